@@ -72,6 +72,12 @@ export const read = {
     return String(v);
   },
 
+  /** Whatever JSON value stands at `key`, held unchanged (null reads as undefined). */
+  any(j: Json, key: string): Json | undefined {
+    const v = field(j, key);
+    return v === null ? undefined : v;
+  },
+
   /** A JSON object kept as it is. */
   map(j: Json, key: string): JsonObject | undefined {
     const v = field(j, key);
@@ -102,6 +108,14 @@ export const read = {
       }
     }
     return out;
+  },
+
+  /** A list of real numbers; non-number items are skipped. */
+  reals(j: Json, key: string): number[] | undefined {
+    return read.list(j, key, (e) => {
+      if (typeof e !== 'number' || !Number.isFinite(e)) throw new ReadError('expected a number');
+      return e;
+    });
   },
 
   /** A list of texts; non-text items are skipped. */
