@@ -1,0 +1,142 @@
+import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import { Pageable, Sort } from '@/data/model/response/pageable';
+
+/**
+ * The fields of the one page shape every paged reply uses. Pages count from 0. Page records hold these
+ * fields (or some of them) and read and write them through `readPageFields` and `writePageFields`.
+ */
+export interface PageFields<T> {
+  content?: T[];
+  pageable?: Pageable;
+  last?: boolean;
+  totalPages?: number;
+  totalElements?: number;
+  sort?: Sort;
+  numberOfElements?: number;
+  first?: boolean;
+  size?: number;
+  number?: number;
+  empty?: boolean;
+}
+
+export type PageKey = keyof PageFields<unknown>;
+
+/** Reads one item of a page's "content"; throwing `ReadError` skips that item. */
+export type PageItemReader<T> = (j: Json) => T;
+
+/** "content", "pageable", "last", "totalPages", "totalElements", "sort", "numberOfElements", "first", "size", "number", "empty". */
+export const standardPageKeyOrder: readonly PageKey[] = [
+  'content',
+  'pageable',
+  'last',
+  'totalPages',
+  'totalElements',
+  'sort',
+  'numberOfElements',
+  'first',
+  'size',
+  'number',
+  'empty',
+];
+
+/** "content", "pageable", "last", "totalPages", "totalElements", "size", "number", "sort", "first", "numberOfElements", "empty". */
+export const sizeFirstPageKeyOrder: readonly PageKey[] = [
+  'content',
+  'pageable',
+  'last',
+  'totalPages',
+  'totalElements',
+  'size',
+  'number',
+  'sort',
+  'first',
+  'numberOfElements',
+  'empty',
+];
+
+export interface ReadPageOptions {
+  /** Whether "sort" is read (and validated); pages that never read it pass false. Default true. */
+  readSort?: boolean;
+}
+
+/**
+ * Reads the page shape. A page field of the wrong type (a non-list "content", a non-object "pageable" or
+ * "sort", a text where an integer is expected) throws `ReadError`; an item of "content" that cannot be
+ * read is skipped and the rest kept. An absent "content" stays undefined.
+ */
+export function readPageFields<T>(j: Json, item: PageItemReader<T>, options: ReadPageOptions = {}): PageFields<T> {
+  asObject(j, 'page');
+  return {
+    content: read.list(j, 'content', item),
+    pageable: read.record(j, 'pageable', Pageable.fromJson),
+    last: read.bool(j, 'last'),
+    totalPages: read.int(j, 'totalPages'),
+    totalElements: read.int(j, 'totalElements'),
+    sort: options.readSort === false ? undefined : read.record(j, 'sort', Sort.fromJson),
+    numberOfElements: read.int(j, 'numberOfElements'),
+    first: read.bool(j, 'first'),
+    size: read.int(j, 'size'),
+    number: read.int(j, 'number'),
+    empty: read.bool(j, 'empty'),
+  };
+}
+
+/**
+ * Writes the page keys named in `order`, in that order: "content" always as a list (each item through
+ * `writeItem`), "pageable" and "sort" through their writers, absent values as null.
+ */
+export function writePageFields<T>(
+  page: PageFields<T>,
+  order: readonly PageKey[],
+  writeItem: (item: T) => Json,
+): JsonObject {
+  const out: JsonObject = {};
+  for (const key of order) {
+    switch (key) {
+      case 'content':
+        out.content = (page.content ?? []).map(writeItem);
+        break;
+      case 'pageable':
+        out.pageable = page.pageable?.toJson() ?? null;
+        break;
+      case 'sort':
+        out.sort = page.sort?.toJson() ?? null;
+        break;
+      default:
+        out[key] = page[key] ?? null;
+    }
+  }
+  return out;
+}
+
+/**
+ * A page of any item kind, read with a given item reader. It keeps content, last, totalElements,
+ * totalPages, size, number and first; "pageable", "sort", "numberOfElements" and "empty" are validated
+ * and dropped. An absent "content" stays undefined (not an empty list).
+ */
+export class CommonPageModel<T> {
+  content?: T[];
+  last?: boolean;
+  totalElements?: number;
+  totalPages?: number;
+  size?: number;
+  number?: number;
+  first?: boolean;
+
+  constructor(init: Partial<CommonPageModel<T>> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson<T>(j: Json, item: PageItemReader<T>): CommonPageModel<T> {
+    const p = readPageFields(j, item);
+    return new CommonPageModel<T>({
+      content: p.content,
+      last: p.last,
+      totalElements: p.totalElements,
+      totalPages: p.totalPages,
+      size: p.size,
+      number: p.number,
+      first: p.first,
+    });
+  }
+}
