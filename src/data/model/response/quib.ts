@@ -1,0 +1,100 @@
+import { type Json, type JsonObject, read } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { MediaProperties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
+import { User } from '@/data/model/response/user';
+
+/** Deletes one Quib on the server: the reply data on success, else the error text, the message text or false. */
+export type DeleteQuibCall = (quibId: string) => Promise<unknown>;
+
+type QuibInit = Partial<Omit<Quib, 'toJson' | 'deleteQuib' | 'setMusicOfQuib' | 'setEmoji' | 'setMemeOfQuib'>>;
+
+/** One item of a flow or story, wrapping a full post. */
+export class Quib {
+  /**
+   * The flows endpoint that deletes a Quib by id; set where the network
+   * calls are wired. Until then a delete answers false (a failure).
+   */
+  static deleteQuibById: DeleteQuibCall = async () => false;
+
+  id?: string;
+  flowId?: string;
+  userStoryId?: string;
+  musicUrl?: string;
+  sender?: User;
+  type?: number;
+  /** Position within the flow or story. */
+  order?: number;
+  time?: string;
+  isPostMessage?: boolean;
+  myVotes: string[] = [];
+  post?: Post;
+
+  constructor(init: QuibInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: Json): Quib {
+    return new Quib({
+      id: read.text(j, 'id'),
+      flowId: read.text(j, 'flowId'),
+      userStoryId: read.text(j, 'userStoryId'),
+      musicUrl: read.text(j, 'musicUrl'),
+      sender: read.record(j, 'sender', User.fromJson),
+      type: read.int(j, 'type'),
+      order: read.int(j, 'order'),
+      time: read.text(j, 'time'),
+      isPostMessage: read.bool(j, 'isPostMessage'),
+      myVotes: read.texts(j, 'myVotes') ?? [],
+      post: read.record(j, 'post', Post.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      flowId: this.flowId ?? null,
+      userStoryId: this.userStoryId ?? null,
+      musicUrl: this.musicUrl ?? null,
+      sender: this.sender?.toJson() ?? null,
+      type: this.type ?? null,
+      order: this.order ?? null,
+      time: this.time ?? null,
+      myVotes: [...(this.myVotes ?? [])],
+      isPostMessage: this.isPostMessage ?? null,
+      post: this.post?.toJson() ?? null,
+    };
+  }
+
+  /**
+   * Deletes the Quib on the server and gives back the call's result. A Quib
+   * without an id is not sent (a delete of "" would name no Quib): false.
+   */
+  async deleteQuib(): Promise<unknown> {
+    if (this.id === undefined || this.id === '') return false;
+    return Quib.deleteQuibById(this.id);
+  }
+
+  /** Sets the post's music; a Quib without a post is left unchanged. */
+  setMusicOfQuib(musicCategoryGroupId: string | undefined, musicCategoryId: string | undefined): void {
+    if (!this.post) return;
+    this.post.mediaProperties ??= new MediaProperties();
+    this.post.mediaProperties.musicCategoryGroupId = musicCategoryGroupId;
+    this.post.mediaProperties.musicCategoryId = musicCategoryId;
+  }
+
+  /** Sets the post's emoji, giving the Quib an empty post first when it has none. */
+  setEmoji(emoji: string): void {
+    this.post ??= new Post();
+    this.post.emojiUnicode = emoji;
+  }
+
+  /** Sets the post's intro overlay; a Quib without a post is left unchanged. */
+  setMemeOfQuib(overlayId: string | undefined, overlayUrl: string | undefined): void {
+    if (!this.post) return;
+    this.post.mediaProperties ??= new MediaProperties();
+    this.post.introReaction ??= new Reaction();
+    this.post.introReaction.id = overlayId;
+    this.post.introReaction.url = overlayUrl;
+  }
+}
