@@ -1,0 +1,48 @@
+import type { Json, JsonObject } from '@/data/model/read';
+import { ApiClient } from './api_client';
+import type { ApiReply } from './api_result';
+import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type RequestBody = JsonObject | readonly Json[];
+
+export interface RequestOptions {
+  isFromMemeApp?: boolean;
+  /** A client kept by a long-lived service; a fresh one otherwise. */
+  client?: ApiClient;
+}
+
+/** Sends one request through a fresh `ApiClient`; a transport failure rejects. */
+export async function apiRequest(
+  method: HttpMethod,
+  path: string,
+  body?: RequestBody,
+  opts: RequestOptions = {},
+): Promise<ApiReply> {
+  const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
+  const r = await client.dio.request({ method, url: path, data: body });
+  return { status: r.status, statusText: r.statusText ?? '', data: r.data as Json };
+}
+
+/**
+ * Runs a call so that nothing escapes it: any failure gives undefined, or
+ * what `onTransport` makes of a transport failure (no reply at all).
+ */
+export async function guarded<T, F = never>(
+  run: () => Promise<T>,
+  onTransport?: (kind: TransportErrorKind) => F,
+): Promise<T | F | undefined> {
+  try {
+    return await run();
+  } catch (e) {
+    const kind = transportErrorKind(e);
+    if (kind !== undefined && onTransport) return onTransport(kind);
+    return undefined;
+  }
+}
+
+/** The transport flag: true when no reply arrived (the caller keeps its optimistic item). */
+export const transportFlag = (): true => true;
+
+/** The retry flag: whether retrying after this transport failure may help. */
+export const retryFlag = (kind: TransportErrorKind): boolean => retryFlagFor(kind);

@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { useSession } from '@/test_support/session_fixture';
+import { apiRequest } from './api_call';
+import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
+import { transportErrorKind } from './transport_error';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+const signedIn = { token: 't1', userId: 'u1', userName: 'ann' };
+const userHeaders = { authorization: 'Bearer t1', username: 'ann', userid: 'u1' };
+
+afterEach(() => {
+  ApiClient.onAccountSuspended = undefined;
+});
+
+describe('request hook', () => {
+  // path × stored token × existing authorization × body "type" → headers and body
+  it.each([
+    ['no token: nothing added', 'postservice/api/post/1', false, undefined, { type: 'vlog' }, {}, { type: 'vlog' }],
+    ['user headers', 'postservice/api/post/1', true, undefined, undefined, userHeaders, undefined],
+    [
+      'caller authorization wins',
+      'mediaservice/video',
+      true,
+      'Bearer x',
+      { type: 'vlog' },
+      { authorization: 'Bearer x' },
+      { type: 'vlog' },
+    ],
+    ['own sign-up path is not header-free', 'userservice/api/user/signup', true, undefined, {}, userHeaders, {}],
+    ['header-free sign-up', '/userservice/api/user/signup', true, undefined, {}, {}, {}],
+    ['header-free config', 'userservice/api/company/config', true, undefined, undefined, {}, undefined],
+    [
+      'config with a query is not header-free',
+      'userservice/api/company/config?companyId=',
+      true,
+      undefined,
+      undefined,
+      userHeaders,
+      undefined,
+    ],
+    ['video post_video', 'mediaservice/video', true, undefined, { type: 'post_video' }, userHeaders, {}],
+    [
+      'video post',
+      'mediaservice/video',
+      true,
+      undefined,
+      { type: 'post' },
+      { ...userHeaders, requesttype: 'videoPost' },
+      { type: 'post' },
+    ],
+    [
+      'video no type',
+      'mediaservice/video',
+      true,
+      undefined,
+      { videoFileName: 'a' },
+      { ...userHeaders, requesttype: 'videoPost' },
+      { videoFileName: 'a' },
+    ],
+    [
+      'video vlog',
+      'mediaservice/video',
+      true,
+      undefined,
+      { type: 'vlog' },
+      { ...userHeaders, requesttype: 'vlogPost' },
+      { type: 'vlog' },
+    ],
+    [
+      'video selfie',
+      'mediaservice/video',
+      true,
+      undefined,
+      { type: 'selfieVideoPost' },
+      { ...userHeaders, requesttype: 'selfieVideoPost' },
+      { type: 'selfieVideoPost' },
+    ],
+    [
+      'video selfie comment',
+      'mediaservice/video',
+      true,
+      undefined,
+      { type: 'selfie_comment_video' },
+      { ...userHeaders, requesttype: 'selfieVideoPost' },
+      {},
+    ],
+    ['video reaction', 'mediaservice/video', true, undefined, { type: 'reaction' }, userHeaders, { type: 'reaction' }],
+    ['video message', 'mediaservice/video', true, undefined, { type: 'message' }, userHeaders, { type: 'message' }],
+    [
+      'audio selfie',
+      'mediaservice/audio',
+      true,
+      undefined,
+      { type: 'selfieVideoPost', a: 1 },
+      { ...userHeaders, requesttype: 'selfieVideoPost' },
+      { a: 1 },
+    ],
+    ['audio message', 'mediaservice/audio', true, undefined, { type: 'message' }, userHeaders, { type: 'message' }],
+  ] as const)('%s', async (_name, path, token, existing, body, headers, sentBody) => {
+    useSession(token ? signedIn : {});
+    const client = new ApiClient();
+    await client.dio.post(path, body, { headers: existing ? { authorization: existing } : {} });
+    const sent = api.last();
+    const names = ['authorization', 'username', 'userid', 'requesttype'] as const;
+    const got = Object.fromEntries(names.filter((n) => sent.headers[n] !== undefined).map((n) => [n, sent.headers[n]]));
+    expect(got).toEqual(headers);
+    expect(sent.body).toEqual(sentBody);
+  });
+
+  it('leaves the caller body map unchanged', async () => {
+    useSession(signedIn);
+    const body = { type: 'post_video', videoFileName: 'v.mp4' };
+    await apiRequest('POST', 'mediaservice/video', body);
+    expect(body.type).toBe('post_video');
+  });
+
+  it('sends the mini-app session for the mini-app client', async () => {
+    useSession({ prefs: { meme_app_auth_token: 'm1', meme_app_user_name: 'meme', meme_app_user_id: '9' } });
+    await apiRequest('GET', 'x/y', undefined, { isFromMemeApp: true });
+    expect(api.last().headers).toMatchObject({ authorization: 'Bearer m1', username: 'meme', userid: '9' });
+  });
+
+  it.each([['https://evil.test/x'], ['//evil.test/x'], ['a/../b'], ['a/%2e%2e/b'], ['a\\b']])(
+    'refuses %s without sending the token anywhere',
+    async (path) => {
+      useSession(signedIn);
+      const e = await apiRequest('GET', path).catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(Error);
+      expect(transportErrorKind(e)).toBeUndefined();
+      expect(api.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('response hook', () => {
+  const suspended = { status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE };
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it('delivers an error status as a reply with its decoded body', async () => {
+    useSession({});
+    api.reply({ status: 'ERROR', message: 'boom' }, 500);
+    await expect(apiRequest('GET', 'x')).resolves.toMatchObject({ status: 500, data: { message: 'boom' } });
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    useSession({});
+    api.replyText('<html>', 502);
+    await expect(apiRequest('GET', 'x')).resolves.toMatchObject({ status: 502, data: '<html>' });
+  });
+
+  // reply × path → signed out?, body the call sees
+  it.each([
+    ['own suspended reply', 'json', suspended, 'postservice/api/post', true],
+    ['suspended reply to sign-in', 'json', suspended, 'userservice/api/auth/signin', false],
+    ['sentence inside content', 'json', { status: 'OK', data: { text: ACCOUNT_SUSPENDED_MESSAGE } }, 'x', false],
+    ['sentence as an ok message', 'json', { status: 'OK', message: ACCOUNT_SUSPENDED_MESSAGE }, 'x', false],
+    ['plain-text sentence, any path', 'text', ACCOUNT_SUSPENDED_MESSAGE, 'userservice/api/auth/signin', true],
+    ['sentence inside other text', 'text', `post: ${ACCOUNT_SUSPENDED_MESSAGE}`, 'x', false],
+  ] as const)('%s', async (_name, kind, body, path, signsOut) => {
+    useSession(signedIn);
+    const hook = vi.fn();
+    ApiClient.onAccountSuspended = hook;
+    if (kind === 'json') api.reply(body, 401);
+    else api.replyText(body as string, 401);
+    const r = await apiRequest('GET', path);
+    await settle();
+    expect(hook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    if (signsOut) {
+      expect(hook).toHaveBeenCalledWith(ACCOUNT_SUSPENDED_MESSAGE);
+      expect(r.data).toMatchObject({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE });
+    }
+  });
+
+  it('signs out once when several replies say so at once', async () => {
+    useSession(signedIn);
+    let release = () => {};
+    const hook = vi.fn(() => new Promise<void>((r) => (release = r)));
+    ApiClient.onAccountSuspended = hook;
+    api.reply(suspended, 401);
+    await Promise.all([apiRequest('GET', 'a'), apiRequest('GET', 'b'), apiRequest('GET', 'c')]);
+    await settle();
+    release();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+});

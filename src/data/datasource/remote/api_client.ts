@@ -1,0 +1,151 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isObject, type Json, type JsonObject, parseJson } from '@/data/model/read';
+import { apiBaseUrl } from './api_base_url';
+import { isSafeRelativePath, UnsafePathError } from './api_path';
+import { sessionValues } from './session_values';
+
+export interface ApiClientOptions {
+  /** Send the mini-app's session instead of the main app's. */
+  isFromMemeApp?: boolean;
+}
+
+/** Paths sent without the user's headers, compared as whole texts. */
+export const HEADER_FREE_PATHS: ReadonlySet<string> = new Set([
+  'userservice/api/user/verifyNewEmail',
+  'userservice/api/auth/signin',
+  'userservice/api/company/config',
+  '/userservice/api/auth/memeApp/signin',
+  'postservice/api/overlay/getRandom',
+  '/userservice/api/user/signup',
+]);
+
+export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
+
+let suspendedReply: JsonObject | undefined;
+
+/** The reply that stands in for a non-JSON "account suspended" answer; made once per process. */
+export function accountSuspendedReply(): JsonObject {
+  suspendedReply ??= {
+    timestamp: new Date().toLocaleString(),
+    status: 'Unauthorized',
+    error: ACCOUNT_SUSPENDED_MESSAGE,
+    message: ACCOUNT_SUSPENDED_MESSAGE,
+  };
+  return { ...suspendedReply };
+}
+
+/**
+ * A decoded reply that itself says the account is suspended: its own
+ * "message" (or "error") is the sentence and its "status" is not ok. The
+ * sentence inside content (a post, a comment, a bio) does not count.
+ */
+export function isAccountSuspendedReply(body: Json): boolean {
+  if (!isObject(body)) return false;
+  const status = body.status;
+  if (status === undefined || status === null || String(status).toLowerCase() === 'ok') return false;
+  const says = (v: unknown) => typeof v === 'string' && v.trim() === ACCOUNT_SUSPENDED_MESSAGE;
+  return says(body.message) || says(body.error);
+}
+
+type BodyType = unknown;
+
+/** Media-service request kinds for video registrations, by the body's "type". */
+function videoRule(type: BodyType): { requestType?: string; dropType: boolean } {
+  if (type === 'reaction' || type === 'message') return { dropType: false };
+  if (type === 'vlog') return { requestType: 'vlogPost', dropType: false };
+  if (type === 'post_video') return { dropType: true };
+  if (type === 'selfieVideoPost') return { requestType: 'selfieVideoPost', dropType: false };
+  if (type === 'selfie_comment_video') return { requestType: 'selfieVideoPost', dropType: true };
+  return { requestType: 'videoPost', dropType: false };
+}
+
+function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean): InternalAxiosRequestConfig {
+  const path = config.url ?? '';
+  // The session token goes to the API host only.
+  if (!isSafeRelativePath(path)) throw new UnsafePathError('request path is not a relative API path');
+  if (HEADER_FREE_PATHS.has(path)) return config;
+  const headers = config.headers;
+  if (headers.has('authorization')) return config;
+  const session = sessionValues(isFromMemeApp);
+  if (session.token === '') return config;
+  headers.set('authorization', `Bearer ${session.token}`);
+  if (!headers.has('userName')) headers.set('userName', session.userName);
+  if (!headers.has('userId')) headers.set('userId', session.userId);
+
+  if (!isObject(config.data)) return config;
+  const body: JsonObject = { ...config.data };
+  if (path.includes('mediaservice/video')) {
+    const rule = videoRule(body.type);
+    if (rule.requestType) headers.set('requestType', rule.requestType);
+    if (rule.dropType) delete body.type;
+    config.data = body;
+  } else if (path.includes('mediaservice/audio') && body.type != null && String(body.type) === 'selfieVideoPost') {
+    headers.set('requestType', 'selfieVideoPost');
+    delete body.type;
+    config.data = body;
+  }
+  return config;
+}
+
+let signOutRunning = false;
+
+function signOutSuspended(message: string): void {
+  const hook = ApiClient.onAccountSuspended;
+  // Several replies may say so at once; the user is signed out once.
+  if (!hook || signOutRunning) return;
+  signOutRunning = true;
+  void Promise.resolve()
+    .then(() => hook(message))
+    .catch(() => {})
+    .finally(() => {
+      signOutRunning = false;
+    });
+}
+
+function responseHook(response: AxiosResponse): AxiosResponse {
+  const raw: unknown = response.data;
+  const decoded = typeof raw === 'string' ? parseJson(raw) : undefined;
+  const path = response.config.url ?? '';
+  if (decoded !== undefined) {
+    response.data = decoded;
+    if (isAccountSuspendedReply(decoded) && !path.includes('userservice/api/auth/signin')) {
+      const message = isObject(decoded) && typeof decoded.message === 'string' ? decoded.message : '';
+      signOutSuspended(message);
+    }
+  } else if (typeof raw === 'string' && raw.trim() === ACCOUNT_SUSPENDED_MESSAGE) {
+    const reply = accountSuspendedReply();
+    response.data = reply;
+    signOutSuspended(String(reply.message));
+  }
+  return response;
+}
+
+/**
+ * The REST client: base address of the API host, 30 s time-out, JSON bodies,
+ * every HTTP status delivered as a reply, replies decoded from text to JSON,
+ * the user's headers added by its request hook and a suspended account signed
+ * out by its response hook. Network calls create one per request.
+ */
+export class ApiClient {
+  /**
+   * Signs the user out when a reply says the account is suspended; gets the
+   * reply's "message". Registered by the session code; shows its own snack bar.
+   */
+  static onAccountSuspended: ((message: string) => void | Promise<void>) | undefined;
+
+  readonly dio: AxiosInstance;
+
+  constructor({ isFromMemeApp = false }: ApiClientOptions = {}) {
+    this.dio = axios.create({
+      baseURL: apiBaseUrl(),
+      allowAbsoluteUrls: false,
+      timeout: 30_000,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    });
+    this.dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp));
+    this.dio.interceptors.response.use(responseHook, (error: unknown) => Promise.reject(error));
+  }
+}

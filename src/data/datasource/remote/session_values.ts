@@ -1,0 +1,41 @@
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+
+/** What the request hook sends for the user whose session a client serves. */
+export interface SessionValues {
+  token: string;
+  userName: string;
+  userId: string;
+}
+
+function prefText(key: string): string {
+  try {
+    const v = PreferencesManager.getPref(key);
+    return v === undefined || v === null ? '' : String(v);
+  } catch {
+    // preferences not loaded yet: no session
+    return '';
+  }
+}
+
+/** The signed-in user's id, or the empty text when nobody is signed in. */
+export function currentUserId(): string {
+  return LoggedInUser.currentUser?.id ?? '';
+}
+
+/** The signed-in user's user name, or the empty text. */
+export function currentUserName(): string {
+  return LoggedInUser.currentUser?.userName ?? '';
+}
+
+/** Read afresh for every request, so a sign-in or sign-out counts from the next one. */
+export function sessionValues(isFromMemeApp: boolean): SessionValues {
+  if (isFromMemeApp) {
+    return {
+      token: prefText('meme_app_auth_token'),
+      userName: prefText('meme_app_user_name'),
+      userId: prefText('meme_app_user_id'),
+    };
+  }
+  return { token: prefText('app_auth_token'), userName: currentUserName(), userId: currentUserId() };
+}

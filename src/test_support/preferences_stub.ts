@@ -1,0 +1,19 @@
+/**
+ * An in-memory stand-in of `PreferencesManager` for network-call tests:
+ *   vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+ */
+const stored = new Map<string, string>();
+
+export class PreferencesManager {
+  static getPref(key: string): string | undefined {
+    return stored.get(key);
+  }
+
+  static savePref(key: string, value: string): void {
+    stored.set(key, value);
+  }
+
+  static clearForTest(): void {
+    stored.clear();
+  }
+}
