@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import type { Json } from '@/data/model/read';
+import { InboxModel } from '@/data/model/response/inbox_model';
+import { Post } from '@/data/model/response/post';
+import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
+import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
+import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
+import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
+import { User } from '@/data/model/response/user';
+import { UserMessage } from '@/data/model/response/user_message';
+
+const recipient = (id: string) => ({ id, userName: `user.${id}`, name: `User ${id}`, roles: ['USER'] });
+const conversation = (id: string, extra: Record<string, unknown> = {}) => ({
+  recipient: recipient(`r-${id}`),
+  message: { id, status: 1, sts: 0, type: 0, message: 'hi', time: '2025-03-14T10:00:00Z', ...extra },
+  time: '2025-03-14T10:00:00Z',
+});
+const page = (number: number, ...ids: string[]) => ({ content: ids.map((id) => conversation(id)), number });
+
+/** A fetch that answers the queued replies in order and records its calls. */
+function replies(...queue: (Json | undefined | Error)[]) {
+  const calls: [number, string | undefined][] = [];
+  const fetch = async (p: number, s?: string) => {
+    calls.push([p, s]);
+    const next = queue.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  return { fetch, calls };
+}
+
+describe('RecentMessagesResponseV2', () => {
+  it('turns each conversation into an Inbox row with the recipient as two separate users', () => {
+    const r = RecentMessagesResponseV2.fromJson({
+      content: [conversation('m1', { unReadComments: 3 })],
+      totalElements: 1,
+    });
+    const row = r.privateMessages?.[0];
+    expect(row?.id).toBe('m1');
+    expect(row?.time?.toISOString()).toBe('2025-03-14T10:00:00.000Z');
+    expect(row?.sender?.id).toBe('r-m1');
+    expect(row?.receiver?.id).toBe('r-m1');
+    expect(row?.sender).not.toBe(row?.receiver);
+    expect(row?.isPostMessage).toBe(false);
+    expect(row?.unReadComments).toBe(3);
+    expect(Object.keys(row!.toJson())).toEqual([
+      'id',
+      'sender',
+      'receiver',
+      'status',
+      'sts',
+      'type',
+      'unReadComments',
+      'time',
+      'modifiedTime',
+      'isPostMessage',
+      'post',
+    ]);
+  });
+
+  it.each([
+    ['no "content"', {}, undefined],
+    ['an unparsable message time', { content: [conversation('m', { time: 'Tuesday' })] }, [undefined]],
+    ['a conversation without a message', { content: [{ recipient: recipient('x') }] }, [undefined]],
+  ])('reads %s', (_label, json, times) => {
+    const r = RecentMessagesResponseV2.fromJson(json);
+    expect(r.privateMessages?.map((m) => m.time)).toEqual(times);
+  });
+
+  it('skips a conversation whose recipient has no roles, and fails on a wrong-typed page field', () => {
+    const r = RecentMessagesResponseV2.fromJson({ content: [conversation('a'), { recipient: { id: 'x' } }] });
+    expect(r.privateMessages?.map((m) => m.id)).toEqual(['a']);
+    expect(() => RecentMessagesResponseV2.fromJson({ size: '20' })).toThrow();
+  });
+});
+
+describe('InboxModel', () => {
+  it('replaces the rows on page 0, appends later pages and asks for the search text', async () => {
+    const { fetch, calls } = replies(page(0, 'a', 'b'), page(1, 'c'), page(0, 'd'));
+    const inbox = new InboxModel(fetch);
+    expect(await inbox.fetchRecentMessagesV2(0, { searchString: 'ar' })).toBeUndefined();
+    await inbox.fetchRecentMessagesV2(1);
+    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    expect(inbox.currentPage).toBe(1);
+    await inbox.fetchRecentMessagesV2(0);
+    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(['d']);
+    expect(calls).toEqual([
+      [0, 'ar'],
+      [1, undefined],
+      [0, undefined],
+    ]);
+  });
+
+  it.each([
+    ['no reply', undefined, 0, 'response data is not available', ['a']],
+    ['a page without content, page 0', {}, 0, undefined, []],
+    ['a page without content, page 2', {}, 2, undefined, ['a']],
+    ['an unreadable page', { number: 'x' }, 1, expect.stringContaining('number'), ['a']],
+    ['a failing call', new Error('offline'), 1, 'offline', ['a']],
+  ])('after %s', async (_label, reply, p, result, rows) => {
+    const inbox = new InboxModel(replies(page(0, 'a'), reply).fetch);
+    await inbox.fetchRecentMessagesV2(0);
+    expect(await inbox.fetchRecentMessagesV2(p)).toEqual(result);
+    expect(inbox.privateMessagesList.map((r) => r.id)).toEqual(rows);
+  });
+
+  it('turns rows into posts standing for their conversations', async () => {
+    const inbox = new InboxModel(replies(page(0, 'a', 'b')).fetch);
+    await inbox.fetchRecentMessagesV2(0);
+    const author = new User({ id: 'u', name: undefined, userName: 'lake.photos', profileImagePath: 'u/p.jpg' });
+    const carried = new Post({ id: 'p-1', user: author });
+    inbox.updateUnreadCountAndPostData(1, { post: carried });
+    inbox.privateMessagesList[1]!.unReadComments = 2;
+
+    const [first, second] = inbox.privateMessagesListToPostList();
+    expect(first?.messageId).toBe('a');
+    expect([first?.groupData?.name, first?.groupData?.graphicIdPath]).toEqual([undefined, undefined]);
+    expect(second?.id).toBe('p-1');
+    expect(second).not.toBe(carried);
+    expect(second).not.toBe(inbox.privateMessagesList[1]?.post);
+    expect([second?.groupData?.name, second?.groupData?.graphicIdPath]).toEqual(['lake.photos', 'u/p.jpg']);
+    expect(second?.unreadMessageCount).toBe(2);
+  });
+
+  it('lowers an unread count only above 0 and ignores a row that is not there', async () => {
+    const inbox = new InboxModel(replies(page(0, 'a')).fetch);
+    await inbox.fetchRecentMessagesV2(0);
+    const row = inbox.privateMessagesList[0]!;
+    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
+    expect(row.unReadComments).toBeUndefined();
+    row.unReadComments = 1;
+    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
+    inbox.updateUnreadCountAndPostData(0, { unreadCount: true });
+    expect(row.unReadComments).toBe(0);
+    expect(() => inbox.updateUnreadCountAndPostData(5, { unreadCount: true })).not.toThrow();
+  });
+});
+
+describe('users who can be messaged', () => {
+  const user = {
+    id: 'u1',
+    userName: 'a',
+    name: 'A',
+    email: 'a@x.test',
+    roles: ['USER'],
+    creationTime: '2024-01-02T03:04:05Z',
+  };
+
+  it('a page without "pageable" or "sort" writes them as objects; a user without roles or creation time is skipped', () => {
+    const r = PrivateMessageUsersResponse.fromJson({
+      content: [user, { ...user, id: 'u2', roles: undefined }, { ...user, id: 'u3', creationTime: null }],
+    });
+    expect(r.content.map((u) => u.id)).toEqual(['u1']);
+    const json = r.toJson();
+    expect(json.pageable).toEqual({
+      sort: null,
+      pageNumber: null,
+      pageSize: null,
+      offset: null,
+      unpaged: null,
+      paged: null,
+    });
+    expect(json.sort).toEqual({ sorted: null, unsorted: null, empty: null });
+    expect(Object.keys(r.content[0]!.toJson())).toEqual([
+      'id',
+      'userName',
+      'name',
+      'email',
+      'roles',
+      'profileImagePath',
+      'creationTime',
+      'primaryLanguage',
+      'secondaryLanguage',
+      'isSuspendedUser',
+      'url',
+    ]);
+  });
+
+  it('QuickMessagesModel loads page 0 as plain users and reports a missing reply', async () => {
+    const { fetch, calls } = replies({ content: [user], number: 0 }, undefined);
+    const quick = new QuickMessagesModel(fetch);
+    expect(await quick.fetchQuickMessagesList('a')).toBeUndefined();
+    expect(quick.users.map((u) => [u.id, u.userName, u.email, u.roles])).toEqual([['u1', 'a', 'a@x.test', []]]);
+    expect(await quick.fetchQuickMessagesList()).toBe('response data is not available');
+    expect(quick.users).toHaveLength(1);
+    expect(calls).toEqual([
+      [0, 'a'],
+      [0, undefined],
+    ]);
+  });
+});
+
+describe('private messages grouped by sender', () => {
+  it('reads a sender without "isTwoWay" as one-way and writes its keys in order', () => {
+    const r = PrivateMessagesListResponse.fromJson({
+      total: 1,
+      userMessages: [{ sender: { id: 's' }, messages: [{}] }],
+    });
+    const entry = r.userMessages[0]!;
+    expect(entry.isTwoWay).toBe(false);
+    expect(entry.messages).toHaveLength(1);
+    expect(Object.keys(entry.toJson())).toEqual([
+      'sender',
+      'isTwoWay',
+      'messages',
+      'totalPage',
+      'totalElements',
+      'currentPage',
+      'messageCount',
+    ]);
+    expect(Object.keys(r.toJson())).toEqual(['total', 'userMessages', 'totalPage', 'totalElements', 'currentPage']);
+    expect(UserMessage.fromJson({}).messages).toEqual([]);
+  });
+});
