@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationConfig } from '@/config/application_config';
+import { ReadError } from '@/data/model/read';
+import { AppConfigResponse } from '@/data/model/response/app_config_response';
+
+const prefs = vi.hoisted(() => new Map<string, unknown>());
+vi.mock('@/data/preferences/preferences_manager', () => ({
+  PreferencesManager: {
+    getPref: (k: string) => prefs.get(k),
+    savePref: (k: string, v: unknown) => void prefs.set(k, v),
+  },
+}));
+
+beforeEach(() => prefs.clear());
+
+describe('AppConfigResponse', () => {
+  it.each([
+    [{ id: 42 }, '42'],
+    [{ id: 'c1' }, 'c1'],
+    [{}, 'null'],
+  ])('reads the id of %j as the text %s and writes it back as that text', (json, id) => {
+    const c = AppConfigResponse.fromJson(json);
+    expect(c.id).toBe(id);
+    expect(c.toJson().id).toBe(id);
+  });
+
+  it('leaves absent nested records out and writes absent plain values as null', () => {
+    const out = AppConfigResponse.fromJson({ features: null, description: null }).toJson();
+    expect(out).not.toHaveProperty('features');
+    expect(out).not.toHaveProperty('postImageParams');
+    expect(out.description).toBeNull();
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'name',
+      'url',
+      'exclusive',
+      'postBlurImageParams',
+      'channelPostBlurImageParams',
+      'quibInterfaceBlurImageParams',
+      'infinityWallBlurImageParams',
+      'description',
+      'graphicId',
+      'backgroudGraphicId',
+      'backgroudGraphicUrl',
+      'graphicUrl',
+      'shouldForceUpdate',
+      'appVersion',
+      'dbVersion',
+    ]);
+  });
+
+  it('gives the fall-backs when "features" is absent', () => {
+    const c = AppConfigResponse.fromJson({});
+    expect([c.maxNoOfImagesAllowed, c.maxAllowdPostsInThread, c.showVapPlayerAtFlashScreen]).toEqual([9, 50, false]);
+  });
+
+  it.each([
+    [{ quality: 80 }, '?quality=80'],
+    [
+      { saturation: 1, sharpen: false, contrast: 2, width: '300', height: '200', quality: 95 },
+      '?saturation=1&sharpen=false&contrast=2&width=300&height=200&quality=95',
+    ],
+    [{ width: 'a&b=c' }, '?width=a%26b%3Dc'],
+    [{}, ''],
+  ])('turns the image parameters %j into the query %s, leaving absent ones out', (params, query) => {
+    const c = AppConfigResponse.fromJson({ postImageParams: params, postThumbnailParams: params });
+    expect(c.postImageParams?.getUrlParamValues()).toBe(query);
+    expect(c.postThumbnailParams?.getUrlParamValues()).toBe(query);
+  });
+
+  it.each([
+    [{ postThumbnailParams: { width: 300 } }],
+    [{ features: { maxNoOfImagesAllowed: '9' } }],
+    [{ exclusive: 'yes' }],
+    [{ postBlurImageParams: [] }],
+    [{ name: 3 }],
+  ])('fails the whole read of %j', (json) => {
+    expect(() => AppConfigResponse.fromJson(json)).toThrow(ReadError);
+  });
+});
+
+describe('ApplicationConfig', () => {
+  const full = {
+    id: 7,
+    name: 'n',
+    features: { maxNoOfImagesAllowed: 4, maxAllowdPostsInThread: 20, showVapPlayerAtFlashScreen: true },
+    postContentType: { VIDEO: true, TEXT: false, AUDIO: null },
+    postCommentType: { TEXT: true, FULL_POST_TEXT: true, AUDIO: false, FULL_POST_AUDIO: false },
+    postImageParams: { quality: 80, width: '100' },
+    userImageParams: { quality: 60 },
+    postThumbnailParams: { height: '50' },
+    postPremiumThumbnailParams: { sharpen: true },
+    postBlurImageParams: { blur: 30, quality: 10 },
+    unknownKey: 'dropped',
+  };
+
+  it('stores a configuration and reads back the same record, without keys it does not know', () => {
+    const config = new ApplicationConfig();
+    config.saveApplicationConfigurationToPreferences(AppConfigResponse.fromJson(full));
+    const back = config.getApplicationConfigurationData();
+    const { unknownKey: _, ...known } = full;
+    expect(back.toJson()).toEqual(AppConfigResponse.fromJson(known).toJson());
+    expect(back.id).toBe('7');
+    expect(back.postImageParams?.getUrlParamValues()).toBe('?width=100&quality=80');
+    expect(JSON.parse(prefs.get('application_configuration') as string)).not.toHaveProperty('unknownKey');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a damaged copy', '{"features": 3'],
+    ['a copy that is not an object', '[1]'],
+  ])('reads the fall-backs when %s', (_, stored) => {
+    if (stored !== undefined) prefs.set('application_configuration', stored);
+    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
+  });
+
+  it('keeps the company configuration under its own key', () => {
+    const config = new ApplicationConfig();
+    config.saveCompanyConfigInPref(AppConfigResponse.fromJson({ graphicUrl: 'g' }));
+    expect(config.getCompanyConfigurationData().graphicUrl).toBe('g');
+    expect(config.getApplicationConfigurationData().graphicUrl).toBeUndefined();
+  });
+});

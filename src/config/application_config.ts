@@ -1,0 +1,43 @@
+import { isObject, parseJson, tryRead } from '@/data/model/read';
+import { AppConfigResponse } from '@/data/model/response/app_config_response';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+
+/** The server configuration last fetched; removed at sign-out. */
+const applicationConfigurationKey = PreferenceKeys.applicationConfiguration;
+/** A community's company configuration of the same shape; kept at sign-out. */
+const applicationCommunityConfigKey = PreferenceKeys.applicationCommunityConfig;
+
+/**
+ * The one way to read and write the stored copies of the server
+ * configuration. Stateless: construct one per use.
+ */
+export class ApplicationConfig {
+  getApplicationConfigurationData(): AppConfigResponse {
+    return readStored(applicationConfigurationKey);
+  }
+
+  saveApplicationConfigurationToPreferences(config: AppConfigResponse): void {
+    PreferencesManager.savePref(applicationConfigurationKey, JSON.stringify(config.toJson()));
+  }
+
+  getCompanyConfigurationData(): AppConfigResponse {
+    return readStored(applicationCommunityConfigKey);
+  }
+
+  saveCompanyConfigInPref(config: AppConfigResponse): void {
+    PreferencesManager.savePref(applicationCommunityConfigKey, JSON.stringify(config.toJson()));
+  }
+}
+
+/**
+ * The stored record, or the record of "{}" (every field absent, so each
+ * reader uses its fall-back) when nothing is stored or the stored text
+ * cannot be read: a damaged copy must not break every screen that reads a
+ * limit or an image parameter; the next fetch replaces it.
+ */
+function readStored(key: string): AppConfigResponse {
+  const stored = PreferencesManager.getPref(key);
+  const json = typeof stored === 'string' ? parseJson(stored) : undefined;
+  return (isObject(json) ? tryRead(AppConfigResponse.fromJson, json) : undefined) ?? AppConfigResponse.fromJson({});
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
+
+describe('PostsDBAdaptorManager', () => {
+  const store = PostsDBAdaptorManager.instance;
+
+  it('is one store for the process', () => {
+    expect(PostsDBAdaptorManager.instance).toBe(store);
+  });
+
+  it('finds no post after saving one, and changes nothing for a channel', async () => {
+    await store.saveSinglePostToDbAdapter({ id: 'p1' });
+    expect(await store.getPostUsingPostIdFromDB('p1')).toBeUndefined();
+    expect(await store.updatePostsForChannelId('c1', true)).toBe(false);
+  });
+
+  it('closes a store that was never opened, twice', async () => {
+    await expect(store.closeBoxes()).resolves.toBeUndefined();
+    await expect(store.closeBoxes()).resolves.toBeUndefined();
+  });
+});
