@@ -12,6 +12,8 @@ export function useBuilder(c: Controller, id?: string): void {
 /** The current value of an observable, re-rendering on change. */
 export function useRx<T>(rx: Rx<T>): T {
   const subscribe = useCallback((l: () => void) => rx.subscribe(l), [rx]);
-  const snapshot = useCallback(() => rx.value, [rx]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The version, not the value: a refresh after an in-place change keeps the same object.
+  const snapshot = useCallback(() => rx.version, [rx]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return rx.value;
 }
