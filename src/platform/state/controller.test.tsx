@@ -11,7 +11,8 @@ class ListController extends Controller {
 
 function Probe({ c, id, label }: { c: ListController; id?: string; label: string }) {
   useBuilder(c, id);
-  const renders = (counts[label] = (counts[label] ?? 0) + 1);
+  counts[label] = (counts[label] ?? 0) + 1;
+  const renders = counts[label];
   return (
     <span data-testid={label}>
       {c.title}:{c.items.join(',')}:{renders}

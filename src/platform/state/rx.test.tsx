@@ -6,6 +6,10 @@ import { Rx } from './rx';
 
 afterEach(cleanup);
 
+function ListView({ list }: { list: Rx<string[]> }) {
+  return <span data-testid="v">{useRx(list).join(',')}</span>;
+}
+
 describe('Rx', () => {
   it('tells subscribers of changes only, until they unsubscribe', () => {
     const rx = new Rx(false);
@@ -22,10 +26,7 @@ describe('Rx', () => {
 
   it('useRx shows the current value and re-renders on change and refresh', () => {
     const list = new Rx<string[]>(['a']);
-    function View() {
-      return <span data-testid="v">{useRx(list).join(',')}</span>;
-    }
-    render(<View />);
+    render(<ListView list={list} />);
     expect(screen.getByTestId('v')).toHaveTextContent('a');
     act(() => {
       list.value = ['a', 'b'];
