@@ -1,0 +1,47 @@
+import { readDateTime, writeDateTime } from '@/data/model/other/date_time_json';
+import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import { CommunityData } from '@/data/model/response/community_data';
+
+type CommunityAccessRequestsDataInit = Partial<Omit<CommunityAccessRequestsData, 'toJson'>>;
+
+/** A user's request to be let into a private community, as listed to its owner. */
+export class CommunityAccessRequestsData {
+  id?: string;
+  /** The owner's selection on the requests screen. */
+  isSelected?: boolean;
+  community?: CommunityData;
+  email?: string;
+  userFullName?: string;
+  requestTime?: Date;
+  /** Kept as sent. */
+  responseTime?: Json;
+
+  constructor(init: CommunityAccessRequestsDataInit = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: Json): CommunityAccessRequestsData {
+    const responseTime = asObject(j, 'CommunityAccessRequestsData').responseTime;
+    return new CommunityAccessRequestsData({
+      id: read.text(j, 'id'),
+      isSelected: read.bool(j, 'isSelected'),
+      community: read.record(j, 'community', CommunityData.fromJson),
+      email: read.text(j, 'email'),
+      userFullName: read.text(j, 'userFullName'),
+      requestTime: readDateTime(j, 'requestTime'),
+      responseTime: responseTime === null ? undefined : responseTime,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      isSelected: this.isSelected ?? null,
+      community: this.community?.toJson() ?? null,
+      email: this.email ?? null,
+      userFullName: this.userFullName ?? null,
+      requestTime: writeDateTime(this.requestTime),
+      responseTime: this.responseTime ?? null,
+    };
+  }
+}
