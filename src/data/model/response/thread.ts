@@ -6,35 +6,39 @@ function required<T>(value: T | undefined, key: string): T {
   return value;
 }
 
-/** The named thread a post is in; every key is required. */
+/** The named thread a post is in. Reading requires every key; a thread built empty has every field absent. */
 export class Thread {
-  constructor(
-    public id: string,
-    public name: string,
-    public counter: number,
-    public userId: string,
-    public creationTime: Date,
-    public modificationTime: Date,
-  ) {}
+  id?: string;
+  name?: string;
+  /** Number kept by the back end for the thread. */
+  counter?: number;
+  /** Owner. */
+  userId?: string;
+  creationTime?: Date;
+  modificationTime?: Date;
+
+  constructor(init: Partial<Omit<Thread, 'toJson'>> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(j: Json): Thread {
     asObject(j, 'Thread');
-    return new Thread(
-      required(read.text(j, 'id'), 'id'),
-      required(read.text(j, 'name'), 'name'),
-      required(read.int(j, 'counter'), 'counter'),
-      required(read.text(j, 'userId'), 'userId'),
-      required(readDateTime(j, 'creationTime'), 'creationTime'),
-      required(readDateTime(j, 'modificationTime'), 'modificationTime'),
-    );
+    return new Thread({
+      id: required(read.text(j, 'id'), 'id'),
+      name: required(read.text(j, 'name'), 'name'),
+      counter: required(read.int(j, 'counter'), 'counter'),
+      userId: required(read.text(j, 'userId'), 'userId'),
+      creationTime: required(readDateTime(j, 'creationTime'), 'creationTime'),
+      modificationTime: required(readDateTime(j, 'modificationTime'), 'modificationTime'),
+    });
   }
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      name: this.name,
-      counter: this.counter,
-      userId: this.userId,
+      id: this.id ?? null,
+      name: this.name ?? null,
+      counter: this.counter ?? null,
+      userId: this.userId ?? null,
       creationTime: writeDateTime(this.creationTime),
       modificationTime: writeDateTime(this.modificationTime),
     };
