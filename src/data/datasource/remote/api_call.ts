@@ -41,6 +41,20 @@ export async function guarded<T, F = never>(
   }
 }
 
+/**
+ * One whole network call: sends the request and applies the result rule;
+ * nothing escapes. `onTransport` gives the result of a transport failure.
+ */
+export function callApi<T, F = never>(
+  rule: (r: ApiReply) => T,
+  method: HttpMethod,
+  path: string,
+  body?: RequestBody,
+  opts: RequestOptions & { onTransport?: (kind: TransportErrorKind) => F } = {},
+): Promise<T | F | undefined> {
+  return guarded(async () => rule(await apiRequest(method, path, body, opts)), opts.onTransport);
+}
+
 /** The transport flag: true when no reply arrived (the caller keeps its optimistic item). */
 export const transportFlag = (): true => true;
 

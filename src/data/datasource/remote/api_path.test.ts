@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, isSafeRelativePath, UnsafePathError, withQuery } from './api_path';
+import { apiPath, isSafeRelativePath, withQuery } from './api_path';
 import { redact, redactUrl } from './redact';
 
 describe('apiPath and withQuery', () => {
@@ -31,8 +31,8 @@ describe('apiPath and withQuery', () => {
     expect(got).toBe(expected);
   });
 
-  it.each([['..'], ['.']])('refuses the id %s as a whole segment', (id) => {
-    expect(() => apiPath`userservice/api/user/${id}`).toThrow(UnsafePathError);
+  it.each([['..'], ['.']])('leaves the id %s a dot segment that the request hook refuses', (id) => {
+    expect(isSafeRelativePath(apiPath`userservice/api/user/${id}`)).toBe(false);
   });
 
   it.each([

@@ -48,8 +48,8 @@ export function relativeApiPath(p: unknown): string | undefined {
 
 /**
  * Tagged template for request paths: every interpolated value is
- * percent-encoded (lists joined with ","). Throws `UnsafePathError` when a
- * value would form a "." or ".." segment.
+ * percent-encoded (lists joined with ","). A value that forms a "." or ".."
+ * segment survives encoding; the client's request hook refuses such a path.
  *
  *   apiPath`postservice/api/post/${postId}/exifData`
  */
@@ -58,7 +58,6 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
   values.forEach((v, i) => {
     out += encodeValue(v) + strings[i + 1];
   });
-  if (!isSafeRelativePath(out)) throw new UnsafePathError('path leaves its segment');
   return out;
 }
 

@@ -49,6 +49,7 @@ describe('result rules', () => {
     const fromJson = (j: unknown) => ({ read: j });
     expect(ApiResult.record(reply(200, { a: 1 }), fromJson)).toEqual({ read: { a: 1 } });
     expect(ApiResult.record(reply(200, ''), fromJson)).toBeUndefined();
+    expect(ApiResult.record(reply(500, { status: 'ERROR' }), fromJson)).toBeUndefined();
   });
 });
 

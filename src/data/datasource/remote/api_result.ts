@@ -65,9 +65,13 @@ export const ApiResult = {
   trueOn200(r: ApiReply): true | undefined {
     return r.status === 200 ? true : undefined;
   },
-  /** The record read from a map body; undefined without one. A failing read throws to the call's guard. */
+  /**
+   * The record read from a map body of a successful (2xx) reply; undefined
+   * otherwise, so an error reply never reads as an empty page. A failing read
+   * throws to the call's guard.
+   */
   record<T>(r: ApiReply, fromJson: (j: Json) => T): T | undefined {
-    const b = mapBody(r);
+    const b = r.status >= 200 && r.status < 300 ? mapBody(r) : undefined;
     return b === undefined ? undefined : fromJson(b);
   },
 };

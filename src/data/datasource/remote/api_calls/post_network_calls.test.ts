@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostListType } from '@/core/enum/post_list_type';
+import { PostType } from '@/core/enum/post_type';
+import { CreatePostForGroupRequest } from '@/data/model/request/create_post_for_group_request';
+import { CreatePostForMessagesRequest } from '@/data/model/request/create_post_for_messages_request';
+import { CreatePostRequest } from '@/data/model/request/create_post_request';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { type RequestRow, requestTable } from '@/test_support/request_table';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { PostNetworkCalls as P } from './post_network_calls';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+beforeEach(() => useSession(SIGNED_IN));
+afterEach(() => vi.restoreAllMocks());
+
+const chain = () => new CreatePostRequest({ title: 't', isVideoChain: true, isRecordedVideo: true });
+
+describe('PostNetworkCalls requests', () => {
+  const rows: RequestRow[] = [
+    ['single post, id encoded', () => P.fetchSinglePostData('a b/c'), 'GET', 'postservice/api/post/a%20b%2Fc'],
+    ['exif data', () => P.FetchSinglePostExifData('p1'), 'GET', 'postservice/api/post/p1/exifData'],
+    ['one comment', () => P.fetchPostSingleCommentData('p1', 'c1'), 'GET', 'commentservice/api/comment/p1/c1'],
+    [
+      'list of other user saved',
+      () => P.GetPostListWithType(2, PostListType.OtherUserSaved, 50, undefined, 'ch1'),
+      'GET',
+      'postservice/api/post?wallType=discovery&page=2&infiniteScroll=true&size=50&channelId=ch1',
+    ],
+    [
+      'list of create post keeps its space, encoded',
+      () => P.GetPostListWithType(0, PostListType.CreatePost, 10),
+      'GET',
+      'postservice/api/post?wallType=create%20post&page=0&infiniteScroll=true&size=10',
+    ],
+    [
+      'list from a url replaces everything',
+      () => P.GetPostListWithType(1, PostListType.CustomWall, 50, 'postservice/api/post/wallPosts/w1?x=1', 'ch1'),
+      'GET',
+      'postservice/api/post/wallPosts/w1?x=1&page=1&size=50&infiniteScroll=true',
+    ],
+    [
+      'video chain post loses isRecordedVideo and nulls',
+      () => P.createSinglePost(chain()),
+      'POST',
+      'postservice/api/post/create',
+      { title: 't', tags: [], userIdForUsername: [], showWholeImage: false, isVideoChain: true },
+    ],
+    [
+      'post to a channel conversation',
+      () =>
+        P.createSinglePostForPrivateMessages(
+          new CreatePostForMessagesRequest({ isPostMessage: true, receiver: ['u2'], post: chain() }),
+          'ch9',
+        ),
+      'POST',
+      'messageservice/api/channelMessage/exchange/post',
+      {
+        isPostMessage: true,
+        receiver: null,
+        post: { ...chain().toJson(), isRecordedVideo: false },
+        channelId: 'ch9',
+        messageReplyTo: null,
+      },
+    ],
+    [
+      'video chain post to a group drops nulls at both levels',
+      () => P.createSinglePostForGroup(new CreatePostForGroupRequest({ groupId: 'g1', post: chain() })),
+      'POST',
+      'messageservice/api/groupMessage/exchange/post',
+      {
+        groupId: 'g1',
+        post: { title: 't', tags: [], userIdForUsername: [], showWholeImage: false, isVideoChain: true },
+      },
+    ],
+    [
+      'status of an audio post',
+      () => P.updatePostStatus({ w: 1 }, 'p1', ['m1'], 'a9', PostType.Audio),
+      'POST',
+      'postservice/api/post/update/status',
+      { id: 'p1', exifData: { w: 1 }, messageIds: ['m1'], audioId: 'a9' },
+    ],
+    [
+      'status of an inline post without media, for a page',
+      () => P.updatePostStatus({}, 'p1', ['m1'], undefined, PostType.Inline, { isForCreatePage: true }),
+      'POST',
+      'postservice/api/post/update/status',
+      { id: 'p1', exifData: {} },
+    ],
+    [
+      'status of a video post',
+      () => P.updatePostStatus({}, 'p1', [], 'v9', PostType.Video),
+      'POST',
+      'postservice/api/post/update/status',
+      { id: 'p1', exifData: {}, messageIds: [], videoId: 'v9' },
+    ],
+    [
+      'vlog status with a message',
+      () => P.updateVlogPostStatus('p1', 'f', 'b', 'm1'),
+      'POST',
+      'postservice/api/post/update/vlogPostStatus',
+      { id: 'p1', frontVideoId: 'f', backVideoId: 'b', messageIds: ['m1'] },
+    ],
+    [
+      'alt text',
+      () => P.changeImageAltText('a cat', 'img/1.jpg', 'p1'),
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p1', postFiles: [{ path: 'img/1.jpg', text: 'a cat' }] },
+    ],
+    [
+      'special permission of a page',
+      () => P.updatePostSpecialPermission('pg1', true, false, 'd', 'https://x.test', true),
+      'POST',
+      'postservice/api/post/update/toSuperPost',
+      {
+        isPremiumPost: true,
+        isSpecialPost: false,
+        properties: { linkDescription: 'd', externalLink: 'https://x.test' },
+        userPageId: 'pg1',
+      },
+    ],
+    ['delete', () => P.deletePost('p1', 1), 'DELETE', 'postservice/api/post/delete/p1?confirm=1'],
+    [
+      'undo repost of a flow',
+      () => P.repost(true, 's1', { isFromFlows: true }),
+      'POST',
+      'postservice/api/rePost/delete',
+      { userStoryId: 's1' },
+    ],
+    ['repost', () => P.repost(false, 'p1'), 'POST', 'postservice/api/rePost/create', { postId: 'p1' }],
+    [
+      'story vote',
+      () => P.updatePostVoteLevel('s1', 'HEART2', { isForStory: true }),
+      'POST',
+      'postservice/api/vote/create',
+      { voteLevel: 'HEART2', isSpecial: false, userStoryId: 's1' },
+    ],
+    [
+      'page vote delete',
+      () => P.deletePostVoteLevel('pg', 'HEART1', { isForPage: true, isSpecial: true }),
+      'DELETE',
+      'postservice/api/vote/delete',
+      { voteLevel: 'HEART1', isSpecial: true, userPageId: 'pg' },
+    ],
+    [
+      'message vote ignores the comment flag',
+      () => P.updateMessageVoteLevel('m1', 'HEART1', { isCommentVoteLevel: true }),
+      'POST',
+      'messageservice/api/message/vote/create',
+      { messageId: 'm1', voteLevel: 'HEART1' },
+    ],
+    [
+      'video chain post vote',
+      () => P.updateMessageVoteLevel('p1', 'HEART4', { isForVideoChain: true }),
+      'POST',
+      'postservice/api/vote/create',
+      { voteLevel: 'HEART4', postId: 'p1' },
+    ],
+    [
+      'video chain comment heart',
+      () =>
+        P.updateMessageVoteLevel('p1', 'HEART3', { commentId: 'c1', isCommentVoteLevel: true, isForVideoChain: true }),
+      'POST',
+      'commentservice/api/comment/vote/create',
+      { commentId: 'c1', disLike: 0, like: 1, heartLevel: 3, postId: 'p1' },
+    ],
+    [
+      'video chain comment bookmark',
+      () =>
+        P.updateMessageVoteLevel('p1', 'BOOKMARK', {
+          commentId: 'c1',
+          isCommentVoteLevel: true,
+          isForVideoChain: true,
+        }),
+      'POST',
+      'commentservice/api/comment/vote/create',
+      { commentId: 'c1', disLike: 1, like: 0, heartLevel: 0, postId: 'p1' },
+    ],
+    [
+      'video chain comment vote delete',
+      () => P.deleteMessageVoteLevel('p1', 'HEART1', { commentId: 'c1', isForComment: true, isForVideoChain: true }),
+      'DELETE',
+      'commentservice/api/comment/vote/delete',
+      { commentId: 'c1', disLike: 0, like: 1, postId: 'p1' },
+    ],
+    [
+      'overlay on a message comment',
+      () => P.addOverlayToTheMessage('c1', 'o1'),
+      'POST',
+      'commentservice/api/comment/addOverlays',
+      { id: 'c1', introOverlayId: 'o1' },
+    ],
+    [
+      'one edited wall as an object',
+      () => P.submitEditedCustomWallsData([{ id: 'w1' }]),
+      'POST',
+      'userservice/api/userWall/update',
+      { id: 'w1' },
+    ],
+    [
+      'two edited walls as a list',
+      () => P.submitEditedCustomWallsData([{ id: 'w1' }, { id: 'w2' }]),
+      'POST',
+      'userservice/api/userWall/update',
+      [{ id: 'w1' }, { id: 'w2' }],
+    ],
+    ['delete wall', () => P.deleteCustomWall({ id: 'w1' }), 'DELETE', 'userservice/api/userWall/delete', { id: 'w1' }],
+    ['hide wall', () => P.hideCustomWall({ id: 'w1' }), 'POST', 'userservice/api/userWall/hide', { id: 'w1' }],
+  ];
+  requestTable(api, rows);
+
+  it.each([['https://evil.test/p'], ['//evil.test/p'], ['../../x']])('refuses the list url %s', async (url) => {
+    await expect(P.GetPostListWithType(0, PostListType.CustomWall, 50, url)).resolves.toBeUndefined();
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('PostNetworkCalls results', () => {
+  it('reads a list page into its record', async () => {
+    api.reply({ content: [{ id: 'p1' }], last: true, totalPages: 1 });
+    const page = await P.GetPostListWithType(0, PostListType.Discovery, 50);
+    expect(page).toBeInstanceOf(PostListResponse);
+    expect(page?.content.map((p) => p.id)).toEqual(['p1']);
+    expect(page?.totalPages).toBe(1);
+  });
+
+  // call → result after a transport failure, after an error body
+  it.each([
+    ['fetchSinglePostData', () => P.fetchSinglePostData('p'), undefined, { status: 'ERROR', error: 'gone' }],
+    ['GetPostListWithType', () => P.GetPostListWithType(0, PostListType.Discovery, 50), undefined, undefined],
+    [
+      'createSinglePostForGroup',
+      () => P.createSinglePostForGroup(new CreatePostForGroupRequest()),
+      true,
+      { status: 'ERROR', error: 'gone' },
+    ],
+    ['addOverlayToTheMessage', () => P.addOverlayToTheMessage('c', 'o'), true, undefined],
+    ['submitEditedCustomWallsData', () => P.submitEditedCustomWallsData([]), true, undefined],
+    ['repost', () => P.repost(false, 'p'), undefined, undefined],
+    ['hideCustomWall', () => P.hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
+    [
+      'updatePostData',
+      () => P.updatePostData({}),
+      { error: 'Network Error', message: 'Network Error' },
+      { error: 'gone', message: 'Could not update' },
+    ],
+  ] as const)('%s', async (_name, call, onTransport, onErrorBody) => {
+    api.failTransport();
+    const transport = await call();
+    if (typeof onTransport === 'object') expect(transport).toMatchObject({ error: expect.any(String) });
+    else expect(transport).toEqual(onTransport);
+    api.reply({ status: 'ERROR', error: 'gone' }, 500);
+    await expect(call()).resolves.toEqual(onErrorBody);
+  });
+
+  it.each([
+    [{ status: 'ok' }, true],
+    [{ status: 1 }, true],
+    [{ status: 200 }, true],
+    [{ status: 'FAILED' }, false],
+  ])('custom wall save with %o is accepted: %s', async (reply, accepted) => {
+    api.reply(reply);
+    expect(await P.deleteCustomWall({ id: 'w' })).toEqual(accepted ? reply : undefined);
+  });
+});

@@ -1,0 +1,303 @@
+import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
+import { PostType } from '@/core/enum/post_type';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import type { CreatePostForGroupRequest } from '@/data/model/request/create_post_for_group_request';
+import type { CreatePostForMessagesRequest } from '@/data/model/request/create_post_for_messages_request';
+import type { CreatePostRequest } from '@/data/model/request/create_post_request';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { apiRequest, callApi, transportFlag } from '../api_call';
+import { apiPath, relativeApiPath, withQuery } from '../api_path';
+import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
+import { transportErrorKind } from '../transport_error';
+
+/** The top-level entries of `m` whose value is not null. */
+export function withoutNulls(m: JsonObject): JsonObject {
+  return Object.fromEntries(Object.entries(m).filter(([, v]) => v !== null && v !== undefined));
+}
+
+/** 1 to 4 for "HEART1" to "HEART4", 0 for any other level. */
+export function heartLevelOf(voteLevel: string): number {
+  const m = /^HEART([1-4])$/.exec(voteLevel);
+  return m ? Number(m[1]) : 0;
+}
+
+export interface VoteTargetFlags {
+  isForFlow?: boolean;
+  isForPage?: boolean;
+  isForStory?: boolean;
+  isSpecial?: boolean;
+}
+
+function voteBody(postId: string, voteLevel: string, f: VoteTargetFlags): JsonObject {
+  const body: JsonObject = { postId, voteLevel, isSpecial: f.isSpecial ?? false };
+  if (f.isForPage) {
+    delete body.postId;
+    body.userPageId = postId;
+  }
+  if (f.isForStory) {
+    delete body.postId;
+    body.userStoryId = postId;
+  }
+  if (f.isForFlow) {
+    delete body.postId;
+    body.userFlowId = postId;
+  }
+  return body;
+}
+
+/** Custom-wall saves accept a "status" of ok, 1 or 200. */
+function wallSaved(r: ApiReply): JsonObject | undefined {
+  const b = mapBody(r);
+  return b && (isOkStatus(b.status) || b.status === 1 || b.status === 200) ? b : undefined;
+}
+
+/** Network calls of posts: single posts, lists, creation, status, edits, votes, reposts and custom walls. */
+export class PostNetworkCalls {
+  static fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
+  }
+
+  static FetchSinglePostExifData(postId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}/exifData`);
+  }
+
+  static fetchPostSingleCommentData(postId: string, commentId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`commentservice/api/comment/${postId}/${commentId}`);
+  }
+
+  /**
+   * One page of a list kind. A `url` handed in (a server-defined wall)
+   * replaces the path; it must be a relative path of the API host.
+   */
+  static async GetPostListWithType(
+    page: number,
+    listType: PostListType,
+    size: number,
+    url?: string,
+    channelId?: string,
+  ): Promise<PostListResponse | undefined> {
+    let path: string;
+    if (url !== undefined) {
+      const safe = relativeApiPath(url);
+      if (safe === undefined) return undefined;
+      path = withQuery(safe, [
+        ['page', page],
+        ['size', size],
+        ['infiniteScroll', true],
+      ]);
+    } else {
+      const wall = PostListTypeExtension.getPostListTypeforInfiniteScroll(listType).toLowerCase();
+      path = withQuery('postservice/api/post', [
+        ['wallType', wall],
+        ['page', page],
+        ['infiniteScroll', true],
+        ['size', size],
+        ['channelId', channelId ?? undefined],
+      ]);
+    }
+    return callApi((r) => ApiResult.record(r, PostListResponse.fromJson), 'GET', path);
+  }
+
+  static createSinglePost(request: CreatePostRequest): Promise<JsonObject | undefined> {
+    let body = request.toJson();
+    if (request.isVideoChain) {
+      body.isRecordedVideo = null;
+      body = withoutNulls(body);
+    }
+    return callApi(ApiResult.body, 'POST', 'postservice/api/post/create', body);
+  }
+
+  static createSinglePostForPrivateMessages(
+    request: CreatePostForMessagesRequest,
+    channelId?: string,
+  ): Promise<JsonObject | true | undefined> {
+    const body = request.toJson();
+    if (channelId !== undefined) {
+      body.channelId = channelId;
+      body.receiver = null;
+    }
+    if (request.post?.isVideoChain && isObject(body.post)) body.post = { ...body.post, isRecordedVideo: false };
+    const path =
+      channelId !== undefined
+        ? 'messageservice/api/channelMessage/exchange/post'
+        : 'messageservice/api/message/exchange/post';
+    return callApi(ApiResult.body, 'POST', path, body, { onTransport: transportFlag });
+  }
+
+  static createSinglePostForGroup(request: CreatePostForGroupRequest): Promise<JsonObject | true | undefined> {
+    let body = request.toJson();
+    if (request.post?.isVideoChain) {
+      const post = isObject(body.post) ? { ...body.post, isRecordedVideo: null } : body.post;
+      body = withoutNulls({ ...body, post: isObject(post) ? withoutNulls(post) : post });
+    }
+    return callApi(ApiResult.body, 'POST', 'messageservice/api/groupMessage/exchange/post', body, {
+      onTransport: transportFlag,
+    });
+  }
+
+  /** Completes a post after its uploads; the media id goes out by the post's kind. */
+  static updatePostStatus(
+    exifData: JsonObject | undefined,
+    postId: string,
+    messageIds: readonly string[],
+    mediaId: string | undefined,
+    postType: PostType,
+    opts: { isForCreatePage?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = { id: postId, exifData: exifData ?? null, messageIds: [...messageIds] };
+    if (opts.isForCreatePage) delete body.messageIds;
+    if (postType === PostType.Audio || (postType === PostType.Inline && mediaId !== undefined)) {
+      body.audioId = mediaId ?? null;
+    }
+    if (postType === PostType.Video) body.videoId = mediaId ?? null;
+    return callApi(ApiResult.body, 'POST', '/postservice/api/post/update/status', body);
+  }
+
+  static updateVlogPostStatus(
+    postId: string,
+    frontVideoId: string,
+    backVideoId: string,
+    messageId?: string,
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = { id: postId, frontVideoId, backVideoId };
+    if (messageId !== undefined) body.messageIds = [messageId];
+    return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body);
+  }
+
+  /** The reply on 200; otherwise an error map the caller shows. */
+  static async updatePostData(post: JsonObject): Promise<JsonObject | undefined> {
+    try {
+      const r = await apiRequest('POST', '/postservice/api/post/update', post);
+      const b = mapBody(r);
+      if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
+      return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      return { error: text, message: text };
+    }
+  }
+
+  static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', '/postservice/api/post/update', {
+      id: postId,
+      postFiles: [{ path, text: altText }],
+    });
+  }
+
+  static updatePostSpecialPermission(
+    postId: string,
+    isPremiumPost: boolean,
+    isSpecialPost: boolean,
+    linkDescription: string | undefined,
+    externalLink: string | undefined,
+    isForPage: boolean,
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = {
+      postId,
+      isPremiumPost,
+      isSpecialPost,
+      properties: { linkDescription: linkDescription ?? null, externalLink: externalLink ?? null },
+    };
+    if (isForPage) {
+      delete body.postId;
+      body.userPageId = postId;
+    }
+    return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/toSuperPost', body);
+  }
+
+  static deletePost(postId: string, confirm: number): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/post/delete/${postId}`, [['confirm', Math.trunc(confirm)]]);
+    return callApi(ApiResult.body, 'DELETE', path);
+  }
+
+  static repost(undo: boolean, postId: string, opts: { isFromFlows?: boolean } = {}): Promise<JsonObject | undefined> {
+    const path = undo ? '/postservice/api/rePost/delete' : '/postservice/api/rePost/create';
+    const body: JsonObject = opts.isFromFlows ? { userStoryId: postId } : { postId };
+    return callApi(ApiResult.bodyOn200, 'POST', path, body);
+  }
+
+  static updatePostVoteLevel(
+    postId: string,
+    voteLevel: string,
+    flags: VoteTargetFlags = {},
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'postservice/api/vote/create', voteBody(postId, voteLevel, flags));
+  }
+
+  static deletePostVoteLevel(
+    postId: string,
+    voteLevel: string,
+    flags: VoteTargetFlags = {},
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'DELETE', 'postservice/api/vote/delete', voteBody(postId, voteLevel, flags));
+  }
+
+  static updateMessageVoteLevel(
+    messageId: string,
+    voteLevel: string,
+    opts: { commentId?: string; isCommentVoteLevel?: boolean; isForVideoChain?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const [path, body] = messageVoteTarget('create', messageId, voteLevel, opts.commentId, {
+      isComment: opts.isCommentVoteLevel ?? false,
+      isForVideoChain: opts.isForVideoChain ?? false,
+    });
+    return callApi(ApiResult.body, 'POST', path, body);
+  }
+
+  static deleteMessageVoteLevel(
+    messageId: string,
+    voteLevel: string,
+    opts: { commentId?: string; isForComment?: boolean; isForVideoChain?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const [path, body] = messageVoteTarget('delete', messageId, voteLevel, opts.commentId, {
+      isComment: opts.isForComment ?? false,
+      isForVideoChain: opts.isForVideoChain ?? false,
+    });
+    return callApi(ApiResult.body, 'DELETE', path, body);
+  }
+
+  static addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
+    return callApi(
+      ApiResult.bodyWhenOk,
+      'POST',
+      'commentservice/api/comment/addOverlays',
+      { id: commentId, introOverlayId },
+      { onTransport: transportFlag },
+    );
+  }
+
+  /** Saves edited custom walls: one wall goes as an object, several as a list. */
+  static submitEditedCustomWallsData(walls: readonly JsonObject[]): Promise<JsonObject | true | undefined> {
+    const body: JsonObject | Json[] = walls.length === 1 ? walls[0] : [...walls];
+    return callApi(wallSaved, 'POST', 'userservice/api/userWall/update', body, { onTransport: transportFlag });
+  }
+
+  static deleteCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
+    return callApi(wallSaved, 'DELETE', 'userservice/api/userWall/delete', wall, { onTransport: transportFlag });
+  }
+
+  static async hideCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
+    try {
+      return ApiResult.body(await apiRequest('POST', 'userservice/api/userWall/hide', wall));
+    } catch (e) {
+      if (transportErrorKind(e) !== undefined) return true;
+      return { status: 400, error: 'Something went wrong', message: 'Something went wrong' };
+    }
+  }
+}
+
+function messageVoteTarget(
+  action: 'create' | 'delete',
+  id: string,
+  voteLevel: string,
+  commentId: string | undefined,
+  f: { isComment: boolean; isForVideoChain: boolean },
+): [string, JsonObject] {
+  if (!f.isForVideoChain) return [`messageservice/api/message/vote/${action}`, { messageId: id, voteLevel }];
+  if (!f.isComment) return [`postservice/api/vote/${action}`, { voteLevel, postId: id }];
+  const heart = voteLevel.includes('HEART');
+  const body: JsonObject = { commentId: commentId ?? null, disLike: heart ? 0 : 1, like: heart ? 1 : 0 };
+  if (action === 'create') body.heartLevel = heartLevelOf(voteLevel);
+  body.postId = id;
+  return [`commentservice/api/comment/vote/${action}`, body];
+}
