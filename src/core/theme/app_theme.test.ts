@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const none = { left: 0, right: 0, top: 0, bottom: 0 };
+
+beforeAll(async () => {
+  localStorage.clear();
+  await PreferencesManager.init();
+  UIHelper.initOnStartUp({ width: 390, height: 844, padding: none, viewPadding: none });
+  AppTheme.installStyles();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('changeAppTheme', () => {
+  it('sets the flag, stores it, switches the attribute and rebuilds every view 200 ms later', async () => {
+    vi.useFakeTimers();
+    const rebuilds = vi.fn();
+    const off = AppTheme.rebuildCounter.subscribe(rebuilds);
+    const light = AppTheme.appLightTheme;
+    const dark = AppTheme.appDarkTheme;
+
+    AppTheme.changeAppTheme(false);
+    expect(AppTheme.darkThemeEnabled).toBe(false);
+    expect(AppTheme.darkFlag.value).toBe(false);
+    expect(PreferencesManager.isDarkTheme).toBe(false);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    expect(AppTheme.currentTheme).toBe(light);
+    vi.advanceTimersByTime(199);
+    expect(rebuilds).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+
+    AppTheme.changeAppTheme(true);
+    vi.advanceTimersByTime(100);
+    AppTheme.changeAppTheme(false);
+    AppTheme.changeAppTheme(true);
+    vi.advanceTimersByTime(200);
+    expect(rebuilds).toHaveBeenCalledTimes(2);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    expect([AppTheme.appLightTheme, AppTheme.appDarkTheme, AppTheme.currentTheme]).toEqual([light, dark, dark]);
+    off();
+
+    await PreferencesManager.whenWritten();
+    expect(localStorage.getItem('CapacitorStorage.is_dark_theme')).toBe('{"t":"bool","v":true}');
+  });
+});
+
+describe('looks', () => {
+  it.each<[boolean, string, string]>([
+    [false, '#BDBDBD', '#000000'],
+    [true, '#F4F4F4', 'rgba(158, 158, 158, 0.2784)'],
+  ])('dark %s: shimmer colours %s and %s', (dark, base, cell) => {
+    AppTheme.darkThemeEnabled = dark;
+    expect([AppColors.appShimmerBaseColor, AppColors.appShimmerPostCellBckColor]).toEqual([base, cell]);
+    expect(AppColors.appPostCellGradient).toBe(AppColors.darkThemePostCellGradient);
+  });
+
+  it('the themes differ where the looks differ', () => {
+    const light = AppTheme.appLightTheme;
+    const dark = AppTheme.appDarkTheme;
+    expect([light.textTheme.displayLarge.fontWeight, dark.textTheme.displayLarge.fontWeight]).toEqual([700, 400]);
+    expect([light.scaffoldBackgroundColor, dark.scaffoldBackgroundColor]).toEqual(['#FFFFFF', '#141414']);
+    expect(light.textTheme.titleMedium).toEqual(AppTheme.textStyleLight);
+    expect(dark.textTheme.headlineLarge).toMatchObject({ fontSize: 39, color: '#FFFFFF', fontWeight: 400 });
+    expect(light.appBar.titleTextStyle.color).toBe('#515252');
+    expect(AppTheme.appBarTitleTextStyle).toEqual(expect.not.objectContaining({ color: expect.anything() }));
+  });
+
+  it('a form label uses the large label style of the current look', () => {
+    AppTheme.darkThemeEnabled = true;
+    const label = UIHelper.renderLabelText('Email', '#FF0000');
+    expect(label.props).toMatchObject({
+      children: 'Email',
+      style: { fontSize: 23.4, fontWeight: 900, color: '#FF0000', paddingLeft: 24, paddingTop: 16, textAlign: 'left' },
+    });
+  });
+
+  it('the post-cell gradient and shadow', () => {
+    const g = AppColors.darkThemePostCellGradient;
+    expect(g.colors).toHaveLength(11);
+    expect(g.colors[0]).toBe('rgba(0, 0, 0, 0)');
+    expect(g.colors[10]).toBe('rgba(0, 0, 0, 0.702)');
+    expect(g.css.startsWith('linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%')).toBe(true);
+    expect(g.css.endsWith('rgba(0, 0, 0, 0.702) 67%)')).toBe(true);
+    expect(AppColors.postCellTextBoxShadow).toBe('1px 1px 1px 0.2px rgba(0, 0, 0, 0.1216)');
+  });
+
+  it('declares both palettes once as custom properties', () => {
+    expect(document.querySelectorAll('#app-theme-palettes')).toHaveLength(1);
+    AppTheme.installStyles();
+    expect(document.querySelectorAll('#app-theme-palettes')).toHaveLength(1);
+    expect(THEME_CSS).toContain(':root[data-theme="dark"]');
+    expect(THEME_CSS).toContain('--page-bg: #141414;');
+    expect(cssVar(ThemeCssVar.text)).toBe('var(--text)');
+  });
+});

@@ -1,0 +1,66 @@
+/** Every key the app keeps in its preferences, exactly as stored. */
+export const PreferenceKeys = {
+  // Session
+  appAuthToken: 'app_auth_token',
+  appUserId: 'app_user_id',
+  isUserLoggedIn: 'is_user_logged_in',
+  loggedInUserObject: 'logged_in_user_object',
+  userLastLoggedInTimestamp: 'user_last_logged_in_timestamp',
+  tempLoginId: 'id',
+  tempLoginPassword: 'pwd',
+  // Server configuration
+  applicationConfiguration: 'application_configuration',
+  applicationCommunityConfig: 'APPLICATION_COMMUNITY_CONFIG',
+  // Interface choices
+  shouldDoPostAutoPlay: 'should_do_post_auto_play',
+  isDarkTheme: 'is_dark_theme',
+  isUseDeviceTheme: 'is_use_device_theme',
+  isUpperBarLocked: 'is_upper_bar_locked',
+  isLowerBarLocked: 'is_lower_bar_locked',
+  userHapticFeedbackSetting: 'USER_HAPTIC_FEEDBACK_SETTING',
+  showPostTimestamp: 'SHOW_POST_TIMESTAMP',
+  openCommentsInNewScreen: 'OPEN_COMMENTS_IN_NEW_SCREEEN',
+  allowedPostAudioToPlayInBackground: 'ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND',
+  isSelectedAppLanguageScreenVisible: 'IS_SELECTED_APP_LANGUAGE_SCREEN_VISIBLE',
+  // Community choice
+  selectedCommunityId: 'SELECTED_COMMUNITY_ID',
+  communityIdForPostCreation: 'COMMUNITY_ID_FOR_POST_CREATION',
+  // Other
+  recentEmojisList: 'recent_emojis_list',
+  copiedImageUrl: 'copied_image_url',
+  lastCachedMemeVideo: 'LAST_CACHED_MEME_VIDEO',
+  postCreationData: 'POST_CREATION_DATA',
+  // The mini-app's session
+  memeAppAuthToken: 'meme_app_auth_token',
+  memeAppUserName: 'meme_app_user_name',
+  memeAppUserId: 'meme_app_user_id',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** Session secrets: kept only in the encrypted store. */
+export const SECRET_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.appAuthToken,
+  PreferenceKeys.loggedInUserObject,
+  PreferenceKeys.memeAppAuthToken,
+]);
+
+/** The pending sign-in's id and password: held in memory only, never written to the device. */
+export const MEMORY_ONLY_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.tempLoginId,
+  PreferenceKeys.tempLoginPassword,
+]);
+
+/** Removed at sign-out, in this order. Every other key survives it. */
+export const LOG_OUT_CLEARED_KEYS: readonly string[] = [
+  PreferenceKeys.appAuthToken,
+  PreferenceKeys.isUserLoggedIn,
+  PreferenceKeys.loggedInUserObject,
+  PreferenceKeys.appUserId,
+  PreferenceKeys.applicationConfiguration,
+  PreferenceKeys.recentEmojisList,
+  PreferenceKeys.userLastLoggedInTimestamp,
+  PreferenceKeys.tempLoginId,
+  PreferenceKeys.tempLoginPassword,
+  PreferenceKeys.shouldDoPostAutoPlay,
+];

@@ -1,0 +1,70 @@
+/**
+ * The browser's encryption key for the session secrets: an AES-GCM key made
+ * once, non-extractable, and kept in IndexedDB, so script can use it but
+ * never read its bytes, and the ciphertexts in localStorage are useless
+ * without this origin's database.
+ */
+export const SECRET_KEY_DB_NAME = 'parlino_secure';
+const DB_VERSION = 1;
+const STORE = 'keys';
+const KEY_ID = 'preferences';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(SECRET_KEY_DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('cannot open the key database'));
+    request.onblocked = () => reject(new Error('the key database is blocked'));
+  });
+}
+
+/** The stored key, or `fresh` stored in its place when there is none (one transaction, so two tabs agree). */
+function getOrPut(db: IDBDatabase, fresh: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    let result: CryptoKey = fresh;
+    const get = store.get(KEY_ID);
+    get.onsuccess = () => {
+      const existing: unknown = get.result;
+      if (existing instanceof CryptoKey) result = existing;
+      else store.put(fresh, KEY_ID);
+    };
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error ?? new Error('cannot store the key'));
+    tx.onabort = () => reject(tx.error ?? new Error('key transaction aborted'));
+  });
+}
+
+let pending: Promise<CryptoKey> | undefined;
+
+/** The key, made on first use. Rejects when IndexedDB or Web Crypto is unavailable. */
+export function loadSecretKey(): Promise<CryptoKey> {
+  if (!pending) {
+    pending = (async () => {
+      if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) {
+        throw new Error('no IndexedDB or Web Crypto here');
+      }
+      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const db = await openDb();
+      try {
+        return await getOrPut(db, fresh);
+      } finally {
+        db.close();
+      }
+    })();
+    // A failure is not kept: a later start-up may try again.
+    pending.catch(() => {
+      pending = undefined;
+    });
+  }
+  return pending;
+}
+
+/** Forgets the key in memory (the stored one stays); for tests that simulate a new process. */
+export function forgetLoadedSecretKey(): void {
+  pending = undefined;
+}
