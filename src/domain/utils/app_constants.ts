@@ -1,0 +1,113 @@
+import type { JsonObject } from '@/data/model/read';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function localTimestamp(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
+
+/** Screen-dependent values, computed on first read from the metrics fixed at start. */
+interface Cached {
+  baseCellHeight?: number;
+  waveFormHeight?: number;
+  waveFormWidthForCommentPlayerCell?: number;
+  accountSuspendedDummyResponse?: JsonObject;
+}
+
+/**
+ * Constants shared by several features. Values that depend on the screen
+ * are computed on first read, so they must not be read before the screen
+ * is measured (`UIHelper.initOnStartUp`).
+ */
+export class AppConstants {
+  private static cached: Cached = {};
+
+  /** Base height of a feed row: 986 reference-design pixels high. */
+  static get BASE_CELL_HEIGHT(): number {
+    AppConstants.cached.baseCellHeight ??= UIHelper.getLogicalHeightFromPixels(986);
+    return AppConstants.cached.baseCellHeight;
+  }
+
+  /** Base height of a premium-post row: twice the feed row. */
+  static get PREMIUM_BASE_CELL_HEIGHT(): number {
+    return AppConstants.BASE_CELL_HEIGHT * 2;
+  }
+
+  /** Height of the waveform in the comment players of the post walls. */
+  static get waveFormHeight(): number {
+    if (AppConstants.cached.waveFormHeight === undefined) {
+      const h = UIHelper.fixedPortraitHeight;
+      AppConstants.cached.waveFormHeight = 0.09 * h + 3 + (0.0421 * h - UIHelper.getLogicalHeightFromPixels(110));
+    }
+    return AppConstants.cached.waveFormHeight;
+  }
+
+  /** Width of the waveform in comment player cells. */
+  static get waveFormWidthForCommentPlayerCell(): number {
+    AppConstants.cached.waveFormWidthForCommentPlayerCell ??=
+      UIHelper.fixedPortraitWidth - UIHelper.getLogicalWidthUsingPixels(140);
+    return AppConstants.cached.waveFormWidthForCommentPlayerCell;
+  }
+
+  /** Height of the seek bar under a video comment. */
+  static readonly VIDEO_PLAYER_SEEK_BAR_HEIGHT = 4.8;
+
+  /**
+   * The reply put in place of one that says the account is suspended. Built
+   * on first read (its time stamp is that moment's); each read returns a copy.
+   */
+  static get accountSuspendedDummyResponse(): JsonObject {
+    AppConstants.cached.accountSuspendedDummyResponse ??= {
+      timestamp: localTimestamp(new Date()),
+      status: 'Unauthorized',
+      error: ACCOUNT_SUSPENDED_MESSAGE,
+      message: ACCOUNT_SUSPENDED_MESSAGE,
+    };
+    return { ...AppConstants.cached.accountSuspendedDummyResponse };
+  }
+
+  /** The emoji keyboard's category tabs, in order. */
+  static readonly emotesCategories: readonly string[] = [
+    'Recent',
+    'Smileys And Emotion',
+    'People And Body',
+    'Animals And Nature',
+    'Food And Drink',
+    'Travel And Places',
+    'Activities',
+    'Objects',
+    'Symbols',
+    'Flags',
+  ];
+
+  /** One of these plays, chosen at random, when an emoji reaction animation starts. */
+  static readonly EMOJI_ANIMATION_APPEARANCE_SOUND: readonly string[] = [
+    'assets/sound/bloop-1-184019.mp3',
+    'assets/sound/bloop-3-186532.mp3',
+    'assets/sound/click-button-menu-147349.mp3',
+    'assets/sound/happy-pop-2-185287.mp3',
+    'assets/sound/infographic-pop-1-197868.mp3',
+    'assets/sound/infographic-pop-4-197870.mp3',
+    'assets/sound/infographic-pop-9-197876.mp3',
+    'assets/sound/jug-pop-3-186888.mp3',
+    'assets/sound/multi-pop-5-188168.mp3',
+    'assets/sound/multi-pop-6-188170.mp3',
+  ];
+
+  static readonly FLASH_MESSAGE_APEARING_SOUND = 'assets/sound/happy-pop-2-185287.mp3';
+
+  /** The two choices of the emote animation selector. */
+  static readonly emoteAnimationList: readonly string[] = ['Single', 'Multiple'];
+
+  /** Forgets the computed values (tests and process reset). */
+  static reset(): void {
+    AppConstants.cached = {};
+  }
+}
