@@ -1,0 +1,73 @@
+import type { AppLocalizations } from '@/gen/app_localizations';
+
+/** The English message table. */
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly localeName = 'en';
+  readonly following = 'Following';
+  readonly discover = 'Discover';
+  readonly channels = 'Channels';
+  readonly myChannels = 'My Channels';
+  readonly joinedChannels = 'Joined Channels';
+  readonly myGroups = 'My Groups';
+  readonly joinedGroups = 'Joined Groups';
+  readonly loved = 'Loved';
+  readonly saved = 'Saved';
+  readonly posts = 'Posts';
+  readonly noData = 'No Data';
+  readonly suggestions = 'Suggestions';
+  readonly chooseImageOptions = 'Choose Image Options';
+  readonly success = 'Success!';
+  readonly next = 'Next';
+  readonly nextItem = 'Next';
+  readonly authenticateEmail = 'Authenticate Email';
+  readonly weSentYouACode = 'We sent you a code.';
+  readonly enterTheCodeToVerifyEmail = 'Enter the code here to verify your email address';
+  readonly verificationCode = 'Verification Code';
+  readonly didntReceiveAuthenticationEmail = "Didn't receive your authentication email?";
+  readonly clickHereToResendCode = 'Click here to resend code';
+  readonly authentication = 'Authentication';
+  readonly emailAuthenticationSuccessful = 'Email Authentication\nSuccessful';
+  readonly almostThere = 'Almost there!';
+  readonly chooseUsername = 'Choose Username';
+  readonly whatShouldWeCallYou = 'What should we call you?';
+  readonly uniqueUsernameInfo =
+    'Your unique @username appears on your profile, posts and your URL. This can be updated, should you wish to change it at a later date';
+  readonly specialCode = 'Special Code';
+  readonly enter = 'Enter';
+  readonly accountCreatedSuccessfully = 'Congratulations\n\n Account created successfully!';
+  readonly createAccount = 'Create Account';
+  readonly whatsYourDateOfBirth = "What's your date of birth?";
+  readonly ageRequirementInfo =
+    'You have to be 13 years or older to use this App. Please provide your date of birth. This will not be displayed publicly';
+  readonly whatsYourEmail = "What's your email?";
+  readonly confirmEmailLater = "You'll need to confirm this email later";
+  readonly createAPassword = 'Create a Password';
+  readonly useAtLeast8Characters = 'Use at least 8 characters.';
+  readonly profilePicture = 'Profile Picture';
+  readonly pickAProfilePicture = 'Pick a profile picture';
+  readonly verifyEmail = 'Verify Email';
+  readonly makeSureYouAreARealPerson = 'We need to make sure you\nare a real person.';
+  readonly clickAuthenticateAndCheckEmail = "Please click 'Authenticate'\nand check your email.";
+  readonly authenticate = 'Authenticate';
+  readonly alignImage = 'Align Image';
+  readonly recordAudio = 'Record Audio';
+  readonly imageTitle = 'Image Title';
+  readonly logIn = 'Log In';
+  readonly login = 'Login';
+  readonly emailOrUsername = 'Email or Username';
+  readonly password = 'Password';
+  readonly users = 'Users';
+  readonly tags = 'Tags';
+  readonly searchPosts = 'Search Posts';
+  readonly searchUsers = 'Search Users';
+  readonly selectLanguage = 'Select Language';
+  readonly primaryLanguage = 'Primary Language';
+  readonly languageSettings = 'Language Settings';
+  readonly profile = 'Profile';
+  readonly feedback = 'Feedback';
+  readonly logOut = 'Log Out';
+  readonly ok = 'OK';
+  readonly writeYourPostTextHere = 'Write your post text here.';
+  readonly chooseImage = 'Choose Image';
+  readonly takePhoto = 'Take Photo';
+}

@@ -1,0 +1,73 @@
+import type { AppLocalizations } from '@/gen/app_localizations';
+
+/** The Hindi message table. */
+export class AppLocalizationsHi implements AppLocalizations {
+  readonly localeName = 'hi';
+  readonly following = 'फॉलोविंग';
+  readonly discover = 'खोज';
+  readonly channels = 'चैनल';
+  readonly myChannels = 'मेरे चैनल';
+  readonly joinedChannels = 'जुड़े चैनल';
+  readonly myGroups = 'मेरे समूह';
+  readonly joinedGroups = 'जुड़े समूह';
+  readonly loved = 'प्यार किया';
+  readonly saved = 'बचाया';
+  readonly posts = 'पोस्ट्स';
+  readonly noData = 'डाटा नहीं हैं';
+  readonly suggestions = 'सुझाव';
+  readonly chooseImageOptions = 'छवि विकल्प चुनें';
+  readonly success = 'सफलता!';
+  readonly next = 'आगे';
+  readonly nextItem = 'अगला';
+  readonly authenticateEmail = 'ईमेल प्रमाणित करें';
+  readonly weSentYouACode = 'हमने आपको एक कोड भेजा है।';
+  readonly enterTheCodeToVerifyEmail = 'अपना ईमेल पता सत्यापित करने के लिए यहां कोड दर्ज करें';
+  readonly verificationCode = 'सत्यापन कोड';
+  readonly didntReceiveAuthenticationEmail = 'आपका प्रमाणीकरण ईमेल प्राप्त नहीं हुआ?';
+  readonly clickHereToResendCode = 'कोड दोबारा भेजने के लिए यहां क्लिक करें';
+  readonly authentication = 'प्रमाणीकरण';
+  readonly emailAuthenticationSuccessful = 'ईमेल प्रमाणीकरण\nसफल';
+  readonly almostThere = 'वहाँ लगभग!';
+  readonly chooseUsername = 'उपयोगकर्ता नाम का चयन करें';
+  readonly whatShouldWeCallYou = 'हमें आपको क्या बुलाना चाहिए?';
+  readonly uniqueUsernameInfo =
+    'आपका विशिष्ट @उपयोगकर्ता नाम आपकी प्रोफ़ाइल, पोस्ट और आपके URL पर दिखाई देता है। इसे अपडेट किया जा सकता है, क्या आप इसे बाद की तारीख में बदलना चाहते हैं';
+  readonly specialCode = 'Referral Code';
+  readonly enter = 'प्रवेश करें';
+  readonly accountCreatedSuccessfully = 'बधाइयाँ\n\n खाता सफलतापूर्वक बनाया गया!';
+  readonly createAccount = 'खाता बनाए';
+  readonly whatsYourDateOfBirth = 'आपके जन्म की तारीख क्या हैं?';
+  readonly ageRequirementInfo =
+    'इस ऐप का उपयोग करने के लिए आपकी आयु 13 वर्ष या उससे अधिक होनी चाहिए। कृपया अपनी जन्मतिथि प्रदान करें।\nयह सार्वजनिक रूप से प्रदर्शित नहीं किया जाएगा';
+  readonly whatsYourEmail = 'तुम्हारा ईमेल क्या है?';
+  readonly confirmEmailLater = 'आपको बाद में इस ईमेल की पुष्टि करनी होगी';
+  readonly createAPassword = 'एक पासवर्ड बनाएं';
+  readonly useAtLeast8Characters = 'कम से कम 8 अक्षरों का प्रयोग करें।';
+  readonly profilePicture = 'प्रोफ़ाइल फोटो';
+  readonly pickAProfilePicture = 'एक प्रोफ़ाइल फोटो चुनें';
+  readonly verifyEmail = 'ईमेल सत्यापित करें';
+  readonly makeSureYouAreARealPerson = 'हमें यह सुनिश्चित करने की आवश्यकता है कि आप एक वास्तविक व्यक्ति हैं।';
+  readonly clickAuthenticateAndCheckEmail = 'कृपया प्रमाणित \n क्लिक करें और अपना ईमेल जांचें।';
+  readonly authenticate = 'प्रमाणित';
+  readonly alignImage = 'छवि संरेखित करें';
+  readonly recordAudio = 'ध्वनि रिकॉर्ड करें';
+  readonly imageTitle = 'छवि शीर्षक';
+  readonly logIn = 'लॉग इन करें';
+  readonly login = 'लॉग इन';
+  readonly emailOrUsername = 'ईमेल या उपयोगकर्ता का नाम';
+  readonly password = 'पासवर्ड';
+  readonly users = 'यूजर';
+  readonly tags = 'टैग्स';
+  readonly searchPosts = 'पोस्ट्स खोजें';
+  readonly searchUsers = 'यूजर खोजें';
+  readonly selectLanguage = 'भाषा चुने';
+  readonly primaryLanguage = 'प्राथमिक भाषा';
+  readonly languageSettings = 'भाषा सेटिंग्स';
+  readonly profile = 'प्रोफ़ाइल';
+  readonly feedback = 'प्रतिक्रिया';
+  readonly logOut = 'लॉग आउट';
+  readonly ok = 'ठीक';
+  readonly writeYourPostTextHere = 'अपना पोस्ट टेक्स्ट यहां लिखें।';
+  readonly chooseImage = 'छवि चुनें';
+  readonly takePhoto = 'फोटो लो';
+}
