@@ -1,0 +1,44 @@
+import type { JsonObject } from '@/data/model/read';
+import { callApi } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { ApiResult } from '../api_result';
+
+/** The channels or users that can go on a custom wall, and saving its members. */
+export class CustomWallNetworkCalls {
+  static getCustomWallItems(
+    wallId: string,
+    page: number,
+    searchText?: string,
+    opts: { isForChannels?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const kind = (opts.isForChannels ?? true) ? '1' : '2';
+    const path = withQuery(apiPath`userservice/api/userWall/${wallId}/getItems/${kind}`, [
+      ['page', page],
+      ['size', 10],
+      ['searchString', searchText],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static updateCustomWallItems(
+    id: string,
+    excludeContents: number,
+    isDefault: boolean,
+    name: string,
+    newlyAddedUsers: readonly string[],
+    newlyAddedChannels: readonly string[],
+    removedChannels: readonly string[],
+    removedUsers: readonly string[],
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', {
+      newlyAddedChannels: [...newlyAddedChannels],
+      removedChannels: [...removedChannels],
+      newlyAddedUsers: [...newlyAddedUsers],
+      removedUsers: [...removedUsers],
+      name,
+      excludeContents,
+      isDefault,
+      id,
+    });
+  }
+}
