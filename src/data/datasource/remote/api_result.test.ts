@@ -45,11 +45,15 @@ describe('result rules', () => {
     expect(got).toEqual(expected === 'same' ? r.data : expected);
   });
 
-  it('reads a record from a map body and nothing without one', () => {
+  it('reads a record from a map body, a page only from a successful reply', () => {
     const fromJson = (j: unknown) => ({ read: j });
     expect(ApiResult.record(reply(200, { a: 1 }), fromJson)).toEqual({ read: { a: 1 } });
     expect(ApiResult.record(reply(200, ''), fromJson)).toBeUndefined();
-    expect(ApiResult.record(reply(500, { status: 'ERROR' }), fromJson)).toBeUndefined();
+    expect(ApiResult.record(reply(401, { status: 'Unauthorized' }), fromJson)).toEqual({
+      read: { status: 'Unauthorized' },
+    });
+    expect(ApiResult.page(reply(200, { a: 1 }), fromJson)).toEqual({ read: { a: 1 } });
+    expect(ApiResult.page(reply(500, { status: 'ERROR' }), fromJson)).toBeUndefined();
   });
 });
 

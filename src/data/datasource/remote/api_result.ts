@@ -65,13 +65,16 @@ export const ApiResult = {
   trueOn200(r: ApiReply): true | undefined {
     return r.status === 200 ? true : undefined;
   },
-  /**
-   * The record read from a map body of a successful (2xx) reply; undefined
-   * otherwise, so an error reply never reads as an empty page. A failing read
-   * throws to the call's guard.
-   */
+  /** The record read from a map body (a reply model that also reads error replies). A failing read throws to the call's guard. */
   record<T>(r: ApiReply, fromJson: (j: Json) => T): T | undefined {
-    const b = r.status >= 200 && r.status < 300 ? mapBody(r) : undefined;
+    const b = mapBody(r);
     return b === undefined ? undefined : fromJson(b);
+  },
+  /**
+   * A page record, read only from a successful (2xx) reply, so that an error
+   * reply never reads as an empty page that would replace a shown list.
+   */
+  page<T>(r: ApiReply, fromJson: (j: Json) => T): T | undefined {
+    return r.status >= 200 && r.status < 300 ? ApiResult.record(r, fromJson) : undefined;
   },
 };

@@ -4,14 +4,14 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserListResponse } from '@/data/model/response/user_list_response';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
-import { ApiResult, mapOrListBody } from '../api_result';
+import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 
 /** Post-type filter codes, joined with "," into "postType". */
 export type PostTypeFilter = readonly (string | number)[];
 
 const WALL_PAGE_SIZE = 50;
-const posts = (r: Parameters<typeof ApiResult.body>[0]) => ApiResult.record(r, PostListResponse.fromJson);
-const channels = (r: Parameters<typeof ApiResult.body>[0]) => ApiResult.record(r, ChannelListResponse.fromJson);
+const posts = (r: ApiReply) => ApiResult.page(r, PostListResponse.fromJson);
+const channels = (r: ApiReply) => ApiResult.page(r, ChannelListResponse.fromJson);
 
 /** Pages of the home walls, custom walls, stories and flows bars, and the four searches. */
 export class DashboardNetworkCalls {
@@ -128,6 +128,6 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', 20],
     ]);
-    return callApi((r) => ApiResult.record(r, UserListResponse.fromJson), 'GET', path);
+    return callApi((r) => ApiResult.page(r, UserListResponse.fromJson), 'GET', path);
   }
 }

@@ -95,7 +95,7 @@ export class PostNetworkCalls {
         ['channelId', channelId ?? undefined],
       ]);
     }
-    return callApi((r) => ApiResult.record(r, PostListResponse.fromJson), 'GET', path);
+    return callApi((r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
   }
 
   static createSinglePost(request: CreatePostRequest): Promise<JsonObject | undefined> {
