@@ -1,0 +1,48 @@
+import {
+  errorText,
+  type OverlayCatalogueCalls,
+  overlayCatalogueCalls,
+  responseDataNotAvailable,
+} from '@/data/model/other/overlay_catalogue_calls';
+import { OverlayGroupCategoryResponse } from '@/data/model/response/overlay_group_category_response';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { Rx } from '@/platform/state';
+
+/** Loads the categories of overlay groups, one list and one busy flag per group. */
+export class OverlayGroupCategoryDataViewModel {
+  overlayGroupCategoryResponse?: OverlayGroupCategoryResponse;
+  /** Set to 0 by the owner before each load. */
+  pageNumber = 0;
+  readonly categoriesByGroupId = new Map<string, UserReactionsData[]>();
+  readonly isFetchingTheDataForReactions = new Map<string, Rx<boolean>>();
+
+  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+
+  /** The busy flag of a group, created on first use. */
+  loadingFlagOf(groupId: string): Rx<boolean> {
+    let flag = this.isFetchingTheDataForReactions.get(groupId);
+    if (!flag) {
+      flag = new Rx(false);
+      this.isFetchingTheDataForReactions.set(groupId, flag);
+    }
+    return flag;
+  }
+
+  /** Loads the first page of a group's categories, replacing its list: undefined on success, else the failure's text. */
+  async fetchOverlayGroupsCategoryList(groupId: string): Promise<string | undefined> {
+    const flag = this.loadingFlagOf(groupId);
+    flag.value = true;
+    try {
+      const answer = await this.calls.fetchOverlayGroupsCategoryList(groupId);
+      if (answer === undefined || answer === null) return responseDataNotAvailable;
+      const page = OverlayGroupCategoryResponse.fromJson(answer);
+      this.overlayGroupCategoryResponse = page;
+      this.categoriesByGroupId.set(groupId, [...page.content]);
+      return undefined;
+    } catch (e) {
+      return errorText(e);
+    } finally {
+      flag.value = false;
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import {
+  errorText,
+  type OverlayCatalogueCalls,
+  overlayCatalogueCalls,
+  responseDataNotAvailable,
+} from '@/data/model/other/overlay_catalogue_calls';
+import { OverlayGroupSubCategoryResponse } from '@/data/model/response/overlay_group_sub_category_response';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { Rx } from '@/platform/state';
+
+/** Pages the sub-categories of the overlay category last opened. */
+export class OverlayGroupSubCategoryDataViewModel {
+  overlayGroupSubCategoryResponse?: OverlayGroupSubCategoryResponse;
+  /** The next page to ask for; set to 0 before a fresh load. */
+  pageNumber = 0;
+  subCategories: UserReactionsData[] = [];
+  readonly isLoading = new Rx(false);
+
+  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+
+  /** Loads the next page: undefined on success, else the failure's text. */
+  async fetchOverlayGroupsSubCategoryList(groupId: string, categoryId: string): Promise<string | undefined> {
+    this.isLoading.value = true;
+    try {
+      const answer = await this.calls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, this.pageNumber);
+      if (answer === undefined || answer === null) return responseDataNotAvailable;
+      const page = OverlayGroupSubCategoryResponse.fromJson(answer);
+      this.overlayGroupSubCategoryResponse = page;
+      this.subCategories = this.pageNumber > 0 ? [...this.subCategories, ...page.content] : [...page.content];
+      this.pageNumber += 1;
+      return undefined;
+    } catch (e) {
+      return errorText(e);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}

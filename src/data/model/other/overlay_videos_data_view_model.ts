@@ -1,0 +1,65 @@
+import {
+  errorText,
+  type OverlayCatalogueCalls,
+  overlayCatalogueCalls,
+  responseDataNotAvailable,
+} from '@/data/model/other/overlay_catalogue_calls';
+import { OverlayVideosResponse } from '@/data/model/response/overlay_videos_response';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { Rx } from '@/platform/state';
+
+/** A copy made by writing the item to JSON and reading it back. */
+function copyOf(item: UserReactionsData): UserReactionsData {
+  return UserReactionsData.fromJson(item.toJson());
+}
+
+/** Pages the overlay videos of each sub-category. */
+export class OverlayVideosDataViewModel {
+  /** The last page read, per sub-category. */
+  readonly lastPageBySubCategoryId = new Map<string, OverlayVideosResponse>();
+  /** The next page to ask for, per sub-category (0 when absent). */
+  readonly nextPageBySubCategoryId = new Map<string, number>();
+  /** The videos of the sub-category whose first page was loaded last. */
+  lastFirstPageVideos: UserReactionsData[] = [];
+  readonly isLoading = new Rx(false);
+  /** Every video loaded, per sub-category. */
+  readonly videosBySubCategoryId = new Map<string, UserReactionsData[]>();
+
+  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+
+  /**
+   * Loads the sub-category's next page: undefined on success, else the
+   * failure's text. An empty page leaves the next page number unchanged.
+   */
+  async fetchOverlayGroupsSubCategoryList(subCategoryId: string): Promise<string | undefined> {
+    this.isLoading.value = true;
+    try {
+      const next = this.nextPageBySubCategoryId.get(subCategoryId);
+      const asked = next ?? 0;
+      const answer = await this.calls.fetchOverlayVideosForSubCategory(subCategoryId, asked);
+      if (answer === undefined || answer === null) return responseDataNotAvailable;
+      const page = OverlayVideosResponse.fromJson(answer);
+      this.lastPageBySubCategoryId.set(subCategoryId, page);
+      if (asked > 0) {
+        const list = this.videosBySubCategoryId.get(subCategoryId) ?? [];
+        this.videosBySubCategoryId.set(subCategoryId, [...list, ...page.content.map(copyOf)]);
+      } else {
+        this.lastFirstPageVideos = [...page.content];
+        this.videosBySubCategoryId.set(subCategoryId, page.content.map(copyOf));
+      }
+      if (page.content.length > 0) this.nextPageBySubCategoryId.set(subCategoryId, next === undefined ? 1 : next + 1);
+      return undefined;
+    } catch (e) {
+      return errorText(e);
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  resetDataFields(): void {
+    this.nextPageBySubCategoryId.clear();
+    this.lastFirstPageVideos = [];
+    this.videosBySubCategoryId.clear();
+    this.lastPageBySubCategoryId.clear();
+  }
+}
