@@ -32,6 +32,8 @@ export interface ApiTestServer {
   replyText(text: string, status?: number): void;
   /** Makes every following request fail without a reply. */
   failTransport(): void;
+  /** Answers the next requests with these JSON replies ([body, status]) or transport failures, in turn. */
+  queue(...replies: ([body: Json, status: number] | 'transport')[]): void;
 }
 
 const DEFAULT_REPLY: Reply = { kind: 'json', status: 200, body: { status: 'OK' } };
@@ -40,6 +42,7 @@ const DEFAULT_REPLY: Reply = { kind: 'json', status: 200, body: { status: 'OK' }
 export function setupApiTestServer(): ApiTestServer {
   const requests: RecordedRequest[] = [];
   let next: Reply = DEFAULT_REPLY;
+  const queued: Reply[] = [];
 
   const server = setupServer(
     http.all(`${TEST_API_BASE}*`, async ({ request }) => {
@@ -58,10 +61,11 @@ export function setupApiTestServer(): ApiTestServer {
         headers[k] = v;
       });
       requests.push({ method: request.method, target: url.pathname.slice(1) + url.search, headers, body });
-      if (next.kind === 'error') return HttpResponse.error();
-      if (next.kind === 'text') return new HttpResponse(next.text, { status: next.status });
-      return new HttpResponse(JSON.stringify(next.body), {
-        status: next.status,
+      const answer = queued.shift() ?? next;
+      if (answer.kind === 'error') return HttpResponse.error();
+      if (answer.kind === 'text') return new HttpResponse(answer.text, { status: answer.status });
+      return new HttpResponse(JSON.stringify(answer.body), {
+        status: answer.status,
         headers: { 'Content-Type': 'application/json' },
       });
     }),
@@ -73,6 +77,7 @@ export function setupApiTestServer(): ApiTestServer {
   });
   afterEach(() => {
     requests.length = 0;
+    queued.length = 0;
     next = DEFAULT_REPLY;
   });
   afterAll(() => {
@@ -95,6 +100,11 @@ export function setupApiTestServer(): ApiTestServer {
     },
     failTransport() {
       next = { kind: 'error' };
+    },
+    queue(...replies) {
+      for (const r of replies) {
+        queued.push(r === 'transport' ? { kind: 'error' } : { kind: 'json', body: r[0], status: r[1] });
+      }
     },
   };
 }

@@ -8,12 +8,8 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { apiRequest, callApi, transportFlag } from '../api_call';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
+import { withoutNulls } from '../json_body';
 import { transportErrorKind } from '../transport_error';
-
-/** The top-level entries of `m` whose value is not null. */
-export function withoutNulls(m: JsonObject): JsonObject {
-  return Object.fromEntries(Object.entries(m).filter(([, v]) => v !== null && v !== undefined));
-}
 
 /** 1 to 4 for "HEART1" to "HEART4", 0 for any other level. */
 export function heartLevelOf(voteLevel: string): number {

@@ -1,0 +1,89 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import type { JsonObject } from '@/data/model/read';
+import { LoginResponseModel } from '@/data/model/response/login_response_model';
+import { registry } from '@/platform/state';
+import { callApi } from '../api_call';
+import { apiPath } from '../api_path';
+import { type ApiReply, ApiResult } from '../api_result';
+import { currentUserId } from '../session_values';
+
+const whole = (r: ApiReply): ApiReply => r;
+
+/**
+ * Sign-in, the sign-up steps, the password-reset e-mail and user records.
+ * Transport failures give undefined like every other call; the screens show
+ * their own failure text.
+ */
+export class AuthenticationNetworkCalls {
+  /** The registered base controller, or undefined. */
+  static get getPermanentController(): AppPermanentBaseController | undefined {
+    return registry.maybeFind(AppPermanentBaseController);
+  }
+
+  /** Signs in by user name, or by e-mail when the id contains "@"; the reply's user becomes the current user. */
+  static userLogin(
+    loginId: string,
+    password: string,
+    _opts: { communityId?: string } = {},
+  ): Promise<LoginResponseModel | undefined> {
+    const body: JsonObject = { password };
+    if (loginId.includes('@')) body.email = loginId;
+    else body.userName = loginId;
+    return callApi(
+      (r) => ApiResult.record(r, LoginResponseModel.fromJson),
+      'POST',
+      'userservice/api/auth/signin',
+      body,
+    );
+  }
+
+  static signupSendEmailVerificationCode(
+    email: string,
+    password: string,
+    _communityId?: string,
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup', { email, password });
+  }
+
+  static signupVerifyEmail(email: string, token: string, _communityId?: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/verifyToken', { email, token });
+  }
+
+  static signupResendEmailVerificationCode(email: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/resendToken', { email });
+  }
+
+  static signupValidateUserName(userId: string, userName: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/validateUserName', {
+      userId,
+      userName,
+    });
+  }
+
+  static signUpComplete(
+    dob: string,
+    userId: string,
+    userName: string,
+    fileExtension: string,
+    _communityId?: string,
+    opts: { referralCode?: string } = {},
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = { dob, fileExtension, userId, userName };
+    if (opts.referralCode) body.referralCode = opts.referralCode.trim();
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/complete', body);
+  }
+
+  static sendForgotPasswordEmail(email: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/forgotPassword/v1', { email });
+  }
+
+  /** The signed-in user's record: the whole reply (status and body). */
+  static fetchSingleUserData(): Promise<ApiReply | undefined> {
+    return callApi(whole, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+  }
+
+  /** A user's record: the whole reply. */
+  static fetchUserDataWithID(userId: string): Promise<ApiReply | undefined> {
+    return callApi(whole, 'GET', apiPath`userservice/api/user/${userId}`);
+  }
+}

@@ -1,0 +1,201 @@
+import { type JsonObject, tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { apiRequest, guarded, retryFlag } from '../api_call';
+import { ApiResult, replyBody } from '../api_result';
+import { isUploadUrl, putToPresignedUrl } from '../bare_upload';
+import { listIn } from '../json_body';
+import { logNetworkEvent, NetworkHooks } from '../network_hooks';
+import { redactUrl } from '../redact';
+import { currentUserId, currentUserName } from '../session_values';
+import { transportErrorKind } from '../transport_error';
+import type { UploadFile } from '../upload_file';
+
+/** Receives upload progress as a percentage (0 to 100). */
+export type ProgressSink = (percent: number) => void;
+
+export interface UploadImageOptions {
+  percentageCallback?: ProgressSink;
+  /** The attempt number this call starts at (0 for a caller's call). */
+  uploadImageRetry?: number;
+  uploadProgressInPercentage?: ProgressSink;
+}
+
+/** The last attempt number of image uploads and registrations: four attempts in all. */
+const LAST_ATTEMPT = 3;
+
+async function ensureEventLog(): Promise<void> {
+  const log = NetworkHooks.eventLog;
+  if (!log || log.isInitialized) return;
+  const user = LoggedInUser.currentUser;
+  try {
+    await log.initialize(user?.id ?? '', user?.name ?? '');
+  } catch {
+    // the log never stops an upload
+  }
+}
+
+/**
+ * Pre-signed uploads of media bytes, their registration with the media
+ * service, and two small fetches (music categories, the splash animation).
+ */
+export class CommonNetworkCalls {
+  /** The music and sound categories; empty until the first successful fetch. */
+  static musicAndSoundCategoryList: MusicAndSoundCategoryData[] = [];
+
+  /** PUTs an image; up to three retries. true once an attempt gets HTTP 200. */
+  static async uploadImageFile(
+    url: string,
+    file: UploadFile,
+    opts: UploadImageOptions = {},
+  ): Promise<true | undefined> {
+    if (!isUploadUrl(url)) return undefined;
+    const shown = redactUrl(url);
+    const progress = (p: number) => {
+      opts.percentageCallback?.(p);
+      opts.uploadProgressInPercentage?.(p);
+    };
+    for (let n = opts.uploadImageRetry ?? 0; ; n++) {
+      await ensureEventLog();
+      logNetworkEvent(`Uploading file with url -- ${shown} to cloudflare`);
+      try {
+        const status = await putToPresignedUrl(url, file, 'image', progress);
+        if (status === 200) {
+          logNetworkEvent(`Uploading file with url success -- ${shown}`);
+          return true;
+        }
+        if (n >= LAST_ATTEMPT) {
+          logNetworkEvent(`Uploading file with url -- ${shown} Failed-- `);
+          return undefined;
+        }
+        logNetworkEvent(`Uploading file with url retry -- ${shown} and retry number - ${n + 1}`);
+      } catch {
+        if (n >= LAST_ATTEMPT) return undefined;
+        logNetworkEvent(`Uploading file with url retry in catch -- ${shown} and retry number - ${n + 1}`);
+      }
+    }
+  }
+
+  /** PUTs an audio file (or, with isVideo, a video); one attempt. */
+  static async uploadAudioFileOnCloudURL(
+    url: string,
+    file: UploadFile,
+    opts: { isVideo?: boolean; uploadProgressInPercentage?: ProgressSink } = {},
+  ): Promise<true | undefined> {
+    return guarded(async () => {
+      const status = await putToPresignedUrl(
+        url,
+        file,
+        opts.isVideo ? 'video' : 'audio',
+        opts.uploadProgressInPercentage,
+      );
+      return status === 200 ? (true as const) : undefined;
+    });
+  }
+
+  /** PUTs a video; one attempt. onProgressUpdate gets the new and the previous percentage. */
+  static async uploadVideoFileOnCloudURL(
+    url: string,
+    file: UploadFile,
+    opts: {
+      onProgressUpdate?: (percent: number, previous: number) => void;
+      uploadProgressInPercentage?: ProgressSink;
+    } = {},
+  ): Promise<true | undefined> {
+    let previous = 0;
+    return guarded(async () => {
+      const status = await putToPresignedUrl(url, file, 'video', (p) => {
+        opts.uploadProgressInPercentage?.(p);
+        opts.onProgressUpdate?.(p, previous);
+        previous = p;
+      });
+      return status === 200 ? (true as const) : undefined;
+    });
+  }
+
+  /** Registers a stored post image; up to three retries. */
+  static async updateImageData(
+    imagePath: string,
+    opts: { mediaServiceImageDataUpdateRetry?: number } = {},
+  ): Promise<true | undefined> {
+    const what = `Uploading file with url -- ${imagePath} to bunny mediaservice`;
+    for (let n = opts.mediaServiceImageDataUpdateRetry ?? 0; ; n++) {
+      logNetworkEvent(what);
+      try {
+        const r = await apiRequest('POST', 'mediaservice/post/image', { imagePath });
+        if (r.status === 200) {
+          logNetworkEvent(`${what} -- Success`);
+          return true;
+        }
+        if (n >= LAST_ATTEMPT) return undefined;
+        logNetworkEvent(`${what} -- Retry in case of status code error ${n + 1}`);
+      } catch {
+        if (n >= LAST_ATTEMPT) return undefined;
+        logNetworkEvent(`${what} -- Retry in case of catch error ${n + 1}`);
+      }
+    }
+  }
+
+  /** Registers a profile (or other) image; the caller may give the whole body. */
+  static async updateUserProfileImageData(
+    imagePath: string,
+    opts: { requestDataFromParam?: JsonObject } = {},
+  ): Promise<true | undefined> {
+    return guarded(async () =>
+      ApiResult.trueOn200(await apiRequest('POST', 'mediaservice/image', opts.requestDataFromParam ?? { imagePath })),
+    );
+  }
+
+  /** Registers a stored audio file (or, with a type, a selfie video); the reply's "data" is the media id. */
+  static async updateAudioFileData(fileName: string, opts: { type?: string } = {}): Promise<JsonObject | undefined> {
+    const body: JsonObject = { audioFileName: fileName, userName: currentUserId() };
+    if (opts.type !== undefined) {
+      body.type = opts.type;
+      delete body.audioFileName;
+      body.videoFileName = fileName;
+    }
+    return guarded(async () => ApiResult.bodyOn200(await apiRequest('POST', 'mediaservice/audio', body)));
+  }
+
+  /**
+   * Registers a stored video; the reply's "data" is the media id. A transport
+   * failure gives the retry flag, which callers take as failure.
+   */
+  static async updateVideoFileData(fileName: string, type?: string): Promise<JsonObject | boolean | undefined> {
+    const body: JsonObject = { videoFileName: fileName, userName: currentUserName() };
+    if (type !== undefined) body.type = type === 'selfie_post_video' || type === 'message' ? 'selfieVideoPost' : type;
+    const prefix = 'updateVideoFileData -- ';
+    const where = 'API Call with URL -- mediaservice/video \n and Data ';
+    logNetworkEvent(`${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
+    try {
+      const r = await apiRequest('POST', 'mediaservice/video', body);
+      if (r.status !== 200) return undefined;
+      logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(r.data)}`);
+      return ApiResult.bodyOn200(r);
+    } catch (e) {
+      const kind = transportErrorKind(e);
+      if (kind !== undefined) return retryFlag(kind);
+      logNetworkEvent(`${prefix}Exception -- API Call with URL -- mediaservice/video \n ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Replaces the music category list on success; any failure keeps it. */
+  static async fetchMusicAndSoundCategoryListData(): Promise<void> {
+    await guarded(async () => {
+      const list = listIn(replyBody(await apiRequest('GET', 'userservice/api/music/categoryGroups')));
+      if (list === undefined) return;
+      const read: MusicAndSoundCategoryData[] = [];
+      for (const e of list) {
+        const item = tryRead(MusicAndSoundCategoryData.fromJson, e);
+        if (item !== undefined) read.push(item);
+      }
+      CommonNetworkCalls.musicAndSoundCategoryList = read;
+    });
+  }
+
+  /** A random splash animation ({"url": ...}); sent without the user's headers. */
+  static async fetchRandomMemesForSplash(): Promise<JsonObject | undefined> {
+    return guarded(async () => ApiResult.bodyOn200(await apiRequest('GET', 'postservice/api/overlay/getRandom')));
+  }
+}

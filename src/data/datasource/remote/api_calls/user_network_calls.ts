@@ -1,0 +1,86 @@
+import { Device } from '@capacitor/device';
+import { type ImageUploadType, ImageUploadTypeExtension } from '@/core/enum/image_upload_type';
+import type { JsonObject } from '@/data/model/read';
+import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
+import { callApi } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { ApiResult } from '../api_result';
+import { withoutNulls } from '../json_body';
+
+const DEVICE_TYPE = 1;
+
+async function deviceId(): Promise<string> {
+  try {
+    return (await Device.getId()).identifier;
+  } catch {
+    return '';
+  }
+}
+
+/** The signed-in user's relations and device: follows, configuration, push token, sign-out, pictures. */
+export class UserNetworkCalls {
+  static followUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/follow/user', { following: userId });
+  }
+
+  static unFollowUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'DELETE', 'userservice/api/follow/delete', { following: userId });
+  }
+
+  static fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', withQuery(apiPath`userservice/api/follow/follower/${userId}`, [['page', 0]]));
+  }
+
+  static fetchUserFollowingList(userId: string): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.body,
+      'GET',
+      withQuery(apiPath`userservice/api/follow/following/${userId}`, [['page', 0]]),
+    );
+  }
+
+  /**
+   * GETs "userservice/api/follow/" followed by the caller's rest of the path
+   * and query; a rest that would leave that path is refused.
+   */
+  static fetchUserFollowedAndFollowersList(rest: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', `userservice/api/follow/${rest}`);
+  }
+
+  /** The server configuration; sent without the user's headers. */
+  static fetchApplicationConfig(): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', 'userservice/api/company/config');
+  }
+
+  static async updateFirebaseNotificationToken(pushToken: string): Promise<JsonObject | undefined> {
+    const id = await deviceId();
+    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/create/token', {
+      token: pushToken,
+      deviceType: DEVICE_TYPE,
+      deviceId: id,
+    });
+  }
+
+  static logOutUser(): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'DELETE', withQuery('userservice/api/auth/signout', [['deviceType', DEVICE_TYPE]]));
+  }
+
+  static submitCustomWallCreationRequest(request: CreateCustomWallRequest): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/userWall/create', withoutNulls(request.toJson()));
+  }
+
+  static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
+    const code = ImageUploadTypeExtension.getImageUploadType(kind);
+    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`);
+  }
+
+  static deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
+    const code = ImageUploadTypeExtension.getImageUploadType(kind);
+    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/channel/delete/image/${channelId}/${code}`);
+  }
+
+  static deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
+    const code = ImageUploadTypeExtension.getImageUploadType(kind);
+    return callApi(ApiResult.body, 'DELETE', apiPath`userservice/api/group/delete/image/${groupId}/${code}`);
+  }
+}

@@ -1,0 +1,69 @@
+import axios from 'axios';
+import { fileExtension, readUploadBytes, type UploadFile, uploadFileName } from './upload_file';
+
+/** Media kinds that name a PUT's content type. */
+export type UploadMediaKind = 'image' | 'audio' | 'video';
+
+/** A pre-signed address must be an absolute http(s) URL; anything else is never sent. */
+export function isUploadUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Browsers refuse scripts that set "Content-Length", "Connection" or
+ * "User-Agent" (and set the first two themselves); elsewhere they are sent.
+ */
+function mayShapeTransportHeaders(): boolean {
+  return typeof window === 'undefined' && typeof document === 'undefined';
+}
+
+function exactBuffer(bytes: Uint8Array): ArrayBuffer {
+  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) {
+    return bytes.buffer;
+  }
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+/**
+ * PUTs the whole file to a pre-signed address with a bare client: no base
+ * address, no app headers, no hooks, no time-out. Reports progress as a
+ * percentage of the bytes sent. Resolves with the HTTP status; rejects on a
+ * transport failure or an unreadable file.
+ */
+export async function putToPresignedUrl(
+  url: string,
+  file: UploadFile,
+  kind: UploadMediaKind,
+  onProgress?: (percent: number) => void,
+): Promise<number> {
+  if (!isUploadUrl(url)) throw new Error('not an upload address');
+  const bytes = await readUploadBytes(file);
+  const headers: Record<string, string> = { Accept: '*/*' };
+  if (mayShapeTransportHeaders()) {
+    headers['Content-Length'] = String(bytes.byteLength);
+    headers.Connection = 'keep-alive';
+    headers['User-Agent'] = 'Brimlow';
+  }
+  headers['Content-Type'] = `${kind}/${fileExtension(uploadFileName(file))}`;
+  const bare = axios.create();
+  const r = await bare.put(url, exactBuffer(bytes), {
+    headers,
+    transformRequest: [(d: unknown) => d],
+    transformResponse: [(d: unknown) => d],
+    responseType: 'text',
+    validateStatus: () => true,
+    maxBodyLength: Number.POSITIVE_INFINITY,
+    maxContentLength: Number.POSITIVE_INFINITY,
+    onUploadProgress: (e) => {
+      const total = e.total ?? bytes.byteLength;
+      onProgress?.(total > 0 ? (e.loaded / total) * 100 : 100);
+    },
+  });
+  return r.status;
+}
