@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const PAGE_BG = { dark: 'rgb(20, 20, 20)', light: 'rgb(255, 255, 255)' };
+
+/** Stores preferences the way the app's web store keeps them, before the app loads. */
+async function storePrefs(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, entries);
+}
+
+/** Records, from the first paint on, whether the bootstrap image stood alone before the navigator came. */
+async function watchBootstrap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { bootstrapSeen: boolean };
+    w.bootstrapSeen = false;
+    new MutationObserver(() => {
+      const img = document.querySelector('[data-testid="bootstrap-image"]');
+      if (img && !img.closest('[data-route]') && !document.querySelector('[data-route]')) w.bootstrapSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function splashBackground(page: Page): Promise<string> {
+  const splash = page.locator('[data-route="/splash"]');
+  await expect(splash).toBeVisible();
+  return splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+test('a fresh start shows the bootstrap image, then "/splash" in the dark theme', async ({ page }) => {
+  await watchBootstrap(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splash"] [data-testid="bootstrap-image"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { bootstrapSeen: boolean }).bootstrapSeen)).toBe(true);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await splashBackground(page)).toBe(PAGE_BG.dark);
+  const frame = await page.getByTestId('app-frame').boundingBox();
+  expect(frame).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  await page.screenshot({ path: 'test-results/startup-dark.png' });
+});
+
+test('a stored "is_dark_theme" false opens the light theme', async ({ page }) => {
+  await storePrefs(page, { is_dark_theme: '{"t":"bool","v":false}' });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  expect(await splashBackground(page)).toBe(PAGE_BG.light);
+});
+
+test('corrupted preferences, an undecryptable secret and an unreachable back end still reach "/splash"', async ({
+  page,
+}) => {
+  await storePrefs(page, {
+    is_dark_theme: '{"t":"bool",',
+    is_lower_bar_locked: 'not json',
+    'secure.app_auth_token': 'garbage',
+    'secure.logged_in_user_object': '{"iv":"AAAA","data":"AAAA"}',
+  });
+  await page.route('**/*service/**', (r) => r.abort());
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await splashBackground(page)).toBe(PAGE_BG.dark);
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1400, height: 900 } });
+
+  test('the app is centred, 1024 wide, between bands of the page colour', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+    const box = await page.getByTestId('app-frame').boundingBox();
+    expect(box).toMatchObject({ x: 188, width: 1024, height: 900 });
+    const band = await page
+      .getByTestId('responsive-band')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(band).toBe(PAGE_BG.dark);
+  });
+});
+
+test('resizing rebuilds the view without measuring again or registering twice', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await page.setViewportSize({ width: 812, height: 375 });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(page.locator('html')).toHaveAttribute('data-measured-size', '375x812');
+  // Measured as a phone at start, the app keeps filling the window.
+  await page.setViewportSize({ width: 1400, height: 900 });
+  await expect(page.getByTestId('responsive-band')).toHaveCount(0);
+  expect((await page.getByTestId('app-frame').boundingBox())?.width).toBe(1400);
+  await expect(page.locator('[data-route="/splash"]')).toHaveCount(1);
+});

@@ -1,0 +1,31 @@
+import { AppOverlayState } from '@/core/app_overlay_state';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
+import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
+import { registry } from '@/platform/state';
+
+/** The root navigator's initial binding: the app-wide overlay flag. */
+export function initialBinding(): void {
+  registry.put(new AppOverlayState(), { permanent: true });
+}
+
+/**
+ * Registers the session-long controllers (synchronously, before the first
+ * screen is built), then starts the notification services.
+ */
+export function initPermanentAppControllers(): Promise<true> {
+  registry.put(new AppPermanentBaseController(), { permanent: true });
+  registry.put(new FlashMessageController(), { permanent: true });
+  return (async () => {
+    await PreferencesManager.init();
+    try {
+      void FirebaseNotificationManager.shared;
+      await LocalNotificationService.initialize();
+    } catch (e) {
+      console.warn('notifications unavailable', e);
+    }
+    return true as const;
+  })();
+}

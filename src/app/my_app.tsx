@@ -1,0 +1,60 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { initialRouteFromLocation, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
+import { AppTheme } from '@/core/theme/app_theme';
+import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
+import { appLocale } from '@/gen/app_localizations';
+import { RootNavigator } from '@/platform/navigation';
+import { OverlayHost } from '@/platform/overlay';
+import { registry, useRx } from '@/platform/state';
+import { ScreenUtil } from '@/ui/ui_helper/screen_util';
+import { measureWindow, UIHelper } from '@/ui/ui_helper/ui_helper';
+import { initialBinding, initPermanentAppControllers } from './init_permanent_app_controllers';
+
+export const APP_TITLE = 'Parlino';
+
+/** Measures the screen and registers the session-long controllers, once per process. */
+function firstBuild(): void {
+  if (registry.isRegistered(AppPermanentBaseController)) return;
+  AppTheme.installStyles();
+  UIHelper.initOnStartUp(measureWindow());
+  document.documentElement.dataset.measuredSize = `${UIHelper.fixedPortraitWidth}x${UIHelper.fixedPortraitHeight}`;
+  void initPermanentAppControllers();
+  initialBinding();
+  registerAppRoutes();
+}
+
+/** The root view: the look, the language, the layout frame and the root navigator at "/splash". */
+export function MyApp(): ReactNode {
+  useState(firstBuild);
+  useRx(AppTheme.darkFlag);
+  const locale = useRx(appLocale);
+  useRx(AppTheme.rebuildCounter);
+  useRx(ScreenUtil.size);
+  const [initialRoute] = useState(initialRouteFromLocation);
+
+  useEffect(() => ScreenUtil.follow(), []);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    document.title = APP_TITLE;
+  }, [locale]);
+
+  return (
+    <ResponsiveWidgetHandler showBackground>
+      <div
+        data-testid="app-frame"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+          paddingBottom: UIHelper.addedBottomInset,
+        }}
+      >
+        <RootNavigator initialRoute={initialRoute} />
+        <OverlayHost />
+      </div>
+    </ResponsiveWidgetHandler>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AppDeviceScreenType, UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The widest the app is drawn on a tablet or desktop. */
+export const MAX_APP_WIDTH = 1024;
+
+export interface ResponsiveWidgetHandlerProps {
+  children: ReactNode;
+  /** Puts the app on a full-width band in the page colour of the current look. */
+  showBackground?: boolean;
+}
+
+/**
+ * On a phone the app fills the display; on a tablet or desktop it is centred,
+ * at most 1024 wide, optionally on a full-width band. The device class is the
+ * one measured at start.
+ */
+export function ResponsiveWidgetHandler({ children, showBackground = false }: ResponsiveWidgetHandlerProps): ReactNode {
+  const type = UIHelper.isInitialised ? UIHelper.appDeviceScreenType : AppDeviceScreenType.isMobile;
+  if (type === AppDeviceScreenType.isMobile) return children;
+  if (type !== AppDeviceScreenType.isTablet && type !== AppDeviceScreenType.isDesktop) return null;
+  return (
+    <div
+      data-testid="responsive-band"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        background: showBackground ? argb(AppTheme.darkThemeEnabled ? 0xff141414 : 0xffffffff) : undefined,
+      }}
+    >
+      <div data-testid="responsive-box" style={{ width: '100%', maxWidth: MAX_APP_WIDTH, height: '100%' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

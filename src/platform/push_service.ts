@@ -1,0 +1,115 @@
+import { Capacitor } from '@capacitor/core';
+
+/** One push message: its data map (the app's payload is a JSON text under "data"). */
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+/** Options of the push service; they belong to the deployment (build-time settings). */
+export interface PushServiceOptions {
+  apiKey?: string;
+  appId?: string;
+  messagingSenderId?: string;
+  projectId?: string;
+}
+
+/**
+ * The push-notification service. On a device it is served by the official
+ * push-notifications plugin; in the browser a stand-in works offline and
+ * only delivers what `deliverForTest` hands it.
+ */
+export interface PushService {
+  initialize(options: PushServiceOptions): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | undefined>;
+  onMessage(listener: (m: PushMessage) => void): () => void;
+  onMessageOpened(listener: (m: PushMessage) => void): () => void;
+}
+
+export function pushOptionsFromBuild(): PushServiceOptions {
+  const env = import.meta.env;
+  return {
+    apiKey: env.VITE_PUSH_API_KEY,
+    appId: env.VITE_PUSH_APP_ID,
+    messagingSenderId: env.VITE_PUSH_SENDER_ID,
+    projectId: env.VITE_PUSH_PROJECT_ID,
+  };
+}
+
+type Listener = (m: PushMessage) => void;
+
+export class OfflinePushService implements PushService {
+  private readonly messageListeners = new Set<Listener>();
+  private readonly openedListeners = new Set<Listener>();
+
+  async initialize(): Promise<void> {}
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async getToken(): Promise<string | undefined> {
+    return undefined;
+  }
+  onMessage(listener: Listener): () => void {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+  onMessageOpened(listener: Listener): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+  /** Hands a message to the listeners as if it had arrived (foreground) or been tapped. */
+  deliverForTest(m: PushMessage, opened = false): void {
+    for (const l of opened ? this.openedListeners : this.messageListeners) l(m);
+  }
+}
+
+class NativePushService implements PushService {
+  private plugin = import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  private token: string | undefined;
+
+  async initialize(): Promise<void> {
+    const p = await this.plugin;
+    await p.addListener('registration', (t) => {
+      this.token = t.value;
+    });
+  }
+  async requestPermission(): Promise<boolean> {
+    const p = await this.plugin;
+    const r = await p.requestPermissions();
+    if (r.receive !== 'granted') return false;
+    await p.register();
+    return true;
+  }
+  async getToken(): Promise<string | undefined> {
+    return this.token;
+  }
+  onMessage(listener: Listener): () => void {
+    const h = this.plugin.then((p) =>
+      p.addListener('pushNotificationReceived', (n) =>
+        listener({ data: (n.data ?? {}) as Record<string, string>, title: n.title, body: n.body }),
+      ),
+    );
+    return () => void h.then((x) => x.remove());
+  }
+  onMessageOpened(listener: Listener): () => void {
+    const h = this.plugin.then((p) =>
+      p.addListener('pushNotificationActionPerformed', (a) =>
+        listener({ data: (a.notification.data ?? {}) as Record<string, string>, title: a.notification.title }),
+      ),
+    );
+    return () => void h.then((x) => x.remove());
+  }
+}
+
+let current: PushService | undefined;
+
+export function pushService(): PushService {
+  current ??= Capacitor.isNativePlatform() ? new NativePushService() : new OfflinePushService();
+  return current;
+}
+
+export function setPushService(s: PushService): void {
+  current = s;
+}

@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
