@@ -1,0 +1,25 @@
+export { NavigatorView, TRANSITION_MS } from './navigator_view';
+export {
+  activeChain,
+  bindToCurrentRoute,
+  bindToRoute,
+  navigatorOf,
+  onAnyNavigatorChange,
+  registerRoutes,
+  resetNavigation,
+} from './navigators';
+export { NestedNavigator, type NestedNavigatorProps } from './nested_navigator';
+export { RootNavigator, type RootNavigatorProps } from './root_navigator';
+export { useNavigator, useRoute, useRouteArgs } from './route_context';
+export type {
+  Navigator,
+  NavigatorEvent,
+  NavigatorEventType,
+  PushOptions,
+  RouteDef,
+  RouteEntry,
+  RouteMiddleware,
+  RouteTransition,
+  ScreenLoader,
+} from './route_def';
+export { handleBackPress, installBackHandlers } from './system_back';

@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, overlay } from '@/platform/overlay';
+import { Controller, registry } from '@/platform/state';
+import {
+  handleBackPress,
+  NestedNavigator,
+  navigatorOf,
+  RootNavigator,
+  type RouteDef,
+  registerRoutes,
+  resetNavigation,
+  useRouteArgs,
+} from './index';
+
+class ProfileController extends Controller {}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Detail() {
+  const args = useRouteArgs<{ id: string }>();
+  return <p>detail {args?.id}</p>;
+}
+
+function Profile() {
+  useState(() => registry.put(new ProfileController()));
+  return <p>profile</p>;
+}
+
+const page = (text: string) => async () => ({ default: () => <p>{text}</p> });
+
+const settingsRoutes: RouteDef[] = [
+  { name: '/initHomeScreen', screen: async () => ({ default: () => <Counter label="home" /> }) },
+  { name: '/masterSettingScreen', screen: page('settings'), transition: 'slideFromRight' },
+];
+
+function Dashboard() {
+  return <NestedNavigator id={1} initialRoute="/initHomeScreen" routes={settingsRoutes} />;
+}
+
+let releaseSlow: () => void = () => {};
+
+const routes: RouteDef[] = [
+  { name: '/', screen: async () => ({ default: Dashboard }) },
+  { name: '/list', screen: async () => ({ default: () => <Counter label="list" /> }) },
+  { name: '/detail', screen: async () => ({ default: Detail }), transition: 'slideFromRight' },
+  { name: '/profile', screen: async () => ({ default: Profile }) },
+  {
+    name: '/slow',
+    screen: () =>
+      new Promise((resolve) => {
+        releaseSlow = () => resolve({ default: () => <p>slow</p> });
+      }),
+  },
+];
+
+const root = navigatorOf();
+
+function renderApp(initialRoute: string) {
+  return render(
+    <>
+      <RootNavigator initialRoute={initialRoute} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+beforeEach(() => registerRoutes(routes));
+
+afterEach(() => {
+  cleanup();
+  resetNavigation();
+  overlay.closeAll();
+  registry.reset();
+});
+
+describe('NavigatorView', () => {
+  it('shows the top screen with its arguments and keeps the page below mounted, hidden and its state', async () => {
+    renderApp('/list');
+    fireEvent.click(await screen.findByText('list 0'));
+    act(() => void root.toNamed('/detail', { id: '42' }));
+    expect(await screen.findByText('detail 42')).toBeInTheDocument();
+    const below = screen.getByText('list 1').closest('[data-route]')!;
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(below).toHaveAttribute('inert');
+    act(() => void root.back());
+    expect(screen.getByText('list 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('shows a blank page while a screen loads', async () => {
+    renderApp('/slow');
+    const layer = document.querySelector('[data-route="/slow"]')!;
+    expect(layer).toBeEmptyDOMElement();
+    await act(async () => releaseSlow());
+    expect(screen.getByText('slow')).toBeInTheDocument();
+  });
+
+  it('removes the controllers a screen put in its first render with its route', async () => {
+    renderApp('/list');
+    act(() => void root.toNamed('/profile'));
+    await screen.findByText('profile');
+    expect(registry.isRegistered(ProfileController)).toBe(true);
+    act(() => void root.back());
+    expect(registry.isRegistered(ProfileController)).toBe(false);
+  });
+});
+
+describe('nested navigators and the system back', () => {
+  it('reaches a nested navigator by id and goes back innermost first', async () => {
+    renderApp('/');
+    await screen.findByText('home 0');
+    const settings = navigatorOf(1);
+    act(() => void settings.toNamed('/masterSettingScreen'));
+    expect(await screen.findByText('settings')).toBeInTheDocument();
+    act(() => void root.toNamed('/list'));
+    await screen.findByText('list 0');
+
+    act(() => void handleBackPress());
+    expect(root.current).toBe('/');
+    expect(settings.current).toBe('/masterSettingScreen');
+    act(() => void handleBackPress());
+    expect(settings.current).toBe('/initHomeScreen');
+    let handled = true;
+    act(() => {
+      handled = handleBackPress();
+    });
+    expect(handled).toBe(false);
+    expect(root.current).toBe('/');
+  });
+
+  it('empties a nested navigator when its host page leaves', async () => {
+    renderApp('/');
+    await screen.findByText('home 0');
+    act(() => void root.offAllNamed('/list'));
+    await screen.findByText('list 0');
+    expect(navigatorOf(1).isAttached).toBe(false);
+    expect(navigatorOf(1).stack).toEqual([]);
+  });
+
+  it('closes a dismissible overlay first and lets a blocking one swallow the back', async () => {
+    renderApp('/list');
+    act(() => void root.toNamed('/detail', { id: '1' }));
+    const sheet = overlay.show(() => <p>sheet</p>, { kind: 'sheet' });
+    act(() => void handleBackPress());
+    expect(sheet.isOpen).toBe(false);
+    const loader = overlay.show(() => <p>loading</p>, { dismissible: false });
+    act(() => void handleBackPress());
+    expect(loader.isOpen).toBe(true);
+    expect(root.current).toBe('/detail');
+  });
+
+  it('goes back one route on the browser back', async () => {
+    window.history.replaceState(null, '');
+    const pushState = vi.spyOn(window.history, 'pushState');
+    renderApp('/list');
+    await screen.findByText('list 0');
+    act(() => void root.toNamed('/detail', { id: '1' }));
+    expect(pushState).toHaveBeenCalledTimes(1);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(root.current).toBe('/list');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(root.current).toBe('/list');
+    pushState.mockRestore();
+  });
+});

@@ -1,0 +1,287 @@
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { RouteContext, type RouteScope } from './route_context';
+import type { Navigator, RouteEntry } from './route_def';
+import { loadedScreen, loadScreen } from './screen_cache';
+import { defOf, StackNavigator } from './stack_navigator';
+
+/** Length of the slide transitions. */
+export const TRANSITION_MS = 300;
+
+const CSS = `
+.pn-navigator{position:relative;width:100%;height:100%;overflow:hidden;background:var(--page-bg)}
+.pn-page{position:absolute;inset:0;overflow:hidden;background:var(--page-bg)}
+.pn-page[data-transition="bottomSheet"]{background:transparent}
+.pn-enter-slideFromRight{animation:pn-in-right ${TRANSITION_MS}ms cubic-bezier(.2,0,0,1) both}
+.pn-exit-slideFromRight{animation:pn-out-right ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
+.pn-enter-bottomSheet{animation:pn-in-up ${TRANSITION_MS}ms cubic-bezier(.2,0,0,1) both}
+.pn-exit-bottomSheet{animation:pn-out-down ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
+.pn-exit-slideFromRight,.pn-exit-bottomSheet{pointer-events:none}
+@keyframes pn-in-right{from{transform:translate3d(100%,0,0)}to{transform:none}}
+@keyframes pn-out-right{from{transform:none}to{transform:translate3d(100%,0,0)}}
+@keyframes pn-in-up{from{transform:translate3d(0,100%,0)}to{transform:none}}
+@keyframes pn-out-down{from{transform:none}to{transform:translate3d(0,100%,0)}}
+@keyframes pn-fade-in{from{opacity:0}to{opacity:1}}
+@keyframes pn-fade-out{from{opacity:1}to{opacity:0}}
+@media (prefers-reduced-motion:reduce){
+.pn-enter-slideFromRight,.pn-enter-bottomSheet{animation:pn-fade-in 150ms ease-out both}
+.pn-exit-slideFromRight,.pn-exit-bottomSheet{animation:pn-fade-out 150ms ease-in both}
+}`;
+
+type Phase = 'idle' | 'enter' | 'exit' | 'under';
+
+interface Exit {
+  readonly entry: RouteEntry;
+  /** 'pop' leaves above the new top; 'under' stays beneath a page entering in its place. */
+  readonly mode: 'pop' | 'under';
+  readonly until?: number;
+}
+
+interface ViewState {
+  readonly stack: readonly RouteEntry[];
+  /** Routes still entering, with whether they animate. */
+  readonly entering: ReadonlyMap<number, boolean>;
+  readonly exiting: readonly Exit[];
+}
+
+const EMPTY: ViewState = { stack: [], entering: new Map(), exiting: [] };
+
+function advance(prev: ViewState, stack: readonly RouteEntry[]): ViewState {
+  const keys = new Set(stack.map((e) => e.key));
+  const prevKeys = new Set(prev.stack.map((e) => e.key));
+  const prevTop = prev.stack[prev.stack.length - 1];
+  const nextTop = stack[stack.length - 1];
+  const entering = new Map([...prev.entering].filter(([k]) => keys.has(k)));
+  const exiting = prev.exiting.filter((x) => x.mode === 'pop' || (x.until !== undefined && keys.has(x.until)));
+  const pushed = nextTop !== undefined && !prevKeys.has(nextTop.key);
+  if (pushed) entering.set(nextTop.key, prev.stack.length > 0 && nextTop.transition !== 'none');
+  if (prevTop && !keys.has(prevTop.key)) {
+    if (pushed) {
+      if (entering.get(nextTop.key)) exiting.push({ entry: prevTop, mode: 'under', until: nextTop.key });
+    } else if (prevTop.transition !== 'none' && !prev.entering.has(prevTop.key)) {
+      exiting.push({ entry: prevTop, mode: 'pop' });
+    }
+  }
+  return { stack, entering, exiting };
+}
+
+interface LayerPlan {
+  readonly entry: RouteEntry;
+  readonly phase: Phase;
+  readonly animate: boolean;
+  invisible: boolean;
+}
+
+function arrange(view: ViewState): LayerPlan[] {
+  const layers: LayerPlan[] = [];
+  for (const entry of view.stack) {
+    for (const x of view.exiting) {
+      if (x.mode === 'under' && x.until === entry.key)
+        layers.push({ entry: x.entry, phase: 'under', animate: false, invisible: false });
+    }
+    const entering = view.entering.get(entry.key);
+    layers.push({
+      entry,
+      phase: entering === undefined ? 'idle' : 'enter',
+      animate: entering ?? false,
+      invisible: false,
+    });
+  }
+  for (const x of view.exiting) {
+    if (x.mode === 'pop') layers.push({ entry: x.entry, phase: 'exit', animate: true, invisible: false });
+  }
+  // A page shows while every layer above it lets it through: one still
+  // entering, one leaving, or a bottom sheet.
+  let seen = true;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    layer.invisible = !seen;
+    seen = seen && (layer.phase === 'enter' || layer.phase === 'exit' || layer.entry.transition === 'bottomSheet');
+  }
+  return layers;
+}
+
+function isPlainFunction(screen: ComponentType): screen is (props: object) => ReactNode {
+  return (
+    typeof screen === 'function' && !(screen.prototype as { isReactComponent?: unknown } | undefined)?.isReactComponent
+  );
+}
+
+/**
+ * Renders a route's screen. A function screen is called in place, so that the
+ * controllers its first render puts are tied to its route.
+ */
+function ScreenHost({ screen: Screen, scope }: { screen: ComponentType; scope: RouteScope }): ReactNode {
+  const committed = useRef(false);
+  useEffect(() => {
+    committed.current = true;
+  }, []);
+  if (!isPlainFunction(Screen)) return <Screen />;
+  if (committed.current) return Screen({});
+  return scope.navigator.trackForRoute(scope.route.key, () => Screen({}));
+}
+
+class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`Screen of "${this.props.name}" failed`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface LayerProps {
+  navigator: StackNavigator;
+  entry: RouteEntry;
+  phase: Phase;
+  animate: boolean;
+  invisible: boolean;
+  covered: boolean;
+  onSettled(key: number): void;
+  onExited(key: number): void;
+}
+
+const Layer = memo(function Layer({
+  navigator,
+  entry,
+  phase,
+  animate,
+  invisible,
+  covered,
+  onSettled,
+  onExited,
+}: LayerProps): ReactNode {
+  const def = defOf(entry);
+  const [screen, setScreen] = useState(() => (def ? loadedScreen(def.screen) : undefined));
+  useEffect(() => {
+    if (screen || !def) return;
+    let live = true;
+    void loadScreen(def.screen).then((s) => {
+      if (live && s) setScreen(() => s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [screen, def]);
+
+  const ready = screen !== undefined;
+  useEffect(() => {
+    if (phase === 'enter' && ready) {
+      if (!animate) {
+        onSettled(entry.key);
+        return;
+      }
+      const t = setTimeout(() => onSettled(entry.key), TRANSITION_MS);
+      return () => clearTimeout(t);
+    }
+    if (phase === 'exit') {
+      if (!ready) {
+        onExited(entry.key);
+        return;
+      }
+      const t = setTimeout(() => onExited(entry.key), TRANSITION_MS);
+      return () => clearTimeout(t);
+    }
+  }, [phase, ready, animate, entry.key, onSettled, onExited]);
+
+  const scope = useMemo<RouteScope>(() => ({ navigator, route: entry }), [navigator, entry]);
+  let className = 'pn-page';
+  if (phase === 'enter' && ready && animate) className += ` pn-enter-${entry.transition}`;
+  if (phase === 'exit') className += ` pn-exit-${entry.transition}`;
+  const hidden = invisible || (phase === 'enter' && !ready);
+  return (
+    <div
+      className={className}
+      data-route={entry.name}
+      data-transition={entry.transition}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      {screen ? (
+        <RouteContext.Provider value={scope}>
+          <PageBoundary name={entry.name}>
+            <Suspense fallback={null}>
+              <ScreenHost screen={screen} scope={scope} />
+            </Suspense>
+          </PageBoundary>
+        </RouteContext.Provider>
+      ) : null}
+    </div>
+  );
+});
+
+function asStack(navigator: Navigator): StackNavigator {
+  if (navigator instanceof StackNavigator) return navigator;
+  throw new Error('NavigatorView needs a navigator from navigatorOf()');
+}
+
+/**
+ * Renders a navigator's stack. The top page is the live one; pages below it
+ * stay mounted (keeping their state) but are hidden, also from assistive
+ * technology. A page shows once its screen has loaded.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const nav = asStack(navigator);
+  const subscribe = useCallback((l: () => void) => nav.subscribe(l), [nav]);
+  const getStack = useCallback(() => nav.stack, [nav]);
+  const stack = useSyncExternalStore(subscribe, getStack, getStack);
+  const [state, setState] = useState<ViewState>(() => advance(EMPTY, stack));
+  let view = state;
+  if (state.stack !== stack) {
+    view = advance(state, stack);
+    setState(view);
+  }
+  const onSettled = useCallback((key: number) => {
+    setState((v) => {
+      if (!v.entering.has(key)) return v;
+      const entering = new Map(v.entering);
+      entering.delete(key);
+      return { ...v, entering, exiting: v.exiting.filter((x) => x.until !== key) };
+    });
+  }, []);
+  const onExited = useCallback((key: number) => {
+    setState((v) => ({ ...v, exiting: v.exiting.filter((x) => x.entry.key !== key) }));
+  }, []);
+
+  const top = view.stack[view.stack.length - 1];
+  return (
+    <div className="pn-navigator" data-navigator={nav.id ?? 'root'}>
+      <style href="parlino-navigator" precedence="default">
+        {CSS}
+      </style>
+      {arrange(view).map((layer) => (
+        <Layer
+          key={layer.entry.key}
+          navigator={nav}
+          entry={layer.entry}
+          phase={layer.phase}
+          animate={layer.animate}
+          invisible={layer.invisible}
+          covered={layer.entry !== top}
+          onSettled={onSettled}
+          onExited={onExited}
+        />
+      ))}
+    </div>
+  );
+}

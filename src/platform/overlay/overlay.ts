@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+
+export interface OverlayHandle<R = unknown> {
+  /** Closes the entry (once; later calls do nothing) and resolves `closed` with `result`. */
+  close(result?: R): void;
+  readonly closed: Promise<R | undefined>;
+  readonly isOpen: boolean;
+}
+
+export type OverlayKind = 'dialog' | 'sheet' | 'snackBar';
+export type OverlayAlign = 'center' | 'bottom' | 'top';
+
+export interface OverlayOptions {
+  /** 'dialog' (default) or 'sheet' (aligned to the bottom unless told otherwise). */
+  kind?: 'dialog' | 'sheet';
+  /** Whether a barrier tap or the system back closes it. Defaults to true. */
+  dismissible?: boolean;
+  barrierColor?: string;
+  align?: OverlayAlign;
+}
+
+export interface SnackBarOptions {
+  /** Edge of the screen the snack bar sits on. Defaults to 'top'. */
+  position?: 'top' | 'bottom';
+}
+
+/** One open entry, as the host renders it. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly dismissible: boolean;
+  readonly barrierColor: string;
+  readonly align: OverlayAlign;
+  readonly position: 'top' | 'bottom';
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) {
+    try {
+      l();
+    } catch (e) {
+      console.error('overlay listener failed', e);
+    }
+  }
+}
+
+function isModal(e: OverlayEntry): boolean {
+  return e.kind !== 'snackBar';
+}
+
+function topModal(): OverlayEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (isModal(entries[i])) return entries[i];
+  return undefined;
+}
+
+function open<R>(
+  fields: Omit<OverlayEntry, 'id' | 'render' | 'close'>,
+  render: (close: (result?: R) => void) => ReactNode,
+): { handle: OverlayHandle<R>; setTimer(t: ReturnType<typeof setTimeout>): void } {
+  let resolve!: (r: R | undefined) => void;
+  const closed = new Promise<R | undefined>((r) => {
+    resolve = r;
+  });
+  let isOpen = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const close = (result?: R): void => {
+    if (!isOpen) return;
+    isOpen = false;
+    if (timer !== undefined) clearTimeout(timer);
+    entries = entries.filter((e) => e !== entry);
+    emit();
+    resolve(result);
+  };
+  const entry: OverlayEntry = {
+    ...fields,
+    id: nextId++,
+    render: render as OverlayEntry['render'],
+    close: close as OverlayEntry['close'],
+  };
+  entries = [...entries, entry];
+  emit();
+  return {
+    handle: {
+      close,
+      closed,
+      get isOpen() {
+        return isOpen;
+      },
+    },
+    setTimer(t) {
+      timer = t;
+    },
+  };
+}
+
+/**
+ * The one overlay layer above the root navigator: dialogs and sheets stack in
+ * the order they opened; at most one snack bar shows, above them. Callable
+ * from controllers; `OverlayHost` draws it.
+ */
+export const overlay = {
+  show<R = unknown>(render: (close: (result?: R) => void) => ReactNode, opts: OverlayOptions = {}): OverlayHandle<R> {
+    const kind = opts.kind ?? 'dialog';
+    return open<R>(
+      {
+        kind,
+        dismissible: opts.dismissible ?? true,
+        barrierColor: opts.barrierColor ?? DEFAULT_BARRIER,
+        align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
+        position: 'top',
+      },
+      render,
+    ).handle;
+  },
+
+  /**
+   * Shows a snack bar in place of the current one; it closes itself after
+   * `durationMs` (never when that is not a finite number).
+   */
+  showSnackBar(
+    render: (close: () => void) => ReactNode,
+    durationMs: number,
+    opts: SnackBarOptions = {},
+  ): OverlayHandle {
+    for (const e of entries) if (e.kind === 'snackBar') e.close();
+    const { handle, setTimer } = open<unknown>(
+      {
+        kind: 'snackBar',
+        dismissible: true,
+        barrierColor: 'transparent',
+        align: 'top',
+        position: opts.position ?? 'top',
+      },
+      (close) => render(() => close()),
+    );
+    if (Number.isFinite(durationMs)) setTimer(setTimeout(() => handle.close(), Math.max(0, durationMs)));
+    return handle;
+  },
+
+  /** Closes the topmost dialog or sheet, dismissible or not, with `result`. Answers whether one was open. */
+  closeTop(result?: unknown): boolean {
+    const top = topModal();
+    if (!top) return false;
+    top.close(result);
+    return true;
+  },
+
+  /** Closes the topmost dialog or sheet when it is dismissible (the system back). Answers whether it closed one. */
+  dismissTop(): boolean {
+    const top = topModal();
+    if (!top?.dismissible) return false;
+    top.close();
+    return true;
+  },
+
+  /** Closes every dialog and sheet, top first; the snack bar stays. */
+  closeModals(): void {
+    for (let top = topModal(); top; top = topModal()) top.close();
+  },
+
+  /** Closes everything, the snack bar included. */
+  closeAll(): void {
+    for (const e of [...entries].reverse()) e.close();
+  },
+
+  /** Number of open dialogs and sheets (the snack bar not counted). */
+  get openCount(): number {
+    return entries.filter(isModal).length;
+  },
+
+  get isSnackBarOpen(): boolean {
+    return entries.some((e) => e.kind === 'snackBar');
+  },
+
+  /** Open entries, bottom first; a new array after every change. */
+  get entries(): readonly OverlayEntry[] {
+    return entries;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
