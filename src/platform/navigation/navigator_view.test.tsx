@@ -77,6 +77,7 @@ function renderApp(initialRoute: string) {
 beforeEach(() => registerRoutes(routes));
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   resetNavigation();
   overlay.closeAll();
@@ -94,6 +95,26 @@ describe('NavigatorView', () => {
     expect(below).toHaveAttribute('inert');
     act(() => void root.back());
     expect(screen.getByText('list 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('slides a page in over the visible one below, then hides that one; back slides it out', async () => {
+    vi.useFakeTimers();
+    renderApp('/list');
+    await act(async () => {});
+    act(() => void root.toNamed('/detail', { id: '7' }));
+    await act(async () => {});
+    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+    expect(layer('/detail')).toHaveClass('pn-enter-slideFromRight');
+    expect(layer('/list')).toBeVisible();
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer('/detail')).not.toHaveClass('pn-enter-slideFromRight');
+    expect(layer('/list')).not.toBeVisible();
+
+    act(() => void root.back());
+    expect(layer('/detail')).toHaveClass('pn-exit-slideFromRight');
+    expect(layer('/list')).toBeVisible();
+    act(() => vi.advanceTimersByTime(300));
+    expect(layer('/detail')).toBeNull();
   });
 
   it('shows a blank page while a screen loads', async () => {
