@@ -1,13 +1,5 @@
 export { NavigatorView, TRANSITION_MS } from './navigator_view';
-export {
-  activeChain,
-  bindToCurrentRoute,
-  bindToRoute,
-  navigatorOf,
-  onAnyNavigatorChange,
-  registerRoutes,
-  resetNavigation,
-} from './navigators';
+export { bindToCurrentRoute, bindToRoute, navigatorOf, registerRoutes, resetNavigation } from './navigators';
 export { NestedNavigator, type NestedNavigatorProps } from './nested_navigator';
 export { RootNavigator, type RootNavigatorProps } from './root_navigator';
 export { useNavigator, useRoute, useRouteArgs } from './route_context';

@@ -107,7 +107,7 @@ export class StackNavigator implements Navigator {
     return this.slots[this.slots.length - 1];
   }
 
-  /** Installs the route table; a later name wins nothing: duplicates are reported and skipped. */
+  /** Installs the route table; a name defined twice keeps its first definition (and is reported). */
   setRoutes(routes: readonly RouteDef[]): void {
     const table = new Map<string, RouteDef>();
     for (const def of routes) {

@@ -1,4 +1,12 @@
-import { type CSSProperties, type JSX, memo, type ReactNode, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type CSSProperties,
+  type ErrorInfo,
+  type JSX,
+  memo,
+  type ReactNode,
+  useSyncExternalStore,
+} from 'react';
 import { type OverlayAlign, type OverlayEntry, overlay } from './overlay';
 
 const CSS = `
@@ -20,10 +28,35 @@ const justify: Record<OverlayAlign, CSSProperties['justifyContent']> = {
 
 const getEntries = (): readonly OverlayEntry[] => overlay.entries;
 
-/** Calls an entry's render once per entry, not on every change of the layer. */
-const Content = memo(function Content({ entry }: { entry: OverlayEntry }): ReactNode {
+/** Keeps a failing entry from taking the app down with it. */
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('An overlay entry failed to render', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const Render = memo(function Render({ entry }: { entry: OverlayEntry }): ReactNode {
   return entry.render(entry.close);
 });
+
+/** Calls an entry's render once per entry, not on every change of the layer. */
+function Content({ entry }: { entry: OverlayEntry }): JSX.Element {
+  return (
+    <EntryBoundary>
+      <Render entry={entry} />
+    </EntryBoundary>
+  );
+}
 
 function Modal({ entry, index, isTop }: { entry: OverlayEntry; index: number; isTop: boolean }): JSX.Element {
   const sheet = entry.kind === 'sheet';
