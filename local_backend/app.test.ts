@@ -11,7 +11,7 @@ const { app } = await buildServer(settings, { db: openDb(':memory:') });
 afterAll(() => app.close());
 
 describe('local back end', () => {
-  it('serves the seeded company configuration in the reply shape', async () => {
+  it('serves the seeded company configuration without a session, in the reply shape', async () => {
     const res = await app.inject({ method: 'GET', url: '/userservice/api/company/config' });
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -19,17 +19,22 @@ describe('local back end', () => {
     expect(body.data.features.maxNoOfImagesAllowed).toBe(9);
   });
 
-  it('answers unknown service paths with an error reply', async () => {
-    const res = await app.inject({ method: 'GET', url: '/postservice/api/nothing' });
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toMatchObject({ status: 'ERROR', data: null });
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer nope' }],
+    ['claimed identity headers only', { userId: '1', userName: 'admin' }],
+  ])('refuses a service path with %s', async (_, headers) => {
+    const res = await app.inject({ method: 'GET', url: '/postservice/api/anything', headers });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ status: 'Unauthorized', data: null });
   });
 
-  it('seeds once: a second open of the same file keeps one configuration', () => {
+  it('seeds once: a second start on the same file keeps one configuration', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'parlino-'));
-    openDb(dir).close();
-    const db = openDb(dir);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM company_config').get() as { n: number }).n).toBe(1);
-    db.close();
+    const s = loadSettings({ dataDir: dir, distDir: '/nonexistent' });
+    await (await buildServer(s)).app.close();
+    const again = await buildServer(s);
+    expect((again.db.prepare('SELECT COUNT(*) AS n FROM company_config').get() as { n: number }).n).toBe(1);
+    await again.app.close();
   });
 });

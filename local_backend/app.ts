@@ -1,35 +1,64 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { type Db, openDb } from './db';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { authHook } from './auth';
+import type { ServiceContext, ServiceModule } from './context';
+import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { fail } from './reply';
-import { userService } from './services/user_service';
 import type { Settings } from './settings';
 
-const apiPrefixes = [
-  '/userservice/',
-  '/postservice/',
-  '/commentservice/',
-  '/messageservice/',
-  '/notificationservice/',
-  '/mediaservice/',
-];
+const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
+const SERVICE_PATH = /^\/(user|post|comment|message|notification|media)service\//;
+
+/** Every area module under services/<family>/ (test files aside), in their order. */
+async function loadModules(): Promise<ServiceModule[]> {
+  const files: string[] = [];
+  for (const family of readdirSync(servicesDir, { withFileTypes: true })) {
+    if (!family.isDirectory()) continue;
+    for (const f of readdirSync(join(servicesDir, family.name))) {
+      if (/\.ts$/.test(f) && !/\.test\.ts$/.test(f)) files.push(join(servicesDir, family.name, f));
+    }
+  }
+  files.sort();
+  const modules: { file: string; m: ServiceModule }[] = [];
+  for (const file of files) {
+    const loaded = (await import(pathToFileURL(file).href)) as { module?: ServiceModule };
+    if (loaded.module) modules.push({ file, m: loaded.module });
+  }
+  modules.sort((a, b) => a.m.order - b.m.order || a.file.localeCompare(b.file));
+  return modules.map((x) => x.m);
+}
 
 export interface LocalBackend {
   app: FastifyInstance;
   db: Db;
 }
 
-/** Builds the server: the service families, then the built app with a fall-back to its index page. */
+/**
+ * Builds the server: schema and demo world (on the first start), the session
+ * check in front of every service path, the service families, then the built
+ * app with a fall-back to its index page.
+ */
 export async function buildServer(settings: Settings, opts: { db?: Db; logger?: boolean } = {}): Promise<LocalBackend> {
   const db = opts.db ?? openDb(settings.dataDir);
+  const modules = await loadModules();
+  migrate(db, [...coreMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
+  const ctx: ServiceContext = { db, settings };
+  if (!getState(db, 'seeded')) {
+    db.transaction(() => {
+      for (const m of modules) m.seed?.(ctx);
+      setState(db, 'seeded', new Date().toISOString());
+    })();
+  }
+
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
   app.addHook('onClose', async () => {
     if (!opts.db) db.close();
   });
-
-  userService(app, db);
+  app.addHook('onRequest', authHook(db));
+  for (const m of modules) m.register(app, ctx);
 
   const hasApp = existsSync(join(settings.distDir, 'index.html'));
   if (hasApp) {
@@ -37,9 +66,14 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (apiPrefixes.some((p) => path.startsWith(p))) return fail(reply, 404, 'Not found');
+    if (SERVICE_PATH.test(path)) return fail(reply, 404, 'Not found');
     if (req.method === 'GET' && hasApp) return reply.type('text/html').sendFile('index.html');
     return fail(reply, 404, 'Not found');
+  });
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (code === 500) console.error(err);
+    return fail(reply, code, code === 500 ? 'Something went wrong' : err.message);
   });
   return { app, db };
 }

@@ -5,6 +5,48 @@ export function ok(data: unknown, message = 'Success'): { status: string; messag
   return { status: 'OK', message, data };
 }
 
+/** An error reply in the same shape; nothing was changed. */
 export function fail(reply: FastifyReply, code: number, message: string): FastifyReply {
-  return reply.code(code).send({ status: code === 401 ? 'Unauthorized' : 'ERROR', message, data: null });
+  const status = code === 401 ? 'Unauthorized' : code === 403 ? 'FORBIDDEN' : code === 404 ? 'NOT_FOUND' : 'ERROR';
+  return reply.code(code).send({ status, message, data: null });
+}
+
+/** One page in the shape every paged reply uses; pages count from 0. */
+export function page<T>(content: readonly T[], pageNumber: number, size: number, totalElements: number) {
+  const totalPages = size > 0 ? Math.ceil(totalElements / size) : 0;
+  const sort = { empty: true, sorted: false, unsorted: true };
+  return {
+    content,
+    pageable: {
+      sort,
+      offset: pageNumber * size,
+      pageNumber,
+      pageSize: size,
+      paged: true,
+      unpaged: false,
+    },
+    last: pageNumber >= totalPages - 1,
+    totalPages,
+    totalElements,
+    sort,
+    numberOfElements: content.length,
+    first: pageNumber === 0,
+    size,
+    number: pageNumber,
+    empty: content.length === 0,
+  };
+}
+
+/** Reads "page" and "size" from a query: whole numbers, page ≥ 0, 1 ≤ size ≤ 100. */
+export function paging(
+  query: unknown,
+  defaults = { page: 0, size: 50 },
+): { page: number; size: number } | { error: string } {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const num = (v: unknown, d: number) => (v === undefined || v === '' ? d : Number(v));
+  const p = num(q.page, defaults.page);
+  const s = num(q.size, defaults.size);
+  if (!Number.isInteger(p) || p < 0) return { error: 'page must be a whole number from 0' };
+  if (!Number.isInteger(s) || s < 1 || s > 100) return { error: 'size must be a whole number from 1 to 100' };
+  return { page: p, size: s };
 }

@@ -1,4 +1,5 @@
-import type { Db } from './db';
+import type { ServiceModule } from '../../context';
+import { ok } from '../../reply';
 
 /** The server configuration the demo world starts with. */
 export const demoCompanyConfig = {
@@ -33,9 +34,16 @@ export const demoCompanyConfig = {
   shouldForceUpdate: false,
 };
 
-/** Fills an empty database with the demo world; a database that has data is left alone. */
-export function seed(db: Db): void {
-  const has = db.prepare('SELECT COUNT(*) AS n FROM company_config').get() as { n: number };
-  if (has.n > 0) return;
-  db.prepare('INSERT INTO company_config (id, json) VALUES (1, ?)').run(JSON.stringify(demoCompanyConfig));
-}
+/** "userservice/api/company/config": the server configuration, public. */
+export const module: ServiceModule = {
+  order: 0,
+  seed({ db }) {
+    db.prepare('INSERT INTO company_config (id, json) VALUES (1, ?)').run(JSON.stringify(demoCompanyConfig));
+  },
+  register(app, { db }) {
+    app.get('/userservice/api/company/config', async () => {
+      const row = db.prepare('SELECT json FROM company_config WHERE id = 1').get() as { json: string } | undefined;
+      return ok(row ? JSON.parse(row.json) : null);
+    });
+  },
+};

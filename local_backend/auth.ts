@@ -1,0 +1,123 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+
+/** The signed-in user of a request, from its session token alone. */
+export interface AuthUser {
+  id: string;
+  userName: string;
+  roles: string[];
+  status: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set for every request that carried a valid session token. */
+    user?: AuthUser;
+  }
+}
+
+export const SUSPENDED_MESSAGE = 'Your account has been suspended';
+
+/** Paths answered without a session (sign-in, sign-up, the company configuration, signed media). */
+const PUBLIC_PATHS: readonly RegExp[] = [
+  /^\/userservice\/api\/company\/config$/,
+  /^\/userservice\/api\/auth\/signin$/,
+  /^\/userservice\/api\/auth\/memeApp\/signin$/,
+  /^\/userservice\/api\/user\/signup$/,
+  /^\/userservice\/api\/user\/verifyNewEmail$/,
+  /^\/media\//,
+];
+
+export function isPublicPath(path: string): boolean {
+  return PUBLIC_PATHS.some((r) => r.test(path));
+}
+
+export function addPublicPath(pattern: RegExp): void {
+  (PUBLIC_PATHS as RegExp[]).push(pattern);
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [kind, saltHex, hashHex] = stored.split('$');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(expected, actual);
+}
+
+/** Starts a session for a user and answers its random token. */
+export function issueSession(db: Db, userId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    userId,
+    new Date().toISOString(),
+  );
+  return token;
+}
+
+export function endSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+}
+
+export function bearerToken(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return undefined;
+  const m = /^Bearer\s+(\S+)$/i.exec(h.trim());
+  return m?.[1];
+}
+
+export function userForToken(db: Db, token: string | undefined): AuthUser | undefined {
+  if (!token) return undefined;
+  const row = db
+    .prepare(
+      `SELECT u.id, u.user_name AS userName, u.roles, u.status FROM sessions s
+       JOIN users u ON u.id = s.user_id WHERE s.token = ?`,
+    )
+    .get(token) as { id: string; userName: string; roles: string; status: string } | undefined;
+  if (!row) return undefined;
+  let roles: string[] = [];
+  try {
+    const parsed: unknown = JSON.parse(row.roles);
+    if (Array.isArray(parsed)) roles = parsed.filter((r): r is string => typeof r === 'string');
+  } catch {}
+  return { id: row.id, userName: row.userName, roles, status: row.status };
+}
+
+export function isAdmin(user: AuthUser | undefined): boolean {
+  return !!user && (user.roles.includes('ADMIN') || user.roles.includes('SUPERADMIN'));
+}
+
+/**
+ * The hook in front of every service path: identifies the user by the session
+ * token alone (the "userName" and "userId" headers are never trusted), refuses
+ * a missing or unknown token, and answers a suspended account with the
+ * suspension reply.
+ */
+export function authHook(db: Db) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const path = req.url.split('?')[0];
+    const user = userForToken(db, bearerToken(req));
+    if (user) req.user = user;
+    if (!/^\/(user|post|comment|message|notification|media)service\//.test(path) || isPublicPath(path)) return;
+    if (!user) {
+      await reply.code(401).send({ status: 'Unauthorized', message: 'Unauthorized', data: null });
+      return;
+    }
+    if (user.status === 'SUSPENDED') {
+      await reply.code(401).send({ status: 'Unauthorized', error: SUSPENDED_MESSAGE, message: SUSPENDED_MESSAGE });
+    }
+  };
+}
+
+/** The request's user; only called behind `authHook`, which has refused requests without one. */
+export function me(req: FastifyRequest): AuthUser {
+  if (!req.user) throw new Error('no user on an authenticated path');
+  return req.user;
+}
