@@ -1,48 +1,15 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSession } from '@/test_support/session_fixture';
+import { setupStorageTestServer } from '@/test_support/storage_test_server';
 import { NetworkHooks } from '../network_hooks';
 import { CommonNetworkCalls } from './common_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  bytes: number;
-}
+const storage = setupStorageTestServer();
+const seen = storage.seen;
 
-/** A storage stand-in on loopback: answers PUTs with the queued statuses, then 200. */
-let server: Server;
-let base = '';
-const seen: Seen[] = [];
-let statuses: (number | 'drop')[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let bytes = 0;
-    req.on('data', (c: Buffer) => {
-      bytes += c.length;
-    });
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, bytes });
-      const next = statuses.shift() ?? 200;
-      if (next === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(next).end();
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
-  seen.length = 0;
-  statuses = [];
   useSession({ token: 't1', userId: 'u1', userName: 'ann' });
 });
 
@@ -57,9 +24,9 @@ describe('image PUT', () => {
     [[403, 403, 403, 403], 4, undefined],
     [[403, 403, 403, 403, 200], 4, undefined],
   ] as const)('answers %o → %i attempts, %s', async (answers, attempts, result) => {
-    statuses = [...answers];
+    storage.answer(...answers);
     const percents: number[] = [];
-    const got = await CommonNetworkCalls.uploadImageFile(`${base}/b/photo.jpg?sig=secret`, image, {
+    const got = await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image, {
       percentageCallback: (p) => percents.push(p),
     });
     expect(got).toBe(result);
@@ -68,7 +35,7 @@ describe('image PUT', () => {
   });
 
   it('sends the raw bytes with the upload headers and none of the app headers', async () => {
-    await CommonNetworkCalls.uploadImageFile(`${base}/b/photo.jpg?sig=secret`, image);
+    await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/b/photo.jpg?sig=secret', bytes: image.bytes.length });
     expect(seen[0].headers).toMatchObject({
       accept: '*/*',
@@ -84,14 +51,14 @@ describe('image PUT', () => {
   it('logs each attempt without the signature', async () => {
     const lines: string[] = [];
     NetworkHooks.eventLog = { isInitialized: true, initialize: () => {}, logEvent: (t) => void lines.push(t) };
-    statuses = [500, 200];
-    await CommonNetworkCalls.uploadImageFile(`${base}/b/photo.jpg?sig=secret`, image);
+    storage.answer(500, 200);
+    await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     NetworkHooks.eventLog = undefined;
     expect(lines).toEqual([
-      `Uploading file with url -- ${base}/b/photo.jpg to cloudflare`,
-      `Uploading file with url retry -- ${base}/b/photo.jpg and retry number - 1`,
-      `Uploading file with url -- ${base}/b/photo.jpg to cloudflare`,
-      `Uploading file with url success -- ${base}/b/photo.jpg`,
+      `Uploading file with url -- ${storage.base}/b/photo.jpg to cloudflare`,
+      `Uploading file with url retry -- ${storage.base}/b/photo.jpg and retry number - 1`,
+      `Uploading file with url -- ${storage.base}/b/photo.jpg to cloudflare`,
+      `Uploading file with url success -- ${storage.base}/b/photo.jpg`,
     ]);
   });
 
@@ -108,7 +75,7 @@ describe('audio and video PUTs', () => {
   ])('%o for %s sends %s', async (opts, name, type) => {
     const progress: number[] = [];
     const ok = await CommonNetworkCalls.uploadAudioFileOnCloudURL(
-      `${base}/a`,
+      `${storage.base}/a`,
       { name, bytes: new Uint8Array(10) },
       {
         ...opts,
@@ -121,12 +88,12 @@ describe('audio and video PUTs', () => {
   });
 
   it.each([[403], ['drop']] as const)('one attempt, nothing on %s', async (answer) => {
-    statuses = [answer, 200];
+    storage.answer(answer, 200);
     await expect(
-      CommonNetworkCalls.uploadAudioFileOnCloudURL(`${base}/a`, { name: 'v.m4a', bytes: new Uint8Array(3) }),
+      CommonNetworkCalls.uploadAudioFileOnCloudURL(`${storage.base}/a`, { name: 'v.m4a', bytes: new Uint8Array(3) }),
     ).resolves.toBeUndefined();
     await expect(
-      CommonNetworkCalls.uploadVideoFileOnCloudURL(`${base}/v`, { name: 'v.mp4', bytes: new Uint8Array(3) }),
+      CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, { name: 'v.mp4', bytes: new Uint8Array(3) }),
     ).resolves.toBe(true);
     expect(seen).toHaveLength(2);
   });
@@ -134,7 +101,7 @@ describe('audio and video PUTs', () => {
   it('reports video progress with the previous value, 0 first', async () => {
     const pairs: [number, number][] = [];
     await CommonNetworkCalls.uploadVideoFileOnCloudURL(
-      `${base}/v`,
+      `${storage.base}/v`,
       { name: 'v.mp4', bytes: new Uint8Array(256 * 1024) },
       { onProgressUpdate: (p, prev) => pairs.push([p, prev]) },
     );
@@ -148,6 +115,8 @@ describe('audio and video PUTs', () => {
       name: 'x.mp4',
       bytes: { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob,
     };
-    await expect(CommonNetworkCalls.uploadVideoFileOnCloudURL(`${base}/v`, unreadable)).resolves.toBeUndefined();
+    await expect(
+      CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, unreadable),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,103 @@
+import type { CommentType } from '@/core/enum/comment_type';
+import type { JsonObject } from '@/data/model/read';
+import { CommonNetworkCalls } from './api_calls/common_network_calls';
+import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls';
+import { isOkStatus } from './api_result';
+import { showNetworkError } from './network_hooks';
+import { redact } from './redact';
+import type { UploadFile } from './upload_file';
+import type { UploadManagerController } from './upload_manager_controller';
+
+function showError(e: unknown): false {
+  showNetworkError(redact(e instanceof Error ? e.message : String(e)));
+  return false;
+}
+
+/**
+ * The steps of a comment's media upload. Each shows its own error snack bar
+ * and never fails: it gives true (or the registration reply) or false.
+ */
+export class UploadManagerControllerExtension {
+  static async uploadImageToCloudFareIfFullPostComment(url: string, file: UploadFile): Promise<boolean> {
+    try {
+      if (await CommonNetworkCalls.uploadImageFile(url, file)) return true;
+      showNetworkError('Image upload error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+
+  static async uploadImageDataToMediaServiceIfFullPostComment(path: string): Promise<boolean> {
+    try {
+      if (await CommonNetworkCalls.updateImageData(path)) return true;
+      showNetworkError('Image meadiaservice upload error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+
+  static async uploadAudioFileToCloudFare(
+    url: string,
+    file: UploadFile,
+    opts: { isForVideo?: boolean } = {},
+  ): Promise<boolean> {
+    try {
+      if (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { isVideo: opts.isForVideo ?? false })) {
+        return true;
+      }
+      showNetworkError('Audio upload error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+
+  /** The registration reply, or false after the snack bar. */
+  static async uploadAudioFileDataToMediaService(fileName: string): Promise<JsonObject | false> {
+    try {
+      const reply = await CommonNetworkCalls.updateAudioFileData(fileName);
+      if (reply) return reply;
+      showNetworkError('Audio media service upload error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+
+  /** The registration reply, the transport flag, or false after the snack bar. */
+  static async uploadVideoFileDataToMediaService(fileName: string): Promise<JsonObject | boolean> {
+    try {
+      const reply = await CommonNetworkCalls.updateVideoFileData(fileName, 'selfieVideoPost');
+      if (reply !== undefined) return reply;
+      showNetworkError('Video media service upload error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+
+  /** Reports the comment's media; true when the reply's "status" is absent or ok. */
+  static async updateCommentCreationStatusToMediaService(
+    controller: UploadManagerController,
+    commentType: CommentType,
+    opts: { audioId?: string; exifData?: JsonObject; shouldGoToVideoId?: boolean } = {},
+  ): Promise<boolean> {
+    try {
+      const reply = await PostCommentNetworkCalls.updateCommentCreationStatus(
+        controller.model?.id ?? '',
+        opts.exifData ?? {},
+        commentType,
+        opts.audioId,
+        undefined,
+        opts.shouldGoToVideoId ?? false,
+      );
+      if (reply && (reply.status === undefined || reply.status === null || isOkStatus(reply.status))) return true;
+      showNetworkError('Comment status update error');
+      return false;
+    } catch (e) {
+      return showError(e);
+    }
+  }
+}
