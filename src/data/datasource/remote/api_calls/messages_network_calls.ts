@@ -1,0 +1,408 @@
+import type { Json, JsonObject } from '@/data/model/read';
+import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
+import { ExifData } from '@/data/model/response/exif_data';
+import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
+import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
+import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
+import { MediaProperties } from '@/data/model/response/properties';
+import { callApi, transportFlag } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { type ApiReply, ApiResult, mapBody } from '../api_result';
+import { currentUserId } from '../session_values';
+
+/** Where a new message goes, and under which key its target is named. */
+export interface MessageTarget {
+  channelId?: string;
+  groupId?: string;
+  /** The receivers of a private message. */
+  receivers?: readonly Json[];
+}
+
+/** What every message creation may add after its own fields. */
+export interface MessageTail {
+  introOverlayId?: string;
+  isFlashMessage?: boolean;
+  /** The replied message's reference, sent unchanged. */
+  messageReplyTo?: Json;
+}
+
+type MessageKind = 'text' | 'images' | 'audio' | 'video';
+
+const given = (v: string | undefined): v is string => v !== undefined && v !== '';
+
+function targetOf(t: MessageTarget, kind: MessageKind): [string, JsonObject] {
+  if (given(t.channelId)) return [`messageservice/api/channelMessage/exchange/${kind}`, { channelId: t.channelId }];
+  if (given(t.groupId)) return [`messageservice/api/groupMessage/exchange/${kind}`, { groupId: t.groupId }];
+  return [`messageservice/api/message/exchange/${kind}`, { receiver: [...(t.receivers ?? [])] }];
+}
+
+function addTail(body: JsonObject, t: MessageTail): JsonObject {
+  if (t.messageReplyTo !== undefined && t.messageReplyTo !== null) body.messageReplyTo = t.messageReplyTo;
+  if (t.isFlashMessage) {
+    body.isFlashMessage = true;
+    if (given(t.introOverlayId)) body.introOverlayId = t.introOverlayId;
+  }
+  return body;
+}
+
+/** A created text message: the body on 200, otherwise the reply's "error" text. */
+function textMessageResult(r: ApiReply): JsonObject | string | undefined {
+  const b = mapBody(r);
+  if (r.status === 200 && b) return b;
+  const error = b?.error;
+  if (error === undefined || error === null) return undefined;
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+/** The last segment of a file path or name. */
+function baseName(path: string): string {
+  return path.split(/[/\\]/).pop() ?? path;
+}
+
+function idsBody(accept: boolean, ids: readonly string[] | undefined, approveAll: boolean): JsonObject {
+  const body: JsonObject = { action: accept ? 1 : 2, approveAll };
+  const list = ids ?? [];
+  if (list.length > 0 && approveAll !== true) body.ids = [...list];
+  return body;
+}
+
+const listQuery = (path: string, page: number, searchText: string | undefined) =>
+  withQuery(path, [
+    ['page', page],
+    ['searchString', given(searchText) ? searchText : undefined],
+  ]);
+
+/** Conversations: message creation, media status, walls, read state, hub lists, invites and access requests. */
+export class MessagesNetworkCalls {
+  static createTextMessageForPrivateMessages(
+    o: MessageTarget & MessageTail & { isMessageThread?: boolean; message: string },
+  ): Promise<JsonObject | string | true | undefined> {
+    let path: string;
+    let body: JsonObject;
+    if (!given(o.channelId) && !given(o.groupId) && o.isMessageThread) {
+      path = 'messageservice/api/groupMessage/exchange/text';
+      body = { threadUsers: [...(o.receivers ?? [])], isMessageThread: true };
+    } else {
+      [path, body] = targetOf(o, 'text');
+    }
+    body.message = o.message;
+    return callApi(textMessageResult, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+  }
+
+  static createImgMessageForPrivateMessages(
+    o: MessageTarget & MessageTail & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
+  ): Promise<JsonObject | true | undefined> {
+    const [path, body] = targetOf(o, 'images');
+    body.imageFiles = o.imageFiles.map(baseName);
+    if (o.srcImagesAspectRatio && o.srcImagesAspectRatio.length > 0) {
+      body.properties = { srcImagesAspectRatio: [...o.srcImagesAspectRatio] };
+    }
+    return callApi(ApiResult.bodyOn200, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+  }
+
+  static createAudioMessageForPrivateMessages(
+    o: MessageTarget & MessageTail & { audioFileName: string },
+  ): Promise<JsonObject | true | undefined> {
+    const [path, body] = targetOf(o, 'audio');
+    body.audioFileName = o.audioFileName;
+    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+  }
+
+  static createVideoMessageForPrivateMessages(
+    o: MessageTarget & MessageTail & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
+  ): Promise<JsonObject | true | undefined> {
+    const [path, body] = targetOf(o, 'video');
+    body.videoFileName = o.videoFileName;
+    body.mediaProperties = new MediaProperties({
+      orientation: o.orientation,
+      shouldShowMirrorEffect: o.shouldShowMirrorEffect,
+    }).toJson();
+    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+  }
+
+  /** A reply to a story or flow Quib: the caller's map, as a private text message. */
+  static createTextMessageForStoryQuibReply(reply: JsonObject): Promise<JsonObject | string | true | undefined> {
+    return callApi(textMessageResult, 'POST', 'messageservice/api/message/exchange/text', reply, {
+      onTransport: transportFlag,
+    });
+  }
+
+  static fetchSingleMessageData(messageId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`messageservice/api/message/exchange/detail/${messageId}`);
+  }
+
+  static fetchPrivateMessagesWithId(messageId: string): Promise<JsonObject | undefined> {
+    return MessagesNetworkCalls.fetchSingleMessageData(messageId);
+  }
+
+  static fetchSingleMessageCommentData(messageId: string, commentId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`commentservice/api/comment/message/${messageId}/${commentId}`);
+  }
+
+  /**
+   * Completes a sent message's media. true only when the back end accepted it
+   * (a reply whose "status" is absent or ok); false otherwise, also when no
+   * reply came, so a failed upload never reads as done.
+   */
+  static async updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
+    messageId: string,
+    opts: { audioId?: string; videoId?: string; exifData?: readonly number[] } = {},
+  ): Promise<boolean> {
+    const body: JsonObject = { messageIds: [messageId] };
+    if (opts.audioId !== undefined) body.audioId = opts.audioId;
+    if (opts.videoId !== undefined) body.videoId = opts.videoId;
+    if (opts.exifData && opts.exifData.length > 0) {
+      body.exifData = new ExifData({ waveformSamples: [...opts.exifData] }).toJson();
+    }
+    const accepted = await callApi(
+      (r) => ApiResult.bodyUnlessOtherStatus(r) !== undefined,
+      'POST',
+      'messageservice/api/message/update',
+      body,
+    );
+    return accepted === true;
+  }
+
+  static deletePrivateMessage(messageId: string): Promise<JsonObject | true | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'DELETE', apiPath`messageservice/api/message/delete/${messageId}`, undefined, {
+      onTransport: transportFlag,
+    });
+  }
+
+  static changeImageAltText(altText: string, messageId: string, imageUrl: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', {
+      id: messageId,
+      messageImages: [{ imageUrl, text: altText }],
+    });
+  }
+
+  static addOverlayToTheMessage(messageId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
+    return callApi(
+      ApiResult.bodyWhenOk,
+      'POST',
+      'messageservice/api/message/addOverlays',
+      { id: messageId, introOverlayId },
+      { onTransport: transportFlag },
+    );
+  }
+
+  /** The reply's "result" (the existing thread) on 200. */
+  static doesMessageThreadExists(threadUsers: readonly string[]): Promise<Json | undefined> {
+    return callApi(
+      (r) => {
+        const b = ApiResult.bodyOn200(r);
+        return b?.result === null ? undefined : b?.result;
+      },
+      'POST',
+      'messageservice/api/groupMessage/messageThreadExists',
+      { threadUsers: [...threadUsers] },
+    );
+  }
+
+  /** A private conversation's wall: the partner's id first, the signed-in user's second, in either order given. */
+  static fetchPrivateMessagesThumbWallList(
+    firstUserId: string,
+    secondUserId: string,
+    page: number,
+    opts: { playAll?: boolean; postsOnly?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const me = currentUserId();
+    const other = firstUserId === me ? secondUserId : firstUserId;
+    const path = withQuery(apiPath`messageservice/api/message/${other}/${me}`, [
+      ['page', page],
+      ['isPlayAll', opts.playAll ?? false],
+      ['fullPostMessages', opts.postsOnly ? 1 : undefined],
+      ['size', 50],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchGroupMessagesThumbWallList(page: number, groupId: string): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`messageservice/api/groupMessage/${groupId}`, [
+      ['page', page],
+      ['isPlayAll', false],
+      ['size', 50],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchChannelMessagesThumbWallList(channelId: string, page: number): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`messageservice/api/channelMessage/${channelId}`, [
+      ['page', page],
+      ['isPlayAll', false],
+      ['size', 50],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static resetUnreadMessagesCountsForPrivateMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', { ids: [...ids] });
+  }
+
+  static updateFlashMessageStatus(id: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', { ids: [id] });
+  }
+
+  static resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'commentservice/api/comment/updateStatus', { ids: [...ids] });
+  }
+
+  static resetUnreadCommentCountsForMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/updateUnReadCount/messageComments', {
+      ids: [...ids],
+    });
+  }
+
+  static getFlashMessages(): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', 'messageservice/api/message/flashMessages');
+  }
+
+  /** Recent conversations; a search text is sent whenever one is given, also an empty one. */
+  static fetchRecentMessagesListV2(page: number, searchText?: string): Promise<JsonObject | undefined> {
+    const path = withQuery('messageservice/api/message/v2/recents', [
+      ['page', page],
+      ['size', 20],
+      ['searchString', searchText],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchPrivateMessageTabsMessagesList(type: number, page: number): Promise<JsonObject | undefined> {
+    const path = withQuery('messageservice/api/message/readMessages', [
+      ['type', Math.trunc(type)],
+      ['status', 1],
+      ['page', page],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchPostCommentsPostwallList(page: number): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.body,
+      'GET',
+      withQuery('commentservice/api/comment/recents?unread=true', [['page', page]]),
+    );
+  }
+
+  static getPostCommentLists(page: number, searchText: string): Promise<PostCommentsListWithPostResponse | undefined> {
+    const path = withQuery('commentservice/api/comment/recents', [
+      ['page', page],
+      ['searchString', searchText],
+      ['size', 50],
+    ]);
+    return callApi((r) => ApiResult.page(r, PostCommentsListWithPostResponse.fromJson), 'GET', path);
+  }
+
+  /** Loved (4), liked (10) or bookmarked (11) posts. */
+  static getLovedBookmarkedLikedPostsList(
+    page: number,
+    voteLevel: number,
+    searchText: string,
+  ): Promise<LovedBookmarkedLikedPostsListResponse | undefined> {
+    const path = withQuery('postservice/api/post/recents', [
+      ['voteLevel', voteLevel],
+      ['page', page],
+      ['searchString', searchText],
+      ['size', 50],
+    ]);
+    return callApi((r) => ApiResult.page(r, LovedBookmarkedLikedPostsListResponse.fromJson), 'GET', path);
+  }
+
+  static fetchAllUsersList(
+    page: number,
+    searchText?: string,
+    opts: { isForAdmin?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery(listQuery(apiPath`userservice/api/follow/allUsers/${currentUserId()}`, page, searchText), [
+      ['isForAdmin', opts.isForAdmin ? 1 : undefined],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchBlockedFollowersList(page: number, searchText?: string): Promise<JsonObject | undefined> {
+    const path = listQuery(apiPath`userservice/api/user/blockedUsers/${currentUserId()}`, page, searchText);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchChannelApprovalsListData(
+    page: number,
+    searchText?: string,
+  ): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList('userservice/api/channel/accessApprovals', page, searchText);
+  }
+
+  static fetchChannelAccessListData(page: number, searchText?: string): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList('userservice/api/channel/accessRequests', page, searchText);
+  }
+
+  static fetchChannelInvitesListData(
+    page: number,
+    searchText?: string,
+  ): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList('userservice/api/channelSubscription/invites', page, searchText);
+  }
+
+  static fetchGroupApprovalsListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
+    return groupInviteList('userservice/api/groupSubscription/approvals', page, searchText);
+  }
+
+  static fetchGroupInvitesListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
+    return groupInviteList('userservice/api/groupSubscription/invites', page, searchText);
+  }
+
+  static acceptOrRejectChannelAccessRequest(
+    accept: boolean,
+    ids: readonly string[] | undefined,
+    approveAll: boolean,
+  ): Promise<true | undefined> {
+    return callApi(
+      ApiResult.trueWhenOk,
+      'POST',
+      'userservice/api/channel/accessRequests/action',
+      idsBody(accept, ids, approveAll),
+    );
+  }
+
+  static acceptOrRejectChannelInvites(
+    accept: boolean,
+    ids: readonly string[] | undefined,
+    approveAll: boolean,
+  ): Promise<true | undefined> {
+    return callApi(
+      ApiResult.trueWhenOk,
+      'POST',
+      'userservice/api/channelSubscription/action',
+      idsBody(accept, ids, approveAll),
+    );
+  }
+
+  static acceptOrRejectGroupInvites(
+    accept: boolean,
+    ids: readonly string[] | undefined,
+    approveAll: boolean,
+  ): Promise<true | undefined> {
+    return callApi(
+      ApiResult.trueWhenOk,
+      'POST',
+      'userservice/api/groupSubscription/action',
+      idsBody(accept, ids, approveAll),
+    );
+  }
+
+  /** Restores a suspended account (the same request as the settings' restore). */
+  static unSuspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+  }
+}
+
+function channelAccessList(path: string, page: number, searchText: string | undefined) {
+  return callApi(
+    (r) => ApiResult.page(r, ChannelAccessListResponse.fromJson),
+    'GET',
+    listQuery(path, page, searchText),
+  );
+}
+
+function groupInviteList(path: string, page: number, searchText: string | undefined) {
+  return callApi((r) => ApiResult.page(r, GroupInviteListResponse.fromJson), 'GET', listQuery(path, page, searchText));
+}
