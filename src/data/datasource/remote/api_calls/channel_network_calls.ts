@@ -1,0 +1,96 @@
+import type { JsonObject } from '@/data/model/read';
+import { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import { callApi } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { ApiResult } from '../api_result';
+
+/** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
+export class ChannelNetworkCalls {
+  static createChannelCall(name: string, description: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/create', {
+      name,
+      description,
+      channelPrivacy: 2,
+      rights: 2,
+      isExclusiveChannel: false,
+      isCounsellorChannel: false,
+    });
+  }
+
+  static updateChannelBasicInfo(channel: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/update', channel);
+  }
+
+  static fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/channel/${channelId}`);
+  }
+
+  static fetchPostForSingleChannelCall(
+    channelId: string,
+    page: number,
+    postTypes: readonly string[] | undefined,
+    sortOrder: number,
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery('postservice/api/post?wallType=CHANNELS', [
+      ['channelId', channelId],
+      ['page', page],
+      ['size', 50],
+      ['postType', postTypes],
+      ['sortOrder', sortOrder],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static GetChannelListWithoutPost(page: number, searchText?: string): Promise<ChannelListResponse | undefined> {
+    const path = withQuery('/userservice/api/channel/all', [
+      ['page', page],
+      ['size', 10],
+      ['withPosts', 0],
+      ['searchString', searchText],
+    ]);
+    return callApi((r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
+  }
+
+  static followSingleChannel(channelId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId });
+  }
+
+  static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
+  }
+
+  static unfollowSingleChannel(channelId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', { channelId });
+  }
+
+  static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/channel/accessRequest', { channelId });
+  }
+
+  static fetchPreSignedChannelProfileAndMastheadImageUrl(
+    channelId: string,
+    opts: { isMastheadImage?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const path = opts.isMastheadImage
+      ? apiPath`userservice/api/channel/getPreSignedUrl/mastheadGraphic/${channelId}/jpg`
+      : apiPath`userservice/api/channel/getPreSignedUrl/${channelId}/jpg`;
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+  }
+
+  static fetchPreSignedWelcomeAudioUrl(channelId: string, fileName: string): Promise<JsonObject | undefined> {
+    const path = apiPath`userservice/api/channel/getPreSignedUrl/mastheadAudio/${channelId}/${fileName}`;
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+  }
+
+  static updateWelcomeAudioFileData(
+    channelId: string,
+    audioId: string,
+    mastheadAudioExifData: JsonObject,
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/channel/update/mastheadAudio', {
+      id: channelId,
+      audioId,
+      mastheadAudioExifData,
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import type { JsonObject } from '@/data/model/read';
+import { callApi } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { ApiResult } from '../api_result';
+
+/** Groups: creation, details, members, messages, unread counts and the upload addresses of its pictures and audio. */
+export class GroupNetworkCalls {
+  static createGroupCall(name: string, description: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/group/create', { name, description, rights: 2 });
+  }
+
+  static updateGroupBasicInfo(group: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/group/update', group);
+  }
+
+  static fetchGroupDetailsCall(groupId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/group/${groupId}`);
+  }
+
+  static fetchGroupMembers(groupId: string, page: number): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.bodyOn200,
+      'GET',
+      withQuery(apiPath`userservice/api/group/${groupId}/users`, [['page', page]]),
+    );
+  }
+
+  static inviteRecepientsToGroup(groupId: string, userIds: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/groupSubscription/invite', {
+      groupId,
+      userids: [...userIds],
+    });
+  }
+
+  static removeUserFromGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'DELETE', 'userservice/api/group/removeUser', { id: groupId, users: [userId] });
+  }
+
+  static addUserBackToGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/revertUser', { id: groupId, users: [userId] });
+  }
+
+  static leaveGroup(groupId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
+  }
+
+  static fetchGroupMessagesListCall(
+    groupId: string,
+    page: number,
+    unreadOnly: boolean,
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`messageservice/api/groupMessage/${groupId}`, [
+      ['unRead', unreadOnly ? true : undefined],
+      ['size', 50],
+      ['isHomePage', true],
+      ['page', page],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static updateGroupMessagesUnreadStatus(
+    messageIds: readonly string[],
+    groupId: string,
+  ): Promise<JsonObject | undefined> {
+    const path = apiPath`notificationservice/api/notification/resetUnReadCount/groupMessage/${messageIds}/${groupId}`;
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'POST', path);
+  }
+
+  static updateGroupMessagesUnreadCommentCountStatus(
+    ids: readonly string[],
+    groupId: string,
+  ): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.bodyUnlessOtherStatus,
+      'POST',
+      'notificationservice/api/notification/updateUnReadCount/groupMessageComments',
+      { ids: [...ids], groupId },
+    );
+  }
+
+  static fetchPreSignedGroupProfileImageUrl(groupId: string): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.bodyUnlessOtherStatus,
+      'GET',
+      apiPath`userservice/api/group/getPreSignedUrl/${groupId}/jpg`,
+    );
+  }
+
+  static fetchPreSignedGroupProfileAndMastheadImageUrl(
+    groupId: string,
+    opts: { isMastheadImage?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const path = opts.isMastheadImage
+      ? apiPath`userservice/api/group/getPreSignedUrl/mastheadGraphic/${groupId}/jpg`
+      : apiPath`userservice/api/group/getPreSignedUrl/${groupId}/jpg`;
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+  }
+
+  static fetchPreSignedWelcomeAudioUrl(groupId: string, fileName: string): Promise<JsonObject | undefined> {
+    const path = apiPath`userservice/api/group/getPreSignedUrl/mastheadAudio/${groupId}/${fileName}`;
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+  }
+
+  static updateWelcomeAudioFileData(
+    groupId: string,
+    audioId: string,
+    mastheadAudioExifData: JsonObject,
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/update/mastheadAudio', {
+      id: groupId,
+      audioId,
+      mastheadAudioExifData,
+    });
+  }
+}
