@@ -1,0 +1,84 @@
+import type { Json, JsonObject } from '@/data/model/read';
+import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
+import { callApi } from '../api_call';
+import { apiPath } from '../api_path';
+import { ApiResult, mapOrListBody } from '../api_result';
+import { currentUserId } from '../session_values';
+
+/** The settings screens: the user's record, profile, e-mail, password, notifications, lists, suspension, media. */
+export class SettingNetworkCalls {
+  static fetchLoggedInUserData(): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+  }
+
+  static updateProfileBasicInfo(profile: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update', profile);
+  }
+
+  static updateUserName(userName: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
+  }
+
+  static updateEmailAddress(email: string, newEmail: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/user/update/email', { newEmail, email });
+  }
+
+  /** Confirms a new e-mail address with the code the user received; sent without the user's headers. */
+  static verifyEmailAddress(email: string, token: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'userservice/api/user/verifyNewEmail', { email, token });
+  }
+
+  static changePasswordCall(password: string, newPassword: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'userservice/api/user/update/password', { password, newPassword });
+  }
+
+  static fetchNotificationSettings(): Promise<JsonObject | undefined> {
+    const path = apiPath`notificationservice/api/notification/exchange/settings/${currentUserId()}`;
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static updateNotificationSettings(settings: NotificationSettingResponse): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/create', settings.toJson());
+  }
+
+  static fetchLanguageList(): Promise<JsonObject | Json[] | undefined> {
+    return callApi(mapOrListBody, 'GET', 'userservice/api/language/list');
+  }
+
+  static fetchCountryList(): Promise<JsonObject | Json[] | undefined> {
+    return callApi(mapOrListBody, 'GET', 'userservice/api/country/list');
+  }
+
+  static suspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/${userId}`);
+  }
+
+  static revertSuspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+  }
+
+  static fetchPreSignedUserProfileImageUrl(opts: { isMastheadImage?: boolean } = {}): Promise<JsonObject | undefined> {
+    const path = opts.isMastheadImage
+      ? 'userservice/api/user/getPreSignedUrl/mastheadGraphic/jpg'
+      : 'userservice/api/user/getPreSignedUrl/jpg';
+    return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path);
+  }
+
+  static fetchPreSignedWelcomeAudioUrl(fileName: string): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.bodyUnlessOtherStatus,
+      'GET',
+      apiPath`userservice/api/user/getPreSignedUrl/mastheadAudio/${fileName}`,
+    );
+  }
+
+  static updateWelcomeAudioFileData(
+    audioId: string,
+    mastheadAudioExifData: JsonObject,
+  ): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/user/update/mastheadAudio', {
+      audioId,
+      mastheadAudioExifData,
+    });
+  }
+}
