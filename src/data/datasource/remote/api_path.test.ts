@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, isSafeRelativePath, withQuery } from './api_path';
+import { apiPath, fillRoute, isSafeRelativePath, withQuery } from './api_path';
 import { redact, redactUrl } from './redact';
 
 describe('apiPath and withQuery', () => {
@@ -27,6 +27,7 @@ describe('apiPath and withQuery', () => {
       'p?postType=1,2&empty=',
     ],
     [withQuery('p', [['postType', []]]), 'p?postType='],
+    [fillRoute('a/{pageId}/{to}/{pageId}', { '{pageId}': 'x/y', '{to}': 3 }), 'a/x%2Fy/3/x%2Fy'],
   ])('%s', (got, expected) => {
     expect(got).toBe(expected);
   });

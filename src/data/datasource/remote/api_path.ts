@@ -62,6 +62,16 @@ export function apiPath(strings: TemplateStringsArray, ...values: PathValue[]): 
 }
 
 /**
+ * Fills a route template by replacing each token with its percent-encoded
+ * value: fillRoute("a/{id}/b", { "{id}": "x y" }) is "a/x%20y/b".
+ */
+export function fillRoute(template: string, values: Readonly<Record<string, PathValue>>): string {
+  let out = template;
+  for (const [token, value] of Object.entries(values)) out = out.split(token).join(encodeValue(value));
+  return out;
+}
+
+/**
  * Appends query parameters in the given order: after "?" when the path has
  * none yet, else after "&". Values are percent-encoded; an empty text is sent
  * as an empty value; undefined leaves the parameter out.

@@ -1,0 +1,82 @@
+import type { JsonObject } from '@/data/model/read';
+import { apiRequest, callApi } from '../api_call';
+import { fillRoute, withQuery } from '../api_path';
+import { ApiResult, isOkStatus, mapBody } from '../api_result';
+import { ApiRoutes } from '../api_routes';
+
+const routes = () => ApiRoutes.createPageRoutes;
+
+/** Pages and gallery grids: creation, publishing, updates, posts, reordering, deletion and the thumbnail address. */
+export class PagesAPICalls {
+  static createPageAPICall(
+    channelId: string | null | undefined,
+    groupId: string | null | undefined,
+    title: string | null | undefined,
+    opts: { isForGallery?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = { title: title ?? null, channelId: channelId ?? null, groupId: groupId ?? null };
+    if (opts.isForGallery !== undefined) body.isGallery = opts.isForGallery;
+    return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body);
+  }
+
+  /** Publishes a page, or moves it back to draft. */
+  static activatePageWithId(
+    pageId: string,
+    title: string,
+    opts: { moveToDraft?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    const body: JsonObject = { id: pageId, title };
+    if (opts.moveToDraft) body.makeItDraft = true;
+    return callApi(ApiResult.bodyOn200, 'POST', routes().activatePage, body);
+  }
+
+  static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'GET', fillRoute(routes().pageDetails, { '{pageId}': pageId }));
+  }
+
+  /**
+   * Updates a page's data. A status-200 reply whose "status" is ok comes back
+   * with "status" 200, the number its callers test; any other reply as it came.
+   */
+  static async updateCreatedPage(page: JsonObject, pageId: string): Promise<JsonObject | undefined> {
+    try {
+      const r = await apiRequest('POST', routes().updatePage, { id: pageId, ...page });
+      const b = mapBody(r);
+      if (!b || r.status !== 200) return b;
+      return isOkStatus(b.status) ? { ...b, status: 200 } : b;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static getPostsForPages(
+    pageId: string,
+    size: number,
+    opts: { pageNo?: number } = {},
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery(fillRoute(routes().pagePosts, { '{pageId}': pageId }), [
+      ['size', size],
+      ['page', opts.pageNo ?? 0],
+    ]);
+    return callApi(ApiResult.bodyOn200, 'GET', path);
+  }
+
+  static deletePage(pageId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'POST', routes().deletePage, { id: pageId });
+  }
+
+  static getPresignedURLForPageThumbnail(fileExtension: string, pageId: string): Promise<JsonObject | undefined> {
+    const path = fillRoute(routes().pageThumbnailUrl, { '{pageId}': pageId, '{fileExtension}': fileExtension });
+    return callApi(ApiResult.bodyOn200, 'GET', path);
+  }
+
+  /** Moves a post of a page to a new position. */
+  static reorderPagePosts(pageId: string, postId: string, to: number): Promise<JsonObject | undefined> {
+    const path = fillRoute(routes().shufflePagePost, {
+      '{pageId}': pageId,
+      '{postId}': postId,
+      '{to}': Math.trunc(to),
+    });
+    return callApi(ApiResult.bodyOn200, 'POST', path);
+  }
+}
