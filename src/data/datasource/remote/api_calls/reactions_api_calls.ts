@@ -1,0 +1,100 @@
+import { type JsonObject, tryRead } from '@/data/model/read';
+import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
+import { callApi } from '../api_call';
+import { apiPath, withQuery } from '../api_path';
+import { type ApiReply, ApiResult, replyBody } from '../api_result';
+import { listIn } from '../json_body';
+
+function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undefined {
+  const list = listIn(replyBody(r));
+  if (list === undefined) return undefined;
+  const out: ReactionGroupAndCategoryResponse[] = [];
+  for (const e of list) {
+    const g = tryRead(ReactionGroupAndCategoryResponse.fromJson, e);
+    if (g !== undefined) out.push(g);
+  }
+  return out;
+}
+
+/** The reaction and overlay catalogues, adding reactions, and the video reaction's upload address. */
+export class ReactionsAPICalls {
+  static fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
+    return callApi(reactionGroups, 'GET', 'postservice/api/reaction/groups');
+  }
+
+  static fetchUserReactionDataForCategory(categoryGroupId: string, page: number): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/reaction/${categoryGroupId}`, [
+      ['userSpecific', 1],
+      ['page', page],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchReactionDataForPost(
+    postId: string,
+    page: number,
+    opts: { reactionType?: number } = {},
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/post/reaction/${postId}`, [
+      ['page', page],
+      ['size', 40],
+      ['type', opts.reactionType],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static addReactionsToThePost(reaction: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', reaction);
+  }
+
+  static addVideoReactionsToThePost(videoReaction: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction);
+  }
+
+  static addReactionsToTheComment(reaction: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'commentservice/api/comment/reaction/create', reaction);
+  }
+
+  /** The video reaction's pre-signed address; success is the reply's own "status". */
+  static postVideoReactionPresignedURL(request: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/generatePreSingedUrl', request);
+  }
+
+  static fetchOverlayGroups(page: number): Promise<JsonObject | undefined> {
+    const path = withQuery('postservice/api/overlay/groups', [
+      ['page', page],
+      ['size', 30],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchOverlayGroupsCategoryList(groupId: string): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/overlay/${groupId}/categories`, [
+      ['page', 0],
+      ['size', 30],
+    ]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchOverlayGroupsSubCategoryList(
+    groupId: string,
+    categoryId: string,
+    page: number,
+  ): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/overlay/${groupId}/${categoryId}/subCategories`, [['page', page]]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static fetchOverlayVideosForSubCategory(subCategoryId: string, page: number): Promise<JsonObject | undefined> {
+    const path = withQuery(apiPath`postservice/api/overlay/${subCategoryId}/overlays`, [['page', page]]);
+    return callApi(ApiResult.body, 'GET', path);
+  }
+
+  static addOverlayToFavourite(overlayId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'POST', apiPath`postservice/api/overlay/favorite/${overlayId}`);
+  }
+
+  static removeOverlayFromFavourite(overlayId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'DELETE', apiPath`postservice/api/overlay/favorite/${overlayId}`);
+  }
+}
