@@ -137,7 +137,7 @@ describe('UserNetworkCalls requests', () => {
     ['unfollow', () => U.unFollowUser('u2'), 'DELETE', 'userservice/api/follow/delete', { following: 'u2' }],
     ['followers', () => U.fetchUserFollowersList('u2'), 'GET', 'userservice/api/follow/follower/u2?page=0'],
     ['following', () => U.fetchUserFollowingList('u2'), 'GET', 'userservice/api/follow/following/u2?page=0'],
-    ['follow rest', () => U.fetchUserFollowedAndFollowersList('u2'), 'GET', 'userservice/api/follow/u2'],
+    ['follow lists', () => U.fetchUserFollowedAndFollowersList('u2'), 'GET', 'userservice/api/follow/u2'],
     ['configuration', () => U.fetchApplicationConfig(), 'GET', 'userservice/api/company/config'],
     [
       'push token',
@@ -186,8 +186,16 @@ describe('UserNetworkCalls requests', () => {
     expect(api.last().headers.authorization).toBeUndefined();
   });
 
-  it.each([['../../other'], ['u2/../../x']])('refuses a follow rest that leaves its path: %s', async (rest) => {
-    await expect(U.fetchUserFollowedAndFollowersList(rest)).resolves.toBeUndefined();
+  it.each([
+    ['u2/../../x', 'userservice/api/follow/u2%2F..%2F..%2Fx'],
+    ['a?b=c', 'userservice/api/follow/a%3Fb%3Dc'],
+  ])('keeps the follow id %s inside its segment', async (id, target) => {
+    await U.fetchUserFollowedAndFollowersList(id);
+    expect(api.last().target).toBe(target);
+  });
+
+  it('refuses the follow id ".."', async () => {
+    await expect(U.fetchUserFollowedAndFollowersList('..')).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(0);
   });
 

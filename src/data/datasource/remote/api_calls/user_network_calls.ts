@@ -39,12 +39,9 @@ export class UserNetworkCalls {
     );
   }
 
-  /**
-   * GETs "userservice/api/follow/" followed by the caller's rest of the path
-   * and query; a rest that would leave that path is refused.
-   */
-  static fetchUserFollowedAndFollowersList(rest: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', `userservice/api/follow/${rest}`);
+  /** The user's following and followers lists; the id is one path segment. */
+  static fetchUserFollowedAndFollowersList(userId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/follow/${userId}`);
   }
 
   /** The server configuration; sent without the user's headers. */
