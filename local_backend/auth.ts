@@ -26,6 +26,7 @@ const PUBLIC_PATHS: readonly RegExp[] = [
   /^\/userservice\/api\/auth\/memeApp\/signin$/,
   /^\/userservice\/api\/user\/signup$/,
   /^\/userservice\/api\/user\/verifyNewEmail$/,
+  /^\/postservice\/api\/overlay\/getRandom$/,
   /^\/media\//,
 ];
 
@@ -107,11 +108,18 @@ export function authHook(db: Db) {
     if (user) req.user = user;
     if (!/^\/(user|post|comment|message|notification|media)service\//.test(path) || isPublicPath(path)) return;
     if (!user) {
-      await reply.code(401).send({ status: 'Unauthorized', message: 'Unauthorized', data: null });
+      await reply
+        .code(401)
+        .send({ status: 'Unauthorized', statusCode: 'Unauthorized', message: 'Unauthorized', data: null });
       return;
     }
     if (user.status === 'SUSPENDED') {
-      await reply.code(401).send({ status: 'Unauthorized', error: SUSPENDED_MESSAGE, message: SUSPENDED_MESSAGE });
+      await reply.code(401).send({
+        status: 'Unauthorized',
+        statusCode: 'Unauthorized',
+        error: SUSPENDED_MESSAGE,
+        message: SUSPENDED_MESSAGE,
+      });
     }
   };
 }
