@@ -47,10 +47,8 @@ export function isAccountSuspendedReply(body: Json): boolean {
   return says(body.message) || says(body.error);
 }
 
-type BodyType = unknown;
-
 /** Media-service request kinds for video registrations, by the body's "type". */
-function videoRule(type: BodyType): { requestType?: string; dropType: boolean } {
+function videoRule(type: unknown): { requestType?: string; dropType: boolean } {
   if (type === 'reaction' || type === 'message') return { dropType: false };
   if (type === 'vlog') return { requestType: 'vlogPost', dropType: false };
   if (type === 'post_video') return { dropType: true };
