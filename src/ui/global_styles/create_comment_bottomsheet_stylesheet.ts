@@ -1,0 +1,81 @@
+import type { CSSProperties } from 'react';
+import { argb } from '@/core/theme/color';
+import { a, type ColorFn, f, fixedH, fixedW, insets, lightDark, themeText } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+/** The create-comment bottom sheet with its emoji and photo pickers. */
+export class CreateCommentBottomsheetStylesheet {
+  readonly bottomsheetBackgroundColor: ColorFn;
+  readonly bottomsheetHeight: number;
+  readonly bottomsheetDecoration: () => CSSProperties;
+  readonly topGap: number;
+  readonly tabGap: number;
+  readonly tabBodyHeight: number;
+  readonly singleEmojiCategoryTitleColor: ColorFn;
+  readonly photoSelectionAlbumDropdownAndSelectedItemTextTextStyle: () => CSSProperties | undefined;
+  readonly albumDropdownGap: number;
+  readonly mediaGridPadding: EdgeInsets;
+  /** The screen width ÷ 3 with the remainder dropped, scaled. */
+  readonly photoTileSize: number;
+  /** The screen width ÷ 4 with the remainder dropped, scaled. */
+  readonly photoThumbnailSize: number;
+  readonly photoTileBorderRadius: number;
+  readonly cameraTileDecoration: CSSProperties;
+  readonly cameraTileBorderRadius: number;
+  /** Also the create-post launcher's delete-media button. */
+  readonly removeMediaBadgeDecoration: CSSProperties;
+  /** Built at first use; undefined when the screen was not measured then. */
+  readonly selectedCountTextStyle: CSSProperties | undefined;
+
+  private constructor() {
+    const fill = lightDark(0xffffffff, 0xff141414);
+    this.bottomsheetBackgroundColor = fill;
+    this.bottomsheetHeight = 0.9 * fixedH();
+    this.bottomsheetDecoration = () => ({ background: fill(), borderRadius: '30px 30px 0 0' });
+    this.topGap = 16;
+    this.tabGap = 10;
+    this.tabBodyHeight = 0.53 * fixedH();
+    this.singleEmojiCategoryTitleColor = lightDark(0xff515252, 0xffffffff);
+    this.photoSelectionAlbumDropdownAndSelectedItemTextTextStyle = () => themeText('displayLarge', { fontWeight: 600 });
+    this.albumDropdownGap = 5;
+    this.mediaGridPadding = insets.symmetric({ vertical: a(8) });
+    this.photoTileSize = a(Math.trunc(fixedW() / 3));
+    this.photoThumbnailSize = a(Math.trunc(fixedW() / 4));
+    this.photoTileBorderRadius = 6;
+    this.cameraTileDecoration = {
+      borderRadius: 5,
+      backgroundImage: `linear-gradient(to bottom right, ${argb(0xff5b66e0)} 0%, ${argb(0xffd431f9)} 70%)`,
+    };
+    this.cameraTileBorderRadius = 5;
+    this.removeMediaBadgeDecoration = {
+      background: argb(0xffcc0000),
+      borderRadius: '50%',
+      border: '1px solid transparent',
+    };
+    this.selectedCountTextStyle = themeText('displayLarge', { fontWeight: 600, fontSize: f(8), color: '#FFFFFF' });
+  }
+
+  getBottomsheetBackgroundColor(): string {
+    return this.bottomsheetBackgroundColor();
+  }
+
+  getBottomsheetDecoration(): CSSProperties {
+    return this.bottomsheetDecoration();
+  }
+
+  getsingleEmojiCategoryTitleColor(): string {
+    return this.singleEmojiCategoryTitleColor();
+  }
+
+  getphotoSelectionAlbumDropdownAndSelectedItemTextTextStyle(): CSSProperties | undefined {
+    return this.photoSelectionAlbumDropdownAndSelectedItemTextTextStyle();
+  }
+
+  static get defaultStylesheet(): CreateCommentBottomsheetStylesheet {
+    return stylesheetMember(
+      'CreateCommentBottomsheetStylesheet.defaultStylesheet',
+      () => new CreateCommentBottomsheetStylesheet(),
+    );
+  }
+}

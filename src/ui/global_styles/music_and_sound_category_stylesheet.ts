@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { f, insets, lightDarkNow, m } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+/** The music and intro/outro category pickers (their selection marks: `SelectionTickComponentStylesheet`). */
+export class MusicAndSoundCategoryStyleSheet {
+  readonly doneButtonPadding: EdgeInsets;
+  readonly doneButtonTextStyle: CSSProperties;
+  /** The texts and the item background are fixed in the look of first use. */
+  readonly categoryGroupTitleTextStyle: CSSProperties;
+  readonly categoryItemTextStyle: CSSProperties;
+  readonly categoryItemBackgroundColor: string;
+  readonly categoryItemBorderRadius: number;
+
+  private constructor() {
+    this.doneButtonPadding = insets.symmetric({ horizontal: m(8) });
+    this.doneButtonTextStyle = {
+      ...AppTheme.appBarTitleTextStyle,
+      fontSize: f(5.3),
+      fontWeight: 600,
+      color: argb(0xff3db2fa),
+    };
+    const text = lightDarkNow(0xff515252, 0xffffffff);
+    this.categoryGroupTitleTextStyle = { ...AppTheme.latoSemiBoldCommon, fontSize: 22, fontWeight: 700, color: text };
+    this.categoryItemTextStyle = { ...AppTheme.latoSemiBoldCommon, fontSize: 16, fontWeight: 700, color: text };
+    this.categoryItemBackgroundColor = lightDarkNow(0xffeef2f3, 0xff333332);
+    this.categoryItemBorderRadius = 12;
+  }
+
+  static get defaultStyle(): MusicAndSoundCategoryStyleSheet {
+    return stylesheetMember(
+      'MusicAndSoundCategoryStyleSheet.defaultStyle',
+      () => new MusicAndSoundCategoryStyleSheet(),
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { withOpacity } from '@/core/theme/color';
+import { a, fixedH, fixedW, insets, lightDark, themeText, w } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+/** The composer's audio recorder, shared by the video preview and the video-reaction recorder. */
+export class NewCreatePostAudioRecorderStylesheet {
+  /** The recorder's default height in its controller. */
+  readonly height: number;
+  readonly width: number;
+  readonly loadingContainerTextStyle: () => CSSProperties | undefined;
+  readonly waveFormContainerDecoration: CSSProperties;
+  readonly waveFormContainerPadding: EdgeInsets;
+  readonly actionLabelPadding: EdgeInsets;
+  readonly actionRowWidth: number;
+  readonly actionIconBorderRadius: number;
+  readonly actionIconBackgroundDark: string;
+  readonly actionIconBackgroundDarkAlternate: string;
+  readonly actionIconBackgroundLight: string;
+  readonly actionIconBackgroundLightAlternate: string;
+  readonly videoReactionIconSize: number;
+
+  private constructor() {
+    this.height = fixedH() - (56 + a(55));
+    this.width = fixedW();
+    const text = lightDark(0xff515252, 0xffffffff);
+    this.loadingContainerTextStyle = () => themeText('displayLarge', { color: text() });
+    this.waveFormContainerDecoration = { borderRadius: 8 };
+    this.waveFormContainerPadding = insets.symmetric({ horizontal: w(70) });
+    this.actionLabelPadding = insets.symmetric({ horizontal: a(26) });
+    this.actionRowWidth = fixedW();
+    this.actionIconBorderRadius = 100;
+    this.actionIconBackgroundDark = withOpacity(0xff000000, 0.4);
+    this.actionIconBackgroundDarkAlternate = withOpacity(0xff595959, 0.4);
+    this.actionIconBackgroundLight = withOpacity(0xffffffff, 0.4);
+    this.actionIconBackgroundLightAlternate = withOpacity(0xffcccccc, 0.4);
+    this.videoReactionIconSize = a(55);
+  }
+
+  getLoadingContainerTextStyle(): CSSProperties | undefined {
+    return this.loadingContainerTextStyle();
+  }
+
+  /**
+   * The background of the cancel and submit icons: the dark pair in the
+   * dark look, the light pair in the light one; the first of the pair while
+   * the screen's highlighted state is on, the alternate otherwise.
+   */
+  actionIconBackground(highlighted: boolean): string {
+    if (AppTheme.darkThemeEnabled) {
+      return highlighted ? this.actionIconBackgroundDark : this.actionIconBackgroundDarkAlternate;
+    }
+    return highlighted ? this.actionIconBackgroundLight : this.actionIconBackgroundLightAlternate;
+  }
+
+  static get defaultStylesheet(): NewCreatePostAudioRecorderStylesheet {
+    return stylesheetMember(
+      'NewCreatePostAudioRecorderStylesheet.defaultStylesheet',
+      () => new NewCreatePostAudioRecorderStylesheet(),
+    );
+  }
+}

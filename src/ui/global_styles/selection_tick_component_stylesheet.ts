@@ -1,0 +1,44 @@
+import { argb } from '@/core/theme/color';
+import { type ColorFn, h, lightDark } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+
+/** A round selection mark. */
+export class SelectionTickComponentStylesheet {
+  readonly height: number;
+  readonly width: number;
+  readonly shape: 'circle';
+  readonly selectedBorderColor: string;
+  readonly unSelectedBorderColor: ColorFn;
+  readonly borderWidth: number;
+  readonly tickColor: string;
+  readonly tickSize: number;
+
+  private constructor() {
+    this.height = h(95);
+    this.width = h(95);
+    this.shape = 'circle';
+    this.selectedBorderColor = argb(0xff76b23b);
+    this.unSelectedBorderColor = lightDark(0xff515252, 0xffffffff);
+    this.borderWidth = 1.5;
+    this.tickColor = argb(0xff76b23b);
+    this.tickSize = h(55);
+  }
+
+  getunSelectedBorderColor(): string {
+    return this.unSelectedBorderColor();
+  }
+
+  static get contactBookTickStyleSheet(): SelectionTickComponentStylesheet {
+    return stylesheetMember(
+      'SelectionTickComponentStylesheet.contactBookTickStyleSheet',
+      () => new SelectionTickComponentStylesheet(),
+    );
+  }
+
+  static get musicAndSoundCategoryTickStyleSheet(): SelectionTickComponentStylesheet {
+    return stylesheetMember(
+      'SelectionTickComponentStylesheet.musicAndSoundCategoryTickStyleSheet',
+      () => new SelectionTickComponentStylesheet(),
+    );
+  }
+}

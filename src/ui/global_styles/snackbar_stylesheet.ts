@@ -1,0 +1,61 @@
+import { argb } from '@/core/theme/color';
+import { insets } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export interface SnackbarStyleSheetFields {
+  elevation: number;
+  behavior: 'fixed' | 'floating';
+  backgroundColor: string;
+  contentPadding: EdgeInsets;
+  /** The colour of the message card; undefined leaves the card's own. */
+  contentColor?: string;
+}
+
+/** The looks of the four snack-bar kinds. */
+export class SnackbarStyleSheet implements SnackbarStyleSheetFields {
+  elevation: number;
+  behavior: 'fixed' | 'floating';
+  backgroundColor: string;
+  contentPadding: EdgeInsets;
+  contentColor?: string;
+
+  constructor(fields: SnackbarStyleSheetFields) {
+    this.elevation = fields.elevation;
+    this.behavior = fields.behavior;
+    this.backgroundColor = fields.backgroundColor;
+    this.contentPadding = fields.contentPadding;
+    this.contentColor = fields.contentColor;
+  }
+
+  private static member(key: string, contentColor: number | undefined): SnackbarStyleSheet {
+    return stylesheetMember(
+      `SnackbarStyleSheet.${key}`,
+      () =>
+        new SnackbarStyleSheet({
+          elevation: 0,
+          behavior: 'fixed',
+          backgroundColor: 'transparent',
+          contentPadding: insets.only({ top: 8 }),
+          contentColor: contentColor === undefined ? undefined : argb(contentColor),
+        }),
+    );
+  }
+
+  static get errorSnackbarStylesheet(): SnackbarStyleSheet {
+    return SnackbarStyleSheet.member('errorSnackbarStylesheet', 0xffcc0000);
+  }
+
+  static get successSnackbarStylesheet(): SnackbarStyleSheet {
+    return SnackbarStyleSheet.member('successSnackbarStylesheet', 0xff4bb543);
+  }
+
+  static get warningSnackbarStylesheet(): SnackbarStyleSheet {
+    return SnackbarStyleSheet.member('warningSnackbarStylesheet', 0xffef8d32);
+  }
+
+  /** No card colour: the help card's own applies. */
+  static get helpSnackbarStylesheet(): SnackbarStyleSheet {
+    return SnackbarStyleSheet.member('helpSnackbarStylesheet', undefined);
+  }
+}

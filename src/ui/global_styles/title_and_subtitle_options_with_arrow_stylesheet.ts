@@ -1,0 +1,59 @@
+import { argb } from '@/core/theme/color';
+import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
+import { type ColorFn, fixedColor, insets, m, w } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
+  padding?: EdgeInsets;
+  textAlign?: TextAlign;
+  /** Space before the arrow. */
+  arrowGap?: number;
+  arrowSize?: number;
+  arrowIconColor?: ColorFn;
+}
+
+/**
+ * A settings row with title, subtitle and a trailing arrow; its texts use
+ * `TextStylesheet.settingsTitleOptionsStylesheet` and `settingsSubTitleOptionsStylesheet`.
+ */
+export class TitleAndSubtitleOptionsWithArrowStylesheet implements TitleAndSubtitleOptionsWithArrowStylesheetFields {
+  padding?: EdgeInsets;
+  textAlign?: TextAlign;
+  arrowGap?: number;
+  arrowSize?: number;
+  arrowIconColor?: ColorFn;
+
+  constructor(fields: TitleAndSubtitleOptionsWithArrowStylesheetFields) {
+    Object.assign(this, fields);
+  }
+
+  /** 0xFF838383 when the member has an arrow colour, else undefined. */
+  getArrowIcon_color(): string | undefined {
+    return this.arrowIconColor ? argb(0xff838383) : undefined;
+  }
+
+  static get defaultTitleAndSubtitleOptionsWithArrowStylesheet(): TitleAndSubtitleOptionsWithArrowStylesheet {
+    return stylesheetMember(
+      'TitleAndSubtitleOptionsWithArrowStylesheet.defaultTitleAndSubtitleOptionsWithArrowStylesheet',
+      () =>
+        new TitleAndSubtitleOptionsWithArrowStylesheet({
+          padding: insets.symmetric({ horizontal: 24, vertical: 8 }),
+          textAlign: 'start',
+          arrowGap: m(48),
+          arrowSize: 20,
+          arrowIconColor: fixedColor(0xff838383),
+        }),
+    );
+  }
+
+  static get notificationsScreenBodyCellStylesheet(): TitleAndSubtitleOptionsWithArrowStylesheet {
+    return stylesheetMember(
+      'TitleAndSubtitleOptionsWithArrowStylesheet.notificationsScreenBodyCellStylesheet',
+      () =>
+        new TitleAndSubtitleOptionsWithArrowStylesheet({
+          padding: insets.symmetric({ horizontal: w(44), vertical: m(32) }),
+        }),
+    );
+  }
+}
