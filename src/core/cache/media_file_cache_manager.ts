@@ -55,6 +55,8 @@ export interface MediaCacheDeps {
 export class MediaDownloadError extends Error {
   constructor(
     message: string,
+    /** 'network' when no reply came (offline, refused by the browser); the view may then try the address itself. */
+    readonly kind: 'invalidUrl' | 'status' | 'network',
     readonly status?: number,
   ) {
     super(message);
@@ -204,19 +206,20 @@ export class MediaFileCacheManager {
     key: string,
     onProgress?: (p: DownloadProgress) => void,
   ): Promise<CachedFile> {
-    if (!isHttpUrl(url)) throw new MediaDownloadError('not a web address');
+    if (!isHttpUrl(url)) throw new MediaDownloadError('not a web address', 'invalidUrl');
     let res: Response;
     try {
       res = await this.fetcher(url, { credentials: 'omit' });
     } catch (e) {
-      throw new MediaDownloadError(e instanceof Error ? e.message : 'request failed');
+      throw new MediaDownloadError(e instanceof Error ? e.message : 'request failed', 'network');
     }
-    if (res.status < 200 || res.status > 299) throw new MediaDownloadError(`status ${res.status}`, res.status);
+    if (res.status < 200 || res.status > 299)
+      throw new MediaDownloadError(`status ${res.status}`, 'status', res.status);
     let blob: Blob;
     try {
       blob = await readBody(res, onProgress);
     } catch (e) {
-      throw new MediaDownloadError(e instanceof Error ? e.message : 'download interrupted');
+      throw new MediaDownloadError(e instanceof Error ? e.message : 'download interrupted', 'network');
     }
     const contentType = blob.type || (res.headers.get('content-type') ?? '');
     const file: CachedFile = { key, url, blob, contentType };

@@ -1,0 +1,141 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { useCachedImage } from '@/core/cache/use_cached_image';
+import { IntegerExtension } from '@/core/extension/number_extension';
+import { AppTheme } from '@/core/theme/app_theme';
+import { withOpacity } from '@/core/theme/color';
+import { ImagePlaceholderWidget } from '@/core/widgets/image_placeholder_widget';
+import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface AppCachedNetworkImageProps {
+  readonly url: string | null | undefined;
+  readonly height?: number | string;
+  readonly width?: number | string;
+  readonly fit?: ImageFit;
+  readonly isShowPlaceHolderImage?: boolean;
+  readonly placeHolderWidget?: ReactNode;
+  readonly placeholderFadeInDuration?: number;
+  readonly fadeInDuration?: number;
+  readonly fadeOutDuration?: number;
+  readonly errorWidget?: ReactNode;
+  readonly testId?: string;
+}
+
+/**
+ * The app's test of a web address: present, not empty, without "null" and
+ * with "http" somewhere. What passes is still fetched only when it is a
+ * real http(s) address.
+ */
+export function isValidWebUrl(url: string | null | undefined): url is string {
+  return !!url && !url.includes('null') && url.includes('http');
+}
+
+const PLACEHOLDER_FADE_OUT_MS = 1000;
+const IMAGE_FADE_IN_MS = 500;
+
+/** The shimmering box shown while a picture loads, at the picture's final size. */
+export function ImageLoadingBox({ width, height }: { width?: number | string; height?: number | string }): ReactNode {
+  return (
+    <div
+      data-testid="image-loading-box"
+      className="app-image-loading-box"
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        borderRadius: IntegerExtension.actualSize(5),
+        background: AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : '#000000',
+        animation: 'app-image-shimmer 1.5s ease-in-out infinite',
+      }}
+    >
+      <style>{'@keyframes app-image-shimmer { 0%, 100% { opacity: 1 } 50% { opacity: 0.55 } }'}</style>
+    </div>
+  );
+}
+
+/**
+ * A remote picture through the app's media cache: downloaded once and shared
+ * by every view, the shimmer box while it loads, the blurred app icon (or
+ * the given error view) when the address is not a web address or the
+ * download fails.
+ */
+export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactNode {
+  const { width, height, fit = 'cover', isShowPlaceHolderImage = true } = props;
+  const valid = isValidWebUrl(props.url);
+  const image = useCachedImage(valid ? (props.url ?? undefined) : undefined);
+  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(undefined);
+  const box: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    position: 'relative',
+    overflow: 'hidden',
+  };
+  const testId = props.testId ?? 'app-cached-network-image';
+
+  if (!valid) {
+    return (
+      <ResponsiveWidgetHandler>
+        <div data-testid={testId} data-state="invalid" style={box}>
+          <ImagePlaceholderWidget />
+        </div>
+      </ResponsiveWidgetHandler>
+    );
+  }
+  if (image.failed) {
+    return (
+      <ResponsiveWidgetHandler>
+        <div data-testid={testId} data-state="error" style={box}>
+          {props.errorWidget ?? <ImagePlaceholderWidget />}
+        </div>
+      </ResponsiveWidgetHandler>
+    );
+  }
+  const ready = image.src !== undefined && decodedSrc === image.src && !image.loading;
+  // Once a picture has shown, it stays until the next one has loaded.
+  const showPlaceholder = decodedSrc === undefined;
+  const placeholder =
+    props.placeHolderWidget ?? (isShowPlaceHolderImage ? <ImageLoadingBox width={width} height={height} /> : null);
+  return (
+    <ResponsiveWidgetHandler>
+      <div data-testid={testId} data-state={ready ? 'loaded' : 'loading'} style={box}>
+        {showPlaceholder ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: props.placeholderFadeInDuration
+                ? `app-image-fade-in ${props.placeholderFadeInDuration}ms ease-in`
+                : undefined,
+              transition: `opacity ${props.fadeOutDuration ?? PLACEHOLDER_FADE_OUT_MS}ms`,
+            }}
+          >
+            <style>{'@keyframes app-image-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+            {placeholder}
+          </div>
+        ) : null}
+        {image.src !== undefined ? (
+          <img
+            src={image.src}
+            alt=""
+            draggable={false}
+            onLoad={() => setDecodedSrc(image.src)}
+            onError={image.onImageError}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: fit,
+              display: 'block',
+              opacity: showPlaceholder ? 0 : 1,
+              transition: `opacity ${props.fadeInDuration ?? IMAGE_FADE_IN_MS}ms ease-in`,
+            }}
+          />
+        ) : null}
+      </div>
+    </ResponsiveWidgetHandler>
+  );
+}

@@ -1,0 +1,92 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { withOpacity } from '@/core/theme/color';
+import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+export interface AppCircularProfilePictureProps {
+  readonly url: string | null | undefined;
+  readonly height?: number;
+  readonly width?: number;
+  readonly borderRadius?: number;
+  readonly fit?: ImageFit;
+  readonly margin?: CSSProperties['margin'];
+  readonly padding?: CSSProperties['padding'];
+  readonly decoration?: CSSProperties;
+  readonly onProfilePictureTap?: () => void;
+  /** No shimmer while the picture loads. */
+  readonly removeLoader?: boolean;
+  readonly showBackgroundCircle?: boolean;
+  readonly widthOfBackgroundCircle?: number;
+  readonly heightOfBackgroundCircle?: number;
+  readonly testId?: string;
+}
+
+/** The default user-icon sizes (picture, corner radius, background circle). */
+export function defaultUserIconSizes(): { size: number; radius: number; circle: number } {
+  if (!UIHelper.isInitialised) return { size: 0.046796 * 812, radius: 40, circle: 0.092513 * 812 };
+  const s = UserIconStylesheet.defaultStylesheet;
+  return { size: s.height ?? 0, radius: s.borderRadius ?? 40, circle: s.heightOfBackgroundCircle ?? 0 };
+}
+
+/** The rounded, tappable user picture of lists, cells and app bars. */
+export function AppCircularProfilePicture(props: AppCircularProfilePictureProps): ReactNode {
+  const d = defaultUserIconSizes();
+  const height = props.height ?? d.size;
+  const width = props.width ?? d.size;
+  const tap = props.onProfilePictureTap;
+  const Box = tap ? 'button' : 'div';
+  const picture = (
+    <Box
+      data-testid={props.testId ?? 'app-circular-profile-picture'}
+      type={tap ? 'button' : undefined}
+      onClick={tap}
+      style={{
+        border: 'none',
+        display: 'block',
+        font: 'inherit',
+        background: 'transparent',
+        ...props.decoration,
+        margin: props.margin ?? 0,
+        padding: props.padding ?? 0,
+        width,
+        height,
+        borderRadius: props.borderRadius ?? d.radius,
+        overflow: 'hidden',
+        cursor: tap ? 'pointer' : undefined,
+        pointerEvents: tap ? undefined : 'none',
+        flexShrink: 0,
+        WebkitTapHighlightColor: tap ? 'rgba(255,255,255,0.2)' : undefined,
+      }}
+    >
+      <AppCachedNetworkImage
+        url={props.url}
+        width={width}
+        height={height}
+        fit={props.fit ?? 'cover'}
+        placeHolderWidget={props.removeLoader ? <div /> : undefined}
+      />
+    </Box>
+  );
+  if (!props.showBackgroundCircle) return picture;
+  const cw = props.widthOfBackgroundCircle ?? d.circle;
+  const ch = props.heightOfBackgroundCircle ?? d.circle;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: cw,
+        height: ch,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-testid="profile-picture-background-circle"
+        style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: withOpacity(0xff000000, 0.2) }}
+      />
+      <div style={{ position: 'relative' }}>{picture}</div>
+    </div>
+  );
+}
