@@ -5,10 +5,23 @@ export function ok(data: unknown, message = 'Success'): { status: string; messag
   return { status: 'OK', message, data };
 }
 
-/** An error reply in the same shape; nothing was changed. */
+/** The "status" text of an error reply with this HTTP code. */
+export function failureStatus(code: number): string {
+  if (code === 401) return 'Unauthorized';
+  if (code === 403) return 'FORBIDDEN';
+  if (code === 404) return 'NOT_FOUND';
+  if (code === 409) return 'CONFLICT';
+  return 'ERROR';
+}
+
+/**
+ * An error reply in the same shape; nothing was changed. It carries
+ * "statusCode" too: some callers judge a reply by that key alone and take a
+ * reply without it for success.
+ */
 export function fail(reply: FastifyReply, code: number, message: string): FastifyReply {
-  const status = code === 401 ? 'Unauthorized' : code === 403 ? 'FORBIDDEN' : code === 404 ? 'NOT_FOUND' : 'ERROR';
-  return reply.code(code).send({ status, message, data: null });
+  const status = failureStatus(code);
+  return reply.code(code).send({ status, statusCode: status, message, data: null });
 }
 
 /** One page in the shape every paged reply uses; pages count from 0. */

@@ -1,0 +1,235 @@
+import { createReadStream, mkdirSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { me } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import {
+  checkUploadSignature,
+  discardUpload,
+  diskPathOf,
+  findMedia,
+  isMediaId,
+  isMediaPath,
+  MAX_UPLOAD_BYTES,
+  type MediaFile,
+  type MediaKind,
+  markRegistered,
+  markUploaded,
+  mediaDir,
+  mediaMigrations,
+  parseMediaRef,
+  placeUpload,
+} from '../../media_store';
+import { fail, ok } from '../../reply';
+import { demoMediaDir, seedDemoMedia } from './demo_media';
+
+const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);
+const PLACEHOLDER_THUMBNAIL = join(demoMediaDir, 'video_placeholder.jpg');
+
+/** Streams the request body into `temp`, at most `limit` bytes; answers the byte count, or "too large". */
+async function receive(body: Readable, temp: string, limit: number): Promise<number | 'too large'> {
+  const out = await open(temp, 'w', 0o600);
+  let total = 0;
+  try {
+    for await (const chunk of body) {
+      const buf = chunk as Buffer;
+      total += buf.length;
+      if (total > limit) {
+        body.destroy();
+        return 'too large';
+      }
+      await out.write(buf);
+    }
+    return total;
+  } finally {
+    await out.close();
+  }
+}
+
+async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply) {
+  const { id } = req.params as { id: string };
+  const q = req.query as Record<string, unknown>;
+  if (!isMediaId(id)) return fail(reply, 404, 'Not found');
+  const check = checkUploadSignature(ctx.settings.signingSecret, id, q.expires, q.sig);
+  if (check === 'invalid') return fail(reply, 403, 'Invalid upload signature');
+  if (check === 'expired') return fail(reply, 403, 'The upload address has expired');
+  const file = findMedia(ctx.db, { id });
+  if (!file) return fail(reply, 404, 'Not found');
+  if (file.state === 'registered') return fail(reply, 409, 'The file is already registered');
+  const limit = MAX_UPLOAD_BYTES[file.kind];
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    reply.header('connection', 'close');
+    return fail(reply, 413, 'The file is too large');
+  }
+  const body = req.body as Readable | undefined;
+  if (!body) return fail(reply, 400, 'The upload is empty');
+  const target = diskPathOf(ctx.settings, file.path);
+  mkdirSync(join(mediaDir(ctx.settings), file.path.split('/')[0]), { recursive: true });
+  const temp = `${target}.part`;
+  let got: number | 'too large';
+  try {
+    got = await receive(body, temp, limit);
+  } catch (e) {
+    discardUpload(temp);
+    throw e;
+  }
+  if (got === 'too large') {
+    discardUpload(temp);
+    reply.header('connection', 'close');
+    return fail(reply, 413, 'The file is too large');
+  }
+  if (got === 0) {
+    discardUpload(temp);
+    return fail(reply, 400, 'The upload is empty');
+  }
+  placeUpload(ctx.settings, file.path, temp);
+  markUploaded(ctx, file.id, got);
+  return ok(null, 'Stored');
+}
+
+/** One "bytes=a-b" range of a file of `size` bytes: the range, "unsatisfiable", or undefined for the whole file. */
+export function parseRange(
+  header: unknown,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  if (typeof header !== 'string') return undefined;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return undefined;
+  const [, a, b] = m;
+  if (a === '' && b === '') return undefined;
+  let start: number;
+  let end: number;
+  if (a === '') {
+    const suffix = Number(b);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+    if (b !== '' && Number(b) < start) return undefined;
+  }
+  if (start >= size || size === 0) return 'unsatisfiable';
+  return { start, end };
+}
+
+async function sendFile(req: FastifyRequest, reply: FastifyReply, disk: string, contentType: string) {
+  let info: Awaited<ReturnType<typeof stat>>;
+  try {
+    info = await stat(disk);
+  } catch {
+    return fail(reply, 404, 'Not found');
+  }
+  const size = info.size;
+  const etag = `"${size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  reply
+    .header('content-type', contentType)
+    .header('accept-ranges', 'bytes')
+    .header('etag', etag)
+    .header('last-modified', info.mtime.toUTCString())
+    .header('cache-control', 'public, max-age=3600')
+    .header('x-content-type-options', 'nosniff');
+  if (contentType === 'application/octet-stream') reply.header('content-disposition', 'attachment');
+  if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+  const ifRange = req.headers['if-range'];
+  const range = ifRange === undefined || ifRange === etag ? parseRange(req.headers.range, size) : undefined;
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  const length = size === 0 ? 0 : end - start + 1;
+  reply.header('content-length', String(length));
+  if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+  if (req.method === 'HEAD' || length === 0) return reply.send();
+  return reply.send(createReadStream(disk, { start, end }));
+}
+
+function serve(ctx: ServiceContext) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = (req.params as { '*': string })['*'];
+    if (!isMediaPath(path)) return fail(reply, 404, 'Not found');
+    const file = findMedia(ctx.db, { path });
+    if (file && file.state !== 'pending') return sendFile(req, reply, diskPathOf(ctx.settings, path), file.contentType);
+    const [folder, name] = path.split('/');
+    if (!file && name === 'thumbnail.jpg') {
+      const video = ctx.db
+        .prepare("SELECT 1 FROM media_files WHERE substr(path, 1, 33) = ? AND kind = 'video' AND state != 'pending'")
+        .get(`${folder}/`);
+      if (video) return sendFile(req, reply, PLACEHOLDER_THUMBNAIL, 'image/jpeg');
+    }
+    return fail(reply, 404, 'Not found');
+  };
+}
+
+type Refusal = { code: number; message: string };
+
+function optionalText(body: Record<string, unknown>, key: string, pattern: RegExp): string | undefined | Refusal {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string' || !pattern.test(v)) return { code: 400, message: `"${key}" is not valid` };
+  return v;
+}
+
+/**
+ * The media-service registrations: the signed-in owner of a stored file
+ * registers it; the reply's "data" is the media id. Registering again
+ * answers the same id.
+ */
+function registration(ctx: ServiceContext, keys: readonly string[], kinds: readonly MediaKind[]) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return fail(reply, 400, 'The request body must be a JSON object');
+    }
+    const b = body as Record<string, unknown>;
+    const key = keys.find((k) => b[k] !== undefined && b[k] !== null);
+    if (!key) return fail(reply, 400, `"${keys[0]}" is required`);
+    const path = parseMediaRef(b[key]);
+    if (!path) return fail(reply, 400, `"${key}" is not a stored file`);
+    const type = optionalText(b, 'type', /^[A-Za-z_]{1,40}$/);
+    if (typeof type === 'object') return fail(reply, type.code, type.message);
+    const userName = optionalText(b, 'userName', /^.{0,200}$/s);
+    if (typeof userName === 'object') return fail(reply, userName.code, userName.message);
+    const header = req.headers.requesttype;
+    if (header !== undefined && (typeof header !== 'string' || !REQUEST_TYPES.has(header))) {
+      return fail(reply, 400, '"requestType" is not valid');
+    }
+    const file: MediaFile | undefined = findMedia(ctx.db, { path });
+    if (!file) return fail(reply, 404, 'File not found');
+    if (file.ownerId !== me(req).id) return fail(reply, 403, 'This file belongs to another user');
+    if (file.state === 'pending') return fail(reply, 409, 'The file has not been uploaded yet');
+    if (!kinds.includes(file.kind))
+      return fail(reply, 400, `Not ${kinds.length > 1 ? 'a media' : `an ${kinds[0]}`} file`);
+    markRegistered(ctx.db, file.id, { type, requestType: header });
+    return ok(file.id);
+  };
+}
+
+/**
+ * Media storage and the media service: signed uploads (PUT /media/upload/:id),
+ * stored files with ranges (GET /media/files/<id>/<name>, any query such as
+ * the image parameters is ignored and the original is served), and the four
+ * registrations.
+ */
+export const module: ServiceModule = {
+  order: 5,
+  migrations: mediaMigrations,
+  seed: seedDemoMedia,
+  register(app, ctx) {
+    void app.register(async (raw) => {
+      raw.removeAllContentTypeParsers();
+      raw.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
+      raw.put('/media/upload/:id', (req, reply) => upload(ctx, req, reply));
+    });
+    // HEAD is its own route so that it answers the file's length without the bytes.
+    app.route({ method: 'GET', url: '/media/files/*', exposeHeadRoute: false, handler: serve(ctx) });
+    app.head('/media/files/*', serve(ctx));
+    app.post('/mediaservice/post/image', registration(ctx, ['imagePath'], ['image']));
+    app.post('/mediaservice/image', registration(ctx, ['imagePath'], ['image']));
+    app.post('/mediaservice/audio', registration(ctx, ['audioFileName', 'videoFileName'], ['audio', 'video']));
+    app.post('/mediaservice/video', registration(ctx, ['videoFileName'], ['video']));
+  },
+};

@@ -1,0 +1,315 @@
+import type { FastifyRequest } from 'fastify';
+import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { findMedia, isStored, presignUpload } from '../../media_store';
+import { issueCode, useCode } from './account_codes';
+import {
+  type Body,
+  bodyOf,
+  emailRule,
+  handle,
+  idRule,
+  okReply,
+  onlyKeys,
+  passwordRule,
+  refuse,
+  text,
+  userNameRule,
+} from './input';
+import { sendMail } from './mail_outbox';
+import {
+  findUserRow,
+  PURPOSE_MASTHEAD_GRAPHIC,
+  PURPOSE_PROFILE_IMAGE,
+  rolesOf,
+  toUserJson,
+  type UserRow,
+} from './user_records';
+
+/** Control characters other than tab, line feed and carriage return. */
+const CONTROL = /(?![\t\n\r])\p{Cc}/u;
+const IMAGE_EXTENSIONS = /^(jpg|jpeg|png|webp|gif|heic|heif)$/;
+
+function plainText(body: Body, key: string, max: number, multiline = false): string {
+  const v = text(body, key, { min: 1, max });
+  if (CONTROL.test(v) || (!multiline && /[\r\n]/.test(v)))
+    refuse(400, `"${key}" holds characters that are not allowed`);
+  return v;
+}
+
+function webAddress(body: Body, key: string): string {
+  const v = text(body, key, { min: 1, max: 200 });
+  let ok = /^https?:\/\/\S+$/i.test(v);
+  try {
+    new URL(v);
+  } catch {
+    ok = false;
+  }
+  if (!ok) refuse(400, 'Please enter a web address starting with http:// or https://');
+  return v;
+}
+
+function existing(db: Db, table: 'countries' | 'languages', body: Body, key: string): string {
+  const id = text(body, key, { min: 1, max: 10 });
+  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id))
+    refuse(400, `"${key}" is not a known ${table === 'countries' ? 'country' : 'language'}`);
+  return id;
+}
+
+/** The profile fields a user changes, checked one by one; the whole change is refused when one is wrong. */
+function profileChanges(db: Db, body: Body): Record<string, string | number> {
+  const fields: Record<string, (key: string) => string | number> = {
+    name: (k) => plainText(body, k, 60),
+    description: (k) => plainText(body, k, 200, true),
+    url: (k) => webAddress(body, k),
+    contact: (k) =>
+      text(body, k, {
+        min: 5,
+        max: 20,
+        pattern: /^\+?[0-9 ()-]{5,20}$/,
+        patternMessage: 'Please enter a valid mobile number',
+      }),
+    gender: (k) => {
+      const v = body[k];
+      if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > 6)
+        return refuse(400, '"gender" must be a whole number from 0 to 6');
+      return v;
+    },
+    country: (k) => existing(db, 'countries', body, k),
+    primaryLanguage: (k) => existing(db, 'languages', body, k),
+    secondaryLanguage: (k) => existing(db, 'languages', body, k),
+  };
+  onlyKeys(body, Object.keys(fields));
+  const columns: Record<string, string> = {
+    primaryLanguage: 'primary_language',
+    secondaryLanguage: 'secondary_language',
+  };
+  const changes: Record<string, string | number> = {};
+  for (const key of Object.keys(body)) changes[columns[key] ?? key] = fields[key](key);
+  if (Object.keys(changes).length === 0) refuse(400, 'Nothing to change');
+  return changes;
+}
+
+/** Writes profile columns (names from the fixed list above only). */
+function updateProfile(db: Db, userId: string, changes: Record<string, string | number | null>): void {
+  const allowed = new Set([
+    'name',
+    'description',
+    'url',
+    'contact',
+    'gender',
+    'country',
+    'primary_language',
+    'secondary_language',
+    'profile_image',
+    'masthead_graphic',
+    'masthead_audio',
+    'masthead_audio_exif',
+  ]);
+  const keys = Object.keys(changes);
+  if (keys.some((k) => !allowed.has(k))) throw new Error('not a profile column');
+  db.prepare('INSERT OR IGNORE INTO user_profiles (user_id, email_verified, profile_completed) VALUES (?, 1, 1)').run(
+    userId,
+  );
+  db.prepare(`UPDATE user_profiles SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE user_id = @userId`).run({
+    ...changes,
+    userId,
+  });
+}
+
+/** Waveform data of the welcome audio: an object whose "wave_form_data" lists numbers (or numeric texts). */
+function exifData(body: Body): string {
+  const v = body.mastheadAudioExifData;
+  if (v === undefined || v === null) return JSON.stringify({ wave_form_data: [] });
+  if (typeof v !== 'object' || Array.isArray(v)) return refuse(400, '"mastheadAudioExifData" must be an object');
+  const wave = (v as Record<string, unknown>).wave_form_data;
+  if (wave !== undefined && wave !== null) {
+    if (!Array.isArray(wave) || wave.length > 20_000) return refuse(400, '"wave_form_data" must be a list of numbers');
+    for (const s of wave) {
+      const n = typeof s === 'number' ? s : typeof s === 'string' && s.trim() !== '' ? Number(s) : Number.NaN;
+      if (!Number.isFinite(n)) return refuse(400, '"wave_form_data" must be a list of numbers');
+    }
+  }
+  const json = JSON.stringify(v);
+  if (json.length > 400_000) refuse(400, '"mastheadAudioExifData" is too large');
+  return json;
+}
+
+function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
+  const { db } = ctx;
+  const self = (req: FastifyRequest) => {
+    const row = findUserRow(db, 'id', me(req).id, me(req).id) as UserRow;
+    return toUserJson(db, row, { from: req, viewerId: row.id });
+  };
+  const target = (req: FastifyRequest): UserRow => {
+    const { id } = req.params as { id: string };
+    const row = findUserRow(db, 'id', text({ id }, 'id', idRule));
+    return row ?? refuse(404, 'User not found');
+  };
+
+  app.post(
+    '/userservice/api/user/update',
+    handle(async (req) => {
+      updateProfile(db, me(req).id, profileChanges(db, bodyOf(req)));
+      return okReply(self(req), 'Updated successfully');
+    }),
+  );
+
+  // The app swaps in the token of "body" afterwards; the session stays the same one.
+  app.post(
+    '/userservice/api/user/update/username',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      onlyKeys(body, ['userName']);
+      const userName = text(body, 'userName', userNameRule);
+      const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+      if (owner && owner.id !== me(req).id) refuse(409, 'This user name is already taken');
+      db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
+      return okReply(self(req), 'Username updated successfully', { body: { token: bearerToken(req) } });
+    }),
+  );
+
+  // A code goes to the new address; verifyNewEmail completes the change.
+  app.post(
+    '/userservice/api/user/update/email',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      onlyKeys(body, ['email', 'newEmail']);
+      const current = text(body, 'email', { min: 1, max: 254 });
+      const newEmail = text(body, 'newEmail', emailRule).toLowerCase();
+      const row = findUserRow(db, 'id', me(req).id) as UserRow;
+      if (current.toLowerCase() !== row.email.toLowerCase()) refuse(400, 'The current email address does not match');
+      if (newEmail === row.email.toLowerCase()) refuse(400, 'This is already your email address');
+      if (findUserRow(db, 'email', newEmail)) refuse(409, 'An account already exists for this email address');
+      const code = issueCode(db, row.id, 'change', newEmail);
+      sendMail(ctx.settings, {
+        to: newEmail,
+        subject: 'Confirm your new Parlino email address',
+        text: `Your verification code is ${code}. It is valid for 30 minutes.`,
+        secret: code,
+      });
+      return okReply(null, `A verification code was sent to ${newEmail}`);
+    }),
+  );
+
+  // Sent without a session: the code sent to the new address is the proof.
+  app.post(
+    '/userservice/api/user/verifyNewEmail',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      const email = text(body, 'email', emailRule).toLowerCase();
+      const code = text(body, 'token', { min: 1, max: 20 });
+      const userId = useCode(db, 'change', email, code.trim());
+      if (!userId) return refuse(400, 'The code is not valid or has expired');
+      const taken = findUserRow(db, 'email', email);
+      if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
+      db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+      return okReply(null, 'Your email address has been changed');
+    }),
+  );
+
+  // Other sessions of the account end; the app signs this one out itself.
+  app.post(
+    '/userservice/api/user/update/password',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      onlyKeys(body, ['password', 'newPassword']);
+      const password = text(body, 'password', { min: 1, max: 128 });
+      const newPassword = text(body, 'newPassword', passwordRule);
+      const row = findUserRow(db, 'id', me(req).id) as UserRow;
+      if (!verifyPassword(password, row.password_hash)) refuse(400, 'The current password is not right');
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
+        db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
+      })();
+      return okReply(null, 'Password updated successfully');
+    }),
+  );
+
+  // An administrator suspends an account, or a user their own (the app's account deletion).
+  app.post(
+    '/userservice/api/user/suspend/:id',
+    handle(async (req) => {
+      const user = me(req);
+      const row = target(req);
+      const own = row.id === user.id;
+      if (!own && !isAdmin(user)) refuse(403, 'Only administrators may suspend other accounts');
+      const targetRoles = rolesOf(row);
+      if (!own && targetRoles.includes('SUPERADMIN') && !user.roles.includes('SUPERADMIN')) {
+        refuse(403, 'This account cannot be suspended');
+      }
+      db.prepare("UPDATE users SET status = 'SUSPENDED' WHERE id = ?").run(row.id);
+      return okReply(null, own ? 'Your account is deleted' : 'The user is suspended');
+    }),
+  );
+
+  app.post(
+    '/userservice/api/user/suspend/revert/:id',
+    handle(async (req) => {
+      if (!isAdmin(me(req))) refuse(403, 'Only administrators may restore accounts');
+      const row = target(req);
+      db.prepare("UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
+      return okReply(null, 'The user is restored');
+    }),
+  );
+
+  const imageUpload = (purpose: string, stem: string) =>
+    handle(async (req) => {
+      const { ext } = req.params as { ext: string };
+      const e = ext.toLowerCase();
+      if (!IMAGE_EXTENSIONS.test(e)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
+      const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'image', fileName: `${stem}.${e}`, purpose });
+      return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
+    });
+  app.get('/userservice/api/user/getPreSignedUrl/:ext', imageUpload(PURPOSE_PROFILE_IMAGE, 'profile'));
+  app.get(
+    '/userservice/api/user/getPreSignedUrl/mastheadGraphic/:ext',
+    imageUpload(PURPOSE_MASTHEAD_GRAPHIC, 'masthead'),
+  );
+
+  app.get(
+    '/userservice/api/user/getPreSignedUrl/mastheadAudio/:fileName',
+    handle(async (req) => {
+      const { fileName } = req.params as { fileName: string };
+      text({ fileName }, 'fileName', { min: 1, max: 200 });
+      const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'audio', fileName });
+      return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
+    }),
+  );
+
+  // Links the registered welcome audio (its media id) with its waveform to the profile.
+  app.post(
+    '/userservice/api/user/update/mastheadAudio',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      onlyKeys(body, ['audioId', 'mastheadAudioExifData']);
+      const audioId = text(body, 'audioId', idRule);
+      const exif = exifData(body);
+      const file = findMedia(db, { id: audioId });
+      if (!file) return refuse(404, 'Audio file not found');
+      if (file.ownerId !== me(req).id) refuse(403, 'This file belongs to another user');
+      if (!isStored(file) || file.kind !== 'audio') refuse(400, 'Not an uploaded audio file');
+      updateProfile(db, me(req).id, { masthead_audio: file.path, masthead_audio_exif: exif });
+      return okReply(self(req), 'Welcome audio updated');
+    }),
+  );
+
+  // 1: the profile picture; 3: the masthead image.
+  app.delete(
+    '/userservice/api/user/delete/image/:type',
+    handle(async (req) => {
+      const { type } = req.params as { type: string };
+      const column = type === '1' ? 'profile_image' : type === '3' ? 'masthead_graphic' : undefined;
+      if (!column) return refuse(400, 'The image kind must be 1 (profile) or 3 (masthead)');
+      updateProfile(db, me(req).id, { [column]: null });
+      return okReply(self(req), 'Picture removed');
+    }),
+  );
+}
+
+/** Profile, user name, e-mail, password and picture changes; suspension; the welcome audio. */
+export const module: ServiceModule = { order: 11, register };
+
+export { updateProfile };

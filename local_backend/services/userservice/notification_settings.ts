@@ -1,0 +1,81 @@
+import { isAdmin, me } from '../../auth';
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { bodyOf, handle, idRule, okReply, onlyKeys, refuse, text } from './input';
+
+/** The sixteen switches, in the order the app writes them; 1 is on. */
+export const NOTIFICATION_SETTING_KEYS = [
+  'newPostByFollower',
+  'tagUserInComment',
+  'postComment',
+  'postLovesLikesBookmarks',
+  'groupMessages',
+  'messages',
+  'newFollower',
+  'interactionsFromPeopleWhoFollowYou',
+  'interactionsFromPeopleYouFollow',
+  'newPostByFollowing',
+  'newPostInChannelIFollow',
+  'newStory',
+  'newPage',
+  'newGallery',
+  'galleryComment',
+  'pageComment',
+] as const;
+
+export type NotificationSettings = Record<(typeof NOTIFICATION_SETTING_KEYS)[number], number | null>;
+
+export function defaultNotificationSettings(): NotificationSettings {
+  return Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((k) => [k, 1])) as NotificationSettings;
+}
+
+/** A user's switches (all on until changed); other areas may read them before notifying. */
+export function notificationSettingsOf(db: Db, userId: string): NotificationSettings {
+  const row = db.prepare('SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
+    | { json: string }
+    | undefined;
+  const stored = row ? (JSON.parse(row.json) as Partial<NotificationSettings>) : {};
+  return { ...defaultNotificationSettings(), ...stored };
+}
+
+/**
+ * The signed-in user's notification settings. The settings screen reads the
+ * switches at the top level of the reply, so they are there (and under "data").
+ */
+export const module: ServiceModule = {
+  order: 11,
+  register(app, { db }) {
+    app.get(
+      '/notificationservice/api/notification/exchange/settings/:id',
+      handle(async (req) => {
+        const { id } = req.params as { id: string };
+        text({ id }, 'id', idRule);
+        if (id !== me(req).id && !isAdmin(req.user)) refuse(403, 'These are another user’s settings');
+        const settings = notificationSettingsOf(db, id);
+        return { ...okReply(settings, 'Success'), ...settings };
+      }),
+    );
+
+    // The whole record; a switch left out or null keeps its stored value.
+    app.post(
+      '/notificationservice/api/notification/create',
+      handle(async (req) => {
+        const body = bodyOf(req);
+        onlyKeys(body, NOTIFICATION_SETTING_KEYS);
+        const settings = notificationSettingsOf(db, me(req).id);
+        for (const key of NOTIFICATION_SETTING_KEYS) {
+          const v = body[key];
+          if (v === undefined || v === null) continue;
+          if (typeof v !== 'number' || !Number.isInteger(v) || v < -1_000_000 || v > 1_000_000) {
+            refuse(400, `"${key}" must be a whole number`);
+          }
+          settings[key] = v as number;
+        }
+        db.prepare(
+          'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
+        ).run(me(req).id, JSON.stringify(settings));
+        return { ...okReply(settings, 'Notification Settings updated'), ...settings };
+      }),
+    );
+  },
+};

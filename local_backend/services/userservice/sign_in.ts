@@ -1,0 +1,406 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import {
+  addPublicPath,
+  bearerToken,
+  endSession,
+  hashPassword,
+  issueSession,
+  SUSPENDED_MESSAGE,
+  verifyPassword,
+} from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { presignUpload } from '../../media_store';
+import { issueCode, pendingCode, useCode } from './account_codes';
+import {
+  type Body,
+  bodyOf,
+  emailRule,
+  handle,
+  idRule,
+  okReply,
+  onlyKeys,
+  optionalText,
+  passwordRule,
+  refuse,
+  text,
+  USER_NAME,
+  userNameRule,
+} from './input';
+import { sendMail } from './mail_outbox';
+import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
+
+// The sign-up steps after the first run before the new account has a session.
+for (const path of [
+  'signup/verifyToken',
+  'signup/resendToken',
+  'signup/validateUserName',
+  'signup/complete',
+  'forgotPassword/v1',
+]) {
+  addPublicPath(new RegExp(`^/userservice/api/user/${path.replace('/', '\\/')}$`));
+}
+
+/** A hash to check against when no account matches, so that a wrong name costs as long as a wrong password. */
+const NOBODY = hashPassword(randomBytes(16).toString('hex'));
+
+const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic', 'heif']);
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A date of birth written "dd MMMM yyyy" (05 March 2011), at least 13 years ago. */
+export function parseBirthDate(text: string, now = new Date()): string {
+  const m = /^(\d{1,2}) ([A-Za-z]+) (\d{4})$/.exec(text.trim());
+  const month = m ? MONTHS.findIndex((name) => name.toLowerCase() === m[2].toLowerCase()) : -1;
+  if (!m || month < 0) return refuse(400, 'The date of birth must look like "05 March 2011"');
+  const day = Number(m[1]);
+  const year = Number(m[3]);
+  const date = new Date(Date.UTC(year, month, day));
+  if (date.getUTCDate() !== day || date.getUTCMonth() !== month || year < 1900) {
+    return refuse(400, 'The date of birth is not a real date');
+  }
+  const latest = Date.UTC(now.getUTCFullYear() - 13, now.getUTCMonth(), now.getUTCDate());
+  if (date.getTime() > latest) return refuse(400, 'You must be at least 13 years old');
+  return `${String(day).padStart(2, '0')} ${MONTHS[month]} ${year}`;
+}
+
+/** Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the password). */
+function passwordMatches(db: Db, row: UserRow | undefined, password: string): row is UserRow {
+  if (!row) {
+    verifyPassword(password, NOBODY);
+    return false;
+  }
+  if (verifyPassword(password, row.password_hash)) {
+    if (row.reset_password_hash)
+      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+    return true;
+  }
+  if (row.reset_password_hash && verifyPassword(password, row.reset_password_hash)) {
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
+      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+    })();
+    return true;
+  }
+  return false;
+}
+
+const suspendedReply = () => ({
+  status: 'Unauthorized',
+  statusCode: 'Unauthorized',
+  error: SUSPENDED_MESSAGE,
+  message: SUSPENDED_MESSAGE,
+  data: null,
+});
+
+/** Answers free user names like the given one. */
+export function suggestUserNames(db: Db, wanted: string): string[] {
+  const base = wanted.replace(/[^A-Za-z0-9._]/g, '').slice(0, 16) || 'user';
+  const padded = base.length < 5 ? base.padEnd(5, '_') : base;
+  const free: string[] = [];
+  const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ?');
+  for (let i = 0; free.length < 3 && i < 50; i++) {
+    const candidate = `${padded}${i < 10 ? '_' : ''}${Math.floor(Math.random() * 1000)}`.slice(0, 20);
+    if (USER_NAME.test(candidate) && !taken.get(candidate) && !free.includes(candidate)) free.push(candidate);
+  }
+  return free;
+}
+
+function requireFreeUserName(db: Db, userName: string, exceptUserId?: string): void {
+  const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+  if (owner && owner.id !== exceptUserId) {
+    refuse(409, 'This user name is already taken', { userNames: suggestUserNames(db, userName) });
+  }
+}
+
+function signedInUser(db: Db, req: FastifyRequest, row: UserRow, token: string) {
+  return { ...toUserJson(db, row, { from: req, viewerId: row.id }), token, type: 'Bearer' };
+}
+
+function createAccount(
+  db: Db,
+  opts: { email: string; password: string; userName?: string; contact?: string; complete: boolean },
+): string {
+  const id = randomUUID();
+  const now = new Date().toISOString();
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at)
+       VALUES (?, ?, ?, ?, '["USER"]', 'ACTIVE', ?)`,
+    ).run(
+      id,
+      opts.userName ?? `pending_${randomBytes(8).toString('hex')}`,
+      opts.email,
+      hashPassword(opts.password),
+      now,
+    );
+    db.prepare(
+      `INSERT INTO user_profiles (user_id, contact, referral_code, email_verified, profile_completed) VALUES (?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      opts.contact ?? null,
+      opts.complete ? referralCode() : null,
+      opts.complete ? 1 : 0,
+      opts.complete ? 1 : 0,
+    );
+  })();
+  return id;
+}
+
+function referralCode(): string {
+  return randomBytes(5).toString('hex').toUpperCase();
+}
+
+function mailCode(ctx: ServiceContext, email: string, code: string): void {
+  sendMail(ctx.settings, {
+    to: email,
+    subject: 'Your Parlino verification code',
+    text: `Your verification code is ${code}. It is valid for 30 minutes.`,
+    secret: code,
+  });
+}
+
+/** The mini-app's sign-up: one step, the account is ready at once. A success carries no "message". */
+function memeSignUp(ctx: ServiceContext, body: Body) {
+  const { db } = ctx;
+  onlyKeys(body, ['email', 'userName', 'age', 'contact', 'password']);
+  const email = text(body, 'email', emailRule).toLowerCase();
+  const userName = text(body, 'userName', userNameRule);
+  const password = text(body, 'password', passwordRule);
+  const age = Number(text(body, 'age', { min: 1, max: 3, pattern: /^\d+$/, patternMessage: '"age" must be a number' }));
+  if (age < 13 || age > 120) refuse(400, 'You must be at least 13 years old');
+  const contact = text(body, 'contact', {
+    min: 5,
+    max: 20,
+    pattern: /^\+?[0-9 ()-]{5,20}$/,
+    patternMessage: 'Please enter a valid mobile number',
+  });
+  if (findUserRow(db, 'email', email)) refuse(409, 'An account already exists for this email address');
+  requireFreeUserName(db, userName);
+  const id = createAccount(db, { email, password, userName, contact, complete: true });
+  const token = issueSession(db, id);
+  return { status: 'OK', data: { token, type: 'Bearer', id, userName, roles: ['USER'] } };
+}
+
+function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
+  const { db } = ctx;
+
+  app.post(
+    '/userservice/api/auth/signin',
+    handle(async (req, reply) => {
+      const body = bodyOf(req);
+      const password = text(body, 'password', { min: 1, max: 128 });
+      const email = optionalText(body, 'email', { max: 254 });
+      const userName = optionalText(body, 'userName', { max: 254 });
+      if (email === undefined && userName === undefined) refuse(400, '"email" or "userName" is required');
+      const row = email !== undefined ? findUserRow(db, 'email', email) : findUserRow(db, 'user_name', userName ?? '');
+      if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
+      if (row.status === 'SUSPENDED') return reply.code(401).send(suspendedReply());
+      const state = { userId: row.id, email: row.email };
+      if (row.email_verified === 0) {
+        return okReply(null, 'Please verify your email address', {
+          ...state,
+          isEmailVerified: false,
+          isProfileCompleted: false,
+        });
+      }
+      if (row.profile_completed === 0) {
+        return okReply(null, 'Please complete your profile', {
+          ...state,
+          isEmailVerified: true,
+          isProfileCompleted: false,
+        });
+      }
+      const token = issueSession(db, row.id);
+      return okReply(signedInUser(db, req, row, token), 'Signed in', {
+        ...state,
+        isEmailVerified: true,
+        isProfileCompleted: true,
+      });
+    }),
+  );
+
+  // The mini-app reads a success by the absence of "message".
+  app.post(
+    '/userservice/api/auth/memeApp/signin',
+    handle(async (req, reply) => {
+      const body = bodyOf(req);
+      const userName = text(body, 'userName', { min: 1, max: 254 });
+      const password = text(body, 'password', { min: 1, max: 128 });
+      const row = findUserRow(db, userName.includes('@') ? 'email' : 'user_name', userName);
+      if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
+      if (row.status === 'SUSPENDED') return reply.code(401).send(suspendedReply());
+      if (row.email_verified === 0 || row.profile_completed === 0) {
+        return refuse(403, 'Please finish signing up in Parlino first');
+      }
+      const token = issueSession(db, row.id);
+      return {
+        status: 'OK',
+        data: { token, type: 'Bearer', id: row.id, userName: row.user_name, roles: JSON.parse(row.roles) as unknown },
+      };
+    }),
+  );
+
+  app.delete(
+    '/userservice/api/auth/signout',
+    handle(async (req) => {
+      const deviceType = (req.query as Record<string, unknown>).deviceType;
+      if (deviceType !== undefined && (typeof deviceType !== 'string' || !/^\d{1,3}$/.test(deviceType))) {
+        refuse(400, '"deviceType" must be a number');
+      }
+      const token = bearerToken(req);
+      if (token) endSession(db, token);
+      return okReply(null, 'Signed out');
+    }),
+  );
+
+  // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
+  app.post(
+    '/userservice/api/user/signup',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      if (body.userName !== undefined || body.age !== undefined || body.contact !== undefined)
+        return memeSignUp(ctx, body);
+      onlyKeys(body, ['email', 'password']);
+      const email = text(body, 'email', emailRule).toLowerCase();
+      const password = text(body, 'password', passwordRule);
+      const existing = findUserRow(db, 'email', email);
+      if (existing && existing.email_verified !== 0) refuse(409, 'An account already exists for this email address');
+      let userId: string;
+      if (existing) {
+        userId = existing.id;
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+      } else {
+        userId = createAccount(db, { email, password, complete: false });
+      }
+      mailCode(ctx, email, issueCode(db, userId, 'signup', email));
+      return okReply(null, `A verification code was sent to ${email}`);
+    }),
+  );
+
+  app.post(
+    '/userservice/api/user/signup/verifyToken',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      const email = text(body, 'email', emailRule).toLowerCase();
+      const code = text(body, 'token', { min: 1, max: 20 });
+      const userId = useCode(db, 'signup', email, code.trim());
+      if (!userId) return refuse(400, 'The code is not valid or has expired');
+      db.prepare('UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
+      return okReply(null, 'Email address verified', { result: userId, userId });
+    }),
+  );
+
+  // Sends a new code for a pending sign-up or a pending e-mail change to this address.
+  app.post(
+    '/userservice/api/user/signup/resendToken',
+    handle(async (req) => {
+      const email = text(bodyOf(req), 'email', emailRule);
+      const unverified = findUserRow(db, 'email', email);
+      if (unverified && unverified.email_verified === 0) {
+        mailCode(ctx, unverified.email, issueCode(db, unverified.id, 'signup', unverified.email));
+        return okReply(null, `A new verification code was sent to ${unverified.email}`);
+      }
+      const change = pendingCode(db, 'change', email);
+      if (change) {
+        mailCode(ctx, email.toLowerCase(), issueCode(db, change.userId, 'change', email.toLowerCase()));
+        return okReply(null, `A new verification code was sent to ${email.toLowerCase()}`);
+      }
+      return refuse(400, 'No verification is waiting for this email address');
+    }),
+  );
+
+  app.post(
+    '/userservice/api/user/signup/validateUserName',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      const userId = optionalText(body, 'userId', idRule);
+      const userName = text(body, 'userName', userNameRule);
+      requireFreeUserName(db, userName, userId);
+      return okReply(null, 'This user name is free');
+    }),
+  );
+
+  app.post(
+    '/userservice/api/user/signup/complete',
+    handle(async (req) => {
+      const body = bodyOf(req);
+      onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
+      const userId = text(body, 'userId', idRule);
+      const dob = parseBirthDate(text(body, 'dob', { min: 1, max: 40 }));
+      const userName = text(body, 'userName', userNameRule);
+      const ext = text(body, 'fileExtension', { min: 1, max: 5 }).toLowerCase();
+      if (!IMAGE_EXTENSIONS.has(ext)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
+      const referredBy = optionalText(body, 'referralCode', {
+        max: 40,
+        pattern: /^[A-Za-z0-9_-]*$/,
+        patternMessage: 'The referral code is not valid',
+      });
+      const row = findUserRow(db, 'id', userId);
+      if (!row || row.email_verified === 0 || row.profile_completed !== 0) {
+        return refuse(400, 'This sign-up cannot be completed');
+      }
+      requireFreeUserName(db, userName, userId);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
+        db.prepare(
+          'UPDATE user_profiles SET dob = ?, referral_code = ?, referred_by = ?, profile_completed = 1 WHERE user_id = ?',
+        ).run(dob, referralCode(), referredBy || null, userId);
+      })();
+      const upload = presignUpload(ctx, req, {
+        ownerId: userId,
+        kind: 'image',
+        fileName: `profile.${ext}`,
+        purpose: PURPOSE_PROFILE_IMAGE,
+      });
+      const token = issueSession(db, userId);
+      const fresh = findUserRow(db, 'id', userId, userId) as UserRow;
+      return okReply(signedInUser(db, req, fresh, token), 'Your account is ready', {
+        userId,
+        email: fresh.email,
+        isEmailVerified: true,
+        isProfileCompleted: true,
+        urls: { s3PutUrl: upload.s3PutUrl, PUT: upload.path, GET: upload.url },
+      });
+    }),
+  );
+
+  // A new password is e-mailed; the old one keeps working until the new one is first used.
+  app.post(
+    '/userservice/api/user/forgotPassword/v1',
+    handle(async (req) => {
+      const email = text(bodyOf(req), 'email', emailRule);
+      const row = findUserRow(db, 'email', email);
+      if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
+        const password = randomBytes(9).toString('base64url');
+        db.prepare('UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
+          hashPassword(password),
+          row.id,
+        );
+        sendMail(ctx.settings, {
+          to: row.email,
+          subject: 'Your new Parlino password',
+          text: `Your new password is ${password}. You can change it in the settings.`,
+          secret: password,
+        });
+      }
+      return okReply(null, 'We have emailed your new password');
+    }),
+  );
+}
+
+/** Sign-in (app and mini-app), sign-out, the sign-up steps and the password reset. */
+export const module: ServiceModule = { order: 11, register };
