@@ -91,17 +91,16 @@ export function PhotoViewCore(props: PhotoViewCoreProps): ReactNode {
           s.mode = 'undecided';
           s.total = { x: 0, y: 0 };
         }
+        // A tap is reported once, on release.
         if (st.tap) {
-          if (st.last) {
-            const now = st.timeStamp;
-            const [x, y] = st.xy;
-            const prev = s.lastTap;
-            if (prev && now - prev.t <= DOUBLE_TAP_MS && Math.hypot(x - prev.x, y - prev.y) <= DOUBLE_TAP_SLOP) {
-              s.lastTap = undefined;
-              delegate.handleDoubleTap();
-            } else {
-              s.lastTap = { t: now, x, y };
-            }
+          const now = st.timeStamp;
+          const [x, y] = st.xy;
+          const prev = s.lastTap;
+          if (prev && now - prev.t <= DOUBLE_TAP_MS && Math.hypot(x - prev.x, y - prev.y) <= DOUBLE_TAP_SLOP) {
+            s.lastTap = undefined;
+            delegate.handleDoubleTap();
+          } else {
+            s.lastTap = { t: now, x, y };
           }
           return;
         }
