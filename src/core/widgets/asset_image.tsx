@@ -1,0 +1,72 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export type AssetFit = 'contain' | 'cover' | 'fill';
+
+export interface AssetImageProps {
+  /** A path under the app's "assets/" folder, e.g. "assets/images/close.png". */
+  path: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: AssetFit;
+  /** Paints the picture's shape in this colour (its opaque parts take the colour). */
+  color?: string;
+  /** Where the picture sits inside its box. */
+  position?: CSSProperties['objectPosition'];
+  opacity?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A picture from the app's assets. With a colour, the picture's shape is
+ * filled with it (the asset is used as a mask), which is how icons are tinted.
+ */
+export function AssetImage({
+  path,
+  width,
+  height,
+  fit = 'contain',
+  color,
+  position = 'center',
+  opacity,
+  style,
+  testId,
+}: AssetImageProps): ReactNode {
+  if (color !== undefined) {
+    const size = fit === 'fill' ? '100% 100%' : fit;
+    const url = `url("${encodeURI(path)}")`;
+    return (
+      <div
+        aria-hidden="true"
+        data-testid={testId}
+        data-asset={path}
+        style={{
+          width,
+          height,
+          flexShrink: 0,
+          backgroundColor: color,
+          maskImage: url,
+          WebkitMaskImage: url,
+          maskSize: size,
+          WebkitMaskSize: size,
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          maskPosition: String(position),
+          WebkitMaskPosition: String(position),
+          opacity,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={path}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      data-asset={path}
+      style={{ width, height, objectFit: fit, objectPosition: position, flexShrink: 0, opacity, ...style }}
+    />
+  );
+}

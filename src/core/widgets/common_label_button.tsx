@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { fixedH } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+export interface CommonLabelButtonProps {
+  label: string;
+  onTap: () => void;
+}
+
+/** The dark label button of the recording sheets. */
+export function CommonLabelButton({ label, onTap }: CommonLabelButtonProps): ReactNode {
+  const H = fixedH();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...TextStylesheet.createPostselfieVideoRecordingSheetButtonControlsTextStylesheet.css,
+        padding: `${0.0071994 * H}px ${0.010799 * H}px`,
+        background: argb(0xff444442),
+        borderRadius: 0.017999 * H,
+        border: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { argb } from '@/core/theme/color';
+import { m } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+export interface AppSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  activeColor?: string;
+  trackColor?: string;
+  label?: string;
+}
+
+/** An iOS-style switch. */
+export function AppSwitch({
+  value,
+  onChanged,
+  activeColor = argb(0xff4bb543),
+  trackColor = argb(0xff9e9e9e),
+  label,
+}: AppSwitchProps): ReactNode {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      onClick={() => onChanged(!value)}
+      style={{
+        position: 'relative',
+        width: 51,
+        height: 31,
+        flexShrink: 0,
+        borderRadius: 16,
+        border: 0,
+        padding: 0,
+        cursor: 'pointer',
+        background: value ? activeColor : trackColor,
+        transition: 'background 200ms',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: 2,
+          left: value ? 22 : 2,
+          width: 27,
+          height: 27,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          boxShadow: '0 3px 8px rgba(0,0,0,0.15), 0 3px 1px rgba(0,0,0,0.06)',
+          transition: 'left 200ms',
+        }}
+      />
+    </button>
+  );
+}
+
+export interface CommonTitleSubtitleSwitchWidgetProps {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** A settings row: title over subtitle, and a switch. */
+export function CommonTitleSubtitleSwitchWidget({
+  title,
+  subtitle,
+  value,
+  onChanged,
+}: CommonTitleSubtitleSwitchWidgetProps): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 24px' }}>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <div style={TextStylesheet.settingsTitleOptionsStylesheet.css}>{title}</div>
+        <div style={TextStylesheet.settingsSubTitleOptionsStylesheet.css}>{subtitle}</div>
+      </div>
+      <div style={{ width: m(48), flexShrink: 0 }} />
+      <AppSwitch value={value} onChanged={onChanged} label={title} />
+    </div>
+  );
+}

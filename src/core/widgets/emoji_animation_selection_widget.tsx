@@ -1,0 +1,208 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
+import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
+import type { JsonObject } from '@/data/model/read';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { useNavigator, useRoute } from '@/platform/navigation';
+import { type OverlayHandle, overlay } from '@/platform/overlay';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** How long a preview plays before it is taken away. */
+export const EMOTE_PREVIEW_MS = 2700;
+const FLOAT_MS = 2500;
+
+/**
+ * Floats an emoji once up the screen from a random point near the bottom,
+ * on a layer of its own that takes no touches.
+ */
+export function singleEmojiAnimationView(emoji: JsonObject | undefined, emojiString?: string): void {
+  const text = emojiString ?? (emoji ? emojiChar(readEmoji(emoji) ?? { unified: '' }) : '');
+  const doc = globalThis.document;
+  if (!text || !doc?.body) return;
+  const el = doc.createElement('div');
+  el.setAttribute('data-testid', 'floating-emoji');
+  el.textContent = text;
+  const left = 15 + Math.random() * 70;
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: `${left}%`,
+    bottom: '8%',
+    fontSize: '48px',
+    pointerEvents: 'none',
+    zIndex: '2147483000',
+    transition: `transform ${FLOAT_MS}ms ease-out, opacity ${FLOAT_MS}ms ease-in`,
+    transform: 'translate(-50%, 0)',
+    opacity: '1',
+  });
+  doc.body.appendChild(el);
+  requestAnimationFrame(() => {
+    el.style.transform = 'translate(-50%, -70vh)';
+    el.style.opacity = '0';
+  });
+  setTimeout(() => el.remove(), FLOAT_MS + 100);
+}
+
+/**
+ * The full-screen preview of the "Multiple" animation: a transparent modal
+ * layer (a 48-high spacer over an empty layer) that holds the touches until
+ * it is closed. Answers its handle.
+ */
+export function multipleEmojiAnimationView(): OverlayHandle {
+  return overlay.show(
+    () => (
+      <div
+        data-testid="multiple-emoji-animation"
+        style={{ width: '100vw', height: '100dvh', background: 'transparent' }}
+      >
+        <div style={{ height: 48 }} />
+        <div style={{ flex: 1 }} />
+      </div>
+    ),
+    { barrierColor: 'transparent', dismissible: false },
+  );
+}
+
+export interface EmojiAnimationSelectionWidgetProps {
+  /** The post's emoji. */
+  readonly emoji?: JsonObject;
+  /** "Single", "Multiple", or none yet. */
+  readonly selectedAnimation?: string;
+  readonly onChanged: (kind: string) => void;
+}
+
+const HINT = 'Select Animation';
+
+/**
+ * The "Emote Animations" section: a drop-down of the animation kinds that
+ * previews the chosen one. After a "Single" preview the screen it sits on is
+ * closed, if it is still on top; a "Multiple" preview closes itself.
+ */
+export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidgetProps): ReactNode {
+  const dark = AppTheme.darkThemeEnabled;
+  const [open, setOpen] = useState(false);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const fill = dark ? argb(0xff333332) : argb(0xffe8e8e8);
+  const textColor = dark ? '#FFFFFF' : argb(0xff515252);
+  const space = UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(16) : 16;
+
+  useEffect(
+    () => () => {
+      for (const t of timers.current) clearTimeout(t);
+    },
+    [],
+  );
+
+  const choose = (kind: string) => {
+    setOpen(false);
+    props.onChanged(kind);
+    if (kind === 'Single') {
+      singleEmojiAnimationView(props.emoji);
+      timers.current.push(
+        setTimeout(() => {
+          const top = navigator?.stack[navigator.stack.length - 1];
+          if (navigator && route && top?.key === route.key && overlay.openCount === 0) navigator.back();
+        }, EMOTE_PREVIEW_MS),
+      );
+    } else if (kind === 'Multiple') {
+      const preview = multipleEmojiAnimationView();
+      timers.current.push(setTimeout(() => preview.close(), EMOTE_PREVIEW_MS));
+    }
+  };
+
+  const entry = (label: string, extra?: { testId?: string; onClick?: () => void }) => (
+    <button
+      type="button"
+      key={label}
+      data-testid={extra?.testId}
+      onClick={extra?.onClick}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: 50,
+        padding: '0 8px',
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+        ...AppTheme.currentTheme.textTheme.displayLarge,
+        color: textColor,
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="emoji-animation-selection"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <div style={{ alignSelf: 'stretch' }}>
+        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+      </div>
+      <CommonLabelTextWidget label="Emote Animations" color={textColor} />
+      <div style={{ height: space }} />
+      <div style={{ alignSelf: 'stretch', padding: '8px 16px' }}>
+        <div style={{ padding: 8, position: 'relative' }}>
+          <button
+            type="button"
+            data-testid="emote-animation-dropdown"
+            aria-haspopup="listbox"
+            aria-expanded={open}
+            onClick={() => setOpen((o) => !o)}
+            style={{
+              width: '100%',
+              padding: '8px 14px',
+              border: 'none',
+              borderRadius: 12,
+              background: fill,
+              boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              cursor: 'pointer',
+              ...AppTheme.currentTheme.textTheme.displayLarge,
+              color: textColor,
+              minHeight: 48,
+            }}
+          >
+            <span>{props.selectedAnimation ?? HINT}</span>
+            <span aria-hidden>▾</span>
+          </button>
+          {open ? (
+            <div
+              role="listbox"
+              style={{
+                position: 'absolute',
+                left: 8,
+                right: 8,
+                top: '100%',
+                zIndex: 10,
+                background: fill,
+                borderRadius: 12,
+                boxShadow: '0 8px 16px rgba(0,0,0,0.4)',
+                overflow: 'hidden',
+              }}
+            >
+              {AppConstants.emoteAnimationList.map((kind, i) => (
+                <div key={kind} role="option" aria-selected={kind === props.selectedAnimation}>
+                  {i > 0 ? (
+                    <div style={{ height: 4, display: 'flex', alignItems: 'center' }}>
+                      <div style={{ height: 1, width: '100%', background: '#9E9E9E' }} />
+                    </div>
+                  ) : null}
+                  {entry(kind, { testId: `emote-animation-${kind}`, onClick: () => choose(kind) })}
+                </div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
