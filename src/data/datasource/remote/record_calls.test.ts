@@ -1,0 +1,316 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
+import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
+import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
+import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
+import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
+import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
+import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
+import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
+import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
+import type { Json } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import {
+  fetchSinglePostDetails,
+  newGroupListResponseViewModel,
+  newInboxModel,
+  newQuickMessagesModel,
+  newReactionDataForPostModel,
+  wireRecordCalls,
+} from './record_calls';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+beforeAll(() => wireRecordCalls());
+beforeEach(() => useSession(SIGNED_IN));
+
+const ids = (list: readonly { id?: string }[] | undefined) => (list ?? []).map((e) => e.id);
+const page = (...keys: string[]): Json => ({ content: keys.map((id) => ({ id })), number: 0, last: true });
+
+const reactions: Json = { content: [{ id: 'r1', type: 3, reactionTime: 3 }], number: 0 };
+const conversations: Json = {
+  content: [{ recipient: { id: 'u2', roles: ['USER'] }, message: { id: 'm1', time: '2025-03-14T10:00:00Z' } }],
+  number: 0,
+};
+const messageableUsers: Json = {
+  content: [{ id: 'u2', userName: 'bo', roles: ['USER'], creationTime: '2024-01-02T03:04:05Z' }],
+  number: 0,
+};
+
+/** A loader run: sends one request and gives the ids of what landed in its list or result. */
+type Row = readonly [
+  name: string,
+  reply: Json,
+  run: () => Promise<(string | undefined)[]>,
+  method: string,
+  target: string,
+  landed: string[],
+];
+
+const rows: Row[] = [
+  [
+    'joined channels',
+    page('c1'),
+    async () => {
+      const vm = new ChannelListResponseViewModel();
+      await vm.fetchJoinedChannelsListData(10);
+      return ids(vm.channelList.value);
+    },
+    'GET',
+    'userservice/api/channel/joined?page=0&size=10&withPosts=false',
+    ['c1'],
+  ],
+  [
+    'own channels',
+    page('c2'),
+    async () => {
+      const vm = new ChannelListResponseViewModel();
+      await vm.fetchMyChannelsListData(5);
+      return ids(vm.channelList.value);
+    },
+    'GET',
+    'userservice/api/channel/mine?page=0&size=5&withPosts=false',
+    ['c2'],
+  ],
+  [
+    'group members',
+    page('u7'),
+    async () => {
+      const vm = new GroupMemberListReponseViewModel();
+      await vm.fetchGroupMembersListData('g 1');
+      return ids(vm.groupMembers.value);
+    },
+    'GET',
+    'userservice/api/group/g%201/users?page=0',
+    ['u7'],
+  ],
+  [
+    'all communities',
+    page('k1'),
+    async () => {
+      const vm = new CommunityReponseViewModel();
+      await vm.fetchAllCommunityListData(0);
+      return ids(vm.communityList);
+    },
+    'GET',
+    'userservice/api/community?page=0',
+    ['k1'],
+  ],
+  [
+    'own communities (isForSelf)',
+    page('k2'),
+    async () => {
+      const vm = new CommunityReponseViewModel();
+      await vm.fetchCommunityListData(1, { isForSelf: true });
+      return ids(vm.communityList);
+    },
+    'GET',
+    'userservice/api/community/mine?page=1&size=10',
+    ['k2'],
+  ],
+  [
+    'joined communities',
+    page('k3'),
+    async () => {
+      const vm = new CommunityReponseViewModel();
+      await vm.fetchCommunityListData(0);
+      return ids(vm.communityList);
+    },
+    'GET',
+    'userservice/api/community/joined?page=0&size=10',
+    ['k3'],
+  ],
+  [
+    'community access requests',
+    page('a1'),
+    async () => {
+      const vm = new CreateCommunityRequestsResponseViewModel();
+      await vm.fetchCommunityAccessListData();
+      return ids(vm.accessRequests);
+    },
+    'GET',
+    'userservice/api/communityAccess/requests',
+    ['a1'],
+  ],
+  [
+    'stories',
+    page('s1'),
+    async () => {
+      const vm = new UserStoriesViewModel();
+      await vm.fetchUserStoriesList();
+      return ids(vm.userStories.value);
+    },
+    'GET',
+    'userservice/api/userStory/all?page=0&size=50',
+    ['s1'],
+  ],
+  [
+    'flows',
+    [{ id: 'f1' }],
+    async () => {
+      const vm = new UserFlowViewModel();
+      await vm.fetchUserFlowList();
+      return ids(vm.userFlows.value);
+    },
+    'GET',
+    'userservice/api/flow/getUsersFlow?page=0&size=50',
+    ['f1'],
+  ],
+  [
+    'overlay groups',
+    page('og1'),
+    async () => {
+      const vm = new OverlayGroupDataViewModel();
+      await vm.fetchOverlayGroups();
+      return ids(vm.overlayGroups);
+    },
+    'GET',
+    'postservice/api/overlay/groups?page=0&size=30',
+    ['og1'],
+  ],
+  [
+    'overlay categories',
+    page('oc1'),
+    async () => {
+      const vm = new OverlayGroupCategoryDataViewModel();
+      await vm.fetchOverlayGroupsCategoryList('og1');
+      return ids(vm.categoriesByGroupId.get('og1'));
+    },
+    'GET',
+    'postservice/api/overlay/og1/categories?page=0&size=30',
+    ['oc1'],
+  ],
+  [
+    'overlay sub-categories',
+    page('os1'),
+    async () => {
+      const vm = new OverlayGroupSubCategoryDataViewModel();
+      await vm.fetchOverlayGroupsSubCategoryList('og1', 'oc1');
+      return ids(vm.subCategories);
+    },
+    'GET',
+    'postservice/api/overlay/og1/oc1/subCategories?page=0',
+    ['os1'],
+  ],
+  [
+    'overlay videos',
+    page('ov1'),
+    async () => {
+      const vm = new OverlayVideosDataViewModel();
+      await vm.fetchOverlayGroupsSubCategoryList('os1');
+      return ids(vm.videosBySubCategoryId.get('os1'));
+    },
+    'GET',
+    'postservice/api/overlay/os1/overlays?page=0',
+    ['ov1'],
+  ],
+  [
+    'post reactions',
+    reactions,
+    async () => {
+      const m = newReactionDataForPostModel();
+      await m.fetchReactionDataForPost('p1');
+      return ids(m.reactionsList);
+    },
+    'GET',
+    'postservice/api/post/reaction/p1?page=0&size=40',
+    ['r1'],
+  ],
+  [
+    'post video reactions',
+    reactions,
+    async () => {
+      const m = newReactionDataForPostModel();
+      await m.fetchVideoReactionDataForPost('p1');
+      return ids(m.videoReactionsList);
+    },
+    'GET',
+    'postservice/api/post/reaction/p1?page=0&size=40&type=2',
+    ['r1'],
+  ],
+  [
+    'inbox',
+    conversations,
+    async () => {
+      const m = newInboxModel();
+      await m.fetchRecentMessagesV2(0, { searchString: 'a&b' });
+      return ids(m.privateMessagesList);
+    },
+    'GET',
+    'messageservice/api/message/v2/recents?page=0&size=20&searchString=a%26b',
+    ['m1'],
+  ],
+  [
+    'quick messages',
+    messageableUsers,
+    async () => {
+      const m = newQuickMessagesModel();
+      await m.fetchQuickMessagesList('bo');
+      return ids(m.users);
+    },
+    'GET',
+    'userservice/api/follow/allUsers/u1?page=0&searchString=bo',
+    ['u2'],
+  ],
+  [
+    'joined groups',
+    page('g1'),
+    async () => {
+      const vm = newGroupListResponseViewModel();
+      await vm.fetchJoinedGroupsListData(10);
+      return ids(vm.groupsList.value);
+    },
+    'GET',
+    'userservice/api/group/joined?page=0&size=10&withPosts=false',
+    ['g1'],
+  ],
+  [
+    'own groups',
+    page('g2'),
+    async () => {
+      const vm = newGroupListResponseViewModel();
+      await vm.fetchMyGroupsListData(5);
+      return ids(vm.groupsList.value);
+    },
+    'GET',
+    'userservice/api/group/mine?page=0&search=&size=5&withPosts=false',
+    ['g2'],
+  ],
+  [
+    'single post',
+    { id: 'p/1', error: null },
+    async () => {
+      const r = await fetchSinglePostDetails('p/1');
+      return r instanceof Post ? [r.id] : [];
+    },
+    'GET',
+    'postservice/api/post/p%2F1',
+    ['p/1'],
+  ],
+];
+
+describe('wired loaders', () => {
+  it.each(rows)('%s', async (_name, reply, run, method, target, landed) => {
+    api.reply(reply);
+    expect(await run()).toEqual(landed);
+    expect(api.requests.map((r) => [r.method, r.target])).toEqual([[method, target]]);
+  });
+
+  it('keeps a shown list when the server answers with an error', async () => {
+    const vm = new ChannelListResponseViewModel();
+    api.reply(page('c1'));
+    await vm.fetchJoinedChannelsListData(10);
+    api.reply({ status: 'ERROR', message: 'x', data: null }, 500);
+    await vm.fetchJoinedChannelsListData(10);
+    expect(ids(vm.channelList.value)).toEqual(['c1']);
+  });
+
+  it('a single post the server reports missing gives its error', async () => {
+    api.reply({ error: 'Post not found' });
+    expect(await fetchSinglePostDetails('p9')).toEqual({ error: 'Post not found' });
+  });
+});
