@@ -1,0 +1,207 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
+import { findMedia, presignUpload } from '../../media_store';
+import { loadSettings } from '../../settings';
+import { DEMO_PASSWORD, demoUsers } from '../userservice/demo_users';
+import { demoAvatars, demoMedia, demoMediaDir } from './demo_media';
+import { parseRange } from './media_service';
+
+const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-media-')), distDir: '/nonexistent' });
+const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const ctx = { db, settings };
+afterAll(() => app.close());
+afterEach(() => vi.useRealTimers());
+
+async function signIn(userName: string): Promise<string> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/userservice/api/auth/signin',
+    payload: { userName, password: DEMO_PASSWORD },
+  });
+  return r.json().data.token;
+}
+const demoToken = await signIn(demoUsers.demo.userName);
+const ashaToken = await signIn(demoUsers.asha.userName);
+const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** The path and query of an absolute address this server handed out. */
+const local = (url: string) => {
+  const u = new URL(url);
+  return u.pathname + u.search;
+};
+const put = (url: string, bytes: Buffer, contentType = 'audio/m4a') =>
+  app.inject({ method: 'PUT', url: local(url), payload: bytes, headers: { 'content-type': contentType } });
+const asRequest = { headers: { host: '127.0.0.1:8080' }, protocol: 'http' } as unknown as FastifyRequest;
+
+describe('upload round trip', () => {
+  it('pre-signs, stores, registers and links a welcome audio, then serves it with ranges', async () => {
+    const bytes = readFileSync(join(demoMediaDir, 'audio_voice.m4a'));
+    const signed = (
+      await app.inject({
+        method: 'GET',
+        url: '/userservice/api/user/getPreSignedUrl/mastheadAudio/take 1.m4a',
+        headers: auth(demoToken),
+      })
+    ).json();
+    expect(signed).toMatchObject({
+      statusCode: 'OK',
+      s3PutUrl: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/media\/upload\//),
+    });
+    expect(signed.PUT).toMatch(/^[0-9a-f]{32}\/take_1\.m4a$/);
+
+    expect((await app.inject({ method: 'GET', url: `/media/files/${signed.PUT}` })).statusCode).toBe(404);
+    expect((await put(signed.s3PutUrl, bytes)).statusCode).toBe(200);
+
+    const early = await app.inject({
+      method: 'POST',
+      url: '/mediaservice/audio',
+      payload: { audioFileName: signed.PUT, userName: demoUsers.asha.id },
+      headers: auth(ashaToken),
+    });
+    expect(early.statusCode).toBe(403);
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/mediaservice/audio',
+      payload: { audioFileName: signed.PUT, userName: '' },
+      headers: auth(demoToken),
+    });
+    expect(reg.statusCode).toBe(200);
+    const audioId = reg.json().data as string;
+    expect(findMedia(db, { id: audioId })?.state).toBe('registered');
+
+    const linked = await app.inject({
+      method: 'POST',
+      url: '/userservice/api/user/update/mastheadAudio',
+      payload: { audioId, mastheadAudioExifData: { wave_form_data: [0.1, '0.5', 1] } },
+      headers: auth(demoToken),
+    });
+    const user = LoggedInUser.fromJsonDetached(linked.json().data);
+    expect(user.mastheadAudioPath).toBe(signed.GET);
+    expect(user.mastheadAudioExifData?.toJson()).toEqual({ wave_form_data: [0.1, 0.5, 1] });
+
+    const whole = await app.inject({ method: 'GET', url: local(signed.GET) });
+    expect([whole.statusCode, whole.headers['content-type'], whole.rawPayload.equals(bytes)]).toEqual([
+      200,
+      'audio/mp4',
+      true,
+    ]);
+    const part = await app.inject({ method: 'GET', url: local(signed.GET), headers: { range: 'bytes=100-199' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${bytes.length}`);
+    expect(part.rawPayload.equals(bytes.subarray(100, 200))).toBe(true);
+  });
+
+  it('makes a new profile picture the user’s when its bytes arrive, even if it is never registered', async () => {
+    const signed = (
+      await app.inject({ method: 'GET', url: '/userservice/api/user/getPreSignedUrl/png', headers: auth(ashaToken) })
+    ).json();
+    await put(signed.s3PutUrl, readFileSync(join(demoMediaDir, 'graphic_badge.png')), 'image/png');
+    const me = await app.inject({
+      method: 'GET',
+      url: `/userservice/api/user/${demoUsers.asha.id}`,
+      headers: auth(ashaToken),
+    });
+    expect(me.json().data.profileImagePath).toBe(signed.GET);
+    const served = await app.inject({ method: 'GET', url: `${local(signed.GET)}?quality=90?width=200&height=200` });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('registers a video with its request kind, for its owner only', async () => {
+    const up = presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'video', fileName: 'clip.mp4' });
+    expect(up.s3PutUrl.startsWith('http://127.0.0.1:8080/media/upload/')).toBe(true);
+    const register = (headers: Record<string, string>, token = demoToken) =>
+      app.inject({
+        method: 'POST',
+        url: '/mediaservice/video',
+        payload: { videoFileName: up.url, type: 'vlog' },
+        headers: { ...auth(token), ...headers },
+      });
+    expect((await register({})).statusCode).toBe(409);
+    await put(up.s3PutUrl, readFileSync(join(demoMediaDir, 'video_selfie.mp4')), 'video/mp4');
+    expect((await register({ requestType: 'nonsense' })).statusCode).toBe(400);
+    expect((await register({ requestType: 'vlogPost' }, ashaToken)).statusCode).toBe(403);
+    const ok = await register({ requestType: 'vlogPost' });
+    expect(ok.json()).toMatchObject({ status: 'OK', data: up.id });
+    expect(findMedia(db, { id: up.id })).toMatchObject({
+      registeredType: 'vlog',
+      requestType: 'vlogPost',
+      contentType: 'video/mp4',
+    });
+    expect((await put(up.s3PutUrl, Buffer.from('again'), 'video/mp4')).statusCode).toBe(409);
+    const thumb = await app.inject({ method: 'GET', url: `/media/files/${up.id}/thumbnail.jpg` });
+    expect([thumb.statusCode, thumb.headers['content-type']]).toEqual([200, 'image/jpeg']);
+  });
+});
+
+describe('refused uploads', () => {
+  const fresh = () => presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
+
+  it.each([
+    ['a changed signature', (u: string) => u.replace(/sig=./, (m) => (m.endsWith('0') ? 'sig=1' : 'sig=0'))],
+    ['a later expiry', (u: string) => u.replace(/expires=(\d+)/, (_, n) => `expires=${Number(n) + 3600}`)],
+    ['no signature', (u: string) => u.split('?')[0]],
+    ['another file’s signature', (u: string) => u.replace(/upload\/[0-9a-f]{32}/, `upload/${fresh().id}`)],
+  ])('refuses %s and stores nothing', async (_, change) => {
+    const up = fresh();
+    const r = await put(change(up.s3PutUrl), Buffer.from('bytes'), 'image/jpeg');
+    expect(r.statusCode).toBe(403);
+    expect(findMedia(db, { id: up.id })?.state).toBe('pending');
+  });
+
+  it('refuses an address after its hour', async () => {
+    const up = fresh();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 61 * 60 * 1000);
+    const r = await put(up.s3PutUrl, Buffer.from('bytes'), 'image/jpeg');
+    expect(r.json()).toMatchObject({ message: 'The upload address has expired' });
+  });
+
+  it.each([
+    ['too large', Buffer.alloc(30 * 1024 * 1024 + 1), 413],
+    ['empty', Buffer.alloc(0), 400],
+  ])('refuses an image that is %s', async (_, bytes, code) => {
+    const up = fresh();
+    expect((await put(up.s3PutUrl, bytes, 'image/jpeg')).statusCode).toBe(code);
+    expect(findMedia(db, { id: up.id })?.state).toBe('pending');
+  });
+});
+
+describe('serving', () => {
+  it('serves the seeded demo files, avatars and video thumbnails', async () => {
+    for (const path of [demoMedia.photoSunset.path, demoAvatars.kofi.path, demoMedia.videoPortrait.thumbnailPath]) {
+      const r = await app.inject({ method: 'GET', url: `/media/files/${path}` });
+      expect([path, r.statusCode]).toEqual([path, 200]);
+    }
+    const head = await app.inject({ method: 'HEAD', url: `/media/files/${demoMedia.videoPortrait.path}` });
+    expect(Number(head.headers['content-length'])).toBe(readFileSync(join(demoMediaDir, 'video_portrait.mp4')).length);
+  });
+
+  it.each([
+    '/media/files/../settings.ts',
+    '/media/files/..%2F..%2Fparlino.sqlite',
+    `/media/files/${demoMedia.photoCity.id}/..%2F..%2Fsigning_secret`,
+    '/media/files/signing_secret',
+    `/media/files/${demoMedia.photoCity.id}/missing.jpg`,
+  ])('answers 404 for %s', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['bytes=0-9', 100, { start: 0, end: 9 }],
+    ['bytes=90-', 100, { start: 90, end: 99 }],
+    ['bytes=-5', 100, { start: 95, end: 99 }],
+    ['bytes=50-500', 100, { start: 50, end: 99 }],
+    ['bytes=100-', 100, 'unsatisfiable'],
+    ['bytes=0-1,5-6', 100, undefined],
+    ['items=0-1', 100, undefined],
+    [undefined, 100, undefined],
+  ])('reads the range %s of %i bytes', (header, size, expected) => {
+    expect(parseRange(header, size)).toEqual(expected);
+  });
+});
