@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
@@ -11,6 +11,7 @@ import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
 import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
 import type { Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
+import { overlay } from '@/platform/overlay';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
@@ -312,5 +313,37 @@ describe('wired loaders', () => {
   it('a single post the server reports missing gives its error', async () => {
     api.reply({ error: 'Post not found' });
     expect(await fetchSinglePostDetails('p9')).toEqual({ error: 'Post not found' });
+  });
+});
+
+describe('loader feedback', () => {
+  afterEach(() => overlay.closeAll());
+
+  it('keeps one blocking loader up while overlapping first pages load, then closes it', async () => {
+    api.reply(page('k1'));
+    const loads = [new CommunityReponseViewModel(), new CommunityReponseViewModel()].map((vm) =>
+      vm.fetchAllCommunityListData(0),
+    );
+    expect(overlay.openCount).toBe(1);
+    await Promise.all(loads);
+    expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, false]);
+  });
+
+  it('a failed load closes the loader and shows the error snack bar', async () => {
+    api.failTransport();
+    const text = await new CommunityReponseViewModel().fetchCommunityListData(0);
+    expect(text).toBeTypeOf('string');
+    expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, true]);
+  });
+
+  it('a loader closed from elsewhere is opened again by the next load', async () => {
+    api.reply(page('k1'));
+    const vm = new CommunityReponseViewModel();
+    const first = vm.fetchAllCommunityListData(0);
+    overlay.closeAll();
+    const second = vm.fetchAllCommunityListData(0);
+    expect(overlay.openCount).toBe(1);
+    await Promise.all([first, second]);
+    expect(overlay.openCount).toBe(0);
   });
 });

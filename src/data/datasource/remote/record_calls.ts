@@ -1,10 +1,13 @@
 /**
- * Connects the records' paged loaders to the network calls.
+ * Connects the records' paged loaders to the network calls and to the
+ * shared loader and error snack bar.
  *
  * Loaders that take their endpoints as a static default get them set by
  * `wireRecordCalls()`, which the app calls once at start; loaders that take
  * them in the constructor are built by the factories below.
  */
+import { showAppApiLoader } from '@/core/widgets/app_api_loader';
+import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import type { ChannelListCalls } from '@/data/model/other/channel_list_response_view_model';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { CommunityListCalls } from '@/data/model/other/community_reponse_view_model';
@@ -15,10 +18,12 @@ import { type OverlayCatalogueCalls, overlayCatalogueCalls } from '@/data/model/
 import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
 import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
 import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
+import { type ViewModelFeedback, viewModelFeedback } from '@/data/model/other/view_model_feedback';
 import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
+import type { OverlayHandle } from '@/platform/overlay';
 import { CommunityAccessRequestExtension } from './api_calls/community_access_request_extension';
 import { CommunityNetworkCalls } from './api_calls/community_network_calls';
 import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
@@ -54,7 +59,35 @@ const groupListCalls: GroupListCalls = {
   fetchSelfGroups: (page, opts) => UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
 };
 
-/** Sets the endpoints of every loader created without its own. Called once at start; calling again changes nothing. */
+let loader: OverlayHandle | undefined;
+let loadsShowingLoader = 0;
+
+/**
+ * One blocking loader stays up while any load that asked for it is under
+ * way, so overlapping loads neither stack loaders nor leave one open; a
+ * loader closed from elsewhere is opened again by the next load.
+ */
+const appFeedback: ViewModelFeedback = {
+  showLoader() {
+    loadsShowingLoader += 1;
+    if (!loader?.isOpen) loader = showAppApiLoader();
+  },
+  hideLoader() {
+    if (loadsShowingLoader > 0) loadsShowingLoader -= 1;
+    if (loadsShowingLoader > 0) return;
+    loader?.close();
+    loader = undefined;
+  },
+  showError(message) {
+    CommonAppSnackBar.showErrorSnackBar(message);
+  },
+};
+
+/**
+ * Sets the endpoints of every loader created without its own, and the
+ * blocking loader and error snack bar the loaders show. Called once at
+ * start; calling again changes nothing.
+ */
 export function wireRecordCalls(): void {
   ChannelListResponseViewModel.calls = channelListCalls;
   CommunityReponseViewModel.calls = communityListCalls;
@@ -65,6 +98,7 @@ export function wireRecordCalls(): void {
   UserStoriesViewModel.getUserStoriesList = (page) => DashboardNetworkCalls.getUserStoriesList(page);
   UserFlowViewModel.getUserFlowList = (page) => DashboardNetworkCalls.getUserFlowList(page);
   overlayCatalogueCalls.current = overlayCalls;
+  viewModelFeedback.current = appFeedback;
 }
 
 /** The Inbox list's loader on the recent-conversations call. */
