@@ -19,7 +19,10 @@ export function initPermanentAppControllers(): Promise<true> {
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {
+    // The record loaders' network calls are loaded apart from the first screen.
+    const wiring = import('@/data/datasource/remote/record_calls').then((m) => m.wireRecordCalls());
     await PreferencesManager.init();
+    await wiring.catch((e: unknown) => console.error('record calls unavailable', e));
     try {
       void FirebaseNotificationManager.shared;
       await LocalNotificationService.initialize();
