@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdirSync } from 'node:fs';
 import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -28,21 +29,49 @@ import { demoMediaDir, seedDemoMedia } from './demo_media';
 const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);
 const PLACEHOLDER_THUMBNAIL = join(demoMediaDir, 'video_placeholder.jpg');
 
-/** Streams the request body into `temp`, at most `limit` bytes; answers the byte count, or "too large". */
+/**
+ * Streams the request body into `temp`, at most `limit` bytes; answers the
+ * byte count, or "too large" (then the rest is left unread: the reply closes
+ * the connection).
+ */
 async function receive(body: Readable, temp: string, limit: number): Promise<number | 'too large'> {
   const out = await open(temp, 'w', 0o600);
   let total = 0;
   try {
-    for await (const chunk of body) {
-      const buf = chunk as Buffer;
-      total += buf.length;
-      if (total > limit) {
-        body.destroy();
-        return 'too large';
-      }
-      await out.write(buf);
-    }
-    return total;
+    return await new Promise<number | 'too large'>((resolve, reject) => {
+      const stop = () => {
+        body.off('data', onData);
+        body.off('end', onEnd);
+        body.off('error', onError);
+      };
+      const onData = (chunk: Buffer) => {
+        total += chunk.length;
+        body.pause();
+        if (total > limit) {
+          stop();
+          resolve('too large');
+          return;
+        }
+        out.write(chunk).then(
+          () => body.resume(),
+          (e: unknown) => {
+            stop();
+            reject(e);
+          },
+        );
+      };
+      const onEnd = () => {
+        stop();
+        resolve(total);
+      };
+      const onError = (e: unknown) => {
+        stop();
+        reject(e);
+      };
+      body.on('data', onData);
+      body.once('end', onEnd);
+      body.once('error', onError);
+    });
   } finally {
     await out.close();
   }
@@ -68,7 +97,7 @@ async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRe
   if (!body) return fail(reply, 400, 'The upload is empty');
   const target = diskPathOf(ctx.settings, file.path);
   mkdirSync(join(mediaDir(ctx.settings), file.path.split('/')[0]), { recursive: true });
-  const temp = `${target}.part`;
+  const temp = `${target}.${randomBytes(6).toString('hex')}.part`;
   let got: number | 'too large';
   try {
     got = await receive(body, temp, limit);
