@@ -152,7 +152,6 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
           <button
             type="button"
             data-testid="emote-animation-dropdown"
-            aria-haspopup="listbox"
             aria-expanded={open}
             onClick={() => setOpen((o) => !o)}
             style={{
@@ -176,7 +175,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
           </button>
           {open ? (
             <div
-              role="listbox"
+              data-testid="emote-animation-menu"
               style={{
                 position: 'absolute',
                 left: 8,
@@ -190,7 +189,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
               }}
             >
               {AppConstants.emoteAnimationList.map((kind, i) => (
-                <div key={kind} role="option" aria-selected={kind === props.selectedAnimation}>
+                <div key={kind}>
                   {i > 0 ? (
                     <div style={{ height: 4, display: 'flex', alignItems: 'center' }}>
                       <div style={{ height: 1, width: '100%', background: '#9E9E9E' }} />

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { isObject } from '@/data/model/read';
+import { useRouteArgs } from '@/platform/navigation';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+export interface ImagePickerSourceOptionsWidgetProps {
+  readonly onBackPress?: () => void;
+  readonly onChoosePhotoTap?: () => void;
+  readonly onTakePhotoTap?: () => void;
+}
+
+const s = (n: number) => (UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(n) : n);
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+
+function OptionButton(props: {
+  icon: string;
+  label: string;
+  onTap?: () => void;
+  testId: string;
+  iconOffset?: number;
+}): ReactNode {
+  const dark = AppTheme.darkThemeEnabled;
+  const iconColor = dark ? '#FFFFFF' : (AppTheme.currentTheme.iconColor ?? '#FFFFFF');
+  const size = s(150);
+  const inner = size - 2 * 23;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        data-testid={props.testId}
+        aria-label={props.label}
+        onClick={() => {
+          navigator.vibrate?.(10);
+          props.onTap?.();
+        }}
+        className="image-source-option"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          border: 'none',
+          padding: 23,
+          background: 'var(--tile-bg)',
+          cursor: 'pointer',
+          WebkitTapHighlightColor: 'rgba(255, 0, 0, 0.3)',
+        }}
+      >
+        <div
+          style={{
+            width: inner,
+            height: inner,
+            borderRadius: '50%',
+            background: 'var(--chip-bg)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ transform: `translateX(${props.iconOffset ?? 0}px)` }}>
+            <AssetImage path={props.icon} width={s(35)} height={s(35)} color={iconColor} />
+          </div>
+        </div>
+      </button>
+      <div style={{ height: 10 }} />
+      <div style={{ ...AppTheme.currentTheme.textTheme.headlineSmall, fontWeight: 600, color: 'var(--text)' }}>
+        {props.label}
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+/** The choice between the gallery and the camera; the caller's actions decide what follows and close the page. */
+export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWidgetProps): ReactNode {
+  const loc = useLoc();
+  const dark = AppTheme.darkThemeEnabled;
+  const titleColor = dark ? '#FFFFFF' : argb(0xff515252);
+  const iconButton = 48;
+  return (
+    <div
+      data-testid="image-picker-source-options"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: 'var(--page-bg)' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          flexShrink: 0,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="image-picker-source-back"
+          onClick={() => props.onBackPress?.()}
+          style={{
+            width: iconButton,
+            height: iconButton,
+            border: 'none',
+            background: 'transparent',
+            padding: 12,
+            cursor: 'pointer',
+          }}
+        >
+          <AssetImage path="assets/images/Icon_BackChevron.png" width={24} height={24} color={titleColor} />
+        </button>
+        <div
+          data-testid="image-picker-source-title"
+          style={{ ...AppTheme.appBarTitleTextStyle, fontWeight: 600, color: titleColor, flex: 1, textAlign: 'center' }}
+        >
+          {loc.chooseImageOptions}
+        </div>
+        <div style={{ width: iconButton }} />
+      </div>
+      <CommonDividerWidget height={0.2} color="#9E9E9E" />
+      <div
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <OptionButton
+          testId="image-source-choose-photo"
+          icon="assets/images/svgs/choose_photo.svg"
+          label={loc.chooseImage}
+          onTap={props.onChoosePhotoTap}
+        />
+        <div style={{ height: 0.03 * H() }} />
+        <OptionButton
+          testId="image-source-take-photo"
+          icon="assets/images/svgs/camera_add_option.svg"
+          label={loc.takePhoto}
+          onTap={props.onTakePhotoTap}
+          iconOffset={10}
+        />
+        <div style={{ height: 0.03 * H() }} />
+      </div>
+    </div>
+  );
+}
+
+function action(args: unknown, key: string): (() => void) | undefined {
+  if (!isObject(args)) return undefined;
+  const v = args[key];
+  return typeof v === 'function' ? () => (v as () => unknown)() : undefined;
+}
+
+/** The screen of "/imagePickerSourceOptions": "onBackPress", "onChoosePhotoTap" and "onTakePhotoTap" from its arguments. */
+export default function ImagePickerSourceOptionsScreen(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  return (
+    <ImagePickerSourceOptionsWidget
+      onBackPress={action(args, 'onBackPress')}
+      onChoosePhotoTap={action(args, 'onChoosePhotoTap')}
+      onTakePhotoTap={action(args, 'onTakePhotoTap')}
+    />
+  );
+}
