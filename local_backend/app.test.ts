@@ -38,3 +38,25 @@ describe('local back end', () => {
     await again.app.close();
   });
 });
+
+describe('request bodies', () => {
+  const signIn = (payload: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/userservice/api/auth/signin',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+
+  it('an empty JSON body reads as no body, answered by the route itself', async () => {
+    const res = await signIn('');
+    expect(res.json().message).not.toMatch(/Body cannot be empty/i);
+    expect(res.json()).toHaveProperty('status');
+  });
+
+  it('a malformed JSON body is refused in the reply shape', async () => {
+    const res = await signIn('{"a":');
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ message: 'The body is not valid JSON', data: null });
+  });
+});

@@ -57,6 +57,17 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   app.addHook('onClose', async () => {
     if (!opts.db) db.close();
   });
+  // A JSON request without a body (a POST or DELETE that only names its target) reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   app.addHook('onRequest', authHook(db));
   for (const m of modules) m.register(app, ctx);
 
