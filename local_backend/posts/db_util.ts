@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { Db } from '../db';
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, prepared once per database. */
+export function stmt(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let s = cache.get(sql);
+  if (!s) {
+    s = db.prepare(sql);
+    cache.set(sql, s);
+  }
+  return s;
+}
+
+/** A new id: 24 hexadecimal characters. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** Whether another area has created a table (their schema is optional for these services). */
+export function tableExists(db: Db, name: string): boolean {
+  return stmt(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+}
+
+/** The columns of a table, empty when it does not exist. */
+export function columnsOf(db: Db, table: string): Set<string> {
+  if (!tableExists(db, table)) return new Set();
+  const rows = db.prepare(`PRAGMA table_info(${JSON.stringify(table)})`).all() as { name: string }[];
+  return new Set(rows.map((r) => r.name));
+}
+
+/** A stored JSON text read back; undefined for null or a text that is not JSON. */
+export function parseStored<T = unknown>(text: string | null | undefined): T | undefined {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export function storeJson(value: unknown): string | null {
+  return value === undefined || value === null ? null : JSON.stringify(value);
+}
+
+/** A text made safe for a LIKE pattern with ESCAPE '\'. */
+export function likeEscape(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}

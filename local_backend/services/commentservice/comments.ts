@@ -1,0 +1,197 @@
+import type { FastifyRequest } from 'fastify';
+import { me } from '../../auth';
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import {
+  canRemoveComment,
+  commentForStatus,
+  findTarget,
+  getComment,
+  prepareComment,
+  prepareCommentStatus,
+  type Target,
+  targetOfBody,
+  visibleComment,
+} from '../../posts/comment_store';
+import { nowIso, stmt } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  forbidden,
+  id,
+  isObj,
+  notFound,
+  type Obj,
+  optInt,
+  optList,
+  optText,
+  pageQuery,
+  queryText,
+  reqId,
+} from '../../posts/input';
+import { knownPath, presignerFor } from '../../posts/media';
+import { isAdminUser } from '../../posts/neighbours';
+import { commentMigrations } from '../../posts/schema';
+import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../../posts/serialize';
+import { listReply } from '../../posts/walls';
+import { ok, page } from '../../reply';
+
+/** A page of the comments of a target, oldest first unless "order" is 1. */
+function commentPage(req: FastifyRequest, db: Db, target: Target) {
+  const { page: p, size } = pageQuery(req.query, 20);
+  const textOnly = queryText(req.query, 'isForTextMessages', 10) === 'true';
+  const order = queryText(req.query, 'order', 5);
+  const newestFirst = order === '1';
+  const user = me(req);
+  const rows = stmt(
+    db,
+    `SELECT * FROM comments WHERE target_kind = ? AND target_id = ? AND blocked = 0
+       AND (status = 1 OR user_id = ?) ${textOnly ? "AND type IN ('TEXT', 'FULL POST TEXT')" : ''}
+     ORDER BY created_at ${newestFirst ? 'DESC' : 'ASC'}, id`,
+  ).all(target.kind, target.id, user.id) as CommentRow[];
+  const v = viewOf(db, req);
+  const content = rows.slice(p * size, p * size + size).map((c) => commentJson(v, c));
+  return listReply(page(content, p, size, rows.length));
+}
+
+function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow {
+  const user = me(req);
+  const c = getComment(db, commentId);
+  if (!c || c.blocked === 1) throw notFound('No such comment');
+  if (c.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the author can change this comment');
+  return c;
+}
+
+function flag(o: Obj, key: string): 0 | 1 {
+  const n = optInt(o, key, 0, 1) ?? 0;
+  return n === 1 ? 1 : 0;
+}
+
+/** Comments of every kind on posts, pages, stories and flows: create, status, lists, single, votes, removal, alt text. */
+export const module: ServiceModule = {
+  order: 30,
+  migrations: commentMigrations,
+  register(app, ctx) {
+    const { db } = ctx;
+
+    app.post('/commentservice/api/comment/create', async (req) => {
+      const user = me(req);
+      const store = prepareComment(db, user, bodyObject(req.body), presignerFor(ctx, req, user.id));
+      const created = db.transaction(store)();
+      return ok({ ...commentJson(viewOf(db, req), created.comment), ...created.extra }, 'Comment created');
+    });
+
+    app.post('/commentservice/api/comment/update', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const c = commentForStatus(db, user, reqId(body, 'id'));
+      db.transaction(prepareCommentStatus(db, user, c, body))();
+      return ok(commentJson(viewOf(db, req), getComment(db, c.id)!));
+    });
+
+    const list = (kind: Target['kind']) => async (req: FastifyRequest) => {
+      const { targetId } = req.params as { targetId: string };
+      return commentPage(req, db, findTarget(db, me(req), kind, id(targetId, 'id')));
+    };
+    app.get('/commentservice/api/comment/post/:targetId', list('post'));
+    app.get('/commentservice/api/comment/userPage/:targetId', list('post'));
+    app.get('/commentservice/api/comment/userStory/:targetId', list('story'));
+    app.get('/commentservice/api/comment/userFlow/:targetId', list('flow'));
+
+    app.get('/commentservice/api/comment/:commentId', async (req) => {
+      const { commentId } = req.params as { commentId: string };
+      const c = visibleComment(db, me(req), id(commentId, 'commentId'));
+      return { status: 'OK', ...commentJson(viewOf(db, req), c) };
+    });
+
+    // One comment of a post: the comment at the top level and under "post", with the post under "mainPost".
+    app.get('/commentservice/api/comment/:postId/:commentId', async (req) => {
+      const params = req.params as { postId: string; commentId: string };
+      const c = visibleComment(db, me(req), id(params.commentId, 'commentId'));
+      if (c.target_id !== id(params.postId, 'postId')) throw notFound('No such comment on this post');
+      const v = viewOf(db, req);
+      const json = commentJson(v, c);
+      const main = c.target_kind === 'post' ? getPost(db, c.target_id) : undefined;
+      return { status: 'OK', ...json, post: json, mainPost: main ? postJson(v, main) : null };
+    });
+
+    app.post('/commentservice/api/block/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const c = getComment(db, reqId(body, 'blockCommentId'));
+      if (!c || c.blocked === 1) throw notFound('No such comment');
+      const target = targetOfBody(db, user, body, 'block');
+      if (target.kind !== c.target_kind || target.id !== c.target_id)
+        throw new BadRequest('The comment is not on this post');
+      if (!canRemoveComment(db, user, c)) throw forbidden('You cannot remove this comment');
+      stmt(db, 'UPDATE comments SET blocked = 1, modified_at = ? WHERE id = ?').run(nowIso(), c.id);
+      return ok(null, 'Comment removed');
+    });
+
+    app.post('/commentservice/api/comment/vote/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const c = visibleComment(db, user, reqId(body, 'commentId'));
+      const like = flag(body, 'like');
+      const disLike = flag(body, 'disLike');
+      const heartLevel = optInt(body, 'heartLevel', 0, 4) ?? 0;
+      if (like === 1 && disLike === 1) throw new BadRequest('A comment is liked or disliked, not both');
+      const targetId = (typeof body.userPageId === 'string' && body.userPageId) || body.postId;
+      if (targetId !== undefined && targetId !== null && targetId !== c.target_id) {
+        throw new BadRequest('The comment is not on this post');
+      }
+      stmt(
+        db,
+        `INSERT INTO comment_votes (user_id, comment_id, is_like, is_dislike, heart_level, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT(user_id, comment_id) DO UPDATE SET is_like = excluded.is_like, is_dislike = excluded.is_dislike,
+           heart_level = excluded.heart_level`,
+      ).run(user.id, c.id, like, disLike, heartLevel, nowIso());
+      return ok({ commentId: c.id, like, disLike, heartLevel });
+    });
+
+    app.delete('/commentservice/api/comment/vote/delete', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const c = visibleComment(db, user, reqId(body, 'commentId'));
+      stmt(db, 'DELETE FROM comment_votes WHERE user_id = ? AND comment_id = ?').run(user.id, c.id);
+      return ok({ commentId: c.id, like: 0, disLike: 0, heartLevel: 0 });
+    });
+
+    app.post('/commentservice/api/comment/updateComment', async (req) => {
+      const body = bodyObject(req.body);
+      const c = ownComment(db, req, reqId(body, 'id'));
+      const images = optList(body, 'commentImages', 20) ?? [];
+      const known = stmt(db, 'SELECT id, key FROM comment_images WHERE comment_id = ?').all(c.id) as {
+        id: number;
+        key: string;
+      }[];
+      const changes = images.map((e, i) => {
+        if (!isObj(e)) throw new BadRequest(`commentImages[${i}] must be an object`);
+        const url = optText(e, 'imageUrl', 2000) ?? '';
+        const path = knownPath(
+          url,
+          known.map((k) => k.key),
+        );
+        const file = known.find((k) => k.key === path);
+        if (!file) throw new BadRequest(`commentImages[${i}].imageUrl is not an image of this comment`);
+        return [file.id, optText(e, 'text', 1000) ?? null] as const;
+      });
+      db.transaction(() => {
+        for (const [fileId, text] of changes)
+          stmt(db, 'UPDATE comment_images SET alt_text = ? WHERE id = ?').run(text, fileId);
+        stmt(db, 'UPDATE comments SET modified_at = ? WHERE id = ?').run(nowIso(), c.id);
+      })();
+      return ok(commentJson(viewOf(db, req), getComment(db, c.id)!));
+    });
+
+    app.post('/commentservice/api/comment/addOverlays', async (req) => {
+      const body = bodyObject(req.body);
+      const c = ownComment(db, req, reqId(body, 'id'));
+      const overlayId = reqId(body, 'introOverlayId');
+      if (!stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(overlayId)) throw new BadRequest('No such overlay');
+      stmt(db, 'UPDATE comments SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), c.id);
+      return ok(commentJson(viewOf(db, req), getComment(db, c.id)!));
+    });
+  },
+};

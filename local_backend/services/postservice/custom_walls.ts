@@ -1,0 +1,336 @@
+import type { FastifyRequest } from 'fastify';
+import { type AuthUser, me } from '../../auth';
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { columnsOf, likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  forbidden,
+  id,
+  notFound,
+  type Obj,
+  optBool,
+  optIdList,
+  optInt,
+  optList,
+  optText,
+  pageQuery,
+  queryText,
+  reqId,
+} from '../../posts/input';
+import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
+import { viewOf } from '../../posts/serialize';
+import { listReply } from '../../posts/walls';
+import { ok, page } from '../../reply';
+
+interface WallRow {
+  id: string;
+  name: string;
+  default_name: string | null;
+  description: string | null;
+  position: number;
+  is_default: number;
+  visibility: string;
+  locked: number;
+  status: number;
+  exclude_contents: number;
+  created_by: string | null;
+  created_at: string;
+}
+
+const CHANNELS = 1;
+const USERS = 2;
+
+function wallJson(db: Db, w: WallRow): Json {
+  const items = stmt(db, 'SELECT item_kind, item_id FROM user_wall_items WHERE wall_id = ? ORDER BY item_id').all(
+    w.id,
+  ) as { item_kind: number; item_id: string }[];
+  let visibility: unknown = [];
+  try {
+    visibility = JSON.parse(w.visibility);
+  } catch {}
+  return {
+    id: w.id,
+    name: w.name,
+    defaultName: w.default_name,
+    description: w.description,
+    position: w.position,
+    isDefault: w.is_default === 1,
+    visibility,
+    apiLink: `postservice/api/post/wallPosts/${w.id}`,
+    locked: w.locked === 1,
+    status: w.status,
+    channels: items.filter((i) => i.item_kind === CHANNELS).map((i) => i.item_id),
+    users: items.filter((i) => i.item_kind === USERS).map((i) => i.item_id),
+    excludeContents: w.exclude_contents,
+  };
+}
+
+function adminOnly(user: AuthUser): void {
+  if (!isAdminUser(user)) throw forbidden('Only administrators manage walls');
+}
+
+function getWall(db: Db, wallId: string): WallRow {
+  const w = stmt(db, 'SELECT * FROM user_walls WHERE id = ?').get(wallId) as WallRow | undefined;
+  if (!w) throw notFound('No such wall');
+  return w;
+}
+
+/** Wall visibility codes: 0 administrators only, 1 signed-in users, 2 everyone. */
+function visibilityList(o: Obj): number[] | undefined {
+  return optList(o, 'visibility', 3)?.map((v, i) => {
+    if (v !== 0 && v !== 1 && v !== 2) throw new BadRequest(`visibility[${i}] must be 0, 1 or 2`);
+    return v;
+  });
+}
+
+function existingUsers(db: Db, ids: string[]): void {
+  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) throw new BadRequest(`No user ${u}`);
+}
+
+function setItems(db: Db, wallId: string, kind: number, add: string[], remove: string[]): void {
+  const ins = stmt(
+    db,
+    'INSERT INTO user_wall_items (wall_id, item_kind, item_id) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+  );
+  const del = stmt(db, 'DELETE FROM user_wall_items WHERE wall_id = ? AND item_kind = ? AND item_id = ?');
+  for (const i of remove) del.run(wallId, kind, i);
+  for (const i of add) ins.run(wallId, kind, i);
+}
+
+function makeOnlyDefault(db: Db, wallId: string): void {
+  stmt(db, 'UPDATE user_walls SET is_default = (id = ?)').run(wallId);
+}
+
+/** The checked changes of one wall map; applied only after every map of a request passed. */
+function wallChange(db: Db, o: Obj): () => void {
+  const w = getWall(db, reqId(o, 'id'));
+  const name = optText(o, 'name', 60)?.trim();
+  if (name === '') throw new BadRequest('name must not be empty');
+  const description = optText(o, 'description', 500);
+  const position = optInt(o, 'position', 0, 10_000);
+  const isDefault = optBool(o, 'isDefault');
+  const visibility = visibilityList(o);
+  const status = optInt(o, 'status', 0, 1);
+  const exclude = optInt(o, 'excludeContents', 0, 1);
+  const channels = optIdList(o, 'channels');
+  const users = optIdList(o, 'users');
+  if (users) existingUsers(db, users);
+  if (w.locked && (channels || users || (exclude !== undefined && exclude !== w.exclude_contents))) {
+    throw new BadRequest('The members of a locked wall cannot be changed');
+  }
+  optBool(o, 'locked');
+  return () => {
+    stmt(
+      db,
+      `UPDATE user_walls SET name = COALESCE(?, name), description = COALESCE(?, description),
+         position = COALESCE(?, position), visibility = COALESCE(?, visibility), status = COALESCE(?, status),
+         exclude_contents = COALESCE(?, exclude_contents) WHERE id = ?`,
+    ).run(
+      name ?? null,
+      description ?? null,
+      position ?? null,
+      visibility ? JSON.stringify(visibility) : null,
+      status ?? null,
+      exclude ?? null,
+      w.id,
+    );
+    if (isDefault === true) makeOnlyDefault(db, w.id);
+    if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
+    if (channels) {
+      stmt(db, 'DELETE FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').run(w.id, CHANNELS);
+      setItems(db, w.id, CHANNELS, channels, []);
+    }
+    if (users) {
+      stmt(db, 'DELETE FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').run(w.id, USERS);
+      setItems(db, w.id, USERS, users, []);
+    }
+  };
+}
+
+/** The channels the channel area keeps, for the wall editor's item list. */
+function channelItems(db: Db, search: string | undefined): { id: string; name: string | null }[] {
+  const cols = columnsOf(db, 'channels');
+  if (cols.size === 0) return [];
+  const name = cols.has('name') ? 'name' : 'NULL';
+  const rows = db.prepare(`SELECT id, ${name} AS name FROM channels ORDER BY ${name}, id`).all() as {
+    id: string;
+    name: string | null;
+  }[];
+  const s = search?.toLowerCase();
+  return s ? rows.filter((r) => (r.name ?? '').toLowerCase().includes(s)) : rows;
+}
+
+/** Seeds the three built-in walls. */
+export function seedBuiltInWalls(db: Db): void {
+  const add = stmt(
+    db,
+    `INSERT INTO user_walls (id, name, default_name, position, is_default, visibility, locked, created_at)
+     VALUES (?, ?, ?, ?, ?, '[2]', 1, ?)`,
+  );
+  const now = nowIso();
+  add.run(newId(), 'Following', 'Following', 0, 0, now);
+  add.run(newId(), 'Discover', 'Discover', 1, 1, now);
+  add.run(newId(), 'Channels', 'Channels', 2, 0, now);
+}
+
+/** The walls of the home tabs and their editor ("userservice/api/userWall/"). */
+export const module: ServiceModule = {
+  order: 22,
+  seed({ db }) {
+    seedBuiltInWalls(db);
+  },
+  register(app, { db }) {
+    app.get('/userservice/api/userWall/public', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const all = stmt(
+        db,
+        'SELECT * FROM user_walls WHERE status <> 0 ORDER BY position, created_at, id',
+      ).all() as WallRow[];
+      const admin = isAdminUser(user);
+      const visible = all.filter((w) => {
+        let vis: unknown = [];
+        try {
+          vis = JSON.parse(w.visibility);
+        } catch {}
+        const list = Array.isArray(vis) ? vis : [];
+        return list.includes(1) || list.includes(2) || (admin && list.includes(0));
+      });
+      const content = visible.slice(p * size, p * size + size).map((w) => wallJson(db, w));
+      return listReply(page(content, p, size, visible.length));
+    });
+
+    app.get('/userservice/api/userWall/mine', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const all = isAdminUser(user)
+        ? (stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[])
+        : [];
+      const content = all.slice(p * size, p * size + size).map((w) => wallJson(db, w));
+      return listReply(page(content, p, size, all.length));
+    });
+
+    app.post('/userservice/api/userWall/create', async (req) => {
+      const user = me(req);
+      adminOnly(user);
+      const o = bodyObject(req.body);
+      const name = optText(o, 'name', 60)?.trim();
+      if (!name) throw new BadRequest('name is required');
+      const description = optText(o, 'description', 500);
+      const position = optInt(o, 'position', 0, 10_000) ?? 1;
+      const isDefault = optBool(o, 'isDefault') ?? false;
+      const visibility = visibilityList(o) ?? [1];
+      const exclude = optInt(o, 'excludeContents', 0, 1) ?? 0;
+      const channels = optIdList(o, 'channels') ?? [];
+      const users = optIdList(o, 'users') ?? [];
+      existingUsers(db, users);
+      const wallId = newId();
+      db.transaction(() => {
+        stmt(
+          db,
+          `INSERT INTO user_walls (id, name, description, position, visibility, exclude_contents, created_by, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(wallId, name, description ?? null, position, JSON.stringify(visibility), exclude, user.id, nowIso());
+        if (isDefault) makeOnlyDefault(db, wallId);
+        setItems(db, wallId, CHANNELS, channels, []);
+        setItems(db, wallId, USERS, users, []);
+      })();
+      return ok(wallJson(db, getWall(db, wallId)));
+    });
+
+    app.post('/userservice/api/userWall/update', async (req) => {
+      adminOnly(me(req));
+      const maps = Array.isArray(req.body) ? req.body : [req.body];
+      if (maps.length === 0 || maps.length > 100) throw new BadRequest('Give 1 to 100 walls');
+      const changes = maps.map((m) => wallChange(db, bodyObject(m)));
+      db.transaction(() => {
+        for (const c of changes) c();
+      })();
+      return ok(null, 'Walls updated');
+    });
+
+    const wallFromBody = (req: FastifyRequest) => {
+      adminOnly(me(req));
+      return getWall(db, reqId(bodyObject(req.body), 'id'));
+    };
+
+    app.delete('/userservice/api/userWall/delete', async (req) => {
+      const w = wallFromBody(req);
+      if (w.default_name) throw new BadRequest('A built-in wall cannot be deleted');
+      stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
+      return ok(null, 'Wall deleted');
+    });
+
+    app.post('/userservice/api/userWall/hide', async (req) => {
+      const w = wallFromBody(req);
+      stmt(db, 'UPDATE user_walls SET status = 0 WHERE id = ?').run(w.id);
+      return ok(wallJson(db, getWall(db, w.id)), 'Wall hidden');
+    });
+
+    app.get('/userservice/api/userWall/:wallId/getItems/:kind', async (req) => {
+      const user = me(req);
+      adminOnly(user);
+      const params = req.params as { wallId: string; kind: string };
+      const w = getWall(db, id(params.wallId, 'wallId'));
+      if (params.kind !== '1' && params.kind !== '2') throw new BadRequest('The item kind must be 1 or 2');
+      const kind = Number(params.kind);
+      const { page: p, size } = pageQuery(req.query, 10);
+      const search = queryText(req.query, 'searchString', 100)?.trim() || undefined;
+      const onWall = new Set(
+        (
+          stmt(db, 'SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').all(w.id, kind) as {
+            item_id: string;
+          }[]
+        ).map((r) => r.item_id),
+      );
+      let items: Json[];
+      if (kind === CHANNELS) {
+        items = channelItems(db, search).map((c) => ({ id: c.id, name: c.name, addedToWall: onWall.has(c.id) }));
+      } else {
+        const rows = (
+          search
+            ? stmt(db, "SELECT id FROM users WHERE user_name LIKE ? ESCAPE '\\' ORDER BY user_name").all(
+                `%${likeEscape(search)}%`,
+              )
+            : stmt(db, 'SELECT id FROM users ORDER BY user_name').all()
+        ) as { id: string }[];
+        const v = viewOf(db, req);
+        items = rows.map((r) => ({ ...userJson(db, r.id, v.viewer), addedToWall: onWall.has(r.id) }));
+      }
+      return listReply(page(items.slice(p * size, p * size + size), p, size, items.length));
+    });
+
+    app.post('/userservice/api/userWall/manageItems', async (req) => {
+      adminOnly(me(req));
+      const o = bodyObject(req.body);
+      const w = getWall(db, reqId(o, 'id'));
+      const lists = {
+        addChannels: optIdList(o, 'newlyAddedChannels') ?? [],
+        removeChannels: optIdList(o, 'removedChannels') ?? [],
+        addUsers: optIdList(o, 'newlyAddedUsers') ?? [],
+        removeUsers: optIdList(o, 'removedUsers') ?? [],
+      };
+      existingUsers(db, lists.addUsers);
+      const name = optText(o, 'name', 60)?.trim();
+      if (name === '') throw new BadRequest('name must not be empty');
+      const exclude = optInt(o, 'excludeContents', 0, 1);
+      const isDefault = optBool(o, 'isDefault');
+      const changesMembers =
+        Object.values(lists).some((l) => l.length > 0) || (exclude !== undefined && exclude !== w.exclude_contents);
+      if (w.locked && changesMembers) throw new BadRequest('The members of a locked wall cannot be changed');
+      db.transaction(() => {
+        setItems(db, w.id, CHANNELS, lists.addChannels, lists.removeChannels);
+        setItems(db, w.id, USERS, lists.addUsers, lists.removeUsers);
+        stmt(
+          db,
+          'UPDATE user_walls SET name = COALESCE(?, name), exclude_contents = COALESCE(?, exclude_contents) WHERE id = ?',
+        ).run(name ?? null, exclude ?? null, w.id);
+        if (isDefault === true) makeOnlyDefault(db, w.id);
+        if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
+      })();
+      return ok(wallJson(db, getWall(db, w.id)));
+    });
+  },
+};

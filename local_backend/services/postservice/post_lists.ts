@@ -1,0 +1,137 @@
+import { me } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import { likeEscape, stmt } from '../../posts/db_util';
+import { BadRequest, id, notFound, pageQuery, queryInt, queryText } from '../../posts/input';
+import { viewOf } from '../../posts/serialize';
+import { listReply, postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
+import { page } from '../../reply';
+
+/** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
+const WALL_TYPES = new Map<string, string>([
+  ['discovery', 'discover'],
+  ['discover', 'discover'],
+  ['following', 'following'],
+  ['channels', 'channels'],
+  ['channel', 'channels'],
+  ['customwall', 'discover'],
+  ['overlay', 'overlay'],
+  ['search', 'discover'],
+  ['create post', 'discover'],
+  ['loved', 'loved'],
+  ['saved', 'saved'],
+  ['selfpost', 'own'],
+  ['groupmessage', 'discover'],
+  ['privatemessage', 'discover'],
+  ['privatemessagenewscreen', 'discover'],
+  ['privatemessageallmessages', 'discover'],
+  ['privatemessagerecentmessages', 'discover'],
+  ['lovedbookmarklikesposts', 'discover'],
+  ['postcomments', 'discover'],
+]);
+
+/** The posts of the wall a custom wall stands for: a built-in one by its name, else its channels and users. */
+export function customWallQuery(ctx: ServiceContext, viewerId: string, wallId: string, codes: number[], sort: 0 | 1) {
+  const wall = stmt(ctx.db, 'SELECT id, default_name FROM user_walls WHERE id = ?').get(wallId) as
+    | { id: string; default_name: string | null }
+    | undefined;
+  if (!wall) throw notFound('No such wall');
+  if (wall.default_name === 'Following') return walls.following(ctx.db, viewerId, codes, sort);
+  if (wall.default_name === 'Channels') return walls.channels(codes, sort);
+  const items = stmt(ctx.db, 'SELECT item_kind, item_id FROM user_wall_items WHERE wall_id = ?').all(wallId) as {
+    item_kind: number;
+    item_id: string;
+  }[];
+  if (wall.default_name === 'Discover' || items.length === 0) return walls.discover(codes, sort);
+  return walls.members(
+    items.filter((i) => i.item_kind === 1).map((i) => i.item_id),
+    items.filter((i) => i.item_kind === 2).map((i) => i.item_id),
+    codes,
+    sort,
+  );
+}
+
+/** Home walls, profile walls, searches, the overlay wall, server walls and the loved and bookmarked lists. */
+export const module: ServiceModule = {
+  order: 21,
+  register(app, ctx) {
+    const { db, settings } = ctx;
+
+    app.get('/postservice/api/post', async (req) => {
+      const user = me(req);
+      const q = req.query;
+      const { page: p, size } = pageQuery(q);
+      const codes = postTypeCodes(q);
+      const sort = sortOrder(q);
+      queryText(q, 'infiniteScroll', 10);
+      const v = viewOf(db, req);
+      const tag = queryText(q, 'tag', 100);
+      const voteLevel = queryText(q, 'voteLevel', 20);
+      const userId = queryText(q, 'userId', 64);
+      const channelId = queryText(q, 'channelId', 64);
+      let wall: WallQuery;
+      if (tag !== undefined) {
+        wall = walls.tag(tag, codes, sort);
+      } else if (voteLevel !== undefined) {
+        const pattern = /^HEART[1-4]?$/.test(voteLevel) ? 'HEART_' : voteLevel === 'BOOKMARK' ? 'BOOKMARK' : undefined;
+        if (!pattern) throw new BadRequest('voteLevel must be a heart level or BOOKMARK');
+        wall = walls.voted(userId ? id(userId, 'userId') : user.id, pattern, codes, sort);
+      } else {
+        const name = (queryText(q, 'wallType', 50) ?? 'discovery').toLowerCase();
+        const kind = WALL_TYPES.get(name);
+        if (!kind) throw new BadRequest(`Unknown wallType "${name}"`);
+        if (kind === 'following') wall = walls.following(db, user.id, codes, sort);
+        else if (kind === 'channels')
+          wall = walls.channels(codes, sort, channelId ? id(channelId, 'channelId') : undefined);
+        else if (kind === 'overlay') wall = walls.overlay(codes, sort);
+        else if (kind === 'loved') wall = walls.voted(user.id, 'HEART_', codes, sort);
+        else if (kind === 'saved') wall = walls.voted(user.id, 'BOOKMARK', codes, sort);
+        else if (kind === 'own') wall = walls.own(user.id, codes, sort, true);
+        else wall = walls.discover(codes, sort);
+      }
+      return wallPage(v, wall, p, size);
+    });
+
+    app.get('/postservice/api/post/mine', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const userId = queryText(req.query, 'userId', 64);
+      const owner = userId ? id(userId, 'userId') : user.id;
+      const wall = walls.own(owner, postTypeCodes(req.query), sortOrder(req.query), owner === user.id);
+      return wallPage(viewOf(db, req), wall, p, size);
+    });
+
+    app.get('/postservice/api/post/search', async (req) => {
+      const _user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
+      const v = viewOf(db, req);
+      if (text === '') return listReply(page([], p, size, 0));
+      return wallPage(v, walls.search(text, postTypeCodes(req.query), sortOrder(req.query)), p, size);
+    });
+
+    app.get('/postservice/api/post/wallPosts/:wallId', async (req) => {
+      const user = me(req);
+      const { wallId } = req.params as { wallId: string };
+      const { page: p, size } = pageQuery(req.query);
+      const wall = customWallQuery(ctx, user.id, id(wallId, 'wallId'), postTypeCodes(req.query), sortOrder(req.query));
+      return wallPage(viewOf(db, req), wall, p, size);
+    });
+
+    // The hub's loved (4), liked (10) and bookmarked (11) posts of the signed-in user.
+    app.get('/postservice/api/post/recents', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const level = queryInt(req.query, 'voteLevel', 0, 100);
+      const pattern = level === 4 ? 'HEART_' : level === 10 ? 'LIKE' : level === 11 ? 'BOOKMARK' : undefined;
+      if (!pattern) throw new BadRequest('voteLevel must be 4, 10 or 11');
+      const wall = walls.voted(user.id, pattern, [], 1);
+      const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
+      if (text !== '') {
+        const like = `%${likeEscape(text)}%`;
+        wall.where.push("(p.title LIKE ? ESCAPE '\\' OR p.detail LIKE ? ESCAPE '\\')");
+        wall.params.push(like, like);
+      }
+      return wallPage(viewOf(db, req), wall, p, size);
+    });
+  },
+};

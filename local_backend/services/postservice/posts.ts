@@ -1,0 +1,310 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type AuthUser, me } from '../../auth';
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { nowIso, parseStored, stmt } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  exifMap,
+  forbidden,
+  id,
+  notFound,
+  type Obj,
+  optBool,
+  optId,
+  optIdList,
+  optText,
+  queryInt,
+  reqId,
+} from '../../posts/input';
+import { presignerFor } from '../../posts/media';
+import { canSeeChannelContent, isAdminUser } from '../../posts/neighbours';
+import {
+  applyEdit,
+  canSeePost,
+  checkedMediaIds,
+  completeUpload,
+  hasInteractions,
+  insertPost,
+  isWebLink,
+  ownPostOrAdmin,
+  readPostInput,
+  removePost,
+  uploadTargets,
+} from '../../posts/post_store';
+import { checkedMap, propertiesShape } from '../../posts/props';
+import { postMigrations } from '../../posts/schema';
+import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from '../../posts/serialize';
+import { ok } from '../../reply';
+
+function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
+  const row = getPost(db, postId);
+  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
+  return row;
+}
+
+/** The target of a vote or repost: a post (pages are posts), a story or a flow. */
+export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 'story' | 'flow'; id: string } {
+  const postId = optId(body, 'postId') ?? optId(body, 'userPageId');
+  const storyId = optId(body, 'userStoryId');
+  const flowId = optId(body, 'userFlowId');
+  const given = [postId, storyId, flowId].filter((x) => x !== undefined);
+  if (given.length !== 1) throw new BadRequest('Give one of postId, userPageId, userStoryId or userFlowId');
+  if (postId) return { kind: 'post', id: visiblePost(db, user, postId).id };
+  if (storyId) {
+    const s = stmt(db, 'SELECT channel_id FROM user_stories WHERE id = ?').get(storyId) as
+      | { channel_id: string | null }
+      | undefined;
+    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) throw notFound('No such story');
+    return { kind: 'story', id: storyId };
+  }
+  if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) throw notFound('No such flow');
+  return { kind: 'flow', id: flowId! };
+}
+
+const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'BOOKMARK', 'PINNED', 'LIKE', 'DISLIKE']);
+
+function voteLevel(body: Obj): string {
+  const level = optText(body, 'voteLevel', 20);
+  if (!level || !VOTE_LEVELS.has(level)) throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS]}`);
+  return level;
+}
+
+/** Pins: "PINNED" pins a post on its author's wall (author or administrator); with "isSpecial" on Discovery (administrators). */
+function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, special: boolean, on: boolean): void {
+  if (target.kind !== 'post') throw new BadRequest('Only posts are pinned');
+  const row = getPost(db, target.id)!;
+  if (special ? !isAdminUser(user) : row.user_id !== user.id && !isAdminUser(user)) {
+    throw forbidden('You cannot pin this post');
+  }
+  stmt(db, `UPDATE posts SET ${special ? 'special_pinned' : 'pinned'} = ? WHERE id = ?`).run(on ? 1 : 0, row.id);
+}
+
+function sendNotFoundPost(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(404).send({ status: 'NOT_FOUND', message, error: message, data: null });
+}
+
+/**
+ * The post endpoints: create, single post and its waveform, the status that
+ * completes a post after its uploads, edits, special settings, deletion,
+ * votes (hearts, bookmarks, pins) and reposts.
+ */
+export const module: ServiceModule = {
+  order: 20,
+  migrations: postMigrations,
+  register(app, ctx) {
+    const { db } = ctx;
+    const view = (req: FastifyRequest) => viewOf(db, req);
+
+    app.post('/postservice/api/post/create', async (req) => {
+      const user = me(req);
+      const input = readPostInput(db, user, bodyObject(req.body));
+      const presign = presignerFor(ctx, req, user.id);
+      const created = db.transaction(() => insertPost(db, user.id, input, presign))();
+      return ok({ post: { ...postJson(view(req), created.row), postFiles: uploadTargets(created) } });
+    });
+
+    app.get('/postservice/api/post/:postId', async (req, reply) => {
+      const { postId } = req.params as { postId: string };
+      const row = getPost(db, id(postId, 'postId'));
+      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
+      return postJson(view(req), row);
+    });
+
+    app.get('/postservice/api/post/:postId/exifData', async (req, reply) => {
+      const { postId } = req.params as { postId: string };
+      const row = getPost(db, id(postId, 'postId'));
+      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
+      const exif = parseStored<Obj>(row.exif) ?? {};
+      return { status: 'OK', id: row.id, audioId: row.audio_id, wave_form_data: exif.wave_form_data ?? [] };
+    });
+
+    const statusUpdate = (user: AuthUser, body: Obj) => {
+      const row = ownPostOrAdmin(db, user, reqId(body, 'id'));
+      optIdList(body, 'messageIds');
+      exifMap(body);
+      const ids = checkedMediaIds(db, row, user.id, {
+        audioId: optId(body, 'audioId'),
+        videoId: optId(body, 'videoId'),
+      });
+      const commentId = optId(body, 'commentId');
+      return () => {
+        completeUpload(db, row, body, ids);
+        if (commentId) {
+          // A full-post comment is complete when its carrying post is.
+          stmt(db, 'UPDATE comments SET status = 1 WHERE id = ? AND carrier_post_id = ?').run(commentId, row.id);
+        }
+        return row.id;
+      };
+    };
+
+    app.post('/postservice/api/post/update/status', async (req) => {
+      const body = bodyObject(req.body);
+      const apply = statusUpdate(me(req), body);
+      const postId = db.transaction(apply)();
+      return ok(postJson(view(req), getPost(db, postId)!));
+    });
+
+    app.post('/postservice/api/post/updateMultiple/status', async (req) => {
+      if (!Array.isArray(req.body) || req.body.length === 0 || req.body.length > 100) {
+        throw new BadRequest('The request body must be a list of 1 to 100 post statuses');
+      }
+      const user = me(req);
+      const applies = req.body.map((b) => statusUpdate(user, bodyObject(b)));
+      const ids = db.transaction(() => applies.map((a) => a()))();
+      const v = view(req);
+      return ok(ids.map((pid) => postJson(v, getPost(db, pid)!)));
+    });
+
+    app.post('/postservice/api/post/update/vlogPostStatus', async (req) => {
+      const body = bodyObject(req.body);
+      const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
+      const frontVideoId = optId(body, 'frontVideoId');
+      const backVideoId = optId(body, 'backVideoId');
+      if (!frontVideoId || !backVideoId) throw new BadRequest('frontVideoId and backVideoId are required');
+      optIdList(body, 'messageIds');
+      exifMap(body);
+      const ids = checkedMediaIds(db, row, me(req).id, { frontVideoId, backVideoId });
+      db.transaction(() => completeUpload(db, row, body, ids))();
+      return ok(postJson(view(req), getPost(db, row.id)!));
+    });
+
+    app.post('/postservice/api/post/updateAudio', async (req) => {
+      const body = bodyObject(req.body);
+      const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
+      const given = optId(body, 'audioId');
+      if (!given) throw new BadRequest('audioId is required');
+      const { audioId } = checkedMediaIds(db, row, me(req).id, { audioId: given });
+      stmt(db, 'UPDATE posts SET audio_id = ?, modified_at = ? WHERE id = ?').run(audioId, nowIso(), row.id);
+      return ok(postJson(view(req), getPost(db, row.id)!));
+    });
+
+    app.delete('/postservice/api/post/removeAudio/:postId', async (req) => {
+      const { postId } = req.params as { postId: string };
+      const row = ownPostOrAdmin(db, me(req), id(postId, 'postId'));
+      db.transaction(() => {
+        stmt(db, 'UPDATE posts SET audio_id = NULL, exif = NULL, modified_at = ? WHERE id = ?').run(nowIso(), row.id);
+        stmt(db, "DELETE FROM post_files WHERE post_id = ? AND type = 'AUDIO'").run(row.id);
+      })();
+      return ok(postJson(view(req), getPost(db, row.id)!));
+    });
+
+    app.post('/postservice/api/post/update', async (req) => {
+      const body = bodyObject(req.body);
+      const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
+      db.transaction(() => applyEdit(db, row, body))();
+      return ok(postJson(view(req), getPost(db, row.id)!));
+    });
+
+    app.post('/postservice/api/post/update/toSuperPost', async (req) => {
+      const user = me(req);
+      if (!isAdminUser(user)) throw forbidden('Only administrators change special post settings');
+      const body = bodyObject(req.body);
+      const postId = optId(body, 'postId') ?? optId(body, 'userPageId');
+      const row = getPost(db, postId ?? '');
+      if (!row) throw notFound('No such post');
+      const premium = optBool(body, 'isPremiumPost');
+      const special = optBool(body, 'isSpecialPost');
+      const props = checkedMap(body, 'properties', propertiesShape) ?? {};
+      const externalLink = typeof props.externalLink === 'string' ? props.externalLink : undefined;
+      if (externalLink && !isWebLink(externalLink))
+        throw new BadRequest('externalLink must be an http or https address');
+      const merged = {
+        ...(parseStored<Obj>(row.properties) ?? {}),
+        linkDescription: props.linkDescription ?? null,
+        externalLink: externalLink ?? null,
+      };
+      stmt(
+        db,
+        `UPDATE posts SET is_premium = COALESCE(?, is_premium), is_special = COALESCE(?, is_special),
+           properties = ?, modified_at = ? WHERE id = ?`,
+      ).run(
+        premium === undefined ? null : premium ? 1 : 0,
+        special === undefined ? null : special ? 1 : 0,
+        JSON.stringify(merged),
+        nowIso(),
+        row.id,
+      );
+      return ok(postJson(view(req), getPost(db, row.id)!));
+    });
+
+    app.delete('/postservice/api/post/delete/:postId', async (req) => {
+      const { postId } = req.params as { postId: string };
+      const row = ownPostOrAdmin(db, me(req), id(postId, 'postId'));
+      const confirm = queryInt(req.query, 'confirm', 0, 1) ?? 0;
+      if (confirm !== 1 && hasInteractions(db, row)) {
+        const result = 'There are user interactions on this post, would you like it to be deleted?';
+        return { status: 'NOT_MODIFIED', message: result, result, data: null };
+      }
+      db.transaction(() => removePost(db, row.id))();
+      return ok(null, 'Deleted successfully');
+    });
+
+    app.post('/postservice/api/vote/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const level = voteLevel(body);
+      const special = optBool(body, 'isSpecial') ?? false;
+      const target = voteTarget(db, user, body);
+      db.transaction(() => {
+        if (level === 'PINNED') return setPin(db, user, target, special, true);
+        const exclusive = level.startsWith('HEART')
+          ? [...HEART_LEVELS]
+          : level === 'LIKE' || level === 'DISLIKE'
+            ? ['LIKE', 'DISLIKE']
+            : [level];
+        const del = stmt(
+          db,
+          'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?',
+        );
+        for (const l of exclusive) del.run(user.id, target.kind, target.id, l);
+        stmt(
+          db,
+          'INSERT INTO post_votes (user_id, target_kind, target_id, level, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(user.id, target.kind, target.id, level, nowIso());
+      })();
+      return ok({ voteLevel: level, targetId: target.id });
+    });
+
+    app.delete('/postservice/api/vote/delete', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const level = voteLevel(body);
+      const special = optBool(body, 'isSpecial') ?? false;
+      const target = voteTarget(db, user, body);
+      db.transaction(() => {
+        if (level === 'PINNED') return setPin(db, user, target, special, false);
+        stmt(db, 'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?').run(
+          user.id,
+          target.kind,
+          target.id,
+          level,
+        );
+      })();
+      return ok({ voteLevel: level, targetId: target.id });
+    });
+
+    const repost = (undo: boolean) => async (req: FastifyRequest) => {
+      const user = me(req);
+      const target = voteTarget(db, user, bodyObject(req.body));
+      if (target.kind === 'flow') throw new BadRequest('Flows are not reposted');
+      if (undo) {
+        stmt(db, 'DELETE FROM post_reposts WHERE user_id = ? AND target_kind = ? AND target_id = ?').run(
+          user.id,
+          target.kind,
+          target.id,
+        );
+      } else {
+        stmt(
+          db,
+          `INSERT INTO post_reposts (user_id, target_kind, target_id, created_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT DO NOTHING`,
+        ).run(user.id, target.kind, target.id, nowIso());
+      }
+      return ok({ targetId: target.id, reposted: !undo });
+    };
+    app.post('/postservice/api/rePost/create', repost(false));
+    app.post('/postservice/api/rePost/delete', repost(true));
+  },
+};
