@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import { openDb } from '../db';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, type DemoUserKey, demoUsers } from '../services/userservice/demo_users';
@@ -12,7 +12,7 @@ export interface TestServer {
   app: FastifyInstance;
   db: ReturnType<typeof openDb>;
   /** Sends a request as a demo user (signed in through the sign-in route). */
-  as(user: DemoUserKey, opts: InjectOptions): ReturnType<FastifyInstance['inject']>;
+  as(user: DemoUserKey, opts: InjectOptions): Promise<LightMyRequestResponse>;
 }
 
 export async function testServer(): Promise<TestServer> {

@@ -41,7 +41,9 @@ function renumber(db: Db, pageId: string, moved?: string, to?: number): void {
     ids.splice(Math.min(Math.max(to - 1, 0), ids.length), 0, moved);
   }
   const set = stmt(db, 'UPDATE posts SET page_order = ? WHERE id = ?');
-  ids.forEach((pid, i) => set.run(i + 1, pid));
+  ids.forEach((pid, i) => {
+    set.run(i + 1, pid);
+  });
 }
 
 /**

@@ -54,7 +54,7 @@ export function customWallQuery(ctx: ServiceContext, viewerId: string, wallId: s
 export const module: ServiceModule = {
   order: 21,
   register(app, ctx) {
-    const { db, settings } = ctx;
+    const { db } = ctx;
 
     app.get('/postservice/api/post', async (req) => {
       const user = me(req);
