@@ -1,32 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { isHttpUrl } from '@/core/cache/media_file_cache_manager';
 import type { ImageFit } from '@/core/widgets/app_cached_network_image';
+import { GlobalLoaderWithValue } from '@/core/widgets/global_loader';
 
 export interface AppImageNetworkWidgetProps {
   readonly url: string;
   readonly height: number | string;
   readonly width: number | string;
   readonly fit?: ImageFit;
-}
-
-/** A determinate ring of 35 × 35, stroke 1. */
-function ProgressRing({ value }: { value: number }): ReactNode {
-  const r = 17;
-  const c = 2 * Math.PI * r;
-  return (
-    <svg width={35} height={35} viewBox="0 0 35 35" role="progressbar" aria-valuenow={Math.round(value * 100)}>
-      <circle
-        cx={17.5}
-        cy={17.5}
-        r={r}
-        fill="none"
-        stroke="var(--icon, #fff)"
-        strokeWidth={1}
-        strokeDasharray={`${c * value} ${c}`}
-        transform="rotate(-90 17.5 17.5)"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -102,7 +83,7 @@ export function AppImageNetworkWidget({ url, height, width, fit = 'cover' }: App
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ProgressRing value={state.progress} />
+          <GlobalLoaderWithValue value={state.progress} />
         </div>
       )}
     </div>
