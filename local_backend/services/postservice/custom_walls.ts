@@ -117,7 +117,20 @@ function wallChange(db: Db, o: Obj): () => void {
   const channels = optIdList(o, 'channels');
   const users = optIdList(o, 'users');
   if (users) existingUsers(db, users);
-  if (w.locked && (channels || users || (exclude !== undefined && exclude !== w.exclude_contents))) {
+  const current = (kind: number) =>
+    (
+      stmt(db, 'SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').all(w.id, kind) as {
+        item_id: string;
+      }[]
+    ).map((r) => r.item_id);
+  const differs = (given: string[] | undefined, kind: number) => {
+    if (!given) return false;
+    const now = new Set(current(kind));
+    return given.length !== now.size || given.some((g) => !now.has(g));
+  };
+  const changesMembers =
+    differs(channels, CHANNELS) || differs(users, USERS) || (exclude !== undefined && exclude !== w.exclude_contents);
+  if (w.locked && changesMembers) {
     throw new BadRequest('The members of a locked wall cannot be changed');
   }
   optBool(o, 'locked');
