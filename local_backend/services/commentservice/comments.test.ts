@@ -1,8 +1,8 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestServer, testServer } from '../../posts/test_server';
 import { demoRowId } from '../postservice/demo_posts';
 import { demoUsers } from '../userservice/demo_users';
@@ -32,7 +32,12 @@ async function comments(url: string, user: User = 'demo'): Promise<PostComment[]
 async function put(url: string, contentType: string): Promise<number> {
   const u = new URL(url);
   return (
-    await s.app.inject({ method: 'PUT', url: u.pathname + u.search, headers: { 'content-type': contentType }, payload: Buffer.from('x') })
+    await s.app.inject({
+      method: 'PUT',
+      url: u.pathname + u.search,
+      headers: { 'content-type': contentType },
+      payload: Buffer.from('x'),
+    })
   ).statusCode;
 }
 
@@ -96,14 +101,18 @@ describe('create', () => {
     });
     expect(res.statusCode).toBe(200);
     const id = res.json().data.id as string;
-    const reply = await post('/commentservice/api/comment/create', {
-      comment: 'Thanks',
-      postId: imagePost,
-      type: 'TEXT',
-      isCommentReply: true,
-      replyToCommentId: id,
-      mediaProperties: { chapterData: null },
-    }, 'mira');
+    const reply = await post(
+      '/commentservice/api/comment/create',
+      {
+        comment: 'Thanks',
+        postId: imagePost,
+        type: 'TEXT',
+        isCommentReply: true,
+        replyToCommentId: id,
+        mediaProperties: { chapterData: null },
+      },
+      'mira',
+    );
     expect(reply.statusCode).toBe(200);
     const list = await comments(`/commentservice/api/comment/post/${imagePost}?page=0&size=50`);
     expect(list.find((c) => c.id === id)?.isContainReplies).toBe(true);
@@ -155,7 +164,15 @@ describe('create', () => {
     [{ type: 'SHOUT', comment: 'x', postId: imagePost }],
     [{ type: 'TEXT', comment: '   ', postId: imagePost }],
     [{ type: 'TEXT', comment: 'x', postId: 'ffffffffffffffffffffffff' }],
-    [{ type: 'TEXT', comment: 'x', postId: imagePost, isCommentReply: true, replyToCommentId: demoRowId('comment:fpa') }],
+    [
+      {
+        type: 'TEXT',
+        comment: 'x',
+        postId: imagePost,
+        isCommentReply: true,
+        replyToCommentId: demoRowId('comment:fpa'),
+      },
+    ],
     [{ type: 'AUDIO', postId: imagePost, audioFileExtension: '../../x' }],
     [{ type: 'FULL POST AUDIO', postId: imagePost }],
     [{ type: 'IMAGE', postId: imagePost }],
@@ -174,15 +191,26 @@ describe('votes and rights', () => {
 
   it('likes, dislikes and clears a vote', async () => {
     const vote = (like: number, disLike: number) =>
-      post('/commentservice/api/comment/vote/create', { commentId: target, like, disLike, postId: demoRowId('post:text') });
+      post('/commentservice/api/comment/vote/create', {
+        commentId: target,
+        like,
+        disLike,
+        postId: demoRowId('post:text'),
+      });
     const mineNow = async () =>
-      (await comments(`/commentservice/api/comment/post/${demoRowId('post:text')}?page=0`)).find((c) => c.id === target)!;
+      (await comments(`/commentservice/api/comment/post/${demoRowId('post:text')}?page=0`)).find(
+        (c) => c.id === target,
+      )!;
     await vote(1, 0);
     expect((await mineNow()).like).toBe(1);
     await vote(0, 1);
     expect([(await mineNow()).like, (await mineNow()).disLike]).toEqual([0, 1]);
     expect((await vote(1, 1)).statusCode).toBe(400);
-    await s.as('demo', { method: 'DELETE', url: '/commentservice/api/comment/vote/delete', payload: { commentId: target, like: 0, disLike: 0, postId: demoRowId('post:text') } });
+    await s.as('demo', {
+      method: 'DELETE',
+      url: '/commentservice/api/comment/vote/delete',
+      payload: { commentId: target, like: 0, disLike: 0, postId: demoRowId('post:text') },
+    });
     expect((await mineNow()).disLike).toBe(0);
   });
 

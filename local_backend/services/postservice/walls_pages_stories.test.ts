@@ -111,7 +111,7 @@ describe('pages', () => {
 
     const add = (title: string, order: number, user: Who = 'demo') =>
       post('/postservice/api/post/create', { title, isTextPost: true, userPageId: page.id, order }, user);
-    const ids = [];
+    const ids: string[] = [];
     for (const [i, t] of ['One', 'Two', 'Three'].entries()) ids.push((await add(t, i + 1)).json().data.post.id);
     expect((await add('Intruder', 4, 'leo')).statusCode).toBe(403);
 
