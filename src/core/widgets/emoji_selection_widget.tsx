@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useState } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import {
   type EmojiEntry,
   type EmojiEntryCategories,
@@ -259,15 +260,14 @@ function SearchTab(props: BodyWidgetProps): ReactNode {
               containIntrinsicSize: `auto ${Math.ceil(s.emojis.length / 5) * 76 + 50}px`,
             }}
           >
-            <div
-              style={{
-                ...AppTheme.currentTheme.textTheme.labelSmall,
-                color: titleColor,
-                padding: `${i === 0 ? 10 : 32}px 16px 8px 16px`,
-              }}
-            >
-              {s.title}
-            </div>
+            <CommonLabelTextWidget
+              label={s.title}
+              color={titleColor}
+              leftPadding={16}
+              rightPadding={16}
+              bottomPadding={8}
+              topPadding={i === 0 ? 10 : 32}
+            />
             <EmojiGrid emojis={s.emojis} scrollable={false} selected={props.selected} onTap={props.onEmojiSelected} />
           </section>
         ))}
