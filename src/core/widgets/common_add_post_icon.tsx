@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { BottombarStylesheet } from '@/ui/global_styles/bottombar_stylesheet';
+import { fixedH, h, w } from '@/ui/global_styles/style_units';
+
+export const PLAIN_ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/Home-Create-Post-LightMode.svg';
+export const ADD_POST_ICON = 'assets/images/bottom_bar_icon/bottom_bar/HomePages-Create-Post.svg';
+
+export interface CommonAddPostIconProps {
+  /** In design pixels; 0 when absent. */
+  leftMargin?: number;
+  onTap?: () => void;
+  isPlainIcon?: boolean;
+  forceWhite?: boolean;
+}
+
+/** The create-post button: a bare icon, or the icon in a blue circle. */
+export function CommonAddPostIcon({
+  leftMargin = 0,
+  onTap,
+  isPlainIcon = false,
+  forceWhite = false,
+}: CommonAddPostIconProps): ReactNode {
+  const grey = isPlainIcon && !AppTheme.darkThemeEnabled && !forceWhite;
+  const icon = (
+    <AssetImage
+      testId="add-post-icon-image"
+      path={isPlainIcon ? PLAIN_ADD_POST_ICON : ADD_POST_ICON}
+      height={isPlainIcon ? h(95) : h(100)}
+      width={BottombarStylesheet.defaultStylesheet.addPostIconSize}
+      color={argb(grey ? 0xff515252 : 0xffffffff)}
+    />
+  );
+  return (
+    <button
+      type="button"
+      aria-label="Create post"
+      data-testid="common-add-post-icon"
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        paddingTop: 0.0053996 * fixedH(),
+        marginLeft: w(leftMargin),
+        cursor: onTap ? 'pointer' : 'default',
+        lineHeight: 0,
+      }}
+    >
+      {isPlainIcon ? (
+        icon
+      ) : (
+        <span style={{ display: 'inline-block', borderRadius: '50%', background: argb(0xff1da1f2), padding: 10 }}>
+          {icon}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { type Rx, useRx } from '@/platform/state';
+import { themeText } from '@/ui/global_styles/style_units';
+
+export interface CommonLoadingTextWidgetProps {
+  text: Rx<string>;
+}
+
+/** The current value of an observable text, rebuilt whenever it changes. */
+export function CommonLoadingTextWidget({ text }: CommonLoadingTextWidgetProps): ReactNode {
+  const value = useRx(text);
+  return (
+    <span data-testid="common-loading-text" style={{ ...themeText('titleLarge'), color: '#000000' }}>
+      {value}
+    </span>
+  );
+}

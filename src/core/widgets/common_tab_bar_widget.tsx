@@ -1,0 +1,154 @@
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import type { TabController } from '@/core/widgets/tab_controller';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
+import { fixedH, fixedW, insets, m, paddingCss, w } from '@/ui/global_styles/style_units';
+import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
+import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The strip's preferred height: `tabBarHeight` (48 by default) scaled off phones. */
+export function commonTabBarPreferredHeight(tabBarHeight = 48): number {
+  return m(tabBarHeight);
+}
+
+/** Text and fill of a tab: they invert when it is selected, and between the looks. */
+export function tabColors(selected: boolean, dark: boolean): { text: string; background: string } {
+  const pale = argb(0xffeef2f3);
+  const deep = argb(0xff333332);
+  if (dark) return selected ? { text: argb(0xff515252), background: pale } : { text: '#FFFFFF', background: deep };
+  return selected ? { text: '#FFFFFF', background: deep } : { text: argb(0xff515252), background: pale };
+}
+
+export interface CommonTabBarWidgetProps {
+  controller: TabController;
+  tabNames: readonly string[];
+  tabCount: number;
+  /** Runs with the tapped index at once, and with the controller's index whenever it settles. */
+  onTabChange?: (index: number) => void;
+  isScrollable?: boolean;
+  tabsPadding?: EdgeInsets;
+  insideTabsPadding?: EdgeInsets;
+  labelPadding?: EdgeInsets;
+  tabBarHeight?: number;
+  tabNamesFontSize?: number;
+  /** The one tab that gets an extra left margin of 12 design pixels. */
+  indexForCustomPadding?: number;
+}
+
+/** The pill-shaped tab strip of the tabbed screens. */
+export function CommonTabBarWidget({
+  controller,
+  tabNames,
+  tabCount,
+  onTabChange,
+  isScrollable = false,
+  tabsPadding,
+  insideTabsPadding,
+  labelPadding,
+  tabBarHeight = 48,
+  tabNamesFontSize,
+  indexForCustomPadding,
+}: CommonTabBarWidgetProps): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const onChange = useRef(onTabChange);
+  onChange.current = onTabChange;
+
+  useEffect(() => {
+    let live = true;
+    const off = controller.addListener(() => {
+      if (!live || controller.indexIsChanging) return;
+      rebuild();
+      onChange.current?.(controller.index);
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [controller]);
+
+  const H = fixedH();
+  const W = fixedW();
+  const text = TabBarTextStyleSheet.defaultStyleSheet;
+  const dark = AppTheme.darkThemeEnabled;
+  const inside = insideTabsPadding ?? (UIHelper.isMobile ? undefined : insets.symmetric({ vertical: 5 * 1.3 }));
+  const count = Math.min(tabCount, tabNames.length);
+
+  const tabs: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    const selected = i === controller.index;
+    const colors = tabColors(selected, dark);
+    tabs.push(
+      <button
+        key={i}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        data-testid={`tab-${i}`}
+        onClick={() => {
+          void playMediumHaptic();
+          onChange.current?.(i);
+          controller.animateTo(i);
+        }}
+        style={{
+          flex: isScrollable ? '0 0 auto' : '1 1 0',
+          minWidth: 0,
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          ...paddingCss(labelPadding),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        <span
+          style={{
+            display: 'block',
+            borderRadius: 0.0089993 * H,
+            padding: `${0.0050396 * H}px ${0.023364 * W}px`,
+            marginLeft: i === indexForCustomPadding ? w(12) : 0,
+            marginRight: isScrollable && i < count - 1 ? w(30) : 0,
+            marginBottom: 3,
+            background: colors.background,
+            color: colors.text,
+            fontFamily: APP_FONT_FAMILY,
+            fontWeight: text.fontWeight,
+            letterSpacing: text.letterSpacing,
+            fontSize: tabNamesFontSize ?? 0.018719 * H,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+            transition: 'all 1ms',
+          }}
+        >
+          {tabNames[i]}
+        </span>
+      </button>,
+    );
+  }
+
+  return (
+    <div
+      data-testid="common-tab-bar"
+      style={{ ...paddingCss(tabsPadding), minHeight: commonTabBarPreferredHeight(tabBarHeight) }}
+    >
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          overflowX: isScrollable ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+          ...paddingCss(inside),
+        }}
+      >
+        {tabs}
+      </div>
+    </div>
+  );
+}

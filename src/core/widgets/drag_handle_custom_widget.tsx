@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle_custom_widget_stylesheet';
+
+export const UP_DOWN_ARROW_GLYPH = 'assets/images/wall_pngs/UpDownArrowGlyph.png';
+
+export interface DragHandleCustomWidgetProps {
+  color?: string;
+  /** The arrow glyph instead of the bar. */
+  isGlyph?: boolean;
+  /** Turn of the glyph in degrees (0 points up, 180 down). */
+  rotation?: number;
+}
+
+/** A sheet's handle: the arrow glyph or a short bar. */
+export function DragHandleCustomWidget({
+  color,
+  isGlyph = false,
+  rotation = 0,
+}: DragHandleCustomWidgetProps): ReactNode {
+  const style = DragHandleCustomWidgetStylesheet.defaultStylesheet;
+  if (isGlyph) {
+    return (
+      <div data-testid="drag-handle-glyph" style={{ display: 'inline-flex', transform: `rotate(${rotation}deg)` }}>
+        <AssetImage
+          path={UP_DOWN_ARROW_GLYPH}
+          height={style.arrowHeight}
+          width={style.arrowWidth}
+          color={color ?? style.arrowColor?.()}
+          opacity={style.arrowOpacity}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="drag-handle-bar"
+      style={{
+        height: style.barHeight,
+        width: style.barWidth,
+        borderRadius: style.barBorderRadius,
+        background: color ?? style.barColor,
+      }}
+    />
+  );
+}

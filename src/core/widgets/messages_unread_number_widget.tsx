@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { f, fixedH, themeText } from '@/ui/global_styles/style_units';
+
+/** The counter's diameter: 0.034197 of the height plus the characters, or (characters − 1) × f(3) from two on. */
+export function unreadNumberDiameter(count: string): number {
+  const chars = [...count].length;
+  const base = 0.034197 * fixedH();
+  return chars < 2 ? base + chars : base + (chars - 1) * f(3);
+}
+
+export interface MessagesUnreadNumberWidgetProps {
+  count: string;
+}
+
+/** A green ring holding an unread count. */
+export function MessagesUnreadNumberWidget({ count }: MessagesUnreadNumberWidgetProps): ReactNode {
+  const d = unreadNumberDiameter(count);
+  return (
+    <div
+      data-testid="messages-unread-number"
+      style={{
+        boxSizing: 'border-box',
+        width: d,
+        height: d,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: `2px solid ${argb(0xff76b23b)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        style={{
+          ...themeText('titleLarge'),
+          fontWeight: 700,
+          fontSize: f(4.7),
+          color: argb(AppTheme.darkThemeEnabled ? 0xffffffff : 0xff515252),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          lineHeight: 1,
+        }}
+      >
+        {count}
+      </span>
+    </div>
+  );
+}

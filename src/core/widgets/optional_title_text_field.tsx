@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
+import { insets, m, paddingCss } from '@/ui/global_styles/style_units';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export interface OptionalTitleTextFieldProps {
+  controller: TextEditingController;
+  autoFocus?: boolean;
+  /** Else 25 (scaled) left and right. */
+  padding?: EdgeInsets;
+}
+
+/** The optional title line of the composers. */
+export function OptionalTitleTextField({
+  controller,
+  autoFocus = true,
+  padding,
+}: OptionalTitleTextFieldProps): ReactNode {
+  const style = InputBoxStyleSheet.optionalTitleTextFieldStyleSheet;
+  return (
+    <div style={paddingCss(padding ?? insets.symmetric({ horizontal: m(25) }))}>
+      <CommonTextFieldWidget
+        controller={controller}
+        styleSheet={style}
+        autoFocus={autoFocus}
+        keyboardType="text"
+        hintColor={style.gethintColor()}
+        label="Optional title"
+      />
+    </div>
+  );
+}
