@@ -1,13 +1,22 @@
 /**
  * What the post and comment services need of the other areas: the public
- * record of a user and who follows whom (the users area), whether a
- * channel's content may be shown and the channel record (the channels area,
- * read from its tables when they exist).
+ * record of a user and who follows whom (the users area), who may see and
+ * post into a channel or group and their records (the channels and groups
+ * areas).
  */
+import type { FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
+import type { ServiceContext } from '../context';
 import type { Db } from '../db';
+import {
+  canPostInChannel as channelPostRule,
+  channelRecordById,
+  canSeeChannelContent as channelRule,
+} from '../services/userservice/channels';
+import { groupRecordById, canSeeGroupContent as groupRule } from '../services/userservice/groups';
 import { findUserRow, toUserJson } from '../services/userservice/user_records';
-import { columnsOf, stmt, tableExists } from './db_util';
+import type { Settings } from '../settings';
+import { stmt } from './db_util';
 
 export type Json = Record<string, unknown>;
 
@@ -24,11 +33,6 @@ export interface Viewer {
   origin: string;
 }
 
-/** The first of `names` that is a column of `table`. */
-function pick(cols: Set<string>, ...names: string[]): string | undefined {
-  return names.find((n) => cols.has(n));
-}
-
 export function isFollowing(db: Db, viewerId: string, userId: string): boolean {
   return (
     stmt(db, 'SELECT 1 FROM follows WHERE follower_id = ? AND following_id = ?').get(viewerId, userId) !== undefined
@@ -42,55 +46,43 @@ export function followedIds(db: Db, viewerId: string): string[] {
   ).map((r) => r.id);
 }
 
-/**
- * Whether a user may see the posts, comments and stories of a channel. A
- * locked (private or password-protected) channel shows its content to its
- * owner and members only. Without the channels area's tables no channel
- * exists, so nothing is locked.
- */
+/** Whether a user may see a channel's content: the channels area decides (locked channels: members only). */
 export function canSeeChannelContent(db: Db, userId: string | undefined, channelId: string | null): boolean {
-  if (!channelId) return true;
-  const cols = columnsOf(db, 'channels');
-  if (cols.size === 0) return true;
-  const owner = pick(cols, 'owner_id', 'user_id', 'created_by');
-  const privacy = pick(cols, 'channel_privacy', 'privacy');
-  const locked = pick(cols, 'is_password_protected', 'locked');
-  const row = db
-    .prepare(
-      `SELECT ${owner ?? 'NULL'} AS owner, ${privacy ?? 'NULL'} AS privacy, ${locked ?? 'NULL'} AS locked
-       FROM channels WHERE id = ?`,
-    )
-    .get(channelId) as { owner: string | null; privacy: number | null; locked: number | null } | undefined;
-  if (!row) return false;
-  const isLocked = row.privacy === 1 || row.locked === 1;
-  if (!isLocked) return true;
-  if (!userId) return false;
-  if (row.owner === userId) return true;
-  return isChannelMember(db, userId, channelId);
+  return channelRule(db, userId, channelId);
 }
 
-function isChannelMember(db: Db, userId: string, channelId: string): boolean {
-  for (const table of ['channel_members', 'channel_subscriptions', 'channel_memberships']) {
-    const cols = columnsOf(db, table);
-    const c = pick(cols, 'channel_id');
-    const u = pick(cols, 'user_id', 'member_id');
-    if (!c || !u) continue;
-    const status = pick(cols, 'status');
-    const where = status ? ` AND (${status} IS NULL OR ${status} IN (1, 'ACTIVE', 'APPROVED', 'accepted'))` : '';
-    if (db.prepare(`SELECT 1 FROM ${table} WHERE ${c} = ? AND ${u} = ?${where}`).get(channelId, userId)) return true;
-  }
-  return false;
+/** Whether a user may see the posts of a group: its members only. */
+export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: string | null): boolean {
+  return groupRule(db, userId, groupId);
 }
 
-/** The channel record nested in a post, when the channels area keeps channels. */
-export function channelJson(db: Db, channelId: string | null): Json | null {
-  if (!channelId || !tableExists(db, 'channels')) return null;
-  const cols = columnsOf(db, 'channels');
-  const name = pick(cols, 'name', 'title');
-  const row = db.prepare(`SELECT id, ${name ?? 'NULL'} AS name FROM channels WHERE id = ?`).get(channelId) as
-    | { id: string; name: string | null }
-    | undefined;
-  return row ? { id: row.id, name: row.name } : null;
+/** Whether a user may post into a channel (its rights and membership). */
+export function canPostInChannel(db: Db, user: AuthUser, channelId: string): boolean {
+  return channelPostRule(db, user, channelId);
+}
+
+const settingsByDb = new WeakMap<Db, Settings>();
+
+/** Remembers the server's settings for a database, so nested records can be built without a service context. */
+export function rememberSettings(db: Db, settings: Settings): void {
+  settingsByDb.set(db, settings);
+}
+
+function contextOf(db: Db): ServiceContext | undefined {
+  const settings = settingsByDb.get(db);
+  return settings ? { db, settings } : undefined;
+}
+
+/** The channel record nested in a post or story, as the channels area writes it. */
+export function channelJson(db: Db, req: FastifyRequest | undefined, channelId: string | null): Json | null {
+  const ctx = contextOf(db);
+  return ctx && req && channelId ? channelRecordById(ctx, req, channelId) : null;
+}
+
+/** The group record nested in a post, as the groups area writes it. */
+export function groupJson(db: Db, req: FastifyRequest | undefined, groupId: string | null): Json | null {
+  const ctx = contextOf(db);
+  return ctx && req && groupId ? groupRecordById(ctx, req, groupId) : null;
 }
 
 export function isAdminUser(user: AuthUser | undefined): boolean {

@@ -20,7 +20,7 @@ import {
   optText,
 } from './input';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
-import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';
+import { canPostInChannel, canSeeChannelContent, canSeeGroupContent, isAdminUser, type Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
 import { filesOf, getPost, type PostFileRow, type PostRow } from './serialize';
 
@@ -157,8 +157,11 @@ export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   if (partial.files.length === 0 && !partial.detail?.trim() && !partial.title?.trim() && !partial.link) {
     throw new BadRequest('A post needs a text, a link or a file');
   }
-  if (partial.channelId && !canSeeChannelContent(db, user.id, partial.channelId)) {
+  if (partial.channelId && !canPostInChannel(db, user, partial.channelId)) {
     throw forbidden('You cannot post in this channel');
+  }
+  if (partial.groupId && !canSeeGroupContent(db, user.id, partial.groupId)) {
+    throw forbidden('You cannot post in this group');
   }
   if (partial.userPageId) {
     const page = getPost(db, partial.userPageId);
@@ -352,7 +355,7 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
   const own = !!user && (row.user_id === user.id || isAdminUser(user));
   if (row.status !== 1 && !own) return false;
-  return own || canSeeChannelContent(db, user?.id, row.channel_id);
+  return own || (canSeeChannelContent(db, user?.id, row.channel_id) && canSeeGroupContent(db, user?.id, row.group_id));
 }
 
 /** The post fields an edit may change, checked; the rest of a sent post map is ignored. */

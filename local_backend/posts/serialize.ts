@@ -14,7 +14,7 @@ import { originOf, publicUrlOf } from '../media_store';
 import { page } from '../reply';
 import { parseStored, stmt } from './db_util';
 import { isPathStored } from './media';
-import { channelJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
+import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 
 export interface PostRow {
   id: string;
@@ -110,6 +110,8 @@ export interface View {
   viewer: Viewer;
   /** The public address of a stored path; null for none. */
   url(path: string | null | undefined): string | null;
+  /** The request being answered, for the records other areas nest (channels, groups). */
+  req?: FastifyRequest;
 }
 
 export function viewFor(db: Db, viewer: Viewer): View {
@@ -118,7 +120,7 @@ export function viewFor(db: Db, viewer: Viewer): View {
 
 /** The view of a request's signed-in user. */
 export function viewOf(db: Db, req: FastifyRequest): View {
-  return viewFor(db, { id: req.user?.id, isAdmin: isAdmin(req.user), origin: originOf(req) });
+  return { ...viewFor(db, { id: req.user?.id, isAdmin: isAdmin(req.user), origin: originOf(req) }), req };
 }
 
 export const HEART_LEVELS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'] as const;
@@ -259,8 +261,8 @@ export function postJson(v: View, row: PostRow): Json {
     status: row.status,
     showWholeImage: bool(row.show_whole_image),
     channelId: row.channel_id,
-    channel: channelJson(v.db, row.channel_id),
-    group: null,
+    channel: channelJson(v.db, v.req, row.channel_id),
+    group: groupJson(v.db, v.req, row.group_id),
     voteLevel: heart === undefined ? null : heart + 5,
     myVotes: [...votes, ...marks],
     isPremiumPost: bool(row.is_premium),

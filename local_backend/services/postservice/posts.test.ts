@@ -3,6 +3,7 @@ import { ExifData } from '@/data/model/response/exif_data';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { type TestServer, testServer } from '../../posts/test_server';
+import { demoChannels } from '../userservice/channels';
 import { demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_posts';
 
@@ -307,5 +308,29 @@ describe('votes, bookmarks, reposts, deletion', () => {
     const second = await s.as('lena', { method: 'DELETE', url: `/postservice/api/post/delete/${target}?confirm=1` });
     expect(second.json().status).toBe('OK');
     expect((await get(`/postservice/api/post/${target}`)).statusCode).toBe(404);
+  });
+});
+
+describe('locked channels', () => {
+  const locked = demoRowId('post:channel-guitar-1');
+  const guitar = demoChannels.guitarSessions.id;
+
+  it('serves the content of a locked channel to its members only', async () => {
+    expect((await get(`/postservice/api/post/${locked}`, 'leo')).statusCode).toBe(200);
+    expect((await get(`/postservice/api/post/${locked}`)).statusCode).toBe(404);
+    expect((await get(`/commentservice/api/comment/post/${locked}?page=0`)).statusCode).toBe(404);
+    const wallOfIt = await wall(`/postservice/api/post?wallType=CHANNELS&channelId=${guitar}&page=0&size=50`);
+    expect(wallOfIt.content).toHaveLength(0);
+    const discover = await wall('/postservice/api/post?page=0&size=100&sortOrder=1');
+    expect(discover.content.some((p) => p.id === locked)).toBe(false);
+    const posting = await post('/postservice/api/post/create', { detail: 'let me in', channelId: guitar });
+    expect(posting.statusCode).toBe(403);
+  });
+
+  it('nests the channel record in the posts of an open channel', async () => {
+    const street = demoChannels.streetPhotos.id;
+    const page = await wall(`/postservice/api/post?wallType=CHANNELS&channelId=${street}&page=0&size=50`);
+    expect(page.content.length).toBeGreaterThanOrEqual(2);
+    expect(page.content.every((p) => p.channel?.id === street)).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ import {
   reqId,
 } from '../../posts/input';
 import { presignerFor } from '../../posts/media';
-import { canSeeChannelContent, isAdminUser } from '../../posts/neighbours';
+import { canSeeChannelContent, isAdminUser, rememberSettings } from '../../posts/neighbours';
 import {
   applyEdit,
   canSeePost,
@@ -95,6 +95,7 @@ export const module: ServiceModule = {
   migrations: postMigrations,
   register(app, ctx) {
     const { db } = ctx;
+    rememberSettings(db, ctx.settings);
     const view = (req: FastifyRequest) => viewOf(db, req);
 
     app.post('/postservice/api/post/create', async (req) => {

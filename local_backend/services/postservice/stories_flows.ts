@@ -108,7 +108,7 @@ function storyJson(v: View, s: StoryRow): Json {
     name: s.name,
     myVotes,
     channelId: s.channel_id,
-    channel: channelJson(v.db, s.channel_id),
+    channel: channelJson(v.db, v.req, s.channel_id),
     rePostBy: reposted && v.viewerId ? userJson(v.db, v.viewerId, v.viewer) : null,
     quibCounter: v.viewerId ? readMark(v.db, v.viewerId, h) : 0,
     quibs: quibRows(v.db, h).map((r, i) => ({
