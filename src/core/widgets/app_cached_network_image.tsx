@@ -3,6 +3,7 @@ import { useCachedImage } from '@/core/cache/use_cached_image';
 import { IntegerExtension } from '@/core/extension/number_extension';
 import { AppTheme } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color';
+import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { ImagePlaceholderWidget } from '@/core/widgets/image_placeholder_widget';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 
@@ -37,19 +38,17 @@ const IMAGE_FADE_IN_MS = 500;
 /** The shimmering box shown while a picture loads, at the picture's final size. */
 export function ImageLoadingBox({ width, height }: { width?: number | string; height?: number | string }): ReactNode {
   return (
-    <div
-      data-testid="image-loading-box"
-      className="app-image-loading-box"
-      style={{
-        width: width ?? '100%',
-        height: height ?? '100%',
-        borderRadius: IntegerExtension.actualSize(5),
-        background: AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : '#000000',
-        animation: 'app-image-shimmer 1.5s ease-in-out infinite',
-      }}
-    >
-      <style>{'@keyframes app-image-shimmer { 0%, 100% { opacity: 1 } 50% { opacity: 0.55 } }'}</style>
-    </div>
+    <AppShimmerWidget>
+      <div
+        data-testid="image-loading-box"
+        style={{
+          width: width ?? '100%',
+          height: height ?? '100%',
+          borderRadius: IntegerExtension.actualSize(5),
+          background: AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : '#000000',
+        }}
+      />
+    </AppShimmerWidget>
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
-import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { isObject } from '@/data/model/read';
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
@@ -26,40 +27,34 @@ export function AppInAppWebWidget({ url, title }: AppInAppWebWidgetProps): React
         background: dark ? argb(0xff141414) : '#FFFFFF',
       }}
     >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '48px 1fr 48px',
-          alignItems: 'center',
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          flexShrink: 0,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="app-in-app-web-back"
-          onClick={() => navigatorOf().back()}
-          style={{ border: 'none', background: 'transparent', padding: 12, cursor: 'pointer' }}
-        >
-          <AssetImage path="assets/images/Icon_BackChevron.png" width={24} height={24} color={color} />
-        </button>
-        <div
-          data-testid="app-in-app-web-title"
-          style={{
-            ...AppTheme.appBarTitleTextStyle,
-            color,
-            textAlign: 'center',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title ?? ''}
-        </div>
-        <div />
-      </div>
+      <CommonAppBar
+        centerTitle
+        leading={
+          <CommonAppbarIconsWidget
+            path={BACK_CHEVRON_ICON}
+            isLeading
+            label="Back"
+            testId="app-in-app-web-back"
+            onTap={() => navigatorOf().back()}
+          />
+        }
+        title={
+          <div
+            data-testid="app-in-app-web-title"
+            style={{
+              ...AppTheme.appBarTitleTextStyle,
+              color,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title ?? ''}
+          </div>
+        }
+        actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="spacer" />]}
+      />
       <InAppWebFrame url={url} title={title} />
     </div>
   );

@@ -3,6 +3,8 @@ import { useLoc } from '@/core/extension/context_extension';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { isObject } from '@/data/model/read';
 import { useRouteArgs } from '@/platform/navigation';
@@ -80,45 +82,32 @@ export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWi
   const loc = useLoc();
   const dark = AppTheme.darkThemeEnabled;
   const titleColor = dark ? '#FFFFFF' : argb(0xff515252);
-  const iconButton = 48;
   return (
     <div
       data-testid="image-picker-source-options"
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: 'var(--page-bg)' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          flexShrink: 0,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="image-picker-source-back"
-          onClick={() => props.onBackPress?.()}
-          style={{
-            width: iconButton,
-            height: iconButton,
-            border: 'none',
-            background: 'transparent',
-            padding: 12,
-            cursor: 'pointer',
-          }}
-        >
-          <AssetImage path="assets/images/Icon_BackChevron.png" width={24} height={24} color={titleColor} />
-        </button>
-        <div
-          data-testid="image-picker-source-title"
-          style={{ ...AppTheme.appBarTitleTextStyle, fontWeight: 600, color: titleColor, flex: 1, textAlign: 'center' }}
-        >
-          {loc.chooseImageOptions}
-        </div>
-        <div style={{ width: iconButton }} />
-      </div>
+      <CommonAppBar
+        centerTitle
+        leading={
+          <CommonAppbarIconsWidget
+            path={BACK_CHEVRON_ICON}
+            isLeading
+            label="Back"
+            testId="image-picker-source-back"
+            onTap={() => props.onBackPress?.()}
+          />
+        }
+        title={
+          <div
+            data-testid="image-picker-source-title"
+            style={{ ...AppTheme.appBarTitleTextStyle, fontWeight: 600, color: titleColor }}
+          >
+            {loc.chooseImageOptions}
+          </div>
+        }
+        actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="spacer" />]}
+      />
       <CommonDividerWidget height={0.2} color="#9E9E9E" />
       <div
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
