@@ -4,7 +4,7 @@ import { PhotoViewPageController, pageAfterRelease } from './photo_view_page_con
 describe('gallery paging', () => {
   it.each([
     // page, offset (finger right +), velocity px/s, expected page (width 375, 3 pages)
-    ['a swipe to the right from the third page', 2, 120, 0, 1],
+    ['a swipe to the right from the third page', 2, 120, 600, 1],
     ['a short slow drag stays', 1, -100, 0, 1],
     ['more than half the width turns', 1, -200, 0, 2],
     ['a fling turns however short', 1, -30, -500, 2],
