@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
+import { canSeeMessage as messageRule } from '../services/messageservice/message_store';
 import {
   canPostInChannel as channelPostRule,
   channelRecordById,
@@ -54,6 +55,11 @@ export function canSeeChannelContent(db: Db, userId: string | undefined, channel
 /** Whether a user may see the posts of a group: its members only. */
 export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: string | null): boolean {
   return groupRule(db, userId, groupId);
+}
+
+/** Whether a user may see a message (and so the post it carries): its conversation's members only. */
+export function canSeeMessage(db: Db, userId: string | undefined, messageId: string | null): boolean {
+  return !messageId || messageRule(db, userId, messageId);
 }
 
 /** Whether a user may post into a channel (its rights and membership). */

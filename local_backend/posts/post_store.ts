@@ -20,7 +20,14 @@ import {
   optText,
 } from './input';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
-import { canPostInChannel, canSeeChannelContent, canSeeGroupContent, isAdminUser, type Json } from './neighbours';
+import {
+  canPostInChannel,
+  canSeeChannelContent,
+  canSeeGroupContent,
+  canSeeMessage,
+  isAdminUser,
+  type Json,
+} from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
 import { filesOf, getPost, type PostFileRow, type PostRow } from './serialize';
 
@@ -355,7 +362,12 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
   const own = !!user && (row.user_id === user.id || isAdminUser(user));
   if (row.status !== 1 && !own) return false;
-  return own || (canSeeChannelContent(db, user?.id, row.channel_id) && canSeeGroupContent(db, user?.id, row.group_id));
+  return (
+    own ||
+    (canSeeChannelContent(db, user?.id, row.channel_id) &&
+      canSeeGroupContent(db, user?.id, row.group_id) &&
+      canSeeMessage(db, user?.id, row.message_id))
+  );
 }
 
 /** The post fields an edit may change, checked; the rest of a sent post map is ignored. */
