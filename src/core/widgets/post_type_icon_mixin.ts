@@ -1,0 +1,60 @@
+import { Assets, themedAsset } from '@/gen/assets';
+
+/** The small icons that mark a post's kind in the corner of post cells and grid tiles. */
+export interface PostTypeIcons {
+  readonly getSimplePostIcon: string;
+  readonly getPageIcon: string;
+  readonly getGalleryGridIcon: string;
+  /** The flow icon of the current look (the dark flag is read at each call). */
+  readonly getFlowPostIconAccordingToTheme: string;
+  /** The story icon of the current look (the dark flag is read at each call). */
+  readonly getStoryPostIconAccordingToTheme: string;
+}
+
+const flowIcon = { dark: Assets.images.svgs.flows.flowIconDarkMode, light: Assets.images.svgs.flows.flowIconLightMode };
+const storyIcon = {
+  dark: Assets.images.svgs.stories.storyIconDarkMode,
+  light: Assets.images.svgs.stories.storyIconLightMode,
+};
+
+/** The post-type icon paths, for views that are functions rather than classes. */
+export const postTypeIcons: PostTypeIcons = {
+  getSimplePostIcon: Assets.images.postTypes.simplePostIcon,
+  getPageIcon: Assets.images.postTypes.pagesIconForThumbnailCorner,
+  getGalleryGridIcon: Assets.images.svgs.galleryGrid.galleryPostIcon,
+  get getFlowPostIconAccordingToTheme() {
+    return themedAsset(flowIcon);
+  },
+  get getStoryPostIconAccordingToTheme() {
+    return themedAsset(storyIcon);
+  },
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type Constructor = abstract new (...args: any[]) => object;
+
+/** The post-type icon getters, mixed into post cells and grid tiles. */
+export function PostTypeIconMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class PostTypeIconHost extends Base implements PostTypeIcons {
+    get getSimplePostIcon(): string {
+      return postTypeIcons.getSimplePostIcon;
+    }
+
+    get getPageIcon(): string {
+      return postTypeIcons.getPageIcon;
+    }
+
+    get getGalleryGridIcon(): string {
+      return postTypeIcons.getGalleryGridIcon;
+    }
+
+    get getFlowPostIconAccordingToTheme(): string {
+      return postTypeIcons.getFlowPostIconAccordingToTheme;
+    }
+
+    get getStoryPostIconAccordingToTheme(): string {
+      return postTypeIcons.getStoryPostIconAccordingToTheme;
+    }
+  }
+  return PostTypeIconHost;
+}
