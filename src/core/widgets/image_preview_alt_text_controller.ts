@@ -42,7 +42,7 @@ export class ImagePreviewAltTextController extends Controller {
     if (this.focusTimer !== undefined) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = undefined;
-      if (!this.isClosed) this.focusNode?.focus();
+      this.focusNode?.focus();
     }, FOCUS_DELAY_MS);
   }
 
@@ -58,7 +58,7 @@ export class ImagePreviewAltTextController extends Controller {
     try {
       this.updateAction(newText, {
         onFailure: () => {
-          if (failed || this.isClosed) return;
+          if (failed) return;
           failed = true;
           this.currentText = previous;
           done();
