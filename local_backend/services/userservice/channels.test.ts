@@ -1,0 +1,192 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
+import { loadSettings } from '../../settings';
+import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channels';
+import { DEMO_PASSWORD, demoUsers } from './demo_users';
+
+const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-channels-')), distDir: '/nonexistent' });
+const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+afterAll(() => app.close());
+
+async function signIn(userName: string): Promise<string> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/userservice/api/auth/signin',
+    payload: { userName, password: DEMO_PASSWORD },
+  });
+  return r.json().data.token;
+}
+const tokens = {
+  demo: await signIn(demoUsers.demo.userName),
+  asha: await signIn(demoUsers.asha.userName),
+  leo: await signIn(demoUsers.leo.userName),
+  tom: await signIn(demoUsers.tom.userName),
+};
+type Who = keyof typeof tokens;
+const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+  app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+
+const { streetPhotos, guitarSessions, demoKitchen } = demoChannels;
+const channelName = (id: string) =>
+  (db.prepare('SELECT name FROM channels WHERE id = ?').get(id) as { name: string } | undefined)?.name;
+
+describe('channel replies read by the app', () => {
+  it.each([
+    [
+      'a channel',
+      `/userservice/api/channel/${streetPhotos.id}`,
+      (b: unknown) => ChannelDetailResponse.fromJson(b).name,
+    ],
+    [
+      'all channels',
+      '/userservice/api/channel/all?page=0&size=10&withPosts=0',
+      (b: unknown) => ChannelListResponse.fromJson(b).content.length,
+    ],
+    [
+      'joined channels with posts',
+      '/userservice/api/channel/joined?page=0&withPosts=true',
+      (b: unknown) => ChannelListResponse.fromJson(b).content.length,
+    ],
+    [
+      'access requests',
+      '/userservice/api/channel/accessRequests?page=0',
+      (b: unknown) => ChannelAccessListResponse.fromJson(b).content.length,
+    ],
+    [
+      'invites',
+      '/userservice/api/channelSubscription/invites?page=0',
+      (b: unknown) => ChannelAccessListResponse.fromJson(b).content.length,
+    ],
+    [
+      'approvals',
+      '/userservice/api/channel/accessApprovals?page=0',
+      (b: unknown) => ChannelAccessListResponse.fromJson(b).content.length,
+    ],
+  ])('%s: 200, every entry readable', async (_, url, read) => {
+    const r = await call('demo', 'GET', url);
+    expect(r.statusCode).toBe(200);
+    const body = r.json();
+    expect(body.status).toBe('OK');
+    const n = read(body);
+    if (typeof n === 'number') expect(n).toBe(body.content.length);
+    else expect(n).toBe('Street Photography');
+  });
+
+  it('answers an unknown channel with the error shape', async () => {
+    const r = await call('demo', 'GET', '/userservice/api/channel/nope');
+    expect(r.statusCode).toBe(404);
+    expect(r.json()).toMatchObject({ status: 'NOT_FOUND', data: null });
+  });
+
+  it('creates a channel whose id is at the top level of the reply', async () => {
+    const r = await call('tom', 'POST', '/userservice/api/channel/create', {
+      name: 'Coffee Notes',
+      description: 'Brews',
+      channelPrivacy: 2,
+      rights: 2,
+      isExclusiveChannel: false,
+      isCounsellorChannel: false,
+    });
+    expect(r.statusCode).toBe(200);
+    const rec = ChannelDetailResponse.fromJson(r.json());
+    expect(rec.isOwner).toBe(true);
+    expect(channelName(rec.id!)).toBe('Coffee Notes');
+  });
+});
+
+describe('channel rights', () => {
+  it("refuses another user's change and changes nothing", async () => {
+    const r = await call('leo', 'POST', '/userservice/api/channel/update', { id: streetPhotos.id, name: 'Mine now' });
+    expect(r.statusCode).toBe(403);
+    expect(channelName(streetPhotos.id)).toBe('Street Photography');
+  });
+
+  it.each([
+    ['a name of the wrong type', { name: 5 }],
+    ['rights out of range', { rights: 9 }],
+    ['no change at all', {}],
+    ['a password and its removal together', { password: 'abcd1234', isPasswordProtected: false }],
+  ])('refuses %s from the owner without a change', async (_, change) => {
+    const r = await call('asha', 'POST', '/userservice/api/channel/update', { id: streetPhotos.id, ...change });
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toMatchObject({ status: 'ERROR', data: null });
+    expect(channelName(streetPhotos.id)).toBe('Street Photography');
+  });
+
+  it("keeps a locked channel's content from non-members until they give the password", async () => {
+    const demoId = demoUsers.demo.id;
+    expect(canSeeChannelContent(db, demoId, guitarSessions.id)).toBe(false);
+    expect(canSeeChannelContent(db, demoId, streetPhotos.id)).toBe(true);
+    const locked = await call('demo', 'GET', `/messageservice/api/channelMessage/${guitarSessions.id}?page=0`);
+    expect(locked.statusCode).toBe(403);
+
+    const wrong = await call('demo', 'POST', '/userservice/api/channelSubscription/subscribe', {
+      channelId: guitarSessions.id,
+      password: 'not-it',
+    });
+    expect(wrong.statusCode).toBe(403);
+    expect(canSeeChannelContent(db, demoId, guitarSessions.id)).toBe(false);
+
+    const right = await call('demo', 'POST', '/userservice/api/channelSubscription/subscribe', {
+      channelId: guitarSessions.id,
+      password: DEMO_CHANNEL_PASSWORD,
+    });
+    expect(right.statusCode).toBe(200);
+    expect(right.json().message).toBeUndefined();
+    expect(canSeeChannelContent(db, demoId, guitarSessions.id)).toBe(true);
+
+    const again = await call('demo', 'POST', '/userservice/api/channelSubscription/subscribe', {
+      channelId: guitarSessions.id,
+    });
+    expect(again.json()).toMatchObject({ status: 400, message: 'You are already following this channel' });
+  });
+
+  it('lets the owner accept an access request to a private channel', async () => {
+    const asked = await call('tom', 'POST', '/userservice/api/channel/accessRequest', { channelId: demoKitchen.id });
+    expect(asked.statusCode).toBe(200);
+    expect(asked.json().message).toBeUndefined();
+    const twice = await call('tom', 'POST', '/userservice/api/channel/accessRequest', { channelId: demoKitchen.id });
+    expect(twice.statusCode).toBe(409);
+
+    const notOwner = await call('leo', 'POST', '/userservice/api/channel/accessRequests/action', {
+      action: 1,
+      approveAll: false,
+      ids: [asked.json().data.id],
+    });
+    expect(notOwner.statusCode).toBe(404);
+    expect(canSeeChannelContent(db, demoUsers.tom.id, demoKitchen.id)).toBe(false);
+
+    const accept = await call('demo', 'POST', '/userservice/api/channel/accessRequests/action', {
+      action: 1,
+      approveAll: false,
+      ids: [asked.json().data.id],
+    });
+    expect(accept.statusCode).toBe(200);
+    expect(canSeeChannelContent(db, demoUsers.tom.id, demoKitchen.id)).toBe(true);
+  });
+
+  it('hands the owner a picture upload that replaces the picture once stored', async () => {
+    const refused = await call('demo', 'GET', `/userservice/api/channel/getPreSignedUrl/${streetPhotos.id}/jpg`);
+    expect(refused.statusCode).toBe(403);
+    const r = await call('asha', 'GET', `/userservice/api/channel/getPreSignedUrl/${streetPhotos.id}/jpg`);
+    expect(r.statusCode).toBe(200);
+    const { s3PutUrl, PUT } = r.json();
+    const u = new URL(s3PutUrl);
+    const put = await app.inject({
+      method: 'PUT',
+      url: u.pathname + u.search,
+      payload: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+      headers: { 'content-type': 'image/jpg' },
+    });
+    expect(put.statusCode).toBe(200);
+    const after = await call('demo', 'GET', `/userservice/api/channel/${streetPhotos.id}`);
+    expect(after.json().graphicIdPath).toContain(PUT);
+  });
+});

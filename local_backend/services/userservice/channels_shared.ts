@@ -1,0 +1,180 @@
+/**
+ * What the channel, group and community areas share: their reply shapes, the
+ * accept/reject action body, paging of their lists and the pictures and
+ * welcome media they upload through pre-signed addresses.
+ */
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../../context';
+import type { Db } from '../../db';
+import {
+  findMedia,
+  isStored,
+  type MediaFile,
+  type MediaKind,
+  onMediaStored,
+  type PresignedUpload,
+  presignUpload,
+} from '../../media_store';
+import { stmt } from '../../posts/db_util';
+import { BadRequest, forbidden, isObj, type Obj, optBool, optIdList, optInt } from '../../posts/input';
+import { page } from '../../reply';
+import { userRecord } from './user_records';
+
+export type Json = Record<string, unknown>;
+
+/**
+ * A single record answered at the top level (the app reads it from there)
+ * and again under "data", with the usual "status" and "message".
+ */
+export function recordReply(rec: Json, message = 'Success'): Json {
+  return { ...rec, status: 'OK', statusCode: 'OK', message, data: rec };
+}
+
+/** A success without "message": callers show any "message" they find as an error. */
+export function quietOk(data: unknown = null): Json {
+  return { status: 'OK', statusCode: 'OK', data };
+}
+
+/** A page answered at the top level, with "status" and "message" beside it. */
+export function pageReply(content: readonly unknown[], pageNo: number, size: number, total: number): Json {
+  return { status: 'OK', message: 'Success', ...page(content, pageNo, size, total) };
+}
+
+/** The public user record, or null for a user that no longer exists. */
+export function userOrNull(db: Db, req: FastifyRequest, userId: string | null | undefined): Json | null {
+  if (!userId) return null;
+  return userRecord(db, req, userId) ?? null;
+}
+
+export interface ActionRequest {
+  accept: boolean;
+  /** Every pending item of the caller's (no ids were named). */
+  all: boolean;
+  ids: string[];
+}
+
+/**
+ * The accept/reject body of the invites and requests screens: "action" (one
+ * of the two given codes), "approveAll" and "ids". A body naming no ids acts
+ * on every pending item: the app sends "reject all" without ids and without
+ * "approveAll".
+ */
+export function actionRequest(body: Obj, codes: { accept: number; reject: number }): ActionRequest {
+  const action = optInt(body, 'action', 0, 100);
+  if (action !== codes.accept && action !== codes.reject) {
+    throw new BadRequest(`action must be ${codes.accept} or ${codes.reject}`);
+  }
+  const approveAll = optBool(body, 'approveAll') ?? false;
+  const ids = optIdList(body, 'ids', 500) ?? [];
+  return { accept: action === codes.accept, all: approveAll || ids.length === 0, ids };
+}
+
+/** Whether a query flag ("withPosts", "isHomePage", ...) is on: "true" or "1". */
+export function queryFlag(query: unknown, key: string, fallback = false): boolean {
+  const q = isObj(query) ? query : {};
+  const v = q[key];
+  if (v === undefined || v === '') return fallback;
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  throw new BadRequest(`${key} must be true or false`);
+}
+
+// Pictures and welcome media
+
+/** What an upload completes: a slot of a channel, group or community. */
+export interface MediaTarget {
+  kind: 'channel' | 'group' | 'community';
+  id: string;
+  slot: string;
+}
+
+type Applier = (db: Db, targetId: string, slot: string, file: MediaFile) => void;
+const appliers = new Map<MediaTarget['kind'], Applier>();
+
+const PURPOSE = 'parlino.areaMedia';
+
+/** How stored bytes of a kind of target take effect (e.g. a channel's picture is replaced). */
+export function onAreaMediaStored(kind: MediaTarget['kind'], apply: Applier): void {
+  appliers.set(kind, apply);
+}
+
+onMediaStored(PURPOSE, (ctx, file) => {
+  const link = stmt(ctx.db, 'SELECT target_kind, target_id, slot FROM area_media_links WHERE media_id = ?').get(
+    file.id,
+  ) as { target_kind: MediaTarget['kind']; target_id: string; slot: string } | undefined;
+  if (!link) return;
+  appliers.get(link.target_kind)?.(ctx.db, link.target_id, link.slot, file);
+  stmt(ctx.db, 'DELETE FROM area_media_links WHERE media_id = ?').run(file.id);
+});
+
+/** The table that remembers which upload completes which slot. */
+export const areaMediaMigration = {
+  id: 'channels-media-1',
+  sql: `
+    CREATE TABLE area_media_links (
+      media_id TEXT PRIMARY KEY,
+      target_kind TEXT NOT NULL,
+      target_id TEXT NOT NULL,
+      slot TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+  `,
+};
+
+/**
+ * Hands out an upload for a slot; when `target` is given the stored bytes
+ * take effect in that slot as soon as they arrive (the app registers the
+ * picture afterwards but never names the target again).
+ */
+export function presignFor(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  opts: { ownerId: string; kind: MediaKind; fileName: string; target?: MediaTarget },
+): PresignedUpload {
+  const up = presignUpload(ctx, req, {
+    ownerId: opts.ownerId,
+    kind: opts.kind,
+    fileName: opts.fileName,
+    purpose: opts.target ? PURPOSE : undefined,
+  });
+  if (opts.target) {
+    stmt(
+      ctx.db,
+      'INSERT INTO area_media_links (media_id, target_kind, target_id, slot, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(up.id, opts.target.kind, opts.target.id, opts.target.slot, new Date().toISOString());
+  }
+  return up;
+}
+
+/** The pre-signed address reply: "s3PutUrl" to PUT to, "PUT" the stored path to register. */
+export function presignReply(up: PresignedUpload): Json {
+  const data = { s3PutUrl: up.s3PutUrl, PUT: up.path, path: up.path, url: up.url };
+  return { status: 'OK', statusCode: 'OK', message: 'Success', ...data, data };
+}
+
+/** A media file the caller uploaded and the app registered by its id: stored, theirs, of the kind. */
+export function ownStoredMedia(db: Db, userId: string, mediaId: string, kinds: readonly MediaKind[]): MediaFile {
+  const f = findMedia(db, { id: mediaId });
+  if (!f) throw new BadRequest('No such media file', 404);
+  if (f.ownerId !== userId) throw forbidden('This file belongs to another user');
+  if (!isStored(f)) throw new BadRequest('The file has not been uploaded yet', 409);
+  if (!kinds.includes(f.kind)) throw new BadRequest(`Not ${kinds.join(' or ')} file`);
+  return f;
+}
+
+/** A file extension from a path: letters and digits only. */
+export function fileExtension(value: string): string {
+  if (!/^[A-Za-z0-9]{1,5}$/.test(value)) throw new BadRequest('Not a valid file extension');
+  return value.toLowerCase();
+}
+
+/** Waveform metadata kept as {"wave_form_data": numbers}. */
+export function waveformJson(stored: string | null): Json | null {
+  if (!stored) return null;
+  try {
+    const v: unknown = JSON.parse(stored);
+    return isObj(v) ? v : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,157 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
+import { CommunityData } from '@/data/model/response/community_data';
+import { CommunityListResponse } from '@/data/model/response/community_list_response';
+import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
+import { loadSettings } from '../../settings';
+import { DEMO_COMMUNITY_PASSCODE, demoCommunities } from './communities';
+import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { readOutbox } from './mail_outbox';
+
+const settings = loadSettings({
+  dataDir: mkdtempSync(join(tmpdir(), 'parlino-communities-')),
+  distDir: '/nonexistent',
+});
+const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+afterAll(() => app.close());
+
+async function signIn(userName: string): Promise<string> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/userservice/api/auth/signin',
+    payload: { userName, password: DEMO_PASSWORD },
+  });
+  return r.json().data.token;
+}
+const tokens = {
+  demo: await signIn(demoUsers.demo.userName),
+  mira: await signIn(demoUsers.mira.userName),
+  tom: await signIn(demoUsers.tom.userName),
+};
+type Who = keyof typeof tokens | 'nobody';
+const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
+  app.inject({
+    method,
+    url,
+    payload,
+    headers: who === 'nobody' ? {} : { authorization: `Bearer ${tokens[who]}` },
+  });
+
+const artists = demoCommunities.artists.id;
+const isMember = (userId: string) =>
+  db.prepare('SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(artists, userId) !==
+  undefined;
+
+describe('community replies read by the app', () => {
+  it('shows the front door to a signed-out visitor, and nothing private', async () => {
+    const list = await call('nobody', 'GET', '/userservice/api/community?page=0');
+    expect(list.statusCode).toBe(200);
+    expect(CommunityListResponse.fromJson(list.json()).content.map((c) => c.name)).toContain('Weekend Artists');
+    const one = await call('nobody', 'GET', `/userservice/api/community/${artists}`);
+    expect(CommunityData.fromJson(one.json()).ownerId).toBe(demoUsers.mira.id);
+    expect(JSON.stringify(one.json())).not.toMatch(/passcode/i);
+    expect((await call('nobody', 'GET', '/userservice/api/community/mine?page=0&size=10')).statusCode).toBe(401);
+  });
+
+  it('creates a community: the owner gets a new token with the owner role and the passcode by mail', async () => {
+    const r = await call('tom', 'POST', '/userservice/api/community/create', {
+      name: 'Cyclists',
+      description: 'Rides',
+      privacy: 2,
+      rights: 1,
+      postContentType: [1, 2, 3],
+    });
+    expect(r.statusCode).toBe(200);
+    const created = CreateCommunityResponse.fromJson(r.json());
+    expect(created.data?.roles).toContain('COMMUNITY_OWNER');
+    const mine = await app.inject({
+      method: 'GET',
+      url: '/userservice/api/community/mine?page=0&size=10',
+      headers: { authorization: `Bearer ${created.data?.token}` },
+    });
+    expect(CommunityListResponse.fromJson(mine.json()).content.map((c) => c.id)).toEqual([created.communityId]);
+    expect(readOutbox(settings).some((m) => m.to === demoUsers.tom.email && m.subject.includes('Cyclists'))).toBe(true);
+  });
+});
+
+describe('passcodes and access requests', () => {
+  it('refuses a wrong passcode and joins with the right one', async () => {
+    const wrong = await call('demo', 'POST', '/userservice/api/user/joinCommunity', {
+      communityId: artists,
+      communityPassCode: 'guess',
+    });
+    expect(wrong.statusCode).toBe(403);
+    expect(isMember(demoUsers.demo.id)).toBe(false);
+    const ok = await call('nobody', 'POST', '/userservice/api/community/validatePasscode', {
+      communityId: artists,
+      communityPassCode: DEMO_COMMUNITY_PASSCODE,
+    });
+    expect(ok.json().status).toBe('OK');
+    const joined = await call('demo', 'POST', '/userservice/api/user/joinCommunity', {
+      communityId: artists,
+      communityPassCode: DEMO_COMMUNITY_PASSCODE,
+    });
+    expect(joined.json().statusCode).toBe('OK');
+    expect(typeof joined.json().body.token).toBe('string');
+    expect(isMember(demoUsers.demo.id)).toBe(true);
+  });
+
+  it('takes a signed-out request; the accepted requester gets a personal passcode that opens the door', async () => {
+    const asked = await call('nobody', 'POST', '/userservice/api/communityAccess/request', {
+      communityId: artists,
+      email: 'visitor@example.com',
+      userFullName: 'Vi Sitor',
+    });
+    expect(asked.json()).toMatchObject({ status: 'OK', result: 'Community access request raised successfully.' });
+
+    const others = await call('tom', 'GET', '/userservice/api/communityAccess/requests');
+    expect(others.json().content).toHaveLength(0);
+    const list = CommunityAccesRequestsResponse.fromJson(
+      (await call('mira', 'GET', '/userservice/api/communityAccess/requests')).json(),
+    );
+    const request = list.content.find((r) => r.email === 'visitor@example.com');
+    expect(request?.userFullName).toBe('Vi Sitor');
+
+    const notOwner = await call('tom', 'POST', '/userservice/api/communityAccess/action', {
+      action: 3,
+      ids: [request?.id],
+    });
+    expect(notOwner.statusCode).toBe(404);
+    const accepted = await call('mira', 'POST', '/userservice/api/communityAccess/action', {
+      action: 3,
+      ids: [request?.id],
+    });
+    expect(accepted.json().status).toBe('OK');
+    const mail = readOutbox(settings).find((m) => m.to === 'visitor@example.com');
+    const check = await call('nobody', 'POST', '/userservice/api/community/validatePasscode', {
+      communityId: artists,
+      communityPassCode: mail?.secret,
+    });
+    expect(check.json().status).toBe('OK');
+  });
+
+  it.each([
+    ['no e-mail address', { communityId: artists, email: 'nope', userFullName: 'X' }, 400],
+    ['no name', { communityId: artists, email: 'a@b.c', userFullName: '' }, 400],
+    ['an unknown community', { communityId: 'unknown', email: 'a@b.c', userFullName: 'X' }, 404],
+  ])('refuses an access request with %s and stores nothing', async (_, payload, status) => {
+    const before = db.prepare('SELECT COUNT(*) AS n FROM community_access_requests').get();
+    const r = await call('nobody', 'POST', '/userservice/api/communityAccess/request', payload);
+    expect(r.statusCode).toBe(status);
+    expect(r.json().data).toBeNull();
+    expect(db.prepare('SELECT COUNT(*) AS n FROM community_access_requests').get()).toEqual(before);
+  });
+
+  it("refuses another user's change of the community", async () => {
+    const r = await call('tom', 'POST', '/userservice/api/community/update', { id: artists, name: 'Taken' });
+    expect(r.statusCode).toBe(403);
+    expect((db.prepare('SELECT name FROM communities WHERE id = ?').get(artists) as { name: string }).name).toBe(
+      'Weekend Artists',
+    );
+  });
+});

@@ -1,0 +1,691 @@
+/**
+ * Communities: separate spaces with an owner, members, a logo, a background,
+ * a welcome audio or video and a welcome post. A non-member gets in with a
+ * passcode: the community's own one (mailed to its owner when it is created)
+ * or a personal one mailed to a user whose access request the owner accepted.
+ *
+ * The browse list, one community's record, the passcode check and the access
+ * request are answered without a session: the front door shows them to
+ * signed-out visitors.
+ */
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { publicUrlOf } from '../../media_store';
+import { newId, nowIso, stmt, tableExists } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  exifMap,
+  forbidden,
+  id,
+  notFound,
+  type Obj,
+  optInt,
+  optText,
+  pageQuery,
+  reqId,
+} from '../../posts/input';
+import { getPost, postJson, viewOf } from '../../posts/serialize';
+import { demoMedia } from '../mediaservice/demo_media';
+import {
+  actionRequest,
+  fileExtension,
+  type Json,
+  onAreaMediaStored,
+  ownStoredMedia,
+  pageReply,
+  presignFor,
+  presignReply,
+  recordReply,
+} from './channels_shared';
+import { demoUsers } from './demo_users';
+import { sendMail } from './mail_outbox';
+import { extendUserRecord } from './user_records';
+
+export interface CommunityRow {
+  id: string;
+  owner_id: string;
+  name: string;
+  description: string | null;
+  privacy: number;
+  rights: number;
+  post_content_type: string;
+  exclusive: number;
+  passcode_hash: string | null;
+  graphic_path: string | null;
+  background_path: string | null;
+  masthead_audio_path: string | null;
+  masthead_audio_id: string | null;
+  masthead_audio_exif: string | null;
+  masthead_video_path: string | null;
+  masthead_video_id: string | null;
+  welcome_post_id: string | null;
+  created_at: string;
+  modified_at: string;
+}
+
+export const communityMigrations = [
+  {
+    id: 'communities-1',
+    sql: `
+      CREATE TABLE communities (
+        id TEXT PRIMARY KEY,
+        owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        description TEXT,
+        privacy INTEGER NOT NULL DEFAULT 2,
+        rights INTEGER NOT NULL DEFAULT 1,
+        post_content_type TEXT NOT NULL DEFAULT '[1,2,3]',
+        exclusive INTEGER NOT NULL DEFAULT 0,
+        passcode_hash TEXT,
+        graphic_path TEXT,
+        background_path TEXT,
+        masthead_audio_path TEXT,
+        masthead_audio_id TEXT,
+        masthead_audio_exif TEXT,
+        masthead_video_path TEXT,
+        masthead_video_id TEXT,
+        welcome_post_id TEXT,
+        created_at TEXT NOT NULL,
+        modified_at TEXT NOT NULL
+      );
+      CREATE TABLE community_members (
+        community_id TEXT NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        role TEXT NOT NULL CHECK (role IN ('OWNER', 'MEMBER')),
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (community_id, user_id)
+      );
+      CREATE INDEX community_members_user ON community_members(user_id);
+      CREATE TABLE community_access_requests (
+        id TEXT PRIMARY KEY,
+        community_id TEXT NOT NULL REFERENCES communities(id) ON DELETE CASCADE,
+        user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+        email TEXT NOT NULL COLLATE NOCASE,
+        user_full_name TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED', 'REJECTED')),
+        passcode_hash TEXT,
+        requested_at TEXT NOT NULL,
+        responded_at TEXT
+      );
+      CREATE INDEX community_requests_community ON community_access_requests(community_id, status);
+    `,
+  },
+] as const;
+
+// Lookups
+
+export function communityRow(db: Db, communityId: string): CommunityRow | undefined {
+  return stmt(db, 'SELECT * FROM communities WHERE id = ?').get(communityId) as CommunityRow | undefined;
+}
+
+export function isCommunityMember(db: Db, userId: string | undefined, communityId: string): boolean {
+  if (!userId) return false;
+  return (
+    stmt(db, 'SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(communityId, userId) !==
+    undefined
+  );
+}
+
+function canManageCommunity(user: AuthUser, row: CommunityRow): boolean {
+  return row.owner_id === user.id || isAdmin(user);
+}
+
+/** The signed-in user; the community paths answered without a session call this where one is needed. */
+function signedIn(req: FastifyRequest): AuthUser {
+  if (!req.user) throw new BadRequest('Unauthorized', 401);
+  return req.user;
+}
+
+function managedCommunity(db: Db, user: AuthUser, communityId: unknown): CommunityRow {
+  const row = communityRow(db, id(communityId, 'id'));
+  if (!row) throw notFound('No such community');
+  if (!canManageCommunity(user, row)) throw forbidden('Only the community owner can change this community');
+  return row;
+}
+
+// Records
+
+function exifJson(row: CommunityRow): Json | null {
+  if (!row.masthead_audio_exif) return null;
+  try {
+    const v = JSON.parse(row.masthead_audio_exif) as Json;
+    return { id: row.id, audioId: row.masthead_audio_id, wave_form_data: v.wave_form_data ?? [] };
+  } catch {
+    return null;
+  }
+}
+
+function welcomePostJson(db: Db, req: FastifyRequest | undefined, row: CommunityRow): Json | null {
+  if (!row.welcome_post_id || !req || !tableExists(db, 'posts')) return null;
+  const post = getPost(db, row.welcome_post_id);
+  if (post?.status !== 1) return null;
+  return postJson(viewOf(db, req), post);
+}
+
+/**
+ * A community as the app's `CommunityData` reads it. Media addresses are on
+ * the request's host, or relative to the server when there is no request.
+ */
+export function communityJson(db: Db, from: FastifyRequest | undefined, row: CommunityRow): Json {
+  const origin: FastifyRequest | string = from ?? '';
+  const viewerId = from?.user?.id;
+  return {
+    id: row.id,
+    name: row.name,
+    ownerId: row.owner_id,
+    graphicUrl: publicUrlOf(row.graphic_path, origin),
+    showPlayButton: true,
+    mastheadVideoUrl: publicUrlOf(row.masthead_video_path, origin),
+    mastheadAudioUrl: publicUrlOf(row.masthead_audio_path, origin),
+    isShowSmallImage: true,
+    isWavformVisible: false,
+    backgroudGraphicUrl: publicUrlOf(row.background_path, origin),
+    privacy: row.privacy,
+    rights: row.rights,
+    postContentType: { types: safeTypes(row.post_content_type) },
+    welcomePost: welcomePostJson(db, from, row),
+    mastheadAudioExifData: exifJson(row),
+    postCommentType: {},
+    exclusive: row.exclusive === 1,
+    description: row.description,
+    isMember: viewerId !== undefined && isCommunityMember(db, viewerId, row.id),
+    creationTime: row.created_at,
+  };
+}
+
+function safeTypes(text: string): number[] {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v.filter((x): x is number => typeof x === 'number') : [];
+  } catch {
+    return [];
+  }
+}
+
+// A user's communities travel in their own record (the one with their private keys filled), not in others' views.
+extendUserRecord((db, userId, record) => {
+  if (record.email === null || record.email === undefined || !tableExists(db, 'community_members')) return;
+  const rows = stmt(
+    db,
+    `SELECT c.* FROM communities c JOIN community_members m ON m.community_id = c.id
+     WHERE m.user_id = ? ORDER BY m.created_at, c.id`,
+  ).all(userId) as CommunityRow[];
+  record.communities = rows.map((r) => communityJson(db, undefined, r));
+});
+
+// Passcodes
+
+/** A new passcode: 8 characters that are easy to type and read out. */
+function newPasscode(): string {
+  const letters = 'abcdefghjkmnpqrstuvwxyz23456789';
+  const bytes = randomBytes(8);
+  return [...bytes].map((b) => letters[b % letters.length]).join('');
+}
+
+function passcodeMatches(db: Db, row: CommunityRow, passcode: string): boolean {
+  if (row.passcode_hash && verifyPassword(passcode, row.passcode_hash)) return true;
+  const personal = stmt(
+    db,
+    "SELECT passcode_hash FROM community_access_requests WHERE community_id = ? AND status = 'ACCEPTED' AND passcode_hash IS NOT NULL",
+  ).all(row.id) as { passcode_hash: string }[];
+  return personal.some((p) => verifyPassword(passcode, p.passcode_hash));
+}
+
+/** Failed passcode tries per community and client: at most 10 in 15 minutes. */
+const failures = new Map<string, { count: number; until: number }>();
+const MAX_FAILURES = 10;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): void {
+  const key = `${row.id}:${req.ip}`;
+  const now = Date.now();
+  const f = failures.get(key);
+  if (f && f.until > now && f.count >= MAX_FAILURES) {
+    throw new BadRequest('Too many wrong passcodes. Please try again later.', 429);
+  }
+  if (passcodeMatches(db, row, passcode)) {
+    failures.delete(key);
+    return;
+  }
+  const next =
+    f && f.until > now ? { count: f.count + 1, until: f.until } : { count: 1, until: now + FAILURE_WINDOW_MS };
+  failures.set(key, next);
+  throw new BadRequest('The passcode is not correct', 403);
+}
+
+function passcodeOf(body: Obj): string {
+  const p = optText(body, 'communityPassCode', 128);
+  if (!p) throw new BadRequest('communityPassCode is required');
+  return p;
+}
+
+// Writes
+
+function nameText(body: Obj, required: boolean): string | undefined {
+  const name = optText(body, 'name', 100)?.trim();
+  if (!name) {
+    if (required || 'name' in body) throw new BadRequest('name must not be empty');
+    return undefined;
+  }
+  return name;
+}
+
+function contentTypes(body: Obj): number[] {
+  const v = body.postContentType;
+  if (v === undefined || v === null) return [1, 2, 3];
+  if (!Array.isArray(v) || v.length > 10 || !v.every((x) => Number.isInteger(x) && x >= 1 && x <= 20)) {
+    throw new BadRequest('postContentType must be a list of whole numbers');
+  }
+  return v as number[];
+}
+
+function addRole(db: Db, userId: string, role: string): void {
+  const row = stmt(db, 'SELECT roles FROM users WHERE id = ?').get(userId) as { roles: string } | undefined;
+  if (!row) return;
+  let roles: string[] = [];
+  try {
+    const v: unknown = JSON.parse(row.roles);
+    if (Array.isArray(v)) roles = v.filter((r): r is string => typeof r === 'string');
+  } catch {}
+  if (!roles.includes(role))
+    stmt(db, 'UPDATE users SET roles = ? WHERE id = ?').run(JSON.stringify([...roles, role]), userId);
+}
+
+function userEmail(db: Db, userId: string): { email: string; user_name: string; roles: string } | undefined {
+  return stmt(db, 'SELECT email, user_name, roles FROM users WHERE id = ?').get(userId) as
+    | { email: string; user_name: string; roles: string }
+    | undefined;
+}
+
+export interface NewCommunity {
+  id?: string;
+  ownerId: string;
+  name: string;
+  description?: string;
+  privacy?: number;
+  rights?: number;
+  postContentType?: number[];
+  passcode: string;
+  graphicPath?: string;
+  backgroundPath?: string;
+  createdAt?: string;
+}
+
+/** Stores a community with its owner as its first member; call inside a transaction. */
+export function insertCommunity(db: Db, c: NewCommunity): string {
+  const communityId = c.id ?? newId();
+  const now = c.createdAt ?? nowIso();
+  stmt(
+    db,
+    `INSERT INTO communities (id, owner_id, name, description, privacy, rights, post_content_type, passcode_hash,
+       graphic_path, background_path, created_at, modified_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    communityId,
+    c.ownerId,
+    c.name,
+    c.description ?? null,
+    c.privacy ?? 2,
+    c.rights ?? 1,
+    JSON.stringify(c.postContentType ?? [1, 2, 3]),
+    hashPassword(c.passcode),
+    c.graphicPath ?? null,
+    c.backgroundPath ?? null,
+    now,
+    now,
+  );
+  addCommunityMember(db, communityId, c.ownerId, 'OWNER', now);
+  addRole(db, c.ownerId, 'COMMUNITY_OWNER');
+  return communityId;
+}
+
+function addCommunityMember(db: Db, communityId: string, userId: string, role: 'OWNER' | 'MEMBER', at = nowIso()) {
+  stmt(
+    db,
+    `INSERT INTO community_members (community_id, user_id, role, created_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(community_id, user_id) DO NOTHING`,
+  ).run(communityId, userId, role, at);
+}
+
+/** The session part of the creation and join replies: a fresh token of the user with their roles. */
+function sessionData(db: Db, userId: string): Json {
+  const u = userEmail(db, userId);
+  let roles: string[] = [];
+  try {
+    roles = JSON.parse(u?.roles ?? '[]') as string[];
+  } catch {}
+  return { token: issueSession(db, userId), type: 'Bearer', id: userId, userName: u?.user_name ?? null, roles };
+}
+
+interface RequestRow {
+  id: string;
+  community_id: string;
+  user_id: string | null;
+  email: string;
+  user_full_name: string;
+  status: string;
+  requested_at: string;
+  responded_at: string | null;
+}
+
+onAreaMediaStored('community', (db, targetId, slot, file) => {
+  const col = slot === 'background' ? 'background_path' : 'graphic_path';
+  stmt(db, `UPDATE communities SET ${col} = ?, modified_at = ? WHERE id = ?`).run(file.path, nowIso(), targetId);
+});
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
+
+// The demo world
+
+/** The demo world's community, for the seeds of other areas. */
+export const demoCommunities = {
+  /** Owned by Mira; the demo user is not a member yet. Its passcode is DEMO_COMMUNITY_PASSCODE. */
+  artists: { id: `m${'1'.padStart(23, '0')}`, ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
+} as const;
+
+export const DEMO_COMMUNITY_PASSCODE = 'paint2025';
+
+function seedCommunities(db: Db): void {
+  const c = demoCommunities.artists;
+  const at = new Date(Date.UTC(2025, 0, 3, 12)).toISOString();
+  insertCommunity(db, {
+    id: c.id,
+    ownerId: c.ownerId,
+    name: c.name,
+    description: 'Painters, sketchers and makers sharing their weekend work.',
+    passcode: DEMO_COMMUNITY_PASSCODE,
+    graphicPath: demoMedia.photoSunset.path,
+    backgroundPath: demoMedia.mastheadWarm.path,
+    createdAt: at,
+  });
+  addCommunityMember(db, c.id, demoUsers.asha.id, 'MEMBER', at);
+  stmt(
+    db,
+    `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
+     VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
+  ).run(`m${'101'.padStart(23, '0')}`, c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
+}
+
+// Routes
+
+const PUBLIC = [
+  /^\/userservice\/api\/community$/,
+  /^\/userservice\/api\/community\/(?!mine$|joined$|create$|update$)[A-Za-z0-9_-]{1,64}$/,
+  /^\/userservice\/api\/community\/validatePasscode$/,
+  /^\/userservice\/api\/communityAccess\/request$/,
+];
+
+let publicPathsAdded = false;
+
+export const module: ServiceModule = {
+  order: 32,
+  migrations: communityMigrations,
+  seed({ db }) {
+    seedCommunities(db);
+  },
+  register(app, ctx: ServiceContext) {
+    const { db, settings } = ctx;
+    if (!publicPathsAdded) {
+      for (const p of PUBLIC) addPublicPath(p);
+      publicPathsAdded = true;
+    }
+    const base = '/userservice/api/community';
+
+    const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
+      const { page: p, size } = pageQuery(req.query, defaultSize);
+      const total = (
+        db.prepare(`SELECT COUNT(*) AS n FROM communities c WHERE ${where}`).get(...params) as { n: number }
+      ).n;
+      const rows = db
+        .prepare(`SELECT c.* FROM communities c WHERE ${where} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
+        .all(...params, size, p * size) as CommunityRow[];
+      return pageReply(
+        rows.map((r) => communityJson(db, req, r)),
+        p,
+        size,
+        total,
+      );
+    };
+
+    app.get(base, async (req) => list(req, '1', [], 20));
+    app.get(`${base}/mine`, async (req) => list(req, 'c.owner_id = ?', [signedIn(req).id], 10));
+    app.get(`${base}/joined`, async (req) =>
+      list(
+        req,
+        `c.owner_id <> ? AND EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = c.id AND m.user_id = ?)`,
+        [signedIn(req).id, signedIn(req).id],
+        10,
+      ),
+    );
+
+    app.get(`${base}/:communityId`, async (req) => {
+      const { communityId } = req.params as { communityId: string };
+      const row = communityRow(db, id(communityId, 'id'));
+      if (!row) throw notFound('No such community');
+      return recordReply(communityJson(db, req, row));
+    });
+
+    app.post(`${base}/create`, async (req) => {
+      const user = signedIn(req);
+      const body = bodyObject(req.body);
+      const passcode = newPasscode();
+      const input: NewCommunity = {
+        ownerId: user.id,
+        name: nameText(body, true)!,
+        description: optText(body, 'description', 2000),
+        privacy: optInt(body, 'privacy', 1, 10),
+        rights: optInt(body, 'rights', 1, 10),
+        postContentType: contentTypes(body),
+        passcode,
+      };
+      const { communityId, data } = db.transaction(() => {
+        const cid = insertCommunity(db, input);
+        return { communityId: cid, data: sessionData(db, user.id) };
+      })();
+      const owner = userEmail(db, user.id);
+      if (owner) {
+        sendMail(settings, {
+          to: owner.email,
+          subject: `The passcode of ${input.name}`,
+          text: `Share this passcode with the people you want in your community: ${passcode}`,
+          secret: passcode,
+        });
+      }
+      const result = 'Community created';
+      return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
+    });
+
+    app.post(`${base}/update`, async (req) => {
+      const body = bodyObject(req.body);
+      const row = managedCommunity(db, signedIn(req), body.id);
+      const name = nameText(body, false);
+      const description = optText(body, 'description', 2000);
+      if (name === undefined && description === undefined) throw new BadRequest('Give a name or a description');
+      stmt(
+        db,
+        `UPDATE communities SET name = COALESCE(?, name), description = COALESCE(?, description), modified_at = ?
+         WHERE id = ?`,
+      ).run(name ?? null, description ?? null, nowIso(), row.id);
+      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Community updated');
+    });
+
+    app.post(`${base}/setWelcomePost/:postId`, async (req) => {
+      const user = signedIn(req);
+      const { postId } = req.params as { postId: string };
+      const post = tableExists(db, 'posts') ? getPost(db, id(postId, 'postId')) : undefined;
+      if (!post) throw notFound('No such post');
+      if (post.user_id !== user.id && !isAdmin(user)) throw forbidden('Only your own post can welcome your visitors');
+      const target = post.community_id
+        ? communityRow(db, post.community_id)
+        : (stmt(db, 'SELECT * FROM communities WHERE owner_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(
+            post.user_id,
+          ) as CommunityRow | undefined);
+      if (!target) throw notFound('No community of yours to welcome visitors with this post');
+      if (!canManageCommunity(user, target)) throw forbidden('Only the community owner sets its welcome post');
+      stmt(db, 'UPDATE communities SET welcome_post_id = ?, modified_at = ? WHERE id = ?').run(
+        post.id,
+        nowIso(),
+        target.id,
+      );
+      return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
+    });
+
+    app.post(`${base}/validatePasscode`, async (req) => {
+      const body = bodyObject(req.body);
+      const row = communityRow(db, reqId(body, 'communityId'));
+      if (!row) throw notFound('No such community');
+      checkPasscode(db, req, row, passcodeOf(body));
+      return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
+    });
+
+    app.post('/userservice/api/user/joinCommunity', async (req) => {
+      const user = signedIn(req);
+      const body = bodyObject(req.body);
+      const row = communityRow(db, reqId(body, 'communityId'));
+      if (!row) throw notFound('No such community');
+      if (!isCommunityMember(db, user.id, row.id)) checkPasscode(db, req, row, passcodeOf(body));
+      const session = db.transaction(() => {
+        addCommunityMember(db, row.id, user.id, 'MEMBER');
+        return sessionData(db, user.id);
+      })();
+      const community = communityJson(db, req, row);
+      return {
+        status: 'OK',
+        statusCode: 'OK',
+        message: 'You joined the community',
+        body: session,
+        data: { ...session, community },
+      };
+    });
+
+    app.post('/userservice/api/communityAccess/request', async (req) => {
+      const body = bodyObject(req.body);
+      const row = communityRow(db, reqId(body, 'communityId'));
+      if (!row) throw notFound('No such community');
+      const email = optText(body, 'email', 254)?.trim();
+      const name = optText(body, 'userFullName', 100)?.trim();
+      if (!name) throw new BadRequest('Name can not be empty');
+      if (!email || !EMAIL.test(email)) throw new BadRequest('Please enter a valid email address');
+      if (req.user && isCommunityMember(db, req.user.id, row.id)) {
+        throw new BadRequest('You are already a member of this community', 409);
+      }
+      const open = stmt(
+        db,
+        "SELECT 1 FROM community_access_requests WHERE community_id = ? AND email = ? AND status = 'PENDING'",
+      ).get(row.id, email);
+      if (open) throw new BadRequest('An access request for this e-mail address is already waiting', 409);
+      const requestId = newId();
+      stmt(
+        db,
+        `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
+         VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
+      ).run(requestId, row.id, req.user?.id ?? null, email, name, nowIso());
+      const result = 'Community access request raised successfully.';
+      return { status: 'OK', statusCode: 'OK', message: result, result, data: { id: requestId } };
+    });
+
+    app.get('/userservice/api/communityAccess/requests', async (req) => {
+      const user = signedIn(req);
+      const { page: p, size } = pageQuery(req.query, 100);
+      const where = `FROM community_access_requests r JOIN communities c ON c.id = r.community_id
+        WHERE r.status = 'PENDING' AND (c.owner_id = ? OR ?)`;
+      const admin = isAdmin(user) ? 1 : 0;
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, admin) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT r.* ${where} ORDER BY r.requested_at DESC, r.id LIMIT ? OFFSET ?`)
+        .all(user.id, admin, size, p * size) as RequestRow[];
+      const content = rows.map((r) => ({
+        id: r.id,
+        isSelected: false,
+        community: communityJson(db, req, communityRow(db, r.community_id)!),
+        email: r.email,
+        userFullName: r.user_full_name,
+        requestTime: r.requested_at,
+        responseTime: r.responded_at,
+      }));
+      return pageReply(content, p, size, total);
+    });
+
+    app.post('/userservice/api/communityAccess/action', async (req) => {
+      const user = signedIn(req);
+      const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
+      const pending = (
+        db
+          .prepare("SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at")
+          .all() as RequestRow[]
+      ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
+      const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
+      if (rows.some((r) => r === undefined)) throw notFound('No such pending request to your communities');
+      const mails: { to: string; community: string; passcode: string }[] = [];
+      db.transaction(() => {
+        const now = nowIso();
+        for (const r of rows as RequestRow[]) {
+          const passcode = action.accept ? newPasscode() : undefined;
+          stmt(
+            db,
+            'UPDATE community_access_requests SET status = ?, passcode_hash = ?, responded_at = ? WHERE id = ?',
+          ).run(action.accept ? 'ACCEPTED' : 'REJECTED', passcode ? hashPassword(passcode) : null, now, r.id);
+          if (passcode) mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode });
+        }
+      })();
+      for (const m of mails) {
+        sendMail(settings, {
+          to: m.to,
+          subject: `Your passcode for ${m.community}`,
+          text: `Your access request was accepted. Enter this passcode at the community's door: ${m.passcode}`,
+          secret: m.passcode,
+        });
+      }
+      return recordReply({ count: rows.length }, action.accept ? 'Requests accepted' : 'Requests rejected');
+    });
+
+    const upload =
+      (kind: 'image' | 'audio' | 'video', slot?: 'graphic' | 'background') => async (req: FastifyRequest) => {
+        const user = signedIn(req);
+        const params = req.params as { communityId: string; ext?: string; fileName?: string };
+        const row = managedCommunity(db, user, params.communityId);
+        const fileName = params.ext ? `community_${slot}.${fileExtension(params.ext)}` : (params.fileName ?? kind);
+        const up = presignFor(ctx, req, {
+          ownerId: user.id,
+          kind,
+          fileName,
+          target: slot ? { kind: 'community', id: row.id, slot } : undefined,
+        });
+        return presignReply(up);
+      };
+    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, upload('image', 'graphic'));
+    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, upload('image', 'background'));
+    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, upload('video'));
+    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, upload('audio'));
+
+    app.post(`${base}/update/mastheadVideo`, async (req) => {
+      const user = signedIn(req);
+      const body = bodyObject(req.body);
+      const row = managedCommunity(db, user, body.id);
+      const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video', 'audio']);
+      stmt(
+        db,
+        'UPDATE communities SET masthead_video_path = ?, masthead_video_id = ?, modified_at = ? WHERE id = ?',
+      ).run(file.path, file.id, nowIso(), row.id);
+      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome video updated');
+    });
+
+    app.post(`${base}/update/mastheadAudio`, async (req) => {
+      const user = signedIn(req);
+      const body = bodyObject(req.body);
+      const row = managedCommunity(db, user, body.id);
+      const file = ownStoredMedia(db, user.id, reqId(body, 'audioId'), ['audio']);
+      const exif = exifMap(body, 'mastheadAudioExifData');
+      stmt(
+        db,
+        `UPDATE communities SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
+         WHERE id = ?`,
+      ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), row.id);
+      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome audio updated');
+    });
+  },
+};

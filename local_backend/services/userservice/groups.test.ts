@@ -1,0 +1,140 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
+import { GroupListResponse } from '@/data/model/response/group_list_response';
+import { GroupMembersResponse } from '@/data/model/response/group_members_response';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
+import { loadSettings } from '../../settings';
+import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { canSeeGroupContent, demoGroups } from './groups';
+
+const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-groups-')), distDir: '/nonexistent' });
+const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+afterAll(() => app.close());
+
+async function signIn(userName: string): Promise<string> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/userservice/api/auth/signin',
+    payload: { userName, password: DEMO_PASSWORD },
+  });
+  return r.json().data.token;
+}
+const tokens = {
+  demo: await signIn(demoUsers.demo.userName),
+  leo: await signIn(demoUsers.leo.userName),
+  nina: await signIn(demoUsers.nina.userName),
+  tom: await signIn(demoUsers.tom.userName),
+};
+type Who = keyof typeof tokens;
+const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+  app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+
+const hikers = demoGroups.weekendHikers.id;
+
+describe('group replies read by the app', () => {
+  it.each([
+    ['my groups', '/userservice/api/group/mine?page=0&search=&size=50&withPosts=true', GroupListResponse.fromJson],
+    ['joined groups', '/userservice/api/group/joined?page=0&size=50&withPosts=false', GroupListResponse.fromJson],
+    ['members', `/userservice/api/group/${hikers}/users?page=0`, GroupMembersResponse.fromJson],
+    ['invites', '/userservice/api/groupSubscription/invites?page=0', GroupInviteListResponse.fromJson],
+    ['approvals', '/userservice/api/groupSubscription/approvals?page=0', GroupInviteListResponse.fromJson],
+  ])('%s: a page whose every entry reads', async (_, url, read) => {
+    const r = await call('demo', 'GET', url);
+    expect(r.statusCode).toBe(200);
+    expect(read(r.json()).content.length).toBe(r.json().content.length);
+  });
+
+  it('answers the group record with its members and latest messages for a member only', async () => {
+    const member = GroupDetailResponse.fromJson((await call('demo', 'GET', `/userservice/api/group/${hikers}`)).json());
+    expect(member.isOwner).toBe(true);
+    expect(member.users).toContain(demoUsers.leo.id);
+    expect(member.messages?.length).toBeGreaterThan(0);
+    const outsider = (await call('tom', 'GET', `/userservice/api/group/${hikers}`)).json();
+    expect(outsider.name).toBe('Weekend Hikers');
+    expect(outsider.users).toBeUndefined();
+    expect(outsider.messages).toBeUndefined();
+  });
+});
+
+describe('group membership and rights', () => {
+  it('lets only the owner invite, and the invitee join by accepting', async () => {
+    const refused = await call('leo', 'POST', '/userservice/api/groupSubscription/invite', {
+      groupId: hikers,
+      userids: [demoUsers.nina.id],
+    });
+    expect(refused.statusCode).toBe(403);
+    expect(
+      (await call('nina', 'GET', '/userservice/api/groupSubscription/invites?page=0')).json().content,
+    ).toHaveLength(0);
+
+    const sent = await call('demo', 'POST', '/userservice/api/groupSubscription/invite', {
+      groupId: hikers,
+      userids: [demoUsers.nina.id],
+    });
+    expect(sent.statusCode).toBe(200);
+    const invites = (await call('nina', 'GET', '/userservice/api/groupSubscription/invites?page=0')).json().content;
+    expect(invites).toHaveLength(1);
+    expect(canSeeGroupContent(db, demoUsers.nina.id, hikers)).toBe(false);
+    const accept = await call('nina', 'POST', '/userservice/api/groupSubscription/action', {
+      action: 1,
+      approveAll: false,
+      ids: [invites[0].id],
+    });
+    expect(accept.statusCode).toBe(200);
+    expect(canSeeGroupContent(db, demoUsers.nina.id, hikers)).toBe(true);
+  });
+
+  it('removes and restores a member, whose reading follows', async () => {
+    const removed = await call('demo', 'DELETE', '/userservice/api/group/removeUser', {
+      id: hikers,
+      users: [demoUsers.leo.id],
+    });
+    expect(removed.statusCode).toBe(200);
+    expect((await call('leo', 'GET', `/messageservice/api/groupMessage/${hikers}?page=0&size=50`)).statusCode).toBe(
+      403,
+    );
+    const members = (await call('demo', 'GET', `/userservice/api/group/${hikers}/users?page=0`)).json().content;
+    expect(members.find((m: { id: string }) => m.id === demoUsers.leo.id)?.isFollowing).toBe(false);
+
+    await call('demo', 'POST', '/userservice/api/group/revertUser', { id: hikers, users: [demoUsers.leo.id] });
+    expect((await call('leo', 'GET', `/messageservice/api/groupMessage/${hikers}?page=0&size=50`)).statusCode).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    [
+      'a member removing another',
+      'leo',
+      'DELETE',
+      '/userservice/api/group/removeUser',
+      { id: hikers, users: [demoUsers.nina.id] },
+      403,
+    ],
+    [
+      'the owner removing themselves',
+      'demo',
+      'DELETE',
+      '/userservice/api/group/removeUser',
+      { id: hikers, users: [demoUsers.demo.id] },
+      400,
+    ],
+    ['the owner leaving', 'demo', 'DELETE', '/userservice/api/groupSubscription/unSubscribe', { groupId: hikers }, 400],
+    ['a member changing the rights', 'leo', 'POST', '/userservice/api/group/update', { id: hikers, rights: 3 }, 403],
+    ['rights out of range', 'demo', 'POST', '/userservice/api/group/update', { id: hikers, rights: 0 }, 400],
+    ['a group without a name', 'tom', 'POST', '/userservice/api/group/create', { name: '  ', rights: 2 }, 400],
+  ] as const)('refuses %s and changes nothing', async (_, who, method, url, payload, status) => {
+    const before = db.prepare('SELECT * FROM group_members ORDER BY group_id, user_id').all();
+    const groups = db.prepare('SELECT * FROM chat_groups ORDER BY id').all();
+    const r = await call(who, method, url, payload);
+    expect(r.statusCode).toBe(status);
+    expect(r.json().data).toBeNull();
+    expect(db.prepare('SELECT * FROM group_members ORDER BY group_id, user_id').all()).toEqual(before);
+    expect(db.prepare('SELECT * FROM chat_groups ORDER BY id').all()).toEqual(groups);
+  });
+});
