@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { columnsOf, likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
+import { likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
@@ -23,6 +23,7 @@ import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
 import { viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
 import { ok, page } from '../../reply';
+import { channelRecordById, channelRow } from '../userservice/channels';
 
 interface WallRow {
   id: string;
@@ -89,6 +90,10 @@ function existingUsers(db: Db, ids: string[]): void {
   for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) throw new BadRequest(`No user ${u}`);
 }
 
+function existingChannels(db: Db, ids: string[]): void {
+  for (const c of ids) if (!channelRow(db, c)) throw new BadRequest(`No channel ${c}`);
+}
+
 function setItems(db: Db, wallId: string, kind: number, add: string[], remove: string[]): void {
   const ins = stmt(
     db,
@@ -117,6 +122,7 @@ function wallChange(db: Db, o: Obj): () => void {
   const channels = optIdList(o, 'channels');
   const users = optIdList(o, 'users');
   if (users) existingUsers(db, users);
+  if (channels) existingChannels(db, channels);
   const current = (kind: number) =>
     (
       stmt(db, 'SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ?').all(w.id, kind) as {
@@ -162,17 +168,16 @@ function wallChange(db: Db, o: Obj): () => void {
   };
 }
 
-/** The channels the channel area keeps, for the wall editor's item list. */
-function channelItems(db: Db, search: string | undefined): { id: string; name: string | null }[] {
-  const cols = columnsOf(db, 'channels');
-  if (cols.size === 0) return [];
-  const name = cols.has('name') ? 'name' : 'NULL';
-  const rows = db.prepare(`SELECT id, ${name} AS name FROM channels ORDER BY ${name}, id`).all() as {
-    id: string;
-    name: string | null;
-  }[];
-  const s = search?.toLowerCase();
-  return s ? rows.filter((r) => (r.name ?? '').toLowerCase().includes(s)) : rows;
+/** The channels for the wall editor's item list, by name. */
+function channelItems(db: Db, search: string | undefined): string[] {
+  const rows = (
+    search
+      ? stmt(db, "SELECT id FROM channels WHERE name LIKE ? ESCAPE '\\' ORDER BY name, id").all(
+          `%${likeEscape(search)}%`,
+        )
+      : stmt(db, 'SELECT id FROM channels ORDER BY name, id').all()
+  ) as { id: string }[];
+  return rows.map((r) => r.id);
 }
 
 /** Seeds the three built-in walls. */
@@ -194,7 +199,8 @@ export const module: ServiceModule = {
   seed({ db }) {
     seedBuiltInWalls(db);
   },
-  register(app, { db }) {
+  register(app, ctx) {
+    const { db } = ctx;
     app.get('/userservice/api/userWall/public', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query);
@@ -239,6 +245,7 @@ export const module: ServiceModule = {
       const channels = optIdList(o, 'channels') ?? [];
       const users = optIdList(o, 'users') ?? [];
       existingUsers(db, users);
+      existingChannels(db, channels);
       const wallId = newId();
       db.transaction(() => {
         stmt(
@@ -300,7 +307,10 @@ export const module: ServiceModule = {
       );
       let items: Json[];
       if (kind === CHANNELS) {
-        items = channelItems(db, search).map((c) => ({ id: c.id, name: c.name, addedToWall: onWall.has(c.id) }));
+        items = channelItems(db, search).map((c) => ({
+          ...(channelRecordById(ctx, req, c) ?? { id: c }),
+          addedToWall: onWall.has(c),
+        }));
       } else {
         const rows = (
           search
@@ -326,6 +336,7 @@ export const module: ServiceModule = {
         removeUsers: optIdList(o, 'removedUsers') ?? [],
       };
       existingUsers(db, lists.addUsers);
+      existingChannels(db, lists.addChannels);
       const name = optText(o, 'name', 60)?.trim();
       if (name === '') throw new BadRequest('name must not be empty');
       const exclude = optInt(o, 'excludeContents', 0, 1);

@@ -77,6 +77,20 @@ describe('custom walls', () => {
     const users = CommonPageModel.fromJson(items.json(), User.fromJson).content ?? [];
     expect(users.map((u) => [u.userName, u.addedToWall])).toEqual([[demoUsers.leo.userName, true]]);
 
+    const channels = await get(
+      `/userservice/api/userWall/${wall.id}/getItems/1?page=0&size=10&searchString=street`,
+      'admin',
+    );
+    expect(channels.json().content.map((c: { name: string; addedToWall: boolean }) => [c.name, c.addedToWall])).toEqual(
+      [['Street Photography', false]],
+    );
+    const unknown = await post(
+      '/userservice/api/userWall/manageItems',
+      { ...change, newlyAddedChannels: ['nochannel'] },
+      'admin',
+    );
+    expect(unknown.statusCode).toBe(400);
+
     expect((await post('/userservice/api/userWall/hide', { id: wall.id }, 'admin')).statusCode).toBe(200);
     expect((await publicWalls()).some((w) => w.id === wall.id)).toBe(false);
   });
