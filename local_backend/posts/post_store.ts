@@ -344,7 +344,12 @@ export function removePost(db: Db, postId: string): void {
   for (const c of children) removePost(db, c.id);
   stmt(db, "DELETE FROM post_votes WHERE target_kind = 'post' AND target_id = ?").run(postId);
   stmt(db, "DELETE FROM post_reposts WHERE target_kind = 'post' AND target_id = ?").run(postId);
+  const carriers = stmt(
+    db,
+    "SELECT carrier_post_id AS id FROM comments WHERE target_kind = 'post' AND target_id = ? AND carrier_post_id IS NOT NULL",
+  ).all(postId) as { id: string }[];
   stmt(db, "DELETE FROM comments WHERE target_kind = 'post' AND target_id = ?").run(postId);
+  for (const c of carriers) removePost(db, c.id);
   stmt(db, 'DELETE FROM posts WHERE id = ?').run(postId);
 }
 
