@@ -1,0 +1,368 @@
+/**
+ * Reading conversations: the message walls of a private, group or channel
+ * conversation, read receipts, pending flash messages, the recent
+ * conversations of the inbox, the senders of the message tabs and the
+ * groups with recent messages. Pages count from 0, newest message first.
+ */
+import type { FastifyRequest } from 'fastify';
+import { me } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { publicUrlOf } from '../../media_store';
+import { likeEscape, nowIso, stmt, tableExists } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  forbidden,
+  id,
+  notFound,
+  optIdList,
+  pageQuery,
+  queryInt,
+  queryText,
+} from '../../posts/input';
+import { ok } from '../../reply';
+import { canSeeChannelContent, channelRow } from '../userservice/channels';
+import { type Json, pageReply, queryFlag, userOrNull } from '../userservice/channels_shared';
+import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
+import {
+  type ConversationRow,
+  canSeeMessage,
+  exclusiveFilter,
+  findAreaConversation,
+  findPrivateConversation,
+  isRead,
+  type MessageRow,
+  markRead,
+  messageJson,
+  messageRow,
+  SHOWN,
+  TYPE_CODES,
+} from './message_store';
+
+/** One page of a conversation's shown messages, newest first, with optional extra conditions. */
+function wallPage(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  c: ConversationRow | undefined,
+  extra: { sql: string; params: unknown[] } = { sql: '', params: [] },
+): Json {
+  const { page: p, size } = pageQuery(req.query, 50);
+  if (!c) return pageReply([], p, size, 0);
+  const excl = exclusiveFilter(ctx.db, me(req), c);
+  const where = `FROM messages m WHERE m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`;
+  const params = [c.id, ...excl.params, ...extra.params];
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+    .all(...params, size, p * size) as MessageRow[];
+  return pageReply(
+    rows.map((m) => messageJson(ctx, req, m)),
+    p,
+    size,
+    total,
+  );
+}
+
+function latestShown(db: Db, conversationId: string): MessageRow | undefined {
+  return stmt(
+    db,
+    `SELECT m.* FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} ORDER BY m.created_at DESC, m.id DESC LIMIT 1`,
+  ).get(conversationId) as MessageRow | undefined;
+}
+
+function unreadFor(db: Db, conversationId: string, userId: string): number {
+  return (
+    stmt(
+      db,
+      `SELECT COUNT(*) AS n FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} AND m.sender_id <> ?
+       AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`,
+    ).get(conversationId, userId, userId) as { n: number }
+  ).n;
+}
+
+/** The follow relation from the users area: who `userId` follows and who follows them. */
+function followSets(db: Db, userId: string): { following: Set<string>; followers: Set<string> } {
+  if (!tableExists(db, 'follows')) return { following: new Set(), followers: new Set() };
+  const following = stmt(db, 'SELECT following_id AS id FROM follows WHERE follower_id = ?').all(userId) as {
+    id: string;
+  }[];
+  const followers = stmt(db, 'SELECT follower_id AS id FROM follows WHERE following_id = ?').all(userId) as {
+    id: string;
+  }[];
+  return { following: new Set(following.map((r) => r.id)), followers: new Set(followers.map((r) => r.id)) };
+}
+
+/** The message tabs: 1 I follow them, 2 not followed, 3 recent, 4 each other, 5 not following me back, 6 blocked, 7 all, 8 unread. */
+function inTab(tab: number, senderId: string, f: ReturnType<typeof followSets>, unread: number): boolean {
+  const iFollow = f.following.has(senderId);
+  const followsMe = f.followers.has(senderId);
+  switch (tab) {
+    case 1:
+      return iFollow;
+    case 2:
+      return !iFollow;
+    case 4:
+      return iFollow && followsMe;
+    case 5:
+      return followsMe && !iFollow;
+    case 6:
+      return false;
+    case 8:
+      return unread > 0;
+    default:
+      return true;
+  }
+}
+
+const SENDERS_PER_PAGE = 10;
+
+export const module: ServiceModule = {
+  order: 41,
+  register(app, ctx) {
+    const { db } = ctx;
+
+    groupMessageSource.latest = (c, req, groupId, limit) => {
+      const conv = findAreaConversation(c.db, 'group', groupId);
+      if (!conv || limit <= 0) return [];
+      const rows = stmt(
+        c.db,
+        `SELECT m.* FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+      ).all(conv.id, limit) as MessageRow[];
+      return rows.map((m) => messageJson(c, req, m));
+    };
+    groupMessageSource.count = (d, groupId) => {
+      const conv = findAreaConversation(d, 'group', groupId);
+      if (!conv) return 0;
+      return (
+        stmt(d, `SELECT COUNT(*) AS n FROM messages m WHERE m.conversation_id = ? AND ${SHOWN}`).get(conv.id) as {
+          n: number;
+        }
+      ).n;
+    };
+
+    // A private conversation: the path names the other user first and the signed-in user second.
+    app.get('/messageservice/api/message/:otherId/:meId', async (req) => {
+      const user = me(req);
+      const { otherId, meId } = req.params as { otherId: string; meId: string };
+      id(otherId, 'senderId');
+      if (id(meId, 'recieverId') !== user.id) throw forbidden('A conversation is read by its own users only');
+      const c = findPrivateConversation(db, otherId, user.id);
+      const parts: string[] = [];
+      const params: unknown[] = [];
+      if (queryFlag(req.query, 'isPlayAll', false)) {
+        parts.push(' AND m.sender_id = ?');
+        params.push(otherId);
+      }
+      if ((queryInt(req.query, 'fullPostMessages', 0, 1) ?? 0) === 1) parts.push(" AND m.kind = 'post'");
+      return wallPage(ctx, req, c, { sql: parts.join(''), params });
+    });
+
+    app.get('/messageservice/api/groupMessage/:groupId', async (req) => {
+      const user = me(req);
+      const groupId = id((req.params as { groupId: string }).groupId, 'groupId');
+      if (!groupRow(db, groupId) || !canSeeGroupContent(db, user.id, groupId)) {
+        throw forbidden('Only the members of this group read its messages');
+      }
+      queryFlag(req.query, 'isHomePage', false);
+      const unreadOnly = queryFlag(req.query, 'unRead', false) && !queryFlag(req.query, 'isPlayAll', false);
+      const extra = unreadOnly
+        ? {
+            sql: ' AND m.sender_id <> ? AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)',
+            params: [user.id, user.id],
+          }
+        : undefined;
+      return wallPage(ctx, req, findAreaConversation(db, 'group', groupId), extra);
+    });
+
+    app.get('/messageservice/api/channelMessage/:channelId', async (req) => {
+      const user = me(req);
+      const channelId = id((req.params as { channelId: string }).channelId, 'channelId');
+      if (!channelRow(db, channelId)) throw notFound('No such channel');
+      if (!canSeeChannelContent(db, user.id, channelId)) throw forbidden('This channel is locked');
+      queryFlag(req.query, 'isPlayAll', false);
+      return wallPage(ctx, req, findAreaConversation(db, 'channel', channelId));
+    });
+
+    // Read receipts: the viewed messages of others, in conversations the user reads. Others' ids are skipped.
+    app.post('/messageservice/api/message/updateStatus', async (req) => {
+      const user = me(req);
+      const ids = optIdList(bodyObject(req.body), 'ids', 500);
+      if (!ids || ids.length === 0) throw new BadRequest('ids must name at least one message');
+      const marked = db.transaction(() => {
+        let n = 0;
+        const now = nowIso();
+        for (const mid of new Set(ids)) {
+          const m = messageRow(db, mid);
+          if (!m || m.sender_id === user.id || !canSeeMessage(db, user.id, mid)) continue;
+          markRead(db, mid, user.id, now);
+          n += 1;
+        }
+        return n;
+      })();
+      return ok({ updated: marked }, 'Status updated');
+    });
+
+    // Flash messages sent to the user (privately or in their groups), not seen yet.
+    app.get('/messageservice/api/message/flashMessages', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query, 50);
+      const where = `FROM messages m JOIN conversations c ON c.id = m.conversation_id
+        WHERE m.is_flash = 1 AND ${SHOWN} AND m.sender_id <> ?
+        AND (m.receiver_id = ? OR (c.kind = 'group' AND EXISTS (SELECT 1 FROM group_members g
+          WHERE g.group_id = c.group_id AND g.user_id = ? AND g.status = 'ACTIVE')))
+        AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`;
+      const params = [user.id, user.id, user.id, user.id];
+      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
+      const rows = db
+        .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
+        .all(...params, size, p * size) as MessageRow[];
+      return pageReply(
+        rows.map((m) => messageJson(ctx, req, m)),
+        p,
+        size,
+        total,
+      );
+    });
+
+    // The inbox: the user's private conversations, latest first.
+    app.get('/messageservice/api/message/v2/recents', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query, 20);
+      const search = queryText(req.query, 'searchString')?.trim();
+      const convs = stmt(db, "SELECT * FROM conversations WHERE kind = 'private' AND (user_a = ? OR user_b = ?)").all(
+        user.id,
+        user.id,
+      ) as ConversationRow[];
+      const rows = convs
+        .map((c) => ({ c, other: c.user_a === user.id ? c.user_b! : c.user_a!, last: latestShown(db, c.id) }))
+        .filter((r): r is typeof r & { last: MessageRow } => r.last !== undefined)
+        .filter((r) => !search || matchesUser(db, r.other, search))
+        .sort((a, b) => (a.last.created_at < b.last.created_at ? 1 : a.last.created_at > b.last.created_at ? -1 : 0));
+      const slice = rows.slice(p * size, p * size + size);
+      const content = slice.map((r) => ({
+        recipient: userOrNull(db, req, r.other),
+        message: {
+          id: r.last.id,
+          status: r.last.status,
+          sts: r.last.sender_id === user.id || isRead(db, r.last.id, user.id) ? 1 : 0,
+          type: TYPE_CODES[r.last.kind],
+          time: r.last.created_at,
+          modifiedTime: r.last.modified_at,
+          message: r.last.body ?? '',
+        },
+        group: null,
+        channel: null,
+        time: r.last.created_at,
+        unreadCount: unreadFor(db, r.c.id, user.id),
+      }));
+      return pageReply(content, p, size, rows.length);
+    });
+
+    // The message tabs: the users who sent the signed-in user private messages, 10 to a page.
+    app.get('/messageservice/api/message/readMessages', async (req) => {
+      const user = me(req);
+      const tab = queryInt(req.query, 'type', 1, 8) ?? 7;
+      queryInt(req.query, 'status', 0, 9);
+      const page = queryInt(req.query, 'page', 0, 1_000_000) ?? 0;
+      const senders = stmt(
+        db,
+        `SELECT m.sender_id AS id, COUNT(*) AS n, MAX(m.created_at) AS last FROM messages m
+         WHERE m.receiver_id = ? AND ${SHOWN} GROUP BY m.sender_id ORDER BY last DESC`,
+      ).all(user.id) as { id: string; n: number; last: string }[];
+      const f = followSets(db, user.id);
+      const listed = senders
+        .map((s) => {
+          const c = findPrivateConversation(db, s.id, user.id);
+          return { ...s, unread: c ? unreadFor(db, c.id, user.id) : 0, conversation: c };
+        })
+        .filter((s) => inTab(tab, s.id, f, s.unread));
+      const slice = listed.slice(page * SENDERS_PER_PAGE, (page + 1) * SENDERS_PER_PAGE);
+      const userMessages = slice.map((s) => {
+        const latest = s.conversation
+          ? (stmt(
+              db,
+              `SELECT m.* FROM messages m WHERE m.conversation_id = ? AND m.sender_id = ? AND ${SHOWN}
+               ORDER BY m.created_at DESC, m.id DESC LIMIT 3`,
+            ).all(s.conversation.id, s.id) as MessageRow[])
+          : [];
+        return {
+          sender: userOrNull(db, req, s.id),
+          isTwoWay: f.following.has(s.id) && f.followers.has(s.id),
+          messages: latest.map((m) => messageJson(ctx, req, m)),
+          totalPage: Math.ceil(s.n / 50),
+          totalElements: s.n,
+          currentPage: 0,
+          messageCount: s.unread,
+        };
+      });
+      return {
+        status: 'OK',
+        message: 'Success',
+        total: listed.length,
+        userMessages,
+        totalPage: Math.ceil(listed.length / SENDERS_PER_PAGE),
+        totalElements: listed.length,
+        currentPage: page,
+      };
+    });
+
+    // The user's groups (and threads) with recent messages, latest first.
+    app.get('/messageservice/api/groupMessage/recents', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query, 50);
+      const search = (queryText(req.query, 'search') ?? queryText(req.query, 'searchString'))?.trim();
+      const convs = stmt(
+        db,
+        `SELECT c.* FROM conversations c JOIN group_members g ON g.group_id = c.group_id
+         WHERE c.kind = 'group' AND g.user_id = ? AND g.status = 'ACTIVE'`,
+      ).all(user.id) as ConversationRow[];
+      const rows = convs
+        .map((c) => ({ c, g: groupRow(db, c.group_id!)!, last: latestShown(db, c.id) }))
+        .filter((r): r is typeof r & { last: MessageRow } => r.last !== undefined && r.g !== undefined)
+        .filter((r) => !search || r.g.name.toLowerCase().includes(search.toLowerCase()))
+        .sort((a, b) => (a.last.created_at < b.last.created_at ? 1 : a.last.created_at > b.last.created_at ? -1 : 0));
+      const totalPage = Math.ceil(rows.length / size);
+      const groupMessages = rows.slice(p * size, p * size + size).map((r) => {
+        const latest = groupMessageSource.latest(ctx, req, r.g.id, 3);
+        return {
+          group: {
+            id: r.g.id,
+            name: r.g.name,
+            description: r.g.description,
+            graphicIdPath: publicUrlOf(r.g.graphic_path, req),
+            rights: r.g.rights,
+            totalMessages: groupMessageSource.count(db, r.g.id),
+            creator: userOrNull(db, req, r.g.owner_id),
+            users: [],
+            messages: [],
+          },
+          messages: latest,
+          messageCount: unreadFor(db, r.c.id, user.id),
+          totalPage: 1,
+          totalElements: latest.length,
+          currentPage: 0,
+        };
+      });
+      return {
+        status: 'OK',
+        message: 'Success',
+        groupMessages,
+        totalPage,
+        totalElements: rows.length,
+        currentPage: p,
+      };
+    });
+  },
+};
+
+function matchesUser(db: Db, userId: string, search: string): boolean {
+  const like = `%${likeEscape(search)}%`;
+  return (
+    stmt(
+      db,
+      `SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id
+       WHERE u.id = ? AND (u.user_name LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')`,
+    ).get(userId, like, like) !== undefined
+  );
+}

@@ -1,0 +1,147 @@
+/**
+ * The demo world's conversations: private ones of the demo user with several
+ * others (texts, images, audio, video, a post, a reply, a vote, a flash
+ * message), the demo group's and thread's conversations and the open demo
+ * channel's, with some messages left unread.
+ */
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { newId } from '../../posts/db_util';
+import { insertPost, type PostInput } from '../../posts/post_store';
+import { demoMedia } from '../mediaservice/demo_media';
+import { demoChannels } from '../userservice/channels';
+import { type DemoUser, demoUsers } from '../userservice/demo_users';
+import { demoGroups } from '../userservice/groups';
+import {
+  areaConversation,
+  type ConversationRow,
+  DELIVERED,
+  insertMessage,
+  markRead,
+  type NewMessage,
+  privateConversation,
+} from './message_store';
+
+const noFlags: PostInput['flags'] = {
+  text: false,
+  image: false,
+  video: false,
+  selfie: false,
+  vlog: false,
+  link: false,
+  videoChain: false,
+  gallery: false,
+};
+
+function wave(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => Math.round((0.3 + 0.6 * Math.abs(Math.sin(i / 3))) * 100) / 100);
+}
+
+export function seedDemoConversations(db: Db): void {
+  const u = demoUsers;
+  const now = Date.now();
+  const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
+  const say = (
+    c: ConversationRow,
+    from: DemoUser,
+    to: DemoUser | undefined,
+    minutesAgo: number,
+    m: Partial<NewMessage>,
+  ): string => {
+    return insertMessage(db, {
+      conversation: c,
+      batchId: newId(),
+      senderId: from.id,
+      receiverId: to?.id,
+      kind: 'text',
+      status: DELIVERED,
+      createdAt: ago(minutesAgo),
+      ...m,
+    });
+  };
+  const read = (messageId: string, by: DemoUser) => markRead(db, messageId, by.id, ago(0));
+
+  // Demo and Asha: texts, images, a reply, audio, a post, a heart.
+  const asha = privateConversation(db, u.demo.id, u.asha.id);
+  read(say(asha, u.asha, u.demo, 3 * 24 * 60, { body: 'Hi! Did you see the sunset yesterday?' }), u.demo);
+  read(say(asha, u.demo, u.asha, 3 * 24 * 60 - 5, { body: 'Yes, it was beautiful.' }), u.asha);
+  const images = say(asha, u.asha, u.demo, 2 * 24 * 60, {
+    kind: 'images',
+    images: [demoMedia.photoSunset.path, demoMedia.photoSea.path],
+    properties: { srcImagesAspectRatio: [1080 / 1350, 720 / 1280] },
+  });
+  read(images, u.demo);
+  db.prepare('INSERT INTO message_votes (message_id, user_id, level, created_at) VALUES (?, ?, ?, ?)').run(
+    images,
+    u.demo.id,
+    'HEART2',
+    ago(2 * 24 * 60 - 1),
+  );
+  read(say(asha, u.demo, u.asha, 2 * 24 * 60 - 3, { body: 'Send me the big one!', replyToId: images }), u.asha);
+  say(asha, u.asha, u.demo, 90, {
+    kind: 'audio',
+    audioPath: demoMedia.audioVoice.path,
+    exif: { wave_form_data: wave(40) },
+  });
+  const postId = newId();
+  const messageId = newId();
+  insertPost(
+    db,
+    u.asha.id,
+    {
+      kind: 'image',
+      title: 'For you: the city at dusk',
+      showWholeImage: false,
+      flags: { ...noFlags, image: true },
+      files: [{ path: demoMedia.photoCity.path, type: 'IMAGE', name: 'photo_city.jpg', order: 0 }],
+    },
+    undefined,
+    { id: postId, status: 1, messageId, createdAt: ago(60) },
+  );
+  say(asha, u.asha, u.demo, 60, { id: messageId, kind: 'post', postId });
+
+  // Demo and Leo: a video, a text and a flash message waiting to be seen.
+  const leo = privateConversation(db, u.demo.id, u.leo.id);
+  read(
+    say(leo, u.leo, u.demo, 26 * 60, {
+      kind: 'video',
+      videoPath: demoMedia.videoSelfie.path,
+      mediaProperties: { orientation: 'portrait', shouldShowMirrorEffect: true },
+    }),
+    u.demo,
+  );
+  read(say(leo, u.demo, u.leo, 25 * 60, { body: 'Great riff!' }), u.leo);
+  say(leo, u.leo, u.demo, 2, { body: 'Jam session tonight at 8!', flash: true });
+
+  // Mira and Tom wrote too; both are unread.
+  say(privateConversation(db, u.demo.id, u.mira.id), u.mira, u.demo, 300, {
+    body: 'Are you joining the art weekend?',
+  });
+  say(privateConversation(db, u.demo.id, u.tom.id), u.tom, u.demo, 400, { body: 'Coffee later?' });
+
+  // The demo group's conversation.
+  const hikers = areaConversation(db, 'group', demoGroups.weekendHikers.id);
+  const plan = say(hikers, u.demo, undefined, 48 * 60, { body: 'Saturday: Blue Lake trail, 8 am.' });
+  for (const m of [u.asha, u.leo, u.mira]) read(plan, m);
+  read(say(hikers, u.asha, undefined, 47 * 60, { body: "I'm in!" }), u.demo);
+  say(hikers, u.leo, undefined, 30, { kind: 'images', images: [demoMedia.photoForest.path] });
+  say(hikers, u.mira, undefined, 20, { body: 'Bringing snacks.' });
+
+  // The thread of the demo user with Nina and Ravi.
+  const dinner = areaConversation(db, 'group', demoGroups.dinnerThread.id);
+  say(dinner, u.nina, undefined, 180, { body: 'Dinner on Friday?' });
+  say(dinner, u.ravi, undefined, 170, { body: 'Sure! I know a place.' });
+
+  // The open channel's conversation.
+  const street = areaConversation(db, 'channel', demoChannels.streetPhotos.id);
+  read(say(street, u.asha, undefined, 5 * 24 * 60, { body: 'Welcome to the channel chat!' }), u.demo);
+  say(street, u.demo, undefined, 5 * 24 * 60 - 10, { body: 'Thanks, happy to be here.' });
+}
+
+export const module: ServiceModule = {
+  order: 47,
+  seed({ db }) {
+    seedDemoConversations(db);
+  },
+  register() {},
+};

@@ -1,0 +1,507 @@
+/**
+ * Conversations and their messages: the schema, who may read and write what,
+ * and the JSON the app reads (`Message`).
+ *
+ * A conversation is private (two users), a group's (a group or a message
+ * thread, which is a group too) or a channel's. A message is a text, images,
+ * an audio or video recording, or a whole post; it may answer another
+ * message or a Quib, may be a flash message (gone 24 hours after it was
+ * sent) and may carry an overlay clip. A message with media stays hidden
+ * (status 5) until its sender reports the uploads done; a post message stays
+ * hidden while its post waits for its uploads.
+ */
+import type { FastifyRequest } from 'fastify';
+import { type AuthUser, isAdmin } from '../../auth';
+import type { ServiceContext } from '../../context';
+import type { Db } from '../../db';
+import { publicUrlOf } from '../../media_store';
+import { newId, nowIso, parseStored, stmt, tableExists } from '../../posts/db_util';
+import { BadRequest, forbidden, notFound } from '../../posts/input';
+import { getPost, postJson, viewOf } from '../../posts/serialize';
+import { ARCHIVED, canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channels';
+import type { Json } from '../userservice/channels_shared';
+import { userOrNull } from '../userservice/channels_shared';
+import { canManageGroup, canSeeGroupContent, groupRow } from '../userservice/groups';
+
+export const messageMigrations = [
+  {
+    id: 'messages-1',
+    sql: `
+      CREATE TABLE conversations (
+        id TEXT PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('private', 'group', 'channel')),
+        user_a TEXT REFERENCES users(id) ON DELETE CASCADE,
+        user_b TEXT REFERENCES users(id) ON DELETE CASCADE,
+        group_id TEXT UNIQUE REFERENCES chat_groups(id) ON DELETE CASCADE,
+        channel_id TEXT UNIQUE REFERENCES channels(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_a, user_b)
+      );
+      CREATE TABLE messages (
+        id TEXT PRIMARY KEY,
+        conversation_id TEXT NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        batch_id TEXT NOT NULL,
+        sender_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        receiver_id TEXT REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('text', 'images', 'audio', 'video', 'post')),
+        status INTEGER NOT NULL,
+        body TEXT,
+        post_id TEXT,
+        audio_path TEXT,
+        audio_id TEXT,
+        video_path TEXT,
+        video_id TEXT,
+        exif TEXT,
+        media_properties TEXT,
+        properties TEXT,
+        reply_to_id TEXT REFERENCES messages(id) ON DELETE SET NULL,
+        quib_id TEXT,
+        intro_overlay_id TEXT,
+        is_flash INTEGER NOT NULL DEFAULT 0,
+        expires_at TEXT,
+        created_at TEXT NOT NULL,
+        modified_at TEXT NOT NULL
+      );
+      CREATE INDEX messages_conversation ON messages(conversation_id, created_at);
+      CREATE INDEX messages_receiver ON messages(receiver_id, created_at);
+      CREATE INDEX messages_batch ON messages(batch_id);
+      CREATE INDEX messages_expiry ON messages(expires_at) WHERE expires_at IS NOT NULL;
+      CREATE TABLE message_images (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        message_id TEXT NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+        path TEXT NOT NULL,
+        ord INTEGER NOT NULL,
+        alt_text TEXT
+      );
+      CREATE INDEX message_images_message ON message_images(message_id, ord);
+      CREATE TABLE message_reads (
+        message_id TEXT NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        read_at TEXT NOT NULL,
+        PRIMARY KEY (message_id, user_id)
+      );
+      CREATE INDEX message_reads_user ON message_reads(user_id);
+      CREATE TABLE message_votes (
+        message_id TEXT NOT NULL REFERENCES messages(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        level TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (message_id, user_id, level)
+      );
+    `,
+  },
+] as const;
+
+export type MessageKind = 'text' | 'images' | 'audio' | 'video' | 'post';
+
+/** The "type" codes of the message records. */
+export const TYPE_CODES: Record<MessageKind, number> = { text: 1, images: 2, audio: 3, video: 4, post: 5 };
+
+/** Status 1: delivered; 5: waiting for its media. */
+export const DELIVERED = 1;
+export const AWAITING_MEDIA = 5;
+
+/** How long a flash message lives. */
+export const FLASH_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** The target kind under which the comment service keeps comments on messages. */
+export const MESSAGE_COMMENT_KIND = 'message';
+
+export interface ConversationRow {
+  id: string;
+  kind: 'private' | 'group' | 'channel';
+  user_a: string | null;
+  user_b: string | null;
+  group_id: string | null;
+  channel_id: string | null;
+  created_at: string;
+}
+
+export interface MessageRow {
+  id: string;
+  conversation_id: string;
+  batch_id: string;
+  sender_id: string;
+  receiver_id: string | null;
+  kind: MessageKind;
+  status: number;
+  body: string | null;
+  post_id: string | null;
+  audio_path: string | null;
+  audio_id: string | null;
+  video_path: string | null;
+  video_id: string | null;
+  exif: string | null;
+  media_properties: string | null;
+  properties: string | null;
+  reply_to_id: string | null;
+  quib_id: string | null;
+  intro_overlay_id: string | null;
+  is_flash: number;
+  expires_at: string | null;
+  created_at: string;
+  modified_at: string;
+}
+
+/** The messages a conversation shows: delivered, and for a post message with its post complete. */
+export const SHOWN = `m.status = 1 AND (m.post_id IS NULL OR EXISTS (SELECT 1 FROM posts p
+  WHERE p.id = m.post_id AND p.status = 1))`;
+
+/** Drops flash messages whose time is over. */
+export function purgeExpired(db: Db): void {
+  stmt(db, 'DELETE FROM messages WHERE expires_at IS NOT NULL AND expires_at <= ?').run(nowIso());
+}
+
+// Conversations
+
+export function conversationById(db: Db, conversationId: string): ConversationRow | undefined {
+  return stmt(db, 'SELECT * FROM conversations WHERE id = ?').get(conversationId) as ConversationRow | undefined;
+}
+
+function insertConversation(db: Db, c: Omit<ConversationRow, 'id' | 'created_at'>, at = nowIso()): ConversationRow {
+  const cid = newId();
+  stmt(
+    db,
+    'INSERT INTO conversations (id, kind, user_a, user_b, group_id, channel_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(cid, c.kind, c.user_a, c.user_b, c.group_id, c.channel_id, at);
+  return conversationById(db, cid)!;
+}
+
+/** The private conversation of two users, made on first use. */
+export function privateConversation(db: Db, one: string, other: string): ConversationRow {
+  const [a, b] = one < other ? [one, other] : [other, one];
+  const found = stmt(db, "SELECT * FROM conversations WHERE kind = 'private' AND user_a = ? AND user_b = ?").get(
+    a,
+    b,
+  ) as ConversationRow | undefined;
+  return found ?? insertConversation(db, { kind: 'private', user_a: a, user_b: b, group_id: null, channel_id: null });
+}
+
+export function findPrivateConversation(db: Db, one: string, other: string): ConversationRow | undefined {
+  const [a, b] = one < other ? [one, other] : [other, one];
+  return stmt(db, "SELECT * FROM conversations WHERE kind = 'private' AND user_a = ? AND user_b = ?").get(a, b) as
+    | ConversationRow
+    | undefined;
+}
+
+/** The conversation of a group (or thread) or a channel, made on first use. */
+export function areaConversation(db: Db, kind: 'group' | 'channel', areaId: string): ConversationRow {
+  const col = kind === 'group' ? 'group_id' : 'channel_id';
+  const found = stmt(db, `SELECT * FROM conversations WHERE ${col} = ?`).get(areaId) as ConversationRow | undefined;
+  return (
+    found ??
+    insertConversation(db, {
+      kind,
+      user_a: null,
+      user_b: null,
+      group_id: kind === 'group' ? areaId : null,
+      channel_id: kind === 'channel' ? areaId : null,
+    })
+  );
+}
+
+export function findAreaConversation(db: Db, kind: 'group' | 'channel', areaId: string): ConversationRow | undefined {
+  const col = kind === 'group' ? 'group_id' : 'channel_id';
+  return stmt(db, `SELECT * FROM conversations WHERE ${col} = ?`).get(areaId) as ConversationRow | undefined;
+}
+
+// Rights
+
+/** Whether a user may read a conversation: its two users, a group's members, a channel's viewers. */
+export function canSeeConversation(db: Db, userId: string | undefined, c: ConversationRow): boolean {
+  if (!userId) return false;
+  if (c.kind === 'private') return c.user_a === userId || c.user_b === userId;
+  if (c.kind === 'group') return canSeeGroupContent(db, userId, c.group_id);
+  return canSeeChannelContent(db, userId, c.channel_id);
+}
+
+/**
+ * Whether a user may see one message (and the post it carries): shown in a
+ * conversation they may read, or their own message.
+ */
+export function canSeeMessage(db: Db, userId: string | undefined, messageId: string): boolean {
+  const m = messageRow(db, messageId);
+  if (!m || !userId) return false;
+  const c = conversationById(db, m.conversation_id);
+  if (!c || !canSeeConversation(db, userId, c)) return false;
+  return m.sender_id === userId || isShown(db, m);
+}
+
+function isShown(db: Db, m: MessageRow): boolean {
+  return stmt(db, `SELECT 1 FROM messages m WHERE m.id = ? AND ${SHOWN}`).get(m.id) !== undefined;
+}
+
+/** A message the user may see, or a 404 that does not tell others' messages from missing ones. */
+export function visibleMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
+  const m = messageRow(db, messageId);
+  if (!m || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) throw notFound('No such message');
+  return m;
+}
+
+/** Only the sender or an administrator changes or deletes a message. */
+export function ownMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
+  const m = messageRow(db, messageId);
+  if (!m) throw notFound('No such message');
+  if (m.sender_id !== user.id && !isAdmin(user)) {
+    if (canSeeMessage(db, user.id, messageId)) throw forbidden('Only the sender can change this message');
+    throw notFound('No such message');
+  }
+  return m;
+}
+
+/**
+ * Whether a user may send to a channel's conversation: anyone who sees its
+ * content, unless the channel is archived or its rights allow nothing to
+ * those who do not manage it.
+ */
+export function canMessageChannel(db: Db, user: AuthUser, channelId: string): boolean {
+  const row = channelRow(db, channelId);
+  if (!row || row.visibility === ARCHIVED || !canSeeChannelContent(db, user.id, channelId)) return false;
+  return row.rights !== 3 || canManageChannel(db, user, channelId);
+}
+
+/** In an exclusive group a member sees only the managers' and their own messages. */
+export function exclusiveFilter(db: Db, user: AuthUser, c: ConversationRow): { sql: string; params: string[] } {
+  if (c.kind !== 'group' || !c.group_id) return { sql: '', params: [] };
+  const g = groupRow(db, c.group_id);
+  if (g?.is_exclusive !== 1 || canManageGroup(db, user, g.id)) return { sql: '', params: [] };
+  return {
+    sql: ` AND (m.sender_id = ? OR m.sender_id IN (SELECT user_id FROM group_members WHERE group_id = ?
+      AND role IN ('OWNER', 'ADMIN')))`,
+    params: [user.id, g.id],
+  };
+}
+
+// Rows
+
+export function messageRow(db: Db, messageId: string): MessageRow | undefined {
+  return stmt(db, 'SELECT * FROM messages WHERE id = ?').get(messageId) as MessageRow | undefined;
+}
+
+export interface NewMessage {
+  id?: string;
+  conversation: ConversationRow;
+  batchId: string;
+  senderId: string;
+  receiverId?: string;
+  kind: MessageKind;
+  status: number;
+  body?: string;
+  postId?: string;
+  audioPath?: string;
+  videoPath?: string;
+  exif?: Json;
+  mediaProperties?: Json;
+  properties?: Json;
+  replyToId?: string;
+  quibId?: string;
+  introOverlayId?: string;
+  flash?: boolean;
+  images?: string[];
+  createdAt?: string;
+}
+
+/** Stores a message (and its images); call inside a transaction. */
+export function insertMessage(db: Db, m: NewMessage): string {
+  const mid = m.id ?? newId();
+  const now = m.createdAt ?? nowIso();
+  const expires = m.flash ? new Date(Date.parse(now) + FLASH_LIFETIME_MS).toISOString() : null;
+  stmt(
+    db,
+    `INSERT INTO messages (id, conversation_id, batch_id, sender_id, receiver_id, kind, status, body, post_id,
+       audio_path, video_path, exif, media_properties, properties, reply_to_id, quib_id, intro_overlay_id, is_flash,
+       expires_at, created_at, modified_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    mid,
+    m.conversation.id,
+    m.batchId,
+    m.senderId,
+    m.receiverId ?? null,
+    m.kind,
+    m.status,
+    m.body ?? null,
+    m.postId ?? null,
+    m.audioPath ?? null,
+    m.videoPath ?? null,
+    m.exif ? JSON.stringify(m.exif) : null,
+    m.mediaProperties ? JSON.stringify(m.mediaProperties) : null,
+    m.properties ? JSON.stringify(m.properties) : null,
+    m.replyToId ?? null,
+    m.quibId ?? null,
+    m.introOverlayId ?? null,
+    m.flash ? 1 : 0,
+    expires,
+    now,
+    now,
+  );
+  const add = stmt(db, 'INSERT INTO message_images (message_id, path, ord) VALUES (?, ?, ?)');
+  (m.images ?? []).forEach((path, i) => {
+    add.run(mid, path, i + 1);
+  });
+  return mid;
+}
+
+export function imagesOf(
+  db: Db,
+  messageId: string,
+): { id: number; path: string; ord: number; alt_text: string | null }[] {
+  return stmt(db, 'SELECT id, path, ord, alt_text FROM message_images WHERE message_id = ? ORDER BY ord, id').all(
+    messageId,
+  ) as { id: number; path: string; ord: number; alt_text: string | null }[];
+}
+
+export function isRead(db: Db, messageId: string, userId: string): boolean {
+  return (
+    stmt(db, 'SELECT 1 FROM message_reads WHERE message_id = ? AND user_id = ?').get(messageId, userId) !== undefined
+  );
+}
+
+export function markRead(db: Db, messageId: string, userId: string, at = nowIso()): void {
+  stmt(
+    db,
+    'INSERT INTO message_reads (message_id, user_id, read_at) VALUES (?, ?, ?) ON CONFLICT(message_id, user_id) DO NOTHING',
+  ).run(messageId, userId, at);
+}
+
+/** Comments on a message by others that the user has not read yet. */
+export function unreadCommentCount(db: Db, messageId: string, userId: string): number {
+  if (!tableExists(db, 'comments') || !tableExists(db, 'message_comment_reads')) return 0;
+  return (
+    stmt(
+      db,
+      `SELECT COUNT(*) AS n FROM comments c WHERE c.target_kind = ? AND c.target_id = ? AND c.user_id <> ?
+       AND c.blocked = 0 AND NOT EXISTS (SELECT 1 FROM message_comment_reads r WHERE r.comment_id = c.id AND r.user_id = ?)`,
+    ).get(MESSAGE_COMMENT_KIND, messageId, userId, userId) as { n: number }
+  ).n;
+}
+
+// Records
+
+function overlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {
+  if (!overlayId || !tableExists(db, 'post_overlays')) return null;
+  const o = stmt(db, 'SELECT * FROM post_overlays WHERE id = ?').get(overlayId) as
+    | { id: string; name: string; description: string | null; url_key: string; thumbnail_key: string | null }
+    | undefined;
+  if (!o) return null;
+  return {
+    id: o.id,
+    name: o.name,
+    description: o.description,
+    url: publicUrlOf(o.url_key, req),
+    thumbnailUrl: publicUrlOf(o.thumbnail_key, req),
+  };
+}
+
+export function overlayExists(db: Db, overlayId: string): boolean {
+  return (
+    tableExists(db, 'post_overlays') &&
+    stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(overlayId) !== undefined
+  );
+}
+
+function quibJson(ctx: ServiceContext, req: FastifyRequest, quibId: string | null): Json | null {
+  if (!quibId || !tableExists(ctx.db, 'posts')) return null;
+  const post = getPost(ctx.db, quibId);
+  if (!post) return null;
+  return {
+    id: post.id,
+    flowId: post.flow_id,
+    userStoryId: post.user_story_id,
+    sender: userOrNull(ctx.db, req, post.user_id),
+    type: null,
+    time: post.created_at,
+    isPostMessage: false,
+    myVotes: [],
+    post:
+      post.status === 1 && canSeeChannelContent(ctx.db, req.user?.id, post.channel_id)
+        ? postJson(viewOf(ctx.db, req), post)
+        : null,
+  };
+}
+
+function exifJson(m: MessageRow): Json | null {
+  const exif = parseStored<Json>(m.exif);
+  if (!exif) return null;
+  return {
+    id: m.id,
+    audioId: m.audio_id,
+    wave_form_data: Array.isArray(exif.wave_form_data) ? exif.wave_form_data : [],
+  };
+}
+
+function votesOf(db: Db, messageId: string, userId: string | undefined): string[] {
+  if (!userId) return [];
+  return (
+    stmt(db, 'SELECT level FROM message_votes WHERE message_id = ? AND user_id = ? ORDER BY created_at').all(
+      messageId,
+      userId,
+    ) as { level: string }[]
+  ).map((r) => r.level);
+}
+
+/** A message as the app's `Message` record reads it, seen by the request's user. */
+export function messageJson(ctx: ServiceContext, req: FastifyRequest, m: MessageRow): Json {
+  const { db } = ctx;
+  const viewerId = req.user?.id;
+  const c = conversationById(db, m.conversation_id);
+  const post = m.post_id && tableExists(db, 'posts') ? getPost(db, m.post_id) : undefined;
+  const audioUrl = publicUrlOf(m.audio_path, req);
+  const videoUrl = publicUrlOf(m.video_path, req);
+  const rec: Json = {
+    id: m.id,
+    sender: userOrNull(db, req, m.sender_id),
+    reciever: userOrNull(db, req, m.receiver_id),
+    message: m.body ?? '',
+    status: m.status,
+    type: TYPE_CODES[m.kind],
+    time: m.created_at,
+    modifiedTime: m.modified_at,
+    isPostMessage: m.kind === 'post',
+    unReadComments: viewerId ? unreadCommentCount(db, m.id, viewerId) : 0,
+    post: post ? postJson(viewOf(db, req), post) : null,
+    quibReply: quibJson(ctx, req, m.quib_id),
+    myVotes: votesOf(db, m.id, viewerId),
+    groupId: c?.group_id ?? null,
+    channelId: c?.channel_id ?? null,
+    isImageMessage: m.kind === 'images',
+    isAudioMessage: m.kind === 'audio',
+    audioFile: m.audio_path,
+    audioFileUrl: audioUrl,
+    exifData: exifJson(m),
+    introOverlay: overlayJson(db, req, m.intro_overlay_id),
+    isVideoMessage: m.kind === 'video',
+    videoFile: m.video_path,
+    videoFileUrl: videoUrl,
+    mediaProperties: parseStored(m.media_properties) ?? null,
+    properties: parseStored(m.properties) ?? null,
+    isReply: m.reply_to_id !== null || m.quib_id !== null,
+    threadReply: null,
+    messageReplyTo: m.reply_to_id,
+    isFlashMessage: m.is_flash === 1,
+    expiresAt: m.expires_at,
+    isRead: viewerId !== undefined && (m.sender_id === viewerId || isRead(db, m.id, viewerId)),
+  };
+  if (m.kind === 'images') {
+    rec.messageImages = imagesOf(db, m.id).map((i) => {
+      const url = publicUrlOf(i.path, req);
+      return { path: url, imageUrl: url, imageName: i.path, type: 'IMAGE', order: i.ord, text: i.alt_text };
+    });
+  }
+  return rec;
+}
+
+/** Checks a "messageReplyTo": a message of the same conversation the sender may see. */
+export function replyTarget(
+  db: Db,
+  user: AuthUser,
+  c: ConversationRow,
+  replyTo: string | undefined,
+): string | undefined {
+  if (replyTo === undefined) return undefined;
+  const m = messageRow(db, replyTo);
+  if (!m || m.conversation_id !== c.id || !canSeeMessage(db, user.id, m.id)) {
+    throw new BadRequest('messageReplyTo is not a message of this conversation');
+  }
+  return m.id;
+}

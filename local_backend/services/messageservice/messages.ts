@@ -1,0 +1,551 @@
+/**
+ * Sending messages (text, images, audio, video, a whole post) to a private,
+ * group or channel conversation, completing their media, one message by id,
+ * deleting and editing them (image texts, overlays), message threads and
+ * message votes.
+ *
+ * Identity comes from the session token alone. Senders must be allowed in
+ * the conversation: the receivers of a private message must exist, a group
+ * takes messages from its members by its rights, a channel from those who
+ * see its content by its rights. Only the sender (or an administrator)
+ * changes or deletes a message.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type AuthUser, me } from '../../auth';
+import type { ServiceContext, ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
+import { newId, nowIso, stmt } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  exifMap,
+  forbidden,
+  id,
+  isObj,
+  notFound,
+  type Obj,
+  optBool,
+  optId,
+  optIdList,
+  optList,
+  optText,
+  reqId,
+} from '../../posts/input';
+import { presignerFor } from '../../posts/media';
+import { insertPost, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
+import { checkedMap, mediaPropertiesShape } from '../../posts/props';
+import { getPost, HEART_LEVELS, postJson, viewOf } from '../../posts/serialize';
+import { ok } from '../../reply';
+import { canSeeChannelContent } from '../userservice/channels';
+import type { Json } from '../userservice/channels_shared';
+import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/groups';
+import {
+  AWAITING_MEDIA,
+  areaConversation,
+  type ConversationRow,
+  canMessageChannel,
+  DELIVERED,
+  imagesOf,
+  insertMessage,
+  type MessageKind,
+  type MessageRow,
+  messageJson,
+  messageMigrations,
+  messageRow,
+  overlayExists,
+  ownMessage,
+  privateConversation,
+  purgeExpired,
+  replyTarget,
+  visibleMessage,
+} from './message_store';
+
+const MAX_RECEIVERS = 20;
+const MAX_IMAGES = 9;
+
+interface Target {
+  conversation: ConversationRow;
+  receiverId?: string;
+}
+
+type Family = 'message' | 'groupMessage' | 'channelMessage';
+
+function userExists(db: Db, userId: string): boolean {
+  return stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(userId) !== undefined;
+}
+
+/** The user ids of a "receiver" or "threadUsers" list: existing users other than the sender, once each. */
+function userList(db: Db, user: AuthUser, body: Obj, key: string): string[] {
+  const ids = [...new Set(optIdList(body, key, MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
+  if (ids.length === 0) throw new BadRequest(`${key} must name at least one other user`);
+  for (const u of ids) if (!userExists(db, u)) throw notFound('No such user');
+  return ids;
+}
+
+/** The thread of exactly these users (the sender among them), if there is one. */
+export function findThread(db: Db, memberIds: readonly string[]): string | undefined {
+  const wanted = [...new Set(memberIds)].sort();
+  const candidates = stmt(
+    db,
+    `SELECT g.id FROM chat_groups g JOIN group_members m ON m.group_id = g.id
+     WHERE g.is_thread = 1 AND m.user_id = ? AND m.status = 'ACTIVE'`,
+  ).all(wanted[0]) as { id: string }[];
+  return candidates.find((c) => {
+    const members = activeMemberIds(db, c.id).sort();
+    return members.length === wanted.length && members.every((m, i) => m === wanted[i]);
+  })?.id;
+}
+
+function threadName(db: Db, memberIds: readonly string[]): string {
+  const names = memberIds.map((u) => {
+    const r = stmt(
+      db,
+      'SELECT COALESCE(p.name, u.user_name) AS name FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE u.id = ?',
+    ).get(u) as { name: string } | undefined;
+    return r?.name ?? '';
+  });
+  return names.filter(Boolean).join(', ').slice(0, 100) || 'Thread';
+}
+
+/**
+ * The conversations a new message goes to. The path names the family; the
+ * body names the channel, the group, the thread's users or the receivers.
+ */
+function resolveTargets(db: Db, user: AuthUser, family: Family, body: Obj, kind: MessageKind): Target[] {
+  if (family === 'channelMessage') {
+    const channelId = reqId(body, 'channelId');
+    if (!canSeeChannelContent(db, user.id, channelId)) throw notFound('No such channel');
+    if (!canMessageChannel(db, user, channelId)) throw forbidden('You cannot send messages to this channel');
+    return [{ conversation: areaConversation(db, 'channel', channelId) }];
+  }
+  if (family === 'groupMessage') {
+    const groupId = optId(body, 'groupId');
+    if (groupId) {
+      if (!groupRole(db, user.id, groupId)) throw notFound('No such group');
+      if (!canSendToGroup(db, user, groupId, kind === 'post' ? 'post' : 'message')) {
+        throw forbidden('The rights of this group do not let you send this');
+      }
+      return [{ conversation: areaConversation(db, 'group', groupId) }];
+    }
+    if (optBool(body, 'isMessageThread') !== true) throw new BadRequest('groupId is required');
+    const others = userList(db, user, body, 'threadUsers');
+    const members = [user.id, ...others];
+    const threadId =
+      findThread(db, members) ??
+      insertGroup(db, { ownerId: user.id, name: threadName(db, members), thread: true, rights: 1 });
+    for (const u of others) if (!groupRole(db, u, threadId)) addGroupMember(db, threadId, u);
+    return [{ conversation: areaConversation(db, 'group', threadId) }];
+  }
+  return userList(db, user, body, 'receiver').map((receiverId) => ({
+    conversation: privateConversation(db, user.id, receiverId),
+    receiverId,
+  }));
+}
+
+interface Tail {
+  replyTo?: string;
+  flash: boolean;
+  introOverlayId?: string;
+}
+
+function readTail(db: Db, body: Obj): Tail {
+  const introOverlayId = optId(body, 'introOverlayId');
+  if (introOverlayId && !overlayExists(db, introOverlayId)) throw new BadRequest('introOverlayId: no such overlay');
+  return { replyTo: optId(body, 'messageReplyTo'), flash: optBool(body, 'isFlashMessage') ?? false, introOverlayId };
+}
+
+/** The reply target per conversation: the replied message must belong to one of them. */
+function replyTargets(db: Db, user: AuthUser, targets: Target[], replyTo: string | undefined): (string | undefined)[] {
+  if (replyTo === undefined) return targets.map(() => undefined);
+  const m = messageRow(db, replyTo);
+  const found = targets.map((t) =>
+    m && m.conversation_id === t.conversation.id ? replyTarget(db, user, t.conversation, replyTo) : undefined,
+  );
+  if (found.every((f) => f === undefined)) throw new BadRequest('messageReplyTo is not a message of this conversation');
+  return found;
+}
+
+/** The error replies of message creation carry "error" too: the conversation screen shows it. */
+function sendError(reply: FastifyReply, e: BadRequest): FastifyReply {
+  const status = e.statusCode === 403 ? 'FORBIDDEN' : e.statusCode === 404 ? 'NOT_FOUND' : 'ERROR';
+  return reply
+    .code(e.statusCode)
+    .send({ status, statusCode: status, message: e.message, error: e.message, data: null });
+}
+
+type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+function withErrorText(fn: Handler): Handler {
+  return async (req, reply) => {
+    try {
+      return await fn(req, reply);
+    } catch (e) {
+      if (e instanceof BadRequest) return sendError(reply, e);
+      throw e;
+    }
+  };
+}
+
+const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'LIKE', 'DISLIKE', 'BOOKMARK']);
+
+function voteLevel(body: Obj): string {
+  const level = optText(body, 'voteLevel', 20);
+  if (!level || !VOTE_LEVELS.has(level))
+    throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS].join(', ')}`);
+  return level;
+}
+
+function aspectRatios(body: Obj): Json | undefined {
+  const props = body.properties;
+  if (props === undefined || props === null) return undefined;
+  if (!isObj(props)) throw new BadRequest('properties must be an object');
+  const list = props.srcImagesAspectRatio;
+  if (list === undefined || list === null) return undefined;
+  if (
+    !Array.isArray(list) ||
+    list.length > MAX_IMAGES ||
+    list.some((v) => typeof v !== 'number' || !Number.isFinite(v))
+  ) {
+    throw new BadRequest('properties.srcImagesAspectRatio must be a list of numbers');
+  }
+  return { srcImagesAspectRatio: list };
+}
+
+function fileNameOf(body: Obj, key: string): string {
+  const name = optText(body, key, 300)?.trim();
+  if (!name) throw new BadRequest(`${key} is required`);
+  return name;
+}
+
+export const module: ServiceModule = {
+  order: 40,
+  migrations: messageMigrations,
+  register(app, ctx: ServiceContext) {
+    const { db } = ctx;
+
+    app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/messageservice/')) purgeExpired(db);
+    });
+
+    const sendText = (family: Family) =>
+      withErrorText(async (req) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        const text = optText(body, 'message', 5000);
+        if (text === undefined) throw new BadRequest('message is required');
+        const tail = readTail(db, body);
+        if (text.trim() === '' && !tail.introOverlayId) throw new BadRequest('message must not be empty');
+        const quibId = family === 'message' ? optId(body, 'quibId') : undefined;
+        if (quibId) {
+          const quib = getPost(db, quibId);
+          const isQuib = quib && (quib.flow_id !== null || quib.user_story_id !== null || quib.is_video_chain === 1);
+          if (!isQuib || quib.status !== 1 || !canSeeChannelContent(db, user.id, quib.channel_id)) {
+            throw notFound('No such Quib');
+          }
+        }
+        const ids = db.transaction(() => {
+          const targets = resolveTargets(db, user, family, body, 'text');
+          const replies = replyTargets(db, user, targets, tail.replyTo);
+          const batchId = newId();
+          return targets.map((t, i) =>
+            insertMessage(db, {
+              conversation: t.conversation,
+              batchId,
+              senderId: user.id,
+              receiverId: t.receiverId,
+              kind: 'text',
+              status: DELIVERED,
+              body: text.trim(),
+              replyToId: replies[i],
+              quibId,
+              flash: tail.flash,
+              introOverlayId: tail.introOverlayId,
+            }),
+          );
+        })();
+        const first = messageJson(ctx, req, messageRow(db, ids[0])!);
+        return ok({ messageIds: ids, message: first }, tail.flash ? 'Flash message sent' : 'Message sent');
+      });
+
+    const sendImages = (family: Family) =>
+      withErrorText(async (req) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        const names = optList(body, 'imageFiles', MAX_IMAGES);
+        if (!names || names.length === 0) throw new BadRequest(`imageFiles must name 1 to ${MAX_IMAGES} images`);
+        if (names.some((n) => typeof n !== 'string' || n.length === 0 || n.length > 300)) {
+          throw new BadRequest('imageFiles must be file names');
+        }
+        const properties = aspectRatios(body);
+        const tail = readTail(db, body);
+        const result = db.transaction(() => {
+          const targets = resolveTargets(db, user, family, body, 'images');
+          const replies = replyTargets(db, user, targets, tail.replyTo);
+          const uploads = (names as string[]).map((n) =>
+            presignUpload(ctx, req, { ownerId: user.id, kind: 'image', fileName: n }),
+          );
+          const batchId = newId();
+          const messageIds = targets.map((t, i) =>
+            insertMessage(db, {
+              conversation: t.conversation,
+              batchId,
+              senderId: user.id,
+              receiverId: t.receiverId,
+              kind: 'images',
+              status: AWAITING_MEDIA,
+              properties,
+              replyToId: replies[i],
+              flash: tail.flash,
+              introOverlayId: tail.introOverlayId,
+              images: uploads.map((u) => u.path),
+            }),
+          );
+          return { messageIds, uploads };
+        })();
+        const messageImages = result.uploads.map((u, i) => ({
+          imageUrl: u.s3PutUrl,
+          imageName: u.path,
+          path: u.path,
+          type: 'IMAGE',
+          order: i + 1,
+        }));
+        return ok({ messageIds: result.messageIds, messageImages }, 'Message created');
+      });
+
+    const sendRecording = (family: Family, kind: 'audio' | 'video') =>
+      withErrorText(async (req) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        const fileName = fileNameOf(body, kind === 'audio' ? 'audioFileName' : 'videoFileName');
+        const mediaProperties =
+          kind === 'video' ? checkedMap(body, 'mediaProperties', mediaPropertiesShape) : undefined;
+        const tail = readTail(db, body);
+        const result = db.transaction(() => {
+          const targets = resolveTargets(db, user, family, body, kind);
+          const replies = replyTargets(db, user, targets, tail.replyTo);
+          const up = presignUpload(ctx, req, { ownerId: user.id, kind, fileName });
+          const batchId = newId();
+          const messageIds = targets.map((t, i) =>
+            insertMessage(db, {
+              conversation: t.conversation,
+              batchId,
+              senderId: user.id,
+              receiverId: t.receiverId,
+              kind,
+              status: AWAITING_MEDIA,
+              audioPath: kind === 'audio' ? up.path : undefined,
+              videoPath: kind === 'video' ? up.path : undefined,
+              mediaProperties,
+              replyToId: replies[i],
+              flash: tail.flash,
+              introOverlayId: tail.introOverlayId,
+            }),
+          );
+          return { messageIds, up };
+        })();
+        return ok(
+          { messageIds: result.messageIds, s3Url: result.up.s3PutUrl, filePath: result.up.path },
+          'Message created',
+        );
+      });
+
+    const sendPost = (family: Family) =>
+      withErrorText(async (req) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        if (!isObj(body.post)) throw new BadRequest('post must be an object');
+        const postBody: Obj = { ...body.post };
+        if (family === 'channelMessage') postBody.channelId = reqId(body, 'channelId');
+        if (family === 'groupMessage') {
+          postBody.groupId = reqId(body, 'groupId');
+          const pageId = optId(body, 'userPageId');
+          if (pageId) postBody.userPageId = pageId;
+        }
+        const replyTo = optId(body, 'messageReplyTo');
+        const result = db.transaction(() => {
+          const targets = resolveTargets(db, user, family, body, 'post');
+          const input = readPostInput(db, user, postBody);
+          const replies = replyTargets(db, user, targets, replyTo);
+          const batchId = newId();
+          const messageIds = targets.map(() => newId());
+          const created = insertPost(db, user.id, input, presignerFor(ctx, req, user.id), { messageId: messageIds[0] });
+          targets.forEach((t, i) => {
+            insertMessage(db, {
+              id: messageIds[i],
+              conversation: t.conversation,
+              batchId,
+              senderId: user.id,
+              receiverId: t.receiverId,
+              kind: 'post',
+              status: DELIVERED,
+              postId: created.row.id,
+              replyToId: replies[i],
+            });
+          });
+          return { messageIds, created };
+        })();
+        const post = { ...postJson(viewOf(db, req), result.created.row), postFiles: uploadTargets(result.created) };
+        return ok({ messageId: result.messageIds[0], messageIds: result.messageIds, post }, 'Message created');
+      });
+
+    for (const family of ['message', 'groupMessage', 'channelMessage'] as const) {
+      const base = `/messageservice/api/${family}/exchange`;
+      app.post(`${base}/text`, sendText(family));
+      app.post(`${base}/images`, sendImages(family));
+      app.post(`${base}/audio`, sendRecording(family, 'audio'));
+      app.post(`${base}/video`, sendRecording(family, 'video'));
+      app.post(`${base}/post`, sendPost(family));
+    }
+
+    // The uploads of a media message are done: its files are checked, then it (and every copy sent with it) shows.
+    app.post('/messageservice/api/message/update', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const ids = optIdList(body, 'messageIds', 20) ?? [];
+      if (ids.length === 0) throw new BadRequest('messageIds must name a message');
+      const audioId = optId(body, 'audioId');
+      const videoId = optId(body, 'videoId');
+      const exif = exifMap(body);
+      const rows = ids.map((mid) => ownMessage(db, user, mid));
+      const sets = rows.map((m) => completion(db, user, m, { audioId, videoId }));
+      db.transaction(() => {
+        const now = nowIso();
+        rows.forEach((m, i) => {
+          stmt(
+            db,
+            `UPDATE messages SET status = 1, audio_id = COALESCE(?, audio_id), video_id = COALESCE(?, video_id),
+               exif = COALESCE(?, exif), modified_at = ?, created_at = CASE WHEN status = 5 THEN ? ELSE created_at END
+             WHERE batch_id = ? AND sender_id = ?`,
+          ).run(
+            sets[i].audioId ?? null,
+            sets[i].videoId ?? null,
+            exif ? JSON.stringify(exif) : null,
+            now,
+            now,
+            m.batch_id,
+            m.sender_id,
+          );
+        });
+      })();
+      return ok({ messageIds: ids }, 'Message updated');
+    });
+
+    app.get('/messageservice/api/message/exchange/detail/:messageId', async (req) => {
+      const { messageId } = req.params as { messageId: string };
+      const m = visibleMessage(db, me(req), id(messageId, 'messageId'));
+      return messageJson(ctx, req, m);
+    });
+
+    app.delete('/messageservice/api/message/delete/:messageId', async (req) => {
+      const { messageId } = req.params as { messageId: string };
+      const m = ownMessage(db, me(req), id(messageId, 'messageId'));
+      db.transaction(() => {
+        stmt(db, 'DELETE FROM messages WHERE id = ?').run(m.id);
+        const stillUsed = m.post_id && stmt(db, 'SELECT 1 FROM messages WHERE post_id = ?').get(m.post_id);
+        if (m.post_id && !stillUsed && getPost(db, m.post_id)) removePost(db, m.post_id);
+      })();
+      return ok(null, 'Message deleted');
+    });
+
+    app.post('/messageservice/api/message/updateMessage', async (req) => {
+      const body = bodyObject(req.body);
+      const m = ownMessage(db, me(req), reqId(body, 'id'));
+      const list = optList(body, 'messageImages', MAX_IMAGES) ?? [];
+      if (list.length === 0) throw new BadRequest('messageImages must name an image');
+      const known = imagesOf(db, m.id);
+      const changes = list.map((e, i) => {
+        if (!isObj(e)) throw new BadRequest(`messageImages[${i}] must be an object`);
+        const path = parseMediaRef(optText(e, 'imageUrl', 2048));
+        const image = known.find((k) => k.path === path);
+        if (!image) throw new BadRequest(`messageImages[${i}].imageUrl is not an image of this message`);
+        return { imageId: image.id, text: optText(e, 'text', 1000) ?? null };
+      });
+      db.transaction(() => {
+        for (const c of changes) stmt(db, 'UPDATE message_images SET alt_text = ? WHERE id = ?').run(c.text, c.imageId);
+        stmt(db, 'UPDATE messages SET modified_at = ? WHERE id = ?').run(nowIso(), m.id);
+      })();
+      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Image text updated');
+    });
+
+    app.post('/messageservice/api/message/addOverlays', async (req) => {
+      const body = bodyObject(req.body);
+      const m = ownMessage(db, me(req), reqId(body, 'id'));
+      const overlayId = reqId(body, 'introOverlayId');
+      if (!overlayExists(db, overlayId)) throw new BadRequest('introOverlayId: no such overlay');
+      stmt(db, 'UPDATE messages SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), m.id);
+      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Overlay added');
+    });
+
+    app.post('/messageservice/api/groupMessage/messageThreadExists', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const others = [...new Set(optIdList(body, 'threadUsers', MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
+      if (others.length === 0) throw new BadRequest('threadUsers must name at least one other user');
+      const threadId = findThread(db, [user.id, ...others]) ?? null;
+      return { status: 'OK', message: 'Success', result: threadId, data: threadId };
+    });
+
+    app.post('/messageservice/api/message/vote/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const level = voteLevel(body);
+      const m = visibleMessage(db, user, reqId(body, 'messageId'));
+      const exclusive = level.startsWith('HEART')
+        ? [...HEART_LEVELS]
+        : level === 'LIKE' || level === 'DISLIKE'
+          ? ['LIKE', 'DISLIKE']
+          : [level];
+      db.transaction(() => {
+        const del = stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?');
+        for (const l of exclusive) del.run(m.id, user.id, l);
+        stmt(db, 'INSERT INTO message_votes (message_id, user_id, level, created_at) VALUES (?, ?, ?, ?)').run(
+          m.id,
+          user.id,
+          level,
+          nowIso(),
+        );
+      })();
+      return ok({ messageId: m.id, voteLevel: level }, 'Vote saved');
+    });
+
+    app.delete('/messageservice/api/message/vote/delete', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const level = voteLevel(body);
+      const m = visibleMessage(db, user, reqId(body, 'messageId'));
+      stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?').run(
+        m.id,
+        user.id,
+        level,
+      );
+      return ok({ messageId: m.id, voteLevel: level }, 'Vote removed');
+    });
+  },
+};
+
+/** What completes a media message: its images stored, or the registered audio or video of its own file. */
+function completion(
+  db: Db,
+  user: AuthUser,
+  m: MessageRow,
+  given: { audioId?: string; videoId?: string },
+): { audioId?: string; videoId?: string } {
+  if (m.kind === 'images') {
+    const missing = imagesOf(db, m.id).some((i) => !isStored(findMedia(db, { path: i.path })));
+    if (missing) throw new BadRequest('The images of this message have not been uploaded yet', 409);
+    return {};
+  }
+  if (m.kind === 'audio' || m.kind === 'video') {
+    const mediaId = m.kind === 'audio' ? given.audioId : given.videoId;
+    const key = m.kind === 'audio' ? 'audioId' : 'videoId';
+    if (!mediaId) throw new BadRequest(`${key} is required`);
+    const f = findMedia(db, { id: mediaId });
+    const path = m.kind === 'audio' ? m.audio_path : m.video_path;
+    if (!f || f.path !== path) throw new BadRequest(`${key} is not the file of this message`);
+    if (f.ownerId !== user.id && f.ownerId !== m.sender_id) throw forbidden(`${key} belongs to someone else`);
+    if (!isStored(f)) throw new BadRequest(`${key}: the file has not been uploaded yet`, 409);
+    return m.kind === 'audio' ? { audioId: f.id } : { videoId: f.id };
+  }
+  return {};
+}
