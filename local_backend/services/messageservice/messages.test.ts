@@ -109,7 +109,9 @@ describe('message replies read by the app', () => {
     expect(msgs.some((m) => m.isAudioMessage && m.audioFileUrl && (m.exifData?.waveformSamples.length ?? 0) > 0)).toBe(
       true,
     );
-    expect(msgs.some((m) => m.isPostMessage && m.post?.id && m.getPostFromMessage(undefined).messageId === m.id)).toBe(true);
+    expect(msgs.some((m) => m.isPostMessage && m.post?.id && m.getPostFromMessage(undefined).messageId === m.id)).toBe(
+      true,
+    );
     expect(msgs.some((m) => m.isReply && m.messageReplyTo)).toBe(true);
     const leo = await call('demo', 'GET', `/messageservice/api/message/${demoUsers.leo.id}/${demo.id}?page=0&size=50`);
     expect(GroupMessagesListResponse.fromJson(leo.json()).content.some((m) => m.isVideoMessage && m.videoFileUrl)).toBe(
