@@ -143,9 +143,12 @@ export interface MessageRow {
   modified_at: string;
 }
 
-/** The messages a conversation shows: delivered, and for a post message with its post complete. */
-export const SHOWN = `m.status = 1 AND (m.post_id IS NULL OR EXISTS (SELECT 1 FROM posts p
-  WHERE p.id = m.post_id AND p.status = 1))`;
+/**
+ * The messages a conversation shows: delivered, not an expired flash message,
+ * and for a post message with its post complete.
+ */
+export const SHOWN = `m.status = 1 AND (m.expires_at IS NULL OR m.expires_at > strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  AND (m.post_id IS NULL OR EXISTS (SELECT 1 FROM posts p WHERE p.id = m.post_id AND p.status = 1))`;
 
 /** Drops flash messages whose time is over. */
 export function purgeExpired(db: Db): void {

@@ -253,6 +253,14 @@ describe('sending and reading', () => {
     expect(after.content.map((m: { id: string }) => m.id)).not.toContain(mid);
   });
 
+  it('drops a flash message whose time is over, unseen or not', async () => {
+    const mid = await sendText('demo', asha.id, 'Short-lived', { isFlashMessage: true });
+    db.prepare("UPDATE messages SET expires_at = '2000-01-01T00:00:00.000Z' WHERE id = ?").run(mid);
+    const pending = (await call('asha', 'GET', '/messageservice/api/message/flashMessages')).json();
+    expect(pending.content.map((m: { id: string }) => m.id)).not.toContain(mid);
+    expect(await wallIds('asha', demo.id, asha.id)).not.toContain(mid);
+  });
+
   it('finds the thread of chosen users after its first message', async () => {
     const users = [asha.id, tom.id];
     const none = await call('demo', 'POST', '/messageservice/api/groupMessage/messageThreadExists', {
