@@ -24,15 +24,20 @@ export function CommonAddPostIcon({
   forceWhite = false,
 }: CommonAddPostIconProps): ReactNode {
   const grey = isPlainIcon && !AppTheme.darkThemeEnabled && !forceWhite;
+  const height = isPlainIcon ? h(95) : h(100);
+  const width = BottombarStylesheet.defaultStylesheet.addPostIconSize;
   const icon = (
     <AssetImage
       testId="add-post-icon-image"
       path={isPlainIcon ? PLAIN_ADD_POST_ICON : ADD_POST_ICON}
-      height={isPlainIcon ? h(95) : h(100)}
-      width={BottombarStylesheet.defaultStylesheet.addPostIconSize}
+      height={height}
+      width={width}
       color={argb(grey ? 0xff515252 : 0xffffffff)}
+      style={{ position: 'relative' }}
     />
   );
+  // A circular fill on a wider box is a circle of the box's shorter side, centred.
+  const circle = Math.min(width, height) + 20;
   return (
     <button
       type="button"
@@ -52,7 +57,20 @@ export function CommonAddPostIcon({
       {isPlainIcon ? (
         icon
       ) : (
-        <span style={{ display: 'inline-block', borderRadius: '50%', background: argb(0xff1da1f2), padding: 10 }}>
+        <span style={{ position: 'relative', display: 'inline-flex', padding: 10 }}>
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: circle,
+              height: circle,
+              transform: 'translate(-50%, -50%)',
+              borderRadius: '50%',
+              background: argb(0xff1da1f2),
+            }}
+          />
           {icon}
         </span>
       )}

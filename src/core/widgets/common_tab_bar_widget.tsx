@@ -8,6 +8,9 @@ import { fixedH, fixedW, insets, m, paddingCss, w } from '@/ui/global_styles/sty
 import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
+/** Around each tab when the caller gives no label padding (the toolkit's own). */
+const DEFAULT_LABEL_PADDING: EdgeInsets = { left: 16, right: 16, top: 0, bottom: 0 };
+
 /** The strip's preferred height: `tabBarHeight` (48 by default) scaled off phones. */
 export function commonTabBarPreferredHeight(tabBarHeight = 48): number {
   return m(tabBarHeight);
@@ -30,6 +33,7 @@ export interface CommonTabBarWidgetProps {
   isScrollable?: boolean;
   tabsPadding?: EdgeInsets;
   insideTabsPadding?: EdgeInsets;
+  /** Else 16 left and right. */
   labelPadding?: EdgeInsets;
   tabBarHeight?: number;
   tabNamesFontSize?: number;
@@ -98,15 +102,17 @@ export function CommonTabBarWidget({
           background: 'transparent',
           padding: 0,
           cursor: 'pointer',
-          ...paddingCss(labelPadding),
+          ...paddingCss(labelPadding ?? DEFAULT_LABEL_PADDING),
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'stretch',
+          alignItems: 'center',
         }}
       >
         <span
           style={{
             display: 'block',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
             borderRadius: 0.0089993 * H,
             padding: `${0.0050396 * H}px ${0.023364 * W}px`,
             marginLeft: i === indexForCustomPadding ? w(12) : 0,
