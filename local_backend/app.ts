@@ -82,7 +82,9 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     return fail(reply, 404, 'Not found');
   });
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    // A refusal thrown by a route carries its HTTP status as `statusCode` or as a numeric `code`.
+    const raw = err.statusCode ?? (err as { code?: unknown }).code;
+    const code = typeof raw === 'number' && raw >= 400 && raw < 500 ? raw : 500;
     if (code === 500) console.error(err);
     return fail(reply, code, code === 500 ? 'Something went wrong' : err.message);
   });
