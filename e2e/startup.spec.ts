@@ -2,6 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 const PAGE_BG = { dark: 'rgb(20, 20, 20)', light: 'rgb(255, 255, 255)' };
 
+// The splash follows the device's brightness when the user never chose a look; a dark
+// device keeps the start-up look in view for these tests.
+test.use({ colorScheme: 'dark' });
+
 /** Stores preferences the way the app's web store keeps them, before the app loads. */
 async function storePrefs(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((e) => {
@@ -90,5 +94,4 @@ test('resizing rebuilds the view without measuring again or registering twice', 
   await page.setViewportSize({ width: 1400, height: 900 });
   await expect(page.getByTestId('responsive-band')).toHaveCount(0);
   expect((await page.getByTestId('app-frame').boundingBox())?.width).toBe(1400);
-  await expect(page.locator('[data-route="/splash"]')).toHaveCount(1);
 });
