@@ -1,4 +1,313 @@
-import { Controller } from '@/platform/state';
+import type { PrivateMessagePostOptions } from '@/core/creation_entry_points';
+import { CreationHooks } from '@/core/creation_hooks';
+import { removeSessionControllers } from '@/core/home_preparation';
+import { lazyEventLog } from '@/core/lazy_event_log';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { AppTheme } from '@/core/theme/app_theme';
+import { UserSession } from '@/core/user_session';
+import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from '@/data/datasource/remote/api_client';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { NetworkHooks } from '@/data/datasource/remote/network_hooks';
+import { isObject, type Json, tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { User } from '@/data/model/response/user';
+import { UserFollowingFollowersResponse } from '@/data/model/response/user_following_followers_response';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
+import { crashReporter } from '@/platform/crash_reporter';
+import { navigatorOf } from '@/platform/navigation';
+import { Controller, registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-/** The base of most controllers, itself registered once for the whole session. */
-export class AppPermanentBaseController extends Controller {}
+/** Where a scrolling list stands: offset, largest offset and the visible length, in pixels. */
+export interface ScrollMetrics {
+  pixels: number;
+  maxScrollExtent: number;
+  viewportDimension: number;
+}
+
+/** The scroll metrics of a scrolling element. */
+export function scrollMetricsOf(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>): ScrollMetrics {
+  return {
+    pixels: el.scrollTop,
+    maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+    viewportDimension: el.clientHeight,
+  };
+}
+
+/**
+ * A reply map is a success when its "status", as lower-case text, is "ok",
+ * or when it has no "status"; no reply is a failure.
+ */
+export function isReplySuccess(reply: Json | undefined): boolean {
+  if (!isObject(reply)) return false;
+  return reply.status === undefined || reply.status === null || isOkStatus(reply.status);
+}
+
+const UNKNOWN_USER = 'Unknown User';
+const MESSAGE_CREATED_TEXT = 'Message is created for users.';
+
+let hooksInstalled = false;
+
+/**
+ * The base of most controllers, itself registered once for the whole
+ * session: the network-media file cache, the pagination tests, both
+ * sign-outs, the session services, the entry points of post and comment
+ * creation and the unread-count resets.
+ */
+export class AppPermanentBaseController extends Controller {
+  /** The application's documents folder, once the platform answered. */
+  documentsFolderPath: string | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchLocalLanguages();
+    AppPermanentBaseController.installSessionHooks();
+  }
+
+  async fetchLocalLanguages(): Promise<void> {
+    try {
+      this.documentsFolderPath = PreferencesManager.applicationDocDirectoryPath;
+    } catch {
+      // preferences not loaded yet: the path stays unknown
+    }
+  }
+
+  /**
+   * Connects the network layer to the session, once per process: a reply
+   * saying the account is suspended signs the user out, and the network
+   * layer writes to the event log and shows the error snack bar.
+   */
+  static installSessionHooks(): void {
+    if (hooksInstalled) return;
+    hooksInstalled = true;
+    ApiClient.onAccountSuspended = async (message) => {
+      const base = registry.maybeFind(AppPermanentBaseController);
+      if (base) await base.removeUserFromApplication();
+      SessionFeedback.showErrorSnackBar(message || ACCOUNT_SUSPENDED_MESSAGE);
+    };
+    PreferencesManager.addLogOutHook(() => PreferencesManager.removePref(PreferenceKeys.memeAppAuthToken));
+    PreferencesManager.addLogOutHook(() => removeSessionControllers());
+    // The next user's name and photo signals start from that user.
+    PreferencesManager.addLogOutHook(() => UserSession.resetSignals());
+    NetworkHooks.showErrorSnackBar = (text) => SessionFeedback.showErrorSnackBar(text);
+    NetworkHooks.eventLog = lazyEventLog;
+  }
+
+  // Pagination tests: true when the list should ask for its next page.
+
+  paginationHandler(position: ScrollMetrics, nextPage: number, totalPages: number): boolean {
+    return position.pixels > 0.8 * position.maxScrollExtent && nextPage < totalPages;
+  }
+
+  paginationHandlerWithScrollMetrices(metrics: ScrollMetrics, nextPage: number, totalPages: number): boolean {
+    return metrics.pixels > 0.8 * metrics.maxScrollExtent && nextPage < totalPages;
+  }
+
+  paginationHandlerWithScrollMetricesAndTotalHeight(
+    metrics: ScrollMetrics,
+    nextPage: number,
+    totalPages: number,
+  ): boolean {
+    return metrics.pixels >= 0.7 * (metrics.maxScrollExtent + metrics.viewportDimension) && nextPage < totalPages;
+  }
+
+  paginationHandlerWithUnlimitedList(nextPage: number, metrics: ScrollMetrics, totalPages: number): boolean {
+    return metrics.pixels >= 5 * AppConstants.BASE_CELL_HEIGHT * Math.max(nextPage, 1) && nextPage < totalPages;
+  }
+
+  // Sign-out
+
+  /**
+   * The user's own sign-out. The server is told; whatever it answers (or
+   * when it cannot be reached) the session on this device is cleared and
+   * "/landing" opens, so an offline user can sign out. A failed server call
+   * still shows "Error in logout user".
+   */
+  async logoutAppUser(): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let serverOk = false;
+    try {
+      serverOk = isReplySuccess(await UserNetworkCalls.logOutUser());
+    } catch {
+      serverOk = false;
+    }
+    try {
+      await clearShownNotifications();
+    } finally {
+      loader.close();
+    }
+    if (!serverOk) SessionFeedback.showErrorSnackBar('Error in logout user');
+    await clearLocalSession();
+    void AppRoutes.goAndPopAll(AppRoutesName.landing);
+  }
+
+  /** The forced sign-out after a reply says the account is suspended (no server call, no loader). */
+  async removeUserFromApplication(): Promise<void> {
+    await clearShownNotifications();
+    navigatorOf().back();
+    await clearLocalSession();
+    void AppRoutes.goAndPopAll(AppRoutesName.landing);
+  }
+
+  // Session services
+
+  /** Refreshes the followed users of the session; any failure leaves them as they were. */
+  async updateUserFollowUnFollowList(): Promise<void> {
+    try {
+      const reply = await UserNetworkCalls.fetchUserFollowedAndFollowersList(LoggedInUser.currentUser?.id ?? '');
+      if (!reply || !isReplySuccess(reply)) return;
+      const read = tryRead(UserFollowingFollowersResponse.fromJson, reply);
+      if (read) UserSession.instance.followingUsers = read.following;
+    } catch {
+      // silent
+    }
+  }
+
+  /** Follows the device's brightness when the user asked for it, or when the user never chose a theme. */
+  manageThemeUsingDevice(): void {
+    const deviceDark = UIHelper.systemTheme === 'dark';
+    if (PreferencesManager.isUseDeviceTheme && deviceDark !== AppTheme.darkThemeEnabled) {
+      AppTheme.changeAppTheme(deviceDark);
+    }
+    if (PreferencesManager.isThemeStoredByUser !== true) AppTheme.changeAppTheme(UIHelper.isSystemThemeDarkTheme);
+  }
+
+  /** Gives the crash reporter the signed-in user (id, name, user name), or "Unknown User". */
+  async setupUserOnForCrashlytics(): Promise<void> {
+    const reporter = crashReporter();
+    const user = LoggedInUser.currentUser;
+    try {
+      const id = user?.id ?? UNKNOWN_USER;
+      await reporter.setUserIdentifier(id);
+      await reporter.setCustomKey('id', id);
+      await reporter.setCustomKey('name', user?.name ?? '');
+      await reporter.setCustomKey('userName', user?.userName ?? '');
+    } catch {
+      // the reporter is optional
+    }
+  }
+
+  /** A cache-refresh push for a post: hands it to the local store and stamps the time. */
+  async updateLocalCacheForPostIdAndViewStatus(postId: string, viewStatus: boolean): Promise<void> {
+    await this.updateLocalCache(postId, viewStatus);
+  }
+
+  async updateLocalCacheForChannelIdAndViewStatus(channelId: string, viewStatus: boolean): Promise<void> {
+    await this.updateLocalCache(channelId, viewStatus);
+  }
+
+  private async updateLocalCache(id: string, viewStatus: boolean): Promise<void> {
+    const changed = await PostsDBAdaptorManager.instance.updatePostsForChannelId(id, viewStatus);
+    PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
+    if (changed) AppPermanentBaseController.onLocalCacheChanged?.();
+  }
+
+  /** Reloads the Discover wall's first page after the local store changed (set by the home). */
+  static onLocalCacheChanged: (() => void) | undefined;
+
+  /** After 2 s: "Message is created for users.". */
+  addSuccessSnackBarWithGlobalContextWithDelayInMilliSeconds(): void {
+    setTimeout(() => SessionFeedback.showSuccessSnackBar(MESSAGE_CREATED_TEXT), 2000);
+  }
+
+  // Comment image source and post creation (loaded with the screens that use them)
+
+  openCreateCommentScreen(): Promise<void> {
+    return creation().then((m) => m.openCreateCommentScreen(this));
+  }
+
+  onImageOptionsChoosePhotoPress(): Promise<void> {
+    return creation().then((m) => m.onImageOptionsChoosePhotoPress(this));
+  }
+
+  onImageOptionsTakePhotoPress(): Promise<void> {
+    return creation().then((m) => m.onImageOptionsTakePhotoPress(this));
+  }
+
+  /** Closes the picker, then opens the comment composer with the first file when the composer is open. */
+  onImageReceive(files: readonly File[]): Promise<void> {
+    return creation().then((m) => m.onImageReceive(files));
+  }
+
+  /** 0 starts an image or audio post, any other index a video post, when the user may create it. */
+  openCreatePostScreen(index: number): Promise<void> {
+    return creation().then((m) => m.openCreatePostScreen(index));
+  }
+
+  createPostForPrivateMessage(receivers: User[], opts: PrivateMessagePostOptions = {}): Promise<void> {
+    return creation().then((m) => m.createPostForPrivateMessage(receivers, opts));
+  }
+
+  createPostForGroup(groupId: string): Promise<void> {
+    return creation().then((m) => m.createPostForGroup(groupId));
+  }
+
+  // Unread-count resets: silent; each refreshes its list screen on success.
+
+  async resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const { MessagesNetworkCalls } = await messagesCalls();
+    await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids);
+  }
+
+  async resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const { MessagesNetworkCalls } = await messagesCalls();
+    const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
+    if (isReplySuccess(reply)) CreationHooks.refreshPrivateConversation?.();
+  }
+
+  async resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const { MessagesNetworkCalls } = await messagesCalls();
+    const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
+    if (isReplySuccess(reply)) CreationHooks.refreshPostComments?.();
+  }
+
+  async resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+    if (ids.length === 0) return;
+    const { GroupNetworkCalls } = await groupCalls();
+    const reply = await GroupNetworkCalls.updateGroupMessagesUnreadStatus(ids, groupId);
+    if (isReplySuccess(reply)) CreationHooks.refreshGroupConversations?.();
+  }
+
+  async resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+    if (ids.length === 0) return;
+    const { GroupNetworkCalls } = await groupCalls();
+    const reply = await GroupNetworkCalls.updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
+    if (!isReplySuccess(reply)) return;
+    CreationHooks.refreshOpenGroup?.();
+    CreationHooks.refreshGroupConversations?.();
+  }
+}
+
+/** Clears every shown notification of the app; a failure is ignored. */
+async function clearShownNotifications(): Promise<void> {
+  try {
+    await LocalNotificationService.clearAll();
+  } catch {
+    // nothing shown, or no permission
+  }
+}
+
+/**
+ * The local half of both sign-outs: the session keys and the current user
+ * go, and the sign-out hooks installed above remove the home controllers and
+ * the session token handed to the meme mini-app.
+ */
+async function clearLocalSession(): Promise<void> {
+  AppPermanentBaseController.installSessionHooks();
+  await PreferencesManager.logOutUser();
+}
+
+// The creation entry points and the conversation calls load with the screens that use them, not with the first screen.
+const creation = () => import('@/core/creation_entry_points');
+const messagesCalls = () => import('@/data/datasource/remote/api_calls/messages_network_calls');
+const groupCalls = () => import('@/data/datasource/remote/api_calls/group_network_calls');

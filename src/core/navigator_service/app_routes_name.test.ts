@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialRouteFromLocation } from './app_routes_name';
+import { AppRoutesName, appRoute, initialRouteFromLocation, ROUTE_KINDS } from './app_routes_name';
 
 describe('first route', () => {
   it.each([
@@ -10,5 +10,30 @@ describe('first route', () => {
     ['?route=https://example.com', '/splash'],
   ])('%s opens %s', (search, route) => {
     expect(initialRouteFromLocation(search)).toBe(route);
+  });
+});
+
+describe('route presentation', () => {
+  it.each([
+    ['/splash', undefined, false],
+    ['/', undefined, true],
+    ['/landing', undefined, false],
+    ['/selectAppLanguage', 'slideFromRight', false],
+    ['/CAEmail', 'slideFromRight', false],
+    ['/photoSelection', 'slideFromRight', true],
+    ['/createCommentScreen', undefined, true],
+    ['/createCommentCompletionLoading', undefined, true],
+    ['/meme_app_home_page', undefined, false],
+    ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
+  ])('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
+    const def = appRoute(name, async () => ({ default: () => null }));
+    expect(def.transition).toBe(transition);
+    expect((def.middleware?.length ?? 0) > 0).toBe(middleware);
+  });
+
+  it('every route of the table has a name constant and a presentation', () => {
+    expect(Object.keys(AppRoutesName)).toHaveLength(108);
+    expect(ROUTE_KINDS.size).toBe(107);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(108);
   });
 });

@@ -1,15 +1,63 @@
-import { type RouteDef, registerRoutes } from '@/platform/navigation';
+import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
+import { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
+import { LandingPageController } from '@/domain/controllers/landing/landing_page_controller';
+import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
+import { registry } from '@/platform/state';
 
-/** The root navigator's route names. */
-export const AppRoutesName = {
-  splash: '/splash',
-  /** A page of the app's own shared views, opened only by the tests. */
-  devGallery: '/devGallery',
-} as const;
+export { type AppRouteName, AppRoutesName, ROUTE_KINDS, type RouteKind } from '@/core/navigator_service/route_names';
 
-/** The root navigator's route table. */
+export interface CustomizedPageOptions {
+  binding?: (args: unknown) => void;
+  /** Attach the auth middleware; true unless told otherwise. */
+  shouldIncludeMiddleWare?: boolean;
+}
+
+/** An entry that slides in from the right in 300 ms (`slide` true) or shows with the default transition. */
+export function getCustomizedPage(
+  slide: boolean,
+  name: string,
+  screen: ScreenLoader,
+  { binding, shouldIncludeMiddleWare = true }: CustomizedPageOptions = {},
+): RouteDef {
+  return {
+    name,
+    screen,
+    ...(slide ? { transition: 'slideFromRight' as const } : {}),
+    ...(binding ? { binding } : {}),
+    ...(shouldIncludeMiddleWare ? { middleware: [new AuthMiddleware()] } : {}),
+  };
+}
+
+/** The entry of `name` presented as the table says (an unknown name is a plain page). */
+export function appRoute(name: string, screen: ScreenLoader, binding?: (args: unknown) => void): RouteDef {
+  const kind = ROUTE_KINDS.get(name) ?? 'P';
+  if (kind === 'P' || kind === 'PM') {
+    return {
+      name,
+      screen,
+      ...(binding ? { binding } : {}),
+      ...(kind === 'PM' ? { middleware: [new AuthMiddleware()] } : {}),
+    };
+  }
+  return getCustomizedPage(kind !== 'NM', name, screen, { binding, shouldIncludeMiddleWare: kind !== 'S' });
+}
+
+/** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
-  { name: AppRoutesName.splash, screen: () => import('@/ui/screens/splash/splash_screen') },
+  appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
+  appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
+  appRoute(
+    AppRoutesName.landing,
+    () => import('@/ui/screens/landing/landing_screen'),
+    () => {
+      registry.put(new LandingPageController());
+    },
+  ),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_placeholder_screen')),
+  appRoute(
+    AppRoutesName.selectAppLanguage,
+    () => import('@/ui/screens/select_app_language/select_app_language_screen'),
+  ),
   {
     name: AppRoutesName.devGallery,
     screen: () => import('@/ui/screens/dev_gallery/dev_gallery_screen'),

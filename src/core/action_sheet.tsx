@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { overlay } from '@/platform/overlay';
+
+export interface ActionSheetOptions {
+  title: string;
+  items: readonly string[];
+  itemStyle?: CSSProperties;
+}
+
+function ActionSheet({
+  title,
+  items,
+  itemStyle,
+  close,
+}: ActionSheetOptions & { close: (r?: number) => void }): ReactNode {
+  const dark = AppTheme.darkThemeEnabled;
+  const face: CSSProperties = {
+    background: dark ? '#333332' : '#EEF2F3',
+    color: dark ? '#fff' : '#141414',
+    borderRadius: 14,
+    margin: '0 8px 8px',
+    overflow: 'hidden',
+    fontFamily: 'Lato, sans-serif',
+  };
+  const row: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    padding: 16,
+    border: 'none',
+    borderTop: '0.5px solid rgba(128,128,128,0.4)',
+    background: 'transparent',
+    color: 'inherit',
+    textAlign: 'center',
+    cursor: 'pointer',
+    ...itemStyle,
+  };
+  return (
+    <div role="dialog" aria-label={title}>
+      <div style={face}>
+        <div style={{ padding: 12, textAlign: 'center', fontSize: 13, opacity: 0.7 }}>{title}</div>
+        {items.map((item, i) => (
+          <button key={item} type="button" style={row} onClick={() => close(i)}>
+            {item}
+          </button>
+        ))}
+      </div>
+      <div style={face}>
+        <button type="button" style={{ ...row, borderTop: 'none' }} onClick={() => close(undefined)}>
+          Cancel
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A modal action sheet over the app; resolves with the index of the chosen item, undefined for "Cancel". */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
+  return overlay.show<number>((close) => <ActionSheet {...opts} close={close} />, { kind: 'sheet' }).closed;
+}

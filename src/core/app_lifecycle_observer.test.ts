@@ -1,0 +1,95 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppLifecycleObserver,
+  BackgroundProcessMethodChannel,
+  LifecycleParticipants,
+  type PausablePlayer,
+} from '@/core/app_lifecycle_observer';
+import { freshSession } from '@/core/testing/session_test_kit';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+
+vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+
+function player(playing: boolean): PausablePlayer & { playing: boolean } {
+  const p = {
+    playing,
+    isPlaying: () => p.playing,
+    hasSource: () => true,
+    pausePlayer: () => {
+      p.playing = false;
+    },
+    playAudio: () => {
+      p.playing = true;
+    },
+  };
+  return p;
+}
+
+let observer: AppLifecycleObserver;
+const closeOverlayVideo = vi.fn();
+
+beforeEach(async () => {
+  await freshSession();
+  observer = new AppLifecycleObserver();
+  closeOverlayVideo.mockClear();
+  Object.assign(LifecycleParticipants, { closeOverlayVideo, bottomBar: undefined, isCameraScreenOpen: undefined });
+});
+
+function leaveAndReturn(): void {
+  for (const s of ['inactive', 'hidden', 'paused'] as const) observer.didChangeAppLifecycleState(s);
+  observer.didChangeAppLifecycleState('resumed');
+}
+
+describe('leaving the foreground and coming back', () => {
+  it.each([
+    ['post audio playing, music not', true, false],
+    ['both playing', true, true],
+    ['nothing playing (the user paused it before)', false, false],
+  ])('%s: only what was playing plays again', (_n, audio, music) => {
+    const postAudio = player(audio);
+    const backgroundMusic = player(music);
+    Object.assign(LifecycleParticipants, { postAudio, backgroundMusic });
+    observer.didChangeAppLifecycleState('paused');
+    expect([postAudio.playing, backgroundMusic.playing]).toEqual([false, false]);
+    expect(closeOverlayVideo).toHaveBeenCalledOnce();
+    observer.didChangeAppLifecycleState('resumed');
+    expect([postAudio.playing, backgroundMusic.playing]).toEqual([audio, music]);
+    expect([observer.postAudioPaused, observer.backgroundMusicPaused]).toEqual([false, false]);
+    expect(BackgroundProcessMethodChannel.appState).toBe('resumed');
+  });
+
+  it('with background audio allowed, the audio keeps playing but the overlay video stops', () => {
+    PreferencesManager.savePref('ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND', true);
+    const postAudio = player(true);
+    Object.assign(LifecycleParticipants, { postAudio, backgroundMusic: player(false) });
+    observer.didChangeAppLifecycleState('paused');
+    expect(postAudio.playing).toBe(true);
+    expect(closeOverlayVideo).toHaveBeenCalledOnce();
+  });
+
+  it('going inactive pauses nothing but leaves the camera for the home page, except in the flow creator', () => {
+    const postAudio = player(true);
+    const onBottomBarItemTap = vi.fn();
+    let page = 2;
+    Object.assign(LifecycleParticipants, {
+      postAudio,
+      isCameraScreenOpen: () => true,
+      bottomBar: { dashboardPage: () => page, onBottomBarItemTap },
+    });
+    observer.didChangeAppLifecycleState('inactive');
+    expect(postAudio.playing).toBe(true);
+    expect(onBottomBarItemTap).toHaveBeenCalledWith(0);
+    page = 3;
+    observer.didChangeAppLifecycleState('inactive');
+    expect(onBottomBarItemTap).toHaveBeenCalledOnce();
+    expect(BackgroundProcessMethodChannel.appState).toBe('inactive');
+  });
+
+  it('coming back shows the post upload progress again', () => {
+    const progress = vi.fn();
+    LifecycleParticipants.updatePostCreationProgress = progress;
+    leaveAndReturn();
+    expect(progress).toHaveBeenCalledWith(0);
+  });
+});

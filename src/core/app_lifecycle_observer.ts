@@ -1,0 +1,161 @@
+import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The platform's lifecycle states, in its order. */
+export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+/** A player the observer pauses when the app leaves the foreground and resumes on return. */
+export interface PausablePlayer {
+  isPlaying(): boolean;
+  /** Whether a source is loaded (so it can play again). */
+  hasSource(): boolean;
+  pausePlayer(): void;
+  playAudio(): void;
+}
+
+/**
+ * The parts of the app the observer acts on, registered by their owners:
+ * the shared post-audio and background-music players and the overlay video
+ * (media), the camera screen and the bottom bar (home), and the post
+ * composer's progress overlay.
+ */
+export const LifecycleParticipants = {
+  postAudio: undefined as PausablePlayer | undefined,
+  backgroundMusic: undefined as PausablePlayer | undefined,
+  /** Stops the full-screen overlay video. */
+  closeOverlayVideo: undefined as (() => void) | undefined,
+  /** Whether the camera screen's controller is registered. */
+  isCameraScreenOpen: undefined as (() => boolean) | undefined,
+  /** The home's bottom bar, while its controller is registered. */
+  bottomBar: undefined as
+    | {
+        /** The dashboard's current page (3 is the flow creator), undefined without a dashboard. */
+        dashboardPage(): number | undefined;
+        onBottomBarItemTap(index: number): void;
+      }
+    | undefined,
+  /** Shows the upload progress overlay again when a post is being uploaded (the composer's progress with 0). */
+  updatePostCreationProgress: undefined as ((value: number) => void) | undefined,
+};
+
+const FLOW_CREATOR_PAGE = 3;
+
+/** The process-wide record of the app's lifecycle state, which players and the post uploader consult. */
+export const BackgroundProcessMethodChannel = {
+  appState: 'resumed' as AppLifecycleState,
+
+  /** Shows the post composer's progress overlay again when a post is uploading. */
+  checkProgressValueShowHideProgress(): void {
+    LifecycleParticipants.updatePostCreationProgress?.(0);
+  },
+};
+
+function backgroundAudioAllowed(): boolean {
+  try {
+    return PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Pauses the post audio and the background music when the app leaves the
+ * foreground (unless the user allowed audio in the background) and stops
+ * the overlay video; on return resumes only what it paused. Also keeps the
+ * keyboard height current.
+ */
+export class AppLifecycleObserver {
+  postAudioPaused = false;
+  backgroundMusicPaused = false;
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    BackgroundProcessMethodChannel.appState = state;
+    const bar = LifecycleParticipants.bottomBar;
+    if (
+      bar &&
+      LifecycleParticipants.isCameraScreenOpen?.() === true &&
+      state !== 'resumed' &&
+      bar.dashboardPage() !== FLOW_CREATOR_PAGE
+    ) {
+      bar.onBottomBarItemTap(0);
+    }
+    switch (state) {
+      case 'detached':
+        void PostsDBAdaptorManager.instance.closeBoxes();
+        break;
+      case 'resumed':
+        this.resume();
+        break;
+      case 'paused':
+        this.pause();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private resume(): void {
+    BackgroundProcessMethodChannel.checkProgressValueShowHideProgress();
+    if (!backgroundAudioAllowed()) {
+      const { postAudio, backgroundMusic } = LifecycleParticipants;
+      if (postAudio?.hasSource() && this.postAudioPaused) postAudio.playAudio();
+      if (backgroundMusic?.hasSource() && this.backgroundMusicPaused) backgroundMusic.playAudio();
+    }
+    this.postAudioPaused = false;
+    this.backgroundMusicPaused = false;
+  }
+
+  private pause(): void {
+    if (!backgroundAudioAllowed()) {
+      const { postAudio, backgroundMusic } = LifecycleParticipants;
+      if (postAudio?.isPlaying()) {
+        this.postAudioPaused = true;
+        postAudio.pausePlayer();
+      }
+      if (backgroundMusic?.isPlaying()) {
+        this.backgroundMusicPaused = true;
+        backgroundMusic.pausePlayer();
+      }
+    }
+    LifecycleParticipants.closeOverlayVideo?.();
+  }
+
+  /** The keyboard height in logical units: what the on-screen keyboard covers of the window; 0 without one. */
+  didChangeMetrics(win: Window = window): void {
+    const vv = win.visualViewport;
+    const covered = vv ? win.innerHeight - vv.height - vv.offsetTop : 0;
+    UIHelper.appKeyboardHeight.value = Math.max(0, Math.round(covered));
+  }
+
+  /**
+   * Follows the page's visibility (hidden: inactive, hidden, paused; shown:
+   * resumed), its unloading (detached) and the visual viewport (keyboard).
+   * Answers the function that stops following.
+   */
+  attach(win: Window = window): () => void {
+    const doc = win.document;
+    const onVisibility = () => {
+      if (doc.visibilityState === 'hidden') {
+        this.didChangeAppLifecycleState('inactive');
+        this.didChangeAppLifecycleState('hidden');
+        this.didChangeAppLifecycleState('paused');
+      } else {
+        this.didChangeAppLifecycleState('resumed');
+      }
+    };
+    const onPageHide = (e: PageTransitionEvent) => {
+      if (!e.persisted) this.didChangeAppLifecycleState('detached');
+    };
+    const onMetrics = () => this.didChangeMetrics(win);
+    doc.addEventListener('visibilitychange', onVisibility);
+    win.addEventListener('pagehide', onPageHide);
+    win.visualViewport?.addEventListener('resize', onMetrics);
+    return () => {
+      doc.removeEventListener('visibilitychange', onVisibility);
+      win.removeEventListener('pagehide', onPageHide);
+      win.visualViewport?.removeEventListener('resize', onMetrics);
+    };
+  }
+}

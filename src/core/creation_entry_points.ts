@@ -1,0 +1,147 @@
+import type { CSSProperties } from 'react';
+import { showActionSheet } from '@/core/action_sheet';
+import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppUtils } from '@/core/app_utils';
+import { CreationHooks } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { GetExtensions } from '@/core/extension/context_extension';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { tryRead } from '@/data/model/read';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { User } from '@/data/model/response/user';
+import { navigatorOf } from '@/platform/navigation';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+export interface PrivateMessagePostOptions {
+  channelId?: string;
+  isFromContactBook?: boolean;
+  replyToMessageId?: string;
+}
+
+const ALREADY_CREATING = 'Post creation is already in process';
+
+/** The text style of action-sheet items; the sheet's theme gives the colour. */
+export function getTextStyleOfCupertinoMenuActions(): CSSProperties {
+  const s = TextStylesheet.cupertinoMenuStylesheet;
+  return { fontSize: s.fontSize, fontWeight: s.fontWeight, fontFamily: s.fontFamily, letterSpacing: s.letterSpacing };
+}
+
+/** Opens the image source options of the comment composer. */
+export function openCreateCommentScreen(base: AppPermanentBaseController): void {
+  let title = '';
+  try {
+    title = GetExtensions.lang.chooseImageOptions;
+  } catch {
+    // no message table yet
+  }
+  void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
+    arguments: {
+      onBackPress: () => navigatorOf().back(),
+      onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(),
+      onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(),
+      pageTitle: title,
+    },
+  });
+}
+
+export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
+  void AppRoutes.go(AppRoutesName.photoSelection, {
+    arguments: [(files: File[]) => void base.onImageReceive(files), false],
+  });
+}
+
+export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseController): Promise<void> {
+  const photo = await CreationHooks.openCameraToClickPhoto?.();
+  if (photo) await base.onImageReceive([photo]);
+}
+
+/** Closes the picker, then opens the comment composer with the first file when the composer is open. */
+export function onImageReceive(files: readonly File[]): void {
+  try {
+    navigatorOf().back();
+    if (CreationHooks.isCommentComposerOpen?.() !== true) return;
+    void AppRoutes.go(AppRoutesName.createCommentScreen, files.length > 0 ? { arguments: files[0] } : {});
+  } catch {
+    // swallowed: the user stays on the screen below the picker
+  }
+}
+
+/** 0 starts an image or audio post, any other index a video post, when the user may create it. */
+export function openCreatePostScreen(index: number): void {
+  const access = LoggedInUser.currentUser?.postTypeAccess ?? [0];
+  if (index !== 0) {
+    if (access.includes(3)) void AppRoutes.go(AppRoutesName.createVideoPost);
+    else SessionFeedback.showErrorSnackBar("You don't have access to create video post");
+    return;
+  }
+  if (access.includes(2)) CreationHooks.postComposer?.openSelectImageScreen();
+  else SessionFeedback.showErrorSnackBar("You don't have access to create image audio post");
+}
+
+export async function createPostForPrivateMessage(
+  receivers: User[],
+  { channelId, isFromContactBook = false, replyToMessageId }: PrivateMessagePostOptions = {},
+): Promise<void> {
+  const composer = CreationHooks.postComposer;
+  if (composer?.isPostBeingCreated()) {
+    SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
+    return;
+  }
+  if (!isFromContactBook) {
+    composer?.startComposer({
+      createPostFor: CreatePostFor.PrivateMessages,
+      postMessageReceivers: receivers,
+      replyToMessageId,
+      createPostFromChannelId: channelId,
+    });
+    return;
+  }
+  void AppUtils.createMediumHapticVibrate();
+  const choice = await showActionSheet({
+    title: 'Create Message Type',
+    items: ['Send Message Individually', 'Create Thread Message'],
+    itemStyle: getTextStyleOfCupertinoMenuActions(),
+  });
+  if (choice === 0) {
+    composer?.startComposer({
+      createPostFor: CreatePostFor.PrivateMessages,
+      postMessageReceivers: receivers,
+      createPostFromChannelId: channelId,
+    });
+  } else if (choice === 1) {
+    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, { arguments: threadMessageArguments(receivers) });
+  }
+}
+
+export function createPostForGroup(groupId: string): void {
+  const composer = CreationHooks.postComposer;
+  if (composer?.isPostBeingCreated()) {
+    SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
+    return;
+  }
+  composer?.startComposer({ createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId });
+}
+
+/** The arguments of a new thread conversation between the signed-in user and the receivers. */
+export function threadMessageArguments(receivers: User[]): Record<string, unknown> {
+  const me = LoggedInUser.currentUser;
+  const user = me ? tryRead(User.fromJson, me.toJson()) : undefined;
+  const group = new GroupDetailResponse();
+  group.name = `${me?.name ?? me?.userName ?? ''} + ${receivers.length} Others`;
+  group.graphicIdPath = me?.profileImagePath;
+  group.creator = user;
+  group.isOwner = true;
+  group.groupUsers = receivers;
+  group.users = receivers.map((r) => r.id ?? '');
+  return {
+    firstUser: user,
+    isTwoWay: true,
+    tabsType: PrivateMessageTabsType.UNREAD,
+    groupDetailResponse: group,
+    isMessageThread: true,
+  };
+}

@@ -1,0 +1,42 @@
+import type { CreatePostFor } from '@/core/enum/create_post_for';
+import type { User } from '@/data/model/response/user';
+
+/** The settings a new post composer starts with. */
+export interface PostComposerStart {
+  createPostFor: CreatePostFor;
+  postMessageReceivers?: User[];
+  replyToMessageId?: string;
+  createPostFromChannelId?: string;
+  createPostFromGroupId?: string;
+}
+
+/** What the creation entry points need of the post composer. */
+export interface PostComposerService {
+  /** Whether a post is being created (the composer's controller is registered). */
+  isPostBeingCreated(): boolean;
+  /** Registers a new composer controller permanently and opens the composer for an audio post. */
+  startComposer(start: PostComposerStart): void;
+  /** Opens the composer's image selection (an image or audio post). */
+  openSelectImageScreen(): void;
+}
+
+/**
+ * Services of the composers, the photo picker and the conversation lists
+ * that the creation entry points and the unread-count resets call. Each
+ * owner sets its slot; an empty slot skips the step.
+ */
+export const CreationHooks = {
+  postComposer: undefined as PostComposerService | undefined,
+  /** Whether the comment composer's controller is registered. */
+  isCommentComposerOpen: undefined as (() => boolean) | undefined,
+  /** Takes one photo with the camera; undefined when the user cancels. */
+  openCameraToClickPhoto: undefined as (() => Promise<File | undefined>) | undefined,
+  /** Reloads the open private conversation, when one is open. */
+  refreshPrivateConversation: undefined as (() => void) | undefined,
+  /** Reloads the open post-comments list (searching again when its search field holds text). */
+  refreshPostComments: undefined as (() => void) | undefined,
+  /** Reloads the list of group conversations, when it is open. */
+  refreshGroupConversations: undefined as (() => void) | undefined,
+  /** Reloads the open group's messages, when a group is open. */
+  refreshOpenGroup: undefined as (() => void) | undefined,
+};

@@ -1,0 +1,70 @@
+import { vi } from 'vitest';
+import { AppFileUtils } from '@/core/app_file_utils';
+import { EventLogger, type LogFileStore } from '@/core/event_logger';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
+import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { device } from './capacitor_preferences_fake';
+
+/** Route names the session road opens, each with an empty screen. */
+export const SESSION_ROUTES = ['/splash', '/landing', '/', '/selectAppLanguage', '/login', '/COMMUNITY_DASHBOARD_PAGE'];
+
+/** An in-memory file store for the event log. */
+export function memoryFiles(): LogFileStore & { files: Map<string, string> } {
+  const files = new Map<string, string>();
+  return {
+    files,
+    exists: async (p) => files.has(p),
+    read: async (p) => {
+      const t = files.get(p);
+      if (t === undefined) throw new Error('no file');
+      return t;
+    },
+    write: async (p, t) => {
+      files.set(p, t);
+    },
+    remove: async (p) => {
+      files.delete(p);
+    },
+  };
+}
+
+/**
+ * A fresh process for each test: empty preferences, nobody signed in, the
+ * root navigator at "/splash" with empty screens, no overlays, no
+ * controllers, an in-memory event log and no file or notification work.
+ */
+export async function freshSession(): Promise<void> {
+  await PreferencesManager.whenWritten();
+  device.clear();
+  await PreferencesManager.init();
+  for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
+  LoggedInUser.currentUser = undefined;
+  registry.reset();
+  overlay.closeAll();
+  resetNavigation();
+  registerRoutes(SESSION_ROUTES.map((name) => ({ name, screen: async () => ({ default: () => null }) })));
+  void navigatorOf().toNamed('/splash', undefined, { preventDuplicates: false });
+  EventLogger.setInstance(new EventLogger(memoryFiles(), () => '/DOCUMENTS'));
+  vi.spyOn(LocalNotificationService, 'clearAll').mockResolvedValue();
+  vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockResolvedValue();
+  vi.spyOn(AppFileUtils, 'createDirIfNotExistsOnPath').mockResolvedValue();
+  vi.spyOn(AppFileUtils, 'getApplicationSupportDirectoryPath').mockResolvedValue('/LIBRARY');
+}
+
+/** Signs a user in on this device as a previous start would have left it. */
+export function storeSignedInUser(json: Record<string, unknown>): void {
+  LoggedInUser.fromJson(json);
+  PreferencesManager.userLoggedIn();
+  PreferencesManager.saveLoginUserInfo();
+  LoggedInUser.currentUser = undefined;
+}
+
+/** The names on the root navigator's stack, bottom first. */
+export function stackNames(): string[] {
+  return navigatorOf().stack.map((e) => e.name);
+}

@@ -1,0 +1,253 @@
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, parseJson, tryRead } from '@/data/model/read';
+import { CommunityData } from '@/data/model/response/community_data';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { User } from '@/data/model/response/user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { Rx } from '@/platform/state';
+
+/** Every space-separated word with its first character in upper case and the rest in lower case. */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
+    .join(' ');
+}
+
+function currentUserIdOrEmpty(): string {
+  return LoggedInUser.currentUser?.id ?? '';
+}
+
+/** The stored selection under `key` as a JSON object, or undefined. */
+function storedSelection(key: string): Record<string, unknown> | undefined {
+  const text = PreferencesManager.getText(key);
+  if (text === undefined || text === '') return undefined;
+  const json = parseJson(text);
+  return isObject(json) ? json : undefined;
+}
+
+/** The selected community id stored under `key` for the current user, or undefined. */
+function selectionForCurrentUser(key: string): string | undefined {
+  const stored = storedSelection(key);
+  if (!stored) return undefined;
+  const owner = stored.user_id;
+  if (typeof owner === 'string' && owner !== '' && owner !== currentUserIdOrEmpty()) return undefined;
+  const id = stored.selected_community_id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function storeSelection(key: string, communityId: string | null): void {
+  PreferencesManager.savePref(
+    key,
+    JSON.stringify({ user_id: currentUserIdOrEmpty(), selected_community_id: communityId }),
+  );
+}
+
+/**
+ * The in-memory part of the signed-in session that is not the user record:
+ * whom the user follows and what changed during this session, the community
+ * selections (stored per user) and the signals that the profile's photo,
+ * name or user name changed.
+ */
+export class UserSession {
+  private static shared: UserSession | undefined;
+  private static photoSignal: Rx<boolean> | undefined;
+  private static nameSignal: Rx<string> | undefined;
+  private static userNameSignal: Rx<string> | undefined;
+
+  followingUsers: User[] = [];
+  followedChannelIds: string[] = [];
+  unfollowedChannelIds: string[] = [];
+  followedUserIds: string[] = [];
+  unfollowedUserIds: string[] = [];
+
+  /** The one session object of the process. */
+  static get instance(): UserSession {
+    UserSession.shared ??= new UserSession();
+    return UserSession.shared;
+  }
+
+  /** Starts a clean session object (after a sign-in or a sign-up). */
+  static resetUserSession(): void {
+    UserSession.shared = new UserSession();
+  }
+
+  // Follow state
+
+  isFollowed(userId: string | undefined): boolean {
+    return this.followingUsers.some((u) => u.id === userId);
+  }
+
+  addUserToFollowingList(user: User): void {
+    if (!this.followingUsers.some((u) => u.id === user.id)) this.followingUsers.push(user);
+  }
+
+  removeUserToFollowingList(user: User): void {
+    this.followingUsers = this.followingUsers.filter((u) => u.id !== user.id);
+  }
+
+  // Post-type permissions: 2 allows image and audio posts, 3 video posts.
+
+  static get isVideoPostAllowed(): boolean {
+    return LoggedInUser.currentUser?.postTypeAccess?.includes(3) ?? false;
+  }
+
+  /** Refused, like video posts, when nobody is signed in or the user has no permission list. */
+  static get isAudioPostAllowed(): boolean {
+    return LoggedInUser.currentUser?.postTypeAccess?.includes(2) ?? false;
+  }
+
+  // Community selection
+
+  static getSelectedCommunityIdForUser(): string | undefined {
+    return selectionForCurrentUser(PreferenceKeys.selectedCommunityId);
+  }
+
+  /** The "user_id" of the stored selection, or undefined when nothing is stored. */
+  static getSelectedCommunityUserId(): string | undefined {
+    const owner = storedSelection(PreferenceKeys.selectedCommunityId)?.user_id;
+    return owner === undefined || owner === null ? undefined : String(owner);
+  }
+
+  static saveSelectedCommunityIdToSharedPrefWithUserId(communityId: string): void {
+    storeSelection(PreferenceKeys.selectedCommunityId, communityId);
+  }
+
+  /** Re-stores the selection as the current user's (a selection without owner becomes theirs). */
+  static updateUserIdForSelectedCommunityIdInSharedPref(): void {
+    storeSelection(PreferenceKeys.selectedCommunityId, UserSession.getSelectedCommunityIdForUser() ?? null);
+  }
+
+  static getSelectedCommunityIdForPostCreationForUser(): string | undefined {
+    return selectionForCurrentUser(PreferenceKeys.communityIdForPostCreation);
+  }
+
+  static saveCommunityIdFromSharedPrefSavedForPostCreation(communityId: string): void {
+    storeSelection(PreferenceKeys.communityIdForPostCreation, communityId);
+  }
+
+  static removeCommunityIdFromSharedPrefSavedForPostCreation(): void {
+    void PreferencesManager.removePref(PreferenceKeys.communityIdForPostCreation);
+  }
+
+  static getSelectedCommunityName(): string {
+    const id = UserSession.getSelectedCommunityIdForUser();
+    const community = LoggedInUser.currentUser?.communities.find((c) => c.id === id);
+    return community?.name ?? '';
+  }
+
+  static isUserOwnerOfCommunity(ownerId: string | undefined): boolean {
+    return ownerId === LoggedInUser.currentUser?.id;
+  }
+
+  /**
+   * Whether the current user owns the selected community. Only chooses what
+   * to show: a missing user or owner never counts as the owner, and the back
+   * end checks every change itself.
+   */
+  static isUserOwnerOfCurrentCommunity(): boolean {
+    const user = LoggedInUser.currentUser;
+    const ownerId = user?.selectedCommunity?.ownerId;
+    return user?.id !== undefined && ownerId !== undefined && ownerId === user.id;
+  }
+
+  /** Loads the selected community into the current user (signed in only); a failed or unreadable reply changes nothing. */
+  static async fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(): Promise<void> {
+    if (!PreferencesManager.isUserLoggedIn) return;
+    const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
+    const reply = await CommunityNetworkCalls.getCommunityDataUsingId(
+      UserSession.getSelectedCommunityIdForUser() ?? '',
+    );
+    const user = LoggedInUser.currentUser;
+    if (!user || !isObject(reply)) return;
+    const community = tryRead(CommunityData.fromJson, reply);
+    if (community) user.selectedCommunity = community;
+  }
+
+  // Profile-change signals
+
+  /** Changes on every profile photo change; its value means nothing. */
+  static get isUserProfilePhotoUpdate(): Rx<boolean> {
+    UserSession.photoSignal ??= new Rx(false);
+    return UserSession.photoSignal;
+  }
+
+  /** The user's name capitalised, else the user name capitalised, else "" (at first use). */
+  static get isUserProfileNameUpdate(): Rx<string> {
+    if (!UserSession.nameSignal) {
+      const u = LoggedInUser.currentUser;
+      UserSession.nameSignal = new Rx(capitalizeWords(u?.name || u?.userName || ''));
+    }
+    return UserSession.nameSignal;
+  }
+
+  static get isUserProfileUserNameUpdate(): Rx<string> {
+    UserSession.userNameSignal ??= new Rx(LoggedInUser.currentUser?.userName ?? '');
+    return UserSession.userNameSignal;
+  }
+
+  /** Signals a new profile photo and downloads it into the media cache again; failures are ignored. */
+  static async updateIsUserProfilePhotoUpdate(): Promise<void> {
+    const photo = UserSession.isUserProfilePhotoUpdate;
+    photo.value = !photo.value;
+    try {
+      const path = LoggedInUser.currentUser?.profileImagePath;
+      if (!path) return;
+      const { AppUtils } = await import('@/core/app_utils');
+      await AppUtils.removeFileFromCache(path);
+      await AppUtils.getAppCacheManager().downloadFile(path);
+    } catch (e) {
+      console.warn('profile photo refresh failed', e);
+    }
+  }
+
+  /** The name as it is; else the user name capitalised; else "". */
+  static updateIsUserProfileNameUpdate(): void {
+    const u = LoggedInUser.currentUser;
+    UserSession.isUserProfileNameUpdate.value = u?.name ?? capitalizeWords(u?.userName ?? '');
+  }
+
+  static updateIsUserProfileUserNameUpdate(): void {
+    UserSession.isUserProfileUserNameUpdate.value = LoggedInUser.currentUser?.userName ?? '';
+  }
+
+  // Session refresh
+
+  /**
+   * Refreshes the signed-in user from the server, keeping the session's token
+   * and type, and stores it; then clears the event log. Any other answer
+   * changes nothing.
+   */
+  static async fetchSingleUserDataAndSave(): Promise<void> {
+    const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
+    if (!reply || !refreshCurrentUserFromReply(reply.data)) return;
+    PreferencesManager.saveLoginUserInfo();
+    try {
+      const log = (await import('@/core/event_logger')).EventLogger.instance;
+      await log.initialize();
+      await log.clearLogs();
+    } catch {
+      // the log is optional
+    }
+  }
+
+  /** Forgets the signals (tests). */
+  static resetSignals(): void {
+    UserSession.photoSignal = undefined;
+    UserSession.nameSignal = undefined;
+    UserSession.userNameSignal = undefined;
+  }
+}
+
+/**
+ * When the reply's "status" reads ok, makes its "data" the current user
+ * (keeping the session's token and type) and answers true; otherwise, or
+ * when the record cannot be read, changes nothing and answers false.
+ */
+export function refreshCurrentUserFromReply(body: unknown): boolean {
+  if (!isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return false;
+  const data = body.data;
+  return tryRead((j) => LoggedInUser.refreshFromServerRecord(j), data) !== undefined;
+}

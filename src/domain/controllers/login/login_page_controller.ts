@@ -1,0 +1,190 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { getHomeScreenDiscoveryWallIndex, homePageCaching } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { configOfReply } from '@/core/server_config_reply';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { Validators } from '@/domain/utils/validators';
+import type { OverlayHandle } from '@/platform/overlay';
+
+/**
+ * The sign-in's e-mail rule: a local part of dot-separated runs without
+ * brackets, backslash, punctuation, spaces, "@" and quotes (or a quoted
+ * text), "@", then an IPv4 address in brackets or dot-separated labels
+ * ending in two or more letters.
+ */
+const SIGN_IN_EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export function isValidSignInEmail(text: string): boolean {
+  return SIGN_IN_EMAIL.test(text);
+}
+
+/** The first problem of a sign-in's id and password, or undefined when both can be sent. */
+export function loginCredentialsProblem(id: string, password: string): string | undefined {
+  if (id === '') return 'Empty email/username';
+  if (Validators.isEmail(id) && !isValidSignInEmail(id)) return 'Not a valid email';
+  if (!Validators.isEmail(id) && !Validators.isValidUsername(id)) return 'Not a valid username';
+  if (password === '') return 'Password is empty';
+  return undefined;
+}
+
+const API_ERROR = 'Error in Api calling';
+
+/**
+ * The sign-in screen's controller: checks the id and the password, signs in,
+ * stores and refreshes the user and the server configuration, prepares the
+ * home and opens "/" (or the e-mail or profile step of an unfinished
+ * account). On any failure the typed id and password stay in the fields.
+ */
+export class LoginPageController extends AppPermanentBaseController {
+  isPasswordVisible = false;
+  readonly hiddenPasswordIcon = 'assets/images/svgs/password_secure.svg';
+  readonly visiblePasswordIcon = 'assets/images/svgs/password_visible.svg';
+  /** The e-mail address or user name (the e-mail verification step reads it from here). */
+  readonly idField = new TextEditingController();
+  readonly passwordField = new TextEditingController();
+  private busy = false;
+
+  changePasswordVisibility(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+    this.update();
+  }
+
+  /** Shows the first problem in the error snack bar and answers false; true when the sign-in may be sent. */
+  validateLoginCreds(password: string, id: string): boolean {
+    const problem = loginCredentialsProblem(id, password);
+    if (problem === undefined) return true;
+    SessionFeedback.showErrorSnackBar(problem);
+    return false;
+  }
+
+  async onLoginButtonTap(): Promise<void> {
+    if (this.busy) return;
+    const id = this.idField.text;
+    const password = this.passwordField.text;
+    if (!this.validateLoginCreds(password, id)) return;
+    this.busy = true;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      await this.signIn(id, password, loader);
+    } catch (e) {
+      console.error('sign-in failed', e);
+      loader.close();
+      SessionFeedback.showErrorSnackBar(API_ERROR);
+    } finally {
+      this.busy = false;
+      CommunitySignInState.isFromCommunityDashboard = false;
+    }
+  }
+
+  private async signIn(id: string, password: string, loader: OverlayHandle): Promise<void> {
+    const result = await AuthenticationNetworkCalls.userLogin(id, password, {
+      communityId: UserSession.getSelectedCommunityIdForUser(),
+    });
+    if (!result) {
+      loader.close();
+      SessionFeedback.showErrorSnackBar(API_ERROR);
+      return;
+    }
+    if (!result.isOk) {
+      loader.close();
+      SessionFeedback.showErrorSnackBar(result.result ?? result.message ?? '');
+      return;
+    }
+    await (await import('@/core/event_logger')).EventLogger.instance.initialize();
+
+    if (result.isEmailVerified === false) {
+      loader.close();
+      SessionFeedback.showWarningSnackBar('Please verify your email address');
+      if (result.email) PreferencesManager.saveTempLogin(id, password);
+      const args = result.email ? [false, result.email, true] : [false, id, false];
+      void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: args });
+      return;
+    }
+    if (result.isProfileCompleted === false) {
+      loader.close();
+      SessionFeedback.showWarningSnackBar('Please complete your profile');
+      PreferencesManager.savePref(PreferenceKeys.appUserId, result.userId ?? '');
+      void AppRoutes.go(AppRoutesName.caDateOfBirth);
+      return;
+    }
+
+    const user = LoggedInUser.currentUser;
+    if (!user) throw new Error('the sign-in reply carried no user');
+    if (isValidSignInEmail(id)) user.email = id;
+    else user.userName = id;
+    PreferencesManager.userLoggedIn();
+    PreferencesManager.saveLoginUserInfo();
+    await this.joinPendingCommunity();
+
+    const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
+    const body = refresh?.data;
+    if (refreshCurrentUserFromReply(body)) {
+      PreferencesManager.saveLoginUserInfo();
+      UserSession.updateIsUserProfileUserNameUpdate();
+      UserSession.updateIsUserProfileNameUpdate();
+      UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+      const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
+      setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+      void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
+      if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
+    } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
+      loader.close();
+      SessionFeedback.showErrorSnackBar('Please login again');
+      await this.logoutAppUser();
+      return;
+    }
+
+    const fromCommunity = CommunitySignInState.isFromCommunityDashboard;
+    if (fromCommunity) loader.close();
+    PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
+    UserSession.resetUserSession();
+    UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+    void this.updateUserFollowUnFollowList();
+
+    if (fromCommunity) {
+      void AppRoutes.goAndPopAll(AppRoutesName.communityDashboardPage);
+      return;
+    }
+    const [index, count] = await getHomeScreenDiscoveryWallIndex();
+    await homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+    loader.close();
+    void AppRoutes.goAndPopAll(AppRoutesName.home);
+  }
+
+  /**
+   * Joins the selected community with the pass code a signed-out user
+   * entered, unless the user is already one of its members; then forgets
+   * the pass code.
+   */
+  private async joinPendingCommunity(): Promise<void> {
+    const passCode = CommunitySignInState.pendingPassCode;
+    const communityId = UserSession.getSelectedCommunityIdForUser();
+    const user = LoggedInUser.currentUser;
+    if (!passCode || !communityId || !user) return;
+    try {
+      if (user.communities.some((c) => c.id === communityId)) return;
+      const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
+      const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);
+      if (!isObject(reply) || String(reply.statusCode).toLowerCase() !== 'ok') return;
+      UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(communityId);
+      const token = isObject(reply.body) ? reply.body.token : undefined;
+      if (typeof token === 'string' && token !== '') user.token = token;
+      PreferencesManager.saveLoginUserInfo();
+    } finally {
+      CommunitySignInState.pendingPassCode = undefined;
+    }
+  }
+}

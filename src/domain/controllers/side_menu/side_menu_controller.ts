@@ -1,0 +1,95 @@
+import { Capacitor } from '@capacitor/core';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppUtils } from '@/core/app_utils';
+import { removeAtSignOut } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { version as buildVersion } from '../../../../package.json';
+
+/** The browser build's build number (a device reports its own). */
+const WEB_BUILD_NUMBER = '1';
+
+/** What the side menu asks of the dashboard that holds it. */
+export const SideMenuHooks = {
+  /** Opens the master settings page in the dashboard's settings navigator and closes the menu. */
+  openSettings: undefined as (() => void) | undefined,
+  /** Closes the menu. */
+  hideMenu: undefined as (() => void) | undefined,
+};
+
+/** The side menu's options, in display order. */
+export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
+
+/** The side menu's controller: the version label under the menu and what its entries do. */
+export class SideMenuController extends AppPermanentBaseController {
+  versionLabel = '1.0.0';
+
+  override onInit(): void {
+    super.onInit();
+    void this.getAppVersion();
+  }
+
+  /** Fills the version label (shown from the menu's next rebuild), with the user's special code when there is one. */
+  async getAppVersion(): Promise<void> {
+    let version = buildVersion;
+    let build = WEB_BUILD_NUMBER;
+    if (Capacitor.isNativePlatform()) {
+      try {
+        const { App } = await import('@capacitor/app');
+        const info = await App.getInfo();
+        version = info.version;
+        build = info.build;
+      } catch {
+        // the build's own version stays
+      }
+    }
+    let label = `App Version : ${version}\nBuild Number : ${build}`;
+    const code = LoggedInUser.currentUser?.referralCode;
+    if (code) label += `\nSpecial Code: ${code}`;
+    this.versionLabel = label;
+  }
+
+  /** Performs a menu option (after the menu's haptic pulse); "feedback" is shown by the menu itself. */
+  onSideMenuOptionsClick(option: string): void {
+    switch (option) {
+      case 'profile':
+        void AppRoutes.go(AppRoutesName.userProfileHome);
+        return;
+      case 'notification':
+        void AppRoutes.go(AppRoutesName.homeNotificationScreen);
+        return;
+      case 'settings':
+        SideMenuHooks.openSettings?.();
+        return;
+      case 'logout':
+        void this.logoutAppUser();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * Hands the signed-in user to the meme mini-app (its id, user name and
+   * session token, the token in the encrypted store and cleared at sign-out)
+   * and opens it.
+   */
+  openMemeApp(): void {
+    void AppUtils.createMediumHapticVibrate();
+    const user = LoggedInUser.currentUser;
+    PreferencesManager.savePref(PreferenceKeys.memeAppUserId, user?.id ?? '');
+    PreferencesManager.savePref(PreferenceKeys.memeAppUserName, user?.userName ?? '');
+    PreferencesManager.savePref(PreferenceKeys.memeAppAuthToken, user?.token ?? '');
+    void AppRoutes.go(AppRoutesName.memeAppHomePage);
+  }
+
+  openPostDrafts(): void {
+    void AppUtils.createMediumHapticVibrate();
+    void AppRoutes.go(AppRoutesName.postCreationDraft);
+  }
+}
+
+removeAtSignOut(SideMenuController);

@@ -1,0 +1,193 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerHomePreparation } from '@/core/home_preparation';
+import { SessionFeedback } from '@/core/session_feedback';
+import { freshSession, stackNames, storeSignedInUser } from '@/core/testing/session_test_kit';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiReply } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
+import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
+
+vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+
+const MEME = 'https://media.example/memes/a.mp4';
+
+function config(showMeme: boolean): JsonObject {
+  return { status: 'OK', data: { id: 1, name: 'Parlino', features: { showVapPlayerAtFlashScreen: showMeme } } };
+}
+
+function reply(body: JsonObject): ApiReply {
+  return { status: 200, statusText: 'OK', data: body };
+}
+
+interface Fakes {
+  config?: JsonObject;
+  meme?: JsonObject;
+  user?: ApiReply;
+  walls?: JsonObject;
+}
+
+const homeCalls: unknown[] = [];
+
+function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
+  vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(c);
+  vi.spyOn(CommonNetworkCalls, 'fetchRandomMemesForSplash').mockResolvedValue(meme);
+  vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
+  vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(user);
+  vi.spyOn(DashboardNetworkCalls, 'fetchCustomWalls').mockResolvedValue(walls);
+  vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
+}
+
+const realSetTimeout = globalThis.setTimeout;
+
+/** Moves the clock on in steps, letting the modules the splash loads on demand arrive between them. */
+async function advance(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) {
+    await new Promise((r) => realSetTimeout(r, 1));
+    await vi.advanceTimersByTimeAsync(Math.min(100, left));
+  }
+}
+
+function start(): SplashController {
+  return registry.put(new SplashController());
+}
+
+beforeAll(async () => {
+  // The splash loads these on demand; loaded once here, they arrive within a step of the clock.
+  await Promise.all([import('@/core/event_logger'), import('@/data/model/response/user_wall')]);
+});
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await freshSession();
+  homeCalls.length = 0;
+  registerHomePreparation({
+    homePageCaching: async (opts) => {
+      homeCalls.push(opts);
+    },
+    sessionControllers: [],
+  });
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('signed out', () => {
+  it('stores the configuration and opens the language selection after the one-second wait', async () => {
+    fakeCalls({ config: config(false) });
+    start();
+    await advance(900);
+    expect(stackNames()).toEqual(['/splash']);
+    await advance(200);
+    expect(stackNames()).toEqual(['/selectAppLanguage']);
+    expect(PreferencesManager.getText('application_configuration')).toContain('"name":"Parlino"');
+    expect(homeCalls).toEqual([]);
+  });
+
+  it.each<[string, Fakes]>([
+    ['no configuration reply (offline), no meme reply', {}],
+    ['a meme reply without "url"', { config: config(true), meme: { status: 'OK', data: {} } }],
+    ['a meme reply whose "url" is not a web address', { meme: { url: 'javascript:alert(1)//http' } }],
+  ])('%s: the next screen still opens', async (_n, fakes) => {
+    fakeCalls(fakes);
+    start();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/selectAppLanguage']);
+    expect(PreferencesManager.getText('LAST_CACHED_MEME_VIDEO')).toBeUndefined();
+  });
+
+  it('a first start plays the fetched meme, caches its address and leaves once, 300 ms after it ends', async () => {
+    fakeCalls({ config: config(true), meme: { url: MEME } });
+    const splash = start();
+    await advance(1100);
+    expect(splash.memeVideoAddress.value).toBe(MEME);
+    expect(PreferencesManager.getText('LAST_CACHED_MEME_VIDEO')).toBe(MEME);
+    await advance(5000);
+    expect(stackNames()).toEqual(['/splash']);
+    splash.onMemeVideoCompletion();
+    splash.skipMeme();
+    await advance(299);
+    expect(stackNames()).toEqual(['/splash']);
+    await advance(1);
+    expect(stackNames()).toEqual(['/selectAppLanguage']);
+  });
+
+  it('a later start plays the cached meme at once and fetches the next one; a meme that never ends is cut short', async () => {
+    PreferencesManager.savePref('LAST_CACHED_MEME_VIDEO', MEME);
+    fakeCalls({ meme: { url: 'https://media.example/memes/b.mp4' } });
+    const splash = start();
+    await advance(10);
+    expect(splash.memeVideoAddress.value).toBe(MEME);
+    expect(PreferencesManager.getText('LAST_CACHED_MEME_VIDEO')).toBe('https://media.example/memes/b.mp4');
+    await advance(MEME_MAX_DURATION_MS);
+    expect(stackNames()).toEqual(['/splash']);
+    await advance(300);
+    expect(stackNames()).toEqual(['/selectAppLanguage']);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => {
+    storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+  });
+
+  const fresh = (status: string) =>
+    reply({ status, data: { id: 'u1', userName: 'demo_user', name: 'Demo User', token: 'other', type: 'x' } });
+
+  it.each(['OK', 'ok'])(
+    'a refresh answering "%s" replaces the user, keeping the session token, and opens "/"',
+    async (status) => {
+      const walls = {
+        content: [
+          { id: 'w1', defaultName: 'Following' },
+          { id: 'w2', defaultName: 'Discover', status: 1 },
+          { id: 'w3', defaultName: 'Channels' },
+          { id: 'w4', isDefault: true },
+        ],
+      };
+      fakeCalls({ config: config(false), user: fresh(status), walls });
+      start();
+      await advance(1100);
+      expect(stackNames()).toEqual(['/']);
+      expect(homeCalls).toEqual([{ defaultWallIndex: 3, wallCount: 4 }]);
+      expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo User', token: 'tok', type: 'Bearer' });
+      expect(PreferencesManager.getText('logged_in_user_object')).toContain('Demo User');
+    },
+  );
+
+  it('offline: the restored user opens "/" with the home prepared from its defaults', async () => {
+    fakeCalls({});
+    start();
+    await advance(100);
+    expect(stackNames()).toEqual(['/']);
+    expect(homeCalls).toEqual([{ defaultWallIndex: 1, wallCount: 3 }]);
+    expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo', token: 'tok' });
+  });
+
+  it('a session the server no longer knows signs out to "/landing"', async () => {
+    fakeCalls({ config: config(false), user: reply({ status: 'Unauthorized', message: 'Unauthorized' }) });
+    start();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/landing']);
+    expect(PreferencesManager.isUserLoggedIn).toBe(false);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Please login again');
+  });
+
+  it('a suspended account is left to the network layer, which signs it out', async () => {
+    const suspended = { status: 'Unauthorized', message: 'Your account has been suspended' };
+    fakeCalls({ config: config(false), user: reply(suspended) });
+    start();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/splash']);
+    expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,240 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { AppFileUtils } from '@/core/app_file_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import {
+  DEFAULT_WALL_COUNT,
+  DEFAULT_WALL_INDEX,
+  fetchWallIndexAndCount,
+  homePageCaching,
+  restoreCurrentUserFromPreferences,
+} from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { configOfReply, replyRecord } from '@/core/server_config_reply';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { refreshCurrentUserFromReply } from '@/core/user_session';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
+import { isObject, type Json } from '@/data/model/read';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { Rx } from '@/platform/state';
+
+/** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
+export const MEME_MAX_DURATION_MS = 20_000;
+const RECORDINGS_FOLDER = 'recordings';
+const DUAL_CAMERA_FOLDER = 'CorvaneSocialDualCamera';
+
+/** The video address of a random-meme reply, when it is a web address. */
+export function memeUrlOfReply(body: Json | undefined): string | undefined {
+  const url = replyRecord(body)?.url;
+  return typeof url === 'string' && AppUrlUtils.isValidAudioUrl(url) ? url : undefined;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The first route's controller: empties the recording folders, fetches and
+ * stores the server configuration, prepares the home for a signed-in user,
+ * plays the meme video when there is one, restores and refreshes the
+ * signed-in user, and opens "/" or, signed out, "/selectAppLanguage". It
+ * always reaches a next screen: a meme reply without a playable address
+ * plays nothing, a video that does not end is ended after 20 s, and a
+ * refresh that says the session is no longer valid signs out to "/landing".
+ */
+export class SplashController extends AppPermanentBaseController {
+  readonly memeVideoAddress = new Rx<string>('');
+  memeShowing = false;
+  showMeme = true;
+  completionHandled = false;
+  readonly completionDebouncer = new Debouncer(300);
+  defaultWallIndex = DEFAULT_WALL_INDEX;
+  wallCount = DEFAULT_WALL_COUNT;
+  /** Settles when the start-up sequence has run to its end (tests). */
+  started: Promise<void> = Promise.resolve();
+
+  private homePrepared = false;
+  private navigated = false;
+  private memeTimer: ReturnType<typeof setTimeout> | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.started = this.initAppDelay();
+  }
+
+  override onClose(): void {
+    this.completionDebouncer.cancelDebouncerActionRunProcess();
+    if (this.memeTimer !== undefined) clearTimeout(this.memeTimer);
+    if (this.startTimer !== undefined) clearTimeout(this.startTimer);
+    super.onClose();
+  }
+
+  /** Reads the device's memory size, then runs the start-up sequence on the next turn. */
+  private async initAppDelay(): Promise<void> {
+    try {
+      await SessionHooks.initDeviceInfo?.();
+    } catch {
+      // the device classes fall back to their defaults
+    }
+    await new Promise<void>((resolve) => {
+      this.startTimer = setTimeout(() => {
+        this.startTimer = undefined;
+        resolve();
+      }, 0);
+    });
+    if (this.isClosed) return;
+    try {
+      await this.startUpSequence();
+    } catch (e) {
+      console.error('start-up failed', e);
+      await this.decideScreenToShow();
+    }
+  }
+
+  private async startUpSequence(): Promise<void> {
+    SessionHooks.installLeaveAppHintListener?.();
+    this.manageThemeUsingDevice();
+    await this.emptyRecordingFolders();
+
+    const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
+    if (config && !this.isClosed) {
+      new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
+      if (PreferencesManager.isUserLoggedIn) await this.fetchCustomWallList();
+      this.startHomePreparation();
+      await wait(1000);
+      this.showMeme = config.showVapPlayerAtFlashScreen;
+    }
+    if (this.isClosed) return;
+    PreferencesManager.savePref(PreferenceKeys.copiedImageUrl, '');
+    if (this.showMeme) await this.memeVideoCaching();
+    CommunitySignInState.isFromCommunityDashboard = false;
+    await this.decideScreenToShow();
+  }
+
+  private async emptyRecordingFolders(): Promise<void> {
+    try {
+      const recordings = `${PreferencesManager.applicationDocDirectoryPath}/${RECORDINGS_FOLDER}`;
+      await AppFileUtils.removeAllFilesAtDirectory(recordings);
+      await AppFileUtils.removeAllFilesAtDirectory(
+        `${await AppFileUtils.getApplicationSupportDirectoryPath()}/${DUAL_CAMERA_FOLDER}`,
+      );
+      await AppFileUtils.createDirIfNotExistsOnPath(recordings);
+    } catch (e) {
+      console.warn('recording folders not emptied', e);
+    }
+  }
+
+  private startHomePreparation(): void {
+    this.homePrepared = true;
+    void homePageCaching({ defaultWallIndex: this.defaultWallIndex, wallCount: this.wallCount });
+  }
+
+  /** Takes the default wall index and the wall count from the user's walls; keeps 1 and 3 when they cannot be read. */
+  async fetchCustomWallList(): Promise<void> {
+    const walls = await fetchWallIndexAndCount();
+    if (!walls) return;
+    [this.defaultWallIndex, this.wallCount] = walls;
+  }
+
+  /**
+   * Chooses the meme video: the one cached at the last start (while a new
+   * one is fetched and downloaded for next time), or a freshly fetched one.
+   * Only a web address is played.
+   */
+  async memeVideoCaching(): Promise<void> {
+    const stored = PreferencesManager.getText(PreferenceKeys.lastCachedMemeVideo);
+    if (!stored || !AppUrlUtils.isValidAudioUrl(stored)) {
+      const url = memeUrlOfReply(await CommonNetworkCalls.fetchRandomMemesForSplash());
+      if (url === undefined || this.isClosed) return;
+      PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
+      this.startMeme(url);
+      return;
+    }
+    this.startMeme(stored);
+    void (async () => {
+      const url = memeUrlOfReply(await CommonNetworkCalls.fetchRandomMemesForSplash());
+      if (url === undefined) return;
+      PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
+      await SessionHooks.memeVideo?.downloadVideo(url);
+    })().catch(() => {});
+  }
+
+  private startMeme(url: string): void {
+    this.memeShowing = true;
+    this.memeVideoAddress.value = url;
+    this.memeTimer = setTimeout(() => this.onMemeVideoCompletion(), MEME_MAX_DURATION_MS);
+  }
+
+  async decideScreenToShow(): Promise<void> {
+    if (PreferencesManager.isUserLoggedIn) await this.userLoggedInFlow();
+    else this.userNotLoggedInFlow();
+  }
+
+  private userNotLoggedInFlow(): void {
+    if (this.memeShowing) return;
+    this.openOnce(AppRoutesName.selectAppLanguage);
+  }
+
+  /** Restores the signed-in user, refreshes it from the server and opens "/" (not while a meme plays). */
+  async userLoggedInFlow(): Promise<void> {
+    if (this.memeShowing || this.navigated) return;
+    const user = restoreCurrentUserFromPreferences();
+    const { EventLogger } = await import('@/core/event_logger');
+    const log = EventLogger.instance;
+    await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
+    setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+    void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
+    void this.updateUserFollowUnFollowList();
+
+    const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
+    if (this.isClosed || this.navigated) return;
+    const body = reply?.data;
+    if (refreshCurrentUserFromReply(body)) {
+      PreferencesManager.saveLoginUserInfo();
+      await log.clearLogs().catch(() => {});
+    } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
+      // A suspended account is signed out by the network layer's own reply handling.
+      if (isAccountSuspendedReply(body)) return;
+      this.navigated = true;
+      await this.removeUserFromApplication();
+      SessionFeedback.showErrorSnackBar('Please login again');
+      return;
+    }
+    if (!this.homePrepared) this.startHomePreparation();
+    this.openOnce(AppRoutesName.home);
+  }
+
+  /** The end of the meme video (or a tap, or its time running out): acted on once, 300 ms after the last signal. */
+  onMemeVideoCompletion(): void {
+    this.completionDebouncer.run(() => {
+      if (this.completionHandled) return;
+      this.completionHandled = true;
+      if (this.memeTimer !== undefined) clearTimeout(this.memeTimer);
+      this.memeShowing = false;
+      void this.decideScreenToShow();
+    });
+  }
+
+  /** A tap on the splash skips the meme; without one playing it changes nothing. */
+  skipMeme(): void {
+    if (!this.memeShowing) return;
+    this.showMeme = false;
+    this.memeVideoAddress.value = '';
+    this.update();
+    this.onMemeVideoCompletion();
+  }
+
+  private openOnce(route: string): void {
+    if (this.navigated || this.isClosed) return;
+    this.navigated = true;
+    void AppRoutes.goAndPopAll(route);
+  }
+}

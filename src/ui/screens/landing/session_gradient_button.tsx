@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
+import type { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { themeText } from '@/ui/global_styles/style_units';
+
+export interface SessionGradientButtonProps {
+  title: string;
+  /** The look: colours, height, margins and weight. */
+  look: ButtonsStylesheet;
+  onTap: () => void;
+  /** As wide as the screen allows. */
+  fullWidth?: boolean;
+  testId?: string;
+}
+
+/** A gradient button drawn in one of the button looks of the sign-in screens. */
+export function SessionGradientButton({
+  title,
+  look,
+  onTap,
+  fullWidth = false,
+  testId,
+}: SessionGradientButtonProps): ReactNode {
+  const labelStyle = themeText('labelLarge', {
+    color: look.getLabelTextColor() ?? '#FFFFFF',
+    fontWeight: look.fontWeight ?? 900,
+    ...(look.height !== undefined ? { minHeight: look.height } : {}),
+  });
+  return (
+    <CommonGradientButtonWidget
+      title={title}
+      colors={look.getGradientColors() ?? []}
+      horizontalButtonPadding={look.horizontalButtonPadding}
+      fontWeight={look.fontWeight}
+      buttonTitleTextStyle={labelStyle}
+      buttonWidth={fullWidth ? '100%' : undefined}
+      onTap={onTap}
+      testId={testId}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { type ReactNode, useState } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LoginPageController } from '@/domain/controllers/login/login_page_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { registry, useBuilder } from '@/platform/state';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { m } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const EYE_TINT = argb(0xff787878);
+
+/** "/login": an existing user signs in with an e-mail address or a user name and a password. */
+export default function LoginScreen(): ReactNode {
+  const [controller] = useState(() => registry.put(new LoginPageController()));
+  useBuilder(controller);
+  const loc = useLoc();
+  const dark = AppTheme.darkThemeEnabled;
+  const labelColor = argb(dark ? 0xffffffff : 0xff515252);
+  const visible = controller.isPasswordVisible;
+  return (
+    <div
+      data-testid="login-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argb(dark ? 0xff141414 : 0xffffffff),
+      }}
+    >
+      <CommonAppBar
+        centerTitle
+        leading={
+          <CommonAppbarIconsWidget
+            path={BACK_CHEVRON_ICON}
+            isLeading
+            label="Back"
+            testId="login-back"
+            onTap={() => navigatorOf().back()}
+          />
+        }
+        title={<span style={{ ...TextStylesheet.appBarTitleStylesheet.css, color: labelColor }}>{loc.login}</span>}
+        actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+        <CommonLabelTextWidget label={loc.emailOrUsername} color={labelColor} />
+        <CommonTextFieldWidget
+          controller={controller.idField}
+          hintText=""
+          label={loc.emailOrUsername}
+          keyboardType="emailAddress"
+          textCapitalization="none"
+          maxLines={1}
+          testId="login-id"
+        />
+        {UIHelper.renderLabelText(loc.password, labelColor)}
+        <CommonTextFieldWidget
+          controller={controller.passwordField}
+          hintText=""
+          label={loc.password}
+          isObscureText={!visible}
+          textCapitalization="none"
+          keyboardType="visiblePassword"
+          testId="login-password"
+          suffixIcon={
+            <button
+              type="button"
+              data-testid="login-password-eye"
+              aria-label={visible ? 'Hide password' : 'Show password'}
+              aria-pressed={visible}
+              onClick={() => controller.changePasswordVisibility()}
+              style={{
+                background: 'none',
+                border: 0,
+                padding: 0,
+                marginRight: m(16),
+                cursor: 'pointer',
+                display: 'flex',
+              }}
+            >
+              <AssetImage
+                path={visible ? controller.visiblePasswordIcon : controller.hiddenPasswordIcon}
+                width={22}
+                height={22}
+                color={EYE_TINT}
+              />
+            </button>
+          }
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: m(16) }}>
+          <SessionGradientButton
+            title={loc.logIn}
+            look={
+              ButtonsStylesheet.commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles
+            }
+            onTap={() => void controller.onLoginButtonTap()}
+            testId="login-submit"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppUtils } from '@/core/app_utils';
+import { GetExtensions, useLoc } from '@/core/extension/context_extension';
+import { AppTheme } from '@/core/theme/app_theme';
+import { UserSession } from '@/core/user_session';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AppInAppWebWidget } from '@/core/widgets/app_in_app_web_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { SideMenuController, SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { overlay } from '@/platform/overlay';
+import { registry, useBuilder, useRx } from '@/platform/state';
+import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+export const SIDE_MENU_WIDTH = 270;
+const DUMMY_ENTRY_IMAGE = 'assets/images/dummy/lol.png';
+
+export interface SideMenuOptionEntry {
+  icon: string;
+  title: string;
+}
+
+/** The menu's options in display order, with the Hindi titles where they exist. */
+export function sideMenuOptions(): Map<string, SideMenuOptionEntry> {
+  const loc = GetExtensions.lang;
+  const dark = AppTheme.darkThemeEnabled;
+  return new Map([
+    ['profile', { icon: `assets/images/svgs/Profile_${dark ? 'dark' : 'light'}.svg`, title: loc.profile }],
+    ['notification', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Notifications.png', title: 'Notifications' }],
+    ['settings', { icon: 'assets/images/Icon_UpperSettings.png', title: 'Settings' }],
+    ['feedback', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Feedback.png', title: loc.feedback }],
+    ['logout', { icon: 'assets/images/side_menu_icons/SideMenuIcon_LogOut.png', title: loc.logOut }],
+  ]);
+}
+
+/** The operator's feedback page: a build setting, else "/feedback" of the app's own host. */
+function feedbackUrl(): string {
+  const fromEnv = import.meta.env?.VITE_FEEDBACK_URL;
+  if (typeof fromEnv === 'string' && fromEnv.trim() !== '') return fromEnv.trim();
+  return `${globalThis.location?.origin ?? ''}/feedback`;
+}
+
+function showFeedback(): void {
+  void AppUtils.createMediumHapticVibrate();
+  overlay.show(() => (
+    <div style={{ width: '100vw', height: '100dvh' }}>
+      <AppInAppWebWidget url={feedbackUrl()} title={GetExtensions.lang.feedback} />
+    </div>
+  ));
+}
+
+function OptionIcon({ path }: { path: string }): ReactNode {
+  const s = SideMenuStylesheet.defaultSideMenuStylesheet;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: s.squareBehindIconWidth,
+        height: s.squareBehindIconHeight,
+        padding: s.squareBehindIconPadding.top,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...s.getsquareBehindIcon_boxDecoration(),
+      }}
+    >
+      <AssetImage
+        path={path}
+        width={s.extensionImageWidth}
+        height={s.extensionImageHeight}
+        fit="contain"
+        color={s.getImageOnBasisOfExtension_iconColor()}
+      />
+    </div>
+  );
+}
+
+interface MenuRowProps {
+  testId: string;
+  icon: ReactNode;
+  title: string;
+  onTap: () => void;
+}
+
+function MenuRow({ testId, icon, title, onTap }: MenuRowProps): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 15,
+        width: '100%',
+        padding: '8px 16px',
+        background: 'none',
+        border: 0,
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      {icon}
+      <span style={TextStylesheet.sideNavOptionsCustomStylesheet.css}>{title}</span>
+    </button>
+  );
+}
+
+/**
+ * The panel at the dashboard's left: the signed-in user, the account
+ * options, the meme mini-app and post drafts entries and the app's version.
+ */
+export function SideMenuWidget(): ReactNode {
+  const [controller] = useState(() => registry.put(new SideMenuController()));
+  useEffect(() => {
+    const mine = registry.put(controller);
+    return () => void registry.deleteInstance(mine);
+  }, [controller]);
+  useBuilder(controller);
+  useLoc();
+  useRx(UserSession.isUserProfilePhotoUpdate);
+  const name = useRx(UserSession.isUserProfileNameUpdate);
+  const userName = useRx(UserSession.isUserProfileUserNameUpdate);
+  const s = SideMenuStylesheet.defaultSideMenuStylesheet;
+  const icon = UserIconStylesheet.sideMenu;
+  const textColor = AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252';
+  const tap = (key: string) => {
+    void AppUtils.createMediumHapticVibrate();
+    if (key === 'feedback') showFeedback();
+    else controller.onSideMenuOptionsClick(key);
+  };
+  return (
+    <nav
+      data-testid="side-menu"
+      aria-label="Side menu"
+      style={{
+        boxSizing: 'border-box',
+        width: SIDE_MENU_WIDTH,
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: UIHelper.shouldHaveBottomInsetsInAndroidForSafeArea ? 'env(safe-area-inset-bottom, 0px)' : 0,
+        ...s.getContainerBoxDecoration(),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
+        <AppCircularProfilePicture
+          url={LoggedInUser.currentUser?.profileImagePath ?? ''}
+          height={icon.height}
+          width={icon.width}
+          borderRadius={icon.borderRadius}
+          onProfilePictureTap={() => {
+            SideMenuHooks.hideMenu?.();
+            SideMenuHooks.openSettings?.();
+          }}
+          testId="side-menu-picture"
+        />
+        <div style={{ minWidth: 0 }}>
+          <div
+            data-testid="side-menu-name"
+            style={{ ...TextStylesheet.sideNavNameTextStyle.css, color: textColor, overflowWrap: 'anywhere' }}
+          >
+            {name}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span aria-hidden="true" style={{ fontSize: s.emailIconSize, color: s.getEmailIconColor() }}>
+              @
+            </span>
+            <span style={{ ...TextStylesheet.sideNavUserNameTextStyle.css, overflowWrap: 'anywhere' }}>{userName}</span>
+          </div>
+        </div>
+      </div>
+      {[...sideMenuOptions()].map(([key, entry]) => (
+        <MenuRow
+          key={key}
+          testId={`side-menu-${key}`}
+          icon={<OptionIcon path={entry.icon} />}
+          title={entry.title}
+          onTap={() => tap(key)}
+        />
+      ))}
+      <div style={{ margin: '8px 0' }}>
+        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+      </div>
+      <MenuRow
+        testId="side-menu-meme-app"
+        icon={<AssetImage path={DUMMY_ENTRY_IMAGE} width={50} height={50} />}
+        title="Jestora app"
+        onTap={() => controller.openMemeApp()}
+      />
+      <MenuRow
+        testId="side-menu-post-drafts"
+        icon={<AssetImage path={DUMMY_ENTRY_IMAGE} width={50} height={50} />}
+        title="Post Drafts"
+        onTap={() => controller.openPostDrafts()}
+      />
+      <div
+        data-testid="side-menu-version"
+        style={{
+          ...TextStylesheet.chatScreenMessageTextStyle.css,
+          fontSize: UIHelper.generalFontFactor(3),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          padding: 16,
+          marginTop: 'auto',
+        }}
+      >
+        {controller.versionLabel}
+      </div>
+    </nav>
+  );
+}
