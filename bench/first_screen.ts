@@ -1,5 +1,6 @@
-// Builds the app and prints what its first screen costs: the JS it loads (raw and
-// gzip bytes) and the cold-load first contentful paint in headless Chromium, median of 5.
+// Builds the app and prints what its first screens cost: the JS that the bootstrap,
+// the splash, the language selection, the landing and the sign-in screen load (raw and
+// gzip bytes), and the cold-load first contentful paint in headless Chromium, median of 5.
 // Run: npx tsx bench/first_screen.ts
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -49,6 +50,11 @@ for (let i = 0; i < RUNS; i++) {
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
   fcps.push(fcp);
+  // A signed-out user's road: splash, language selection, landing, sign-in.
+  await page.getByTestId('select-language-next').click({ timeout: 15_000 });
+  await page.getByTestId('landing-log-in').click({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
   scripts = loaded;
   await context.close();
 }

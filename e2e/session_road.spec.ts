@@ -1,0 +1,138 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+const DEMO = { userName: 'demo_user', password: 'parlino-demo', name: 'Demo User' };
+const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
+/** A demo user no other test signs in with, suspended and restored by one test. */
+const TO_SUSPEND = { userName: 'omar_haddad', id: '00000000-0000-4000-8000-000000000010', name: 'Omar Haddad' };
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** The error snack bar (titled "Error"). */
+const snackBar = (page: Page) => page.getByTestId('snack-bar-failure');
+
+/** A stored preference as the app's web store keeps it (secrets under "secure."), or null. */
+function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(route(page, '/selectAppLanguage')).toBeVisible();
+  await page.getByTestId('select-language-next').click();
+  await expect(route(page, '/landing')).toBeVisible();
+  await page.getByTestId('landing-log-in').click();
+  await expect(route(page, '/login')).toBeVisible();
+}
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByTestId('login-id').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+async function adminToken(request: APIRequestContext): Promise<string> {
+  const r = await request.post('/userservice/api/auth/signin', { data: ADMIN });
+  const body = (await r.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+test('a fresh start reaches the home through the language, landing and sign-in screens; a reload keeps the session; signing out clears it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, '/selectAppLanguage')).toBeVisible();
+  await expect(page.getByText('Select Language')).toBeVisible();
+
+  await page.getByTestId('locale-hi').click();
+  await expect(page.getByText('भाषा चुने')).toBeVisible();
+  await expect(page.getByText('प्राथमिक भाषा')).toBeVisible();
+  await expect(page.getByTestId('locale-hi').getByTestId('locale-check')).toBeVisible();
+  await page.getByTestId('select-language-next').click();
+
+  await expect(route(page, '/landing')).toBeVisible();
+  await expect(page.getByTestId('landing-create-account')).toHaveText('खाता बनाए');
+  await expect(page.getByTestId('landing-log-in')).toHaveText('लॉग इन करें');
+  await page.getByTestId('landing-log-in').click();
+
+  await expect(route(page, '/login')).toBeVisible();
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+  await expect(route(page, '/login')).toHaveCount(0);
+  await expect.poll(() => pref(page, 'is_user_logged_in')).toContain('true');
+  await expect.poll(() => pref(page, 'secure.app_auth_token')).not.toBeNull();
+  await expect.poll(() => pref(page, 'secure.logged_in_user_object')).not.toBeNull();
+  // The session token is stored encrypted only.
+  expect(await pref(page, 'app_auth_token')).toBeNull();
+
+  await page.reload();
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+  await expect(route(page, '/login')).toHaveCount(0);
+
+  await page.getByTestId('side-menu-button').click();
+  await expect(page.getByTestId('side-menu-name')).toHaveText(DEMO.name);
+  await page.getByTestId('side-menu-logout').click();
+  await expect(route(page, '/landing')).toBeVisible();
+  await expect(route(page, '/')).toHaveCount(0);
+  await expect.poll(() => pref(page, 'is_user_logged_in')).toBeNull();
+  await expect.poll(() => pref(page, 'secure.app_auth_token')).toBeNull();
+  await expect.poll(() => pref(page, 'secure.logged_in_user_object')).toBeNull();
+  await expect.poll(() => pref(page, 'application_configuration')).toBeNull();
+});
+
+test('a suspended account is signed out to the landing screen with the "Error" snack bar', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await signIn(page, TO_SUSPEND.userName, DEMO.password);
+  await expect(page.getByTestId('dashboard-user-name')).toHaveText(TO_SUSPEND.name);
+
+  const token = await adminToken(request);
+  const headers = { authorization: `Bearer ${token}` };
+  const suspended = await request.post(`/userservice/api/user/suspend/${TO_SUSPEND.id}`, { headers });
+  expect(suspended.ok()).toBe(true);
+  try {
+    await page.reload();
+    await expect(route(page, '/landing')).toBeVisible();
+    await expect(snackBar(page)).toContainText('Your account has been suspended');
+    await expect.poll(() => pref(page, 'is_user_logged_in')).toBeNull();
+    await expect.poll(() => pref(page, 'secure.app_auth_token')).toBeNull();
+  } finally {
+    await request.post(`/userservice/api/user/suspend/revert/${TO_SUSPEND.id}`, { headers });
+  }
+});
+
+test.describe('a failed sign-in keeps what the user typed', () => {
+  test("wrong credentials show the server's message", async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, DEMO.userName, 'not-the-password');
+    await expect(snackBar(page)).toContainText('Invalid login details');
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login-id')).toHaveValue(DEMO.userName);
+    await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+    expect(await pref(page, 'is_user_logged_in')).toBeNull();
+  });
+
+  test('an unreachable server shows "Error in Api calling"', async ({ page }) => {
+    await openSignIn(page);
+    await page.route('**/userservice/api/auth/signin', (r) => r.abort('connectionrefused'));
+    await signIn(page, DEMO.userName, DEMO.password);
+    await expect(snackBar(page)).toContainText('Error in Api calling');
+    await expect(page.getByTestId('login-id')).toHaveValue(DEMO.userName);
+    await expect(page.getByTestId('login-password')).toHaveValue(DEMO.password);
+    await expect(route(page, '/login')).toBeVisible();
+  });
+
+  test('an invalid id is refused before anything is sent', async ({ page }) => {
+    await openSignIn(page);
+    let sent = false;
+    await page.route('**/userservice/api/auth/signin', (r) => {
+      sent = true;
+      return r.continue();
+    });
+    await signIn(page, 'ab', 'whatever');
+    await expect(snackBar(page)).toContainText('Not a valid username');
+    expect(sent).toBe(false);
+  });
+});
