@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigatorOf, RootNavigator, type RouteDef, registerRoutes, resetNavigation } from '@/platform/navigation';
+import { AppHomeNavigation, isFromUserSettingsScreenArgument, registerSettingsPages } from './app_home_navigation';
+
+const page = (text: string) => async () => ({ default: () => <p>{text}</p> });
+
+const routes: RouteDef[] = [
+  { name: '/', screen: async () => ({ default: () => AppHomeNavigation.renderHomeNavigationView(<p>home</p>) }) },
+  {
+    name: '/user/profile/home',
+    screen: async () => ({ default: () => AppHomeNavigation.renderProfileHomeNavigationView(<p>profile</p>) }),
+  },
+];
+
+beforeEach(() => {
+  resetNavigation();
+  AppHomeNavigation.clearProfileNavigation();
+  registerRoutes(routes);
+  registerSettingsPages({ '/profileSettingScreen': page('profile settings') });
+});
+
+describe('settings navigators', () => {
+  it('opens pages in the own profile while it is on screen, in the dashboard otherwise', async () => {
+    render(<RootNavigator initialRoute="/" />);
+    await screen.findByText('home');
+    expect(AppHomeNavigation.back()).toBe(true);
+
+    await act(async () => void navigatorOf().toNamed('/user/profile/home'));
+    await screen.findByText('profile');
+    await act(async () => void AppHomeNavigation.go('/profileSettingScreen'));
+    expect(navigatorOf(2).stack.map((e) => e.name)).toEqual(['/initHomeScreen', '/profileSettingScreen']);
+    expect(navigatorOf(1).stack.map((e) => e.name)).toEqual(['/initHomeScreen']);
+
+    await act(async () => {
+      navigatorOf().back();
+      AppHomeNavigation.clearProfileNavigation();
+    });
+    await act(async () => void AppHomeNavigation.go('/profileSettingScreen'));
+    expect(navigatorOf(1).stack.map((e) => e.name)).toEqual(['/initHomeScreen', '/profileSettingScreen']);
+    expect(AppHomeNavigation.back()).toBe(false);
+    await act(async () => void AppHomeNavigation.go('/profileSettingScreen'));
+    await act(async () => void AppHomeNavigation.removeAllRoutes());
+    expect(navigatorOf(1).stack.map((e) => e.name)).toEqual(['/initHomeScreen']);
+  });
+
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ isFromUserSettingsScreen: null }, false],
+    [{ isFromUserSettingsScreen: true }, true],
+  ])('the profile photo page reads %j as %s', (args, expected) => {
+    expect(isFromUserSettingsScreenArgument(args)).toBe(expected);
+  });
+});

@@ -1,0 +1,138 @@
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { isObject } from '@/data/model/read';
+import { NestedNavigator, navigatorOf, type RouteDef, type ScreenLoader } from '@/platform/navigation';
+
+/** The routes of the settings navigators inside the dashboard and the own profile. */
+export const AppHomeRoutesName = {
+  initHomeScreen: '/initHomeScreen',
+  masterSettingScreen: '/masterSettingScreen',
+  profileSettingScreen: '/profileSettingScreen',
+  accountInfoScreen: '/accountInfoScreen',
+  upperLowerBarSettings: '/upperLowerBarSettings',
+  changePassScreen: '/changePassScreen',
+  notificationSettingScreen: '/notificationSettingScreen',
+  interfaceSettingScreen: '/interfaceSettingScreen',
+  psUsernameScreen: '/psUsernameScreen',
+  psProfileNameScreen: '/psProfileNameScreen',
+  psProfilePhotoScreen: '/psProfilePhotoScreen',
+  psDescriptionScreen: '/psDescriptionScreen',
+  psWebsiteScreen: '/psWebsiteScreen',
+  psMastheadImageScreen: '/psMastheadImageScreen',
+  psWelcomeAudioScreen: '/psWelcomeAudioScreen',
+  aiEmailScreen: '/aiEmailScreen',
+  aiMobilePhoneScreen: '/aiMobilePhoneScreen',
+  aiGenderScreen: '/aiGenderScreen',
+  aiCountryScreen: '/aiCountryScreen',
+  aiLanguageSettingScreen: '/aiLanguageSettingScreen',
+} as const;
+
+/** The dashboard's settings navigator; the own profile's is 2. */
+export const DASHBOARD_NAVIGATOR_ID = 1;
+export const PROFILE_NAVIGATOR_ID = 2;
+
+const settingsPages = new Map<string, ScreenLoader>();
+
+/** The settings screens register their pages here (each slides in from the right). */
+export function registerSettingsPages(pages: Readonly<Record<string, ScreenLoader>>): void {
+  for (const [name, screen] of Object.entries(pages)) settingsPages.set(name, screen);
+}
+
+/** "/psProfilePhotoScreen": the "isFromUserSettingsScreen" flag of a map argument; false without one. */
+export function isFromUserSettingsScreenArgument(args: unknown): boolean {
+  if (args === undefined || args === null) return false;
+  if (!isObject(args)) throw new Error('"/psProfilePhotoScreen" takes a map argument');
+  return args.isFromUserSettingsScreen === true;
+}
+
+/** The profile's navigator while an own profile is on screen, else undefined (the dashboard's). */
+let currentNestedId: number | undefined;
+
+function currentId(): number {
+  return currentNestedId ?? DASHBOARD_NAVIGATOR_ID;
+}
+
+function routesWithStartView(startView: ReactNode): RouteDef[] {
+  const start: RouteDef = {
+    name: AppHomeRoutesName.initHomeScreen,
+    screen: async () => ({ default: () => startView }),
+  };
+  const pages = [...settingsPages].map(([name, screen]): RouteDef => ({ name, screen, transition: 'slideFromRight' }));
+  return [start, ...pages];
+}
+
+function DashboardSettingsNavigator({
+  startView,
+  onRouteName,
+}: {
+  startView: ReactNode;
+  onRouteName?: (name: string) => void;
+}): ReactNode {
+  useEffect(() => {
+    if (!onRouteName) return;
+    return navigatorOf(DASHBOARD_NAVIGATOR_ID).subscribe((e) => {
+      const name = e.type === 'pop' ? e.current?.name : e.type === 'push' ? e.route.name : undefined;
+      if (name) onRouteName(name);
+    });
+  }, [onRouteName]);
+  return (
+    <NestedNavigator
+      id={DASHBOARD_NAVIGATOR_ID}
+      initialRoute={AppHomeRoutesName.initHomeScreen}
+      routes={routesWithStartView(startView)}
+    />
+  );
+}
+
+function mounted(): ReturnType<typeof navigatorOf> {
+  const nav = navigatorOf(currentId());
+  if (!nav.isAttached) throw new Error(`The settings navigator ${currentId()} is not on screen`);
+  return nav;
+}
+
+/**
+ * Navigation on the settings navigators: the profile's while an own profile
+ * is on screen, the dashboard's otherwise.
+ */
+export const AppHomeNavigation = {
+  /** The dashboard's settings navigator, starting at its home view. */
+  renderHomeNavigationView(startView: ReactNode, onRouteName?: (name: string) => void): ReactElement {
+    return <DashboardSettingsNavigator startView={startView} onRouteName={onRouteName} />;
+  },
+
+  /** The own profile's settings navigator; operations act on it until the profile is left. */
+  renderProfileHomeNavigationView(startView: ReactNode): ReactElement {
+    currentNestedId = PROFILE_NAVIGATOR_ID;
+    return (
+      <NestedNavigator
+        id={PROFILE_NAVIGATOR_ID}
+        initialRoute={AppHomeRoutesName.initHomeScreen}
+        routes={routesWithStartView(startView)}
+      />
+    );
+  },
+
+  /** Called by the profile when it is popped or left: operations act on the dashboard's navigator again. */
+  clearProfileNavigation(): void {
+    currentNestedId = undefined;
+  },
+
+  /** Pushes a settings page; the current settings navigator must be on screen. */
+  go<R = unknown>(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
+    return mounted().toNamed<R>(name, args, { preventDuplicates: false });
+  },
+
+  /** Pops the top settings page and answers false; answers true when only the start view is left. */
+  back(): boolean {
+    const nav = mounted();
+    if (!nav.canPop) return true;
+    nav.back();
+    return false;
+  },
+
+  /** Leaves only the start view on the current settings navigator; nothing when it is not on screen. */
+  removeAllRoutes(): Promise<unknown> | undefined {
+    const nav = navigatorOf(currentId());
+    if (!nav.isAttached) return undefined;
+    return nav.offAllNamed(AppHomeRoutesName.initHomeScreen);
+  },
+};
