@@ -1,0 +1,76 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshSession } from '@/core/testing/session_test_kit';
+import { UserSession } from '@/core/user_session';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { User } from '@/data/model/response/user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+
+vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+
+const signIn = (id: string, extra: Partial<LoggedInUser> = {}) => {
+  LoggedInUser.currentUser = new LoggedInUser({ id, ...extra });
+};
+
+beforeEach(async () => {
+  await freshSession();
+  UserSession.resetSignals();
+  UserSession.resetUserSession();
+});
+
+describe('community selection per user', () => {
+  it("a selection of user A is absent for user B and back for A; one without owner is anyone's", () => {
+    signIn('A');
+    UserSession.saveSelectedCommunityIdToSharedPrefWithUserId('c1');
+    signIn('B');
+    expect(UserSession.getSelectedCommunityIdForUser()).toBeUndefined();
+    signIn('A');
+    expect(UserSession.getSelectedCommunityIdForUser()).toBe('c1');
+    PreferencesManager.savePref('SELECTED_COMMUNITY_ID', JSON.stringify({ user_id: '', selected_community_id: 'c2' }));
+    signIn('B');
+    expect(UserSession.getSelectedCommunityIdForUser()).toBe('c2');
+    UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+    expect(UserSession.getSelectedCommunityUserId()).toBe('B');
+  });
+
+  it.each(['', 'not json', '[1]'])('a stored %j reads as no selection', (stored) => {
+    signIn('A');
+    PreferencesManager.savePref('SELECTED_COMMUNITY_ID', stored);
+    expect(UserSession.getSelectedCommunityIdForUser()).toBeUndefined();
+  });
+});
+
+describe('session state', () => {
+  it.each([
+    [undefined, false, false],
+    [[], false, false],
+    [[2], true, false],
+    [[2, 3], true, true],
+  ])('post-type access %j: audio %s, video %s', (access, audio, video) => {
+    if (access) signIn('A', { postTypeAccess: access });
+    else LoggedInUser.currentUser = undefined;
+    expect([UserSession.isAudioPostAllowed, UserSession.isVideoPostAllowed]).toEqual([audio, video]);
+  });
+
+  it('following: the same user once; removing drops every entry of that id', () => {
+    const s = UserSession.instance;
+    s.addUserToFollowingList(new User({ id: 'u1' }));
+    s.addUserToFollowingList(new User({ id: 'u1' }));
+    expect(s.followingUsers).toHaveLength(1);
+    s.followingUsers.push(new User({ id: 'u1' }));
+    s.removeUserToFollowingList(new User({ id: 'u1' }));
+    expect(s.isFollowed('u1')).toBe(false);
+  });
+
+  it('the name signal starts capitalised and is then set as the name is', () => {
+    signIn('A', { name: 'jane doe' });
+    expect(UserSession.isUserProfileNameUpdate.value).toBe('Jane Doe');
+    UserSession.updateIsUserProfileNameUpdate();
+    expect(UserSession.isUserProfileNameUpdate.value).toBe('jane doe');
+  });
+
+  it('the owner test never passes on missing data', () => {
+    LoggedInUser.currentUser = undefined;
+    expect(UserSession.isUserOwnerOfCurrentCommunity()).toBe(false);
+  });
+});
