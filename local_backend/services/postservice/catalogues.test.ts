@@ -108,3 +108,16 @@ describe('reaction and music catalogues', () => {
     expect(file.statusCode).toBe(200);
   });
 });
+
+describe('overlay clips as attachments', () => {
+  it('lets a catalogue clip be a post’s intro overlay', async () => {
+    const clip = overlayCatalogue[1].children[0].children[0].children[0];
+    const res = await s.as('demo', {
+      method: 'POST',
+      url: '/postservice/api/post/create',
+      payload: { detail: 'With an intro', isTextPost: true, introOverlayId: clip.id },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.post.introOverlay).toMatchObject({ id: clip.id, url: expect.stringMatching(/\.mp4$/) });
+  });
+});

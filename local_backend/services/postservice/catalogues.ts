@@ -134,11 +134,16 @@ export const reactionCatalogue: readonly ReactionGroup[] = [
   },
 ];
 
+const overlayClips: readonly Clip[] = [
+  ...new Map(
+    overlayCatalogue
+      .flatMap((g) => g.children.flatMap((c) => c.children.flatMap((s) => s.children)))
+      .map((c) => [c.id, c]),
+  ).values(),
+];
+
 const allClips = new Map<string, Clip>(
-  [
-    ...overlayCatalogue.flatMap((g) => g.children.flatMap((c) => c.children.flatMap((s) => s.children))),
-    ...reactionCatalogue.flatMap((g) => g.categories.flatMap((c) => c.clips)),
-  ].map((c) => [c.id, c]),
+  [...overlayClips, ...reactionCatalogue.flatMap((g) => g.categories.flatMap((c) => c.clips))].map((c) => [c.id, c]),
 );
 
 export const catalogueMigrations = [
@@ -221,6 +226,17 @@ export const module: ServiceModule = {
   order: 26,
   migrations: catalogueMigrations,
   register(app, { db }) {
+    // The overlay clips are attachable as a post's, comment's or message's overlay: kept in the overlay table
+    // on every start (the catalogue is fixed reference data, not part of the seeded demo world).
+    const keep = stmt(
+      db,
+      'INSERT OR IGNORE INTO post_overlays (id, name, description, url_key, thumbnail_key, type) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      for (const c of overlayClips)
+        keep.run(c.id, c.name, c.description, c.media.path, c.media.thumbnailPath ?? null, c.type);
+    })();
+
     app.get('/postservice/api/overlay/getRandom', async (req) => {
       const c = memeClips[Math.floor(Math.random() * memeClips.length)];
       return ok(clipJson(req, c, new Set()));
