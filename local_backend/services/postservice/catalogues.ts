@@ -23,7 +23,7 @@ interface Clip {
   description: string;
   media: DemoMediaFile;
   isSharable: boolean;
-  /** 1 for an overlay, 2 for a reaction video. */
+  /** The item kind code: 2, a video. */
   type: number;
 }
 
@@ -38,7 +38,7 @@ type SubCategory = Node<Clip>;
 type OverlayCategory = Node<SubCategory>;
 type OverlayGroup = Node<OverlayCategory>;
 
-const clip = (key: string, name: string, media: DemoMediaFile, type = 1, isSharable = true): Clip => ({
+const clip = (key: string, name: string, media: DemoMediaFile, type = 2, isSharable = true): Clip => ({
   id: catalogueId(`clip:${key}`),
   name,
   description: `${name} clip`,
