@@ -4,8 +4,8 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { publicUrlOf } from '../../media_store';
-import { nowIso, stmt } from '../../posts/db_util';
-import { id, notFound, pageQuery } from '../../posts/input';
+import { nowIso, stmt, tableExists } from '../../posts/db_util';
+import { id, notFound, pageQuery, queryInt } from '../../posts/input';
 import { ok, page } from '../../reply';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 
@@ -119,6 +119,16 @@ export const reactionCatalogue: readonly ReactionGroup[] = [
     ],
   },
   {
+    // The user's own recorded reactions, saved from the reaction recorder.
+    id: catalogueId('rg:video'),
+    name: 'VideoReactions',
+    description: 'Your recorded reactions',
+    source: 2,
+    categories: [
+      { id: catalogueId('rc:video:selfie'), name: 'Selfie', description: 'Recorded with the front camera', clips: [] },
+    ],
+  },
+  {
     id: catalogueId('rg:replies'),
     name: 'Quick replies',
     description: 'Short answers',
@@ -203,6 +213,28 @@ function firstClipOf(n: Node<unknown>): Clip | undefined {
   let cur: unknown = n;
   while (cur && typeof cur === 'object' && 'children' in cur) cur = (cur as Node<unknown>).children[0];
   return cur as Clip | undefined;
+}
+
+/** The reaction videos a user saved to a category (stored by the reactions area), newest first. */
+function savedVideos(db: Db, req: FastifyRequest, userId: string, categoryId: string) {
+  if (!tableExists(db, 'reactions')) return [];
+  const rows = stmt(
+    db,
+    `SELECT id, media_path, created_at FROM reactions
+     WHERE user_id = ? AND category_id = ? AND saved = 1 AND media_path IS NOT NULL ORDER BY created_at DESC, id`,
+  ).all(userId, categoryId) as { id: string; media_path: string; created_at: string }[];
+  return rows.map((r) => ({
+    id: r.id,
+    url: publicUrlOf(r.media_path, req),
+    thumbnailUrl: publicUrlOf(`${r.media_path.split('/')[0]}/thumbnail.jpg`, req),
+    name: 'My reaction',
+    description: null,
+    modificationTime: r.created_at,
+    isFavourite: false,
+    isFavorite: false,
+    isSharable: false,
+    type: 2,
+  }));
 }
 
 function pageOf<T, R>(list: readonly T[], query: unknown, map: (t: T) => R, defaultSize = 30) {
@@ -306,14 +338,16 @@ export const module: ServiceModule = {
       );
     });
 
-    // The videos of one reaction category; "userSpecific" marks the viewer's favourites.
+    // The videos of one reaction category; with "userSpecific=1" the viewer's own saved reactions come first.
     app.get('/postservice/api/reaction/:categoryId', async (req) => {
       const user = me(req);
       const categoryId = id((req.params as { categoryId: string }).categoryId, 'categoryId');
       const c = reactionCatalogue.flatMap((g) => g.categories).find((x) => x.id === categoryId);
       if (!c) throw notFound('No such reaction category');
+      const userSpecific = queryInt(req.query, 'userSpecific', 0, 1) === 1;
       const favourites = favouritesOf(db, user.id);
-      return pageOf(c.clips, req.query, (x) => clipJson(req, x, favourites), 50);
+      const own = userSpecific ? savedVideos(db, req, user.id, categoryId) : [];
+      return pageOf([...own, ...c.clips.map((x) => clipJson(req, x, favourites))], req.query, (x) => x, 50);
     });
   },
 };

@@ -1,0 +1,214 @@
+import type { FastifyRequest } from 'fastify';
+import { type AuthUser, me } from '../../auth';
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
+import { visibleComment } from '../../posts/comment_store';
+import { newId, nowIso, stmt } from '../../posts/db_util';
+import {
+  BadRequest,
+  bodyObject,
+  id,
+  notFound,
+  type Obj,
+  optBool,
+  optId,
+  optInt,
+  optText,
+  pageQuery,
+  queryInt,
+  reqId,
+} from '../../posts/input';
+import { isFollowing, type Json, userJson } from '../../posts/neighbours';
+import { canSeePost } from '../../posts/post_store';
+import { getPost, type PostRow, viewOf } from '../../posts/serialize';
+import { ok, page } from '../../reply';
+import { reactionCatalogue } from './catalogues';
+
+/** Reaction kinds by their code: an image item, a video, an emoji. */
+const IMAGE = 1;
+const VIDEO = 2;
+const EMOJI = 3;
+
+/** Longest playback second a reaction may be placed at (a day). */
+const MAX_REACTION_TIME = 86_400;
+
+export const reactionMigrations = [
+  {
+    id: 'reactions-1',
+    sql: `
+      CREATE TABLE reactions (
+        id TEXT PRIMARY KEY,
+        target_kind TEXT NOT NULL CHECK (target_kind IN ('post', 'comment')),
+        target_id TEXT NOT NULL,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type INTEGER NOT NULL,
+        uni_code TEXT,
+        reaction_time INTEGER,
+        media_path TEXT,
+        category_id TEXT,
+        saved INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reactions_target ON reactions(target_kind, target_id, created_at);
+      CREATE INDEX reactions_saved ON reactions(user_id, category_id) WHERE saved = 1;
+    `,
+  },
+] as const;
+
+export interface ReactionRow {
+  id: string;
+  target_kind: string;
+  target_id: string;
+  user_id: string;
+  type: number;
+  uni_code: string | null;
+  reaction_time: number | null;
+  media_path: string | null;
+  category_id: string | null;
+  saved: number;
+  created_at: string;
+}
+
+function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
+  const row = getPost(db, postId);
+  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
+  return row;
+}
+
+/** A reaction as the app reads it (`PostReaction`). */
+export function reactionJson(db: Db, req: FastifyRequest, r: ReactionRow, viewerId: string): Json {
+  const thumbnail = r.media_path ? `${r.media_path.split('/')[0]}/thumbnail.jpg` : null;
+  return {
+    id: r.id,
+    uniCode: r.uni_code,
+    reactionTime: r.reaction_time,
+    thumbnailURL: publicUrlOf(thumbnail, req),
+    reactionUrl: publicUrlOf(r.media_path, req),
+    type: r.type,
+    user: userJson(db, r.user_id, viewOf(db, req).viewer),
+    reaction: null,
+    isFollowing: r.user_id !== viewerId && isFollowing(db, viewerId, r.user_id),
+    creationTime: r.created_at,
+  };
+}
+
+const reactionCategories = () => reactionCatalogue.flatMap((g) => g.categories.map((c) => ({ group: g, category: c })));
+
+/**
+ * Reads a reaction request: an emoji ("uniCode") or a video (type 2 with
+ * "reactionUrl", the media id of the user's own stored, registered video),
+ * optionally saved to the user's library in a reaction category.
+ */
+function readReaction(db: Db, user: AuthUser, body: Obj) {
+  const uniCode = optText(body, 'uniCode', 64);
+  const type = optInt(body, 'type', IMAGE, EMOJI) ?? (uniCode ? EMOJI : undefined);
+  const reactionTime = optInt(body, 'reactionTime', 0, MAX_REACTION_TIME) ?? null;
+  const save = optBool(body, 'saveToLibrary') ?? false;
+  const groupId = optId(body, 'reactionCategoryGroupId');
+  const categoryId = optId(body, 'reactionCategoryId');
+  if (type === EMOJI) {
+    if (!uniCode?.trim()) throw new BadRequest('An emoji reaction needs its uniCode');
+    return { type, uniCode, reactionTime, mediaPath: null, categoryId: null, saved: 0 };
+  }
+  if (type !== VIDEO) throw new BadRequest('type must be 2 (video) or 3 (emoji)');
+  const mediaId = reqId(body, 'reactionUrl');
+  const f = findMedia(db, { id: mediaId });
+  if (f?.kind !== 'video' || f.ownerId !== user.id) throw new BadRequest('reactionUrl is not a video of yours');
+  if (!isStored(f)) throw new BadRequest('reactionUrl: the video has not been uploaded');
+  if (categoryId) {
+    const known = reactionCategories().find((x) => x.category.id === categoryId);
+    if (!known || (groupId && known.group.id !== groupId)) throw new BadRequest('No such reaction category');
+  }
+  return {
+    type,
+    uniCode: null,
+    reactionTime,
+    mediaPath: f.path,
+    categoryId: categoryId ?? null,
+    saved: save && categoryId ? 1 : 0,
+  };
+}
+
+function insertReaction(
+  db: Db,
+  target: { kind: 'post' | 'comment'; id: string },
+  userId: string,
+  r: ReturnType<typeof readReaction>,
+): ReactionRow {
+  const rid = newId();
+  stmt(
+    db,
+    `INSERT INTO reactions (id, target_kind, target_id, user_id, type, uni_code, reaction_time, media_path, category_id,
+       saved, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    rid,
+    target.kind,
+    target.id,
+    userId,
+    r.type,
+    r.uniCode,
+    r.reactionTime,
+    r.mediaPath,
+    r.categoryId,
+    r.saved,
+    nowIso(),
+  );
+  return stmt(db, 'SELECT * FROM reactions WHERE id = ?').get(rid) as ReactionRow;
+}
+
+/**
+ * Reactions on posts and comments: emoji and video reactions (with the
+ * upload address of a recorded video), and a post's reactions page by page.
+ */
+export const module: ServiceModule = {
+  order: 27,
+  migrations: reactionMigrations,
+  register(app, ctx) {
+    const { db } = ctx;
+
+    // The name is what the app sends.
+    app.post('/postservice/api/post/reaction/generatePreSingedUrl', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      visiblePost(db, user, reqId(body, 'postId'));
+      optInt(body, 'reactionTime', 0, MAX_REACTION_TIME);
+      const name = optText(body, 'fileName', 200)?.trim() || 'reaction';
+      const up = presignUpload(ctx, req, { ownerId: user.id, kind: 'video', fileName: `${name}.mp4` });
+      const data = { preSignUrl: up.s3PutUrl, fileName: up.path };
+      return { ...ok(data), ...data };
+    });
+
+    app.post('/postservice/api/post/reaction/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const post = visiblePost(db, user, reqId(body, 'postId'));
+      const r = readReaction(db, user, body);
+      const row = insertReaction(db, { kind: 'post', id: post.id }, user.id, r);
+      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
+    });
+
+    app.post('/commentservice/api/comment/reaction/create', async (req) => {
+      const user = me(req);
+      const body = bodyObject(req.body);
+      const c = visibleComment(db, user, reqId(body, 'commentId'));
+      const r = readReaction(db, user, body);
+      const row = insertReaction(db, { kind: 'comment', id: c.id }, user.id, r);
+      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
+    });
+
+    app.get('/postservice/api/post/reaction/:postId', async (req) => {
+      const user = me(req);
+      const post = visiblePost(db, user, id((req.params as { postId: string }).postId, 'postId'));
+      const { page: p, size } = pageQuery(req.query, 40);
+      const type = queryInt(req.query, 'type', IMAGE, EMOJI);
+      const rows = stmt(
+        db,
+        `SELECT * FROM reactions WHERE target_kind = 'post' AND target_id = ? AND (? IS NULL OR type = ?)
+         ORDER BY created_at, id`,
+      ).all(post.id, type ?? null, type ?? null) as ReactionRow[];
+      const content = rows.slice(p * size, p * size + size).map((r) => reactionJson(db, req, r, user.id));
+      return { status: 'OK', ...page(content, p, size, rows.length) };
+    });
+  },
+};
