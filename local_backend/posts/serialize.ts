@@ -12,7 +12,7 @@ import { isAdmin } from '../auth';
 import type { Db } from '../db';
 import { originOf, publicUrlOf } from '../media_store';
 import { page } from '../reply';
-import { parseStored, stmt } from './db_util';
+import { parseStored, stmt, tableExists } from './db_util';
 import { isPathStored } from './media';
 import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 
@@ -314,6 +314,34 @@ function videoChainReplies(v: View, postId: string): Json[] {
   return rows.map((c) => commentJson(v, c));
 }
 
+/** The reactions on a comment (emoji and recorded videos, kept by the reactions area), oldest first. */
+function commentReactions(v: View, commentId: string): Json[] {
+  if (!tableExists(v.db, 'reactions')) return [];
+  const rows = stmt(
+    v.db,
+    `SELECT id, user_id, type, uni_code, reaction_time, media_path FROM reactions
+     WHERE target_kind = 'comment' AND target_id = ? ORDER BY created_at, id`,
+  ).all(commentId) as {
+    id: string;
+    user_id: string;
+    type: number;
+    uni_code: string | null;
+    reaction_time: number | null;
+    media_path: string | null;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    uniCode: r.uni_code,
+    reactionTime: r.reaction_time,
+    thumbnailURL: r.media_path ? v.url(`${r.media_path.split('/')[0]}/thumbnail.jpg`) : null,
+    reactionUrl: v.url(r.media_path),
+    type: r.type,
+    user: userJson(v.db, r.user_id, v.viewer),
+    reaction: null,
+    isFollowing: v.viewerId !== undefined && v.viewerId !== r.user_id && isFollowing(v.db, v.viewerId, r.user_id),
+  }));
+}
+
 export const FULL_POST_TYPES = new Set(['FULL POST AUDIO', 'FULL POST VIDEO', 'FULL POST TEXT']);
 
 /** A comment as the app's `PostComment` record reads it. */
@@ -385,7 +413,7 @@ export function commentJson(v: View, c: CommentRow): Json {
         order: i.ord,
         text: i.alt_text,
       })),
-    commentReactions: [],
+    commentReactions: commentReactions(v, c.id),
     mediaProperties: parseStored(c.media_properties) ?? null,
     properties: parseStored(c.properties) ?? null,
     quibId: c.quib_id,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ReactionType } from '@/core/enum/reaction_type';
+import { PostComment } from '@/data/model/response/post_comment';
 import { ReactionDataForPostResponse } from '@/data/model/response/reaction_data_for_post_response';
 import { UserReactionsDataResponse } from '@/data/model/response/user_reactions_data_response';
 import { type TestServer, testServer } from '../../posts/test_server';
@@ -113,6 +114,10 @@ describe('post and comment reactions', () => {
       uniCode: '👍',
     });
     expect(res.json()).toMatchObject({ status: 'OK', data: { uniCode: '👍', type: 3 } });
+    const shown = PostComment.fromJson((await get(`/commentservice/api/comment/${commentId}`)).json());
+    expect(shown.commentReactions?.map((r) => [r.uniCode, r.reactionTime, r.user?.id])).toEqual([
+      ['👍', 1, demoUsers.demo.id],
+    ]);
     const bad = await post('/commentservice/api/comment/reaction/create', { commentId: 'nope', uniCode: '👍' });
     expect(bad.statusCode).toBe(404);
   });
