@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CreateStoryQuibUpdateResponse } from '@/data/model/response/create_story_quib_update_response';
+import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { type TestServer, testServer } from '../../posts/test_server';
 import { demoMediaDir } from '../mediaservice/demo_media';
@@ -113,6 +114,23 @@ describe('story creation', () => {
       'omar',
     );
     expect(update.json()).toMatchObject({ status: 'OK' });
+  });
+
+  it('accepts the post as the composer writes it (the record’s JSON without its nulls)', async () => {
+    const storyId = await newStory();
+    const json = Post.fromJson({
+      title: 'Morning',
+      isImagePost: true,
+      privacy: 1,
+      postFiles: [{ type: 'IMAGE', name: 'a.jpg', order: 0, localPath: '/tmp/a.jpg' }],
+    }).toJson();
+    const postBody = Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null));
+    const res = await send('POST', '/messageservice/api/flowMessage/exchange/quibs', [
+      { order: 0, userStoryId: storyId, post: postBody },
+    ]);
+    expect(res.statusCode).toBe(200);
+    const files = CreateStoryQuibUpdateResponse.fromJson(res.json()).data[0].post?.postFiles ?? [];
+    expect(files.map((f) => [f.type, f.order])).toEqual([['IMAGE', 0]]);
   });
 
   it('deletes a Quib and a story for their author only', async () => {
