@@ -1,5 +1,4 @@
 import type { PrivateMessagePostOptions } from '@/core/creation_entry_points';
-import { CreationHooks } from '@/core/creation_hooks';
 import { removeSessionControllers } from '@/core/home_preparation';
 import { lazyEventLog } from '@/core/lazy_event_log';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -7,7 +6,6 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
 import { UserSession } from '@/core/user_session';
-import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from '@/data/datasource/remote/api_client';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -18,7 +16,6 @@ import type { User } from '@/data/model/response/user';
 import { UserFollowingFollowersResponse } from '@/data/model/response/user_following_followers_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { AppConstants } from '@/domain/utils/app_constants';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { crashReporter } from '@/platform/crash_reporter';
 import { navigatorOf } from '@/platform/navigation';
@@ -51,6 +48,13 @@ export function isReplySuccess(reply: Json | undefined): boolean {
 }
 
 const UNKNOWN_USER = 'Unknown User';
+
+/**
+ * The base height of a feed row, `AppConstants.BASE_CELL_HEIGHT` (986 pixels of
+ * the reference design), read here without loading the shared constants with
+ * the first screens.
+ */
+const baseCellHeight = (): number => UIHelper.getLogicalHeightFromPixels(986);
 const MESSAGE_CREATED_TEXT = 'Message is created for users.';
 
 let hooksInstalled = false;
@@ -119,7 +123,7 @@ export class AppPermanentBaseController extends Controller {
   }
 
   paginationHandlerWithUnlimitedList(nextPage: number, metrics: ScrollMetrics, totalPages: number): boolean {
-    return metrics.pixels >= 5 * AppConstants.BASE_CELL_HEIGHT * Math.max(nextPage, 1) && nextPage < totalPages;
+    return metrics.pixels >= 5 * baseCellHeight() * Math.max(nextPage, 1) && nextPage < totalPages;
   }
 
   // Sign-out
@@ -204,6 +208,7 @@ export class AppPermanentBaseController extends Controller {
   }
 
   private async updateLocalCache(id: string, viewStatus: boolean): Promise<void> {
+    const { PostsDBAdaptorManager } = await import('@/data/datasource/local_db/posts_db_adaptor_manager');
     const changed = await PostsDBAdaptorManager.instance.updatePostsForChannelId(id, viewStatus);
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     if (changed) AppPermanentBaseController.onLocalCacheChanged?.();
@@ -251,40 +256,24 @@ export class AppPermanentBaseController extends Controller {
 
   // Unread-count resets: silent; each refreshes its list screen on success.
 
-  async resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    const { MessagesNetworkCalls } = await messagesCalls();
-    await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids);
+  resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
+    return creation().then((m) => m.resetMessagesUnreadCountForPrivateMessage(ids));
   }
 
-  async resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    const { MessagesNetworkCalls } = await messagesCalls();
-    const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
-    if (isReplySuccess(reply)) CreationHooks.refreshPrivateConversation?.();
+  resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
+    return creation().then((m) => m.resetMessagesCommentUnreadCount(ids));
   }
 
-  async resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
-    if (ids.length === 0) return;
-    const { MessagesNetworkCalls } = await messagesCalls();
-    const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
-    if (isReplySuccess(reply)) CreationHooks.refreshPostComments?.();
+  resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
+    return creation().then((m) => m.resetUnreadCommentCountsForPostComments(ids));
   }
 
-  async resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
-    if (ids.length === 0) return;
-    const { GroupNetworkCalls } = await groupCalls();
-    const reply = await GroupNetworkCalls.updateGroupMessagesUnreadStatus(ids, groupId);
-    if (isReplySuccess(reply)) CreationHooks.refreshGroupConversations?.();
+  resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+    return creation().then((m) => m.resetGroupMessagesUnreadCount(ids, groupId));
   }
 
-  async resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
-    if (ids.length === 0) return;
-    const { GroupNetworkCalls } = await groupCalls();
-    const reply = await GroupNetworkCalls.updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
-    if (!isReplySuccess(reply)) return;
-    CreationHooks.refreshOpenGroup?.();
-    CreationHooks.refreshGroupConversations?.();
+  resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+    return creation().then((m) => m.resetGroupMessagesCommentUnreadCount(ids, groupId));
   }
 }
 
@@ -307,7 +296,5 @@ async function clearLocalSession(): Promise<void> {
   await PreferencesManager.logOutUser();
 }
 
-// The creation entry points and the conversation calls load with the screens that use them, not with the first screen.
+// The creation entry points and the unread-count resets load with the screens that use them, not with the first screens.
 const creation = () => import('@/core/creation_entry_points');
-const messagesCalls = () => import('@/data/datasource/remote/api_calls/messages_network_calls');
-const groupCalls = () => import('@/data/datasource/remote/api_calls/group_network_calls');

@@ -1,5 +1,6 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppFileUtils } from '@/core/app_file_utils';
+import { isUsableUrl } from '@/core/usable_url';
 import type { JsonObject } from '@/data/model/read';
 import type { ImageQueryParams } from '@/data/model/response/image_query_params';
 
@@ -11,14 +12,8 @@ function mediaFallbackBase(): string {
   return origin && origin !== 'null' ? `${origin}/assets/` : 'https://localhost/assets/';
 }
 
-const WEB_URL = /^https?:\/\//i;
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp', '.gif', '.bmp'];
 const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.3gp', '.m4v'];
-
-/** A URL that can reach an image view or a player: http(s) only, and no "null" inside. */
-function isUsableUrl(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url !== '' && !url.includes('null') && WEB_URL.test(url);
-}
 
 /**
  * Appends a query text ("?a=1&b=2", or "a=1&b=2") to a URL: after "&" when

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { showActionSheet } from '@/core/action_sheet';
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { isReplySuccess } from '@/core/app_permanent_base_controller';
 import { AppUtils } from '@/core/app_utils';
 import { CreationHooks } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
@@ -9,6 +10,8 @@ import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { tryRead } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -144,4 +147,37 @@ export function threadMessageArguments(receivers: User[]): Record<string, unknow
     groupDetailResponse: group,
     isMessageThread: true,
   };
+}
+
+// Unread-count resets: silent; each refreshes its list screen on success.
+
+export async function resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids);
+}
+
+export async function resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
+  if (isReplySuccess(reply)) CreationHooks.refreshPrivateConversation?.();
+}
+
+export async function resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
+  if (ids.length === 0) return;
+  const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
+  if (isReplySuccess(reply)) CreationHooks.refreshPostComments?.();
+}
+
+export async function resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+  if (ids.length === 0) return;
+  const reply = await GroupNetworkCalls.updateGroupMessagesUnreadStatus(ids, groupId);
+  if (isReplySuccess(reply)) CreationHooks.refreshGroupConversations?.();
+}
+
+export async function resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+  if (ids.length === 0) return;
+  const reply = await GroupNetworkCalls.updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
+  if (!isReplySuccess(reply)) return;
+  CreationHooks.refreshOpenGroup?.();
+  CreationHooks.refreshGroupConversations?.();
 }

@@ -51,6 +51,7 @@ export async function freshSession(): Promise<void> {
   void navigatorOf().toNamed('/splash', undefined, { preventDuplicates: false });
   EventLogger.setInstance(new EventLogger(memoryFiles(), () => '/DOCUMENTS'));
   vi.spyOn(LocalNotificationService, 'clearAll').mockResolvedValue();
+  vi.spyOn(AppFileUtils, 'mayHaveStoredFiles').mockResolvedValue(true);
   vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockResolvedValue();
   vi.spyOn(AppFileUtils, 'createDirIfNotExistsOnPath').mockResolvedValue();
   vi.spyOn(AppFileUtils, 'getApplicationSupportDirectoryPath').mockResolvedValue('/LIBRARY');

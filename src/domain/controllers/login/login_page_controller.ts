@@ -9,7 +9,6 @@ import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -17,6 +16,10 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
+
+/** The meme and music calls load when a flow needs them. */
+const commonCalls = async () =>
+  (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
 /**
  * The sign-in's e-mail rule: a local part of dot-separated runs without
@@ -137,7 +140,7 @@ export class LoginPageController extends AppPermanentBaseController {
       UserSession.updateIsUserProfileNameUpdate();
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
       const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
-      setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+      setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
       void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
       if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {

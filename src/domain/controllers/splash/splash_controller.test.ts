@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFileUtils } from '@/core/app_file_utils';
 import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { freshSession, stackNames, storeSignedInUser } from '@/core/testing/session_test_kit';
@@ -91,6 +92,11 @@ describe('signed out', () => {
     expect(stackNames()).toEqual(['/selectAppLanguage']);
     expect(PreferencesManager.getText('application_configuration')).toContain('"name":"Parlino"');
     expect(homeCalls).toEqual([]);
+    expect(vi.mocked(AppFileUtils.removeAllFilesAtDirectory).mock.calls).toEqual([
+      ['/DOCUMENTS/recordings'],
+      ['/LIBRARY/CorvaneSocialDualCamera'],
+    ]);
+    expect(AppFileUtils.createDirIfNotExistsOnPath).toHaveBeenCalledWith('/DOCUMENTS/recordings');
   });
 
   it.each<[string, Fakes]>([

@@ -1,7 +1,6 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { AppUrlUtils } from '@/core/app_url_utils';
 import {
   DEFAULT_WALL_COUNT,
   DEFAULT_WALL_INDEX,
@@ -14,9 +13,9 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { isUsableUrl } from '@/core/usable_url';
 import { refreshCurrentUserFromReply } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
-import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { isObject, type Json } from '@/data/model/read';
@@ -24,6 +23,10 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { Rx } from '@/platform/state';
+
+/** The meme and music calls load when a flow needs them. */
+const commonCalls = async () =>
+  (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
 /** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
 export const MEME_MAX_DURATION_MS = 20_000;
@@ -33,7 +36,7 @@ const DUAL_CAMERA_FOLDER = 'CorvaneSocialDualCamera';
 /** The video address of a random-meme reply, when it is a web address. */
 export function memeUrlOfReply(body: Json | undefined): string | undefined {
   const url = replyRecord(body)?.url;
-  return typeof url === 'string' && AppUrlUtils.isValidAudioUrl(url) ? url : undefined;
+  return typeof url === 'string' && isUsableUrl(url) ? url : undefined;
 }
 
 function wait(ms: number): Promise<void> {
@@ -119,8 +122,10 @@ export class SplashController extends AppPermanentBaseController {
     await this.decideScreenToShow();
   }
 
+  /** Empties the recording folders and makes the recordings folder again (nothing to do before any file was stored). */
   private async emptyRecordingFolders(): Promise<void> {
     try {
+      if (!(await AppFileUtils.mayHaveStoredFiles())) return;
       const recordings = `${PreferencesManager.applicationDocDirectoryPath}/${RECORDINGS_FOLDER}`;
       await AppFileUtils.removeAllFilesAtDirectory(recordings);
       await AppFileUtils.removeAllFilesAtDirectory(
@@ -151,8 +156,8 @@ export class SplashController extends AppPermanentBaseController {
    */
   async memeVideoCaching(): Promise<void> {
     const stored = PreferencesManager.getText(PreferenceKeys.lastCachedMemeVideo);
-    if (!stored || !AppUrlUtils.isValidAudioUrl(stored)) {
-      const url = memeUrlOfReply(await CommonNetworkCalls.fetchRandomMemesForSplash());
+    if (!stored || !isUsableUrl(stored)) {
+      const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
       if (url === undefined || this.isClosed) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       this.startMeme(url);
@@ -160,7 +165,7 @@ export class SplashController extends AppPermanentBaseController {
     }
     this.startMeme(stored);
     void (async () => {
-      const url = memeUrlOfReply(await CommonNetworkCalls.fetchRandomMemesForSplash());
+      const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
       if (url === undefined) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       await SessionHooks.memeVideo?.downloadVideo(url);
@@ -190,7 +195,7 @@ export class SplashController extends AppPermanentBaseController {
     const { EventLogger } = await import('@/core/event_logger');
     const log = EventLogger.instance;
     await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
-    setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+    setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
     void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
     void this.updateUserFollowUnFollowList();
 

@@ -1,0 +1,6 @@
+const WEB_URL = /^https?:\/\//i;
+
+/** A URL that can reach an image view or a player: http(s) only, and no "null" inside. */
+export function isUsableUrl(url: string | null | undefined): url is string {
+  return typeof url === 'string' && url !== '' && !url.includes('null') && WEB_URL.test(url);
+}
