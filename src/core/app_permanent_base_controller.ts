@@ -61,9 +61,9 @@ let hooksInstalled = false;
 
 /**
  * The base of most controllers, itself registered once for the whole
- * session: the network-media file cache, the pagination tests, both
- * sign-outs, the session services, the entry points of post and comment
- * creation and the unread-count resets.
+ * session: the pagination tests, both sign-outs, the session services, the
+ * entry points of post and comment creation and the unread-count resets.
+ * The network-media file cache is the one of `AppUtils.getAppCacheManager`.
  */
 export class AppPermanentBaseController extends Controller {
   /** The application's documents folder, once the platform answered. */
