@@ -333,7 +333,9 @@ describe('loader feedback', () => {
     api.failTransport();
     const text = await new CommunityReponseViewModel().fetchCommunityListData(0);
     expect(text).toBeTypeOf('string');
-    expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, true]);
+    expect(overlay.openCount).toBe(0);
+    // The snack bars load on first use.
+    await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true));
   });
 
   it('a loader closed from elsewhere is opened again by the next load', async () => {

@@ -6,8 +6,7 @@
  * `wireRecordCalls()`, which the app calls once at start; loaders that take
  * them in the constructor are built by the factories below.
  */
-import { showAppApiLoader } from '@/core/widgets/app_api_loader';
-import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
+import { SessionFeedback } from '@/core/session_feedback';
 import type { ChannelListCalls } from '@/data/model/other/channel_list_response_view_model';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { CommunityListCalls } from '@/data/model/other/community_reponse_view_model';
@@ -24,39 +23,43 @@ import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
 import type { OverlayHandle } from '@/platform/overlay';
-import { CommunityAccessRequestExtension } from './api_calls/community_access_request_extension';
-import { CommunityNetworkCalls } from './api_calls/community_network_calls';
-import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
-import { GroupNetworkCalls } from './api_calls/group_network_calls';
-import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
-import { PostNetworkCalls } from './api_calls/post_network_calls';
-import { ReactionsAPICalls } from './api_calls/reactions_api_calls';
-import { UserProfileNetworkCalls } from './api_calls/user_profile_network_calls';
+
+// The network-call classes load on a loader's first call, not with the first screens.
+const communityAccess = () => import('./api_calls/community_access_request_extension');
+const community = () => import('./api_calls/community_network_calls');
+const dashboard = () => import('./api_calls/dashboard_network_calls');
+const group = () => import('./api_calls/group_network_calls');
+const messages = () => import('./api_calls/messages_network_calls');
+const posts = () => import('./api_calls/post_network_calls');
+const reactions = () => import('./api_calls/reactions_api_calls');
+const profile = () => import('./api_calls/user_profile_network_calls');
 
 const channelListCalls: ChannelListCalls = {
-  getJoinedChannelsList: (page, opts) => UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
-  getSelfChannelsList: (page, opts) => UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
+  getJoinedChannelsList: async (page, opts) =>
+    (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
+  getSelfChannelsList: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
 };
 
 const communityListCalls: CommunityListCalls = {
-  fetchAllCommunityList: (page) => CommunityNetworkCalls.fetchAllCommunityList(page),
+  fetchAllCommunityList: async (page) => (await community()).CommunityNetworkCalls.fetchAllCommunityList(page),
   // The loader names the list by `isForSelf`; the call takes it as its first argument.
-  fetchCommunityList: ({ isForSelf, pageNumber, size }) =>
-    CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
+  fetchCommunityList: async ({ isForSelf, pageNumber, size }) =>
+    (await community()).CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
 };
 
 const overlayCalls: OverlayCatalogueCalls = {
-  fetchOverlayGroups: (page) => ReactionsAPICalls.fetchOverlayGroups(page),
-  fetchOverlayGroupsCategoryList: (groupId) => ReactionsAPICalls.fetchOverlayGroupsCategoryList(groupId),
-  fetchOverlayGroupsSubCategoryList: (groupId, categoryId, page) =>
-    ReactionsAPICalls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
-  fetchOverlayVideosForSubCategory: (subCategoryId, page) =>
-    ReactionsAPICalls.fetchOverlayVideosForSubCategory(subCategoryId, page),
+  fetchOverlayGroups: async (page) => (await reactions()).ReactionsAPICalls.fetchOverlayGroups(page),
+  fetchOverlayGroupsCategoryList: async (groupId) =>
+    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsCategoryList(groupId),
+  fetchOverlayGroupsSubCategoryList: async (groupId, categoryId, page) =>
+    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
+  fetchOverlayVideosForSubCategory: async (subCategoryId, page) =>
+    (await reactions()).ReactionsAPICalls.fetchOverlayVideosForSubCategory(subCategoryId, page),
 };
 
 const groupListCalls: GroupListCalls = {
-  fetchJoinedGroups: (page, opts) => UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
-  fetchSelfGroups: (page, opts) => UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
+  fetchJoinedGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
+  fetchSelfGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
 };
 
 let loader: OverlayHandle | undefined;
@@ -70,7 +73,7 @@ let loadsShowingLoader = 0;
 const appFeedback: ViewModelFeedback = {
   showLoader() {
     loadsShowingLoader += 1;
-    if (!loader?.isOpen) loader = showAppApiLoader();
+    if (!loader?.isOpen) loader = SessionFeedback.showAppApiLoader();
   },
   hideLoader() {
     if (loadsShowingLoader > 0) loadsShowingLoader -= 1;
@@ -79,7 +82,7 @@ const appFeedback: ViewModelFeedback = {
     loader = undefined;
   },
   showError(message) {
-    CommonAppSnackBar.showErrorSnackBar(message);
+    SessionFeedback.showErrorSnackBar(message);
   },
 };
 
@@ -91,30 +94,35 @@ const appFeedback: ViewModelFeedback = {
 export function wireRecordCalls(): void {
   ChannelListResponseViewModel.calls = channelListCalls;
   CommunityReponseViewModel.calls = communityListCalls;
-  CreateCommunityRequestsResponseViewModel.fetchcommunityAccessRequests = () =>
-    CommunityAccessRequestExtension.fetchcommunityAccessRequests();
-  GroupMemberListReponseViewModel.fetchGroupMembers = (groupId, page) =>
-    GroupNetworkCalls.fetchGroupMembers(groupId, page);
-  UserStoriesViewModel.getUserStoriesList = (page) => DashboardNetworkCalls.getUserStoriesList(page);
-  UserFlowViewModel.getUserFlowList = (page) => DashboardNetworkCalls.getUserFlowList(page);
+  CreateCommunityRequestsResponseViewModel.fetchcommunityAccessRequests = async () =>
+    (await communityAccess()).CommunityAccessRequestExtension.fetchcommunityAccessRequests();
+  GroupMemberListReponseViewModel.fetchGroupMembers = async (groupId, page) =>
+    (await group()).GroupNetworkCalls.fetchGroupMembers(groupId, page);
+  UserStoriesViewModel.getUserStoriesList = async (page) =>
+    (await dashboard()).DashboardNetworkCalls.getUserStoriesList(page);
+  UserFlowViewModel.getUserFlowList = async (page) => (await dashboard()).DashboardNetworkCalls.getUserFlowList(page);
   overlayCatalogueCalls.current = overlayCalls;
   viewModelFeedback.current = appFeedback;
 }
 
 /** The Inbox list's loader on the recent-conversations call. */
 export function newInboxModel(): InboxModel {
-  return new InboxModel((page, searchString) => MessagesNetworkCalls.fetchRecentMessagesListV2(page, searchString));
+  return new InboxModel(async (page, searchString) =>
+    (await messages()).MessagesNetworkCalls.fetchRecentMessagesListV2(page, searchString),
+  );
 }
 
 /** The Quick Message list's loader on the messageable-users call. */
 export function newQuickMessagesModel(): QuickMessagesModel {
-  return new QuickMessagesModel((page, searchString) => MessagesNetworkCalls.fetchAllUsersList(page, searchString));
+  return new QuickMessagesModel(async (page, searchString) =>
+    (await messages()).MessagesNetworkCalls.fetchAllUsersList(page, searchString),
+  );
 }
 
 /** A post's reactions loader on the post-reactions call. */
 export function newReactionDataForPostModel(): ReactionDataForPostModel {
-  return new ReactionDataForPostModel((postId, page, opts) =>
-    ReactionsAPICalls.fetchReactionDataForPost(postId, page, opts),
+  return new ReactionDataForPostModel(async (postId, page, opts) =>
+    (await reactions()).ReactionsAPICalls.fetchReactionDataForPost(postId, page, opts),
   );
 }
 
@@ -125,5 +133,5 @@ export function newGroupListResponseViewModel(): GroupListResponseViewModel {
 
 /** One post by id: the post, the reply's "error", or undefined. */
 export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {
-  return Post.fetchSinglePostDetails(postId, (id) => PostNetworkCalls.fetchSinglePostData(id));
+  return Post.fetchSinglePostDetails(postId, async (id) => (await posts()).PostNetworkCalls.fetchSinglePostData(id));
 }
