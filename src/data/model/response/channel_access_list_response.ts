@@ -1,22 +1,18 @@
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelAccessData } from '@/data/model/response/channel_access_data';
-import { PageFields, pageKeyOrder } from '@/data/model/response/page_fields';
+import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 
 /** One page of channel access requests, invites or approvals. */
-export class ChannelAccessListResponse extends PageFields {
+export class ChannelAccessListResponse extends PageRecord<ChannelAccessData> {
   content: ChannelAccessData[] = [];
 
   static fromJson(j: Json): ChannelAccessListResponse {
     const r = new ChannelAccessListResponse();
-    r.content = read.list(j, 'content', ChannelAccessData.fromJson) ?? [];
-    r.readPageFields(j);
+    r.content = r.readPage(j, ChannelAccessData.fromJson) ?? [];
     return r;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      pageKeyOrder,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(sizeFirstPageKeyOrder, (c) => c.toJson());
   }
 }

@@ -1,22 +1,18 @@
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
-import { PageFields, pageKeyOrder } from '@/data/model/response/page_fields';
+import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 
 /** One page of channels. */
-export class ChannelListResponse extends PageFields {
+export class ChannelListResponse extends PageRecord<ChannelDetailResponse> {
   content: ChannelDetailResponse[] = [];
 
   static fromJson(j: Json): ChannelListResponse {
     const r = new ChannelListResponse();
-    r.content = read.list(j, 'content', ChannelDetailResponse.fromJson) ?? [];
-    r.readPageFields(j);
+    r.content = r.readPage(j, ChannelDetailResponse.fromJson) ?? [];
     return r;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      pageKeyOrder,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(sizeFirstPageKeyOrder, (c) => c.toJson());
   }
 }

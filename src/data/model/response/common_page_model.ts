@@ -83,15 +83,20 @@ export function readPageFields<T>(j: Json, item: PageItemReader<T>, options: Rea
 
 /**
  * Writes the page keys named in `order`, in that order: "content" always as a list (each item through
- * `writeItem`), "pageable" and "sort" through their writers, absent values as null.
+ * `writeItem`), "pageable" and "sort" through their writers, absent values as null. Keys named in
+ * `skipWhenAbsent` are left out instead when absent.
  */
 export function writePageFields<T>(
   page: PageFields<T>,
   order: readonly PageKey[],
   writeItem: (item: T) => Json,
+  skipWhenAbsent: readonly PageKey[] = [],
 ): JsonObject {
   const out: JsonObject = {};
   for (const key of order) {
+    if (skipWhenAbsent.length > 0 && (page[key] === undefined || page[key] === null) && skipWhenAbsent.includes(key)) {
+      continue;
+    }
     switch (key) {
       case 'content':
         out.content = (page.content ?? []).map(writeItem);
@@ -107,6 +112,40 @@ export function writePageFields<T>(
     }
   }
   return out;
+}
+
+/**
+ * A page record that holds the page fields itself. Each subclass declares "content" with its own item
+ * kind and absent rule, reads through `readPage` and writes through `writePage`.
+ */
+export abstract class PageRecord<T> implements PageFields<T> {
+  abstract content?: T[];
+  pageable?: Pageable;
+  last?: boolean;
+  totalPages?: number;
+  totalElements?: number;
+  size?: number;
+  number?: number;
+  sort?: Sort;
+  first?: boolean;
+  numberOfElements?: number;
+  empty?: boolean;
+
+  /** Reads the page shape into this record (see `readPageFields`) and returns its "content", undefined when absent. */
+  protected readPage(j: Json, item: PageItemReader<T>): T[] | undefined {
+    const p = readPageFields(j, item);
+    Object.assign(this, p);
+    return p.content;
+  }
+
+  /** The page's JSON in the given key order (see `writePageFields`). */
+  protected writePage(
+    order: readonly PageKey[],
+    writeItem: (item: T) => Json,
+    skipWhenAbsent: readonly PageKey[] = [],
+  ): JsonObject {
+    return writePageFields(this, order, writeItem, skipWhenAbsent);
+  }
 }
 
 /**

@@ -1,22 +1,18 @@
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 import { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
-import { PageFields, pageKeyOrder } from '@/data/model/response/page_fields';
 
 /** One page of requests to join the user's communities. */
-export class CommunityAccesRequestsResponse extends PageFields {
+export class CommunityAccesRequestsResponse extends PageRecord<CommunityAccessRequestsData> {
   content: CommunityAccessRequestsData[] = [];
 
   static fromJson(j: Json): CommunityAccesRequestsResponse {
     const r = new CommunityAccesRequestsResponse();
-    r.content = read.list(j, 'content', CommunityAccessRequestsData.fromJson) ?? [];
-    r.readPageFields(j);
+    r.content = r.readPage(j, CommunityAccessRequestsData.fromJson) ?? [];
     return r;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      pageKeyOrder,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(sizeFirstPageKeyOrder, (c) => c.toJson());
   }
 }

@@ -1,6 +1,6 @@
-import { type Json, type JsonObject, ReadError, read } from '@/data/model/read';
+import { type Json, type JsonObject, ReadError } from '@/data/model/read';
+import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
 import { CommunityData } from '@/data/model/response/community_data';
-import { PageFields, type PageKey } from '@/data/model/response/page_fields';
 
 const order: readonly PageKey[] = [
   'content',
@@ -17,21 +17,17 @@ const order: readonly PageKey[] = [
 ];
 
 /** One page of communities. */
-export class CommunityListResponse extends PageFields {
+export class CommunityListResponse extends PageRecord<CommunityData> {
   content: CommunityData[] = [];
 
   static fromJson(j: Json): CommunityListResponse {
     const r = new CommunityListResponse();
-    r.content = read.list(j, 'content', CommunityData.fromJson) ?? [];
-    r.readPageFields(j);
+    r.content = r.readPage(j, CommunityData.fromJson) ?? [];
     return r;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      order,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(order, (c) => c.toJson());
   }
 }
 

@@ -1,22 +1,18 @@
-import { type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 import { GroupInviteListData } from '@/data/model/response/group_invite_list_data';
-import { PageFields, pageKeyOrder } from '@/data/model/response/page_fields';
 
 /** One page of group invites or approvals. */
-export class GroupInviteListResponse extends PageFields {
+export class GroupInviteListResponse extends PageRecord<GroupInviteListData> {
   content: GroupInviteListData[] = [];
 
   static fromJson(j: Json): GroupInviteListResponse {
     const r = new GroupInviteListResponse();
-    r.content = read.list(j, 'content', GroupInviteListData.fromJson) ?? [];
-    r.readPageFields(j);
+    r.content = r.readPage(j, GroupInviteListData.fromJson) ?? [];
     return r;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      pageKeyOrder,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(sizeFirstPageKeyOrder, (c) => c.toJson());
   }
 }

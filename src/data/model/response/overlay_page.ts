@@ -1,5 +1,5 @@
-import { type Json, type JsonObject, read } from '@/data/model/read';
-import { PageFields, type PageKey } from '@/data/model/response/page_fields';
+import type { Json, JsonObject } from '@/data/model/read';
+import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 
 const order: readonly PageKey[] = [
@@ -17,19 +17,15 @@ const order: readonly PageKey[] = [
 ];
 
 /** A page of the overlay catalogue: groups, categories, sub-categories or overlay videos. */
-export abstract class OverlayPage extends PageFields {
+export abstract class OverlayPage extends PageRecord<UserReactionsData> {
   content: UserReactionsData[] = [];
 
   protected readOverlayPage(j: Json): this {
-    this.content = read.list(j, 'content', (e) => UserReactionsData.fromJson(e)) ?? [];
-    this.readPageFields(j);
+    this.content = this.readPage(j, (e) => UserReactionsData.fromJson(e)) ?? [];
     return this;
   }
 
   toJson(): JsonObject {
-    return this.writePage(
-      order,
-      this.content.map((c) => c.toJson()),
-    );
+    return this.writePage(order, (c) => c.toJson());
   }
 }
