@@ -54,7 +54,24 @@ export const sizeFirstPageKeyOrder: readonly PageKey[] = [
   'empty',
 ];
 
+/** "content", "pageable", "last", "totalElements", "totalPages", "size", "number", "sort", "first", "numberOfElements", "empty". */
+export const totalElementsFirstPageKeyOrder: readonly PageKey[] = [
+  'content',
+  'pageable',
+  'last',
+  'totalElements',
+  'totalPages',
+  'size',
+  'number',
+  'sort',
+  'first',
+  'numberOfElements',
+  'empty',
+];
+
 export interface ReadPageOptions {
+  /** The record's name in the failure for a reply that is not an object. Default "page". */
+  what?: string;
   /** Whether "sort" is read (and validated); pages that never read it pass false. Default true. */
   readSort?: boolean;
 }
@@ -65,7 +82,7 @@ export interface ReadPageOptions {
  * read is skipped and the rest kept. An absent "content" stays undefined.
  */
 export function readPageFields<T>(j: Json, item: PageItemReader<T>, options: ReadPageOptions = {}): PageFields<T> {
-  asObject(j, 'page');
+  asObject(j, options.what ?? 'page');
   return {
     content: read.list(j, 'content', item),
     pageable: read.record(j, 'pageable', Pageable.fromJson),

@@ -1,20 +1,6 @@
 import { type Json, type JsonObject, ReadError } from '@/data/model/read';
-import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
+import { PageRecord, totalElementsFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 import { CommunityData } from '@/data/model/response/community_data';
-
-const order: readonly PageKey[] = [
-  'content',
-  'pageable',
-  'last',
-  'totalElements',
-  'totalPages',
-  'size',
-  'number',
-  'sort',
-  'first',
-  'numberOfElements',
-  'empty',
-];
 
 /** One page of communities. */
 export class CommunityListResponse extends PageRecord<CommunityData> {
@@ -27,7 +13,7 @@ export class CommunityListResponse extends PageRecord<CommunityData> {
   }
 
   toJson(): JsonObject {
-    return this.writePage(order, (c) => c.toJson());
+    return this.writePage(totalElementsFirstPageKeyOrder, (c) => c.toJson());
   }
 }
 

@@ -1,9 +1,15 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  readPageFields,
+  totalElementsFirstPageKeyOrder,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
 import { Message } from '@/data/model/response/message';
 import { Pageable, Sort } from '@/data/model/response/pageable';
 
 /** The page of pending flash messages; the last one is shown. "pageable" and "sort" are never absent. */
-export class FlashMessageResponse {
+export class FlashMessageResponse implements PageFields<Message> {
   content: Message[] = [];
   pageable: Pageable = Pageable.fromJson({});
   last?: boolean;
@@ -21,35 +27,16 @@ export class FlashMessageResponse {
   }
 
   static fromJson(j: Json): FlashMessageResponse {
-    asObject(j, 'FlashMessageResponse');
+    const p = readPageFields(j, Message.fromJson, { what: 'FlashMessageResponse' });
     return new FlashMessageResponse({
-      content: read.list(j, 'content', Message.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson) ?? Pageable.fromJson({}),
-      last: read.bool(j, 'last'),
-      totalElements: read.int(j, 'totalElements'),
-      totalPages: read.int(j, 'totalPages'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      sort: read.record(j, 'sort', Sort.fromJson) ?? Sort.fromJson({}),
-      first: read.bool(j, 'first'),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      empty: read.bool(j, 'empty'),
+      ...p,
+      content: p.content ?? [],
+      pageable: p.pageable ?? Pageable.fromJson({}),
+      sort: p.sort ?? Sort.fromJson({}),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((m) => m.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      last: this.last ?? null,
-      totalElements: this.totalElements ?? null,
-      totalPages: this.totalPages ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      first: this.first ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, totalElementsFirstPageKeyOrder, (m) => m.toJson());
   }
 }

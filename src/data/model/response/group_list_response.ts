@@ -1,9 +1,15 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  readPageFields,
+  sizeFirstPageKeyOrder,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
 import { MessageContent } from '@/data/model/response/message_content';
-import { Pageable, Sort } from '@/data/model/response/pageable';
+import type { Pageable, Sort } from '@/data/model/response/pageable';
 
 /** A page of groups, each with its latest messages. */
-export class GroupListResponse {
+export class GroupListResponse implements PageFields<MessageContent> {
   content: MessageContent[] = [];
   pageable?: Pageable;
   last?: boolean;
@@ -21,35 +27,11 @@ export class GroupListResponse {
   }
 
   static fromJson(j: Json): GroupListResponse {
-    asObject(j, 'GroupListResponse');
-    return new GroupListResponse({
-      content: read.list(j, 'content', MessageContent.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson),
-      last: read.bool(j, 'last'),
-      totalPages: read.int(j, 'totalPages'),
-      totalElements: read.int(j, 'totalElements'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      sort: read.record(j, 'sort', Sort.fromJson),
-      first: read.bool(j, 'first'),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      empty: read.bool(j, 'empty'),
-    });
+    const p = readPageFields(j, MessageContent.fromJson, { what: 'GroupListResponse' });
+    return new GroupListResponse({ ...p, content: p.content ?? [] });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((g) => g.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      last: this.last ?? null,
-      totalPages: this.totalPages ?? null,
-      totalElements: this.totalElements ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      first: this.first ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, sizeFirstPageKeyOrder, (g) => g.toJson());
   }
 }

@@ -1,9 +1,15 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  readPageFields,
+  totalElementsFirstPageKeyOrder,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
 import { Pageable, Sort } from '@/data/model/response/pageable';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 
 /** A page of users who can be messaged. "pageable" and "sort" are never absent after reading. */
-export class PrivateMessageUsersResponse {
+export class PrivateMessageUsersResponse implements PageFields<PrivateMessageUser> {
   content: PrivateMessageUser[] = [];
   pageable: Pageable = Pageable.fromJson({});
   last?: boolean;
@@ -21,35 +27,16 @@ export class PrivateMessageUsersResponse {
   }
 
   static fromJson(j: Json): PrivateMessageUsersResponse {
-    asObject(j, 'PrivateMessageUsersResponse');
+    const p = readPageFields(j, PrivateMessageUser.fromJson, { what: 'PrivateMessageUsersResponse' });
     return new PrivateMessageUsersResponse({
-      content: read.list(j, 'content', PrivateMessageUser.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson) ?? Pageable.fromJson({}),
-      last: read.bool(j, 'last'),
-      totalElements: read.int(j, 'totalElements'),
-      totalPages: read.int(j, 'totalPages'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      sort: read.record(j, 'sort', Sort.fromJson) ?? Sort.fromJson({}),
-      first: read.bool(j, 'first'),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      empty: read.bool(j, 'empty'),
+      ...p,
+      content: p.content ?? [],
+      pageable: p.pageable ?? Pageable.fromJson({}),
+      sort: p.sort ?? Sort.fromJson({}),
     });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((u) => u.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      last: this.last ?? null,
-      totalElements: this.totalElements ?? null,
-      totalPages: this.totalPages ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      first: this.first ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, totalElementsFirstPageKeyOrder, (u) => u.toJson());
   }
 }
