@@ -1,9 +1,29 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  type PageKey,
+  readPageFields,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
 import { Message } from '@/data/model/response/message';
-import { Pageable, Sort } from '@/data/model/response/pageable';
+import type { Pageable, Sort } from '@/data/model/response/pageable';
+
+const order: readonly PageKey[] = [
+  'content',
+  'pageable',
+  'totalPages',
+  'totalElements',
+  'last',
+  'size',
+  'number',
+  'sort',
+  'numberOfElements',
+  'first',
+  'empty',
+];
 
 /** A page of one group's or one conversation's messages. */
-export class GroupMessagesListResponse {
+export class GroupMessagesListResponse implements PageFields<Message> {
   content: Message[] = [];
   pageable?: Pageable;
   totalPages?: number;
@@ -21,35 +41,11 @@ export class GroupMessagesListResponse {
   }
 
   static fromJson(j: Json): GroupMessagesListResponse {
-    asObject(j, 'GroupMessagesListResponse');
-    return new GroupMessagesListResponse({
-      content: read.list(j, 'content', Message.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson),
-      totalPages: read.int(j, 'totalPages'),
-      totalElements: read.int(j, 'totalElements'),
-      last: read.bool(j, 'last'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      sort: read.record(j, 'sort', Sort.fromJson),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      first: read.bool(j, 'first'),
-      empty: read.bool(j, 'empty'),
-    });
+    const p = readPageFields(j, Message.fromJson, { what: 'GroupMessagesListResponse' });
+    return new GroupMessagesListResponse({ ...p, content: p.content ?? [] });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((m) => m.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      totalPages: this.totalPages ?? null,
-      totalElements: this.totalElements ?? null,
-      last: this.last ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      first: this.first ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, order, (item) => item.toJson());
   }
 }

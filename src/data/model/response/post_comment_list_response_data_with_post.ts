@@ -1,9 +1,29 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
-import { Pageable, Sort } from '@/data/model/response/pageable';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  type PageKey,
+  readPageFields,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
+import type { Pageable, Sort } from '@/data/model/response/pageable';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 
+const order: readonly PageKey[] = [
+  'content',
+  'pageable',
+  'totalElements',
+  'last',
+  'totalPages',
+  'size',
+  'number',
+  'sort',
+  'numberOfElements',
+  'first',
+  'empty',
+];
+
 /** One page of comment-inbox rows. */
-export class PostCommentListResponseDataWithPost {
+export class PostCommentListResponseDataWithPost implements PageFields<PostCommentListData> {
   content: PostCommentListData[] = [];
   pageable?: Pageable;
   totalElements?: number;
@@ -21,35 +41,11 @@ export class PostCommentListResponseDataWithPost {
   }
 
   static fromJson(j: Json): PostCommentListResponseDataWithPost {
-    asObject(j, 'PostCommentListResponseDataWithPost');
-    return new PostCommentListResponseDataWithPost({
-      content: read.list(j, 'content', PostCommentListData.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson),
-      totalElements: read.int(j, 'totalElements'),
-      last: read.bool(j, 'last'),
-      totalPages: read.int(j, 'totalPages'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      sort: read.record(j, 'sort', Sort.fromJson),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      first: read.bool(j, 'first'),
-      empty: read.bool(j, 'empty'),
-    });
+    const p = readPageFields(j, PostCommentListData.fromJson, { what: 'PostCommentListResponseDataWithPost' });
+    return new PostCommentListResponseDataWithPost({ ...p, content: p.content ?? [] });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((r) => r.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      totalElements: this.totalElements ?? null,
-      last: this.last ?? null,
-      totalPages: this.totalPages ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      first: this.first ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, order, (item) => item.toJson());
   }
 }

@@ -1,9 +1,15 @@
-import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
-import { Pageable, type Sort } from '@/data/model/response/pageable';
+import type { Json, JsonObject } from '@/data/model/read';
+import {
+  type PageFields,
+  readPageFields,
+  sizeFirstPageKeyOrder,
+  writePageFields,
+} from '@/data/model/response/common_page_model';
+import type { Pageable, Sort } from '@/data/model/response/pageable';
 import { PostComment } from '@/data/model/response/post_comment';
 
 /** One page of comments; also the comment page embedded in a post. */
-export class PostCommentResponse {
+export class PostCommentResponse implements PageFields<PostComment> {
   content: PostComment[] = [];
   pageable?: Pageable;
   last?: boolean;
@@ -22,35 +28,12 @@ export class PostCommentResponse {
   }
 
   static fromJson(j: Json): PostCommentResponse {
-    asObject(j, 'PostCommentResponse');
-    return new PostCommentResponse({
-      content: read.list(j, 'content', PostComment.fromJson) ?? [],
-      pageable: read.record(j, 'pageable', Pageable.fromJson),
-      last: read.bool(j, 'last'),
-      totalPages: read.int(j, 'totalPages'),
-      totalElements: read.int(j, 'totalElements'),
-      size: read.int(j, 'size'),
-      number: read.int(j, 'number'),
-      first: read.bool(j, 'first'),
-      numberOfElements: read.int(j, 'numberOfElements'),
-      empty: read.bool(j, 'empty'),
-    });
+    const p = readPageFields(j, PostComment.fromJson, { what: 'PostCommentResponse', readSort: false });
+    return new PostCommentResponse({ ...p, content: p.content ?? [] });
   }
 
   toJson(): JsonObject {
-    return {
-      content: (this.content ?? []).map((c) => c.toJson()),
-      pageable: this.pageable?.toJson() ?? null,
-      last: this.last ?? null,
-      totalPages: this.totalPages ?? null,
-      totalElements: this.totalElements ?? null,
-      size: this.size ?? null,
-      number: this.number ?? null,
-      sort: this.sort?.toJson() ?? null,
-      first: this.first ?? null,
-      numberOfElements: this.numberOfElements ?? null,
-      empty: this.empty ?? null,
-    };
+    return writePageFields(this, sizeFirstPageKeyOrder, (item) => item.toJson());
   }
 
   /** An independent copy whose comments keep what JSON does not carry (see `PostComment.copy`). */
