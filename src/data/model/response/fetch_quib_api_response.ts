@@ -1,5 +1,5 @@
-import { type Json, read } from '@/data/model/read';
-import { Pageable, Sort } from '@/data/model/response/pageable';
+import type { Json } from '@/data/model/read';
+import { readPageFields } from '@/data/model/response/common_page_model';
 import { UserFlow } from '@/data/model/response/user_flow';
 
 type FetchQuibApiResponseInit = Partial<Pick<FetchQuibApiResponse, 'content' | 'last' | 'totalElements' | 'first'>>;
@@ -17,19 +17,13 @@ export class FetchQuibApiResponse {
   }
 
   static fromJson(j: Json): FetchQuibApiResponse {
-    // Checked for their type, not kept.
-    read.record(j, 'pageable', Pageable.fromJson);
-    read.int(j, 'totalPages');
-    read.int(j, 'size');
-    read.int(j, 'number');
-    read.int(j, 'numberOfElements');
-    read.record(j, 'sort', Sort.fromJson);
-    read.bool(j, 'empty');
+    // The other page fields are checked for their type, not kept.
+    const p = readPageFields(j, UserFlow.fromJson);
     return new FetchQuibApiResponse({
-      content: read.list(j, 'content', UserFlow.fromJson),
-      last: read.bool(j, 'last'),
-      totalElements: read.int(j, 'totalElements'),
-      first: read.bool(j, 'first'),
+      content: p.content,
+      last: p.last,
+      totalElements: p.totalElements,
+      first: p.first,
     });
   }
 }

@@ -1,5 +1,6 @@
-import { asObject, type Json, read } from '@/data/model/read';
-import { Pageable, Sort } from '@/data/model/response/pageable';
+import type { Json } from '@/data/model/read';
+import { readPageFields } from '@/data/model/response/common_page_model';
+import type { Pageable } from '@/data/model/response/pageable';
 import { RecentMessagesData } from '@/data/model/response/recent_messages_data';
 import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 
@@ -20,22 +21,16 @@ export class RecentMessagesResponseV2 {
   }
 
   static fromJson(j: Json): RecentMessagesResponseV2 {
-    asObject(j, 'RecentMessagesResponseV2');
-    // Checked for their type, not kept.
-    read.int(j, 'totalElements');
-    read.int(j, 'size');
-    read.int(j, 'numberOfElements');
-    read.bool(j, 'empty');
-    read.record(j, 'sort', Sort.fromJson);
-    const content = read.list(j, 'content', RecentMessagesData.fromJson);
+    // The other page fields are checked for their type, not kept.
+    const p = readPageFields(j, RecentMessagesData.fromJson, { what: 'RecentMessagesResponseV2' });
     return new RecentMessagesResponseV2({
-      content,
-      pageable: read.record(j, 'pageable', Pageable.fromJson),
-      last: read.bool(j, 'last'),
-      totalPages: read.int(j, 'totalPages'),
-      number: read.int(j, 'number'),
-      first: read.bool(j, 'first'),
-      privateMessages: content?.map(RecentPrivateMessages.fromConversation),
+      content: p.content,
+      pageable: p.pageable,
+      last: p.last,
+      totalPages: p.totalPages,
+      number: p.number,
+      first: p.first,
+      privateMessages: p.content?.map(RecentPrivateMessages.fromConversation),
     });
   }
 }
