@@ -29,7 +29,9 @@ export class PostCommentResponse implements PageFields<PostComment> {
 
   static fromJson(j: Json): PostCommentResponse {
     const p = readPageFields(j, PostComment.fromJson, { what: 'PostCommentResponse', readSort: false });
-    return new PostCommentResponse({ ...p, content: p.content ?? [] });
+    // Read once per post: the page read is handed on without a copy.
+    p.content ??= [];
+    return new PostCommentResponse(p);
   }
 
   toJson(): JsonObject {
