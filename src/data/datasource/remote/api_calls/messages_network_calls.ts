@@ -66,6 +66,16 @@ function idsBody(accept: boolean, ids: readonly string[] | undefined, approveAll
   return body;
 }
 
+/** An accept or reject of access requests or invites: true when the back end took it. */
+function idsAction(
+  path: string,
+  accept: boolean,
+  ids: readonly string[] | undefined,
+  approveAll: boolean,
+): Promise<true | undefined> {
+  return callApi(ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
+}
+
 const listQuery = (path: string, page: number, searchText: string | undefined) =>
   withQuery(path, [
     ['page', page],
@@ -355,12 +365,7 @@ export class MessagesNetworkCalls {
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return callApi(
-      ApiResult.trueWhenOk,
-      'POST',
-      'userservice/api/channel/accessRequests/action',
-      idsBody(accept, ids, approveAll),
-    );
+    return idsAction('userservice/api/channel/accessRequests/action', accept, ids, approveAll);
   }
 
   static acceptOrRejectChannelInvites(
@@ -368,12 +373,7 @@ export class MessagesNetworkCalls {
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return callApi(
-      ApiResult.trueWhenOk,
-      'POST',
-      'userservice/api/channelSubscription/action',
-      idsBody(accept, ids, approveAll),
-    );
+    return idsAction('userservice/api/channelSubscription/action', accept, ids, approveAll);
   }
 
   static acceptOrRejectGroupInvites(
@@ -381,12 +381,7 @@ export class MessagesNetworkCalls {
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return callApi(
-      ApiResult.trueWhenOk,
-      'POST',
-      'userservice/api/groupSubscription/action',
-      idsBody(accept, ids, approveAll),
-    );
+    return idsAction('userservice/api/groupSubscription/action', accept, ids, approveAll);
   }
 
   /** Restores a suspended account (the same request as the settings' restore). */
