@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
+import type { DemoUserKey } from '../userservice/demo_users';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-type Who = Parameters<TestServer['as']>[0];
-const get = (url: string, user: Who = 'demo') => s.as(user, { method: 'GET', url });
-const post = (url: string, payload: unknown, user: Who = 'demo') =>
-  s.as(user, { method: 'POST', url, payload: payload as object });
+type Who = DemoUserKey;
+const { get, post } = s;
 
 async function newPost(user: Who, detail: string): Promise<string> {
   const res = await post('/postservice/api/post/create', { detail, isTextPost: true }, user);

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
 import { demoRowId } from '../postservice/demo_posts';
-import { demoUsers } from '../userservice/demo_users';
+import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-type User = Parameters<TestServer['as']>[0];
-const get = (url: string, user: User = 'demo') => s.as(user, { method: 'GET', url });
-const post = (url: string, payload: unknown, user: User = 'demo') =>
-  s.as(user, { method: 'POST', url, payload: payload as object });
+type User = DemoUserKey;
+const { get, post } = s;
 
 const imagePost = demoRowId('post:image'); // by mira
 const audioPost = demoRowId('post:audio'); // by omar

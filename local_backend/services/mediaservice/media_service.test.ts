@@ -1,33 +1,21 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
 import { findMedia, presignUpload } from '../../media_store';
-import { loadSettings } from '../../settings';
-import { DEMO_PASSWORD, demoUsers } from '../userservice/demo_users';
+import { signInDemo, startTestServer } from '../../test_kit';
+import { demoUsers } from '../userservice/demo_users';
 import { demoAvatars, demoMedia, demoMediaDir } from './demo_media';
 import { parseRange } from './media_service';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-media-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db, settings } = await startTestServer('media');
 const ctx = { db, settings };
 afterAll(() => app.close());
 afterEach(() => vi.useRealTimers());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const demoToken = await signIn(demoUsers.demo.userName);
-const ashaToken = await signIn(demoUsers.asha.userName);
+const demoToken = await signInDemo(app, 'demo');
+const ashaToken = await signInDemo(app, 'asha');
 const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
 /** The path and query of an absolute address this server handed out. */

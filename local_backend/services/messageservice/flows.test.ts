@@ -1,19 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CreateStoryQuibUpdateResponse } from '@/data/model/response/create_story_quib_update_response';
 import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
 import { demoMediaDir } from '../mediaservice/demo_media';
+import type { DemoUserKey } from '../userservice/demo_users';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-type Who = Parameters<TestServer['as']>[0];
+type Who = DemoUserKey;
 const send = (method: 'POST' | 'DELETE' | 'GET', url: string, payload?: unknown, user: Who = 'demo') =>
   s.as(user, { method, url, ...(payload === undefined ? {} : { payload: payload as object }) });
 const local = (url: string) => {

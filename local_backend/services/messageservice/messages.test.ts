@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FlashMessageResponse } from '@/data/model/response/flash_message_response';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
@@ -9,37 +6,15 @@ import { Message } from '@/data/model/response/message';
 import { MessageImagePostCreationResponse } from '@/data/model/response/message_image_post_creation_response';
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
+import { signInAll, startTestServer } from '../../test_kit';
 import { demoChannels } from '../userservice/channels';
-import { DEMO_PASSWORD, demoUsers } from '../userservice/demo_users';
+import { demoUsers } from '../userservice/demo_users';
 import { demoGroups } from '../userservice/groups';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-messages-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db } = await startTestServer('messages');
 afterAll(() => app.close());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const tokens = {
-  demo: await signIn(demoUsers.demo.userName),
-  asha: await signIn(demoUsers.asha.userName),
-  tom: await signIn(demoUsers.tom.userName),
-  admin: (
-    await app.inject({
-      method: 'POST',
-      url: '/userservice/api/auth/signin',
-      payload: { userName: demoUsers.admin.userName, password: 'parlino-admin' },
-    })
-  ).json().data.token as string,
-};
+const tokens = await signInAll(app, ['demo', 'asha', 'tom', 'admin']);
 type Who = keyof typeof tokens;
 const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });

@@ -1,26 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
-import { DEMO_PASSWORD, demoUsers } from '../userservice/demo_users';
+import { signInAll, startTestServer } from '../../test_kit';
+import { demoUsers } from '../userservice/demo_users';
 import { demoGroups } from '../userservice/groups';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-notify-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db } = await startTestServer('notify');
 afterAll(() => app.close());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const tokens = { demo: await signIn(demoUsers.demo.userName), tom: await signIn(demoUsers.tom.userName) };
+const tokens = await signInAll(app, ['demo', 'tom']);
 const call = (who: keyof typeof tokens, url: string, payload?: object) =>
   app.inject({ method: 'POST', url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
 

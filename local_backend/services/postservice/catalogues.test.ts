@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { replyRecord } from '@/core/server_config_reply';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { OverlayGroupCategoryResponse } from '@/data/model/response/overlay_group_category_response';
@@ -7,14 +7,10 @@ import { OverlayGroupSubCategoryResponse } from '@/data/model/response/overlay_g
 import { OverlayVideosResponse } from '@/data/model/response/overlay_videos_response';
 import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
 import { UserReactionsDataResponse } from '@/data/model/response/user_reactions_data_response';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
 import { overlayCatalogue, reactionCatalogue } from './catalogues';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
 const get = (url: string) => s.as('demo', { method: 'GET', url });
 

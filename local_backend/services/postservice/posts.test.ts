@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ExifData } from '@/data/model/response/exif_data';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
 import { demoChannels } from '../userservice/channels';
-import { demoUsers } from '../userservice/demo_users';
+import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_posts';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-const get = (url: string, user: Parameters<TestServer['as']>[0] = 'demo') => s.as(user, { method: 'GET', url });
-const post = (url: string, payload: unknown, user: Parameters<TestServer['as']>[0] = 'demo') =>
-  s.as(user, { method: 'POST', url, payload: payload as object });
-const del = (url: string, payload: unknown, user: Parameters<TestServer['as']>[0] = 'demo') =>
+const { get, post } = s;
+const del = (url: string, payload: unknown, user: DemoUserKey = 'demo') =>
   s.as(user, { method: 'DELETE', url, payload: payload as object });
 
 async function wall(url: string): Promise<PostListResponse> {

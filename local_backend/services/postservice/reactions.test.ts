@@ -1,25 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ReactionType } from '@/core/enum/reaction_type';
 import { PostComment } from '@/data/model/response/post_comment';
 import { ReactionDataForPostResponse } from '@/data/model/response/reaction_data_for_post_response';
 import { UserReactionsDataResponse } from '@/data/model/response/user_reactions_data_response';
-import { type TestServer, testServer } from '../../posts/test_server';
+import { serverForTests } from '../../test_kit';
 import { demoMediaDir } from '../mediaservice/demo_media';
 import { demoUsers } from '../userservice/demo_users';
 import { reactionCatalogue } from './catalogues';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-type Who = Parameters<TestServer['as']>[0];
-const get = (url: string, user: Who = 'demo') => s.as(user, { method: 'GET', url });
-const post = (url: string, payload: unknown, user: Who = 'demo') =>
-  s.as(user, { method: 'POST', url, payload: payload as object });
+const { get, post } = s;
 const local = (url: string) => {
   const u = new URL(url);
   return u.pathname + u.search;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post } from '@/data/model/response/post';
@@ -8,20 +8,14 @@ import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { UserStoriesResponse } from '@/data/model/response/user_stories_response';
 import { UserWall } from '@/data/model/response/user_wall';
-import { type TestServer, testServer } from '../../posts/test_server';
-import { demoUsers } from '../userservice/demo_users';
+import { serverForTests } from '../../test_kit';
+import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_posts';
 
-let s: TestServer;
-beforeAll(async () => {
-  s = await testServer();
-});
-afterAll(() => s.app.close());
+const s = serverForTests();
 
-type Who = Parameters<TestServer['as']>[0];
-const get = (url: string, user: Who = 'demo') => s.as(user, { method: 'GET', url });
-const post = (url: string, payload: unknown, user: Who = 'demo') =>
-  s.as(user, { method: 'POST', url, payload: payload as object });
+type Who = DemoUserKey;
+const { get, post } = s;
 
 async function publicWalls(user: Who = 'demo'): Promise<UserWall[]> {
   const res = await get('/userservice/api/userWall/public?page=0&size=50', user);

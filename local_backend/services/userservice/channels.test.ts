@@ -1,34 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
+import { signInAll, startTestServer } from '../../test_kit';
 import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channels';
-import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { demoUsers } from './demo_users';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-channels-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db } = await startTestServer('channels');
 afterAll(() => app.close());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const tokens = {
-  demo: await signIn(demoUsers.demo.userName),
-  asha: await signIn(demoUsers.asha.userName),
-  leo: await signIn(demoUsers.leo.userName),
-  tom: await signIn(demoUsers.tom.userName),
-};
+const tokens = await signInAll(app, ['demo', 'asha', 'leo', 'tom']);
 type Who = keyof typeof tokens;
 const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });

@@ -1,38 +1,17 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
+import { signInAll, startTestServer } from '../../test_kit';
 import { DEMO_COMMUNITY_PASSCODE, demoCommunities } from './communities';
-import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { demoUsers } from './demo_users';
 import { readOutbox } from './mail_outbox';
 
-const settings = loadSettings({
-  dataDir: mkdtempSync(join(tmpdir(), 'parlino-communities-')),
-  distDir: '/nonexistent',
-});
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db, settings } = await startTestServer('communities');
 afterAll(() => app.close());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const tokens = {
-  demo: await signIn(demoUsers.demo.userName),
-  mira: await signIn(demoUsers.mira.userName),
-  tom: await signIn(demoUsers.tom.userName),
-};
+const tokens = await signInAll(app, ['demo', 'mira', 'tom']);
 type Who = keyof typeof tokens | 'nobody';
 const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
   app.inject({

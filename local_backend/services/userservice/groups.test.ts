@@ -1,35 +1,16 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
-import { DEMO_PASSWORD, demoUsers } from './demo_users';
+import { signInAll, startTestServer } from '../../test_kit';
+import { demoUsers } from './demo_users';
 import { canSeeGroupContent, demoGroups } from './groups';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-groups-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db } = await startTestServer('groups');
 afterAll(() => app.close());
 
-async function signIn(userName: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/userservice/api/auth/signin',
-    payload: { userName, password: DEMO_PASSWORD },
-  });
-  return r.json().data.token;
-}
-const tokens = {
-  demo: await signIn(demoUsers.demo.userName),
-  leo: await signIn(demoUsers.leo.userName),
-  nina: await signIn(demoUsers.nina.userName),
-  tom: await signIn(demoUsers.tom.userName),
-};
+const tokens = await signInAll(app, ['demo', 'leo', 'nina', 'tom']);
 type Who = keyof typeof tokens;
 const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });

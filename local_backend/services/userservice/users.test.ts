@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { countryResponseFromJson } from '@/data/model/response/country_response';
 import { languageResponseFromJson } from '@/data/model/response/language_response';
@@ -10,14 +7,11 @@ import { NotificationSettingResponse } from '@/data/model/response/notification_
 import { User } from '@/data/model/response/user';
 import { UserFollowingFollowersResponse } from '@/data/model/response/user_following_followers_response';
 import { UserListResponse } from '@/data/model/response/user_list_response';
-import { buildServer } from '../../app';
-import { openDb } from '../../db';
-import { loadSettings } from '../../settings';
+import { startTestServer } from '../../test_kit';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoUsers } from './demo_users';
 import { readOutbox } from './mail_outbox';
 
-const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-users-')), distDir: '/nonexistent' });
-const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
+const { app, db, settings } = await startTestServer('users');
 afterAll(() => app.close());
 
 type Method = 'GET' | 'POST' | 'DELETE';
