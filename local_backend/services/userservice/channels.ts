@@ -17,7 +17,6 @@ import { likeEscape, newId, nowIso, stmt, tableExists } from '../../posts/db_uti
 import {
   BadRequest,
   bodyObject,
-  exifMap,
   forbidden,
   id,
   notFound,
@@ -37,13 +36,15 @@ import {
   fileExtension,
   type Json,
   onAreaMediaStored,
-  ownStoredMedia,
   pageReply,
   presignFor,
   presignReply,
   queryFlag,
   quietOk,
   recordReply,
+  setAreaPicture,
+  setMastheadAudio,
+  uniqueIdFor,
   userOrNull,
   waveformJson,
 } from './channels_shared';
@@ -280,20 +281,6 @@ function managedChannel(ctx: ServiceContext, user: AuthUser, channelId: unknown)
 
 // Writes
 
-function uniqueIdFor(db: Db, name: string): string {
-  const base =
-    name
-      .toLowerCase()
-      .normalize('NFKD')
-      .replace(/[^a-z0-9]+/g, '_')
-      .replace(/^_+|_+$/g, '')
-      .slice(0, 30) || 'channel';
-  for (;;) {
-    const candidate = `${base}_${newId().slice(0, 6)}`;
-    if (!stmt(db, 'SELECT 1 FROM channels WHERE unique_id = ?').get(candidate)) return candidate;
-  }
-}
-
 export interface NewChannel {
   id?: string;
   ownerId: string;
@@ -320,7 +307,7 @@ export function insertChannel(db: Db, c: NewChannel): string {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     channelId,
-    uniqueIdFor(db, c.name),
+    uniqueIdFor(db, 'channels', c.name, 'channel'),
     c.ownerId,
     c.name,
     c.description ?? null,
@@ -515,8 +502,7 @@ function imageKind(type: string): 'graphic' | 'masthead' {
 }
 
 onAreaMediaStored('channel', (db, targetId, slot, file) => {
-  const col = slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path';
-  stmt(db, `UPDATE channels SET ${col} = ?, modified_at = ? WHERE id = ?`).run(file.path, nowIso(), targetId);
+  setAreaPicture(db, 'channels', slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path', targetId, file.path);
 });
 
 // The demo world
@@ -812,13 +798,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const row = managedChannel(ctx, user, body.id);
-      const file = ownStoredMedia(db, user.id, reqId(body, 'audioId'), ['audio']);
-      const exif = exifMap(body, 'mastheadAudioExifData');
-      stmt(
-        db,
-        `UPDATE channels SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
-         WHERE id = ?`,
-      ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), row.id);
+      setMastheadAudio(db, 'channels', user.id, row.id, body);
       return recordReply(channelJson(ctx, req, channelRow(db, row.id)!), 'Welcome audio updated');
     });
 
@@ -826,7 +806,7 @@ export const module: ServiceModule = {
       const { channelId, type } = req.params as { channelId: string; type: string };
       const row = managedChannel(ctx, me(req), channelId);
       const col = imageKind(type) === 'masthead' ? 'masthead_graphic_path' : 'graphic_path';
-      stmt(db, `UPDATE channels SET ${col} = NULL, modified_at = ? WHERE id = ?`).run(nowIso(), row.id);
+      setAreaPicture(db, 'channels', col, row.id, null);
       return recordReply(channelJson(ctx, req, channelRow(db, row.id)!), 'Image removed');
     });
   },

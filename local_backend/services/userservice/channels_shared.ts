@@ -15,12 +15,57 @@ import {
   type PresignedUpload,
   presignUpload,
 } from '../../media_store';
-import { stmt } from '../../posts/db_util';
-import { BadRequest, forbidden, isObj, type Obj, optBool, optIdList, optInt } from '../../posts/input';
+import { newId, nowIso, stmt } from '../../posts/db_util';
+import { BadRequest, exifMap, forbidden, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../posts/input';
 import { page } from '../../reply';
 import { userRecord } from './user_records';
 
 export type Json = Record<string, unknown>;
+
+/** The tables of the three areas; SQL is only ever built from these names. */
+export type AreaTable = 'channels' | 'chat_groups' | 'communities';
+/** The picture columns an area may have. */
+export type PictureColumn = 'graphic_path' | 'masthead_graphic_path' | 'background_path';
+
+/** A free handle for a new channel or group: its name in lower-case letters and digits plus a random tail. */
+export function uniqueIdFor(db: Db, table: 'channels' | 'chat_groups', name: string, fallback: string): string {
+  const base =
+    name
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^a-z0-9]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 30) || fallback;
+  for (;;) {
+    const candidate = `${base}_${newId().slice(0, 6)}`;
+    if (!stmt(db, `SELECT 1 FROM ${table} WHERE unique_id = ?`).get(candidate)) return candidate;
+  }
+}
+
+/** Sets (or with null clears) one picture of an area. */
+export function setAreaPicture(
+  db: Db,
+  table: AreaTable,
+  column: PictureColumn,
+  areaId: string,
+  path: string | null,
+): void {
+  stmt(db, `UPDATE ${table} SET ${column} = ?, modified_at = ? WHERE id = ?`).run(path, nowIso(), areaId);
+}
+
+/**
+ * Registers the welcome audio the caller uploaded for an area they manage:
+ * "audioId" names the stored file, "mastheadAudioExifData" its metadata.
+ */
+export function setMastheadAudio(db: Db, table: AreaTable, userId: string, areaId: string, body: Obj): void {
+  const file = ownStoredMedia(db, userId, reqId(body, 'audioId'), ['audio']);
+  const exif = exifMap(body, 'mastheadAudioExifData');
+  stmt(
+    db,
+    `UPDATE ${table} SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
+     WHERE id = ?`,
+  ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), areaId);
+}
 
 /**
  * A single record answered at the top level (the app reads it from there)

@@ -18,7 +18,6 @@ import { newId, nowIso, stmt, tableExists } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
-  exifMap,
   forbidden,
   id,
   notFound,
@@ -40,6 +39,8 @@ import {
   presignFor,
   presignReply,
   recordReply,
+  setAreaPicture,
+  setMastheadAudio,
 } from './channels_shared';
 import { demoUsers } from './demo_users';
 import { sendMail } from './mail_outbox';
@@ -373,8 +374,7 @@ interface RequestRow {
 }
 
 onAreaMediaStored('community', (db, targetId, slot, file) => {
-  const col = slot === 'background' ? 'background_path' : 'graphic_path';
-  stmt(db, `UPDATE communities SET ${col} = ?, modified_at = ? WHERE id = ?`).run(file.path, nowIso(), targetId);
+  setAreaPicture(db, 'communities', slot === 'background' ? 'background_path' : 'graphic_path', targetId, file.path);
 });
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
@@ -678,13 +678,7 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const body = bodyObject(req.body);
       const row = managedCommunity(db, user, body.id);
-      const file = ownStoredMedia(db, user.id, reqId(body, 'audioId'), ['audio']);
-      const exif = exifMap(body, 'mastheadAudioExifData');
-      stmt(
-        db,
-        `UPDATE communities SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
-         WHERE id = ?`,
-      ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), row.id);
+      setMastheadAudio(db, 'communities', user.id, row.id, body);
       return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome audio updated');
     });
   },

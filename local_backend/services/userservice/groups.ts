@@ -17,7 +17,6 @@ import { likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
-  exifMap,
   forbidden,
   id,
   notFound,
@@ -37,13 +36,15 @@ import {
   fileExtension,
   type Json,
   onAreaMediaStored,
-  ownStoredMedia,
   pageReply,
   presignFor,
   presignReply,
   queryFlag,
   quietOk,
   recordReply,
+  setAreaPicture,
+  setMastheadAudio,
+  uniqueIdFor,
   userOrNull,
   waveformJson,
 } from './channels_shared';
@@ -253,20 +254,6 @@ function managedGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): Gr
 
 // Writes
 
-function uniqueIdFor(db: Db, name: string): string {
-  const base =
-    name
-      .toLowerCase()
-      .normalize('NFKD')
-      .replace(/[^a-z0-9]+/g, '_')
-      .replace(/^_+|_+$/g, '')
-      .slice(0, 30) || 'group';
-  for (;;) {
-    const candidate = `${base}_${newId().slice(0, 6)}`;
-    if (!stmt(db, 'SELECT 1 FROM chat_groups WHERE unique_id = ?').get(candidate)) return candidate;
-  }
-}
-
 export interface NewGroup {
   id?: string;
   ownerId: string;
@@ -291,7 +278,7 @@ export function insertGroup(db: Db, g: NewGroup): string {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     groupId,
-    uniqueIdFor(db, g.name),
+    uniqueIdFor(db, 'chat_groups', g.name, 'group'),
     g.ownerId,
     g.name,
     g.description ?? null,
@@ -418,8 +405,13 @@ function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, 
 }
 
 onAreaMediaStored('group', (db, targetId, slot, file) => {
-  const col = slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path';
-  stmt(db, `UPDATE chat_groups SET ${col} = ?, modified_at = ? WHERE id = ?`).run(file.path, nowIso(), targetId);
+  setAreaPicture(
+    db,
+    'chat_groups',
+    slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path',
+    targetId,
+    file.path,
+  );
 });
 
 // The demo world
@@ -670,13 +662,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const row = managedGroup(ctx, user, body.id);
-      const file = ownStoredMedia(db, user.id, reqId(body, 'audioId'), ['audio']);
-      const exif = exifMap(body, 'mastheadAudioExifData');
-      stmt(
-        db,
-        `UPDATE chat_groups SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
-         WHERE id = ?`,
-      ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), row.id);
+      setMastheadAudio(db, 'chat_groups', user.id, row.id, body);
       return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Welcome audio updated');
     });
 
@@ -684,8 +670,7 @@ export const module: ServiceModule = {
       const { groupId, type } = req.params as { groupId: string; type: string };
       const row = managedGroup(ctx, me(req), groupId);
       if (type !== '1' && type !== '3') throw new BadRequest('type must be 1 (picture) or 3 (masthead)');
-      const col = type === '3' ? 'masthead_graphic_path' : 'graphic_path';
-      stmt(db, `UPDATE chat_groups SET ${col} = NULL, modified_at = ? WHERE id = ?`).run(nowIso(), row.id);
+      setAreaPicture(db, 'chat_groups', type === '3' ? 'masthead_graphic_path' : 'graphic_path', row.id, null);
       return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Image removed');
     });
   },
