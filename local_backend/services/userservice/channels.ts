@@ -761,31 +761,20 @@ export const module: ServiceModule = {
       return quietOk({ id: requestId, channelId: row.id });
     });
 
-    app.get(`${base}/getPreSignedUrl/:channelId/:ext`, async (req) => {
+    const picture = (slot: 'graphic' | 'masthead', label: string) => async (req: FastifyRequest) => {
       const { channelId, ext } = req.params as { channelId: string; ext: string };
       const user = me(req);
       const row = managedChannel(ctx, user, channelId);
       const up = presignFor(ctx, req, {
         ownerId: user.id,
         kind: 'image',
-        fileName: `channel_picture.${fileExtension(ext)}`,
-        target: { kind: 'channel', id: row.id, slot: 'graphic' },
+        fileName: `channel_${label}.${fileExtension(ext)}`,
+        target: { kind: 'channel', id: row.id, slot },
       });
       return presignReply(up);
-    });
-
-    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:channelId/:ext`, async (req) => {
-      const { channelId, ext } = req.params as { channelId: string; ext: string };
-      const user = me(req);
-      const row = managedChannel(ctx, user, channelId);
-      const up = presignFor(ctx, req, {
-        ownerId: user.id,
-        kind: 'image',
-        fileName: `channel_masthead.${fileExtension(ext)}`,
-        target: { kind: 'channel', id: row.id, slot: 'masthead' },
-      });
-      return presignReply(up);
-    });
+    };
+    app.get(`${base}/getPreSignedUrl/:channelId/:ext`, picture('graphic', 'picture'));
+    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:channelId/:ext`, picture('masthead', 'masthead'));
 
     app.get(`${base}/getPreSignedUrl/mastheadAudio/:channelId/:fileName`, async (req) => {
       const { channelId, fileName } = req.params as { channelId: string; fileName: string };
