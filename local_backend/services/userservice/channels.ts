@@ -37,6 +37,7 @@ import {
   type Json,
   onAreaMediaStored,
   pageReply,
+  pictureColumnOf,
   presignFor,
   presignReply,
   queryFlag,
@@ -495,12 +496,6 @@ function answerRequests(ctx: ServiceContext, rows: RequestRow[], accept: boolean
   }
 }
 
-function imageKind(type: string): 'graphic' | 'masthead' {
-  if (type === '1') return 'graphic';
-  if (type === '3') return 'masthead';
-  throw new BadRequest('type must be 1 (picture) or 3 (masthead)');
-}
-
 onAreaMediaStored('channel', (db, targetId, slot, file) => {
   setAreaPicture(db, 'channels', slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path', targetId, file.path);
 });
@@ -794,8 +789,7 @@ export const module: ServiceModule = {
     app.delete(`${base}/delete/image/:channelId/:type`, async (req) => {
       const { channelId, type } = req.params as { channelId: string; type: string };
       const row = managedChannel(ctx, me(req), channelId);
-      const col = imageKind(type) === 'masthead' ? 'masthead_graphic_path' : 'graphic_path';
-      setAreaPicture(db, 'channels', col, row.id, null);
+      setAreaPicture(db, 'channels', pictureColumnOf(type), row.id, null);
       return recordReply(channelJson(ctx, req, channelRow(db, row.id)!), 'Image removed');
     });
   },

@@ -42,6 +42,13 @@ export function uniqueIdFor(db: Db, table: 'channels' | 'chat_groups', name: str
   }
 }
 
+/** The picture column a delete-image "type" names: "1" the picture, "3" the masthead. */
+export function pictureColumnOf(type: string): 'graphic_path' | 'masthead_graphic_path' {
+  if (type === '1') return 'graphic_path';
+  if (type === '3') return 'masthead_graphic_path';
+  throw new BadRequest('type must be 1 (picture) or 3 (masthead)');
+}
+
 /** Sets (or with null clears) one picture of an area. */
 export function setAreaPicture(
   db: Db,

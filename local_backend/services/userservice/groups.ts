@@ -37,6 +37,7 @@ import {
   type Json,
   onAreaMediaStored,
   pageReply,
+  pictureColumnOf,
   presignFor,
   presignReply,
   queryFlag,
@@ -669,8 +670,7 @@ export const module: ServiceModule = {
     app.delete(`${base}/delete/image/:groupId/:type`, async (req) => {
       const { groupId, type } = req.params as { groupId: string; type: string };
       const row = managedGroup(ctx, me(req), groupId);
-      if (type !== '1' && type !== '3') throw new BadRequest('type must be 1 (picture) or 3 (masthead)');
-      setAreaPicture(db, 'chat_groups', type === '3' ? 'masthead_graphic_path' : 'graphic_path', row.id, null);
+      setAreaPicture(db, 'chat_groups', pictureColumnOf(type), row.id, null);
       return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Image removed');
     });
   },
