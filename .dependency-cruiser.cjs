@@ -1,0 +1,92 @@
+/**
+ * Import boundaries of the app and of the local back end.
+ *
+ * Layers, from top to bottom: app > screens > domain > session > kit > data > platform.
+ * A file may import its own layer and the layers below it, never one above it,
+ * and no chain of imports may come back to where it started.
+ */
+const TEST = '\\.test\\.tsx?$';
+
+const layers = {
+  platform: '^src/platform/',
+  data: '^src/(data|config)/',
+  kit: '^src/(core/(theme|enum|extension|widgets|cache|internal_photo_view)|ui/(global_styles|ui_helper)|gen)/',
+  session: '^src/core/([^/]+\\.tsx?$|navigator_service/)',
+  domain: '^src/domain/',
+  screens: '^src/ui/screens/',
+  app: '^src/(app/|main\\.tsx$)',
+};
+
+/** What each layer may not import: every layer above it. */
+const above = {
+  platform: ['data', 'kit', 'session', 'domain', 'screens', 'app'],
+  data: ['kit', 'session', 'domain', 'screens', 'app'],
+  kit: ['session', 'domain', 'screens', 'app'],
+  session: ['domain', 'screens', 'app'],
+  domain: ['screens', 'app'],
+  screens: ['app'],
+};
+
+const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
+  name: `${layer}-imports-upward`,
+  comment: `${layer} may import only its own layer and the layers below it`,
+  severity: 'error',
+  from: { path: layers[layer], pathNot: TEST },
+  to: { path: forbidden.map((l) => layers[l]), dependencyTypesNot: ['dynamic-import'] },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'no two files import each other through any chain',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+    },
+    ...layerRules,
+    {
+      name: 'route-table-reaches-screens-lazily',
+      comment: 'the route table reaches screens only through import()',
+      severity: 'error',
+      from: { path: '^src/core/navigator_service/' },
+      to: { path: layers.screens, dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'domain-without-views',
+      comment: 'controllers and domain utilities never import React or views',
+      severity: 'error',
+      from: { path: layers.domain, pathNot: TEST },
+      to: { path: ['^node_modules/react(-dom)?/', '\\.tsx$'] },
+    },
+    {
+      name: 'test-kits-only-in-tests',
+      comment: 'test kits serve tests only',
+      severity: 'error',
+      from: { pathNot: [TEST, '^src/test_support/', '^src/test_setup\\.ts$', '^local_backend/.*test_kit\\.ts$'] },
+      to: { path: ['^src/test_support/', 'test_kit\\.ts$'] },
+    },
+    {
+      name: 'backend-kit-below-services',
+      comment: 'the back end kit never imports a service',
+      severity: 'error',
+      from: { path: '^local_backend/kit/' },
+      to: { path: '^local_backend/services/' },
+    },
+    {
+      name: 'app-and-backend-apart',
+      comment: 'the app and the local back end share no code',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^local_backend/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|android)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
