@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { APP_TITLE } from '@/config/app_title';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { initialRouteFromLocation, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -10,8 +11,6 @@ import { registry, useRx } from '@/platform/state';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { measureWindow, UIHelper } from '@/ui/ui_helper/ui_helper';
 import { initialBinding, initPermanentAppControllers } from './init_permanent_app_controllers';
-
-export const APP_TITLE = 'Parlino';
 
 /** Measures the screen and registers the session-long controllers, once per process. */
 function firstBuild(): void {

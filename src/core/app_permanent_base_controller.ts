@@ -8,18 +8,19 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { UserSession } from '@/core/user_session';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from '@/data/datasource/remote/api_client';
-import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { NetworkHooks } from '@/data/datasource/remote/network_hooks';
-import { isObject, type Json, tryRead } from '@/data/model/read';
+import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
 import { UserFollowingFollowersResponse } from '@/data/model/response/user_following_followers_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { crashReporter } from '@/platform/crash_reporter';
+import { localNotifications } from '@/platform/local_notifications';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** Where a scrolling list stands: offset, largest offset and the visible length, in pixels. */
@@ -38,23 +39,8 @@ export function scrollMetricsOf(el: Pick<HTMLElement, 'scrollTop' | 'scrollHeigh
   };
 }
 
-/**
- * A reply map is a success when its "status", as lower-case text, is "ok",
- * or when it has no "status"; no reply is a failure.
- */
-export function isReplySuccess(reply: Json | undefined): boolean {
-  if (!isObject(reply)) return false;
-  return reply.status === undefined || reply.status === null || isOkStatus(reply.status);
-}
-
 const UNKNOWN_USER = 'Unknown User';
 
-/**
- * The base height of a feed row, `AppConstants.BASE_CELL_HEIGHT` (986 pixels of
- * the reference design), read here without loading the shared constants with
- * the first screens.
- */
-const baseCellHeight = (): number => UIHelper.getLogicalHeightFromPixels(986);
 const MESSAGE_CREATED_TEXT = 'Message is created for users.';
 
 let hooksInstalled = false;
@@ -123,7 +109,7 @@ export class AppPermanentBaseController extends Controller {
   }
 
   paginationHandlerWithUnlimitedList(nextPage: number, metrics: ScrollMetrics, totalPages: number): boolean {
-    return metrics.pixels >= 5 * baseCellHeight() * Math.max(nextPage, 1) && nextPage < totalPages;
+    return metrics.pixels >= 5 * LayoutSizes.baseCellHeight * Math.max(nextPage, 1) && nextPage < totalPages;
   }
 
   // Sign-out
@@ -280,7 +266,7 @@ export class AppPermanentBaseController extends Controller {
 /** Clears every shown notification of the app; a failure is ignored. */
 async function clearShownNotifications(): Promise<void> {
   try {
-    await LocalNotificationService.clearAll();
+    await localNotifications().clearAll();
   } catch {
     // nothing shown, or no permission
   }

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { showActionSheet } from '@/core/action_sheet';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { isReplySuccess } from '@/core/app_permanent_base_controller';
-import { AppUtils } from '@/core/app_utils';
 import { CreationHooks } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
@@ -12,6 +11,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { tryRead } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -103,7 +103,7 @@ export async function createPostForPrivateMessage(
     });
     return;
   }
-  void AppUtils.createMediumHapticVibrate();
+  void AppDeviceUtils.createMediumHapticVibrate();
   const choice = await showActionSheet({
     title: 'Create Message Type',
     items: ['Send Message Individually', 'Create Thread Message'],

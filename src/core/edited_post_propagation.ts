@@ -1,4 +1,4 @@
-import { AppUtils } from '@/core/app_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostsDBAdaptorManager } from '@/data/datasource/local_db/posts_db_adaptor_manager';
 import type { Post } from '@/data/model/response/post';
@@ -146,7 +146,7 @@ export function updateAppSearchScreenControllerPostListData(post: Post): void {
 
 /** Reloads the channel's wall; unless the channel is password-protected, also updates Discover and the local store. */
 export async function updateChannelPostData(post: Post): Promise<void> {
-  const wall = find(EditedPostWalls.channel, AppUtils.getChannelHomeControllerTag(post.channelId ?? ''));
+  const wall = find(EditedPostWalls.channel, AppNavigationUtils.getChannelHomeControllerTag(post.channelId ?? ''));
   if (!wall) return;
   if (wall.channelId) wall.fetchChannelsPostListData(wall.channelId);
   if (wall.channel?.isPasswordProtected === true) return;

@@ -195,9 +195,9 @@ export class UserSession {
     try {
       const path = LoggedInUser.currentUser?.profileImagePath;
       if (!path) return;
-      const { AppUtils } = await import('@/core/app_utils');
-      await AppUtils.removeFileFromCache(path);
-      await AppUtils.getAppCacheManager().downloadFile(path);
+      const { AppMediaCacheUtils } = await import('@/core/app_media_cache_utils');
+      await AppMediaCacheUtils.removeFileFromCache(path);
+      await AppMediaCacheUtils.getAppCacheManager().downloadFile(path);
     } catch (e) {
       console.warn('profile photo refresh failed', e);
     }

@@ -4,8 +4,8 @@ import { argb } from '@/core/theme/color';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
+import { EMOTE_ANIMATION_LIST } from '@/core/widgets/emoji_lists';
 import type { JsonObject } from '@/data/model/read';
-import { AppConstants } from '@/domain/utils/app_constants';
 import { useNavigator, useRoute } from '@/platform/navigation';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -188,7 +188,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
                 overflow: 'hidden',
               }}
             >
-              {AppConstants.emoteAnimationList.map((kind, i) => (
+              {EMOTE_ANIMATION_LIST.map((kind, i) => (
                 <div key={kind}>
                   {i > 0 ? (
                     <div style={{ height: 4, display: 'flex', alignItems: 'center' }}>

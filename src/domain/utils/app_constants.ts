@@ -1,5 +1,6 @@
+import { EMOTE_ANIMATION_LIST, EMOTES_CATEGORIES } from '@/core/widgets/emoji_lists';
 import type { JsonObject } from '@/data/model/read';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -13,11 +14,7 @@ function localTimestamp(d: Date): string {
 
 export const ACCOUNT_SUSPENDED_MESSAGE = 'Your account has been suspended';
 
-/** Screen-dependent values, computed on first read from the metrics fixed at start. */
 interface Cached {
-  baseCellHeight?: number;
-  waveFormHeight?: number;
-  waveFormWidthForCommentPlayerCell?: number;
   accountSuspendedDummyResponse?: JsonObject;
 }
 
@@ -31,8 +28,7 @@ export class AppConstants {
 
   /** Base height of a feed row: 986 reference-design pixels high. */
   static get BASE_CELL_HEIGHT(): number {
-    AppConstants.cached.baseCellHeight ??= UIHelper.getLogicalHeightFromPixels(986);
-    return AppConstants.cached.baseCellHeight;
+    return LayoutSizes.baseCellHeight;
   }
 
   /** Base height of a premium-post row: twice the feed row. */
@@ -42,18 +38,12 @@ export class AppConstants {
 
   /** Height of the waveform in the comment players of the post walls. */
   static get waveFormHeight(): number {
-    if (AppConstants.cached.waveFormHeight === undefined) {
-      const h = UIHelper.fixedPortraitHeight;
-      AppConstants.cached.waveFormHeight = 0.09 * h + 3 + (0.0421 * h - UIHelper.getLogicalHeightFromPixels(110));
-    }
-    return AppConstants.cached.waveFormHeight;
+    return LayoutSizes.waveFormHeight;
   }
 
   /** Width of the waveform in comment player cells. */
   static get waveFormWidthForCommentPlayerCell(): number {
-    AppConstants.cached.waveFormWidthForCommentPlayerCell ??=
-      UIHelper.fixedPortraitWidth - UIHelper.getLogicalWidthUsingPixels(140);
-    return AppConstants.cached.waveFormWidthForCommentPlayerCell;
+    return LayoutSizes.waveFormWidthForCommentPlayerCell;
   }
 
   /** Height of the seek bar under a video comment. */
@@ -74,18 +64,7 @@ export class AppConstants {
   }
 
   /** The emoji keyboard's category tabs, in order. */
-  static readonly emotesCategories: readonly string[] = [
-    'Recent',
-    'Smileys And Emotion',
-    'People And Body',
-    'Animals And Nature',
-    'Food And Drink',
-    'Travel And Places',
-    'Activities',
-    'Objects',
-    'Symbols',
-    'Flags',
-  ];
+  static readonly emotesCategories = EMOTES_CATEGORIES;
 
   /** One of these plays, chosen at random, when an emoji reaction animation starts. */
   static readonly EMOJI_ANIMATION_APPEARANCE_SOUND: readonly string[] = [
@@ -104,10 +83,11 @@ export class AppConstants {
   static readonly FLASH_MESSAGE_APEARING_SOUND = 'assets/sound/happy-pop-2-185287.mp3';
 
   /** The two choices of the emote animation selector. */
-  static readonly emoteAnimationList: readonly string[] = ['Single', 'Multiple'];
+  static readonly emoteAnimationList = EMOTE_ANIMATION_LIST;
 
   /** Forgets the computed values (tests and process reset). */
   static reset(): void {
     AppConstants.cached = {};
+    LayoutSizes.reset();
   }
 }

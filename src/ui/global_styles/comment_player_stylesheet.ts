@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
-import { AppConstants } from '@/domain/utils/app_constants';
 import { type ColorFn, f, fixedH, fixedW, h, insets, lightDark, m, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The audio and video comment players, the text-comment field and the play and like buttons. */
@@ -91,7 +91,7 @@ export class CommentPlayerStylesheet {
     this.playButtonSize = h(82);
     this.thumbsUpIconPadding = () => insets.only({ left: w(4), bottom: h(6) });
     this.thumbsDownIconPadding = () => insets.only({ left: w(3), top: h(26) });
-    this.widthOfCommentPlayerSlider = () => AppConstants.waveFormWidthForCommentPlayerCell + 24;
+    this.widthOfCommentPlayerSlider = () => LayoutSizes.waveFormWidthForCommentPlayerCell + 24;
     this.commentPlayerCellPadding = insets.only({ left: m(0.0125 * H), right: m(0.0125 * H), top: 0.0141 * H });
     this.textCommentFieldPadding = insets.only({ left: m(0.0125 * H), right: m(0.0125 * H), bottom: 0.04 * H });
     this.textCommentFieldBottomMargin = h(10);

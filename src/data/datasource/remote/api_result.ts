@@ -13,6 +13,15 @@ export function isOkStatus(status: unknown): boolean {
   return (typeof status === 'string' || typeof status === 'number') && String(status).toLowerCase() === 'ok';
 }
 
+/**
+ * A reply map is a success when its "status", as lower-case text, is "ok",
+ * or when it has no "status"; no reply is a failure.
+ */
+export function isReplySuccess(reply: Json | undefined): boolean {
+  if (!isObject(reply)) return false;
+  return reply.status === undefined || reply.status === null || isOkStatus(reply.status);
+}
+
 /** The body, or undefined when the reply has none (no body, null or empty text). */
 export function replyBody(r: ApiReply): Json | undefined {
   return r.data === undefined || r.data === null || r.data === '' ? undefined : r.data;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { APP_TITLE } from '@/app/my_app';
+import { APP_TITLE } from '@/config/app_title';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppTheme } from '@/core/theme/app_theme';
 import { UserSession } from '@/core/user_session';

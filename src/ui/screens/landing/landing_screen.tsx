@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { APP_TITLE } from '@/app/my_app';
+import { APP_TITLE } from '@/config/app_title';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { BootstrapImage } from '@/app/demo_splash_screen';
+import { BootstrapImage } from '@/core/widgets/bootstrap_image';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { SplashController } from '@/domain/controllers/splash/splash_controller';
 import { registry, useBuilder, useRx } from '@/platform/state';

@@ -1,7 +1,5 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { JsonObject } from '@/data/model/read';
 import { LoginResponseModel } from '@/data/model/response/login_response_model';
-import { registry } from '@/platform/state';
 import { callApi } from '../api_call';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
@@ -15,11 +13,6 @@ const whole = (r: ApiReply): ApiReply => r;
  * their own failure text.
  */
 export class AuthenticationNetworkCalls {
-  /** The registered base controller, or undefined. */
-  static get getPermanentController(): AppPermanentBaseController | undefined {
-    return registry.maybeFind(AppPermanentBaseController);
-  }
-
   /** Signs in by user name, or by e-mail when the id contains "@"; the reply's user becomes the current user. */
   static userLogin(
     loginId: string,

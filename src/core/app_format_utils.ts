@@ -1,0 +1,44 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { redact } from '@/data/datasource/remote/redact';
+import { crashReporter } from '@/platform/crash_reporter';
+
+const LOG_PART_LENGTH = 1000;
+
+/** Configuration shortcuts, date formats, input filters and long crash-report logs. */
+export class AppFormatUtils {
+  static allowedTotalNoOfMultipleImages(): number {
+    return new ApplicationConfig().getApplicationConfigurationData().features?.maxNoOfImagesAllowed ?? 9;
+  }
+
+  /** "MMM yyyy" of an ISO-8601 date text; "" for an empty text. */
+  static getJoinedDateFormatted(date: string): string {
+    if (date === '') return '';
+    const d = new Date(date);
+    if (Number.isNaN(d.getTime())) return '';
+    const month = new Intl.DateTimeFormat('en', { month: 'short' }).format(d);
+    return `${month} ${d.getFullYear()}`;
+  }
+
+  /** One whitespace character: input filters that refuse spaces. */
+  static readonly restrictSpaces = /\s/;
+
+  /**
+   * Sends a long text to the crash reporter in parts of 1,000 characters
+   * ("log_part_1", …), redacted first, then records one non-fatal report.
+   */
+  static async logLargeDataToCrashlytics(text: string): Promise<void> {
+    const reporter = crashReporter();
+    const clean = redact(text);
+    for (let i = 0, k = 1; i < clean.length; i += LOG_PART_LENGTH, k++) {
+      await reporter.setCustomKey(`log_part_${k}`, clean.slice(i, i + LOG_PART_LENGTH));
+    }
+    try {
+      await reporter.recordError(new Error('Large data logged in multiple parts'), 'Nothing to trace here', {
+        fatal: false,
+        reason: 'Logging large string data in multiple chunks',
+      });
+    } catch {
+      // ignored
+    }
+  }
+}

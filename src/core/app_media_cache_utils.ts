@@ -1,0 +1,38 @@
+import { appMediaCacheManager, type MediaFileCacheManager } from '@/core/cache/media_file_cache_manager';
+
+/** The network-media file cache of the session and downloads into it. */
+export class AppMediaCacheUtils {
+  /**
+   * The network-media file cache of the session: one for the whole process,
+   * created on first use (no screen before the home shows network media).
+   */
+  static getAppCacheManager(): MediaFileCacheManager {
+    return appMediaCacheManager();
+  }
+
+  /** A HEAD request answering 200; false on any error. */
+  static async urlExists(url: string): Promise<boolean> {
+    try {
+      return (await fetch(url, { method: 'HEAD' })).status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts downloading an image into the cache when it is not there and exists; returns at once. */
+  static downloadImageIfNotInCache(url: string): void {
+    AppMediaCacheUtils.downloadFileIfNotInCache(url);
+  }
+
+  static downloadFileIfNotInCache(url: string): void {
+    void (async () => {
+      const cache = AppMediaCacheUtils.getAppCacheManager();
+      if (await cache.getFileFromCache(url)) return;
+      if (await AppMediaCacheUtils.urlExists(url)) await cache.downloadFile(url);
+    })().catch(() => {});
+  }
+
+  static async removeFileFromCache(url: string): Promise<void> {
+    await AppMediaCacheUtils.getAppCacheManager().removeFile(url);
+  }
+}
