@@ -27,13 +27,32 @@ const above = {
   screens: ['app'],
 };
 
+/**
+ * The enumerations are the records' vocabulary: records read and write their
+ * wire codes, so the data layer may use them; they import nothing but the
+ * reader kit and each other.
+ */
+const ENUMS = '^src/core/enum/';
+
 const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
   name: `${layer}-imports-upward`,
   comment: `${layer} may import only its own layer and the layers below it`,
   severity: 'error',
   from: { path: layers[layer], pathNot: TEST },
-  to: { path: forbidden.map((l) => layers[l]), dependencyTypesNot: ['dynamic-import'] },
+  to: {
+    path: forbidden.map((l) => layers[l]),
+    pathNot: layer === 'data' ? ENUMS : undefined,
+    dependencyTypesNot: ['dynamic-import'],
+  },
 }));
+
+/**
+ * Records that nest in each other on the wire (a post carries its channel and
+ * its comments, a channel its posts) read each other only inside their
+ * readers, never while their modules load; such a ring may stay inside the
+ * records folder, and no other.
+ */
+const NESTED_RECORDS = '^src/data/model/response/';
 
 module.exports = {
   forbidden: [
@@ -41,8 +60,22 @@ module.exports = {
       name: 'no-cycle',
       comment: 'no two files import each other through any chain',
       severity: 'error',
-      from: {},
+      from: { pathNot: NESTED_RECORDS },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-cycle-out-of-nested-records',
+      comment: 'a ring of nested records stays inside the records folder',
+      severity: 'error',
+      from: { path: NESTED_RECORDS },
+      to: { circular: true, via: { path: '.', pathNot: NESTED_RECORDS } },
+    },
+    {
+      name: 'enums-import-only-the-reader-kit',
+      comment: 'the enumerations import only each other, the reader kit and the platform',
+      severity: 'error',
+      from: { path: ENUMS, pathNot: TEST },
+      to: { pathNot: [ENUMS, '^src/data/model/read\\.ts$', '^src/platform/', '^node_modules/'] },
     },
     ...layerRules,
     {

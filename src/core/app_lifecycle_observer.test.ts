@@ -6,10 +6,10 @@ import {
   LifecycleParticipants,
   type PausablePlayer,
 } from '@/core/app_lifecycle_observer';
-import { freshSession } from '@/core/testing/session_test_kit';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { freshSession } from '@/test_support/session_test_kit';
 
-vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 function player(playing: boolean): PausablePlayer & { playing: boolean } {
   const p = {

@@ -4,7 +4,6 @@ import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_perma
 import { CreationHooks } from '@/core/creation_hooks';
 import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
-import { freshSession, stackNames, storeSignedInUser } from '@/core/testing/session_test_kit';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -15,9 +14,10 @@ import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { Controller, registry } from '@/platform/state';
+import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 class HomeController extends Controller {}
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventLogger, keepLastEntries, NOT_INITIALIZED_MESSAGE } from '@/core/event_logger';
-import { memoryFiles } from '@/core/testing/session_test_kit';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { memoryFiles } from '@/test_support/session_test_kit';
 
 const FILE = '/DOCUMENTS/event_logs.json';
 let files: ReturnType<typeof memoryFiles>;

@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession } from '@/core/testing/session_test_kit';
 import { UserSession } from '@/core/user_session';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { freshSession } from '@/test_support/session_test_kit';
 
-vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const signIn = (id: string, extra: Partial<LoggedInUser> = {}) => {
   LoggedInUser.currentUser = new LoggedInUser({ id, ...extra });

@@ -1,8 +1,6 @@
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
 import { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
-import { LandingPageController } from '@/domain/controllers/landing/landing_page_controller';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
-import { registry } from '@/platform/state';
 
 export { type AppRouteName, AppRoutesName, ROUTE_KINDS, type RouteKind } from '@/core/navigator_service/route_names';
 
@@ -46,13 +44,7 @@ export function appRoute(name: string, screen: ScreenLoader, binding?: (args: un
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
-  appRoute(
-    AppRoutesName.landing,
-    () => import('@/ui/screens/landing/landing_screen'),
-    () => {
-      registry.put(new LandingPageController());
-    },
-  ),
+  appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
   appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_placeholder_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,

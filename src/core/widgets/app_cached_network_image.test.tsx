@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { AppCachedNetworkImage, isValidWebUrl } from './app_cached_network_image';
 import { AppCircularProfilePicture } from './app_circular_profile_picture';
 import { MessagesDoubleUserImageWidget } from './messages_double_user_image_widget';
-import { measurePhoneForTests } from './widget_test_support';
 
 const fetchMock = vi.fn<typeof fetch>();
 

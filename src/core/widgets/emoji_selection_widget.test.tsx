@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { EmojiSelectionWidget } from './emoji_selection_widget';
-import { measurePhoneForTests } from './widget_test_support';
 
 beforeAll(measurePhoneForTests);
 

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/state';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { ImagePreviewAltTextController } from './image_preview_alt_text_controller';
 import { ImagePreviewAltTextWidget } from './image_preview_alt_text_widget';
-import { measurePhoneForTests } from './widget_test_support';
 
 beforeAll(measurePhoneForTests);
 afterEach(() => {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { AppInAppWebWidget } from './app_in_app_web_widget';
 import { CommonWebAdvertisementWidget, nextCountdown } from './common_web_advertisement_widget';
 import { safeWebUrl, sandboxFor, WEB_LOADING_ERROR } from './in_app_web_frame';
-import { measurePhoneForTests } from './widget_test_support';
 
 beforeAll(measurePhoneForTests);
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlay } from '@/platform/overlay';
-import { Controller, registry } from '@/platform/state';
+import { Controller, registry, useController } from '@/platform/state';
 import {
   handleBackPress,
   NestedNavigator,
@@ -32,7 +32,7 @@ function Detail() {
 }
 
 function Profile() {
-  useState(() => registry.put(new ProfileController()));
+  useController(ProfileController);
   return <p>profile</p>;
 }
 

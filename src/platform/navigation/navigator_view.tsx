@@ -1,6 +1,6 @@
 import {
   Component,
-  type ComponentType,
+  createElement,
   type ErrorInfo,
   memo,
   type ReactNode,
@@ -8,10 +8,10 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { type ControllerOwner, ControllerOwnerContext } from '@/platform/state';
 import { RouteContext, type RouteScope } from './route_context';
 import type { Navigator, RouteEntry } from './route_def';
 import { loadedScreen, loadScreen } from './screen_cache';
@@ -113,26 +113,6 @@ function arrange(view: ViewState): LayerPlan[] {
   return layers;
 }
 
-function isPlainFunction(screen: ComponentType): screen is (props: object) => ReactNode {
-  return (
-    typeof screen === 'function' && !(screen.prototype as { isReactComponent?: unknown } | undefined)?.isReactComponent
-  );
-}
-
-/**
- * Renders a route's screen. A function screen is called in place, so that the
- * controllers its first render puts are tied to its route.
- */
-function ScreenHost({ screen: Screen, scope }: { screen: ComponentType; scope: RouteScope }): ReactNode {
-  const committed = useRef(false);
-  useEffect(() => {
-    committed.current = true;
-  }, []);
-  if (!isPlainFunction(Screen)) return <Screen />;
-  if (committed.current) return Screen({});
-  return scope.navigator.trackForRoute(scope.route.key, () => Screen({}));
-}
-
 class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -204,6 +184,10 @@ const Layer = memo(function Layer({
   }, [phase, ready, animate, entry.key, onSettled, onExited]);
 
   const scope = useMemo<RouteScope>(() => ({ navigator, route: entry }), [navigator, entry]);
+  const owner = useMemo<ControllerOwner>(
+    () => ({ adopt: (controller, tag) => void navigator.bind(entry.key, controller, tag) }),
+    [navigator, entry],
+  );
   let className = 'pn-page';
   if (phase === 'enter' && ready && animate) className += ` pn-enter-${entry.transition}`;
   if (phase === 'exit') className += ` pn-exit-${entry.transition}`;
@@ -219,11 +203,11 @@ const Layer = memo(function Layer({
     >
       {screen ? (
         <RouteContext.Provider value={scope}>
-          <PageBoundary name={entry.name}>
-            <Suspense fallback={null}>
-              <ScreenHost screen={screen} scope={scope} />
-            </Suspense>
-          </PageBoundary>
+          <ControllerOwnerContext.Provider value={owner}>
+            <PageBoundary name={entry.name}>
+              <Suspense fallback={null}>{createElement(screen)}</Suspense>
+            </PageBoundary>
+          </ControllerOwnerContext.Provider>
         </RouteContext.Provider>
       ) : null}
     </div>

@@ -1,6 +1,5 @@
 import { overlay } from '@/platform/overlay/overlay';
 import { type Controller, type ControllerClass, registry } from '@/platform/state';
-import { type TrackedPut, trackPuts } from './put_tracker';
 import type {
   Navigator,
   NavigatorEvent,
@@ -12,12 +11,18 @@ import type {
 } from './route_def';
 import { loadScreen } from './screen_cache';
 
+/** A controller tied to a route, with the tag it is registered under. */
+interface BoundController {
+  readonly controller: Controller;
+  readonly tag: string | undefined;
+}
+
 interface Slot {
   readonly entry: RouteEntry;
   readonly resolve: (result: unknown) => void;
   readonly promise: Promise<unknown>;
   /** Controllers removed with the route, in the order they were put. */
-  readonly bound: TrackedPut[];
+  readonly bound: BoundController[];
   removed: boolean;
 }
 
@@ -234,16 +239,6 @@ export class StackNavigator implements Navigator {
     return true;
   }
 
-  /** Runs `render` and ties what it registers to the route (a screen's first render). */
-  trackForRoute<T>(routeKey: number, render: () => T): T {
-    const collected: TrackedPut[] = [];
-    try {
-      return trackPuts(render, { onPut: (p) => collected.push(p) });
-    } finally {
-      for (const p of collected) this.bind(routeKey, p.controller, p.tag);
-    }
-  }
-
   /** Removes every route (a nested navigator leaving the screen, or a reset). */
   clear(): void {
     if (this.slots.length === 0) return;
@@ -310,10 +305,13 @@ export class StackNavigator implements Navigator {
     if (def.binding) {
       const binding = def.binding;
       try {
-        trackPuts(() => binding(args), {
-          onPut: (p) => slot.bound.push(p),
-          beforePut: (cls, tag) => this.evictFromDoomed(doomed, cls, tag),
-        });
+        registry.observePuts(
+          {
+            onPut: (controller, tag) => slot.bound.push({ controller, tag }),
+            beforePut: (cls, tag) => this.evictFromDoomed(doomed, cls, tag),
+          },
+          () => binding(args),
+        );
       } catch (e) {
         console.error(`Binding of "${def.name}" failed; the route was not opened`, e);
         this.deleteBound(slot);

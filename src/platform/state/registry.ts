@@ -38,6 +38,35 @@ export interface PutOptions {
   permanent?: boolean;
 }
 
+/** Told of the puts made while it observes (see `registry.observePuts`). */
+export interface PutObserver {
+  /** Before a put or lazy put of `cls` and `tag`, so that a stale owner can make room. */
+  beforePut?(cls: ControllerClass, tag: string | undefined): void;
+  /** A controller newly registered (not permanent) that is still registered after its `onInit`. */
+  onPut?(controller: Controller, tag: string | undefined): void;
+}
+
+const observers: PutObserver[] = [];
+
+function notifyBeforePut(cls: ControllerClass, tag: string | undefined): void {
+  for (const o of observers) o.beforePut?.(cls, tag);
+}
+
+function insert<T extends Controller>(c: T, opts: PutOptions): T {
+  const key = keyOf(c.constructor as ControllerClass, opts.tag);
+  const existing = entries.get(key);
+  if (existing) return existing.controller as T;
+  entries.set(key, { controller: c, permanent: opts.permanent ?? false });
+  runSafely(() => c.onInit());
+  queueMicrotask(() => {
+    if (entries.get(key)?.controller === c) runSafely(() => c.onReady());
+  });
+  if (!opts.permanent && entries.get(key)?.controller === c) {
+    for (const o of observers) o.onPut?.(c, opts.tag);
+  }
+  return c;
+}
+
 /**
  * The process-wide controller registry, keyed by class and optional tag.
  * Putting a controller that is already registered under the same class and
@@ -45,22 +74,30 @@ export interface PutOptions {
  */
 export const registry = {
   put<T extends Controller>(c: T, opts: PutOptions = {}): T {
-    const key = keyOf(c.constructor as ControllerClass, opts.tag);
-    const existing = entries.get(key);
-    if (existing) return existing.controller as T;
-    entries.set(key, { controller: c, permanent: opts.permanent ?? false });
-    runSafely(() => c.onInit());
-    queueMicrotask(() => {
-      if (entries.get(key)?.controller === c) runSafely(() => c.onReady());
-    });
-    return c;
+    notifyBeforePut(c.constructor as ControllerClass, opts.tag);
+    return insert(c, opts);
   },
 
   /** Puts a controller built by `create` only when none of that class and tag exists. */
   lazyPut<T extends Controller>(cls: ControllerClass<T>, create: () => T, opts: PutOptions = {}): T {
+    notifyBeforePut(cls, opts.tag);
     const existing = entries.get(keyOf(cls, opts.tag));
     if (existing) return existing.controller as T;
-    return registry.put(create(), opts);
+    return insert(create(), opts);
+  },
+
+  /**
+   * Runs `run` while `observer` is told of every put it makes (directly or
+   * through the `onInit` of what it puts). Observers nest; each is removed
+   * when its `run` ends, also on a throw.
+   */
+  observePuts<T>(observer: PutObserver, run: () => T): T {
+    observers.push(observer);
+    try {
+      return run();
+    } finally {
+      observers.splice(observers.lastIndexOf(observer), 1);
+    }
   },
 
   find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {

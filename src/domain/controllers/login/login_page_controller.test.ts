@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState } from '@/core/session_hooks';
-import { freshSession, stackNames } from '@/core/testing/session_test_kit';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -16,9 +15,10 @@ import { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { LoginPageController, loginCredentialsProblem } from './login_page_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 describe('the id and password checks', () => {
   it.each([
@@ -118,7 +118,7 @@ describe('signing in', () => {
     expect(go).toHaveBeenCalledWith('/CAVerifyEmail', { arguments: [false, 'demo@parlino.example', true] });
     expect(PreferencesManager.getTempLogin()).toEqual(['demo_user', 'parlino-demo']);
     await PreferencesManager.whenWritten();
-    const { device } = await import('@/core/testing/capacitor_preferences_fake');
+    const { device } = await import('@/test_support/capacitor_preferences_fake');
     expect([...device.keys()].some((k) => k === 'pwd' || device.get(k)?.includes('parlino-demo'))).toBe(false);
   });
 

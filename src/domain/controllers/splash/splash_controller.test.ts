@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppFileUtils } from '@/core/app_file_utils';
 import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
-import { freshSession, stackNames, storeSignedInUser } from '@/core/testing/session_test_kit';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -13,9 +12,10 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
+import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const MEME = 'https://media.example/memes/a.mp4';
 

@@ -5,6 +5,8 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LandingPageController } from '@/domain/controllers/landing/landing_page_controller';
+import { useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -15,6 +17,7 @@ const TAGLINE = "Life's a journey,\nFeel connected,\nSay your truth,\nShare your
 
 /** "/landing": the door to creating an account, signing in and recovering a password. */
 export default function LandingScreen(): ReactNode {
+  useController(LandingPageController);
   const loc = useLoc();
   const linkStyle = { ...AppTheme.latoTextStyleCommon, fontSize: UIHelper.generalFontFactor(5) };
   return (

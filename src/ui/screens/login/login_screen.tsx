@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
@@ -10,7 +10,7 @@ import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LoginPageController } from '@/domain/controllers/login/login_page_controller';
 import { navigatorOf } from '@/platform/navigation';
-import { registry, useBuilder } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -21,7 +21,7 @@ const EYE_TINT = argb(0xff787878);
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
-  const [controller] = useState(() => registry.put(new LoginPageController()));
+  const controller = useController(LoginPageController);
   useBuilder(controller);
   const loc = useLoc();
   const dark = AppTheme.darkThemeEnabled;

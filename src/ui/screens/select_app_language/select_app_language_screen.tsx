@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { FullName } from '@/core/extension/locale_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -12,7 +12,7 @@ import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { SelectAppLanguageController } from '@/domain/controllers/select_app_language/select_app_language_controller';
 import type { AppLocale } from '@/gen/app_localizations';
-import { registry, useBuilder } from '@/platform/state';
+import { useBuilder, useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { m, themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -61,7 +61,7 @@ function LocaleRow({
 
 /** "/selectAppLanguage": the language of the whole app for this process, then the landing screen. */
 export default function SelectAppLanguageScreen(): ReactNode {
-  const [controller] = useState(() => registry.put(new SelectAppLanguageController()));
+  const controller = useController(SelectAppLanguageController);
   useBuilder(controller);
   const loc = useLoc();
   const dark = AppTheme.darkThemeEnabled;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -10,7 +10,7 @@ import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SideMenuController, SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
 import { overlay } from '@/platform/overlay';
-import { registry, useBuilder, useRx } from '@/platform/state';
+import { useBuilder, useController, useRx } from '@/platform/state';
 import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
@@ -116,11 +116,7 @@ function MenuRow({ testId, icon, title, onTap }: MenuRowProps): ReactNode {
  * options, the meme mini-app and post drafts entries and the app's version.
  */
 export function SideMenuWidget(): ReactNode {
-  const [controller] = useState(() => registry.put(new SideMenuController()));
-  useEffect(() => {
-    const mine = registry.put(controller);
-    return () => void registry.deleteInstance(mine);
-  }, [controller]);
+  const controller = useController(SideMenuController);
   useBuilder(controller);
   useLoc();
   useRx(UserSession.isUserProfilePhotoUpdate);

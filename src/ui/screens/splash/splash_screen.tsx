@@ -1,8 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BootstrapImage } from '@/core/widgets/bootstrap_image';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { SplashController } from '@/domain/controllers/splash/splash_controller';
-import { registry, useBuilder, useRx } from '@/platform/state';
+import { useBuilder, useController, useRx } from '@/platform/state';
 
 /** The meme video over the splash: full screen, muted; its end, an error or a tap ends it. */
 function MemeVideo({ src, onDone }: { src: string; onDone: () => void }): ReactNode {
@@ -27,7 +27,7 @@ function MemeVideo({ src, onDone }: { src: string; onDone: () => void }): ReactN
  * The route's boolean argument changes nothing here.
  */
 export default function SplashScreen(): ReactNode {
-  const [controller] = useState(() => registry.put(new SplashController()));
+  const controller = useController(SplashController);
   useBuilder(controller);
   const address = useRx(controller.memeVideoAddress);
   const playing = address !== '' && controller.showMeme;

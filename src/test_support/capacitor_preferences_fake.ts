@@ -1,7 +1,7 @@
 /**
  * The device's plain preferences as an in-memory map, for tests of the
  * session road:
- *   vi.mock('@capacitor/preferences', () => import('@/core/testing/capacitor_preferences_fake'));
+ *   vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
  */
 export const device = new Map<string, string>();
 

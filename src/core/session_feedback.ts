@@ -1,17 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { LazyAppApiLoader } from '@/core/widgets/lazy_app_api_loader';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 
-// The snack bars and the loader load on first use, not with the first screens.
+// The snack bars load on first use, not with the first screens.
 const snackBars = () => import('@/core/widgets/common_app_snack_bar');
-const LoaderPage = lazy(async () => {
-  const { AppApiLoaderWidget, loaderLottiePaths } = await import('@/core/widgets/app_api_loader');
-  const path = loaderLottiePaths[Math.floor(Math.random() * loaderLottiePaths.length)];
-  return { default: () => <AppApiLoaderWidget lottiePath={path} /> };
-});
 
 /**
- * What the session road shows from its controllers: the app's snack bars
- * and its blocking loader.
+ * What controllers show the user without a view of their own: the app's
+ * snack bars and its blocking loader.
  */
 export const SessionFeedback = {
   showErrorSnackBar(text: string): void {
@@ -25,13 +21,6 @@ export const SessionFeedback = {
   },
   /** The blocking loader, open at once (its animation follows); close it through the handle. */
   showAppApiLoader(): OverlayHandle {
-    return overlay.show(
-      () => (
-        <Suspense fallback={null}>
-          <LoaderPage />
-        </Suspense>
-      ),
-      { dismissible: false },
-    );
+    return overlay.show(() => createElement(LazyAppApiLoader), { dismissible: false });
   },
 };
