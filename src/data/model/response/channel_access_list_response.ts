@@ -4,12 +4,10 @@ import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_
 
 /** One page of channel access requests, invites or approvals. */
 export class ChannelAccessListResponse extends PageRecord<ChannelAccessData> {
-  content: ChannelAccessData[] = [];
+  declare content: ChannelAccessData[];
 
   static fromJson(j: Json): ChannelAccessListResponse {
-    const r = new ChannelAccessListResponse();
-    r.content = r.readPage(j, ChannelAccessData.fromJson) ?? [];
-    return r;
+    return ChannelAccessListResponse.readFrom(j, ChannelAccessData.fromJson);
   }
 
   toJson(): JsonObject {

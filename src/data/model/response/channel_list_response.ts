@@ -4,12 +4,10 @@ import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_
 
 /** One page of channels. */
 export class ChannelListResponse extends PageRecord<ChannelDetailResponse> {
-  content: ChannelDetailResponse[] = [];
+  declare content: ChannelDetailResponse[];
 
   static fromJson(j: Json): ChannelListResponse {
-    const r = new ChannelListResponse();
-    r.content = r.readPage(j, ChannelDetailResponse.fromJson) ?? [];
-    return r;
+    return ChannelListResponse.readFrom(j, ChannelDetailResponse.fromJson);
   }
 
   toJson(): JsonObject {

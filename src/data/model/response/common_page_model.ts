@@ -132,11 +132,13 @@ export function writePageFields<T>(
 }
 
 /**
- * A page record that holds the page fields itself. Each subclass declares "content" with its own item
- * kind and absent rule, reads through `readPage` and writes through `writePage`.
+ * A page record: the page fields of one paged reply, with "content" of its own item kind. A subclass
+ * narrows "content" with `declare`, reads through `readFrom` and writes its key order through
+ * `writePage`. A field the reply leaves out keeps the record's default: "content" is an empty list
+ * unless the subclass starts it absent.
  */
 export abstract class PageRecord<T> implements PageFields<T> {
-  abstract content?: T[];
+  content?: T[] = [];
   pageable?: Pageable;
   last?: boolean;
   totalPages?: number;
@@ -148,11 +150,27 @@ export abstract class PageRecord<T> implements PageFields<T> {
   numberOfElements?: number;
   empty?: boolean;
 
-  /** Reads the page shape into this record (see `readPageFields`) and returns its "content", undefined when absent. */
-  protected readPage(j: Json, item: PageItemReader<T>): T[] | undefined {
-    const p = readPageFields(j, item);
-    Object.assign(this, p);
-    return p.content;
+  constructor(init: Partial<PageFields<T>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** A new record of the calling class read from the page shape (see `readPageFields`). */
+  static readFrom<R extends PageRecord<I>, I>(
+    this: new () => R,
+    j: Json,
+    item: PageItemReader<I>,
+    options: ReadPageOptions = {},
+  ): R {
+    return new this().assignPage(j, item, options);
+  }
+
+  /** Reads the page shape into this record; the fields the reply leaves out keep their values. */
+  protected assignPage(j: Json, item: PageItemReader<T>, options: ReadPageOptions = {}): this {
+    const page = readPageFields(j, item, options);
+    for (const key of standardPageKeyOrder) {
+      if (page[key] !== undefined) Object.assign(this, { [key]: page[key] });
+    }
+    return this;
   }
 
   /** The page's JSON in the given key order (see `writePageFields`). */
@@ -170,29 +188,14 @@ export abstract class PageRecord<T> implements PageFields<T> {
  * totalPages, size, number and first; "pageable", "sort", "numberOfElements" and "empty" are validated
  * and dropped. An absent "content" stays undefined (not an empty list).
  */
-export class CommonPageModel<T> {
-  content?: T[];
-  last?: boolean;
-  totalElements?: number;
-  totalPages?: number;
-  size?: number;
-  number?: number;
-  first?: boolean;
-
-  constructor(init: Partial<CommonPageModel<T>> = {}) {
-    Object.assign(this, init);
+export class CommonPageModel<T> extends PageRecord<T> {
+  constructor(init: Partial<PageFields<T>> = {}) {
+    super({ content: undefined, ...init });
   }
 
   static fromJson<T>(j: Json, item: PageItemReader<T>): CommonPageModel<T> {
-    const p = readPageFields(j, item);
-    return new CommonPageModel<T>({
-      content: p.content,
-      last: p.last,
-      totalElements: p.totalElements,
-      totalPages: p.totalPages,
-      size: p.size,
-      number: p.number,
-      first: p.first,
-    });
+    const page = new CommonPageModel<T>().assignPage(j, item);
+    page.pageable = page.sort = page.numberOfElements = page.empty = undefined;
+    return page;
   }
 }

@@ -4,12 +4,10 @@ import { CommunityAccessRequestsData } from '@/data/model/response/community_acc
 
 /** One page of requests to join the user's communities. */
 export class CommunityAccesRequestsResponse extends PageRecord<CommunityAccessRequestsData> {
-  content: CommunityAccessRequestsData[] = [];
+  declare content: CommunityAccessRequestsData[];
 
   static fromJson(j: Json): CommunityAccesRequestsResponse {
-    const r = new CommunityAccesRequestsResponse();
-    r.content = r.readPage(j, CommunityAccessRequestsData.fromJson) ?? [];
-    return r;
+    return CommunityAccesRequestsResponse.readFrom(j, CommunityAccessRequestsData.fromJson);
   }
 
   toJson(): JsonObject {

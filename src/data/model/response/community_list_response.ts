@@ -4,12 +4,10 @@ import { CommunityData } from '@/data/model/response/community_data';
 
 /** One page of communities. */
 export class CommunityListResponse extends PageRecord<CommunityData> {
-  content: CommunityData[] = [];
+  declare content: CommunityData[];
 
   static fromJson(j: Json): CommunityListResponse {
-    const r = new CommunityListResponse();
-    r.content = r.readPage(j, CommunityData.fromJson) ?? [];
-    return r;
+    return CommunityListResponse.readFrom(j, CommunityData.fromJson);
   }
 
   toJson(): JsonObject {

@@ -4,12 +4,10 @@ import { GroupInviteListData } from '@/data/model/response/group_invite_list_dat
 
 /** One page of group invites or approvals. */
 export class GroupInviteListResponse extends PageRecord<GroupInviteListData> {
-  content: GroupInviteListData[] = [];
+  declare content: GroupInviteListData[];
 
   static fromJson(j: Json): GroupInviteListResponse {
-    const r = new GroupInviteListResponse();
-    r.content = r.readPage(j, GroupInviteListData.fromJson) ?? [];
-    return r;
+    return GroupInviteListResponse.readFrom(j, GroupInviteListData.fromJson);
   }
 
   toJson(): JsonObject {

@@ -4,12 +4,10 @@ import { User } from '@/data/model/response/user';
 
 /** One page of a group's members. */
 export class GroupMembersResponse extends PageRecord<User> {
-  content: User[] = [];
+  declare content: User[];
 
   static fromJson(j: Json): GroupMembersResponse {
-    const r = new GroupMembersResponse();
-    r.content = r.readPage(j, User.fromJson) ?? [];
-    return r;
+    return GroupMembersResponse.readFrom(j, User.fromJson);
   }
 
   toJson(): JsonObject {

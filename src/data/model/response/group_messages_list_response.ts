@@ -1,12 +1,6 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import {
-  type PageFields,
-  type PageKey,
-  readPageFields,
-  writePageFields,
-} from '@/data/model/response/common_page_model';
+import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
 import { Message } from '@/data/model/response/message';
-import type { Pageable, Sort } from '@/data/model/response/pageable';
 
 const order: readonly PageKey[] = [
   'content',
@@ -23,29 +17,14 @@ const order: readonly PageKey[] = [
 ];
 
 /** A page of one group's or one conversation's messages. */
-export class GroupMessagesListResponse implements PageFields<Message> {
-  content: Message[] = [];
-  pageable?: Pageable;
-  totalPages?: number;
-  totalElements?: number;
-  last?: boolean;
-  size?: number;
-  number?: number;
-  sort?: Sort;
-  numberOfElements?: number;
-  first?: boolean;
-  empty?: boolean;
-
-  constructor(init: Partial<Omit<GroupMessagesListResponse, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
+export class GroupMessagesListResponse extends PageRecord<Message> {
+  declare content: Message[];
 
   static fromJson(j: Json): GroupMessagesListResponse {
-    const p = readPageFields(j, Message.fromJson, { what: 'GroupMessagesListResponse' });
-    return new GroupMessagesListResponse({ ...p, content: p.content ?? [] });
+    return GroupMessagesListResponse.readFrom(j, Message.fromJson, { what: 'GroupMessagesListResponse' });
   }
 
   toJson(): JsonObject {
-    return writePageFields(this, order, (item) => item.toJson());
+    return this.writePage(order, (item) => item.toJson());
   }
 }

@@ -18,11 +18,10 @@ const order: readonly PageKey[] = [
 
 /** A page of the overlay catalogue: groups, categories, sub-categories or overlay videos. */
 export abstract class OverlayPage extends PageRecord<UserReactionsData> {
-  content: UserReactionsData[] = [];
+  declare content: UserReactionsData[];
 
   protected readOverlayPage(j: Json): this {
-    this.content = this.readPage(j, (e) => UserReactionsData.fromJson(e)) ?? [];
-    return this;
+    return this.assignPage(j, (e) => UserReactionsData.fromJson(e));
   }
 
   toJson(): JsonObject {

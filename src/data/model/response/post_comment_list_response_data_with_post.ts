@@ -1,11 +1,5 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import {
-  type PageFields,
-  type PageKey,
-  readPageFields,
-  writePageFields,
-} from '@/data/model/response/common_page_model';
-import type { Pageable, Sort } from '@/data/model/response/pageable';
+import { type PageKey, PageRecord } from '@/data/model/response/common_page_model';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 
 const order: readonly PageKey[] = [
@@ -23,29 +17,16 @@ const order: readonly PageKey[] = [
 ];
 
 /** One page of comment-inbox rows. */
-export class PostCommentListResponseDataWithPost implements PageFields<PostCommentListData> {
-  content: PostCommentListData[] = [];
-  pageable?: Pageable;
-  totalElements?: number;
-  last?: boolean;
-  totalPages?: number;
-  size?: number;
-  number?: number;
-  sort?: Sort;
-  numberOfElements?: number;
-  first?: boolean;
-  empty?: boolean;
-
-  constructor(init: Partial<Omit<PostCommentListResponseDataWithPost, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
+export class PostCommentListResponseDataWithPost extends PageRecord<PostCommentListData> {
+  declare content: PostCommentListData[];
 
   static fromJson(j: Json): PostCommentListResponseDataWithPost {
-    const p = readPageFields(j, PostCommentListData.fromJson, { what: 'PostCommentListResponseDataWithPost' });
-    return new PostCommentListResponseDataWithPost({ ...p, content: p.content ?? [] });
+    return PostCommentListResponseDataWithPost.readFrom(j, PostCommentListData.fromJson, {
+      what: 'PostCommentListResponseDataWithPost',
+    });
   }
 
   toJson(): JsonObject {
-    return writePageFields(this, order, (item) => item.toJson());
+    return this.writePage(order, (item) => item.toJson());
   }
 }

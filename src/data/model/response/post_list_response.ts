@@ -1,38 +1,17 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import {
-  type PageFields,
-  readPageFields,
-  standardPageKeyOrder,
-  writePageFields,
-} from '@/data/model/response/common_page_model';
-import type { Pageable, Sort } from '@/data/model/response/pageable';
+import { PageRecord, standardPageKeyOrder } from '@/data/model/response/common_page_model';
 import { Post } from '@/data/model/response/post';
 
 /** A page of posts, the one every wall reads. */
-export class PostListResponse implements PageFields<Post> {
-  content: Post[] = [];
-  pageable?: Pageable;
-  last?: boolean;
-  totalPages?: number;
-  totalElements?: number;
-  sort?: Sort;
-  numberOfElements?: number;
-  first?: boolean;
-  size?: number;
-  number?: number;
-  empty?: boolean;
-
-  constructor(init: Partial<Omit<PostListResponse, 'toJson'>> = {}) {
-    Object.assign(this, init);
-  }
+export class PostListResponse extends PageRecord<Post> {
+  declare content: Post[];
 
   /** A page field of the wrong type fails the read; an unreadable item is skipped. */
   static fromJson(j: Json): PostListResponse {
-    const p = readPageFields(j, (e) => Post.fromJson(e));
-    return new PostListResponse({ ...p, content: p.content ?? [] });
+    return PostListResponse.readFrom(j, (e) => Post.fromJson(e));
   }
 
   toJson(): JsonObject {
-    return writePageFields(this, standardPageKeyOrder, (item) => item.toJson());
+    return this.writePage(standardPageKeyOrder, (item) => item.toJson());
   }
 }

@@ -1,42 +1,25 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import {
-  type PageFields,
-  readPageFields,
-  totalElementsFirstPageKeyOrder,
-  writePageFields,
-} from '@/data/model/response/common_page_model';
+import { type PageFields, PageRecord, totalElementsFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 import { Pageable, Sort } from '@/data/model/response/pageable';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 
 /** A page of users who can be messaged. "pageable" and "sort" are never absent after reading. */
-export class PrivateMessageUsersResponse implements PageFields<PrivateMessageUser> {
-  content: PrivateMessageUser[] = [];
-  pageable: Pageable = Pageable.fromJson({});
-  last?: boolean;
-  totalElements?: number;
-  totalPages?: number;
-  size?: number;
-  number?: number;
-  sort: Sort = Sort.fromJson({});
-  first?: boolean;
-  numberOfElements?: number;
-  empty?: boolean;
+export class PrivateMessageUsersResponse extends PageRecord<PrivateMessageUser> {
+  declare content: PrivateMessageUser[];
+  declare pageable: Pageable;
+  declare sort: Sort;
 
-  constructor(init: Partial<Omit<PrivateMessageUsersResponse, 'toJson'>> = {}) {
-    Object.assign(this, init);
+  constructor(init: Partial<PageFields<PrivateMessageUser>> = {}) {
+    super({ pageable: Pageable.fromJson({}), sort: Sort.fromJson({}), ...init });
   }
 
   static fromJson(j: Json): PrivateMessageUsersResponse {
-    const p = readPageFields(j, PrivateMessageUser.fromJson, { what: 'PrivateMessageUsersResponse' });
-    return new PrivateMessageUsersResponse({
-      ...p,
-      content: p.content ?? [],
-      pageable: p.pageable ?? Pageable.fromJson({}),
-      sort: p.sort ?? Sort.fromJson({}),
+    return PrivateMessageUsersResponse.readFrom(j, PrivateMessageUser.fromJson, {
+      what: 'PrivateMessageUsersResponse',
     });
   }
 
   toJson(): JsonObject {
-    return writePageFields(this, totalElementsFirstPageKeyOrder, (u) => u.toJson());
+    return this.writePage(totalElementsFirstPageKeyOrder, (u) => u.toJson());
   }
 }

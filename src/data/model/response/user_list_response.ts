@@ -1,15 +1,17 @@
 import type { Json, JsonObject } from '@/data/model/read';
-import { PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
+import { type PageFields, PageRecord, sizeFirstPageKeyOrder } from '@/data/model/response/common_page_model';
 import { User } from '@/data/model/response/user';
 
 /** One page of the user search. Unlike other pages, an absent "content" stays absent. */
 export class UserListResponse extends PageRecord<User> {
-  content?: User[];
+  declare content?: User[];
+
+  constructor(init: Partial<PageFields<User>> = {}) {
+    super({ content: undefined, ...init });
+  }
 
   static fromJson(j: Json): UserListResponse {
-    const r = new UserListResponse();
-    r.content = r.readPage(j, User.fromJson);
-    return r;
+    return UserListResponse.readFrom(j, User.fromJson);
   }
 
   /** Leaves out "content", "pageable" and "sort" when absent; other absent values are null. */

@@ -4,12 +4,10 @@ import { StoryQuibData } from '@/data/model/response/story_quib_data';
 
 /** One page of the users' stories. */
 export class UserStoriesResponse extends PageRecord<StoryQuibData> {
-  content: StoryQuibData[] = [];
+  declare content: StoryQuibData[];
 
   static fromJson(j: Json): UserStoriesResponse {
-    const r = new UserStoriesResponse();
-    r.content = r.readPage(j, StoryQuibData.fromJson) ?? [];
-    return r;
+    return UserStoriesResponse.readFrom(j, StoryQuibData.fromJson);
   }
 
   toJson(): JsonObject {
