@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
@@ -11,24 +11,30 @@ import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
 import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
 import type { Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
-import { overlay } from '@/platform/overlay';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import {
+  channelListCalls,
+  communityAccessRequestsCall,
+  communityListCalls,
   fetchSinglePostDetails,
+  groupMembersCall,
   newGroupListResponseViewModel,
   newInboxModel,
   newQuickMessagesModel,
   newReactionDataForPostModel,
-  wireRecordCalls,
+  overlayCatalogueCalls,
+  userFlowsCall,
+  userStoriesCall,
 } from './record_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
-beforeAll(() => wireRecordCalls());
 beforeEach(() => useSession(SIGNED_IN));
 
+/** These loaders show no loader or snack bar. */
+const silent = { showLoader() {}, hideLoader() {}, showError() {} };
 const ids = (list: readonly { id?: string }[] | undefined) => (list ?? []).map((e) => e.id);
 const page = (...keys: string[]): Json => ({ content: keys.map((id) => ({ id })), number: 0, last: true });
 
@@ -57,7 +63,7 @@ const rows: Row[] = [
     'joined channels',
     page('c1'),
     async () => {
-      const vm = new ChannelListResponseViewModel();
+      const vm = new ChannelListResponseViewModel(channelListCalls);
       await vm.fetchJoinedChannelsListData(10);
       return ids(vm.channelList.value);
     },
@@ -69,7 +75,7 @@ const rows: Row[] = [
     'own channels',
     page('c2'),
     async () => {
-      const vm = new ChannelListResponseViewModel();
+      const vm = new ChannelListResponseViewModel(channelListCalls);
       await vm.fetchMyChannelsListData(5);
       return ids(vm.channelList.value);
     },
@@ -81,7 +87,7 @@ const rows: Row[] = [
     'group members',
     page('u7'),
     async () => {
-      const vm = new GroupMemberListReponseViewModel();
+      const vm = new GroupMemberListReponseViewModel(groupMembersCall);
       await vm.fetchGroupMembersListData('g 1');
       return ids(vm.groupMembers.value);
     },
@@ -93,7 +99,7 @@ const rows: Row[] = [
     'all communities',
     page('k1'),
     async () => {
-      const vm = new CommunityReponseViewModel();
+      const vm = new CommunityReponseViewModel(communityListCalls, silent);
       await vm.fetchAllCommunityListData(0);
       return ids(vm.communityList);
     },
@@ -105,7 +111,7 @@ const rows: Row[] = [
     'own communities (isForSelf)',
     page('k2'),
     async () => {
-      const vm = new CommunityReponseViewModel();
+      const vm = new CommunityReponseViewModel(communityListCalls, silent);
       await vm.fetchCommunityListData(1, { isForSelf: true });
       return ids(vm.communityList);
     },
@@ -117,7 +123,7 @@ const rows: Row[] = [
     'joined communities',
     page('k3'),
     async () => {
-      const vm = new CommunityReponseViewModel();
+      const vm = new CommunityReponseViewModel(communityListCalls, silent);
       await vm.fetchCommunityListData(0);
       return ids(vm.communityList);
     },
@@ -129,7 +135,7 @@ const rows: Row[] = [
     'community access requests',
     page('a1'),
     async () => {
-      const vm = new CreateCommunityRequestsResponseViewModel();
+      const vm = new CreateCommunityRequestsResponseViewModel(communityAccessRequestsCall);
       await vm.fetchCommunityAccessListData();
       return ids(vm.accessRequests);
     },
@@ -141,7 +147,7 @@ const rows: Row[] = [
     'stories',
     page('s1'),
     async () => {
-      const vm = new UserStoriesViewModel();
+      const vm = new UserStoriesViewModel(userStoriesCall, silent);
       await vm.fetchUserStoriesList();
       return ids(vm.userStories.value);
     },
@@ -153,7 +159,7 @@ const rows: Row[] = [
     'flows',
     [{ id: 'f1' }],
     async () => {
-      const vm = new UserFlowViewModel();
+      const vm = new UserFlowViewModel(userFlowsCall, silent);
       await vm.fetchUserFlowList();
       return ids(vm.userFlows.value);
     },
@@ -165,7 +171,7 @@ const rows: Row[] = [
     'overlay groups',
     page('og1'),
     async () => {
-      const vm = new OverlayGroupDataViewModel();
+      const vm = new OverlayGroupDataViewModel(overlayCatalogueCalls);
       await vm.fetchOverlayGroups();
       return ids(vm.overlayGroups);
     },
@@ -177,7 +183,7 @@ const rows: Row[] = [
     'overlay categories',
     page('oc1'),
     async () => {
-      const vm = new OverlayGroupCategoryDataViewModel();
+      const vm = new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls);
       await vm.fetchOverlayGroupsCategoryList('og1');
       return ids(vm.categoriesByGroupId.get('og1'));
     },
@@ -189,7 +195,7 @@ const rows: Row[] = [
     'overlay sub-categories',
     page('os1'),
     async () => {
-      const vm = new OverlayGroupSubCategoryDataViewModel();
+      const vm = new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls);
       await vm.fetchOverlayGroupsSubCategoryList('og1', 'oc1');
       return ids(vm.subCategories);
     },
@@ -201,7 +207,7 @@ const rows: Row[] = [
     'overlay videos',
     page('ov1'),
     async () => {
-      const vm = new OverlayVideosDataViewModel();
+      const vm = new OverlayVideosDataViewModel(overlayCatalogueCalls);
       await vm.fetchOverlayGroupsSubCategoryList('os1');
       return ids(vm.videosBySubCategoryId.get('os1'));
     },
@@ -294,7 +300,7 @@ const rows: Row[] = [
   ],
 ];
 
-describe('wired loaders', () => {
+describe('loaders on the call bundles', () => {
   it.each(rows)('%s', async (_name, reply, run, method, target, landed) => {
     api.reply(reply);
     expect(await run()).toEqual(landed);
@@ -302,7 +308,7 @@ describe('wired loaders', () => {
   });
 
   it('keeps a shown list when the server answers with an error', async () => {
-    const vm = new ChannelListResponseViewModel();
+    const vm = new ChannelListResponseViewModel(channelListCalls);
     api.reply(page('c1'));
     await vm.fetchJoinedChannelsListData(10);
     api.reply({ status: 'ERROR', message: 'x', data: null }, 500);
@@ -313,39 +319,5 @@ describe('wired loaders', () => {
   it('a single post the server reports missing gives its error', async () => {
     api.reply({ error: 'Post not found' });
     expect(await fetchSinglePostDetails('p9')).toEqual({ error: 'Post not found' });
-  });
-});
-
-describe('loader feedback', () => {
-  afterEach(() => overlay.closeAll());
-
-  it('keeps one blocking loader up while overlapping first pages load, then closes it', async () => {
-    api.reply(page('k1'));
-    const loads = [new CommunityReponseViewModel(), new CommunityReponseViewModel()].map((vm) =>
-      vm.fetchAllCommunityListData(0),
-    );
-    expect(overlay.openCount).toBe(1);
-    await Promise.all(loads);
-    expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, false]);
-  });
-
-  it('a failed load closes the loader and shows the error snack bar', async () => {
-    api.failTransport();
-    const text = await new CommunityReponseViewModel().fetchCommunityListData(0);
-    expect(text).toBeTypeOf('string');
-    expect(overlay.openCount).toBe(0);
-    // The snack bars load on first use.
-    await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true));
-  });
-
-  it('a loader closed from elsewhere is opened again by the next load', async () => {
-    api.reply(page('k1'));
-    const vm = new CommunityReponseViewModel();
-    const first = vm.fetchAllCommunityListData(0);
-    overlay.closeAll();
-    const second = vm.fetchAllCommunityListData(0);
-    expect(overlay.openCount).toBe(1);
-    await Promise.all([first, second]);
-    expect(overlay.openCount).toBe(0);
   });
 });

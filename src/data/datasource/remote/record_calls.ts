@@ -1,28 +1,20 @@
 /**
- * Connects the records' paged loaders to the network calls and to the
- * shared loader and error snack bar.
- *
- * Loaders that take their endpoints as a static default get them set by
- * `wireRecordCalls()`, which the app calls once at start; loaders that take
- * them in the constructor are built by the factories below.
+ * The records' paged loaders' network calls, as the bundles each loader
+ * takes in its constructor, and the factories of the loaders that need
+ * nothing else.
  */
-import { SessionFeedback } from '@/core/session_feedback';
 import type { ChannelListCalls } from '@/data/model/other/channel_list_response_view_model';
-import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import type { CommunityListCalls } from '@/data/model/other/community_reponse_view_model';
-import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
-import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
-import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
-import { type OverlayCatalogueCalls, overlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
+import type { CommunityAccessRequestsCall } from '@/data/model/other/create_community_requests_response_view_model';
+import type { GroupMembersCall } from '@/data/model/other/group_member_list_reponse_view_model';
+import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
-import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
-import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
-import { type ViewModelFeedback, viewModelFeedback } from '@/data/model/other/view_model_feedback';
+import type { UserFlowsCall } from '@/data/model/other/user_flow_view_model';
+import type { UserStoriesCall } from '@/data/model/other/user_stories_view_model';
 import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import { InboxModel } from '@/data/model/response/inbox_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
-import type { OverlayHandle } from '@/platform/overlay';
 
 // The network-call classes load on a loader's first call, not with the first screens.
 const communityAccess = () => import('./api_calls/community_access_request_extension');
@@ -34,20 +26,23 @@ const posts = () => import('./api_calls/post_network_calls');
 const reactions = () => import('./api_calls/reactions_api_calls');
 const profile = () => import('./api_calls/user_profile_network_calls');
 
-const channelListCalls: ChannelListCalls = {
+/** The joined and own channels. */
+export const channelListCalls: ChannelListCalls = {
   getJoinedChannelsList: async (page, opts) =>
     (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
   getSelfChannelsList: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
 };
 
-const communityListCalls: CommunityListCalls = {
+/** All, own and joined communities. */
+export const communityListCalls: CommunityListCalls = {
   fetchAllCommunityList: async (page) => (await community()).CommunityNetworkCalls.fetchAllCommunityList(page),
   // The loader names the list by `isForSelf`; the call takes it as its first argument.
   fetchCommunityList: async ({ isForSelf, pageNumber, size }) =>
     (await community()).CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
 };
 
-const overlayCalls: OverlayCatalogueCalls = {
+/** The overlay catalogue: groups, their categories and sub-categories, and the videos. */
+export const overlayCatalogueCalls: OverlayCatalogueCalls = {
   fetchOverlayGroups: async (page) => (await reactions()).ReactionsAPICalls.fetchOverlayGroups(page),
   fetchOverlayGroupsCategoryList: async (groupId) =>
     (await reactions()).ReactionsAPICalls.fetchOverlayGroupsCategoryList(groupId),
@@ -57,53 +52,27 @@ const overlayCalls: OverlayCatalogueCalls = {
     (await reactions()).ReactionsAPICalls.fetchOverlayVideosForSubCategory(subCategoryId, page),
 };
 
-const groupListCalls: GroupListCalls = {
+/** The joined and own groups. */
+export const groupListCalls: GroupListCalls = {
   fetchJoinedGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
   fetchSelfGroups: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
 };
 
-let loader: OverlayHandle | undefined;
-let loadsShowingLoader = 0;
+/** The community access requests of the user's communities. */
+export const communityAccessRequestsCall: CommunityAccessRequestsCall = async () =>
+  (await communityAccess()).CommunityAccessRequestExtension.fetchcommunityAccessRequests();
 
-/**
- * One blocking loader stays up while any load that asked for it is under
- * way, so overlapping loads neither stack loaders nor leave one open; a
- * loader closed from elsewhere is opened again by the next load.
- */
-const appFeedback: ViewModelFeedback = {
-  showLoader() {
-    loadsShowingLoader += 1;
-    if (!loader?.isOpen) loader = SessionFeedback.showAppApiLoader();
-  },
-  hideLoader() {
-    if (loadsShowingLoader > 0) loadsShowingLoader -= 1;
-    if (loadsShowingLoader > 0) return;
-    loader?.close();
-    loader = undefined;
-  },
-  showError(message) {
-    SessionFeedback.showErrorSnackBar(message);
-  },
-};
+/** One page of a group's members. */
+export const groupMembersCall: GroupMembersCall = async (groupId, page) =>
+  (await group()).GroupNetworkCalls.fetchGroupMembers(groupId, page);
 
-/**
- * Sets the endpoints of every loader created without its own, and the
- * blocking loader and error snack bar the loaders show. Called once at
- * start; calling again changes nothing.
- */
-export function wireRecordCalls(): void {
-  ChannelListResponseViewModel.calls = channelListCalls;
-  CommunityReponseViewModel.calls = communityListCalls;
-  CreateCommunityRequestsResponseViewModel.fetchcommunityAccessRequests = async () =>
-    (await communityAccess()).CommunityAccessRequestExtension.fetchcommunityAccessRequests();
-  GroupMemberListReponseViewModel.fetchGroupMembers = async (groupId, page) =>
-    (await group()).GroupNetworkCalls.fetchGroupMembers(groupId, page);
-  UserStoriesViewModel.getUserStoriesList = async (page) =>
-    (await dashboard()).DashboardNetworkCalls.getUserStoriesList(page);
-  UserFlowViewModel.getUserFlowList = async (page) => (await dashboard()).DashboardNetworkCalls.getUserFlowList(page);
-  overlayCatalogueCalls.current = overlayCalls;
-  viewModelFeedback.current = appFeedback;
-}
+/** One page of the users' stories. */
+export const userStoriesCall: UserStoriesCall = async (page) =>
+  (await dashboard()).DashboardNetworkCalls.getUserStoriesList(page);
+
+/** One page of the users' flows. */
+export const userFlowsCall: UserFlowsCall = async (page) =>
+  (await dashboard()).DashboardNetworkCalls.getUserFlowList(page);
 
 /** The Inbox list's loader on the recent-conversations call. */
 export function newInboxModel(): InboxModel {

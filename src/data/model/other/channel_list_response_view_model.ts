@@ -13,18 +13,13 @@ export interface ChannelListCalls {
   getSelfChannelsList: ChannelListCall;
 }
 
-const noAnswer: ChannelListCall = async () => undefined;
-
 /** Loads the joined or own channels (first page, without posts) into an observable list. */
 export class ChannelListResponseViewModel {
-  /** The endpoints used by view models created without their own; set where the network calls are wired. */
-  static calls: ChannelListCalls = { getJoinedChannelsList: noAnswer, getSelfChannelsList: noAnswer };
-
   readonly isLoading = new Rx(false);
   readonly channelList = new Rx<ChannelDetailResponse[]>([]);
   channelListResponse?: ChannelListResponse;
 
-  constructor(private readonly calls: ChannelListCalls = ChannelListResponseViewModel.calls) {}
+  constructor(private readonly calls: ChannelListCalls) {}
 
   fetchJoinedChannelsListData(size: number): Promise<void> {
     return this.load(this.calls.getJoinedChannelsList, size);

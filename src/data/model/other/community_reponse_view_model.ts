@@ -1,4 +1,4 @@
-import { failureText, viewModelFeedback } from '@/data/model/other/view_model_feedback';
+import { failureText, type ViewModelFeedback } from '@/data/model/other/view_model_feedback';
 import { isObject, type Json, ReadError } from '@/data/model/read';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
@@ -12,22 +12,21 @@ export interface CommunityListCalls {
   fetchCommunityList(options: { isForSelf: boolean; pageNumber: number; size?: number }): Promise<CommunityPageAnswer>;
 }
 
-const noAnswer = async (): Promise<CommunityPageAnswer> => undefined;
-
 export const communityFetchErrorText = 'Error in fetching community data';
 
 /** Pages the communities of the Browse, Joined and My tabs of the community dashboard. */
 export class CommunityReponseViewModel {
-  /** The endpoints used by view models created without their own; set where the network calls are wired. */
-  static calls: CommunityListCalls = { fetchAllCommunityList: noAnswer, fetchCommunityList: noAnswer };
-
   communityListResponse?: CommunityListResponse;
   communityList: CommunityData[] = [];
   readonly isLoading = new Rx(false);
   /** Raised by one after every page received. */
   pageNumber = 0;
 
-  constructor(private readonly calls: CommunityListCalls = CommunityReponseViewModel.calls) {}
+  /** The first page of every list shows the blocking loader; a failure shows its text. */
+  constructor(
+    private readonly calls: CommunityListCalls,
+    private readonly feedback: ViewModelFeedback,
+  ) {}
 
   /** Loads a page of all communities; the failure's text, or undefined on success. */
   fetchAllCommunityListData(page: number): Promise<string | undefined> {
@@ -41,7 +40,7 @@ export class CommunityReponseViewModel {
   }
 
   private async load(page: number, call: () => Promise<CommunityPageAnswer>): Promise<string | undefined> {
-    const feedback = viewModelFeedback.current;
+    const { feedback } = this;
     const withLoader = page === 0;
     if (withLoader) feedback.showLoader();
     this.isLoading.value = true;

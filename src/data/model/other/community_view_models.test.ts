@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type CommunityListCalls, CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
-import { viewModelFeedback } from '@/data/model/other/view_model_feedback';
 import { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 
 let feedback: { showLoader: Mock<() => void>; hideLoader: Mock<() => void>; showError: Mock<(m: string) => void> };
-const original = viewModelFeedback.current;
 beforeEach(() => {
   feedback = { showLoader: vi.fn(), hideLoader: vi.fn(), showError: vi.fn() };
-  viewModelFeedback.current = feedback;
 });
-afterEach(() => {
-  viewModelFeedback.current = original;
-});
+
+/** A community loader on these calls, showing its loads through `feedback`. */
+const communityLoader = (c: CommunityListCalls) => new CommunityReponseViewModel(c, feedback);
 
 const page = (...ids: string[]) => ({ content: ids.map((id) => ({ id })) });
 
@@ -22,7 +19,7 @@ function calls(all: CommunityListCalls['fetchAllCommunityList'], mine = all): Co
 
 describe('CommunityReponseViewModel', () => {
   it('replaces the list on page 0 and appends later pages, with the loader on the first page only', async () => {
-    const vm = new CommunityReponseViewModel(calls(async (p) => (p === 0 ? page('a', 'b') : page('c'))));
+    const vm = communityLoader(calls(async (p) => (p === 0 ? page('a', 'b') : page('c'))));
     expect(await vm.fetchAllCommunityListData(0)).toBeUndefined();
     expect(await vm.fetchAllCommunityListData(1)).toBeUndefined();
     expect([vm.communityList.map((c) => c.id), vm.pageNumber, vm.isLoading.value]).toEqual([['a', 'b', 'c'], 2, false]);
@@ -33,7 +30,7 @@ describe('CommunityReponseViewModel', () => {
 
   it('asks for own or joined communities by the flag', async () => {
     const fetchCommunityList = vi.fn(async () => page());
-    const vm = new CommunityReponseViewModel({ fetchAllCommunityList: vi.fn(), fetchCommunityList });
+    const vm = communityLoader({ fetchAllCommunityList: vi.fn(), fetchCommunityList });
     await vm.fetchCommunityListData(0, { isForSelf: true });
     await vm.fetchCommunityListData(1);
     expect(fetchCommunityList.mock.calls).toEqual([
@@ -43,7 +40,7 @@ describe('CommunityReponseViewModel', () => {
   });
 
   it('reports no answer on page 0, keeping the list and the page number, and closes the loader', async () => {
-    const vm = new CommunityReponseViewModel(calls(async () => undefined));
+    const vm = communityLoader(calls(async () => undefined));
     vm.communityList = [];
     expect(await vm.fetchAllCommunityListData(0)).toBe('Error in fetching community data');
     expect([vm.pageNumber, vm.isLoading.value]).toEqual([0, false]);
@@ -55,7 +52,7 @@ describe('CommunityReponseViewModel', () => {
     ['a thrown error', async () => Promise.reject(new Error('boom')), 'boom'],
     ['the transport-failure flag', async () => true, 'community page: the answer is not a page'],
   ])('reports %s on page 2 without touching a loader', async (_, answer, text) => {
-    const vm = new CommunityReponseViewModel(calls(answer));
+    const vm = communityLoader(calls(answer));
     vm.pageNumber = 2;
     expect(await vm.fetchCommunityListData(2)).toBe(text);
     expect(vm.pageNumber).toBe(2);

@@ -8,17 +8,12 @@ export type CommunityAccessRequestsCall = () => Promise<Json | boolean | undefin
 
 /** Loads the requests to join the user's communities for the access requests screen. */
 export class CreateCommunityRequestsResponseViewModel {
-  /** The endpoint used by view models created without their own; set where the network calls are wired. */
-  static fetchcommunityAccessRequests: CommunityAccessRequestsCall = async () => undefined;
-
   accessRequestsResponse?: CommunityAccesRequestsResponse;
   accessRequests: CommunityAccessRequestsData[] = [];
   readonly isLoading = new Rx(false);
   pageNumber = 0;
 
-  constructor(
-    private readonly fetchRequests: CommunityAccessRequestsCall = CreateCommunityRequestsResponseViewModel.fetchcommunityAccessRequests,
-  ) {}
+  constructor(private readonly fetchRequests: CommunityAccessRequestsCall) {}
 
   /**
    * Loads the requests. The request names no page, so every answer is the

@@ -6,22 +6,15 @@ import { Rx } from '@/platform/state';
 /** The reply body of one page of a group's members; undefined on failure. */
 export type GroupMembersCall = (groupId: string, page: number) => Promise<Json | undefined>;
 
-const noAnswer: GroupMembersCall = async () => undefined;
-
 /** Pages a group's members into an observable list. */
 export class GroupMemberListReponseViewModel {
-  /** The endpoint used by view models created without their own; set where the network calls are wired. */
-  static fetchGroupMembers: GroupMembersCall = noAnswer;
-
   readonly isLoading = new Rx(false);
   readonly groupMembers = new Rx<User[]>([]);
   groupMembersResponse?: GroupMembersResponse;
   /** The next page to ask for; set it to 0 to start again from the first page. */
   pageNumber = 0;
 
-  constructor(
-    private readonly fetchGroupMembers: GroupMembersCall = GroupMemberListReponseViewModel.fetchGroupMembers,
-  ) {}
+  constructor(private readonly fetchGroupMembers: GroupMembersCall) {}
 
   /**
    * Loads the next page. A page with members is appended (page 0 replaces);

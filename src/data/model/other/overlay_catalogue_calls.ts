@@ -8,18 +8,6 @@ export interface OverlayCatalogueCalls {
   fetchOverlayVideosForSubCategory(subCategoryId: string, page: number): Promise<Json | undefined>;
 }
 
-const noAnswer = async (): Promise<Json | undefined> => undefined;
-
-/** The endpoints used by the overlay view models created without their own; set where the network calls are wired. */
-export const overlayCatalogueCalls: { current: OverlayCatalogueCalls } = {
-  current: {
-    fetchOverlayGroups: noAnswer,
-    fetchOverlayGroupsCategoryList: noAnswer,
-    fetchOverlayGroupsSubCategoryList: noAnswer,
-    fetchOverlayVideosForSubCategory: noAnswer,
-  },
-};
-
 /** What the loaders return when the request gives nothing. */
 export const responseDataNotAvailable = 'response data is not available';
 

@@ -1,7 +1,6 @@
 import {
   errorText,
   type OverlayCatalogueCalls,
-  overlayCatalogueCalls,
   responseDataNotAvailable,
 } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupCategoryResponse } from '@/data/model/response/overlay_group_category_response';
@@ -16,7 +15,7 @@ export class OverlayGroupCategoryDataViewModel {
   readonly categoriesByGroupId = new Map<string, UserReactionsData[]>();
   readonly isFetchingTheDataForReactions = new Map<string, Rx<boolean>>();
 
-  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+  constructor(private readonly calls: OverlayCatalogueCalls) {}
 
   /** The busy flag of a group, created on first use. */
   loadingFlagOf(groupId: string): Rx<boolean> {

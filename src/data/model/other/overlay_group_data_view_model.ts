@@ -1,7 +1,6 @@
 import {
   errorText,
   type OverlayCatalogueCalls,
-  overlayCatalogueCalls,
   responseDataNotAvailable,
 } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupResponse } from '@/data/model/response/overlay_group_response';
@@ -16,7 +15,7 @@ export class OverlayGroupDataViewModel {
   overlayGroups: UserReactionsData[] = [];
   readonly isLoading = new Rx(false);
 
-  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+  constructor(private readonly calls: OverlayCatalogueCalls) {}
 
   /** Loads the next page: undefined on success, else the failure's text. */
   async fetchOverlayGroups(): Promise<string | undefined> {

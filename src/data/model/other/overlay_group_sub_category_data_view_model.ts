@@ -1,7 +1,6 @@
 import {
   errorText,
   type OverlayCatalogueCalls,
-  overlayCatalogueCalls,
   responseDataNotAvailable,
 } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupSubCategoryResponse } from '@/data/model/response/overlay_group_sub_category_response';
@@ -16,7 +15,7 @@ export class OverlayGroupSubCategoryDataViewModel {
   subCategories: UserReactionsData[] = [];
   readonly isLoading = new Rx(false);
 
-  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+  constructor(private readonly calls: OverlayCatalogueCalls) {}
 
   /** Loads the next page: undefined on success, else the failure's text. */
   async fetchOverlayGroupsSubCategoryList(groupId: string, categoryId: string): Promise<string | undefined> {

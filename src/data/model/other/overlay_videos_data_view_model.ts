@@ -1,7 +1,6 @@
 import {
   errorText,
   type OverlayCatalogueCalls,
-  overlayCatalogueCalls,
   responseDataNotAvailable,
 } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayVideosResponse } from '@/data/model/response/overlay_videos_response';
@@ -25,7 +24,7 @@ export class OverlayVideosDataViewModel {
   /** Every video loaded, per sub-category. */
   readonly videosBySubCategoryId = new Map<string, UserReactionsData[]>();
 
-  constructor(private readonly calls: OverlayCatalogueCalls = overlayCatalogueCalls.current) {}
+  constructor(private readonly calls: OverlayCatalogueCalls) {}
 
   /**
    * Loads the sub-category's next page: undefined on success, else the

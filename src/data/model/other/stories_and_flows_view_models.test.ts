@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
-import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
-import { viewModelFeedback } from '@/data/model/other/view_model_feedback';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type UserFlowsCall, UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
+import { type UserStoriesCall, UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
 
 const showError = vi.fn();
-const original = viewModelFeedback.current;
-beforeEach(() => {
-  showError.mockClear();
-  viewModelFeedback.current = { showLoader() {}, hideLoader() {}, showError };
-});
-afterEach(() => {
-  viewModelFeedback.current = original;
-});
+const feedback = { showLoader() {}, hideLoader() {}, showError };
+beforeEach(() => showError.mockClear());
+
+const storiesLoader = (call: UserStoriesCall) => new UserStoriesViewModel(call, feedback);
+const flowsLoader = (call: UserFlowsCall) => new UserFlowViewModel(call, feedback);
 
 const stories = (n: number, number: number, totalPages: number) => ({
   content: Array.from({ length: n }, (_, i) => ({ id: `s${number}-${i}` })),
@@ -29,7 +25,7 @@ describe('UserStoriesViewModel', () => {
     [12, 1],
   ])('a first page of %i stories leads to %i requests', async (n, requests) => {
     const call = vi.fn(async (page: number) => stories(page === 0 ? n : 3, page, 3));
-    const vm = new UserStoriesViewModel(call);
+    const vm = storiesLoader(call);
     await vm.fetchUserStoriesList();
     await settle();
     expect(call).toHaveBeenCalledTimes(requests);
@@ -37,7 +33,7 @@ describe('UserStoriesViewModel', () => {
 
   it('does not chain past the last page', async () => {
     const call = vi.fn(async (page: number) => stories(2, page, 1));
-    const vm = new UserStoriesViewModel(call);
+    const vm = storiesLoader(call);
     await vm.fetchUserStoriesList();
     await settle();
     expect(call).toHaveBeenCalledTimes(1);
@@ -49,7 +45,7 @@ describe('UserStoriesViewModel', () => {
       if (page === 1) await new Promise<void>((r) => (release = r));
       return stories(4, page, 3);
     });
-    const vm = new UserStoriesViewModel(call);
+    const vm = storiesLoader(call);
     await vm.fetchUserStoriesList();
     expect(vm.isLoading.value).toBe(false);
     vm.shouldCallNextBatchOfStories();
@@ -64,7 +60,7 @@ describe('UserStoriesViewModel', () => {
     ['the last page', stories(12, 2, 3), 0],
   ])('asks for the next batch after %s: %i requests', async (_, page, requests) => {
     const call = vi.fn(async () => page);
-    const vm = new UserStoriesViewModel(call);
+    const vm = storiesLoader(call);
     await vm.fetchUserStoriesList();
     call.mockClear();
     vm.shouldCallNextBatchOfStories();
@@ -73,7 +69,7 @@ describe('UserStoriesViewModel', () => {
   });
 
   it.each([[{}], [[]], [undefined]])('leaves everything as it was on the answer %j', async (answer) => {
-    const vm = new UserStoriesViewModel(async () => answer);
+    const vm = storiesLoader(async () => answer);
     const onComplete = vi.fn();
     await vm.fetchUserStoriesList({ onComplete });
     expect([vm.userStories.value, vm.pageNumber, vm.userStoriesResponse, vm.isLoading.value]).toEqual([
@@ -87,7 +83,7 @@ describe('UserStoriesViewModel', () => {
   });
 
   it('reports a failure and still completes', async () => {
-    const vm = new UserStoriesViewModel(async () => [1]);
+    const vm = storiesLoader(async () => [1]);
     const onComplete = vi.fn();
     await vm.fetchUserStoriesList({ onComplete });
     expect([vm.isLoading.value, onComplete.mock.calls.length, showError.mock.calls.length]).toEqual([false, 1, 1]);
@@ -99,7 +95,7 @@ describe('UserFlowViewModel', () => {
 
   it('replaces on page 0, appends later, and stops at an empty page', async () => {
     const pages: Record<number, unknown> = { 0: flows('a', 'b'), 1: flows('c'), 2: [] };
-    const vm = new UserFlowViewModel(async (p) => pages[p]);
+    const vm = flowsLoader(async (p) => pages[p]);
     await vm.fetchUserFlowList();
     await vm.fetchUserFlowList();
     await vm.fetchUserFlowList();
@@ -108,7 +104,7 @@ describe('UserFlowViewModel', () => {
 
   it('empties the list on an empty page 0 and keeps it when no answer comes', async () => {
     let answer: unknown = flows('a');
-    const vm = new UserFlowViewModel(async () => answer);
+    const vm = flowsLoader(async () => answer);
     await vm.fetchUserFlowList();
     answer = undefined;
     vm.pageNumber = 0;
@@ -121,7 +117,7 @@ describe('UserFlowViewModel', () => {
 
   it('reports an answer that is not a list', async () => {
     const onComplete = vi.fn();
-    const vm = new UserFlowViewModel(async () => ({ content: [] }));
+    const vm = flowsLoader(async () => ({ content: [] }));
     await vm.fetchUserFlowList({ onComplete, shouldShowLoader: false });
     expect([showError.mock.calls.length, onComplete.mock.calls.length, vm.isLoading.value]).toEqual([1, 1, false]);
   });

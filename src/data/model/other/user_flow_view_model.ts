@@ -1,4 +1,4 @@
-import { failureText, viewModelFeedback } from '@/data/model/other/view_model_feedback';
+import { failureText, type ViewModelFeedback } from '@/data/model/other/view_model_feedback';
 import { isObject, type Json, ReadError, read } from '@/data/model/read';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { Rx } from '@/platform/state';
@@ -13,16 +13,17 @@ export interface FlowsLoadOptions {
 
 /** Pages the users' flows for the home screen's flows bar. */
 export class UserFlowViewModel {
-  /** The endpoint used by view models created without their own; set where the network calls are wired. */
-  static getUserFlowList: UserFlowsCall = async () => undefined;
-
   readonly userFlows = new Rx<UserFlowResponse[]>([]);
   readonly isLoading = new Rx(false);
   hasMoreFlows = true;
   /** The next page to ask for. */
   pageNumber = 0;
 
-  constructor(private readonly getUserFlowList: UserFlowsCall = UserFlowViewModel.getUserFlowList) {}
+  /** A failed load shows its text through the feedback. */
+  constructor(
+    private readonly getUserFlowList: UserFlowsCall,
+    private readonly feedback: ViewModelFeedback,
+  ) {}
 
   /**
    * Loads the next page. Page 0 replaces the flows, later pages append. An
@@ -52,7 +53,7 @@ export class UserFlowViewModel {
     } catch (e) {
       if (shouldShowLoader) this.isLoading.value = false;
       onComplete?.();
-      viewModelFeedback.current.showError(failureText(e));
+      this.feedback.showError(failureText(e));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { failureText, viewModelFeedback } from '@/data/model/other/view_model_feedback';
+import { failureText, type ViewModelFeedback } from '@/data/model/other/view_model_feedback';
 import { isObject, type Json, ReadError } from '@/data/model/read';
 import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { UserStoriesResponse } from '@/data/model/response/user_stories_response';
@@ -29,9 +29,6 @@ function hasNextPage(page: UserStoriesResponse): boolean {
 
 /** Pages the users' stories for the home screen's stories bar. */
 export class UserStoriesViewModel {
-  /** The endpoint used by view models created without their own; set where the network calls are wired. */
-  static getUserStoriesList: UserStoriesCall = async () => undefined;
-
   readonly userStories = new Rx<StoryQuibData[]>([]);
   userStoriesResponse?: UserStoriesResponse;
   readonly isLoading = new Rx(false);
@@ -40,7 +37,11 @@ export class UserStoriesViewModel {
   /** Loads under way, whether they show the loader or not. */
   private loadsInFlight = 0;
 
-  constructor(private readonly getUserStoriesList: UserStoriesCall = UserStoriesViewModel.getUserStoriesList) {}
+  /** A failed load shows its text through the feedback. */
+  constructor(
+    private readonly getUserStoriesList: UserStoriesCall,
+    private readonly feedback: ViewModelFeedback,
+  ) {}
 
   /**
    * Loads the next page. Page 0 replaces the stories, later pages append. A
@@ -67,7 +68,7 @@ export class UserStoriesViewModel {
       this.loadsInFlight -= 1;
       if (shouldShowLoader) this.isLoading.value = false;
       onComplete?.();
-      viewModelFeedback.current.showError(failureText(e));
+      this.feedback.showError(failureText(e));
       return;
     }
     this.loadsInFlight -= 1;

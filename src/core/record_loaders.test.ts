@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { Json } from '@/data/model/read';
+import { overlay } from '@/platform/overlay';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import {
+  newChannelListResponseViewModel,
+  newCommunityReponseViewModel,
+  newCreateCommunityRequestsResponseViewModel,
+  newGroupMemberListReponseViewModel,
+  newOverlayGroupCategoryDataViewModel,
+  newOverlayGroupDataViewModel,
+  newOverlayGroupSubCategoryDataViewModel,
+  newOverlayVideosDataViewModel,
+  newUserFlowViewModel,
+  newUserStoriesViewModel,
+} from './record_loaders';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+beforeEach(() => useSession(SIGNED_IN));
+afterEach(() => {
+  overlay.closeAll();
+  vi.restoreAllMocks();
+});
+
+const page = (...keys: string[]): Json => ({ content: keys.map((id) => ({ id })), number: 0, last: true });
+
+describe('the loaders the factories build', () => {
+  it.each([
+    [
+      'channels',
+      () => newChannelListResponseViewModel().fetchJoinedChannelsListData(10),
+      'userservice/api/channel/joined?page=0&size=10&withPosts=false',
+    ],
+    [
+      'communities',
+      () => newCommunityReponseViewModel().fetchAllCommunityListData(0),
+      'userservice/api/community?page=0',
+    ],
+    [
+      'access requests',
+      () => newCreateCommunityRequestsResponseViewModel().fetchCommunityAccessListData(),
+      'userservice/api/communityAccess/requests',
+    ],
+    [
+      'group members',
+      () => newGroupMemberListReponseViewModel().fetchGroupMembersListData('g1'),
+      'userservice/api/group/g1/users?page=0',
+    ],
+    ['stories', () => newUserStoriesViewModel().fetchUserStoriesList(), 'userservice/api/userStory/all?page=0&size=50'],
+    ['flows', () => newUserFlowViewModel().fetchUserFlowList(), 'userservice/api/flow/getUsersFlow?page=0&size=50'],
+    [
+      'overlay groups',
+      () => newOverlayGroupDataViewModel().fetchOverlayGroups(),
+      'postservice/api/overlay/groups?page=0&size=30',
+    ],
+    [
+      'overlay categories',
+      () => newOverlayGroupCategoryDataViewModel().fetchOverlayGroupsCategoryList('og1'),
+      'postservice/api/overlay/og1/categories?page=0&size=30',
+    ],
+    [
+      'overlay sub-categories',
+      () => newOverlayGroupSubCategoryDataViewModel().fetchOverlayGroupsSubCategoryList('og1', 'oc1'),
+      'postservice/api/overlay/og1/oc1/subCategories?page=0',
+    ],
+    [
+      'overlay videos',
+      () => newOverlayVideosDataViewModel().fetchOverlayGroupsSubCategoryList('os1'),
+      'postservice/api/overlay/os1/overlays?page=0',
+    ],
+  ])('%s ask their own endpoint', async (_name, load: () => Promise<unknown>, target) => {
+    // An empty page, which the flows read as a failure they report.
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    api.reply(page());
+    await load();
+    expect(api.requests.map((r) => [r.method, r.target])).toEqual([['GET', target]]);
+  });
+});
+
+describe('loader feedback', () => {
+  it('keeps one blocking loader up while overlapping first pages load, then closes it', async () => {
+    const showLoader = vi.spyOn(SessionFeedback, 'showAppApiLoader');
+    api.reply(page('k1'));
+    const loads = [newCommunityReponseViewModel(), newCommunityReponseViewModel()].map((vm) =>
+      vm.fetchAllCommunityListData(0),
+    );
+    expect(overlay.openCount).toBe(1);
+    await Promise.all(loads);
+    expect([overlay.openCount, overlay.isSnackBarOpen]).toEqual([0, false]);
+    expect(showLoader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load closes the loader and shows the error snack bar', async () => {
+    const showError = vi.spyOn(SessionFeedback, 'showErrorSnackBar');
+    api.failTransport();
+    const text = await newCommunityReponseViewModel().fetchCommunityListData(0);
+    expect(text).toBeTypeOf('string');
+    expect(showError).toHaveBeenCalledWith(text);
+    expect(overlay.openCount).toBe(0);
+    // The snack bars load on first use.
+    await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true));
+  });
+
+  it('a loader closed from elsewhere is opened again by the next load', async () => {
+    api.reply(page('k1'));
+    const vm = newCommunityReponseViewModel();
+    const first = vm.fetchAllCommunityListData(0);
+    overlay.closeAll();
+    const second = vm.fetchAllCommunityListData(0);
+    expect(overlay.openCount).toBe(1);
+    await Promise.all([first, second]);
+    expect(overlay.openCount).toBe(0);
+  });
+});

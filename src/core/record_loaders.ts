@@ -1,0 +1,102 @@
+/**
+ * The record loaders as controllers build them: each on its network calls
+ * and, where it shows its loads, on the app's blocking loader and error
+ * snack bar.
+ */
+import { SessionFeedback } from '@/core/session_feedback';
+import {
+  channelListCalls,
+  communityAccessRequestsCall,
+  communityListCalls,
+  groupMembersCall,
+  overlayCatalogueCalls,
+  userFlowsCall,
+  userStoriesCall,
+} from '@/data/datasource/remote/record_calls';
+import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
+import { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
+import { CreateCommunityRequestsResponseViewModel } from '@/data/model/other/create_community_requests_response_view_model';
+import { GroupMemberListReponseViewModel } from '@/data/model/other/group_member_list_reponse_view_model';
+import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
+import { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
+import { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
+import { UserFlowViewModel } from '@/data/model/other/user_flow_view_model';
+import { UserStoriesViewModel } from '@/data/model/other/user_stories_view_model';
+import type { ViewModelFeedback } from '@/data/model/other/view_model_feedback';
+import type { OverlayHandle } from '@/platform/overlay';
+
+let loader: OverlayHandle | undefined;
+let loadsShowingLoader = 0;
+
+/**
+ * The app's feedback for record loaders. One blocking loader stays up while
+ * any load that asked for it is under way, so overlapping loads neither
+ * stack loaders nor leave one open; a loader closed from elsewhere is
+ * opened again by the next load.
+ */
+const recordLoaderFeedback: ViewModelFeedback = {
+  showLoader() {
+    loadsShowingLoader += 1;
+    if (!loader?.isOpen) loader = SessionFeedback.showAppApiLoader();
+  },
+  hideLoader() {
+    if (loadsShowingLoader > 0) loadsShowingLoader -= 1;
+    if (loadsShowingLoader > 0) return;
+    loader?.close();
+    loader = undefined;
+  },
+  showError(message) {
+    SessionFeedback.showErrorSnackBar(message);
+  },
+};
+
+/** The joined or own channels. */
+export function newChannelListResponseViewModel(): ChannelListResponseViewModel {
+  return new ChannelListResponseViewModel(channelListCalls);
+}
+
+/** The community dashboard's Browse, Joined and My tabs. */
+export function newCommunityReponseViewModel(): CommunityReponseViewModel {
+  return new CommunityReponseViewModel(communityListCalls, recordLoaderFeedback);
+}
+
+/** The requests to join the user's communities. */
+export function newCreateCommunityRequestsResponseViewModel(): CreateCommunityRequestsResponseViewModel {
+  return new CreateCommunityRequestsResponseViewModel(communityAccessRequestsCall);
+}
+
+/** A group's members. */
+export function newGroupMemberListReponseViewModel(): GroupMemberListReponseViewModel {
+  return new GroupMemberListReponseViewModel(groupMembersCall);
+}
+
+/** The home screen's stories bar. */
+export function newUserStoriesViewModel(): UserStoriesViewModel {
+  return new UserStoriesViewModel(userStoriesCall, recordLoaderFeedback);
+}
+
+/** The home screen's flows bar. */
+export function newUserFlowViewModel(): UserFlowViewModel {
+  return new UserFlowViewModel(userFlowsCall, recordLoaderFeedback);
+}
+
+/** The overlay groups. */
+export function newOverlayGroupDataViewModel(): OverlayGroupDataViewModel {
+  return new OverlayGroupDataViewModel(overlayCatalogueCalls);
+}
+
+/** The categories of each overlay group. */
+export function newOverlayGroupCategoryDataViewModel(): OverlayGroupCategoryDataViewModel {
+  return new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls);
+}
+
+/** The sub-categories of an overlay category. */
+export function newOverlayGroupSubCategoryDataViewModel(): OverlayGroupSubCategoryDataViewModel {
+  return new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls);
+}
+
+/** The overlay videos of each sub-category. */
+export function newOverlayVideosDataViewModel(): OverlayVideosDataViewModel {
+  return new OverlayVideosDataViewModel(overlayCatalogueCalls);
+}
