@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
+  /** "true" in test builds: the gallery of shared views is built in. */
+  readonly VITE_DEV_GALLERY?: string;
 }
 
 interface ImportMeta {

@@ -86,6 +86,11 @@ export class AppFileUtils {
     return size / 1024 / 1024;
   }
 
+  /** A gallery asset's full-size bytes ÷ 1,048,576 (a picked photo or video is a `Blob`). */
+  static async fileSizeInMBUsingAssetEntity(asset: Pick<Blob, 'size'>): Promise<number> {
+    return asset.size / 1_048_576;
+  }
+
   /** The extension without its dot ("mp4" for a.mp4); "" when there is none. */
   static getFileOnlyExtension(path: string): string {
     return extensionOf(path).slice(1);

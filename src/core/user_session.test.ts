@@ -41,12 +41,12 @@ describe('community selection per user', () => {
 });
 
 describe('session state', () => {
-  it.each([
-    [undefined, false, false],
+  it.each<[number[] | undefined, boolean, boolean]>([
+    [undefined, true, false],
     [[], false, false],
     [[2], true, false],
     [[2, 3], true, true],
-  ])('post-type access %j: audio %s, video %s', (access, audio, video) => {
+  ])('post-type access %j (undefined: nobody signed in): audio %s, video %s', (access, audio, video) => {
     if (access) signIn('A', { postTypeAccess: access });
     else LoggedInUser.currentUser = undefined;
     expect([UserSession.isAudioPostAllowed, UserSession.isVideoPostAllowed]).toEqual([audio, video]);

@@ -94,9 +94,9 @@ export class UserSession {
     return LoggedInUser.currentUser?.postTypeAccess?.includes(3) ?? false;
   }
 
-  /** Refused, like video posts, when nobody is signed in or the user has no permission list. */
+  /** Allowed when the list has 2, and also when nobody is signed in or the user has no permission list. */
   static get isAudioPostAllowed(): boolean {
-    return LoggedInUser.currentUser?.postTypeAccess?.includes(2) ?? false;
+    return LoggedInUser.currentUser?.postTypeAccess?.includes(2) ?? true;
   }
 
   // Community selection

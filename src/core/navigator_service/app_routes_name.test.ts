@@ -8,8 +8,12 @@ describe('first route', () => {
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
-  ])('%s opens %s', (search, route) => {
-    expect(initialRouteFromLocation(search)).toBe(route);
+  ])('in a test build, %s opens %s', (search, route) => {
+    expect(initialRouteFromLocation(search, true)).toBe(route);
+  });
+
+  it('other builds never open the gallery', () => {
+    expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
   });
 });
 

@@ -40,6 +40,18 @@ export function appRoute(name: string, screen: ScreenLoader, binding?: (args: un
   return getCustomizedPage(kind !== 'NM', name, screen, { binding, shouldIncludeMiddleWare: kind !== 'S' });
 }
 
+/**
+ * The test-only gallery of the shared views is built only into test builds
+ * (`vite build --mode e2e`); other builds leave its route and its chunk out.
+ */
+export const DEV_GALLERY_BUILT = import.meta.env.VITE_DEV_GALLERY === 'true';
+
+const devGalleryRoute: RouteDef = {
+  name: AppRoutesName.devGallery,
+  screen: () => import('@/ui/screens/dev_gallery/dev_gallery_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -50,11 +62,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
   ),
-  {
-    name: AppRoutesName.devGallery,
-    screen: () => import('@/ui/screens/dev_gallery/dev_gallery_screen'),
-    transition: 'slideFromRight',
-  },
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute] : []),
 ];
 
 let registered = false;
@@ -68,8 +76,11 @@ export function registerAppRoutes(): void {
 /** Routes that a "?route=" query may open at start instead of the splash; nothing that needs a session. */
 const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery]);
 
-/** The first route: "/splash", or the gallery of shared views when the address asks for it. */
-export function initialRouteFromLocation(search: string = globalThis.location?.search ?? ''): string {
+/** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
+export function initialRouteFromLocation(
+  search: string = globalThis.location?.search ?? '',
+  withGallery: boolean = DEV_GALLERY_BUILT,
+): string {
   const asked = new URLSearchParams(search).get('route');
-  return asked && OPENABLE_BY_QUERY.has(asked) ? asked : AppRoutesName.splash;
+  return withGallery && asked && OPENABLE_BY_QUERY.has(asked) ? asked : AppRoutesName.splash;
 }
