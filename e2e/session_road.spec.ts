@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 const DEMO = { userName: 'demo_user', password: 'parlino-demo', name: 'Demo User' };
@@ -135,4 +137,26 @@ test.describe('a failed sign-in keeps what the user typed', () => {
     await expect(snackBar(page)).toContainText('Not a valid username');
     expect(sent).toBe(false);
   });
+});
+
+test("the side menu's Feedback shows the feedback page in its frame, and a sent message is stored", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, DEMO.userName, DEMO.password);
+  await expect(route(page, '/')).toBeVisible();
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-feedback').click();
+  await expect(page.getByTestId('app-in-app-web-title')).toHaveText('Feedback');
+  const frame = page.frameLocator('[data-testid="in-app-web"] iframe');
+  await expect(frame.getByText('Tell us what you think')).toBeVisible();
+  await expect(page.getByTestId('in-app-web-error')).toBeHidden();
+
+  const message = `The menu feels quick ${Date.now()}`;
+  await frame.getByLabel('Topic').selectOption('Idea');
+  await frame.getByLabel('Message').fill(message);
+  await frame.getByRole('button', { name: 'Send' }).click();
+  await expect(frame.getByText('Your feedback was sent.')).toBeVisible();
+  const stored = readFileSync(join(process.env.E2E_DATA_DIR ?? '', 'feedback.jsonl'), 'utf8');
+  expect(stored).toContain(JSON.stringify(message));
 });

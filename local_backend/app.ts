@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
+import { registerFeedbackPage } from './feedback_page';
 import { fail } from './reply';
 import type { Settings } from './settings';
 
@@ -70,6 +71,7 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   });
   app.addHook('onRequest', authHook(db));
   for (const m of modules) m.register(app, ctx);
+  registerFeedbackPage(app, settings);
 
   const hasApp = existsSync(join(settings.distDir, 'index.html'));
   if (hasApp) {

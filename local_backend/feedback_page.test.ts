@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFeedback } from './feedback_page';
+import { type StartedServer, startTestServer } from './test_kit';
+
+let s: StartedServer;
+beforeAll(async () => {
+  s = await startTestServer('feedback');
+});
+afterAll(() => s.app.close());
+
+const post = (payload: string) =>
+  s.app.inject({
+    method: 'POST',
+    url: '/feedback',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload,
+  });
+
+describe('the feedback page', () => {
+  it('serves a form without a session, under a policy that runs no script', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/feedback' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(res.body).toContain('<form method="post" action="/feedback">');
+    expect(res.body).toContain('name="message"');
+  });
+
+  it('stores a sent message with its topic and thanks the sender', async () => {
+    const res = await post(
+      new URLSearchParams({ topic: 'Idea', message: '  Dark mode for the composer <b>please</b> ' }).toString(),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Thank you');
+    expect(readFeedback(s.settings).at(-1)).toMatchObject({
+      topic: 'Idea',
+      message: 'Dark mode for the composer <b>please</b>',
+    });
+  });
+
+  it.each([
+    ['an empty message', 'topic=Idea&message=%20%20', 'Please write a message.'],
+    [
+      'a message over 4,000 characters',
+      `message=${'a'.repeat(4001)}`,
+      'Please keep the message under 4000 characters.',
+    ],
+  ])('refuses %s with the form and its reason, storing nothing', async (_, body, reason) => {
+    const before = readFeedback(s.settings).length;
+    const res = await post(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain(reason);
+    expect(readFeedback(s.settings)).toHaveLength(before);
+  });
+
+  it('files an unknown topic under "Other"', async () => {
+    await post('topic=%3Cscript%3E&message=hello');
+    expect(readFeedback(s.settings).at(-1)).toMatchObject({ topic: 'Other', message: 'hello' });
+  });
+});

@@ -1,0 +1,100 @@
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Settings } from './settings';
+
+/**
+ * The operator's feedback page that the app's side menu opens in its in-app
+ * frame: a small form whose entries are appended as JSON lines to
+ * <dataDir>/feedback.jsonl (readable only by the server's user), as the mail
+ * outbox is. The frame sends no session, so entries are anonymous.
+ */
+export interface FeedbackEntry {
+  time: string;
+  topic: string;
+  message: string;
+}
+
+const TOPICS = ['Idea', 'Problem', 'Other'] as const;
+const MAX_MESSAGE = 4000;
+const MAX_BODY = 64 * 1024;
+
+export function feedbackFile(settings: Settings): string {
+  return join(settings.dataDir, 'feedback.jsonl');
+}
+
+/** The entries stored so far, oldest first. */
+export function readFeedback(settings: Settings): FeedbackEntry[] {
+  const file = feedbackFile(settings);
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map((l) => JSON.parse(l) as FeedbackEntry);
+}
+
+const STYLE = `
+  :root { color-scheme: light dark; font-family: Lato, system-ui, sans-serif; }
+  body { margin: 0; padding: 20px 16px; background: Canvas; color: CanvasText; }
+  h1 { font-size: 20px; margin: 0 0 8px; }
+  p { margin: 0 0 16px; font-size: 14px; opacity: 0.8; }
+  label { display: block; font-size: 14px; font-weight: 700; margin: 12px 0 6px; }
+  select, textarea { box-sizing: border-box; width: 100%; font: inherit; font-size: 15px; padding: 10px;
+    border-radius: 10px; border: 1px solid #9e9e9e; background: Field; color: FieldText; }
+  textarea { min-height: 160px; resize: vertical; }
+  button { margin-top: 16px; width: 100%; height: 45px; border: 0; border-radius: 22px; font: inherit;
+    font-size: 16px; font-weight: 700; color: #fff; background: linear-gradient(#3db2fa, #2243fc); }
+  .error { color: #cc0000; font-weight: 700; opacity: 1; }`;
+
+function page(body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Feedback</title>
+<style>${STYLE}</style></head><body>${body}</body></html>`;
+}
+
+function form(error?: string): string {
+  const options = TOPICS.map((t) => `<option>${t}</option>`).join('');
+  return page(`<h1>Tell us what you think</h1>
+<p>Ideas, problems, anything else: every message is read.</p>
+${error ? `<p class="error" role="alert">${error}</p>` : ''}
+<form method="post" action="/feedback">
+<label for="topic">Topic</label><select id="topic" name="topic">${options}</select>
+<label for="message">Message</label>
+<textarea id="message" name="message" maxlength="${MAX_MESSAGE}" required></textarea>
+<button type="submit">Send</button>
+</form>`);
+}
+
+const THANKS = page(`<h1>Thank you</h1><p>Your feedback was sent.</p><a href="/feedback">Send more</a>`);
+
+function sendPage(reply: FastifyReply, code: number, html: string): FastifyReply {
+  return reply
+    .code(code)
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    .header('x-content-type-options', 'nosniff')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+export function registerFeedbackPage(app: FastifyInstance, settings: Settings): void {
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: MAX_BODY },
+      (_req, body, done) => done(null, new URLSearchParams(String(body))),
+    );
+    scope.get('/feedback', async (_req, reply) => sendPage(reply, 200, form()));
+    scope.post('/feedback', async (req, reply) => {
+      const fields = req.body instanceof URLSearchParams ? req.body : new URLSearchParams();
+      const message = (fields.get('message') ?? '').trim();
+      const topic = TOPICS.find((t) => t === fields.get('topic')) ?? 'Other';
+      if (message === '') return sendPage(reply, 400, form('Please write a message.'));
+      if (message.length > MAX_MESSAGE) {
+        return sendPage(reply, 400, form(`Please keep the message under ${MAX_MESSAGE} characters.`));
+      }
+      const entry: FeedbackEntry = { time: new Date().toISOString(), topic, message };
+      appendFileSync(feedbackFile(settings), `${JSON.stringify(entry)}\n`, { mode: 0o600 });
+      return sendPage(reply, 200, THANKS);
+    });
+  });
+}
