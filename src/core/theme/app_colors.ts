@@ -1,5 +1,5 @@
-import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 export { argb, withOpacity } from '@/core/theme/color';
 
@@ -52,11 +52,10 @@ export class AppColors {
     return darkThemePostCellGradient;
   }
 
-  static get appShimmerBaseColor(): string {
-    return AppTheme.darkThemeEnabled ? argb(0xfff4f4f4) : argb(0xffbdbdbd);
-  }
-
-  static get appShimmerPostCellBckColor(): string {
-    return AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : argb(0xff000000);
-  }
+  /** The resting colour of a shimmer, a theme reference. */
+  static readonly appShimmerBaseColor = cssVar(ThemeCssVar.shimmerBase);
+  /** The colour a shimmer passes through, in both looks. */
+  static readonly shimmerHighlight = argb(0xffe0e0e0);
+  /** The fill of shimmering placeholder cells, a theme reference. */
+  static readonly appShimmerPostCellBckColor = cssVar(ThemeCssVar.shimmerPostCell);
 }
