@@ -51,6 +51,8 @@ export class AppColors {
   static readonly hintGrey = argb(0xff787878);
   /** The title of an action sheet. */
   static readonly sheetTitleGrey = argb(0xff8f8f8f);
+  /** The hairline between the rows of a plain action sheet. */
+  static readonly sheetRowDivider = 'rgba(128,128,128,0.4)';
   /** A broken picture's glyph. */
   static readonly placeholderGrey = argb(0xffbdbdbd);
   /** The create-post circle, upload bars, the selected tab's underline. */

@@ -4,8 +4,9 @@ import { useRx } from '@/platform/state';
 
 /**
  * The dark flag, re-rendering the caller on a switch: only for views whose
- * artwork (image files drawn for one look) differs between the looks.
- * Colours never need it; they follow through the theme's CSS properties.
+ * artwork (image files drawn for one look) differs between the looks, and
+ * for a control that shows the look itself. Colours never need it; they
+ * follow through the theme's CSS properties.
  */
 export function useDarkTheme(): boolean {
   return useRx(AppTheme.darkFlag);

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ImagePickerSourceOptionsWidget } from '@/core/widgets/image_picker_source_options_widget';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Image source options, alt text and scrollable image';
 
@@ -32,7 +33,7 @@ export function Section(): ReactNode {
       <div style={{ height: 560 }}>
         <ImagePickerSourceOptionsWidget onBackPress={() => {}} onChoosePhotoTap={() => {}} onTakePhotoTap={() => {}} />
       </div>
-      <div style={{ position: 'relative', height: 260, background: '#333' }}>
+      <div style={{ position: 'relative', height: 260, background: DevGalleryColors.pictureBackdrop }}>
         <ImagePreviewAltTextWidget
           altText={alt}
           isOwner
@@ -41,7 +42,7 @@ export function Section(): ReactNode {
           }}
         />
       </div>
-      <div data-testid="scrollable-offset" style={{ color: 'var(--text)', fontSize: 12 }}>
+      <div data-testid="scrollable-offset" style={{ color: DevGalleryColors.text, fontSize: 12 }}>
         offset {offset.toFixed(0)}
       </div>
       <div style={{ height: 200, overflow: 'hidden' }}>
