@@ -26,10 +26,14 @@ export function inBothLooks(value: string | undefined): [string | undefined, str
  */
 export function shownStyle(el: Element, property: string): string {
   installThemeStyles(el.ownerDocument);
-  const raw = (el as HTMLElement).style.getPropertyValue(property);
   const computed = getComputedStyle(el);
-  const resolved = raw.replace(VAR_REFERENCE, (whole, name: string) => computed.getPropertyValue(name).trim() || whole);
+  const declared = el.getAttribute('style') ?? '';
+  const resolved = declared.replace(
+    VAR_REFERENCE,
+    (whole, name: string) => computed.getPropertyValue(name).trim() || whole,
+  );
+  // Written again without references, shorthands (background, border) give their longhands.
   const probe = el.ownerDocument.createElement('div');
-  probe.style.setProperty(property, resolved);
-  return probe.style.getPropertyValue(property) || resolved;
+  probe.setAttribute('style', resolved);
+  return probe.style.getPropertyValue(property);
 }

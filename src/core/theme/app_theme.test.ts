@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
 import { cssVar, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
@@ -26,36 +26,27 @@ beforeAll(async () => {
   UIHelper.initOnStartUp({ width: 390, height: 844, padding: none, viewPadding: none });
   AppTheme.installStyles();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('changeAppTheme', () => {
-  it('sets the flag, stores it, switches the attribute and rebuilds every view 200 ms later', async () => {
-    vi.useFakeTimers();
-    const rebuilds = vi.fn();
-    const off = AppTheme.rebuildCounter.subscribe(rebuilds);
+  it('sets the flag, stores it and switches the attribute, at once and nothing else', async () => {
     const light = AppTheme.appLightTheme;
     const dark = AppTheme.appDarkTheme;
+    const attribute = () => document.documentElement.getAttribute('data-theme');
 
     AppTheme.changeAppTheme(false);
-    expect(AppTheme.darkThemeEnabled).toBe(false);
-    expect(AppTheme.darkFlag.value).toBe(false);
-    expect(PreferencesManager.isDarkTheme).toBe(false);
-    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    expect([AppTheme.darkThemeEnabled, AppTheme.darkFlag.value, PreferencesManager.isDarkTheme]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(attribute()).toBe('light');
     expect(AppTheme.currentTheme).toBe(light);
-    vi.advanceTimersByTime(199);
-    expect(rebuilds).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(rebuilds).toHaveBeenCalledTimes(1);
 
     AppTheme.changeAppTheme(true);
-    vi.advanceTimersByTime(100);
     AppTheme.changeAppTheme(false);
     AppTheme.changeAppTheme(true);
-    vi.advanceTimersByTime(200);
-    expect(rebuilds).toHaveBeenCalledTimes(2);
-    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    expect(attribute()).toBe('dark');
     expect([AppTheme.appLightTheme, AppTheme.appDarkTheme, AppTheme.currentTheme]).toEqual([light, dark, dark]);
-    off();
 
     await PreferencesManager.whenWritten();
     expect(localStorage.getItem('CapacitorStorage.is_dark_theme')).toBe('{"t":"bool","v":true}');

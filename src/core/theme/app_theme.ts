@@ -102,8 +102,6 @@ interface Built {
   appDarkTheme?: AppThemeData;
 }
 
-const THEME_REBUILD_DELAY_MS = 200;
-
 /**
  * The two looks, the shared text styles and the one switch between them.
  * Styles are built on first use (after the screen is measured) and kept.
@@ -114,11 +112,7 @@ export class AppTheme {
   /** The process-wide dark flag, observable; views whose artwork differs between the looks follow it. */
   static readonly darkFlag = new Rx<boolean>(true);
 
-  /** Bumped 200 ms after each theme switch; the root view rebuilds every view when it changes. */
-  static readonly rebuildCounter = new Rx<number>(0);
-
   private static built: Built = {};
-  private static pendingRebuild: ReturnType<typeof setTimeout> | undefined;
 
   static {
     // The stored look applies at every load of the preferences.
@@ -144,18 +138,13 @@ export class AppTheme {
   }
 
   /**
-   * Switches the look: sets the flag, stores it, switches the document's
-   * attribute, and 200 ms later asks every view to rebuild (a newer switch
-   * replaces a pending rebuild). Returns at once.
+   * Switches the look: sets the flag, stores it and switches the document's
+   * attribute. Nothing is rebuilt: colours follow the attribute through the
+   * palettes, and the few views whose artwork differs follow the flag.
    */
   static changeAppTheme(dark: boolean): void {
     AppTheme.darkThemeEnabled = dark;
     PreferencesManager.setIsDarkTheme(dark);
-    if (AppTheme.pendingRebuild !== undefined) clearTimeout(AppTheme.pendingRebuild);
-    AppTheme.pendingRebuild = setTimeout(() => {
-      AppTheme.pendingRebuild = undefined;
-      AppTheme.rebuildCounter.value = AppTheme.rebuildCounter.value + 1;
-    }, THEME_REBUILD_DELAY_MS);
   }
 
   /** The values of the current look (for what cannot take a CSS reference; views use `textTheme` and the palette). */
@@ -240,10 +229,8 @@ export class AppTheme {
     return AppTheme.built.appDarkTheme;
   }
 
-  /** Forgets the built styles and any pending rebuild (tests and process reset). */
+  /** Forgets the built styles (tests and process reset). */
   static reset(): void {
     AppTheme.built = {};
-    if (AppTheme.pendingRebuild !== undefined) clearTimeout(AppTheme.pendingRebuild);
-    AppTheme.pendingRebuild = undefined;
   }
 }
