@@ -6,6 +6,7 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { isObject } from '@/data/model/read';
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 
 export interface AppInAppWebWidgetProps {
   readonly url: string;
@@ -15,16 +16,7 @@ export interface AppInAppWebWidgetProps {
 /** A web page under an app bar with its title and a back button. */
 export function AppInAppWebWidget({ url, title }: AppInAppWebWidgetProps): ReactNode {
   return (
-    <div
-      data-testid="app-in-app-web-widget"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: cssVar(ThemeCssVar.pageBg),
-      }}
-    >
+    <div data-testid="app-in-app-web-widget" style={PageStylesheet.fullColumn}>
       <CommonAppBar
         centerTitle
         leading={

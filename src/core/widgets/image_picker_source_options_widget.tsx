@@ -9,6 +9,7 @@ import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/commo
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { isObject } from '@/data/model/read';
 import { useRouteArgs } from '@/platform/navigation';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export interface ImagePickerSourceOptionsWidgetProps {
@@ -80,16 +81,7 @@ function OptionButton(props: {
 export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWidgetProps): ReactNode {
   const loc = useLoc();
   return (
-    <div
-      data-testid="image-picker-source-options"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: cssVar(ThemeCssVar.pageBg),
-      }}
-    >
+    <div data-testid="image-picker-source-options" style={PageStylesheet.fullColumn}>
       <CommonAppBar
         centerTitle
         leading={

@@ -12,6 +12,7 @@ import { LoginPageController } from '@/domain/controllers/login/login_page_contr
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
@@ -27,15 +28,7 @@ export default function LoginScreen(): ReactNode {
   const labelColor = cssVar(ThemeCssVar.text);
   const visible = controller.isPasswordVisible;
   return (
-    <div
-      data-testid="login-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: cssVar(ThemeCssVar.pageBg),
-      }}
-    >
+    <div data-testid="login-screen" style={PageStylesheet.column}>
       <CommonAppBar
         centerTitle
         leading={

@@ -14,6 +14,7 @@ import { SelectAppLanguageController } from '@/domain/controllers/select_app_lan
 import type { AppLocale } from '@/gen/app_localizations';
 import { registry, useBuilder } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m, themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
@@ -69,15 +70,7 @@ export default function SelectAppLanguageScreen(): ReactNode {
     void AppRoutes.go(AppRoutesName.landing);
   };
   return (
-    <div
-      data-testid="select-app-language-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: cssVar(ThemeCssVar.pageBg),
-      }}
-    >
+    <div data-testid="select-app-language-screen" style={PageStylesheet.column}>
       <CommonAppBar
         centerTitle
         title={
