@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { ImagePickerSourceOptionsWidget } from '@/core/widgets/image_picker_source_options_widget';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
@@ -15,8 +16,8 @@ function useDrawnPicture(width: number, height: number): Blob | undefined {
     const g = c.getContext('2d');
     if (!g) return;
     const grad = g.createLinearGradient(0, 0, width, 0);
-    grad.addColorStop(0, '#1DA1F2');
-    grad.addColorStop(1, '#CC0000');
+    grad.addColorStop(0, AppColors.accentBlue);
+    grad.addColorStop(1, AppColors.actionRed);
     g.fillStyle = grad;
     g.fillRect(0, 0, width, height);
     c.toBlob((b) => setBlob(b ?? undefined), 'image/png');
