@@ -109,3 +109,41 @@ test('the gallery opens and closes the pop-ups, the snack bars and the blocking 
   await sheet.getByRole('button', { name: 'Copy Text', exact: true }).click();
   await expect(page.getByTestId('snack-bar-success')).toContainText('Copied to clipboard');
 });
+
+test('a theme switch changes the document’s theme attribute and no view’s style, and every colour follows', async ({
+  page,
+}) => {
+  await openGallery(page, 'dark');
+  // Every inline style of the gallery's views, but the switch itself and the section that animates on a timer.
+  const styles = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="gallery-section-"] [style]')]
+        .filter((el) => !el.closest('[data-testid="gallery-section-upload_status"]'))
+        .map((el) => el.getAttribute('style')),
+    );
+  const shown = () =>
+    page.evaluate(() =>
+      ['common-app-bar', 'common-chip', 'emoji-selection-widget'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? getComputedStyle(el).backgroundColor : 'missing';
+      }),
+    );
+  // Pictures load after the gallery opens: wait until the views are still.
+  let before = await styles();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(300);
+    const now = await styles();
+    if (JSON.stringify(now) === JSON.stringify(before)) break;
+    before = now;
+  }
+  expect(await shown()).toEqual([PAGE_BG.dark, 'rgb(51, 51, 51)', PAGE_BG.dark]);
+
+  await page.getByRole('switch', { name: 'Dark theme' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  expect(await styles()).toEqual(before);
+  expect(await page.getByTestId('dev-gallery').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    PAGE_BG.light,
+  );
+  expect(await shown()).toEqual([PAGE_BG.light, 'rgb(232, 232, 232)', PAGE_BG.light]);
+});

@@ -63,8 +63,6 @@ const themedLiteral = Object.entries(themed)
   .join('\n');
 
 const text = `// Made by scripts/assets/make_asset_paths.mjs from the files under public/assets/; do not edit by hand.
-import { AppTheme } from '@/core/theme/app_theme';
-
 /**
  * Every file of the app's own asset folder, by folder, as the path the built app serves it at
  * (relative to the app, "assets/...").
@@ -82,9 +80,9 @@ export const ThemedAssets = {
 ${themedLiteral}
 } as const satisfies Record<string, ThemedAssetPair>;
 
-/** The file of a pair for the current look: the dark flag is read at each call. */
-export function themedAsset(pair: ThemedAssetPair): string {
-  return AppTheme.darkThemeEnabled ? pair.dark : pair.light;
+/** The file of a pair for one look (views follow the look with \`useThemedAsset\`). */
+export function themedAsset(pair: ThemedAssetPair, dark: boolean): string {
+  return dark ? pair.dark : pair.light;
 }
 
 type Tree = { readonly [key: string]: string | Tree };

@@ -23,12 +23,10 @@ function firstBuild(): void {
   registerAppRoutes();
 }
 
-/** The root view: the look, the language, the layout frame and the root navigator at "/splash". */
+/** The root view: the language, the layout frame and the root navigator at "/splash"; the look is the document's theme attribute. */
 export function MyApp(): ReactNode {
   useState(firstBuild);
-  useRx(AppTheme.darkFlag);
   const locale = useRx(appLocale);
-  useRx(AppTheme.rebuildCounter);
   useRx(ScreenUtil.size);
   const [initialRoute] = useState(initialRouteFromLocation);
 

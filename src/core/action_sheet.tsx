@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { overlay } from '@/platform/overlay';
 
 export interface ActionSheetOptions {
@@ -14,10 +15,9 @@ function ActionSheet({
   itemStyle,
   close,
 }: ActionSheetOptions & { close: (r?: number) => void }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
   const face: CSSProperties = {
-    background: dark ? '#333332' : '#EEF2F3',
-    color: dark ? '#fff' : '#141414',
+    background: cssVar(ThemeCssVar.tileBg),
+    color: cssVar(ThemeCssVar.sheetText),
     borderRadius: 14,
     margin: '0 8px 8px',
     overflow: 'hidden',
@@ -28,7 +28,7 @@ function ActionSheet({
     width: '100%',
     padding: 16,
     border: 'none',
-    borderTop: '0.5px solid rgba(128,128,128,0.4)',
+    borderTop: `0.5px solid ${AppColors.sheetRowDivider}`,
     background: 'transparent',
     color: 'inherit',
     textAlign: 'center',

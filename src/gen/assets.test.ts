@@ -1,18 +1,13 @@
 // @vitest-environment jsdom
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '@/core/theme/app_theme';
+import { describe, expect, it } from 'vitest';
 import { Assets, allAssetPaths, ThemedAssets, themedAsset } from '@/gen/assets';
 
 const publicDir = join(process.cwd(), 'public');
 const bytesOf = (path: string) => readFileSync(join(publicDir, path));
 const ofKind = (ext: string) => allAssetPaths.filter((p) => p.toLowerCase().endsWith(ext));
 const parser = new DOMParser();
-
-afterEach(() => {
-  AppTheme.darkThemeEnabled = true;
-});
 
 describe('the asset folder', () => {
   it('holds a file of the app for each of the 215 paths, and nothing is named twice', () => {
@@ -107,11 +102,10 @@ describe('dark and light pairs', () => {
     }
   });
 
-  it('chooses by the dark flag at each call', () => {
-    const pair = ThemedAssets.volumeSolid;
-    AppTheme.darkThemeEnabled = true;
-    expect(themedAsset(pair)).toBe('assets/images/wall_pngs/volume-solid-dark-mode.svg');
-    AppTheme.darkThemeEnabled = false;
-    expect(themedAsset(pair)).toBe('assets/images/wall_pngs/volume-solid-light-mode.svg');
+  it.each([
+    [true, 'assets/images/wall_pngs/volume-solid-dark-mode.svg'],
+    [false, 'assets/images/wall_pngs/volume-solid-light-mode.svg'],
+  ])('chooses the file of the look asked for (dark %s)', (dark, path) => {
+    expect(themedAsset(ThemedAssets.volumeSolid, dark)).toBe(path);
   });
 });

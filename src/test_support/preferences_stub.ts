@@ -13,6 +13,11 @@ export class PreferencesManager {
     stored.set(key, value);
   }
 
+  /** The stand-in loads nothing, so it never tells its listeners. */
+  static onLoaded(_listener: () => void): () => void {
+    return () => {};
+  }
+
   static clearForTest(): void {
     stored.clear();
   }

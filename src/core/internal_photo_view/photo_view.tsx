@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ImageSource } from '@/core/cache/image_source';
 import type { DownloadProgress } from '@/core/cache/media_file_cache_manager';
+import { AppColors } from '@/core/theme/app_colors';
 import { ImageWrapper } from './image_wrapper';
 import type { PhotoViewHeroAttributes, PhotoViewScale } from './photo_view_computed_scale';
 import { PhotoViewController } from './photo_view_controller';
@@ -31,7 +32,7 @@ export interface PhotoViewProps {
   readonly shouldRemoveExtraDoubleTap?: boolean;
 }
 
-const BLACK: CSSProperties = { background: '#000000' };
+const BLACK: CSSProperties = { background: AppColors.black };
 
 let nextControllersId = 1;
 

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ImageSource } from '@/core/cache/image_source';
 import type { DownloadProgress } from '@/core/cache/media_file_cache_manager';
+import { AppColors } from '@/core/theme/app_colors';
 import { PhotoView } from './photo_view';
 import { PhotoViewComputedScale, type PhotoViewHeroAttributes, type PhotoViewScale } from './photo_view_computed_scale';
 import { PhotoViewGestureDetectorScope, type PhotoViewPagerDragTarget } from './photo_view_gesture_detector_scope';
@@ -31,7 +32,7 @@ export interface PhotoViewGalleryProps {
   readonly scaleStateChangedCallback?: (state: PhotoViewScaleState) => void;
 }
 
-const PAGE_BACKGROUND: CSSProperties = { background: '#141414' };
+const PAGE_BACKGROUND: CSSProperties = { background: AppColors.photoViewerBg };
 const SETTLE_MS = 300;
 
 /**

@@ -1,5 +1,5 @@
-import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 export { argb, withOpacity } from '@/core/theme/color';
 
@@ -36,8 +36,65 @@ const darkThemePostCellGradient = linearGradient(
   postCellStops,
 );
 
-/** Named colours, gradients and shadows shared by several stylesheets. */
+/**
+ * Named colours, gradients and shadows that are the same in both looks, for
+ * stylesheets and views; what differs between the looks is in the palettes.
+ */
 export class AppColors {
+  static readonly white = argb(0xffffffff);
+  static readonly black = argb(0xff000000);
+  /** Hairline dividers, switch tracks, gallery labels. */
+  static readonly dividerGrey = argb(0xff9e9e9e);
+  /** Letters of the alphabet strip, subtitles. */
+  static readonly secondaryGrey = argb(0xff838383);
+  /** Text typed in a field, field icons, counters. */
+  static readonly hintGrey = argb(0xff787878);
+  /** The title of an action sheet. */
+  static readonly sheetTitleGrey = argb(0xff8f8f8f);
+  /** The hairline between the rows of a plain action sheet. */
+  static readonly sheetRowDivider = 'rgba(128,128,128,0.4)';
+  /** A broken picture's glyph. */
+  static readonly placeholderGrey = argb(0xffbdbdbd);
+  /** The create-post circle, upload bars, the selected tab's underline. */
+  static readonly accentBlue = argb(0xff1da1f2);
+  static readonly linkBlue = argb(0xff2243fc);
+  /** "Click here!" links on dark pictures. */
+  static readonly brightLinkBlue = argb(0xff2196f3);
+  static readonly actionGreen = argb(0xff4bb543);
+  /** The ring of unread counters. */
+  static readonly unreadGreen = argb(0xff76b23b);
+  /** Selection marks (Material green 500). */
+  static readonly selectedGreen = argb(0xff4caf50);
+  static readonly actionRed = argb(0xffcc0000);
+  /** A label button's fill. */
+  static readonly labelButtonBg = argb(0xff444442);
+  /** The photo viewer's pages: dark whatever the look. */
+  static readonly photoViewerBg = argb(0xff141414);
+  /** Black at 20 %: round buttons and badges over pictures. */
+  static readonly scrim20 = withOpacity(BLACK, 0.2);
+  /** Black at 50 % and 70 %: bands and layers over pictures. */
+  static readonly scrim50 = 'rgba(0, 0, 0, 0.5)';
+  static readonly scrim70 = 'rgba(0, 0, 0, 0.7)';
+  /** The shadows of a drop-down and of its open menu. */
+  static readonly dropdownShadow = 'rgba(0,0,0,0.3)';
+  static readonly menuShadow = 'rgba(0,0,0,0.4)';
+  /** The soft shadow of a loader chip. */
+  static readonly loaderShadow = 'rgba(0, 0, 0, 0.1)';
+  /** The press highlight of round pictures. */
+  static readonly pictureTapHighlight = 'rgba(255,255,255,0.2)';
+  /** The press highlight of the image-source buttons. */
+  static readonly optionTapHighlight = 'rgba(255, 0, 0, 0.3)';
+  /** The shadow of a switch's knob, as a CSS box-shadow value. */
+  static readonly switchKnobShadow = '0 3px 8px rgba(0,0,0,0.15), 0 3px 1px rgba(0,0,0,0.06)';
+  /** The cards of the four snack-bar kinds. */
+  static readonly snackBar = { failure: '#C72C41', success: '#2D6A4F', warning: '#FCA652', help: '#3282B8' } as const;
+  /** The create-post status labels: a tint (drawn at 20 %) and the text and icon colour. */
+  static readonly postStatus = {
+    uploading: { background: 0xffffab40, foreground: '#FF9800' },
+    completed: { background: 0xff69f0ae, foreground: '#4CAF50' },
+    failed: { background: 0xffff5252, foreground: '#F44336' },
+  } as const;
+
   static readonly appNextButtonColor = argb(0xff47b4fa);
   static readonly gradientButtonColors: readonly string[] = [argb(0xff3db2fa), argb(0xff2243fc)];
   static readonly gradientGreenButtonColors: readonly string[] = [argb(0xff95a881), argb(0xff4bb543)];
@@ -52,11 +109,10 @@ export class AppColors {
     return darkThemePostCellGradient;
   }
 
-  static get appShimmerBaseColor(): string {
-    return AppTheme.darkThemeEnabled ? argb(0xfff4f4f4) : argb(0xffbdbdbd);
-  }
-
-  static get appShimmerPostCellBckColor(): string {
-    return AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : argb(0xff000000);
-  }
+  /** The resting colour of a shimmer, a theme reference. */
+  static readonly appShimmerBaseColor = cssVar(ThemeCssVar.shimmerBase);
+  /** The colour a shimmer passes through, in both looks. */
+  static readonly shimmerHighlight = argb(0xffe0e0e0);
+  /** The fill of shimmering placeholder cells, a theme reference. */
+  static readonly appShimmerPostCellBckColor = cssVar(ThemeCssVar.shimmerPostCell);
 }

@@ -1,12 +1,24 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppTheme, type AppThemeData, type TextTheme } from '@/core/theme/app_theme';
 import { cssVar, THEME_CSS, ThemeCssVar } from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { inLook, type Look } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/** Each role's style as text, theme references resolved in `look` when given. */
+function shownRoles(theme: TextTheme, look?: Look): Record<string, Record<string, string>> {
+  const shown = (v: unknown) => (look ? inLook(String(v), look) : String(v));
+  return Object.fromEntries(
+    Object.entries(theme).map(([role, style]) => [
+      role,
+      Object.fromEntries(Object.entries(style).map(([k, v]) => [k, shown(v)])),
+    ]),
+  );
+}
 
 beforeAll(async () => {
   localStorage.clear();
@@ -14,50 +26,61 @@ beforeAll(async () => {
   UIHelper.initOnStartUp({ width: 390, height: 844, padding: none, viewPadding: none });
   AppTheme.installStyles();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('changeAppTheme', () => {
-  it('sets the flag, stores it, switches the attribute and rebuilds every view 200 ms later', async () => {
-    vi.useFakeTimers();
-    const rebuilds = vi.fn();
-    const off = AppTheme.rebuildCounter.subscribe(rebuilds);
+  it('sets the flag, stores it and switches the attribute, at once and nothing else', async () => {
     const light = AppTheme.appLightTheme;
     const dark = AppTheme.appDarkTheme;
+    const attribute = () => document.documentElement.getAttribute('data-theme');
 
     AppTheme.changeAppTheme(false);
-    expect(AppTheme.darkThemeEnabled).toBe(false);
-    expect(AppTheme.darkFlag.value).toBe(false);
-    expect(PreferencesManager.isDarkTheme).toBe(false);
-    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    expect([AppTheme.darkThemeEnabled, AppTheme.darkFlag.value, PreferencesManager.isDarkTheme]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(attribute()).toBe('light');
     expect(AppTheme.currentTheme).toBe(light);
-    vi.advanceTimersByTime(199);
-    expect(rebuilds).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(rebuilds).toHaveBeenCalledTimes(1);
 
     AppTheme.changeAppTheme(true);
-    vi.advanceTimersByTime(100);
     AppTheme.changeAppTheme(false);
     AppTheme.changeAppTheme(true);
-    vi.advanceTimersByTime(200);
-    expect(rebuilds).toHaveBeenCalledTimes(2);
-    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+    expect(attribute()).toBe('dark');
     expect([AppTheme.appLightTheme, AppTheme.appDarkTheme, AppTheme.currentTheme]).toEqual([light, dark, dark]);
-    off();
 
     await PreferencesManager.whenWritten();
     expect(localStorage.getItem('CapacitorStorage.is_dark_theme')).toBe('{"t":"bool","v":true}');
   });
 });
 
+describe('the stored look', () => {
+  it('applies at every load of the preferences', async () => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', '{"t":"bool","v":false}');
+    await PreferencesManager.init();
+    expect([AppTheme.darkThemeEnabled, document.documentElement.getAttribute('data-theme')]).toEqual([false, 'light']);
+    localStorage.removeItem('CapacitorStorage.is_dark_theme');
+    await PreferencesManager.init();
+    expect([AppTheme.darkThemeEnabled, document.documentElement.getAttribute('data-theme')]).toEqual([true, 'dark']);
+  });
+});
+
 describe('looks', () => {
-  it.each<[boolean, string, string]>([
-    [false, '#BDBDBD', '#000000'],
-    [true, '#F4F4F4', 'rgba(158, 158, 158, 0.2784)'],
-  ])('dark %s: shimmer colours %s and %s', (dark, base, cell) => {
-    AppTheme.darkThemeEnabled = dark;
-    expect([AppColors.appShimmerBaseColor, AppColors.appShimmerPostCellBckColor]).toEqual([base, cell]);
+  it.each<[Look, string, string]>([
+    ['light', '#BDBDBD', '#000000'],
+    ['dark', '#F4F4F4', 'rgba(158, 158, 158, 0.2784)'],
+  ])('%s: shimmer colours %s and %s', (look, base, cell) => {
+    expect([inLook(AppColors.appShimmerBaseColor, look), inLook(AppColors.appShimmerPostCellBckColor, look)]).toEqual([
+      base,
+      cell,
+    ]);
     expect(AppColors.appPostCellGradient).toBe(AppColors.darkThemePostCellGradient);
+  });
+
+  it.each<[Look, () => AppThemeData]>([
+    ['light', () => AppTheme.appLightTheme],
+    ['dark', () => AppTheme.appDarkTheme],
+  ])('the text roles views use show the %s theme’s own', (look, theme) => {
+    expect(shownRoles(AppTheme.textTheme, look)).toEqual(shownRoles(theme().textTheme));
   });
 
   it('the themes differ where the looks differ', () => {

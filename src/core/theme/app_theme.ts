@@ -1,28 +1,21 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { applyTheme, installThemeStyles } from '@/core/theme/theme_css';
+import { TEXT_ROLE_FONT_UNITS, type TextRole } from '@/core/theme/text_roles';
+import {
+  applyTheme,
+  cssVar,
+  darkPalette,
+  installThemeStyles,
+  lightPalette,
+  ThemeCssVar,
+  type ThemePalette,
+} from '@/core/theme/theme_css';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-/** The fifteen text roles of a theme. */
-export type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+export type { TextRole } from '@/core/theme/text_roles';
 
 export type TextTheme = Readonly<Record<TextRole, CSSProperties>>;
 
@@ -47,36 +40,59 @@ export interface AppThemeData {
 }
 
 const WHITE = argb(0xffffffff);
-const DARK_BG = argb(0xff141414);
-const LIGHT_TEXT = argb(0xff515252);
-const LIGHT_ICON = argb(0xff1c1c1c);
 const DISABLED = argb(0xff9e9e9e);
 
 const f = (x: number) => UIHelper.generalFontFactor(x);
 
-function textTheme(base: CSSProperties, displayLargeWeight: number): TextTheme {
-  const sized = (x: number, fontWeight: number = 400): CSSProperties => ({ ...base, fontSize: f(x), fontWeight });
+/** The base text of a look, with its colour. */
+function baseText(color: string): CSSProperties {
+  return { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(3), color };
+}
+
+function textTheme(base: CSSProperties, displayLargeWeight: CSSProperties['fontWeight']): TextTheme {
+  const weights: Partial<Record<TextRole, CSSProperties['fontWeight']>> = {
+    displayLarge: displayLargeWeight,
+    titleLarge: 700,
+  };
+  const roles = Object.entries(TEXT_ROLE_FONT_UNITS) as [TextRole, number][];
+  return Object.fromEntries(
+    roles.map(([role, units]) => [role, { ...base, fontSize: f(units), fontWeight: weights[role] ?? 400 }]),
+  ) as Record<TextRole, CSSProperties>;
+}
+
+/** What sets one look apart from the other. */
+interface LookValues {
+  readonly name: 'light' | 'dark';
+  readonly palette: ThemePalette;
+  readonly appBarTitleTextStyle: CSSProperties;
+  readonly button: { readonly textColor?: string };
+  readonly bottomSheet: { readonly dragHandleColor?: string };
+  readonly text: CSSProperties;
+}
+
+function themeData({ name, palette, appBarTitleTextStyle, button, bottomSheet, text }: LookValues): AppThemeData {
+  const page = palette[ThemeCssVar.pageBg];
+  const icon = palette[ThemeCssVar.icon];
   return {
-    displayLarge: sized(5, displayLargeWeight),
-    displayMedium: sized(2),
-    displaySmall: sized(2),
-    headlineLarge: sized(10),
-    headlineMedium: sized(8),
-    headlineSmall: sized(7),
-    titleLarge: sized(4.7, 700),
-    titleMedium: { ...base },
-    titleSmall: sized(2),
-    bodyLarge: sized(2),
-    bodyMedium: sized(2),
-    bodySmall: sized(2),
-    labelLarge: sized(6),
-    labelMedium: sized(4),
-    labelSmall: sized(3),
+    name,
+    fontFamily: APP_FONT_FAMILY,
+    primaryColor: WHITE,
+    scaffoldBackgroundColor: page,
+    dialogBackgroundColor: page,
+    dividerColor: WHITE,
+    disabledColor: DISABLED,
+    iconColor: icon,
+    appBar: { backgroundColor: page, iconColor: icon, titleTextStyle: appBarTitleTextStyle },
+    button: { color: WHITE, borderRadius: 20, ...button },
+    bottomSheet,
+    textTheme: textTheme(text, Number(palette[ThemeCssVar.displayLargeWeight])),
   };
 }
 
 /** Members built on first use and kept for the process. */
 interface Built {
+  textStyle?: CSSProperties;
+  textTheme?: TextTheme;
   textStyleLight?: CSSProperties;
   textStyleDark?: CSSProperties;
   appBarTitleTextStyle?: CSSProperties;
@@ -86,21 +102,24 @@ interface Built {
   appDarkTheme?: AppThemeData;
 }
 
-const THEME_REBUILD_DELAY_MS = 200;
-
 /**
  * The two looks, the shared text styles and the one switch between them.
  * Styles are built on first use (after the screen is measured) and kept.
+ * Views take the theme's colours as CSS custom properties (`AppTheme.textTheme`,
+ * `cssVar(ThemeCssVar.…)`), so a switch changes one attribute of the document.
  */
 export class AppTheme {
-  /** The process-wide dark flag, observable; the root view picks its look from it. */
+  /** The process-wide dark flag, observable; views whose artwork differs between the looks follow it. */
   static readonly darkFlag = new Rx<boolean>(true);
 
-  /** Bumped 200 ms after each theme switch; the root view rebuilds every view when it changes. */
-  static readonly rebuildCounter = new Rx<number>(0);
-
   private static built: Built = {};
-  private static pendingRebuild: ReturnType<typeof setTimeout> | undefined;
+
+  static {
+    // The stored look applies at every load of the preferences.
+    PreferencesManager.onLoaded(() => {
+      AppTheme.darkThemeEnabled = PreferencesManager.isDarkTheme;
+    });
+  }
 
   static get darkThemeEnabled(): boolean {
     return AppTheme.darkFlag.value;
@@ -119,37 +138,43 @@ export class AppTheme {
   }
 
   /**
-   * Switches the look: sets the flag, stores it, switches the document's
-   * attribute, and 200 ms later asks every view to rebuild (a newer switch
-   * replaces a pending rebuild). Returns at once.
+   * Switches the look: sets the flag, stores it and switches the document's
+   * attribute. Nothing is rebuilt: colours follow the attribute through the
+   * palettes, and the few views whose artwork differs follow the flag.
    */
   static changeAppTheme(dark: boolean): void {
     AppTheme.darkThemeEnabled = dark;
     PreferencesManager.setIsDarkTheme(dark);
-    if (AppTheme.pendingRebuild !== undefined) clearTimeout(AppTheme.pendingRebuild);
-    AppTheme.pendingRebuild = setTimeout(() => {
-      AppTheme.pendingRebuild = undefined;
-      AppTheme.rebuildCounter.value = AppTheme.rebuildCounter.value + 1;
-    }, THEME_REBUILD_DELAY_MS);
   }
 
-  /** The theme of the current look. */
+  /** The values of the current look (for what cannot take a CSS reference; views use `textTheme` and the palette). */
   static get currentTheme(): AppThemeData {
     return AppTheme.darkThemeEnabled ? AppTheme.appDarkTheme : AppTheme.appLightTheme;
   }
 
+  /** The base text in the standard text colour of the look in force. */
+  static get textStyle(): CSSProperties {
+    AppTheme.built.textStyle ??= baseText(cssVar(ThemeCssVar.text));
+    return AppTheme.built.textStyle;
+  }
+
+  /**
+   * The text roles as views use them: what differs between the looks (the
+   * colour, the large display weight) is a theme reference, so it follows a
+   * switch without a rebuild.
+   */
+  static get textTheme(): TextTheme {
+    AppTheme.built.textTheme ??= textTheme(AppTheme.textStyle, cssVar(ThemeCssVar.displayLargeWeight));
+    return AppTheme.built.textTheme;
+  }
+
   static get textStyleLight(): CSSProperties {
-    AppTheme.built.textStyleLight ??= {
-      fontFamily: APP_FONT_FAMILY,
-      fontWeight: 400,
-      fontSize: f(3),
-      color: LIGHT_TEXT,
-    };
+    AppTheme.built.textStyleLight ??= baseText(lightPalette[ThemeCssVar.text]);
     return AppTheme.built.textStyleLight;
   }
 
   static get textStyleDark(): CSSProperties {
-    AppTheme.built.textStyleDark ??= { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(3), color: WHITE };
+    AppTheme.built.textStyleDark ??= baseText(darkPalette[ThemeCssVar.text]);
     return AppTheme.built.textStyleDark;
   }
 
@@ -176,53 +201,36 @@ export class AppTheme {
   }
 
   static get appLightTheme(): AppThemeData {
-    AppTheme.built.appLightTheme ??= {
+    AppTheme.built.appLightTheme ??= themeData({
       name: 'light',
-      fontFamily: APP_FONT_FAMILY,
-      primaryColor: WHITE,
-      scaffoldBackgroundColor: WHITE,
-      dialogBackgroundColor: WHITE,
-      dividerColor: WHITE,
-      disabledColor: DISABLED,
-      iconColor: LIGHT_ICON,
-      appBar: {
-        backgroundColor: WHITE,
-        iconColor: LIGHT_ICON,
-        titleTextStyle: { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(5.5), color: LIGHT_TEXT },
+      palette: lightPalette,
+      appBarTitleTextStyle: {
+        fontFamily: APP_FONT_FAMILY,
+        fontWeight: 400,
+        fontSize: f(5.5),
+        color: lightPalette[ThemeCssVar.text],
       },
-      button: { color: WHITE, borderRadius: 20 },
-      bottomSheet: { dragHandleColor: DARK_BG },
-      textTheme: textTheme(AppTheme.textStyleLight, 700),
-    };
+      button: {},
+      bottomSheet: { dragHandleColor: darkPalette[ThemeCssVar.pageBg] },
+      text: AppTheme.textStyleLight,
+    });
     return AppTheme.built.appLightTheme;
   }
 
   static get appDarkTheme(): AppThemeData {
-    AppTheme.built.appDarkTheme ??= {
+    AppTheme.built.appDarkTheme ??= themeData({
       name: 'dark',
-      fontFamily: APP_FONT_FAMILY,
-      primaryColor: WHITE,
-      scaffoldBackgroundColor: DARK_BG,
-      dialogBackgroundColor: DARK_BG,
-      dividerColor: WHITE,
-      disabledColor: DISABLED,
-      iconColor: WHITE,
-      appBar: {
-        backgroundColor: DARK_BG,
-        iconColor: WHITE,
-        titleTextStyle: { fontFamily: APP_FONT_FAMILY, fontSize: f(5), color: WHITE },
-      },
-      button: { color: WHITE, borderRadius: 20, textColor: WHITE },
+      palette: darkPalette,
+      appBarTitleTextStyle: { fontFamily: APP_FONT_FAMILY, fontSize: f(5), color: darkPalette[ThemeCssVar.text] },
+      button: { textColor: WHITE },
       bottomSheet: {},
-      textTheme: textTheme(AppTheme.textStyleDark, 400),
-    };
+      text: AppTheme.textStyleDark,
+    });
     return AppTheme.built.appDarkTheme;
   }
 
-  /** Forgets the built styles and any pending rebuild (tests and process reset). */
+  /** Forgets the built styles (tests and process reset). */
   static reset(): void {
     AppTheme.built = {};
-    if (AppTheme.pendingRebuild !== undefined) clearTimeout(AppTheme.pendingRebuild);
-    AppTheme.pendingRebuild = undefined;
   }
 }

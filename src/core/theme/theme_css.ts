@@ -1,7 +1,7 @@
 import { argb, withOpacity } from '@/core/theme/color';
 
 /**
- * The theme colours as CSS custom properties. Both looks are declared once
+ * The theme values as CSS custom properties. Both looks are declared once
  * in a style element; the look in force is chosen by the attribute
  * `data-theme="dark" | "light"` on the document element, so a switch
  * changes one attribute. Styles use them as `cssVar(ThemeCssVar.pageBg)`.
@@ -41,6 +41,44 @@ export const ThemeCssVar = {
   textOverSheet: '--text-over-sheet',
   shimmerBase: '--shimmer-base',
   shimmerPostCell: '--shimmer-post-cell',
+  /** The weight of the theme's large display text. */
+  displayLargeWeight: '--display-large-weight',
+  /** The standard text at 80 %, 50 % and 40 % opacity: message times, hints and disabled labels, hairlines. */
+  textSubdued: '--text-subdued',
+  textFaded: '--text-faded',
+  textFaint: '--text-faint',
+  /** Near black or near white: the side menu's texts, counters. */
+  textStrong: '--text-strong',
+  /** Profile fields, the emoji search field's icons. */
+  textSoft: '--text-soft',
+  /** Message texts and the messages tab bar. */
+  textMessage: '--text-message',
+  chatText: '--chat-text',
+  /** Black or white: sheet arrows and glyphs. */
+  contrast: '--contrast',
+  /** The hint of comment fields. */
+  commentHint: '--comment-hint',
+  /** The tile colour of the other look: a selected pill tab and its text. */
+  tileBgInverse: '--tile-bg-inverse',
+  tileTextInverse: '--tile-text-inverse',
+  /** The page colour at 40 % and 70 % opacity, over pictures and pages. */
+  pageBgTranslucent: '--page-bg-translucent',
+  pageBgVeil: '--page-bg-veil',
+  /** The fill of a removable chip. */
+  chipRemovableBg: '--chip-removable-bg',
+  buttonDisabled: '--button-disabled',
+  sideMenuBg: '--side-menu-bg',
+  sideMenuIconTile: '--side-menu-icon-tile',
+  /** Action sheets: their texts, hairlines, actions and destructive actions. */
+  sheetText: '--sheet-text',
+  sheetDivider: '--sheet-divider',
+  sheetAction: '--sheet-action',
+  sheetDestructive: '--sheet-destructive',
+  /** The recorder's round cancel and submit buttons, highlighted and not. */
+  recorderActionBg: '--recorder-action-bg',
+  recorderActionBgAlternate: '--recorder-action-bg-alternate',
+  /** The backdrop of the gallery's white-on-grey samples. */
+  galleryBackdrop: '--gallery-backdrop',
 } as const;
 
 export type ThemeCssVarName = (typeof ThemeCssVar)[keyof typeof ThemeCssVar];
@@ -50,11 +88,15 @@ export function cssVar(name: ThemeCssVarName): string {
   return `var(${name})`;
 }
 
-type Palette = Record<ThemeCssVarName, string>;
+export type ThemePalette = Readonly<Record<ThemeCssVarName, string>>;
+
+const WHITE = 0xffffffff;
+const DARK_BG = 0xff141414;
+const LIGHT_TEXT = 0xff515252;
 
 const shared = {
-  [ThemeCssVar.primary]: argb(0xffffffff),
-  [ThemeCssVar.divider]: argb(0xffffffff),
+  [ThemeCssVar.primary]: argb(WHITE),
+  [ThemeCssVar.divider]: argb(WHITE),
   [ThemeCssVar.disabled]: argb(0xff9e9e9e),
   [ThemeCssVar.textSecondary]: argb(0xff838383),
   [ThemeCssVar.textHint]: argb(0xff787878),
@@ -69,39 +111,89 @@ const shared = {
   [ThemeCssVar.textOverSheet]: argb(0xfff9f9f7),
 } as const;
 
-export const lightPalette: Palette = {
+export const lightPalette: ThemePalette = {
   ...shared,
-  [ThemeCssVar.pageBg]: argb(0xffffffff),
-  [ThemeCssVar.dialogBg]: argb(0xffffffff),
-  [ThemeCssVar.appBarBg]: argb(0xffffffff),
+  [ThemeCssVar.pageBg]: argb(WHITE),
+  [ThemeCssVar.dialogBg]: argb(WHITE),
+  [ThemeCssVar.appBarBg]: argb(WHITE),
   [ThemeCssVar.appBarIcon]: argb(0xff1c1c1c),
   [ThemeCssVar.icon]: argb(0xff1c1c1c),
-  [ThemeCssVar.text]: argb(0xff515252),
+  [ThemeCssVar.text]: argb(LIGHT_TEXT),
   [ThemeCssVar.bottomBarIcon]: argb(0xff676d76),
   [ThemeCssVar.chipBg]: argb(0xffe8e8e8),
   [ThemeCssVar.fieldFill]: argb(0xffe8e8e8),
   [ThemeCssVar.tileBg]: argb(0xffeef2f3),
   [ThemeCssVar.shimmerBase]: argb(0xffbdbdbd),
   [ThemeCssVar.shimmerPostCell]: argb(0xff000000),
+  [ThemeCssVar.displayLargeWeight]: '700',
+  [ThemeCssVar.textSubdued]: argb(0xcc515252),
+  [ThemeCssVar.textFaded]: argb(0x80515252),
+  [ThemeCssVar.textFaint]: argb(0x66515252),
+  [ThemeCssVar.textStrong]: argb(0xff1c1c1c),
+  [ThemeCssVar.textSoft]: argb(LIGHT_TEXT),
+  [ThemeCssVar.textMessage]: argb(0xff424242),
+  [ThemeCssVar.chatText]: argb(0xff6b6c6c),
+  [ThemeCssVar.contrast]: argb(0xff000000),
+  [ThemeCssVar.commentHint]: argb(0xff000000),
+  [ThemeCssVar.tileBgInverse]: argb(0xff333332),
+  [ThemeCssVar.tileTextInverse]: argb(WHITE),
+  [ThemeCssVar.pageBgTranslucent]: withOpacity(WHITE, 0.4),
+  [ThemeCssVar.pageBgVeil]: withOpacity(WHITE, 0.7),
+  [ThemeCssVar.chipRemovableBg]: argb(0xffe8e8e8),
+  [ThemeCssVar.buttonDisabled]: argb(0x99ffffff),
+  [ThemeCssVar.sideMenuBg]: argb(WHITE),
+  [ThemeCssVar.sideMenuIconTile]: argb(0xffeef2f3),
+  [ThemeCssVar.sheetText]: argb(DARK_BG),
+  [ThemeCssVar.sheetDivider]: 'rgba(0, 0, 0, 0.12)',
+  [ThemeCssVar.sheetAction]: '#007AFF',
+  [ThemeCssVar.sheetDestructive]: '#FF3B30',
+  [ThemeCssVar.recorderActionBg]: withOpacity(WHITE, 0.4),
+  [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xffcccccc, 0.4),
+  [ThemeCssVar.galleryBackdrop]: argb(0xff9e9e9e),
 };
 
-export const darkPalette: Palette = {
+export const darkPalette: ThemePalette = {
   ...shared,
-  [ThemeCssVar.pageBg]: argb(0xff141414),
-  [ThemeCssVar.dialogBg]: argb(0xff141414),
-  [ThemeCssVar.appBarBg]: argb(0xff141414),
-  [ThemeCssVar.appBarIcon]: argb(0xffffffff),
-  [ThemeCssVar.icon]: argb(0xffffffff),
-  [ThemeCssVar.text]: argb(0xffffffff),
-  [ThemeCssVar.bottomBarIcon]: argb(0xffffffff),
+  [ThemeCssVar.pageBg]: argb(DARK_BG),
+  [ThemeCssVar.dialogBg]: argb(DARK_BG),
+  [ThemeCssVar.appBarBg]: argb(DARK_BG),
+  [ThemeCssVar.appBarIcon]: argb(WHITE),
+  [ThemeCssVar.icon]: argb(WHITE),
+  [ThemeCssVar.text]: argb(WHITE),
+  [ThemeCssVar.bottomBarIcon]: argb(WHITE),
   [ThemeCssVar.chipBg]: argb(0xff666666),
   [ThemeCssVar.fieldFill]: argb(0xff333332),
   [ThemeCssVar.tileBg]: argb(0xff333332),
   [ThemeCssVar.shimmerBase]: argb(0xfff4f4f4),
   [ThemeCssVar.shimmerPostCell]: withOpacity(0xff9e9e9e, 0.28),
+  [ThemeCssVar.displayLargeWeight]: '400',
+  [ThemeCssVar.textSubdued]: argb(0xccffffff),
+  [ThemeCssVar.textFaded]: argb(0x80ffffff),
+  [ThemeCssVar.textFaint]: argb(0x66ffffff),
+  [ThemeCssVar.textStrong]: argb(0xffe8e8e8),
+  [ThemeCssVar.textSoft]: argb(0xffe8e8e8),
+  [ThemeCssVar.textMessage]: argb(WHITE),
+  [ThemeCssVar.chatText]: argb(0xffbebebe),
+  [ThemeCssVar.contrast]: argb(WHITE),
+  [ThemeCssVar.commentHint]: argb(0xff838383),
+  [ThemeCssVar.tileBgInverse]: argb(0xffeef2f3),
+  [ThemeCssVar.tileTextInverse]: argb(LIGHT_TEXT),
+  [ThemeCssVar.pageBgTranslucent]: withOpacity(DARK_BG, 0.4),
+  [ThemeCssVar.pageBgVeil]: withOpacity(DARK_BG, 0.7),
+  [ThemeCssVar.chipRemovableBg]: argb(0xff333333),
+  [ThemeCssVar.buttonDisabled]: argb(0xff2f2f2f),
+  [ThemeCssVar.sideMenuBg]: argb(0xff303030),
+  [ThemeCssVar.sideMenuIconTile]: argb(0xff767676),
+  [ThemeCssVar.sheetText]: argb(WHITE),
+  [ThemeCssVar.sheetDivider]: 'rgba(255, 255, 255, 0.15)',
+  [ThemeCssVar.sheetAction]: '#0A84FF',
+  [ThemeCssVar.sheetDestructive]: '#FF453A',
+  [ThemeCssVar.recorderActionBg]: withOpacity(0xff000000, 0.4),
+  [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xff595959, 0.4),
+  [ThemeCssVar.galleryBackdrop]: argb(0xff333332),
 };
 
-function block(selector: string, palette: Palette, scheme: 'light' | 'dark'): string {
+function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {
   const lines = Object.entries(palette).map(([name, value]) => `  ${name}: ${value};`);
   return `${selector} {\n  color-scheme: ${scheme};\n${lines.join('\n')}\n}`;
 }

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
   ALPHABET_ENTRY_GAP,
   AlphabetsScrollableWidgetController,
@@ -49,7 +49,6 @@ export function AlphabetsScrollableWidget({ letterSize, onLetter, tag }: Alphabe
   const selected = useRx(controller.selectedLetter);
   const press = useRef<{ id: number; startY: number; dragging: boolean } | undefined>(undefined);
   const suppressClick = useRef(false);
-  const dark = AppTheme.darkThemeEnabled;
   const entryHeight = letterSize + ALPHABET_ENTRY_GAP;
 
   const offsetIn = (e: PointerEvent<HTMLDivElement>): number => e.clientY - e.currentTarget.getBoundingClientRect().top;
@@ -128,7 +127,7 @@ export function AlphabetsScrollableWidget({ letterSize, onLetter, tag }: Alphabe
                   style={{
                     ...themeText('titleLarge'),
                     fontWeight: 700,
-                    color: argb(0xff838383),
+                    color: AppColors.secondaryGrey,
                     fontSize: letter === selected ? SELECTED_LETTER_SIZE : letterSize,
                     lineHeight: 1,
                     textAlign: 'center',
@@ -150,9 +149,9 @@ export function AlphabetsScrollableWidget({ letterSize, onLetter, tag }: Alphabe
               left: 0,
               top: 0.13 * fixedH(),
               borderRadius: '50%',
-              background: argb(dark ? 0xffffffff : 0xff515252),
+              background: cssVar(ThemeCssVar.text),
               padding: 15,
-              boxShadow: '2px 2px 2px rgba(0, 0, 0, 0.5)',
+              boxShadow: `2px 2px 2px ${AppColors.scrim50}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -165,7 +164,7 @@ export function AlphabetsScrollableWidget({ letterSize, onLetter, tag }: Alphabe
                 lineHeight: 1,
                 width: 20,
                 textAlign: 'center',
-                color: argb(dark ? 0xff141414 : 0xffffffff),
+                color: cssVar(ThemeCssVar.pageBg),
               }}
             >
               {selected}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -19,16 +19,15 @@ export interface AppActionSheetProps {
   onClose: () => void;
 }
 
-const ACTION_BLUE = { light: '#007AFF', dark: '#0A84FF' };
-const DESTRUCTIVE_RED = { light: '#FF3B30', dark: '#FF453A' };
-
 /** A modal action sheet: a titled group of actions and a separate "Cancel". */
 export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose }: AppActionSheetProps): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const background = argb(dark ? 0xff333332 : 0xffeef2f3);
   const itemStyle = TextStylesheet.cupertinoMenuStylesheet.css;
-  const divider = dark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.12)';
-  const group = { background, borderRadius: 14, overflow: 'hidden', margin: '0 8px 8px' } as const;
+  const group = {
+    background: cssVar(ThemeCssVar.tileBg),
+    borderRadius: 14,
+    overflow: 'hidden',
+    margin: '0 8px 8px',
+  } as const;
   const item = (label: string, color: string, onTap: () => void, first: boolean, bold = false) => (
     <button
       key={label}
@@ -44,7 +43,7 @@ export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose
         minHeight: 57,
         padding: '14px 10px',
         border: 0,
-        borderTop: first ? 0 : `0.5px solid ${divider}`,
+        borderTop: first ? 0 : `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
         background: 'transparent',
         cursor: 'pointer',
         textAlign: 'center',
@@ -53,8 +52,8 @@ export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose
       {label}
     </button>
   );
-  const blue = dark ? ACTION_BLUE.dark : ACTION_BLUE.light;
-  const red = dark ? DESTRUCTIVE_RED.dark : DESTRUCTIVE_RED.light;
+  const blue = cssVar(ThemeCssVar.sheetAction);
+  const red = cssVar(ThemeCssVar.sheetDestructive);
   return (
     <div data-testid="app-action-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
       <PressFeedbackStyle />
@@ -67,7 +66,7 @@ export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose
               fontFamily: itemStyle.fontFamily,
               fontSize: 13,
               fontWeight: 600,
-              color: argb(0xff8f8f8f),
+              color: AppColors.sheetTitleGrey,
             }}
           >
             {title}

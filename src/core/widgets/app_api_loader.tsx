@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { LottieLoop } from '@/core/widgets/lottie_loop';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
@@ -54,7 +55,7 @@ export function AppApiLoaderWidget({ lottiePath }: AppApiLoaderWidgetProps): Rea
         width={ANIMATION_SIZE}
         height={ANIMATION_SIZE}
         reverse
-        fallback={<GlobalLoader color="#FFFFFF" />}
+        fallback={<GlobalLoader color={AppColors.white} />}
       />
     </div>
   );

@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useCachedImage } from '@/core/cache/use_cached_image';
 import { IntegerExtension } from '@/core/extension/number_extension';
-import { AppTheme } from '@/core/theme/app_theme';
-import { withOpacity } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { ImagePlaceholderWidget } from '@/core/widgets/image_placeholder_widget';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
@@ -45,7 +44,7 @@ export function ImageLoadingBox({ width, height }: { width?: number | string; he
           width: width ?? '100%',
           height: height ?? '100%',
           borderRadius: IntegerExtension.actualSize(5),
-          background: AppTheme.darkThemeEnabled ? withOpacity(0xff9e9e9e, 0.28) : '#000000',
+          background: AppColors.appShimmerPostCellBckColor,
         }}
       />
     </AppShimmerWidget>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -56,7 +56,7 @@ export function AppCircularProfilePicture(props: AppCircularProfilePictureProps)
         cursor: tap ? 'pointer' : undefined,
         pointerEvents: tap ? undefined : 'none',
         flexShrink: 0,
-        WebkitTapHighlightColor: tap ? 'rgba(255,255,255,0.2)' : undefined,
+        WebkitTapHighlightColor: tap ? AppColors.pictureTapHighlight : undefined,
       }}
     >
       <AppCachedNetworkImage
@@ -84,7 +84,7 @@ export function AppCircularProfilePicture(props: AppCircularProfilePictureProps)
     >
       <div
         data-testid="profile-picture-background-circle"
-        style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: withOpacity(0xff000000, 0.2) }}
+        style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: AppColors.scrim20 }}
       />
       <div style={{ position: 'relative' }}>{picture}</div>
     </div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { isObject } from '@/data/model/read';
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 
 export interface AppInAppWebWidgetProps {
   readonly url: string;
@@ -14,19 +15,8 @@ export interface AppInAppWebWidgetProps {
 
 /** A web page under an app bar with its title and a back button. */
 export function AppInAppWebWidget({ url, title }: AppInAppWebWidgetProps): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const color = dark ? '#FFFFFF' : argb(0xff515252);
   return (
-    <div
-      data-testid="app-in-app-web-widget"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: dark ? argb(0xff141414) : '#FFFFFF',
-      }}
-    >
+    <div data-testid="app-in-app-web-widget" style={PageStylesheet.fullColumn}>
       <CommonAppBar
         centerTitle
         leading={
@@ -43,7 +33,7 @@ export function AppInAppWebWidget({ url, title }: AppInAppWebWidgetProps): React
             data-testid="app-in-app-web-title"
             style={{
               ...AppTheme.appBarTitleTextStyle,
-              color,
+              color: cssVar(ThemeCssVar.text),
               maxWidth: '100%',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { withOpacity } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { fixedH, themeText } from '@/ui/global_styles/style_units';
 
 /** "3 / 7" for the third of seven pages. */
@@ -25,7 +25,7 @@ export function AppPageIndicator({ pageCount, currentIndex }: AppPageIndicatorPr
         data-testid="app-page-indicator"
         style={{
           borderRadius: 30,
-          background: withOpacity(0xff000000, 0.2),
+          background: AppColors.scrim20,
           padding: '4px 10px',
           transition: 'width 300ms',
         }}
@@ -34,7 +34,7 @@ export function AppPageIndicator({ pageCount, currentIndex }: AppPageIndicatorPr
           key={text}
           style={{
             ...themeText('titleLarge'),
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 0.014399 * fixedH(),
             animation: 'pw-fade-in 400ms',
             whiteSpace: 'nowrap',

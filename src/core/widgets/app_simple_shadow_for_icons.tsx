@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 
 export interface AppSimpleShadowForIconsProps {
   children: ReactNode;
@@ -6,5 +7,5 @@ export interface AppSimpleShadowForIconsProps {
 
 /** The view with a soft black shadow under it (opacity 0.5, blur sigma 2, no offset). */
 export function AppSimpleShadowForIcons({ children }: AppSimpleShadowForIconsProps): ReactNode {
-  return <div style={{ display: 'inline-flex', filter: 'drop-shadow(0 0 4px rgba(0, 0, 0, 0.5))' }}>{children}</div>;
+  return <div style={{ display: 'inline-flex', filter: `drop-shadow(0 0 4px ${AppColors.scrim50})` }}>{children}</div>;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BottombarStylesheet } from '@/ui/global_styles/bottombar_stylesheet';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
@@ -23,7 +23,8 @@ export function CommonAddPostIcon({
   isPlainIcon = false,
   forceWhite = false,
 }: CommonAddPostIconProps): ReactNode {
-  const grey = isPlainIcon && !AppTheme.darkThemeEnabled && !forceWhite;
+  // A plain icon takes the standard text colour (white in the dark look) unless forced white.
+  const tint = isPlainIcon && !forceWhite ? cssVar(ThemeCssVar.text) : AppColors.white;
   const height = isPlainIcon ? h(95) : h(100);
   const width = BottombarStylesheet.defaultStylesheet.addPostIconSize;
   const icon = (
@@ -32,7 +33,7 @@ export function CommonAddPostIcon({
       path={isPlainIcon ? PLAIN_ADD_POST_ICON : ADD_POST_ICON}
       height={height}
       width={width}
-      color={argb(grey ? 0xff515252 : 0xffffffff)}
+      color={tint}
       style={{ position: 'relative' }}
     />
   );
@@ -68,7 +69,7 @@ export function CommonAddPostIcon({
               height: circle,
               transform: 'translate(-50%, -50%)',
               borderRadius: '50%',
-              background: argb(0xff1da1f2),
+              background: AppColors.accentBlue,
             }}
           />
           {icon}

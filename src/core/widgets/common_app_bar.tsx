@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarStylesheet } from '@/ui/global_styles/app_bar_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -61,7 +61,7 @@ export function CommonAppBar({
         alignItems: centerTitle ? 'center' : 'flex-start',
         justifyContent: 'center',
         textAlign: centerTitle ? 'center' : 'start',
-        color: AppTheme.currentTheme.appBar.iconColor,
+        color: cssVar(ThemeCssVar.appBarIcon),
       }}
     >
       {title}
@@ -75,7 +75,7 @@ export function CommonAppBar({
         boxSizing: 'border-box',
         height: commonAppBarPreferredHeight(hasBottom) + inset,
         paddingTop: AppBarStylesheet.defaultStylesheet.appBarHeight,
-        background: AppTheme.currentTheme.scaffoldBackgroundColor,
+        background: cssVar(ThemeCssVar.pageBg),
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

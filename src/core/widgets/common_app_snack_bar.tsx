@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { SnackbarStyleSheet } from '@/ui/global_styles/snackbar_stylesheet';
@@ -9,12 +10,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 export type SnackBarContentKind = 'failure' | 'success' | 'warning' | 'help';
 
 /** Each kind's own fill, used where the snack bar gives no colour. */
-export const SNACK_BAR_KIND_COLORS: Readonly<Record<SnackBarContentKind, string>> = {
-  failure: '#C72C41',
-  success: '#2D6A4F',
-  warning: '#FCA652',
-  help: '#3282B8',
-};
+export const SNACK_BAR_KIND_COLORS: Readonly<Record<SnackBarContentKind, string>> = AppColors.snackBar;
 
 /** How long each kind stays on screen. */
 export const SNACK_BAR_DURATIONS_MS = { error: 10_000, success: 3_000, warning: 3_000, help: 3_000 } as const;
@@ -96,7 +92,7 @@ export function SnackBarContentCard({ title, message, kind, color, onClose }: Sn
         boxSizing: 'border-box',
         borderRadius: 20,
         background: fill,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontFamily: APP_FONT_FAMILY,
         padding: '14px 16px 14px 64px',
         display: 'flex',
@@ -129,7 +125,14 @@ export function SnackBarContentCard({ title, message, kind, color, onClose }: Sn
           type="button"
           aria-label="Close"
           onClick={onClose}
-          style={{ background: 'none', border: 0, padding: 4, color: '#FFFFFF', cursor: 'pointer', lineHeight: 0 }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 4,
+            color: AppColors.white,
+            cursor: 'pointer',
+            lineHeight: 0,
+          }}
         >
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
@@ -95,7 +94,7 @@ export interface CommonAppbarIconsWidgetProps {
   width?: number;
   backgroundColor?: string;
   padding?: EdgeInsets;
-  /** The tint of a raster image (else white in the dark look, 0xFF676D76 in the light one). */
+  /** The tint of a raster image (else the bottom-bar icon colour of the look: white, or 0xFF676D76). */
   color?: string;
   /** The tint of an SVG image (none when absent). */
   svgColor?: string;
@@ -123,7 +122,6 @@ export function CommonAppbarIconsWidget({
 }: CommonAppbarIconsWidgetProps): ReactNode {
   const H = fixedH();
   const s = appBarIconSize();
-  const dark = AppTheme.darkThemeEnabled;
   const pad =
     padding ??
     (isLeading
@@ -139,14 +137,14 @@ export function CommonAppbarIconsWidget({
         width="100%"
         height="100%"
         fit="contain"
-        color={color ?? argb(dark ? 0xffffffff : 0xff676d76)}
+        color={color ?? cssVar(ThemeCssVar.bottomBarIcon)}
       />
     ));
   return (
     <RoundIcon
       testId={testId}
       size={{ width: width ?? s, height: height ?? s }}
-      background={backgroundColor ?? argb(dark ? 0xff333332 : 0xffeef2f3)}
+      background={backgroundColor ?? cssVar(ThemeCssVar.tileBg)}
       padding={pad}
       isLeading={isLeading}
       onTap={onTap}

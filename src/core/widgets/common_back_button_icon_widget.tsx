@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { withOpacity } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON } from '@/core/widgets/common_appbar_icons_widget';
 import { navigatorOf } from '@/platform/navigation';
@@ -37,7 +37,7 @@ export function CommonBackButtonForProfileWithMastHead({
         border: 0,
         cursor: 'pointer',
         borderRadius: '50%',
-        background: withOpacity(0xff000000, 0.2),
+        background: AppColors.scrim20,
         ...paddingCss(pad),
         ...marginCss(mar),
         lineHeight: 0,
@@ -83,7 +83,7 @@ export function CommonBackButtonIconWidget({
   if (shouldUseNewBackButton) {
     return <CommonBackButtonForProfileWithMastHead onTap={tap} margin={margin} padding={padding} imgPath={imgPath} />;
   }
-  const iconColor = AppTheme.currentTheme.iconColor ?? '#FFFFFF';
+  const iconColor = cssVar(ThemeCssVar.icon);
   return (
     <button
       type="button"

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { f, themeText, w } from '@/ui/global_styles/style_units';
 
@@ -11,8 +10,7 @@ export interface CommonChipWidgetProps {
 
 /** A removable chip. */
 export function CommonChipWidget({ label, onRemove }: CommonChipWidgetProps): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const color = argb(dark ? 0xffffffff : 0xff515252);
+  const color = cssVar(ThemeCssVar.text);
   return (
     <span
       data-testid="common-chip"
@@ -23,7 +21,7 @@ export function CommonChipWidget({ label, onRemove }: CommonChipWidgetProps): Re
         margin: `0 ${w(16)}px`,
         padding: '6px 8px 6px 12px',
         borderRadius: 8,
-        background: argb(dark ? 0xff333333 : 0xffe8e8e8),
+        background: cssVar(ThemeCssVar.chipRemovableBg),
       }}
     >
       <span style={{ ...themeText('labelMedium'), fontSize: f(4.2), color }}>{label}</span>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 
 /** The number of dots that fill a width: one per 6.75. */
 export function dummyWaveDotCount(width: number): number {
@@ -23,7 +24,7 @@ export function CommonDummyWaveFormWidget({
     width: 5,
     height: 5,
     flexShrink: 0,
-    ...(dotDecoration ?? { background: '#FFFFFF', borderRadius: '50%' }),
+    ...(dotDecoration ?? { background: AppColors.white, borderRadius: '50%' }),
     ...(dotMargin ?? { marginRight: 1.8 }),
   };
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { themeText } from '@/ui/global_styles/style_units';
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
@@ -38,7 +39,7 @@ export function CommonGradientButtonWidget({
   fontSize,
   fontWeight = 900,
   horizontalButtonPadding,
-  labelTextColor = '#FFFFFF',
+  labelTextColor = AppColors.white,
   testId,
 }: CommonGradientButtonWidgetProps): ReactNode {
   const style = ButtonsStylesheet.defaultCommonGradientButtonStyles;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { fixedH } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
@@ -18,7 +18,7 @@ export function CommonLabelButton({ label, onTap }: CommonLabelButtonProps): Rea
       style={{
         ...TextStylesheet.createPostselfieVideoRecordingSheetButtonControlsTextStylesheet.css,
         padding: `${0.0071994 * H}px ${0.010799 * H}px`,
-        background: argb(0xff444442),
+        background: AppColors.labelButtonBg,
         borderRadius: 0.017999 * H,
         border: 0,
         cursor: 'pointer',

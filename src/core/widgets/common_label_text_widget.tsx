@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -28,7 +28,7 @@ export function CommonLabelTextWidget({
   onTap,
 }: CommonLabelTextWidgetProps): ReactNode {
   const style = TextStylesheet.commonSettingsTextLabelStylesheet;
-  const textColor = color ?? (onTap ? argb(0xff2243fc) : style.getColor());
+  const textColor = color ?? (onTap ? AppColors.linkBlue : style.getColor());
   const css = {
     fontFamily: style.fontFamily,
     fontWeight: style.fontWeight,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { type Rx, useRx } from '@/platform/state';
 import { themeText } from '@/ui/global_styles/style_units';
 
@@ -10,7 +11,7 @@ export interface CommonLoadingTextWidgetProps {
 export function CommonLoadingTextWidget({ text }: CommonLoadingTextWidgetProps): ReactNode {
   const value = useRx(text);
   return (
-    <span data-testid="common-loading-text" style={{ ...themeText('titleLarge'), color: '#000000' }}>
+    <span data-testid="common-loading-text" style={{ ...themeText('titleLarge'), color: AppColors.black }}>
       {value}
     </span>
   );

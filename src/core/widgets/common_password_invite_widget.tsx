@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
@@ -43,13 +42,9 @@ export function CommonPasswordInviteWidget({
         />
       </div>
       <div style={{ height: m(16) }} />
-      <CommonDividerWidget height={0.2} color={argb(0xff9e9e9e)} />
+      <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       <div style={{ height: m(8) }} />
-      <CommonLabelTextWidget
-        label="or"
-        color={argb(AppTheme.darkThemeEnabled ? 0xffffffff : 0xff515252)}
-        textAlign="center"
-      />
+      <CommonLabelTextWidget label="or" color={cssVar(ThemeCssVar.text)} textAlign="center" />
       <div style={{ height: m(8) }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CommonGradientButtonWidget

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { fixedH, fixedW, insets, m, paddingCss, w } from '@/ui/global_styles/style_units';
@@ -16,12 +15,11 @@ export function commonTabBarPreferredHeight(tabBarHeight = 48): number {
   return m(tabBarHeight);
 }
 
-/** Text and fill of a tab: they invert when it is selected, and between the looks. */
-export function tabColors(selected: boolean, dark: boolean): { text: string; background: string } {
-  const pale = argb(0xffeef2f3);
-  const deep = argb(0xff333332);
-  if (dark) return selected ? { text: argb(0xff515252), background: pale } : { text: '#FFFFFF', background: deep };
-  return selected ? { text: '#FFFFFF', background: deep } : { text: argb(0xff515252), background: pale };
+/** Text and fill of a tab, theme references: a selected tab takes the tile colours of the other look. */
+export function tabColors(selected: boolean): { text: string; background: string } {
+  return selected
+    ? { text: cssVar(ThemeCssVar.tileTextInverse), background: cssVar(ThemeCssVar.tileBgInverse) }
+    : { text: cssVar(ThemeCssVar.text), background: cssVar(ThemeCssVar.tileBg) };
 }
 
 export interface CommonTabBarWidgetProps {
@@ -75,14 +73,13 @@ export function CommonTabBarWidget({
   const H = fixedH();
   const W = fixedW();
   const text = TabBarTextStyleSheet.defaultStyleSheet;
-  const dark = AppTheme.darkThemeEnabled;
   const inside = insideTabsPadding ?? (UIHelper.isMobile ? undefined : insets.symmetric({ vertical: 5 * 1.3 }));
   const count = Math.min(tabCount, tabNames.length);
 
   const tabs: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const selected = i === controller.index;
-    const colors = tabColors(selected, dark);
+    const colors = tabColors(selected);
     tabs.push(
       <button
         key={i}

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { useRx } from '@/platform/state';
 import {
@@ -50,7 +50,7 @@ const inputModes: Record<KeyboardType, 'email' | 'text' | 'numeric' | 'tel' | 'u
   datetime: 'text',
 };
 
-const HINT_GREY = argb(0xff787878);
+const HINT_GREY = AppColors.hintGrey;
 
 export interface CommonTextFieldWidgetProps {
   /** Runs with the new text on every change. */
@@ -147,7 +147,6 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
   } = props;
   const style = props.styleSheet ?? InputBoxStyleSheet.defaultStyleSheet;
   const base = InputBoxStyleSheet.defaultStyleSheet;
-  const dark = AppTheme.darkThemeEnabled;
 
   const [ownController] = useState(() => new TextEditingController());
   const ctl = controller ?? ownController;
@@ -165,7 +164,7 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
   const border = props.outlineInputBorder ?? {
     borderRadius: props.borderRadius ?? 12,
     sideWidth: 0,
-    sideColor: props.borderColor ?? argb(dark ? 0xff333332 : 0xffe8e8e8),
+    sideColor: props.borderColor ?? cssVar(ThemeCssVar.fieldFill),
   };
   const textColor = hintColor ?? style.gethintColor() ?? HINT_GREY;
   const iconColor = hintColor ?? style.getPrefixIconColor() ?? base.getPrefixIconColor() ?? HINT_GREY;
@@ -238,7 +237,6 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
       textAlign,
       resize: 'none',
       lineHeight,
-      colorScheme: dark ? 'dark' : 'light',
       ...typed,
       ['--pw-hint-color' as string]: hint.color ?? HINT_GREY,
     } as CSSProperties,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
@@ -15,8 +15,8 @@ export interface AppSwitchProps {
 export function AppSwitch({
   value,
   onChanged,
-  activeColor = argb(0xff4bb543),
-  trackColor = argb(0xff9e9e9e),
+  activeColor = AppColors.actionGreen,
+  trackColor = AppColors.dividerGrey,
   label,
 }: AppSwitchProps): ReactNode {
   return (
@@ -47,8 +47,8 @@ export function AppSwitch({
           width: 27,
           height: 27,
           borderRadius: '50%',
-          background: '#FFFFFF',
-          boxShadow: '0 3px 8px rgba(0,0,0,0.15), 0 3px 1px rgba(0,0,0,0.06)',
+          background: AppColors.white,
+          boxShadow: AppColors.switchKnobShadow,
           transition: 'left 200ms',
         }}
       />

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb, withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -35,10 +35,6 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
     return () => clearInterval(timer);
   }, []);
 
-  const dark = AppTheme.darkThemeEnabled;
-  const page = dark ? 0xff141414 : 0xffffffff;
-  const numberColor = dark ? argb(0xffe8e8e8) : argb(0xff1c1c1c);
-  const closeColor = dark ? '#FFFFFF' : argb(0xff515252);
   return (
     <div
       data-testid="common-web-advertisement"
@@ -48,7 +44,7 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
         flexDirection: 'column',
         width: '100%',
         height: '100%',
-        background: argb(page),
+        background: cssVar(ThemeCssVar.pageBg),
       }}
     >
       <InAppWebFrame url={url} />
@@ -70,7 +66,7 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
             height: 44,
             borderRadius: '50%',
             border: 'none',
-            background: withOpacity(page, 0.4),
+            background: cssVar(ThemeCssVar.pageBgTranslucent),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -81,16 +77,16 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
           {done ? (
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
               <path
-                fill={closeColor}
+                fill={cssVar(ThemeCssVar.text)}
                 d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
               />
             </svg>
           ) : (
             <span
               style={{
-                ...AppTheme.currentTheme.textTheme.displayLarge,
+                ...AppTheme.textTheme.displayLarge,
                 fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(4.5) : 17,
-                color: numberColor,
+                color: cssVar(ThemeCssVar.textStrong),
               }}
             >
               {countdown}

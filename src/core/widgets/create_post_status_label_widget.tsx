@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { CreatePostStatus, CreatePostStatusExtension } from '@/core/enum/create_post_status';
+import { AppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 
 interface StatusStyle {
@@ -16,9 +17,9 @@ const ICON_ERROR = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2
 
 /** Background (accent A200, drawn at 20 % opacity), text and icon colour (shade 500) and icon per state. */
 const statusStyles: Readonly<Record<CreatePostStatus, StatusStyle>> = {
-  uploading: { background: 0xffffab40, foreground: '#FF9800', icon: ICON_CLOUD_UPLOAD },
-  completed: { background: 0xff69f0ae, foreground: '#4CAF50', icon: ICON_CHECK_CIRCLE },
-  failed: { background: 0xffff5252, foreground: '#F44336', icon: ICON_ERROR },
+  uploading: { ...AppColors.postStatus.uploading, icon: ICON_CLOUD_UPLOAD },
+  completed: { ...AppColors.postStatus.completed, icon: ICON_CHECK_CIRCLE },
+  failed: { ...AppColors.postStatus.failed, icon: ICON_ERROR },
 };
 
 export interface CreatePostStatusLabelWidgetProps {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
@@ -75,19 +76,20 @@ export interface EmojiAnimationSelectionWidgetProps {
 
 const HINT = 'Select Animation';
 
+/** The two choices of the selector. */
+
 /**
  * The "Emote Animations" section: a drop-down of the animation kinds that
  * previews the chosen one. After a "Single" preview the screen it sits on is
  * closed, if it is still on top; a "Multiple" preview closes itself.
  */
 export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidgetProps): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
   const [open, setOpen] = useState(false);
   const navigator = useNavigator();
   const route = useRoute();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const fill = dark ? argb(0xff333332) : argb(0xffe8e8e8);
-  const textColor = dark ? '#FFFFFF' : argb(0xff515252);
+  const fill = cssVar(ThemeCssVar.fieldFill);
+  const textColor = cssVar(ThemeCssVar.text);
   const space = UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(16) : 16;
 
   useEffect(
@@ -129,7 +131,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
         background: 'transparent',
         textAlign: 'left',
         cursor: 'pointer',
-        ...AppTheme.currentTheme.textTheme.displayLarge,
+        ...AppTheme.textTheme.displayLarge,
         color: textColor,
       }}
     >
@@ -143,7 +145,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div style={{ alignSelf: 'stretch' }}>
-        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+        <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       </div>
       <CommonLabelTextWidget label="Emote Animations" color={textColor} />
       <div style={{ height: space }} />
@@ -160,12 +162,12 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
               border: 'none',
               borderRadius: 12,
               background: fill,
-              boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+              boxShadow: `0 1px 3px ${AppColors.dropdownShadow}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
               cursor: 'pointer',
-              ...AppTheme.currentTheme.textTheme.displayLarge,
+              ...AppTheme.textTheme.displayLarge,
               color: textColor,
               minHeight: 48,
             }}
@@ -184,7 +186,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
                 zIndex: 10,
                 background: fill,
                 borderRadius: 12,
-                boxShadow: '0 8px 16px rgba(0,0,0,0.4)',
+                boxShadow: `0 8px 16px ${AppColors.menuShadow}`,
                 overflow: 'hidden',
               }}
             >
@@ -192,7 +194,7 @@ export function EmojiAnimationSelectionWidget(props: EmojiAnimationSelectionWidg
                 <div key={kind}>
                   {i > 0 ? (
                     <div style={{ height: 4, display: 'flex', alignItems: 'center' }}>
-                      <div style={{ height: 1, width: '100%', background: '#9E9E9E' }} />
+                      <div style={{ height: 1, width: '100%', background: AppColors.dividerGrey }} />
                     </div>
                   ) : null}
                   {entry(kind, { testId: `emote-animation-${kind}`, onClick: () => choose(kind) })}

@@ -1,6 +1,8 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import {
   type EmojiEntry,
@@ -28,10 +30,10 @@ export interface EmojiSelectionWidgetProps {
 
 const CATEGORY_ICONS = ['people', 'nature', 'foodDrink', 'travelPlaces', 'activities', 'objects', 'symbols', 'flags'];
 const SEARCH_RESULTS = 'Search results';
-const GREEN_500 = '#4CAF50';
 
-function categoryIconPaths(): string[] {
-  const suffix = AppTheme.darkThemeEnabled ? '_dark.png' : '_light.png';
+/** The category icons drawn for one look. */
+function categoryIconPaths(dark: boolean): string[] {
+  const suffix = dark ? '_dark.png' : '_light.png';
   return CATEGORY_ICONS.map((n) => `assets/images/emoji_categories/${n}${suffix}`);
 }
 
@@ -55,8 +57,6 @@ export function EmojiSelectionWidget(props: EmojiSelectionWidgetProps): ReactNod
     () => (props.selectedEmoji ? readEmoji(props.selectedEmoji) : undefined),
     [props.selectedEmoji],
   );
-  const dark = AppTheme.darkThemeEnabled;
-
   const onTab = (i: number) => {
     if (i !== 0) closeKeyboard();
     setSelectedTab(i);
@@ -66,7 +66,7 @@ export function EmojiSelectionWidget(props: EmojiSelectionWidgetProps): ReactNod
     <div
       data-testid="emoji-selection-widget"
       style={{
-        background: dark ? argb(0xff141414) : '#FFFFFF',
+        background: cssVar(ThemeCssVar.pageBg),
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
@@ -98,9 +98,9 @@ function SearchGlyph({ size, color }: { size: number; color: string }): ReactNod
   );
 }
 
+/** The tab bar follows the look itself: its category icons are pictures drawn for each look. */
 function EmojiTabBar({ selectedTab, onTab }: { selectedTab: number; onTab: (i: number) => void }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const icons = categoryIconPaths();
+  const icons = categoryIconPaths(useDarkTheme());
   const indicator = TabBarBottomLineStyleSheet.defaultStyleSheet.getLineColor();
   const tab = (i: number, label: string, child: ReactNode) => (
     <button
@@ -130,7 +130,7 @@ function EmojiTabBar({ selectedTab, onTab }: { selectedTab: number; onTab: (i: n
   );
   return (
     <div role="tablist" style={{ display: 'flex', flexDirection: 'row', flexShrink: 0 }}>
-      {tab(0, 'Search', <SearchGlyph size={hPx(85)} color={dark ? '#FFFFFF' : '#000000'} />)}
+      {tab(0, 'Search', <SearchGlyph size={hPx(85)} color={cssVar(ThemeCssVar.contrast)} />)}
       {icons.map((src, k) =>
         tab(
           k + 1,
@@ -229,7 +229,7 @@ const EmojiGrid = memo(function EmojiGrid({ emojis, scrollable, selected, onTap,
           >
             {isSelected ? (
               <svg width={70} height={70} viewBox="0 0 24 24" aria-hidden style={{ position: 'absolute' }}>
-                <circle cx={12} cy={12} r={9} fill="none" stroke={GREEN_500} strokeWidth={2} />
+                <circle cx={12} cy={12} r={9} fill="none" stroke={AppColors.selectedGreen} strokeWidth={2} />
               </svg>
             ) : null}
             <span style={{ position: 'relative' }}>{emojiChar(e.data)}</span>
@@ -277,8 +277,7 @@ function SearchTab(props: BodyWidgetProps): ReactNode {
 }
 
 function SearchField({ text, onText }: { text: string; onText: (t: string) => void }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const tint = dark ? argb(0xffe8e8e8) : argb(0xff515252);
+  const tint = cssVar(ThemeCssVar.textSoft);
   return (
     <div style={{ padding: `${hPx(32)}px ${wPx(20)}px 0 ${wPx(20)}px`, flexShrink: 0 }}>
       <div
@@ -287,7 +286,7 @@ function SearchField({ text, onText }: { text: string; onText: (t: string) => vo
           alignItems: 'center',
           height: UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(45) : 45,
           borderRadius: 12,
-          background: dark ? argb(0xff333332) : argb(0xffe8e8e8),
+          background: cssVar(ThemeCssVar.fieldFill),
         }}
       >
         <span
@@ -318,8 +317,8 @@ function SearchField({ text, onText }: { text: string; onText: (t: string) => vo
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            ...AppTheme.currentTheme.textTheme.displayLarge,
-            color: argb(0xff787878),
+            ...AppTheme.textTheme.displayLarge,
+            color: AppColors.hintGrey,
           }}
         />
         <button

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 
 const SIZE = 35;
 const STROKE = 1;
 
 function loaderColor(color: string | undefined): string {
-  return color ?? AppTheme.currentTheme.iconColor ?? '#FFFFFF';
+  return color ?? cssVar(ThemeCssVar.icon);
 }
 
 export interface GlobalLoaderProps {

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { isObject } from '@/data/model/read';
 import { useRouteArgs } from '@/platform/navigation';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export interface ImagePickerSourceOptionsWidgetProps {
@@ -26,8 +28,6 @@ function OptionButton(props: {
   testId: string;
   iconOffset?: number;
 }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
-  const iconColor = dark ? '#FFFFFF' : (AppTheme.currentTheme.iconColor ?? '#FFFFFF');
   const size = s(150);
   const inner = size - 2 * 23;
   return (
@@ -47,9 +47,9 @@ function OptionButton(props: {
           borderRadius: '50%',
           border: 'none',
           padding: 23,
-          background: 'var(--tile-bg)',
+          background: cssVar(ThemeCssVar.tileBg),
           cursor: 'pointer',
-          WebkitTapHighlightColor: 'rgba(255, 0, 0, 0.3)',
+          WebkitTapHighlightColor: AppColors.optionTapHighlight,
         }}
       >
         <div
@@ -57,19 +57,19 @@ function OptionButton(props: {
             width: inner,
             height: inner,
             borderRadius: '50%',
-            background: 'var(--chip-bg)',
+            background: cssVar(ThemeCssVar.chipBg),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <div style={{ transform: `translateX(${props.iconOffset ?? 0}px)` }}>
-            <AssetImage path={props.icon} width={s(35)} height={s(35)} color={iconColor} />
+            <AssetImage path={props.icon} width={s(35)} height={s(35)} color={cssVar(ThemeCssVar.icon)} />
           </div>
         </div>
       </button>
       <div style={{ height: 10 }} />
-      <div style={{ ...AppTheme.currentTheme.textTheme.headlineSmall, fontWeight: 600, color: 'var(--text)' }}>
+      <div style={{ ...AppTheme.textTheme.headlineSmall, fontWeight: 600, color: cssVar(ThemeCssVar.text) }}>
         {props.label}
       </div>
       <div style={{ height: 20 }} />
@@ -80,13 +80,8 @@ function OptionButton(props: {
 /** The choice between the gallery and the camera; the caller's actions decide what follows and close the page. */
 export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWidgetProps): ReactNode {
   const loc = useLoc();
-  const dark = AppTheme.darkThemeEnabled;
-  const titleColor = dark ? '#FFFFFF' : argb(0xff515252);
   return (
-    <div
-      data-testid="image-picker-source-options"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: 'var(--page-bg)' }}
-    >
+    <div data-testid="image-picker-source-options" style={PageStylesheet.fullColumn}>
       <CommonAppBar
         centerTitle
         leading={
@@ -101,14 +96,14 @@ export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWi
         title={
           <div
             data-testid="image-picker-source-title"
-            style={{ ...AppTheme.appBarTitleTextStyle, fontWeight: 600, color: titleColor }}
+            style={{ ...AppTheme.appBarTitleTextStyle, fontWeight: 600, color: cssVar(ThemeCssVar.text) }}
           >
             {loc.chooseImageOptions}
           </div>
         }
         actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="spacer" />]}
       />
-      <CommonDividerWidget height={0.2} color="#9E9E9E" />
+      <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       <div
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import {
   type AltTextUpdateAction,
@@ -81,7 +82,7 @@ function InfoIcon({ controller, isOwner }: LayerProps): ReactNode {
         path="assets/images/svgs/gallery_grid/circle-info-regular-full.svg"
         width={s(28)}
         height={s(28)}
-        color="#FFFFFF"
+        color={AppColors.white}
       />
     </button>
   );
@@ -106,7 +107,7 @@ function Veil({ controller, isOwner }: LayerProps): ReactNode {
         inset: 0,
         border: 'none',
         padding: 0,
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: AppColors.scrim50,
         pointerEvents: 'auto',
       }}
     />
@@ -169,7 +170,7 @@ function ImageAltTextPanel(props: ImageAltTextPanelProps): ReactNode {
       controller.focusNode = undefined;
     };
   }, [controller]);
-  const band = { background: 'rgba(0, 0, 0, 0.7)', width: '100%' } as const;
+  const band = { background: AppColors.scrim70, width: '100%' } as const;
   if (!props.editable) {
     return (
       <div data-testid="alt-text-panel" style={band}>
@@ -179,7 +180,7 @@ function ImageAltTextPanel(props: ImageAltTextPanelProps): ReactNode {
             minHeight: 50,
             maxHeight: 0.9 * H(),
             overflowY: 'auto',
-            color: '#FFFFFF',
+            color: AppColors.white,
             padding: '12px 20px',
             whiteSpace: 'pre-wrap',
           }}
@@ -227,7 +228,7 @@ function ImageAltTextPanel(props: ImageAltTextPanelProps): ReactNode {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            color: '#FFFFFF',
+            color: AppColors.white,
             font: 'inherit',
           } as React.CSSProperties
         }

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 
@@ -59,7 +58,6 @@ export function InAppWebFrame({ url, title }: { url: string; title?: string }): 
     return () => clearTimeout(timer);
   }, [safe]);
 
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <div
       data-testid="in-app-web"
@@ -108,11 +106,7 @@ export function InAppWebFrame({ url, title }: { url: string; title?: string }): 
             whiteSpace: 'pre-line',
           }}
         >
-          <CommonLabelTextWidget
-            label={WEB_LOADING_ERROR}
-            color={dark ? '#FFFFFF' : argb(0xff515252)}
-            textAlign="center"
-          />
+          <CommonLabelTextWidget label={WEB_LOADING_ERROR} color={cssVar(ThemeCssVar.text)} textAlign="center" />
         </div>
       ) : null}
     </div>

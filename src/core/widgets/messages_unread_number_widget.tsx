@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { f, fixedH, themeText } from '@/ui/global_styles/style_units';
 
 /** The counter's diameter: 0.034197 of the height plus the characters, or (characters − 1) × f(3) from two on. */
@@ -26,7 +26,7 @@ export function MessagesUnreadNumberWidget({ count }: MessagesUnreadNumberWidget
         height: d,
         flexShrink: 0,
         borderRadius: '50%',
-        border: `2px solid ${argb(0xff76b23b)}`,
+        border: `2px solid ${AppColors.unreadGreen}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -38,7 +38,7 @@ export function MessagesUnreadNumberWidget({ count }: MessagesUnreadNumberWidget
           ...themeText('titleLarge'),
           fontWeight: 700,
           fontSize: f(4.7),
-          color: argb(AppTheme.darkThemeEnabled ? 0xffffffff : 0xff515252),
+          color: cssVar(ThemeCssVar.text),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

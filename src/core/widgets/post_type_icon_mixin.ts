@@ -1,4 +1,5 @@
-import { Assets, themedAsset } from '@/gen/assets';
+import { AppTheme } from '@/core/theme/app_theme';
+import { Assets, ThemedAssets, themedAsset } from '@/gen/assets';
 
 /** The small icons that mark a post's kind in the corner of post cells and grid tiles. */
 export interface PostTypeIcons {
@@ -11,22 +12,16 @@ export interface PostTypeIcons {
   readonly getStoryPostIconAccordingToTheme: string;
 }
 
-const flowIcon = { dark: Assets.images.svgs.flows.flowIconDarkMode, light: Assets.images.svgs.flows.flowIconLightMode };
-const storyIcon = {
-  dark: Assets.images.svgs.stories.storyIconDarkMode,
-  light: Assets.images.svgs.stories.storyIconLightMode,
-};
-
 /** The post-type icon paths, for views that are functions rather than classes. */
 export const postTypeIcons: PostTypeIcons = {
   getSimplePostIcon: Assets.images.postTypes.simplePostIcon,
   getPageIcon: Assets.images.postTypes.pagesIconForThumbnailCorner,
   getGalleryGridIcon: Assets.images.svgs.galleryGrid.galleryPostIcon,
   get getFlowPostIconAccordingToTheme() {
-    return themedAsset(flowIcon);
+    return themedAsset(ThemedAssets.flowIcon, AppTheme.darkThemeEnabled);
   },
   get getStoryPostIconAccordingToTheme() {
-    return themedAsset(storyIcon);
+    return themedAsset(ThemedAssets.storyIcon, AppTheme.darkThemeEnabled);
   },
 };
 

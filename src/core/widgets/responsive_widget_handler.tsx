@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppDeviceScreenType, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The widest the app is drawn on a tablet or desktop. */
@@ -29,7 +28,7 @@ export function ResponsiveWidgetHandler({ children, showBackground = false }: Re
         height: '100%',
         display: 'flex',
         justifyContent: 'center',
-        background: showBackground ? argb(AppTheme.darkThemeEnabled ? 0xff141414 : 0xffffffff) : undefined,
+        background: showBackground ? cssVar(ThemeCssVar.pageBg) : undefined,
       }}
     >
       <div data-testid="responsive-box" style={{ width: '100%', maxWidth: MAX_APP_WIDTH, height: '100%' }}>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CustomCircledIconWidget } from '@/core/widgets/custom_circled_icon_widget';
 
 /** The Material Design green 500. */
-export const SELECTED_GREEN = '#4CAF50';
+export const SELECTED_GREEN = AppColors.selectedGreen;
 /** A check mark in a 24 × 24 box. */
 export const CHECK_ICON = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4Z';
 
@@ -38,7 +38,7 @@ export function SelectedItemIcon({
   positionTop = 8,
   shouldBeInsidePositioned = true,
 }: SelectedItemIconProps): ReactNode {
-  const color = iconColor ?? argb(AppTheme.darkThemeEnabled ? 0xffffffff : 0xff1c1c1c);
+  const color = iconColor ?? cssVar(ThemeCssVar.icon);
   const mark = (
     <CustomCircledIconWidget
       testId="selected-item-icon"

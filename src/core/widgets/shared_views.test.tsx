@@ -22,6 +22,7 @@ import { TAB_SWITCH_MS, TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { AlphabetsScrollableWidgetController } from '@/domain/controllers/alphabets_scrollable_widget_controller/alphabets_scrollable_widget_controller';
 import { registry } from '@/platform/state';
+import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 vi.mock('@/core/widgets/widget_feedback', () => ({ playMediumHaptic: vi.fn(async () => {}), closeKeyboard: vi.fn() }));
@@ -84,7 +85,7 @@ describe('app bars and icon buttons', () => {
   ])('a plain add-post icon (dark %s, force white %s) is tinted %s', (dark, forceWhite, color) => {
     AppTheme.darkThemeEnabled = dark;
     render(<CommonAddPostIcon isPlainIcon forceWhite={forceWhite} />);
-    expect(screen.getByTestId('add-post-icon-image')).toHaveStyle({ backgroundColor: color });
+    expect(shownStyle(screen.getByTestId('add-post-icon-image'), 'background-color')).toBe(color);
     AppTheme.darkThemeEnabled = false;
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppColors } from '@/core/theme/app_colors';
 import { type Rx, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -113,7 +114,7 @@ export function HorizontalProgressLoader({
           left: 0,
           height,
           width: horizontalProgressWidth(p, W),
-          background: '#1DA1F2',
+          background: AppColors.accentBlue,
           borderRadius: 5,
           transition: 'width 1200ms',
         }}

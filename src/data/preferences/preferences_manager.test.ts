@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '@/core/theme/app_theme';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { encodePrefValue } from '@/data/preferences/pref_value';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -61,13 +60,14 @@ describe('fresh install', () => {
     expect(read()).toEqual(expected);
   });
 
-  it('sets the dark flag from the store', async () => {
+  it('tells a load listener at once when loaded and after every later load, until removed', async () => {
+    const seen: boolean[] = [];
+    const off = PreferencesManager.onLoaded(() => seen.push(PreferencesManager.isDarkTheme));
     device.set(PreferenceKeys.isDarkTheme, encodePrefValue(false));
     await PreferencesManager.init();
-    expect(AppTheme.darkThemeEnabled).toBe(false);
-    device.clear();
+    off();
     await PreferencesManager.init();
-    expect(AppTheme.darkThemeEnabled).toBe(true);
+    expect(seen).toEqual([true, false]);
   });
 
   it('refuses use before init', async () => {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AppTheme } from '@/core/theme/app_theme';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { capacitorPreferencesStore, type KeyValueStore } from '@/data/preferences/key_value_store';
@@ -20,6 +19,9 @@ export type EmojiRecord = JsonObject;
 
 /** Work run at sign-out after the session keys are gone (removal of the home controllers). */
 export type LogOutHook = () => void | Promise<void>;
+
+/** Told after each load of the stored values (the first and every re-read). */
+export type LoadListener = () => void;
 
 /** The documents folder in a browser: the folder name that the web filesystem uses for `Directory.Documents`. */
 export const BROWSER_DOCUMENTS_PATH = `/${Directory.Documents}`;
@@ -74,8 +76,9 @@ export class PreferencesManager {
   private static secrets: SecretStore | undefined;
   private static queue: Promise<void> = Promise.resolve();
   private static readonly logOutHooks = new Set<LogOutHook>();
+  private static readonly loadListeners = new Set<LoadListener>();
 
-  /** Loads both stores and the documents folder, then sets the dark flag. May be called again to re-read. */
+  /** Loads both stores and the documents folder, then tells the load listeners. May be called again to re-read. */
   static async init(): Promise<true> {
     await PreferencesManager.whenWritten();
     const previous = PreferencesManager.values;
@@ -123,8 +126,21 @@ export class PreferencesManager {
     }
     PreferencesManager.values = values;
     PreferencesManager.documentsPath = await readDocumentsPath();
-    AppTheme.darkThemeEnabled = PreferencesManager.isDarkTheme;
+    for (const listener of [...PreferencesManager.loadListeners]) listener();
     return true;
+  }
+
+  /**
+   * Runs `listener` after every load of the stored values, and at once when
+   * they are loaded already (so what follows a preference, such as the look,
+   * never misses the first load). Returns its removal.
+   */
+  static onLoaded(listener: LoadListener): () => void {
+    PreferencesManager.loadListeners.add(listener);
+    if (PreferencesManager.isInitialised) listener();
+    return () => {
+      PreferencesManager.loadListeners.delete(listener);
+    };
   }
 
   static get isInitialised(): boolean {

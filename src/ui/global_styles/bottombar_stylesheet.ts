@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { type ColorFn, h, insets, lightDark } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, h, insets, themeColor } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -22,13 +23,12 @@ export class BottombarStylesheet {
   private constructor() {
     this.height = h(322);
     this.width = undefined;
-    const fill = lightDark(0xffffffff, 0xff141414);
-    this.decoration = () => ({ background: fill() });
+    this.decoration = () => ({ background: cssVar(ThemeCssVar.pageBg) });
     this.padding = insets.zero;
     this.rowBottomMargin = h(30);
     this.backgroundBottomMargin = h(12);
     this.addPostIconSize = h(170);
-    this.iconAndTextColor = lightDark(0xff676d76, 0xffffffff);
+    this.iconAndTextColor = themeColor(ThemeCssVar.bottomBarIcon);
   }
 
   getBottomBarBoxDecoration(): CSSProperties {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
   type ColorFn,
   f,
@@ -9,12 +10,12 @@ import {
   fixedW,
   h,
   insets,
-  lightDark,
   m,
+  themeColor,
   themeText,
   w,
 } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -29,7 +30,7 @@ export interface ButtonsStylesheetFields {
   backgroundColor?: ColorFn;
   /** Padding around the label. */
   padding?: EdgeInsets;
-  /** The label style, derived from the current theme at each call; undefined before the screen is measured. */
+  /** The label style, derived from the theme at each call; undefined before the screen is measured. */
   textStyle?: () => CSSProperties | undefined;
   /** Left and right margin of a gradient button. */
   horizontalButtonPadding?: number;
@@ -44,36 +45,8 @@ export interface ButtonsStylesheetFields {
   labelTextColor?: ColorFn;
 }
 
-const TRANSPARENT = 'transparent';
-const fixedColors =
-  (colors: readonly string[]): (() => readonly string[]) =>
-  () =>
-    colors;
-
-/** The looks of the app's buttons. */
-export class ButtonsStylesheet implements ButtonsStylesheetFields {
-  height?: number;
-  width?: number;
-  borderRadius?: number;
-  borderWidth?: number;
-  borderColor?: ColorFn;
-  backgroundColor?: ColorFn;
-  padding?: EdgeInsets;
-  textStyle?: () => CSSProperties | undefined;
-  horizontalButtonPadding?: number;
-  verticalButtonPadding?: number;
-  gradientBegin?: GradientAlignment;
-  gradientEnd?: GradientAlignment;
-  gradientStops?: readonly number[];
-  shadowColor?: string;
-  gradientColors?: () => readonly string[];
-  fontWeight?: FontWeight;
-  labelTextColor?: ColorFn;
-
-  constructor(fields: ButtonsStylesheetFields) {
-    Object.assign(this, fields);
-  }
-
+/** One look of a button. */
+class ButtonStyle extends StylesheetFields<ButtonsStylesheetFields>() {
   getBorderColor(): string | undefined {
     return this.borderColor?.();
   }
@@ -93,219 +66,147 @@ export class ButtonsStylesheet implements ButtonsStylesheetFields {
   getLabelTextColor(): string | undefined {
     return this.labelTextColor?.();
   }
-
-  private static member(key: string, build: () => ButtonsStylesheetFields): ButtonsStylesheet {
-    return stylesheetMember(`ButtonsStylesheet.${key}`, () => new ButtonsStylesheet(build()));
-  }
-
-  static get defaultButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('defaultButtonStyles', () => ({
-      borderRadius: 20,
-      borderWidth: 0.1,
-      borderColor: lightDark(0xff1c1c1c, 0xffffffff),
-      backgroundColor: fixedColor(0xffcc0000),
-      padding: insets.symmetric({ horizontal: m(15) }),
-      textStyle: () => themeText('titleLarge'),
-    }));
-  }
-
-  static get defaultCommonGradientButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('defaultCommonGradientButtonStyles', () => ({
-      borderRadius: 32,
-      backgroundColor: () => TRANSPARENT,
-      padding: insets.symmetric({ horizontal: 16 }),
-      horizontalButtonPadding: m(32),
-      verticalButtonPadding: m(16),
-      gradientBegin: 'topCenter',
-      gradientEnd: 'bottomCenter',
-      gradientStops: [0.0, 0.5],
-      shadowColor: TRANSPARENT,
-      textStyle: () => themeText('labelLarge'),
-    }));
-  }
-
-  static get loginButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('loginButtonStyles', () => ({
-      height: 55,
-      horizontalButtonPadding: 0,
-      gradientColors: fixedColors(AppColors.gradientGreenButtonColors),
-      fontWeight: 700,
-    }));
-  }
-
-  static get commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member(
-      'commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles',
-      () => ({
-        height: 55,
-        horizontalButtonPadding: 0,
-        gradientColors: fixedColors(AppColors.gradientButtonColors),
-        fontWeight: 700,
-      }),
-    );
-  }
-
-  static get commonDeleteWarningPopUpYesButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('commonDeleteWarningPopUpYesButtonStyles', () => ({
-      horizontalButtonPadding: 0,
-      gradientColors: fixedColors(AppColors.gradientYesButtonColors),
-    }));
-  }
-
-  /** A two-stop gradient of one colour: the disabled button is flat. */
-  static get disabledButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('disabledButtonStyles', () => ({
-      gradientColors: () => {
-        const c = lightDark(0x99ffffff, 0xff2f2f2f)();
-        return [c, c];
-      },
-      labelTextColor: fixedColor(0x8affffff),
-    }));
-  }
-
-  static get createChannel_Group_StepsButtonsStyle(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('createChannel_Group_StepsButtonsStyle', () => ({
-      gradientColors: () => {
-        const c = lightDark(0xff515252, 0xffffffff)();
-        return [c, c];
-      },
-      fontWeight: 600,
-      labelTextColor: lightDark(0xffffffff, 0xff141414),
-    }));
-  }
-
-  static get createChannelGroupButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('createChannelGroupButtonStyles', () => ({
-      height: fixedH() < 700 ? h(110) : h(90),
-      width: w(300),
-      backgroundColor: fixedColor(0xff4bb543),
-      padding: insets.symmetric({ horizontal: m(8) }),
-      textStyle: () =>
-        themeText('titleMedium', { fontFamily: APP_FONT_FAMILY, fontWeight: 600, fontSize: f(4.5), color: '#FFFFFF' }),
-    }));
-  }
-
-  private static followLike(height: number): ButtonsStylesheetFields {
-    return {
-      height,
-      width: 0.23 * fixedW(),
-      backgroundColor: lightDark(0xffe8e8e8, 0xff666666),
-      padding: insets.symmetric({ horizontal: m(8) }),
-      textStyle: () =>
-        themeText('titleMedium', {
-          fontFamily: APP_FONT_FAMILY,
-          fontWeight: 600,
-          fontSize: f(4),
-          color: lightDark(0xff515252, 0xffffffff)(),
-        }),
-    };
-  }
-
-  static get followButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('followButtonStyles', () => ButtonsStylesheet.followLike(0.03 * fixedH()));
-  }
-
-  static get followingButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('followingButtonStyles', () => ({
-      height: 0.03 * fixedH(),
-      width: 0.23 * fixedW(),
-      padding: insets.symmetric({ horizontal: m(8), vertical: m(0) }),
-      textStyle: () =>
-        themeText('titleMedium', { fontFamily: APP_FONT_FAMILY, fontWeight: 600, fontSize: f(4), color: '#FFFFFF' }),
-    }));
-  }
-
-  static get sendMessageButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('sendMessageButtonStyles', () => ButtonsStylesheet.followLike(0.035 * fixedH()));
-  }
-
-  static get channelCollapsableHeaderMessageButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('channelCollapsableHeaderMessageButtonStyles', () =>
-      ButtonsStylesheet.followLike(0.03 * fixedH()),
-    );
-  }
-
-  static get groupCollapsableHeaderMessageButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('groupCollapsableHeaderMessageButtonStyles', () =>
-      ButtonsStylesheet.followLike(0.03 * fixedH()),
-    );
-  }
-
-  static get channelCollapsableHeaderNewPostButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('channelCollapsableHeaderNewPostButtonStyles', () => ({
-      height: 0.03 * fixedH(),
-      width: w(300),
-      backgroundColor: fixedColor(0xff4bb543),
-      padding: insets.symmetric({ horizontal: m(8) }),
-      textStyle: () =>
-        themeText('titleMedium', { fontFamily: APP_FONT_FAMILY, fontWeight: 600, fontSize: f(4.2), color: '#FFFFFF' }),
-    }));
-  }
-
-  static get groupCollapsableHeaderNewPostButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('groupCollapsableHeaderNewPostButtonStyles', () => ({
-      height: 0.03 * fixedH(),
-      width: 0.23 * fixedW(),
-      backgroundColor: fixedColor(0xff4bb543),
-      padding: insets.symmetric({ horizontal: m(8) }),
-      textStyle: () =>
-        themeText('titleMedium', { fontFamily: APP_FONT_FAMILY, fontWeight: 600, fontSize: f(4), color: '#FFFFFF' }),
-    }));
-  }
-
-  static get userProfileHomeCollapsableFollowUnfollowButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('userProfileHomeCollapsableFollowUnfollowButtonStyles', () => ({
-      height: 0.035 * fixedH(),
-      width: 0.23 * fixedW(),
-      backgroundColor: fixedColor(0xffcc0000),
-      padding: insets.symmetric({ horizontal: m(8) }),
-      textStyle: () => themeText('titleMedium', { fontFamily: APP_FONT_FAMILY, fontWeight: 600, fontSize: f(4) }),
-    }));
-  }
-
-  static get premiumPostButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('premiumPostButtonStyles', () => ({
-      height: h(148),
-      width: w(300),
-      borderRadius: 10,
-      backgroundColor: fixedColor(0xff0983fe),
-      padding: insets.zero,
-      textStyle: () => themeText('titleLarge', { fontWeight: 700 }),
-    }));
-  }
-
-  static get acceptButtonsStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('acceptButtonsStyles', () => ({
-      width: w(300),
-      borderColor: () => TRANSPARENT,
-      backgroundColor: fixedColor(0xff4bb543),
-    }));
-  }
-
-  static get rejectButtonsStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('rejectButtonsStyles', () => ({
-      width: w(280),
-      borderColor: () => TRANSPARENT,
-      backgroundColor: fixedColor(0xff4bb543),
-    }));
-  }
-
-  private static commentPlayerCellLike(width: number): ButtonsStylesheetFields {
-    return {
-      width,
-      borderColor: () => TRANSPARENT,
-      backgroundColor: fixedColor(0xff333333),
-      padding: insets.symmetric({ vertical: m(5) }),
-      textStyle: () =>
-        themeText('displayLarge', { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(4), color: '#FFFFFF' }),
-    };
-  }
-
-  static get commentPlayerCellButtonStyles(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('commentPlayerCellButtonStyles', () => ButtonsStylesheet.commentPlayerCellLike(90));
-  }
-
-  static get quibInterfaceButtonStyle(): ButtonsStylesheet {
-    return ButtonsStylesheet.member('quibInterfaceButtonStyle', () => ButtonsStylesheet.commentPlayerCellLike(75));
-  }
 }
+
+const TRANSPARENT = (): string => 'transparent';
+const WHITE = '#FFFFFF';
+const GREEN = fixedColor(0xff4bb543);
+
+/** A gradient of the given colours. */
+const gradient =
+  (colors: readonly string[]): (() => readonly string[]) =>
+  () =>
+    colors;
+
+/** A flat "gradient": both stops in one colour. */
+function flat(color: ColorFn): () => readonly string[] {
+  return () => [color(), color()];
+}
+
+/** A full-width gradient button 55 high, its label bold. */
+function tallGradient(colors: readonly string[]): ButtonsStylesheetFields {
+  return { height: 55, horizontalButtonPadding: 0, gradientColors: gradient(colors), fontWeight: 700 };
+}
+
+/** The theme's medium title at weight 600 and `size` font units, in `color` (none: the theme's). */
+function semiBoldLabel(size: number, color?: string): () => CSSProperties | undefined {
+  return () =>
+    themeText('titleMedium', {
+      fontFamily: APP_FONT_FAMILY,
+      fontWeight: 600,
+      fontSize: f(size),
+      ...(color ? { color } : {}),
+    });
+}
+
+/** A filled button of a header or a list row: padded 8 left and right, a semi-bold label. */
+function filled(
+  height: number,
+  width: number,
+  backgroundColor: ColorFn | undefined,
+  label: () => CSSProperties | undefined,
+): ButtonsStylesheetFields {
+  return {
+    height,
+    width,
+    ...(backgroundColor ? { backgroundColor } : {}),
+    padding: insets.symmetric({ horizontal: m(8) }),
+    textStyle: label,
+  };
+}
+
+/** The grey follow and message buttons. */
+function followLike(height: number): ButtonsStylesheetFields {
+  return filled(height, 0.23 * fixedW(), themeColor(ThemeCssVar.chipBg), semiBoldLabel(4, cssVar(ThemeCssVar.text)));
+}
+
+/** A borderless filled button of a comment player cell, its label the theme's large display text. */
+function commentPlayerCellLike(width: number): ButtonsStylesheetFields {
+  return {
+    width,
+    borderColor: TRANSPARENT,
+    backgroundColor: fixedColor(0xff333333),
+    padding: insets.symmetric({ vertical: m(5) }),
+    textStyle: () =>
+      themeText('displayLarge', { fontFamily: APP_FONT_FAMILY, fontWeight: 400, fontSize: f(4), color: WHITE }),
+  };
+}
+
+/** A borderless green button. */
+function acceptLike(width: number): ButtonsStylesheetFields {
+  return { width, borderColor: TRANSPARENT, backgroundColor: GREEN };
+}
+
+const MEMBERS = {
+  defaultButtonStyles: () => ({
+    borderRadius: 20,
+    borderWidth: 0.1,
+    borderColor: themeColor(ThemeCssVar.icon),
+    backgroundColor: fixedColor(0xffcc0000),
+    padding: insets.symmetric({ horizontal: m(15) }),
+    textStyle: () => themeText('titleLarge'),
+  }),
+  defaultCommonGradientButtonStyles: () => ({
+    borderRadius: 32,
+    backgroundColor: TRANSPARENT,
+    padding: insets.symmetric({ horizontal: 16 }),
+    horizontalButtonPadding: m(32),
+    verticalButtonPadding: m(16),
+    gradientBegin: 'topCenter',
+    gradientEnd: 'bottomCenter',
+    gradientStops: [0.0, 0.5],
+    shadowColor: 'transparent',
+    textStyle: () => themeText('labelLarge'),
+  }),
+  loginButtonStyles: () => tallGradient(AppColors.gradientGreenButtonColors),
+  commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles:
+    () => tallGradient(AppColors.gradientButtonColors),
+  commonDeleteWarningPopUpYesButtonStyles: () => ({
+    horizontalButtonPadding: 0,
+    gradientColors: gradient(AppColors.gradientYesButtonColors),
+  }),
+  /** A flat gradient: the disabled button is one colour. */
+  disabledButtonStyles: () => ({
+    gradientColors: flat(themeColor(ThemeCssVar.buttonDisabled)),
+    labelTextColor: fixedColor(0x8affffff),
+  }),
+  /** Inverted: the text colour as the fill, the page colour as the label. */
+  createChannel_Group_StepsButtonsStyle: () => ({
+    gradientColors: flat(themeColor(ThemeCssVar.text)),
+    fontWeight: 600,
+    labelTextColor: themeColor(ThemeCssVar.pageBg),
+  }),
+  createChannelGroupButtonStyles: () =>
+    filled(fixedH() < 700 ? h(110) : h(90), w(300), GREEN, semiBoldLabel(4.5, WHITE)),
+  followButtonStyles: () => followLike(0.03 * fixedH()),
+  followingButtonStyles: () => filled(0.03 * fixedH(), 0.23 * fixedW(), undefined, semiBoldLabel(4, WHITE)),
+  sendMessageButtonStyles: () => followLike(0.035 * fixedH()),
+  channelCollapsableHeaderMessageButtonStyles: () => followLike(0.03 * fixedH()),
+  groupCollapsableHeaderMessageButtonStyles: () => followLike(0.03 * fixedH()),
+  channelCollapsableHeaderNewPostButtonStyles: () => filled(0.03 * fixedH(), w(300), GREEN, semiBoldLabel(4.2, WHITE)),
+  groupCollapsableHeaderNewPostButtonStyles: () =>
+    filled(0.03 * fixedH(), 0.23 * fixedW(), GREEN, semiBoldLabel(4, WHITE)),
+  userProfileHomeCollapsableFollowUnfollowButtonStyles: () =>
+    filled(0.035 * fixedH(), 0.23 * fixedW(), fixedColor(0xffcc0000), semiBoldLabel(4)),
+  premiumPostButtonStyles: () => ({
+    height: h(148),
+    width: w(300),
+    borderRadius: 10,
+    backgroundColor: fixedColor(0xff0983fe),
+    padding: insets.zero,
+    textStyle: () => themeText('titleLarge', { fontWeight: 700 }),
+  }),
+  acceptButtonsStyles: () => acceptLike(w(300)),
+  rejectButtonsStyles: () => acceptLike(w(280)),
+  commentPlayerCellButtonStyles: () => commentPlayerCellLike(90),
+  quibInterfaceButtonStyle: () => commentPlayerCellLike(75),
+} satisfies Record<string, () => ButtonsStylesheetFields>;
+
+/** The looks of the app's buttons, each built on first read and kept. */
+export const ButtonsStylesheet = withStylesheetMembers(
+  ButtonStyle,
+  'ButtonsStylesheet',
+  MEMBERS,
+  (fields: ButtonsStylesheetFields) => new ButtonStyle(fields),
+);
+export type ButtonsStylesheet = ButtonStyle;

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
-import { type ColorFn, f, fixedH, fixedW, h, insets, lightDark, m, themeText, w } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, f, fixedH, fixedW, h, insets, m, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
-import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The audio and video comment players, the text-comment field and the play and like buttons. */
@@ -91,14 +91,13 @@ export class CommentPlayerStylesheet {
     this.playButtonSize = h(82);
     this.thumbsUpIconPadding = () => insets.only({ left: w(4), bottom: h(6) });
     this.thumbsDownIconPadding = () => insets.only({ left: w(3), top: h(26) });
-    this.widthOfCommentPlayerSlider = () => LayoutSizes.waveFormWidthForCommentPlayerCell + 24;
+    this.widthOfCommentPlayerSlider = () => this.waveFormWidthForCommentPlayerCell + 24;
     this.commentPlayerCellPadding = insets.only({ left: m(0.0125 * H), right: m(0.0125 * H), top: 0.0141 * H });
     this.textCommentFieldPadding = insets.only({ left: m(0.0125 * H), right: m(0.0125 * H), bottom: 0.04 * H });
     this.textCommentFieldBottomMargin = h(10);
-    const text = lightDark(0xff515252, 0xffffffff);
-    const size = h(56);
-    this.textCommentHintTextStyle = () => ({ ...AppTheme.latoTextStyleCommon, fontSize: size, color: text() });
-    this.textCommentSendTextStyle = () => ({ ...AppTheme.latoTextStyleCommon, fontSize: size, color: text() });
+    const text: CSSProperties = { ...AppTheme.latoTextStyleCommon, fontSize: h(56), color: cssVar(ThemeCssVar.text) };
+    this.textCommentHintTextStyle = () => text;
+    this.textCommentSendTextStyle = () => text;
     const overlay = withOpacity(0xff515252, 0.8);
     this.textCommentOverlayColor = () => overlay;
     this.textCommentViewHeight = 0.7 * H;

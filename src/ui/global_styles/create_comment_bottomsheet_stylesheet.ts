@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/core/theme/color';
-import { a, type ColorFn, f, fixedH, fixedW, insets, lightDark, themeText } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { a, type ColorFn, f, fixedH, fixedW, insets, themeColor, themeText } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -29,14 +30,13 @@ export class CreateCommentBottomsheetStylesheet {
   readonly selectedCountTextStyle: CSSProperties | undefined;
 
   private constructor() {
-    const fill = lightDark(0xffffffff, 0xff141414);
-    this.bottomsheetBackgroundColor = fill;
+    this.bottomsheetBackgroundColor = themeColor(ThemeCssVar.pageBg);
     this.bottomsheetHeight = 0.9 * fixedH();
-    this.bottomsheetDecoration = () => ({ background: fill(), borderRadius: '30px 30px 0 0' });
+    this.bottomsheetDecoration = () => ({ background: cssVar(ThemeCssVar.pageBg), borderRadius: '30px 30px 0 0' });
     this.topGap = 16;
     this.tabGap = 10;
     this.tabBodyHeight = 0.53 * fixedH();
-    this.singleEmojiCategoryTitleColor = lightDark(0xff515252, 0xffffffff);
+    this.singleEmojiCategoryTitleColor = themeColor(ThemeCssVar.text);
     this.photoSelectionAlbumDropdownAndSelectedItemTextTextStyle = () => themeText('displayLarge', { fontWeight: 600 });
     this.albumDropdownGap = 5;
     this.mediaGridPadding = insets.symmetric({ vertical: a(8) });

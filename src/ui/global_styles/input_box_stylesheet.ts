@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
   a,
   type ColorFn,
@@ -7,12 +8,11 @@ import {
   fixedW,
   h,
   insets,
-  lightDark,
-  lightDarkNow,
+  themeColor,
   themeText,
   w,
 } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export interface BoxConstraints {
@@ -57,30 +57,8 @@ export interface InputBoxStyleSheetFields {
 
 const HINT_GREY = 0xff787878;
 
-/** The looks of the app's text fields. */
-export class InputBoxStyleSheet implements InputBoxStyleSheetFields {
-  padding?: EdgeInsets;
-  height?: number;
-  width?: number;
-  textAlign?: TextAlign;
-  maxLines?: number;
-  minLines?: number;
-  appTextFieldHintColor?: ColorFn;
-  hintColor?: ColorFn;
-  textFieldTextStyle?: CSSProperties;
-  suffixIconConstraints?: BoxConstraints;
-  prefixIconConstraints?: BoxConstraints;
-  prefixIconColor?: ColorFn;
-  suffixIconColor?: ColorFn;
-  contentPadding?: EdgeInsets;
-  textFieldHintTextStyle?: CSSProperties;
-  fillColor?: ColorFn;
-  outlineInputBorder?: OutlineInputBorder;
-
-  constructor(fields: InputBoxStyleSheetFields) {
-    Object.assign(this, fields);
-  }
-
+/** One look of a text field. */
+class InputBoxStyle extends StylesheetFields<InputBoxStyleSheetFields>() {
   /** 0xFF787878 when the member has a cursor-colour callback, else undefined. */
   getAppTextFieldHintColor(): string | undefined {
     return this.appTextFieldHintColor ? argb(HINT_GREY) : undefined;
@@ -103,132 +81,82 @@ export class InputBoxStyleSheet implements InputBoxStyleSheetFields {
   getFillColor(): string | undefined {
     return this.fillColor?.();
   }
-
-  private static member(key: string, build: () => InputBoxStyleSheetFields): InputBoxStyleSheet {
-    return stylesheetMember(`InputBoxStyleSheet.${key}`, () => new InputBoxStyleSheet(build()));
-  }
-
-  static get defaultStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('defaultStyleSheet', () => {
-      const grey = argb(HINT_GREY);
-      const text = themeText('displayLarge', { color: grey });
-      return {
-        padding: insets.ltrb(a(24), a(16), a(24), a(16)),
-        height: a(45),
-        textAlign: 'left',
-        appTextFieldHintColor: fixedColor(HINT_GREY),
-        textFieldTextStyle: text,
-        textFieldHintTextStyle: text,
-        prefixIconConstraints: { minWidth: a(24), minHeight: a(24) },
-        suffixIconConstraints: { minWidth: a(24), minHeight: a(24) },
-        prefixIconColor: fixedColor(HINT_GREY),
-        suffixIconColor: fixedColor(HINT_GREY),
-        contentPadding: insets.only({ left: a(16) }),
-        fillColor: lightDark(0xffe8e8e8, 0xff333332),
-        outlineInputBorder: { borderRadius: 12, sideWidth: 0, sideColor: lightDarkNow(0xffe8e8e8, 0xff333332) },
-      };
-    });
-  }
-
-  static get channelGroupNewConfirmPassword_loginScreen_changePassword_styleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('channelGroupNewConfirmPassword_loginScreen_changePassword_styleSheet', () => ({
-      maxLines: 1,
-    }));
-  }
-
-  static get commonPasswordInviteStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('commonPasswordInviteStyleSheet', () => ({
-      padding: insets.ltrb(a(56), a(16), a(56), a(16)),
-      textAlign: 'center',
-      maxLines: 1,
-      textFieldHintTextStyle: themeText('displayLarge', { color: argb(HINT_GREY), fontSize: a(22) }),
-    }));
-  }
-
-  static get channelGroupUserUpdateDescriptionStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('channelGroupUserUpdateDescriptionStyleSheet', () => ({
-      padding: insets.ltrb(a(24), a(16), a(24), 0),
-      height: a(150),
-      minLines: 7,
-    }));
-  }
-
-  static get createChannelGroupFirstStepStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('createChannelGroupFirstStepStyleSheet', () => ({
-      padding: insets.ltrb(a(24), a(16), a(24), 0),
-      height: a(150),
-      minLines: 7,
-      contentPadding: insets.all(8),
-    }));
-  }
-
-  static get updateEmailStylesheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('updateEmailStylesheet', () => ({
-      padding: insets.ltrb(a(24), a(16), a(24), 0),
-    }));
-  }
-
-  static get updatePostTagStylesheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('updatePostTagStylesheet', () => ({
-      padding: insets.all(16),
-      width: fixedW() / 1.3,
-    }));
-  }
-
-  static get firstCommentTextFieldStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('firstCommentTextFieldStyleSheet', () => ({
-      padding: insets.zero,
-      height: a(100),
-      maxLines: 5,
-      contentPadding: insets.all(15),
-      textFieldTextStyle: themeText('displayLarge', { fontWeight: 600 }),
-      hintColor: lightDark(0xff000000, 0xff838383),
-    }));
-  }
-
-  static get optionalTitleTextFieldStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('optionalTitleTextFieldStyleSheet', () => ({
-      padding: insets.zero,
-      maxLines: 1,
-      contentPadding: insets.symmetric({ horizontal: 15 }),
-      textFieldTextStyle: themeText('displayLarge', { fontWeight: 600 }),
-      hintColor: lightDark(0xff000000, 0xff838383),
-    }));
-  }
-
-  private static searchLike(padding: EdgeInsets): InputBoxStyleSheetFields {
-    return {
-      padding,
-      contentPadding: insets.only({ left: -6 }),
-      prefixIconConstraints: { minWidth: a(35) },
-      suffixIconConstraints: { minWidth: a(45) },
-    };
-  }
-
-  static get contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member(
-      'contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet',
-      () => ({ ...InputBoxStyleSheet.searchLike(insets.ltrb(w(70), h(30), w(70), h(30))), height: h(147) }),
-    );
-  }
-
-  static get postComments_styleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('postComments_styleSheet', () => ({
-      ...InputBoxStyleSheet.searchLike(insets.ltrb(w(70), h(30), w(70), h(3))),
-      height: h(147),
-    }));
-  }
-
-  static get searchHomeScreenStyleSheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('searchHomeScreenStyleSheet', () =>
-      InputBoxStyleSheet.searchLike(insets.ltrb(a(12), 0, a(12), a(11))),
-    );
-  }
-
-  static get messageScreenStylesheet(): InputBoxStyleSheet {
-    return InputBoxStyleSheet.member('messageScreenStylesheet', () => ({
-      ...InputBoxStyleSheet.searchLike(insets.only({ bottom: h(25) })),
-      textFieldTextStyle: themeText('displayLarge', { color: lightDarkNow(0xff424242, 0xffffffff) }),
-    }));
-  }
 }
+
+/** A tall description field: `minLines` 7, 150 high, padded 24 at the sides and 16 above. */
+function description(more: InputBoxStyleSheetFields = {}): InputBoxStyleSheetFields {
+  return { padding: insets.ltrb(a(24), a(16), a(24), 0), height: a(150), minLines: 7, ...more };
+}
+
+/** An unpadded comment field: semi-bold text, the comment hint colour. */
+function commentLike(more: InputBoxStyleSheetFields): InputBoxStyleSheetFields {
+  return {
+    padding: insets.zero,
+    textFieldTextStyle: themeText('displayLarge', { fontWeight: 600 }),
+    hintColor: themeColor(ThemeCssVar.commentHint),
+    ...more,
+  };
+}
+
+/** A search field: its icons in wider boxes, its text pulled 6 to the left. */
+function searchLike(padding: EdgeInsets, more: InputBoxStyleSheetFields = {}): InputBoxStyleSheetFields {
+  return {
+    padding,
+    contentPadding: insets.only({ left: -6 }),
+    prefixIconConstraints: { minWidth: a(35) },
+    suffixIconConstraints: { minWidth: a(45) },
+    ...more,
+  };
+}
+
+const MEMBERS = {
+  defaultStyleSheet: () => {
+    const text = themeText('displayLarge', { color: argb(HINT_GREY) });
+    return {
+      padding: insets.ltrb(a(24), a(16), a(24), a(16)),
+      height: a(45),
+      textAlign: 'left',
+      appTextFieldHintColor: fixedColor(HINT_GREY),
+      textFieldTextStyle: text,
+      textFieldHintTextStyle: text,
+      prefixIconConstraints: { minWidth: a(24), minHeight: a(24) },
+      suffixIconConstraints: { minWidth: a(24), minHeight: a(24) },
+      prefixIconColor: fixedColor(HINT_GREY),
+      suffixIconColor: fixedColor(HINT_GREY),
+      contentPadding: insets.only({ left: a(16) }),
+      fillColor: themeColor(ThemeCssVar.fieldFill),
+      outlineInputBorder: { borderRadius: 12, sideWidth: 0, sideColor: cssVar(ThemeCssVar.fieldFill) },
+    };
+  },
+  channelGroupNewConfirmPassword_loginScreen_changePassword_styleSheet: () => ({ maxLines: 1 }),
+  commonPasswordInviteStyleSheet: () => ({
+    padding: insets.ltrb(a(56), a(16), a(56), a(16)),
+    textAlign: 'center',
+    maxLines: 1,
+    textFieldHintTextStyle: themeText('displayLarge', { color: argb(HINT_GREY), fontSize: a(22) }),
+  }),
+  channelGroupUserUpdateDescriptionStyleSheet: () => description(),
+  createChannelGroupFirstStepStyleSheet: () => description({ contentPadding: insets.all(8) }),
+  updateEmailStylesheet: () => ({ padding: insets.ltrb(a(24), a(16), a(24), 0) }),
+  updatePostTagStylesheet: () => ({ padding: insets.all(16), width: fixedW() / 1.3 }),
+  firstCommentTextFieldStyleSheet: () => commentLike({ height: a(100), maxLines: 5, contentPadding: insets.all(15) }),
+  optionalTitleTextFieldStyleSheet: () =>
+    commentLike({ maxLines: 1, contentPadding: insets.symmetric({ horizontal: 15 }) }),
+  contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet: () =>
+    searchLike(insets.ltrb(w(70), h(30), w(70), h(30)), { height: h(147) }),
+  postComments_styleSheet: () => searchLike(insets.ltrb(w(70), h(30), w(70), h(3)), { height: h(147) }),
+  searchHomeScreenStyleSheet: () => searchLike(insets.ltrb(a(12), 0, a(12), a(11))),
+  messageScreenStylesheet: () =>
+    searchLike(insets.only({ bottom: h(25) }), {
+      textFieldTextStyle: themeText('displayLarge', { color: cssVar(ThemeCssVar.textMessage) }),
+    }),
+} satisfies Record<string, () => InputBoxStyleSheetFields>;
+
+/** The looks of the app's text fields, each built on first read and kept. */
+export const InputBoxStyleSheet = withStylesheetMembers(
+  InputBoxStyle,
+  'InputBoxStyleSheet',
+  MEMBERS,
+  (fields: InputBoxStyleSheetFields) => new InputBoxStyle(fields),
+);
+export type InputBoxStyleSheet = InputBoxStyle;

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb, withOpacity } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { BoxConstraints } from '@/ui/global_styles/input_box_stylesheet';
 import {
   type ColorFn,
@@ -9,9 +10,8 @@ import {
   fixedW,
   h,
   insets,
-  lightDark,
-  lightDarkNow,
   textShadowCss,
+  themeColor,
   themeText,
   w,
 } from '@/ui/global_styles/style_units';
@@ -73,7 +73,7 @@ export class MessageAndPostWallDetailsStylesheet {
   readonly smallFullPostCommentViewWidth: number;
   readonly smallFullPostCommentViewBorderRadius: number;
   readonly fullPostCommentImageBorderRadius: number;
-  /** Its border colour is the one of the look at first use. */
+  /** Ringed in the standard text colour. */
   readonly fullPostCommentImageDecoration: CSSProperties;
   readonly postTitleIconHeight: number;
   readonly postTitleIconWidth: number;
@@ -100,7 +100,7 @@ export class MessageAndPostWallDetailsStylesheet {
     const H = fixedH();
     const W = fixedW();
     this.commentSheetOffset = h(565);
-    this.fullPostCommentViewCloseIconColor = lightDark(0xff515252, 0xffffffff);
+    this.fullPostCommentViewCloseIconColor = themeColor(ThemeCssVar.text);
     this.fullPageHeight = H;
     this.fullPageWidth = W;
     this.animatedImagePageBackgroundColor = withOpacity(0xffffffff, 0);
@@ -163,7 +163,7 @@ export class MessageAndPostWallDetailsStylesheet {
     this.fullPostCommentImageBorderRadius = 10;
     this.fullPostCommentImageDecoration = {
       borderRadius: '50%',
-      border: `1.5px solid ${lightDarkNow(0xff515252, 0xffffffff)}`,
+      border: `1.5px solid ${cssVar(ThemeCssVar.text)}`,
     };
     this.postTitleIconHeight = h(200);
     this.postTitleIconWidth = w(86.5);

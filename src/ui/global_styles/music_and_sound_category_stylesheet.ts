@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
-import { f, insets, lightDarkNow, m } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { f, insets, m } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -9,7 +10,7 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 export class MusicAndSoundCategoryStyleSheet {
   readonly doneButtonPadding: EdgeInsets;
   readonly doneButtonTextStyle: CSSProperties;
-  /** The texts and the item background are fixed in the look of first use. */
+  /** In the standard text colour, on the tile colour of the look. */
   readonly categoryGroupTitleTextStyle: CSSProperties;
   readonly categoryItemTextStyle: CSSProperties;
   readonly categoryItemBackgroundColor: string;
@@ -23,10 +24,10 @@ export class MusicAndSoundCategoryStyleSheet {
       fontWeight: 600,
       color: argb(0xff3db2fa),
     };
-    const text = lightDarkNow(0xff515252, 0xffffffff);
+    const text = cssVar(ThemeCssVar.text);
     this.categoryGroupTitleTextStyle = { ...AppTheme.latoSemiBoldCommon, fontSize: 22, fontWeight: 700, color: text };
     this.categoryItemTextStyle = { ...AppTheme.latoSemiBoldCommon, fontSize: 16, fontWeight: 700, color: text };
-    this.categoryItemBackgroundColor = lightDarkNow(0xffeef2f3, 0xff333332);
+    this.categoryItemBackgroundColor = cssVar(ThemeCssVar.tileBg);
     this.categoryItemBorderRadius = 12;
   }
 

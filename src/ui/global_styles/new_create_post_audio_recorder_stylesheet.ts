@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color';
-import { a, fixedH, fixedW, insets, lightDark, themeText, w } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { a, fixedH, fixedW, insets, themeText, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -25,8 +25,7 @@ export class NewCreatePostAudioRecorderStylesheet {
   private constructor() {
     this.height = fixedH() - (56 + a(55));
     this.width = fixedW();
-    const text = lightDark(0xff515252, 0xffffffff);
-    this.loadingContainerTextStyle = () => themeText('displayLarge', { color: text() });
+    this.loadingContainerTextStyle = () => themeText('displayLarge', { color: cssVar(ThemeCssVar.text) });
     this.waveFormContainerDecoration = { borderRadius: 8 };
     this.waveFormContainerPadding = insets.symmetric({ horizontal: w(70) });
     this.actionLabelPadding = insets.symmetric({ horizontal: a(26) });
@@ -44,15 +43,12 @@ export class NewCreatePostAudioRecorderStylesheet {
   }
 
   /**
-   * The background of the cancel and submit icons: the dark pair in the
-   * dark look, the light pair in the light one; the first of the pair while
-   * the screen's highlighted state is on, the alternate otherwise.
+   * The background of the cancel and submit icons, a theme reference: the
+   * dark pair in the dark look, the light pair in the light one; the first
+   * of the pair while the screen's highlighted state is on, the alternate otherwise.
    */
   actionIconBackground(highlighted: boolean): string {
-    if (AppTheme.darkThemeEnabled) {
-      return highlighted ? this.actionIconBackgroundDark : this.actionIconBackgroundDarkAlternate;
-    }
-    return highlighted ? this.actionIconBackgroundLight : this.actionIconBackgroundLightAlternate;
+    return cssVar(highlighted ? ThemeCssVar.recorderActionBg : ThemeCssVar.recorderActionBgAlternate);
   }
 
   static get defaultStylesheet(): NewCreatePostAudioRecorderStylesheet {

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
-import { type ColorFn, h, insets, lightDark, lightDarkNow, w } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, h, insets, themeColor, w } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -9,7 +10,7 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 export class NotificationsStyleSheet {
   readonly appBarTopPadding: number;
   readonly titlePadding: EdgeInsets;
-  /** Built in the look in force at first use. */
+  /** In the standard text colour. */
   readonly titleTextStyle: CSSProperties;
   readonly backIconPadding: EdgeInsets;
   readonly bodyPadding: EdgeInsets;
@@ -25,13 +26,13 @@ export class NotificationsStyleSheet {
       ...AppTheme.appBarTitleTextStyle,
       fontWeight: 400,
       fontFamily: APP_FONT_FAMILY,
-      color: lightDarkNow(0xff515252, 0xffffffff),
+      color: cssVar(ThemeCssVar.text),
     };
     this.backIconPadding = insets.only({ right: w(45), bottom: h(20) });
     this.bodyPadding = insets.only({ top: h(50) });
     this.cellIconHeight = h(116);
     this.cellIconWidth = h(132);
-    this.cellIconColor = lightDark(0xff676d76, 0xffffffff);
+    this.cellIconColor = themeColor(ThemeCssVar.bottomBarIcon);
     this.cellIconLeftMargin = w(50);
   }
 

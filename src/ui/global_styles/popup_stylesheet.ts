@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { BoxConstraints, TextAlign } from '@/ui/global_styles/input_box_stylesheet';
-import { a, type ColorFn, fixedW, insets, lightDark, themeText } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { a, type ColorFn, fixedW, insets, themeColor, themeText } from '@/ui/global_styles/style_units';
+import { StylesheetFields, withStylesheetMembers } from '@/ui/global_styles/stylesheet_cache';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'center' | 'bottomCenter';
@@ -29,34 +30,8 @@ export interface PopupStyleSheetFields {
   buttonConstraints?: BoxConstraints;
 }
 
-const cardDecoration = (): CSSProperties => ({
-  background: lightDark(0xffffffff, 0xff141414)(),
-  borderRadius: a(12),
-});
-const popupText = (): CSSProperties | undefined =>
-  themeText('displayLarge', { color: lightDark(0xff515252, 0xffffffff)() });
-
-/** The looks of the pop-up cards. */
-export class PopupStyleSheet implements PopupStyleSheetFields {
-  height?: number;
-  width?: number;
-  layerColor?: string;
-  margin?: EdgeInsets;
-  padding?: EdgeInsets;
-  constraints?: BoxConstraints;
-  decoration?: () => CSSProperties;
-  textTopGap?: number;
-  closeIconAlignment?: Alignment;
-  closeIconColor?: ColorFn;
-  verticalGap?: number;
-  textAlign?: TextAlign;
-  textStyle?: () => CSSProperties | undefined;
-  buttonConstraints?: BoxConstraints;
-
-  constructor(fields: PopupStyleSheetFields) {
-    Object.assign(this, fields);
-  }
-
+/** One look of a pop-up card. */
+class PopupStyle extends StylesheetFields<PopupStyleSheetFields>() {
   getdecoration(): CSSProperties | undefined {
     return this.decoration?.();
   }
@@ -68,51 +43,48 @@ export class PopupStyleSheet implements PopupStyleSheetFields {
   getcloseIcon_color(): string | undefined {
     return this.closeIconColor?.();
   }
-
-  private static member(key: string, build: () => PopupStyleSheetFields): PopupStyleSheet {
-    return stylesheetMember(`PopupStyleSheet.${key}`, () => new PopupStyleSheet(build()));
-  }
-
-  static get defaultPopupStylesheet(): PopupStyleSheet {
-    return PopupStyleSheet.member('defaultPopupStylesheet', () => ({
-      height: Number.POSITIVE_INFINITY,
-      width: Number.POSITIVE_INFINITY,
-      layerColor: 'transparent',
-      margin: insets.all(a(25)),
-      padding: insets.symmetric({ horizontal: a(15), vertical: a(10) }),
-      constraints: { maxWidth: (UIHelper.isDesktop ? 0.5 : 0.8) * fixedW() },
-      decoration: cardDecoration,
-      closeIconAlignment: 'topRight',
-      closeIconColor: lightDark(0xff1c1c1c, 0xffffffff),
-      verticalGap: 15,
-      textStyle: popupText,
-      buttonConstraints: { maxWidth: 0.8 * fixedW() - a(30) },
-    }));
-  }
-
-  static get commonDeletePopupStylesheet(): PopupStyleSheet {
-    return PopupStyleSheet.member('commonDeletePopupStylesheet', () => ({
-      height: Number.POSITIVE_INFINITY,
-      width: Number.POSITIVE_INFINITY,
-      layerColor: 'transparent',
-      margin: insets.all(a(25)),
-      padding: insets.all(a(16)),
-      constraints: { maxWidth: (UIHelper.isDesktop ? 0.4 : 0.8) * fixedW() },
-      decoration: cardDecoration,
-      textTopGap: 15,
-      textAlign: 'center',
-      textStyle: popupText,
-    }));
-  }
-
-  /** The blocking loader's card: white in both looks. */
-  static get apiLoaderPopupStylesheet(): PopupStyleSheet {
-    return PopupStyleSheet.member('apiLoaderPopupStylesheet', () => ({
-      margin: insets.symmetric({ horizontal: a(35) }),
-      padding: insets.symmetric({ horizontal: a(20), vertical: a(30) }),
-      decoration: () => ({ background: argb(0xffffffff), borderRadius: 5 }),
-      verticalGap: a(10),
-      textStyle: () => themeText('titleLarge', { color: argb(0xff000000) }),
-    }));
-  }
 }
+
+/** A card in the page colour, centred on a transparent full-screen layer, its text the standard text. */
+function pageCard(maxWidthShare: number, more: PopupStyleSheetFields): PopupStyleSheetFields {
+  return {
+    height: Number.POSITIVE_INFINITY,
+    width: Number.POSITIVE_INFINITY,
+    layerColor: 'transparent',
+    margin: insets.all(a(25)),
+    constraints: { maxWidth: maxWidthShare * fixedW() },
+    decoration: () => ({ background: cssVar(ThemeCssVar.pageBg), borderRadius: a(12) }),
+    textStyle: () => themeText('displayLarge', { color: cssVar(ThemeCssVar.text) }),
+    ...more,
+  };
+}
+
+const MEMBERS = {
+  defaultPopupStylesheet: () =>
+    pageCard(UIHelper.isDesktop ? 0.5 : 0.8, {
+      padding: insets.symmetric({ horizontal: a(15), vertical: a(10) }),
+      closeIconAlignment: 'topRight',
+      closeIconColor: themeColor(ThemeCssVar.icon),
+      verticalGap: 15,
+      buttonConstraints: { maxWidth: 0.8 * fixedW() - a(30) },
+    }),
+  commonDeletePopupStylesheet: () =>
+    pageCard(UIHelper.isDesktop ? 0.4 : 0.8, { padding: insets.all(a(16)), textTopGap: 15, textAlign: 'center' }),
+  /** The blocking loader's card: white in both looks. */
+  apiLoaderPopupStylesheet: () => ({
+    margin: insets.symmetric({ horizontal: a(35) }),
+    padding: insets.symmetric({ horizontal: a(20), vertical: a(30) }),
+    decoration: () => ({ background: argb(0xffffffff), borderRadius: 5 }),
+    verticalGap: a(10),
+    textStyle: () => themeText('titleLarge', { color: argb(0xff000000) }),
+  }),
+} satisfies Record<string, () => PopupStyleSheetFields>;
+
+/** The looks of the pop-up cards, each built on first read and kept. */
+export const PopupStyleSheet = withStylesheetMembers(
+  PopupStyle,
+  'PopupStyleSheet',
+  MEMBERS,
+  (fields: PopupStyleSheetFields) => new PopupStyle(fields),
+);
+export type PopupStyleSheet = PopupStyle;

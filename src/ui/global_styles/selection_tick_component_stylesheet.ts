@@ -1,5 +1,6 @@
 import { argb } from '@/core/theme/color';
-import { type ColorFn, h, lightDark } from '@/ui/global_styles/style_units';
+import { ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, h, themeColor } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 
 /** A round selection mark. */
@@ -18,7 +19,7 @@ export class SelectionTickComponentStylesheet {
     this.width = h(95);
     this.shape = 'circle';
     this.selectedBorderColor = argb(0xff76b23b);
-    this.unSelectedBorderColor = lightDark(0xff515252, 0xffffffff);
+    this.unSelectedBorderColor = themeColor(ThemeCssVar.text);
     this.borderWidth = 1.5;
     this.tickColor = argb(0xff76b23b);
     this.tickSize = h(55);

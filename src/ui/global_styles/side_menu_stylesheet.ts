@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
-import { a, type ColorFn, fixedColor, h, insets, lightDark } from '@/ui/global_styles/style_units';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { a, type ColorFn, fixedColor, h, insets, themeColor } from '@/ui/global_styles/style_units';
 import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
@@ -15,7 +15,7 @@ export class SideMenuStylesheet {
   readonly containerBoxDecoration: () => CSSProperties;
   readonly emailIconColor: ColorFn;
   readonly emailIconSize: number;
-  /** The theme's icon colour when the member was built. */
+  /** The theme's icon colour. */
   readonly profileOptionsIconColor: string;
   readonly squareBehindIconWidth: number;
   readonly squareBehindIconHeight: number;
@@ -30,25 +30,30 @@ export class SideMenuStylesheet {
   readonly userAccountInfoTheme: () => UserAccountInfoTheme;
 
   private constructor() {
-    const fill = lightDark(0xffffffff, 0xff303030);
-    const edge = lightDark(0x66515252, 0x66ffffff);
-    this.containerBoxDecoration = () => ({ background: fill(), borderRight: `0.7px solid ${edge()}` });
+    this.containerBoxDecoration = () => ({
+      background: cssVar(ThemeCssVar.sideMenuBg),
+      borderRight: `0.7px solid ${cssVar(ThemeCssVar.textFaint)}`,
+    });
     this.emailIconColor = fixedColor(0xff838383);
     this.emailIconSize = h(60);
-    this.profileOptionsIconColor = AppTheme.currentTheme.iconColor;
+    this.profileOptionsIconColor = cssVar(ThemeCssVar.icon);
     this.squareBehindIconWidth = h(130);
     this.squareBehindIconHeight = h(130);
     this.squareBehindIconPadding = insets.all(h(25));
-    const square = lightDark(0xffeef2f3, 0xff767676);
     const radius = h(25);
-    this.squareBehindIconBoxDecoration = () => ({ background: square(), borderRadius: radius });
+    this.squareBehindIconBoxDecoration = () => ({
+      background: cssVar(ThemeCssVar.sideMenuIconTile),
+      borderRadius: radius,
+    });
     this.extensionImageHeight = a(20);
     this.extensionImageWidth = a(20);
-    this.extensionImageIconColor = lightDark(0xff515252, 0xffffffff);
-    this.customExpansionTileIconColor = lightDark(0xff515252, 0xffffffff);
-    this.customExpansionTileCollapsedIconColor = lightDark(0xff515252, 0xffffffff);
-    const page = lightDark(0xffffffff, 0xff141414);
-    this.userAccountInfoTheme = () => ({ dividerColor: 'transparent', scaffoldBackgroundColor: page() });
+    this.extensionImageIconColor = themeColor(ThemeCssVar.text);
+    this.customExpansionTileIconColor = themeColor(ThemeCssVar.text);
+    this.customExpansionTileCollapsedIconColor = themeColor(ThemeCssVar.text);
+    this.userAccountInfoTheme = () => ({
+      dividerColor: 'transparent',
+      scaffoldBackgroundColor: cssVar(ThemeCssVar.pageBg),
+    });
   }
 
   getContainerBoxDecoration(): CSSProperties {

@@ -1,6 +1,6 @@
 import { argb } from '@/core/theme/color';
 import { insets } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export interface SnackbarStyleSheetFields {
@@ -13,21 +13,7 @@ export interface SnackbarStyleSheetFields {
 }
 
 /** The looks of the four snack-bar kinds. */
-export class SnackbarStyleSheet implements SnackbarStyleSheetFields {
-  elevation: number;
-  behavior: 'fixed' | 'floating';
-  backgroundColor: string;
-  contentPadding: EdgeInsets;
-  contentColor?: string;
-
-  constructor(fields: SnackbarStyleSheetFields) {
-    this.elevation = fields.elevation;
-    this.behavior = fields.behavior;
-    this.backgroundColor = fields.backgroundColor;
-    this.contentPadding = fields.contentPadding;
-    this.contentColor = fields.contentColor;
-  }
-
+export class SnackbarStyleSheet extends StylesheetFields<SnackbarStyleSheetFields>() {
   private static member(key: string, contentColor: number | undefined): SnackbarStyleSheet {
     return stylesheetMember(
       `SnackbarStyleSheet.${key}`,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppTheme, type TextRole } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar, type ThemeCssVarName } from '@/core/theme/theme_css';
 import { type EdgeInsets, UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /*
@@ -18,12 +19,13 @@ export const a = (x: number): number => UIHelper.doubleUpMarginAndPadding(x);
 export const fixedH = (): number => UIHelper.fixedPortraitHeight;
 export const fixedW = (): number => UIHelper.fixedPortraitWidth;
 
-/** A colour read at each call. */
+/** A colour as a CSS value, read at each call. */
 export type ColorFn = () => string;
 
-/** The light value, or the dark one while the dark look is on; read at each call. */
-export function lightDark(light: number, dark: number): ColorFn {
-  return () => argb(AppTheme.darkThemeEnabled ? dark : light);
+/** A colour of the theme's palette: the reference to it, so it shows the look in force. */
+export function themeColor(name: ThemeCssVarName): ColorFn {
+  const css = cssVar(name);
+  return () => css;
 }
 
 /** The same colour in both looks. */
@@ -32,13 +34,8 @@ export function fixedColor(value: number): ColorFn {
   return () => css;
 }
 
-/** The light or dark value as it is now (for values fixed when a member is built). */
-export function lightDarkNow(light: number, dark: number): string {
-  return argb(AppTheme.darkThemeEnabled ? dark : light);
-}
-
 /** The standard text colour: 0xFF515252 in the light look, white in the dark one. */
-export const standardTextColor: ColorFn = lightDark(0xff515252, 0xffffffff);
+export const standardTextColor: ColorFn = themeColor(ThemeCssVar.text);
 
 export const insets = {
   all(v: number): EdgeInsets {
@@ -69,12 +66,13 @@ export function marginCss(e: EdgeInsets | undefined): CSSProperties {
 }
 
 /**
- * A text role of the current theme with overrides, or undefined while the
- * screen is not measured yet (the theme's sizes depend on it).
+ * A text role of the theme with overrides, or undefined while the screen is
+ * not measured yet (the theme's sizes depend on it). What differs between
+ * the looks is a theme reference, so the style shows the look in force.
  */
 export function themeText(role: TextRole, overrides: CSSProperties = {}): CSSProperties | undefined {
   if (!UIHelper.isInitialised) return undefined;
-  return { ...AppTheme.currentTheme.textTheme[role], ...overrides };
+  return { ...AppTheme.textTheme[role], ...overrides };
 }
 
 /** One text shadow as CSS. */

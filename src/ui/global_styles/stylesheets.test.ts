@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { argb } from '@/core/theme/color';
-import { AppConstants } from '@/domain/utils/app_constants';
+import { inBothLooks, inLook, type Look } from '@/test_support/theme_colors';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
+import { DragHandleCustomWidgetStylesheet } from '@/ui/global_styles/drag_handle_custom_widget_stylesheet';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { MusicAndSoundCategoryStyleSheet } from '@/ui/global_styles/music_and_sound_category_stylesheet';
+import { NewCreatePostAudioRecorderStylesheet } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
 import { PopupStyleSheet } from '@/ui/global_styles/popup_stylesheet';
 import {
   GlobalChannelThreePostRowStyle,
@@ -16,8 +19,10 @@ import {
   GlobalQuibsStyle,
   SuperGridStyle,
 } from '@/ui/global_styles/post_cell_styles';
+import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
 import { SnackbarStyleSheet } from '@/ui/global_styles/snackbar_stylesheet';
 import { resetStylesheets } from '@/ui/global_styles/stylesheet_cache';
+import { TabBarTextStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
@@ -26,39 +31,29 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 const none = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** A fresh process on a screen of that size. */
-function startOn(width: number, height: number, dark = true): void {
+function startOn(width: number, height: number): void {
   UIHelper.reset();
   AppTheme.reset();
-  AppConstants.reset();
   resetStylesheets();
   UIHelper.initOnStartUp({ width, height, padding: none, viewPadding: none });
   ScreenUtil.size.value = { width, height };
-  AppTheme.darkThemeEnabled = dark;
 }
 
 const h = (p: number, height: number) => (p / 3 / 926) * height;
 const r2 = (x: number) => Math.round(x * 100) / 100;
 
 beforeEach(() => startOn(428, 926));
-afterEach(() => {
-  AppTheme.darkThemeEnabled = true;
-});
 
 describe('TextStylesheet', () => {
-  it('reads its colour pair at each use', () => {
+  it('shows the standard text colour of each look, and is built once', () => {
     const style = TextStylesheet.appBarTitleStylesheet;
-    AppTheme.darkThemeEnabled = false;
-    expect(style.css.color).toBe(argb(0xff515252));
-    AppTheme.darkThemeEnabled = true;
-    expect(style.css.color).toBe(argb(0xffffffff));
+    expect(inBothLooks(style.css.color)).toEqual([argb(0xff515252), argb(0xffffffff)]);
     expect(TextStylesheet.appBarTitleStylesheet).toBe(style);
   });
 
-  it('keeps the disabled colour of the look of its first read', () => {
+  it('shows a disabled label in the standard text colour at half opacity, in each look', () => {
     const style = TextStylesheet.createTextPostTopButtonsTextStylesheet;
-    AppTheme.darkThemeEnabled = false;
-    expect(style.disabledColor).toBe(argb(0x80ffffff));
-    expect(TextStylesheet.createTextPostTopButtonsTextStylesheet.disabledColor).toBe(argb(0x80ffffff));
+    expect(inBothLooks(style.disabledColor)).toEqual([argb(0x80515252), argb(0x80ffffff)]);
   });
 
   it('stores font units for the chat message style', () => {
@@ -89,11 +84,12 @@ describe('buttons and input boxes', () => {
     expect(ButtonsStylesheet.createChannelGroupButtonStyles.height).toBeCloseTo(h(p, height), 10);
   });
 
-  it('gives the disabled button a flat gradient in each look', () => {
+  it.each<[Look, string]>([
+    ['dark', argb(0xff2f2f2f)],
+    ['light', argb(0x99ffffff)],
+  ])('gives the disabled button a flat gradient in the %s look', (look, color) => {
     const s = ButtonsStylesheet.disabledButtonStyles;
-    expect(s.getGradientColors()).toEqual([argb(0xff2f2f2f), argb(0xff2f2f2f)]);
-    AppTheme.darkThemeEnabled = false;
-    expect(s.getGradientColors()).toEqual([argb(0x99ffffff), argb(0x99ffffff)]);
+    expect(s.getGradientColors()?.map((c) => inLook(c, look))).toEqual([color, color]);
   });
 
   it('answers icon colours only for members that set them', () => {
@@ -103,12 +99,10 @@ describe('buttons and input boxes', () => {
     expect(InputBoxStyleSheet.defaultStyleSheet.getAppTextFieldHintColor()).toBe(argb(0xff787878));
   });
 
-  it('fixes the default field border in the look of its first read, while the fill follows', () => {
-    AppTheme.darkThemeEnabled = false;
+  it('draws the default field border and fill in the field colour of each look', () => {
     const s = InputBoxStyleSheet.defaultStyleSheet;
-    AppTheme.darkThemeEnabled = true;
-    expect(s.outlineInputBorder?.sideColor).toBe(argb(0xffe8e8e8));
-    expect(s.getFillColor()).toBe(argb(0xff333332));
+    expect(inBothLooks(s.outlineInputBorder?.sideColor)).toEqual([argb(0xffe8e8e8), argb(0xff333332)]);
+    expect(inBothLooks(s.getFillColor())).toEqual([argb(0xffe8e8e8), argb(0xff333332)]);
   });
 });
 
@@ -125,9 +119,7 @@ describe('component styles', () => {
 
   it('keeps the blocking loader card white in both looks', () => {
     const s = PopupStyleSheet.apiLoaderPopupStylesheet;
-    expect(s.getdecoration()?.background).toBe(argb(0xffffffff));
-    AppTheme.darkThemeEnabled = false;
-    expect(s.getdecoration()?.background).toBe(argb(0xffffffff));
+    expect(inBothLooks(String(s.getdecoration()?.background))).toEqual([argb(0xffffffff), argb(0xffffffff)]);
   });
 
   it('sets a card colour on every snack bar kind but help', () => {
@@ -145,6 +137,89 @@ describe('component styles', () => {
     expect(UserIconStylesheet.premiumPost.showBackgroundCircle).toBe(true);
     expect(UserIconStylesheet.premiumPost.widthOfBackgroundCircle).toBeUndefined();
     expect(UserIconStylesheet.defaultStylesheet.widthOfBackgroundCircle).toBeCloseTo(h(257, 926), 10);
+  });
+});
+
+describe('colours of the looks', () => {
+  it.each<[string, () => string | undefined, number, number]>([
+    ['bottom bar labels', () => TextStylesheet.bottomTapsTextStylesheet.getColor(), 0xff676d76, 0xffffffff],
+    ['chat message times', () => TextStylesheet.chatScreenMessageDateTimeTextStyle.getColor(), 0xcc515252, 0xccffffff],
+    ['chat messages', () => TextStylesheet.chatScreenMessageTextStyle.getColor(), 0xff6b6c6c, 0xffbebebe],
+    ['profile fields', () => TextStylesheet.profileFieldsStylesheet.getColor(), 0xff515252, 0xffe8e8e8],
+    ['side menu texts', () => TextStylesheet.sideNavTextStyle.getColor(), 0xff1c1c1c, 0xffe8e8e8],
+    ['the default button border', () => ButtonsStylesheet.defaultButtonStyles.getBorderColor(), 0xff1c1c1c, 0xffffffff],
+    ['follow buttons', () => ButtonsStylesheet.followButtonStyles.getbackgroundColor(), 0xffe8e8e8, 0xff666666],
+    ['follow labels', () => String(ButtonsStylesheet.followButtonStyles.getTextStyle()?.color), 0xff515252, 0xffffffff],
+    [
+      'step labels',
+      () => ButtonsStylesheet.createChannel_Group_StepsButtonsStyle.getLabelTextColor(),
+      0xffffffff,
+      0xff141414,
+    ],
+    ['comment hints', () => InputBoxStyleSheet.firstCommentTextFieldStyleSheet.gethintColor(), 0xff000000, 0xff838383],
+    [
+      'message field text',
+      () => String(InputBoxStyleSheet.messageScreenStylesheet.textFieldTextStyle?.color),
+      0xff424242,
+      0xffffffff,
+    ],
+    [
+      'pop-up cards',
+      () => String(PopupStyleSheet.defaultPopupStylesheet.getdecoration()?.background),
+      0xffffffff,
+      0xff141414,
+    ],
+    ['pop-up close icons', () => PopupStyleSheet.defaultPopupStylesheet.getcloseIcon_color(), 0xff1c1c1c, 0xffffffff],
+    ['sheet arrows', () => DragHandleCustomWidgetStylesheet.defaultStylesheet.arrowColor?.(), 0xff000000, 0xffffffff],
+    [
+      'selected tab names',
+      () => TabBarTextStyleSheet.defaultStyleSheet.getSelectedTabTextColor(),
+      0xff333332,
+      0xffeef2f3,
+    ],
+    [
+      'message tab names',
+      () => TabBarTextStyleSheet.messagesTabBarStylesheet.getSelectedTabTextColor(),
+      0xff424242,
+      0xffffffff,
+    ],
+    [
+      'the side menu',
+      () => String(SideMenuStylesheet.defaultSideMenuStylesheet.getContainerBoxDecoration().background),
+      0xffffffff,
+      0xff303030,
+    ],
+    [
+      'side menu icon tiles',
+      () => String(SideMenuStylesheet.defaultSideMenuStylesheet.getsquareBehindIcon_boxDecoration().background),
+      0xffeef2f3,
+      0xff767676,
+    ],
+    [
+      'music category tiles',
+      () => MusicAndSoundCategoryStyleSheet.defaultStyle.categoryItemBackgroundColor,
+      0xffeef2f3,
+      0xff333332,
+    ],
+    [
+      'recorder buttons',
+      () => NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(true),
+      0x66ffffff,
+      0x66000000,
+    ],
+    [
+      'recorder buttons, not highlighted',
+      () => NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(false),
+      0x66cccccc,
+      0x66595959,
+    ],
+  ])('%s', (_name, read, light, dark) => {
+    expect(inBothLooks(read())).toEqual([argb(light), argb(dark)]);
+  });
+
+  it('rings a side menu in the standard text colour at 40 %', () => {
+    const edge = String(SideMenuStylesheet.defaultSideMenuStylesheet.getContainerBoxDecoration().borderRight);
+    expect(inBothLooks(edge)).toEqual([`0.7px solid ${argb(0x66515252)}`, `0.7px solid ${argb(0x66ffffff)}`]);
   });
 });
 

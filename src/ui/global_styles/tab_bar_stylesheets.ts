@@ -1,5 +1,6 @@
-import { type ColorFn, fixedColor, h, lightDark, w } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { ThemeCssVar } from '@/core/theme/theme_css';
+import { type ColorFn, fixedColor, h, themeColor, w } from '@/ui/global_styles/style_units';
+import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { FontWeight } from '@/ui/global_styles/text_stylesheet';
 
 /** Paddings of the pill tab bar's labels. */
@@ -23,17 +24,7 @@ export interface TabBarTextStyleSheetFields {
 }
 
 /** The text of tab names. */
-export class TabBarTextStyleSheet implements TabBarTextStyleSheetFields {
-  fontSize?: number;
-  selectedTabTextColor?: ColorFn;
-  fontWeight?: FontWeight;
-  tabNamesFontSize?: number;
-  letterSpacing?: number;
-
-  constructor(fields: TabBarTextStyleSheetFields) {
-    Object.assign(this, fields);
-  }
-
+export class TabBarTextStyleSheet extends StylesheetFields<TabBarTextStyleSheetFields>() {
   getSelectedTabTextColor(): string | undefined {
     return this.selectedTabTextColor?.();
   }
@@ -44,7 +35,7 @@ export class TabBarTextStyleSheet implements TabBarTextStyleSheetFields {
       () =>
         new TabBarTextStyleSheet({
           fontSize: h(65),
-          selectedTabTextColor: lightDark(0xff333332, 0xffeef2f3),
+          selectedTabTextColor: themeColor(ThemeCssVar.tileBgInverse),
           fontWeight: 600,
           tabNamesFontSize: h(52),
           letterSpacing: 0,
@@ -58,7 +49,7 @@ export class TabBarTextStyleSheet implements TabBarTextStyleSheetFields {
       () =>
         new TabBarTextStyleSheet({
           fontSize: h(50),
-          selectedTabTextColor: lightDark(0xff424242, 0xffffffff),
+          selectedTabTextColor: themeColor(ThemeCssVar.textMessage),
           fontWeight: 700,
         }),
     );

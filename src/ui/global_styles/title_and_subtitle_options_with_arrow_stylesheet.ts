@@ -1,7 +1,7 @@
 import { argb } from '@/core/theme/color';
 import type { TextAlign } from '@/ui/global_styles/input_box_stylesheet';
 import { type ColorFn, fixedColor, insets, m, w } from '@/ui/global_styles/style_units';
-import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+import { StylesheetFields, stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
 import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 export interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
@@ -17,17 +17,7 @@ export interface TitleAndSubtitleOptionsWithArrowStylesheetFields {
  * A settings row with title, subtitle and a trailing arrow; its texts use
  * `TextStylesheet.settingsTitleOptionsStylesheet` and `settingsSubTitleOptionsStylesheet`.
  */
-export class TitleAndSubtitleOptionsWithArrowStylesheet implements TitleAndSubtitleOptionsWithArrowStylesheetFields {
-  padding?: EdgeInsets;
-  textAlign?: TextAlign;
-  arrowGap?: number;
-  arrowSize?: number;
-  arrowIconColor?: ColorFn;
-
-  constructor(fields: TitleAndSubtitleOptionsWithArrowStylesheetFields) {
-    Object.assign(this, fields);
-  }
-
+export class TitleAndSubtitleOptionsWithArrowStylesheet extends StylesheetFields<TitleAndSubtitleOptionsWithArrowStylesheetFields>() {
   /** 0xFF838383 when the member has an arrow colour, else undefined. */
   getArrowIcon_color(): string | undefined {
     return this.arrowIconColor ? argb(0xff838383) : undefined;

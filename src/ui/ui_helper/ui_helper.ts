@@ -1,5 +1,6 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { TEXT_ROLE_FONT_UNITS } from '@/core/theme/text_roles';
 import { Rx } from '@/platform/state';
 
 /** The device class, from the window width at start. */
@@ -198,10 +199,11 @@ export class UIHelper {
     return UIHelper.systemTheme === 'dark';
   }
 
-  /** A form label: the theme's large label style in `color`, weight 900, padded 24 left and 16 top. */
+  /** A form label: the size of the theme's large label, in `color`, weight 900, padded 24 left and 16 top. */
   static renderLabelText(text: string, color: string): ReactElement {
     const style: CSSProperties = {
-      ...AppTheme.currentTheme.textTheme.labelLarge,
+      fontFamily: APP_FONT_FAMILY,
+      fontSize: UIHelper.generalFontFactor(TEXT_ROLE_FONT_UNITS.labelLarge),
       color,
       fontWeight: 900,
       textAlign: 'left',

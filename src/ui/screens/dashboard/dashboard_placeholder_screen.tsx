@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
-import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UserSession } from '@/core/user_session';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -28,7 +28,6 @@ export default function DashboardPlaceholderScreen(): ReactNode {
   }, []);
   const name = useRx(UserSession.isUserProfileNameUpdate);
   const user = LoggedInUser.currentUser;
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <div data-testid="dashboard-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <div
@@ -50,7 +49,7 @@ export default function DashboardPlaceholderScreen(): ReactNode {
             minWidth: 0,
             display: 'flex',
             flexDirection: 'column',
-            background: dark ? '#141414' : '#FFFFFF',
+            background: cssVar(ThemeCssVar.pageBg),
           }}
         >
           <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '48px 16px 16px' }}>
@@ -62,12 +61,7 @@ export default function DashboardPlaceholderScreen(): ReactNode {
               onClick={() => setOpen((v) => !v)}
               style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer' }}
             >
-              <AssetImage
-                path="assets/images/Hamburger.png"
-                width={28}
-                height={28}
-                color={dark ? '#FFFFFF' : '#515252'}
-              />
+              <AssetImage path="assets/images/Hamburger.png" width={28} height={28} color={cssVar(ThemeCssVar.text)} />
             </button>
             <span style={TextStylesheet.mainAppTitleStylesheet.css}>{APP_TITLE}</span>
           </header>

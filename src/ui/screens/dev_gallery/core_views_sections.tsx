@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
 import { showAppApiLoader } from '@/core/widgets/app_api_loader';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -52,6 +51,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { VideoPlayerSliderWith3PartGestures } from '@/core/widgets/video_player_slider_with_3_part_gestures';
 import { Controller, Rx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -59,7 +59,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 export function GalleryItem({ name, children }: { name: string; children: ReactNode }): ReactNode {
   return (
     <div data-testid={`view-${name}`} style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '6px 0' }}>
-      <div style={{ fontFamily: 'monospace', fontSize: 11, color: argb(0xff9e9e9e) }}>{name}</div>
+      <div style={{ fontFamily: 'monospace', fontSize: 11, color: DevGalleryColors.label }}>{name}</div>
       {children}
     </div>
   );
@@ -80,7 +80,7 @@ function ButtonsSection(): ReactNode {
           <CommonButtonWidget
             onTap={() => {}}
             text="Follow"
-            backgroundColor={argb(0xff4bb543)}
+            backgroundColor={AppColors.actionGreen}
             removeBorder
             height={40}
           />
@@ -122,7 +122,7 @@ function ButtonsSection(): ReactNode {
         />
       </GalleryItem>
       <GalleryItem name="CommonDividerWidget">
-        <CommonDividerWidget height={1} color={argb(0xff9e9e9e)} />
+        <CommonDividerWidget height={1} color={AppColors.dividerGrey} />
       </GalleryItem>
     </>
   );
@@ -132,7 +132,7 @@ function AppBarsSection(): ReactNode {
   return (
     <>
       <GalleryItem name="CommonAppBar">
-        <div style={{ border: `1px dashed ${argb(0xff9e9e9e)}` }}>
+        <div style={{ border: `1px dashed ${DevGalleryColors.label}` }}>
           <CommonAppBar
             leading={<CommonBackButtonIconWidget onTap={() => {}} />}
             title={<span style={TextStylesheet.appBarTitleStylesheet.css}>Settings</span>}
@@ -153,14 +153,14 @@ function AppBarsSection(): ReactNode {
         <div style={row}>
           <HomePageCommonAppbarIconsWidget
             path="assets/images/wall_pngs/ArrowScrollback.png"
-            tintColor={argb(AppTheme.darkThemeEnabled ? 0xffffffff : 0xff676d76)}
+            tintColor={cssVar(ThemeCssVar.bottomBarIcon)}
             onTap={() => {}}
             label="Scroll back"
           />
         </div>
       </GalleryItem>
       <GalleryItem name="CommonBackButtonIconWidget">
-        <div style={{ ...row, background: argb(0xff767676), padding: 4 }}>
+        <div style={{ ...row, background: DevGalleryColors.greyBackdrop, padding: 4 }}>
           <CommonBackButtonIconWidget onTap={() => {}} />
           <CommonBackButtonIconWidget onTap={() => {}} shouldUseNewBackButton={false} height={40} width={40} />
           <CommonBackButtonForProfileWithMastHead onTap={() => {}} />
@@ -177,11 +177,11 @@ function AppBarsSection(): ReactNode {
           <CustomCircledIconWidget
             height={40}
             width={40}
-            borderColor={argb(0xff1da1f2)}
+            borderColor={AppColors.accentBlue}
             fillColor="transparent"
             onTap={() => {}}
             label="Plus"
-            child={<span style={{ color: argb(0xff1da1f2), fontSize: 22, lineHeight: 1 }}>+</span>}
+            child={<span style={{ color: AppColors.accentBlue, fontSize: 22, lineHeight: 1 }}>+</span>}
           />
         </div>
       </GalleryItem>
@@ -193,9 +193,9 @@ function AppBarsSection(): ReactNode {
         />
       </GalleryItem>
       <GalleryItem name="AppSimpleShadowForIcons">
-        <div style={{ ...row, background: argb(0xffbdbdbd), padding: 8 }}>
+        <div style={{ ...row, background: DevGalleryColors.paleBackdrop, padding: 8 }}>
           <AppSimpleShadowForIcons>
-            <span style={{ fontSize: 28, color: '#FFFFFF' }}>♥</span>
+            <span style={{ fontSize: 28, color: AppColors.white }}>♥</span>
           </AppSimpleShadowForIcons>
         </div>
       </GalleryItem>
@@ -268,13 +268,12 @@ function TabBarSection(): ReactNode {
 function IndicatorsSection(): ReactNode {
   const [loadingText] = useState(() => new Rx('Uploading 1 of 3...'));
   const [page, setPage] = useState(2);
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <>
       <GalleryItem name="GlobalLoader">
         <div style={row}>
           <GlobalLoader />
-          <GlobalLoader color={argb(0xff1da1f2)} />
+          <GlobalLoader color={AppColors.accentBlue} />
         </div>
       </GalleryItem>
       <GalleryItem name="GlobalLoaderWithValue">
@@ -283,7 +282,7 @@ function IndicatorsSection(): ReactNode {
         </div>
       </GalleryItem>
       <GalleryItem name="ImageUploadLoader">
-        <div style={{ ...row, background: argb(0xff767676), padding: 8 }}>
+        <div style={{ ...row, background: DevGalleryColors.greyBackdrop, padding: 8 }}>
           <ImageUploadLoader />
         </div>
       </GalleryItem>
@@ -294,14 +293,14 @@ function IndicatorsSection(): ReactNode {
         <div style={row}>
           <FixedCircularProgress
             fraction={0.35}
-            progressColor={argb(0xffcc0000)}
-            trackColor={argb(0xff9e9e9e)}
+            progressColor={AppColors.actionRed}
+            trackColor={AppColors.dividerGrey}
             size={100}
           />
           <FixedCircularProgress
             fraction={0}
-            progressColor={argb(0xffcc0000)}
-            trackColor={argb(0xff9e9e9e)}
+            progressColor={AppColors.actionRed}
+            trackColor={AppColors.dividerGrey}
             size={100}
           />
         </div>
@@ -312,7 +311,7 @@ function IndicatorsSection(): ReactNode {
         </div>
       </GalleryItem>
       <GalleryItem name="CommonLoadingTextWidget">
-        <div style={{ background: '#FFFFFF', padding: 6 }}>
+        <div style={{ background: DevGalleryColors.whiteBackdrop, padding: 6 }}>
           <CommonLoadingTextWidget text={loadingText} />
         </div>
       </GalleryItem>
@@ -327,23 +326,31 @@ function IndicatorsSection(): ReactNode {
         <button
           type="button"
           onClick={() => setPage((p) => (p + 1) % 7)}
-          style={{ background: argb(0xff767676), border: 0, padding: 8, cursor: 'pointer' }}
+          style={{ background: DevGalleryColors.greyBackdrop, border: 0, padding: 8, cursor: 'pointer' }}
         >
           <AppPageIndicator pageCount={7} currentIndex={page} />
         </button>
       </GalleryItem>
       <GalleryItem name="SelectedItemIcon">
-        <div style={{ position: 'relative', width: 80, height: 80, background: argb(0xff767676), borderRadius: 8 }}>
+        <div
+          style={{
+            position: 'relative',
+            width: 80,
+            height: 80,
+            background: DevGalleryColors.greyBackdrop,
+            borderRadius: 8,
+          }}
+        >
           <SelectedItemIcon />
         </div>
       </GalleryItem>
       <GalleryItem name="CommonDummyWaveFormWidget">
-        <div style={{ background: argb(0xff333332), padding: 8 }}>
+        <div style={{ background: DevGalleryColors.darkBackdrop, padding: 8 }}>
           <CommonDummyWaveFormWidget width={300} />
         </div>
       </GalleryItem>
       <GalleryItem name="DragHandleCustomWidget">
-        <div style={{ ...row, background: argb(dark ? 0xff333332 : 0xff9e9e9e), padding: 8, gap: 24 }}>
+        <div style={{ ...row, background: DevGalleryColors.handleBackdrop, padding: 8, gap: 24 }}>
           <DragHandleCustomWidget />
           <DragHandleCustomWidget isGlyph />
           <DragHandleCustomWidget isGlyph rotation={180} />
@@ -361,7 +368,7 @@ function OverlaysSection(): ReactNode {
       onTap={onTap}
       text={label}
       height={36}
-      textColor="#FFFFFF"
+      textColor={AppColors.white}
       testId={`open-${label}`}
     />
   );
@@ -414,7 +421,14 @@ function AlphabetSection(): ReactNode {
   const [letter, setLetter] = useState('—');
   return (
     <GalleryItem name="AlphabetsScrollableWidget">
-      <div style={{ position: 'relative', height: 560, overflow: 'hidden', border: `1px dashed ${argb(0xff9e9e9e)}` }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 560,
+          overflow: 'hidden',
+          border: `1px dashed ${DevGalleryColors.label}`,
+        }}
+      >
         <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <span style={TextStylesheet.settingsTitleOptionsStylesheet.css}>Chosen: {letter}</span>
           {NAMES.map((n) => (
@@ -443,7 +457,7 @@ function MeasuringSection(): ReactNode {
     <>
       <GalleryItem name="GetSizeOfChildWidget">
         <GetSizeOfChildWidget onHeight={setHeight} trigger="once">
-          <div style={{ height: 48, background: argb(0xff1da1f2), borderRadius: 8 }} />
+          <div style={{ height: 48, background: AppColors.accentBlue, borderRadius: 8 }} />
         </GetSizeOfChildWidget>
         <span style={text}>Height: {height === undefined ? '…' : Math.round(height)}</span>
       </GalleryItem>
@@ -454,13 +468,13 @@ function MeasuringSection(): ReactNode {
             setSize((prev) => (prev === next ? prev : next));
           }}
         >
-          <div style={{ height: 30, background: argb(0xff4bb543), borderRadius: 8 }} />
+          <div style={{ height: 30, background: AppColors.actionGreen, borderRadius: 8 }} />
         </MeasureSize>
         <span style={text}>Size: {size || '…'}</span>
       </GalleryItem>
       <GalleryItem name="VideoPlayerSliderWith3PartGestures">
         <div style={{ ...row, alignItems: 'flex-start' }}>
-          <div style={{ border: `1px dashed ${argb(0xff9e9e9e)}` }}>
+          <div style={{ border: `1px dashed ${DevGalleryColors.label}` }}>
             <VideoPlayerSliderWith3PartGestures
               size={90}
               onTap={() => log('tap')}
@@ -495,7 +509,7 @@ function TextStylesSection(): ReactNode {
           {name === 'mainAppTitleStylesheet' ? 'Parlino' : name}
         </div>
       ))}
-      <div style={{ background: argb(0xff767676), padding: 6 }}>
+      <div style={{ background: DevGalleryColors.greyBackdrop, padding: 6 }}>
         <span style={TextStylesheet.postListCellStylesheet.css}>postListCellStylesheet over media</span>
       </div>
     </GalleryItem>

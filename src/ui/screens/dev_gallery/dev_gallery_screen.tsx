@@ -1,9 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { useRx } from '@/platform/state';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
 
 /** A gallery section module: a title and the section's view. */
@@ -32,7 +32,6 @@ function switchTheme(dark: boolean): void {
 }
 
 function SectionFrame({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <section data-testid={`gallery-section-${id}`} style={{ padding: '12px 12px 20px' }}>
       <h2
@@ -41,8 +40,8 @@ function SectionFrame({ id, title, children }: { id: string; title: string; chil
           fontFamily: APP_FONT_FAMILY,
           fontSize: 15,
           fontWeight: 900,
-          color: argb(dark ? 0xffffffff : 0xff515252),
-          borderBottom: `1px solid ${argb(dark ? 0xff333332 : 0xffe8e8e8)}`,
+          color: DevGalleryColors.text,
+          borderBottom: `1px solid ${DevGalleryColors.rule}`,
           paddingBottom: 6,
         }}
       >
@@ -53,10 +52,30 @@ function SectionFrame({ id, title, children }: { id: string; title: string; chil
   );
 }
 
+/**
+ * Every section of the gallery. A theme switch does not render them again:
+ * their colours follow the look through the theme's CSS properties.
+ */
+const Sections = memo(function Sections(): ReactNode {
+  return (
+    <>
+      {coreViewSections.map(({ id, title, Section }) => (
+        <SectionFrame key={id} id={id} title={title}>
+          <Section />
+        </SectionFrame>
+      ))}
+      {extraSections.map(({ id, title, View }) => (
+        <SectionFrame key={id} id={id} title={title}>
+          <View />
+        </SectionFrame>
+      ))}
+    </>
+  );
+});
+
 /** The gallery of the app's own shared views, in the current look, with a switch to the other one (tests only). */
 export default function DevGalleryScreen(): ReactNode {
-  const dark = useRx(AppTheme.darkFlag);
-  const text = argb(dark ? 0xffffffff : 0xff515252);
+  const dark = useDarkTheme();
   return (
     <div
       data-testid="dev-gallery"
@@ -65,8 +84,8 @@ export default function DevGalleryScreen(): ReactNode {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: AppTheme.currentTheme.scaffoldBackgroundColor,
-        color: text,
+        background: DevGalleryColors.page,
+        color: DevGalleryColors.text,
         fontFamily: APP_FONT_FAMILY,
       }}
     >
@@ -77,7 +96,7 @@ export default function DevGalleryScreen(): ReactNode {
           justifyContent: 'space-between',
           padding: '12px',
           paddingTop: 'max(12px, env(safe-area-inset-top))',
-          borderBottom: `1px solid ${argb(dark ? 0xff333332 : 0xffe8e8e8)}`,
+          borderBottom: `1px solid ${DevGalleryColors.rule}`,
           flexShrink: 0,
         }}
       >
@@ -88,16 +107,7 @@ export default function DevGalleryScreen(): ReactNode {
         </span>
       </header>
       <div data-testid="dev-gallery-scroll" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {coreViewSections.map(({ id, title, Section }) => (
-          <SectionFrame key={id} id={id} title={title}>
-            <Section />
-          </SectionFrame>
-        ))}
-        {extraSections.map(({ id, title, View }) => (
-          <SectionFrame key={id} id={id} title={title}>
-            <View />
-          </SectionFrame>
-        ))}
+        <Sections />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { APP_TITLE } from '@/config/app_title';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { AppColors } from '@/core/theme/app_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LandingPageController } from '@/domain/controllers/landing/landing_page_controller';
@@ -93,8 +94,8 @@ export default function LandingScreen(): ReactNode {
               cursor: 'pointer',
             }}
           >
-            <span style={{ ...linkStyle, color: '#FFFFFF' }}>Forgot your password? </span>
-            <span style={{ ...linkStyle, color: '#2196F3' }}>Click here!</span>
+            <span style={{ ...linkStyle, color: AppColors.white }}>Forgot your password? </span>
+            <span style={{ ...linkStyle, color: AppColors.brightLinkBlue }}>Click here!</span>
           </button>
         </div>
       </div>

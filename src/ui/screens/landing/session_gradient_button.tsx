@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
 import type { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { themeText } from '@/ui/global_styles/style_units';
@@ -22,7 +23,7 @@ export function SessionGradientButton({
   testId,
 }: SessionGradientButtonProps): ReactNode {
   const labelStyle = themeText('labelLarge', {
-    color: look.getLabelTextColor() ?? '#FFFFFF',
+    color: look.getLabelTextColor() ?? AppColors.white,
     fontWeight: look.fontWeight ?? 900,
     ...(look.height !== undefined ? { minHeight: look.height } : {}),
   });

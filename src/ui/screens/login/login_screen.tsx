@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -12,31 +12,23 @@ import { LoginPageController } from '@/domain/controllers/login/login_page_contr
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-const EYE_TINT = argb(0xff787878);
+const EYE_TINT = AppColors.hintGrey;
 
 /** "/login": an existing user signs in with an e-mail address or a user name and a password. */
 export default function LoginScreen(): ReactNode {
   const controller = useController(LoginPageController);
   useBuilder(controller);
   const loc = useLoc();
-  const dark = AppTheme.darkThemeEnabled;
-  const labelColor = argb(dark ? 0xffffffff : 0xff515252);
+  const labelColor = cssVar(ThemeCssVar.text);
   const visible = controller.isPasswordVisible;
   return (
-    <div
-      data-testid="login-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(dark ? 0xff141414 : 0xffffffff),
-      }}
-    >
+    <div data-testid="login-screen" style={PageStylesheet.column}>
       <CommonAppBar
         centerTitle
         leading={
@@ -52,7 +44,7 @@ export default function LoginScreen(): ReactNode {
         actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+        <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
         <CommonLabelTextWidget label={loc.emailOrUsername} color={labelColor} />
         <CommonTextFieldWidget
           controller={controller.idField}

@@ -3,8 +3,8 @@ import { useLoc } from '@/core/extension/context_extension';
 import { FullName } from '@/core/extension/locale_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { AppTheme } from '@/core/theme/app_theme';
-import { argb } from '@/core/theme/color';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
@@ -14,11 +14,12 @@ import { SelectAppLanguageController } from '@/domain/controllers/select_app_lan
 import type { AppLocale } from '@/gen/app_localizations';
 import { useBuilder, useController } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { m, themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
 
-const GREY = '#9E9E9E';
+const GREY = AppColors.dividerGrey;
 
 function LocaleRow({
   locale,
@@ -29,7 +30,6 @@ function LocaleRow({
   selected: boolean;
   onTap: () => void;
 }): ReactNode {
-  const dark = AppTheme.darkThemeEnabled;
   return (
     <button
       type="button"
@@ -46,7 +46,7 @@ function LocaleRow({
         padding: m(16),
         borderRadius: 12,
         border: 0,
-        background: argb(dark ? 0xff333332 : 0xffe8e8e8),
+        background: cssVar(ThemeCssVar.fieldFill),
         cursor: 'pointer',
         textAlign: 'left',
       }}
@@ -64,22 +64,13 @@ export default function SelectAppLanguageScreen(): ReactNode {
   const controller = useController(SelectAppLanguageController);
   useBuilder(controller);
   const loc = useLoc();
-  const dark = AppTheme.darkThemeEnabled;
-  const textColor = argb(dark ? 0xffffffff : 0xff515252);
+  const textColor = cssVar(ThemeCssVar.text);
   const next = (): void => {
     PreferencesManager.saveIsSelectLanguageScreenVisited();
     void AppRoutes.go(AppRoutesName.landing);
   };
   return (
-    <div
-      data-testid="select-app-language-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: argb(dark ? 0xff141414 : 0xffffffff),
-      }}
-    >
+    <div data-testid="select-app-language-screen" style={PageStylesheet.column}>
       <CommonAppBar
         centerTitle
         title={

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppInAppWebWidget } from '@/core/widgets/app_in_app_web_widget';
@@ -24,10 +26,9 @@ export interface SideMenuOptionEntry {
   title: string;
 }
 
-/** The menu's options in display order, with the Hindi titles where they exist. */
-export function sideMenuOptions(): Map<string, SideMenuOptionEntry> {
+/** The menu's options in display order, with the Hindi titles where they exist; the profile icon is drawn for each look. */
+export function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry> {
   const loc = GetExtensions.lang;
-  const dark = AppTheme.darkThemeEnabled;
   return new Map([
     ['profile', { icon: `assets/images/svgs/Profile_${dark ? 'dark' : 'light'}.svg`, title: loc.profile }],
     ['notification', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Notifications.png', title: 'Notifications' }],
@@ -124,7 +125,7 @@ export function SideMenuWidget(): ReactNode {
   const userName = useRx(UserSession.isUserProfileUserNameUpdate);
   const s = SideMenuStylesheet.defaultSideMenuStylesheet;
   const icon = UserIconStylesheet.sideMenu;
-  const textColor = AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252';
+  const dark = useDarkTheme();
   const tap = (key: string) => {
     void AppUtils.createMediumHapticVibrate();
     if (key === 'feedback') showFeedback();
@@ -161,7 +162,11 @@ export function SideMenuWidget(): ReactNode {
         <div style={{ minWidth: 0 }}>
           <div
             data-testid="side-menu-name"
-            style={{ ...TextStylesheet.sideNavNameTextStyle.css, color: textColor, overflowWrap: 'anywhere' }}
+            style={{
+              ...TextStylesheet.sideNavNameTextStyle.css,
+              color: cssVar(ThemeCssVar.text),
+              overflowWrap: 'anywhere',
+            }}
           >
             {name}
           </div>
@@ -173,7 +178,7 @@ export function SideMenuWidget(): ReactNode {
           </div>
         </div>
       </div>
-      {[...sideMenuOptions()].map(([key, entry]) => (
+      {[...sideMenuOptions(dark)].map(([key, entry]) => (
         <MenuRow
           key={key}
           testId={`side-menu-${key}`}
@@ -183,7 +188,7 @@ export function SideMenuWidget(): ReactNode {
         />
       ))}
       <div style={{ margin: '8px 0' }}>
-        <CommonDividerWidget height={0.2} color="#9E9E9E" />
+        <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       </div>
       <MenuRow
         testId="side-menu-meme-app"

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { ImagePickerSourceOptionsWidget } from '@/core/widgets/image_picker_source_options_widget';
 import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Image source options, alt text and scrollable image';
 
@@ -14,8 +16,8 @@ function useDrawnPicture(width: number, height: number): Blob | undefined {
     const g = c.getContext('2d');
     if (!g) return;
     const grad = g.createLinearGradient(0, 0, width, 0);
-    grad.addColorStop(0, '#1DA1F2');
-    grad.addColorStop(1, '#CC0000');
+    grad.addColorStop(0, AppColors.accentBlue);
+    grad.addColorStop(1, AppColors.actionRed);
     g.fillStyle = grad;
     g.fillRect(0, 0, width, height);
     c.toBlob((b) => setBlob(b ?? undefined), 'image/png');
@@ -32,7 +34,7 @@ export function Section(): ReactNode {
       <div style={{ height: 560 }}>
         <ImagePickerSourceOptionsWidget onBackPress={() => {}} onChoosePhotoTap={() => {}} onTakePhotoTap={() => {}} />
       </div>
-      <div style={{ position: 'relative', height: 260, background: '#333' }}>
+      <div style={{ position: 'relative', height: 260, background: DevGalleryColors.pictureBackdrop }}>
         <ImagePreviewAltTextWidget
           altText={alt}
           isOwner
@@ -41,7 +43,7 @@ export function Section(): ReactNode {
           }}
         />
       </div>
-      <div data-testid="scrollable-offset" style={{ color: 'var(--text)', fontSize: 12 }}>
+      <div data-testid="scrollable-offset" style={{ color: DevGalleryColors.text, fontSize: 12 }}>
         offset {offset.toFixed(0)}
       </div>
       <div style={{ height: 200, overflow: 'hidden' }}>

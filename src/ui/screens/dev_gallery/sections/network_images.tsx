@@ -3,10 +3,13 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppImageNetworkWidget } from '@/core/widgets/app_image_network_widget';
 import { MessagesDoubleUserImageWidget } from '@/core/widgets/messages_double_user_image_widget';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Network images and profile pictures';
 
-const label = (text: string) => <div style={{ color: 'var(--text)', fontSize: 12, padding: '4px 0' }}>{text}</div>;
+const label = (text: string) => (
+  <div style={{ color: DevGalleryColors.text, fontSize: 12, padding: '4px 0' }}>{text}</div>
+);
 
 export function Section(): ReactNode {
   const picture = `${globalThis.location?.origin ?? ''}/assets/images/app_icon.png`;

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { fileImageSource, type ImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { AppColors } from '@/core/theme/app_colors';
+import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 export const title = 'Photo viewer';
 
@@ -38,7 +40,7 @@ const PICTURES = [
 ];
 
 function Loading(): ReactNode {
-  return <div data-testid="photo-view-loading" style={{ color: '#fff', padding: 16 }} />;
+  return <div data-testid="photo-view-loading" style={{ color: AppColors.white, padding: 16 }} />;
 }
 
 export function Section(): ReactNode {
@@ -59,7 +61,7 @@ export function Section(): ReactNode {
 
   return (
     <div data-testid="section-photo-viewer" style={{ width: '100%' }}>
-      <div data-testid="photo-viewer-page" style={{ color: 'var(--text)', padding: '4px 8px' }}>
+      <div data-testid="photo-viewer-page" style={{ color: DevGalleryColors.text, padding: '4px 8px' }}>
         Page {page + 1} / {PICTURES.length}
       </div>
       <div style={{ width: '100%', height: 480 }}>
@@ -68,7 +70,7 @@ export function Section(): ReactNode {
             itemCount={sources.length}
             builder={(i) => ({ imageProvider: sources[i], heroAttributes: { tag: `dev-gallery-picture-${i}` } })}
             loadingBuilder={() => <Loading />}
-            backgroundDecoration={{ background: '#141414' }}
+            backgroundDecoration={{ background: AppColors.photoViewerBg }}
             pageController={controller}
             onPageChanged={setPage}
           />

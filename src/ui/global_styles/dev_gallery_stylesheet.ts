@@ -1,0 +1,21 @@
+import { AppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+
+/** The colours of the test-only gallery of shared views: its page, section titles and the backdrops of samples. */
+export const DevGalleryColors = {
+  page: cssVar(ThemeCssVar.pageBg),
+  text: cssVar(ThemeCssVar.text),
+  /** The rule under the header and under each section title. */
+  rule: cssVar(ThemeCssVar.fieldFill),
+  /** The name under each sample, and dashed frames. */
+  label: AppColors.dividerGrey,
+  /** Behind samples drawn for pictures: mid grey, light grey, near black, white. */
+  greyBackdrop: argb(0xff767676),
+  paleBackdrop: AppColors.placeholderGrey,
+  darkBackdrop: argb(0xff333332),
+  pictureBackdrop: argb(0xff333333),
+  whiteBackdrop: AppColors.white,
+  /** Behind the sheet handles: grey in the light look, near black in the dark one. */
+  handleBackdrop: cssVar(ThemeCssVar.galleryBackdrop),
+} as const;
