@@ -4,7 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
   ALPHABET_ENTRY_GAP,
   AlphabetsScrollableWidgetController,
-} from '@/domain/controllers/alphabets_scrollable_widget_controller/alphabets_scrollable_widget_controller';
+} from '@/core/widgets/alphabets_scrollable_widget_controller';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { fixedH, h, themeText, w } from '@/ui/global_styles/style_units';
 

@@ -3,6 +3,7 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
+import { AlphabetsScrollableWidgetController } from '@/core/widgets/alphabets_scrollable_widget_controller';
 import { AppPageIndicator, pageIndicatorText } from '@/core/widgets/app_page_indicator';
 import { CommonAddPostIcon } from '@/core/widgets/common_add_post_icon';
 import { CommonAppBar, commonAppBarPreferredHeight } from '@/core/widgets/common_app_bar';
@@ -20,7 +21,6 @@ import { unreadNumberDiameter } from '@/core/widgets/messages_unread_number_widg
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import { TAB_SWITCH_MS, TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import { AlphabetsScrollableWidgetController } from '@/domain/controllers/alphabets_scrollable_widget_controller/alphabets_scrollable_widget_controller';
 import { registry } from '@/platform/state';
 import { shownStyle } from '@/test_support/theme_colors';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

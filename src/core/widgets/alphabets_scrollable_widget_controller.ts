@@ -1,5 +1,4 @@
-import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { Rx } from '@/platform/state';
+import { Controller, Rx } from '@/platform/state';
 
 /** Space between two entries of the strip, added to the entry height in the drag mapping. */
 export const ALPHABET_ENTRY_GAP = 3;
@@ -7,9 +6,11 @@ export const ALPHABET_ENTRY_GAP = 3;
 /**
  * The state behind the "A" to "Z" strip beside an alphabetical list: its
  * letters, the letter under the finger during a drag, and whether the
- * enlarged letter bubble shows. Registered per strip, under its tag.
+ * enlarged letter bubble shows. Registered per strip, under its tag. It
+ * lives beside its view and needs none of the session's services, so it is
+ * a plain controller.
  */
-export class AlphabetsScrollableWidgetController extends AppPermanentBaseController {
+export class AlphabetsScrollableWidgetController extends Controller {
   /** The letter under the finger during a drag; empty when no drag is on. */
   readonly selectedLetter = new Rx<string>('');
   /** True while a drag is on. */
