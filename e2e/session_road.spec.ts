@@ -139,6 +139,23 @@ test.describe('a failed sign-in keeps what the user typed', () => {
   });
 });
 
+test('signing in by pressing Enter with the password shown', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-id').press('Enter');
+  await expect(page.getByTestId('login-password')).toBeFocused();
+  await page.getByTestId('login-password-eye').click();
+  const password = page.getByTestId('login-password');
+  await expect(password).toHaveAttribute('type', 'text');
+  expect(await password.evaluate((el) => el.tagName)).toBe('INPUT');
+  const box = await password.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(45);
+  await password.fill(DEMO.password);
+  await password.press('Enter');
+  await expect(route(page, '/')).toBeVisible();
+  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+});
+
 test("the side menu's Feedback shows the feedback page in its frame, and a sent message is stored", async ({
   page,
 }) => {

@@ -140,7 +140,8 @@ export const lightPalette: ThemePalette = {
   [ThemeCssVar.pageBgTranslucent]: withOpacity(WHITE, 0.4),
   [ThemeCssVar.pageBgVeil]: withOpacity(WHITE, 0.7),
   [ThemeCssVar.chipRemovableBg]: argb(0xffe8e8e8),
-  [ThemeCssVar.buttonDisabled]: argb(0x99ffffff),
+  // The disabled colour: a 60% white fill would vanish on the white page.
+  [ThemeCssVar.buttonDisabled]: argb(0xff9e9e9e),
   [ThemeCssVar.sideMenuBg]: argb(WHITE),
   [ThemeCssVar.sideMenuIconTile]: argb(0xffeef2f3),
   [ThemeCssVar.sheetText]: argb(DARK_BG),

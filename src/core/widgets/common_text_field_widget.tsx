@@ -69,8 +69,10 @@ export interface CommonTextFieldWidgetProps {
   textAlign?: TextAlign;
   isEnabled?: boolean;
   isObscureText?: boolean;
-  /** For an obscured field: whether it takes a new password (else the current one). */
+  /** For a password field: whether it takes a new password (else the current one). */
   isNewPassword?: boolean;
+  /** What the browser and password managers may fill in (e.g. "username"); password fields set their own. */
+  autoComplete?: string;
   autoFocus?: boolean;
   isFlashMode?: boolean;
   maxLength?: number;
@@ -129,6 +131,7 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
     isEnabled = true,
     isObscureText = false,
     isNewPassword = false,
+    autoComplete,
     autoFocus = false,
     isFlashMode = false,
     maxLength,
@@ -155,7 +158,9 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
 
   const maxLines = props.maxLines ?? style.maxLines;
   const minLines = props.minLines ?? style.minLines;
-  const singleLine = isObscureText || maxLines === 1;
+  // A password field is one line whether its text is hidden or shown.
+  const isPasswordField = isObscureText || keyboardType === 'visiblePassword';
+  const singleLine = isPasswordField || maxLines === 1;
   const padding = props.padding ?? style.padding ?? base.padding;
   const contentPadding = props.contentPadding ?? style.contentPadding ?? base.contentPadding;
   const width = props.width ?? style.width ?? base.width;
@@ -208,10 +213,10 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
     maxLength,
     enterKeyHint: textInputAction,
     inputMode: inputModes[keyboardType],
-    autoCapitalize: isObscureText ? 'off' : textCapitalization,
-    autoCorrect: isObscureText ? 'off' : 'on',
-    spellCheck: !isObscureText,
-    autoComplete: isObscureText ? (isNewPassword ? 'new-password' : 'current-password') : undefined,
+    autoCapitalize: isPasswordField ? 'off' : textCapitalization,
+    autoCorrect: isPasswordField ? 'off' : 'on',
+    spellCheck: !isPasswordField,
+    autoComplete: isPasswordField ? (isNewPassword ? 'new-password' : 'current-password') : autoComplete,
     onPaste,
     onCompositionStart: () => {
       composing.current = true;
@@ -249,7 +254,10 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
       type={isObscureText ? 'password' : 'text'}
       onChange={(e) => setText(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' && !composing.current) onSubmitted?.(text);
+        if (e.key === 'Enter' && !composing.current && onSubmitted) {
+          e.preventDefault();
+          onSubmitted(text);
+        }
       }}
     />
   ) : (

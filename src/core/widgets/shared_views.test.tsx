@@ -146,6 +146,44 @@ describe('text fields', () => {
     expect(input).toHaveAttribute('spellcheck', 'false');
   });
 
+  it.each([
+    ['hidden', true, 'password'],
+    ['shown', false, 'text'],
+  ])('a password field stays a one-line input with its text %s, and Enter submits it', (_, hidden, type) => {
+    const onSubmitted = vi.fn();
+    render(
+      <CommonTextFieldWidget
+        label="Password"
+        isObscureText={hidden}
+        keyboardType="visiblePassword"
+        textInputAction="go"
+        onSubmitted={onSubmitted}
+        testId="pw"
+      />,
+    );
+    const field = screen.getByTestId('pw');
+    expect(field.tagName).toBe('INPUT');
+    expect(field).toHaveAttribute('type', type);
+    expect(field).toHaveAttribute('enterkeyhint', 'go');
+    expect(field).toHaveAttribute('autocomplete', 'current-password');
+    expect(field).toHaveAttribute('spellcheck', 'false');
+    fireEvent.change(field, { target: { value: 'line one' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('line one');
+    expect(field).toHaveValue('line one');
+  });
+
+  it('a field without a line limit is a text area; one the caller names fills in as it says', () => {
+    render(
+      <>
+        <CommonTextFieldWidget label="About" keyboardType="multiline" testId="about" />
+        <CommonTextFieldWidget label="User" maxLines={1} autoComplete="username" testId="user" />
+      </>,
+    );
+    expect(screen.getByTestId('about').tagName).toBe('TEXTAREA');
+    expect(screen.getByTestId('user')).toHaveAttribute('autocomplete', 'username');
+  });
+
   it('never shrinks below 50 with maxHeight', () => {
     render(<CommonTextFieldWidget maxHeight={120} testId="f" />);
     expect(screen.getByTestId('f')).toHaveStyle({ minHeight: '50px', maxHeight: '120px' });

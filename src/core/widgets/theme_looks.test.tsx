@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { act, Profiler, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonChipWidget } from '@/core/widgets/common_chip_widget';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
@@ -11,8 +12,9 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { TabController } from '@/core/widgets/tab_controller';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { type Look, shownStyle } from '@/test_support/theme_colors';
+import { inLook, type Look, shownStyle } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 
 beforeAll(async () => {
   measurePhoneForTests();
@@ -61,6 +63,14 @@ describe('what the shared views show in each look', () => {
       return shownStyle(element(), property);
     };
     expect([shown('light'), shown('dark')]).toEqual([light, dark]);
+  });
+});
+
+describe('the disabled gradient button', () => {
+  it.each<Look>(['light', 'dark'])('is an opaque fill that stands out from the page in the %s look', (look) => {
+    const fill = inLook(ButtonsStylesheet.disabledButtonStyles.getGradientColors()?.[0], look);
+    expect(fill).toMatch(/^#[0-9A-F]{6}$/);
+    expect(fill).not.toBe(inLook(cssVar(ThemeCssVar.pageBg), look));
   });
 });
 

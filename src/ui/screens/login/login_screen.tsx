@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -27,6 +27,7 @@ export default function LoginScreen(): ReactNode {
   const loc = useLoc();
   const labelColor = cssVar(ThemeCssVar.text);
   const visible = controller.isPasswordVisible;
+  const passwordRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   return (
     <div data-testid="login-screen" style={PageStylesheet.column}>
       <CommonAppBar
@@ -53,6 +54,12 @@ export default function LoginScreen(): ReactNode {
           keyboardType="emailAddress"
           textCapitalization="none"
           maxLines={1}
+          autoComplete="username"
+          textInputAction="next"
+          onSubmitted={() => {
+            if (controller.passwordField.text === '') passwordRef.current?.focus();
+            else void controller.onLoginButtonTap();
+          }}
           testId="login-id"
         />
         {UIHelper.renderLabelText(loc.password, labelColor)}
@@ -63,6 +70,9 @@ export default function LoginScreen(): ReactNode {
           isObscureText={!visible}
           textCapitalization="none"
           keyboardType="visiblePassword"
+          inputRef={passwordRef}
+          textInputAction="go"
+          onSubmitted={() => void controller.onLoginButtonTap()}
           testId="login-password"
           suffixIcon={
             <button
