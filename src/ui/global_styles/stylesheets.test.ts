@@ -86,7 +86,7 @@ describe('buttons and input boxes', () => {
 
   it.each<[Look, string]>([
     ['dark', argb(0xff2f2f2f)],
-    ['light', argb(0x99ffffff)],
+    ['light', argb(0xff9e9e9e)],
   ])('gives the disabled button a flat gradient in the %s look', (look, color) => {
     const s = ButtonsStylesheet.disabledButtonStyles;
     expect(s.getGradientColors()?.map((c) => inLook(c, look))).toEqual([color, color]);
