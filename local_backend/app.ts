@@ -6,7 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
-import { fail } from './reply';
+import { fail } from './kit/reply';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');

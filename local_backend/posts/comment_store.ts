@@ -4,7 +4,7 @@
  */
 import type { AuthUser } from '../auth';
 import type { Db } from '../db';
-import { newId, nowIso, stmt } from './db_util';
+import { newId, nowIso, stmt } from '../kit/db';
 import { BadRequest, exifMap, forbidden, isObj, notFound, type Obj, optBool, optId, optList, optText } from './input';
 import { ownMediaId, type Presign } from './media';
 import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';

@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db';
+import { stmt } from '../kit/db';
 import { canSeeMessage as messageRule } from '../services/messageservice/message_store';
 import {
   canPostInChannel as channelPostRule,
@@ -17,7 +18,6 @@ import {
 import { groupRecordById, canSeeGroupContent as groupRule } from '../services/userservice/groups';
 import { findUserRow, toUserJson } from '../services/userservice/user_records';
 import type { Settings } from '../settings';
-import { stmt } from './db_util';
 
 export type Json = Record<string, unknown>;
 

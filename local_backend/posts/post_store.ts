@@ -4,8 +4,8 @@
  */
 import type { AuthUser } from '../auth';
 import type { Db } from '../db';
+import { newId, nowIso, stmt } from '../kit/db';
 import { safeFileName } from '../media_store';
-import { newId, nowIso, stmt } from './db_util';
 import {
   BadRequest,
   exifMap,

@@ -10,9 +10,9 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../auth';
 import type { Db } from '../db';
+import { parseStored, stmt, tableExists } from '../kit/db';
+import { page } from '../kit/reply';
 import { originOf, publicUrlOf } from '../media_store';
-import { page } from '../reply';
-import { parseStored, stmt, tableExists } from './db_util';
 import { isPathStored } from './media';
 import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 

@@ -3,8 +3,8 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 import type { Db } from '../db';
-import { page } from '../reply';
-import { likeEscape } from './db_util';
+import { likeEscape } from '../kit/db';
+import { page } from '../kit/reply';
 import { BadRequest, queryInt, queryText } from './input';
 import { canSeeChannelContent, followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';

@@ -2,12 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape, nowIso, stmt } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import { visibleComment } from '../../posts/comment_store';
-import { likeEscape, nowIso, stmt } from '../../posts/db_util';
 import { BadRequest, bodyObject, id, notFound, optIdList, pageQuery, queryText } from '../../posts/input';
 import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
 import { visibleMessage } from '../messageservice/message_store';
 
 /** "viewStatus" of a comment for the owner of what it is on: 1 not seen yet, 2 seen. */

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { nowIso, stmt } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import {
   canRemoveComment,
   commentForStatus,
@@ -13,7 +15,6 @@ import {
   targetOfBody,
   visibleComment,
 } from '../../posts/comment_store';
-import { nowIso, stmt } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
@@ -34,7 +35,6 @@ import { isAdminUser } from '../../posts/neighbours';
 import { commentMigrations } from '../../posts/schema';
 import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt } from '../../posts/db_util';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { ok } from '../../kit/reply';
 import {
   BadRequest,
   bodyObject,
@@ -20,7 +21,6 @@ import { presignerFor } from '../../posts/media';
 import { canPostInChannel, canSeeGroupContent, isAdminUser, type Json } from '../../posts/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
 import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
 
 /*
  * Replies of the story, flow and Quib calls carry no "message": the flows

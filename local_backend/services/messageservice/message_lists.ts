@@ -8,8 +8,9 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape, nowIso, stmt, tableExists } from '../../kit/db';
+import { ok } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { likeEscape, nowIso, stmt, tableExists } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
@@ -21,7 +22,6 @@ import {
   queryInt,
   queryText,
 } from '../../posts/input';
-import { ok } from '../../reply';
 import { canSeeChannelContent, channelRow } from '../userservice/channels';
 import { type Json, pageReply, queryFlag, userOrNull } from '../userservice/channels_shared';
 import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';

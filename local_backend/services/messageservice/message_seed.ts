@@ -6,7 +6,7 @@
  */
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId } from '../../posts/db_util';
+import { newId } from '../../kit/db';
 import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoChannels } from '../userservice/channels';

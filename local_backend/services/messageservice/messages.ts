@@ -14,8 +14,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { ok } from '../../kit/reply';
 import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
-import { newId, nowIso, stmt } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
@@ -36,7 +37,6 @@ import { presignerFor } from '../../posts/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
 import { checkedMap, mediaPropertiesShape } from '../../posts/props';
 import { getPost, HEART_LEVELS, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
 import { canSeeChannelContent } from '../userservice/channels';
 import type { Json } from '../userservice/channels_shared';
 import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/groups';

@@ -7,9 +7,9 @@
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, stmt, tableExists } from '../../posts/db_util';
+import { nowIso, stmt, tableExists } from '../../kit/db';
+import { ok } from '../../kit/reply';
 import { BadRequest, bodyObject, forbidden, id, optIdList, optInt, optText, reqId } from '../../posts/input';
-import { ok } from '../../reply';
 import {
   canSeeMessage,
   findAreaConversation,

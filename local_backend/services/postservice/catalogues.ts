@@ -3,10 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { nowIso, stmt, tableExists } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { nowIso, stmt, tableExists } from '../../posts/db_util';
 import { id, notFound, pageQuery, queryInt } from '../../posts/input';
-import { ok, page } from '../../reply';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 
 /** A stable id of a catalogue entry: 24 hexadecimal characters. */

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
+import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import {
   BadRequest,
   bodyObject,
@@ -22,7 +23,6 @@ import {
 import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
 import { viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
 import { channelRecordById, channelRow } from '../userservice/channels';
 
 interface WallRow {

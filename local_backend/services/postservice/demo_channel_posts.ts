@@ -1,6 +1,6 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
+import { stmt } from '../../kit/db';
 import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { channelRow, demoChannels } from '../userservice/channels';

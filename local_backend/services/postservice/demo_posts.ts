@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
+import { stmt } from '../../kit/db';
 import { insertPost, type NewFile, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';

@@ -1,7 +1,8 @@
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, stmt } from '../../posts/db_util';
+import { nowIso, stmt } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import {
   BadRequest,
   bodyObject,
@@ -19,7 +20,6 @@ import { canSeeChannelContent } from '../../posts/neighbours';
 import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from '../../posts/post_store';
 import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
 import { listReply, wallQuery } from '../../posts/walls';
-import { ok, page } from '../../reply';
 
 const IMAGE_TYPES_FOR_PAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
 

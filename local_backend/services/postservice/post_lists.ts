@@ -1,10 +1,10 @@
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
-import { likeEscape, stmt } from '../../posts/db_util';
+import { likeEscape, stmt } from '../../kit/db';
+import { page } from '../../kit/reply';
 import { BadRequest, id, notFound, pageQuery, queryInt, queryText } from '../../posts/input';
 import { viewOf } from '../../posts/serialize';
 import { listReply, postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
-import { page } from '../../reply';
 
 /** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
 const WALL_TYPES = new Map<string, string>([

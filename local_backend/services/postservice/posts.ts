@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, parseStored, stmt } from '../../posts/db_util';
+import { nowIso, parseStored, stmt } from '../../kit/db';
+import { ok } from '../../kit/reply';
 import {
   BadRequest,
   bodyObject,
@@ -36,7 +37,6 @@ import {
 import { checkedMap, propertiesShape } from '../../posts/props';
 import { postMigrations } from '../../posts/schema';
 import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
 
 function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);

@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { ok, page } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
 import { visibleComment } from '../../posts/comment_store';
-import { newId, nowIso, stmt } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,
@@ -22,7 +23,6 @@ import {
 import { isFollowing, type Json, userJson } from '../../posts/neighbours';
 import { canSeePost } from '../../posts/post_store';
 import { getPost, type PostRow, viewOf } from '../../posts/serialize';
-import { ok, page } from '../../reply';
 import { reactionCatalogue } from './catalogues';
 
 /** Reaction kinds by their code: an image item, a video, an emoji. */

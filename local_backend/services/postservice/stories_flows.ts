@@ -2,11 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
+import { stmt } from '../../kit/db';
+import { page } from '../../kit/reply';
 import { bodyObject, id, notFound, optId, optInt, pageQuery, queryInt, queryText } from '../../posts/input';
 import { canSeeChannelContent, channelJson, type Json, userJson } from '../../posts/neighbours';
 import { type PostRow, postJson, type View, viewerVotes, viewOf } from '../../posts/serialize';
-import { page } from '../../reply';
 
 interface StoryRow {
   id: string;

@@ -12,8 +12,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape, newId, nowIso, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
-import { likeEscape, newId, nowIso, stmt, tableExists } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,

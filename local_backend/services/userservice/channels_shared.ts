@@ -6,6 +6,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { page } from '../../kit/reply';
 import {
   findMedia,
   isStored,
@@ -15,9 +17,7 @@ import {
   type PresignedUpload,
   presignUpload,
 } from '../../media_store';
-import { newId, nowIso, stmt } from '../../posts/db_util';
 import { BadRequest, exifMap, forbidden, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../posts/input';
-import { page } from '../../reply';
 import { userRecord } from './user_records';
 
 export type Json = Record<string, unknown>;

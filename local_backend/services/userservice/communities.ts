@@ -13,8 +13,8 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
-import { newId, nowIso, stmt, tableExists } from '../../posts/db_util';
 import {
   BadRequest,
   bodyObject,

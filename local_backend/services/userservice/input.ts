@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { failureStatus } from '../../reply';
+import { failureStatus } from '../../kit/reply';
 
 /** A refused request: answered as an error reply, nothing changed. */
 export class Refusal extends Error {

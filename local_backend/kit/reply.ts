@@ -49,17 +49,3 @@ export function page<T>(content: readonly T[], pageNumber: number, size: number,
     empty: content.length === 0,
   };
 }
-
-/** Reads "page" and "size" from a query: whole numbers, page ≥ 0, 1 ≤ size ≤ 100. */
-export function paging(
-  query: unknown,
-  defaults = { page: 0, size: 50 },
-): { page: number; size: number } | { error: string } {
-  const q = (query ?? {}) as Record<string, unknown>;
-  const num = (v: unknown, d: number) => (v === undefined || v === '' ? d : Number(v));
-  const p = num(q.page, defaults.page);
-  const s = num(q.size, defaults.size);
-  if (!Number.isInteger(p) || p < 0) return { error: 'page must be a whole number from 0' };
-  if (!Number.isInteger(s) || s < 1 || s > 100) return { error: 'size must be a whole number from 1 to 100' };
-  return { page: p, size: s };
-}
