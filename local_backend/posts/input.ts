@@ -1,20 +1,8 @@
 /**
- * Checks for request bodies and queries. A failed check throws `BadRequest`,
- * which the server's error handler answers with a 4xx reply in the usual
- * shape ("status", "message", "data": null); handlers check every input
- * before they change anything, so a refused request changes nothing.
+ * Checks for request bodies and queries. A failed check refuses the request
+ * (see ../kit/refusal), before the handler has changed anything.
  */
-export class BadRequest extends Error {
-  readonly statusCode: number;
-  constructor(message: string, statusCode = 400) {
-    super(message);
-    this.name = 'BadRequest';
-    this.statusCode = statusCode;
-  }
-}
-
-export const forbidden = (message = 'You are not allowed to do this') => new BadRequest(message, 403);
-export const notFound = (what = 'Not found') => new BadRequest(what, 404);
+import { refuse } from '../kit/refusal';
 
 export type Obj = Record<string, unknown>;
 
@@ -24,7 +12,7 @@ export function isObj(v: unknown): v is Obj {
 
 /** The request body as an object. */
 export function bodyObject(body: unknown): Obj {
-  if (!isObj(body)) throw new BadRequest('The request body must be a JSON object');
+  if (!isObj(body)) refuse(400, 'The request body must be a JSON object');
   return body;
 }
 
@@ -32,7 +20,7 @@ const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** An id in a path or body: letters, digits, "_" and "-", at most 64. */
 export function id(value: unknown, key: string): string {
-  if (typeof value !== 'string' || !ID.test(value)) throw new BadRequest(`${key} must be an id`);
+  if (typeof value !== 'string' || !ID.test(value)) refuse(400, `${key} must be an id`);
   return value;
 }
 
@@ -44,22 +32,22 @@ export function optId(o: Obj, key: string): string | undefined {
 
 export function reqId(o: Obj, key: string): string {
   const v = optId(o, key);
-  if (v === undefined) throw new BadRequest(`${key} is required`);
+  if (v === undefined) refuse(400, `${key} is required`);
   return v;
 }
 
 export function optText(o: Obj, key: string, max = 5000): string | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new BadRequest(`${key} must be a text`);
-  if (v.length > max) throw new BadRequest(`${key} is longer than ${max} characters`);
+  if (typeof v !== 'string') refuse(400, `${key} must be a text`);
+  if (v.length > max) refuse(400, `${key} is longer than ${max} characters`);
   return v;
 }
 
 export function optBool(o: Obj, key: string): boolean | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new BadRequest(`${key} must be true or false`);
+  if (typeof v !== 'boolean') refuse(400, `${key} must be true or false`);
   return v;
 }
 
@@ -67,7 +55,7 @@ export function optInt(o: Obj, key: string, min: number, max: number): number | 
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
-    throw new BadRequest(`${key} must be a whole number from ${min} to ${max}`);
+    refuse(400, `${key} must be a whole number from ${min} to ${max}`);
   }
   return v;
 }
@@ -76,16 +64,16 @@ export function optInt(o: Obj, key: string, min: number, max: number): number | 
 export function optMap(o: Obj, key: string, maxChars = 100_000): Obj | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!isObj(v)) throw new BadRequest(`${key} must be an object`);
-  if (JSON.stringify(v).length > maxChars) throw new BadRequest(`${key} is too large`);
+  if (!isObj(v)) refuse(400, `${key} must be an object`);
+  if (JSON.stringify(v).length > maxChars) refuse(400, `${key} is too large`);
   return v;
 }
 
 export function optList(o: Obj, key: string, max = 100): unknown[] | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new BadRequest(`${key} must be a list`);
-  if (v.length > max) throw new BadRequest(`${key} has more than ${max} entries`);
+  if (!Array.isArray(v)) refuse(400, `${key} must be a list`);
+  if (v.length > max) refuse(400, `${key} has more than ${max} entries`);
   return v;
 }
 
@@ -101,12 +89,12 @@ const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
  */
 export function waveform(v: unknown, key = 'wave_form_data'): number[] | undefined {
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new BadRequest(`${key} must be a list of numbers`);
-  if (v.length > 20_000) throw new BadRequest(`${key} has too many samples`);
+  if (!Array.isArray(v)) refuse(400, `${key} must be a list of numbers`);
+  if (v.length > 20_000) refuse(400, `${key} has too many samples`);
   return v.map((s) => {
     if (typeof s === 'number' && Number.isFinite(s)) return s;
     if (typeof s === 'string' && NUMERIC.test(s)) return Number(s);
-    throw new BadRequest(`${key} must be a list of numbers`);
+    return refuse(400, `${key} must be a list of numbers`);
   });
 }
 
@@ -123,8 +111,8 @@ export function queryText(query: unknown, key: string, max = 200): string | unde
   const q = isObj(query) ? query : {};
   const v = q[key];
   if (v === undefined) return undefined;
-  if (typeof v !== 'string') throw new BadRequest(`${key} must be given once`);
-  if (v.length > max) throw new BadRequest(`${key} is too long`);
+  if (typeof v !== 'string') refuse(400, `${key} must be given once`);
+  if (v.length > max) refuse(400, `${key} is too long`);
   return v;
 }
 
@@ -133,7 +121,7 @@ export function queryInt(query: unknown, key: string, min: number, max: number):
   if (t === undefined || t === '') return undefined;
   const n = Number(t);
   if (!/^-?\d+$/.test(t) || !Number.isInteger(n) || n < min || n > max) {
-    throw new BadRequest(`${key} must be a whole number from ${min} to ${max}`);
+    refuse(400, `${key} must be a whole number from ${min} to ${max}`);
   }
   return n;
 }

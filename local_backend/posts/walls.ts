@@ -2,10 +2,12 @@
  * The post lists of the walls: which posts a wall holds, their order, the
  * post-type filter, and the paging into the page shape every list answers.
  */
+
 import type { Db } from '../db';
 import { likeEscape } from '../kit/db';
+import { refuse } from '../kit/refusal';
 import { page } from '../kit/reply';
-import { BadRequest, queryInt, queryText } from './input';
+import { queryInt, queryText } from './input';
 import { canSeeChannelContent, followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 
@@ -39,7 +41,7 @@ export function postTypeCodes(query: unknown): number[] {
   return t.split(',').map((part) => {
     const s = part.trim();
     const n = Number(s);
-    if (!/^\d+$/.test(s) || FILTERS[n] === undefined) throw new BadRequest(`postType: unknown code "${s}"`);
+    if (!/^\d+$/.test(s) || FILTERS[n] === undefined) refuse(400, `postType: unknown code "${s}"`);
     return n;
   });
 }

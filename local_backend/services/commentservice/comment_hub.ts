@@ -3,9 +3,10 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import { visibleComment } from '../../posts/comment_store';
-import { BadRequest, bodyObject, id, notFound, optIdList, pageQuery, queryText } from '../../posts/input';
+import { bodyObject, id, optIdList, pageQuery, queryText } from '../../posts/input';
 import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
 import { visibleMessage } from '../messageservice/message_store';
@@ -90,7 +91,7 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 20);
       const unreadText = queryText(req.query, 'unread', 5);
       if (unreadText !== undefined && unreadText !== 'true' && unreadText !== 'false') {
-        throw new BadRequest('unread must be true or false');
+        refuse(400, 'unread must be true or false');
       }
       const search = queryText(req.query, 'searchString', 200);
       const rows = inboxRows(db, user.id, { unread: unreadText === 'true', search });
@@ -104,14 +105,14 @@ export const module: ServiceModule = {
     app.post('/commentservice/api/comment/updateStatus', async (req) => {
       const user = me(req);
       const ids = optIdList(bodyObject(req.body), 'ids', 500) ?? [];
-      if (ids.length === 0) throw new BadRequest('ids must name at least one comment');
+      if (ids.length === 0) refuse(400, 'ids must name at least one comment');
       for (const commentId of ids) {
         const owner = stmt(
           db,
           `SELECT p.user_id FROM comments c JOIN posts p ON c.target_kind = 'post' AND p.id = c.target_id
            WHERE c.id = ? AND c.blocked = 0`,
         ).get(commentId) as { user_id: string } | undefined;
-        if (!owner || owner.user_id !== user.id) throw notFound(`No such comment on your posts: ${commentId}`);
+        if (!owner || owner.user_id !== user.id) refuse(404, `No such comment on your posts: ${commentId}`);
       }
       const mark = stmt(db, 'INSERT OR IGNORE INTO comment_views (user_id, comment_id, viewed_at) VALUES (?, ?, ?)');
       const at = nowIso();
@@ -128,7 +129,7 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 20);
       const sortOrder = queryText(req.query, 'sortOrder', 2);
       if (sortOrder !== undefined && sortOrder !== '0' && sortOrder !== '1') {
-        throw new BadRequest('sortOrder must be 0 or 1');
+        refuse(400, 'sortOrder must be 0 or 1');
       }
       const post = postId ? getPost(db, postId) : undefined;
       const rows = post
@@ -153,7 +154,7 @@ export const module: ServiceModule = {
       const postId = messagePostId(db, req, id(params.messageId, 'messageId'));
       const c = visibleComment(db, user, id(params.commentId, 'commentId'));
       if (!postId || c.target_kind !== 'post' || c.target_id !== postId) {
-        throw notFound('No such comment on this message');
+        refuse(404, 'No such comment on this message');
       }
       const v = viewOf(db, req);
       const json = commentJson(v, c);

@@ -4,24 +4,16 @@
  * conversations of the inbox, the senders of the message tabs and the
  * groups with recent messages. Pages count from 0, newest message first.
  */
+
 import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, nowIso, stmt, tableExists } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  optIdList,
-  pageQuery,
-  queryInt,
-  queryText,
-} from '../../posts/input';
+import { bodyObject, id, optIdList, pageQuery, queryInt, queryText } from '../../posts/input';
 import { canSeeChannelContent, channelRow } from '../userservice/channels';
 import { type Json, pageReply, queryFlag, userOrNull } from '../userservice/channels_shared';
 import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
@@ -146,7 +138,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const { otherId, meId } = req.params as { otherId: string; meId: string };
       id(otherId, 'senderId');
-      if (id(meId, 'recieverId') !== user.id) throw forbidden('A conversation is read by its own users only');
+      if (id(meId, 'recieverId') !== user.id) refuse(403, 'A conversation is read by its own users only');
       const c = findPrivateConversation(db, otherId, user.id);
       const parts: string[] = [];
       const params: unknown[] = [];
@@ -162,7 +154,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const groupId = id((req.params as { groupId: string }).groupId, 'groupId');
       if (!groupRow(db, groupId) || !canSeeGroupContent(db, user.id, groupId)) {
-        throw forbidden('Only the members of this group read its messages');
+        refuse(403, 'Only the members of this group read its messages');
       }
       queryFlag(req.query, 'isHomePage', false);
       const unreadOnly = queryFlag(req.query, 'unRead', false) && !queryFlag(req.query, 'isPlayAll', false);
@@ -178,8 +170,8 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/channelMessage/:channelId', async (req) => {
       const user = me(req);
       const channelId = id((req.params as { channelId: string }).channelId, 'channelId');
-      if (!channelRow(db, channelId)) throw notFound('No such channel');
-      if (!canSeeChannelContent(db, user.id, channelId)) throw forbidden('This channel is locked');
+      if (!channelRow(db, channelId)) refuse(404, 'No such channel');
+      if (!canSeeChannelContent(db, user.id, channelId)) refuse(403, 'This channel is locked');
       queryFlag(req.query, 'isPlayAll', false);
       return wallPage(ctx, req, findAreaConversation(db, 'channel', channelId));
     });
@@ -188,7 +180,7 @@ export const module: ServiceModule = {
     app.post('/messageservice/api/message/updateStatus', async (req) => {
       const user = me(req);
       const ids = optIdList(bodyObject(req.body), 'ids', 500);
-      if (!ids || ids.length === 0) throw new BadRequest('ids must name at least one message');
+      if (!ids || ids.length === 0) refuse(400, 'ids must name at least one message');
       const marked = db.transaction(() => {
         let n = 0;
         const now = nowIso();

@@ -10,13 +10,14 @@
  * (status 5) until its sender reports the uploads done; a post message stays
  * hidden while its post waits for its uploads.
  */
+
 import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin } from '../../auth';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, parseStored, stmt, tableExists } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import { BadRequest, forbidden, notFound } from '../../posts/input';
 import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { ARCHIVED, canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channels';
 import type { Json } from '../userservice/channels_shared';
@@ -237,17 +238,17 @@ function isShown(db: Db, m: MessageRow): boolean {
 /** A message the user may see, or a 404 that does not tell others' messages from missing ones. */
 export function visibleMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
   const m = messageRow(db, messageId);
-  if (!m || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) throw notFound('No such message');
+  if (!m || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) refuse(404, 'No such message');
   return m;
 }
 
 /** Only the sender or an administrator changes or deletes a message. */
 export function ownMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
   const m = messageRow(db, messageId);
-  if (!m) throw notFound('No such message');
+  if (!m) refuse(404, 'No such message');
   if (m.sender_id !== user.id && !isAdmin(user)) {
-    if (canSeeMessage(db, user.id, messageId)) throw forbidden('Only the sender can change this message');
-    throw notFound('No such message');
+    if (canSeeMessage(db, user.id, messageId)) refuse(403, 'Only the sender can change this message');
+    refuse(404, 'No such message');
   }
   return m;
 }
@@ -504,7 +505,7 @@ export function replyTarget(
   if (replyTo === undefined) return undefined;
   const m = messageRow(db, replyTo);
   if (!m || m.conversation_id !== c.id || !canSeeMessage(db, user.id, m.id)) {
-    throw new BadRequest('messageReplyTo is not a message of this conversation');
+    refuse(400, 'messageReplyTo is not a message of this conversation');
   }
   return m.id;
 }

@@ -10,21 +10,19 @@
  * see its content by its rights. Only the sender (or an administrator)
  * changes or deletes a message.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
+import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
 import {
-  BadRequest,
   bodyObject,
   exifMap,
-  forbidden,
   id,
   isObj,
-  notFound,
   type Obj,
   optBool,
   optId,
@@ -78,8 +76,8 @@ function userExists(db: Db, userId: string): boolean {
 /** The user ids of a "receiver" or "threadUsers" list: existing users other than the sender, once each. */
 function userList(db: Db, user: AuthUser, body: Obj, key: string): string[] {
   const ids = [...new Set(optIdList(body, key, MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
-  if (ids.length === 0) throw new BadRequest(`${key} must name at least one other user`);
-  for (const u of ids) if (!userExists(db, u)) throw notFound('No such user');
+  if (ids.length === 0) refuse(400, `${key} must name at least one other user`);
+  for (const u of ids) if (!userExists(db, u)) refuse(404, 'No such user');
   return ids;
 }
 
@@ -115,20 +113,20 @@ function threadName(db: Db, memberIds: readonly string[]): string {
 function resolveTargets(db: Db, user: AuthUser, family: Family, body: Obj, kind: MessageKind): Target[] {
   if (family === 'channelMessage') {
     const channelId = reqId(body, 'channelId');
-    if (!canSeeChannelContent(db, user.id, channelId)) throw notFound('No such channel');
-    if (!canMessageChannel(db, user, channelId)) throw forbidden('You cannot send messages to this channel');
+    if (!canSeeChannelContent(db, user.id, channelId)) refuse(404, 'No such channel');
+    if (!canMessageChannel(db, user, channelId)) refuse(403, 'You cannot send messages to this channel');
     return [{ conversation: areaConversation(db, 'channel', channelId) }];
   }
   if (family === 'groupMessage') {
     const groupId = optId(body, 'groupId');
     if (groupId) {
-      if (!groupRole(db, user.id, groupId)) throw notFound('No such group');
+      if (!groupRole(db, user.id, groupId)) refuse(404, 'No such group');
       if (!canSendToGroup(db, user, groupId, kind === 'post' ? 'post' : 'message')) {
-        throw forbidden('The rights of this group do not let you send this');
+        refuse(403, 'The rights of this group do not let you send this');
       }
       return [{ conversation: areaConversation(db, 'group', groupId) }];
     }
-    if (optBool(body, 'isMessageThread') !== true) throw new BadRequest('groupId is required');
+    if (optBool(body, 'isMessageThread') !== true) refuse(400, 'groupId is required');
     const others = userList(db, user, body, 'threadUsers');
     const members = [user.id, ...others];
     const threadId =
@@ -151,7 +149,7 @@ interface Tail {
 
 function readTail(db: Db, body: Obj): Tail {
   const introOverlayId = optId(body, 'introOverlayId');
-  if (introOverlayId && !overlayExists(db, introOverlayId)) throw new BadRequest('introOverlayId: no such overlay');
+  if (introOverlayId && !overlayExists(db, introOverlayId)) refuse(400, 'introOverlayId: no such overlay');
   return { replyTo: optId(body, 'messageReplyTo'), flash: optBool(body, 'isFlashMessage') ?? false, introOverlayId };
 }
 
@@ -162,44 +160,22 @@ function replyTargets(db: Db, user: AuthUser, targets: Target[], replyTo: string
   const found = targets.map((t) =>
     m && m.conversation_id === t.conversation.id ? replyTarget(db, user, t.conversation, replyTo) : undefined,
   );
-  if (found.every((f) => f === undefined)) throw new BadRequest('messageReplyTo is not a message of this conversation');
+  if (found.every((f) => f === undefined)) refuse(400, 'messageReplyTo is not a message of this conversation');
   return found;
-}
-
-/** The error replies of message creation carry "error" too: the conversation screen shows it. */
-function sendError(reply: FastifyReply, e: BadRequest): FastifyReply {
-  const status = e.statusCode === 403 ? 'FORBIDDEN' : e.statusCode === 404 ? 'NOT_FOUND' : 'ERROR';
-  return reply
-    .code(e.statusCode)
-    .send({ status, statusCode: status, message: e.message, error: e.message, data: null });
-}
-
-type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
-function withErrorText(fn: Handler): Handler {
-  return async (req, reply) => {
-    try {
-      return await fn(req, reply);
-    } catch (e) {
-      if (e instanceof BadRequest) return sendError(reply, e);
-      throw e;
-    }
-  };
 }
 
 const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'LIKE', 'DISLIKE', 'BOOKMARK']);
 
 function voteLevel(body: Obj): string {
   const level = optText(body, 'voteLevel', 20);
-  if (!level || !VOTE_LEVELS.has(level))
-    throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS].join(', ')}`);
+  if (!level || !VOTE_LEVELS.has(level)) refuse(400, `voteLevel must be one of ${[...VOTE_LEVELS].join(', ')}`);
   return level;
 }
 
 function aspectRatios(body: Obj): Json | undefined {
   const props = body.properties;
   if (props === undefined || props === null) return undefined;
-  if (!isObj(props)) throw new BadRequest('properties must be an object');
+  if (!isObj(props)) refuse(400, 'properties must be an object');
   const list = props.srcImagesAspectRatio;
   if (list === undefined || list === null) return undefined;
   if (
@@ -207,14 +183,14 @@ function aspectRatios(body: Obj): Json | undefined {
     list.length > MAX_IMAGES ||
     list.some((v) => typeof v !== 'number' || !Number.isFinite(v))
   ) {
-    throw new BadRequest('properties.srcImagesAspectRatio must be a list of numbers');
+    refuse(400, 'properties.srcImagesAspectRatio must be a list of numbers');
   }
   return { srcImagesAspectRatio: list };
 }
 
 function fileNameOf(body: Obj, key: string): string {
   const name = optText(body, key, 300)?.trim();
-  if (!name) throw new BadRequest(`${key} is required`);
+  if (!name) refuse(400, `${key} is required`);
   return name;
 }
 
@@ -233,15 +209,15 @@ export const module: ServiceModule = {
         const user = me(req);
         const body = bodyObject(req.body);
         const text = optText(body, 'message', 5000);
-        if (text === undefined) throw new BadRequest('message is required');
+        if (text === undefined) refuse(400, 'message is required');
         const tail = readTail(db, body);
-        if (text.trim() === '' && !tail.introOverlayId) throw new BadRequest('message must not be empty');
+        if (text.trim() === '' && !tail.introOverlayId) refuse(400, 'message must not be empty');
         const quibId = family === 'message' ? optId(body, 'quibId') : undefined;
         if (quibId) {
           const quib = getPost(db, quibId);
           const isQuib = quib && (quib.flow_id !== null || quib.user_story_id !== null || quib.is_video_chain === 1);
           if (!isQuib || quib.status !== 1 || !canSeeChannelContent(db, user.id, quib.channel_id)) {
-            throw notFound('No such Quib');
+            refuse(404, 'No such Quib');
           }
         }
         const ids = db.transaction(() => {
@@ -273,9 +249,9 @@ export const module: ServiceModule = {
         const user = me(req);
         const body = bodyObject(req.body);
         const names = optList(body, 'imageFiles', MAX_IMAGES);
-        if (!names || names.length === 0) throw new BadRequest(`imageFiles must name 1 to ${MAX_IMAGES} images`);
+        if (!names || names.length === 0) refuse(400, `imageFiles must name 1 to ${MAX_IMAGES} images`);
         if (names.some((n) => typeof n !== 'string' || n.length === 0 || n.length > 300)) {
-          throw new BadRequest('imageFiles must be file names');
+          refuse(400, 'imageFiles must be file names');
         }
         const properties = aspectRatios(body);
         const tail = readTail(db, body);
@@ -354,7 +330,7 @@ export const module: ServiceModule = {
       withErrorText(async (req) => {
         const user = me(req);
         const body = bodyObject(req.body);
-        if (!isObj(body.post)) throw new BadRequest('post must be an object');
+        if (!isObj(body.post)) refuse(400, 'post must be an object');
         const postBody: Obj = { ...body.post };
         if (family === 'channelMessage') postBody.channelId = reqId(body, 'channelId');
         if (family === 'groupMessage') {
@@ -403,7 +379,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const ids = optIdList(body, 'messageIds', 20) ?? [];
-      if (ids.length === 0) throw new BadRequest('messageIds must name a message');
+      if (ids.length === 0) refuse(400, 'messageIds must name a message');
       const audioId = optId(body, 'audioId');
       const videoId = optId(body, 'videoId');
       const exif = exifMap(body);
@@ -452,13 +428,13 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const m = ownMessage(db, me(req), reqId(body, 'id'));
       const list = optList(body, 'messageImages', MAX_IMAGES) ?? [];
-      if (list.length === 0) throw new BadRequest('messageImages must name an image');
+      if (list.length === 0) refuse(400, 'messageImages must name an image');
       const known = imagesOf(db, m.id);
       const changes = list.map((e, i) => {
-        if (!isObj(e)) throw new BadRequest(`messageImages[${i}] must be an object`);
+        if (!isObj(e)) refuse(400, `messageImages[${i}] must be an object`);
         const path = parseMediaRef(optText(e, 'imageUrl', 2048));
         const image = known.find((k) => k.path === path);
-        if (!image) throw new BadRequest(`messageImages[${i}].imageUrl is not an image of this message`);
+        if (!image) refuse(400, `messageImages[${i}].imageUrl is not an image of this message`);
         return { imageId: image.id, text: optText(e, 'text', 1000) ?? null };
       });
       db.transaction(() => {
@@ -472,7 +448,7 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const m = ownMessage(db, me(req), reqId(body, 'id'));
       const overlayId = reqId(body, 'introOverlayId');
-      if (!overlayExists(db, overlayId)) throw new BadRequest('introOverlayId: no such overlay');
+      if (!overlayExists(db, overlayId)) refuse(400, 'introOverlayId: no such overlay');
       stmt(db, 'UPDATE messages SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), m.id);
       return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Overlay added');
     });
@@ -481,7 +457,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const others = [...new Set(optIdList(body, 'threadUsers', MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
-      if (others.length === 0) throw new BadRequest('threadUsers must name at least one other user');
+      if (others.length === 0) refuse(400, 'threadUsers must name at least one other user');
       const threadId = findThread(db, [user.id, ...others]) ?? null;
       return { status: 'OK', message: 'Success', result: threadId, data: threadId };
     });
@@ -533,18 +509,18 @@ function completion(
 ): { audioId?: string; videoId?: string } {
   if (m.kind === 'images') {
     const missing = imagesOf(db, m.id).some((i) => !isStored(findMedia(db, { path: i.path })));
-    if (missing) throw new BadRequest('The images of this message have not been uploaded yet', 409);
+    if (missing) refuse(409, 'The images of this message have not been uploaded yet');
     return {};
   }
   if (m.kind === 'audio' || m.kind === 'video') {
     const mediaId = m.kind === 'audio' ? given.audioId : given.videoId;
     const key = m.kind === 'audio' ? 'audioId' : 'videoId';
-    if (!mediaId) throw new BadRequest(`${key} is required`);
+    if (!mediaId) refuse(400, `${key} is required`);
     const f = findMedia(db, { id: mediaId });
     const path = m.kind === 'audio' ? m.audio_path : m.video_path;
-    if (!f || f.path !== path) throw new BadRequest(`${key} is not the file of this message`);
-    if (f.ownerId !== user.id && f.ownerId !== m.sender_id) throw forbidden(`${key} belongs to someone else`);
-    if (!isStored(f)) throw new BadRequest(`${key}: the file has not been uploaded yet`, 409);
+    if (!f || f.path !== path) refuse(400, `${key} is not the file of this message`);
+    if (f.ownerId !== user.id && f.ownerId !== m.sender_id) refuse(403, `${key} belongs to someone else`);
+    if (!isStored(f)) refuse(409, `${key}: the file has not been uploaded yet`);
     return m.kind === 'audio' ? { audioId: f.id } : { videoId: f.id };
   }
   return {};

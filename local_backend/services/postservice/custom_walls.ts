@@ -3,13 +3,11 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import {
-  BadRequest,
   bodyObject,
-  forbidden,
   id,
-  notFound,
   type Obj,
   optBool,
   optIdList,
@@ -69,29 +67,29 @@ function wallJson(db: Db, w: WallRow): Json {
 }
 
 function adminOnly(user: AuthUser): void {
-  if (!isAdminUser(user)) throw forbidden('Only administrators manage walls');
+  if (!isAdminUser(user)) refuse(403, 'Only administrators manage walls');
 }
 
 function getWall(db: Db, wallId: string): WallRow {
   const w = stmt(db, 'SELECT * FROM user_walls WHERE id = ?').get(wallId) as WallRow | undefined;
-  if (!w) throw notFound('No such wall');
+  if (!w) refuse(404, 'No such wall');
   return w;
 }
 
 /** Wall visibility codes: 0 administrators only, 1 signed-in users, 2 everyone. */
 function visibilityList(o: Obj): number[] | undefined {
   return optList(o, 'visibility', 3)?.map((v, i) => {
-    if (v !== 0 && v !== 1 && v !== 2) throw new BadRequest(`visibility[${i}] must be 0, 1 or 2`);
+    if (v !== 0 && v !== 1 && v !== 2) refuse(400, `visibility[${i}] must be 0, 1 or 2`);
     return v;
   });
 }
 
 function existingUsers(db: Db, ids: string[]): void {
-  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) throw new BadRequest(`No user ${u}`);
+  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) refuse(400, `No user ${u}`);
 }
 
 function existingChannels(db: Db, ids: string[]): void {
-  for (const c of ids) if (!channelRow(db, c)) throw new BadRequest(`No channel ${c}`);
+  for (const c of ids) if (!channelRow(db, c)) refuse(400, `No channel ${c}`);
 }
 
 function setItems(db: Db, wallId: string, kind: number, add: string[], remove: string[]): void {
@@ -112,7 +110,7 @@ function makeOnlyDefault(db: Db, wallId: string): void {
 function wallChange(db: Db, o: Obj): () => void {
   const w = getWall(db, reqId(o, 'id'));
   const name = optText(o, 'name', 60)?.trim();
-  if (name === '') throw new BadRequest('name must not be empty');
+  if (name === '') refuse(400, 'name must not be empty');
   const description = optText(o, 'description', 500);
   const position = optInt(o, 'position', 0, 10_000);
   const isDefault = optBool(o, 'isDefault');
@@ -137,7 +135,7 @@ function wallChange(db: Db, o: Obj): () => void {
   const changesMembers =
     differs(channels, CHANNELS) || differs(users, USERS) || (exclude !== undefined && exclude !== w.exclude_contents);
   if (w.locked && changesMembers) {
-    throw new BadRequest('The members of a locked wall cannot be changed');
+    refuse(400, 'The members of a locked wall cannot be changed');
   }
   optBool(o, 'locked');
   return () => {
@@ -236,7 +234,7 @@ export const module: ServiceModule = {
       adminOnly(user);
       const o = bodyObject(req.body);
       const name = optText(o, 'name', 60)?.trim();
-      if (!name) throw new BadRequest('name is required');
+      if (!name) refuse(400, 'name is required');
       const description = optText(o, 'description', 500);
       const position = optInt(o, 'position', 0, 10_000) ?? 1;
       const isDefault = optBool(o, 'isDefault') ?? false;
@@ -263,7 +261,7 @@ export const module: ServiceModule = {
     app.post('/userservice/api/userWall/update', async (req) => {
       adminOnly(me(req));
       const maps = Array.isArray(req.body) ? req.body : [req.body];
-      if (maps.length === 0 || maps.length > 100) throw new BadRequest('Give 1 to 100 walls');
+      if (maps.length === 0 || maps.length > 100) refuse(400, 'Give 1 to 100 walls');
       const changes = maps.map((m) => wallChange(db, bodyObject(m)));
       db.transaction(() => {
         for (const c of changes) c();
@@ -278,7 +276,7 @@ export const module: ServiceModule = {
 
     app.delete('/userservice/api/userWall/delete', async (req) => {
       const w = wallFromBody(req);
-      if (w.default_name) throw new BadRequest('A built-in wall cannot be deleted');
+      if (w.default_name) refuse(400, 'A built-in wall cannot be deleted');
       stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
       return ok(null, 'Wall deleted');
     });
@@ -294,7 +292,7 @@ export const module: ServiceModule = {
       adminOnly(user);
       const params = req.params as { wallId: string; kind: string };
       const w = getWall(db, id(params.wallId, 'wallId'));
-      if (params.kind !== '1' && params.kind !== '2') throw new BadRequest('The item kind must be 1 or 2');
+      if (params.kind !== '1' && params.kind !== '2') refuse(400, 'The item kind must be 1 or 2');
       const kind = Number(params.kind);
       const { page: p, size } = pageQuery(req.query, 10);
       const search = queryText(req.query, 'searchString', 100)?.trim() || undefined;
@@ -338,12 +336,12 @@ export const module: ServiceModule = {
       existingUsers(db, lists.addUsers);
       existingChannels(db, lists.addChannels);
       const name = optText(o, 'name', 60)?.trim();
-      if (name === '') throw new BadRequest('name must not be empty');
+      if (name === '') refuse(400, 'name must not be empty');
       const exclude = optInt(o, 'excludeContents', 0, 1);
       const isDefault = optBool(o, 'isDefault');
       const changesMembers =
         Object.values(lists).some((l) => l.length > 0) || (exclude !== undefined && exclude !== w.exclude_contents);
-      if (w.locked && changesMembers) throw new BadRequest('The members of a locked wall cannot be changed');
+      if (w.locked && changesMembers) refuse(400, 'The members of a locked wall cannot be changed');
       db.transaction(() => {
         setItems(db, w.id, CHANNELS, lists.addChannels, lists.removeChannels);
         setItems(db, w.id, USERS, lists.addUsers, lists.removeUsers);

@@ -2,19 +2,9 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  optBool,
-  optId,
-  optText,
-  pageQuery,
-  reqId,
-} from '../../posts/input';
+import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../posts/input';
 import { presignerFor } from '../../posts/media';
 import { canSeeChannelContent } from '../../posts/neighbours';
 import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from '../../posts/post_store';
@@ -25,7 +15,7 @@ const IMAGE_TYPES_FOR_PAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'hei
 
 function ownPage(db: Db, user: Parameters<typeof ownPostOrAdmin>[1], pageId: string): PostRow {
   const row = ownPostOrAdmin(db, user, pageId);
-  if (row.is_page !== 1) throw notFound('No such page');
+  if (row.is_page !== 1) refuse(404, 'No such page');
   return row;
 }
 
@@ -63,8 +53,7 @@ export const module: ServiceModule = {
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
       const isGallery = optBool(body, 'isGallery') ?? false;
-      if (channelId && !canSeeChannelContent(db, user.id, channelId))
-        throw forbidden('You cannot post in this channel');
+      if (channelId && !canSeeChannelContent(db, user.id, channelId)) refuse(403, 'You cannot post in this channel');
       const input: PostInput = {
         kind: isGallery ? 'gallery' : 'page',
         title,
@@ -104,7 +93,7 @@ export const module: ServiceModule = {
     app.get('/postservice/api/userPage/:pageId', async (req) => {
       const { pageId } = req.params as { pageId: string };
       const row = getPost(db, id(pageId, 'pageId'));
-      if (row?.is_page !== 1 || !canSeePost(db, me(req), row)) throw notFound('No such page');
+      if (row?.is_page !== 1 || !canSeePost(db, me(req), row)) refuse(404, 'No such page');
       return ok(postJson(viewOf(db, req), row));
     });
 
@@ -119,7 +108,7 @@ export const module: ServiceModule = {
       const { pageId } = req.params as { pageId: string };
       const pageRow = getPost(db, id(pageId, 'pageId'));
       const user = me(req);
-      if (pageRow?.is_page !== 1 || !canSeePost(db, user, pageRow)) throw notFound('No such page');
+      if (pageRow?.is_page !== 1 || !canSeePost(db, user, pageRow)) refuse(404, 'No such page');
       const { page: p, size } = pageQuery(req.query, 150, 500);
       const own = pageRow.user_id === user.id;
       const q = wallQuery({ codes: [], sort: 0, where: ['p.user_page_id = ?', 'p.is_page = 0'], params: [pageRow.id] });
@@ -145,7 +134,7 @@ export const module: ServiceModule = {
       const params = req.params as { pageId: string; fileExtension: string };
       const row = ownPage(db, user, id(params.pageId, 'pageId'));
       const ext = params.fileExtension.toLowerCase().replace(/^\./, '');
-      if (!IMAGE_TYPES_FOR_PAGES.has(ext)) throw new BadRequest('The thumbnail must be an image');
+      if (!IMAGE_TYPES_FOR_PAGES.has(ext)) refuse(400, 'The thumbnail must be an image');
       const up = presignerFor(ctx, req, user.id)('IMAGE', `thumbnail.${ext}`);
       db.transaction(() => {
         // The page's thumbnail is its one image file.
@@ -162,9 +151,9 @@ export const module: ServiceModule = {
       const params = req.params as { pageId: string; postId: string; to: string };
       const row = ownPage(db, me(req), id(params.pageId, 'pageId'));
       const postId = id(params.postId, 'postId');
-      if (!/^\d{1,6}$/.test(params.to)) throw new BadRequest('to must be a whole number');
+      if (!/^\d{1,6}$/.test(params.to)) refuse(400, 'to must be a whole number');
       const item = getPost(db, postId);
-      if (!item || item.user_page_id !== row.id || item.is_page === 1) throw notFound('No such post in this page');
+      if (!item || item.user_page_id !== row.id || item.is_page === 1) refuse(404, 'No such post in this page');
       db.transaction(() => renumber(db, row.id, postId, Number(params.to)))();
       return ok(null, 'Reordered');
     });

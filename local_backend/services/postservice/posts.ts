@@ -3,14 +3,12 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, parseStored, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import {
-  BadRequest,
   bodyObject,
   exifMap,
-  forbidden,
   id,
-  notFound,
   type Obj,
   optBool,
   optId,
@@ -40,7 +38,7 @@ import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from '../../pos
 
 function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
+  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
   return row;
 }
 
@@ -50,16 +48,16 @@ export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 
   const storyId = optId(body, 'userStoryId');
   const flowId = optId(body, 'userFlowId');
   const given = [postId, storyId, flowId].filter((x) => x !== undefined);
-  if (given.length !== 1) throw new BadRequest('Give one of postId, userPageId, userStoryId or userFlowId');
+  if (given.length !== 1) refuse(400, 'Give one of postId, userPageId, userStoryId or userFlowId');
   if (postId) return { kind: 'post', id: visiblePost(db, user, postId).id };
   if (storyId) {
     const s = stmt(db, 'SELECT channel_id FROM user_stories WHERE id = ?').get(storyId) as
       | { channel_id: string | null }
       | undefined;
-    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) throw notFound('No such story');
+    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) refuse(404, 'No such story');
     return { kind: 'story', id: storyId };
   }
-  if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) throw notFound('No such flow');
+  if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) refuse(404, 'No such flow');
   return { kind: 'flow', id: flowId! };
 }
 
@@ -67,16 +65,16 @@ const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'BOOKMARK', 'PINNED', 'LIK
 
 function voteLevel(body: Obj): string {
   const level = optText(body, 'voteLevel', 20);
-  if (!level || !VOTE_LEVELS.has(level)) throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS]}`);
+  if (!level || !VOTE_LEVELS.has(level)) refuse(400, `voteLevel must be one of ${[...VOTE_LEVELS]}`);
   return level;
 }
 
 /** Pins: "PINNED" pins a post on its author's wall (author or administrator); with "isSpecial" on Discovery (administrators). */
 function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, special: boolean, on: boolean): void {
-  if (target.kind !== 'post') throw new BadRequest('Only posts are pinned');
+  if (target.kind !== 'post') refuse(400, 'Only posts are pinned');
   const row = getPost(db, target.id)!;
   if (special ? !isAdminUser(user) : row.user_id !== user.id && !isAdminUser(user)) {
-    throw forbidden('You cannot pin this post');
+    refuse(403, 'You cannot pin this post');
   }
   stmt(db, `UPDATE posts SET ${special ? 'special_pinned' : 'pinned'} = ? WHERE id = ?`).run(on ? 1 : 0, row.id);
 }
@@ -149,7 +147,7 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/updateMultiple/status', async (req) => {
       if (!Array.isArray(req.body) || req.body.length === 0 || req.body.length > 100) {
-        throw new BadRequest('The request body must be a list of 1 to 100 post statuses');
+        refuse(400, 'The request body must be a list of 1 to 100 post statuses');
       }
       const user = me(req);
       const applies = req.body.map((b) => statusUpdate(user, bodyObject(b)));
@@ -163,7 +161,7 @@ export const module: ServiceModule = {
       const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
       const frontVideoId = optId(body, 'frontVideoId');
       const backVideoId = optId(body, 'backVideoId');
-      if (!frontVideoId || !backVideoId) throw new BadRequest('frontVideoId and backVideoId are required');
+      if (!frontVideoId || !backVideoId) refuse(400, 'frontVideoId and backVideoId are required');
       optIdList(body, 'messageIds');
       exifMap(body);
       const ids = checkedMediaIds(db, row, me(req).id, { frontVideoId, backVideoId });
@@ -175,7 +173,7 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
       const given = optId(body, 'audioId');
-      if (!given) throw new BadRequest('audioId is required');
+      if (!given) refuse(400, 'audioId is required');
       const { audioId } = checkedMediaIds(db, row, me(req).id, { audioId: given });
       stmt(db, 'UPDATE posts SET audio_id = ?, modified_at = ? WHERE id = ?').run(audioId, nowIso(), row.id);
       return ok(postJson(view(req), getPost(db, row.id)!));
@@ -200,17 +198,16 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/update/toSuperPost', async (req) => {
       const user = me(req);
-      if (!isAdminUser(user)) throw forbidden('Only administrators change special post settings');
+      if (!isAdminUser(user)) refuse(403, 'Only administrators change special post settings');
       const body = bodyObject(req.body);
       const postId = optId(body, 'postId') ?? optId(body, 'userPageId');
       const row = getPost(db, postId ?? '');
-      if (!row) throw notFound('No such post');
+      if (!row) refuse(404, 'No such post');
       const premium = optBool(body, 'isPremiumPost');
       const special = optBool(body, 'isSpecialPost');
       const props = checkedMap(body, 'properties', propertiesShape) ?? {};
       const externalLink = typeof props.externalLink === 'string' ? props.externalLink : undefined;
-      if (externalLink && !isWebLink(externalLink))
-        throw new BadRequest('externalLink must be an http or https address');
+      if (externalLink && !isWebLink(externalLink)) refuse(400, 'externalLink must be an http or https address');
       const merged = {
         ...(parseStored<Obj>(row.properties) ?? {}),
         linkDescription: props.linkDescription ?? null,
@@ -289,7 +286,7 @@ export const module: ServiceModule = {
     const repost = (undo: boolean) => async (req: FastifyRequest) => {
       const user = me(req);
       const target = voteTarget(db, user, bodyObject(req.body));
-      if (target.kind === 'flow') throw new BadRequest('Flows are not reposted');
+      if (target.kind === 'flow') refuse(400, 'Flows are not reposted');
       if (undo) {
         stmt(db, 'DELETE FROM post_reposts WHERE user_id = ? AND target_kind = ? AND target_id = ?').run(
           user.id,

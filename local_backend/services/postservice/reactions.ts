@@ -3,14 +3,13 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
 import { visibleComment } from '../../posts/comment_store';
 import {
-  BadRequest,
   bodyObject,
   id,
-  notFound,
   type Obj,
   optBool,
   optId,
@@ -72,7 +71,7 @@ export interface ReactionRow {
 
 function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
+  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
   return row;
 }
 
@@ -108,17 +107,17 @@ function readReaction(db: Db, user: AuthUser, body: Obj) {
   const groupId = optId(body, 'reactionCategoryGroupId');
   const categoryId = optId(body, 'reactionCategoryId');
   if (type === EMOJI) {
-    if (!uniCode?.trim()) throw new BadRequest('An emoji reaction needs its uniCode');
+    if (!uniCode?.trim()) refuse(400, 'An emoji reaction needs its uniCode');
     return { type, uniCode, reactionTime, mediaPath: null, categoryId: null, saved: 0 };
   }
-  if (type !== VIDEO) throw new BadRequest('type must be 2 (video) or 3 (emoji)');
+  if (type !== VIDEO) refuse(400, 'type must be 2 (video) or 3 (emoji)');
   const mediaId = reqId(body, 'reactionUrl');
   const f = findMedia(db, { id: mediaId });
-  if (f?.kind !== 'video' || f.ownerId !== user.id) throw new BadRequest('reactionUrl is not a video of yours');
-  if (!isStored(f)) throw new BadRequest('reactionUrl: the video has not been uploaded');
+  if (f?.kind !== 'video' || f.ownerId !== user.id) refuse(400, 'reactionUrl is not a video of yours');
+  if (!isStored(f)) refuse(400, 'reactionUrl: the video has not been uploaded');
   if (categoryId) {
     const known = reactionCategories().find((x) => x.category.id === categoryId);
-    if (!known || (groupId && known.group.id !== groupId)) throw new BadRequest('No such reaction category');
+    if (!known || (groupId && known.group.id !== groupId)) refuse(400, 'No such reaction category');
   }
   return {
     type,

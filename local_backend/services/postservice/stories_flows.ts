@@ -3,8 +3,9 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { page } from '../../kit/reply';
-import { bodyObject, id, notFound, optId, optInt, pageQuery, queryInt, queryText } from '../../posts/input';
+import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../posts/input';
 import { canSeeChannelContent, channelJson, type Json, userJson } from '../../posts/neighbours';
 import { type PostRow, postJson, type View, viewerVotes, viewOf } from '../../posts/serialize';
 
@@ -62,13 +63,13 @@ function readMark(db: Db, userId: string, h: Holder): number {
 
 function storyOf(db: Db, userId: string, storyId: string): Holder {
   const row = stmt(db, 'SELECT * FROM user_stories WHERE id = ?').get(storyId) as StoryRow | undefined;
-  if (!row || !canSeeChannelContent(db, userId, row.channel_id)) throw notFound('No such story');
+  if (!row || !canSeeChannelContent(db, userId, row.channel_id)) refuse(404, 'No such story');
   return { kind: 'story', row };
 }
 
 function flowOf(db: Db, flowId: string): Holder {
   const row = stmt(db, 'SELECT * FROM user_flows WHERE id = ?').get(flowId) as FlowRow | undefined;
-  if (!row) throw notFound('No such flow');
+  if (!row) refuse(404, 'No such flow');
   return { kind: 'flow', row };
 }
 

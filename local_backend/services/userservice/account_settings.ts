@@ -2,21 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { refuse, withErrorText } from '../../kit/refusal';
 import { findMedia, isStored, presignUpload } from '../../media_store';
 import { issueCode, useCode } from './account_codes';
-import {
-  type Body,
-  bodyOf,
-  emailRule,
-  handle,
-  idRule,
-  okReply,
-  onlyKeys,
-  passwordRule,
-  refuse,
-  text,
-  userNameRule,
-} from './input';
+import { type Body, bodyOf, emailRule, idRule, okReply, onlyKeys, passwordRule, text, userNameRule } from './input';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -150,7 +139,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/update',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       updateProfile(db, me(req).id, profileChanges(db, bodyOf(req)));
       return okReply(self(req), 'Updated successfully');
     }),
@@ -159,7 +148,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The app swaps in the token of "body" afterwards; the session stays the same one.
   app.post(
     '/userservice/api/user/update/username',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       onlyKeys(body, ['userName']);
       const userName = text(body, 'userName', userNameRule);
@@ -173,7 +162,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A code goes to the new address; verifyNewEmail completes the change.
   app.post(
     '/userservice/api/user/update/email',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       onlyKeys(body, ['email', 'newEmail']);
       const current = text(body, 'email', { min: 1, max: 254 });
@@ -196,7 +185,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sent without a session: the code sent to the new address is the proof.
   app.post(
     '/userservice/api/user/verifyNewEmail',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       const email = text(body, 'email', emailRule).toLowerCase();
       const code = text(body, 'token', { min: 1, max: 20 });
@@ -212,7 +201,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Other sessions of the account end; the app signs this one out itself.
   app.post(
     '/userservice/api/user/update/password',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       onlyKeys(body, ['password', 'newPassword']);
       const password = text(body, 'password', { min: 1, max: 128 });
@@ -231,7 +220,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // An administrator suspends an account, or a user their own (the app's account deletion).
   app.post(
     '/userservice/api/user/suspend/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const user = me(req);
       const row = target(req);
       const own = row.id === user.id;
@@ -247,7 +236,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/suspend/revert/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       if (!isAdmin(me(req))) refuse(403, 'Only administrators may restore accounts');
       const row = target(req);
       db.prepare("UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
@@ -256,7 +245,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   );
 
   const imageUpload = (purpose: string, stem: string) =>
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { ext } = req.params as { ext: string };
       const e = ext.toLowerCase();
       if (!IMAGE_EXTENSIONS.test(e)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
@@ -271,7 +260,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.get(
     '/userservice/api/user/getPreSignedUrl/mastheadAudio/:fileName',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { fileName } = req.params as { fileName: string };
       text({ fileName }, 'fileName', { min: 1, max: 200 });
       const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'audio', fileName });
@@ -282,7 +271,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Links the registered welcome audio (its media id) with its waveform to the profile.
   app.post(
     '/userservice/api/user/update/mastheadAudio',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       onlyKeys(body, ['audioId', 'mastheadAudioExifData']);
       const audioId = text(body, 'audioId', idRule);
@@ -299,7 +288,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // 1: the profile picture; 3: the masthead image.
   app.delete(
     '/userservice/api/user/delete/image/:type',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { type } = req.params as { type: string };
       const column = type === '1' ? 'profile_image' : type === '3' ? 'masthead_graphic' : undefined;
       if (!column) return refuse(400, 'The image kind must be 1 (profile) or 3 (masthead)');

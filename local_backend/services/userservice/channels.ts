@@ -8,26 +8,15 @@
  * only (`canSeeChannelContent`). Only its owner, its administrators and the
  * site's administrators change it.
  */
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  type Obj,
-  optBool,
-  optInt,
-  optText,
-  pageQuery,
-  queryText,
-  reqId,
-} from '../../posts/input';
+import { bodyObject, id, type Obj, optBool, optInt, optText, pageQuery, queryText, reqId } from '../../posts/input';
 import { type PostRow, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
@@ -266,17 +255,17 @@ export function channelRecordById(ctx: ServiceContext, req: FastifyRequest, chan
 /** A channel the request's user may look at: hidden channels only for their managers. */
 function visibleChannel(ctx: ServiceContext, user: AuthUser, channelId: string): ChannelRow {
   const row = channelRow(ctx.db, id(channelId, 'channelId'));
-  if (!row) throw notFound('No such channel');
+  if (!row) refuse(404, 'No such channel');
   if (row.visibility === HIDDEN && !canManageChannel(ctx.db, user, row.id) && !channelRole(ctx.db, user.id, row.id)) {
-    throw notFound('No such channel');
+    refuse(404, 'No such channel');
   }
   return row;
 }
 
 function managedChannel(ctx: ServiceContext, user: AuthUser, channelId: unknown): ChannelRow {
   const row = channelRow(ctx.db, id(channelId, 'channelId'));
-  if (!row) throw notFound('No such channel');
-  if (!canManageChannel(ctx.db, user, row.id)) throw forbidden('Only the channel owner can change this channel');
+  if (!row) refuse(404, 'No such channel');
+  if (!canManageChannel(ctx.db, user, row.id)) refuse(403, 'Only the channel owner can change this channel');
   return row;
 }
 
@@ -338,8 +327,8 @@ export function addChannelMember(db: Db, channelId: string, userId: string, role
 function nameText(body: Obj, required: boolean): string | undefined {
   const name = optText(body, 'name', 100)?.trim();
   if (name === undefined || name === '') {
-    if (required) throw new BadRequest('name is required');
-    if ('name' in body) throw new BadRequest('name must not be empty');
+    if (required) refuse(400, 'name is required');
+    if ('name' in body) refuse(400, 'name must not be empty');
     return undefined;
   }
   return name;
@@ -348,7 +337,7 @@ function nameText(body: Obj, required: boolean): string | undefined {
 function passwordText(body: Obj): string | undefined {
   const p = optText(body, 'password', 128);
   if (p === undefined) return undefined;
-  if (p.length < 4) throw new BadRequest('The password must have at least 4 characters');
+  if (p.length < 4) refuse(400, 'The password must have at least 4 characters');
   return p;
 }
 
@@ -380,16 +369,16 @@ function readChannelUpdate(body: Obj): { sets: [string, unknown][]; deleted: boo
   const password = passwordText(body);
   const protectedFlag = optBool(body, 'isPasswordProtected');
   if (password !== undefined && protectedFlag === false) {
-    throw new BadRequest('Give either a new password or isPasswordProtected false');
+    refuse(400, 'Give either a new password or isPasswordProtected false');
   }
   if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
   if (protectedFlag === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (protectedFlag === true && password === undefined) {
-    throw new BadRequest('A password is needed to protect the channel');
+    refuse(400, 'A password is needed to protect the channel');
   }
   if (visibility !== undefined && visibility !== DELETED) sets.push(['visibility', visibility]);
   if (sets.length === 0 && visibility !== DELETED) {
-    throw new BadRequest(`Give one of ${UPDATE_KEYS.join(', ')}`);
+    refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   }
   return { sets, deleted: visibility === DELETED };
 }
@@ -613,7 +602,7 @@ export const module: ServiceModule = {
       const row = managedChannel(ctx, user, body.id);
       const { sets, deleted } = readChannelUpdate(body);
       if (deleted) {
-        if (row.owner_id !== user.id && !isAdmin(user)) throw forbidden('Only the channel owner deletes it');
+        if (row.owner_id !== user.id && !isAdmin(user)) refuse(403, 'Only the channel owner deletes it');
         db.transaction(() => stmt(db, 'DELETE FROM channels WHERE id = ?').run(row.id))();
         return quietOk({ id: row.id, deleted: true });
       }
@@ -670,7 +659,7 @@ export const module: ServiceModule = {
           .all() as RequestRow[]
       ).filter((r) => canManageChannel(db, user, r.channel_id));
       const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) throw notFound('No such pending request to your channels');
+      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending request to your channels');
       db.transaction(() => answerRequests(ctx, rows as RequestRow[], action.accept))();
       return recordReply({ count: rows.length }, action.accept ? 'Requests accepted' : 'Requests rejected');
     });
@@ -684,7 +673,7 @@ export const module: ServiceModule = {
         )
         .all(user.id) as RequestRow[];
       const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) throw notFound('No such pending invite');
+      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending invite');
       db.transaction(() => answerRequests(ctx, rows as RequestRow[], action.accept))();
       return recordReply({ count: rows.length }, action.accept ? 'Invites accepted' : 'Invites rejected');
     });
@@ -702,16 +691,16 @@ export const module: ServiceModule = {
       const password = optText(body, 'password', 128);
       if (channelRole(db, user.id, row.id)) return alreadyFollowing(reply);
       if (row.is_password_protected === 1) {
-        if (!password) throw forbidden('This channel needs its password');
+        if (!password) refuse(403, 'This channel needs its password');
         if (!row.password_hash || !verifyPassword(password, row.password_hash)) {
-          throw forbidden('The password is not correct');
+          refuse(403, 'The password is not correct');
         }
       } else if (row.channel_privacy === CHANNEL_PRIVATE) {
         const invited = stmt(
           db,
           "SELECT 1 FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND channel_id = ? AND user_id = ?",
         ).get(row.id, user.id);
-        if (!invited) throw forbidden('This channel is private: ask for access');
+        if (!invited) refuse(403, 'This channel is private: ask for access');
       }
       db.transaction(() => {
         addChannelMember(db, row.id, user.id);
@@ -729,8 +718,8 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const channelId = reqId(body, 'channelId');
       const role = channelRole(db, user.id, channelId);
-      if (!role) throw notFound('You are not following this channel');
-      if (role === 'OWNER') throw new BadRequest('The owner cannot unfollow their own channel');
+      if (!role) refuse(404, 'You are not following this channel');
+      if (role === 'OWNER') refuse(400, 'The owner cannot unfollow their own channel');
       stmt(db, 'DELETE FROM channel_members WHERE channel_id = ? AND user_id = ?').run(channelId, user.id);
       return quietOk({ channelId });
     };
@@ -740,13 +729,13 @@ export const module: ServiceModule = {
     app.post(`${base}/accessRequest`, async (req) => {
       const user = me(req);
       const row = visibleChannel(ctx, user, reqId(bodyObject(req.body), 'channelId'));
-      if (channelRole(db, user.id, row.id)) throw new BadRequest('You are already following this channel', 409);
-      if (!isChannelLocked(row)) throw new BadRequest('This channel is public: follow it instead');
+      if (channelRole(db, user.id, row.id)) refuse(409, 'You are already following this channel');
+      if (!isChannelLocked(row)) refuse(400, 'This channel is public: follow it instead');
       const pending = stmt(
         db,
         "SELECT 1 FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' AND channel_id = ? AND user_id = ?",
       ).get(row.id, user.id);
-      if (pending) throw new BadRequest('Your access request is already waiting for an answer', 409);
+      if (pending) refuse(409, 'Your access request is already waiting for an answer');
       const requestId = newId();
       stmt(
         db,

@@ -3,10 +3,12 @@
  * accept/reject action body, paging of their lists and the pictures and
  * welcome media they upload through pre-signed addresses.
  */
+
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { page } from '../../kit/reply';
 import {
   findMedia,
@@ -17,7 +19,7 @@ import {
   type PresignedUpload,
   presignUpload,
 } from '../../media_store';
-import { BadRequest, exifMap, forbidden, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../posts/input';
+import { exifMap, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../posts/input';
 import { userRecord } from './user_records';
 
 export type Json = Record<string, unknown>;
@@ -46,7 +48,7 @@ export function uniqueIdFor(db: Db, table: 'channels' | 'chat_groups', name: str
 export function pictureColumnOf(type: string): 'graphic_path' | 'masthead_graphic_path' {
   if (type === '1') return 'graphic_path';
   if (type === '3') return 'masthead_graphic_path';
-  throw new BadRequest('type must be 1 (picture) or 3 (masthead)');
+  refuse(400, 'type must be 1 (picture) or 3 (masthead)');
 }
 
 /** Sets (or with null clears) one picture of an area. */
@@ -114,7 +116,7 @@ export interface ActionRequest {
 export function actionRequest(body: Obj, codes: { accept: number; reject: number }): ActionRequest {
   const action = optInt(body, 'action', 0, 100);
   if (action !== codes.accept && action !== codes.reject) {
-    throw new BadRequest(`action must be ${codes.accept} or ${codes.reject}`);
+    refuse(400, `action must be ${codes.accept} or ${codes.reject}`);
   }
   const approveAll = optBool(body, 'approveAll') ?? false;
   const ids = optIdList(body, 'ids', 500) ?? [];
@@ -128,7 +130,7 @@ export function queryFlag(query: unknown, key: string, fallback = false): boolea
   if (v === undefined || v === '') return fallback;
   if (v === 'true' || v === '1') return true;
   if (v === 'false' || v === '0') return false;
-  throw new BadRequest(`${key} must be true or false`);
+  refuse(400, `${key} must be true or false`);
 }
 
 // Pictures and welcome media
@@ -207,16 +209,16 @@ export function presignReply(up: PresignedUpload): Json {
 /** A media file the caller uploaded and the app registered by its id: stored, theirs, of the kind. */
 export function ownStoredMedia(db: Db, userId: string, mediaId: string, kinds: readonly MediaKind[]): MediaFile {
   const f = findMedia(db, { id: mediaId });
-  if (!f) throw new BadRequest('No such media file', 404);
-  if (f.ownerId !== userId) throw forbidden('This file belongs to another user');
-  if (!isStored(f)) throw new BadRequest('The file has not been uploaded yet', 409);
-  if (!kinds.includes(f.kind)) throw new BadRequest(`Not ${kinds.join(' or ')} file`);
+  if (!f) refuse(404, 'No such media file');
+  if (f.ownerId !== userId) refuse(403, 'This file belongs to another user');
+  if (!isStored(f)) refuse(409, 'The file has not been uploaded yet');
+  if (!kinds.includes(f.kind)) refuse(400, `Not ${kinds.join(' or ')} file`);
   return f;
 }
 
 /** A file extension from a path: letters and digits only. */
 export function fileExtension(value: string): string {
-  if (!/^[A-Za-z0-9]{1,5}$/.test(value)) throw new BadRequest('Not a valid file extension');
+  if (!/^[A-Za-z0-9]{1,5}$/.test(value)) refuse(400, 'Not a valid file extension');
   return value.toLowerCase();
 }
 

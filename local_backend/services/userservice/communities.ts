@@ -8,25 +8,16 @@
  * request are answered without a session: the front door shows them to
  * signed-out visitors.
  */
+
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  type Obj,
-  optInt,
-  optText,
-  pageQuery,
-  reqId,
-} from '../../posts/input';
+import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../posts/input';
 import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
@@ -137,14 +128,14 @@ function canManageCommunity(user: AuthUser, row: CommunityRow): boolean {
 
 /** The signed-in user; the community paths answered without a session call this where one is needed. */
 function signedIn(req: FastifyRequest): AuthUser {
-  if (!req.user) throw new BadRequest('Unauthorized', 401);
+  if (!req.user) refuse(401, 'Unauthorized');
   return req.user;
 }
 
 function managedCommunity(db: Db, user: AuthUser, communityId: unknown): CommunityRow {
   const row = communityRow(db, id(communityId, 'id'));
-  if (!row) throw notFound('No such community');
-  if (!canManageCommunity(user, row)) throw forbidden('Only the community owner can change this community');
+  if (!row) refuse(404, 'No such community');
+  if (!canManageCommunity(user, row)) refuse(403, 'Only the community owner can change this community');
   return row;
 }
 
@@ -246,7 +237,7 @@ function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode:
   const now = Date.now();
   const f = failures.get(key);
   if (f && f.until > now && f.count >= MAX_FAILURES) {
-    throw new BadRequest('Too many wrong passcodes. Please try again later.', 429);
+    refuse(429, 'Too many wrong passcodes. Please try again later.');
   }
   if (passcodeMatches(db, row, passcode)) {
     failures.delete(key);
@@ -255,12 +246,12 @@ function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode:
   const next =
     f && f.until > now ? { count: f.count + 1, until: f.until } : { count: 1, until: now + FAILURE_WINDOW_MS };
   failures.set(key, next);
-  throw new BadRequest('The passcode is not correct', 403);
+  refuse(403, 'The passcode is not correct');
 }
 
 function passcodeOf(body: Obj): string {
   const p = optText(body, 'communityPassCode', 128);
-  if (!p) throw new BadRequest('communityPassCode is required');
+  if (!p) refuse(400, 'communityPassCode is required');
   return p;
 }
 
@@ -269,7 +260,7 @@ function passcodeOf(body: Obj): string {
 function nameText(body: Obj, required: boolean): string | undefined {
   const name = optText(body, 'name', 100)?.trim();
   if (!name) {
-    if (required || 'name' in body) throw new BadRequest('name must not be empty');
+    if (required || 'name' in body) refuse(400, 'name must not be empty');
     return undefined;
   }
   return name;
@@ -279,7 +270,7 @@ function contentTypes(body: Obj): number[] {
   const v = body.postContentType;
   if (v === undefined || v === null) return [1, 2, 3];
   if (!Array.isArray(v) || v.length > 10 || !v.every((x) => Number.isInteger(x) && x >= 1 && x <= 20)) {
-    throw new BadRequest('postContentType must be a list of whole numbers');
+    refuse(400, 'postContentType must be a list of whole numbers');
   }
   return v as number[];
 }
@@ -465,7 +456,7 @@ export const module: ServiceModule = {
     app.get(`${base}/:communityId`, async (req) => {
       const { communityId } = req.params as { communityId: string };
       const row = communityRow(db, id(communityId, 'id'));
-      if (!row) throw notFound('No such community');
+      if (!row) refuse(404, 'No such community');
       return recordReply(communityJson(db, req, row));
     });
 
@@ -504,7 +495,7 @@ export const module: ServiceModule = {
       const row = managedCommunity(db, signedIn(req), body.id);
       const name = nameText(body, false);
       const description = optText(body, 'description', 2000);
-      if (name === undefined && description === undefined) throw new BadRequest('Give a name or a description');
+      if (name === undefined && description === undefined) refuse(400, 'Give a name or a description');
       stmt(
         db,
         `UPDATE communities SET name = COALESCE(?, name), description = COALESCE(?, description), modified_at = ?
@@ -517,15 +508,15 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const { postId } = req.params as { postId: string };
       const post = tableExists(db, 'posts') ? getPost(db, id(postId, 'postId')) : undefined;
-      if (!post) throw notFound('No such post');
-      if (post.user_id !== user.id && !isAdmin(user)) throw forbidden('Only your own post can welcome your visitors');
+      if (!post) refuse(404, 'No such post');
+      if (post.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only your own post can welcome your visitors');
       const target = post.community_id
         ? communityRow(db, post.community_id)
         : (stmt(db, 'SELECT * FROM communities WHERE owner_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(
             post.user_id,
           ) as CommunityRow | undefined);
-      if (!target) throw notFound('No community of yours to welcome visitors with this post');
-      if (!canManageCommunity(user, target)) throw forbidden('Only the community owner sets its welcome post');
+      if (!target) refuse(404, 'No community of yours to welcome visitors with this post');
+      if (!canManageCommunity(user, target)) refuse(403, 'Only the community owner sets its welcome post');
       stmt(db, 'UPDATE communities SET welcome_post_id = ?, modified_at = ? WHERE id = ?').run(
         post.id,
         nowIso(),
@@ -537,7 +528,7 @@ export const module: ServiceModule = {
     app.post(`${base}/validatePasscode`, async (req) => {
       const body = bodyObject(req.body);
       const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
+      if (!row) refuse(404, 'No such community');
       checkPasscode(db, req, row, passcodeOf(body));
       return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
     });
@@ -546,7 +537,7 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const body = bodyObject(req.body);
       const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
+      if (!row) refuse(404, 'No such community');
       if (!isCommunityMember(db, user.id, row.id)) checkPasscode(db, req, row, passcodeOf(body));
       const session = db.transaction(() => {
         addCommunityMember(db, row.id, user.id, 'MEMBER');
@@ -565,19 +556,19 @@ export const module: ServiceModule = {
     app.post('/userservice/api/communityAccess/request', async (req) => {
       const body = bodyObject(req.body);
       const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
+      if (!row) refuse(404, 'No such community');
       const email = optText(body, 'email', 254)?.trim();
       const name = optText(body, 'userFullName', 100)?.trim();
-      if (!name) throw new BadRequest('Name can not be empty');
-      if (!email || !EMAIL.test(email)) throw new BadRequest('Please enter a valid email address');
+      if (!name) refuse(400, 'Name can not be empty');
+      if (!email || !EMAIL.test(email)) refuse(400, 'Please enter a valid email address');
       if (req.user && isCommunityMember(db, req.user.id, row.id)) {
-        throw new BadRequest('You are already a member of this community', 409);
+        refuse(409, 'You are already a member of this community');
       }
       const open = stmt(
         db,
         "SELECT 1 FROM community_access_requests WHERE community_id = ? AND email = ? AND status = 'PENDING'",
       ).get(row.id, email);
-      if (open) throw new BadRequest('An access request for this e-mail address is already waiting', 409);
+      if (open) refuse(409, 'An access request for this e-mail address is already waiting');
       const requestId = newId();
       stmt(
         db,
@@ -619,7 +610,7 @@ export const module: ServiceModule = {
           .all() as RequestRow[]
       ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
       const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) throw notFound('No such pending request to your communities');
+      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending request to your communities');
       const mails: { to: string; community: string; passcode: string }[] = [];
       db.transaction(() => {
         const now = nowIso();

@@ -8,18 +8,17 @@
  * Only active members read a group's content (`canSeeGroupContent`); only its
  * owner, its administrators and the site's administrators change it.
  */
+
 import type { FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
 import {
-  BadRequest,
   bodyObject,
-  forbidden,
   id,
-  notFound,
   type Obj,
   optBool,
   optIdList,
@@ -240,16 +239,16 @@ export function groupRecordById(ctx: ServiceContext, req: FastifyRequest, groupI
 
 function visibleGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): GroupRow {
   const row = groupRow(ctx.db, id(groupId, 'groupId'));
-  if (!row) throw notFound('No such group');
+  if (!row) refuse(404, 'No such group');
   const member = groupRole(ctx.db, user.id, row.id) !== undefined;
-  if ((row.visibility === HIDDEN || row.is_thread === 1) && !member && !isAdmin(user)) throw notFound('No such group');
+  if ((row.visibility === HIDDEN || row.is_thread === 1) && !member && !isAdmin(user)) refuse(404, 'No such group');
   return row;
 }
 
 function managedGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): GroupRow {
   const row = groupRow(ctx.db, id(groupId, 'groupId'));
-  if (!row) throw notFound('No such group');
-  if (!canManageGroup(ctx.db, user, row.id)) throw forbidden('Only the group owner can change this group');
+  if (!row) refuse(404, 'No such group');
+  if (!canManageGroup(ctx.db, user, row.id)) refuse(403, 'Only the group owner can change this group');
   return row;
 }
 
@@ -306,8 +305,8 @@ export function addGroupMember(db: Db, groupId: string, userId: string, role: Ar
 function nameText(body: Obj, required: boolean): string | undefined {
   const name = optText(body, 'name', 100)?.trim();
   if (name === undefined || name === '') {
-    if (required) throw new BadRequest('name is required');
-    if ('name' in body) throw new BadRequest('name must not be empty');
+    if (required) refuse(400, 'name is required');
+    if ('name' in body) refuse(400, 'name must not be empty');
     return undefined;
   }
   return name;
@@ -329,19 +328,19 @@ function readGroupUpdate(body: Obj): { sets: [string, unknown][]; deleted: boole
   if (exclusive !== undefined) sets.push(['is_exclusive', exclusive ? 1 : 0]);
   const password = optText(body, 'password', 128);
   if (password !== undefined) {
-    if (password.length < 4) throw new BadRequest('The password must have at least 4 characters');
+    if (password.length < 4) refuse(400, 'The password must have at least 4 characters');
     sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
   }
   if (optBool(body, 'isPasswordProtected') === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
-  if (sets.length === 0 && visibility !== DELETED) throw new BadRequest(`Give one of ${UPDATE_KEYS.join(', ')}`);
+  if (sets.length === 0 && visibility !== DELETED) refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   return { sets, deleted: visibility === DELETED };
 }
 
 /** The users named by a member-change body ("users" or "userids"), all existing. */
 function namedUsers(db: Db, body: Obj, key: 'users' | 'userids'): string[] {
   const ids = optIdList(body, key, 200) ?? [];
-  if (ids.length === 0) throw new BadRequest(`${key} must name at least one user`);
-  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) throw notFound('No such user');
+  if (ids.length === 0) refuse(400, `${key} must name at least one user`);
+  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) refuse(404, 'No such user');
   return [...new Set(ids)];
 }
 
@@ -503,7 +502,7 @@ export const module: ServiceModule = {
       const row = managedGroup(ctx, user, body.id);
       const { sets, deleted } = readGroupUpdate(body);
       if (deleted) {
-        if (row.owner_id !== user.id && !isAdmin(user)) throw forbidden('Only the group owner deletes it');
+        if (row.owner_id !== user.id && !isAdmin(user)) refuse(403, 'Only the group owner deletes it');
         db.transaction(() => stmt(db, 'DELETE FROM chat_groups WHERE id = ?').run(row.id))();
         return quietOk({ id: row.id, deleted: true });
       }
@@ -533,7 +532,7 @@ export const module: ServiceModule = {
     app.get(`${base}/:groupId/users`, async (req) => {
       const user = me(req);
       const row = visibleGroup(ctx, user, (req.params as { groupId: string }).groupId);
-      if (!canSeeGroupContent(db, user.id, row.id) && !isAdmin(user)) throw forbidden('Only members see the members');
+      if (!canSeeGroupContent(db, user.id, row.id) && !isAdmin(user)) refuse(403, 'Only members see the members');
       const { page: p, size } = pageQuery(req.query, 50);
       // Managers also see removed members (standing false), so that they can restore them.
       const statuses = canManageGroup(db, user, row.id) ? "('ACTIVE', 'REMOVED')" : "('ACTIVE')";
@@ -553,7 +552,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const row = managedGroup(ctx, user, body.groupId);
-      if (row.is_thread === 1) throw new BadRequest('A message thread takes no invites');
+      if (row.is_thread === 1) refuse(400, 'A message thread takes no invites');
       const ids = namedUsers(db, body, 'userids');
       const invited = db.transaction(() => {
         const made: string[] = [];
@@ -581,10 +580,10 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const row = managedGroup(ctx, user, body.id);
       const ids = namedUsers(db, body, 'users');
-      if (ids.includes(row.owner_id)) throw new BadRequest('The owner stays in the group');
+      if (ids.includes(row.owner_id)) refuse(400, 'The owner stays in the group');
       for (const u of ids) {
         const known = stmt(db, 'SELECT 1 FROM group_members WHERE group_id = ? AND user_id = ?').get(row.id, u);
-        if (!known) throw notFound('This user is not a member of the group');
+        if (!known) refuse(404, 'This user is not a member of the group');
       }
       db.transaction(() => {
         for (const u of ids) {
@@ -600,8 +599,8 @@ export const module: ServiceModule = {
       const user = me(req);
       const groupId = reqId(bodyObject(req.body), 'groupId');
       const role = groupRole(db, user.id, groupId);
-      if (!role) throw notFound('You are not a member of this group');
-      if (role === 'OWNER') throw new BadRequest('The owner cannot leave their own group');
+      if (!role) refuse(404, 'You are not a member of this group');
+      if (role === 'OWNER') refuse(400, 'The owner cannot leave their own group');
       stmt(db, 'DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(groupId, user.id);
       return recordReply({ groupId }, 'You left the group');
     };
@@ -622,7 +621,7 @@ export const module: ServiceModule = {
         .prepare("SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at")
         .all(user.id) as InviteRow[];
       const rows = action.all ? pending : action.ids.map((iid) => pending.find((r) => r.id === iid));
-      if (rows.some((r) => r === undefined)) throw notFound('No such pending invite');
+      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending invite');
       db.transaction(() => {
         const now = nowIso();
         for (const r of rows as InviteRow[]) {

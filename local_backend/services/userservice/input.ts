@@ -1,21 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { failureStatus } from '../../kit/reply';
-
-/** A refused request: answered as an error reply, nothing changed. */
-export class Refusal extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    /** More keys of the reply (e.g. suggested user names). */
-    readonly extra: Record<string, unknown> = {},
-  ) {
-    super(message);
-  }
-}
-
-export const refuse = (code: number, message: string, extra?: Record<string, unknown>): never => {
-  throw new Refusal(code, message, extra);
-};
+import type { FastifyRequest } from 'fastify';
+import { refuse } from '../../kit/refusal';
 
 /**
  * A success reply of the user service: "status" and "statusCode" "OK" (the
@@ -24,28 +8,6 @@ export const refuse = (code: number, message: string, extra?: Record<string, unk
  */
 export function okReply(data: unknown, message: string, extra: Record<string, unknown> = {}) {
   return { status: 'OK', statusCode: 'OK', message, result: message, ...extra, data };
-}
-
-/** Sends a refusal in the reply shape, with "error" (read by the sign-up screens) beside "message". */
-export function sendRefusal(reply: FastifyReply, r: Refusal): FastifyReply {
-  const status = failureStatus(r.code);
-  return reply
-    .code(r.code)
-    .send({ status, statusCode: status, message: r.message, error: r.message, ...r.extra, data: null });
-}
-
-type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
-
-/** Wraps a handler so that a thrown `Refusal` becomes its error reply. */
-export function handle(fn: Handler): Handler {
-  return async (req, reply) => {
-    try {
-      return await fn(req, reply);
-    } catch (e) {
-      if (e instanceof Refusal) return sendRefusal(reply, e);
-      throw e;
-    }
-  };
 }
 
 export type Body = Record<string, unknown>;

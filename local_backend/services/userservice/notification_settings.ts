@@ -1,7 +1,8 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { bodyOf, handle, idRule, okReply, onlyKeys, refuse, text } from './input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { bodyOf, idRule, okReply, onlyKeys, text } from './input';
 
 /** The sixteen switches, in the order the app writes them; 1 is on. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -47,7 +48,7 @@ export const module: ServiceModule = {
   register(app, { db }) {
     app.get(
       '/notificationservice/api/notification/exchange/settings/:id',
-      handle(async (req) => {
+      withErrorText(async (req) => {
         const { id } = req.params as { id: string };
         text({ id }, 'id', idRule);
         if (id !== me(req).id && !isAdmin(req.user)) refuse(403, 'These are another user’s settings');
@@ -59,7 +60,7 @@ export const module: ServiceModule = {
     // The whole record; a switch left out or null keeps its stored value.
     app.post(
       '/notificationservice/api/notification/create',
-      handle(async (req) => {
+      withErrorText(async (req) => {
         const body = bodyOf(req);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
         const settings = notificationSettingsOf(db, me(req).id);

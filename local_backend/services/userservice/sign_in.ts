@@ -11,19 +11,18 @@ import {
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { refuse, withErrorText } from '../../kit/refusal';
 import { presignUpload } from '../../media_store';
 import { issueCode, pendingCode, useCode } from './account_codes';
 import {
   type Body,
   bodyOf,
   emailRule,
-  handle,
   idRule,
   okReply,
   onlyKeys,
   optionalText,
   passwordRule,
-  refuse,
   text,
   USER_NAME,
   userNameRule,
@@ -200,7 +199,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/auth/signin',
-    handle(async (req, reply) => {
+    withErrorText(async (req, reply) => {
       const body = bodyOf(req);
       const password = text(body, 'password', { min: 1, max: 128 });
       const email = optionalText(body, 'email', { max: 254 });
@@ -236,7 +235,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The mini-app reads a success by the absence of "message".
   app.post(
     '/userservice/api/auth/memeApp/signin',
-    handle(async (req, reply) => {
+    withErrorText(async (req, reply) => {
       const body = bodyOf(req);
       const userName = text(body, 'userName', { min: 1, max: 254 });
       const password = text(body, 'password', { min: 1, max: 128 });
@@ -256,7 +255,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.delete(
     '/userservice/api/auth/signout',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const deviceType = (req.query as Record<string, unknown>).deviceType;
       if (deviceType !== undefined && (typeof deviceType !== 'string' || !/^\d{1,3}$/.test(deviceType))) {
         refuse(400, '"deviceType" must be a number');
@@ -270,7 +269,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
   app.post(
     '/userservice/api/user/signup',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       if (body.userName !== undefined || body.age !== undefined || body.contact !== undefined)
         return memeSignUp(ctx, body);
@@ -293,7 +292,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/verifyToken',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       const email = text(body, 'email', emailRule).toLowerCase();
       const code = text(body, 'token', { min: 1, max: 20 });
@@ -307,7 +306,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sends a new code for a pending sign-up or a pending e-mail change to this address.
   app.post(
     '/userservice/api/user/signup/resendToken',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const email = text(bodyOf(req), 'email', emailRule);
       const unverified = findUserRow(db, 'email', email);
       if (unverified && unverified.email_verified === 0) {
@@ -325,7 +324,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/validateUserName',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       const userId = optionalText(body, 'userId', idRule);
       const userName = text(body, 'userName', userNameRule);
@@ -336,7 +335,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/complete',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const body = bodyOf(req);
       onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
       const userId = text(body, 'userId', idRule);
@@ -381,7 +380,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A new password is e-mailed; the old one keeps working until the new one is first used.
   app.post(
     '/userservice/api/user/forgotPassword/v1',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const email = text(bodyOf(req), 'email', emailRule);
       const row = findUserRow(db, 'email', email);
       if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {

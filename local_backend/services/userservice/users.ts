@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { refuse, withErrorText } from '../../kit/refusal';
 import { page } from '../../kit/reply';
 import { onMediaStored } from '../../media_store';
 import { demoAvatars, demoMedia } from '../mediaservice/demo_media';
 import { updateProfile } from './account_settings';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoFollows, demoUserList, demoUsers } from './demo_users';
-import { bodyOf, handle, idRule, okReply, pageQuery, queryText, refuse, text } from './input';
+import { bodyOf, idRule, okReply, pageQuery, queryText, text } from './input';
 import { defaultNotificationSettings } from './notification_settings';
 import { countries, languages } from './places_and_languages';
 import {
@@ -72,19 +73,19 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.get(
     '/userservice/api/user/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const row = listedUser(db, pathId(req), me(req).id);
       return okReply(json(req, row), 'Success');
     }),
   );
   app.get(
     '/userservice/api/user/',
-    handle(async () => refuse(404, 'User not found')),
+    withErrorText(async () => refuse(404, 'User not found')),
   );
 
   app.get(
     '/userservice/api/user/search',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { page: p, size } = pageQuery(req.query, 20);
       const q = queryText(req.query, 'searchString');
       const where = `${LISTED} AND u.status = 'ACTIVE' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
@@ -95,7 +96,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // Everyone the signed-in user can message; suspended accounts only for administrators asking for them.
   app.get(
     '/userservice/api/follow/allUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
       const { page: p, size } = pageQuery(req.query, 50);
       const q = queryText(req.query, 'searchString');
@@ -111,7 +112,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // Suspended accounts, for administrators; everyone else gets an empty page.
   app.get(
     '/userservice/api/user/blockedUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
       const { page: p, size } = pageQuery(req.query, 50);
       const q = queryText(req.query, 'searchString');
@@ -124,7 +125,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.post(
     '/userservice/api/follow/user',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const target = text(bodyOf(req), 'following', idRule);
       const self = me(req).id;
       if (target === self) refuse(400, 'You cannot follow yourself');
@@ -141,7 +142,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.delete(
     '/userservice/api/follow/delete',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const target = text(bodyOf(req), 'following', idRule);
       const self = me(req).id;
       listedUser(db, target, self);
@@ -151,7 +152,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   );
 
   const followPage = (column: 'follower' | 'following') =>
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       listedUser(db, id, me(req).id);
       const { page: p, size } = pageQuery(req.query, 50);
@@ -168,7 +169,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // The user with both lists whole, at the top level of the reply.
   app.get(
     '/userservice/api/follow/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       const viewer = me(req).id;
       const row = listedUser(db, id, viewer);
