@@ -15,6 +15,15 @@ export function failureStatus(code: number): string {
 }
 
 /**
+ * A success reply of the account calls: "status" and "statusCode" "OK" (the
+ * settings screens read one or the other), "message", "result" (the text the
+ * sign-up and settings screens show) and "data", plus any further keys.
+ */
+export function okReply(data: unknown, message: string, extra: Record<string, unknown> = {}) {
+  return { status: 'OK', statusCode: 'OK', message, result: message, ...extra, data };
+}
+
+/**
  * An error reply in the same shape; nothing was changed. It carries
  * "statusCode" too: some callers judge a reply by that key alone and take a
  * reply without it for success.

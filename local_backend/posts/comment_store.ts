@@ -6,8 +6,8 @@
 import type { AuthUser } from '../auth';
 import type { Db } from '../db';
 import { newId, nowIso, stmt } from '../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../kit/input';
 import { refuse } from '../kit/refusal';
-import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from './input';
 import { ownMediaId, type Presign } from './media';
 import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';
 import { canSeePost, insertPost, readPostInput, uploadTargets } from './post_store';

@@ -6,9 +6,9 @@
 import type { AuthUser } from '../auth';
 import type { Db } from '../db';
 import { newId, nowIso, stmt } from '../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../kit/input';
 import { refuse } from '../kit/refusal';
 import { safeFileName } from '../media_store';
-import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from './input';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
 import {
   canPostInChannel,

@@ -3,8 +3,9 @@
  * they are stored: each known key must have the type the app reads it with,
  * so a stored post always reads back. Unknown keys are kept as sent.
  */
+
+import { isObj, type Obj, optMap } from '../kit/input';
 import { refuse } from '../kit/refusal';
-import { isObj, type Obj, optMap } from './input';
 
 type Kind = 'text' | 'bool' | 'real' | 'map' | 'reals' | Shape;
 interface Shape {

@@ -5,9 +5,9 @@
 
 import type { Db } from '../db';
 import { likeEscape } from '../kit/db';
+import { queryInt, queryText } from '../kit/input';
 import { refuse } from '../kit/refusal';
 import { page } from '../kit/reply';
-import { queryInt, queryText } from './input';
 import { canSeeChannelContent, followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 

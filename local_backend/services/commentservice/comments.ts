@@ -3,6 +3,18 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
+import {
+  bodyObject,
+  id,
+  isObj,
+  type Obj,
+  optInt,
+  optList,
+  optText,
+  pageQuery,
+  queryText,
+  reqId,
+} from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import {
@@ -16,18 +28,6 @@ import {
   targetOfBody,
   visibleComment,
 } from '../../posts/comment_store';
-import {
-  bodyObject,
-  id,
-  isObj,
-  type Obj,
-  optInt,
-  optList,
-  optText,
-  pageQuery,
-  queryText,
-  reqId,
-} from '../../posts/input';
 import { knownPath, presignerFor } from '../../posts/media';
 import { isAdminUser } from '../../posts/neighbours';
 import { commentMigrations } from '../../posts/schema';

@@ -10,12 +10,12 @@ import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, nowIso, stmt, tableExists } from '../../kit/db';
+import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { bodyObject, id, optIdList, pageQuery, queryInt, queryText } from '../../posts/input';
 import { canSeeChannelContent, channelRow } from '../userservice/channels';
-import { type Json, pageReply, queryFlag, userOrNull } from '../userservice/channels_shared';
+import { type Json, pageReply, userOrNull } from '../userservice/channels_shared';
 import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
 import {
   type ConversationRow,

@@ -15,9 +15,6 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
-import { refuse, withErrorText } from '../../kit/refusal';
-import { ok } from '../../kit/reply';
-import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
 import {
   bodyObject,
   exifMap,
@@ -30,7 +27,10 @@ import {
   optList,
   optText,
   reqId,
-} from '../../posts/input';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
+import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
 import { presignerFor } from '../../posts/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
 import { checkedMap, mediaPropertiesShape } from '../../posts/props';

@@ -9,9 +9,9 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt, tableExists } from '../../kit/db';
+import { bodyObject, id, optIdList, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { bodyObject, id, optIdList, optInt, optText, reqId } from '../../posts/input';
 import {
   canSeeMessage,
   findAreaConversation,

@@ -4,10 +4,10 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt, tableExists } from '../../kit/db';
+import { id, pageQuery, queryInt } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { id, pageQuery, queryInt } from '../../posts/input';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 
 /** A stable id of a catalogue entry: 24 hexadecimal characters. */

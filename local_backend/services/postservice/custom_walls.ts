@@ -3,8 +3,6 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
-import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
 import {
   bodyObject,
   id,
@@ -17,7 +15,9 @@ import {
   pageQuery,
   queryText,
   reqId,
-} from '../../posts/input';
+} from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, page } from '../../kit/reply';
 import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
 import { viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';

@@ -1,9 +1,9 @@
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import { likeEscape, stmt } from '../../kit/db';
+import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page } from '../../kit/reply';
-import { id, pageQuery, queryInt, queryText } from '../../posts/input';
 import { viewOf } from '../../posts/serialize';
 import { listReply, postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
 

@@ -3,8 +3,6 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, parseStored, stmt } from '../../kit/db';
-import { refuse } from '../../kit/refusal';
-import { ok } from '../../kit/reply';
 import {
   bodyObject,
   exifMap,
@@ -16,7 +14,9 @@ import {
   optText,
   queryInt,
   reqId,
-} from '../../posts/input';
+} from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
 import { presignerFor } from '../../posts/media';
 import { canSeeChannelContent, isAdminUser, rememberSettings } from '../../posts/neighbours';
 import {

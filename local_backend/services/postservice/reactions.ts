@@ -3,22 +3,11 @@ import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
+import { bodyObject, id, type Obj, optBool, optId, optInt, optText, pageQuery, queryInt, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, page } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
 import { visibleComment } from '../../posts/comment_store';
-import {
-  bodyObject,
-  id,
-  type Obj,
-  optBool,
-  optId,
-  optInt,
-  optText,
-  pageQuery,
-  queryInt,
-  reqId,
-} from '../../posts/input';
 import { isFollowing, type Json, userJson } from '../../posts/neighbours';
 import { canSeePost } from '../../posts/post_store';
 import { getPost, type PostRow, viewOf } from '../../posts/serialize';

@@ -3,9 +3,9 @@ import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
+import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page } from '../../kit/reply';
-import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../posts/input';
 import { canSeeChannelContent, channelJson, type Json, userJson } from '../../posts/neighbours';
 import { type PostRow, postJson, type View, viewerVotes, viewOf } from '../../posts/serialize';
 

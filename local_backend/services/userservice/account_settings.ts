@@ -2,10 +2,20 @@ import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import {
+  bodyObject,
+  emailRule,
+  idRule,
+  type Obj,
+  onlyKeys,
+  passwordRule,
+  ruleText,
+  userNameRule,
+} from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
 import { findMedia, isStored, presignUpload } from '../../media_store';
 import { issueCode, useCode } from './account_codes';
-import { type Body, bodyOf, emailRule, idRule, okReply, onlyKeys, passwordRule, text, userNameRule } from './input';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -20,15 +30,15 @@ import {
 const CONTROL = /(?![\t\n\r])\p{Cc}/u;
 const IMAGE_EXTENSIONS = /^(jpg|jpeg|png|webp|gif|heic|heif)$/;
 
-function plainText(body: Body, key: string, max: number, multiline = false): string {
-  const v = text(body, key, { min: 1, max });
+function plainText(body: Obj, key: string, max: number, multiline = false): string {
+  const v = ruleText(body, key, { min: 1, max });
   if (CONTROL.test(v) || (!multiline && /[\r\n]/.test(v)))
     refuse(400, `"${key}" holds characters that are not allowed`);
   return v;
 }
 
-function webAddress(body: Body, key: string): string {
-  const v = text(body, key, { min: 1, max: 200 });
+function webAddress(body: Obj, key: string): string {
+  const v = ruleText(body, key, { min: 1, max: 200 });
   let ok = /^https?:\/\/\S+$/i.test(v);
   try {
     new URL(v);
@@ -39,21 +49,21 @@ function webAddress(body: Body, key: string): string {
   return v;
 }
 
-function existing(db: Db, table: 'countries' | 'languages', body: Body, key: string): string {
-  const id = text(body, key, { min: 1, max: 10 });
+function existing(db: Db, table: 'countries' | 'languages', body: Obj, key: string): string {
+  const id = ruleText(body, key, { min: 1, max: 10 });
   if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id))
     refuse(400, `"${key}" is not a known ${table === 'countries' ? 'country' : 'language'}`);
   return id;
 }
 
 /** The profile fields a user changes, checked one by one; the whole change is refused when one is wrong. */
-function profileChanges(db: Db, body: Body): Record<string, string | number> {
+function profileChanges(db: Db, body: Obj): Record<string, string | number> {
   const fields: Record<string, (key: string) => string | number> = {
     name: (k) => plainText(body, k, 60),
     description: (k) => plainText(body, k, 200, true),
     url: (k) => webAddress(body, k),
     contact: (k) =>
-      text(body, k, {
+      ruleText(body, k, {
         min: 5,
         max: 20,
         pattern: /^\+?[0-9 ()-]{5,20}$/,
@@ -108,7 +118,7 @@ function updateProfile(db: Db, userId: string, changes: Record<string, string | 
 }
 
 /** Waveform data of the welcome audio: an object whose "wave_form_data" lists numbers (or numeric texts). */
-function exifData(body: Body): string {
+function exifData(body: Obj): string {
   const v = body.mastheadAudioExifData;
   if (v === undefined || v === null) return JSON.stringify({ wave_form_data: [] });
   if (typeof v !== 'object' || Array.isArray(v)) return refuse(400, '"mastheadAudioExifData" must be an object');
@@ -133,14 +143,14 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   };
   const target = (req: FastifyRequest): UserRow => {
     const { id } = req.params as { id: string };
-    const row = findUserRow(db, 'id', text({ id }, 'id', idRule));
+    const row = findUserRow(db, 'id', ruleText({ id }, 'id', idRule));
     return row ?? refuse(404, 'User not found');
   };
 
   app.post(
     '/userservice/api/user/update',
     withErrorText(async (req) => {
-      updateProfile(db, me(req).id, profileChanges(db, bodyOf(req)));
+      updateProfile(db, me(req).id, profileChanges(db, bodyObject(req.body)));
       return okReply(self(req), 'Updated successfully');
     }),
   );
@@ -149,9 +159,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/update/username',
     withErrorText(async (req) => {
-      const body = bodyOf(req);
+      const body = bodyObject(req.body);
       onlyKeys(body, ['userName']);
-      const userName = text(body, 'userName', userNameRule);
+      const userName = ruleText(body, 'userName', userNameRule);
       const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
       if (owner && owner.id !== me(req).id) refuse(409, 'This user name is already taken');
       db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
@@ -163,10 +173,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/update/email',
     withErrorText(async (req) => {
-      const body = bodyOf(req);
+      const body = bodyObject(req.body);
       onlyKeys(body, ['email', 'newEmail']);
-      const current = text(body, 'email', { min: 1, max: 254 });
-      const newEmail = text(body, 'newEmail', emailRule).toLowerCase();
+      const current = ruleText(body, 'email', { min: 1, max: 254 });
+      const newEmail = ruleText(body, 'newEmail', emailRule).toLowerCase();
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
       if (current.toLowerCase() !== row.email.toLowerCase()) refuse(400, 'The current email address does not match');
       if (newEmail === row.email.toLowerCase()) refuse(400, 'This is already your email address');
@@ -186,9 +196,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/verifyNewEmail',
     withErrorText(async (req) => {
-      const body = bodyOf(req);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const code = text(body, 'token', { min: 1, max: 20 });
+      const body = bodyObject(req.body);
+      const email = ruleText(body, 'email', emailRule).toLowerCase();
+      const code = ruleText(body, 'token', { min: 1, max: 20 });
       const userId = useCode(db, 'change', email, code.trim());
       if (!userId) return refuse(400, 'The code is not valid or has expired');
       const taken = findUserRow(db, 'email', email);
@@ -202,10 +212,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/update/password',
     withErrorText(async (req) => {
-      const body = bodyOf(req);
+      const body = bodyObject(req.body);
       onlyKeys(body, ['password', 'newPassword']);
-      const password = text(body, 'password', { min: 1, max: 128 });
-      const newPassword = text(body, 'newPassword', passwordRule);
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
+      const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
       if (!verifyPassword(password, row.password_hash)) refuse(400, 'The current password is not right');
       db.transaction(() => {
@@ -262,7 +272,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
     '/userservice/api/user/getPreSignedUrl/mastheadAudio/:fileName',
     withErrorText(async (req) => {
       const { fileName } = req.params as { fileName: string };
-      text({ fileName }, 'fileName', { min: 1, max: 200 });
+      ruleText({ fileName }, 'fileName', { min: 1, max: 200 });
       const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'audio', fileName });
       return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
     }),
@@ -272,9 +282,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/update/mastheadAudio',
     withErrorText(async (req) => {
-      const body = bodyOf(req);
+      const body = bodyObject(req.body);
       onlyKeys(body, ['audioId', 'mastheadAudioExifData']);
-      const audioId = text(body, 'audioId', idRule);
+      const audioId = ruleText(body, 'audioId', idRule);
       const exif = exifData(body);
       const file = findMedia(db, { id: audioId });
       if (!file) return refuse(404, 'Audio file not found');

@@ -14,9 +14,20 @@ import { type AuthUser, hashPassword, isAdmin, me, verifyPassword } from '../../
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt, tableExists } from '../../kit/db';
+import {
+  bodyObject,
+  id,
+  type Obj,
+  optBool,
+  optInt,
+  optText,
+  pageQuery,
+  queryFlag,
+  queryText,
+  reqId,
+} from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import { bodyObject, id, type Obj, optBool, optInt, optText, pageQuery, queryText, reqId } from '../../posts/input';
 import { type PostRow, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
@@ -29,7 +40,6 @@ import {
   pictureColumnOf,
   presignFor,
   presignReply,
-  queryFlag,
   quietOk,
   recordReply,
   setAreaPicture,

@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
+import { exifMap, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page } from '../../kit/reply';
 import {
@@ -19,7 +20,6 @@ import {
   type PresignedUpload,
   presignUpload,
 } from '../../media_store';
-import { exifMap, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../posts/input';
 import { userRecord } from './user_records';
 
 export type Json = Record<string, unknown>;
@@ -121,16 +121,6 @@ export function actionRequest(body: Obj, codes: { accept: number; reject: number
   const approveAll = optBool(body, 'approveAll') ?? false;
   const ids = optIdList(body, 'ids', 500) ?? [];
   return { accept: action === codes.accept, all: approveAll || ids.length === 0, ids };
-}
-
-/** Whether a query flag ("withPosts", "isHomePage", ...) is on: "true" or "1". */
-export function queryFlag(query: unknown, key: string, fallback = false): boolean {
-  const q = isObj(query) ? query : {};
-  const v = q[key];
-  if (v === undefined || v === '') return fallback;
-  if (v === 'true' || v === '1') return true;
-  if (v === 'false' || v === '0') return false;
-  refuse(400, `${key} must be true or false`);
 }
 
 // Pictures and welcome media

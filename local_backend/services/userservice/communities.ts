@@ -15,9 +15,9 @@ import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, veri
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../posts/input';
 import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
 import {

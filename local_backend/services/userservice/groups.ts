@@ -14,8 +14,6 @@ import { type AuthUser, hashPassword, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
-import { refuse } from '../../kit/refusal';
-import { publicUrlOf } from '../../media_store';
 import {
   bodyObject,
   id,
@@ -25,9 +23,12 @@ import {
   optInt,
   optText,
   pageQuery,
+  queryFlag,
   queryText,
   reqId,
-} from '../../posts/input';
+} from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { ARCHIVED, type AreaRole, DELETED, HIDDEN } from './channels';
 import {
@@ -39,7 +40,6 @@ import {
   pictureColumnOf,
   presignFor,
   presignReply,
-  queryFlag,
   quietOk,
   recordReply,
   setAreaPicture,

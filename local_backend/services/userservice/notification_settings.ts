@@ -1,8 +1,9 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
-import { bodyOf, idRule, okReply, onlyKeys, text } from './input';
+import { okReply } from '../../kit/reply';
 
 /** The sixteen switches, in the order the app writes them; 1 is on. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -50,7 +51,7 @@ export const module: ServiceModule = {
       '/notificationservice/api/notification/exchange/settings/:id',
       withErrorText(async (req) => {
         const { id } = req.params as { id: string };
-        text({ id }, 'id', idRule);
+        ruleText({ id }, 'id', idRule);
         if (id !== me(req).id && !isAdmin(req.user)) refuse(403, 'These are another user’s settings');
         const settings = notificationSettingsOf(db, id);
         return { ...okReply(settings, 'Success'), ...settings };
@@ -61,7 +62,7 @@ export const module: ServiceModule = {
     app.post(
       '/notificationservice/api/notification/create',
       withErrorText(async (req) => {
-        const body = bodyOf(req);
+        const body = bodyObject(req.body);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
         const settings = notificationSettingsOf(db, me(req).id);
         for (const key of NOTIFICATION_SETTING_KEYS) {

@@ -2,13 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape } from '../../kit/db';
+import { bodyObject, idRule, pageQuery, queryText, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
-import { page } from '../../kit/reply';
+import { okReply, page } from '../../kit/reply';
 import { onMediaStored } from '../../media_store';
 import { demoAvatars, demoMedia } from '../mediaservice/demo_media';
 import { updateProfile } from './account_settings';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoFollows, demoUserList, demoUsers } from './demo_users';
-import { bodyOf, idRule, okReply, pageQuery, queryText, text } from './input';
 import { defaultNotificationSettings } from './notification_settings';
 import { countries, languages } from './places_and_languages';
 import {
@@ -21,11 +22,6 @@ import {
   type UserRow,
   userMigrations,
 } from './user_records';
-
-/** Escapes a text for a LIKE pattern with "\" as the escape character. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** A page of user records at the top level of the reply (where the app's page readers look), and under "data". */
 function userPage(
@@ -56,7 +52,7 @@ function listedUser(db: Db, id: string, viewer: string): UserRow {
 
 function pathId(req: FastifyRequest): string {
   const { id } = req.params as { id: string };
-  return text({ id }, 'id', idRule);
+  return ruleText({ id }, 'id', idRule);
 }
 
 function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
@@ -87,9 +83,9 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
     '/userservice/api/user/search',
     withErrorText(async (req) => {
       const { page: p, size } = pageQuery(req.query, 20);
-      const q = queryText(req.query, 'searchString');
+      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
       const where = `${LISTED} AND u.status = 'ACTIVE' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%` }, page: p, size });
     }),
   );
 
@@ -99,13 +95,13 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
     withErrorText(async (req) => {
       pathId(req);
       const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
+      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
       const forAdmin = (req.query as Record<string, unknown>).isForAdmin;
       if (forAdmin !== undefined && forAdmin !== '0' && forAdmin !== '1') refuse(400, '"isForAdmin" must be 0 or 1');
       if (forAdmin === '1' && !isAdmin(req.user)) refuse(403, 'Only administrators may list every account');
       const status = forAdmin === '1' ? '' : `AND u.status = 'ACTIVE'`;
       const where = `${LISTED} ${status} AND u.id != @me AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q), me: me(req).id }, page: p, size });
+      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%`, me: me(req).id }, page: p, size });
     }),
   );
 
@@ -115,18 +111,18 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
     withErrorText(async (req) => {
       pathId(req);
       const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
+      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
       const where = isAdmin(req.user)
         ? `${LISTED} AND u.status = 'SUSPENDED' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`
         : '0';
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%` }, page: p, size });
     }),
   );
 
   app.post(
     '/userservice/api/follow/user',
     withErrorText(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       if (target === self) refuse(400, 'You cannot follow yourself');
       const row = listedUser(db, target, self);
@@ -143,7 +139,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   app.delete(
     '/userservice/api/follow/delete',
     withErrorText(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       listedUser(db, target, self);
       db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);

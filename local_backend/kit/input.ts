@@ -1,8 +1,14 @@
 /**
- * Checks for request bodies and queries. A failed check refuses the request
- * (see ../kit/refusal), before the handler has changed anything.
+ * Checks of request bodies, path parameters and queries. A failed check
+ * refuses the request (kit/refusal) before the handler has changed anything.
+ *
+ * Most fields are read by type (`optText`, `optInt`, `reqId`...). Account
+ * fields (e-mail, user name, password, codes) are checked against a
+ * `TextRule` instead (`ruleText`, `optRuleText`): a length in characters and
+ * a pattern, with refusals that quote the field name as the account screens
+ * show them.
  */
-import { refuse } from '../kit/refusal';
+import { refuse } from './refusal';
 
 export type Obj = Record<string, unknown>;
 
@@ -126,6 +132,16 @@ export function queryInt(query: unknown, key: string, min: number, max: number):
   return n;
 }
 
+/** Whether a query flag ("withPosts", "isHomePage", ...) is on: "true" or "1". */
+export function queryFlag(query: unknown, key: string, fallback = false): boolean {
+  const q = isObj(query) ? query : {};
+  const v = q[key];
+  if (v === undefined || v === '') return fallback;
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  return refuse(400, `${key} must be true or false`);
+}
+
 /** "page" from 0 and "size" within its bounds. */
 export function pageQuery(query: unknown, defaultSize = 50, maxSize = 100): { page: number; size: number } {
   return {
@@ -133,3 +149,69 @@ export function pageQuery(query: unknown, defaultSize = 50, maxSize = 100): { pa
     size: queryInt(query, 'size', 1, maxSize) ?? defaultSize,
   };
 }
+
+export interface TextRule {
+  min?: number;
+  max: number;
+  pattern?: RegExp;
+  /** Shown when the pattern does not match. */
+  patternMessage?: string;
+}
+
+/** A text field that must be present, checked against its rule. */
+export function ruleText(o: Obj, key: string, rule: TextRule): string {
+  const v = o[key];
+  if (typeof v !== 'string') return refuse(400, `"${key}" is required`);
+  return checkRule(key, v, rule);
+}
+
+/** A text field that may be absent or null (undefined then), checked against its rule. */
+export function optRuleText(o: Obj, key: string, rule: TextRule): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') return refuse(400, `"${key}" must be a text`);
+  return checkRule(key, v, rule);
+}
+
+function checkRule(key: string, v: string, rule: TextRule): string {
+  const len = [...v].length;
+  if (len < (rule.min ?? 0))
+    return refuse(400, rule.min === 1 ? `"${key}" must not be empty` : `"${key}" is too short`);
+  if (len > rule.max) return refuse(400, `"${key}" is too long (at most ${rule.max} characters)`);
+  if (rule.pattern && !rule.pattern.test(v)) return refuse(400, rule.patternMessage ?? `"${key}" is not valid`);
+  return v;
+}
+
+/** Only these keys may appear in the body. */
+export function onlyKeys(o: Obj, allowed: readonly string[]): void {
+  const extra = Object.keys(o).filter((k) => !allowed.includes(k));
+  if (extra.length > 0) refuse(400, `Unknown field "${extra[0]}"`);
+}
+
+/**
+ * An e-mail address: a local part (dot-separated runs without blanks,
+ * brackets, backslash, comma, semicolon, colon, "@" or quote, or a quoted
+ * text), "@", and an IPv4 address in brackets or dot-separated labels ending
+ * in at least two letters.
+ */
+export const EMAIL =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|"[^"]+")@(?:\[\d{1,3}(?:\.\d{1,3}){3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+export const emailRule: TextRule = {
+  min: 3,
+  max: 254,
+  pattern: EMAIL,
+  patternMessage: 'Please enter a valid email address',
+};
+
+/** 5 to 20 letters, digits, "." or "_", as the app checks. */
+export const USER_NAME = /^[A-Za-z0-9._]{5,20}$/;
+export const userNameRule: TextRule = {
+  max: 20,
+  pattern: USER_NAME,
+  patternMessage: 'A user name has 5 to 20 letters, digits, dots or underscores',
+};
+
+export const passwordRule: TextRule = { min: 8, max: 128 };
+
+/** Ids are whatever texts the server handed out; only their length and characters are checked here. */
+export const idRule: TextRule = { min: 1, max: 64, pattern: /^[A-Za-z0-9_-]+$/, patternMessage: 'Not a valid id' };
