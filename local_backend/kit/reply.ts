@@ -58,3 +58,33 @@ export function page<T>(content: readonly T[], pageNumber: number, size: number,
     empty: content.length === 0,
   };
 }
+
+export type Page<T> = ReturnType<typeof page<T>>;
+
+/** One page cut from a whole list, each entry mapped (with its index on the page). */
+export function pageOfList<T, R>(
+  list: readonly T[],
+  pageNumber: number,
+  size: number,
+  map: (t: T, indexOnPage: number) => R,
+): Page<R> {
+  return page(list.slice(pageNumber * size, pageNumber * size + size).map(map), pageNumber, size, list.length);
+}
+
+/** A page answered at the top level, with "status" and "message" beside it. */
+export function pageReply<T>(p: Page<T>) {
+  return { status: 'OK', message: 'Success', ...p };
+}
+
+/**
+ * A single record answered at the top level (the app reads it from there)
+ * and again under "data", with "status", "statusCode" and "message".
+ */
+export function recordReply(rec: Record<string, unknown>, message = 'Success') {
+  return { ...rec, status: 'OK', statusCode: 'OK', message, data: rec };
+}
+
+/** A success without "message": callers show any "message" they find as an error. */
+export function quietOk(data: unknown = null) {
+  return { status: 'OK', statusCode: 'OK', data };
+}

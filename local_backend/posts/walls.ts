@@ -7,7 +7,7 @@ import type { Db } from '../db';
 import { likeEscape } from '../kit/db';
 import { queryInt, queryText } from '../kit/input';
 import { refuse } from '../kit/refusal';
-import { page } from '../kit/reply';
+import { pageOfList, pageReply } from '../kit/reply';
 import { canSeeChannelContent, followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 
@@ -105,15 +105,8 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const slice = visible.slice(pageNo * size, pageNo * size + size);
   const get = v.db.prepare('SELECT * FROM posts WHERE id = ?');
-  const content = slice.map((c) => postJson(v, get.get(c.id) as PostRow));
-  return listReply(page(content, pageNo, size, visible.length));
-}
-
-/** A page answered at the top level, with the usual "status" and "message" beside it. */
-export function listReply(p: Json): Json {
-  return { status: 'OK', message: 'Success', ...p };
+  return pageReply(pageOfList(visible, pageNo, size, (c) => postJson(v, get.get(c.id) as PostRow)));
 }
 
 export const walls = {

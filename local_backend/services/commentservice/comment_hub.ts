@@ -5,10 +5,9 @@ import type { Db } from '../../db';
 import { likeEscape, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { visibleComment } from '../../posts/comment_store';
 import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
 import { visibleMessage } from '../messageservice/message_store';
 
 /** "viewStatus" of a comment for the owner of what it is on: 1 not seen yet, 2 seen. */
@@ -96,8 +95,7 @@ export const module: ServiceModule = {
       const search = queryText(req.query, 'searchString', 200);
       const rows = inboxRows(db, user.id, { unread: unreadText === 'true', search });
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((c) => inboxRow(v, c, user.id));
-      const pg = page(content, p, size, rows.length);
+      const pg = pageOfList(rows, p, size, (c) => inboxRow(v, c, user.id));
       return { status: 'OK', totalPage: pg.totalPages, totalElements: pg.totalElements, response: pg };
     });
 
@@ -141,11 +139,12 @@ export const module: ServiceModule = {
           ).all(post.id, user.id) as CommentRow[])
         : [];
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((c) => ({
-        ...commentJson(v, c),
-        ...(post?.user_id === user.id ? { viewStatus: viewStatus(db, user.id, c.id) } : {}),
-      }));
-      return listReply(page(content, p, size, rows.length));
+      return pageReply(
+        pageOfList(rows, p, size, (c) => ({
+          ...commentJson(v, c),
+          ...(post?.user_id === user.id ? { viewStatus: viewStatus(db, user.id, c.id) } : {}),
+        })),
+      );
     });
 
     app.get('/commentservice/api/comment/message/:messageId/:commentId', async (req) => {

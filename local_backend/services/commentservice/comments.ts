@@ -16,7 +16,7 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
 import {
   canRemoveComment,
   commentForStatus,
@@ -32,7 +32,6 @@ import { knownPath, presignerFor } from '../../posts/media';
 import { isAdminUser } from '../../posts/neighbours';
 import { commentMigrations } from '../../posts/schema';
 import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
@@ -48,8 +47,7 @@ function commentPage(req: FastifyRequest, db: Db, target: Target) {
      ORDER BY created_at ${newestFirst ? 'DESC' : 'ASC'}, id`,
   ).all(target.kind, target.id, user.id) as CommentRow[];
   const v = viewOf(db, req);
-  const content = rows.slice(p * size, p * size + size).map((c) => commentJson(v, c));
-  return listReply(page(content, p, size, rows.length));
+  return pageReply(pageOfList(rows, p, size, (c) => commentJson(v, c)));
 }
 
 function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow {

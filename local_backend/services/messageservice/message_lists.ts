@@ -12,10 +12,10 @@ import type { Db } from '../../db';
 import { likeEscape, nowIso, stmt, tableExists } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok } from '../../kit/reply';
+import { ok, page, pageReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { canSeeChannelContent, channelRow } from '../userservice/channels';
-import { type Json, pageReply, userOrNull } from '../userservice/channels_shared';
+import { type Json, userOrNull } from '../userservice/channels_shared';
 import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
 import {
   type ConversationRow,
@@ -40,7 +40,7 @@ function wallPage(
   extra: { sql: string; params: unknown[] } = { sql: '', params: [] },
 ): Json {
   const { page: p, size } = pageQuery(req.query, 50);
-  if (!c) return pageReply([], p, size, 0);
+  if (!c) return pageReply(page([], p, size, 0));
   const excl = exclusiveFilter(ctx.db, me(req), c);
   const where = `FROM messages m WHERE m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`;
   const params = [c.id, ...excl.params, ...extra.params];
@@ -49,10 +49,12 @@ function wallPage(
     .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
     .all(...params, size, p * size) as MessageRow[];
   return pageReply(
-    rows.map((m) => messageJson(ctx, req, m)),
-    p,
-    size,
-    total,
+    page(
+      rows.map((m) => messageJson(ctx, req, m)),
+      p,
+      size,
+      total,
+    ),
   );
 }
 
@@ -210,10 +212,12 @@ export const module: ServiceModule = {
         .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
         .all(...params, size, p * size) as MessageRow[];
       return pageReply(
-        rows.map((m) => messageJson(ctx, req, m)),
-        p,
-        size,
-        total,
+        page(
+          rows.map((m) => messageJson(ctx, req, m)),
+          p,
+          size,
+          total,
+        ),
       );
     });
 
@@ -248,7 +252,7 @@ export const module: ServiceModule = {
         time: r.last.created_at,
         unreadCount: unreadFor(db, r.c.id, user.id),
       }));
-      return pageReply(content, p, size, rows.length);
+      return pageReply(page(content, p, size, rows.length));
     });
 
     // The message tabs: the users who sent the signed-in user private messages, 10 to a page.

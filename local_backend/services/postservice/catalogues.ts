@@ -6,7 +6,7 @@ import type { Db } from '../../db';
 import { nowIso, stmt, tableExists } from '../../kit/db';
 import { id, pageQuery, queryInt } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 
@@ -240,7 +240,7 @@ function savedVideos(db: Db, req: FastifyRequest, userId: string, categoryId: st
 
 function pageOf<T, R>(list: readonly T[], query: unknown, map: (t: T) => R, defaultSize = 30) {
   const { page: p, size } = pageQuery(query, defaultSize);
-  return page(list.slice(p * size, p * size + size).map(map), p, size, list.length);
+  return pageOfList(list, p, size, map);
 }
 
 function groupOf(groupId: string): OverlayGroup {

@@ -17,10 +17,9 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
 import { viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
 import { channelRecordById, channelRow } from '../userservice/channels';
 
 interface WallRow {
@@ -215,8 +214,7 @@ export const module: ServiceModule = {
         const list = Array.isArray(vis) ? vis : [];
         return list.includes(1) || list.includes(2) || (admin && list.includes(0));
       });
-      const content = visible.slice(p * size, p * size + size).map((w) => wallJson(db, w));
-      return listReply(page(content, p, size, visible.length));
+      return pageReply(pageOfList(visible, p, size, (w) => wallJson(db, w)));
     });
 
     app.get('/userservice/api/userWall/mine', async (req) => {
@@ -225,8 +223,7 @@ export const module: ServiceModule = {
       const all = isAdminUser(user)
         ? (stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[])
         : [];
-      const content = all.slice(p * size, p * size + size).map((w) => wallJson(db, w));
-      return listReply(page(content, p, size, all.length));
+      return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
     });
 
     app.post('/userservice/api/userWall/create', async (req) => {
@@ -320,7 +317,7 @@ export const module: ServiceModule = {
         const v = viewOf(db, req);
         items = rows.map((r) => ({ ...userJson(db, r.id, v.viewer), addedToWall: onWall.has(r.id) }));
       }
-      return listReply(page(items.slice(p * size, p * size + size), p, size, items.length));
+      return pageReply(pageOfList(items, p, size, (i) => i));
     });
 
     app.post('/userservice/api/userWall/manageItems', async (req) => {

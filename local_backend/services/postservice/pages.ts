@@ -4,12 +4,12 @@ import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { presignerFor } from '../../posts/media';
 import { canSeeChannelContent } from '../../posts/neighbours';
 import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from '../../posts/post_store';
 import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { listReply, wallQuery } from '../../posts/walls';
+import { wallQuery } from '../../posts/walls';
 
 const IMAGE_TYPES_FOR_PAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
 
@@ -119,8 +119,7 @@ export const module: ServiceModule = {
         )
         .all(...q.params) as PostRow[];
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((r) => postJson(v, r));
-      return listReply(page(content, p, size, rows.length));
+      return pageReply(pageOfList(rows, p, size, (r) => postJson(v, r)));
     });
 
     app.post('/postservice/api/userPage/delete', async (req) => {

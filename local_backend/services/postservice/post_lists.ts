@@ -3,9 +3,9 @@ import type { ServiceContext, ServiceModule } from '../../context';
 import { likeEscape, stmt } from '../../kit/db';
 import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page } from '../../kit/reply';
+import { page, pageReply } from '../../kit/reply';
 import { viewOf } from '../../posts/serialize';
-import { listReply, postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
+import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
 
 /** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
 const WALL_TYPES = new Map<string, string>([
@@ -106,7 +106,7 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query);
       const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
       const v = viewOf(db, req);
-      if (text === '') return listReply(page([], p, size, 0));
+      if (text === '') return pageReply(page([], p, size, 0));
       return wallPage(v, walls.search(text, postTypeCodes(req.query), sortOrder(req.query)), p, size);
     });
 

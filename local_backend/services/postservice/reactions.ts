@@ -5,7 +5,7 @@ import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, type Obj, optBool, optId, optInt, optText, pageQuery, queryInt, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { ok, page } from '../../kit/reply';
+import { ok, pageOfList } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
 import { visibleComment } from '../../posts/comment_store';
 import { isFollowing, type Json, userJson } from '../../posts/neighbours';
@@ -195,8 +195,7 @@ export const module: ServiceModule = {
         `SELECT * FROM reactions WHERE target_kind = 'post' AND target_id = ? AND (? IS NULL OR type = ?)
          ORDER BY created_at, id`,
       ).all(post.id, type ?? null, type ?? null) as ReactionRow[];
-      const content = rows.slice(p * size, p * size + size).map((r) => reactionJson(db, req, r, user.id));
-      return { status: 'OK', ...page(content, p, size, rows.length) };
+      return { status: 'OK', ...pageOfList(rows, p, size, (r) => reactionJson(db, req, r, user.id)) };
     });
   },
 };

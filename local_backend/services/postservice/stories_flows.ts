@@ -5,7 +5,7 @@ import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
 import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page } from '../../kit/reply';
+import { pageOfList } from '../../kit/reply';
 import { canSeeChannelContent, channelJson, type Json, userJson } from '../../posts/neighbours';
 import { type PostRow, postJson, type View, viewerVotes, viewOf } from '../../posts/serialize';
 
@@ -91,8 +91,11 @@ function quibPage(req: FastifyRequest, db: Db, h: Holder): Json {
     if (at >= 0) p = Math.floor(at / size);
   }
   const v = viewOf(db, req);
-  const content = rows.slice(p * size, p * size + size).map((r, i) => quibJson(v, h, r, p * size + i));
-  return { status: 'OK', ...page(content, p, size, rows.length), quibCounter: readMark(db, user.id, h) };
+  return {
+    status: 'OK',
+    ...pageOfList(rows, p, size, (r, i) => quibJson(v, h, r, p * size + i)),
+    quibCounter: readMark(db, user.id, h),
+  };
 }
 
 function storyJson(v: View, s: StoryRow): Json {
@@ -179,8 +182,7 @@ export const module: ServiceModule = {
         ).all() as StoryRow[]
       ).filter((s) => canSeeChannelContent(db, user.id, s.channel_id));
       const v = viewOf(db, req);
-      const content = stories.slice(p * size, p * size + size).map((s) => storyJson(v, s));
-      return { status: 'OK', ...page(content, p, size, stories.length) };
+      return { status: 'OK', ...pageOfList(stories, p, size, (s) => storyJson(v, s)) };
     });
 
     // The flows bar reads a bare list, one entry per flow.
@@ -199,16 +201,18 @@ export const module: ServiceModule = {
       const userId = queryText(req.query, 'userId', 64);
       const flows = userId ? liveFlows(db, 'AND f.user_id = ?', [id(userId, 'userId')]) : liveFlows(db);
       const v = viewOf(db, req);
-      const content = flows.slice(p * size, p * size + size).map((f) => {
-        const h: Holder = { kind: 'flow', row: f };
-        return {
-          id: f.id,
-          name: f.name,
-          totalMessages: quibRows(db, h).length,
-          messages: quibRows(db, h).map((r, i) => quibJson(v, h, r, i)),
-        };
-      });
-      return { status: 'OK', ...page(content, p, size, flows.length) };
+      return {
+        status: 'OK',
+        ...pageOfList(flows, p, size, (f) => {
+          const h: Holder = { kind: 'flow', row: f };
+          return {
+            id: f.id,
+            name: f.name,
+            totalMessages: quibRows(db, h).length,
+            messages: quibRows(db, h).map((r, i) => quibJson(v, h, r, i)),
+          };
+        }),
+      };
     });
 
     app.get('/messageservice/api/flowMessage/v1/:flowId', async (req) => {

@@ -27,6 +27,7 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
+import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { type PostRow, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
@@ -36,12 +37,9 @@ import {
   fileExtension,
   type Json,
   onAreaMediaStored,
-  pageReply,
   pictureColumnOf,
   presignFor,
   presignReply,
-  quietOk,
-  recordReply,
   setAreaPicture,
   setMastheadAudio,
   uniqueIdFor,
@@ -434,10 +432,12 @@ function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, pa
     .prepare(`SELECT r.* ${from} ORDER BY r.created_at DESC, r.id LIMIT ? OFFSET ?`)
     .all(...args, size, p * size) as RequestRow[];
   return pageReply(
-    rows.map((r) => requestJson(ctx, req, r)),
-    p,
-    size,
-    total,
+    page(
+      rows.map((r) => requestJson(ctx, req, r)),
+      p,
+      size,
+      total,
+    ),
   );
 }
 
@@ -460,10 +460,12 @@ function channelPage(ctx: ServiceContext, req: FastifyRequest, where: string[], 
     .prepare(`SELECT c.* ${from} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
     .all(...args, size, p * size) as ChannelRow[];
   return pageReply(
-    rows.map((r) => channelJson(ctx, req, r, { withPosts })),
-    p,
-    size,
-    total,
+    page(
+      rows.map((r) => channelJson(ctx, req, r, { withPosts })),
+      p,
+      size,
+      total,
+    ),
   );
 }
 

@@ -10,7 +10,6 @@ import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optIdList, optInt, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page } from '../../kit/reply';
 import {
   findMedia,
   isStored,
@@ -74,24 +73,6 @@ export function setMastheadAudio(db: Db, table: AreaTable, userId: string, areaI
     `UPDATE ${table} SET masthead_audio_path = ?, masthead_audio_id = ?, masthead_audio_exif = ?, modified_at = ?
      WHERE id = ?`,
   ).run(file.path, file.id, exif ? JSON.stringify(exif) : null, nowIso(), areaId);
-}
-
-/**
- * A single record answered at the top level (the app reads it from there)
- * and again under "data", with the usual "status" and "message".
- */
-export function recordReply(rec: Json, message = 'Success'): Json {
-  return { ...rec, status: 'OK', statusCode: 'OK', message, data: rec };
-}
-
-/** A success without "message": callers show any "message" they find as an error. */
-export function quietOk(data: unknown = null): Json {
-  return { status: 'OK', statusCode: 'OK', data };
-}
-
-/** A page answered at the top level, with "status" and "message" beside it. */
-export function pageReply(content: readonly unknown[], pageNo: number, size: number, total: number): Json {
-  return { status: 'OK', message: 'Success', ...page(content, pageNo, size, total) };
 }
 
 /** The public user record, or null for a user that no longer exists. */

@@ -17,6 +17,7 @@ import type { Db } from '../../db';
 import { newId, nowIso, stmt, tableExists } from '../../kit/db';
 import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
+import { page, pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
@@ -26,10 +27,8 @@ import {
   type Json,
   onAreaMediaStored,
   ownStoredMedia,
-  pageReply,
   presignFor,
   presignReply,
-  recordReply,
   setAreaPicture,
   setMastheadAudio,
 } from './channels_shared';
@@ -435,10 +434,12 @@ export const module: ServiceModule = {
         .prepare(`SELECT c.* FROM communities c WHERE ${where} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
         .all(...params, size, p * size) as CommunityRow[];
       return pageReply(
-        rows.map((r) => communityJson(db, req, r)),
-        p,
-        size,
-        total,
+        page(
+          rows.map((r) => communityJson(db, req, r)),
+          p,
+          size,
+          total,
+        ),
       );
     };
 
@@ -598,7 +599,7 @@ export const module: ServiceModule = {
         requestTime: r.requested_at,
         responseTime: r.responded_at,
       }));
-      return pageReply(content, p, size, total);
+      return pageReply(page(content, p, size, total));
     });
 
     app.post('/userservice/api/communityAccess/action', async (req) => {

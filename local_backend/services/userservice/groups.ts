@@ -28,6 +28,7 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
+import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { ARCHIVED, type AreaRole, DELETED, HIDDEN } from './channels';
@@ -36,12 +37,9 @@ import {
   fileExtension,
   type Json,
   onAreaMediaStored,
-  pageReply,
   pictureColumnOf,
   presignFor,
   presignReply,
-  quietOk,
-  recordReply,
   setAreaPicture,
   setMastheadAudio,
   uniqueIdFor,
@@ -378,7 +376,7 @@ function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, par
     requestTime: r.created_at,
     responseTime: r.responded_at,
   }));
-  return pageReply(content, p, size, total);
+  return pageReply(page(content, p, size, total));
 }
 
 function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
@@ -397,10 +395,12 @@ function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, 
     .prepare(`SELECT g.* ${from} ORDER BY g.modified_at DESC, g.id LIMIT ? OFFSET ?`)
     .all(...args, size, p * size) as GroupRow[];
   return pageReply(
-    rows.map((r) => groupListJson(ctx, req, r, withPosts)),
-    p,
-    size,
-    total,
+    page(
+      rows.map((r) => groupListJson(ctx, req, r, withPosts)),
+      p,
+      size,
+      total,
+    ),
   );
 }
 
@@ -545,7 +545,7 @@ export const module: ServiceModule = {
         const rec = userOrNull(db, req, m.user_id);
         return rec ? [{ ...rec, isFollowing: m.status === 'ACTIVE' }] : [];
       });
-      return pageReply(content, p, size, total);
+      return pageReply(page(content, p, size, total));
     });
 
     app.post(`${sub}/invite`, async (req) => {
