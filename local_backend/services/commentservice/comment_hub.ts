@@ -6,9 +6,9 @@ import { likeEscape, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { visibleComment } from '../../posts/comment_store';
-import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
 import { visibleMessage } from '../messageservice/message_store';
+import { visibleComment } from '../postservice/store/comment_store';
+import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../postservice/store/serialize';
 
 /** "viewStatus" of a comment for the owner of what it is on: 1 not seen yet, 2 seen. */
 const UNSEEN = 1;

@@ -27,11 +27,11 @@ import {
   type Target,
   targetOfBody,
   visibleComment,
-} from '../../posts/comment_store';
-import { knownPath, presignerFor } from '../../posts/media';
-import { isAdminUser } from '../../posts/neighbours';
-import { commentMigrations } from '../../posts/schema';
-import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../../posts/serialize';
+} from '../postservice/store/comment_store';
+import { knownPath, presignerFor } from '../postservice/store/media';
+import { isAdminUser } from '../postservice/store/neighbours';
+import { commentMigrations } from '../postservice/store/schema';
+import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../postservice/store/serialize';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {

@@ -1,9 +1,9 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
-import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { demoRowId, demoWaveform } from '../postservice/demo_posts';
+import { insertPost, type PostInput } from '../postservice/store/post_store';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 
 interface CommentSpec {

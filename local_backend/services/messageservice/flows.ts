@@ -6,10 +6,10 @@ import { newId, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { presignerFor } from '../../posts/media';
-import { canPostInChannel, canSeeGroupContent, isAdminUser, type Json } from '../../posts/neighbours';
-import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
-import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
+import { presignerFor } from '../postservice/store/media';
+import { canPostInChannel, canSeeGroupContent, isAdminUser, type Json } from '../postservice/store/neighbours';
+import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
+import { getPost, type PostRow, postJson, viewOf } from '../postservice/store/serialize';
 
 /*
  * Replies of the story, flow and Quib calls carry no "message": the flows

@@ -7,8 +7,8 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId } from '../../kit/db';
-import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
+import { insertPost, type PostInput } from '../postservice/store/post_store';
 import { demoChannels } from '../userservice/channels';
 import { type DemoUser, demoUsers } from '../userservice/demo_users';
 import { demoGroups } from '../userservice/groups';

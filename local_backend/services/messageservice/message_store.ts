@@ -18,7 +18,7 @@ import type { Db } from '../../db';
 import { newId, nowIso, parseStored, stmt, tableExists } from '../../kit/db';
 import { refuse } from '../../kit/refusal';
 import { publicUrlOf } from '../../media_store';
-import { getPost, postJson, viewOf } from '../../posts/serialize';
+import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import { ARCHIVED, canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channels';
 import type { Json } from '../userservice/channels_shared';
 import { userOrNull } from '../userservice/channels_shared';

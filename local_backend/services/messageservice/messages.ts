@@ -31,10 +31,10 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
-import { presignerFor } from '../../posts/media';
-import { insertPost, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
-import { checkedMap, mediaPropertiesShape } from '../../posts/props';
-import { getPost, HEART_LEVELS, postJson, viewOf } from '../../posts/serialize';
+import { presignerFor } from '../postservice/store/media';
+import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
+import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
+import { getPost, HEART_LEVELS, postJson, viewOf } from '../postservice/store/serialize';
 import { canSeeChannelContent } from '../userservice/channels';
 import type { Json } from '../userservice/channels_shared';
 import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/groups';

@@ -18,9 +18,9 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
-import { viewOf } from '../../posts/serialize';
 import { channelRecordById, channelRow } from '../userservice/channels';
+import { isAdminUser, type Json, userJson } from './store/neighbours';
+import { viewOf } from './store/serialize';
 
 interface WallRow {
   id: string;

@@ -1,11 +1,11 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
-import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { channelRow, demoChannels } from '../userservice/channels';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_posts';
+import { insertPost, type PostInput } from './store/post_store';
 
 const noFlags: PostInput['flags'] = {
   text: false,

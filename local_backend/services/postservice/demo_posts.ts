@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
-import { insertPost, type NewFile, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
+import { insertPost, type NewFile, type PostInput } from './store/post_store';
 
 /** A stable id for a demo row, the same in every database. */
 export function demoRowId(key: string): string {

@@ -5,11 +5,11 @@ import { nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { presignerFor } from '../../posts/media';
-import { canSeeChannelContent } from '../../posts/neighbours';
-import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from '../../posts/post_store';
-import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { wallQuery } from '../../posts/walls';
+import { presignerFor } from './store/media';
+import { canSeeChannelContent } from './store/neighbours';
+import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from './store/post_store';
+import { getPost, type PostRow, postJson, viewOf } from './store/serialize';
+import { wallQuery } from './store/walls';
 
 const IMAGE_TYPES_FOR_PAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
 

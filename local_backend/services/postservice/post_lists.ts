@@ -4,8 +4,8 @@ import { likeEscape, stmt } from '../../kit/db';
 import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page, pageReply } from '../../kit/reply';
-import { viewOf } from '../../posts/serialize';
-import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
+import { viewOf } from './store/serialize';
+import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
 
 /** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
 const WALL_TYPES = new Map<string, string>([

@@ -17,8 +17,8 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { presignerFor } from '../../posts/media';
-import { canSeeChannelContent, isAdminUser, rememberSettings } from '../../posts/neighbours';
+import { presignerFor } from './store/media';
+import { canSeeChannelContent, isAdminUser, rememberSettings } from './store/neighbours';
 import {
   applyEdit,
   canSeePost,
@@ -31,10 +31,10 @@ import {
   readPostInput,
   removePost,
   uploadTargets,
-} from '../../posts/post_store';
-import { checkedMap, propertiesShape } from '../../posts/props';
-import { postMigrations } from '../../posts/schema';
-import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from '../../posts/serialize';
+} from './store/post_store';
+import { checkedMap, propertiesShape } from './store/props';
+import { postMigrations } from './store/schema';
+import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from './store/serialize';
 
 function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);

@@ -7,11 +7,11 @@ import { bodyObject, id, type Obj, optBool, optId, optInt, optText, pageQuery, q
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
-import { visibleComment } from '../../posts/comment_store';
-import { isFollowing, type Json, userJson } from '../../posts/neighbours';
-import { canSeePost } from '../../posts/post_store';
-import { getPost, type PostRow, viewOf } from '../../posts/serialize';
 import { reactionCatalogue } from './catalogues';
+import { visibleComment } from './store/comment_store';
+import { isFollowing, type Json, userJson } from './store/neighbours';
+import { canSeePost } from './store/post_store';
+import { getPost, type PostRow, viewOf } from './store/serialize';
 
 /** Reaction kinds by their code: an image item, a video, an emoji. */
 const IMAGE = 1;

@@ -29,8 +29,8 @@ import {
 import { refuse } from '../../kit/refusal';
 import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { type PostRow, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
+import { type PostRow, postJson, viewOf } from '../postservice/store/serialize';
 import {
   actionRequest,
   areaMediaMigration,

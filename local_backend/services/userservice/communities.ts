@@ -19,8 +19,8 @@ import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../
 import { refuse } from '../../kit/refusal';
 import { page, pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
+import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
   actionRequest,
   fileExtension,

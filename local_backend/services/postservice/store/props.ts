@@ -4,8 +4,8 @@
  * so a stored post always reads back. Unknown keys are kept as sent.
  */
 
-import { isObj, type Obj, optMap } from '../kit/input';
-import { refuse } from '../kit/refusal';
+import { isObj, type Obj, optMap } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
 
 type Kind = 'text' | 'bool' | 'real' | 'map' | 'reals' | Shape;
 interface Shape {

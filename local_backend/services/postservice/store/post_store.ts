@@ -3,12 +3,12 @@
  * areas that make posts of their own (pages, full-post comments, Quibs).
  */
 
-import type { AuthUser } from '../auth';
-import type { Db } from '../db';
-import { newId, nowIso, stmt } from '../kit/db';
-import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../kit/input';
-import { refuse } from '../kit/refusal';
-import { safeFileName } from '../media_store';
+import type { AuthUser } from '../../../auth';
+import type { Db } from '../../../db';
+import { newId, nowIso, stmt } from '../../../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
+import { safeFileName } from '../../../media_store';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
 import {
   canPostInChannel,

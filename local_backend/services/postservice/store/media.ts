@@ -6,10 +6,10 @@
  */
 
 import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
-import type { Db } from '../db';
-import { refuse } from '../kit/refusal';
-import { findMedia, isStored, type MediaKind, parseMediaRef, presignUpload } from '../media_store';
+import type { ServiceContext } from '../../../context';
+import type { Db } from '../../../db';
+import { refuse } from '../../../kit/refusal';
+import { findMedia, isStored, type MediaKind, parseMediaRef, presignUpload } from '../../../media_store';
 
 /** The media kind of a file type of a post ("IMAGE", "AUDIO", "VIDEO", "POST_VIDEO", ...). */
 export function mediaKindOf(fileType: string): MediaKind {

@@ -5,19 +5,19 @@
  * areas).
  */
 import type { FastifyRequest } from 'fastify';
-import type { AuthUser } from '../auth';
-import type { ServiceContext } from '../context';
-import type { Db } from '../db';
-import { stmt } from '../kit/db';
-import { canSeeMessage as messageRule } from '../services/messageservice/message_store';
+import type { AuthUser } from '../../../auth';
+import type { ServiceContext } from '../../../context';
+import type { Db } from '../../../db';
+import { stmt } from '../../../kit/db';
+import type { Settings } from '../../../settings';
+import { canSeeMessage as messageRule } from '../../messageservice/message_store';
 import {
   canPostInChannel as channelPostRule,
   channelRecordById,
   canSeeChannelContent as channelRule,
-} from '../services/userservice/channels';
-import { groupRecordById, canSeeGroupContent as groupRule } from '../services/userservice/groups';
-import { findUserRow, toUserJson } from '../services/userservice/user_records';
-import type { Settings } from '../settings';
+} from '../../userservice/channels';
+import { groupRecordById, canSeeGroupContent as groupRule } from '../../userservice/groups';
+import { findUserRow, toUserJson } from '../../userservice/user_records';
 
 export type Json = Record<string, unknown>;
 

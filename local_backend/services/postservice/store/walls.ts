@@ -3,11 +3,11 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import type { Db } from '../db';
-import { likeEscape } from '../kit/db';
-import { queryInt, queryText } from '../kit/input';
-import { refuse } from '../kit/refusal';
-import { pageOfList, pageReply } from '../kit/reply';
+import type { Db } from '../../../db';
+import { likeEscape } from '../../../kit/db';
+import { queryInt, queryText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
+import { pageOfList, pageReply } from '../../../kit/reply';
 import { canSeeChannelContent, followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 

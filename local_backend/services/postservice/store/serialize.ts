@@ -8,11 +8,11 @@
  * a page, gallery, flow, story, thread or video-chain post.
  */
 import type { FastifyRequest } from 'fastify';
-import { isAdmin } from '../auth';
-import type { Db } from '../db';
-import { parseStored, stmt, tableExists } from '../kit/db';
-import { page } from '../kit/reply';
-import { originOf, publicUrlOf } from '../media_store';
+import { isAdmin } from '../../../auth';
+import type { Db } from '../../../db';
+import { parseStored, stmt, tableExists } from '../../../kit/db';
+import { page } from '../../../kit/reply';
+import { originOf, publicUrlOf } from '../../../media_store';
 import { isPathStored } from './media';
 import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 

@@ -3,11 +3,11 @@
  * see and change them, and creation with the uploads the app makes next.
  */
 
-import type { AuthUser } from '../auth';
-import type { Db } from '../db';
-import { newId, nowIso, stmt } from '../kit/db';
-import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../kit/input';
-import { refuse } from '../kit/refusal';
+import type { AuthUser } from '../../../auth';
+import type { Db } from '../../../db';
+import { newId, nowIso, stmt } from '../../../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
 import { ownMediaId, type Presign } from './media';
 import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';
 import { canSeePost, insertPost, readPostInput, uploadTargets } from './post_store';
