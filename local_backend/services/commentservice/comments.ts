@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { me } from '../../auth';
+import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
@@ -29,7 +29,6 @@ import {
   visibleComment,
 } from '../postservice/store/comment_store';
 import { knownPath, presignerFor } from '../postservice/store/media';
-import { isAdminUser } from '../postservice/store/neighbours';
 import { commentMigrations } from '../postservice/store/schema';
 import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../postservice/store/serialize';
 
@@ -54,7 +53,7 @@ function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow 
   const user = me(req);
   const c = getComment(db, commentId);
   if (!c || c.blocked === 1) refuse(404, 'No such comment');
-  if (c.user_id !== user.id && !isAdminUser(user)) refuse(403, 'Only the author can change this comment');
+  if (c.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this comment');
   return c;
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt } from '../../kit/db';
@@ -7,9 +7,11 @@ import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { presignerFor } from '../postservice/store/media';
-import { canPostInChannel, canSeeGroupContent, isAdminUser, type Json } from '../postservice/store/neighbours';
+import type { Json } from '../postservice/store/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { getPost, type PostRow, postJson, viewOf } from '../postservice/store/serialize';
+import { canPostInChannel } from '../userservice/channel_store';
+import { canSeeGroupContent } from '../userservice/group_store';
 
 /*
  * Replies of the story, flow and Quib calls carry no "message": the flows
@@ -51,7 +53,7 @@ function storyRow(db: Db, storyId: string): StoryRow | undefined {
 function ownStory(db: Db, user: AuthUser, storyId: string): StoryRow {
   const s = storyRow(db, storyId);
   if (!s) refuse(404, 'No such story');
-  if (s.user_id !== user.id && !isAdminUser(user)) refuse(403, 'Only the author can change this story');
+  if (s.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this story');
   return s;
 }
 
@@ -134,7 +136,7 @@ function quibToDelete(db: Db, user: AuthUser, quibId: string): PostRow {
   const row = getPost(db, quibId);
   if (!row || (row.user_story_id === null && row.flow_id === null)) refuse(404, 'No such Quib');
   const story = row.user_story_id ? storyRow(db, row.user_story_id) : undefined;
-  if (row.user_id !== user.id && story?.user_id !== user.id && !isAdminUser(user)) {
+  if (row.user_id !== user.id && story?.user_id !== user.id && !isAdmin(user)) {
     refuse(403, 'Only the author can delete this Quib');
   }
   return row;

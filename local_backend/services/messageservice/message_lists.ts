@@ -14,9 +14,10 @@ import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } 
 import { refuse } from '../../kit/refusal';
 import { ok, page, pageReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { canSeeChannelContent, channelRow } from '../userservice/channels';
+import { canSeeChannelContent, channelRow } from '../userservice/channel_store';
 import { type Json, userOrNull } from '../userservice/channels_shared';
-import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
+import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/group_store';
+import { messageJson } from './message_records';
 import {
   type ConversationRow,
   canSeeMessage,
@@ -26,7 +27,6 @@ import {
   isRead,
   type MessageRow,
   markRead,
-  messageJson,
   messageRow,
   SHOWN,
   TYPE_CODES,
@@ -50,7 +50,7 @@ function wallPage(
     .all(...params, size, p * size) as MessageRow[];
   return pageReply(
     page(
-      rows.map((m) => messageJson(ctx, req, m)),
+      rows.map((m) => messageJson(ctx.db, req, m)),
       p,
       size,
       total,
@@ -116,14 +116,14 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
 
-    groupMessageSource.latest = (c, req, groupId, limit) => {
-      const conv = findAreaConversation(c.db, 'group', groupId);
+    groupMessageSource.latest = (d, req, groupId, limit) => {
+      const conv = findAreaConversation(d, 'group', groupId);
       if (!conv || limit <= 0) return [];
       const rows = stmt(
-        c.db,
+        d,
         `SELECT m.* FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
       ).all(conv.id, limit) as MessageRow[];
-      return rows.map((m) => messageJson(c, req, m));
+      return rows.map((m) => messageJson(d, req, m));
     };
     groupMessageSource.count = (d, groupId) => {
       const conv = findAreaConversation(d, 'group', groupId);
@@ -213,7 +213,7 @@ export const module: ServiceModule = {
         .all(...params, size, p * size) as MessageRow[];
       return pageReply(
         page(
-          rows.map((m) => messageJson(ctx, req, m)),
+          rows.map((m) => messageJson(db, req, m)),
           p,
           size,
           total,
@@ -285,7 +285,7 @@ export const module: ServiceModule = {
         return {
           sender: userOrNull(db, req, s.id),
           isTwoWay: f.following.has(s.id) && f.followers.has(s.id),
-          messages: latest.map((m) => messageJson(ctx, req, m)),
+          messages: latest.map((m) => messageJson(db, req, m)),
           totalPage: Math.ceil(s.n / 50),
           totalElements: s.n,
           currentPage: 0,
@@ -320,7 +320,7 @@ export const module: ServiceModule = {
         .sort((a, b) => (a.last.created_at < b.last.created_at ? 1 : a.last.created_at > b.last.created_at ? -1 : 0));
       const totalPage = Math.ceil(rows.length / size);
       const groupMessages = rows.slice(p * size, p * size + size).map((r) => {
-        const latest = groupMessageSource.latest(ctx, req, r.g.id, 3);
+        const latest = groupMessageSource.latest(db, req, r.g.id, 3);
         return {
           group: {
             id: r.g.id,

@@ -9,9 +9,9 @@ import type { Db } from '../../db';
 import { newId } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { insertPost, type PostInput } from '../postservice/store/post_store';
-import { demoChannels } from '../userservice/channels';
+import { demoChannels } from '../userservice/channel_store';
 import { type DemoUser, demoUsers } from '../userservice/demo_users';
-import { demoGroups } from '../userservice/groups';
+import { demoGroups } from '../userservice/group_store';
 import {
   areaConversation,
   type ConversationRow,

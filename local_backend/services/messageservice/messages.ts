@@ -35,9 +35,10 @@ import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
 import { getPost, HEART_LEVELS, postJson, viewOf } from '../postservice/store/serialize';
-import { canSeeChannelContent } from '../userservice/channels';
+import { canSeeChannelContent } from '../userservice/channel_store';
 import type { Json } from '../userservice/channels_shared';
-import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/groups';
+import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/group_store';
+import { messageJson } from './message_records';
 import {
   AWAITING_MEDIA,
   areaConversation,
@@ -48,7 +49,6 @@ import {
   insertMessage,
   type MessageKind,
   type MessageRow,
-  messageJson,
   messageMigrations,
   messageRow,
   overlayExists,
@@ -240,7 +240,7 @@ export const module: ServiceModule = {
             }),
           );
         })();
-        const first = messageJson(ctx, req, messageRow(db, ids[0])!);
+        const first = messageJson(db, req, messageRow(db, ids[0])!);
         return ok({ messageIds: ids, message: first }, tail.flash ? 'Flash message sent' : 'Message sent');
       });
 
@@ -410,7 +410,7 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/message/exchange/detail/:messageId', async (req) => {
       const { messageId } = req.params as { messageId: string };
       const m = visibleMessage(db, me(req), id(messageId, 'messageId'));
-      return messageJson(ctx, req, m);
+      return messageJson(db, req, m);
     });
 
     app.delete('/messageservice/api/message/delete/:messageId', async (req) => {
@@ -441,7 +441,7 @@ export const module: ServiceModule = {
         for (const c of changes) stmt(db, 'UPDATE message_images SET alt_text = ? WHERE id = ?').run(c.text, c.imageId);
         stmt(db, 'UPDATE messages SET modified_at = ? WHERE id = ?').run(nowIso(), m.id);
       })();
-      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Image text updated');
+      return ok(messageJson(db, req, messageRow(db, m.id)!), 'Image text updated');
     });
 
     app.post('/messageservice/api/message/addOverlays', async (req) => {
@@ -450,7 +450,7 @@ export const module: ServiceModule = {
       const overlayId = reqId(body, 'introOverlayId');
       if (!overlayExists(db, overlayId)) refuse(400, 'introOverlayId: no such overlay');
       stmt(db, 'UPDATE messages SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), m.id);
-      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Overlay added');
+      return ok(messageJson(db, req, messageRow(db, m.id)!), 'Overlay added');
     });
 
     app.post('/messageservice/api/groupMessage/messageThreadExists', async (req) => {

@@ -19,7 +19,7 @@ import {
   markRead,
   messageRow,
 } from '../messageservice/message_store';
-import { canSeeGroupContent, groupRow } from '../userservice/groups';
+import { canSeeGroupContent, groupRow } from '../userservice/group_store';
 
 export const notificationMigrations = [
   {

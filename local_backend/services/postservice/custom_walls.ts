@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
@@ -18,8 +18,8 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { channelRecordById, channelRow } from '../userservice/channels';
-import { isAdminUser, type Json, userJson } from './store/neighbours';
+import { channelRecordById, channelRow } from '../userservice/channel_store';
+import { type Json, userJson } from './store/neighbours';
 import { viewOf } from './store/serialize';
 
 interface WallRow {
@@ -66,7 +66,7 @@ function wallJson(db: Db, w: WallRow): Json {
 }
 
 function adminOnly(user: AuthUser): void {
-  if (!isAdminUser(user)) refuse(403, 'Only administrators manage walls');
+  if (!isAdmin(user)) refuse(403, 'Only administrators manage walls');
 }
 
 function getWall(db: Db, wallId: string): WallRow {
@@ -205,7 +205,7 @@ export const module: ServiceModule = {
         db,
         'SELECT * FROM user_walls WHERE status <> 0 ORDER BY position, created_at, id',
       ).all() as WallRow[];
-      const admin = isAdminUser(user);
+      const admin = isAdmin(user);
       const visible = all.filter((w) => {
         let vis: unknown = [];
         try {
@@ -220,7 +220,7 @@ export const module: ServiceModule = {
     app.get('/userservice/api/userWall/mine', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query);
-      const all = isAdminUser(user)
+      const all = isAdmin(user)
         ? (stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[])
         : [];
       return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
@@ -303,7 +303,7 @@ export const module: ServiceModule = {
       let items: Json[];
       if (kind === CHANNELS) {
         items = channelItems(db, search).map((c) => ({
-          ...(channelRecordById(ctx, req, c) ?? { id: c }),
+          ...(channelRecordById(db, req, c) ?? { id: c }),
           addedToWall: onWall.has(c),
         }));
       } else {

@@ -2,7 +2,7 @@ import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
-import { channelRow, demoChannels } from '../userservice/channels';
+import { channelRow, demoChannels } from '../userservice/channel_store';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_posts';
 import { insertPost, type PostInput } from './store/post_store';

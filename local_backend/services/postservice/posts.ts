@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, parseStored, stmt } from '../../kit/db';
@@ -17,8 +17,8 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
+import { canSeeChannelContent } from '../userservice/channel_store';
 import { presignerFor } from './store/media';
-import { canSeeChannelContent, isAdminUser, rememberSettings } from './store/neighbours';
 import {
   applyEdit,
   canSeePost,
@@ -73,7 +73,7 @@ function voteLevel(body: Obj): string {
 function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, special: boolean, on: boolean): void {
   if (target.kind !== 'post') refuse(400, 'Only posts are pinned');
   const row = getPost(db, target.id)!;
-  if (special ? !isAdminUser(user) : row.user_id !== user.id && !isAdminUser(user)) {
+  if (special ? !isAdmin(user) : row.user_id !== user.id && !isAdmin(user)) {
     refuse(403, 'You cannot pin this post');
   }
   stmt(db, `UPDATE posts SET ${special ? 'special_pinned' : 'pinned'} = ? WHERE id = ?`).run(on ? 1 : 0, row.id);
@@ -93,7 +93,6 @@ export const module: ServiceModule = {
   migrations: postMigrations,
   register(app, ctx) {
     const { db } = ctx;
-    rememberSettings(db, ctx.settings);
     const view = (req: FastifyRequest) => viewOf(db, req);
 
     app.post('/postservice/api/post/create', async (req) => {
@@ -198,7 +197,7 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/update/toSuperPost', async (req) => {
       const user = me(req);
-      if (!isAdminUser(user)) refuse(403, 'Only administrators change special post settings');
+      if (!isAdmin(user)) refuse(403, 'Only administrators change special post settings');
       const body = bodyObject(req.body);
       const postId = optId(body, 'postId') ?? optId(body, 'userPageId');
       const row = getPost(db, postId ?? '');

@@ -6,7 +6,8 @@ import { stmt } from '../../kit/db';
 import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { pageOfList } from '../../kit/reply';
-import { canSeeChannelContent, channelJson, type Json, userJson } from './store/neighbours';
+import { canSeeChannelContent } from '../userservice/channel_store';
+import { channelJson, type Json, userJson } from './store/neighbours';
 import { type PostRow, postJson, type View, viewerVotes, viewOf } from './store/serialize';
 
 interface StoryRow {

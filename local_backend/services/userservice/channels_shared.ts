@@ -23,6 +23,14 @@ import { userRecord } from './user_records';
 
 export type Json = Record<string, unknown>;
 
+export type AreaRole = 'OWNER' | 'ADMIN' | 'MEMBER';
+
+/** Visibility 1: shown; 2: hidden from everyone but its managers; 3: archived (read only); 4 on update: deleted. */
+export const VISIBLE = 1;
+export const HIDDEN = 2;
+export const ARCHIVED = 3;
+export const DELETED = 4;
+
 /** The tables of the three areas; SQL is only ever built from these names. */
 export type AreaTable = 'channels' | 'chat_groups' | 'communities';
 /** The picture columns an area may have. */

@@ -1,12 +1,8 @@
 /**
  * Groups: conversation spaces with an owner, members, rights, a visibility,
  * an optional password, pictures and a welcome audio; invites and their
- * answers; member removal and restoring. A message thread among chosen users
- * is a group too (`is_thread`), made by the message service and never listed
- * among the groups.
- *
- * Only active members read a group's content (`canSeeGroupContent`); only its
- * owner, its administrators and the site's administrators change it.
+ * answers; member removal and restoring. The tables, rights and records are
+ * in group_store.ts.
  */
 
 import type { FastifyRequest } from 'fastify';
@@ -30,11 +26,11 @@ import {
 import { refuse } from '../../kit/refusal';
 import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { demoMedia } from '../mediaservice/demo_media';
-import { ARCHIVED, type AreaRole, DELETED, HIDDEN } from './channels';
 import {
   actionRequest,
+  DELETED,
   fileExtension,
+  HIDDEN,
   type Json,
   onAreaMediaStored,
   pictureColumnOf,
@@ -42,176 +38,26 @@ import {
   presignReply,
   setAreaPicture,
   setMastheadAudio,
-  uniqueIdFor,
   userOrNull,
-  waveformJson,
 } from './channels_shared';
-import { demoUsers } from './demo_users';
-
-export interface GroupRow {
-  id: string;
-  unique_id: string;
-  owner_id: string;
-  name: string;
-  description: string | null;
-  rights: number;
-  visibility: number;
-  is_exclusive: number;
-  is_thread: number;
-  is_password_protected: number;
-  password_hash: string | null;
-  graphic_path: string | null;
-  masthead_graphic_path: string | null;
-  masthead_audio_path: string | null;
-  masthead_audio_id: string | null;
-  masthead_audio_exif: string | null;
-  created_at: string;
-  modified_at: string;
-}
-
-export const groupMigrations = [
-  {
-    id: 'groups-1',
-    sql: `
-      CREATE TABLE chat_groups (
-        id TEXT PRIMARY KEY,
-        unique_id TEXT NOT NULL UNIQUE,
-        owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        name TEXT NOT NULL,
-        description TEXT,
-        rights INTEGER NOT NULL DEFAULT 2 CHECK (rights IN (1, 2, 3)),
-        visibility INTEGER NOT NULL DEFAULT 1 CHECK (visibility IN (1, 2, 3)),
-        is_exclusive INTEGER NOT NULL DEFAULT 0,
-        is_thread INTEGER NOT NULL DEFAULT 0,
-        is_password_protected INTEGER NOT NULL DEFAULT 0,
-        password_hash TEXT,
-        graphic_path TEXT,
-        masthead_graphic_path TEXT,
-        masthead_audio_path TEXT,
-        masthead_audio_id TEXT,
-        masthead_audio_exif TEXT,
-        created_at TEXT NOT NULL,
-        modified_at TEXT NOT NULL
-      );
-      CREATE INDEX chat_groups_owner ON chat_groups(owner_id);
-      CREATE TABLE group_members (
-        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        role TEXT NOT NULL CHECK (role IN ('OWNER', 'ADMIN', 'MEMBER')),
-        status TEXT NOT NULL DEFAULT 'ACTIVE' CHECK (status IN ('ACTIVE', 'REMOVED')),
-        created_at TEXT NOT NULL,
-        PRIMARY KEY (group_id, user_id)
-      );
-      CREATE INDEX group_members_user ON group_members(user_id, status);
-      CREATE TABLE group_invites (
-        id TEXT PRIMARY KEY,
-        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
-        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        invited_by TEXT REFERENCES users(id) ON DELETE SET NULL,
-        status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED', 'REJECTED')),
-        created_at TEXT NOT NULL,
-        responded_at TEXT
-      );
-      CREATE INDEX group_invites_user ON group_invites(user_id, status);
-    `,
-  },
-] as const;
-
-// Lookups other areas use
-
-export function groupRow(db: Db, groupId: string): GroupRow | undefined {
-  return stmt(db, 'SELECT * FROM chat_groups WHERE id = ?').get(groupId) as GroupRow | undefined;
-}
-
-/** The role of an active member; undefined for others (removed members included). */
-export function groupRole(db: Db, userId: string | undefined, groupId: string): AreaRole | undefined {
-  if (!userId) return undefined;
-  const r = stmt(db, "SELECT role FROM group_members WHERE group_id = ? AND user_id = ? AND status = 'ACTIVE'").get(
-    groupId,
-    userId,
-  ) as { role: AreaRole } | undefined;
-  return r?.role;
-}
-
-/** Whether a user may read a group's (or a thread's) messages and posts: its active members only. */
-export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: string | null | undefined): boolean {
-  if (!groupId) return true;
-  return groupRole(db, userId, groupId) !== undefined;
-}
-
-export function canManageGroup(db: Db, user: AuthUser, groupId: string): boolean {
-  const role = groupRole(db, user.id, groupId);
-  return role === 'OWNER' || role === 'ADMIN' || isAdmin(user);
-}
-
-/**
- * Whether a member may add to a group: managers always; members send
- * messages unless the rights forbid everything (3), and posts only when the
- * rights let members post (1); nobody in an archived group.
- */
-export function canSendToGroup(db: Db, user: AuthUser, groupId: string, kind: 'message' | 'post'): boolean {
-  const row = groupRow(db, groupId);
-  if (!row || row.visibility === ARCHIVED) return false;
-  const role = groupRole(db, user.id, groupId);
-  if (!role) return false;
-  if (role === 'OWNER' || role === 'ADMIN') return true;
-  if (row.rights === 3) return false;
-  return kind === 'message' || row.rights === 1;
-}
-
-export function activeMemberIds(db: Db, groupId: string): string[] {
-  return (
-    stmt(db, "SELECT user_id FROM group_members WHERE group_id = ? AND status = 'ACTIVE' ORDER BY created_at").all(
-      groupId,
-    ) as { user_id: string }[]
-  ).map((r) => r.user_id);
-}
-
-/**
- * What the message service adds to group records: the latest messages and
- * their count. Set by the message service when it loads; empty without it.
- */
-export const groupMessageSource: {
-  latest(ctx: ServiceContext, req: FastifyRequest, groupId: string, limit: number): Json[];
-  count(db: Db, groupId: string): number;
-} = {
-  latest: () => [],
-  count: () => 0,
-};
+import {
+  activeMemberIds,
+  addGroupMember,
+  canManageGroup,
+  canSeeGroupContent,
+  type GroupRow,
+  groupJson,
+  groupMessageSource,
+  groupMigrations,
+  groupRecordById,
+  groupRole,
+  groupRow,
+  insertGroup,
+  type NewGroup,
+  seedDemoGroups,
+} from './group_store';
 
 // Records
-
-/** A group as the app's `GroupDetailResponse` reads it; members, ids and messages for members only. */
-export function groupJson(ctx: ServiceContext, req: FastifyRequest, row: GroupRow, opts: { messages?: number } = {}) {
-  const viewerId = req.user?.id;
-  const role = groupRole(ctx.db, viewerId, row.id);
-  const rec: Json = {
-    id: row.id,
-    uniqueId: row.unique_id,
-    name: row.name,
-    description: row.description,
-    graphicIdPath: publicUrlOf(row.graphic_path, req),
-    rights: row.rights,
-    visibility: row.visibility,
-    isExclusiveGroup: row.is_exclusive === 1,
-    creator: userOrNull(ctx.db, req, row.owner_id),
-    isOwner: role === 'OWNER',
-    isPasswordProtected: row.is_password_protected === 1,
-    totalMessages: groupMessageSource.count(ctx.db, row.id),
-    mastheadGraphicPath: publicUrlOf(row.masthead_graphic_path, req),
-    mastheadAudioPath: publicUrlOf(row.masthead_audio_path, req),
-    mastheadAudioExifData: waveformJson(row.masthead_audio_exif),
-    isGroupThread: row.is_thread === 1,
-    isMember: role !== undefined,
-  };
-  if (role) {
-    const ids = activeMemberIds(ctx.db, row.id);
-    rec.users = ids;
-    rec.groupUsers = ids.map((u) => userOrNull(ctx.db, req, u)).filter((u) => u !== null);
-    rec.messages = groupMessageSource.latest(ctx, req, row.id, opts.messages ?? 5);
-  }
-  return rec;
-}
 
 /** A group as the group lists read it (`MessageContent`). */
 function groupListJson(ctx: ServiceContext, req: FastifyRequest, row: GroupRow, withMessages: boolean): Json {
@@ -225,14 +71,8 @@ function groupListJson(ctx: ServiceContext, req: FastifyRequest, row: GroupRow, 
     totalMessages: groupMessageSource.count(ctx.db, row.id),
     creator: userOrNull(ctx.db, req, row.owner_id),
     users: member ? activeMemberIds(ctx.db, row.id) : [],
-    messages: member && withMessages ? groupMessageSource.latest(ctx, req, row.id, 5) : [],
+    messages: member && withMessages ? groupMessageSource.latest(ctx.db, req, row.id, 5) : [],
   };
-}
-
-export function groupRecordById(ctx: ServiceContext, req: FastifyRequest, groupId: string | null): Json | null {
-  if (!groupId) return null;
-  const row = groupRow(ctx.db, groupId);
-  return row ? groupJson(ctx, req, row, { messages: 0 }) : null;
 }
 
 function visibleGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): GroupRow {
@@ -251,54 +91,6 @@ function managedGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): Gr
 }
 
 // Writes
-
-export interface NewGroup {
-  id?: string;
-  ownerId: string;
-  name: string;
-  description?: string;
-  rights?: number;
-  thread?: boolean;
-  exclusive?: boolean;
-  graphicPath?: string;
-  mastheadPath?: string;
-  createdAt?: string;
-}
-
-/** Stores a new group with its owner as its first member; call inside a transaction. */
-export function insertGroup(db: Db, g: NewGroup): string {
-  const groupId = g.id ?? newId();
-  const now = g.createdAt ?? nowIso();
-  stmt(
-    db,
-    `INSERT INTO chat_groups (id, unique_id, owner_id, name, description, rights, is_exclusive, is_thread, graphic_path,
-       masthead_graphic_path, created_at, modified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    groupId,
-    uniqueIdFor(db, 'chat_groups', g.name, 'group'),
-    g.ownerId,
-    g.name,
-    g.description ?? null,
-    g.rights ?? 2,
-    g.exclusive ? 1 : 0,
-    g.thread ? 1 : 0,
-    g.graphicPath ?? null,
-    g.mastheadPath ?? null,
-    now,
-    now,
-  );
-  addGroupMember(db, groupId, g.ownerId, 'OWNER', now);
-  return groupId;
-}
-
-export function addGroupMember(db: Db, groupId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
-  stmt(
-    db,
-    `INSERT INTO group_members (group_id, user_id, role, status, created_at) VALUES (?, ?, ?, 'ACTIVE', ?)
-     ON CONFLICT(group_id, user_id) DO UPDATE SET status = 'ACTIVE'`,
-  ).run(groupId, userId, role, at);
-}
 
 function nameText(body: Obj, required: boolean): string | undefined {
   const name = optText(body, 'name', 100)?.trim();
@@ -371,7 +163,7 @@ function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, par
   const content = rows.map((r) => ({
     id: r.id,
     groupId: r.group_id,
-    group: groupRecordById(ctx, req, r.group_id),
+    group: groupRecordById(ctx.db, req, r.group_id),
     requestUser: userOrNull(ctx.db, req, r.user_id),
     requestTime: r.created_at,
     responseTime: r.responded_at,
@@ -414,68 +206,13 @@ onAreaMediaStored('group', (db, targetId, slot, file) => {
   );
 });
 
-// The demo world
-
-const demoGroupId = (n: number) => `g${String(n).padStart(23, '0')}`;
-
-/** The demo world's groups, for the seeds of other areas. */
-export const demoGroups = {
-  /** Owned by the demo user, with Asha, Leo and Mira; it has a conversation. */
-  weekendHikers: { id: demoGroupId(1), ownerId: demoUsers.demo.id, name: 'Weekend Hikers' },
-  /** Owned by Tom; the demo user has a pending invite. */
-  coffeeLovers: { id: demoGroupId(2), ownerId: demoUsers.tom.id, name: 'Coffee Lovers' },
-  /** A message thread of the demo user with Nina and Ravi. */
-  dinnerThread: { id: demoGroupId(3), ownerId: demoUsers.demo.id, name: 'Demo, Nina, Ravi' },
-} as const;
-
-function seedGroups(db: Db): void {
-  const day = (n: number) => new Date(Date.UTC(2025, 0, 2 + n, 10)).toISOString();
-  const u = demoUsers;
-  const g = demoGroups;
-  insertGroup(db, {
-    id: g.weekendHikers.id,
-    ownerId: g.weekendHikers.ownerId,
-    name: g.weekendHikers.name,
-    description: 'Trails, weather and meeting points.',
-    rights: 1,
-    graphicPath: demoMedia.photoForest.path,
-    mastheadPath: demoMedia.mastheadWarm.path,
-    createdAt: day(0),
-  });
-  for (const m of [u.asha, u.leo, u.mira]) addGroupMember(db, g.weekendHikers.id, m.id, 'MEMBER', day(1));
-  insertGroup(db, {
-    id: g.coffeeLovers.id,
-    ownerId: g.coffeeLovers.ownerId,
-    name: g.coffeeLovers.name,
-    description: 'Beans, brews and cafés.',
-    graphicPath: demoMedia.photoCity.path,
-    createdAt: day(1),
-  });
-  addGroupMember(db, g.coffeeLovers.id, u.sara.id, 'MEMBER', day(2));
-  insertGroup(db, {
-    id: g.dinnerThread.id,
-    ownerId: g.dinnerThread.ownerId,
-    name: g.dinnerThread.name,
-    thread: true,
-    rights: 1,
-    createdAt: day(2),
-  });
-  for (const m of [u.nina, u.ravi]) addGroupMember(db, g.dinnerThread.id, m.id, 'MEMBER', day(2));
-  const invite = db.prepare(
-    `INSERT INTO group_invites (id, group_id, user_id, invited_by, status, created_at, responded_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  invite.run(demoGroupId(101), g.coffeeLovers.id, u.demo.id, u.tom.id, 'PENDING', day(3), null);
-  invite.run(demoGroupId(102), g.weekendHikers.id, u.mira.id, u.demo.id, 'ACCEPTED', day(0), day(1));
-}
-
 // Routes
 
 export const module: ServiceModule = {
   order: 31,
   migrations: groupMigrations,
   seed({ db }) {
-    seedGroups(db);
+    seedDemoGroups(db);
   },
   register(app, ctx) {
     const { db } = ctx;
@@ -493,7 +230,7 @@ export const module: ServiceModule = {
         exclusive: optBool(body, 'isExclusiveGroup'),
       };
       const groupId = db.transaction(() => insertGroup(db, input))();
-      return recordReply(groupJson(ctx, req, groupRow(db, groupId)!), 'Group created');
+      return recordReply(groupJson(db, req, groupRow(db, groupId)!), 'Group created');
     });
 
     app.post(`${base}/update`, async (req) => {
@@ -509,7 +246,7 @@ export const module: ServiceModule = {
       db.prepare(
         `UPDATE chat_groups SET ${sets.map(([c]) => `${c} = ?`).join(', ')}, modified_at = ? WHERE id = ?`,
       ).run(...sets.map(([, v]) => v), nowIso(), row.id);
-      return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Group updated');
+      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Group updated');
     });
 
     app.get(`${base}/mine`, async (req) => groupListPage(ctx, req, 'g.owner_id = ?', [me(req).id]));
@@ -526,7 +263,7 @@ export const module: ServiceModule = {
 
     app.get(`${base}/:groupId`, async (req) => {
       const row = visibleGroup(ctx, me(req), (req.params as { groupId: string }).groupId);
-      return recordReply(groupJson(ctx, req, row));
+      return recordReply(groupJson(db, req, row));
     });
 
     app.get(`${base}/:groupId/users`, async (req) => {
@@ -663,14 +400,14 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const row = managedGroup(ctx, user, body.id);
       setMastheadAudio(db, 'chat_groups', user.id, row.id, body);
-      return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Welcome audio updated');
+      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Welcome audio updated');
     });
 
     app.delete(`${base}/delete/image/:groupId/:type`, async (req) => {
       const { groupId, type } = req.params as { groupId: string; type: string };
       const row = managedGroup(ctx, me(req), groupId);
       setAreaPicture(db, 'chat_groups', pictureColumnOf(type), row.id, null);
-      return recordReply(groupJson(ctx, req, groupRow(db, row.id)!), 'Image removed');
+      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Image removed');
     });
   },
 };

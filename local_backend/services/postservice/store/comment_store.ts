@@ -4,12 +4,14 @@
  */
 
 import type { AuthUser } from '../../../auth';
+import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
 import { newId, nowIso, stmt } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
+import { canSeeChannelContent } from '../../userservice/channel_store';
 import { ownMediaId, type Presign } from './media';
-import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';
+import type { Json } from './neighbours';
 import { canSeePost, insertPost, readPostInput, uploadTargets } from './post_store';
 import { checkedMap, mediaPropertiesShape } from './props';
 import { type CommentRow, FULL_POST_TYPES, filesOf, getPost } from './serialize';
@@ -70,7 +72,7 @@ export function getComment(db: Db, commentId: string): CommentRow | undefined {
 export function visibleComment(db: Db, user: AuthUser, commentId: string): CommentRow {
   const c = getComment(db, commentId);
   if (!c || c.blocked === 1) refuse(404, 'No such comment');
-  if (c.status !== 1 && c.user_id !== user.id && !isAdminUser(user)) refuse(404, 'No such comment');
+  if (c.status !== 1 && c.user_id !== user.id && !isAdmin(user)) refuse(404, 'No such comment');
   findTarget(db, user, c.target_kind as Target['kind'], c.target_id);
   return c;
 }
@@ -194,7 +196,7 @@ export function commentForStatus(db: Db, user: AuthUser, givenId: string): Comme
     getComment(db, givenId) ??
     (stmt(db, 'SELECT * FROM comments WHERE carrier_post_id = ?').get(givenId) as CommentRow | undefined);
   if (!c || c.blocked === 1) refuse(404, 'No such comment');
-  if (c.user_id !== user.id && !isAdminUser(user)) refuse(403, 'Only the author can change this comment');
+  if (c.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this comment');
   return c;
 }
 
@@ -238,7 +240,7 @@ export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, bod
 
 /** Who may remove (block) a comment: its author, the owner of what it is on, or an administrator. */
 export function canRemoveComment(db: Db, user: AuthUser, c: CommentRow): boolean {
-  if (c.user_id === user.id || isAdminUser(user)) return true;
+  if (c.user_id === user.id || isAdmin(user)) return true;
   try {
     return findTarget(db, user, c.target_kind as Target['kind'], c.target_id).ownerId === user.id;
   } catch {

@@ -4,20 +4,17 @@
  */
 
 import type { AuthUser } from '../../../auth';
+import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
 import { newId, nowIso, stmt } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { safeFileName } from '../../../media_store';
+import { canSeeMessage } from '../../messageservice/message_store';
+import { canPostInChannel, canSeeChannelContent } from '../../userservice/channel_store';
+import { canSeeGroupContent } from '../../userservice/group_store';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
-import {
-  canPostInChannel,
-  canSeeChannelContent,
-  canSeeGroupContent,
-  canSeeMessage,
-  isAdminUser,
-  type Json,
-} from './neighbours';
+import type { Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
 import { filesOf, getPost, type PostFileRow, type PostRow } from './serialize';
 
@@ -163,7 +160,7 @@ export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   if (partial.userPageId) {
     const page = getPost(db, partial.userPageId);
     if (page?.is_page !== 1) refuse(404, 'No such page');
-    if (page.user_id !== user.id && !isAdminUser(user)) refuse(403, 'Only the page owner adds posts to it');
+    if (page.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the page owner adds posts to it');
   }
   overlayExists(db, partial.introOverlayId, 'introOverlayId');
   overlayExists(db, partial.outroOverlayId, 'outroOverlayId');
@@ -277,7 +274,7 @@ export function uploadTargets(created: CreatedPost): Json[] {
 export function ownPostOrAdmin(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);
   if (!row) refuse(404, 'No such post');
-  if (row.user_id !== user.id && !isAdminUser(user)) refuse(403, 'Only the author can change this post');
+  if (row.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this post');
   return row;
 }
 
@@ -355,13 +352,13 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 
 /** Whether the viewer may see a post: active and in a channel open to them, or their own. */
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
-  const own = !!user && (row.user_id === user.id || isAdminUser(user));
+  const own = !!user && (row.user_id === user.id || isAdmin(user));
   if (row.status !== 1 && !own) return false;
   return (
     own ||
     (canSeeChannelContent(db, user?.id, row.channel_id) &&
       canSeeGroupContent(db, user?.id, row.group_id) &&
-      canSeeMessage(db, user?.id, row.message_id))
+      (!row.message_id || canSeeMessage(db, user?.id, row.message_id)))
   );
 }
 

@@ -8,7 +8,8 @@ import { likeEscape } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { pageOfList, pageReply } from '../../../kit/reply';
-import { canSeeChannelContent, followedIds, type Json } from './neighbours';
+import { canSeeChannelContent } from '../../userservice/channel_store';
+import { followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 
 /**
