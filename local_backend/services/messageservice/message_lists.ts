@@ -9,14 +9,15 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, nowIso, stmt, tableExists } from '../../kit/db';
+import { likeEscape, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, page, pageReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
+import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent, channelRow } from '../userservice/channel_store';
-import { type Json, userOrNull } from '../userservice/channels_shared';
 import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/group_store';
+import { userOrNull } from '../userservice/user_records';
 import { messageJson } from './message_records';
 import {
   type ConversationRow,
@@ -42,20 +43,14 @@ function wallPage(
   const { page: p, size } = pageQuery(req.query, 50);
   if (!c) return pageReply(page([], p, size, 0));
   const excl = exclusiveFilter(ctx.db, me(req), c);
-  const where = `FROM messages m WHERE m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`;
-  const params = [c.id, ...excl.params, ...extra.params];
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, size, p * size) as MessageRow[];
-  return pageReply(
-    page(
-      rows.map((m) => messageJson(ctx.db, req, m)),
-      p,
-      size,
-      total,
-    ),
-  );
+  const q = {
+    select: 'm.*',
+    from: 'FROM messages m',
+    where: [`m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`],
+    params: [c.id, ...excl.params, ...extra.params],
+    order: 'm.created_at DESC, m.id DESC',
+  };
+  return pageReply(pageOfRows(ctx.db, q, p, size, (m: MessageRow) => messageJson(ctx.db, req, m)));
 }
 
 function latestShown(db: Db, conversationId: string): MessageRow | undefined {
@@ -201,24 +196,19 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/message/flashMessages', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query, 50);
-      const where = `FROM messages m JOIN conversations c ON c.id = m.conversation_id
-        WHERE m.is_flash = 1 AND ${SHOWN} AND m.sender_id <> ?
-        AND (m.receiver_id = ? OR (c.kind = 'group' AND EXISTS (SELECT 1 FROM group_members g
-          WHERE g.group_id = c.group_id AND g.user_id = ? AND g.status = 'ACTIVE')))
-        AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`;
-      const params = [user.id, user.id, user.id, user.id];
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-        .all(...params, size, p * size) as MessageRow[];
-      return pageReply(
-        page(
-          rows.map((m) => messageJson(db, req, m)),
-          p,
-          size,
-          total,
-        ),
-      );
+      const q = {
+        select: 'm.*',
+        from: 'FROM messages m JOIN conversations c ON c.id = m.conversation_id',
+        where: [
+          `m.is_flash = 1 AND ${SHOWN} AND m.sender_id <> ?
+          AND (m.receiver_id = ? OR (c.kind = 'group' AND EXISTS (SELECT 1 FROM group_members g
+            WHERE g.group_id = c.group_id AND g.user_id = ? AND g.status = 'ACTIVE')))
+          AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`,
+        ],
+        params: [user.id, user.id, user.id, user.id],
+        order: 'm.created_at DESC, m.id DESC',
+      };
+      return pageReply(pageOfRows(db, q, p, size, (m: MessageRow) => messageJson(db, req, m)));
     });
 
     // The inbox: the user's private conversations, latest first.

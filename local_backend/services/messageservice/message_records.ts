@@ -8,8 +8,9 @@ import type { Db } from '../../db';
 import { parseStored, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { getPost, postJson, viewOf } from '../postservice/store/serialize';
+import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
-import { type Json, userOrNull } from '../userservice/channels_shared';
+import { userOrNull } from '../userservice/user_records';
 import { conversationById, imagesOf, isRead, type MessageRow, TYPE_CODES, unreadCommentCount } from './message_store';
 
 function overlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {

@@ -17,9 +17,9 @@ import { type AuthUser, isAdmin } from '../../auth';
 import type { Db } from '../../db';
 import { newId, nowIso, stmt, tableExists } from '../../kit/db';
 import { refuse } from '../../kit/refusal';
+import type { Json } from '../userservice/area_kit';
+import { ARCHIVED } from '../userservice/area_kit';
 import { canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channel_store';
-import type { Json } from '../userservice/channels_shared';
-import { ARCHIVED } from '../userservice/channels_shared';
 import { canManageGroup, canSeeGroupContent, groupRow } from '../userservice/group_store';
 
 export const messageMigrations = [

@@ -35,8 +35,8 @@ import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
 import { getPost, HEART_LEVELS, postJson, viewOf } from '../postservice/store/serialize';
+import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
-import type { Json } from '../userservice/channels_shared';
 import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/group_store';
 import { messageJson } from './message_records';
 import {

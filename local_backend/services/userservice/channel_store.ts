@@ -10,22 +10,29 @@
  * site's administrators change it.
  */
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, hashPassword, isAdmin } from '../../auth';
+import { type AuthUser, hashPassword } from '../../auth';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { nowIso, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import {
   ARCHIVED,
   type AreaRole,
+  addMember,
   areaMediaMigration,
+  demoAreaId,
   HIDDEN,
+  insertArea,
+  isManager,
   type Json,
+  type Members,
+  memberRole,
+  type NewArea,
   uniqueIdFor,
-  userOrNull,
   waveformJson,
-} from './channels_shared';
+} from './area_kit';
 import { demoUsers } from './demo_users';
+import { userOrNull } from './user_records';
 
 export interface ChannelRow {
   id: string;
@@ -111,12 +118,11 @@ export function channelRow(db: Db, channelId: string): ChannelRow | undefined {
   return stmt(db, 'SELECT * FROM channels WHERE id = ?').get(channelId) as ChannelRow | undefined;
 }
 
+/** The members table of channels (the followers, with their roles). */
+export const channelMembers: Members = { table: 'channel_members', areaColumn: 'channel_id' };
+
 export function channelRole(db: Db, userId: string | undefined, channelId: string): AreaRole | undefined {
-  if (!userId) return undefined;
-  const r = stmt(db, 'SELECT role FROM channel_members WHERE channel_id = ? AND user_id = ?').get(channelId, userId) as
-    | { role: AreaRole }
-    | undefined;
-  return r?.role;
+  return memberRole(db, channelMembers, channelId, userId);
 }
 
 export function isChannelLocked(row: Pick<ChannelRow, 'channel_privacy' | 'is_password_protected'>): boolean {
@@ -142,8 +148,7 @@ export function canSeeChannelContent(
 
 /** Owner, channel administrators and site administrators change a channel. */
 export function canManageChannel(db: Db, user: AuthUser, channelId: string): boolean {
-  const role = channelRole(db, user.id, channelId);
-  return role === 'OWNER' || role === 'ADMIN' || isAdmin(user);
+  return isManager(channelRole(db, user.id, channelId), user);
 }
 
 /**
@@ -210,62 +215,38 @@ export function channelRecordById(db: Db, req: FastifyRequest, channelId: string
 
 // Writes
 
-export interface NewChannel {
-  id?: string;
-  ownerId: string;
-  name: string;
-  description?: string;
+export interface NewChannel extends NewArea {
   privacy?: number;
-  rights?: number;
   exclusive?: boolean;
   counsellor?: boolean;
   password?: string;
-  graphicPath?: string;
   mastheadPath?: string;
-  createdAt?: string;
 }
 
 /** Stores a new channel with its owner as its first member; call inside a transaction. */
 export function insertChannel(db: Db, c: NewChannel): string {
-  const channelId = c.id ?? newId();
-  const now = c.createdAt ?? nowIso();
-  stmt(
-    db,
-    `INSERT INTO channels (id, unique_id, owner_id, name, description, channel_privacy, rights, is_exclusive,
-       is_counsellor, is_password_protected, password_hash, graphic_path, masthead_graphic_path, created_at, modified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    channelId,
-    uniqueIdFor(db, 'channels', c.name, 'channel'),
-    c.ownerId,
-    c.name,
-    c.description ?? null,
-    c.privacy ?? CHANNEL_PUBLIC,
-    c.rights ?? 2,
-    c.exclusive ? 1 : 0,
-    c.counsellor ? 1 : 0,
-    c.password ? 1 : 0,
-    c.password ? hashPassword(c.password) : null,
-    c.graphicPath ?? null,
-    c.mastheadPath ?? null,
-    now,
-    now,
-  );
-  addChannelMember(db, channelId, c.ownerId, 'OWNER', now);
-  return channelId;
+  return insertArea(db, 'channels', channelMembers, c, {
+    unique_id: uniqueIdFor(db, 'channels', c.name, 'channel'),
+    name: c.name,
+    description: c.description ?? null,
+    channel_privacy: c.privacy ?? CHANNEL_PUBLIC,
+    rights: c.rights ?? 2,
+    is_exclusive: c.exclusive ? 1 : 0,
+    is_counsellor: c.counsellor ? 1 : 0,
+    is_password_protected: c.password ? 1 : 0,
+    password_hash: c.password ? hashPassword(c.password) : null,
+    graphic_path: c.graphicPath ?? null,
+    masthead_graphic_path: c.mastheadPath ?? null,
+  });
 }
 
 export function addChannelMember(db: Db, channelId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
-  stmt(
-    db,
-    `INSERT INTO channel_members (channel_id, user_id, role, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(channel_id, user_id) DO NOTHING`,
-  ).run(channelId, userId, role, at);
+  addMember(db, channelMembers, channelId, userId, role, at);
 }
 
 // The demo world
 
-const demoChannelId = (n: number) => `c${String(n).padStart(23, '0')}`;
+const demoChannelId = (n: number) => demoAreaId('c', n);
 
 /** The demo world's channels, for the seeds of other areas (posts, stories, messages). */
 export const demoChannels = {

@@ -6,9 +6,10 @@
  */
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type AuthUser, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
+import { type AuthUser, hashPassword, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
-import { likeEscape, newId, nowIso, stmt, tableExists } from '../../kit/db';
+import type { Db } from '../../db';
+import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
 import {
   bodyObject,
   id,
@@ -22,8 +23,24 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
+import { pageReply, quietOk, recordReply } from '../../kit/reply';
 import { type PostRow, postJson, viewOf } from '../postservice/store/serialize';
+import {
+  type AreaChange,
+  actionRequest,
+  answeredReply,
+  answerPending,
+  areaMediaRoutes,
+  areaName,
+  areaPassword,
+  DELETED,
+  defineArea,
+  existingArea,
+  HIDDEN,
+  type Json,
+  leaveArea,
+  updateAreaFromBody,
+} from './area_kit';
 import {
   addChannelMember,
   CHANNEL_PRIVATE,
@@ -31,6 +48,7 @@ import {
   canManageChannel,
   canSeeChannelContent,
   channelJson,
+  channelMembers,
   channelMigrations,
   channelRecordById,
   channelRole,
@@ -40,20 +58,20 @@ import {
   type NewChannel,
   seedDemoChannels,
 } from './channel_store';
-import {
-  actionRequest,
-  DELETED,
-  fileExtension,
-  HIDDEN,
-  type Json,
-  onAreaMediaStored,
-  pictureColumnOf,
-  presignFor,
-  presignReply,
-  setAreaPicture,
-  setMastheadAudio,
-  userOrNull,
-} from './channels_shared';
+import { userOrNull } from './user_records';
+
+/** The channels as the area kit reaches them. */
+const channels = defineArea<ChannelRow>({
+  kind: 'channel',
+  table: 'channels',
+  idKey: 'channelId',
+  param: 'channelId',
+  slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
+  row: channelRow,
+  canManage: (db, user, row) => canManageChannel(db, user, row.id),
+  record: channelJson,
+  user: me,
+});
 
 // Records
 
@@ -78,40 +96,15 @@ function channelWithPosts(ctx: ServiceContext, req: FastifyRequest, row: Channel
 }
 
 /** A channel the request's user may look at: hidden channels only for their managers. */
-function visibleChannel(ctx: ServiceContext, user: AuthUser, channelId: string): ChannelRow {
-  const row = channelRow(ctx.db, id(channelId, 'channelId'));
-  if (!row) refuse(404, 'No such channel');
-  if (row.visibility === HIDDEN && !canManageChannel(ctx.db, user, row.id) && !channelRole(ctx.db, user.id, row.id)) {
+function visibleChannel(db: Db, user: AuthUser, channelId: string): ChannelRow {
+  const row = existingArea(db, channels, id(channelId, 'channelId'));
+  if (row.visibility === HIDDEN && !canManageChannel(db, user, row.id) && !channelRole(db, user.id, row.id)) {
     refuse(404, 'No such channel');
   }
   return row;
 }
 
-function managedChannel(ctx: ServiceContext, user: AuthUser, channelId: unknown): ChannelRow {
-  const row = channelRow(ctx.db, id(channelId, 'channelId'));
-  if (!row) refuse(404, 'No such channel');
-  if (!canManageChannel(ctx.db, user, row.id)) refuse(403, 'Only the channel owner can change this channel');
-  return row;
-}
-
 // Writes
-
-function nameText(body: Obj, required: boolean): string | undefined {
-  const name = optText(body, 'name', 100)?.trim();
-  if (name === undefined || name === '') {
-    if (required) refuse(400, 'name is required');
-    if ('name' in body) refuse(400, 'name must not be empty');
-    return undefined;
-  }
-  return name;
-}
-
-function passwordText(body: Obj): string | undefined {
-  const p = optText(body, 'password', 128);
-  if (p === undefined) return undefined;
-  if (p.length < 4) refuse(400, 'The password must have at least 4 characters');
-  return p;
-}
 
 const UPDATE_KEYS = [
   'name',
@@ -125,9 +118,9 @@ const UPDATE_KEYS = [
 ] as const;
 
 /** The changes of an update body, checked before anything is written. */
-function readChannelUpdate(body: Obj): { sets: [string, unknown][]; deleted: boolean } {
+function readChannelUpdate(body: Obj): AreaChange {
   const sets: [string, unknown][] = [];
-  const name = nameText(body, false);
+  const name = areaName(body, false);
   if (name !== undefined) sets.push(['name', name]);
   const description = optText(body, 'description', 2000);
   if (description !== undefined) sets.push(['description', description]);
@@ -138,7 +131,7 @@ function readChannelUpdate(body: Obj): { sets: [string, unknown][]; deleted: boo
   if (privacy !== undefined) sets.push(['channel_privacy', privacy]);
   const exclusive = optBool(body, 'isExclusiveChannel');
   if (exclusive !== undefined) sets.push(['is_exclusive', exclusive ? 1 : 0]);
-  const password = passwordText(body);
+  const password = areaPassword(body);
   const protectedFlag = optBool(body, 'isPasswordProtected');
   if (password !== undefined && protectedFlag === false) {
     refuse(400, 'Give either a new password or isPasswordProtected false');
@@ -181,28 +174,15 @@ function requestJson(ctx: ServiceContext, req: FastifyRequest, r: RequestRow): J
 
 function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
   const { page: p, size } = pageQuery(req.query, 50);
-  const search = queryText(req.query, 'searchString');
-  const parts = [where];
-  const args = [...params];
-  if (search) {
-    const like = `%${likeEscape(search)}%`;
-    parts.push(`(c.name LIKE ? ESCAPE '\\' OR u.user_name LIKE ? ESCAPE '\\')`);
-    args.push(like, like);
-  }
-  const from = `FROM channel_requests r JOIN channels c ON c.id = r.channel_id JOIN users u ON u.id = r.user_id
-    WHERE ${parts.join(' AND ')}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT r.* ${from} ORDER BY r.created_at DESC, r.id LIMIT ? OFFSET ?`)
-    .all(...args, size, p * size) as RequestRow[];
-  return pageReply(
-    page(
-      rows.map((r) => requestJson(ctx, req, r)),
-      p,
-      size,
-      total,
-    ),
-  );
+  const q = {
+    select: 'r.*',
+    from: 'FROM channel_requests r JOIN channels c ON c.id = r.channel_id JOIN users u ON u.id = r.user_id',
+    where: [where],
+    params,
+    search: { text: queryText(req.query, 'searchString'), columns: ['c.name', 'u.user_name'] },
+    order: 'r.created_at DESC, r.id',
+  };
+  return pageReply(pageOfRows(ctx.db, q, p, size, (r: RequestRow) => requestJson(ctx, req, r)));
 }
 
 // Lists
@@ -210,27 +190,15 @@ function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, pa
 function channelPage(ctx: ServiceContext, req: FastifyRequest, where: string[], params: unknown[]): Json {
   const { page: p, size } = pageQuery(req.query, 50);
   const withPosts = queryFlag(req.query, 'withPosts', false);
-  const search = queryText(req.query, 'searchString');
-  const clauses = [...where];
-  const args = [...params];
-  if (search) {
-    const like = `%${likeEscape(search)}%`;
-    clauses.push(`(c.name LIKE ? ESCAPE '\\' OR c.unique_id LIKE ? ESCAPE '\\' OR c.description LIKE ? ESCAPE '\\')`);
-    args.push(like, like, like);
-  }
-  const from = `FROM channels c WHERE ${clauses.join(' AND ')}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT c.* ${from} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
-    .all(...args, size, p * size) as ChannelRow[];
-  return pageReply(
-    page(
-      rows.map((r) => channelWithPosts(ctx, req, r, withPosts)),
-      p,
-      size,
-      total,
-    ),
-  );
+  const q = {
+    select: 'c.*',
+    from: 'FROM channels c',
+    where,
+    params,
+    search: { text: queryText(req.query, 'searchString'), columns: ['c.name', 'c.unique_id', 'c.description'] },
+    order: 'c.created_at DESC, c.id',
+  };
+  return pageReply(pageOfRows(ctx.db, q, p, size, (r: ChannelRow) => channelWithPosts(ctx, req, r, withPosts)));
 }
 
 /** Channels the viewer may see in lists: not hidden, or hidden but theirs. */
@@ -249,22 +217,6 @@ function alreadyFollowing(reply: FastifyReply): FastifyReply {
     .send({ status: 400, statusCode: 'ERROR', message: 'You are already following this channel', data: null });
 }
 
-function answerRequests(ctx: ServiceContext, rows: RequestRow[], accept: boolean): void {
-  const now = nowIso();
-  for (const r of rows) {
-    stmt(ctx.db, 'UPDATE channel_requests SET status = ?, responded_at = ? WHERE id = ?').run(
-      accept ? 'ACCEPTED' : 'REJECTED',
-      now,
-      r.id,
-    );
-    if (accept) addChannelMember(ctx.db, r.channel_id, r.user_id, 'MEMBER', now);
-  }
-}
-
-onAreaMediaStored('channel', (db, targetId, slot, file) => {
-  setAreaPicture(db, 'channels', slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path', targetId, file.path);
-});
-
 // Routes
 
 export const module: ServiceModule = {
@@ -276,44 +228,30 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
     const base = '/userservice/api/channel';
+    const media = areaMediaRoutes(ctx, channels);
+    // An accepted request or invite makes its user a member.
+    const join = (r: RequestRow, at: string) => addChannelMember(db, r.channel_id, r.user_id, 'MEMBER', at);
 
     app.post(`${base}/create`, async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const input: NewChannel = {
         ownerId: user.id,
-        name: nameText(body, true)!,
+        name: areaName(body, true)!,
         description: optText(body, 'description', 2000),
         privacy: optInt(body, 'channelPrivacy', 1, 2),
         rights: optInt(body, 'rights', 1, 3),
         exclusive: optBool(body, 'isExclusiveChannel'),
         counsellor: optBool(body, 'isCounsellorChannel'),
-        password: passwordText(body),
+        password: areaPassword(body),
       };
       const channelId = db.transaction(() => insertChannel(db, input))();
       return recordReply(channelJson(db, req, channelRow(db, channelId)!), 'Channel created');
     });
 
-    app.post(`${base}/update`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const row = managedChannel(ctx, user, body.id);
-      const { sets, deleted } = readChannelUpdate(body);
-      if (deleted) {
-        if (row.owner_id !== user.id && !isAdmin(user)) refuse(403, 'Only the channel owner deletes it');
-        db.transaction(() => stmt(db, 'DELETE FROM channels WHERE id = ?').run(row.id))();
-        return quietOk({ id: row.id, deleted: true });
-      }
-      db.transaction(() => {
-        const cols = sets.map(([c]) => `${c} = ?`).join(', ');
-        db.prepare(`UPDATE channels SET ${cols}, modified_at = ? WHERE id = ?`).run(
-          ...sets.map(([, v]) => v),
-          nowIso(),
-          row.id,
-        );
-      })();
-      return recordReply(channelJson(db, req, channelRow(db, row.id)!), 'Channel updated');
-    });
+    app.post(`${base}/update`, async (req) =>
+      updateAreaFromBody(db, channels, req, readChannelUpdate, 'Channel updated'),
+    );
 
     app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id]));
     app.get(`${base}/search`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id]));
@@ -356,10 +294,15 @@ export const module: ServiceModule = {
           .prepare("SELECT * FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' ORDER BY created_at")
           .all() as RequestRow[]
       ).filter((r) => canManageChannel(db, user, r.channel_id));
-      const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending request to your channels');
-      db.transaction(() => answerRequests(ctx, rows as RequestRow[], action.accept))();
-      return recordReply({ count: rows.length }, action.accept ? 'Requests accepted' : 'Requests rejected');
+      const rows = answerPending(
+        db,
+        'channel_requests',
+        action,
+        pending,
+        'No such pending request to your channels',
+        join,
+      );
+      return answeredReply(rows.length, action.accept, 'Requests');
     });
 
     app.post('/userservice/api/channelSubscription/action', async (req) => {
@@ -370,22 +313,20 @@ export const module: ServiceModule = {
           "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
         )
         .all(user.id) as RequestRow[];
-      const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending invite');
-      db.transaction(() => answerRequests(ctx, rows as RequestRow[], action.accept))();
-      return recordReply({ count: rows.length }, action.accept ? 'Invites accepted' : 'Invites rejected');
+      const rows = answerPending(db, 'channel_requests', action, pending, 'No such pending invite', join);
+      return answeredReply(rows.length, action.accept, 'Invites');
     });
 
     app.get(`${base}/:channelId`, async (req) => {
       const { channelId } = req.params as { channelId: string };
-      const row = visibleChannel(ctx, me(req), channelId);
+      const row = visibleChannel(db, me(req), channelId);
       return recordReply(channelWithPosts(ctx, req, row, queryFlag(req.query, 'withPosts', false)));
     });
 
     app.post('/userservice/api/channelSubscription/subscribe', async (req, reply) => {
       const user = me(req);
       const body = bodyObject(req.body);
-      const row = visibleChannel(ctx, user, reqId(body, 'channelId'));
+      const row = visibleChannel(db, user, reqId(body, 'channelId'));
       const password = optText(body, 'password', 128);
       if (channelRole(db, user.id, row.id)) return alreadyFollowing(reply);
       if (row.is_password_protected === 1) {
@@ -415,10 +356,10 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const channelId = reqId(body, 'channelId');
-      const role = channelRole(db, user.id, channelId);
-      if (!role) refuse(404, 'You are not following this channel');
-      if (role === 'OWNER') refuse(400, 'The owner cannot unfollow their own channel');
-      stmt(db, 'DELETE FROM channel_members WHERE channel_id = ? AND user_id = ?').run(channelId, user.id);
+      leaveArea(db, channelMembers, channelId, user.id, {
+        notMember: 'You are not following this channel',
+        owner: 'The owner cannot unfollow their own channel',
+      });
       return quietOk({ channelId });
     };
     app.delete('/userservice/api/channelSubscription/unSubscribe/', unsubscribe);
@@ -426,7 +367,7 @@ export const module: ServiceModule = {
 
     app.post(`${base}/accessRequest`, async (req) => {
       const user = me(req);
-      const row = visibleChannel(ctx, user, reqId(bodyObject(req.body), 'channelId'));
+      const row = visibleChannel(db, user, reqId(bodyObject(req.body), 'channelId'));
       if (channelRole(db, user.id, row.id)) refuse(409, 'You are already following this channel');
       if (!isChannelLocked(row)) refuse(400, 'This channel is public: follow it instead');
       const pending = stmt(
@@ -443,41 +384,10 @@ export const module: ServiceModule = {
       return quietOk({ id: requestId, channelId: row.id });
     });
 
-    const picture = (slot: 'graphic' | 'masthead', label: string) => async (req: FastifyRequest) => {
-      const { channelId, ext } = req.params as { channelId: string; ext: string };
-      const user = me(req);
-      const row = managedChannel(ctx, user, channelId);
-      const up = presignFor(ctx, req, {
-        ownerId: user.id,
-        kind: 'image',
-        fileName: `channel_${label}.${fileExtension(ext)}`,
-        target: { kind: 'channel', id: row.id, slot },
-      });
-      return presignReply(up);
-    };
-    app.get(`${base}/getPreSignedUrl/:channelId/:ext`, picture('graphic', 'picture'));
-    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:channelId/:ext`, picture('masthead', 'masthead'));
-
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:channelId/:fileName`, async (req) => {
-      const { channelId, fileName } = req.params as { channelId: string; fileName: string };
-      const user = me(req);
-      managedChannel(ctx, user, channelId);
-      return presignReply(presignFor(ctx, req, { ownerId: user.id, kind: 'audio', fileName }));
-    });
-
-    app.post(`${base}/update/mastheadAudio`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const row = managedChannel(ctx, user, body.id);
-      setMastheadAudio(db, 'channels', user.id, row.id, body);
-      return recordReply(channelJson(db, req, channelRow(db, row.id)!), 'Welcome audio updated');
-    });
-
-    app.delete(`${base}/delete/image/:channelId/:type`, async (req) => {
-      const { channelId, type } = req.params as { channelId: string; type: string };
-      const row = managedChannel(ctx, me(req), channelId);
-      setAreaPicture(db, 'channels', pictureColumnOf(type), row.id, null);
-      return recordReply(channelJson(db, req, channelRow(db, row.id)!), 'Image removed');
-    });
+    app.get(`${base}/getPreSignedUrl/:channelId/:ext`, media.picture('graphic', 'picture'));
+    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:channelId/:ext`, media.picture('masthead'));
+    app.get(`${base}/getPreSignedUrl/mastheadAudio/:channelId/:fileName`, media.media('audio'));
+    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
+    app.delete(`${base}/delete/image/:channelId/:type`, media.removePicture);
   },
 };

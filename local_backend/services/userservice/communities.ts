@@ -14,27 +14,38 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
 import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page, pageReply, recordReply } from '../../kit/reply';
+import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
 import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
+  type AreaChange,
   actionRequest,
+  addMember,
+  answeredReply,
+  answerPending,
+  areaMediaRoutes,
+  areaName,
+  defineArea,
+  demoAreaId,
+  existingArea,
   fileExtension,
+  insertArea,
   type Json,
-  onAreaMediaStored,
+  type Members,
+  managedArea,
+  memberRole,
+  type NewArea,
   ownStoredMedia,
-  presignFor,
-  presignReply,
-  setAreaPicture,
-  setMastheadAudio,
-} from './channels_shared';
+  updateArea,
+  updateAreaFromBody,
+} from './area_kit';
 import { demoUsers } from './demo_users';
 import { sendMail } from './mail_outbox';
-import { extendUserRecord } from './user_records';
+import { extendUserRecord, rolesOf } from './user_records';
 
 export interface CommunityRow {
   id: string;
@@ -113,12 +124,10 @@ export function communityRow(db: Db, communityId: string): CommunityRow | undefi
   return stmt(db, 'SELECT * FROM communities WHERE id = ?').get(communityId) as CommunityRow | undefined;
 }
 
+const communityMembers: Members = { table: 'community_members', areaColumn: 'community_id' };
+
 export function isCommunityMember(db: Db, userId: string | undefined, communityId: string): boolean {
-  if (!userId) return false;
-  return (
-    stmt(db, 'SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(communityId, userId) !==
-    undefined
-  );
+  return memberRole(db, communityMembers, communityId, userId) !== undefined;
 }
 
 function canManageCommunity(user: AuthUser, row: CommunityRow): boolean {
@@ -131,12 +140,20 @@ function signedIn(req: FastifyRequest): AuthUser {
   return req.user;
 }
 
-function managedCommunity(db: Db, user: AuthUser, communityId: unknown): CommunityRow {
-  const row = communityRow(db, id(communityId, 'id'));
-  if (!row) refuse(404, 'No such community');
-  if (!canManageCommunity(user, row)) refuse(403, 'Only the community owner can change this community');
-  return row;
-}
+/** The communities as the area kit reaches them. */
+const communities = defineArea<CommunityRow>({
+  kind: 'community',
+  table: 'communities',
+  idKey: 'id',
+  param: 'communityId',
+  slots: { graphic: 'graphic_path', background: 'background_path' },
+  // A picture path without an extension uploads a file named "image".
+  pictureName: (label, ext) => (ext ? `community_${label}.${fileExtension(ext)}` : 'image'),
+  row: communityRow,
+  canManage: (_db, user, row) => canManageCommunity(user, row),
+  record: communityJson,
+  user: signedIn,
+});
 
 // Records
 
@@ -256,13 +273,15 @@ function passcodeOf(body: Obj): string {
 
 // Writes
 
-function nameText(body: Obj, required: boolean): string | undefined {
-  const name = optText(body, 'name', 100)?.trim();
-  if (!name) {
-    if (required || 'name' in body) refuse(400, 'name must not be empty');
-    return undefined;
-  }
-  return name;
+/** The changes of an update body: a new name, a new description, or both. */
+function readCommunityUpdate(body: Obj): AreaChange {
+  const name = areaName(body, false);
+  const description = optText(body, 'description', 2000);
+  if (name === undefined && description === undefined) refuse(400, 'Give a name or a description');
+  const sets: [string, unknown][] = [];
+  if (name !== undefined) sets.push(['name', name]);
+  if (description !== undefined) sets.push(['description', description]);
+  return { sets, deleted: false };
 }
 
 function contentTypes(body: Obj): number[] {
@@ -277,11 +296,7 @@ function contentTypes(body: Obj): number[] {
 function addRole(db: Db, userId: string, role: string): void {
   const row = stmt(db, 'SELECT roles FROM users WHERE id = ?').get(userId) as { roles: string } | undefined;
   if (!row) return;
-  let roles: string[] = [];
-  try {
-    const v: unknown = JSON.parse(row.roles);
-    if (Array.isArray(v)) roles = v.filter((r): r is string => typeof r === 'string');
-  } catch {}
+  const roles = rolesOf(row);
   if (!roles.includes(role))
     stmt(db, 'UPDATE users SET roles = ? WHERE id = ?').run(JSON.stringify([...roles, role]), userId);
 }
@@ -292,54 +307,31 @@ function userEmail(db: Db, userId: string): { email: string; user_name: string; 
     | undefined;
 }
 
-export interface NewCommunity {
-  id?: string;
-  ownerId: string;
-  name: string;
-  description?: string;
+export interface NewCommunity extends NewArea {
   privacy?: number;
-  rights?: number;
   postContentType?: number[];
   passcode: string;
-  graphicPath?: string;
   backgroundPath?: string;
-  createdAt?: string;
 }
 
 /** Stores a community with its owner as its first member; call inside a transaction. */
 export function insertCommunity(db: Db, c: NewCommunity): string {
-  const communityId = c.id ?? newId();
-  const now = c.createdAt ?? nowIso();
-  stmt(
-    db,
-    `INSERT INTO communities (id, owner_id, name, description, privacy, rights, post_content_type, passcode_hash,
-       graphic_path, background_path, created_at, modified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    communityId,
-    c.ownerId,
-    c.name,
-    c.description ?? null,
-    c.privacy ?? 2,
-    c.rights ?? 1,
-    JSON.stringify(c.postContentType ?? [1, 2, 3]),
-    hashPassword(c.passcode),
-    c.graphicPath ?? null,
-    c.backgroundPath ?? null,
-    now,
-    now,
-  );
-  addCommunityMember(db, communityId, c.ownerId, 'OWNER', now);
+  const communityId = insertArea(db, 'communities', communityMembers, c, {
+    name: c.name,
+    description: c.description ?? null,
+    privacy: c.privacy ?? 2,
+    rights: c.rights ?? 1,
+    post_content_type: JSON.stringify(c.postContentType ?? [1, 2, 3]),
+    passcode_hash: hashPassword(c.passcode),
+    graphic_path: c.graphicPath ?? null,
+    background_path: c.backgroundPath ?? null,
+  });
   addRole(db, c.ownerId, 'COMMUNITY_OWNER');
   return communityId;
 }
 
 function addCommunityMember(db: Db, communityId: string, userId: string, role: 'OWNER' | 'MEMBER', at = nowIso()) {
-  stmt(
-    db,
-    `INSERT INTO community_members (community_id, user_id, role, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(community_id, user_id) DO NOTHING`,
-  ).run(communityId, userId, role, at);
+  addMember(db, communityMembers, communityId, userId, role, at);
 }
 
 /** The session part of the creation and join replies: a fresh token of the user with their roles. */
@@ -363,10 +355,6 @@ interface RequestRow {
   responded_at: string | null;
 }
 
-onAreaMediaStored('community', (db, targetId, slot, file) => {
-  setAreaPicture(db, 'communities', slot === 'background' ? 'background_path' : 'graphic_path', targetId, file.path);
-});
-
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 
 // The demo world
@@ -374,7 +362,7 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 /** The demo world's community, for the seeds of other areas. */
 export const demoCommunities = {
   /** Owned by Mira; the demo user is not a member yet. Its passcode is DEMO_COMMUNITY_PASSCODE. */
-  artists: { id: `m${'1'.padStart(23, '0')}`, ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
+  artists: { id: demoAreaId('m', 1), ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
 } as const;
 
 export const DEMO_COMMUNITY_PASSCODE = 'paint2025';
@@ -397,7 +385,7 @@ function seedCommunities(db: Db): void {
     db,
     `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
      VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
-  ).run(`m${'101'.padStart(23, '0')}`, c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
+  ).run(demoAreaId('m', 101), c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
 }
 
 // Routes
@@ -427,20 +415,8 @@ export const module: ServiceModule = {
 
     const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
       const { page: p, size } = pageQuery(req.query, defaultSize);
-      const total = (
-        db.prepare(`SELECT COUNT(*) AS n FROM communities c WHERE ${where}`).get(...params) as { n: number }
-      ).n;
-      const rows = db
-        .prepare(`SELECT c.* FROM communities c WHERE ${where} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
-        .all(...params, size, p * size) as CommunityRow[];
-      return pageReply(
-        page(
-          rows.map((r) => communityJson(db, req, r)),
-          p,
-          size,
-          total,
-        ),
-      );
+      const q = { select: 'c.*', from: 'FROM communities c', where: [where], params, order: 'c.created_at DESC, c.id' };
+      return pageReply(pageOfRows(db, q, p, size, (r: CommunityRow) => communityJson(db, req, r)));
     };
 
     app.get(base, async (req) => list(req, '1', [], 20));
@@ -456,9 +432,7 @@ export const module: ServiceModule = {
 
     app.get(`${base}/:communityId`, async (req) => {
       const { communityId } = req.params as { communityId: string };
-      const row = communityRow(db, id(communityId, 'id'));
-      if (!row) refuse(404, 'No such community');
-      return recordReply(communityJson(db, req, row));
+      return recordReply(communityJson(db, req, existingArea(db, communities, id(communityId, 'id'))));
     });
 
     app.post(`${base}/create`, async (req) => {
@@ -467,7 +441,7 @@ export const module: ServiceModule = {
       const passcode = newPasscode();
       const input: NewCommunity = {
         ownerId: user.id,
-        name: nameText(body, true)!,
+        name: areaName(body, true, 'name must not be empty')!,
         description: optText(body, 'description', 2000),
         privacy: optInt(body, 'privacy', 1, 10),
         rights: optInt(body, 'rights', 1, 10),
@@ -491,19 +465,9 @@ export const module: ServiceModule = {
       return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
     });
 
-    app.post(`${base}/update`, async (req) => {
-      const body = bodyObject(req.body);
-      const row = managedCommunity(db, signedIn(req), body.id);
-      const name = nameText(body, false);
-      const description = optText(body, 'description', 2000);
-      if (name === undefined && description === undefined) refuse(400, 'Give a name or a description');
-      stmt(
-        db,
-        `UPDATE communities SET name = COALESCE(?, name), description = COALESCE(?, description), modified_at = ?
-         WHERE id = ?`,
-      ).run(name ?? null, description ?? null, nowIso(), row.id);
-      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Community updated');
-    });
+    app.post(`${base}/update`, async (req) =>
+      updateAreaFromBody(db, communities, req, readCommunityUpdate, 'Community updated'),
+    );
 
     app.post(`${base}/setWelcomePost/:postId`, async (req) => {
       const user = signedIn(req);
@@ -518,18 +482,13 @@ export const module: ServiceModule = {
           ) as CommunityRow | undefined);
       if (!target) refuse(404, 'No community of yours to welcome visitors with this post');
       if (!canManageCommunity(user, target)) refuse(403, 'Only the community owner sets its welcome post');
-      stmt(db, 'UPDATE communities SET welcome_post_id = ?, modified_at = ? WHERE id = ?').run(
-        post.id,
-        nowIso(),
-        target.id,
-      );
+      updateArea(db, 'communities', target.id, [['welcome_post_id', post.id]]);
       return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
     });
 
     app.post(`${base}/validatePasscode`, async (req) => {
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) refuse(404, 'No such community');
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
       checkPasscode(db, req, row, passcodeOf(body));
       return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
     });
@@ -537,8 +496,7 @@ export const module: ServiceModule = {
     app.post('/userservice/api/user/joinCommunity', async (req) => {
       const user = signedIn(req);
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) refuse(404, 'No such community');
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
       if (!isCommunityMember(db, user.id, row.id)) checkPasscode(db, req, row, passcodeOf(body));
       const session = db.transaction(() => {
         addCommunityMember(db, row.id, user.id, 'MEMBER');
@@ -556,8 +514,7 @@ export const module: ServiceModule = {
 
     app.post('/userservice/api/communityAccess/request', async (req) => {
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) refuse(404, 'No such community');
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
       const email = optText(body, 'email', 254)?.trim();
       const name = optText(body, 'userFullName', 100)?.trim();
       if (!name) refuse(400, 'Name can not be empty');
@@ -583,23 +540,24 @@ export const module: ServiceModule = {
     app.get('/userservice/api/communityAccess/requests', async (req) => {
       const user = signedIn(req);
       const { page: p, size } = pageQuery(req.query, 100);
-      const where = `FROM community_access_requests r JOIN communities c ON c.id = r.community_id
-        WHERE r.status = 'PENDING' AND (c.owner_id = ? OR ?)`;
-      const admin = isAdmin(user) ? 1 : 0;
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, admin) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT r.* ${where} ORDER BY r.requested_at DESC, r.id LIMIT ? OFFSET ?`)
-        .all(user.id, admin, size, p * size) as RequestRow[];
-      const content = rows.map((r) => ({
-        id: r.id,
-        isSelected: false,
-        community: communityJson(db, req, communityRow(db, r.community_id)!),
-        email: r.email,
-        userFullName: r.user_full_name,
-        requestTime: r.requested_at,
-        responseTime: r.responded_at,
-      }));
-      return pageReply(page(content, p, size, total));
+      const q = {
+        select: 'r.*',
+        from: 'FROM community_access_requests r JOIN communities c ON c.id = r.community_id',
+        where: ["r.status = 'PENDING' AND (c.owner_id = ? OR ?)"],
+        params: [user.id, isAdmin(user) ? 1 : 0],
+        order: 'r.requested_at DESC, r.id',
+      };
+      return pageReply(
+        pageOfRows(db, q, p, size, (r: RequestRow) => ({
+          id: r.id,
+          isSelected: false,
+          community: communityJson(db, req, communityRow(db, r.community_id)!),
+          email: r.email,
+          userFullName: r.user_full_name,
+          requestTime: r.requested_at,
+          responseTime: r.responded_at,
+        })),
+      );
     });
 
     app.post('/userservice/api/communityAccess/action', async (req) => {
@@ -610,20 +568,24 @@ export const module: ServiceModule = {
           .prepare("SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at")
           .all() as RequestRow[]
       ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
-      const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending request to your communities');
       const mails: { to: string; community: string; passcode: string }[] = [];
-      db.transaction(() => {
-        const now = nowIso();
-        for (const r of rows as RequestRow[]) {
-          const passcode = action.accept ? newPasscode() : undefined;
-          stmt(
-            db,
-            'UPDATE community_access_requests SET status = ?, passcode_hash = ?, responded_at = ? WHERE id = ?',
-          ).run(action.accept ? 'ACCEPTED' : 'REJECTED', passcode ? hashPassword(passcode) : null, now, r.id);
-          if (passcode) mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode });
-        }
-      })();
+      // An accepted request gets a personal passcode, mailed once the answers are stored.
+      const rows = answerPending(
+        db,
+        'community_access_requests',
+        action,
+        pending,
+        'No such pending request to your communities',
+        (r) => {
+          if (!action.accept) return;
+          const passcode = newPasscode();
+          stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(
+            hashPassword(passcode),
+            r.id,
+          );
+          mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode });
+        },
+      );
       for (const m of mails) {
         sendMail(settings, {
           to: m.to,
@@ -632,46 +594,27 @@ export const module: ServiceModule = {
           secret: m.passcode,
         });
       }
-      return recordReply({ count: rows.length }, action.accept ? 'Requests accepted' : 'Requests rejected');
+      return answeredReply(rows.length, action.accept, 'Requests');
     });
 
-    const upload =
-      (kind: 'image' | 'audio' | 'video', slot?: 'graphic' | 'background') => async (req: FastifyRequest) => {
-        const user = signedIn(req);
-        const params = req.params as { communityId: string; ext?: string; fileName?: string };
-        const row = managedCommunity(db, user, params.communityId);
-        const fileName = params.ext ? `community_${slot}.${fileExtension(params.ext)}` : (params.fileName ?? kind);
-        const up = presignFor(ctx, req, {
-          ownerId: user.id,
-          kind,
-          fileName,
-          target: slot ? { kind: 'community', id: row.id, slot } : undefined,
-        });
-        return presignReply(up);
-      };
-    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, upload('image', 'graphic'));
-    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, upload('image', 'background'));
-    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, upload('video'));
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, upload('audio'));
+    const media = areaMediaRoutes(ctx, communities);
+    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, media.picture('graphic'));
+    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, media.picture('background'));
+    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, media.media('video'));
+    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, media.media('audio'));
 
     app.post(`${base}/update/mastheadVideo`, async (req) => {
       const user = signedIn(req);
       const body = bodyObject(req.body);
-      const row = managedCommunity(db, user, body.id);
+      const row = managedArea(db, communities, user, body.id);
       const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video', 'audio']);
-      stmt(
-        db,
-        'UPDATE communities SET masthead_video_path = ?, masthead_video_id = ?, modified_at = ? WHERE id = ?',
-      ).run(file.path, file.id, nowIso(), row.id);
+      updateArea(db, 'communities', row.id, [
+        ['masthead_video_path', file.path],
+        ['masthead_video_id', file.id],
+      ]);
       return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome video updated');
     });
 
-    app.post(`${base}/update/mastheadAudio`, async (req) => {
-      const user = signedIn(req);
-      const body = bodyObject(req.body);
-      const row = managedCommunity(db, user, body.id);
-      setMastheadAudio(db, 'communities', user.id, row.id, body);
-      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome audio updated');
-    });
+    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
   },
 };

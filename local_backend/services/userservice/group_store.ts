@@ -10,13 +10,27 @@
  * administrators and the site's administrators change it.
  */
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, isAdmin } from '../../auth';
+import type { AuthUser } from '../../auth';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt } from '../../kit/db';
+import { nowIso, stmt } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
-import { ARCHIVED, type AreaRole, type Json, uniqueIdFor, userOrNull, waveformJson } from './channels_shared';
+import {
+  ARCHIVED,
+  type AreaRole,
+  addMember,
+  demoAreaId,
+  insertArea,
+  isManager,
+  type Json,
+  type Members,
+  memberRole,
+  type NewArea,
+  uniqueIdFor,
+  waveformJson,
+} from './area_kit';
 import { demoUsers } from './demo_users';
+import { userOrNull } from './user_records';
 
 export interface GroupRow {
   id: string;
@@ -93,14 +107,12 @@ export function groupRow(db: Db, groupId: string): GroupRow | undefined {
   return stmt(db, 'SELECT * FROM chat_groups WHERE id = ?').get(groupId) as GroupRow | undefined;
 }
 
+/** The members table of groups; removed members stay in it, marked so, until they are restored. */
+export const groupMembers: Members = { table: 'group_members', areaColumn: 'group_id', withStatus: true };
+
 /** The role of an active member; undefined for others (removed members included). */
 export function groupRole(db: Db, userId: string | undefined, groupId: string): AreaRole | undefined {
-  if (!userId) return undefined;
-  const r = stmt(db, "SELECT role FROM group_members WHERE group_id = ? AND user_id = ? AND status = 'ACTIVE'").get(
-    groupId,
-    userId,
-  ) as { role: AreaRole } | undefined;
-  return r?.role;
+  return memberRole(db, groupMembers, groupId, userId);
 }
 
 /** Whether a user may read a group's (or a thread's) messages and posts: its active members only. */
@@ -110,8 +122,7 @@ export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: 
 }
 
 export function canManageGroup(db: Db, user: AuthUser, groupId: string): boolean {
-  const role = groupRole(db, user.id, groupId);
-  return role === 'OWNER' || role === 'ADMIN' || isAdmin(user);
+  return isManager(groupRole(db, user.id, groupId), user);
 }
 
 /**
@@ -191,57 +202,33 @@ export function groupRecordById(db: Db, req: FastifyRequest, groupId: string | n
 
 // Writes
 
-export interface NewGroup {
-  id?: string;
-  ownerId: string;
-  name: string;
-  description?: string;
-  rights?: number;
+export interface NewGroup extends NewArea {
   thread?: boolean;
   exclusive?: boolean;
-  graphicPath?: string;
   mastheadPath?: string;
-  createdAt?: string;
 }
 
 /** Stores a new group with its owner as its first member; call inside a transaction. */
 export function insertGroup(db: Db, g: NewGroup): string {
-  const groupId = g.id ?? newId();
-  const now = g.createdAt ?? nowIso();
-  stmt(
-    db,
-    `INSERT INTO chat_groups (id, unique_id, owner_id, name, description, rights, is_exclusive, is_thread, graphic_path,
-       masthead_graphic_path, created_at, modified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    groupId,
-    uniqueIdFor(db, 'chat_groups', g.name, 'group'),
-    g.ownerId,
-    g.name,
-    g.description ?? null,
-    g.rights ?? 2,
-    g.exclusive ? 1 : 0,
-    g.thread ? 1 : 0,
-    g.graphicPath ?? null,
-    g.mastheadPath ?? null,
-    now,
-    now,
-  );
-  addGroupMember(db, groupId, g.ownerId, 'OWNER', now);
-  return groupId;
+  return insertArea(db, 'chat_groups', groupMembers, g, {
+    unique_id: uniqueIdFor(db, 'chat_groups', g.name, 'group'),
+    name: g.name,
+    description: g.description ?? null,
+    rights: g.rights ?? 2,
+    is_exclusive: g.exclusive ? 1 : 0,
+    is_thread: g.thread ? 1 : 0,
+    graphic_path: g.graphicPath ?? null,
+    masthead_graphic_path: g.mastheadPath ?? null,
+  });
 }
 
 export function addGroupMember(db: Db, groupId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
-  stmt(
-    db,
-    `INSERT INTO group_members (group_id, user_id, role, status, created_at) VALUES (?, ?, ?, 'ACTIVE', ?)
-     ON CONFLICT(group_id, user_id) DO UPDATE SET status = 'ACTIVE'`,
-  ).run(groupId, userId, role, at);
+  addMember(db, groupMembers, groupId, userId, role, at);
 }
 
 // The demo world
 
-const demoGroupId = (n: number) => `g${String(n).padStart(23, '0')}`;
+const demoGroupId = (n: number) => demoAreaId('g', n);
 
 /** The demo world's groups, for the seeds of other areas. */
 export const demoGroups = {

@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, hashPassword, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
+import { newId, nowIso, pagedRows, pageOfRows, stmt } from '../../kit/db';
 import {
   bodyObject,
   id,
@@ -24,22 +24,25 @@ import {
   reqId,
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
-import { page, pageReply, quietOk, recordReply } from '../../kit/reply';
+import { page, pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import {
+  type AreaChange,
   actionRequest,
+  answeredReply,
+  answerPending,
+  areaMediaRoutes,
+  areaName,
+  areaPassword,
   DELETED,
-  fileExtension,
+  defineArea,
+  existingArea,
   HIDDEN,
   type Json,
-  onAreaMediaStored,
-  pictureColumnOf,
-  presignFor,
-  presignReply,
-  setAreaPicture,
-  setMastheadAudio,
-  userOrNull,
-} from './channels_shared';
+  leaveArea,
+  managedArea,
+  updateAreaFromBody,
+} from './area_kit';
 import {
   activeMemberIds,
   addGroupMember,
@@ -47,6 +50,7 @@ import {
   canSeeGroupContent,
   type GroupRow,
   groupJson,
+  groupMembers,
   groupMessageSource,
   groupMigrations,
   groupRecordById,
@@ -56,6 +60,20 @@ import {
   type NewGroup,
   seedDemoGroups,
 } from './group_store';
+import { userOrNull } from './user_records';
+
+/** The groups as the area kit reaches them. */
+const groups = defineArea<GroupRow>({
+  kind: 'group',
+  table: 'chat_groups',
+  idKey: 'groupId',
+  param: 'groupId',
+  slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
+  row: groupRow,
+  canManage: (db, user, row) => canManageGroup(db, user, row.id),
+  record: (db, req, row) => groupJson(db, req, row),
+  user: me,
+});
 
 // Records
 
@@ -75,38 +93,21 @@ function groupListJson(ctx: ServiceContext, req: FastifyRequest, row: GroupRow, 
   };
 }
 
-function visibleGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): GroupRow {
-  const row = groupRow(ctx.db, id(groupId, 'groupId'));
-  if (!row) refuse(404, 'No such group');
-  const member = groupRole(ctx.db, user.id, row.id) !== undefined;
+/** A group the request's user may look at: hidden groups and threads only for their members. */
+function visibleGroup(db: Db, user: AuthUser, groupId: unknown): GroupRow {
+  const row = existingArea(db, groups, id(groupId, 'groupId'));
+  const member = groupRole(db, user.id, row.id) !== undefined;
   if ((row.visibility === HIDDEN || row.is_thread === 1) && !member && !isAdmin(user)) refuse(404, 'No such group');
-  return row;
-}
-
-function managedGroup(ctx: ServiceContext, user: AuthUser, groupId: unknown): GroupRow {
-  const row = groupRow(ctx.db, id(groupId, 'groupId'));
-  if (!row) refuse(404, 'No such group');
-  if (!canManageGroup(ctx.db, user, row.id)) refuse(403, 'Only the group owner can change this group');
   return row;
 }
 
 // Writes
 
-function nameText(body: Obj, required: boolean): string | undefined {
-  const name = optText(body, 'name', 100)?.trim();
-  if (name === undefined || name === '') {
-    if (required) refuse(400, 'name is required');
-    if ('name' in body) refuse(400, 'name must not be empty');
-    return undefined;
-  }
-  return name;
-}
-
 const UPDATE_KEYS = ['name', 'description', 'visibility', 'rights', 'isExclusiveGroup', 'password'] as const;
 
-function readGroupUpdate(body: Obj): { sets: [string, unknown][]; deleted: boolean } {
+function readGroupUpdate(body: Obj): AreaChange {
   const sets: [string, unknown][] = [];
-  const name = nameText(body, false);
+  const name = areaName(body, false);
   if (name !== undefined) sets.push(['name', name]);
   const description = optText(body, 'description', 2000);
   if (description !== undefined) sets.push(['description', description]);
@@ -116,11 +117,8 @@ function readGroupUpdate(body: Obj): { sets: [string, unknown][]; deleted: boole
   if (rights !== undefined) sets.push(['rights', rights]);
   const exclusive = optBool(body, 'isExclusiveGroup');
   if (exclusive !== undefined) sets.push(['is_exclusive', exclusive ? 1 : 0]);
-  const password = optText(body, 'password', 128);
-  if (password !== undefined) {
-    if (password.length < 4) refuse(400, 'The password must have at least 4 characters');
-    sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
-  }
+  const password = areaPassword(body);
+  if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
   if (optBool(body, 'isPasswordProtected') === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (sets.length === 0 && visibility !== DELETED) refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   return { sets, deleted: visibility === DELETED };
@@ -148,63 +146,39 @@ interface InviteRow {
 
 function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
   const { page: p, size } = pageQuery(req.query, 50);
-  const search = queryText(req.query, 'searchString');
-  const parts = [where];
-  const args = [...params];
-  if (search) {
-    parts.push(`g.name LIKE ? ESCAPE '\\'`);
-    args.push(`%${likeEscape(search)}%`);
-  }
-  const from = `FROM group_invites i JOIN chat_groups g ON g.id = i.group_id WHERE ${parts.join(' AND ')}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT i.* ${from} ORDER BY i.created_at DESC, i.id LIMIT ? OFFSET ?`)
-    .all(...args, size, p * size) as InviteRow[];
-  const content = rows.map((r) => ({
-    id: r.id,
-    groupId: r.group_id,
-    group: groupRecordById(ctx.db, req, r.group_id),
-    requestUser: userOrNull(ctx.db, req, r.user_id),
-    requestTime: r.created_at,
-    responseTime: r.responded_at,
-  }));
-  return pageReply(page(content, p, size, total));
+  const q = {
+    select: 'i.*',
+    from: 'FROM group_invites i JOIN chat_groups g ON g.id = i.group_id',
+    where: [where],
+    params,
+    search: { text: queryText(req.query, 'searchString'), columns: ['g.name'] },
+    order: 'i.created_at DESC, i.id',
+  };
+  return pageReply(
+    pageOfRows(ctx.db, q, p, size, (r: InviteRow) => ({
+      id: r.id,
+      groupId: r.group_id,
+      group: groupRecordById(ctx.db, req, r.group_id),
+      requestUser: userOrNull(ctx.db, req, r.user_id),
+      requestTime: r.created_at,
+      responseTime: r.responded_at,
+    })),
+  );
 }
 
 function groupListPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
   const { page: p, size } = pageQuery(req.query, 50);
   const withPosts = queryFlag(req.query, 'withPosts', true);
-  const search = queryText(req.query, 'search') || queryText(req.query, 'searchString');
-  const parts = ['g.is_thread = 0', where];
-  const args = [...params];
-  if (search) {
-    parts.push(`g.name LIKE ? ESCAPE '\\'`);
-    args.push(`%${likeEscape(search)}%`);
-  }
-  const from = `FROM chat_groups g WHERE ${parts.join(' AND ')}`;
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT g.* ${from} ORDER BY g.modified_at DESC, g.id LIMIT ? OFFSET ?`)
-    .all(...args, size, p * size) as GroupRow[];
-  return pageReply(
-    page(
-      rows.map((r) => groupListJson(ctx, req, r, withPosts)),
-      p,
-      size,
-      total,
-    ),
-  );
+  const q = {
+    select: 'g.*',
+    from: 'FROM chat_groups g',
+    where: ['g.is_thread = 0', where],
+    params,
+    search: { text: queryText(req.query, 'search') || queryText(req.query, 'searchString'), columns: ['g.name'] },
+    order: 'g.modified_at DESC, g.id',
+  };
+  return pageReply(pageOfRows(ctx.db, q, p, size, (r: GroupRow) => groupListJson(ctx, req, r, withPosts)));
 }
-
-onAreaMediaStored('group', (db, targetId, slot, file) => {
-  setAreaPicture(
-    db,
-    'chat_groups',
-    slot === 'masthead' ? 'masthead_graphic_path' : 'graphic_path',
-    targetId,
-    file.path,
-  );
-});
 
 // Routes
 
@@ -224,7 +198,7 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const input: NewGroup = {
         ownerId: user.id,
-        name: nameText(body, true)!,
+        name: areaName(body, true)!,
         description: optText(body, 'description', 2000),
         rights: optInt(body, 'rights', 1, 3),
         exclusive: optBool(body, 'isExclusiveGroup'),
@@ -233,21 +207,7 @@ export const module: ServiceModule = {
       return recordReply(groupJson(db, req, groupRow(db, groupId)!), 'Group created');
     });
 
-    app.post(`${base}/update`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const row = managedGroup(ctx, user, body.id);
-      const { sets, deleted } = readGroupUpdate(body);
-      if (deleted) {
-        if (row.owner_id !== user.id && !isAdmin(user)) refuse(403, 'Only the group owner deletes it');
-        db.transaction(() => stmt(db, 'DELETE FROM chat_groups WHERE id = ?').run(row.id))();
-        return quietOk({ id: row.id, deleted: true });
-      }
-      db.prepare(
-        `UPDATE chat_groups SET ${sets.map(([c]) => `${c} = ?`).join(', ')}, modified_at = ? WHERE id = ?`,
-      ).run(...sets.map(([, v]) => v), nowIso(), row.id);
-      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Group updated');
-    });
+    app.post(`${base}/update`, async (req) => updateAreaFromBody(db, groups, req, readGroupUpdate, 'Group updated'));
 
     app.get(`${base}/mine`, async (req) => groupListPage(ctx, req, 'g.owner_id = ?', [me(req).id]));
 
@@ -262,22 +222,29 @@ export const module: ServiceModule = {
     );
 
     app.get(`${base}/:groupId`, async (req) => {
-      const row = visibleGroup(ctx, me(req), (req.params as { groupId: string }).groupId);
+      const row = visibleGroup(db, me(req), (req.params as { groupId: string }).groupId);
       return recordReply(groupJson(db, req, row));
     });
 
     app.get(`${base}/:groupId/users`, async (req) => {
       const user = me(req);
-      const row = visibleGroup(ctx, user, (req.params as { groupId: string }).groupId);
+      const row = visibleGroup(db, user, (req.params as { groupId: string }).groupId);
       if (!canSeeGroupContent(db, user.id, row.id) && !isAdmin(user)) refuse(403, 'Only members see the members');
       const { page: p, size } = pageQuery(req.query, 50);
       // Managers also see removed members (standing false), so that they can restore them.
       const statuses = canManageGroup(db, user, row.id) ? "('ACTIVE', 'REMOVED')" : "('ACTIVE')";
-      const where = `FROM group_members WHERE group_id = ? AND status IN ${statuses}`;
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(row.id) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT user_id, status ${where} ORDER BY created_at, user_id LIMIT ? OFFSET ?`)
-        .all(row.id, size, p * size) as { user_id: string; status: string }[];
+      const { rows, total } = pagedRows<{ user_id: string; status: string }>(
+        db,
+        {
+          select: 'user_id, status',
+          from: 'FROM group_members',
+          where: [`group_id = ? AND status IN ${statuses}`],
+          params: [row.id],
+          order: 'created_at, user_id',
+        },
+        p,
+        size,
+      );
       const content = rows.flatMap((m) => {
         const rec = userOrNull(db, req, m.user_id);
         return rec ? [{ ...rec, isFollowing: m.status === 'ACTIVE' }] : [];
@@ -288,7 +255,7 @@ export const module: ServiceModule = {
     app.post(`${sub}/invite`, async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
-      const row = managedGroup(ctx, user, body.groupId);
+      const row = managedArea(db, groups, user, body.groupId);
       if (row.is_thread === 1) refuse(400, 'A message thread takes no invites');
       const ids = namedUsers(db, body, 'userids');
       const invited = db.transaction(() => {
@@ -315,7 +282,7 @@ export const module: ServiceModule = {
     const changeMembers = (status: 'ACTIVE' | 'REMOVED') => async (req: FastifyRequest) => {
       const user = me(req);
       const body = bodyObject(req.body);
-      const row = managedGroup(ctx, user, body.id);
+      const row = managedArea(db, groups, user, body.id);
       const ids = namedUsers(db, body, 'users');
       if (ids.includes(row.owner_id)) refuse(400, 'The owner stays in the group');
       for (const u of ids) {
@@ -335,10 +302,10 @@ export const module: ServiceModule = {
     const leave = async (req: FastifyRequest) => {
       const user = me(req);
       const groupId = reqId(bodyObject(req.body), 'groupId');
-      const role = groupRole(db, user.id, groupId);
-      if (!role) refuse(404, 'You are not a member of this group');
-      if (role === 'OWNER') refuse(400, 'The owner cannot leave their own group');
-      stmt(db, 'DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(groupId, user.id);
+      leaveArea(db, groupMembers, groupId, user.id, {
+        notMember: 'You are not a member of this group',
+        owner: 'The owner cannot leave their own group',
+      });
       return recordReply({ groupId }, 'You left the group');
     };
     app.delete(`${sub}/unSubscribe`, leave);
@@ -357,57 +324,17 @@ export const module: ServiceModule = {
       const pending = db
         .prepare("SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at")
         .all(user.id) as InviteRow[];
-      const rows = action.all ? pending : action.ids.map((iid) => pending.find((r) => r.id === iid));
-      if (rows.some((r) => r === undefined)) refuse(404, 'No such pending invite');
-      db.transaction(() => {
-        const now = nowIso();
-        for (const r of rows as InviteRow[]) {
-          stmt(db, 'UPDATE group_invites SET status = ?, responded_at = ? WHERE id = ?').run(
-            action.accept ? 'ACCEPTED' : 'REJECTED',
-            now,
-            r.id,
-          );
-          if (action.accept) addGroupMember(db, r.group_id, user.id, 'MEMBER', now);
-        }
-      })();
-      return recordReply({ count: rows.length }, action.accept ? 'Invites accepted' : 'Invites rejected');
-    });
-
-    const picture = (slot: 'graphic' | 'masthead') => async (req: FastifyRequest) => {
-      const { groupId, ext } = req.params as { groupId: string; ext: string };
-      const user = me(req);
-      const row = managedGroup(ctx, user, groupId);
-      const up = presignFor(ctx, req, {
-        ownerId: user.id,
-        kind: 'image',
-        fileName: `group_${slot}.${fileExtension(ext)}`,
-        target: { kind: 'group', id: row.id, slot },
+      const rows = answerPending(db, 'group_invites', action, pending, 'No such pending invite', (r, at) => {
+        if (action.accept) addGroupMember(db, r.group_id, user.id, 'MEMBER', at);
       });
-      return presignReply(up);
-    };
-    app.get(`${base}/getPreSignedUrl/:groupId/:ext`, picture('graphic'));
-    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:groupId/:ext`, picture('masthead'));
-
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:groupId/:fileName`, async (req) => {
-      const { groupId, fileName } = req.params as { groupId: string; fileName: string };
-      const user = me(req);
-      managedGroup(ctx, user, groupId);
-      return presignReply(presignFor(ctx, req, { ownerId: user.id, kind: 'audio', fileName }));
+      return answeredReply(rows.length, action.accept, 'Invites');
     });
 
-    app.post(`${base}/update/mastheadAudio`, async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const row = managedGroup(ctx, user, body.id);
-      setMastheadAudio(db, 'chat_groups', user.id, row.id, body);
-      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Welcome audio updated');
-    });
-
-    app.delete(`${base}/delete/image/:groupId/:type`, async (req) => {
-      const { groupId, type } = req.params as { groupId: string; type: string };
-      const row = managedGroup(ctx, me(req), groupId);
-      setAreaPicture(db, 'chat_groups', pictureColumnOf(type), row.id, null);
-      return recordReply(groupJson(db, req, groupRow(db, row.id)!), 'Image removed');
-    });
+    const media = areaMediaRoutes(ctx, groups);
+    app.get(`${base}/getPreSignedUrl/:groupId/:ext`, media.picture('graphic'));
+    app.get(`${base}/getPreSignedUrl/mastheadGraphic/:groupId/:ext`, media.picture('masthead'));
+    app.get(`${base}/getPreSignedUrl/mastheadAudio/:groupId/:fileName`, media.media('audio'));
+    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
+    app.delete(`${base}/delete/image/:groupId/:type`, media.removePicture);
   },
 };

@@ -205,6 +205,16 @@ export function userRecord(db: Db, req: FastifyRequest, userId: string): Record<
   return row ? toUserJson(db, row, { from: req, viewerId, viewerIsAdmin: isAdmin(req.user) }) : undefined;
 }
 
+/** The public user record, or null for none or a user that no longer exists. */
+export function userOrNull(
+  db: Db,
+  req: FastifyRequest,
+  userId: string | null | undefined,
+): Record<string, unknown> | null {
+  if (!userId) return null;
+  return userRecord(db, req, userId) ?? null;
+}
+
 /** Upload purposes whose stored bytes replace the owner's picture (see `onMediaStored`). */
 export const PURPOSE_PROFILE_IMAGE = 'user.profileImage';
 export const PURPOSE_MASTHEAD_GRAPHIC = 'user.mastheadGraphic';
