@@ -7,7 +7,7 @@ import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { presignerFor } from './store/media';
-import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from './store/post_store';
+import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, postInputOf, removePost } from './store/post_store';
 import { getPost, type PostRow, postJson, viewOf } from './store/serialize';
 import { wallQuery } from './store/walls';
 
@@ -54,24 +54,13 @@ export const module: ServiceModule = {
       const groupId = optId(body, 'groupId');
       const isGallery = optBool(body, 'isGallery') ?? false;
       if (channelId && !canSeeChannelContent(db, user.id, channelId)) refuse(403, 'You cannot post in this channel');
-      const input: PostInput = {
+      const input = postInputOf({
         kind: isGallery ? 'gallery' : 'page',
         title,
-        showWholeImage: false,
-        flags: {
-          text: false,
-          image: false,
-          video: false,
-          selfie: false,
-          vlog: false,
-          link: false,
-          videoChain: false,
-          gallery: isGallery,
-        },
+        flags: { gallery: isGallery },
         channelId,
         groupId,
-        files: [],
-      };
+      });
       const created = db.transaction(() => insertPost(db, user.id, input, undefined, { isPage: true, status: 2 }))();
       return ok(postJson(viewOf(db, req), created.row));
     });

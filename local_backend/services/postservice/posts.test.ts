@@ -5,7 +5,7 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { serverForTests } from '../../test_kit';
 import { demoChannels } from '../userservice/channel_store';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { demoRowId } from './demo_posts';
+import { demoRowId } from './demo_defaults';
 
 const s = serverForTests();
 

@@ -84,6 +84,26 @@ export interface PostInput {
   files: NewFile[];
 }
 
+/** Every kind flag off. */
+export const NO_FLAGS: PostInput['flags'] = {
+  text: false,
+  image: false,
+  video: false,
+  selfie: false,
+  vlog: false,
+  link: false,
+  videoChain: false,
+  gallery: false,
+};
+
+/** The fields of a post that the server makes itself (a page, a demo post), over the defaults. */
+export type PostFields = Partial<Omit<PostInput, 'flags'>> & { kind: string; flags?: Partial<PostInput['flags']> };
+
+/** A post input from the given fields: no flag but those given, the whole image not forced, no files. */
+export function postInputOf(p: PostFields): PostInput {
+  return { showWholeImage: false, files: [], ...p, flags: { ...NO_FLAGS, ...p.flags } };
+}
+
 function overlayExists(db: Db, id: string | undefined, key: string): void {
   if (id !== undefined && !stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(id)) {
     refuse(400, `${key}: no such overlay`);
