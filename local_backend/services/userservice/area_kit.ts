@@ -25,6 +25,7 @@ import {
   type PresignedUpload,
   presignUpload,
 } from '../../media_store';
+import { userOrNull } from './user_records';
 
 export type Json = Record<string, unknown>;
 
@@ -41,10 +42,56 @@ export type AreaTable = 'channels' | 'chat_groups' | 'communities';
 /** The picture columns an area may have. */
 export type PictureColumn = 'graphic_path' | 'masthead_graphic_path' | 'background_path';
 
-/** An area row as the shared code reads it. */
+/** The columns of every area's row. */
 export interface AreaRowBase {
   id: string;
   owner_id: string;
+  name: string;
+  description: string | null;
+  rights: number;
+  graphic_path: string | null;
+  masthead_audio_path: string | null;
+  masthead_audio_id: string | null;
+  masthead_audio_exif: string | null;
+  created_at: string;
+  modified_at: string;
+}
+
+/** The further columns channels and groups share: a handle, a visibility, a password, a masthead. */
+export interface HandledAreaRow extends AreaRowBase {
+  unique_id: string;
+  visibility: number;
+  is_exclusive: number;
+  is_password_protected: number;
+  password_hash: string | null;
+  masthead_graphic_path: string | null;
+}
+
+/** A request to join or an invite into a channel or group, as the answering code reads it. */
+export interface InviteRowBase {
+  id: string;
+  user_id: string;
+  invited_by: string | null;
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  created_at: string;
+  responded_at: string | null;
+}
+
+/** A request or invite as the requests and invites screens read it, with the record of its area. */
+export function inviteRecord(
+  db: Db,
+  req: FastifyRequest,
+  r: InviteRowBase,
+  area: { kind: 'channel' | 'group'; id: string; record: Json | null },
+): Json {
+  return {
+    id: r.id,
+    [`${area.kind}Id`]: area.id,
+    [area.kind]: area.record,
+    requestUser: userOrNull(db, req, r.user_id),
+    requestTime: r.created_at,
+    responseTime: r.responded_at,
+  };
 }
 
 /** How the shared code reaches one kind of area. */
@@ -159,6 +206,16 @@ export function areaPassword(body: Obj): string | undefined {
   if (p === undefined) return undefined;
   if (p.length < 4) refuse(400, 'The password must have at least 4 characters');
   return p;
+}
+
+/** The name and description an update body changes (trimmed name, description of at most 2000). */
+export function nameAndDescriptionSets(body: Obj): [string, unknown][] {
+  const sets: [string, unknown][] = [];
+  const name = areaName(body, false);
+  if (name !== undefined) sets.push(['name', name]);
+  const description = optText(body, 'description', 2000);
+  if (description !== undefined) sets.push(['description', description]);
+  return sets;
 }
 
 /** The checked changes of an update call: columns to write, or the area's deletion. */

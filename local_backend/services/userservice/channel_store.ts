@@ -21,6 +21,7 @@ import {
   addMember,
   areaMediaMigration,
   demoAreaId,
+  type HandledAreaRow,
   HIDDEN,
   insertArea,
   isManager,
@@ -34,26 +35,9 @@ import {
 import { demoUsers } from './demo_users';
 import { userOrNull } from './user_records';
 
-export interface ChannelRow {
-  id: string;
-  unique_id: string;
-  owner_id: string;
-  name: string;
-  description: string | null;
+export interface ChannelRow extends HandledAreaRow {
   channel_privacy: number;
-  visibility: number;
-  rights: number;
-  is_exclusive: number;
   is_counsellor: number;
-  is_password_protected: number;
-  password_hash: string | null;
-  graphic_path: string | null;
-  masthead_graphic_path: string | null;
-  masthead_audio_path: string | null;
-  masthead_audio_id: string | null;
-  masthead_audio_exif: string | null;
-  created_at: string;
-  modified_at: string;
 }
 
 /** Privacy 1: private; 2: public. Rights 1: members post and comment; 2: comment only; 3: neither. */

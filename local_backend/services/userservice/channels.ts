@@ -37,8 +37,11 @@ import {
   defineArea,
   existingArea,
   HIDDEN,
+  type InviteRowBase,
+  inviteRecord,
   type Json,
   leaveArea,
+  nameAndDescriptionSets,
   updateAreaFromBody,
 } from './area_kit';
 import {
@@ -58,7 +61,6 @@ import {
   type NewChannel,
   seedDemoChannels,
 } from './channel_store';
-import { userOrNull } from './user_records';
 
 /** The channels as the area kit reaches them. */
 const channels = defineArea<ChannelRow>({
@@ -119,11 +121,7 @@ const UPDATE_KEYS = [
 
 /** The changes of an update body, checked before anything is written. */
 function readChannelUpdate(body: Obj): AreaChange {
-  const sets: [string, unknown][] = [];
-  const name = areaName(body, false);
-  if (name !== undefined) sets.push(['name', name]);
-  const description = optText(body, 'description', 2000);
-  if (description !== undefined) sets.push(['description', description]);
+  const sets = nameAndDescriptionSets(body);
   const visibility = optInt(body, 'visibility', 1, 4);
   const rights = optInt(body, 'rights', 1, 3);
   if (rights !== undefined) sets.push(['rights', rights]);
@@ -150,26 +148,14 @@ function readChannelUpdate(body: Obj): AreaChange {
 
 // Requests and invites
 
-interface RequestRow {
-  id: string;
+interface RequestRow extends InviteRowBase {
   kind: 'ACCESS' | 'INVITE';
   channel_id: string;
-  user_id: string;
-  invited_by: string | null;
-  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
-  created_at: string;
-  responded_at: string | null;
 }
 
 function requestJson(ctx: ServiceContext, req: FastifyRequest, r: RequestRow): Json {
-  return {
-    id: r.id,
-    channelId: r.channel_id,
-    channel: channelRecordById(ctx.db, req, r.channel_id),
-    requestUser: userOrNull(ctx.db, req, r.user_id),
-    requestTime: r.created_at,
-    responseTime: r.responded_at,
-  };
+  const record = channelRecordById(ctx.db, req, r.channel_id);
+  return inviteRecord(ctx.db, req, r, { kind: 'channel', id: r.channel_id, record });
 }
 
 function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {

@@ -23,6 +23,7 @@ import { demoMedia } from '../mediaservice/demo_media';
 import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
+  type AreaRowBase,
   actionRequest,
   addMember,
   answeredReply,
@@ -39,6 +40,7 @@ import {
   managedArea,
   memberRole,
   type NewArea,
+  nameAndDescriptionSets,
   ownStoredMedia,
   updateArea,
   updateAreaFromBody,
@@ -47,26 +49,15 @@ import { demoUsers } from './demo_users';
 import { sendMail } from './mail_outbox';
 import { extendUserRecord, rolesOf } from './user_records';
 
-export interface CommunityRow {
-  id: string;
-  owner_id: string;
-  name: string;
-  description: string | null;
+export interface CommunityRow extends AreaRowBase {
   privacy: number;
-  rights: number;
   post_content_type: string;
   exclusive: number;
   passcode_hash: string | null;
-  graphic_path: string | null;
   background_path: string | null;
-  masthead_audio_path: string | null;
-  masthead_audio_id: string | null;
-  masthead_audio_exif: string | null;
   masthead_video_path: string | null;
   masthead_video_id: string | null;
   welcome_post_id: string | null;
-  created_at: string;
-  modified_at: string;
 }
 
 export const communityMigrations = [
@@ -275,12 +266,8 @@ function passcodeOf(body: Obj): string {
 
 /** The changes of an update body: a new name, a new description, or both. */
 function readCommunityUpdate(body: Obj): AreaChange {
-  const name = areaName(body, false);
-  const description = optText(body, 'description', 2000);
-  if (name === undefined && description === undefined) refuse(400, 'Give a name or a description');
-  const sets: [string, unknown][] = [];
-  if (name !== undefined) sets.push(['name', name]);
-  if (description !== undefined) sets.push(['description', description]);
+  const sets = nameAndDescriptionSets(body);
+  if (sets.length === 0) refuse(400, 'Give a name or a description');
   return { sets, deleted: false };
 }
 

@@ -20,6 +20,7 @@ import {
   type AreaRole,
   addMember,
   demoAreaId,
+  type HandledAreaRow,
   insertArea,
   isManager,
   type Json,
@@ -32,25 +33,8 @@ import {
 import { demoUsers } from './demo_users';
 import { userOrNull } from './user_records';
 
-export interface GroupRow {
-  id: string;
-  unique_id: string;
-  owner_id: string;
-  name: string;
-  description: string | null;
-  rights: number;
-  visibility: number;
-  is_exclusive: number;
+export interface GroupRow extends HandledAreaRow {
   is_thread: number;
-  is_password_protected: number;
-  password_hash: string | null;
-  graphic_path: string | null;
-  masthead_graphic_path: string | null;
-  masthead_audio_path: string | null;
-  masthead_audio_id: string | null;
-  masthead_audio_exif: string | null;
-  created_at: string;
-  modified_at: string;
 }
 
 export const groupMigrations = [

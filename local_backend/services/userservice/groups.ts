@@ -38,9 +38,12 @@ import {
   defineArea,
   existingArea,
   HIDDEN,
+  type InviteRowBase,
+  inviteRecord,
   type Json,
   leaveArea,
   managedArea,
+  nameAndDescriptionSets,
   updateAreaFromBody,
 } from './area_kit';
 import {
@@ -106,11 +109,7 @@ function visibleGroup(db: Db, user: AuthUser, groupId: unknown): GroupRow {
 const UPDATE_KEYS = ['name', 'description', 'visibility', 'rights', 'isExclusiveGroup', 'password'] as const;
 
 function readGroupUpdate(body: Obj): AreaChange {
-  const sets: [string, unknown][] = [];
-  const name = areaName(body, false);
-  if (name !== undefined) sets.push(['name', name]);
-  const description = optText(body, 'description', 2000);
-  if (description !== undefined) sets.push(['description', description]);
+  const sets = nameAndDescriptionSets(body);
   const visibility = optInt(body, 'visibility', 1, 4);
   if (visibility !== undefined && visibility !== DELETED) sets.push(['visibility', visibility]);
   const rights = optInt(body, 'rights', 1, 3);
@@ -134,14 +133,8 @@ function namedUsers(db: Db, body: Obj, key: 'users' | 'userids'): string[] {
 
 // Invites
 
-interface InviteRow {
-  id: string;
+interface InviteRow extends InviteRowBase {
   group_id: string;
-  user_id: string;
-  invited_by: string | null;
-  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
-  created_at: string;
-  responded_at: string | null;
 }
 
 function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, params: unknown[]): Json {
@@ -155,14 +148,9 @@ function invitePage(ctx: ServiceContext, req: FastifyRequest, where: string, par
     order: 'i.created_at DESC, i.id',
   };
   return pageReply(
-    pageOfRows(ctx.db, q, p, size, (r: InviteRow) => ({
-      id: r.id,
-      groupId: r.group_id,
-      group: groupRecordById(ctx.db, req, r.group_id),
-      requestUser: userOrNull(ctx.db, req, r.user_id),
-      requestTime: r.created_at,
-      responseTime: r.responded_at,
-    })),
+    pageOfRows(ctx.db, q, p, size, (r: InviteRow) =>
+      inviteRecord(ctx.db, req, r, { kind: 'group', id: r.group_id, record: groupRecordById(ctx.db, req, r.group_id) }),
+    ),
   );
 }
 
