@@ -15,7 +15,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
 import { findMedia, isStored, presignUpload } from '../../media_store';
-import { issueCode, useCode } from './account_codes';
+import { issueCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -196,11 +196,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/verifyNewEmail',
     withErrorText(async (req) => {
-      const body = bodyObject(req.body);
-      const email = ruleText(body, 'email', emailRule).toLowerCase();
-      const code = ruleText(body, 'token', { min: 1, max: 20 });
-      const userId = useCode(db, 'change', email, code.trim());
-      if (!userId) return refuse(400, 'The code is not valid or has expired');
+      const { userId, email } = verifiedCode(db, 'change', bodyObject(req.body));
       const taken = findUserRow(db, 'email', email);
       if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
       db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);

@@ -26,7 +26,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
 import { presignUpload } from '../../media_store';
-import { issueCode, pendingCode, useCode } from './account_codes';
+import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
 
@@ -295,11 +295,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/signup/verifyToken',
     withErrorText(async (req) => {
-      const body = bodyObject(req.body);
-      const email = ruleText(body, 'email', emailRule).toLowerCase();
-      const code = ruleText(body, 'token', { min: 1, max: 20 });
-      const userId = useCode(db, 'signup', email, code.trim());
-      if (!userId) return refuse(400, 'The code is not valid or has expired');
+      const { userId } = verifiedCode(db, 'signup', bodyObject(req.body));
       db.prepare('UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
       return okReply(null, 'Email address verified', { result: userId, userId });
     }),

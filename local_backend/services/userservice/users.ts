@@ -44,6 +44,16 @@ function userPage(
   return { status: 'OK', message: 'Success', ...p, data: p };
 }
 
+/** Users whose user name or name contains the search text "@q". */
+const NAME_MATCHES = `(u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
+
+/** The page and the "searchString" of a user search, as the LIKE pattern "@q" (everyone for no text). */
+function userSearch(req: FastifyRequest, defaultSize: number) {
+  const { page, size } = pageQuery(req.query, defaultSize);
+  const text = (queryText(req.query, 'searchString', 100) ?? '').trim();
+  return { page, size, q: `%${likeEscape(text)}%` };
+}
+
 function listedUser(db: Db, id: string, viewer: string): UserRow {
   const row = findUserRow(db, 'id', id, viewer);
   if (!row || row.profile_completed === 0) return refuse(404, 'User not found');
@@ -82,10 +92,9 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   app.get(
     '/userservice/api/user/search',
     withErrorText(async (req) => {
-      const { page: p, size } = pageQuery(req.query, 20);
-      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
-      const where = `${LISTED} AND u.status = 'ACTIVE' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%` }, page: p, size });
+      const { q, ...page } = userSearch(req, 20);
+      const where = `${LISTED} AND u.status = 'ACTIVE' AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
@@ -94,14 +103,13 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
     '/userservice/api/follow/allUsers/:id',
     withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
+      const { q, ...page } = userSearch(req, 50);
       const forAdmin = (req.query as Record<string, unknown>).isForAdmin;
       if (forAdmin !== undefined && forAdmin !== '0' && forAdmin !== '1') refuse(400, '"isForAdmin" must be 0 or 1');
       if (forAdmin === '1' && !isAdmin(req.user)) refuse(403, 'Only administrators may list every account');
       const status = forAdmin === '1' ? '' : `AND u.status = 'ACTIVE'`;
-      const where = `${LISTED} ${status} AND u.id != @me AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%`, me: me(req).id }, page: p, size });
+      const where = `${LISTED} ${status} AND u.id != @me AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q, me: me(req).id }, ...page });
     }),
   );
 
@@ -110,12 +118,9 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
     '/userservice/api/user/blockedUsers/:id',
     withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = (queryText(req.query, 'searchString', 100) ?? '').trim();
-      const where = isAdmin(req.user)
-        ? `${LISTED} AND u.status = 'SUSPENDED' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`
-        : '0';
-      return userPage(db, req, { where, params: { q: `%${likeEscape(q)}%` }, page: p, size });
+      const { q, ...page } = userSearch(req, 50);
+      const where = isAdmin(req.user) ? `${LISTED} AND u.status = 'SUSPENDED' AND ${NAME_MATCHES}` : '0';
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
