@@ -9,7 +9,7 @@ import { ok } from '../../kit/reply';
 import { presignerFor } from '../postservice/store/media';
 import type { Json } from '../postservice/store/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
-import { getPost, type PostRow, postJson, viewOf } from '../postservice/store/serialize';
+import { type FlowRow, getPost, type PostRow, postJson, type StoryRow, viewOf } from '../postservice/store/serialize';
 import { canPostInChannel } from '../userservice/channel_store';
 import { canSeeGroupContent } from '../userservice/group_store';
 
@@ -18,23 +18,6 @@ import { canSeeGroupContent } from '../userservice/group_store';
  * client takes a reply with one for a failure. Refusals keep the usual
  * error shape (with "message"), which that client reads as the failure text.
  */
-
-interface StoryRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  channel_id: string | null;
-  group_id: string | null;
-  quib_counter: number;
-  created_at: string;
-}
-
-interface FlowRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  created_at: string;
-}
 
 const MAX_QUIBS = 30;
 

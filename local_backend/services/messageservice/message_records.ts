@@ -7,25 +7,19 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../../db';
 import { parseStored, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
-import { getPost, postJson, viewOf } from '../postservice/store/serialize';
+import { exifJson, getPost, overlayJson, postJson, viewOf } from '../postservice/store/serialize';
 import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { userOrNull } from '../userservice/user_records';
 import { conversationById, imagesOf, isRead, type MessageRow, TYPE_CODES, unreadCommentCount } from './message_store';
 
-function overlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {
+function messageOverlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {
   if (!overlayId || !tableExists(db, 'post_overlays')) return null;
-  const o = stmt(db, 'SELECT * FROM post_overlays WHERE id = ?').get(overlayId) as
-    | { id: string; name: string; description: string | null; url_key: string; thumbnail_key: string | null }
-    | undefined;
-  if (!o) return null;
-  return {
-    id: o.id,
-    name: o.name,
-    description: o.description,
-    url: publicUrlOf(o.url_key, req),
-    thumbnailUrl: publicUrlOf(o.thumbnail_key, req),
-  };
+  const overlay = overlayJson(viewOf(db, req), overlayId);
+  if (!overlay) return null;
+  // A message's overlay goes without its type.
+  const { type: _type, ...shown } = overlay;
+  return shown;
 }
 
 function quibJson(db: Db, req: FastifyRequest, quibId: string | null): Json | null {
@@ -45,16 +39,6 @@ function quibJson(db: Db, req: FastifyRequest, quibId: string | null): Json | nu
       post.status === 1 && canSeeChannelContent(db, req.user?.id, post.channel_id)
         ? postJson(viewOf(db, req), post)
         : null,
-  };
-}
-
-function exifJson(m: MessageRow): Json | null {
-  const exif = parseStored<Json>(m.exif);
-  if (!exif) return null;
-  return {
-    id: m.id,
-    audioId: m.audio_id,
-    wave_form_data: Array.isArray(exif.wave_form_data) ? exif.wave_form_data : [],
   };
 }
 
@@ -96,7 +80,7 @@ export function messageJson(db: Db, req: FastifyRequest, m: MessageRow): Json {
     audioFile: m.audio_path,
     audioFileUrl: audioUrl,
     exifData: exifJson(m),
-    introOverlay: overlayJson(db, req, m.intro_overlay_id),
+    introOverlay: messageOverlayJson(db, req, m.intro_overlay_id),
     isVideoMessage: m.kind === 'video',
     videoFile: m.video_path,
     videoFileUrl: videoUrl,

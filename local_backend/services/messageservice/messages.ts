@@ -11,6 +11,7 @@
  * changes or deletes a message.
  */
 
+import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -34,7 +35,7 @@ import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_s
 import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
-import { getPost, HEART_LEVELS, postJson, viewOf } from '../postservice/store/serialize';
+import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from '../postservice/store/serialize';
 import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/group_store';
@@ -51,6 +52,7 @@ import {
   type MessageRow,
   messageMigrations,
   messageRow,
+  type NewMessage,
   overlayExists,
   ownMessage,
   privateConversation,
@@ -164,6 +166,30 @@ function replyTargets(db: Db, user: AuthUser, targets: Target[], replyTo: string
   return found;
 }
 
+/**
+ * Stores a message once per target conversation, all copies one batch,
+ * each answering its own reply target; answers their ids (`ids` when given).
+ */
+function insertBatch(
+  db: Db,
+  targets: Target[],
+  replies: (string | undefined)[],
+  m: Omit<NewMessage, 'id' | 'conversation' | 'batchId' | 'receiverId' | 'replyToId'>,
+  ids?: string[],
+): string[] {
+  const batchId = newId();
+  return targets.map((t, i) =>
+    insertMessage(db, {
+      ...m,
+      id: ids?.[i],
+      conversation: t.conversation,
+      batchId,
+      receiverId: t.receiverId,
+      replyToId: replies[i],
+    }),
+  );
+}
+
 const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'LIKE', 'DISLIKE', 'BOOKMARK']);
 
 function voteLevel(body: Obj): string {
@@ -223,22 +249,15 @@ export const module: ServiceModule = {
         const ids = db.transaction(() => {
           const targets = resolveTargets(db, user, family, body, 'text');
           const replies = replyTargets(db, user, targets, tail.replyTo);
-          const batchId = newId();
-          return targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'text',
-              status: DELIVERED,
-              body: text.trim(),
-              replyToId: replies[i],
-              quibId,
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-            }),
-          );
+          return insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind: 'text',
+            status: DELIVERED,
+            body: text.trim(),
+            quibId,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+          });
         })();
         const first = messageJson(db, req, messageRow(db, ids[0])!);
         return ok({ messageIds: ids, message: first }, tail.flash ? 'Flash message sent' : 'Message sent');
@@ -261,22 +280,15 @@ export const module: ServiceModule = {
           const uploads = (names as string[]).map((n) =>
             presignUpload(ctx, req, { ownerId: user.id, kind: 'image', fileName: n }),
           );
-          const batchId = newId();
-          const messageIds = targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'images',
-              status: AWAITING_MEDIA,
-              properties,
-              replyToId: replies[i],
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-              images: uploads.map((u) => u.path),
-            }),
-          );
+          const messageIds = insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind: 'images',
+            status: AWAITING_MEDIA,
+            properties,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+            images: uploads.map((u) => u.path),
+          });
           return { messageIds, uploads };
         })();
         const messageImages = result.uploads.map((u, i) => ({
@@ -301,23 +313,16 @@ export const module: ServiceModule = {
           const targets = resolveTargets(db, user, family, body, kind);
           const replies = replyTargets(db, user, targets, tail.replyTo);
           const up = presignUpload(ctx, req, { ownerId: user.id, kind, fileName });
-          const batchId = newId();
-          const messageIds = targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind,
-              status: AWAITING_MEDIA,
-              audioPath: kind === 'audio' ? up.path : undefined,
-              videoPath: kind === 'video' ? up.path : undefined,
-              mediaProperties,
-              replyToId: replies[i],
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-            }),
-          );
+          const messageIds = insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind,
+            status: AWAITING_MEDIA,
+            audioPath: kind === 'audio' ? up.path : undefined,
+            videoPath: kind === 'video' ? up.path : undefined,
+            mediaProperties,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+          });
           return { messageIds, up };
         })();
         return ok(
@@ -343,22 +348,15 @@ export const module: ServiceModule = {
           const targets = resolveTargets(db, user, family, body, 'post');
           const input = readPostInput(db, user, postBody);
           const replies = replyTargets(db, user, targets, replyTo);
-          const batchId = newId();
           const messageIds = targets.map(() => newId());
           const created = insertPost(db, user.id, input, presignerFor(ctx, req, user.id), { messageId: messageIds[0] });
-          targets.forEach((t, i) => {
-            insertMessage(db, {
-              id: messageIds[i],
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'post',
-              status: DELIVERED,
-              postId: created.row.id,
-              replyToId: replies[i],
-            });
-          });
+          insertBatch(
+            db,
+            targets,
+            replies,
+            { senderId: user.id, kind: 'post', status: DELIVERED, postId: created.row.id },
+            messageIds,
+          );
           return { messageIds, created };
         })();
         const post = { ...postJson(viewOf(db, req), result.created.row), postFiles: uploadTargets(result.created) };
@@ -462,19 +460,19 @@ export const module: ServiceModule = {
       return { status: 'OK', message: 'Success', result: threadId, data: threadId };
     });
 
-    app.post('/messageservice/api/message/vote/create', async (req) => {
+    /** A vote call: its level and the message, which the user must see. */
+    const readVote = (req: FastifyRequest) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const level = voteLevel(body);
-      const m = visibleMessage(db, user, reqId(body, 'messageId'));
-      const exclusive = level.startsWith('HEART')
-        ? [...HEART_LEVELS]
-        : level === 'LIKE' || level === 'DISLIKE'
-          ? ['LIKE', 'DISLIKE']
-          : [level];
+      return { user, level, m: visibleMessage(db, user, reqId(body, 'messageId')) };
+    };
+
+    app.post('/messageservice/api/message/vote/create', async (req) => {
+      const { user, level, m } = readVote(req);
       db.transaction(() => {
         const del = stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?');
-        for (const l of exclusive) del.run(m.id, user.id, l);
+        for (const l of replacedLevels(level)) del.run(m.id, user.id, l);
         stmt(db, 'INSERT INTO message_votes (message_id, user_id, level, created_at) VALUES (?, ?, ?, ?)').run(
           m.id,
           user.id,
@@ -486,10 +484,7 @@ export const module: ServiceModule = {
     });
 
     app.delete('/messageservice/api/message/vote/delete', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const level = voteLevel(body);
-      const m = visibleMessage(db, user, reqId(body, 'messageId'));
+      const { user, level, m } = readVote(req);
       stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?').run(
         m.id,
         user.id,

@@ -31,16 +31,11 @@ import {
   readPostInput,
   removePost,
   uploadTargets,
+  visiblePost,
 } from './store/post_store';
 import { checkedMap, propertiesShape } from './store/props';
 import { postMigrations } from './store/schema';
-import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from './store/serialize';
-
-function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
-  const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
-  return row;
-}
+import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from './store/serialize';
 
 /** The target of a vote or repost: a post (pages are posts), a story or a flow. */
 export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 'story' | 'flow'; id: string } {
@@ -238,24 +233,24 @@ export const module: ServiceModule = {
       return ok(null, 'Deleted successfully');
     });
 
-    app.post('/postservice/api/vote/create', async (req) => {
+    /** A vote call: its level, the pin's "isSpecial" and the target. */
+    const readVote = (req: FastifyRequest) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const level = voteLevel(body);
       const special = optBool(body, 'isSpecial') ?? false;
-      const target = voteTarget(db, user, body);
+      return { user, level, special, target: voteTarget(db, user, body) };
+    };
+
+    app.post('/postservice/api/vote/create', async (req) => {
+      const { user, level, special, target } = readVote(req);
       db.transaction(() => {
         if (level === 'PINNED') return setPin(db, user, target, special, true);
-        const exclusive = level.startsWith('HEART')
-          ? [...HEART_LEVELS]
-          : level === 'LIKE' || level === 'DISLIKE'
-            ? ['LIKE', 'DISLIKE']
-            : [level];
         const del = stmt(
           db,
           'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?',
         );
-        for (const l of exclusive) del.run(user.id, target.kind, target.id, l);
+        for (const l of replacedLevels(level)) del.run(user.id, target.kind, target.id, l);
         stmt(
           db,
           'INSERT INTO post_votes (user_id, target_kind, target_id, level, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -265,11 +260,7 @@ export const module: ServiceModule = {
     });
 
     app.delete('/postservice/api/vote/delete', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const level = voteLevel(body);
-      const special = optBool(body, 'isSpecial') ?? false;
-      const target = voteTarget(db, user, body);
+      const { user, level, special, target } = readVote(req);
       db.transaction(() => {
         if (level === 'PINNED') return setPin(db, user, target, special, false);
         stmt(db, 'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?').run(

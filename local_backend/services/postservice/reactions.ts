@@ -10,8 +10,8 @@ import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_sto
 import { reactionCatalogue } from './catalogues';
 import { visibleComment } from './store/comment_store';
 import { isFollowing, type Json, userJson } from './store/neighbours';
-import { canSeePost } from './store/post_store';
-import { getPost, type PostRow, viewOf } from './store/serialize';
+import { visiblePost } from './store/post_store';
+import { viewOf } from './store/serialize';
 
 /** Reaction kinds by their code: an image item, a video, an emoji. */
 const IMAGE = 1;
@@ -56,12 +56,6 @@ export interface ReactionRow {
   category_id: string | null;
   saved: number;
   created_at: string;
-}
-
-function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
-  const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
-  return row;
 }
 
 /** A reaction as the app reads it (`PostReaction`). */
@@ -167,23 +161,25 @@ export const module: ServiceModule = {
       return { ...ok(data), ...data };
     });
 
-    app.post('/postservice/api/post/reaction/create', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const post = visiblePost(db, user, reqId(body, 'postId'));
-      const r = readReaction(db, user, body);
-      const row = insertReaction(db, { kind: 'post', id: post.id }, user.id, r);
-      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
-    });
-
-    app.post('/commentservice/api/comment/reaction/create', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const c = visibleComment(db, user, reqId(body, 'commentId'));
-      const r = readReaction(db, user, body);
-      const row = insertReaction(db, { kind: 'comment', id: c.id }, user.id, r);
-      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
-    });
+    /** A reaction on what the body's `key` names, once the user may see it. */
+    const react =
+      (kind: 'post' | 'comment', key: string, visible: (user: AuthUser, targetId: string) => { id: string }) =>
+      async (req: FastifyRequest) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        const target = visible(user, reqId(body, key));
+        const r = readReaction(db, user, body);
+        const row = insertReaction(db, { kind, id: target.id }, user.id, r);
+        return ok(reactionJson(db, req, row, user.id), 'Reaction added');
+      };
+    app.post(
+      '/postservice/api/post/reaction/create',
+      react('post', 'postId', (user, postId) => visiblePost(db, user, postId)),
+    );
+    app.post(
+      '/commentservice/api/comment/reaction/create',
+      react('comment', 'commentId', (user, commentId) => visibleComment(db, user, commentId)),
+    );
 
     app.get('/postservice/api/post/reaction/:postId', async (req) => {
       const user = me(req);

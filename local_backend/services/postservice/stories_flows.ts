@@ -8,22 +8,7 @@ import { refuse } from '../../kit/refusal';
 import { pageOfList } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { channelJson, type Json, userJson } from './store/neighbours';
-import { type PostRow, postJson, type View, viewerVotes, viewOf } from './store/serialize';
-
-interface StoryRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  channel_id: string | null;
-  created_at: string;
-}
-
-interface FlowRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  created_at: string;
-}
+import { type FlowRow, type PostRow, postJson, type StoryRow, type View, viewerVotes, viewOf } from './store/serialize';
 
 type Holder = { kind: 'story'; row: StoryRow } | { kind: 'flow'; row: FlowRow };
 

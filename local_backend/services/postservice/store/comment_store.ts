@@ -12,9 +12,9 @@ import { refuse } from '../../../kit/refusal';
 import { canSeeChannelContent } from '../../userservice/channel_store';
 import { ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
-import { canSeePost, insertPost, readPostInput, uploadTargets } from './post_store';
+import { insertPost, readPostInput, uploadTargets, visiblePost } from './post_store';
 import { checkedMap, mediaPropertiesShape } from './props';
-import { type CommentRow, FULL_POST_TYPES, filesOf, getPost } from './serialize';
+import { type CommentRow, FULL_POST_TYPES, filesOf } from './serialize';
 
 export const COMMENT_TYPES = new Set([
   'AUDIO',
@@ -36,8 +36,7 @@ export interface Target {
 /** A post (pages are posts), story or flow the user may see, or 404. */
 export function findTarget(db: Db, user: AuthUser, kind: Target['kind'], targetId: string): Target {
   if (kind === 'post') {
-    const row = getPost(db, targetId);
-    if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
+    const row = visiblePost(db, user, targetId);
     return { kind, id: row.id, ownerId: row.user_id };
   }
   if (kind === 'story') {

@@ -382,6 +382,13 @@ export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): bo
   );
 }
 
+/** A post the user may see, or a 404. */
+export function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
+  const row = getPost(db, postId);
+  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
+  return row;
+}
+
 /** The post fields an edit may change, checked; the rest of a sent post map is ignored. */
 export function applyEdit(db: Db, row: PostRow, body: Obj): void {
   const sets: string[] = [];
