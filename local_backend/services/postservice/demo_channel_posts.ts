@@ -1,10 +1,9 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { channelRow, demoChannels } from '../userservice/channel_store';
-import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { type DemoFile, demoRowId, insertDemoPost, minutesAgo } from './demo_defaults';
+import type { DemoUserKey } from '../userservice/demo_users';
+import { type DemoFile, demoRowId, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
 import type { PostFields } from './store/post_store';
 
 function channelPost(
@@ -57,14 +56,7 @@ export function seedDemoChannelPosts(db: Db): void {
     },
     [{ path: demoMedia.videoLandscape.path, type: 'VIDEO' }],
   );
-  const storyId = demoRowId('story:street');
-  stmt(db, 'INSERT INTO user_stories (id, user_id, name, channel_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    storyId,
-    demoUsers.asha.id,
-    'Street walk',
-    street,
-    new Date().toISOString(),
-  );
+  const storyId = insertDemoStory(db, 'street', 'asha', 'Street walk', street);
   insertDemoPost(
     db,
     'asha',

@@ -5,6 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { Db } from '../../db';
+import { nowIso, stmt } from '../../kit/db';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { type CreateOptions, insertPost, type NewFile, type PostFields, postInputOf } from './store/post_store';
 
@@ -54,4 +55,17 @@ export function insertDemoPost(
     ...opts,
   });
   return opts.id;
+}
+
+/** Stores a demo user's story (in a channel when given); answers its id, the row id of "story:<key>". */
+export function insertDemoStory(db: Db, key: string, by: DemoUserKey, name: string, channelId?: string): string {
+  const id = demoRowId(`story:${key}`);
+  stmt(db, 'INSERT INTO user_stories (id, user_id, name, channel_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    demoUsers[by].id,
+    name,
+    channelId ?? null,
+    nowIso(),
+  );
+  return id;
 }

@@ -3,7 +3,7 @@ import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, minutesAgo } from './demo_defaults';
+import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
 import type { PostInput } from './store/post_store';
 
 type Spec = Partial<Omit<PostInput, 'flags' | 'files'>> & {
@@ -394,13 +394,7 @@ export function seedDemoPosts(db: Db): void {
   });
 
   // A story and a flow, each a few Quibs long.
-  const storyId = demoRowId('story:nina');
-  stmt(db, 'INSERT INTO user_stories (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
-    storyId,
-    demoUsers.nina.id,
-    'Studio day',
-    now,
-  );
+  const storyId = insertDemoStory(db, 'nina', 'nina', 'Studio day');
   insert(db, {
     key: 'story-1',
     by: 'nina',
