@@ -34,13 +34,6 @@ export function tableExists(db: Db, name: string): boolean {
   return stmt(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
 
-/** The columns of a table, empty when it does not exist. */
-export function columnsOf(db: Db, table: string): Set<string> {
-  if (!tableExists(db, table)) return new Set();
-  const rows = db.prepare(`PRAGMA table_info(${JSON.stringify(table)})`).all() as { name: string }[];
-  return new Set(rows.map((r) => r.name));
-}
-
 /** A stored JSON text read back; undefined for null or a text that is not JSON. */
 export function parseStored<T = unknown>(text: string | null | undefined): T | undefined {
   if (text === null || text === undefined) return undefined;
@@ -51,6 +44,7 @@ export function parseStored<T = unknown>(text: string | null | undefined): T | u
   }
 }
 
+/** A value to store as JSON text; null for none. */
 export function storeJson(value: unknown): string | null {
   return value === undefined || value === null ? null : JSON.stringify(value);
 }

@@ -15,7 +15,7 @@
 
 import { type AuthUser, isAdmin } from '../../auth';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt, tableExists } from '../../kit/db';
+import { newId, nowIso, stmt, storeJson, tableExists } from '../../kit/db';
 import { refuse } from '../../kit/refusal';
 import type { Json } from '../userservice/area_kit';
 import { ARCHIVED } from '../userservice/area_kit';
@@ -326,9 +326,9 @@ export function insertMessage(db: Db, m: NewMessage): string {
     m.postId ?? null,
     m.audioPath ?? null,
     m.videoPath ?? null,
-    m.exif ? JSON.stringify(m.exif) : null,
-    m.mediaProperties ? JSON.stringify(m.mediaProperties) : null,
-    m.properties ? JSON.stringify(m.properties) : null,
+    storeJson(m.exif),
+    storeJson(m.mediaProperties),
+    storeJson(m.properties),
     m.replyToId ?? null,
     m.quibId ?? null,
     m.introOverlayId ?? null,

@@ -15,7 +15,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt } from '../../kit/db';
+import { newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
   bodyObject,
   exifMap,
@@ -391,15 +391,7 @@ export const module: ServiceModule = {
             `UPDATE messages SET status = 1, audio_id = COALESCE(?, audio_id), video_id = COALESCE(?, video_id),
                exif = COALESCE(?, exif), modified_at = ?, created_at = CASE WHEN status = 5 THEN ? ELSE created_at END
              WHERE batch_id = ? AND sender_id = ?`,
-          ).run(
-            sets[i].audioId ?? null,
-            sets[i].videoId ?? null,
-            exif ? JSON.stringify(exif) : null,
-            now,
-            now,
-            m.batch_id,
-            m.sender_id,
-          );
+          ).run(sets[i].audioId ?? null, sets[i].videoId ?? null, storeJson(exif), now, now, m.batch_id, m.sender_id);
         });
       })();
       return ok({ messageIds: ids }, 'Message updated');

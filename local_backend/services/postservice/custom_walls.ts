@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, newId, nowIso, stmt } from '../../kit/db';
+import { likeEscape, newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
   bodyObject,
   id,
@@ -147,7 +147,7 @@ function wallChange(db: Db, o: Obj): () => void {
       name ?? null,
       description ?? null,
       position ?? null,
-      visibility ? JSON.stringify(visibility) : null,
+      storeJson(visibility),
       status ?? null,
       exclude ?? null,
       w.id,

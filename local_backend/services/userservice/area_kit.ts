@@ -12,7 +12,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin } from '../../auth';
 import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt } from '../../kit/db';
+import { newId, nowIso, parseStored, stmt, storeJson } from '../../kit/db';
 import { bodyObject, exifMap, id, isObj, type Obj, optBool, optIdList, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { quietOk, recordReply } from '../../kit/reply';
@@ -355,7 +355,7 @@ export function setMastheadAudio(db: Db, table: AreaTable, userId: string, areaI
   updateArea(db, table, areaId, [
     ['masthead_audio_path', file.path],
     ['masthead_audio_id', file.id],
-    ['masthead_audio_exif', exif ? JSON.stringify(exif) : null],
+    ['masthead_audio_exif', storeJson(exif)],
   ]);
 }
 
@@ -512,13 +512,8 @@ export function fileExtension(value: string): string {
 
 /** Waveform metadata kept as {"wave_form_data": numbers}. */
 export function waveformJson(stored: string | null): Json | null {
-  if (!stored) return null;
-  try {
-    const v: unknown = JSON.parse(stored);
-    return isObj(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const v = parseStored(stored);
+  return isObj(v) ? v : null;
 }
 
 /** The upload and welcome-audio routes every area has, bound to one area. */

@@ -12,6 +12,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../../auth';
 import type { Db } from '../../db';
+import { parseStored } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 
 export const userMigrations = [
@@ -139,12 +140,7 @@ function initials(name: string): string {
 }
 
 function exifOf(text: string | null): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return parseStored(text) ?? null;
 }
 
 /** Further keys that other areas add to every user record (e.g. the user's communities). */

@@ -6,7 +6,7 @@
 import type { AuthUser } from '../../../auth';
 import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
-import { newId, nowIso, stmt } from '../../../kit/db';
+import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { canSeeChannelContent } from '../../userservice/channel_store';
@@ -164,7 +164,7 @@ export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presi
       status,
       text ?? null,
       mediaKey,
-      mediaProperties ? JSON.stringify(mediaProperties) : null,
+      storeJson(mediaProperties),
       emojiUnicode ?? null,
       emojiAnimation ?? null,
       carrierId,
@@ -225,7 +225,7 @@ export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, bod
       db,
       `UPDATE comments SET status = 1, exif = COALESCE(?, exif), audio_id = COALESCE(?, audio_id),
          video_id = COALESCE(?, video_id), modified_at = ? WHERE id = ?`,
-    ).run(exif ? JSON.stringify(exif) : null, audioId ?? null, videoId ?? null, nowIso(), c.id);
+    ).run(storeJson(exif), audioId ?? null, videoId ?? null, nowIso(), c.id);
     if (c.carrier_post_id) {
       stmt(db, 'UPDATE posts SET status = 1 WHERE id = ? AND status IN (0, 5)').run(c.carrier_post_id);
       stmt(

@@ -6,7 +6,7 @@
 import type { AuthUser } from '../../../auth';
 import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
-import { newId, nowIso, stmt } from '../../../kit/db';
+import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { safeFileName } from '../../../media_store';
@@ -258,9 +258,9 @@ export function insertPost(
     opts.carrierOfComment ? 1 : 0,
     input.introOverlayId ?? null,
     input.outroOverlayId ?? null,
-    input.tags ? JSON.stringify(input.tags) : null,
-    input.properties ? JSON.stringify(input.properties) : null,
-    input.mediaProperties ? JSON.stringify(input.mediaProperties) : null,
+    storeJson(input.tags),
+    storeJson(input.properties),
+    storeJson(input.mediaProperties),
     now,
     now,
   );
@@ -328,7 +328,7 @@ export function completeUpload(db: Db, row: PostRow, body: Obj, ids: MediaIds): 
        front_video_id = COALESCE(?, front_video_id), back_video_id = COALESCE(?, back_video_id), modified_at = ?
      WHERE id = ?`,
   ).run(
-    exif ? JSON.stringify(exif) : null,
+    storeJson(exif),
     ids.audioId ?? null,
     ids.videoId ?? null,
     ids.frontVideoId ?? null,
@@ -417,15 +417,15 @@ export function applyEdit(db: Db, row: PostRow, body: Obj): void {
       if (typeof t !== 'string' || t.length > 100) refuse(400, `tags[${i}] must be a short text`);
       return t;
     });
-    set('tags', tags ? JSON.stringify(tags) : null);
+    set('tags', storeJson(tags));
   }
   if ('properties' in body) {
     const p = checkedMap(body, 'properties', propertiesShape);
-    set('properties', p ? JSON.stringify(p) : null);
+    set('properties', storeJson(p));
   }
   if ('mediaProperties' in body) {
     const p = checkedMap(body, 'mediaProperties', mediaPropertiesShape);
-    set('media_properties', p ? JSON.stringify(p) : null);
+    set('media_properties', storeJson(p));
   }
   const altTexts: [number, string | null][] = [];
   const files = optList(body, 'postFiles', 50);
