@@ -67,32 +67,7 @@ export interface HandledAreaRow extends AreaRowBase {
   masthead_graphic_path: string | null;
 }
 
-/** A request to join or an invite into a channel or group, as the answering code reads it. */
-export interface InviteRowBase {
-  id: string;
-  user_id: string;
-  invited_by: string | null;
-  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
-  created_at: string;
-  responded_at: string | null;
-}
-
-/** A request or invite as the requests and invites screens read it, with the record of its area. */
-export function inviteRecord(
-  db: Db,
-  req: FastifyRequest,
-  r: InviteRowBase,
-  area: { kind: 'channel' | 'group'; id: string; record: Json | null },
-): Json {
-  return {
-    id: r.id,
-    [`${area.kind}Id`]: area.id,
-    [area.kind]: area.record,
-    requestUser: userOrNull(db, req, r.user_id),
-    requestTime: r.created_at,
-    responseTime: r.responded_at,
-  };
-}
+// One area
 
 /** How the shared code reaches one kind of area. */
 export interface Area<Row extends AreaRowBase> {
@@ -309,13 +284,6 @@ export function uniqueIdFor(db: Db, table: 'channels' | 'chat_groups', name: str
   }
 }
 
-/** The picture column a delete-image "type" names: "1" the picture, "3" the masthead. */
-export function pictureColumnOf(type: string): 'graphic_path' | 'masthead_graphic_path' {
-  if (type === '1') return 'graphic_path';
-  if (type === '3') return 'masthead_graphic_path';
-  refuse(400, 'type must be 1 (picture) or 3 (masthead)');
-}
-
 /**
  * Writes columns of an area (names from this module's and the areas' own
  * fixed lists only) and stamps its change time.
@@ -359,6 +327,9 @@ export function setMastheadAudio(db: Db, table: AreaTable, userId: string, areaI
   ]);
 }
 
+// Requests and invites
+
+/** An accept/reject call: which answer, to which pending items. */
 export interface ActionRequest {
   accept: boolean;
   /** Every pending item of the caller's (no ids were named). */
@@ -380,6 +351,33 @@ export function actionRequest(body: Obj, codes: { accept: number; reject: number
   const approveAll = optBool(body, 'approveAll') ?? false;
   const ids = optIdList(body, 'ids', 500) ?? [];
   return { accept: action === codes.accept, all: approveAll || ids.length === 0, ids };
+}
+
+/** A request to join or an invite into a channel or group, as the answering code reads it. */
+export interface InviteRowBase {
+  id: string;
+  user_id: string;
+  invited_by: string | null;
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  created_at: string;
+  responded_at: string | null;
+}
+
+/** A request or invite as the requests and invites screens read it, with the record of its area. */
+export function inviteRecord(
+  db: Db,
+  req: FastifyRequest,
+  r: InviteRowBase,
+  area: { kind: 'channel' | 'group'; id: string; record: Json | null },
+): Json {
+  return {
+    id: r.id,
+    [`${area.kind}Id`]: area.id,
+    [area.kind]: area.record,
+    requestUser: userOrNull(db, req, r.user_id),
+    requestTime: r.created_at,
+    responseTime: r.responded_at,
+  };
 }
 
 /** The request and invite tables; SQL is only ever built from these names. */
@@ -502,6 +500,13 @@ export function ownStoredMedia(db: Db, userId: string, mediaId: string, kinds: r
   if (!isStored(f)) refuse(409, 'The file has not been uploaded yet');
   if (!kinds.includes(f.kind)) refuse(400, `Not ${kinds.join(' or ')} file`);
   return f;
+}
+
+/** The picture column a delete-image "type" names: "1" the picture, "3" the masthead. */
+export function pictureColumnOf(type: string): 'graphic_path' | 'masthead_graphic_path' {
+  if (type === '1') return 'graphic_path';
+  if (type === '3') return 'masthead_graphic_path';
+  refuse(400, 'type must be 1 (picture) or 3 (masthead)');
 }
 
 /** A file extension from a path: letters and digits only. */
