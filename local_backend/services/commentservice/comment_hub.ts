@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, nowIso, stmt } from '../../kit/db';
+import { containsAny, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
@@ -55,9 +55,9 @@ function inboxRows(db: Db, userId: string, opts: { unread: boolean; search?: str
     extra += ' AND NOT EXISTS (SELECT 1 FROM comment_views cv WHERE cv.user_id = ? AND cv.comment_id = c.id)';
   if (opts.unread) params.push(userId);
   if (search) {
-    extra += ` AND (c.comment LIKE ? ESCAPE '\\' OR u.user_name LIKE ? ESCAPE '\\')`;
-    const like = `%${likeEscape(search)}%`;
-    params.push(like, like);
+    const match = containsAny(['c.comment', 'u.user_name'], search);
+    extra += ` AND ${match.sql}`;
+    params.push(...match.params);
   }
   return stmt(
     db,

@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
+import { containsAny, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, page, pageReply } from '../../kit/reply';
@@ -343,12 +343,11 @@ export const module: ServiceModule = {
 };
 
 function matchesUser(db: Db, userId: string, search: string): boolean {
-  const like = `%${likeEscape(search)}%`;
+  const match = containsAny(['u.user_name', 'p.name'], search);
   return (
-    stmt(
-      db,
-      `SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id
-       WHERE u.id = ? AND (u.user_name LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')`,
-    ).get(userId, like, like) !== undefined
+    stmt(db, `SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE u.id = ? AND ${match.sql}`).get(
+      userId,
+      ...match.params,
+    ) !== undefined
   );
 }

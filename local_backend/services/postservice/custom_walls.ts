@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, newId, nowIso, stmt, storeJson } from '../../kit/db';
+import { containsAny, newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
   bodyObject,
   id,
@@ -165,15 +165,18 @@ function wallChange(db: Db, o: Obj): () => void {
   };
 }
 
-/** The channels for the wall editor's item list, by name. */
-function channelItems(db: Db, search: string | undefined): string[] {
-  const rows = (
-    search
-      ? stmt(db, "SELECT id FROM channels WHERE name LIKE ? ESCAPE '\\' ORDER BY name, id").all(
-          `%${likeEscape(search)}%`,
-        )
-      : stmt(db, 'SELECT id FROM channels ORDER BY name, id').all()
-  ) as { id: string }[];
+/** The ids for the wall editor's item lists, in `order`: all, or those whose `column` contains `search`. */
+function itemIds(
+  db: Db,
+  table: 'channels' | 'users',
+  column: 'name' | 'user_name',
+  order: string,
+  search: string | undefined,
+): string[] {
+  const match = search ? containsAny([column], search) : { sql: '1', params: [] };
+  const rows = stmt(db, `SELECT id FROM ${table} WHERE ${match.sql} ORDER BY ${order}`).all(...match.params) as {
+    id: string;
+  }[];
   return rows.map((r) => r.id);
 }
 
@@ -302,20 +305,16 @@ export const module: ServiceModule = {
       );
       let items: Json[];
       if (kind === CHANNELS) {
-        items = channelItems(db, search).map((c) => ({
+        items = itemIds(db, 'channels', 'name', 'name, id', search).map((c) => ({
           ...(channelRecordById(db, req, c) ?? { id: c }),
           addedToWall: onWall.has(c),
         }));
       } else {
-        const rows = (
-          search
-            ? stmt(db, "SELECT id FROM users WHERE user_name LIKE ? ESCAPE '\\' ORDER BY user_name").all(
-                `%${likeEscape(search)}%`,
-              )
-            : stmt(db, 'SELECT id FROM users ORDER BY user_name').all()
-        ) as { id: string }[];
         const v = viewOf(db, req);
-        items = rows.map((r) => ({ ...userJson(db, r.id, v.viewer), addedToWall: onWall.has(r.id) }));
+        items = itemIds(db, 'users', 'user_name', 'user_name', search).map((u) => ({
+          ...userJson(db, u, v.viewer),
+          addedToWall: onWall.has(u),
+        }));
       }
       return pageReply(pageOfList(items, p, size, (i) => i));
     });

@@ -1,6 +1,6 @@
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
-import { likeEscape, stmt } from '../../kit/db';
+import { containsAny, stmt } from '../../kit/db';
 import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { page, pageReply } from '../../kit/reply';
@@ -128,9 +128,9 @@ export const module: ServiceModule = {
       const wall = walls.voted(user.id, pattern, [], 1);
       const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
       if (text !== '') {
-        const like = `%${likeEscape(text)}%`;
-        wall.where.push("(p.title LIKE ? ESCAPE '\\' OR p.detail LIKE ? ESCAPE '\\')");
-        wall.params.push(like, like);
+        const match = containsAny(['p.title', 'p.detail'], text);
+        wall.where.push(match.sql);
+        wall.params.push(...match.params);
       }
       return wallPage(viewOf(db, req), wall, p, size);
     });
