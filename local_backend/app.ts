@@ -7,7 +7,7 @@ import { authHook } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
-import { fail } from './reply';
+import { fail } from './kit/reply';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
@@ -84,8 +84,8 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     return fail(reply, 404, 'Not found');
   });
   app.setErrorHandler((err: FastifyError, _req, reply) => {
-    // A refusal thrown by a route carries its HTTP status as `statusCode` or as a numeric `code`.
-    const raw = err.statusCode ?? (err as { code?: unknown }).code;
+    // A refusal (kit/refusal) or a failed body parse carries its 4xx status as `statusCode`.
+    const raw = err.statusCode;
     const code = typeof raw === 'number' && raw >= 400 && raw < 500 ? raw : 500;
     if (code === 500) console.error(err);
     return fail(reply, code, code === 500 ? 'Something went wrong' : err.message);

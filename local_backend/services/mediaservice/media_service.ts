@@ -6,6 +6,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
+import { fail, ok } from '../../kit/reply';
 import {
   checkUploadSignature,
   discardUpload,
@@ -23,7 +24,6 @@ import {
   parseMediaRef,
   placeUpload,
 } from '../../media_store';
-import { fail, ok } from '../../reply';
 import { demoMediaDir, seedDemoMedia } from './demo_media';
 
 const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);

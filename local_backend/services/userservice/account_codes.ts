@@ -1,5 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../../db';
+import { emailRule, type Obj, ruleText } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
 
 /** How long an e-mailed code is valid, and how many wrong tries end it. */
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
@@ -32,7 +34,7 @@ export function pendingCode(db: Db, purpose: CodePurpose, email: string): { user
  * Checks a code sent to `email` for `purpose`; a right one is used up and
  * answers its user, a wrong one counts as a try.
  */
-export function useCode(db: Db, purpose: CodePurpose, email: string, code: string): string | undefined {
+export function consumeCode(db: Db, purpose: CodePurpose, email: string, code: string): string | undefined {
   const row = db
     .prepare('SELECT user_id, code_hash, expires_at, attempts FROM email_codes WHERE purpose = ? AND email = ?')
     .get(purpose, email) as { user_id: string; code_hash: string; expires_at: string; attempts: number } | undefined;
@@ -47,4 +49,16 @@ export function useCode(db: Db, purpose: CodePurpose, email: string, code: strin
   }
   db.prepare('DELETE FROM email_codes WHERE user_id = ? AND purpose = ?').run(row.user_id, purpose);
   return row.user_id;
+}
+
+/**
+ * The e-mail address ("email") and code ("token") of a verification call,
+ * the code used up; answers the user it was sent to, or refuses.
+ */
+export function verifiedCode(db: Db, purpose: CodePurpose, body: Obj): { userId: string; email: string } {
+  const email = ruleText(body, 'email', emailRule).toLowerCase();
+  const code = ruleText(body, 'token', { min: 1, max: 20 });
+  const userId = consumeCode(db, purpose, email, code.trim());
+  if (!userId) refuse(400, 'The code is not valid or has expired');
+  return { userId, email };
 }

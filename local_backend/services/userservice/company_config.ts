@@ -1,5 +1,5 @@
 import type { ServiceModule } from '../../context';
-import { ok } from '../../reply';
+import { ok } from '../../kit/reply';
 
 /** The server configuration the demo world starts with. */
 export const demoCompanyConfig = {

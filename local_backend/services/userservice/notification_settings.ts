@@ -1,7 +1,9 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { bodyOf, handle, idRule, okReply, onlyKeys, refuse, text } from './input';
+import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
 
 /** The sixteen switches, in the order the app writes them; 1 is on. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -47,9 +49,9 @@ export const module: ServiceModule = {
   register(app, { db }) {
     app.get(
       '/notificationservice/api/notification/exchange/settings/:id',
-      handle(async (req) => {
+      withErrorText(async (req) => {
         const { id } = req.params as { id: string };
-        text({ id }, 'id', idRule);
+        ruleText({ id }, 'id', idRule);
         if (id !== me(req).id && !isAdmin(req.user)) refuse(403, 'These are another user’s settings');
         const settings = notificationSettingsOf(db, id);
         return { ...okReply(settings, 'Success'), ...settings };
@@ -59,8 +61,8 @@ export const module: ServiceModule = {
     // The whole record; a switch left out or null keeps its stored value.
     app.post(
       '/notificationservice/api/notification/create',
-      handle(async (req) => {
-        const body = bodyOf(req);
+      withErrorText(async (req) => {
+        const body = bodyObject(req.body);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
         const settings = notificationSettingsOf(db, me(req).id);
         for (const key of NOTIFICATION_SETTING_KEYS) {

@@ -11,23 +11,22 @@ import {
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { presignUpload } from '../../media_store';
-import { issueCode, pendingCode, useCode } from './account_codes';
 import {
-  type Body,
-  bodyOf,
+  bodyObject,
   emailRule,
-  handle,
   idRule,
-  okReply,
+  type Obj,
   onlyKeys,
-  optionalText,
+  optRuleText,
   passwordRule,
-  refuse,
-  text,
+  ruleText,
   USER_NAME,
   userNameRule,
-} from './input';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
+import { presignUpload } from '../../media_store';
+import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
 
@@ -174,15 +173,17 @@ function mailCode(ctx: ServiceContext, email: string, code: string): void {
 }
 
 /** The mini-app's sign-up: one step, the account is ready at once. A success carries no "message". */
-function memeSignUp(ctx: ServiceContext, body: Body) {
+function memeSignUp(ctx: ServiceContext, body: Obj) {
   const { db } = ctx;
   onlyKeys(body, ['email', 'userName', 'age', 'contact', 'password']);
-  const email = text(body, 'email', emailRule).toLowerCase();
-  const userName = text(body, 'userName', userNameRule);
-  const password = text(body, 'password', passwordRule);
-  const age = Number(text(body, 'age', { min: 1, max: 3, pattern: /^\d+$/, patternMessage: '"age" must be a number' }));
+  const email = ruleText(body, 'email', emailRule).toLowerCase();
+  const userName = ruleText(body, 'userName', userNameRule);
+  const password = ruleText(body, 'password', passwordRule);
+  const age = Number(
+    ruleText(body, 'age', { min: 1, max: 3, pattern: /^\d+$/, patternMessage: '"age" must be a number' }),
+  );
   if (age < 13 || age > 120) refuse(400, 'You must be at least 13 years old');
-  const contact = text(body, 'contact', {
+  const contact = ruleText(body, 'contact', {
     min: 5,
     max: 20,
     pattern: /^\+?[0-9 ()-]{5,20}$/,
@@ -200,11 +201,11 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/auth/signin',
-    handle(async (req, reply) => {
-      const body = bodyOf(req);
-      const password = text(body, 'password', { min: 1, max: 128 });
-      const email = optionalText(body, 'email', { max: 254 });
-      const userName = optionalText(body, 'userName', { max: 254 });
+    withErrorText(async (req, reply) => {
+      const body = bodyObject(req.body);
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
+      const email = optRuleText(body, 'email', { max: 254 });
+      const userName = optRuleText(body, 'userName', { max: 254 });
       if (email === undefined && userName === undefined) refuse(400, '"email" or "userName" is required');
       const row = email !== undefined ? findUserRow(db, 'email', email) : findUserRow(db, 'user_name', userName ?? '');
       if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
@@ -236,10 +237,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The mini-app reads a success by the absence of "message".
   app.post(
     '/userservice/api/auth/memeApp/signin',
-    handle(async (req, reply) => {
-      const body = bodyOf(req);
-      const userName = text(body, 'userName', { min: 1, max: 254 });
-      const password = text(body, 'password', { min: 1, max: 128 });
+    withErrorText(async (req, reply) => {
+      const body = bodyObject(req.body);
+      const userName = ruleText(body, 'userName', { min: 1, max: 254 });
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
       const row = findUserRow(db, userName.includes('@') ? 'email' : 'user_name', userName);
       if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
       if (row.status === 'SUSPENDED') return reply.code(401).send(suspendedReply());
@@ -256,7 +257,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.delete(
     '/userservice/api/auth/signout',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const deviceType = (req.query as Record<string, unknown>).deviceType;
       if (deviceType !== undefined && (typeof deviceType !== 'string' || !/^\d{1,3}$/.test(deviceType))) {
         refuse(400, '"deviceType" must be a number');
@@ -270,13 +271,13 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
   app.post(
     '/userservice/api/user/signup',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       if (body.userName !== undefined || body.age !== undefined || body.contact !== undefined)
         return memeSignUp(ctx, body);
       onlyKeys(body, ['email', 'password']);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const password = text(body, 'password', passwordRule);
+      const email = ruleText(body, 'email', emailRule).toLowerCase();
+      const password = ruleText(body, 'password', passwordRule);
       const existing = findUserRow(db, 'email', email);
       if (existing && existing.email_verified !== 0) refuse(409, 'An account already exists for this email address');
       let userId: string;
@@ -293,12 +294,8 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/verifyToken',
-    handle(async (req) => {
-      const body = bodyOf(req);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const code = text(body, 'token', { min: 1, max: 20 });
-      const userId = useCode(db, 'signup', email, code.trim());
-      if (!userId) return refuse(400, 'The code is not valid or has expired');
+    withErrorText(async (req) => {
+      const { userId } = verifiedCode(db, 'signup', bodyObject(req.body));
       db.prepare('UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
       return okReply(null, 'Email address verified', { result: userId, userId });
     }),
@@ -307,8 +304,8 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sends a new code for a pending sign-up or a pending e-mail change to this address.
   app.post(
     '/userservice/api/user/signup/resendToken',
-    handle(async (req) => {
-      const email = text(bodyOf(req), 'email', emailRule);
+    withErrorText(async (req) => {
+      const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const unverified = findUserRow(db, 'email', email);
       if (unverified && unverified.email_verified === 0) {
         mailCode(ctx, unverified.email, issueCode(db, unverified.id, 'signup', unverified.email));
@@ -325,10 +322,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/validateUserName',
-    handle(async (req) => {
-      const body = bodyOf(req);
-      const userId = optionalText(body, 'userId', idRule);
-      const userName = text(body, 'userName', userNameRule);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
+      const userId = optRuleText(body, 'userId', idRule);
+      const userName = ruleText(body, 'userName', userNameRule);
       requireFreeUserName(db, userName, userId);
       return okReply(null, 'This user name is free');
     }),
@@ -336,15 +333,15 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/complete',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
-      const userId = text(body, 'userId', idRule);
-      const dob = parseBirthDate(text(body, 'dob', { min: 1, max: 40 }));
-      const userName = text(body, 'userName', userNameRule);
-      const ext = text(body, 'fileExtension', { min: 1, max: 5 }).toLowerCase();
+      const userId = ruleText(body, 'userId', idRule);
+      const dob = parseBirthDate(ruleText(body, 'dob', { min: 1, max: 40 }));
+      const userName = ruleText(body, 'userName', userNameRule);
+      const ext = ruleText(body, 'fileExtension', { min: 1, max: 5 }).toLowerCase();
       if (!IMAGE_EXTENSIONS.has(ext)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
-      const referredBy = optionalText(body, 'referralCode', {
+      const referredBy = optRuleText(body, 'referralCode', {
         max: 40,
         pattern: /^[A-Za-z0-9_-]*$/,
         patternMessage: 'The referral code is not valid',
@@ -381,8 +378,8 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A new password is e-mailed; the old one keeps working until the new one is first used.
   app.post(
     '/userservice/api/user/forgotPassword/v1',
-    handle(async (req) => {
-      const email = text(bodyOf(req), 'email', emailRule);
+    withErrorText(async (req) => {
+      const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const row = findUserRow(db, 'email', email);
       if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
         const password = randomBytes(9).toString('base64url');

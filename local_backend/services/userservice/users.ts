@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape } from '../../kit/db';
+import { bodyObject, idRule, pageQuery, queryText, ruleText } from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply, page } from '../../kit/reply';
 import { onMediaStored } from '../../media_store';
-import { page } from '../../reply';
 import { demoAvatars, demoMedia } from '../mediaservice/demo_media';
 import { updateProfile } from './account_settings';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoFollows, demoUserList, demoUsers } from './demo_users';
-import { bodyOf, handle, idRule, okReply, pageQuery, queryText, refuse, text } from './input';
 import { defaultNotificationSettings } from './notification_settings';
 import { countries, languages } from './places_and_languages';
 import {
@@ -20,11 +22,6 @@ import {
   type UserRow,
   userMigrations,
 } from './user_records';
-
-/** Escapes a text for a LIKE pattern with "\" as the escape character. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** A page of user records at the top level of the reply (where the app's page readers look), and under "data". */
 function userPage(
@@ -47,6 +44,16 @@ function userPage(
   return { status: 'OK', message: 'Success', ...p, data: p };
 }
 
+/** Users whose user name or name contains the search text "@q". */
+const NAME_MATCHES = `(u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
+
+/** The page and the "searchString" of a user search, as the LIKE pattern "@q" (everyone for no text). */
+function userSearch(req: FastifyRequest, defaultSize: number) {
+  const { page, size } = pageQuery(req.query, defaultSize);
+  const text = (queryText(req.query, 'searchString', 100) ?? '').trim();
+  return { page, size, q: `%${likeEscape(text)}%` };
+}
+
 function listedUser(db: Db, id: string, viewer: string): UserRow {
   const row = findUserRow(db, 'id', id, viewer);
   if (!row || row.profile_completed === 0) return refuse(404, 'User not found');
@@ -55,7 +62,7 @@ function listedUser(db: Db, id: string, viewer: string): UserRow {
 
 function pathId(req: FastifyRequest): string {
   const { id } = req.params as { id: string };
-  return text({ id }, 'id', idRule);
+  return ruleText({ id }, 'id', idRule);
 }
 
 function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
@@ -72,60 +79,55 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.get(
     '/userservice/api/user/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const row = listedUser(db, pathId(req), me(req).id);
       return okReply(json(req, row), 'Success');
     }),
   );
   app.get(
     '/userservice/api/user/',
-    handle(async () => refuse(404, 'User not found')),
+    withErrorText(async () => refuse(404, 'User not found')),
   );
 
   app.get(
     '/userservice/api/user/search',
-    handle(async (req) => {
-      const { page: p, size } = pageQuery(req.query, 20);
-      const q = queryText(req.query, 'searchString');
-      const where = `${LISTED} AND u.status = 'ACTIVE' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+    withErrorText(async (req) => {
+      const { q, ...page } = userSearch(req, 20);
+      const where = `${LISTED} AND u.status = 'ACTIVE' AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
   // Everyone the signed-in user can message; suspended accounts only for administrators asking for them.
   app.get(
     '/userservice/api/follow/allUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
+      const { q, ...page } = userSearch(req, 50);
       const forAdmin = (req.query as Record<string, unknown>).isForAdmin;
       if (forAdmin !== undefined && forAdmin !== '0' && forAdmin !== '1') refuse(400, '"isForAdmin" must be 0 or 1');
       if (forAdmin === '1' && !isAdmin(req.user)) refuse(403, 'Only administrators may list every account');
       const status = forAdmin === '1' ? '' : `AND u.status = 'ACTIVE'`;
-      const where = `${LISTED} ${status} AND u.id != @me AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q), me: me(req).id }, page: p, size });
+      const where = `${LISTED} ${status} AND u.id != @me AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q, me: me(req).id }, ...page });
     }),
   );
 
   // Suspended accounts, for administrators; everyone else gets an empty page.
   app.get(
     '/userservice/api/user/blockedUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
-      const where = isAdmin(req.user)
-        ? `${LISTED} AND u.status = 'SUSPENDED' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`
-        : '0';
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+      const { q, ...page } = userSearch(req, 50);
+      const where = isAdmin(req.user) ? `${LISTED} AND u.status = 'SUSPENDED' AND ${NAME_MATCHES}` : '0';
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
   app.post(
     '/userservice/api/follow/user',
-    handle(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+    withErrorText(async (req) => {
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       if (target === self) refuse(400, 'You cannot follow yourself');
       const row = listedUser(db, target, self);
@@ -141,8 +143,8 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.delete(
     '/userservice/api/follow/delete',
-    handle(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+    withErrorText(async (req) => {
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       listedUser(db, target, self);
       db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);
@@ -151,7 +153,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   );
 
   const followPage = (column: 'follower' | 'following') =>
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       listedUser(db, id, me(req).id);
       const { page: p, size } = pageQuery(req.query, 50);
@@ -168,7 +170,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // The user with both lists whole, at the top level of the reply.
   app.get(
     '/userservice/api/follow/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       const viewer = me(req).id;
       const row = listedUser(db, id, viewer);

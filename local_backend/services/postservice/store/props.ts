@@ -3,7 +3,9 @@
  * they are stored: each known key must have the type the app reads it with,
  * so a stored post always reads back. Unknown keys are kept as sent.
  */
-import { BadRequest, isObj, type Obj, optMap } from './input';
+
+import { isObj, type Obj, optMap } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
 
 type Kind = 'text' | 'bool' | 'real' | 'map' | 'reals' | Shape;
 interface Shape {
@@ -50,21 +52,21 @@ export const mediaPropertiesShape: Record<string, Kind> = {
 
 function check(value: unknown, kind: Kind, path: string): void {
   if (value === null || value === undefined) return;
-  const bad = (what: string) => new BadRequest(`${path} must be ${what}`);
+  const bad: (what: string) => never = (what) => refuse(400, `${path} must be ${what}`);
   if (kind === 'text') {
-    if (typeof value !== 'string') throw bad('a text');
+    if (typeof value !== 'string') bad('a text');
   } else if (kind === 'bool') {
-    if (typeof value !== 'boolean') throw bad('true or false');
+    if (typeof value !== 'boolean') bad('true or false');
   } else if (kind === 'real') {
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw bad('a number');
+    if (typeof value !== 'number' || !Number.isFinite(value)) bad('a number');
   } else if (kind === 'map') {
-    if (!isObj(value)) throw bad('an object');
+    if (!isObj(value)) bad('an object');
   } else if (kind === 'reals') {
     if (!Array.isArray(value) || value.some((v) => typeof v !== 'number' || !Number.isFinite(v))) {
-      throw bad('a list of numbers');
+      bad('a list of numbers');
     }
   } else {
-    if (!isObj(value)) throw bad('an object');
+    if (!isObj(value)) bad('an object');
     for (const [k, sub] of Object.entries(kind)) check(value[k], sub, `${path}.${k}`);
   }
 }

@@ -2,32 +2,19 @@
  * Creating and changing stored posts. Used by the post endpoints and by the
  * areas that make posts of their own (pages, full-post comments, Quibs).
  */
-import type { AuthUser } from '../auth';
-import type { Db } from '../db';
-import { safeFileName } from '../media_store';
-import { newId, nowIso, stmt } from './db_util';
-import {
-  BadRequest,
-  exifMap,
-  forbidden,
-  isObj,
-  notFound,
-  type Obj,
-  optBool,
-  optId,
-  optInt,
-  optList,
-  optText,
-} from './input';
+
+import type { AuthUser } from '../../../auth';
+import { isAdmin } from '../../../auth';
+import type { Db } from '../../../db';
+import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optInt, optList, optText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
+import { safeFileName } from '../../../media_store';
+import { canSeeMessage } from '../../messageservice/message_store';
+import { canPostInChannel, canSeeChannelContent } from '../../userservice/channel_store';
+import { canSeeGroupContent } from '../../userservice/group_store';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
-import {
-  canPostInChannel,
-  canSeeChannelContent,
-  canSeeGroupContent,
-  canSeeMessage,
-  isAdminUser,
-  type Json,
-} from './neighbours';
+import type { Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
 import { filesOf, getPost, type PostFileRow, type PostRow } from './serialize';
 
@@ -46,9 +33,9 @@ export interface NewFile {
 export function newFiles(o: Obj): NewFile[] {
   const list = optList(o, 'postFiles', MAX_FILES) ?? [];
   return list.map((e, i) => {
-    if (!isObj(e)) throw new BadRequest(`postFiles[${i}] must be an object`);
+    if (!isObj(e)) refuse(400, `postFiles[${i}] must be an object`);
     const type = optText(e, 'type', 20);
-    if (!type || !FILE_TYPES.has(type)) throw new BadRequest(`postFiles[${i}].type must be one of ${[...FILE_TYPES]}`);
+    if (!type || !FILE_TYPES.has(type)) refuse(400, `postFiles[${i}].type must be one of ${[...FILE_TYPES]}`);
     const name = optText(e, 'name', 300);
     const order = optInt(e, 'order', 0, 1000) ?? i;
     return { type, name: safeFileName(name ?? '', mediaKindOf(type)), order };
@@ -97,9 +84,29 @@ export interface PostInput {
   files: NewFile[];
 }
 
+/** Every kind flag off. */
+export const NO_FLAGS: PostInput['flags'] = {
+  text: false,
+  image: false,
+  video: false,
+  selfie: false,
+  vlog: false,
+  link: false,
+  videoChain: false,
+  gallery: false,
+};
+
+/** The fields of a post that the server makes itself (a page, a demo post), over the defaults. */
+export type PostFields = Partial<Omit<PostInput, 'flags'>> & { kind: string; flags?: Partial<PostInput['flags']> };
+
+/** A post input from the given fields: no flag but those given, the whole image not forced, no files. */
+export function postInputOf(p: PostFields): PostInput {
+  return { showWholeImage: false, files: [], ...p, flags: { ...NO_FLAGS, ...p.flags } };
+}
+
 function overlayExists(db: Db, id: string | undefined, key: string): void {
   if (id !== undefined && !stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(id)) {
-    throw new BadRequest(`${key}: no such overlay`);
+    refuse(400, `${key}: no such overlay`);
   }
 }
 
@@ -123,7 +130,7 @@ function kindOf(input: Omit<PostInput, 'kind'>): string {
  */
 export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   const tags = optList(body, 'tags', 30)?.map((t, i) => {
-    if (typeof t !== 'string' || t.length > 100) throw new BadRequest(`tags[${i}] must be a short text`);
+    if (typeof t !== 'string' || t.length > 100) refuse(400, `tags[${i}] must be a short text`);
     return t;
   });
   const partial: Omit<PostInput, 'kind'> = {
@@ -158,22 +165,22 @@ export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   };
   optBool(body, 'isRecordedVideo');
   if (partial.link !== undefined && partial.link !== '' && !isWebLink(partial.link)) {
-    throw new BadRequest('link must be an http or https address');
+    refuse(400, 'link must be an http or https address');
   }
-  if (partial.flags.link && !partial.link) throw new BadRequest('A link post needs a link');
+  if (partial.flags.link && !partial.link) refuse(400, 'A link post needs a link');
   if (partial.files.length === 0 && !partial.detail?.trim() && !partial.title?.trim() && !partial.link) {
-    throw new BadRequest('A post needs a text, a link or a file');
+    refuse(400, 'A post needs a text, a link or a file');
   }
   if (partial.channelId && !canPostInChannel(db, user, partial.channelId)) {
-    throw forbidden('You cannot post in this channel');
+    refuse(403, 'You cannot post in this channel');
   }
   if (partial.groupId && !canSeeGroupContent(db, user.id, partial.groupId)) {
-    throw forbidden('You cannot post in this group');
+    refuse(403, 'You cannot post in this group');
   }
   if (partial.userPageId) {
     const page = getPost(db, partial.userPageId);
-    if (page?.is_page !== 1) throw notFound('No such page');
-    if (page.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the page owner adds posts to it');
+    if (page?.is_page !== 1) refuse(404, 'No such page');
+    if (page.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the page owner adds posts to it');
   }
   overlayExists(db, partial.introOverlayId, 'introOverlayId');
   overlayExists(db, partial.outroOverlayId, 'outroOverlayId');
@@ -251,9 +258,9 @@ export function insertPost(
     opts.carrierOfComment ? 1 : 0,
     input.introOverlayId ?? null,
     input.outroOverlayId ?? null,
-    input.tags ? JSON.stringify(input.tags) : null,
-    input.properties ? JSON.stringify(input.properties) : null,
-    input.mediaProperties ? JSON.stringify(input.mediaProperties) : null,
+    storeJson(input.tags),
+    storeJson(input.properties),
+    storeJson(input.mediaProperties),
     now,
     now,
   );
@@ -286,8 +293,8 @@ export function uploadTargets(created: CreatedPost): Json[] {
 /** Only the author or an administrator changes or deletes a post. */
 export function ownPostOrAdmin(db: Db, user: AuthUser, postId: string): PostRow {
   const row = getPost(db, postId);
-  if (!row) throw notFound('No such post');
-  if (row.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the author can change this post');
+  if (!row) refuse(404, 'No such post');
+  if (row.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this post');
   return row;
 }
 
@@ -321,7 +328,7 @@ export function completeUpload(db: Db, row: PostRow, body: Obj, ids: MediaIds): 
        front_video_id = COALESCE(?, front_video_id), back_video_id = COALESCE(?, back_video_id), modified_at = ?
      WHERE id = ?`,
   ).run(
-    exif ? JSON.stringify(exif) : null,
+    storeJson(exif),
     ids.audioId ?? null,
     ids.videoId ?? null,
     ids.frontVideoId ?? null,
@@ -365,14 +372,21 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 
 /** Whether the viewer may see a post: active and in a channel open to them, or their own. */
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
-  const own = !!user && (row.user_id === user.id || isAdminUser(user));
+  const own = !!user && (row.user_id === user.id || isAdmin(user));
   if (row.status !== 1 && !own) return false;
   return (
     own ||
     (canSeeChannelContent(db, user?.id, row.channel_id) &&
       canSeeGroupContent(db, user?.id, row.group_id) &&
-      canSeeMessage(db, user?.id, row.message_id))
+      (!row.message_id || canSeeMessage(db, user?.id, row.message_id)))
   );
+}
+
+/** A post the user may see, or a 404. */
+export function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
+  const row = getPost(db, postId);
+  if (!row || !canSeePost(db, user, row)) refuse(404, 'No such post');
+  return row;
 }
 
 /** The post fields an edit may change, checked; the rest of a sent post map is ignored. */
@@ -395,30 +409,30 @@ export function applyEdit(db: Db, row: PostRow, body: Obj): void {
   if ('showWholeImage' in body) set('show_whole_image', optBool(body, 'showWholeImage') ? 1 : 0);
   if ('link' in body) {
     const link = optText(body, 'link', 2000);
-    if (link && !isWebLink(link)) throw new BadRequest('link must be an http or https address');
+    if (link && !isWebLink(link)) refuse(400, 'link must be an http or https address');
     set('link', link ?? null);
   }
   if ('tags' in body) {
     const tags = optList(body, 'tags', 30)?.map((t, i) => {
-      if (typeof t !== 'string' || t.length > 100) throw new BadRequest(`tags[${i}] must be a short text`);
+      if (typeof t !== 'string' || t.length > 100) refuse(400, `tags[${i}] must be a short text`);
       return t;
     });
-    set('tags', tags ? JSON.stringify(tags) : null);
+    set('tags', storeJson(tags));
   }
   if ('properties' in body) {
     const p = checkedMap(body, 'properties', propertiesShape);
-    set('properties', p ? JSON.stringify(p) : null);
+    set('properties', storeJson(p));
   }
   if ('mediaProperties' in body) {
     const p = checkedMap(body, 'mediaProperties', mediaPropertiesShape);
-    set('media_properties', p ? JSON.stringify(p) : null);
+    set('media_properties', storeJson(p));
   }
   const altTexts: [number, string | null][] = [];
   const files = optList(body, 'postFiles', 50);
   if (files) {
     const known = filesOf(db, row.id);
     files.forEach((f, i) => {
-      if (!isObj(f)) throw new BadRequest(`postFiles[${i}] must be an object`);
+      if (!isObj(f)) refuse(400, `postFiles[${i}] must be an object`);
       if (!('text' in f)) return;
       const path = optText(f, 'path', 2000);
       const key = path
@@ -428,7 +442,7 @@ export function applyEdit(db: Db, row: PostRow, body: Obj): void {
           )
         : undefined;
       const file = known.find((k) => k.key === key);
-      if (!file) throw new BadRequest(`postFiles[${i}].path is not a file of this post`);
+      if (!file) refuse(400, `postFiles[${i}].path is not a file of this post`);
       altTexts.push([file.id, optText(f, 'text', 1000) ?? null]);
     });
   }

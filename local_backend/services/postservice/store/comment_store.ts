@@ -2,15 +2,19 @@
  * Stored comments: their targets (a post or page, a story, a flow), who may
  * see and change them, and creation with the uploads the app makes next.
  */
-import type { AuthUser } from '../auth';
-import type { Db } from '../db';
-import { newId, nowIso, stmt } from './db_util';
-import { BadRequest, exifMap, forbidden, isObj, notFound, type Obj, optBool, optId, optList, optText } from './input';
+
+import type { AuthUser } from '../../../auth';
+import { isAdmin } from '../../../auth';
+import type { Db } from '../../../db';
+import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
+import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
+import { canSeeChannelContent } from '../../userservice/channel_store';
 import { ownMediaId, type Presign } from './media';
-import { canSeeChannelContent, isAdminUser, type Json } from './neighbours';
-import { canSeePost, insertPost, readPostInput, uploadTargets } from './post_store';
+import type { Json } from './neighbours';
+import { insertPost, readPostInput, uploadTargets, visiblePost } from './post_store';
 import { checkedMap, mediaPropertiesShape } from './props';
-import { type CommentRow, FULL_POST_TYPES, filesOf, getPost } from './serialize';
+import { type CommentRow, FULL_POST_TYPES, filesOf } from './serialize';
 
 export const COMMENT_TYPES = new Set([
   'AUDIO',
@@ -32,19 +36,18 @@ export interface Target {
 /** A post (pages are posts), story or flow the user may see, or 404. */
 export function findTarget(db: Db, user: AuthUser, kind: Target['kind'], targetId: string): Target {
   if (kind === 'post') {
-    const row = getPost(db, targetId);
-    if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
+    const row = visiblePost(db, user, targetId);
     return { kind, id: row.id, ownerId: row.user_id };
   }
   if (kind === 'story') {
     const s = stmt(db, 'SELECT user_id, channel_id FROM user_stories WHERE id = ?').get(targetId) as
       | { user_id: string; channel_id: string | null }
       | undefined;
-    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) throw notFound('No such story');
+    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) refuse(404, 'No such story');
     return { kind, id: targetId, ownerId: s.user_id };
   }
   const f = stmt(db, 'SELECT user_id FROM user_flows WHERE id = ?').get(targetId) as { user_id: string } | undefined;
-  if (!f) throw notFound('No such flow');
+  if (!f) refuse(404, 'No such flow');
   return { kind, id: targetId, ownerId: f.user_id };
 }
 
@@ -57,7 +60,7 @@ export function targetOfBody(db: Db, user: AuthUser, o: Obj, prefix = ''): Targe
   if (story) return findTarget(db, user, 'story', story);
   if (flow) return findTarget(db, user, 'flow', flow);
   if (post) return findTarget(db, user, 'post', post);
-  throw new BadRequest(`${key('postId')} is required`);
+  refuse(400, `${key('postId')} is required`);
 }
 
 export function getComment(db: Db, commentId: string): CommentRow | undefined {
@@ -67,8 +70,8 @@ export function getComment(db: Db, commentId: string): CommentRow | undefined {
 /** A comment the user may see: not blocked, complete (or their own), on a target they may see. */
 export function visibleComment(db: Db, user: AuthUser, commentId: string): CommentRow {
   const c = getComment(db, commentId);
-  if (!c || c.blocked === 1) throw notFound('No such comment');
-  if (c.status !== 1 && c.user_id !== user.id && !isAdminUser(user)) throw notFound('No such comment');
+  if (!c || c.blocked === 1) refuse(404, 'No such comment');
+  if (c.status !== 1 && c.user_id !== user.id && !isAdmin(user)) refuse(404, 'No such comment');
   findTarget(db, user, c.target_kind as Target['kind'], c.target_id);
   return c;
 }
@@ -81,7 +84,7 @@ export interface CreatedComment {
 
 function fileExtension(o: Obj, fallback: string): string {
   const ext = optText(o, 'audioFileExtension', 10) ?? fallback;
-  if (!/^[A-Za-z0-9]{1,5}$/.test(ext)) throw new BadRequest('audioFileExtension must be a short file extension');
+  if (!/^[A-Za-z0-9]{1,5}$/.test(ext)) refuse(400, 'audioFileExtension must be a short file extension');
   return ext.toLowerCase();
 }
 
@@ -91,18 +94,17 @@ function fileExtension(o: Obj, fallback: string): string {
  */
 export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presign): () => CreatedComment {
   const type = optText(body, 'type', 30);
-  if (!type || !COMMENT_TYPES.has(type)) throw new BadRequest(`type must be one of ${[...COMMENT_TYPES]}`);
+  if (!type || !COMMENT_TYPES.has(type)) refuse(400, `type must be one of ${[...COMMENT_TYPES]}`);
   const target = targetOfBody(db, user, body);
   optId(body, 'messageId');
   const text = optText(body, 'comment', 5000);
-  if ((type === 'TEXT' || type === 'FULL POST TEXT') && !text?.trim())
-    throw new BadRequest('A text comment needs a text');
+  if ((type === 'TEXT' || type === 'FULL POST TEXT') && !text?.trim()) refuse(400, 'A text comment needs a text');
   const isReply = optBool(body, 'isCommentReply') ?? false;
   const replyTo = isReply ? optId(body, 'replyToCommentId') : undefined;
   if (replyTo) {
     const parent = getComment(db, replyTo);
     if (!parent || parent.blocked === 1 || parent.target_kind !== target.kind || parent.target_id !== target.id) {
-      throw new BadRequest('replyToCommentId is not a comment of this post');
+      refuse(400, 'replyToCommentId is not a comment of this post');
     }
   }
   const mediaProperties = checkedMap(body, 'mediaProperties', mediaPropertiesShape);
@@ -114,17 +116,17 @@ export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presi
   const isPostComment = optBool(body, 'isPostComment') ?? false;
   const carriesPost = FULL_POST_TYPES.has(type) || (type === 'VIDEO' && isPostComment);
   const postMap = body.post;
-  if (postMap !== undefined && postMap !== null && !isObj(postMap)) throw new BadRequest('post must be an object');
+  if (postMap !== undefined && postMap !== null && !isObj(postMap)) refuse(400, 'post must be an object');
   const carrierInput = carriesPost && isObj(postMap) ? readPostInput(db, user, postMap) : undefined;
-  if (carriesPost && !carrierInput) throw new BadRequest('This kind of comment needs its post');
+  if (carriesPost && !carrierInput) refuse(400, 'This kind of comment needs its post');
   const imageNames =
     type === 'IMAGE'
       ? (optList(body, 'imageFiles', 9) ?? []).map((n, i) => {
-          if (typeof n !== 'string' || n.length > 300) throw new BadRequest(`imageFiles[${i}] must be a file name`);
+          if (typeof n !== 'string' || n.length > 300) refuse(400, `imageFiles[${i}] must be a file name`);
           return n;
         })
       : [];
-  if (type === 'IMAGE' && imageNames.length === 0) throw new BadRequest('An image comment needs imageFiles');
+  if (type === 'IMAGE' && imageNames.length === 0) refuse(400, 'An image comment needs imageFiles');
   const ownMedia = type === 'AUDIO' || (type === 'VIDEO' && !carriesPost);
   const ext = ownMedia ? fileExtension(body, type === 'AUDIO' ? 'm4a' : 'mp4') : '';
 
@@ -162,7 +164,7 @@ export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presi
       status,
       text ?? null,
       mediaKey,
-      mediaProperties ? JSON.stringify(mediaProperties) : null,
+      storeJson(mediaProperties),
       emojiUnicode ?? null,
       emojiAnimation ?? null,
       carrierId,
@@ -192,8 +194,8 @@ export function commentForStatus(db: Db, user: AuthUser, givenId: string): Comme
   const c =
     getComment(db, givenId) ??
     (stmt(db, 'SELECT * FROM comments WHERE carrier_post_id = ?').get(givenId) as CommentRow | undefined);
-  if (!c || c.blocked === 1) throw notFound('No such comment');
-  if (c.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the author can change this comment');
+  if (!c || c.blocked === 1) refuse(404, 'No such comment');
+  if (c.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this comment');
   return c;
 }
 
@@ -223,7 +225,7 @@ export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, bod
       db,
       `UPDATE comments SET status = 1, exif = COALESCE(?, exif), audio_id = COALESCE(?, audio_id),
          video_id = COALESCE(?, video_id), modified_at = ? WHERE id = ?`,
-    ).run(exif ? JSON.stringify(exif) : null, audioId ?? null, videoId ?? null, nowIso(), c.id);
+    ).run(storeJson(exif), audioId ?? null, videoId ?? null, nowIso(), c.id);
     if (c.carrier_post_id) {
       stmt(db, 'UPDATE posts SET status = 1 WHERE id = ? AND status IN (0, 5)').run(c.carrier_post_id);
       stmt(
@@ -237,7 +239,7 @@ export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, bod
 
 /** Who may remove (block) a comment: its author, the owner of what it is on, or an administrator. */
 export function canRemoveComment(db: Db, user: AuthUser, c: CommentRow): boolean {
-  if (c.user_id === user.id || isAdminUser(user)) return true;
+  if (c.user_id === user.id || isAdmin(user)) return true;
   try {
     return findTarget(db, user, c.target_kind as Target['kind'], c.target_id).ownerId === user.id;
   } catch {

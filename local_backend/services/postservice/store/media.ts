@@ -4,11 +4,12 @@
  * records served later carry the public address of each stored path; a
  * status call accepts only media ids of the item's own, stored files.
  */
+
 import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
-import type { Db } from '../db';
-import { findMedia, isStored, type MediaKind, parseMediaRef, presignUpload } from '../media_store';
-import { BadRequest } from './input';
+import type { ServiceContext } from '../../../context';
+import type { Db } from '../../../db';
+import { refuse } from '../../../kit/refusal';
+import { findMedia, isStored, type MediaKind, parseMediaRef, presignUpload } from '../../../media_store';
 
 /** The media kind of a file type of a post ("IMAGE", "AUDIO", "VIDEO", "POST_VIDEO", ...). */
 export function mediaKindOf(fileType: string): MediaKind {
@@ -44,9 +45,9 @@ export function isPathStored(db: Db, path: string): boolean {
  */
 export function ownMediaId(db: Db, mediaId: string, paths: readonly string[], userId: string, key: string): string {
   const f = findMedia(db, { id: mediaId });
-  if (!f || !paths.includes(f.path)) throw new BadRequest(`${key} is not a file of this item`);
-  if (!isStored(f)) throw new BadRequest(`${key}: the file has not been uploaded`);
-  if (f.ownerId !== null && f.ownerId !== userId) throw new BadRequest(`${key} belongs to someone else`);
+  if (!f || !paths.includes(f.path)) refuse(400, `${key} is not a file of this item`);
+  if (!isStored(f)) refuse(400, `${key}: the file has not been uploaded`);
+  if (f.ownerId !== null && f.ownerId !== userId) refuse(400, `${key} belongs to someone else`);
   return f.id;
 }
 

@@ -8,11 +8,11 @@
  * a page, gallery, flow, story, thread or video-chain post.
  */
 import type { FastifyRequest } from 'fastify';
-import { isAdmin } from '../auth';
-import type { Db } from '../db';
-import { originOf, publicUrlOf } from '../media_store';
-import { page } from '../reply';
-import { parseStored, stmt, tableExists } from './db_util';
+import { isAdmin } from '../../../auth';
+import type { Db } from '../../../db';
+import { parseStored, stmt, tableExists } from '../../../kit/db';
+import { page } from '../../../kit/reply';
+import { originOf, publicUrlOf } from '../../../media_store';
 import { isPathStored } from './media';
 import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 
@@ -103,6 +103,24 @@ export interface CommentRow {
   modified_at: string;
 }
 
+export interface StoryRow {
+  id: string;
+  user_id: string;
+  name: string | null;
+  channel_id: string | null;
+  group_id: string | null;
+  /** Kept by the flows area (its own migration adds the column). */
+  quib_counter: number;
+  created_at: string;
+}
+
+export interface FlowRow {
+  id: string;
+  user_id: string;
+  name: string | null;
+  created_at: string;
+}
+
 /** Who is looking, and the origin that stored paths become addresses on. */
 export interface View {
   db: Db;
@@ -125,6 +143,13 @@ export function viewOf(db: Db, req: FastifyRequest): View {
 
 export const HEART_LEVELS = ['HEART1', 'HEART2', 'HEART3', 'HEART4'] as const;
 
+/** The levels a new vote of a user replaces: every heart level for a heart, like and dislike for either. */
+export function replacedLevels(level: string): string[] {
+  if (level.startsWith('HEART')) return [...HEART_LEVELS];
+  if (level === 'LIKE' || level === 'DISLIKE') return ['LIKE', 'DISLIKE'];
+  return [level];
+}
+
 /** 1 to 4 for "HEART1" to "HEART4", 0 for any other level. */
 export function heartLevelOf(level: string): number {
   const m = /^HEART([1-4])$/.exec(level);
@@ -143,7 +168,8 @@ function bool(n: number): boolean {
   return n === 1;
 }
 
-function overlayJson(v: View, id: string | null): Json | null {
+/** An overlay clip as posts, comments and messages carry it. */
+export function overlayJson(v: View, id: string | null): Json | null {
   if (!id) return null;
   const o = stmt(v.db, 'SELECT * FROM post_overlays WHERE id = ?').get(id) as
     | {
@@ -225,7 +251,8 @@ function commentCount(v: View, postId: string): number {
   ).n;
 }
 
-function exifJson(row: { id: string; exif: string | null; audio_id: string | null }): Json | null {
+/** The waveform record of an item with stored EXIF data (a post, comment or message). */
+export function exifJson(row: { id: string; exif: string | null; audio_id: string | null }): Json | null {
   const exif = parseStored<Json>(row.exif);
   if (!exif) return null;
   const samples = Array.isArray(exif.wave_form_data) ? exif.wave_form_data : [];

@@ -15,6 +15,15 @@ export function failureStatus(code: number): string {
 }
 
 /**
+ * A success reply of the account calls: "status" and "statusCode" "OK" (the
+ * settings screens read one or the other), "message", "result" (the text the
+ * sign-up and settings screens show) and "data", plus any further keys.
+ */
+export function okReply(data: unknown, message: string, extra: Record<string, unknown> = {}) {
+  return { status: 'OK', statusCode: 'OK', message, result: message, ...extra, data };
+}
+
+/**
  * An error reply in the same shape; nothing was changed. It carries
  * "statusCode" too: some callers judge a reply by that key alone and take a
  * reply without it for success.
@@ -50,16 +59,32 @@ export function page<T>(content: readonly T[], pageNumber: number, size: number,
   };
 }
 
-/** Reads "page" and "size" from a query: whole numbers, page ≥ 0, 1 ≤ size ≤ 100. */
-export function paging(
-  query: unknown,
-  defaults = { page: 0, size: 50 },
-): { page: number; size: number } | { error: string } {
-  const q = (query ?? {}) as Record<string, unknown>;
-  const num = (v: unknown, d: number) => (v === undefined || v === '' ? d : Number(v));
-  const p = num(q.page, defaults.page);
-  const s = num(q.size, defaults.size);
-  if (!Number.isInteger(p) || p < 0) return { error: 'page must be a whole number from 0' };
-  if (!Number.isInteger(s) || s < 1 || s > 100) return { error: 'size must be a whole number from 1 to 100' };
-  return { page: p, size: s };
+export type Page<T> = ReturnType<typeof page<T>>;
+
+/** One page cut from a whole list, each entry mapped (with its index on the page). */
+export function pageOfList<T, R>(
+  list: readonly T[],
+  pageNumber: number,
+  size: number,
+  map: (t: T, indexOnPage: number) => R,
+): Page<R> {
+  return page(list.slice(pageNumber * size, pageNumber * size + size).map(map), pageNumber, size, list.length);
+}
+
+/** A page answered at the top level, with "status" and "message" beside it. */
+export function pageReply<T>(p: Page<T>) {
+  return { status: 'OK', message: 'Success', ...p };
+}
+
+/**
+ * A single record answered at the top level (the app reads it from there)
+ * and again under "data", with "status", "statusCode" and "message".
+ */
+export function recordReply(rec: Record<string, unknown>, message = 'Success') {
+  return { ...rec, status: 'OK', statusCode: 'OK', message, data: rec };
+}
+
+/** A success without "message": callers show any "message" they find as an error. */
+export function quietOk(data: unknown = null) {
+  return { status: 'OK', statusCode: 'OK', data };
 }

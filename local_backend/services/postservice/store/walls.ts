@@ -2,11 +2,14 @@
  * The post lists of the walls: which posts a wall holds, their order, the
  * post-type filter, and the paging into the page shape every list answers.
  */
-import type { Db } from '../db';
-import { page } from '../reply';
-import { likeEscape } from './db_util';
-import { BadRequest, queryInt, queryText } from './input';
-import { canSeeChannelContent, followedIds, type Json } from './neighbours';
+
+import type { Db } from '../../../db';
+import { likeEscape } from '../../../kit/db';
+import { queryInt, queryText } from '../../../kit/input';
+import { refuse } from '../../../kit/refusal';
+import { pageOfList, pageReply } from '../../../kit/reply';
+import { canSeeChannelContent } from '../../userservice/channel_store';
+import { followedIds, type Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 
 /**
@@ -39,7 +42,7 @@ export function postTypeCodes(query: unknown): number[] {
   return t.split(',').map((part) => {
     const s = part.trim();
     const n = Number(s);
-    if (!/^\d+$/.test(s) || FILTERS[n] === undefined) throw new BadRequest(`postType: unknown code "${s}"`);
+    if (!/^\d+$/.test(s) || FILTERS[n] === undefined) refuse(400, `postType: unknown code "${s}"`);
     return n;
   });
 }
@@ -103,15 +106,8 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const slice = visible.slice(pageNo * size, pageNo * size + size);
   const get = v.db.prepare('SELECT * FROM posts WHERE id = ?');
-  const content = slice.map((c) => postJson(v, get.get(c.id) as PostRow));
-  return listReply(page(content, pageNo, size, visible.length));
-}
-
-/** A page answered at the top level, with the usual "status" and "message" beside it. */
-export function listReply(p: Json): Json {
-  return { status: 'OK', message: 'Success', ...p };
+  return pageReply(pageOfList(visible, pageNo, size, (c) => postJson(v, get.get(c.id) as PostRow)));
 }
 
 export const walls = {

@@ -1,4 +1,4 @@
-import type { Migration } from '../context';
+import type { Migration } from '../../../context';
 
 /**
  * Posts of every kind. Pages and galleries are posts too (`is_page`, with
