@@ -117,6 +117,18 @@ describe('NavigatorView', () => {
     expect(layer('/detail')).toBeNull();
   });
 
+  it('shows a page that replaces the whole stack at once, in place, without sliding', async () => {
+    renderApp('/list');
+    await screen.findByText('list 0');
+    act(() => void root.toNamed('/profile'));
+    await screen.findByText('profile');
+    act(() => void root.offAllNamed('/detail', { id: '9' }));
+    expect(await screen.findByText('detail 9')).toBeVisible();
+    const layers = [...document.querySelectorAll('[data-route]')];
+    expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
+    expect(layers[0]).not.toHaveClass('pn-enter-slideFromRight');
+  });
+
   it('shows a blank page while a screen loads', async () => {
     renderApp('/slow');
     const layer = document.querySelector('[data-route="/slow"]')!;

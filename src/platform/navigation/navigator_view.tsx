@@ -66,7 +66,10 @@ function advance(prev: ViewState, stack: readonly RouteEntry[]): ViewState {
   const entering = new Map([...prev.entering].filter(([k]) => keys.has(k)));
   const exiting = prev.exiting.filter((x) => x.mode === 'pop' || (x.until !== undefined && keys.has(x.until)));
   const pushed = nextTop !== undefined && !prevKeys.has(nextTop.key);
-  if (pushed) entering.set(nextTop.key, prev.stack.length > 0 && nextTop.transition !== 'none');
+  // The first page, and a page that replaces the whole stack, is a new root: it shows in place at
+  // once, without sliding in over the pages it replaces, so its first paint is all of it.
+  const newRoot = prev.stack.every((e) => !keys.has(e.key));
+  if (pushed) entering.set(nextTop.key, !newRoot && nextTop.transition !== 'none');
   if (prevTop && !keys.has(prevTop.key)) {
     if (pushed) {
       if (entering.get(nextTop.key)) exiting.push({ entry: prevTop, mode: 'under', until: nextTop.key });
