@@ -54,6 +54,7 @@ const routes: RouteDef[] = [
   { name: '/list', screen: async () => ({ default: () => <Counter label="list" /> }) },
   { name: '/detail', screen: async () => ({ default: Detail }), transition: 'slideFromRight' },
   { name: '/profile', screen: async () => ({ default: Profile }) },
+  { name: '/ahead', screen: async () => ({ default: () => <p>ahead</p> }), transition: 'slideFromRight' },
   {
     name: '/slow',
     screen: () =>
@@ -127,6 +128,15 @@ describe('NavigatorView', () => {
     const layers = [...document.querySelectorAll('[data-route]')];
     expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
     expect(layers[0]).not.toHaveClass('pn-enter-slideFromRight');
+  });
+
+  it('shows a screen loaded ahead in the render of its push', async () => {
+    renderApp('/list');
+    await screen.findByText('list 0');
+    await root.preload('/ahead');
+    await root.preload('/nowhere');
+    act(() => void root.offAllNamed('/ahead'));
+    expect(screen.getByText('ahead')).toBeVisible();
   });
 
   it('shows a blank page while a screen loads', async () => {
