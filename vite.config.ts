@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 /** The paths the local back end serves: the service families, media files and uploads, the feedback page. */
 const BACKEND_PATHS =
@@ -23,13 +23,13 @@ function devServerScriptPolicy(): Plugin {
 /**
  * The modules that start-up imports on its way to the splash's configuration
  * request, one after the other: the start-up steps, the root view, the
- * splash, and the web preferences store the steps open.
+ * splash, and the web stores of the preferences and of the session's secrets.
  */
 const START_UP_MODULES = [
-  '/src/app/initialize_application.ts',
-  '/src/app/my_app.tsx',
+  '/src/app/start_up.ts',
   '/src/ui/screens/splash/splash_screen.tsx',
   '/@capacitor/preferences/dist/esm/web.js',
+  '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 
 /** The chunks of `chunk` and of everything it imports statically, but the entry's. */
@@ -82,7 +82,8 @@ export default defineConfig({
   plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  // Every browser the app runs in preloads modules itself.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', modulePreload: { polyfill: false } },
   server: {
     // `npm run dev` starts the local back end and names it here; requests for its paths go to it.
     proxy: {
