@@ -92,23 +92,26 @@ async function coldStart(page: Page, control: string, awaited: readonly RegExp[]
   });
   // LCP entries are dispatched after their paint; give the last one a moment to arrive.
   await page.waitForTimeout(300);
-  const t = await page.evaluate((patterns) => {
-    const w = window as unknown as { __usableAt: number; __lcp: { at: number; route: string }[] };
-    const trips = patterns.map((p) => {
-      const e = performance
-        .getEntriesByType('resource')
-        .find((r) => new RegExp(p).test(r.name)) as PerformanceResourceTiming | undefined;
-      return e ? e.responseEnd - e.startTime : Number.NaN;
-    });
-    const lcp = w.__lcp.filter((e) => e.at <= w.__usableAt + 1000).at(-1);
-    return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      lcp: lcp?.at ?? Number.NaN,
-      lcpRoute: lcp?.route ?? '',
-      usable: w.__usableAt,
-      trips,
-    };
-  }, awaited.map((r) => r.source));
+  const t = await page.evaluate(
+    (patterns) => {
+      const w = window as unknown as { __usableAt: number; __lcp: { at: number; route: string }[] };
+      const trips = patterns.map((p) => {
+        const e = performance.getEntriesByType('resource').find((r) => new RegExp(p).test(r.name)) as
+          | PerformanceResourceTiming
+          | undefined;
+        return e ? e.responseEnd - e.startTime : Number.NaN;
+      });
+      const lcp = w.__lcp.filter((e) => e.at <= w.__usableAt + 1000).at(-1);
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        lcp: lcp?.at ?? Number.NaN,
+        lcpRoute: lcp?.route ?? '',
+        usable: w.__usableAt,
+        trips,
+      };
+    },
+    awaited.map((r) => r.source),
+  );
   return { ...t, floor: SPLASH_WAIT_MS + t.trips.reduce((a, b) => a + b, 0), scripts };
 }
 
