@@ -78,8 +78,26 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
+/** A call of `eval` or `Function` on text, which the page's policy (no 'unsafe-eval') refuses to run. */
+const EVAL_CALL = /(?<![\w$.])(eval|Function)\s*\(/;
+
+/** Fails the build when a chunk would run code made from text. */
+function noEvalInChunks(): Plugin {
+  return {
+    name: 'parlino-no-eval',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && EVAL_CALL.test(chunk.code)) {
+          this.error(`${chunk.fileName} runs code made from text, which the page's Content-Security-Policy refuses`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks()],
+  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // Every browser the app runs in preloads modules itself.
