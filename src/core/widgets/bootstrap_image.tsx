@@ -20,6 +20,7 @@ export function BootstrapImage(): ReactNode {
         alt=""
         data-testid="bootstrap-image"
         draggable={false}
+        fetchPriority="high"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
     </picture>
