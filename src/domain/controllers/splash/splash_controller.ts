@@ -30,6 +30,9 @@ import { Rx } from '@/platform/state';
 const commonCalls = async () =>
   (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
+/** The event log loads when the signed-in road needs it. */
+const eventLogger = async () => (await import('@/core/event_logger')).EventLogger;
+
 /** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
 export const MEME_MAX_DURATION_MS = 20_000;
 const RECORDINGS_FOLDER = 'recordings';
@@ -153,10 +156,13 @@ export class SplashController extends AppPermanentBaseController {
 
   /**
    * Fetches, while the splash waits, the code and the faces of the screen it
-   * will open: the home for a signed-in user, the language selection otherwise.
+   * will open: the home for a signed-in user (and the event log the signed-in
+   * road opens first), the language selection otherwise.
    */
   private prepareNextScreen(): void {
-    const next = PreferencesManager.isUserLoggedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
+    const signedIn = PreferencesManager.isUserLoggedIn;
+    const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
+    if (signedIn) void eventLogger().catch(() => {});
     void navigatorOf().preload(next);
     void loadFonts(NEXT_SCREEN_FONTS[next]);
   }
@@ -216,7 +222,7 @@ export class SplashController extends AppPermanentBaseController {
   async userLoggedInFlow(): Promise<void> {
     if (this.memeShowing || this.navigated) return;
     const user = restoreCurrentUserFromPreferences();
-    const { EventLogger } = await import('@/core/event_logger');
+    const EventLogger = await eventLogger();
     const log = EventLogger.instance;
     await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
