@@ -118,16 +118,21 @@ describe('NavigatorView', () => {
     expect(layer('/detail')).toBeNull();
   });
 
-  it('shows a page that replaces the whole stack at once, in place, without sliding', async () => {
+  it('shows a page that replaces the whole stack in place, without sliding, over the old top until a slide would end', async () => {
+    vi.useFakeTimers();
     renderApp('/list');
-    await screen.findByText('list 0');
+    await act(async () => {});
     act(() => void root.toNamed('/profile'));
-    await screen.findByText('profile');
+    await act(async () => {});
     act(() => void root.offAllNamed('/detail', { id: '9' }));
-    expect(await screen.findByText('detail 9')).toBeVisible();
-    const layers = [...document.querySelectorAll('[data-route]')];
-    expect(layers.map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
-    expect(layers[0]).not.toHaveClass('pn-enter-slideFromRight');
+    await act(async () => {});
+    const layers = () => [...document.querySelectorAll('[data-route]')] as HTMLElement[];
+    expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/profile', '/detail']);
+    expect(screen.getByText('detail 9')).toBeVisible();
+    expect(layers()[1]).not.toHaveClass('pn-enter-slideFromRight');
+    expect(layers()[0]).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(300));
+    expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
   });
 
   it('shows a screen loaded ahead in the render of its push', async () => {
