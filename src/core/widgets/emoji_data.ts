@@ -72,7 +72,7 @@ type EmojiSetModule = Promise<{ default: readonly JsonObject[] }>;
 
 /**
  * The data set by category (display name), in keyboard order, each a chunk of
- * its own holding only the fields read here (scripts/make_emoji_sets.mjs
+ * its own holding only the fields read here (scripts/make_emoji_sets.ts
  * writes them from the emoji-datasource package).
  */
 const EMOJI_SETS: Readonly<Record<string, () => EmojiSetModule>> = {
