@@ -55,6 +55,24 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   }
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // The error and not-found handlers are set before any route or plug-in, so that every route answers through them.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A refusal (kit/refusal), a failed body parse or a limit of the server carries its 4xx status as `statusCode`.
+    const code = err.statusCode;
+    if (typeof code === 'number' && code >= 400 && code < 500) return fail(reply, code, err.message);
+    // Anything else is a failure of this server: its cause goes to the log, never to the caller.
+    console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
+    return fail(reply, 500, 'Something went wrong');
+  });
+  const hasApp = existsSync(join(settings.distDir, 'index.html'));
+  // Any other GET is a path of the app itself and gets its page; a missing file (a name with an extension) does not.
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'GET' && hasApp && !SERVICE_PATH.test(path) && !/\.[^/]*$/.test(path)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return fail(reply, 404, 'Not found');
+  });
   app.addHook('onClose', async () => {
     if (!opts.db) db.close();
   });
@@ -73,22 +91,8 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   for (const m of modules) m.register(app, ctx);
   registerFeedbackPage(app, settings);
 
-  const hasApp = existsSync(join(settings.distDir, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, { root: settings.distDir, index: 'index.html', wildcard: false });
   }
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
-    if (SERVICE_PATH.test(path)) return fail(reply, 404, 'Not found');
-    if (req.method === 'GET' && hasApp) return reply.type('text/html').sendFile('index.html');
-    return fail(reply, 404, 'Not found');
-  });
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
-    // A refusal (kit/refusal) or a failed body parse carries its 4xx status as `statusCode`.
-    const raw = err.statusCode;
-    const code = typeof raw === 'number' && raw >= 400 && raw < 500 ? raw : 500;
-    if (code === 500) console.error(err);
-    return fail(reply, code, code === 500 ? 'Something went wrong' : err.message);
-  });
   return { app, db };
 }

@@ -1,0 +1,113 @@
+/**
+ * Refused requests as the app meets them: each row goes through the app's own
+ * network call to this server on 127.0.0.1, and the call must report failure
+ * (no result, false, or a reply whose "status" is not ok) while the stored
+ * data and the media files stay exactly as they were.
+ */
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { isObject } from '@/data/model/read';
+import { CreatePostRequest } from '@/data/model/request/create_post_request';
+import { useSession } from '@/test_support/session_fixture';
+import { mediaDir } from './media_store';
+import { demoUsers } from './services/userservice/demo_users';
+import { type StartedServer, signInDemo, startTestServer } from './test_kit';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+let server: StartedServer;
+let token: string;
+/** Set up before the rows run (they must change nothing themselves). */
+const given = { anotherUsersPost: '', pendingPicture: '' };
+
+beforeAll(async () => {
+  server = await startTestServer('app-refusals');
+  setApiBaseUrl(await server.app.listen({ host: '127.0.0.1', port: 0 }));
+  token = await signInDemo(server.app, 'demo');
+  const row = server.db.prepare('SELECT id FROM posts WHERE user_id = ? LIMIT 1').get(demoUsers.asha.id) as {
+    id: string;
+  };
+  given.anotherUsersPost = row.id;
+  const picture = await server.app.inject({
+    method: 'GET',
+    url: '/userservice/api/user/getPreSignedUrl/jpg',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  given.pendingPicture = picture.json().PUT;
+});
+afterAll(async () => {
+  setApiBaseUrl(undefined);
+  await server.app.close();
+});
+beforeEach(() => useSession({ token, userId: demoUsers.demo.id, userName: demoUsers.demo.userName }));
+
+/** Every stored row and every media file, as one digest. */
+function stateDigest(): string {
+  const hash = createHash('sha256');
+  const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
+  for (const { name } of tables)
+    hash.update(name).update(JSON.stringify(server.db.prepare(`SELECT * FROM "${name}"`).all()));
+  const root = mediaDir(server.settings);
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true }).sort((a, b) =>
+    join(a.parentPath, a.name).localeCompare(join(b.parentPath, b.name)),
+  )) {
+    if (entry.isFile())
+      hash.update(join(entry.parentPath, entry.name)).update(readFileSync(join(entry.parentPath, entry.name)));
+  }
+  return hash.digest('hex');
+}
+
+/** How the app's callers read a call's result: nothing, false, or a reply whose "status" is not ok. */
+function reportsFailure(result: unknown): boolean {
+  return result === undefined || result === false || (isObject(result) && !isReplySuccess(result));
+}
+
+const signedOut = <T>(call: () => Promise<T>) => {
+  useSession({});
+  return call();
+};
+
+describe('refused requests through the app’s network calls', () => {
+  const rows: [string, () => Promise<unknown>][] = [
+    [
+      'an id that is not one',
+      () => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('not an id!'),
+    ],
+    ['no session', () => signedOut(() => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
+    ['an unknown post', () => PostNetworkCalls.fetchSinglePostData('nope')],
+    ['deleting another user’s post', () => PostNetworkCalls.deletePost(given.anotherUsersPost, 1)],
+    [
+      'registering a picture not uploaded yet',
+      () => CommonNetworkCalls.updateUserProfileImageData(given.pendingPicture),
+    ],
+  ];
+
+  it.each(rows)('%s: the call reports failure and nothing changes', async (_name, call) => {
+    const before = stateDigest();
+    expect(reportsFailure(await call())).toBe(true);
+    expect(stateDigest()).toBe(before);
+  });
+
+  it('a failure of the server: the call reports it and nothing is stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    server.db.pragma(`max_page_count = ${server.db.pragma('page_count', { simple: true })}`);
+    try {
+      const before = stateDigest();
+      const detail = 'A long text that needs new pages of the database. '.repeat(190);
+      expect(reportsFailure(await PostNetworkCalls.createSinglePost(new CreatePostRequest({ detail })))).toBe(true);
+      expect(stateDigest()).toBe(before);
+    } finally {
+      server.db.pragma('max_page_count = 1073741823');
+      vi.mocked(console.error).mockRestore();
+    }
+  });
+});
