@@ -93,6 +93,17 @@ describe('refusals and failures', () => {
       () => asDemo({ method: 'POST', url: '/postservice/api/post/create', headers: XML_TYPE, payload: '<a/>' }),
       415,
     ],
+    [
+      'a body nested too deeply',
+      () =>
+        asDemo({
+          method: 'POST',
+          url: '/postservice/api/post/create',
+          headers: JSON_TYPE,
+          payload: `${'['.repeat(100)}${']'.repeat(100)}`,
+        }),
+      400,
+    ],
     ['a query check', () => asDemo({ method: 'GET', url: '/postservice/api/post?page=-1' }), 400],
     ['no session', () => server.app.inject({ method: 'GET', url: '/postservice/api/post' }), 401],
     [

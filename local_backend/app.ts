@@ -7,6 +7,7 @@ import { authHook } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
+import { parseBody } from './kit/input';
 import { fail } from './kit/reply';
 import type { Settings } from './settings';
 
@@ -82,9 +83,9 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(null, parseBody(text));
+    } catch (e) {
+      done(e as Error, undefined);
     }
   });
   app.addHook('onRequest', authHook(db));

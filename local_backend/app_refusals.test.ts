@@ -13,8 +13,9 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { isObject } from '@/data/model/read';
+import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
+import { Properties } from '@/data/model/response/properties';
 import { useSession } from '@/test_support/session_fixture';
 import { mediaDir } from './media_store';
 import { demoUsers } from './services/userservice/demo_users';
@@ -85,6 +86,16 @@ describe('refused requests through the app’s network calls', () => {
     ['no session', () => signedOut(() => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
     ['an unknown post', () => PostNetworkCalls.fetchSinglePostData('nope')],
     ['deleting another user’s post', () => PostNetworkCalls.deletePost(given.anotherUsersPost, 1)],
+    [
+      'a post whose properties nest too deeply',
+      () => {
+        let settings: JsonObject = { level: 0 };
+        for (let level = 1; level < 30; level++) settings = { level, settings };
+        return PostNetworkCalls.createSinglePost(
+          new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }),
+        );
+      },
+    ],
     [
       'registering a picture not uploaded yet',
       () => CommonNetworkCalls.updateUserProfileImageData(given.pendingPicture),

@@ -10,6 +10,7 @@ import {
   onlyKeys,
   passwordRule,
   ruleText,
+  storableJson,
   userNameRule,
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
@@ -130,9 +131,7 @@ function exifData(body: Obj): string {
       if (!Number.isFinite(n)) return refuse(400, '"wave_form_data" must be a list of numbers');
     }
   }
-  const json = JSON.stringify(v);
-  if (json.length > 400_000) refuse(400, '"mastheadAudioExifData" is too large');
-  return json;
+  return storableJson(v, '"mastheadAudioExifData"', 400_000);
 }
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
