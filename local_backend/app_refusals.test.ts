@@ -8,9 +8,12 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentType } from '@/core/enum/comment_type';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
@@ -18,7 +21,10 @@ import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { Properties } from '@/data/model/response/properties';
 import { useSession } from '@/test_support/session_fixture';
 import { mediaDir } from './media_store';
+import { demoRowId } from './services/postservice/demo_defaults';
+import { demoChannels } from './services/userservice/channel_store';
 import { demoUsers } from './services/userservice/demo_users';
+import { demoGroups } from './services/userservice/group_store';
 import { type StartedServer, signInDemo, startTestServer } from './test_kit';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -42,6 +48,14 @@ beforeAll(async () => {
     headers: { authorization: `Bearer ${token}` },
   });
   given.pendingPicture = picture.json().PUT;
+  // Street Photography (the demo user follows it) takes no comments or posts from its members.
+  const asha = await signInDemo(server.app, 'asha');
+  await server.app.inject({
+    method: 'POST',
+    url: '/userservice/api/channel/update',
+    headers: { authorization: `Bearer ${asha}` },
+    payload: { id: demoChannels.streetPhotos.id, rights: 3 },
+  });
 });
 afterAll(async () => {
   setApiBaseUrl(undefined);
@@ -95,6 +109,26 @@ describe('refused requests through the app’s network calls', () => {
           new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }),
         );
       },
+    ],
+    [
+      'a comment in a channel that takes none',
+      () =>
+        PostCommentNetworkCalls.createCommentForPost(
+          demoRowId('post:channel-street-1'),
+          CommentType.TextComment,
+          false,
+          {
+            commentTitle: 'Nice',
+          },
+        ),
+    ],
+    [
+      'a page in a channel that takes no posts',
+      () => PagesAPICalls.createPageAPICall(demoChannels.streetPhotos.id, null, 'Mine'),
+    ],
+    [
+      'a page in a group the user is not in',
+      () => PagesAPICalls.createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
     ],
     [
       'registering a picture not uploaded yet',

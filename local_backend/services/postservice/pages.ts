@@ -5,9 +5,16 @@ import { nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { canSeeChannelContent } from '../userservice/channel_store';
 import { presignerFor } from './store/media';
-import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, postInputOf, removePost } from './store/post_store';
+import {
+  applyEdit,
+  canSeePost,
+  checkPostPlace,
+  insertPost,
+  ownPostOrAdmin,
+  postInputOf,
+  removePost,
+} from './store/post_store';
 import { getPost, type PostRow, postJson, viewOf } from './store/serialize';
 import { wallQuery } from './store/walls';
 
@@ -53,7 +60,7 @@ export const module: ServiceModule = {
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
       const isGallery = optBool(body, 'isGallery') ?? false;
-      if (channelId && !canSeeChannelContent(db, user.id, channelId)) refuse(403, 'You cannot post in this channel');
+      checkPostPlace(db, user, { channelId, groupId });
       const input = postInputOf({
         kind: isGallery ? 'gallery' : 'page',
         title,
@@ -67,9 +74,11 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/userPage/active', async (req) => {
       const body = bodyObject(req.body);
-      const row = ownPage(db, me(req), reqId(body, 'id'));
+      const user = me(req);
+      const row = ownPage(db, user, reqId(body, 'id'));
       const title = optText(body, 'title', 300);
       const draft = optBool(body, 'makeItDraft') ?? false;
+      if (!draft) checkPostPlace(db, user, { channelId: row.channel_id, groupId: row.group_id });
       stmt(db, 'UPDATE posts SET status = ?, title = COALESCE(?, title), modified_at = ? WHERE id = ?').run(
         draft ? 2 : 1,
         title ?? null,

@@ -147,6 +147,16 @@ export function canPostInChannel(db: Db, user: AuthUser, channelId: string): boo
   return row.rights === 1 && canSeeChannelContent(db, user.id, channelId);
 }
 
+/**
+ * Whether a user may comment on a channel's posts and stories: managers
+ * always; others unless its rights allow no comments or posts (3).
+ */
+export function canCommentInChannel(db: Db, user: AuthUser, channelId: string | null): boolean {
+  if (!channelId) return true;
+  const row = channelRow(db, channelId);
+  return !!row && (row.rights !== 3 || canManageChannel(db, user, channelId));
+}
+
 // Records
 
 function postCounts(db: Db, channelId: string): { total: number; video: number } {
