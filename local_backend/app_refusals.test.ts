@@ -32,11 +32,12 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 let server: StartedServer;
 let token: string;
 /** Set up before the rows run (they must change nothing themselves). */
-const given = { anotherUsersPost: '', pendingPicture: '' };
+const given = { anotherUsersPost: '', pendingPicture: '', usedUploadAddress: '' };
 
 beforeAll(async () => {
   server = await startTestServer('app-refusals');
-  setApiBaseUrl(await server.app.listen({ host: '127.0.0.1', port: 0 }));
+  const origin = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  setApiBaseUrl(origin);
   token = await signInDemo(server.app, 'demo');
   const row = server.db.prepare('SELECT id FROM posts WHERE user_id = ? LIMIT 1').get(demoUsers.asha.id) as {
     id: string;
@@ -48,6 +49,11 @@ beforeAll(async () => {
     headers: { authorization: `Bearer ${token}` },
   });
   given.pendingPicture = picture.json().PUT;
+  const audio = await fetch(`${origin}/userservice/api/user/getPreSignedUrl/mastheadAudio/take.m4a`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  given.usedUploadAddress = ((await audio.json()) as { s3PutUrl: string }).s3PutUrl;
+  await fetch(given.usedUploadAddress, { method: 'PUT', body: new Uint8Array([1, 2, 3]) });
   // Street Photography (the demo user follows it) takes no comments or posts from its members.
   const asha = await signInDemo(server.app, 'asha');
   await server.app.inject({
@@ -129,6 +135,14 @@ describe('refused requests through the app’s network calls', () => {
     [
       'a page in a group the user is not in',
       () => PagesAPICalls.createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
+    ],
+    [
+      'a second upload to an address',
+      () =>
+        CommonNetworkCalls.uploadAudioFileOnCloudURL(given.usedUploadAddress, {
+          name: 'take.m4a',
+          bytes: new Uint8Array([4, 5, 6]),
+        }),
     ],
     [
       'registering a picture not uploaded yet',

@@ -13,7 +13,8 @@
  *    ("path"/"s3PutUrl", "imageName"/"imageUrl", "PUT"...). `up.url` is the
  *    public address of the file once its bytes are stored.
  * 2. The app PUTs the raw bytes to `s3PutUrl` (this module's upload route
- *    checks the signature, the expiry and the size), then registers the file
+ *    checks the signature, the expiry and the size, and takes one upload per
+ *    address), then registers the file
  *    at "mediaservice/audio|video|image|post/image", which answers the media
  *    id (`MediaFile.id`) that the app passes to your status call as
  *    "audioId"/"videoId".

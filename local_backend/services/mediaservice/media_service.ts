@@ -77,7 +77,12 @@ async function receive(body: Readable, temp: string, limit: number): Promise<num
   }
 }
 
-async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply) {
+/**
+ * Stores the bytes PUT to a signed upload address. An address takes one
+ * upload: once its file is stored (or while another upload to it is under
+ * way, `receiving` holding its id) it is refused.
+ */
+async function upload(ctx: ServiceContext, receiving: Set<string>, req: FastifyRequest, reply: FastifyReply) {
   const { id } = req.params as { id: string };
   const q = req.query as Record<string, unknown>;
   if (!isMediaId(id)) return fail(reply, 404, 'Not found');
@@ -86,7 +91,7 @@ async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRe
   if (check === 'expired') return fail(reply, 403, 'The upload address has expired');
   const file = findMedia(ctx.db, { id });
   if (!file) return fail(reply, 404, 'Not found');
-  if (file.state === 'registered') return fail(reply, 409, 'The file is already registered');
+  if (file.state !== 'pending' || receiving.has(file.id)) return fail(reply, 409, 'This address has taken its upload');
   const limit = MAX_UPLOAD_BYTES[file.kind];
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
@@ -99,11 +104,14 @@ async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRe
   mkdirSync(join(mediaDir(ctx.settings), file.path.split('/')[0]), { recursive: true });
   const temp = `${target}.${randomBytes(6).toString('hex')}.part`;
   let got: number | 'too large';
+  receiving.add(file.id);
   try {
     got = await receive(body, temp, limit);
   } catch (e) {
     discardUpload(temp);
     throw e;
+  } finally {
+    receiving.delete(file.id);
   }
   if (got === 'too large') {
     discardUpload(temp);
@@ -248,10 +256,11 @@ export const module: ServiceModule = {
   migrations: mediaMigrations,
   seed: seedDemoMedia,
   register(app, ctx) {
+    const receiving = new Set<string>();
     void app.register(async (raw) => {
       raw.removeAllContentTypeParsers();
       raw.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
-      raw.put('/media/upload/:id', (req, reply) => upload(ctx, req, reply));
+      raw.put('/media/upload/:id', (req, reply) => upload(ctx, receiving, req, reply));
     });
     // HEAD is its own route so that it answers the file's length without the bytes.
     app.route({ method: 'GET', url: '/media/files/*', exposeHeadRoute: false, handler: serve(ctx) });
