@@ -104,6 +104,16 @@ describe('refusals and failures', () => {
         }),
       400,
     ],
+    [
+      'a body too large',
+      () =>
+        server.app.inject({
+          method: 'POST',
+          url: SIGN_IN,
+          payload: { userName: 'demo_user', password: 'x'.repeat(2 ** 20) },
+        }),
+      413,
+    ],
     ['a query check', () => asDemo({ method: 'GET', url: '/postservice/api/post?page=-1' }), 400],
     ['no session', () => server.app.inject({ method: 'GET', url: '/postservice/api/post' }), 401],
     [

@@ -55,7 +55,10 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     })();
   }
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // The largest body the app sends is a waveform of 20,000 samples (at most 400,000 characters); the upload
+  // route streams raw media bytes itself, against the media limits (services/mediaservice), and the feedback
+  // form has a limit of its own.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 512 * 1024 });
   // The error and not-found handlers are set before any route or plug-in, so that every route answers through them.
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A refusal (kit/refusal), a failed body parse or a limit of the server carries its 4xx status as `statusCode`.

@@ -137,6 +137,13 @@ describe('refused requests through the app’s network calls', () => {
       () => PagesAPICalls.createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
     ],
     [
+      'a body larger than any the app sends',
+      () =>
+        MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
+          exifData: Array.from({ length: 60_000 }, (_, i) => i / 7),
+        }),
+    ],
+    [
       'a second upload to an address',
       () =>
         CommonNetworkCalls.uploadAudioFileOnCloudURL(given.usedUploadAddress, {

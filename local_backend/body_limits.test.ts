@@ -98,3 +98,37 @@ describe('nested JSON values', () => {
     expect(stored.json().properties.settings).toEqual(settings);
   });
 });
+
+describe('body sizes', () => {
+  const MiB = 1024 * 1024;
+  const ownPost = () =>
+    (
+      server.db
+        .prepare("SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = 'demo_user') LIMIT 1")
+        .get() as { id: string }
+    ).id;
+
+  it.each([
+    ['a sign-in', '/userservice/api/auth/signin', { userName: 'demo_user', password: 'x'.repeat(MiB) }],
+    ['a post', '/postservice/api/post/create', { detail: 'x', properties: { settings: { text: 'x'.repeat(MiB) } } }],
+    ['a message', '/messageservice/api/message/exchange/text', { message: 'x'.repeat(MiB) }],
+  ])('%s of 1 MiB is refused as too large, in the reply shape', async (_kind, url, payload) => {
+    const res = await send('POST', url, JSON.stringify(payload));
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ status: 'ERROR', statusCode: 'ERROR', data: null });
+  });
+
+  it('takes the largest body the app sends: a waveform of 20,000 samples', async () => {
+    const samples = Array.from({ length: 20_000 }, (_, i) => Number((Math.sin(i) * 0.999).toFixed(15)));
+    const body = JSON.stringify({ id: ownPost(), exifData: { wave_form_data: samples } });
+    expect(body.length).toBeGreaterThan(300_000);
+    expect((await send('POST', '/postservice/api/post/update/status', body)).statusCode).toBe(200);
+  });
+
+  it('takes raw media bytes beyond the size of any JSON body', async () => {
+    const up = await server.get('/userservice/api/user/getPreSignedUrl/jpg');
+    const { pathname, search } = new URL(up.json().s3PutUrl);
+    const put = await server.app.inject({ method: 'PUT', url: pathname + search, payload: Buffer.alloc(4 * MiB, 1) });
+    expect(put.statusCode).toBe(200);
+  });
+});
