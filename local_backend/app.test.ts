@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { openDb } from './db';
 import { failureStatus } from './kit/reply';
-import { demoUsers } from './services/userservice/demo_users';
+import { DEMO_PASSWORD, demoUsers } from './services/userservice/demo_users';
 import { loadSettings } from './settings';
 import { serverForTests } from './test_kit';
 
@@ -120,6 +120,16 @@ describe('refusals and failures', () => {
       'a wrong password',
       () => server.app.inject({ method: 'POST', url: SIGN_IN, payload: { userName: 'demo_user', password: 'nope' } }),
       401,
+    ],
+    [
+      'too many failed sign-ins',
+      async () => {
+        const signIn = (password: string) =>
+          server.app.inject({ method: 'POST', url: SIGN_IN, payload: { userName: 'lena_fischer', password } });
+        for (let i = 0; i < 10; i++) await signIn('nope');
+        return signIn(DEMO_PASSWORD);
+      },
+      429,
     ],
     [
       'another user’s post',

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
@@ -23,7 +24,7 @@ import { useSession } from '@/test_support/session_fixture';
 import { mediaDir } from './media_store';
 import { demoRowId } from './services/postservice/demo_defaults';
 import { demoChannels } from './services/userservice/channel_store';
-import { demoUsers } from './services/userservice/demo_users';
+import { DEMO_PASSWORD, demoUsers } from './services/userservice/demo_users';
 import { demoGroups } from './services/userservice/group_store';
 import { type StartedServer, signInDemo, startTestServer } from './test_kit';
 
@@ -54,6 +55,13 @@ beforeAll(async () => {
   });
   given.usedUploadAddress = ((await audio.json()) as { s3PutUrl: string }).s3PutUrl;
   await fetch(given.usedUploadAddress, { method: 'PUT', body: new Uint8Array([1, 2, 3]) });
+  for (let i = 0; i < 10; i++) {
+    await server.app.inject({
+      method: 'POST',
+      url: '/userservice/api/auth/signin',
+      payload: { userName: demoUsers.lena.userName, password: 'wrong-password' },
+    });
+  }
   // Street Photography (the demo user follows it) takes no comments or posts from its members.
   const asha = await signInDemo(server.app, 'asha');
   await server.app.inject({
@@ -102,6 +110,11 @@ describe('refused requests through the app’s network calls', () => {
     [
       'an id that is not one',
       () => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('not an id!'),
+    ],
+    ['a wrong password', () => AuthenticationNetworkCalls.userLogin(demoUsers.demo.userName, 'wrong-password')],
+    [
+      'a sign-in after too many wrong passwords',
+      () => AuthenticationNetworkCalls.userLogin(demoUsers.lena.userName, DEMO_PASSWORD),
     ],
     ['no session', () => signedOut(() => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
     ['an unknown post', () => PostNetworkCalls.fetchSinglePostData('nope')],

@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 
@@ -38,17 +39,31 @@ export function addPublicPath(pattern: RegExp): void {
   (PUBLIC_PATHS as RegExp[]).push(pattern);
 }
 
-export function hashPassword(password: string): string {
+const scryptOffThread = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+const storedHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/**
+ * A stored hash of a password (or passcode). scrypt runs on the thread pool,
+ * so the server keeps answering other requests meanwhile.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return storedHash(salt, await scryptOffThread(password, salt, 32));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The same hash made on the calling thread: for the demo seed and start-up, before any request is taken. */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return storedHash(salt, scryptSync(password, salt, 32));
+}
+
+/** Whether a password matches a stored hash; scrypt runs on the thread pool. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [kind, saltHex, hashHex] = stored.split('$');
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptOffThread(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
 

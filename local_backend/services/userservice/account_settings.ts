@@ -212,9 +212,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const password = ruleText(body, 'password', { min: 1, max: 128 });
       const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
-      if (!verifyPassword(password, row.password_hash)) refuse(400, 'The current password is not right');
+      if (!(await verifyPassword(password, row.password_hash))) refuse(400, 'The current password is not right');
+      const newHash = await hashPassword(newPassword);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, row.id);
         db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
         db.prepare('DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
       })();

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, isAdmin, me } from '../../auth';
+import { hashPasswordAtStart, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { likeEscape } from '../../kit/db';
@@ -203,8 +203,8 @@ function seed({ db }: ServiceContext): void {
   const language = db.prepare('INSERT INTO languages (id, name, position) VALUES (?, ?, ?)');
   for (const [i, [id, name]] of languages.entries()) language.run(id, name, i);
 
-  const userHash = hashPassword(DEMO_PASSWORD);
-  const adminHash = hashPassword(DEMO_ADMIN_PASSWORD);
+  const userHash = hashPasswordAtStart(DEMO_PASSWORD);
+  const adminHash = hashPasswordAtStart(DEMO_ADMIN_PASSWORD);
   const user = db.prepare(
     'INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
