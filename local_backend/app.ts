@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { authHook } from './auth';
+import { authHook, pruneSessions } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
@@ -47,6 +47,7 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   const db = opts.db ?? openDb(settings.dataDir);
   const modules = await loadModules();
   migrate(db, [...coreMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
+  pruneSessions(db);
   const ctx: ServiceContext = { db, settings };
   if (!getState(db, 'seeded')) {
     db.transaction(() => {

@@ -33,7 +33,7 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 let server: StartedServer;
 let token: string;
 /** Set up before the rows run (they must change nothing themselves). */
-const given = { anotherUsersPost: '', pendingPicture: '', usedUploadAddress: '' };
+const given = { anotherUsersPost: '', pendingPicture: '', usedUploadAddress: '', expiredToken: '' };
 
 beforeAll(async () => {
   server = await startTestServer('app-refusals');
@@ -50,6 +50,10 @@ beforeAll(async () => {
     headers: { authorization: `Bearer ${token}` },
   });
   given.pendingPicture = picture.json().PUT;
+  given.expiredToken = await signInDemo(server.app, 'demo');
+  server.db
+    .prepare('UPDATE sessions SET created_at = ? WHERE token = ?')
+    .run(new Date(Date.now() - 31 * 24 * 60 * 60 * 1000).toISOString(), given.expiredToken);
   const audio = await fetch(`${origin}/userservice/api/user/getPreSignedUrl/mastheadAudio/take.m4a`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -100,8 +104,9 @@ function reportsFailure(result: unknown): boolean {
   return result === undefined || result === false || (isObject(result) && !isReplySuccess(result));
 }
 
-const signedOut = <T>(call: () => Promise<T>) => {
-  useSession({});
+/** A call made with another session (or none). */
+const withToken = <T>(other: string | undefined, call: () => Promise<T>) => {
+  useSession(other === undefined ? {} : { token: other, userId: demoUsers.demo.id });
   return call();
 };
 
@@ -116,7 +121,11 @@ describe('refused requests through the app’s network calls', () => {
       'a sign-in after too many wrong passwords',
       () => AuthenticationNetworkCalls.userLogin(demoUsers.lena.userName, DEMO_PASSWORD),
     ],
-    ['no session', () => signedOut(() => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
+    ['no session', () => withToken(undefined, () => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
+    [
+      'a session past its lifetime',
+      () => withToken(given.expiredToken, () => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost)),
+    ],
     ['an unknown post', () => PostNetworkCalls.fetchSinglePostData('nope')],
     ['deleting another user’s post', () => PostNetworkCalls.deletePost(given.anotherUsersPost, 1)],
     [
