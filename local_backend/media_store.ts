@@ -33,7 +33,7 @@
  * server answers a stored one, else a neutral placeholder image.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { copyFileSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Migration, ServiceContext } from './context';
@@ -437,4 +437,16 @@ export function placeUpload(settings: Settings, path: string, temp: string): voi
 /** Removes a temporary upload file, if any. */
 export function discardUpload(temp: string): void {
   rmSync(temp, { force: true });
+}
+
+/** Removes the temporary files of uploads that a stop of the server cut off ("<id>/<name>.<hex>.part"). */
+export function removeUnfinishedUploads(settings: Settings): void {
+  const root = mediaDir(settings);
+  if (!existsSync(root)) return;
+  for (const folder of readdirSync(root, { withFileTypes: true })) {
+    if (!folder.isDirectory() || !ID.test(folder.name)) continue;
+    for (const name of readdirSync(join(root, folder.name))) {
+      if (name.endsWith('.part')) discardUpload(join(root, folder.name, name));
+    }
+  }
 }

@@ -1,9 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
 import { findMedia, presignUpload } from '../../media_store';
+import { loadSettings } from '../../settings';
 import { signInDemo, startTestServer } from '../../test_kit';
 import { demoUsers } from '../userservice/demo_users';
 import { demoAvatars, demoMedia, demoMediaDir } from './demo_media';
@@ -192,6 +196,20 @@ describe('one upload per address', () => {
     expect(both.map((r) => r.statusCode).sort()).toEqual([200, 409]);
     const kept = both[0].statusCode === 200 ? first : second;
     expect((await app.inject({ method: 'GET', url: local(up.url) })).rawPayload.equals(kept)).toBe(true);
+  });
+});
+
+describe('an upload cut off', () => {
+  it('leaves no temporary file after the next start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'parlino-parts-'));
+    const folder = join(dataDir, 'media', 'a'.repeat(32));
+    mkdirSync(folder, { recursive: true });
+    for (const name of ['photo.jpg', 'photo.jpg.1a2b3c4d5e6f.part', 'clip.mp4.0f0f0f0f0f0f.part']) {
+      writeFileSync(join(folder, name), 'bytes');
+    }
+    const next = await buildServer(loadSettings({ dataDir, distDir: '/nonexistent' }), { db: openDb(':memory:') });
+    await next.app.close();
+    expect(readdirSync(folder)).toEqual(['photo.jpg']);
   });
 });
 

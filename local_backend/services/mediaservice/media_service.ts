@@ -23,6 +23,7 @@ import {
   mediaMigrations,
   parseMediaRef,
   placeUpload,
+  removeUnfinishedUploads,
 } from '../../media_store';
 import { demoMediaDir, seedDemoMedia } from './demo_media';
 
@@ -256,6 +257,8 @@ export const module: ServiceModule = {
   migrations: mediaMigrations,
   seed: seedDemoMedia,
   register(app, ctx) {
+    // An upload cut off by a stop of the server left its temporary file behind.
+    removeUnfinishedUploads(ctx.settings);
     const receiving = new Set<string>();
     void app.register(async (raw) => {
       raw.removeAllContentTypeParsers();
