@@ -6,6 +6,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
+import { stmt } from '../../kit/db';
 import { fail, ok } from '../../kit/reply';
 import {
   checkUploadSignature,
@@ -193,9 +194,10 @@ function serve(ctx: ServiceContext) {
     if (file && file.state !== 'pending') return sendFile(req, reply, diskPathOf(ctx.settings, path), file.contentType);
     const [folder, name] = path.split('/');
     if (!file && name === 'thumbnail.jpg') {
-      const video = ctx.db
-        .prepare("SELECT 1 FROM media_files WHERE substr(path, 1, 33) = ? AND kind = 'video' AND state != 'pending'")
-        .get(`${folder}/`);
+      const video = stmt(
+        ctx.db,
+        "SELECT 1 FROM media_files WHERE substr(path, 1, 33) = ? AND kind = 'video' AND state != 'pending'",
+      ).get(`${folder}/`);
       if (video) return sendFile(req, reply, PLACEHOLDER_THUMBNAIL, 'image/jpeg');
     }
     return fail(reply, 404, 'Not found');

@@ -110,12 +110,11 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 150, 500);
       const own = pageRow.user_id === user.id;
       const q = wallQuery({ codes: [], sort: 0, where: ['p.user_page_id = ?', 'p.is_page = 0'], params: [pageRow.id] });
-      const rows = db
-        .prepare(
-          `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
+      const rows = stmt(
+        db,
+        `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
            ORDER BY p.page_order, p.created_at, p.id`,
-        )
-        .all(...q.params) as PostRow[];
+      ).all(...q.params) as PostRow[];
       const v = viewOf(db, req);
       return pageReply(pageOfList(rows, p, size, (r) => postJson(v, r)));
     });

@@ -278,9 +278,10 @@ export const module: ServiceModule = {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
       const pending = (
-        db
-          .prepare("SELECT * FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' ORDER BY created_at")
-          .all() as RequestRow[]
+        stmt(
+          db,
+          "SELECT * FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' ORDER BY created_at",
+        ).all() as RequestRow[]
       ).filter((r) => canManageChannel(db, user, r.channel_id));
       const rows = answerPending(
         db,
@@ -296,11 +297,10 @@ export const module: ServiceModule = {
     app.post('/userservice/api/channelSubscription/action', async (req) => {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = db
-        .prepare(
-          "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
-        )
-        .all(user.id) as RequestRow[];
+      const pending = stmt(
+        db,
+        "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
+      ).all(user.id) as RequestRow[];
       const rows = answerPending(db, 'channel_requests', action, pending, 'No such pending invite', join);
       return answeredReply(rows.length, action.accept, 'Invites');
     });

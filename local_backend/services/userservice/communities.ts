@@ -553,9 +553,10 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
       const pending = (
-        db
-          .prepare("SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at")
-          .all() as RequestRow[]
+        stmt(
+          db,
+          "SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at",
+        ).all() as RequestRow[]
       ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
       const mails: { to: string; community: string; passcode: string }[] = [];
       // An accepted request gets a personal passcode (hashed before the answers are stored), mailed after.

@@ -310,9 +310,10 @@ export const module: ServiceModule = {
     app.post(`${sub}/action`, async (req) => {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = db
-        .prepare("SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at")
-        .all(user.id) as InviteRow[];
+      const pending = stmt(
+        db,
+        "SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at",
+      ).all(user.id) as InviteRow[];
       const rows = answerPending(db, 'group_invites', action, pending, 'No such pending invite', (r, at) => {
         if (action.accept) addGroupMember(db, r.group_id, user.id, 'MEMBER', at);
       });

@@ -12,6 +12,7 @@ import {
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { stmt } from '../../kit/db';
 import { FailureLimit } from '../../kit/failure_limit';
 import {
   bodyObject,
@@ -90,13 +91,13 @@ async function passwordMatches(db: Db, row: UserRow | undefined, password: strin
   }
   if (await verifyPassword(password, row.password_hash)) {
     if (row.reset_password_hash)
-      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
     return true;
   }
   if (row.reset_password_hash && (await verifyPassword(password, row.reset_password_hash))) {
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
-      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
+      stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
     })();
     return true;
   }
@@ -116,7 +117,7 @@ export function suggestUserNames(db: Db, wanted: string): string[] {
   const base = wanted.replace(/[^A-Za-z0-9._]/g, '').slice(0, 16) || 'user';
   const padded = base.length < 5 ? base.padEnd(5, '_') : base;
   const free: string[] = [];
-  const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ?');
+  const taken = stmt(db, 'SELECT 1 FROM users WHERE user_name = ?');
   for (let i = 0; free.length < 3 && i < 50; i++) {
     const candidate = `${padded}${i < 10 ? '_' : ''}${Math.floor(Math.random() * 1000)}`.slice(0, 20);
     if (USER_NAME.test(candidate) && !taken.get(candidate) && !free.includes(candidate)) free.push(candidate);
@@ -125,7 +126,7 @@ export function suggestUserNames(db: Db, wanted: string): string[] {
 }
 
 function requireFreeUserName(db: Db, userName: string, exceptUserId?: string): void {
-  const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+  const owner = stmt(db, 'SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
   if (owner && owner.id !== exceptUserId) {
     refuse(409, 'This user name is already taken', { userNames: suggestUserNames(db, userName) });
   }
@@ -143,11 +144,13 @@ async function createAccount(
   const passwordHash = await hashPassword(opts.password);
   const now = new Date().toISOString();
   db.transaction(() => {
-    db.prepare(
+    stmt(
+      db,
       `INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at)
        VALUES (?, ?, ?, ?, '["USER"]', 'ACTIVE', ?)`,
     ).run(id, opts.userName ?? `pending_${randomBytes(8).toString('hex')}`, opts.email, passwordHash, now);
-    db.prepare(
+    stmt(
+      db,
       `INSERT INTO user_profiles (user_id, contact, referral_code, email_verified, profile_completed) VALUES (?, ?, ?, ?, ?)`,
     ).run(
       id,
@@ -305,7 +308,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       let userId: string;
       if (existing) {
         userId = existing.id;
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
+        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
       } else {
         userId = await createAccount(db, { email, password, complete: false });
       }
@@ -318,7 +321,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
     '/userservice/api/user/signup/verifyToken',
     withErrorText(async (req) => {
       const { userId } = verifiedCode(db, 'signup', bodyObject(req.body));
-      db.prepare('UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
+      stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
       return okReply(null, 'Email address verified', { result: userId, userId });
     }),
   );
@@ -374,8 +377,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       }
       requireFreeUserName(db, userName, userId);
       db.transaction(() => {
-        db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
-        db.prepare(
+        stmt(db, 'UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
+        stmt(
+          db,
           'UPDATE user_profiles SET dob = ?, referral_code = ?, referred_by = ?, profile_completed = 1 WHERE user_id = ?',
         ).run(dob, referralCode(), referredBy || null, userId);
       })();
@@ -405,7 +409,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const row = findUserRow(db, 'email', email);
       if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
         const password = randomBytes(9).toString('base64url');
-        db.prepare('UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
+        stmt(db, 'UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
           await hashPassword(password),
           row.id,
         );
