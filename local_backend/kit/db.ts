@@ -82,10 +82,12 @@ export function pagedRows<T>(db: Db, q: PagedQuery, pageNumber: number, size: nu
     params.push(...s.params);
   }
   const from = `${q.from} WHERE ${where.join(' AND ')}`;
-  const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT ${q.select} ${from} ORDER BY ${q.order} LIMIT ? OFFSET ?`)
-    .all(...params, size, pageNumber * size) as T[];
+  const total = (stmt(db, `SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+  const rows = stmt(db, `SELECT ${q.select} ${from} ORDER BY ${q.order} LIMIT ? OFFSET ?`).all(
+    ...params,
+    size,
+    pageNumber * size,
+  ) as T[];
   return { rows, total };
 }
 

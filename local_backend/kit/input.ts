@@ -66,12 +66,58 @@ export function optInt(o: Obj, key: string, min: number, max: number): number | 
   return v;
 }
 
-/** A free-form JSON object kept as sent, bounded in size. */
+/** How deep objects and lists may nest in a request body, and in a JSON value that is stored. */
+const MAX_BODY_DEPTH = 64;
+const MAX_STORED_DEPTH = 16;
+
+/**
+ * A request body's JSON text read; refused when it is not JSON or nests
+ * deeper than MAX_BODY_DEPTH (counted on the text, before anything recurses).
+ */
+export function parseBody(text: string): unknown {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_BODY_DEPTH) refuse(400, 'The body is nested too deeply');
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return refuse(400, 'The body is not valid JSON');
+  }
+}
+
+/** Whether objects or lists nest in a value more than `levels` deep (it looks no deeper than that). */
+function nestsDeeperThan(v: unknown, levels: number): boolean {
+  if (typeof v !== 'object' || v === null) return false;
+  if (levels === 0) return true;
+  return (Array.isArray(v) ? v : Object.values(v)).some((x) => nestsDeeperThan(x, levels - 1));
+}
+
+/**
+ * The JSON text of a value to store under `key`; refused when it nests
+ * deeper than MAX_STORED_DEPTH or is longer than `maxChars`.
+ */
+export function storableJson(v: unknown, key: string, maxChars: number): string {
+  if (nestsDeeperThan(v, MAX_STORED_DEPTH)) refuse(400, `${key} is nested too deeply`);
+  const text = JSON.stringify(v);
+  if (text.length > maxChars) refuse(400, `${key} is too large`);
+  return text;
+}
+
+/** A free-form JSON object kept as sent, bounded in depth and size. */
 export function optMap(o: Obj, key: string, maxChars = 100_000): Obj | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (!isObj(v)) refuse(400, `${key} must be an object`);
-  if (JSON.stringify(v).length > maxChars) refuse(400, `${key} is too large`);
+  storableJson(v, key, maxChars);
   return v;
 }
 

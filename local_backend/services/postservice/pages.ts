@@ -5,9 +5,16 @@ import { nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
-import { canSeeChannelContent } from '../userservice/channel_store';
 import { presignerFor } from './store/media';
-import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, postInputOf, removePost } from './store/post_store';
+import {
+  applyEdit,
+  canSeePost,
+  checkPostPlace,
+  insertPost,
+  ownPostOrAdmin,
+  postInputOf,
+  removePost,
+} from './store/post_store';
 import { getPost, type PostRow, postJson, viewOf } from './store/serialize';
 import { wallQuery } from './store/walls';
 
@@ -53,7 +60,7 @@ export const module: ServiceModule = {
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
       const isGallery = optBool(body, 'isGallery') ?? false;
-      if (channelId && !canSeeChannelContent(db, user.id, channelId)) refuse(403, 'You cannot post in this channel');
+      checkPostPlace(db, user, { channelId, groupId });
       const input = postInputOf({
         kind: isGallery ? 'gallery' : 'page',
         title,
@@ -67,9 +74,11 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/userPage/active', async (req) => {
       const body = bodyObject(req.body);
-      const row = ownPage(db, me(req), reqId(body, 'id'));
+      const user = me(req);
+      const row = ownPage(db, user, reqId(body, 'id'));
       const title = optText(body, 'title', 300);
       const draft = optBool(body, 'makeItDraft') ?? false;
+      if (!draft) checkPostPlace(db, user, { channelId: row.channel_id, groupId: row.group_id });
       stmt(db, 'UPDATE posts SET status = ?, title = COALESCE(?, title), modified_at = ? WHERE id = ?').run(
         draft ? 2 : 1,
         title ?? null,
@@ -101,12 +110,11 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 150, 500);
       const own = pageRow.user_id === user.id;
       const q = wallQuery({ codes: [], sort: 0, where: ['p.user_page_id = ?', 'p.is_page = 0'], params: [pageRow.id] });
-      const rows = db
-        .prepare(
-          `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
+      const rows = stmt(
+        db,
+        `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
            ORDER BY p.page_order, p.created_at, p.id`,
-        )
-        .all(...q.params) as PostRow[];
+      ).all(...q.params) as PostRow[];
       const v = viewOf(db, req);
       return pageReply(pageOfList(rows, p, size, (r) => postJson(v, r)));
     });

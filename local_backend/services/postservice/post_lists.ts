@@ -36,19 +36,11 @@ export function customWallQuery(ctx: ServiceContext, viewerId: string, wallId: s
     | { id: string; default_name: string | null }
     | undefined;
   if (!wall) refuse(404, 'No such wall');
-  if (wall.default_name === 'Following') return walls.following(ctx.db, viewerId, codes, sort);
+  if (wall.default_name === 'Following') return walls.following(viewerId, codes, sort);
   if (wall.default_name === 'Channels') return walls.channels(codes, sort);
-  const items = stmt(ctx.db, 'SELECT item_kind, item_id FROM user_wall_items WHERE wall_id = ?').all(wallId) as {
-    item_kind: number;
-    item_id: string;
-  }[];
-  if (wall.default_name === 'Discover' || items.length === 0) return walls.discover(codes, sort);
-  return walls.members(
-    items.filter((i) => i.item_kind === 1).map((i) => i.item_id),
-    items.filter((i) => i.item_kind === 2).map((i) => i.item_id),
-    codes,
-    sort,
-  );
+  const hasItems = stmt(ctx.db, 'SELECT 1 FROM user_wall_items WHERE wall_id = ? LIMIT 1').get(wallId) !== undefined;
+  if (wall.default_name === 'Discover' || !hasItems) return walls.discover(codes, sort);
+  return walls.members(wallId, codes, sort);
 }
 
 /** Home walls, profile walls, searches, the overlay wall, server walls and the loved and bookmarked lists. */
@@ -80,7 +72,7 @@ export const module: ServiceModule = {
         const name = (queryText(q, 'wallType', 50) ?? 'discovery').toLowerCase();
         const kind = WALL_TYPES.get(name);
         if (!kind) refuse(400, `Unknown wallType "${name}"`);
-        if (kind === 'following') wall = walls.following(db, user.id, codes, sort);
+        if (kind === 'following') wall = walls.following(user.id, codes, sort);
         else if (kind === 'channels')
           wall = walls.channels(codes, sort, channelId ? id(channelId, 'channelId') : undefined);
         else if (kind === 'overlay') wall = walls.overlay(codes, sort);

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -15,7 +15,7 @@ import {
   queryInt,
   reqId,
 } from '../../kit/input';
-import { refuse } from '../../kit/refusal';
+import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { presignerFor } from './store/media';
@@ -74,10 +74,6 @@ function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, sp
   stmt(db, `UPDATE posts SET ${special ? 'special_pinned' : 'pinned'} = ? WHERE id = ?`).run(on ? 1 : 0, row.id);
 }
 
-function sendNotFoundPost(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(404).send({ status: 'NOT_FOUND', message, error: message, data: null });
-}
-
 /**
  * The post endpoints: create, single post and its waveform, the status that
  * completes a post after its uploads, edits, special settings, deletion,
@@ -98,20 +94,27 @@ export const module: ServiceModule = {
       return ok({ post: { ...postJson(view(req), created.row), postFiles: uploadTargets(created) } });
     });
 
-    app.get('/postservice/api/post/:postId', async (req, reply) => {
+    // The app reads a refusal of one post from its "error".
+    const seenPost = (req: FastifyRequest) => {
       const { postId } = req.params as { postId: string };
       const row = getPost(db, id(postId, 'postId'));
-      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
-      return postJson(view(req), row);
-    });
+      if (!row || !canSeePost(db, me(req), row)) refuse(404, 'No such post');
+      return row;
+    };
 
-    app.get('/postservice/api/post/:postId/exifData', async (req, reply) => {
-      const { postId } = req.params as { postId: string };
-      const row = getPost(db, id(postId, 'postId'));
-      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
-      const exif = parseStored<Obj>(row.exif) ?? {};
-      return { status: 'OK', id: row.id, audioId: row.audio_id, wave_form_data: exif.wave_form_data ?? [] };
-    });
+    app.get(
+      '/postservice/api/post/:postId',
+      withErrorText(async (req) => postJson(view(req), seenPost(req))),
+    );
+
+    app.get(
+      '/postservice/api/post/:postId/exifData',
+      withErrorText(async (req) => {
+        const row = seenPost(req);
+        const exif = parseStored<Obj>(row.exif) ?? {};
+        return { status: 'OK', id: row.id, audioId: row.audio_id, wave_form_data: exif.wave_form_data ?? [] };
+      }),
+    );
 
     const statusUpdate = (user: AuthUser, body: Obj) => {
       const row = ownPostOrAdmin(db, user, reqId(body, 'id'));

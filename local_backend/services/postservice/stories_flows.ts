@@ -145,12 +145,11 @@ function userFlowJson(v: View, f: FlowRow): Json {
 
 /** Flows that have at least one active Quib, newest first. */
 function liveFlows(db: Db, where = '', params: unknown[] = []): FlowRow[] {
-  return db
-    .prepare(
-      `SELECT f.* FROM user_flows f WHERE EXISTS (SELECT 1 FROM posts p WHERE p.flow_id = f.id AND p.status = 1)
+  return stmt(
+    db,
+    `SELECT f.* FROM user_flows f WHERE EXISTS (SELECT 1 FROM posts p WHERE p.flow_id = f.id AND p.status = 1)
        ${where} ORDER BY f.created_at DESC, f.id`,
-    )
-    .all(...params) as FlowRow[];
+  ).all(...params) as FlowRow[];
 }
 
 /** The stories and flows bars and the Quib pages of the viewer (reads, votes are the post votes). */

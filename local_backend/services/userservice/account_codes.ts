@@ -1,5 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../../db';
+import { stmt } from '../../kit/db';
 import { emailRule, type Obj, ruleText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 
@@ -14,7 +15,8 @@ const hash = (code: string) => createHash('sha256').update(code).digest();
 /** Makes an 8-digit code for the user and address (replacing an earlier one) and answers it. */
 export function issueCode(db: Db, userId: string, purpose: CodePurpose, email: string): string {
   const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
-  db.prepare(
+  stmt(
+    db,
     `INSERT INTO email_codes (user_id, purpose, email, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT(user_id, purpose) DO UPDATE SET email = excluded.email, code_hash = excluded.code_hash,
        expires_at = excluded.expires_at, attempts = 0`,
@@ -24,7 +26,7 @@ export function issueCode(db: Db, userId: string, purpose: CodePurpose, email: s
 
 /** The pending code of this purpose sent to this address, if any. */
 export function pendingCode(db: Db, purpose: CodePurpose, email: string): { userId: string } | undefined {
-  const row = db.prepare('SELECT user_id FROM email_codes WHERE purpose = ? AND email = ?').get(purpose, email) as
+  const row = stmt(db, 'SELECT user_id FROM email_codes WHERE purpose = ? AND email = ?').get(purpose, email) as
     | { user_id: string }
     | undefined;
   return row ? { userId: row.user_id } : undefined;
@@ -35,19 +37,20 @@ export function pendingCode(db: Db, purpose: CodePurpose, email: string): { user
  * answers its user, a wrong one counts as a try.
  */
 export function consumeCode(db: Db, purpose: CodePurpose, email: string, code: string): string | undefined {
-  const row = db
-    .prepare('SELECT user_id, code_hash, expires_at, attempts FROM email_codes WHERE purpose = ? AND email = ?')
-    .get(purpose, email) as { user_id: string; code_hash: string; expires_at: string; attempts: number } | undefined;
+  const row = stmt(
+    db,
+    'SELECT user_id, code_hash, expires_at, attempts FROM email_codes WHERE purpose = ? AND email = ?',
+  ).get(purpose, email) as { user_id: string; code_hash: string; expires_at: string; attempts: number } | undefined;
   if (!row || row.attempts >= CODE_MAX_ATTEMPTS || Date.parse(row.expires_at) < Date.now()) return undefined;
   const right = timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hash(code));
   if (!right) {
-    db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE user_id = ? AND purpose = ?').run(
+    stmt(db, 'UPDATE email_codes SET attempts = attempts + 1 WHERE user_id = ? AND purpose = ?').run(
       row.user_id,
       purpose,
     );
     return undefined;
   }
-  db.prepare('DELETE FROM email_codes WHERE user_id = ? AND purpose = ?').run(row.user_id, purpose);
+  stmt(db, 'DELETE FROM email_codes WHERE user_id = ? AND purpose = ?').run(row.user_id, purpose);
   return row.user_id;
 }
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { stmt } from '../../kit/db';
 import {
   bodyObject,
   emailRule,
@@ -10,6 +11,7 @@ import {
   onlyKeys,
   passwordRule,
   ruleText,
+  storableJson,
   userNameRule,
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
@@ -51,7 +53,7 @@ function webAddress(body: Obj, key: string): string {
 
 function existing(db: Db, table: 'countries' | 'languages', body: Obj, key: string): string {
   const id = ruleText(body, key, { min: 1, max: 10 });
-  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id))
+  if (!stmt(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id))
     refuse(400, `"${key}" is not a known ${table === 'countries' ? 'country' : 'language'}`);
   return id;
 }
@@ -108,10 +110,10 @@ function updateProfile(db: Db, userId: string, changes: Record<string, string | 
   ]);
   const keys = Object.keys(changes);
   if (keys.some((k) => !allowed.has(k))) throw new Error('not a profile column');
-  db.prepare('INSERT OR IGNORE INTO user_profiles (user_id, email_verified, profile_completed) VALUES (?, 1, 1)').run(
+  stmt(db, 'INSERT OR IGNORE INTO user_profiles (user_id, email_verified, profile_completed) VALUES (?, 1, 1)').run(
     userId,
   );
-  db.prepare(`UPDATE user_profiles SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE user_id = @userId`).run({
+  stmt(db, `UPDATE user_profiles SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE user_id = @userId`).run({
     ...changes,
     userId,
   });
@@ -130,9 +132,7 @@ function exifData(body: Obj): string {
       if (!Number.isFinite(n)) return refuse(400, '"wave_form_data" must be a list of numbers');
     }
   }
-  const json = JSON.stringify(v);
-  if (json.length > 400_000) refuse(400, '"mastheadAudioExifData" is too large');
-  return json;
+  return storableJson(v, '"mastheadAudioExifData"', 400_000);
 }
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
@@ -162,9 +162,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const body = bodyObject(req.body);
       onlyKeys(body, ['userName']);
       const userName = ruleText(body, 'userName', userNameRule);
-      const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+      const owner = stmt(db, 'SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
       if (owner && owner.id !== me(req).id) refuse(409, 'This user name is already taken');
-      db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
+      stmt(db, 'UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
       return okReply(self(req), 'Username updated successfully', { body: { token: bearerToken(req) } });
     }),
   );
@@ -199,7 +199,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const { userId, email } = verifiedCode(db, 'change', bodyObject(req.body));
       const taken = findUserRow(db, 'email', email);
       if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
-      db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+      stmt(db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);
       return okReply(null, 'Your email address has been changed');
     }),
   );
@@ -213,11 +213,12 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const password = ruleText(body, 'password', { min: 1, max: 128 });
       const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
-      if (!verifyPassword(password, row.password_hash)) refuse(400, 'The current password is not right');
+      if (!(await verifyPassword(password, row.password_hash))) refuse(400, 'The current password is not right');
+      const newHash = await hashPassword(newPassword);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
-        db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
-        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
+        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, row.id);
+        stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+        stmt(db, 'DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
       })();
       return okReply(null, 'Password updated successfully');
     }),
@@ -235,7 +236,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       if (!own && targetRoles.includes('SUPERADMIN') && !user.roles.includes('SUPERADMIN')) {
         refuse(403, 'This account cannot be suspended');
       }
-      db.prepare("UPDATE users SET status = 'SUSPENDED' WHERE id = ?").run(row.id);
+      stmt(db, "UPDATE users SET status = 'SUSPENDED' WHERE id = ?").run(row.id);
       return okReply(null, own ? 'Your account is deleted' : 'The user is suspended');
     }),
   );
@@ -245,7 +246,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
     withErrorText(async (req) => {
       if (!isAdmin(me(req))) refuse(403, 'Only administrators may restore accounts');
       const row = target(req);
-      db.prepare("UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
+      stmt(db, "UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
       return okReply(null, 'The user is restored');
     }),
   );

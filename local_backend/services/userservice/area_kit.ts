@@ -204,17 +204,17 @@ export interface AreaChange {
  * names; a deletion (visibility 4) is for its owner or an administrator,
  * otherwise the checked changes are written.
  */
-export function updateAreaFromBody<Row extends AreaRowBase>(
+export async function updateAreaFromBody<Row extends AreaRowBase>(
   db: Db,
   area: Area<Row>,
   req: FastifyRequest,
-  read: (body: Obj) => AreaChange,
+  read: (body: Obj) => AreaChange | Promise<AreaChange>,
   message: string,
 ) {
   const user = area.user(req);
   const body = bodyObject(req.body);
   const row = managedArea(db, area, user, body.id);
-  const { sets, deleted } = read(body);
+  const { sets, deleted } = await read(body);
   if (deleted) {
     if (row.owner_id !== user.id && !isAdmin(user)) refuse(403, `Only the ${area.kind} owner deletes it`);
     db.transaction(() => stmt(db, `DELETE FROM ${area.table} WHERE id = ?`).run(row.id))();

@@ -10,7 +10,7 @@
  * site's administrators change it.
  */
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, hashPassword } from '../../auth';
+import { type AuthUser, hashPasswordAtStart } from '../../auth';
 import type { Db } from '../../db';
 import { nowIso, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
@@ -147,6 +147,16 @@ export function canPostInChannel(db: Db, user: AuthUser, channelId: string): boo
   return row.rights === 1 && canSeeChannelContent(db, user.id, channelId);
 }
 
+/**
+ * Whether a user may comment on a channel's posts and stories: managers
+ * always; others unless its rights allow no comments or posts (3).
+ */
+export function canCommentInChannel(db: Db, user: AuthUser, channelId: string | null): boolean {
+  if (!channelId) return true;
+  const row = channelRow(db, channelId);
+  return !!row && (row.rights !== 3 || canManageChannel(db, user, channelId));
+}
+
 // Records
 
 function postCounts(db: Db, channelId: string): { total: number; video: number } {
@@ -203,7 +213,8 @@ export interface NewChannel extends NewArea {
   privacy?: number;
   exclusive?: boolean;
   counsellor?: boolean;
-  password?: string;
+  /** The stored hash of the password that locks it. */
+  passwordHash?: string;
   mastheadPath?: string;
 }
 
@@ -217,8 +228,8 @@ export function insertChannel(db: Db, c: NewChannel): string {
     rights: c.rights ?? 2,
     is_exclusive: c.exclusive ? 1 : 0,
     is_counsellor: c.counsellor ? 1 : 0,
-    is_password_protected: c.password ? 1 : 0,
-    password_hash: c.password ? hashPassword(c.password) : null,
+    is_password_protected: c.passwordHash ? 1 : 0,
+    password_hash: c.passwordHash ?? null,
     graphic_path: c.graphicPath ?? null,
     masthead_graphic_path: c.mastheadPath ?? null,
   });
@@ -266,7 +277,7 @@ export function seedDemoChannels(db: Db): void {
     ownerId: c.guitarSessions.ownerId,
     name: c.guitarSessions.name,
     description: 'Weekly sessions for members. Ask Leo for the password.',
-    password: DEMO_CHANNEL_PASSWORD,
+    passwordHash: hashPasswordAtStart(DEMO_CHANNEL_PASSWORD),
     graphicPath: demoMedia.photoForest.path,
     mastheadPath: demoMedia.mastheadWarm.path,
     createdAt: day(1),

@@ -120,7 +120,7 @@ const UPDATE_KEYS = [
 ] as const;
 
 /** The changes of an update body, checked before anything is written. */
-function readChannelUpdate(body: Obj): AreaChange {
+async function readChannelUpdate(body: Obj): Promise<AreaChange> {
   const sets = nameAndDescriptionSets(body);
   const visibility = optInt(body, 'visibility', 1, 4);
   const rights = optInt(body, 'rights', 1, 3);
@@ -134,7 +134,7 @@ function readChannelUpdate(body: Obj): AreaChange {
   if (password !== undefined && protectedFlag === false) {
     refuse(400, 'Give either a new password or isPasswordProtected false');
   }
-  if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
+  if (password !== undefined) sets.push(['is_password_protected', 1]);
   if (protectedFlag === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (protectedFlag === true && password === undefined) {
     refuse(400, 'A password is needed to protect the channel');
@@ -143,6 +143,7 @@ function readChannelUpdate(body: Obj): AreaChange {
   if (sets.length === 0 && visibility !== DELETED) {
     refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   }
+  if (password !== undefined) sets.push(['password_hash', await hashPassword(password)]);
   return { sets, deleted: visibility === DELETED };
 }
 
@@ -229,8 +230,9 @@ export const module: ServiceModule = {
         rights: optInt(body, 'rights', 1, 3),
         exclusive: optBool(body, 'isExclusiveChannel'),
         counsellor: optBool(body, 'isCounsellorChannel'),
-        password: areaPassword(body),
       };
+      const password = areaPassword(body);
+      if (password !== undefined) input.passwordHash = await hashPassword(password);
       const channelId = db.transaction(() => insertChannel(db, input))();
       return recordReply(channelJson(db, req, channelRow(db, channelId)!), 'Channel created');
     });
@@ -276,9 +278,10 @@ export const module: ServiceModule = {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
       const pending = (
-        db
-          .prepare("SELECT * FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' ORDER BY created_at")
-          .all() as RequestRow[]
+        stmt(
+          db,
+          "SELECT * FROM channel_requests WHERE kind = 'ACCESS' AND status = 'PENDING' ORDER BY created_at",
+        ).all() as RequestRow[]
       ).filter((r) => canManageChannel(db, user, r.channel_id));
       const rows = answerPending(
         db,
@@ -294,11 +297,10 @@ export const module: ServiceModule = {
     app.post('/userservice/api/channelSubscription/action', async (req) => {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = db
-        .prepare(
-          "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
-        )
-        .all(user.id) as RequestRow[];
+      const pending = stmt(
+        db,
+        "SELECT * FROM channel_requests WHERE kind = 'INVITE' AND status = 'PENDING' AND user_id = ? ORDER BY created_at",
+      ).all(user.id) as RequestRow[];
       const rows = answerPending(db, 'channel_requests', action, pending, 'No such pending invite', join);
       return answeredReply(rows.length, action.accept, 'Invites');
     });
@@ -317,7 +319,7 @@ export const module: ServiceModule = {
       if (channelRole(db, user.id, row.id)) return alreadyFollowing(reply);
       if (row.is_password_protected === 1) {
         if (!password) refuse(403, 'This channel needs its password');
-        if (!row.password_hash || !verifyPassword(password, row.password_hash)) {
+        if (!row.password_hash || !(await verifyPassword(password, row.password_hash))) {
           refuse(403, 'The password is not correct');
         }
       } else if (row.channel_privacy === CHANNEL_PRIVATE) {

@@ -11,10 +11,19 @@
 
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
+import {
+  type AuthUser,
+  addPublicPath,
+  hashPassword,
+  hashPasswordAtStart,
+  isAdmin,
+  issueSession,
+  verifyPassword,
+} from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
+import { FailureLimit } from '../../kit/failure_limit';
 import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { pageReply, recordReply } from '../../kit/reply';
@@ -225,34 +234,27 @@ function newPasscode(): string {
   return [...bytes].map((b) => letters[b % letters.length]).join('');
 }
 
-function passcodeMatches(db: Db, row: CommunityRow, passcode: string): boolean {
-  if (row.passcode_hash && verifyPassword(passcode, row.passcode_hash)) return true;
+async function passcodeMatches(db: Db, row: CommunityRow, passcode: string): Promise<boolean> {
+  if (row.passcode_hash && (await verifyPassword(passcode, row.passcode_hash))) return true;
   const personal = stmt(
     db,
     "SELECT passcode_hash FROM community_access_requests WHERE community_id = ? AND status = 'ACCEPTED' AND passcode_hash IS NOT NULL",
   ).all(row.id) as { passcode_hash: string }[];
-  return personal.some((p) => verifyPassword(passcode, p.passcode_hash));
+  for (const p of personal) if (await verifyPassword(passcode, p.passcode_hash)) return true;
+  return false;
 }
 
 /** Failed passcode tries per community and client: at most 10 in 15 minutes. */
-const failures = new Map<string, { count: number; until: number }>();
-const MAX_FAILURES = 10;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const failedPasscodes = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passcodes. Please try again later.');
 
-function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): void {
+async function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): Promise<void> {
   const key = `${row.id}:${req.ip}`;
-  const now = Date.now();
-  const f = failures.get(key);
-  if (f && f.until > now && f.count >= MAX_FAILURES) {
-    refuse(429, 'Too many wrong passcodes. Please try again later.');
-  }
-  if (passcodeMatches(db, row, passcode)) {
-    failures.delete(key);
+  failedPasscodes.check(key);
+  if (await passcodeMatches(db, row, passcode)) {
+    failedPasscodes.clear(key);
     return;
   }
-  const next =
-    f && f.until > now ? { count: f.count + 1, until: f.until } : { count: 1, until: now + FAILURE_WINDOW_MS };
-  failures.set(key, next);
+  failedPasscodes.fail(key);
   refuse(403, 'The passcode is not correct');
 }
 
@@ -297,7 +299,7 @@ function userEmail(db: Db, userId: string): { email: string; user_name: string; 
 export interface NewCommunity extends NewArea {
   privacy?: number;
   postContentType?: number[];
-  passcode: string;
+  passcodeHash: string;
   backgroundPath?: string;
 }
 
@@ -309,7 +311,7 @@ export function insertCommunity(db: Db, c: NewCommunity): string {
     privacy: c.privacy ?? 2,
     rights: c.rights ?? 1,
     post_content_type: JSON.stringify(c.postContentType ?? [1, 2, 3]),
-    passcode_hash: hashPassword(c.passcode),
+    passcode_hash: c.passcodeHash,
     graphic_path: c.graphicPath ?? null,
     background_path: c.backgroundPath ?? null,
   });
@@ -362,7 +364,7 @@ function seedCommunities(db: Db): void {
     ownerId: c.ownerId,
     name: c.name,
     description: 'Painters, sketchers and makers sharing their weekend work.',
-    passcode: DEMO_COMMUNITY_PASSCODE,
+    passcodeHash: hashPasswordAtStart(DEMO_COMMUNITY_PASSCODE),
     graphicPath: demoMedia.photoSunset.path,
     backgroundPath: demoMedia.mastheadWarm.path,
     createdAt: at,
@@ -433,7 +435,7 @@ export const module: ServiceModule = {
         privacy: optInt(body, 'privacy', 1, 10),
         rights: optInt(body, 'rights', 1, 10),
         postContentType: contentTypes(body),
-        passcode,
+        passcodeHash: await hashPassword(passcode),
       };
       const { communityId, data } = db.transaction(() => {
         const cid = insertCommunity(db, input);
@@ -476,7 +478,7 @@ export const module: ServiceModule = {
     app.post(`${base}/validatePasscode`, async (req) => {
       const body = bodyObject(req.body);
       const row = existingArea(db, communities, reqId(body, 'communityId'));
-      checkPasscode(db, req, row, passcodeOf(body));
+      await checkPasscode(db, req, row, passcodeOf(body));
       return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
     });
 
@@ -484,7 +486,7 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const body = bodyObject(req.body);
       const row = existingArea(db, communities, reqId(body, 'communityId'));
-      if (!isCommunityMember(db, user.id, row.id)) checkPasscode(db, req, row, passcodeOf(body));
+      if (!isCommunityMember(db, user.id, row.id)) await checkPasscode(db, req, row, passcodeOf(body));
       const session = db.transaction(() => {
         addCommunityMember(db, row.id, user.id, 'MEMBER');
         return sessionData(db, user.id);
@@ -551,12 +553,19 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
       const pending = (
-        db
-          .prepare("SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at")
-          .all() as RequestRow[]
+        stmt(
+          db,
+          "SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at",
+        ).all() as RequestRow[]
       ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
       const mails: { to: string; community: string; passcode: string }[] = [];
-      // An accepted request gets a personal passcode, mailed once the answers are stored.
+      // An accepted request gets a personal passcode (hashed before the answers are stored), mailed after.
+      const passcodes = new Map<string, { passcode: string; hash: string }>();
+      for (const r of action.accept ? pending : []) {
+        if (!action.all && !action.ids.includes(r.id)) continue;
+        const passcode = newPasscode();
+        passcodes.set(r.id, { passcode, hash: await hashPassword(passcode) });
+      }
       const rows = answerPending(
         db,
         'community_access_requests',
@@ -564,13 +573,10 @@ export const module: ServiceModule = {
         pending,
         'No such pending request to your communities',
         (r) => {
-          if (!action.accept) return;
-          const passcode = newPasscode();
-          stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(
-            hashPassword(passcode),
-            r.id,
-          );
-          mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode });
+          const given = passcodes.get(r.id);
+          if (!given) return;
+          stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(given.hash, r.id);
+          mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode: given.passcode });
         },
       );
       for (const m of mails) {

@@ -108,7 +108,7 @@ function visibleGroup(db: Db, user: AuthUser, groupId: unknown): GroupRow {
 
 const UPDATE_KEYS = ['name', 'description', 'visibility', 'rights', 'isExclusiveGroup', 'password'] as const;
 
-function readGroupUpdate(body: Obj): AreaChange {
+async function readGroupUpdate(body: Obj): Promise<AreaChange> {
   const sets = nameAndDescriptionSets(body);
   const visibility = optInt(body, 'visibility', 1, 4);
   if (visibility !== undefined && visibility !== DELETED) sets.push(['visibility', visibility]);
@@ -117,9 +117,10 @@ function readGroupUpdate(body: Obj): AreaChange {
   const exclusive = optBool(body, 'isExclusiveGroup');
   if (exclusive !== undefined) sets.push(['is_exclusive', exclusive ? 1 : 0]);
   const password = areaPassword(body);
-  if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', hashPassword(password)]);
+  if (password !== undefined) sets.push(['is_password_protected', 1]);
   if (optBool(body, 'isPasswordProtected') === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (sets.length === 0 && visibility !== DELETED) refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
+  if (password !== undefined) sets.push(['password_hash', await hashPassword(password)]);
   return { sets, deleted: visibility === DELETED };
 }
 
@@ -309,9 +310,10 @@ export const module: ServiceModule = {
     app.post(`${sub}/action`, async (req) => {
       const user = me(req);
       const action = actionRequest(bodyObject(req.body), { accept: 1, reject: 2 });
-      const pending = db
-        .prepare("SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at")
-        .all(user.id) as InviteRow[];
+      const pending = stmt(
+        db,
+        "SELECT * FROM group_invites WHERE status = 'PENDING' AND user_id = ? ORDER BY created_at",
+      ).all(user.id) as InviteRow[];
       const rows = answerPending(db, 'group_invites', action, pending, 'No such pending invite', (r, at) => {
         if (action.accept) addGroupMember(db, r.group_id, user.id, 'MEMBER', at);
       });

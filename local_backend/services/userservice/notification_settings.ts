@@ -1,6 +1,7 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { stmt } from '../../kit/db';
 import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
@@ -33,7 +34,7 @@ export function defaultNotificationSettings(): NotificationSettings {
 
 /** A user's switches (all on until changed); other areas may read them before notifying. */
 export function notificationSettingsOf(db: Db, userId: string): NotificationSettings {
-  const row = db.prepare('SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
+  const row = stmt(db, 'SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
     | { json: string }
     | undefined;
   const stored = row ? (JSON.parse(row.json) as Partial<NotificationSettings>) : {};
@@ -73,7 +74,8 @@ export const module: ServiceModule = {
           }
           settings[key] = v as number;
         }
-        db.prepare(
+        stmt(
+          db,
           'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
         ).run(me(req).id, JSON.stringify(settings));
         return { ...okReply(settings, 'Notification Settings updated'), ...settings };

@@ -12,7 +12,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../../auth';
 import type { Db } from '../../db';
-import { parseStored } from '../../kit/db';
+import { parseStored, stmt } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 
 export const userMigrations = [
@@ -114,7 +114,7 @@ export function findUserRow(
   viewer = '',
 ): UserRow | undefined {
   const column = where === 'id' ? 'u.id' : where === 'email' ? 'u.email' : 'u.user_name';
-  return db.prepare(`${USER_SELECT} WHERE ${column} = @value`).get({ viewer, value }) as UserRow | undefined;
+  return stmt(db, `${USER_SELECT} WHERE ${column} = @value`).get({ viewer, value }) as UserRow | undefined;
 }
 
 export function rolesOf(row: Pick<UserRow, 'roles'>): string[] {

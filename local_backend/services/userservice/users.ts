@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, isAdmin, me } from '../../auth';
+import { hashPasswordAtStart, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape } from '../../kit/db';
+import { likeEscape, stmt } from '../../kit/db';
 import { bodyObject, idRule, pageQuery, queryText, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply, page } from '../../kit/reply';
@@ -31,13 +31,14 @@ function userPage(
 ) {
   const viewerId = req.user?.id ?? '';
   const total = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE ${opts.where}`)
-      .get({ ...opts.params, viewer: viewerId }) as { n: number }
+    stmt(db, `SELECT COUNT(*) AS n FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE ${opts.where}`).get(
+      { ...opts.params, viewer: viewerId },
+    ) as { n: number }
   ).n;
-  const rows = db
-    .prepare(`${USER_SELECT} WHERE ${opts.where} ORDER BY ${opts.order ?? 'u.user_name'} LIMIT @limit OFFSET @offset`)
-    .all({ ...opts.params, viewer: viewerId, limit: opts.size, offset: opts.page * opts.size }) as UserRow[];
+  const rows = stmt(
+    db,
+    `${USER_SELECT} WHERE ${opts.where} ORDER BY ${opts.order ?? 'u.user_name'} LIMIT @limit OFFSET @offset`,
+  ).all({ ...opts.params, viewer: viewerId, limit: opts.size, offset: opts.page * opts.size }) as UserRow[];
   const viewerIsAdmin = isAdmin(req.user);
   const content = rows.map((r) => toUserJson(db, r, { from: req, viewerId, viewerIsAdmin }));
   const p = page(content, opts.page, opts.size, total);
@@ -132,7 +133,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
       if (target === self) refuse(400, 'You cannot follow yourself');
       const row = listedUser(db, target, self);
       if (row.status === 'SUSPENDED') refuse(404, 'User not found');
-      db.prepare('INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)').run(
+      stmt(db, 'INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)').run(
         self,
         target,
         new Date().toISOString(),
@@ -147,7 +148,7 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
       const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       listedUser(db, target, self);
-      db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);
+      stmt(db, 'DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);
       return okReply(json(req, listedUser(db, target, self)), 'Unfollowed');
     }),
   );
@@ -176,9 +177,10 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
       const row = listedUser(db, id, viewer);
       const list = (sql: string) =>
         (
-          db
-            .prepare(`${USER_SELECT} WHERE ${LISTED} AND u.id IN (${sql}) ORDER BY u.user_name`)
-            .all({ viewer, id }) as UserRow[]
+          stmt(db, `${USER_SELECT} WHERE ${LISTED} AND u.id IN (${sql}) ORDER BY u.user_name`).all({
+            viewer,
+            id,
+          }) as UserRow[]
         ).map((r) => json(req, r));
       const follower = list('SELECT follower_id FROM follows WHERE following_id = @id');
       const following = list('SELECT following_id FROM follows WHERE follower_id = @id');
@@ -188,12 +190,12 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   // The two lists are bare JSON arrays: the account settings decode the body as a list.
   app.get('/userservice/api/country/list', async () =>
-    (db.prepare('SELECT id, name, code, iso_code AS isoCode FROM countries ORDER BY position').all() as object[]).map(
+    (stmt(db, 'SELECT id, name, code, iso_code AS isoCode FROM countries ORDER BY position').all() as object[]).map(
       (c) => ({ ...c }),
     ),
   );
   app.get('/userservice/api/language/list', async () =>
-    db.prepare('SELECT id, name FROM languages ORDER BY position').all(),
+    stmt(db, 'SELECT id, name FROM languages ORDER BY position').all(),
   );
 }
 
@@ -203,8 +205,8 @@ function seed({ db }: ServiceContext): void {
   const language = db.prepare('INSERT INTO languages (id, name, position) VALUES (?, ?, ?)');
   for (const [i, [id, name]] of languages.entries()) language.run(id, name, i);
 
-  const userHash = hashPassword(DEMO_PASSWORD);
-  const adminHash = hashPassword(DEMO_ADMIN_PASSWORD);
+  const userHash = hashPasswordAtStart(DEMO_PASSWORD);
+  const adminHash = hashPasswordAtStart(DEMO_ADMIN_PASSWORD);
   const user = db.prepare(
     'INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

@@ -9,7 +9,7 @@ import type { Db } from '../../../db';
 import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
-import { canSeeChannelContent } from '../../userservice/channel_store';
+import { canCommentInChannel, canSeeChannelContent } from '../../userservice/channel_store';
 import { ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
 import { insertPost, readPostInput, uploadTargets, visiblePost } from './post_store';
@@ -31,24 +31,26 @@ export interface Target {
   id: string;
   /** The owner of the post, story or flow. */
   ownerId: string;
+  /** The channel it is in, if any. */
+  channelId: string | null;
 }
 
 /** A post (pages are posts), story or flow the user may see, or 404. */
 export function findTarget(db: Db, user: AuthUser, kind: Target['kind'], targetId: string): Target {
   if (kind === 'post') {
     const row = visiblePost(db, user, targetId);
-    return { kind, id: row.id, ownerId: row.user_id };
+    return { kind, id: row.id, ownerId: row.user_id, channelId: row.channel_id };
   }
   if (kind === 'story') {
     const s = stmt(db, 'SELECT user_id, channel_id FROM user_stories WHERE id = ?').get(targetId) as
       | { user_id: string; channel_id: string | null }
       | undefined;
     if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) refuse(404, 'No such story');
-    return { kind, id: targetId, ownerId: s.user_id };
+    return { kind, id: targetId, ownerId: s.user_id, channelId: s.channel_id };
   }
   const f = stmt(db, 'SELECT user_id FROM user_flows WHERE id = ?').get(targetId) as { user_id: string } | undefined;
   if (!f) refuse(404, 'No such flow');
-  return { kind, id: targetId, ownerId: f.user_id };
+  return { kind, id: targetId, ownerId: f.user_id, channelId: null };
 }
 
 /** The target named by a body: one of postId, userPageId, userStoryId, userFlowId (with a prefix, e.g. "block"). */
@@ -96,6 +98,7 @@ export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presi
   const type = optText(body, 'type', 30);
   if (!type || !COMMENT_TYPES.has(type)) refuse(400, `type must be one of ${[...COMMENT_TYPES]}`);
   const target = targetOfBody(db, user, body);
+  if (!canCommentInChannel(db, user, target.channelId)) refuse(403, 'This channel takes no comments');
   optId(body, 'messageId');
   const text = optText(body, 'comment', 5000);
   if ((type === 'TEXT' || type === 'FULL POST TEXT') && !text?.trim()) refuse(400, 'A text comment needs a text');

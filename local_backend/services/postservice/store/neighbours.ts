@@ -31,13 +31,6 @@ export function isFollowing(db: Db, viewerId: string, userId: string): boolean {
   );
 }
 
-/** The ids of the users `viewerId` follows. */
-export function followedIds(db: Db, viewerId: string): string[] {
-  return (
-    stmt(db, 'SELECT following_id AS id FROM follows WHERE follower_id = ?').all(viewerId) as { id: string }[]
-  ).map((r) => r.id);
-}
-
 /** The channel record nested in a post or story, as the channels area writes it. */
 export function channelJson(db: Db, req: FastifyRequest | undefined, channelId: string | null): Json | null {
   return req && channelId ? channelRecordById(db, req, channelId) : null;

@@ -124,6 +124,16 @@ function kindOf(input: Omit<PostInput, 'kind'>): string {
   return 'text';
 }
 
+/** Refuses a post (or a page) in a channel whose rights do not let the user post, or in a group they are not in. */
+export function checkPostPlace(
+  db: Db,
+  user: AuthUser,
+  place: { channelId?: string | null; groupId?: string | null },
+): void {
+  if (place.channelId && !canPostInChannel(db, user, place.channelId)) refuse(403, 'You cannot post in this channel');
+  if (place.groupId && !canSeeGroupContent(db, user.id, place.groupId)) refuse(403, 'You cannot post in this group');
+}
+
 /**
  * Reads and checks a create request (the app's `CreatePostRequest`). Checks
  * the rights on the channel, page and overlays it names. Throws `BadRequest`.
@@ -171,12 +181,7 @@ export function readPostInput(db: Db, user: AuthUser, body: Obj): PostInput {
   if (partial.files.length === 0 && !partial.detail?.trim() && !partial.title?.trim() && !partial.link) {
     refuse(400, 'A post needs a text, a link or a file');
   }
-  if (partial.channelId && !canPostInChannel(db, user, partial.channelId)) {
-    refuse(403, 'You cannot post in this channel');
-  }
-  if (partial.groupId && !canSeeGroupContent(db, user.id, partial.groupId)) {
-    refuse(403, 'You cannot post in this group');
-  }
+  checkPostPlace(db, user, partial);
   if (partial.userPageId) {
     const page = getPost(db, partial.userPageId);
     if (page?.is_page !== 1) refuse(404, 'No such page');

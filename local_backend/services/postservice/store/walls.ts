@@ -3,13 +3,12 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import type { Db } from '../../../db';
-import { likeEscape } from '../../../kit/db';
+import { likeEscape, stmt } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { pageOfList, pageReply } from '../../../kit/reply';
 import { canSeeChannelContent } from '../../userservice/channel_store';
-import { followedIds, type Json } from './neighbours';
+import type { Json } from './neighbours';
 import { type PostRow, postJson, type View } from './serialize';
 
 /**
@@ -34,6 +33,10 @@ const FILTERS: Readonly<Record<number, string>> = {
   22: "p.kind = 'page'",
   23: "p.kind = 'gallery'",
 };
+
+const FILTER_CODES = Object.keys(FILTERS).map(Number);
+/** Any of the filters whose flag parameter (one per code, in FILTER_CODES order) is 1: one text for every choice. */
+const ANY_FILTER = `(${FILTER_CODES.map((c) => `(? AND ${FILTERS[c]})`).join(' OR ')})`;
 
 /** The "postType" codes of a query: whole numbers joined by ","; an empty value means no filter. */
 export function postTypeCodes(query: unknown): number[] {
@@ -85,16 +88,20 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
   } else {
     where.push('p.status = 1');
   }
-  if (q.codes.length > 0) where.push(`(${q.codes.map((c) => `(${FILTERS[c]})`).join(' OR ')})`);
+  if (q.codes.length > 0) {
+    where.push(ANY_FILTER);
+    params.push(...FILTER_CODES.map((c) => (q.codes.includes(c) ? 1 : 0)));
+  }
   const order = [
     ...(q.specialPinnedFirst ? ['p.special_pinned DESC'] : []),
     ...(q.pinnedFirst ? ['p.pinned DESC'] : []),
     `p.created_at ${q.sort === 0 ? 'ASC' : 'DESC'}`,
     `p.id ${q.sort === 0 ? 'ASC' : 'DESC'}`,
   ];
-  const candidates = v.db
-    .prepare(`SELECT p.id, p.channel_id FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`)
-    .all(...params) as { id: string; channel_id: string | null }[];
+  const candidates = stmt(
+    v.db,
+    `SELECT p.id, p.channel_id FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`,
+  ).all(...params) as { id: string; channel_id: string | null }[];
   // Content of a locked channel is never served to someone outside it.
   const seen = new Map<string, boolean>();
   const visible = candidates.filter((c) => {
@@ -106,7 +113,7 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const get = v.db.prepare('SELECT * FROM posts WHERE id = ?');
+  const get = stmt(v.db, 'SELECT * FROM posts WHERE id = ?');
   return pageReply(pageOfList(visible, pageNo, size, (c) => postJson(v, get.get(c.id) as PostRow)));
 }
 
@@ -114,10 +121,9 @@ export const walls = {
   discover(codes: number[], sort: 0 | 1): WallQuery {
     return wallQuery({ codes, sort, specialPinnedFirst: true });
   },
-  following(db: Db, viewerId: string, codes: number[], sort: 0 | 1): WallQuery {
-    const ids = followedIds(db, viewerId);
-    if (ids.length === 0) return wallQuery({ codes, sort, where: ['0'] });
-    return wallQuery({ codes, sort, where: [`p.user_id IN (${ids.map(() => '?').join(', ')})`], params: ids });
+  following(viewerId: string, codes: number[], sort: 0 | 1): WallQuery {
+    const followed = 'p.user_id IN (SELECT following_id FROM follows WHERE follower_id = ?)';
+    return wallQuery({ codes, sort, where: [followed], params: [viewerId] });
   },
   channels(codes: number[], sort: 0 | 1, channelId?: string): WallQuery {
     return channelId
@@ -173,12 +179,14 @@ export const walls = {
       params: [t, `#${t}`],
     });
   },
-  /** The posts of a custom wall's channels and users. */
-  members(channelIds: string[], userIds: string[], codes: number[], sort: 0 | 1): WallQuery {
-    if (channelIds.length === 0 && userIds.length === 0) return wallQuery({ codes, sort, where: ['0'] });
-    const parts: string[] = [];
-    if (channelIds.length > 0) parts.push(`p.channel_id IN (${channelIds.map(() => '?').join(', ')})`);
-    if (userIds.length > 0) parts.push(`p.user_id IN (${userIds.map(() => '?').join(', ')})`);
-    return wallQuery({ codes, sort, where: [`(${parts.join(' OR ')})`], params: [...channelIds, ...userIds] });
+  /** The posts of a custom wall's channels (items of kind 1) and users (kind 2). */
+  members(wallId: string, codes: number[], sort: 0 | 1): WallQuery {
+    const items = (kind: number) => `SELECT item_id FROM user_wall_items WHERE wall_id = ? AND item_kind = ${kind}`;
+    return wallQuery({
+      codes,
+      sort,
+      where: [`(p.channel_id IN (${items(1)}) OR p.user_id IN (${items(2)}))`],
+      params: [wallId, wallId],
+    });
   },
 };
