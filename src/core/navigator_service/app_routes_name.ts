@@ -62,6 +62,10 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
   ),
+  appRoute(
+    AppRoutesName.fullScreenVideoPlayer,
+    () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
+  ),
   ...(DEV_GALLERY_BUILT ? [devGalleryRoute] : []),
 ];
 
