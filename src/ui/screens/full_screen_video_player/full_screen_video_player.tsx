@@ -39,13 +39,15 @@ export default function FullScreenVideoPlayer(): ReactNode {
   };
 
   return (
-    <div
+    <button
+      type="button"
       data-testid="full-screen-video-player"
-      role="button"
-      tabIndex={0}
+      aria-label={value?.isPlaying ? 'Pause' : 'Play'}
       onClick={toggle}
-      onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && toggle()}
       style={{
+        border: 'none',
+        padding: 0,
+        width: '100%',
         position: 'absolute',
         inset: 0,
         background: AppColors.black,
@@ -80,6 +82,6 @@ export default function FullScreenVideoPlayer(): ReactNode {
           )}
         </>
       )}
-    </div>
+    </button>
   );
 }
