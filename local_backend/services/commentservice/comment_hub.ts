@@ -8,7 +8,7 @@ import { BadRequest, bodyObject, id, notFound, optIdList, pageQuery, queryText }
 import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
 import { listReply } from '../../posts/walls';
 import { ok, page } from '../../reply';
-import { visibleMessage } from '../messageservice/message_store';
+import { messageJson, visibleMessage } from '../messageservice/message_store';
 
 /** "viewStatus" of a comment for the owner of what it is on: 1 not seen yet, 2 seen. */
 const UNSEEN = 1;
@@ -84,7 +84,8 @@ function messagePostId(db: Db, req: FastifyRequest, messageId: string): string |
 export const module: ServiceModule = {
   order: 36,
   migrations: commentHubMigrations,
-  register(app, { db }) {
+  register(app, ctx) {
+    const { db } = ctx;
     app.get('/commentservice/api/comment/recents', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query, 20);
@@ -147,10 +148,12 @@ export const module: ServiceModule = {
       return listReply(page(content, p, size, rows.length));
     });
 
+    // One comment of a message's post, with the message (and its post) under "message".
     app.get('/commentservice/api/comment/message/:messageId/:commentId', async (req) => {
       const user = me(req);
       const params = req.params as { messageId: string; commentId: string };
-      const postId = messagePostId(db, req, id(params.messageId, 'messageId'));
+      const message = visibleMessage(db, user, id(params.messageId, 'messageId'));
+      const postId = message.post_id;
       const c = visibleComment(db, user, id(params.commentId, 'commentId'));
       if (!postId || c.target_kind !== 'post' || c.target_id !== postId) {
         throw notFound('No such comment on this message');
@@ -158,7 +161,13 @@ export const module: ServiceModule = {
       const v = viewOf(db, req);
       const json = commentJson(v, c);
       const main = getPost(db, postId);
-      return { status: 'OK', ...json, post: json, mainPost: main ? postJson(v, main) : null };
+      return {
+        status: 'OK',
+        ...json,
+        post: json,
+        mainPost: main ? postJson(v, main) : null,
+        message: messageJson(ctx, req, message),
+      };
     });
   },
 };

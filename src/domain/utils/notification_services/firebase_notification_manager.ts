@@ -1,15 +1,27 @@
+import { MessageTypeExtension } from '@/core/enum/notification_message_type';
+import { NotificationsType, NotificationTypeExtension } from '@/core/enum/notifications_type';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { type PushMessage, pushService } from '@/platform/push_service';
 import { LocalNotificationService } from './local_notification_service';
+import { decodePayload, payloadContentType } from './notification_payload';
+
+export const PRIVATE_MESSAGE_TITLE = 'New Private Message';
+
+/** True exactly when the payload's "key" is "cacheRefresh": such a message is handled, never shown. */
+export function isASilentNotification(payload: JsonObject): boolean {
+  return payload.key === 'cacheRefresh';
+}
 
 /**
- * The push-message manager, one per process. Creating it asks for notification
- * permission and starts listening: a foreground message is shown as a local
- * notification, a tapped one is routed like a tapped local notification.
- * Silent messages ("cacheRefresh") go to `onSilentMessage`.
+ * The one listener of the push service for the whole process. A message
+ * that arrives in the foreground is shown as a local notification (a
+ * silent one refreshes cached view states instead); a tapped push
+ * notification is routed like a tapped local one. Messages that arrive in
+ * the background are left to the device's tray.
  */
 export class FirebaseNotificationManager {
   private static instance: FirebaseNotificationManager | undefined;
-  static onSilentMessage: (data: Record<string, unknown>) => void = () => {};
 
   static get shared(): FirebaseNotificationManager {
     FirebaseNotificationManager.instance ??= new FirebaseNotificationManager();
@@ -18,26 +30,55 @@ export class FirebaseNotificationManager {
 
   private constructor() {
     const push = pushService();
-    push.requestPermission().catch(() => false);
-    push.onMessage((m) => this.onForegroundMessage(m));
-    push.onMessageOpened((m) => LocalNotificationService.handleRouteOnNotificationTap(m.data.data));
+    push
+      .requestPermission()
+      .then((granted) => console.debug('User granted permission: ', granted))
+      .catch(() => {});
+    push.onMessage((m) => void this.onMessageReceive(m));
+    push.onMessageOpened((m) => {
+      const payload = decodePayload(m.data.data);
+      if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload);
+    });
   }
 
-  private onForegroundMessage(m: PushMessage): void {
-    const payload = m.data.data;
-    if (!payload) return;
-    let data: unknown;
+  /** The device's push token; the empty text when there is none or the service fails. */
+  async getToken(): Promise<string> {
     try {
-      data = JSON.parse(payload);
+      return (await pushService().getToken()) ?? '';
     } catch {
+      return '';
+    }
+  }
+
+  /**
+   * A message received in the foreground. Dropped when its "data" is not a
+   * JSON object, and while nobody is signed in (the previous user's
+   * messages are not shown on the device).
+   */
+  async onMessageReceive(m: PushMessage): Promise<void> {
+    const text = m.data.data;
+    const payload = decodePayload(text);
+    if (!payload) return;
+    if (isASilentNotification(payload)) {
+      void LocalNotificationService.handleSilentNotification(payload);
       return;
     }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const record = data as Record<string, unknown>;
-    if (record.cacheRefresh === true || record.cacheRefresh === 'true') {
-      FirebaseNotificationManager.onSilentMessage(record);
-      return;
-    }
-    void LocalNotificationService.show(m.title ?? 'Parlino', m.body ?? '', payload).catch(() => {});
+    if (!PreferencesManager.isUserLoggedIn) return;
+    const kind = NotificationTypeExtension.getNotificationTypeFromString(
+      typeof payload.key === 'string' ? payload.key : undefined,
+    );
+    const isPrivate = kind === NotificationsType.PrivateMessage;
+    const title = (isPrivate ? PRIVATE_MESSAGE_TITLE : undefined) ?? m.title ?? '';
+    const body = (isPrivate ? this.getPrivateMessageNotificationBody(payload, m.title) : undefined) ?? m.body ?? '';
+    await LocalNotificationService.showNotification(title, body, { imageUrl: m.imageUrl, data: text });
+  }
+
+  /** "<sender> has sent you a(n) <content> message", the sender named by "userData", else the title, else "Username". */
+  getPrivateMessageNotificationBody(payload: JsonObject, fallbackName: string | undefined): string {
+    const type = MessageTypeExtension.getNotificationMessageType(payloadContentType(payload));
+    const user = payload.userData;
+    const userName = isObject(user) && typeof user.userName === 'string' ? user.userName : undefined;
+    const name = userName ?? fallbackName ?? 'Username';
+    return `${name} has sent you ${MessageTypeExtension.article(type)} ${MessageTypeExtension.word(type)} message`;
   }
 }

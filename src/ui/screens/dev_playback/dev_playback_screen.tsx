@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export default function DevPlaybackScreen(): ReactNode {
+  return null;
+}
