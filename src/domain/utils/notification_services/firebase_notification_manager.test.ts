@@ -20,6 +20,9 @@ beforeAll(async () => {
   setLocalNotifications(tray);
   void FirebaseNotificationManager.shared;
   await LocalNotificationService.initialize();
+  // What the first message loads, loaded once here.
+  await import('./foreground_messages');
+  await import('./notification_display');
 });
 
 beforeEach(async () => {

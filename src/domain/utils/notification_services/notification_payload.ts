@@ -5,17 +5,6 @@ import { User } from '@/data/model/response/user';
 /** The JSON object a push message carries in its data entry "data"; tapped notifications hand it back. */
 export type NotificationPayload = JsonObject;
 
-/** Decodes the payload text: a JSON object, or undefined for anything else. */
-export function decodePayload(text: string | undefined | null): NotificationPayload | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A text entry (an id, a key); a number is read as its text; anything else, or an empty text, is undefined. */
 export function payloadText(p: NotificationPayload, key: string): string | undefined {
   const v = p[key];
