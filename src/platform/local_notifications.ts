@@ -80,57 +80,27 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 }
 
-/**
- * Local notifications on a device, through the official plugin. The plugin
- * takes a large icon only as a drawable of the app, so a downloaded
- * picture is not shown there.
- */
-class NativeLocalNotifications implements LocalNotifications {
-  private plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
-  private readonly channels = new Set<string>();
-  private smallIcon: string | undefined;
+/** The device's local notifications; their code loads on a device only. */
+class DeviceLocalNotifications implements LocalNotifications {
+  private impl = import('./local_notifications_native').then((m) => new m.NativeLocalNotifications());
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
-    const p = await this.plugin;
-    await p.addListener('localNotificationActionPerformed', (a) => {
-      const extra = a.notification.extra as { payload?: string } | undefined;
-      setup.onTap(extra?.payload);
-    });
-    this.smallIcon = setup.smallIcon;
+    await (await this.impl).initialize(setup);
   }
 
   async show(n: LocalNotification): Promise<void> {
-    const p = await this.plugin;
-    if (n.channel && !this.channels.has(n.channel.id)) {
-      await p.createChannel({ ...n.channel, importance: 3 });
-      this.channels.add(n.channel.id);
-    }
-    await p.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          channelId: n.channel?.id,
-          smallIcon: this.smallIcon,
-          iconColor: n.accentColor,
-          group: n.group,
-          extra: { payload: n.payload },
-        },
-      ],
-    });
+    await (await this.impl).show(n);
   }
 
   async clearAll(): Promise<void> {
-    const p = await this.plugin;
-    await p.removeAllDeliveredNotifications();
+    await (await this.impl).clearAll();
   }
 }
 
 let current: LocalNotifications | undefined;
 
 export function localNotifications(): LocalNotifications {
-  current ??= Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications();
+  current ??= Capacitor.isNativePlatform() ? new DeviceLocalNotifications() : new WebLocalNotifications();
   return current;
 }
 

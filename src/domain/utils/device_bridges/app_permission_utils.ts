@@ -1,4 +1,4 @@
-import { SessionFeedback } from '@/core/session_feedback';
+import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { devicePermissions, type PermissionStatus } from '@/platform/device_permissions';
 
 const OPEN_SETTINGS = 'Open Settings';
@@ -10,7 +10,7 @@ const grantedOrLimited = (s: PermissionStatus) => s === 'granted' || s === 'limi
 
 /** The pop-up that sends the user to the app's page in the system settings. */
 function settingsPopUp(description: string): void {
-  SessionFeedback.showCommonAppPopUp(description, OPEN_SETTINGS, () => void devicePermissions().openAppSettings());
+  showSettingsPopUp(description, OPEN_SETTINGS, () => void devicePermissions().openAppSettings());
 }
 
 /** The runtime permissions of the camera, the microphone and the photo library. */

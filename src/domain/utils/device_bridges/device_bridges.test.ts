@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionFeedback } from '@/core/session_feedback';
 import { type DevicePermissions, type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import { safeFileName } from '@/platform/native_channels/video_thumbnailer_channel';
 import { VapPlayerManager } from '../player_managers/vap_player_manager';
@@ -13,7 +12,11 @@ import { thumbnailFileName } from './video_thumbnail_manager';
 const native = vi.hoisted(() => ({
   getTotalRAM: vi.fn<() => Promise<{ value?: number }>>(),
   getVideoResolution: vi.fn(async () => ({ value: 720 })),
+  popUp: vi.fn(),
   leaveHint: undefined as ((call: { method: string }) => void) | undefined,
+}));
+vi.mock('@/core/settings_pop_up', () => ({
+  showSettingsPopUp: (...args: unknown[]) => native.popUp(...args),
 }));
 vi.mock('@/platform/native_channels/device_info_wrapper_channel', () => ({
   DeviceInfoWrapperPlugin: { getTotalRAM: native.getTotalRAM },
@@ -81,12 +84,11 @@ describe('video information and thumbnails', () => {
 
 describe('permissions', () => {
   let state: { camera: PermissionStatus; microphone: PermissionStatus; photos: PermissionStatus; grantOnAsk: boolean };
-  const popUps = vi.fn();
+  const popUps = native.popUp;
 
   beforeEach(() => {
     state = { camera: 'denied', microphone: 'denied', photos: 'denied', grantOnAsk: false };
     popUps.mockReset();
-    vi.spyOn(SessionFeedback, 'showCommonAppPopUp').mockImplementation(popUps);
     const p: DevicePermissions = {
       camera: async () => state.camera,
       microphone: async () => state.microphone,

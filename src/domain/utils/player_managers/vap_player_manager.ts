@@ -1,5 +1,5 @@
 import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
-import { isUsableUrl } from '@/core/usable_url';
+import { isHttpUrl } from '@/core/cache/media_file_cache_manager';
 import { OneShot, type VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { localFileExists, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { VapPlayer } from '@/platform/native_channels/vap_player_channel';
@@ -82,7 +82,7 @@ export class VapPlayerManager {
   /** The local copy of an animation in the temporary folder, downloaded when missing; undefined on failure. */
   async downloadVideo(url: string): Promise<string | undefined> {
     try {
-      if (!isUsableUrl(url)) throw new Error('not a web address');
+      if (!isHttpUrl(url)) throw new Error('not a web address');
       const path = `${await temporaryFolderPath()}/${vapFileName(url)}`;
       if (await localFileExists(path)) return path;
       const blob = await this.fetchVideo(url);

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { CommonAppBar } from '@/core/widgets/common_app_bar';
-import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
-import { useRoute } from '@/platform/navigation';
-import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { navigatorOf, useRoute } from '@/platform/navigation';
 
 /**
  * Stands for a screen that this build does not have yet: a route opened by
@@ -14,19 +10,37 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 export default function PendingRouteScreen(): ReactNode {
   const route = useRoute();
   return (
-    <div data-testid="pending-route-screen" style={PageStylesheet.fullColumn}>
-      <CommonAppBar leading={<CommonBackButtonIconWidget />} />
-      <div
+    <div
+      data-testid="pending-route-screen"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        background: cssVar(ThemeCssVar.pageBg),
+        color: cssVar(ThemeCssVar.textSecondary),
+        textAlign: 'center',
+      }}
+    >
+      <div data-testid="pending-route-name">{route?.name}</div>
+      <div>This screen is not available yet.</div>
+      <button
+        type="button"
+        data-testid="pending-route-back"
+        onClick={() => navigatorOf().back()}
         style={{
-          ...TextStylesheet.commonSettingsTextLabelStylesheet.css,
-          color: cssVar(ThemeCssVar.textSecondary),
-          padding: 24,
-          textAlign: 'center',
+          border: 'none',
+          borderRadius: 20,
+          padding: '10px 24px',
+          background: cssVar(ThemeCssVar.chipBg),
+          color: cssVar(ThemeCssVar.text),
         }}
       >
-        <div data-testid="pending-route-name">{route?.name}</div>
-        <div style={{ marginTop: 8 }}>This screen is not available yet.</div>
-      </div>
+        Back
+      </button>
     </div>
   );
 }
