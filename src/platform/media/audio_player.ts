@@ -113,14 +113,14 @@ export class AudioPlayer {
 
   /**
    * Asks the player to play; settles when playback has started (at once
-   * while the source still loads: it starts when ready). Rejects when the
-   * browser refuses to play; the player then stops.
+   * while the source still loads: it starts when ready). A failed source
+   * does not play. Rejects when the browser refuses to play; the player
+   * then stops.
    */
   async play(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.processingState === 'failed') return;
     this.setState({ playing: true });
-    const state = this.processingState;
-    if (!this.hasSource || state === 'loading' || state === 'failed') return;
+    if (!this.hasSource || this.processingState === 'loading') return;
     await this.startElement();
   }
 

@@ -4,9 +4,9 @@ import type { VapOverlay } from './vap_overlay';
 import { VapPlayer } from './vap_player';
 
 /**
- * The overlay animation over the whole screen: nothing until its file is
- * there, then the player at the screen's size, fading in, under a
- * transparent layer whose tap ends the overlay.
+ * The overlay animation, a box of the screen's size that its caller puts
+ * over the screen: nothing until its file is there, then the player,
+ * fading in, under a transparent layer whose tap ends the overlay.
  */
 export function VapOverlayView({ overlay }: { overlay: VapOverlay }): ReactNode {
   const [path, setPath] = useState<string | undefined>(undefined);
@@ -30,18 +30,14 @@ export function VapOverlayView({ overlay }: { overlay: VapOverlay }): ReactNode 
     <div
       data-testid="vap-overlay"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        position: 'relative',
+        width: UIHelper.fixedPortraitWidth,
+        height: UIHelper.fixedPortraitHeight,
         opacity: shown ? 1 : 0,
         transition: 'opacity 400ms',
       }}
     >
-      <div style={{ width: UIHelper.fixedPortraitWidth, height: UIHelper.fixedPortraitHeight }}>
-        <VapPlayer filePath={path} itemId={overlay.currentItemId()} done={overlay.done} canPlay={overlay.canPlay} />
-      </div>
+      <VapPlayer filePath={path} itemId={overlay.currentItemId()} done={overlay.done} canPlay={overlay.canPlay} />
       <button
         type="button"
         aria-label="Close the animation"
