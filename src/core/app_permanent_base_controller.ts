@@ -185,15 +185,15 @@ export class AppPermanentBaseController extends Controller {
   }
 
   /** A cache-refresh push for a post: hands it to the local store and stamps the time. */
-  async updateLocalCacheForPostIdAndViewStatus(postId: string, viewStatus: boolean): Promise<void> {
+  async updateLocalCacheForPostIdAndViewStatus(postId: string, viewStatus: number | undefined): Promise<void> {
     await this.updateLocalCache(postId, viewStatus);
   }
 
-  async updateLocalCacheForChannelIdAndViewStatus(channelId: string, viewStatus: boolean): Promise<void> {
+  async updateLocalCacheForChannelIdAndViewStatus(channelId: string, viewStatus: number | undefined): Promise<void> {
     await this.updateLocalCache(channelId, viewStatus);
   }
 
-  private async updateLocalCache(id: string, viewStatus: boolean): Promise<void> {
+  private async updateLocalCache(id: string, viewStatus: number | undefined): Promise<void> {
     const { PostsDBAdaptorManager } = await import('@/data/datasource/local_db/posts_db_adaptor_manager');
     const changed = await PostsDBAdaptorManager.instance.updatePostsForChannelId(id, viewStatus);
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));

@@ -1,71 +1,106 @@
 import { Capacitor } from '@capacitor/core';
+import { Rx } from '@/platform/state';
 
-/** One local notification; the app always shows it under one id, so a new one replaces the last. */
+/** The channel a notification is shown on (Android creates it when it does not exist yet). */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+/** One local notification; showing one with the id of a shown one replaces it. */
 export interface LocalNotification {
   id: number;
   title: string;
   body: string;
+  /** Handed back when the notification is tapped. */
   payload?: string;
-  channelId?: string;
+  channel?: NotificationChannel;
+  /** The picture beside the text, as a data URL. */
+  largeIcon?: string;
+  /** The colour of the small icon, as #RRGGBB. */
+  accentColor?: string;
+  /** Notifications of one group are bundled together. */
+  group?: string;
 }
 
-/**
- * Local notifications. On a device the official local-notifications plugin; in the
- * browser the Notification API when the user allowed it, and nothing otherwise.
- */
+export interface LocalNotificationsSetup {
+  /** The Android drawable of the small icon. */
+  smallIcon: string;
+  onTap: (payload: string | undefined) => void;
+}
+
+/** The device's local notifications: shown, tapped (removed on tap) and cleared. */
 export interface LocalNotifications {
-  initialize(onTap: (payload: string | undefined) => void): Promise<void>;
+  initialize(setup: LocalNotificationsSetup): Promise<void>;
   show(n: LocalNotification): Promise<void>;
   clearAll(): Promise<void>;
 }
 
-class WebLocalNotifications implements LocalNotifications {
+/**
+ * Local notifications in a browser: a tray of the shown notifications that
+ * a page of the app can list and tap, and the browser's own notification
+ * as well when the user allowed notifications for the site.
+ */
+export class WebLocalNotifications implements LocalNotifications {
+  /** The notifications on show, newest last. */
+  readonly tray = new Rx<readonly LocalNotification[]>([]);
   private onTap: (payload: string | undefined) => void = () => {};
-  private shown: Notification[] = [];
+  private readonly system = new Map<number, Notification>();
 
-  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
-    this.onTap = onTap;
+  async initialize(setup: LocalNotificationsSetup): Promise<void> {
+    this.onTap = setup.onTap;
   }
+
   async show(n: LocalNotification): Promise<void> {
+    this.tray.value = [...this.tray.value.filter((s) => s.id !== n.id), n];
+    this.system.get(n.id)?.close();
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const shown = new Notification(n.title, { body: n.body, tag: String(n.id) });
-    shown.onclick = () => this.onTap(n.payload);
-    this.shown = [shown];
+    const shown = new Notification(n.title, { body: n.body, tag: String(n.id), icon: n.largeIcon });
+    shown.onclick = () => this.tap(n.id);
+    this.system.set(n.id, shown);
   }
+
+  /** A tap on a shown notification: it leaves the tray and its payload goes to the app. */
+  tap(id: number): void {
+    const n = this.tray.value.find((s) => s.id === id);
+    if (!n) return;
+    this.remove(id);
+    this.onTap(n.payload);
+  }
+
   async clearAll(): Promise<void> {
-    for (const s of this.shown) s.close();
-    this.shown = [];
+    for (const n of this.tray.value) this.remove(n.id);
+  }
+
+  private remove(id: number): void {
+    this.tray.value = this.tray.value.filter((s) => s.id !== id);
+    this.system.get(id)?.close();
+    this.system.delete(id);
   }
 }
 
-class NativeLocalNotifications implements LocalNotifications {
-  private plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+/** The device's local notifications; their code loads on a device only. */
+class DeviceLocalNotifications implements LocalNotifications {
+  private impl = import('./local_notifications_native').then((m) => new m.NativeLocalNotifications());
 
-  async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
-    const p = await this.plugin;
-    await p.addListener('localNotificationActionPerformed', (a) => {
-      const extra = a.notification.extra as { payload?: string } | undefined;
-      onTap(extra?.payload);
-    });
+  async initialize(setup: LocalNotificationsSetup): Promise<void> {
+    await (await this.impl).initialize(setup);
   }
+
   async show(n: LocalNotification): Promise<void> {
-    const p = await this.plugin;
-    await p.schedule({
-      notifications: [
-        { id: n.id, title: n.title, body: n.body, channelId: n.channelId, extra: { payload: n.payload } },
-      ],
-    });
+    await (await this.impl).show(n);
   }
+
   async clearAll(): Promise<void> {
-    const p = await this.plugin;
-    await p.removeAllDeliveredNotifications();
+    await (await this.impl).clearAll();
   }
 }
 
 let current: LocalNotifications | undefined;
 
 export function localNotifications(): LocalNotifications {
-  current ??= Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new WebLocalNotifications();
+  current ??= Capacitor.isNativePlatform() ? new DeviceLocalNotifications() : new WebLocalNotifications();
   return current;
 }
 

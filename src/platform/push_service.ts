@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 
-/** One push message: its data map (the app's payload is a JSON text under "data"). */
+/** One push message: its data map (the app's payload is a JSON text under "data") and its notification part. */
 export interface PushMessage {
   data: Record<string, string>;
   title?: string;
   body?: string;
+  /** The notification part's picture (Android). */
+  imageUrl?: string;
+  id?: string;
 }
 
 /** Options of the push service; they belong to the deployment (build-time settings). */
@@ -18,7 +21,8 @@ export interface PushServiceOptions {
 /**
  * The push-notification service. On a device it is served by the official
  * push-notifications plugin; in the browser a stand-in works offline and
- * only delivers what `deliverForTest` hands it.
+ * only delivers what `deliverForTest` hands it, to the same listeners a
+ * real message reaches.
  */
 export interface PushService {
   initialize(options: PushServiceOptions): Promise<void>;
@@ -88,7 +92,7 @@ class NativePushService implements PushService {
   onMessage(listener: Listener): () => void {
     const h = this.plugin.then((p) =>
       p.addListener('pushNotificationReceived', (n) =>
-        listener({ data: (n.data ?? {}) as Record<string, string>, title: n.title, body: n.body }),
+        listener({ data: (n.data ?? {}) as Record<string, string>, title: n.title, body: n.body, id: n.id }),
       ),
     );
     return () => void h.then((x) => x.remove());
@@ -96,7 +100,12 @@ class NativePushService implements PushService {
   onMessageOpened(listener: Listener): () => void {
     const h = this.plugin.then((p) =>
       p.addListener('pushNotificationActionPerformed', (a) =>
-        listener({ data: (a.notification.data ?? {}) as Record<string, string>, title: a.notification.title }),
+        listener({
+          data: (a.notification.data ?? {}) as Record<string, string>,
+          title: a.notification.title,
+          body: a.notification.body,
+          id: a.notification.id,
+        }),
       ),
     );
     return () => void h.then((x) => x.remove());

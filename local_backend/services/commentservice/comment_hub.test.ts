@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { MessageCommentNotificationResponse } from '@/data/model/response/message_comment_notification_response';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { serverForTests } from '../../test_kit';
@@ -111,6 +112,11 @@ describe('comments of a message post', () => {
     const res = await get(`/commentservice/api/comment/message/${messageId}/${commentId}`);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ id: commentId, post: { id: commentId }, mainPost: { id: postId } });
+    // The notification of a comment on a message reads the message and its post from the same reply.
+    const read = MessageCommentNotificationResponse.fromJson(res.json());
+    expect(read.message?.id).toBe(messageId);
+    expect(read.message?.post?.id).toBe(postId);
+    expect(read.user?.userName).toBe('demo_user');
     const other = await newPost('demo', 'Elsewhere');
     const stray = await comment('demo', other, 'Not on the message');
     expect((await get(`/commentservice/api/comment/message/${messageId}/${stray}`)).statusCode).toBe(404);

@@ -6,6 +6,7 @@ import { containsAny, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optIdList, pageQuery, queryText } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { messageJson } from '../messageservice/message_records';
 import { visibleMessage } from '../messageservice/message_store';
 import { visibleComment } from '../postservice/store/comment_store';
 import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../postservice/store/serialize';
@@ -84,7 +85,8 @@ function messagePostId(db: Db, req: FastifyRequest, messageId: string): string |
 export const module: ServiceModule = {
   order: 36,
   migrations: commentHubMigrations,
-  register(app, { db }) {
+  register(app, ctx) {
+    const { db } = ctx;
     app.get('/commentservice/api/comment/recents', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query, 20);
@@ -147,10 +149,12 @@ export const module: ServiceModule = {
       );
     });
 
+    // One comment of a message's post, with the message (and its post) under "message".
     app.get('/commentservice/api/comment/message/:messageId/:commentId', async (req) => {
       const user = me(req);
       const params = req.params as { messageId: string; commentId: string };
-      const postId = messagePostId(db, req, id(params.messageId, 'messageId'));
+      const message = visibleMessage(db, user, id(params.messageId, 'messageId'));
+      const postId = message.post_id;
       const c = visibleComment(db, user, id(params.commentId, 'commentId'));
       if (!postId || c.target_kind !== 'post' || c.target_id !== postId) {
         refuse(404, 'No such comment on this message');
@@ -158,7 +162,13 @@ export const module: ServiceModule = {
       const v = viewOf(db, req);
       const json = commentJson(v, c);
       const main = getPost(db, postId);
-      return { status: 'OK', ...json, post: json, mainPost: main ? postJson(v, main) : null };
+      return {
+        status: 'OK',
+        ...json,
+        post: json,
+        mainPost: main ? postJson(v, main) : null,
+        message: messageJson(db, req, message),
+      };
     });
   },
 };

@@ -5,6 +5,7 @@ describe('first route', () => {
   it.each([
     ['', '/splash'],
     ['?route=/devGallery', '/devGallery'],
+    ['?route=/devPlayback', '/devPlayback'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -12,8 +13,9 @@ describe('first route', () => {
     expect(initialRouteFromLocation(search, true)).toBe(route);
   });
 
-  it('other builds never open the gallery', () => {
+  it('other builds never open the test pages', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
   });
 });
 
@@ -29,6 +31,7 @@ describe('route presentation', () => {
     ['/createCommentCompletionLoading', undefined, true],
     ['/meme_app_home_page', undefined, false],
     ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
+    ['/customRoute', undefined, false],
   ])('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
     const def = appRoute(name, async () => ({ default: () => null }));
     expect(def.transition).toBe(transition);
@@ -36,8 +39,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(108);
+    expect(Object.keys(AppRoutesName)).toHaveLength(110);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(108);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(110);
   });
 });

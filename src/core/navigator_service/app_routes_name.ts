@@ -52,6 +52,31 @@ const devGalleryRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPlaybackRoute: RouteDef = {
+  name: AppRoutesName.devPlayback,
+  screen: () => import('@/ui/screens/dev_playback/dev_playback_screen'),
+  transition: 'slideFromRight',
+};
+
+/**
+ * Screens that notifications open by name and that this build does not have
+ * yet: each route takes its arguments to a page that says so, until its
+ * screen is added here.
+ */
+const PENDING_ROUTES = [
+  AppRoutesName.otherUserProfileHome,
+  AppRoutesName.lovesBookmarksLikesScreen,
+  AppRoutesName.inlinePostsDetails,
+  AppRoutesName.messagesPostWallDetailsScreen,
+  AppRoutesName.privateMessagesDetailsScreen,
+  AppRoutesName.postsDetail,
+  AppRoutesName.pageDetailsScreen,
+  AppRoutesName.galleryGridDetailsScreen,
+  AppRoutesName.customRoute,
+];
+
+const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -62,7 +87,12 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
   ),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute] : []),
+  appRoute(
+    AppRoutesName.fullScreenVideoPlayer,
+    () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
+  ),
+  ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute] : []),
 ];
 
 let registered = false;
@@ -74,7 +104,7 @@ export function registerAppRoutes(): void {
 }
 
 /** Routes that a "?route=" query may open at start instead of the splash; nothing that needs a session. */
-const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery]);
+const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery, AppRoutesName.devPlayback]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
 export function initialRouteFromLocation(

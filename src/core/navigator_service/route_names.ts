@@ -109,6 +109,10 @@ export const AppRoutesName = {
   editHomeCustomWallsScreen: '/EditHomeCustomWallsScreen',
   /** A page of the app's own shared views, opened only by the tests. */
   devGallery: '/devGallery',
+  /** The full-screen viewer of flows, stories and video chains, pushed without a transition. */
+  customRoute: '/customRoute',
+  /** A page of the app's players, device bridges and notifications, opened only by the tests. */
+  devPlayback: '/devPlayback',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

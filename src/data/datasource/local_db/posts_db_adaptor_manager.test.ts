@@ -11,7 +11,7 @@ describe('PostsDBAdaptorManager', () => {
   it('finds no post after saving one, and changes nothing for a channel', async () => {
     await store.saveSinglePostToDbAdapter({ id: 'p1' });
     expect(await store.getPostUsingPostIdFromDB('p1')).toBeUndefined();
-    expect(await store.updatePostsForChannelId('c1', true)).toBe(false);
+    expect(await store.updatePostsForChannelId('c1', 1)).toBe(false);
   });
 
   it('closes a store that was never opened, twice', async () => {

@@ -33,7 +33,7 @@ export class PostsDBAdaptorManager {
   }
 
   /** Changes nothing; false tells the caller that nothing changed. */
-  async updatePostsForChannelId(_channelId: string, _viewStatus: boolean): Promise<boolean> {
+  async updatePostsForChannelId(_channelId: string, _viewStatus: number | undefined): Promise<boolean> {
     return false;
   }
 

@@ -1,15 +1,16 @@
 import { type PushMessage, pushService } from '@/platform/push_service';
-import { LocalNotificationService } from './local_notification_service';
+import { decodePayload, LocalNotificationService } from './local_notification_service';
 
 /**
- * The push-message manager, one per process. Creating it asks for notification
- * permission and starts listening: a foreground message is shown as a local
- * notification, a tapped one is routed like a tapped local notification.
- * Silent messages ("cacheRefresh") go to `onSilentMessage`.
+ * The one listener of the push service for the whole process. A message
+ * that arrives in the foreground is shown as a local notification (a
+ * silent one refreshes cached view states instead); a tapped push
+ * notification is routed like a tapped local one. Messages that arrive in
+ * the background are left to the device's tray. The handling loads with
+ * the first message.
  */
 export class FirebaseNotificationManager {
   private static instance: FirebaseNotificationManager | undefined;
-  static onSilentMessage: (data: Record<string, unknown>) => void = () => {};
 
   static get shared(): FirebaseNotificationManager {
     FirebaseNotificationManager.instance ??= new FirebaseNotificationManager();
@@ -18,26 +19,28 @@ export class FirebaseNotificationManager {
 
   private constructor() {
     const push = pushService();
-    push.requestPermission().catch(() => false);
-    push.onMessage((m) => this.onForegroundMessage(m));
-    push.onMessageOpened((m) => LocalNotificationService.handleRouteOnNotificationTap(m.data.data));
+    push
+      .requestPermission()
+      .then((granted) => console.debug('User granted permission: ', granted))
+      .catch(() => {});
+    push.onMessage((m) => void this.onMessageReceive(m));
+    push.onMessageOpened((m) => {
+      const payload = decodePayload(m.data.data);
+      if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload);
+    });
   }
 
-  private onForegroundMessage(m: PushMessage): void {
-    const payload = m.data.data;
-    if (!payload) return;
-    let data: unknown;
+  /** The device's push token; the empty text when there is none or the service fails. */
+  async getToken(): Promise<string> {
     try {
-      data = JSON.parse(payload);
+      return (await pushService().getToken()) ?? '';
     } catch {
-      return;
+      return '';
     }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const record = data as Record<string, unknown>;
-    if (record.cacheRefresh === true || record.cacheRefresh === 'true') {
-      FirebaseNotificationManager.onSilentMessage(record);
-      return;
-    }
-    void LocalNotificationService.show(m.title ?? 'Parlino', m.body ?? '', payload).catch(() => {});
+  }
+
+  async onMessageReceive(m: PushMessage): Promise<void> {
+    const { onMessageReceive } = await import('./foreground_messages');
+    await onMessageReceive(m);
   }
 }

@@ -1,38 +1,61 @@
+import { isObject, type JsonObject } from '@/data/model/read';
 import { localNotifications } from '@/platform/local_notifications';
+import { APP_NOTIFICATION } from './notification_channel';
 
-/** Local notifications of the app: one channel, and always the same id so a new one replaces the last. */
+// Showing, the silent refresh and the routing load with the first message or tap.
+const display = () => import('./notification_display');
+
+/** Decodes a notification's payload text: a JSON object, or undefined for anything else. */
+export function decodePayload(text: string | undefined | null): JsonObject | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's local notifications: the push messages that arrive in the
+ * foreground are shown here, always under one id (so a new one replaces
+ * the last), and a tapped notification is routed to its screen.
+ */
 export class LocalNotificationService {
-  static readonly channelId = 'xyz741';
-  static readonly notificationId = 124;
+  static readonly notificationId = APP_NOTIFICATION.id;
 
-  /** Routes a tapped notification; the screens it opens register their routes as they are built. */
-  static tapRouter: (payload: Record<string, unknown>) => void = () => {};
-
+  /** Sets the small icon and routes every tapped notification that carries a payload. */
   static async initialize(): Promise<void> {
-    await localNotifications().initialize((payload) => LocalNotificationService.handleRouteOnNotificationTap(payload));
-  }
-
-  static handleRouteOnNotificationTap(payload: string | undefined): void {
-    if (!payload) return;
-    let data: unknown;
-    try {
-      data = JSON.parse(payload);
-    } catch {
-      return;
-    }
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      LocalNotificationService.tapRouter(data as Record<string, unknown>);
-    }
-  }
-
-  static async show(title: string, body: string, payload: string): Promise<void> {
-    await localNotifications().show({
-      id: LocalNotificationService.notificationId,
-      channelId: LocalNotificationService.channelId,
-      title,
-      body,
-      payload,
+    await localNotifications().initialize({
+      smallIcon: APP_NOTIFICATION.smallIcon,
+      onTap: (text) => {
+        const payload = decodePayload(text);
+        if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload);
+      },
     });
+  }
+
+  /** Shows one notification; a picture that cannot be downloaded only drops the picture. */
+  static async showNotification(
+    title: string,
+    body: string,
+    options: { imageUrl?: string; data?: string } = {},
+  ): Promise<void> {
+    await (await display()).showNotification(title, body, options);
+  }
+
+  /** Opens the screen of a tapped notification (the routing loads on the first tap). */
+  static async handleRouteOnNotificationTap(payload: JsonObject): Promise<void> {
+    const { routeNotificationTap } = await import('./notification_tap_routing');
+    await routeNotificationTap(payload);
+  }
+
+  /**
+   * A silent cache refresh: "type" 3 refreshes a channel's view status,
+   * "type" 2 a post's ("refId" names it); any other type does nothing.
+   */
+  static async handleSilentNotification(payload: JsonObject): Promise<void> {
+    await (await display()).handleSilentNotification(payload);
   }
 
   static async clearAll(): Promise<void> {

@@ -1,0 +1,45 @@
+import type { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
+import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
+
+/**
+ * What the full-screen viewer of flows, stories and video chains pages
+ * through: which flow or story, in which mode, the first post it shows and
+ * the size of its items, and the comment to open. The viewer fills `flows`
+ * with the entries it has loaded.
+ */
+export class GetFlows {
+  flowId?: string;
+  storyId?: string;
+  userId?: string;
+  isFlowMode = false;
+  isStoryMode = false;
+  isVideoChain = false;
+  /** The video chain's post, in video-chain mode. */
+  videoChainPostId?: string;
+  heroTag?: string;
+  attachmentUrl?: string;
+  isVideoStoryOrFlowPost = false;
+  itemHeight?: number;
+  itemWidth?: number;
+  /** Whether the first post has a video aspect ratio (the item height follows from it). */
+  hasAspectRatio = false;
+  firstPost?: Post;
+  repostedBy?: User;
+  myVotes: string[] = [];
+  user?: User;
+  quibId?: string;
+  commentId?: string;
+  /** Opens the comments of `quibId` and moves to `commentId`. */
+  openComments = false;
+  /** Opens the video chain's comments and moves to `commentId`. */
+  openVideoChainComments = false;
+  /** The flow entries of the loaded pages, each with its Quibs. */
+  flows: UserFlowResponse[] = [];
+
+  constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
+    this.flowId = flowId;
+    this.storyId = storyId;
+    this.userId = userId;
+  }
+}

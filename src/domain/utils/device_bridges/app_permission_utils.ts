@@ -1,0 +1,85 @@
+import { showSettingsPopUp } from '@/core/settings_pop_up';
+import { devicePermissions, type PermissionStatus } from '@/platform/device_permissions';
+
+const OPEN_SETTINGS = 'Open Settings';
+export const CAMERA_PERMISSION_ERROR = 'Camera Permission Error';
+export const PHOTO_PERMISSION_ERROR = 'Photo Permission Error';
+
+const granted = (s: PermissionStatus) => s === 'granted';
+const grantedOrLimited = (s: PermissionStatus) => s === 'granted' || s === 'limited';
+
+/** The pop-up that sends the user to the app's page in the system settings. */
+function settingsPopUp(description: string): void {
+  showSettingsPopUp(description, OPEN_SETTINGS, () => void devicePermissions().openAppSettings());
+}
+
+/** The runtime permissions of the camera, the microphone and the photo library. */
+export class AppPermissionUtils {
+  /** Asks for the camera and the microphone together; true only when both end up granted. */
+  async askForPermission(): Promise<boolean> {
+    await devicePermissions().requestCameraAndMicrophone();
+    return this.getCameraAndMicrophonePermissionStatus();
+  }
+
+  async getCameraAndMicrophonePermissionStatus(): Promise<boolean> {
+    const p = devicePermissions();
+    return granted(await p.camera()) && granted(await p.microphone());
+  }
+
+  async isCameraPermissionPermanentlyDeniedStatus(): Promise<boolean> {
+    const s = await devicePermissions().camera();
+    console.debug('Camera status - ', s);
+    return s === 'permanentlyDenied';
+  }
+
+  async isMicroPhonePermissionPermanentlyDeniedStatus(): Promise<boolean> {
+    const s = await devicePermissions().microphone();
+    console.debug('Microphone status - ', s);
+    return s === 'permanentlyDenied';
+  }
+
+  async getPhotoPermissionStatus(): Promise<boolean> {
+    return grantedOrLimited(await devicePermissions().photos());
+  }
+
+  async isPhotoPermissionPermanentlyDeniedStatus(): Promise<boolean> {
+    return (await devicePermissions().photos()) === 'permanentlyDenied';
+  }
+
+  async askForPhotoPermission(): Promise<boolean> {
+    await devicePermissions().requestPhotos();
+    return this.getPhotoPermissionStatus();
+  }
+
+  /**
+   * Shows the settings pop-up for a permanently denied camera and for a
+   * permanently denied microphone, asks for both when they are not granted,
+   * and runs `action` once they are; fails with "Camera Permission Error" otherwise.
+   */
+  async checkPermissionAndInitializeCamera(action: () => Promise<void> | void): Promise<void> {
+    if (await this.isCameraPermissionPermanentlyDeniedStatus()) settingsPopUp('Please allow the camera permission');
+    if (await this.isMicroPhonePermissionPermanentlyDeniedStatus()) {
+      settingsPopUp('Please allow the microphone permission');
+    }
+    if (!(await this.getCameraAndMicrophonePermissionStatus()) && !(await this.askForPermission())) {
+      throw new Error(CAMERA_PERMISSION_ERROR);
+    }
+    await action();
+  }
+
+  /**
+   * Shows the settings pop-up and stops for a permanently denied photo
+   * library; otherwise asks when needed and runs `action`, or fails with
+   * "Photo Permission Error".
+   */
+  async checkPermissionAndInitializePhotoPicker(action: () => Promise<void> | void): Promise<void> {
+    if (await this.isPhotoPermissionPermanentlyDeniedStatus()) {
+      settingsPopUp('Please allow the photo access permission');
+      return;
+    }
+    if (!(await this.getPhotoPermissionStatus()) && !(await this.askForPhotoPermission())) {
+      throw new Error(PHOTO_PERMISSION_ERROR);
+    }
+    await action();
+  }
+}

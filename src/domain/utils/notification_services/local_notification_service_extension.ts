@@ -1,0 +1,211 @@
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { GetFlows } from '@/data/model/other/get_flows';
+import { isObject, type Json } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { UserQuibs } from '@/data/model/response/user_quibs';
+import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
+import { navigatorOf } from '@/platform/navigation';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import {
+  isRefusal,
+  type NotificationPayload,
+  payloadFlag,
+  payloadText,
+  payloadUser,
+  payloadUserId,
+} from './notification_payload';
+
+const HERO_TAG = 'heroTag';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The post of a successful reply; nothing for no reply, a refusal or a record without an id. */
+function readPost(j: Json | undefined): Post | undefined {
+  if (!isObject(j) || isRefusal(j)) return undefined;
+  try {
+    const post = Post.fromJson(j);
+    return post.id ? post : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The post of the first Quib of a page reply; nothing for a text or false reply or one that does not read. */
+function firstQuibPost(reply: QuibPageResult): Post | undefined {
+  if (!isObject(reply)) return undefined;
+  try {
+    return UserQuibs.fromJson(reply).content?.[0]?.post;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The item size of the viewer from the first post's video aspect ratio:
+ * the screen width ÷ the ratio high; the screen height when there is no
+ * usable ratio (absent, 0 or not finite).
+ */
+function itemSize(request: GetFlows, post: Post | undefined): void {
+  const ratio = post?.mediaProperties?.videoAspectRatio;
+  const usable = ratio !== undefined && Number.isFinite(ratio) && ratio > 0;
+  request.hasAspectRatio = usable;
+  request.itemHeight = usable ? UIHelper.fixedPortraitWidth / ratio : UIHelper.fixedPortraitHeight;
+}
+
+function withFirstPost(request: GetFlows, post: Post | undefined): void {
+  request.firstPost = post;
+  request.repostedBy = post?.repostedBy;
+  request.myVotes = post?.myVotes ?? [];
+}
+
+/** Closes the viewer after a deletion left its first flow without Quibs. */
+function closeWhenEmpty(request: GetFlows): () => void {
+  return () => {
+    if ((request.flows[0]?.quibs.length ?? 0) === 0) navigatorOf().back();
+  };
+}
+
+const tagNow = () => String(Date.now());
+
+async function openStoryOrFlow(
+  payload: NotificationPayload,
+  target: { storyId?: string; flowId?: string },
+  comment?: { quibId?: string; commentId: string },
+): Promise<void> {
+  const { storyId, flowId } = target;
+  const id = flowId ?? storyId;
+  if (!id) return;
+  const tag = tagNow();
+  // The first page: this back end counts pages from 0.
+  const reply = flowId ? await FlowsApis.getFlowDetailsById(id, 0) : await FlowsApis.getStoryQuibsDetailsById(id, 0);
+  const post = firstQuibPost(reply);
+  const request = new GetFlows({ storyId, flowId, userId: payloadUserId(payload) });
+  request.isFlowMode = flowId !== undefined;
+  request.isStoryMode = flowId === undefined;
+  request.heroTag = HERO_TAG;
+  request.attachmentUrl = payloadText(payload, 'attachment-url');
+  request.isVideoStoryOrFlowPost = payloadFlag(payload, 'isVideoStoryOrFlowPost');
+  itemSize(request, post);
+  withFirstPost(request, post);
+  request.user = payloadUser(payload) ?? new User();
+  if (comment) {
+    request.quibId = comment.quibId;
+    request.commentId = comment.commentId;
+    request.openComments = true;
+  }
+  void GetFlowQuibsManager.goToViewQuibsScreen(closeWhenEmpty(request), () => {}, tag, request);
+}
+
+/** The video chain of a post; `commentId` (absent when not given) opens its comments. */
+async function openVideoChain(payload: NotificationPayload, withComments: boolean): Promise<boolean> {
+  const postId = payloadText(payload, 'postId');
+  if (!postId) return false;
+  const tag = tagNow();
+  const post = readPost(await PostNetworkCalls.fetchSinglePostData(postId));
+  if (!post) return false;
+  if (withComments && post.isVideoChain !== true) return false;
+  const request = new GetFlows({ flowId: post.flowId, userId: payloadUserId(payload) });
+  request.isFlowMode = true;
+  request.isVideoChain = true;
+  request.videoChainPostId = post.id;
+  request.heroTag = HERO_TAG;
+  request.attachmentUrl = payloadText(payload, 'attachment-url');
+  itemSize(request, post);
+  request.itemWidth = UIHelper.fixedPortraitWidth;
+  withFirstPost(request, post);
+  request.user = post.user ?? new User();
+  if (withComments) {
+    request.commentId = payloadText(payload, 'commentId');
+    request.openVideoChainComments = true;
+  }
+  void GetFlowQuibsManager.goToViewQuibsScreen(
+    () => {},
+    () => {},
+    tag,
+    request,
+  );
+  return true;
+}
+
+type PageRoute = typeof AppRoutesName.pageDetailsScreen | typeof AppRoutesName.galleryGridDetailsScreen;
+
+async function openPage(payload: NotificationPayload, route: PageRoute, forComments: boolean): Promise<void> {
+  const isOpen = () => navigatorOf().current === route;
+  if (forComments && isOpen()) {
+    navigatorOf().back();
+    await wait(300);
+    if (isOpen()) navigatorOf().back();
+  }
+  const pageId = payloadText(payload, 'userPageId');
+  if (!pageId) return;
+  // The page comes under the reply's "data".
+  const reply = await PagesAPICalls.fetchPageDetailsUsingId(pageId);
+  const page = readPost(isObject(reply?.data) ? reply.data : reply);
+  if (!page) return;
+  const args: Record<string, unknown> = { post: page };
+  if (forComments) {
+    args.isFromNotificationForComments = true;
+    args.commentId = payloadText(payload, 'commentId') ?? '';
+  }
+  args.pathToMoveToWhenPageDeleted = navigatorOf().current;
+  void AppRoutes.go(route, { arguments: args });
+}
+
+/**
+ * The openers of notifications whose screens are the flows and stories
+ * viewer, the page and gallery viewers and the video-chain viewer. A failed
+ * fetch or a missing id opens nothing.
+ */
+export class LocalNotificationServiceExtension {
+  static openStoryWithData(payload: NotificationPayload): Promise<void> {
+    return openStoryOrFlow(payload, { storyId: payloadText(payload, 'userStoryId') });
+  }
+
+  /** A comment on a flow's Quib when "userFlowId" is there, on a story's otherwise. */
+  static openStoryCommentsWithData(payload: NotificationPayload): Promise<void> {
+    const flowId = payloadText(payload, 'userFlowId');
+    const target = flowId ? { flowId } : { storyId: payloadText(payload, 'userStoryId') };
+    return openStoryOrFlow(payload, target, {
+      quibId: payloadText(payload, 'quibId'),
+      commentId: payloadText(payload, 'commentId') ?? '',
+    });
+  }
+
+  static openPageDetailWithData(payload: NotificationPayload): Promise<void> {
+    return openPage(payload, AppRoutesName.pageDetailsScreen, false);
+  }
+
+  static openGalleryDetailWithData(payload: NotificationPayload): Promise<void> {
+    return openPage(payload, AppRoutesName.galleryGridDetailsScreen, false);
+  }
+
+  static openPageDetailCommentsWithData(payload: NotificationPayload): Promise<void> {
+    return openPage(payload, AppRoutesName.pageDetailsScreen, true);
+  }
+
+  static openGalleryDetailCommentsWithData(payload: NotificationPayload): Promise<void> {
+    return openPage(payload, AppRoutesName.galleryGridDetailsScreen, true);
+  }
+
+  static async openVideoChainScreen(payload: NotificationPayload): Promise<void> {
+    await openVideoChain(payload, false);
+  }
+
+  /** True when the post is a video chain and its viewer opened on the comments. */
+  static openVideoChainCommentsScreen(payload: NotificationPayload): Promise<boolean> {
+    return openVideoChain(payload, true);
+  }
+
+  static isPageDetailsOpen(): boolean {
+    return navigatorOf().current === AppRoutesName.pageDetailsScreen;
+  }
+
+  static isGalleryDetailsOpen(): boolean {
+    return navigatorOf().current === AppRoutesName.galleryGridDetailsScreen;
+  }
+}

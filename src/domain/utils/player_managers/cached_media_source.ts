@@ -1,0 +1,38 @@
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
+import type { MediaSourceRef } from '@/platform/media';
+
+/**
+ * How a streamed address goes into the media cache for next time: only
+ * after a HEAD request answered 200 (so a dead address is never
+ * downloaded), or at once.
+ */
+export type CacheFill = 'afterHeadCheck' | 'always';
+
+/** An object URL of cached bytes, revoked when the player lets it go. */
+export function blobSource(blob: Blob): MediaSourceRef {
+  const url = URL.createObjectURL(blob);
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+async function fillCache(url: string, fill: CacheFill): Promise<void> {
+  try {
+    if (fill === 'afterHeadCheck' && !(await AppMediaCacheUtils.urlExists(url))) return;
+    await AppMediaCacheUtils.getAppCacheManager().downloadFile(url);
+  } catch (e) {
+    console.debug('media not cached', url, e);
+  }
+}
+
+/**
+ * The cached file of a network address when there is one; otherwise the
+ * address itself, streamed, while the cache is filled in the background.
+ */
+export async function cacheFirstSource(url: string, fill: CacheFill): Promise<MediaSourceRef> {
+  const file = await AppMediaCacheUtils.getAppCacheManager().getFileFromCache(url);
+  if (file) return blobSource(file.blob);
+  void fillCache(url, fill);
+  return { url };
+}
+
+/** The audio session: a browser gives the page's media its own audio focus, so there is nothing to configure. */
+export async function setupAudioSession(): Promise<void> {}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeMediaElement } from '@/test_support/fake_media_element';
+
+type Modules = {
+  vpc: typeof import('./vpc_app_video_player_manager');
+  app: typeof import('./app_video_player');
+  state: typeof import('@/platform/state');
+  cache: ReturnType<typeof import('@/test_support/fake_media_cache').fakeMediaCache>;
+  settle: () => Promise<void>;
+};
+let m: Modules;
+let made: FakeMediaElement[];
+
+beforeEach(async () => {
+  vi.resetModules();
+  vi.restoreAllMocks();
+  const media = await import('@/platform/media');
+  const { fakeElementFactory } = await import('@/test_support/fake_media_element');
+  const factory = fakeElementFactory();
+  made = factory.made;
+  media.mediaElements.video = factory.make;
+  const kit = await import('@/test_support/fake_media_cache');
+  m = {
+    vpc: await import('./vpc_app_video_player_manager'),
+    app: await import('./app_video_player'),
+    state: await import('@/platform/state'),
+    cache: kit.fakeMediaCache(),
+    settle: kit.settle,
+  };
+});
+
+const el = () => made[made.length - 1];
+const A = 'https://media.test/a.mp4';
+const B = 'https://media.test/b.mp4';
+
+/** Starts a load and lets the newest element report a 10 s portrait video. */
+async function load(opts: Parameters<typeof m.vpc.VPCAppVideoPlayerManager.setFileOrUrl>[0]) {
+  const p = m.vpc.VPCAppVideoPlayerManager.setFileOrUrl(opts);
+  await m.settle();
+  el().loaded(10, { width: 720, height: 1280 });
+  return p;
+}
+
+describe('VPCAppVideoPlayerManager', () => {
+  it('plays a network video, streams it the first time while the cache fills, and pauses, seeks and ends', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const c = await load({ videoRecordingUrl: A });
+    expect(V.videoPlayerController).toBe(c);
+    expect(V.currentVideoUrl).toBe(A);
+    expect(el().src).toBe(A);
+    expect(c?.value).toMatchObject({ isInitialized: true, isPlaying: true, duration: 10_000 });
+    expect(c?.value.size).toEqual({ width: 720, height: 1280 });
+    await m.settle();
+    expect(m.cache.downloads).toEqual([A]);
+
+    V.pausePlayer();
+    expect(c?.value.isPlaying).toBe(false);
+    V.seekToPosition(4000);
+    expect(el().currentTime).toBe(4);
+    V.playPlayer();
+    el().end();
+    expect(c?.value).toMatchObject({ isCompleted: true, isPlaying: false });
+  });
+
+  it('disposes the video before when a new one loads, and leaves it paused at the start without auto-play', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const first = await load({ videoRecordingUrl: A });
+    const firstEl = el();
+    const second = await load({ videoRecordingUrl: B, shouldAutoPlay: false });
+    expect(first?.isDisposed).toBe(true);
+    expect(firstEl.src).toBe('');
+    expect(V.videoPlayerController).toBe(second);
+    expect(second?.value).toMatchObject({ isInitialized: true, isPlaying: false, position: 0 });
+  });
+
+  it('lets the video asked for last win over one still waiting for the cache; the overtaken caller fails', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const open = m.cache.holdLookups();
+    const first = V.setFileOrUrl({ videoRecordingUrl: A });
+    await m.settle();
+    open();
+    const second = load({ videoRecordingUrl: B });
+    await expect(first).rejects.toThrow('Loading interrupted');
+    const c = await second;
+    expect(V.videoPlayerController).toBe(c);
+    expect(V.currentVideoUrl).toBe(B);
+    expect(made.map((e) => e.loads)).toEqual([[B]]);
+  });
+
+  it('passes a failed load on to its caller; the failed controller stays until the next load', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const p = V.setFileOrUrl({ videoRecordingUrl: A });
+    await m.settle();
+    el().fail(4);
+    await expect(p).rejects.toThrow();
+    expect(V.videoPlayerController?.value.errorDescription).toBeTruthy();
+    expect(V.videoPlayerController?.value.isInitialized).toBe(false);
+  });
+
+  it('does nothing without a controller, and disposes with or without going back to the start', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    V.playPlayer();
+    V.pausePlayer();
+    V.seekToPosition(10);
+    await V.disposePlayer();
+    expect(made).toHaveLength(0);
+
+    for (const [shouldSeekTo, seeks] of [
+      [false, []],
+      [true, [[0]]],
+    ] as const) {
+      const c = await load({ videoRecordingUrl: A });
+      const seek = vi.spyOn(c!, 'seekTo');
+      await V.disposePlayer({ shouldSeekTo });
+      expect(seek.mock.calls).toEqual(seeks);
+      expect(c?.isDisposed).toBe(true);
+      expect(V.videoPlayerController).toBeUndefined();
+      expect(V.currentVideoUrl).toBe('');
+    }
+  });
+
+  it('plays a recorded file held in memory', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const c = await load({ videoRecordingFile: new Blob(['mp4'], { type: 'video/mp4' }) });
+    expect(el().src).toMatch(/^blob:/);
+    expect(c?.value.isPlaying).toBe(true);
+    expect(V.currentVideoUrl).toBe('file');
+  });
+});
+
+describe('AppVideoPlayer', () => {
+  it('plays and follows the owner’s flag; plays and pauses nothing before it is initialised', async () => {
+    const flag = new m.state.Rx(false);
+    const player = new m.app.AppVideoPlayer(flag);
+    await player.play();
+    await player.pause();
+    const p = player.initialize(A);
+    await m.settle();
+    el().loaded(5, { width: 1280, height: 720 });
+    expect(await p).toBe(player.controller);
+    expect(flag.value).toBe(true);
+    await player.pause();
+    expect(flag.value).toBe(false);
+    await player.dispose();
+    expect(player.controller).toBeUndefined();
+  });
+
+  it('answers nothing for a video that cannot load', async () => {
+    const player = new m.app.AppVideoPlayer(new m.state.Rx(false));
+    const p = player.initialize(A);
+    await m.settle();
+    el().fail(2);
+    expect(await p).toBeUndefined();
+  });
+});

@@ -1,0 +1,211 @@
+import {
+  elementMs,
+  LoadInterruptedError,
+  loadInto,
+  type MediaElementLike,
+  type MediaSourceRef,
+  mediaElements,
+  mediaErrorText,
+} from './media_element';
+import { localMediaSource } from './media_files';
+
+/** What a video view and its listeners read of the controller; times in milliseconds. */
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly isCompleted: boolean;
+  readonly isLooping: boolean;
+  readonly position: number;
+  readonly duration: number;
+  readonly size: { readonly width: number; readonly height: number };
+  readonly volume: number;
+  /** Set when loading or playing failed: a missing file, an unreachable host, media that does not decode. */
+  readonly errorDescription: string | undefined;
+}
+
+export interface VideoPlayerOptions {
+  /** Whether the video may sound together with other audio of the app (always so in a browser). */
+  readonly mixWithOthers?: boolean;
+  /** Whether the video keeps playing while the app is in the background; otherwise it pauses when the page hides. */
+  readonly allowBackgroundPlayback?: boolean;
+}
+
+const UNINITIALIZED: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  isCompleted: false,
+  isLooping: false,
+  position: 0,
+  duration: 0,
+  size: { width: 0, height: 0 },
+  volume: 1,
+  errorDescription: undefined,
+};
+
+/** The width-to-height ratio of a loaded video; 1 while its size is unknown. */
+export function aspectRatioOf(v: VideoPlayerValue): number {
+  return v.size.width > 0 && v.size.height > 0 ? v.size.width / v.size.height : 1;
+}
+
+/**
+ * A video on one `<video>` element: a network address or a local file,
+ * initialised once, then played, paused, sought and looped; listeners hear
+ * every change of its value. A disposed controller does nothing more.
+ */
+export class VideoPlayerController {
+  readonly element: MediaElementLike;
+  private current: VideoPlayerValue = UNINITIALIZED;
+  private readonly listeners = new Set<(v: VideoPlayerValue) => void>();
+  private readonly loading = new AbortController();
+  private release: (() => void) | undefined;
+  private disposed = false;
+  private readonly detach: () => void;
+
+  private constructor(
+    private readonly resolve: () => Promise<MediaSourceRef>,
+    readonly dataSource: string,
+    readonly options: VideoPlayerOptions,
+    element: MediaElementLike,
+  ) {
+    this.element = element;
+    const sync = () => this.sync();
+    const on: [string, () => void][] = [
+      ['timeupdate', sync],
+      ['seeked', sync],
+      ['durationchange', sync],
+      ['play', sync],
+      ['pause', sync],
+      ['volumechange', sync],
+      ['ended', () => this.set({ isCompleted: true, isPlaying: false })],
+      ['error', () => this.set({ isPlaying: false, errorDescription: mediaErrorText(element) })],
+    ];
+    for (const [type, fn] of on) element.addEventListener(type, fn);
+    const doc = globalThis.document;
+    const onVisibility = () => {
+      if (doc?.visibilityState === 'hidden' && !options.allowBackgroundPlayback) void this.pause();
+    };
+    doc?.addEventListener('visibilitychange', onVisibility);
+    this.detach = () => {
+      for (const [type, fn] of on) element.removeEventListener(type, fn);
+      doc?.removeEventListener('visibilitychange', onVisibility);
+    };
+  }
+
+  static networkUrl(url: string, options: VideoPlayerOptions = {}, element = mediaElements.video()) {
+    return new VideoPlayerController(async () => ({ url }), url, options, element);
+  }
+
+  /** A file in the app's folders (its path), or a picked or recorded file held in memory. */
+  static file(file: string | Blob, options: VideoPlayerOptions = {}, element = mediaElements.video()) {
+    if (typeof file === 'string')
+      return new VideoPlayerController(() => localMediaSource(file), file, options, element);
+    return new VideoPlayerController(
+      async () => {
+        const url = URL.createObjectURL(file);
+        return { url, release: () => URL.revokeObjectURL(url) };
+      },
+      file instanceof File ? file.name : 'file',
+      options,
+      element,
+    );
+  }
+
+  /** A source already resolved (a cached file's object URL). */
+  static source(source: MediaSourceRef, dataSource: string, options: VideoPlayerOptions = {}) {
+    return new VideoPlayerController(async () => source, dataSource, options, mediaElements.video());
+  }
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Loads the video; rejects when it cannot be played, or when the controller was disposed first. */
+  async initialize(): Promise<void> {
+    if (this.disposed) throw new LoadInterruptedError();
+    let source: MediaSourceRef;
+    try {
+      source = await this.resolve();
+    } catch (e) {
+      this.set({ errorDescription: e instanceof Error ? e.message : 'The video could not be read' });
+      throw e;
+    }
+    if (this.disposed) {
+      source.release?.();
+      throw new LoadInterruptedError();
+    }
+    this.release = source.release;
+    await loadInto(this.element, source, this.loading.signal);
+    this.set({ isInitialized: true, errorDescription: undefined });
+    this.sync();
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed || !this.current.isInitialized) return;
+    this.set({ isCompleted: false });
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.element.pause();
+  }
+
+  async seekTo(ms: number): Promise<void> {
+    if (this.disposed || !this.current.isInitialized) return;
+    const clamped = Math.min(Math.max(0, ms), this.current.duration || Number.POSITIVE_INFINITY);
+    this.element.currentTime = clamped / 1000;
+    this.set({ position: Math.round(clamped), isCompleted: false });
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.element.loop = looping;
+    this.set({ isLooping: looping });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  addListener(listener: (v: VideoPlayerValue) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loading.abort();
+    this.element.pause();
+    this.detach();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.release?.();
+    this.release = undefined;
+    this.listeners.clear();
+  }
+
+  private sync(): void {
+    const el = this.element;
+    this.set({
+      isPlaying: !el.paused && !el.ended,
+      position: elementMs(el.currentTime) ?? 0,
+      duration: elementMs(el.duration) ?? 0,
+      size: { width: el.videoWidth ?? 0, height: el.videoHeight ?? 0 },
+      volume: el.volume,
+    });
+  }
+
+  private set(change: Partial<VideoPlayerValue>): void {
+    if (this.disposed) return;
+    this.current = { ...this.current, ...change };
+    for (const l of [...this.listeners]) l(this.current);
+  }
+}

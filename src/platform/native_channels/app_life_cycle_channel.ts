@@ -1,0 +1,29 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** A call from the native side of "app_life_cycle_channel". */
+export interface AppLifeCycleMethodCall {
+  method: string;
+}
+
+/** The native side's calls to the app: "onUserLeaveHint" when the user is leaving the app. */
+export interface AppLifeCycleChannel {
+  addListener(
+    eventName: 'methodCall',
+    listener: (call: AppLifeCycleMethodCall) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/** A browser hints that the user leaves when the page is hidden. */
+class AppLifeCycleWeb extends WebPlugin {
+  constructor() {
+    super();
+    const doc = globalThis.document;
+    doc?.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') this.notifyListeners('methodCall', { method: 'onUserLeaveHint' });
+    });
+  }
+}
+
+export const AppLifeCycle = registerPlugin<AppLifeCycleChannel>('app_life_cycle_channel', {
+  web: () => new AppLifeCycleWeb(),
+});

@@ -1,0 +1,32 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { aspectRatioOfVideo, loadVideoMetadata } from './video_frames';
+
+/** The resolution and aspect ratio of a local video ("video_info"). */
+export interface VideoInfoChannel {
+  /** The video's resolution: the length of its shorter side in pixels. */
+  getVideoResolution(options: { path: string }): Promise<{ value: number }>;
+  getVideoAspectRatio(options: { path: string }): Promise<{ value?: number }>;
+}
+
+/** A browser reads both from the video's metadata. */
+class VideoInfoWeb extends WebPlugin implements VideoInfoChannel {
+  async getVideoResolution({ path }: { path: string }): Promise<{ value: number }> {
+    const { video, release } = await loadVideoMetadata(path);
+    try {
+      return { value: Math.min(video.videoWidth, video.videoHeight) };
+    } finally {
+      release();
+    }
+  }
+
+  async getVideoAspectRatio({ path }: { path: string }): Promise<{ value?: number }> {
+    const { video, release } = await loadVideoMetadata(path);
+    try {
+      return { value: aspectRatioOfVideo(video) };
+    } finally {
+      release();
+    }
+  }
+}
+
+export const VideoInfo = registerPlugin<VideoInfoChannel>('video_info', { web: () => new VideoInfoWeb() });

@@ -1,0 +1,111 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** What became of a message handed to the device's composer. */
+export const SendingStatus = { sent: 'sent', cancelled: 'cancelled', failed: 'failed' } as const;
+export type SendingStatus = (typeof SendingStatus)[keyof typeof SendingStatus];
+
+/** The subject of every mail. */
+export const MAIL_SUBJECT = 'Jestora app';
+
+/** The channel "send_sms_plugin": the device's text-message and mail composers. */
+export interface SendSmsChannel {
+  sendSMS(options: { message: string; recipients: string[] }): Promise<{ value?: string }>;
+  sendMail(options: { subject: string; message: string; recipients: string[] }): Promise<{ value?: string }>;
+}
+
+/** A phone number keeps only what dialling uses. */
+function phone(n: string): string {
+  return n.replace(/[^0-9+*#]/g, '');
+}
+
+/** An address percent-encoded as a whole, so it cannot add fields to the link. */
+function address(a: string): string {
+  return encodeURIComponent(a.trim()).replace(/%40/g, '@');
+}
+
+/** The "sms:" link of a text message to the recipients. */
+export function smsLink(message: string, recipients: readonly string[]): string {
+  return `sms:${recipients.map(phone).join(',')}?body=${encodeURIComponent(message)}`;
+}
+
+/** The "mailto:" link of a mail to the recipients. */
+export function mailLink(subject: string, message: string, recipients: readonly string[]): string {
+  const to = recipients.map(address).join(',');
+  return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(message)}`;
+}
+
+/**
+ * A browser hands the message to the system's composer through an "sms:"
+ * or "mailto:" link; it cannot learn whether the user then sent it, so it
+ * answers nothing (counted as cancelled), and "failed" when there is no page
+ * to open the link from.
+ */
+class SendSmsWeb extends WebPlugin implements SendSmsChannel {
+  private open(link: string): { value?: string } {
+    const doc = globalThis.document;
+    if (!doc) return { value: SendingStatus.failed };
+    const a = doc.createElement('a');
+    a.href = link;
+    a.rel = 'noopener';
+    a.click();
+    return {};
+  }
+
+  async sendSMS({ message, recipients }: { message: string; recipients: string[] }) {
+    return this.open(smsLink(message, recipients));
+  }
+
+  async sendMail({ subject, message, recipients }: { subject: string; message: string; recipients: string[] }) {
+    return this.open(mailLink(subject, message, recipients));
+  }
+}
+
+export const SendSmsNative = registerPlugin<SendSmsChannel>('send_sms_plugin', { web: () => new SendSmsWeb() });
+
+/** "sent", "cancelled" and "failed" as they are; any other answer, or none, is cancelled. */
+export function sendingStatusOf(answer: string | undefined): SendingStatus {
+  return answer === SendingStatus.sent || answer === SendingStatus.failed ? answer : SendingStatus.cancelled;
+}
+
+/** The platform side of the bridge; its one instance is made on first use. */
+export abstract class SendSmsPluginPlatform {
+  private static current: SendSmsPluginPlatform | undefined;
+
+  static get instance(): SendSmsPluginPlatform {
+    SendSmsPluginPlatform.current ??= new MethodChannelSendSmsPlugin();
+    return SendSmsPluginPlatform.current;
+  }
+
+  static set instance(p: SendSmsPluginPlatform) {
+    SendSmsPluginPlatform.current = p;
+  }
+
+  abstract sendSMS(message: string, recipients: string[]): Promise<SendingStatus>;
+  abstract sendMail(message: string, recipients: string[]): Promise<SendingStatus>;
+}
+
+/** The bridge over the "send_sms_plugin" channel; a failure of the channel itself reaches the caller. */
+export class MethodChannelSendSmsPlugin extends SendSmsPluginPlatform {
+  constructor(private readonly channel: SendSmsChannel = SendSmsNative) {
+    super();
+  }
+
+  async sendSMS(message: string, recipients: string[]): Promise<SendingStatus> {
+    return sendingStatusOf((await this.channel.sendSMS({ message, recipients })).value);
+  }
+
+  async sendMail(message: string, recipients: string[]): Promise<SendingStatus> {
+    return sendingStatusOf((await this.channel.sendMail({ subject: MAIL_SUBJECT, message, recipients })).value);
+  }
+}
+
+/** Shares a text by SMS or mail through the device's own composers. */
+export class SendSmsPlugin {
+  static sendSMS(message: string, recipients: string[]): Promise<SendingStatus> {
+    return SendSmsPluginPlatform.instance.sendSMS(message, recipients);
+  }
+
+  static sendMail(message: string, recipients: string[]): Promise<SendingStatus> {
+    return SendSmsPluginPlatform.instance.sendMail(message, recipients);
+  }
+}

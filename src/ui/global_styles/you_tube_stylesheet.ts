@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import { argb, withOpacity } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
+import { fixedH } from '@/ui/global_styles/style_units';
+
+const RED_ACCENT = 0xffff5252;
+const RED = 0xfff44336;
+
+/** The embedded YouTube player's controls and the "YouTube Embed" entry view. */
+export class YouTubeStylesheet {
+  /** The played part of the progress, the slider's active track. */
+  static readonly playedColor = argb(RED_ACCENT);
+  /** The buffered part of the player's own progress line (grey 400). */
+  static readonly bufferedColor = argb(0xffbdbdbd);
+  static readonly handleColor = argb(0xffffffff);
+  static readonly sliderInactiveColor = withOpacity(RED, 0.3);
+  static readonly playerBackground = argb(0xff000000);
+
+  /** The height of the play/pause button: 0.036 × the screen's height. */
+  static get controlButtonHeight(): number {
+    return fixedH() * 0.036;
+  }
+
+  /** The box shown for a link without a video id, and for an empty preview: 0.4 × the screen's height. */
+  static placeholderBox(): CSSProperties {
+    return {
+      height: fixedH() * 0.4,
+      border: `0.2px solid ${argb(0xff9e9e9e)}`,
+      borderRadius: GlobalPostRadius.defaultRadius.radius,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+    };
+  }
+
+  static readonly invalidLinkColor = withOpacity(RED, 0.2);
+  static readonly previewHintColor = withOpacity(0xff9e9e9e, 0.2);
+  static readonly pageBackground = cssVar(ThemeCssVar.pageBg);
+}
