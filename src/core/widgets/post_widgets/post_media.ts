@@ -1,0 +1,27 @@
+import type { Post } from '@/data/model/response/post';
+import type { PostFile } from '@/data/model/response/post_file';
+
+/** A file's path as text: an empty text when it is absent or not a text. */
+export function pathOf(file: PostFile | undefined): string {
+  const p = file?.path;
+  return typeof p === 'string' ? p : '';
+}
+
+/** The first of the post's files whose type is exactly `type`. */
+export function firstFileOfType(post: Post, type: string): PostFile | undefined {
+  return post.postFiles?.find((f) => f.type === type);
+}
+
+/** Whether the post is a story item or a flow item. */
+export function isStoryOrFlowItem(post: Post): boolean {
+  return post.isStoryPost || post.isFlowPost;
+}
+
+/**
+ * The video of a post in the cells' sense: its first "VIDEO" file has a
+ * path and the post is not a dual-camera post (whose two videos are drawn
+ * as their thumbnails).
+ */
+export function hasOwnVideo(post: Post): boolean {
+  return post.isVlogPost !== true && pathOf(firstFileOfType(post, 'VIDEO')) !== '';
+}
