@@ -1,10 +1,14 @@
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 
+/** A value read as it came (a name, a picture path) as text: an empty text when it is absent or not a text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A file's path as text: an empty text when it is absent or not a text. */
 export function pathOf(file: PostFile | undefined): string {
-  const p = file?.path;
-  return typeof p === 'string' ? p : '';
+  return textOf(file?.path);
 }
 
 /** The first of the post's files whose type is exactly `type`. */
@@ -24,4 +28,9 @@ export function isStoryOrFlowItem(post: Post): boolean {
  */
 export function hasOwnVideo(post: Post): boolean {
   return post.isVlogPost !== true && pathOf(firstFileOfType(post, 'VIDEO')) !== '';
+}
+
+/** Whether a cell shows the pin: "SPECIALPINNED" on the Discover wall, "PINNED" elsewhere; no votes, no pin. */
+export function isPinnedPost(post: Post, isFromDiscoveryWall: boolean): boolean {
+  return (post.myVotes ?? []).includes(isFromDiscoveryWall ? 'SPECIALPINNED' : 'PINNED');
 }
