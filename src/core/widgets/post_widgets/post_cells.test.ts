@@ -6,17 +6,21 @@ import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Message } from '@/data/model/response/message';
+import { MessageContent } from '@/data/model/response/message_content';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { Controller } from '@/platform/state';
 import { PremiumPostListCellModel } from '../premium_post_cell_widgets/premium_post_list_cell_model';
+import { isHeroTile } from './channel_three_post_row_widget';
 import { bckImageUrl, frontImageUrl, postInitialCameraLayout } from './dual_video_thumbnails';
 import { cellIndexOf, shouldAddBottomMargin } from './feed_cell_list';
 import { isLockedChannel } from './post_cell_lock';
 import { type KindIconPlace, postKindIcon } from './post_kind_icon';
 import { PostListCellModel } from './post_list_cell_model';
+import { tileOfGroupMessage, tileOfWallPost, tilesOfChannel } from './three_post_tiles';
 import { timestampLabel } from './timestamp_widget';
 
 class Host extends Controller {}
@@ -257,6 +261,75 @@ describe('picture addresses', () => {
     });
     expect([frontImageUrl(p, AppUrlUtils), bckImageUrl(p, AppUrlUtils)]).toEqual([front, back]);
     expect(postInitialCameraLayout(p)).toBe(layout === 'VerticalSplit' ? 'VerticalSplit' : 'CircleLowerRectangle');
+  });
+});
+
+describe('tiles of rows of three', () => {
+  const IMG = 'https://m.example/files/7/a.jpg';
+  const MP4 = 'https://m.example/files/9/v.mp4';
+  const MOV = 'https://m.example/files/5/clip.MOV';
+  const THUMB = (n: number) => `https://m.example/files/${n}/thumbnail.jpg?width=400&quality=80`;
+  const file = (path: string, type: string) => new PostFile({ path, type });
+  const pictureOf = (init: PostInit) => tileOfWallPost(new Post({ id: 't', ...init }), AppUrlUtils).imageUrl;
+
+  it.each<[string, PostInit, string]>([
+    ['an image post', { postFiles: [file(IMG, 'IMAGE')] }, `${IMG}?width=400&quality=80`],
+    ['a video post', { isVideoPost: true, postFiles: [file(MP4, 'VIDEO')] }, THUMB(9)],
+    ['a post whose first file is a video', { postFiles: [file(MOV, 'VIDEO')] }, THUMB(5)],
+    [
+      'a post without files, by its author',
+      { user: new User({ profileImagePath: 'https://m.example/u/1.jpg' }) },
+      'https://m.example/u/1.jpg?blur=30&width=400&quality=80',
+    ],
+    [
+      'a locked channel post',
+      {
+        channel: new ChannelDetailResponse({ id: 'c', isPasswordProtected: true, isOwner: false }),
+        postFiles: [file(IMG, 'IMAGE')],
+      },
+      `${IMG}?blur=30`,
+    ],
+  ])('%s shows %s', (_, init, url) => {
+    expect(pictureOf(init)).toBe(url);
+  });
+
+  it("takes a channel's image, text and selfie posts first, then its premium posts, then the rest, each once", () => {
+    const channel = ChannelDetailResponse.fromJson({
+      id: 'c',
+      graphicIdPath: 'https://m.example/c.png',
+      posts: [
+        { id: 'other' },
+        { id: 'premium', isPremiumPost: true },
+        { id: 'premium-image', isPremiumPost: true, isImagePost: true },
+        { id: 'text', isTextPost: true },
+      ],
+    });
+    const tiles = tilesOfChannel(channel, true, AppUrlUtils);
+    expect(tiles.map((t) => t.post.id)).toEqual(['premium-image', 'text', 'premium', 'other']);
+    // A post without files falls back to the channel's blurred picture, blurred once more for the locked row.
+    expect(tiles[1].imageUrl).toBe('https://m.example/c.png?blur=30&blur=30');
+  });
+
+  it("shows a group message that is not a post as the group's picture, captioned with its text", () => {
+    const group = new MessageContent({ id: 'g', graphicIdPath: 'https://m.example/g.png' });
+    const t = tileOfGroupMessage(new Message({ id: 'm', message: 'See you at eight' }), group, AppUrlUtils);
+    expect([t.imageUrl, t.label, t.post.isThreadPost]).toEqual([
+      'https://m.example/g.png?width=400&quality=80',
+      'See you at eight',
+      false,
+    ]);
+  });
+
+  it.each<[string | undefined, number, boolean]>([
+    [undefined, 0, false],
+    ['p1', 0, true],
+    ['p1', 2, true],
+    ['p1_1', 1, true],
+    ['p1_1', 0, false],
+    ['p1_x', 2, true],
+    ['p2_1', 1, false],
+  ])('the hero tag %j marks tile %d of post p1: %s', (tag, position, hero) => {
+    expect(isHeroTile(tag, 'p1', position)).toBe(hero);
   });
 });
 
