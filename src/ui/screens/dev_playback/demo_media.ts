@@ -22,7 +22,8 @@ export function useDemoMedia(): DemoMedia {
     let live = true;
     void DashboardNetworkCalls.GetPostList(0, 1, { pageSize: 100 }).then((page) => {
       if (!live) return;
-      const posts = page?.content ?? [];
+      // The wall's own posts: premium posts carry their own clips, newest first.
+      const posts = (page?.content ?? []).filter((p) => p.premiumPost !== true);
       if (!page) return setMedia((m) => ({ ...m, state: 'signedOut' }));
       setMedia({
         state: 'ready',
