@@ -6,7 +6,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { MultiVideoPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -42,11 +42,13 @@ function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
   const picture = channelMode ? textOf(post.channel?.graphicIdPath) : textOf(post.user?.profileImagePath);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <AppCircularProfilePicture
-        testId="post-cell-user-picture"
-        url={picture}
-        onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
-      />
+      <TapBarrier>
+        <AppCircularProfilePicture
+          testId="post-cell-user-picture"
+          url={picture}
+          onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
+        />
+      </TapBarrier>
       <div style={{ height: 0.001 * fixedH() }} />
       <div
         data-testid="post-cell-user-name"

@@ -1,9 +1,10 @@
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { ChannelThreePostRowWidget } from '@/core/widgets/post_widgets/channel_three_post_row_widget';
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
@@ -15,7 +16,6 @@ import type { Post } from '@/data/model/response/post';
 import { Assets } from '@/gen/assets';
 import { useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import {
   GlobalChannelThreePostRowStyle,
   GlobalPostSideAndBetweenGapes,
@@ -197,7 +197,6 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
             height={icon.height}
             width={icon.width}
             borderRadius={icon.borderRadius}
-            onProfilePictureTap={onOpen}
           />
           <div style={{ width: m(10), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -206,12 +205,7 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
           </div>
           <div style={{ width: m(10), flexShrink: 0 }} />
           {showFollowButton ? (
-            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the follow tap from opening the channel
-            <div
-              style={{ marginRight: w(40) }}
-              onClick={(e) => e.stopPropagation()}
-              onKeyDown={(e) => e.stopPropagation()}
-            >
+            <TapBarrier style={{ marginRight: w(40) }}>
               <CommonButtonWidget
                 testId="channel-row-follow"
                 text={isFollowing ? 'Following' : 'Follow'}
@@ -220,9 +214,9 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
                 width={follow.width}
                 padding={follow.padding}
                 backgroundColor={isFollowing ? 'transparent' : follow.getbackgroundColor()}
-                textStyle={{ ...follow.getTextStyle(), ...(isFollowing ? { color: FeedCellColors.overPicture } : {}) }}
+                textStyle={{ ...follow.getTextStyle(), ...(isFollowing ? { color: cssVar(ThemeCssVar.text) } : {}) }}
               />
-            </div>
+            </TapBarrier>
           ) : null}
         </div>
       </CellTapArea>

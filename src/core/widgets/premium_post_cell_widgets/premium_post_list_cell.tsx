@@ -9,7 +9,7 @@ import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { MultiVideoPremiumPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -60,7 +60,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
   const linkStyle = TextStylesheet.profileUserNameStylesheet;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <div style={{ paddingTop: h(102), marginBottom: h(50) }}>
+      <TapBarrier style={{ paddingTop: h(102), marginBottom: h(50) }}>
         <AppCircularProfilePicture
           testId="premium-cell-picture"
           url={textOf(channelMode ? post.channel?.graphicIdPath : post.user?.profileImagePath)}
@@ -70,7 +70,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
           showBackgroundCircle={icon.showBackgroundCircle}
           onProfilePictureTap={() => controller.onPremiumPostListCellTap(cell, 'profilePicture')}
         />
-      </div>
+      </TapBarrier>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: h(50) }}>
         {name === '' ? null : (
           <div data-testid="premium-cell-name" style={{ ...cellText(h(99)), textAlign: 'center' }}>
@@ -112,7 +112,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
 function AdRedirectButton({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
   const s = ButtonsStylesheet.premiumPostButtonStyles;
   return (
-    <div style={{ position: 'absolute', right: w(165), bottom: w(35) }}>
+    <TapBarrier style={{ position: 'absolute', right: w(165), bottom: w(35) }}>
       <CommonButtonWidget
         testId="premium-cell-ad-button"
         text="Click Here"
@@ -125,7 +125,7 @@ function AdRedirectButton({ cell }: { cell: PremiumPostListCellModel }): ReactNo
         backgroundColor={s.getbackgroundColor()}
         removeBorder
       />
-    </div>
+    </TapBarrier>
   );
 }
 
