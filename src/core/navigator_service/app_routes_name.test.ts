@@ -5,6 +5,7 @@ describe('first route', () => {
   it.each([
     ['', '/splash'],
     ['?route=/devGallery', '/devGallery'],
+    ['?route=/devFeedWall', '/devFeedWall'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -12,8 +13,9 @@ describe('first route', () => {
     expect(initialRouteFromLocation(search, true)).toBe(route);
   });
 
-  it('other builds never open the gallery', () => {
+  it('other builds never open the test pages', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
   });
 });
 
@@ -36,8 +38,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(108);
+    expect(Object.keys(AppRoutesName)).toHaveLength(109);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(108);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(109);
   });
 });

@@ -52,6 +52,12 @@ const devGalleryRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devFeedWallRoute: RouteDef = {
+  name: AppRoutesName.devFeedWall,
+  screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -62,7 +68,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
   ),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devFeedWallRoute] : []),
 ];
 
 let registered = false;
@@ -74,7 +80,7 @@ export function registerAppRoutes(): void {
 }
 
 /** Routes that a "?route=" query may open at start instead of the splash; nothing that needs a session. */
-const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery]);
+const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery, AppRoutesName.devFeedWall]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
 export function initialRouteFromLocation(

@@ -109,6 +109,8 @@ export const AppRoutesName = {
   editHomeCustomWallsScreen: '/EditHomeCustomWallsScreen',
   /** A page of the app's own shared views, opened only by the tests. */
   devGallery: '/devGallery',
+  /** A wall of the local back end in feed rows, opened only by the tests. */
+  devFeedWall: '/devFeedWall',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
