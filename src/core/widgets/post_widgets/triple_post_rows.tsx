@@ -156,6 +156,73 @@ function nameStyle(): CSSProperties {
   return { fontFamily: s.fontFamily, fontWeight: s.fontWeight, fontSize: s.fontSize, color: s.getColor() };
 }
 
+interface RowOfThreeProps {
+  kind: 'channel' | 'group';
+  id: string | undefined;
+  host: FeedViewHost;
+  name: string;
+  picture: string;
+  tiles: readonly ChannelPostImage[];
+  isLocked: boolean;
+  onOpen: () => void;
+  /** Beside the picture: the name and the count. */
+  body: ReactNode;
+  /** At the end of the header. */
+  trailing?: ReactNode;
+}
+
+/** A channel's or group's row: its header above up to three tiles; every tap on it opens it. */
+function RowOfThree({
+  kind,
+  id,
+  host,
+  name,
+  picture,
+  tiles,
+  isLocked,
+  onOpen,
+  body,
+  trailing,
+}: RowOfThreeProps): ReactNode {
+  const { rowHeight, gap } = useRowMetrics();
+  const icon = UserIconStylesheet.group_channel;
+  return (
+    <div data-testid={`${kind}-row`} data-row-id={id} style={{ marginBottom: w(50) }}>
+      <CellTapArea
+        testId={`${kind}-row-header`}
+        label={name || `Open the ${kind}`}
+        onTap={onOpen}
+        style={headerMargins(tiles.length > 0)}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <AppCircularProfilePicture
+            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(picture)}
+            height={icon.height}
+            width={icon.width}
+            borderRadius={icon.borderRadius}
+          />
+          <div style={{ width: m(10), flexShrink: 0 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+          {trailing}
+        </div>
+      </CellTapArea>
+      {tiles.length > 0 ? (
+        <CellTapArea testId={`${kind}-row-tiles`} label={`Open the ${kind}`} onTap={onOpen}>
+          <ChannelThreePostRowWidget
+            host={host}
+            tiles={tiles}
+            isLocked={isLocked}
+            onTap={onOpen}
+            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
+            rowHeight={rowHeight}
+            gap={gap}
+          />
+        </CellTapArea>
+      ) : null}
+    </div>
+  );
+}
+
 export interface ChannelsTriplePostSingleRowProps {
   host: FeedViewHost;
   channel: ChannelDetailResponse;
@@ -178,31 +245,28 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   onFollow,
   onUnfollow,
 }: ChannelsTriplePostSingleRowProps): ReactNode {
-  const { rowHeight, gap } = useRowMetrics();
   // Made when the row is first shown; a new configuration keeps them.
   const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses));
-  const icon = UserIconStylesheet.group_channel;
   const follow = isFollowing ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
+  const name = textOf(channel.name);
   return (
-    <div data-testid="channel-row" data-channel-id={channel.id} style={{ marginBottom: w(50) }}>
-      <CellTapArea
-        testId="channel-row-header"
-        label={textOf(channel.name) || 'Open the channel'}
-        onTap={onOpen}
-        style={headerMargins(tiles.length > 0)}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppCircularProfilePicture
-            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(textOf(channel.graphicIdPath))}
-            height={icon.height}
-            width={icon.width}
-            borderRadius={icon.borderRadius}
-          />
-          <div style={{ width: m(10), flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <FittedName text={textOf(channel.name)} style={nameStyle()} />
-            <PostCount count={channel.totalPosts ?? 0} locked={isLocked} />
-          </div>
+    <RowOfThree
+      kind="channel"
+      id={channel.id}
+      host={host}
+      name={name}
+      picture={textOf(channel.graphicIdPath)}
+      tiles={tiles}
+      isLocked={isLocked}
+      onOpen={onOpen}
+      body={
+        <>
+          <FittedName text={name} style={nameStyle()} />
+          <PostCount count={channel.totalPosts ?? 0} locked={isLocked} />
+        </>
+      }
+      trailing={
+        <>
           <div style={{ width: m(10), flexShrink: 0 }} />
           {showFollowButton ? (
             <TapBarrier style={{ marginRight: w(40) }}>
@@ -218,22 +282,9 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
               />
             </TapBarrier>
           ) : null}
-        </div>
-      </CellTapArea>
-      {tiles.length > 0 ? (
-        <CellTapArea testId="channel-row-tiles" label="Open the channel" onTap={onOpen}>
-          <ChannelThreePostRowWidget
-            host={host}
-            tiles={tiles}
-            isLocked={isLocked}
-            onTap={onOpen}
-            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
-            rowHeight={rowHeight}
-            gap={gap}
-          />
-        </CellTapArea>
-      ) : null}
-    </div>
+        </>
+      }
+    />
   );
 });
 
@@ -250,46 +301,26 @@ export const GroupTriplePostSingleRow = memo(function GroupTriplePostSingleRow({
   group,
   onOpen,
 }: GroupTriplePostSingleRowProps): ReactNode {
-  const { rowHeight, gap } = useRowMetrics();
   const [tiles] = useState(() => group.messages.map((msg) => tileOfGroupMessage(msg, group, host.imageAddresses)));
-  const icon = UserIconStylesheet.group_channel;
+  const name = textOf(group.name);
   return (
-    <div data-testid="group-row" data-group-id={group.id} style={{ marginBottom: w(50) }}>
-      <CellTapArea
-        testId="group-row-header"
-        label={textOf(group.name) || 'Open the group'}
-        onTap={onOpen}
-        style={headerMargins(tiles.length > 0)}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppCircularProfilePicture
-            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(textOf(group.graphicIdPath))}
-            height={icon.height}
-            width={icon.width}
-            borderRadius={icon.borderRadius}
-          />
-          <div style={{ width: m(10), flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-testid="row-name" style={{ ...nameStyle(), overflowWrap: 'anywhere' }}>
-              {textOf(group.name)}
-            </div>
-            <PostCount count={group.totalMessages} />
+    <RowOfThree
+      kind="group"
+      id={group.id}
+      host={host}
+      name={name}
+      picture={textOf(group.graphicIdPath)}
+      tiles={tiles}
+      isLocked={false}
+      onOpen={onOpen}
+      body={
+        <>
+          <div data-testid="row-name" style={{ ...nameStyle(), overflowWrap: 'anywhere' }}>
+            {name}
           </div>
-        </div>
-      </CellTapArea>
-      {tiles.length > 0 ? (
-        <CellTapArea testId="group-row-tiles" label="Open the group" onTap={onOpen}>
-          <ChannelThreePostRowWidget
-            host={host}
-            tiles={tiles}
-            isLocked={false}
-            onTap={onOpen}
-            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
-            rowHeight={rowHeight}
-            gap={gap}
-          />
-        </CellTapArea>
-      ) : null}
-    </div>
+          <PostCount count={group.totalMessages} />
+        </>
+      }
+    />
   );
 });

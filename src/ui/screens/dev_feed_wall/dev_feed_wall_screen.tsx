@@ -1,6 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef, useState } from 'react';
-import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
@@ -22,7 +21,7 @@ import {
   groupRowTarget,
 } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
 import { w } from '@/ui/global_styles/style_units';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
@@ -236,14 +235,7 @@ export default function DevFeedWallScreen(): ReactNode {
       data-testid="dev-feed-wall"
       data-theme-look={dark ? 'dark' : 'light'}
       data-state={controller.state}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: DevGalleryColors.page,
-        color: DevGalleryColors.text,
-        fontFamily: APP_FONT_FAMILY,
-      }}
+      style={devTestPageStyle}
     >
       <header
         style={{

@@ -2,7 +2,7 @@ import { type ComponentType, memo, type ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -68,18 +68,7 @@ const Sections = memo(function Sections(): ReactNode {
 export default function DevGalleryScreen(): ReactNode {
   const dark = useDarkTheme();
   return (
-    <div
-      data-testid="dev-gallery"
-      data-theme-look={dark ? 'dark' : 'light'}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: DevGalleryColors.page,
-        color: DevGalleryColors.text,
-        fontFamily: APP_FONT_FAMILY,
-      }}
-    >
+    <div data-testid="dev-gallery" data-theme-look={dark ? 'dark' : 'light'} style={devTestPageStyle}>
       <header
         style={{
           display: 'flex',
