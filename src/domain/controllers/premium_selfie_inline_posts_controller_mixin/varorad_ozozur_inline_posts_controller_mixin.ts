@@ -38,7 +38,7 @@ import type { PostWallSource } from './post_wall_source';
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
 
-/** A second tap on the same post within this time opens nothing again. */
+/** A second tap on the same part of the same post within this time opens nothing again. */
 const REPEAT_TAP_MS = 600;
 
 /** The routes that open a post's content (before them the keyboard closes and the search field lets go). */
@@ -178,8 +178,8 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
             cell.pageSize = target.wallList.pageSize;
             cell.tag = target.wallList.tag;
           }
-          if (target.inlineDetails)
-            FeedCellServices.prepareInlinePostDetails?.(target.inlineDetails.post, target.inlineDetails.tag);
+          const details = target.inlineDetails;
+          if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
           await this.openRoute(target.route, target.arguments);
           if (target.refreshHostOnReturn) this.update();
           return;
