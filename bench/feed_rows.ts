@@ -13,7 +13,7 @@ import { renderList } from '@/domain/controllers/premium_selfie_inline_posts_con
 
 const POSTS = 10_000;
 const RUNS = 20;
-const WARM_UP = 5;
+const WARM_UP = 30;
 
 AppMediaCacheUtils.downloadImageIfNotInCache = () => {};
 

@@ -6,16 +6,13 @@ import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 import { demoRowId } from './demo_defaults';
 import { insertPost, type NewFile, type PostInput } from './store/post_store';
 
-const noFlags: PostInput['flags'] = {
-  text: false,
-  image: false,
-  video: false,
-  selfie: false,
-  vlog: false,
-  link: false,
-  videoChain: false,
-  gallery: false,
-};
+type Flag = keyof PostInput['flags'];
+const FLAGS: readonly Flag[] = ['text', 'image', 'video', 'selfie', 'vlog', 'link', 'videoChain', 'gallery'];
+
+/** The kind flags of a post: those named on, every other off. */
+function flagsOn(on: readonly Flag[] = []): PostInput['flags'] {
+  return Object.fromEntries(FLAGS.map((f) => [f, on.includes(f)])) as PostInput['flags'];
+}
 
 interface PremiumSpec {
   key: string;
@@ -23,7 +20,7 @@ interface PremiumSpec {
   title: string;
   minutesAgo: number;
   files: NewFile[];
-  flags?: Partial<PostInput['flags']>;
+  flags?: Flag[];
   properties?: PostInput['properties'];
   mediaProperties?: PostInput['mediaProperties'];
 }
@@ -58,7 +55,7 @@ const PREMIUM: PremiumSpec[] = [
     by: 'ravi',
     title: 'Both sides of the final',
     minutesAgo: 60,
-    flags: { vlog: true },
+    flags: ['vlog'],
     files: [file(demoMedia.videoSelfie.path, 'VIDEO', 1), file(demoMedia.videoPortrait.path, 'VIDEO', 2)],
     mediaProperties: { dualVideoInitialCameraLayout: 'RectangleTopInRectangle' },
   },
@@ -73,7 +70,7 @@ function insertPremium(db: Db, s: PremiumSpec): void {
       kind: 'premium',
       title: s.title,
       showWholeImage: false,
-      flags: { ...noFlags, ...s.flags },
+      flags: flagsOn(s.flags),
       properties: s.properties,
       mediaProperties: s.mediaProperties,
       files: s.files,

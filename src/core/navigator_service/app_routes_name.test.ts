@@ -6,6 +6,7 @@ describe('first route', () => {
     ['', '/splash'],
     ['?route=/devGallery', '/devGallery'],
     ['?route=/devPlayback', '/devPlayback'],
+    ['?route=/devFeedWall', '/devFeedWall'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -16,6 +17,7 @@ describe('first route', () => {
   it('other builds never open the test pages', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
   });
 });
 
@@ -39,8 +41,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(110);
+    expect(Object.keys(AppRoutesName)).toHaveLength(111);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(110);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(111);
   });
 });

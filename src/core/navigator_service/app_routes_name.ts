@@ -77,6 +77,12 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devFeedWallRoute: RouteDef = {
+  name: AppRoutesName.devFeedWall,
+  screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -92,7 +98,7 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
 ];
 
 let registered = false;
@@ -104,7 +110,11 @@ export function registerAppRoutes(): void {
 }
 
 /** Routes that a "?route=" query may open at start instead of the splash; nothing that needs a session. */
-const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([AppRoutesName.devGallery, AppRoutesName.devPlayback]);
+const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
+  AppRoutesName.devGallery,
+  AppRoutesName.devPlayback,
+  AppRoutesName.devFeedWall,
+]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
 export function initialRouteFromLocation(

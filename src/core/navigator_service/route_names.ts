@@ -113,6 +113,8 @@ export const AppRoutesName = {
   customRoute: '/customRoute',
   /** A page of the app's players, device bridges and notifications, opened only by the tests. */
   devPlayback: '/devPlayback',
+  /** A wall of the local back end in feed rows, opened only by the tests. */
+  devFeedWall: '/devFeedWall',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 
 /** The colours of the test-only gallery of shared views: its page, section titles and the backdrops of samples. */
@@ -19,3 +21,13 @@ export const DevGalleryColors = {
   /** Behind the sheet handles: grey in the light look, near black in the dark one. */
   handleBackdrop: cssVar(ThemeCssVar.galleryBackdrop),
 } as const;
+
+/** The frame of a test page: the whole screen in the page colour, a column of a header and a body. */
+export const devTestPageStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: DevGalleryColors.page,
+  color: DevGalleryColors.text,
+  fontFamily: APP_FONT_FAMILY,
+};

@@ -35,3 +35,15 @@ export function CellTapArea({ onTap, label, style, testId, children }: CellTapAr
     </div>
   );
 }
+
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/** Keeps the taps of a control inside a cell (a picture, a button) from reaching the cell's own tap. */
+export function TapBarrier({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactNode {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only stops the control's taps from bubbling
+    <div onClick={stop} onKeyDown={stop} style={style}>
+      {children}
+    </div>
+  );
+}

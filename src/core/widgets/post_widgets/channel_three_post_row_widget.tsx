@@ -1,16 +1,15 @@
 import { memo, type PointerEvent, type ReactNode, useRef } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
-import { AssetImage } from '@/core/widgets/asset_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { CaptionRow, PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
 import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { KindIconView } from '@/core/widgets/post_widgets/post_kind_icon_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { LockLayer } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import type { ChannelPostImage } from '@/data/model/other/channel_post_image';
-import { Assets } from '@/gen/assets';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import { GlobalChannelThreePostRowStyle } from '@/ui/global_styles/post_cell_styles';
 import { h, w } from '@/ui/global_styles/style_units';
@@ -76,64 +75,20 @@ function ImageTile({ tile, width, height, radius, withGradient, onTap, onLongPre
         style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden' }}
       >
         <TilePicture url={tile.imageUrl} width={width} height={height} />
-        {withGradient ? (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 0.3 * height,
-              backgroundImage: AppColors.darkThemePostCellGradient.css,
-            }}
-          />
-        ) : null}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-end',
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
+        {withGradient ? <PostCellGradient height={0.3 * height} /> : null}
+        <CaptionRow
+          overlay
+          caption={
             <PostOptionalTextWidget
               text={tile.label}
               maxLines={3}
               style={style}
               padding={{ left: w(30), top: 0, right: 0, bottom: w(18) }}
             />
-          </div>
-          <KindIconView post={tile.post} place="tile" />
-        </div>
+          }
+          icon={<KindIconView post={tile.post} place="tile" />}
+        />
       </CellTapArea>
-    </div>
-  );
-}
-
-/** The lock over a tile of a locked row; an animated picture is also blurred on the device. */
-function TileLock({ animated, width, height }: { animated: boolean; width: number; height: number }): ReactNode {
-  return (
-    <div
-      data-testid="tile-lock"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width,
-        height,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        backdropFilter: animated ? 'blur(6px)' : undefined,
-        WebkitBackdropFilter: animated ? 'blur(6px)' : undefined,
-      }}
-    >
-      <AssetImage path={Assets.images.lockPost} width={24} height={24} />
     </div>
   );
 }
@@ -189,10 +144,14 @@ export const ChannelThreePostRowWidget = memo(function ChannelThreePostRowWidget
                   onLongPress={onPostLongPress ? () => onPostLongPress(i) : undefined}
                 />
                 {isLocked ? (
-                  <TileLock
-                    animated={host.imageAddresses.isGIFImage(t.imageUrl)}
+                  // The lock of a locked row; only an animated picture, which the server cannot blur, is blurred here.
+                  <LockLayer
+                    testId="tile-lock"
                     width={tileWidth}
                     height={rowHeight}
+                    blurSigma={host.imageAddresses.isGIFImage(t.imageUrl) ? 6 : 0}
+                    radius={0}
+                    style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
                   />
                 ) : null}
                 <div style={{ position: 'absolute', top: 0, left: 5, right: 5, pointerEvents: 'none' }}>

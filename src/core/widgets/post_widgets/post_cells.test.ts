@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppTheme } from '@/core/theme/app_theme';
-import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -12,7 +11,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import { Controller } from '@/platform/state';
+import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import { PremiumPostListCellModel } from '../premium_post_cell_widgets/premium_post_list_cell_model';
 import { isHeroTile } from './channel_three_post_row_widget';
 import { bckImageUrl, frontImageUrl, postInitialCameraLayout } from './dual_video_thumbnails';
@@ -23,15 +22,7 @@ import { PostListCellModel } from './post_list_cell_model';
 import { tileOfGroupMessage, tileOfWallPost, tilesOfChannel } from './three_post_tiles';
 import { timestampLabel } from './timestamp_widget';
 
-class Host extends Controller {}
-const host: FeedCellHost = {
-  imageAddresses: AppUrlUtils,
-  cellRefresh: new Host(),
-  isChannelModeAvailable: () => true,
-  onPostListCellTap: () => {},
-  onPremiumPostListCellTap: () => {},
-  goToThreadsView: () => {},
-};
+const host = feedCellHostStub();
 
 beforeAll(() => {
   const config = AppConfigResponse.fromJson({

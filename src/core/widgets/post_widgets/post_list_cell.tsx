@@ -1,12 +1,11 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
-import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { AssetImage } from '@/core/widgets/asset_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CaptionRow, PinBadge, PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { MultiVideoPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -17,9 +16,7 @@ import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optiona
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import type { Post } from '@/data/model/response/post';
-import { Assets } from '@/gen/assets';
 import { useBuilder, useRx } from '@/platform/state';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { fixedH, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -42,11 +39,13 @@ function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
   const picture = channelMode ? textOf(post.channel?.graphicIdPath) : textOf(post.user?.profileImagePath);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <AppCircularProfilePicture
-        testId="post-cell-user-picture"
-        url={picture}
-        onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
-      />
+      <TapBarrier>
+        <AppCircularProfilePicture
+          testId="post-cell-user-picture"
+          url={picture}
+          onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
+        />
+      </TapBarrier>
       <div style={{ height: 0.001 * fixedH() }} />
       <div
         data-testid="post-cell-user-name"
@@ -105,18 +104,7 @@ function PostListCellView({ cell, width }: { cell: PostListCellModel; width: num
           style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}
         >
           <Picture cell={cell} width={width} />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 0.3 * cell.height,
-              backgroundImage: AppColors.darkThemePostCellGradient.css,
-              borderBottomLeftRadius: r,
-              borderBottomRightRadius: r,
-            }}
-          />
+          <PostCellGradient height={0.3 * cell.height} radius={r} />
           <div
             style={{
               position: 'absolute',
@@ -131,30 +119,23 @@ function PostListCellView({ cell, width }: { cell: PostListCellModel; width: num
             {cell.isShowUserDetails ? <UserLine cell={cell} /> : null}
             <TimestampWidget timestamp={timestampOf(post.lastModifiedTime)} />
             <div style={{ flex: 1 }} />
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <CaptionRow
+              caption={
                 <PostOptionalTextWidget
                   testId="post-cell-title"
                   text={post.title}
                   style={{ ...cellStyle.css, fontSize: cellStyle.fontSizeLarge }}
                   padding={{ left: w(30), top: 0, right: 0, bottom: w(18) }}
                 />
-              </div>
-              <div style={{ marginLeft: w(10) }}>
-                <KindIconView post={post} place="cell" />
-              </div>
-            </div>
-          </div>
-          {cell.isPinned ? (
-            <AssetImage
-              testId="post-cell-pin"
-              path={Assets.images.svgs.pinPost}
-              width={w(60)}
-              height={w(60)}
-              color={FeedCellColors.overPicture}
-              style={{ position: 'absolute', top: w(20), right: w(20) }}
+              }
+              icon={
+                <div style={{ marginLeft: w(10) }}>
+                  <KindIconView post={post} place="cell" />
+                </div>
+              }
             />
-          ) : null}
+          </div>
+          {cell.isPinned ? <PinBadge testId="post-cell-pin" side={w(60)} inset={w(20)} /> : null}
         </CellTapArea>
         {cell.isLocked ? (
           <CellTapArea

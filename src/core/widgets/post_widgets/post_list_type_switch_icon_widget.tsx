@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { Assets } from '@/gen/assets';
-import { type Controller, type ControllerClass, type Rx, registry, useBuilder, useRx } from '@/platform/state';
+import { type Controller, type ControllerClass, registry, useBuilder, useRx } from '@/platform/state';
 import { h, w } from '@/ui/global_styles/style_units';
-
-/** A wall controller that shows its posts either as a list of cells or as a grid of three-post rows. */
-export interface PostListTypeSwitchable {
-  /** True while the grid is shown. */
-  readonly isGrid: Rx<boolean>;
-  /** Switches between the list and the grid, keeping the scroll position inside the new one. */
-  toggleViewType(): void;
-}
 
 export interface PostListTypeSwitchIconWidgetProps<T extends Controller & PostListTypeSwitchable> {
   controllerType: ControllerClass<T>;

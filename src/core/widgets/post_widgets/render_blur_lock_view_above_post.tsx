@@ -3,6 +3,41 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
 import { h } from '@/ui/global_styles/style_units';
 
+export interface LockLayerProps {
+  width: number | string;
+  height: number | string;
+  /** Blurs whatever is drawn beneath the layer by this sigma; 0 blurs nothing. */
+  blurSigma: number;
+  radius: number;
+  testId: string;
+  style?: CSSProperties;
+}
+
+/** The lock picture centred in a box that may blur what lies beneath it. */
+export function LockLayer({ width, height, blurSigma, radius, testId, style }: LockLayerProps): ReactNode {
+  const blur = blurSigma > 0 ? `blur(${blurSigma}px)` : undefined;
+  return (
+    <div
+      data-testid={testId}
+      data-blur={blurSigma > 0}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backdropFilter: blur,
+        WebkitBackdropFilter: blur,
+        ...style,
+      }}
+    >
+      <AssetImage path={Assets.images.lockPost} width={24} height={24} />
+    </div>
+  );
+}
+
 export interface RenderBlurLockViewAbovePostProps {
   width: number | string;
   /** 210 when absent. */
@@ -20,23 +55,13 @@ export function RenderBlurLockViewAbovePost({
   margin,
 }: RenderBlurLockViewAbovePostProps): ReactNode {
   return (
-    <div
-      data-testid="blur-lock"
-      data-blur={isBlur}
-      style={{
-        margin,
-        width,
-        height,
-        borderRadius: h(35),
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backdropFilter: isBlur ? 'blur(10px)' : undefined,
-        WebkitBackdropFilter: isBlur ? 'blur(10px)' : undefined,
-      }}
-    >
-      <AssetImage path={Assets.images.lockPost} width={24} height={24} />
-    </div>
+    <LockLayer
+      testId="blur-lock"
+      width={width}
+      height={height}
+      blurSigma={isBlur ? 10 : 0}
+      radius={h(35)}
+      style={{ margin }}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
@@ -24,20 +24,7 @@ export function StoryCellWidget(props: StoryCellWidgetProps): ReactNode {
       <div style={{ borderRadius: r, overflow: 'hidden', width: '100%', height: '100%' }}>
         <AppCachedNetworkImage url={props.imageUrl} height={props.cellHeight} width={props.cellWidth} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          margin: '0 auto',
-          width: props.gradientWidth,
-          height: 0.3 * props.gradientHeight,
-          backgroundImage: AppColors.darkThemePostCellGradient.css,
-          borderBottomLeftRadius: r,
-          borderBottomRightRadius: r,
-        }}
-      />
+      <PostCellGradient height={0.3 * props.gradientHeight} width={props.gradientWidth} radius={r} />
       <div style={{ position: 'absolute', left: 5, right: 5, bottom: 5 }}>
         <PostOptionalTextWidget text={props.userName} style={{ ...caption, fontSize: h(56) }} padding={insets.zero} />
       </div>

@@ -1,9 +1,10 @@
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { ChannelThreePostRowWidget } from '@/core/widgets/post_widgets/channel_three_post_row_widget';
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
@@ -15,7 +16,6 @@ import type { Post } from '@/data/model/response/post';
 import { Assets } from '@/gen/assets';
 import { useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
-import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
 import {
   GlobalChannelThreePostRowStyle,
   GlobalPostSideAndBetweenGapes,
@@ -156,6 +156,73 @@ function nameStyle(): CSSProperties {
   return { fontFamily: s.fontFamily, fontWeight: s.fontWeight, fontSize: s.fontSize, color: s.getColor() };
 }
 
+interface RowOfThreeProps {
+  kind: 'channel' | 'group';
+  id: string | undefined;
+  host: FeedViewHost;
+  name: string;
+  picture: string;
+  tiles: readonly ChannelPostImage[];
+  isLocked: boolean;
+  onOpen: () => void;
+  /** Beside the picture: the name and the count. */
+  body: ReactNode;
+  /** At the end of the header. */
+  trailing?: ReactNode;
+}
+
+/** A channel's or group's row: its header above up to three tiles; every tap on it opens it. */
+function RowOfThree({
+  kind,
+  id,
+  host,
+  name,
+  picture,
+  tiles,
+  isLocked,
+  onOpen,
+  body,
+  trailing,
+}: RowOfThreeProps): ReactNode {
+  const { rowHeight, gap } = useRowMetrics();
+  const icon = UserIconStylesheet.group_channel;
+  return (
+    <div data-testid={`${kind}-row`} data-row-id={id} style={{ marginBottom: w(50) }}>
+      <CellTapArea
+        testId={`${kind}-row-header`}
+        label={name || `Open the ${kind}`}
+        onTap={onOpen}
+        style={headerMargins(tiles.length > 0)}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <AppCircularProfilePicture
+            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(picture)}
+            height={icon.height}
+            width={icon.width}
+            borderRadius={icon.borderRadius}
+          />
+          <div style={{ width: m(10), flexShrink: 0 }} />
+          <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+          {trailing}
+        </div>
+      </CellTapArea>
+      {tiles.length > 0 ? (
+        <CellTapArea testId={`${kind}-row-tiles`} label={`Open the ${kind}`} onTap={onOpen}>
+          <ChannelThreePostRowWidget
+            host={host}
+            tiles={tiles}
+            isLocked={isLocked}
+            onTap={onOpen}
+            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
+            rowHeight={rowHeight}
+            gap={gap}
+          />
+        </CellTapArea>
+      ) : null}
+    </div>
+  );
+}
+
 export interface ChannelsTriplePostSingleRowProps {
   host: FeedViewHost;
   channel: ChannelDetailResponse;
@@ -178,40 +245,31 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   onFollow,
   onUnfollow,
 }: ChannelsTriplePostSingleRowProps): ReactNode {
-  const { rowHeight, gap } = useRowMetrics();
   // Made when the row is first shown; a new configuration keeps them.
   const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses));
-  const icon = UserIconStylesheet.group_channel;
   const follow = isFollowing ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
+  const name = textOf(channel.name);
   return (
-    <div data-testid="channel-row" data-channel-id={channel.id} style={{ marginBottom: w(50) }}>
-      <CellTapArea
-        testId="channel-row-header"
-        label={textOf(channel.name) || 'Open the channel'}
-        onTap={onOpen}
-        style={headerMargins(tiles.length > 0)}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppCircularProfilePicture
-            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(textOf(channel.graphicIdPath))}
-            height={icon.height}
-            width={icon.width}
-            borderRadius={icon.borderRadius}
-            onProfilePictureTap={onOpen}
-          />
-          <div style={{ width: m(10), flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <FittedName text={textOf(channel.name)} style={nameStyle()} />
-            <PostCount count={channel.totalPosts ?? 0} locked={isLocked} />
-          </div>
+    <RowOfThree
+      kind="channel"
+      id={channel.id}
+      host={host}
+      name={name}
+      picture={textOf(channel.graphicIdPath)}
+      tiles={tiles}
+      isLocked={isLocked}
+      onOpen={onOpen}
+      body={
+        <>
+          <FittedName text={name} style={nameStyle()} />
+          <PostCount count={channel.totalPosts ?? 0} locked={isLocked} />
+        </>
+      }
+      trailing={
+        <>
           <div style={{ width: m(10), flexShrink: 0 }} />
           {showFollowButton ? (
-            // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the follow tap from opening the channel
-            <div
-              style={{ marginRight: w(40) }}
-              onClick={(e) => e.stopPropagation()}
-              onKeyDown={(e) => e.stopPropagation()}
-            >
+            <TapBarrier style={{ marginRight: w(40) }}>
               <CommonButtonWidget
                 testId="channel-row-follow"
                 text={isFollowing ? 'Following' : 'Follow'}
@@ -220,26 +278,13 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
                 width={follow.width}
                 padding={follow.padding}
                 backgroundColor={isFollowing ? 'transparent' : follow.getbackgroundColor()}
-                textStyle={{ ...follow.getTextStyle(), ...(isFollowing ? { color: FeedCellColors.overPicture } : {}) }}
+                textStyle={{ ...follow.getTextStyle(), ...(isFollowing ? { color: cssVar(ThemeCssVar.text) } : {}) }}
               />
-            </div>
+            </TapBarrier>
           ) : null}
-        </div>
-      </CellTapArea>
-      {tiles.length > 0 ? (
-        <CellTapArea testId="channel-row-tiles" label="Open the channel" onTap={onOpen}>
-          <ChannelThreePostRowWidget
-            host={host}
-            tiles={tiles}
-            isLocked={isLocked}
-            onTap={onOpen}
-            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
-            rowHeight={rowHeight}
-            gap={gap}
-          />
-        </CellTapArea>
-      ) : null}
-    </div>
+        </>
+      }
+    />
   );
 });
 
@@ -256,46 +301,26 @@ export const GroupTriplePostSingleRow = memo(function GroupTriplePostSingleRow({
   group,
   onOpen,
 }: GroupTriplePostSingleRowProps): ReactNode {
-  const { rowHeight, gap } = useRowMetrics();
   const [tiles] = useState(() => group.messages.map((msg) => tileOfGroupMessage(msg, group, host.imageAddresses)));
-  const icon = UserIconStylesheet.group_channel;
+  const name = textOf(group.name);
   return (
-    <div data-testid="group-row" data-group-id={group.id} style={{ marginBottom: w(50) }}>
-      <CellTapArea
-        testId="group-row-header"
-        label={textOf(group.name) || 'Open the group'}
-        onTap={onOpen}
-        style={headerMargins(tiles.length > 0)}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppCircularProfilePicture
-            url={host.imageAddresses.getUpdatedUserImageWithThumbParamUrl(textOf(group.graphicIdPath))}
-            height={icon.height}
-            width={icon.width}
-            borderRadius={icon.borderRadius}
-          />
-          <div style={{ width: m(10), flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div data-testid="row-name" style={{ ...nameStyle(), overflowWrap: 'anywhere' }}>
-              {textOf(group.name)}
-            </div>
-            <PostCount count={group.totalMessages} />
+    <RowOfThree
+      kind="group"
+      id={group.id}
+      host={host}
+      name={name}
+      picture={textOf(group.graphicIdPath)}
+      tiles={tiles}
+      isLocked={false}
+      onOpen={onOpen}
+      body={
+        <>
+          <div data-testid="row-name" style={{ ...nameStyle(), overflowWrap: 'anywhere' }}>
+            {name}
           </div>
-        </div>
-      </CellTapArea>
-      {tiles.length > 0 ? (
-        <CellTapArea testId="group-row-tiles" label="Open the group" onTap={onOpen}>
-          <ChannelThreePostRowWidget
-            host={host}
-            tiles={tiles}
-            isLocked={false}
-            onTap={onOpen}
-            borderRadius={GlobalChannelThreePostRowStyle.defaultRadius.radius}
-            rowHeight={rowHeight}
-            gap={gap}
-          />
-        </CellTapArea>
-      ) : null}
-    </div>
+          <PostCount count={group.totalMessages} />
+        </>
+      }
+    />
   );
 });

@@ -1,15 +1,14 @@
 import { memo, type ReactNode, useMemo } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
-import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { AssetImage } from '@/core/widgets/asset_image';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
-import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { CaptionRow, PinBadge, PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
+import { CellTapArea, TapBarrier } from '@/core/widgets/post_widgets/cell_tap_area';
 import { MultiVideoPremiumPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -23,7 +22,6 @@ import {
   type PremiumPostListCellOptions,
 } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import type { Post } from '@/data/model/response/post';
-import { Assets } from '@/gen/assets';
 import { useBuilder, useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
@@ -60,7 +58,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
   const linkStyle = TextStylesheet.profileUserNameStylesheet;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <div style={{ paddingTop: h(102), marginBottom: h(50) }}>
+      <TapBarrier style={{ paddingTop: h(102), marginBottom: h(50) }}>
         <AppCircularProfilePicture
           testId="premium-cell-picture"
           url={textOf(channelMode ? post.channel?.graphicIdPath : post.user?.profileImagePath)}
@@ -70,7 +68,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
           showBackgroundCircle={icon.showBackgroundCircle}
           onProfilePictureTap={() => controller.onPremiumPostListCellTap(cell, 'profilePicture')}
         />
-      </div>
+      </TapBarrier>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: h(50) }}>
         {name === '' ? null : (
           <div data-testid="premium-cell-name" style={{ ...cellText(h(99)), textAlign: 'center' }}>
@@ -112,7 +110,7 @@ function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
 function AdRedirectButton({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
   const s = ButtonsStylesheet.premiumPostButtonStyles;
   return (
-    <div style={{ position: 'absolute', right: w(165), bottom: w(35) }}>
+    <TapBarrier style={{ position: 'absolute', right: w(165), bottom: w(35) }}>
       <CommonButtonWidget
         testId="premium-cell-ad-button"
         text="Click Here"
@@ -125,7 +123,7 @@ function AdRedirectButton({ cell }: { cell: PremiumPostListCellModel }): ReactNo
         backgroundColor={s.getbackgroundColor()}
         removeBorder
       />
-    </div>
+    </TapBarrier>
   );
 }
 
@@ -184,18 +182,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
             />
           </div>
           {post.isVideoChain === true ? <VideoChainUpBy post={post} /> : null}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 0.3 * height,
-              backgroundImage: AppColors.darkThemePostCellGradient.css,
-              borderBottomLeftRadius: r,
-              borderBottomRightRadius: r,
-            }}
-          />
+          <PostCellGradient height={0.3 * height} radius={r} />
           <CellTapArea
             testId="premium-cell-highlight"
             onTap={() => controller.onPremiumPostListCellTap(cell, 'highlight')}
@@ -204,16 +191,7 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
             <UserBlock cell={cell} />
           </CellTapArea>
           {cell.externalLink === '' ? null : <AdRedirectButton cell={cell} />}
-          {cell.isPinned ? (
-            <AssetImage
-              testId="premium-cell-pin"
-              path={Assets.images.svgs.pinPost}
-              width={w(80)}
-              height={w(80)}
-              color={FeedCellColors.overPicture}
-              style={{ position: 'absolute', top: w(40), right: w(40) }}
-            />
-          ) : null}
+          {cell.isPinned ? <PinBadge testId="premium-cell-pin" side={w(80)} inset={w(40)} /> : null}
           {post.isVlogPost === true ? (
             <MultiVideoPremiumPostListCell
               post={post}
@@ -227,32 +205,24 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
             </div>
           ) : null}
         </CellTapArea>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-end',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {post.title ? (
+        <CaptionRow
+          overlay
+          caption={
+            post.title ? (
               <PostOptionalTextWidget
                 testId="premium-cell-title"
                 text={post.title}
                 fontSize={72}
                 padding={{ left: side, top: 0, right: 0, bottom: side }}
               />
-            ) : null}
-          </div>
-          <div style={{ marginRight: side, marginBottom: side + (post.isPagePost ? h(5) : 0) }}>
-            <KindIconView post={post} place="premium" />
-          </div>
-        </div>
+            ) : null
+          }
+          icon={
+            <div style={{ marginRight: side, marginBottom: side + (post.isPagePost ? h(5) : 0) }}>
+              <KindIconView post={post} place="premium" />
+            </div>
+          }
+        />
         {cell.isLocked ? (
           <div
             style={{

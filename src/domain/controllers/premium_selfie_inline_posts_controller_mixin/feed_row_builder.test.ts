@@ -5,7 +5,7 @@ import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { isFullRowPost, renderList } from './feed_row_builder';
+import { feedRowKind, isFullRowPost, renderList } from './feed_row_builder';
 
 /** "N1" is a pairable post, "F1" a full-row (premium) post. */
 const make = (name: string) => new Post({ id: name, premiumPost: name.startsWith('F') });
@@ -46,6 +46,20 @@ describe('renderList', () => {
     ['nothing set', {}, false],
   ])('a %s post takes a row of its own: %s', (_, init, full) => {
     expect(isFullRowPost(new Post(init))).toBe(full);
+  });
+});
+
+describe('the view of a row', () => {
+  const grid = [new PostFile({ path: 'a.jpg' })];
+  it.each<[PostInit, boolean, string]>([
+    [{ superGridThumbnails: grid, premiumPost: true }, true, 'superGrid'],
+    [{ superGridThumbnails: grid, premiumPost: true }, false, 'premium'],
+    [{ isSelfiePost: true, isImagePost: true }, true, 'selfie'],
+    [{ isImagePost: true }, true, 'textImageVideo'],
+    [{ isVideoChain: true }, true, 'normal'],
+    [{ userPageId: 'p' }, true, 'normal'],
+  ])('a row starting with %j (super grids shown: %s) gets the %s view', (init, withSuperGrid, kind) => {
+    expect(feedRowKind([new Post(init)], { withSuperGrid })).toBe(kind);
   });
 });
 

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
-import { AppUrlUtils } from '@/core/app_url_utils';
-import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -14,7 +12,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import { Controller } from '@/platform/state';
+import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
   type FeedTapTarget,
   postListCellTapTarget,
@@ -23,15 +21,7 @@ import {
 } from './post_cell_tap_dispatch';
 import type { PostWallSource } from './post_wall_source';
 
-class Host extends Controller {}
-const host: FeedCellHost = {
-  imageAddresses: AppUrlUtils,
-  cellRefresh: new Host(),
-  isChannelModeAvailable: () => true,
-  onPostListCellTap: () => {},
-  onPremiumPostListCellTap: () => {},
-  goToThreadsView: () => {},
-};
+const host = feedCellHostStub();
 
 const ME = new User({ id: 'me', userName: 'me_user' });
 const ASHA = new User({ id: 'u-asha', userName: 'asha' });

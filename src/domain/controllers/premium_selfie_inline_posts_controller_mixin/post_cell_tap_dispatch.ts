@@ -5,8 +5,10 @@ import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import type { Message } from '@/data/model/response/message';
+import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { GetFlows } from './feed_cell_services';
@@ -346,13 +348,21 @@ function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: b
   };
 }
 
-function channelTarget(post: Post): FeedTapTarget {
-  const id = post.channel?.id;
+/** A channel's screen: its id as text (nothing without a channel) and its record. */
+export function channelRowTarget(channel: ChannelDetailResponse | undefined): FeedTapTarget {
+  const id = channel?.id;
   return {
     kind: 'route',
     route: AppRoutesName.channelsDetail,
-    arguments: [id === undefined ? undefined : String(id), post.channel],
+    arguments: [id === undefined ? undefined : String(id), channel],
   };
+}
+
+const channelTarget = (post: Post) => channelRowTarget(post.channel);
+
+/** A group's screen as a group row opens it: the group's id, false and its picture. */
+export function groupRowTarget(group: MessageContent): FeedTapTarget {
+  return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [group.id, false, group.graphicIdPath] };
 }
 
 /**

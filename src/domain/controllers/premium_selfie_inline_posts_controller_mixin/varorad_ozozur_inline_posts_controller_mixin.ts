@@ -16,6 +16,7 @@ import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_ce
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -37,7 +38,7 @@ import type { PostWallSource } from './post_wall_source';
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
 
-/** A second tap on the same post within this time opens nothing again. */
+/** A second tap on the same part of the same post within this time opens nothing again. */
 const REPEAT_TAP_MS = 600;
 
 /** The routes that open a post's content (before them the keyboard closes and the search field lets go). */
@@ -58,7 +59,7 @@ type AnyCell = PostListCellModel | PremiumPostListCellModel;
 export function VaroradOzozurInlinePostsControllerMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class FeedCellsHost extends Base implements FeedCellHost {
     readonly imageAddresses: FeedImageAddresses = AppUrlUtils;
-    private lastTap: { postId: string | undefined; at: number } | undefined;
+    private lastTap: { key: string; at: number } | undefined;
 
     /** The list the post wall opened from one of this host's cells shows, and what kind of list it is. */
     abstract postWallSource(): PostWallSource;
@@ -88,17 +89,17 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
     }
 
     onPostListCellTap(cell: PostListCellModel, area: PostListCellTapArea): void {
-      this.dispatch(cell, area === 'cell', (ctx) => postListCellTapTarget(cell, area, ctx));
+      this.dispatch(cell, area, area === 'cell', (ctx) => postListCellTapTarget(cell, area, ctx));
     }
 
     onPremiumPostListCellTap(cell: PremiumPostListCellModel, area: PremiumPostListCellTapArea): void {
-      this.dispatch(cell, area === 'cell' || area === 'highlight', (ctx) =>
+      this.dispatch(cell, area, area === 'cell' || area === 'highlight', (ctx) =>
         premiumPostListCellTapTarget(cell, area, ctx),
       );
     }
 
     goToThreadsView(post: Post): void {
-      if (post.isThreadPost && !this.isRepeatTap(post)) FeedCellServices.openThreadView?.(post);
+      if (post.isThreadPost && !this.isRepeatTap(post, 'thread')) FeedCellServices.openThreadView?.(post);
     }
 
     /** Opens a route of the root navigator; the route's result, when it closes. */
@@ -124,15 +125,22 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
       };
     }
 
-    private isRepeatTap(post: Post): boolean {
+    /** Whether the same part of the same post was tapped a moment ago (a double tap opens nothing twice). */
+    private isRepeatTap(post: Post, area = ''): boolean {
       const now = Date.now();
+      const key = `${post.id ?? ''}|${area}`;
       const last = this.lastTap;
-      this.lastTap = { postId: post.id, at: now };
-      return last !== undefined && last.postId === post.id && now - last.at < REPEAT_TAP_MS;
+      this.lastTap = { key, at: now };
+      return last !== undefined && last.key === key && now - last.at < REPEAT_TAP_MS;
     }
 
-    private dispatch(cell: AnyCell, isMainTap: boolean, decide: (ctx: TapContext) => FeedTapTarget): void {
-      if (this.isRepeatTap(cell.post)) return;
+    private dispatch(
+      cell: AnyCell,
+      area: string,
+      isMainTap: boolean,
+      decide: (ctx: TapContext) => FeedTapTarget,
+    ): void {
+      if (this.isRepeatTap(cell.post, area)) return;
       let target: FeedTapTarget;
       try {
         target = decide(this.tapContext());
@@ -146,6 +154,21 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
       void this.carryOut(target, cell).catch(() => {});
     }
 
+    /** Opens what a tap outside the cells asks for (the channel and group rows' own taps). */
+    open(target: FeedTapTarget): void {
+      if (target.kind === 'route') void this.openRoute(target.route, target.arguments).catch(() => {});
+    }
+
+    /** Opens the signed-in user's own profile, or another user's. */
+    protected openUserProfile(user: User): Promise<void> {
+      return AppNavigationUtils.openUserProfile(user);
+    }
+
+    /** Opens a web address outside the app, with no access back to it. */
+    protected openExternalLink(url: string): void {
+      globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+    }
+
     private async carryOut(target: FeedTapTarget, cell: AnyCell): Promise<void> {
       switch (target.kind) {
         case 'route': {
@@ -155,14 +178,14 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
             cell.pageSize = target.wallList.pageSize;
             cell.tag = target.wallList.tag;
           }
-          if (target.inlineDetails)
-            FeedCellServices.prepareInlinePostDetails?.(target.inlineDetails.post, target.inlineDetails.tag);
+          const details = target.inlineDetails;
+          if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
           await this.openRoute(target.route, target.arguments);
           if (target.refreshHostOnReturn) this.update();
           return;
         }
         case 'userProfile':
-          await AppNavigationUtils.openUserProfile(target.user);
+          await this.openUserProfile(target.user);
           return;
         case 'flowsViewer': {
           if (target.heroTag !== undefined) cell.heroTag = target.heroTag;
@@ -187,7 +210,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
           return;
         }
         case 'externalLink':
-          globalThis.open?.(target.url, '_blank', 'noopener,noreferrer');
+          this.openExternalLink(target.url);
           return;
         case 'invalidLink':
           SessionFeedback.showErrorSnackBar('Invalid link!!');

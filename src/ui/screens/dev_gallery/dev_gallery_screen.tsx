@@ -1,10 +1,10 @@
 import { type ComponentType, memo, type ReactNode } from 'react';
-import { AppTheme } from '@/core/theme/app_theme';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
+import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** A gallery section module: a title and the section's view. */
 interface SectionModule {
@@ -21,15 +21,6 @@ const extraSections = Object.entries(import.meta.glob<SectionModule>('./sections
     const id = path.replace(/^.*\//, '').replace(/\.tsx$/, '');
     return [{ id, title: mod.title ?? id, View }];
   });
-
-function switchTheme(dark: boolean): void {
-  try {
-    AppTheme.changeAppTheme(dark);
-  } catch {
-    // preferences not loaded: switch for this process only
-    AppTheme.darkThemeEnabled = dark;
-  }
-}
 
 function SectionFrame({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
   return (
@@ -77,18 +68,7 @@ const Sections = memo(function Sections(): ReactNode {
 export default function DevGalleryScreen(): ReactNode {
   const dark = useDarkTheme();
   return (
-    <div
-      data-testid="dev-gallery"
-      data-theme-look={dark ? 'dark' : 'light'}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: DevGalleryColors.page,
-        color: DevGalleryColors.text,
-        fontFamily: APP_FONT_FAMILY,
-      }}
-    >
+    <div data-testid="dev-gallery" data-theme-look={dark ? 'dark' : 'light'} style={devTestPageStyle}>
       <header
         style={{
           display: 'flex',

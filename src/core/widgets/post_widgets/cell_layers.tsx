@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { Assets } from '@/gen/assets';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+
+/** The dark foot of a cell's picture, `height` high along its bottom edge; its bottom corners rounded by `radius`. */
+export function PostCellGradient({
+  height,
+  radius = 0,
+  width,
+}: {
+  height: number;
+  radius?: number;
+  /** As wide as the cell when absent. */
+  width?: number;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        margin: '0 auto',
+        width,
+        height,
+        backgroundImage: AppColors.darkThemePostCellGradient.css,
+        borderBottomLeftRadius: radius,
+        borderBottomRightRadius: radius,
+      }}
+    />
+  );
+}
+
+/** The white pin of a pinned post, `side` square, `inset` in from the top and right edges. */
+export function PinBadge({ side, inset, testId }: { side: number; inset: number; testId: string }): ReactNode {
+  return (
+    <AssetImage
+      testId={testId}
+      path={Assets.images.svgs.pinPost}
+      width={side}
+      height={side}
+      color={FeedCellColors.overPicture}
+      style={{ position: 'absolute', top: inset, right: inset }}
+    />
+  );
+}
+
+/** A cell's bottom line: the caption taking the free width, the kind icon at the end, both on the bottom edge. */
+export function CaptionRow({
+  caption,
+  icon,
+  overlay = false,
+}: {
+  caption: ReactNode;
+  icon: ReactNode;
+  /** Laid over the bottom of the cell, letting taps through to it. */
+  overlay?: boolean;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+        ...(overlay ? { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' } : {}),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{caption}</div>
+      {icon}
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { MessageContent } from '@/data/model/response/message_content';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { User } from '@/data/model/response/user';
+import { Controller, Rx } from '@/platform/state';
+import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
+import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+
+/** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */
+export interface OpenRequest {
+  /** Its place in the order of requests, from 1. */
+  readonly n: number;
+  readonly route: string;
+  readonly summary: Readonly<Record<string, unknown>>;
+}
+
+const idsOf = (posts: unknown) =>
+  Array.isArray(posts) ? posts.map((p) => (p instanceof Post ? p.id : undefined)) : [];
+
+/** What the test wall shows of a request's arguments. */
+function summarise(route: string, args: unknown): Record<string, unknown> {
+  if (route === AppRoutesName.postsDetail && Array.isArray(args)) {
+    const [start, posts, postListType, totalPages, pageSize, tag] = args;
+    return { start, postIds: idsOf(posts), postListType, totalPages, pageSize, tag, arity: args.length };
+  }
+  if (Array.isArray(args)) {
+    return {
+      args: args.map((a) =>
+        a instanceof User ? `user:${a.id}` : a instanceof ChannelDetailResponse ? `channel:${a.id}` : (a ?? null),
+      ),
+    };
+  }
+  if (args instanceof Post) return { postId: args.id };
+  if (args && typeof args === 'object' && 'post' in args) {
+    const m = args as { post: Post; pathToMoveToWhenPageDeleted: string };
+    return { postId: m.post.id, pathToMoveToWhenPageDeleted: m.pathToMoveToWhenPageDeleted };
+  }
+  return {};
+}
+
+const DUAL_LAYOUTS = [
+  'CircleLowerRectangle',
+  'RectangleInRectangle',
+  'RectangleTopInRectangle',
+  'CircleHigherRectangle',
+  'HorizontalSplit',
+  'VerticalSplit',
+];
+
+/**
+ * The test wall's controller: the first page of the Discover wall, the
+ * channels and the user's groups from the back end, and a few posts the
+ * back end never sends (a locked channel's, broken ones), all grouped by
+ * the feed's row builder. It writes down what its cells ask to open.
+ */
+export class DevFeedWallController
+  extends VaroradOzozurInlinePostsControllerMixin(Controller)
+  implements PostListTypeSwitchable
+{
+  readonly isGrid = new Rx<boolean>(false);
+  readonly requests = new Rx<OpenRequest[]>([]);
+  state: 'loading' | 'ready' | 'failed' = 'loading';
+  posts: Post[] = [];
+  rows: FeedRow[] = [];
+  lastPage: PageValues | undefined;
+  channels: ChannelDetailResponse[] = [];
+  groups: MessageContent[] = [];
+  edgePosts: Post[] = [];
+  edgeRows: FeedRow[] = [];
+  private readonly services = {
+    flowsViewer: {
+      goToViewQuibsScreen: async (_deleted: () => void, closed: () => void, _tag: string, r: GetFlows) => {
+        const mode = r.isVideoChain ? 'videoChain' : r.isStory ? 'story' : 'flow';
+        this.record('flows viewer', {
+          mode,
+          storyId: r.storyId,
+          flowId: r.flowId,
+          postId: r.postId ?? r.videoChainPostId,
+        });
+        closed();
+      },
+    },
+    openThreadView: (post: Post) => this.record('thread view', { postId: post.id }),
+  };
+
+  override onInit(): void {
+    restoreCurrentUserFromPreferences();
+    Object.assign(FeedCellServices, this.services);
+    void this.load();
+  }
+
+  override onClose(): void {
+    if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
+    if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
+  }
+
+  postWallSource(): PostWallSource {
+    return { kind: 'homeDiscover', posts: this.posts, lastPage: this.lastPage };
+  }
+
+  toggleViewType(): void {
+    this.isGrid.value = !this.isGrid.value;
+  }
+
+  /** A grid tile was tapped; what it opens is the home screen's to decide. */
+  onGridTileTap(post: Post): void {
+    this.record('grid tile', { postId: post.id });
+  }
+
+  record(route: string, summary: Record<string, unknown>): void {
+    this.requests.value = [...this.requests.value, { n: this.requests.value.length + 1, route, summary }];
+  }
+
+  // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
+  protected override async openRoute(name: string, args: unknown): Promise<unknown> {
+    this.record(name, summarise(name, args));
+    return undefined;
+  }
+
+  protected override async openUserProfile(user: User): Promise<void> {
+    this.record('user profile', { userId: user.id });
+  }
+
+  protected override openExternalLink(url: string): void {
+    this.record('external link', { url });
+  }
+
+  private async load(): Promise<void> {
+    const [wall, channels, joined, groups] = await Promise.all([
+      DashboardNetworkCalls.GetPostList(0, 1),
+      DashboardNetworkCalls.GetPostForChannelList(0),
+      UserProfileNetworkCalls.GetJoinedChannelsList(0, { withPosts: true }),
+      UserProfileNetworkCalls.GetSelfGroupsList(0, { withPosts: true }),
+    ]);
+    if (this.isClosed) return;
+    if (!wall) {
+      this.state = 'failed';
+      this.update();
+      return;
+    }
+    this.posts = wall.content;
+    this.lastPage = { totalPages: wall.totalPages, size: wall.size };
+    this.rows = renderList([...this.posts]);
+    // Every channel, with its posts where the user may see them (the channels the user joined).
+    const withPosts = new Map((joined?.content ?? []).map((c) => [c.id, c]));
+    this.channels = (channels?.content ?? []).map((c) => withPosts.get(c.id) ?? c);
+    this.groups = groups?.content ?? [];
+    this.edgePosts = edgeCasePosts(this.posts);
+    this.edgeRows = renderList([...this.edgePosts]);
+    this.state = 'ready';
+    this.update();
+  }
+}
+
+/** Posts the back end never sends, each showing how a cell copes: a locked channel's, broken ones, every dual layout. */
+function edgeCasePosts(wall: readonly Post[]): Post[] {
+  const picture = wall.map((p) => p.getFirstImageURL).find((u) => u !== '') ?? '';
+  const video = wall.flatMap((p) => p.postFiles ?? []).find((f) => f.type === 'VIDEO')?.path;
+  const author = wall.find((p) => p.user)?.user;
+  const locked = new ChannelDetailResponse({
+    id: 'edge-locked-channel',
+    name: 'Members only',
+    isPasswordProtected: true,
+    isFollowing: false,
+    isOwner: false,
+  });
+  const image = (path: unknown = picture) => [new PostFile({ path, type: 'IMAGE' })];
+  const post = (id: string, init: ConstructorParameters<typeof Post>[0]) =>
+    new Post({ id: `edge-${id}`, user: author, ...init });
+  return [
+    post('locked-premium', { premiumPost: true, title: 'Behind the lock', channel: locked, postFiles: image() }),
+    post('locked', { title: 'Members only', channel: locked, postFiles: image() }),
+    post('unknown-kind', { title: 'A kind this app does not know' }),
+    post('missing-picture', { title: 'Picture missing', postFiles: image('null') }),
+    post('empty-files', { title: 'No files at all', postFiles: [] }),
+    post('pinned-premium', {
+      premiumPost: true,
+      title: 'Pinned for everyone',
+      myVotes: ['SPECIALPINNED'],
+      postFiles: image(),
+    }),
+    post('pinned', { title: 'Pinned', myVotes: ['SPECIALPINNED'], postFiles: image() }),
+    post('not-published', {
+      premiumPost: true,
+      userPageId: 'edge-page',
+      status: 2,
+      title: 'A page in the making',
+      postFiles: image(),
+    }),
+    post('bad-link', {
+      premiumPost: true,
+      title: 'Visit our shop',
+      properties: new Properties({ externalLink: 'our shop, downtown' }),
+      postFiles: image(),
+    }),
+    post('video-chain', {
+      premiumPost: true,
+      isVideoChain: true,
+      totalReactions: 4,
+      title: 'Pass it on',
+      postFiles: image(),
+    }),
+    ...DUAL_LAYOUTS.map((layout) =>
+      post(`dual-${layout}`, {
+        isVlogPost: true,
+        title: layout,
+        postFiles: [
+          new PostFile({ path: video, type: 'VIDEO', order: 1 }),
+          new PostFile({ path: picture, type: 'VIDEO', order: 2 }),
+        ],
+        mediaProperties: new MediaProperties({ dualVideoInitialCameraLayout: layout }),
+      }),
+    ),
+  ];
+}
