@@ -6,10 +6,10 @@
 import { likeEscape, stmt } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
-import { pageOfList, pageReply } from '../../../kit/reply';
+import { page, pageReply } from '../../../kit/reply';
 import { canSeeChannelContent } from '../../userservice/channel_store';
 import type { Json } from './neighbours';
-import { type PostRow, postJson, type View } from './serialize';
+import { type PostRow, postsJson, type View } from './serialize';
 
 /**
  * The post-type filter codes the walls send, each with the posts it selects.
@@ -113,8 +113,22 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const get = stmt(v.db, 'SELECT * FROM posts WHERE id = ?');
-  return pageReply(pageOfList(visible, pageNo, size, (c) => postJson(v, get.get(c.id) as PostRow)));
+  const onPage = visible.slice(pageNo * size, pageNo * size + size).map((c) => c.id);
+  const rows = stmt(v.db, 'SELECT * FROM posts WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify(onPage),
+  ) as PostRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  return pageReply(
+    page(
+      postsJson(
+        v,
+        onPage.map((id) => byId.get(id)!),
+      ),
+      pageNo,
+      size,
+      visible.length,
+    ),
+  );
 }
 
 export const walls = {
