@@ -10,7 +10,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
-import { parseStored, stmt, tableExists } from '../../../kit/db';
+import { IN_JSON_LIST, parseStored, stmt, tableExists } from '../../../kit/db';
 import { page } from '../../../kit/reply';
 import { originOf, publicUrlOf } from '../../../media_store';
 import { isPathStored } from './media';
@@ -275,9 +275,6 @@ interface PostFacts {
   hearts: Map<string, number>;
 }
 
-/** "IN" the ids of a JSON list given as the parameter: one statement for any number of ids. */
-const IN_IDS = 'IN (SELECT value FROM json_each(?))';
-
 function groupedBy<R, T>(rows: readonly R[], key: (r: R) => string, value: (r: R) => T): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const r of rows) {
@@ -294,15 +291,15 @@ function postFacts(v: View, postIds: readonly string[]): PostFacts {
   const files = stmt(
     v.db,
     `SELECT f.*, EXISTS (SELECT 1 FROM media_files m WHERE m.path = f.key AND m.state <> 'pending') AS stored
-     FROM post_files f WHERE f.post_id ${IN_IDS} ORDER BY f.post_id, f.ord, f.id`,
+     FROM post_files f WHERE f.post_id ${IN_JSON_LIST} ORDER BY f.post_id, f.ord, f.id`,
   ).all(ids) as (PostFileRow & { stored: number })[];
   const viewers = <R>(sql: string) => (v.viewerId === undefined ? [] : (stmt(v.db, sql).all(v.viewerId, ids) as R[]));
   const votes = viewers<{ target_id: string; level: string }>(
-    `SELECT target_id, level FROM post_votes WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_IDS}
+    `SELECT target_id, level FROM post_votes WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_JSON_LIST}
      ORDER BY target_id, created_at, level`,
   );
   const reposts = viewers<{ target_id: string }>(
-    `SELECT target_id FROM post_reposts WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_IDS}`,
+    `SELECT target_id FROM post_reposts WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_JSON_LIST}`,
   );
   const counts = (sql: string) =>
     new Map((stmt(v.db, sql).all(ids) as { target_id: string; n: number }[]).map((r) => [r.target_id, r.n]));
@@ -319,11 +316,11 @@ function postFacts(v: View, postIds: readonly string[]): PostFacts {
     ),
     reposted: new Set(reposts.map((r) => r.target_id)),
     comments: counts(
-      `SELECT target_id, COUNT(*) AS n FROM comments WHERE target_kind = 'post' AND target_id ${IN_IDS}
+      `SELECT target_id, COUNT(*) AS n FROM comments WHERE target_kind = 'post' AND target_id ${IN_JSON_LIST}
        AND blocked = 0 AND status = 1 GROUP BY target_id`,
     ),
     hearts: counts(
-      `SELECT target_id, COUNT(*) AS n FROM post_votes WHERE target_kind = 'post' AND target_id ${IN_IDS}
+      `SELECT target_id, COUNT(*) AS n FROM post_votes WHERE target_kind = 'post' AND target_id ${IN_JSON_LIST}
        AND level LIKE 'HEART_' GROUP BY target_id`,
     ),
   };

@@ -3,7 +3,7 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import { likeEscape, stmt } from '../../../kit/db';
+import { IN_JSON_LIST, likeEscape, stmt } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { page, pageReply } from '../../../kit/reply';
@@ -113,22 +113,14 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const onPage = visible.slice(pageNo * size, pageNo * size + size).map((c) => c.id);
-  const rows = stmt(v.db, 'SELECT * FROM posts WHERE id IN (SELECT value FROM json_each(?))').all(
-    JSON.stringify(onPage),
-  ) as PostRow[];
+  const ids = visible.slice(pageNo * size, pageNo * size + size).map((c) => c.id);
+  const rows = stmt(v.db, `SELECT * FROM posts WHERE id ${IN_JSON_LIST}`).all(JSON.stringify(ids)) as PostRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));
-  return pageReply(
-    page(
-      postsJson(
-        v,
-        onPage.map((id) => byId.get(id)!),
-      ),
-      pageNo,
-      size,
-      visible.length,
-    ),
+  const posts = postsJson(
+    v,
+    ids.map((id) => byId.get(id)!),
   );
+  return pageReply(page(posts, pageNo, size, visible.length));
 }
 
 export const walls = {
