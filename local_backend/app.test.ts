@@ -8,7 +8,7 @@ import { openDb } from './db';
 import { failureStatus } from './kit/reply';
 import { DEMO_PASSWORD, demoUsers } from './services/userservice/demo_users';
 import { loadSettings } from './settings';
-import { serverForTests } from './test_kit';
+import { serverForTests, TEXT_NEEDING_PAGES, withFullDatabase } from './test_kit';
 
 const SIGN_IN = '/userservice/api/auth/signin';
 const JSON_TYPE = { 'content-type': 'application/json' };
@@ -159,17 +159,13 @@ describe('refusals and failures', () => {
 
   it('answers a failure of the server without its cause, which goes to the log', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const pages = (server.db.pragma('page_count', { simple: true }) as number) + 0;
-    server.db.pragma(`max_page_count = ${pages}`);
-    try {
-      const detail = 'A long text that needs new pages of the database. '.repeat(190);
-      const res = await asDemo({ method: 'POST', url: '/postservice/api/post/create', payload: { detail } });
-      expect(res.statusCode).toBe(500);
-      expect(res.json()).toEqual({ status: 'ERROR', statusCode: 'ERROR', message: 'Something went wrong', data: null });
-      expect(String(log.mock.calls.flat().map(String))).toMatch(/SQLITE_FULL|full/i);
-    } finally {
-      server.db.pragma('max_page_count = 1073741823');
-      log.mockRestore();
-    }
+    const res = await withFullDatabase(server.db, () =>
+      asDemo({ method: 'POST', url: '/postservice/api/post/create', payload: { detail: TEXT_NEEDING_PAGES } }),
+    );
+    const logged = log.mock.calls.flat().map(String).join(' ');
+    log.mockRestore();
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ status: 'ERROR', statusCode: 'ERROR', message: 'Something went wrong', data: null });
+    expect(logged).toMatch(/database or disk is full/);
   });
 });

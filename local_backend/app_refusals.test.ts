@@ -26,7 +26,7 @@ import { demoRowId } from './services/postservice/demo_defaults';
 import { demoChannels } from './services/userservice/channel_store';
 import { DEMO_PASSWORD, demoUsers } from './services/userservice/demo_users';
 import { demoGroups } from './services/userservice/group_store';
-import { type StartedServer, signInDemo, startTestServer } from './test_kit';
+import { type StartedServer, signInDemo, startTestServer, TEXT_NEEDING_PAGES, withFullDatabase } from './test_kit';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -186,16 +186,13 @@ describe('refused requests through the app’s network calls', () => {
   });
 
   it('a failure of the server: the call reports it and nothing is stored', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.db.pragma(`max_page_count = ${server.db.pragma('page_count', { simple: true })}`);
-    try {
-      const before = stateDigest();
-      const detail = 'A long text that needs new pages of the database. '.repeat(190);
-      expect(reportsFailure(await PostNetworkCalls.createSinglePost(new CreatePostRequest({ detail })))).toBe(true);
-      expect(stateDigest()).toBe(before);
-    } finally {
-      server.db.pragma('max_page_count = 1073741823');
-      vi.mocked(console.error).mockRestore();
-    }
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = stateDigest();
+    const result = await withFullDatabase(server.db, () =>
+      PostNetworkCalls.createSinglePost(new CreatePostRequest({ detail: TEXT_NEEDING_PAGES })),
+    );
+    log.mockRestore();
+    expect(reportsFailure(result)).toBe(true);
+    expect(stateDigest()).toBe(before);
   });
 });

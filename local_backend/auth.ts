@@ -69,7 +69,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 /** How long a session lasts from its sign-in; the app signs in again after it. */
-export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** The sign-in time before which a session has ended. */
 const sessionsStartedAfter = () => new Date(Date.now() - SESSION_LIFETIME_MS).toISOString();

@@ -8,8 +8,16 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 /** JSON text of objects nested `depth` deep: {"a":{"a":…1…}}. */
 const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
 
-const send = (method: 'POST' | 'PUT', url: string, payload: string) =>
-  server.as('demo', { method, url, headers: JSON_TYPE, payload });
+/** POSTs a JSON text as the demo user. */
+const send = (url: string, payload: string) => server.as('demo', { method: 'POST', url, headers: JSON_TYPE, payload });
+
+/** A post of the demo user's. */
+const ownPost = () =>
+  (
+    server.db
+      .prepare('SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = ?) LIMIT 1')
+      .get('demo_user') as { id: string }
+  ).id;
 
 /** A welcome audio of the demo user's channel, uploaded; answers its media id. */
 async function uploadedChannelAudio(): Promise<string> {
@@ -28,46 +36,31 @@ describe('nested JSON values', () => {
   const post = () =>
     (server.db.prepare('SELECT id FROM posts WHERE channel_id IS NULL AND status = 1 LIMIT 1').get() as { id: string })
       .id;
-  const ownPost = () =>
-    (
-      server.db
-        .prepare('SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = ?) LIMIT 1')
-        .get('demo_user') as { id: string }
-    ).id;
 
   // Each field the app fills with a free-form map, with a value nested far too deep.
   const cases: [string, (deep: string) => Promise<{ statusCode: number; json(): { status: string } }>][] = [
     [
       'a post’s properties.settings',
-      (d) => send('POST', '/postservice/api/post/create', `{"detail":"x","properties":{"settings":${d}}}`),
+      (d) => send('/postservice/api/post/create', `{"detail":"x","properties":{"settings":${d}}}`),
     ],
-    [
-      'a post’s mediaProperties',
-      (d) => send('POST', '/postservice/api/post/create', `{"detail":"x","mediaProperties":${d}}`),
-    ],
+    ['a post’s mediaProperties', (d) => send('/postservice/api/post/create', `{"detail":"x","mediaProperties":${d}}`)],
     [
       'a comment’s mediaProperties',
       (d) =>
         send(
-          'POST',
           '/commentservice/api/comment/create',
           `{"type":"TEXT","comment":"x","postId":"${post()}","mediaProperties":${d}}`,
         ),
     ],
-    [
-      'a post’s exifData',
-      (d) => send('POST', '/postservice/api/post/update/status', `{"id":"${ownPost()}","exifData":${d}}`),
-    ],
+    ['a post’s exifData', (d) => send('/postservice/api/post/update/status', `{"id":"${ownPost()}","exifData":${d}}`)],
     [
       'the profile’s mastheadAudioExifData',
-      (d) =>
-        send('POST', '/userservice/api/user/update/mastheadAudio', `{"audioId":"abc","mastheadAudioExifData":${d}}`),
+      (d) => send('/userservice/api/user/update/mastheadAudio', `{"audioId":"abc","mastheadAudioExifData":${d}}`),
     ],
     [
       'a channel’s mastheadAudioExifData',
       async (d) =>
         send(
-          'POST',
           '/userservice/api/channel/update/mastheadAudio',
           `{"id":"${demoChannels.demoKitchen.id}","audioId":"${await uploadedChannelAudio()}","mastheadAudioExifData":${d}}`,
         ),
@@ -101,19 +94,13 @@ describe('nested JSON values', () => {
 
 describe('body sizes', () => {
   const MiB = 1024 * 1024;
-  const ownPost = () =>
-    (
-      server.db
-        .prepare("SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = 'demo_user') LIMIT 1")
-        .get() as { id: string }
-    ).id;
 
   it.each([
     ['a sign-in', '/userservice/api/auth/signin', { userName: 'demo_user', password: 'x'.repeat(MiB) }],
     ['a post', '/postservice/api/post/create', { detail: 'x', properties: { settings: { text: 'x'.repeat(MiB) } } }],
     ['a message', '/messageservice/api/message/exchange/text', { message: 'x'.repeat(MiB) }],
   ])('%s of 1 MiB is refused as too large, in the reply shape', async (_kind, url, payload) => {
-    const res = await send('POST', url, JSON.stringify(payload));
+    const res = await send(url, JSON.stringify(payload));
     expect(res.statusCode).toBe(413);
     expect(res.json()).toMatchObject({ status: 'ERROR', statusCode: 'ERROR', data: null });
   });
@@ -122,7 +109,7 @@ describe('body sizes', () => {
     const samples = Array.from({ length: 20_000 }, (_, i) => Number((Math.sin(i) * 0.999).toFixed(15)));
     const body = JSON.stringify({ id: ownPost(), exifData: { wave_form_data: samples } });
     expect(body.length).toBeGreaterThan(300_000);
-    expect((await send('POST', '/postservice/api/post/update/status', body)).statusCode).toBe(200);
+    expect((await send('/postservice/api/post/update/status', body)).statusCode).toBe(200);
   });
 
   it('takes raw media bytes beyond the size of any JSON body', async () => {

@@ -29,6 +29,19 @@ export async function startTestServer(name: string): Promise<StartedServer> {
   return { app, db, settings };
 }
 
+/** A post text long enough to need new pages of the database. */
+export const TEXT_NEEDING_PAGES = 'A long text that needs new pages of the database. '.repeat(190);
+
+/** Runs `fn` while the database can grow by no page (as on a full disk), then lets it grow again. */
+export async function withFullDatabase<T>(db: ReturnType<typeof openDb>, fn: () => Promise<T>): Promise<T> {
+  db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+  try {
+    return await fn();
+  } finally {
+    db.pragma('max_page_count = 1073741823');
+  }
+}
+
 /** Signs a demo user in through the sign-in route and returns the token (the admin uses the admin password). */
 export async function signInDemo(app: FastifyInstance, user: DemoUserKey): Promise<string> {
   const res = await app.inject({

@@ -49,6 +49,9 @@ export function storeJson(value: unknown): string | null {
   return value === undefined || value === null ? null : JSON.stringify(value);
 }
 
+/** "IN" the values of a JSON list given as one parameter: one statement for any number of values. */
+export const IN_JSON_LIST = 'IN (SELECT value FROM json_each(?))';
+
 /** A text made safe for a LIKE pattern with ESCAPE '\'. */
 export function likeEscape(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);

@@ -134,7 +134,7 @@ async function readChannelUpdate(body: Obj): Promise<AreaChange> {
   if (password !== undefined && protectedFlag === false) {
     refuse(400, 'Give either a new password or isPasswordProtected false');
   }
-  if (password !== undefined) sets.push(['is_password_protected', 1]);
+  if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', await hashPassword(password)]);
   if (protectedFlag === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (protectedFlag === true && password === undefined) {
     refuse(400, 'A password is needed to protect the channel');
@@ -143,7 +143,6 @@ async function readChannelUpdate(body: Obj): Promise<AreaChange> {
   if (sets.length === 0 && visibility !== DELETED) {
     refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   }
-  if (password !== undefined) sets.push(['password_hash', await hashPassword(password)]);
   return { sets, deleted: visibility === DELETED };
 }
 

@@ -117,10 +117,9 @@ async function readGroupUpdate(body: Obj): Promise<AreaChange> {
   const exclusive = optBool(body, 'isExclusiveGroup');
   if (exclusive !== undefined) sets.push(['is_exclusive', exclusive ? 1 : 0]);
   const password = areaPassword(body);
-  if (password !== undefined) sets.push(['is_password_protected', 1]);
+  if (password !== undefined) sets.push(['is_password_protected', 1], ['password_hash', await hashPassword(password)]);
   if (optBool(body, 'isPasswordProtected') === false) sets.push(['is_password_protected', 0], ['password_hash', null]);
   if (sets.length === 0 && visibility !== DELETED) refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
-  if (password !== undefined) sets.push(['password_hash', await hashPassword(password)]);
   return { sets, deleted: visibility === DELETED };
 }
 

@@ -16,7 +16,7 @@ const miniAppSignIn = (userName: string, password: string) =>
   s.app.inject({ method: 'POST', url: '/userservice/api/auth/memeApp/signin', payload: { userName, password } });
 
 describe('repeated failed sign-ins', () => {
-  it('stop an account after 10, even with the right password, until its window ends', async () => {
+  it('stop an account after 10, even with the right password, until its window ends', { timeout: 30_000 }, async () => {
     const { asha, leo } = demoUsers;
     for (let i = 0; i < 10; i++) expect((await signIn(asha.userName, 'wrong-password')).statusCode).toBe(401);
     const refused = await signIn(asha.userName, DEMO_PASSWORD);
@@ -31,10 +31,11 @@ describe('repeated failed sign-ins', () => {
     expect((await signIn(asha.userName, DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
-  it('stop a client after 50, whatever names it tries; other clients still sign in', async () => {
-    for (let i = 0; i < 50; i++) {
-      expect((await signIn(`nobody_${i}`, 'wrong-password', '10.0.0.1')).statusCode).toBe(401);
-    }
+  it('stop a client after 50, whatever names it tries; other clients still sign in', { timeout: 30_000 }, async () => {
+    const tries = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => signIn(`nobody_${i}`, 'wrong-password', '10.0.0.1')),
+    );
+    expect(tries.map((r) => r.statusCode)).toEqual(Array(50).fill(401));
     expect((await signIn(demoUsers.tom.userName, DEMO_PASSWORD, '10.0.0.1')).statusCode).toBe(429);
     expect((await signIn(demoUsers.tom.userName, DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(200);
   });

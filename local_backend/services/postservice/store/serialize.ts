@@ -10,7 +10,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
-import { parseStored, stmt, tableExists } from '../../../kit/db';
+import { IN_JSON_LIST, parseStored, stmt, tableExists } from '../../../kit/db';
 import { page } from '../../../kit/reply';
 import { originOf, publicUrlOf } from '../../../media_store';
 import { isPathStored } from './media';
@@ -130,10 +130,32 @@ export interface View {
   url(path: string | null | undefined): string | null;
   /** The request being answered, for the records other areas nest (channels, groups). */
   req?: FastifyRequest;
+  /** What this view has read once and nests again: user and channel records, follows (see `once`). */
+  readonly known: Map<string, unknown>;
 }
 
 export function viewFor(db: Db, viewer: Viewer): View {
-  return { db, viewerId: viewer.id, viewer, url: (path) => publicUrlOf(path, viewer.origin) };
+  return { db, viewerId: viewer.id, viewer, url: (path) => publicUrlOf(path, viewer.origin), known: new Map() };
+}
+
+/** A record a view nests many times (the author of many posts), read once per view, that is once per request. */
+function once<T>(v: View, key: string, read: () => T): T {
+  if (v.known.has(key)) return v.known.get(key) as T;
+  const value = read();
+  v.known.set(key, value);
+  return value;
+}
+
+/** The public record of a user as the viewer sees it. */
+function userOf(v: View, userId: string): Json | null {
+  return once(v, `user:${userId}`, () => userJson(v.db, userId, v.viewer));
+}
+
+/** Whether the viewer follows the user (never themselves). */
+function viewerFollows(v: View, userId: string): boolean {
+  if (v.viewerId === undefined || v.viewerId === userId) return false;
+  const viewerId = v.viewerId;
+  return once(v, `follows:${userId}`, () => isFollowing(v.db, viewerId, userId));
 }
 
 /** The view of a request's signed-in user. */
@@ -233,24 +255,6 @@ export function viewerVotes(v: View, kind: string, targetId: string): string[] {
   ).map((r) => r.level);
 }
 
-function heartCount(v: View, kind: string, targetId: string): number {
-  return (
-    stmt(
-      v.db,
-      "SELECT COUNT(*) AS n FROM post_votes WHERE target_kind = ? AND target_id = ? AND level LIKE 'HEART_'",
-    ).get(kind, targetId) as { n: number }
-  ).n;
-}
-
-function commentCount(v: View, postId: string): number {
-  return (
-    stmt(
-      v.db,
-      "SELECT COUNT(*) AS n FROM comments WHERE target_kind = 'post' AND target_id = ? AND blocked = 0 AND status = 1",
-    ).get(postId) as { n: number }
-  ).n;
-}
-
 /** The waveform record of an item with stored EXIF data (a post, comment or message). */
 export function exifJson(row: { id: string; exif: string | null; audio_id: string | null }): Json | null {
   const exif = parseStored<Json>(row.exif);
@@ -259,37 +263,110 @@ export function exifJson(row: { id: string; exif: string | null; audio_id: strin
   return { id: row.id, audioId: row.audio_id, wave_form_data: samples };
 }
 
+/** What posts carry from the tables beside them, read for all the posts of an answer at once. */
+interface PostFacts {
+  /** Each post's files in order, with whether the bytes of each are stored. */
+  files: Map<string, (PostFileRow & { stored: number })[]>;
+  /** The viewer's vote levels on each post. */
+  votes: Map<string, string[]>;
+  /** The posts the viewer reposted. */
+  reposted: Set<string>;
+  comments: Map<string, number>;
+  hearts: Map<string, number>;
+}
+
+function groupedBy<R, T>(rows: readonly R[], key: (r: R) => string, value: (r: R) => T): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const r of rows) {
+    const k = key(r);
+    const list = groups.get(k);
+    if (list) list.push(value(r));
+    else groups.set(k, [value(r)]);
+  }
+  return groups;
+}
+
+function postFacts(v: View, postIds: readonly string[]): PostFacts {
+  const ids = JSON.stringify(postIds);
+  const files = stmt(
+    v.db,
+    `SELECT f.*, EXISTS (SELECT 1 FROM media_files m WHERE m.path = f.key AND m.state <> 'pending') AS stored
+     FROM post_files f WHERE f.post_id ${IN_JSON_LIST} ORDER BY f.post_id, f.ord, f.id`,
+  ).all(ids) as (PostFileRow & { stored: number })[];
+  const viewers = <R>(sql: string) => (v.viewerId === undefined ? [] : (stmt(v.db, sql).all(v.viewerId, ids) as R[]));
+  const votes = viewers<{ target_id: string; level: string }>(
+    `SELECT target_id, level FROM post_votes WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_JSON_LIST}
+     ORDER BY target_id, created_at, level`,
+  );
+  const reposts = viewers<{ target_id: string }>(
+    `SELECT target_id FROM post_reposts WHERE user_id = ? AND target_kind = 'post' AND target_id ${IN_JSON_LIST}`,
+  );
+  const counts = (sql: string) =>
+    new Map((stmt(v.db, sql).all(ids) as { target_id: string; n: number }[]).map((r) => [r.target_id, r.n]));
+  return {
+    files: groupedBy(
+      files,
+      (f) => f.post_id,
+      (f) => f,
+    ),
+    votes: groupedBy(
+      votes,
+      (r) => r.target_id,
+      (r) => r.level,
+    ),
+    reposted: new Set(reposts.map((r) => r.target_id)),
+    comments: counts(
+      `SELECT target_id, COUNT(*) AS n FROM comments WHERE target_kind = 'post' AND target_id ${IN_JSON_LIST}
+       AND blocked = 0 AND status = 1 GROUP BY target_id`,
+    ),
+    hearts: counts(
+      `SELECT target_id, COUNT(*) AS n FROM post_votes WHERE target_kind = 'post' AND target_id ${IN_JSON_LIST}
+       AND level LIKE 'HEART_' GROUP BY target_id`,
+    ),
+  };
+}
+
+/** Posts as the app's `Post` record reads them, in the order given. */
+export function postsJson(v: View, rows: readonly PostRow[]): Json[] {
+  if (rows.length === 0) return [];
+  const facts = postFacts(
+    v,
+    rows.map((r) => r.id),
+  );
+  return rows.map((row) => postRecord(v, row, facts));
+}
+
 /** A post as the app's `Post` record reads it. */
 export function postJson(v: View, row: PostRow): Json {
-  const files = filesOf(v.db, row.id);
-  const votes = viewerVotes(v, 'post', row.id);
+  return postsJson(v, [row])[0];
+}
+
+function postRecord(v: View, row: PostRow, facts: PostFacts): Json {
+  const files = facts.files.get(row.id) ?? [];
+  const votes = facts.votes.get(row.id) ?? [];
   const marks = [...(row.pinned ? ['PINNED'] : []), ...(row.special_pinned ? ['SPECIALPINNED'] : [])];
   const heart = votes.map(heartLevelOf).find((l) => l > 0);
-  const reposted =
-    v.viewerId !== undefined &&
-    stmt(v.db, "SELECT 1 FROM post_reposts WHERE user_id = ? AND target_kind = 'post' AND target_id = ?").get(
-      v.viewerId,
-      row.id,
-    ) !== undefined;
-  const comments = commentCount(v, row.id);
+  const reposted = facts.reposted.has(row.id);
+  const comments = facts.comments.get(row.id) ?? 0;
   const tags = parseStored<unknown[]>(row.tags);
   return {
     id: row.id,
     userPageId: row.user_page_id,
     title: row.title,
     detail: row.detail,
-    followingUser:
-      v.viewerId !== undefined && v.viewerId !== row.user_id ? isFollowing(v.db, v.viewerId, row.user_id) : false,
+    followingUser: viewerFollows(v, row.user_id),
     privacy: row.privacy,
-    postFiles: files.filter((f) => isPathStored(v.db, f.key)).map((f) => fileJson(v, f)),
-    user: userJson(v.db, row.user_id, v.viewer),
+    postFiles: files.filter((f) => f.stored === 1).map((f) => fileJson(v, f)),
+    user: userOf(v, row.user_id),
     tags: Array.isArray(tags) ? tags : [],
     imgAlign: row.img_align,
     status: row.status,
     showWholeImage: bool(row.show_whole_image),
     channelId: row.channel_id,
-    channel: channelJson(v.db, v.req, row.channel_id),
-    group: groupJson(v.db, v.req, row.group_id),
+    channel: row.channel_id
+      ? once(v, `channel:${row.channel_id}`, () => channelJson(v.db, v.req, row.channel_id))
+      : null,
+    group: row.group_id ? once(v, `group:${row.group_id}`, () => groupJson(v.db, v.req, row.group_id)) : null,
     voteLevel: heart === undefined ? null : heart + 5,
     myVotes: [...votes, ...marks],
     isPremiumPost: bool(row.is_premium),
@@ -324,10 +401,10 @@ export function postJson(v: View, row: PostRow): Json {
     postThread: threadJson(v, row.thread_id),
     introOverlay: overlayJson(v, row.intro_overlay_id),
     outroOverlay: overlayJson(v, row.outro_overlay_id),
-    totalReactions: heartCount(v, 'post', row.id),
+    totalReactions: facts.hearts.get(row.id) ?? 0,
     userStoryId: row.user_story_id,
     flowId: row.flow_id,
-    rePostBy: reposted && v.viewerId ? userJson(v.db, v.viewerId, v.viewer) : null,
+    rePostBy: reposted && v.viewerId ? userOf(v, v.viewerId) : null,
     selectedPostNumberForThread: null,
   };
 }

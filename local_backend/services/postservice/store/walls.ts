@@ -3,13 +3,13 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import { likeEscape, stmt } from '../../../kit/db';
+import { IN_JSON_LIST, likeEscape, stmt } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
-import { pageOfList, pageReply } from '../../../kit/reply';
+import { page, pageReply } from '../../../kit/reply';
 import { canSeeChannelContent } from '../../userservice/channel_store';
 import type { Json } from './neighbours';
-import { type PostRow, postJson, type View } from './serialize';
+import { type PostRow, postsJson, type View } from './serialize';
 
 /**
  * The post-type filter codes the walls send, each with the posts it selects.
@@ -113,8 +113,14 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     }
     return ok;
   });
-  const get = stmt(v.db, 'SELECT * FROM posts WHERE id = ?');
-  return pageReply(pageOfList(visible, pageNo, size, (c) => postJson(v, get.get(c.id) as PostRow)));
+  const ids = visible.slice(pageNo * size, pageNo * size + size).map((c) => c.id);
+  const rows = stmt(v.db, `SELECT * FROM posts WHERE id ${IN_JSON_LIST}`).all(JSON.stringify(ids)) as PostRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const posts = postsJson(
+    v,
+    ids.map((id) => byId.get(id)!),
+  );
+  return pageReply(page(posts, pageNo, size, visible.length));
 }
 
 export const walls = {
