@@ -5,6 +5,7 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
+import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 
 /** A gallery section module: a title and the section's view. */
 interface SectionModule {
@@ -29,27 +30,6 @@ function switchTheme(dark: boolean): void {
     // preferences not loaded: switch for this process only
     AppTheme.darkThemeEnabled = dark;
   }
-}
-
-function SectionFrame({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
-  return (
-    <section data-testid={`gallery-section-${id}`} style={{ padding: '12px 12px 20px' }}>
-      <h2
-        style={{
-          margin: '0 0 8px',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: 15,
-          fontWeight: 900,
-          color: DevGalleryColors.text,
-          borderBottom: `1px solid ${DevGalleryColors.rule}`,
-          paddingBottom: 6,
-        }}
-      >
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
 }
 
 /**
