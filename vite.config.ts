@@ -1,6 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 /** The paths the local back end serves: the service families, media files and uploads, the feedback page. */
 const BACKEND_PATHS =
@@ -19,11 +22,88 @@ function devServerScriptPolicy(): Plugin {
   };
 }
 
+/**
+ * The modules that start-up imports on its way to the splash's configuration
+ * request, one after the other: the start-up steps, the root view, the
+ * splash, and the web stores of the preferences and of the session's secrets.
+ */
+const START_UP_MODULES = [
+  '/src/app/start_up.ts',
+  '/src/ui/screens/splash/splash_screen.tsx',
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+
+/** The chunks of `chunk` and of everything it imports statically, but the entry's. */
+function chunkClosure(bundle: OutputBundle, chunk: OutputChunk, out: Set<string>): void {
+  if (chunk.isEntry || out.has(chunk.fileName)) return;
+  out.add(chunk.fileName);
+  for (const file of chunk.imports) {
+    const dep = bundle[file];
+    if (dep?.type === 'chunk') chunkClosure(bundle, dep, out);
+  }
+}
+
+/**
+ * Adds to the built page a module preload of every chunk start-up imports, so
+ * that they are fetched beside the entry instead of one after the other.
+ */
+function preloadStartUpChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'parlino-preload-start-up',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = new Set<string>();
+        for (const suffix of START_UP_MODULES) {
+          const chunk = Object.values(bundle).find(
+            (c): c is OutputChunk => c.type === 'chunk' && (c.facadeModuleId?.endsWith(suffix) ?? false),
+          );
+          if (!chunk) throw new Error(`no chunk starts at ${suffix}`);
+          chunkClosure(bundle, chunk, files);
+        }
+        return [...files].map(
+          (file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          }),
+        );
+      },
+    },
+  };
+}
+
+/** A call of `eval` or `Function` on text, which the page's policy (no 'unsafe-eval') refuses to run. */
+const EVAL_CALL = /(?<![\w$.])(eval|Function)\s*\(/;
+
+/** Fails the build when a chunk would run code made from text. */
+function noEvalInChunks(): Plugin {
+  return {
+    name: 'parlino-no-eval',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && EVAL_CALL.test(chunk.code)) {
+          this.error(`${chunk.fileName} runs code made from text, which the page's Content-Security-Policy refuses`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devServerScriptPolicy()],
+  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  // Every browser the app runs in preloads modules itself.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', modulePreload: { polyfill: false } },
   server: {
     // `npm run dev` starts the local back end and names it here; requests for its paths go to it.
     proxy: {

@@ -1,10 +1,18 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app';
 import { openDb } from './db';
+import { failureStatus } from './kit/reply';
+import { DEMO_PASSWORD, demoUsers } from './services/userservice/demo_users';
 import { loadSettings } from './settings';
+import { serverForTests } from './test_kit';
+
+const SIGN_IN = '/userservice/api/auth/signin';
+const JSON_TYPE = { 'content-type': 'application/json' };
+const XML_TYPE = { 'content-type': 'application/xml' };
 
 const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-')), distDir: '/nonexistent' });
 const { app } = await buildServer(settings, { db: openDb(':memory:') });
@@ -58,5 +66,110 @@ describe('request bodies', () => {
     const res = await signIn('{"a":');
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ message: 'The body is not valid JSON', data: null });
+  });
+});
+
+describe('refusals and failures', () => {
+  const server = serverForTests('refusals');
+  const asDemo = (opts: InjectOptions) => server.as('demo', opts);
+  const anotherUsersPost = () =>
+    (server.db.prepare('SELECT id FROM posts WHERE user_id = ? LIMIT 1').get(demoUsers.asha.id) as { id: string }).id;
+
+  // Each kind of refusal: where it comes from, the request and its HTTP status.
+  const kinds: [string, () => Promise<LightMyRequestResponse>, number][] = [
+    ['an input check', () => asDemo({ method: 'GET', url: '/userservice/api/community/x!y' }), 400],
+    [
+      'a body that is not an object',
+      () => asDemo({ method: 'POST', url: '/postservice/api/post/create', payload: [1] }),
+      400,
+    ],
+    [
+      'a body that is not JSON',
+      () => asDemo({ method: 'POST', url: '/postservice/api/post/create', headers: JSON_TYPE, payload: '{"a":' }),
+      400,
+    ],
+    [
+      'a body of another type',
+      () => asDemo({ method: 'POST', url: '/postservice/api/post/create', headers: XML_TYPE, payload: '<a/>' }),
+      415,
+    ],
+    [
+      'a body nested too deeply',
+      () =>
+        asDemo({
+          method: 'POST',
+          url: '/postservice/api/post/create',
+          headers: JSON_TYPE,
+          payload: `${'['.repeat(100)}${']'.repeat(100)}`,
+        }),
+      400,
+    ],
+    [
+      'a body too large',
+      () =>
+        server.app.inject({
+          method: 'POST',
+          url: SIGN_IN,
+          payload: { userName: 'demo_user', password: 'x'.repeat(2 ** 20) },
+        }),
+      413,
+    ],
+    ['a query check', () => asDemo({ method: 'GET', url: '/postservice/api/post?page=-1' }), 400],
+    ['no session', () => server.app.inject({ method: 'GET', url: '/postservice/api/post' }), 401],
+    [
+      'a wrong password',
+      () => server.app.inject({ method: 'POST', url: SIGN_IN, payload: { userName: 'demo_user', password: 'nope' } }),
+      401,
+    ],
+    [
+      'too many failed sign-ins',
+      async () => {
+        const signIn = (password: string) =>
+          server.app.inject({ method: 'POST', url: SIGN_IN, payload: { userName: 'lena_fischer', password } });
+        for (let i = 0; i < 10; i++) await signIn('nope');
+        return signIn(DEMO_PASSWORD);
+      },
+      429,
+    ],
+    [
+      'another user’s post',
+      () => asDemo({ method: 'DELETE', url: `/postservice/api/post/delete/${anotherUsersPost()}` }),
+      403,
+    ],
+    ['an unknown post', () => asDemo({ method: 'GET', url: '/postservice/api/post/nope' }), 404],
+    ['an unknown post’s waveform', () => asDemo({ method: 'GET', url: '/postservice/api/post/nope/exifData' }), 404],
+    ['an unknown service path', () => asDemo({ method: 'GET', url: '/postservice/api/nothing/here' }), 404],
+    [
+      'a file not uploaded yet',
+      async () => {
+        const made = await asDemo({ method: 'GET', url: '/userservice/api/user/getPreSignedUrl/jpg' });
+        return asDemo({ method: 'POST', url: '/mediaservice/image', payload: { imagePath: made.json().PUT } });
+      },
+      409,
+    ],
+  ];
+
+  it.each(kinds)('%s is answered in the reply shape with a failing status', async (_kind, send, code) => {
+    const res = await send();
+    expect(res.statusCode).toBe(code);
+    const body = res.json();
+    expect(body).toMatchObject({ status: failureStatus(code), statusCode: failureStatus(code), data: null });
+    expect(typeof body.message).toBe('string');
+  });
+
+  it('answers a failure of the server without its cause, which goes to the log', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const pages = (server.db.pragma('page_count', { simple: true }) as number) + 0;
+    server.db.pragma(`max_page_count = ${pages}`);
+    try {
+      const detail = 'A long text that needs new pages of the database. '.repeat(190);
+      const res = await asDemo({ method: 'POST', url: '/postservice/api/post/create', payload: { detail } });
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ status: 'ERROR', statusCode: 'ERROR', message: 'Something went wrong', data: null });
+      expect(String(log.mock.calls.flat().map(String))).toMatch(/SQLITE_FULL|full/i);
+    } finally {
+      server.db.pragma('max_page_count = 1073741823');
+      log.mockRestore();
+    }
   });
 });

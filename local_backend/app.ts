@@ -3,11 +3,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { authHook } from './auth';
+import { authHook, pruneSessions } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
-import { fail } from './reply';
+import { parseBody } from './kit/input';
+import { fail } from './kit/reply';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
@@ -46,6 +47,7 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   const db = opts.db ?? openDb(settings.dataDir);
   const modules = await loadModules();
   migrate(db, [...coreMigrations, ...modules.flatMap((m) => m.migrations ?? [])]);
+  pruneSessions(db);
   const ctx: ServiceContext = { db, settings };
   if (!getState(db, 'seeded')) {
     db.transaction(() => {
@@ -54,7 +56,28 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     })();
   }
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // The largest body the app sends is a waveform of 20,000 samples (at most 400,000 characters); the upload
+  // route streams raw media bytes itself, against the media limits (services/mediaservice), and the feedback
+  // form has a limit of its own.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 512 * 1024 });
+  // The error and not-found handlers are set before any route or plug-in, so that every route answers through them.
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A refusal (kit/refusal), a failed body parse or a limit of the server carries its 4xx status as `statusCode`.
+    const code = err.statusCode;
+    if (typeof code === 'number' && code >= 400 && code < 500) return fail(reply, code, err.message);
+    // Anything else is a failure of this server: its cause goes to the log, never to the caller.
+    console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
+    return fail(reply, 500, 'Something went wrong');
+  });
+  const hasApp = existsSync(join(settings.distDir, 'index.html'));
+  // Any other GET is a path of the app itself and gets its page; a missing file (a name with an extension) does not.
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (req.method === 'GET' && hasApp && !SERVICE_PATH.test(path) && !/\.[^/]*$/.test(path)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return fail(reply, 404, 'Not found');
+  });
   app.addHook('onClose', async () => {
     if (!opts.db) db.close();
   });
@@ -64,31 +87,17 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(null, parseBody(text));
+    } catch (e) {
+      done(e as Error, undefined);
     }
   });
   app.addHook('onRequest', authHook(db));
   for (const m of modules) m.register(app, ctx);
   registerFeedbackPage(app, settings);
 
-  const hasApp = existsSync(join(settings.distDir, 'index.html'));
   if (hasApp) {
     await app.register(fastifyStatic, { root: settings.distDir, index: 'index.html', wildcard: false });
   }
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0];
-    if (SERVICE_PATH.test(path)) return fail(reply, 404, 'Not found');
-    if (req.method === 'GET' && hasApp) return reply.type('text/html').sendFile('index.html');
-    return fail(reply, 404, 'Not found');
-  });
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
-    // A refusal thrown by a route carries its HTTP status as `statusCode` or as a numeric `code`.
-    const raw = err.statusCode ?? (err as { code?: unknown }).code;
-    const code = typeof raw === 'number' && raw >= 400 && raw < 500 ? raw : 500;
-    if (code === 500) console.error(err);
-    return fail(reply, code, code === 500 ? 'Something went wrong' : err.message);
-  });
   return { app, db };
 }

@@ -1,6 +1,8 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { stmt } from './kit/db';
 
 /** The signed-in user of a request, from its session token alone. */
 export interface AuthUser {
@@ -38,24 +40,44 @@ export function addPublicPath(pattern: RegExp): void {
   (PUBLIC_PATHS as RegExp[]).push(pattern);
 }
 
-export function hashPassword(password: string): string {
+const scryptOffThread = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+const storedHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/**
+ * A stored hash of a password (or passcode). scrypt runs on the thread pool,
+ * so the server keeps answering other requests meanwhile.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return storedHash(salt, await scryptOffThread(password, salt, 32));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The same hash made on the calling thread: for the demo seed and start-up, before any request is taken. */
+export function hashPasswordAtStart(password: string): string {
+  const salt = randomBytes(16);
+  return storedHash(salt, scryptSync(password, salt, 32));
+}
+
+/** Whether a password matches a stored hash; scrypt runs on the thread pool. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [kind, saltHex, hashHex] = stored.split('$');
   if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptOffThread(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(expected, actual);
 }
+
+/** How long a session lasts from its sign-in; the app signs in again after it. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The sign-in time before which a session has ended. */
+const sessionsStartedAfter = () => new Date(Date.now() - SESSION_LIFETIME_MS).toISOString();
 
 /** Starts a session for a user and answers its random token. */
 export function issueSession(db: Db, userId: string): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+  stmt(db, 'INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
     token,
     userId,
     new Date().toISOString(),
@@ -63,8 +85,15 @@ export function issueSession(db: Db, userId: string): string {
   return token;
 }
 
+/** Removes the sessions past their lifetime (at start and at every sign-out). */
+export function pruneSessions(db: Db): void {
+  stmt(db, 'DELETE FROM sessions WHERE created_at <= ?').run(sessionsStartedAfter());
+}
+
+/** Ends a session, and with it every session past its lifetime. */
 export function endSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+  stmt(db, 'DELETE FROM sessions WHERE token = ?').run(token);
+  pruneSessions(db);
 }
 
 export function bearerToken(req: FastifyRequest): string | undefined {
@@ -74,14 +103,14 @@ export function bearerToken(req: FastifyRequest): string | undefined {
   return m?.[1];
 }
 
+/** The user of a session token within its lifetime. */
 export function userForToken(db: Db, token: string | undefined): AuthUser | undefined {
   if (!token) return undefined;
-  const row = db
-    .prepare(
-      `SELECT u.id, u.user_name AS userName, u.roles, u.status FROM sessions s
-       JOIN users u ON u.id = s.user_id WHERE s.token = ?`,
-    )
-    .get(token) as { id: string; userName: string; roles: string; status: string } | undefined;
+  const row = stmt(
+    db,
+    `SELECT u.id, u.user_name AS userName, u.roles, u.status FROM sessions s
+     JOIN users u ON u.id = s.user_id WHERE s.token = ? AND s.created_at > ?`,
+  ).get(token, sessionsStartedAfter()) as { id: string; userName: string; roles: string; status: string } | undefined;
   if (!row) return undefined;
   let roles: string[] = [];
   try {

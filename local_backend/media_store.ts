@@ -13,7 +13,8 @@
  *    ("path"/"s3PutUrl", "imageName"/"imageUrl", "PUT"...). `up.url` is the
  *    public address of the file once its bytes are stored.
  * 2. The app PUTs the raw bytes to `s3PutUrl` (this module's upload route
- *    checks the signature, the expiry and the size), then registers the file
+ *    checks the signature, the expiry and the size, and takes one upload per
+ *    address), then registers the file
  *    at "mediaservice/audio|video|image|post/image", which answers the media
  *    id (`MediaFile.id`) that the app passes to your status call as
  *    "audioId"/"videoId".
@@ -32,11 +33,12 @@
  * server answers a stored one, else a neutral placeholder image.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { copyFileSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Migration, ServiceContext } from './context';
 import type { Db } from './db';
+import { stmt } from './kit/db';
 import type { Settings } from './settings';
 
 export type MediaKind = 'image' | 'audio' | 'video';
@@ -279,10 +281,10 @@ export function findMedia(db: Db, ref: { id: string } | { path: string | undefin
   const row =
     'id' in ref
       ? isMediaId(ref.id)
-        ? (db.prepare('SELECT * FROM media_files WHERE id = ?').get(ref.id) as MediaRow | undefined)
+        ? (stmt(db, 'SELECT * FROM media_files WHERE id = ?').get(ref.id) as MediaRow | undefined)
         : undefined
       : isMediaPath(ref.path)
-        ? (db.prepare('SELECT * FROM media_files WHERE path = ?').get(ref.path) as MediaRow | undefined)
+        ? (stmt(db, 'SELECT * FROM media_files WHERE path = ?').get(ref.path) as MediaRow | undefined)
         : undefined;
   return row ? toFile(row) : undefined;
 }
@@ -333,29 +335,28 @@ export function presignUpload(
   opts: { ownerId: string | null; kind: MediaKind; fileName: string; purpose?: string },
 ): PresignedUpload {
   const now = new Date();
-  ctx.db
-    .prepare("DELETE FROM media_files WHERE state = 'pending' AND expires_at < ?")
-    .run(new Date(now.getTime() - UPLOAD_LIFETIME_SECONDS * 1000).toISOString());
+  stmt(ctx.db, "DELETE FROM media_files WHERE state = 'pending' AND expires_at < ?").run(
+    new Date(now.getTime() - UPLOAD_LIFETIME_SECONDS * 1000).toISOString(),
+  );
   const id = randomBytes(16).toString('hex');
   const name = safeFileName(opts.fileName, opts.kind);
   const path = `${id}/${name}`;
   const expires = Math.floor(now.getTime() / 1000) + UPLOAD_LIFETIME_SECONDS;
   const expiresAt = new Date(expires * 1000).toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO media_files (id, path, owner_id, kind, content_type, state, purpose, expires_at, created_at)
+  stmt(
+    ctx.db,
+    `INSERT INTO media_files (id, path, owner_id, kind, content_type, state, purpose, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, 'pending', ?, ?, ?)`,
-    )
-    .run(
-      id,
-      path,
-      opts.ownerId,
-      opts.kind,
-      contentTypeFor(opts.kind, name),
-      opts.purpose ?? null,
-      expiresAt,
-      now.toISOString(),
-    );
+  ).run(
+    id,
+    path,
+    opts.ownerId,
+    opts.kind,
+    contentTypeFor(opts.kind, name),
+    opts.purpose ?? null,
+    expiresAt,
+    now.toISOString(),
+  );
   const origin = originOf(req);
   const query = `expires=${expires}&sig=${sign(ctx.settings.signingSecret, id, expires)}`;
   return {
@@ -369,9 +370,10 @@ export function presignUpload(
 
 /** Records that a file's bytes (already written to its place) are stored, and runs its purpose. */
 export function markUploaded(ctx: ServiceContext, id: string, size: number): MediaFile | undefined {
-  ctx.db
-    .prepare("UPDATE media_files SET state = 'uploaded', size = ?, uploaded_at = ?, expires_at = NULL WHERE id = ?")
-    .run(size, new Date().toISOString(), id);
+  stmt(
+    ctx.db,
+    "UPDATE media_files SET state = 'uploaded', size = ?, uploaded_at = ?, expires_at = NULL WHERE id = ?",
+  ).run(size, new Date().toISOString(), id);
   const file = findMedia(ctx.db, { id });
   if (file?.purpose) storedHandlers.get(file.purpose)?.(ctx, file);
   return file;
@@ -379,7 +381,8 @@ export function markUploaded(ctx: ServiceContext, id: string, size: number): Med
 
 /** Records the app's registration of a stored file. */
 export function markRegistered(db: Db, id: string, opts: { type?: string; requestType?: string } = {}): void {
-  db.prepare(
+  stmt(
+    db,
     "UPDATE media_files SET state = 'registered', registered_type = COALESCE(?, registered_type), request_type = COALESCE(?, request_type) WHERE id = ? AND state != 'pending'",
   ).run(opts.type ?? null, opts.requestType ?? null, id);
 }
@@ -415,13 +418,12 @@ export function storeMediaFile(
   else writeFileSync(target, opts.source.bytes);
   const size = statSync(target).size;
   const now = new Date().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO media_files (id, path, owner_id, kind, content_type, size, state, created_at, uploaded_at)
+  stmt(
+    ctx.db,
+    `INSERT INTO media_files (id, path, owner_id, kind, content_type, size, state, created_at, uploaded_at)
        VALUES (?, ?, ?, ?, ?, ?, 'registered', ?, ?)
        ON CONFLICT(id) DO UPDATE SET size = excluded.size, uploaded_at = excluded.uploaded_at`,
-    )
-    .run(opts.id, path, opts.ownerId, opts.kind, contentTypeFor(opts.kind, opts.name), size, now, now);
+  ).run(opts.id, path, opts.ownerId, opts.kind, contentTypeFor(opts.kind, opts.name), size, now, now);
   const file = findMedia(ctx.db, { id: opts.id });
   if (!file) throw new Error('stored media file vanished');
   return file;
@@ -436,4 +438,16 @@ export function placeUpload(settings: Settings, path: string, temp: string): voi
 /** Removes a temporary upload file, if any. */
 export function discardUpload(temp: string): void {
   rmSync(temp, { force: true });
+}
+
+/** Removes the temporary files of uploads that a stop of the server cut off ("<id>/<name>.<hex>.part"). */
+export function removeUnfinishedUploads(settings: Settings): void {
+  const root = mediaDir(settings);
+  if (!existsSync(root)) return;
+  for (const folder of readdirSync(root, { withFileTypes: true })) {
+    if (!folder.isDirectory() || !ID.test(folder.name)) continue;
+    for (const name of readdirSync(join(root, folder.name))) {
+      if (name.endsWith('.part')) discardUpload(join(root, folder.name, name));
+    }
+  }
 }

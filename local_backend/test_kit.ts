@@ -1,5 +1,5 @@
 /** Shared set-up for the back-end tests: a seeded server on an in-memory database and demo-user sign-in. */
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
@@ -15,9 +15,16 @@ export interface StartedServer {
   settings: Settings;
 }
 
-/** Builds a server with its data in a fresh temporary folder (`parlino-<name>-…`) and an in-memory database. */
+/**
+ * Builds a server with its data in a fresh temporary folder (`parlino-<name>-…`) and an in-memory database.
+ * It serves a one-page app from that folder, as the real server serves the built app.
+ */
 export async function startTestServer(name: string): Promise<StartedServer> {
-  const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), `parlino-${name}-`)), distDir: '/nonexistent' });
+  const dataDir = mkdtempSync(join(tmpdir(), `parlino-${name}-`));
+  const distDir = join(dataDir, 'app');
+  mkdirSync(distDir);
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Parlino</title>');
+  const settings = loadSettings({ dataDir, distDir });
   const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
   return { app, db, settings };
 }

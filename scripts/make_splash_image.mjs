@@ -1,12 +1,17 @@
 // Draws the full-screen dots image shown while the app starts:
-// public/assets/images/splash_pngs/Full-Screen_Dots.png
+// public/assets/images/splash_pngs/Full-Screen_Dots.png (750 × 1624, twice the 375 × 812 design size),
+// and the WebP copies the app shows, lossless: Full-Screen_Dots-750.webp and, scaled to the design
+// size, Full-Screen_Dots-375.webp.
+// Needs cwebp (Debian: apt-get install webp). Run: node scripts/make_splash_image.mjs
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { encodePng } from './png.mjs';
 
 const W = 750;
 const H = 1624;
-const out = 'public/assets/images/splash_pngs/Full-Screen_Dots.png';
+const dir = 'public/assets/images/splash_pngs';
+const out = `${dir}/Full-Screen_Dots.png`;
 const px = Buffer.alloc(W * H * 4);
 const bg = [0x14, 0x14, 0x14];
 const from = [0x3d, 0xb2, 0xfa];
@@ -36,3 +41,10 @@ for (let y = 0; y < H; y++) {
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, encodePng(W, H, px));
 console.log(`wrote ${out}`);
+
+for (const width of [750, 375]) {
+  const webp = `${dir}/Full-Screen_Dots-${width}.webp`;
+  const resize = width === W ? [] : ['-resize', String(width), String(Math.round((H * width) / W))];
+  execFileSync('cwebp', ['-quiet', '-lossless', '-z', '9', '-metadata', 'none', ...resize, out, '-o', webp]);
+  console.log(`wrote ${webp}`);
+}

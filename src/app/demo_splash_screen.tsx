@@ -1,27 +1,31 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { BootstrapImage } from '@/core/widgets/bootstrap_image';
-import { initializeApplication } from './initialize_application';
-import { MyApp } from './my_app';
+
+/**
+ * The start-up steps and the root view (preferences, records, navigator,
+ * network layer) are a chunk of their own, fetched beside the entry (index.html
+ * preloads it): the entry holds little more than React and this view.
+ */
+const loadStartUp = () => import('./start_up');
 
 /**
  * The whole view tree at start: the bootstrap image while the start-up steps
  * run (and, should one of them fail, for good), then the app.
  */
 export function DemoSplashScreen(): ReactNode {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    initializeApplication().then(
-      (ok) => alive && setReady(ok),
-      (e: unknown) => console.error('start-up failed', e),
-    );
+    loadStartUp()
+      .then(async ({ initializeApplication, MyApp }) => {
+        if ((await initializeApplication()) && alive) setApp(() => MyApp);
+      })
+      .catch((e: unknown) => console.error('start-up failed', e));
     return () => {
       alive = false;
     };
   }, []);
   return (
-    <div style={{ position: 'fixed', inset: 0, background: 'transparent' }}>
-      {ready ? <MyApp /> : <BootstrapImage />}
-    </div>
+    <div style={{ position: 'fixed', inset: 0, background: 'transparent' }}>{App ? <App /> : <BootstrapImage />}</div>
   );
 }

@@ -1,3 +1,4 @@
+import { AppStringExtension } from '@/core/extension/string_extension';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, parseJson, tryRead } from '@/data/model/read';
@@ -9,12 +10,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx } from '@/platform/state';
 
 /** Every space-separated word with its first character in upper case and the rest in lower case. */
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((w) => (w === '' ? w : w[0].toUpperCase() + w.slice(1).toLowerCase()))
-    .join(' ');
-}
+export const capitalizeWords = AppStringExtension.capitalizeWords;
 
 function currentUserIdOrEmpty(): string {
   return LoggedInUser.currentUser?.id ?? '';

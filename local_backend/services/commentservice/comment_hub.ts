@@ -2,13 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { visibleComment } from '../../posts/comment_store';
-import { likeEscape, nowIso, stmt } from '../../posts/db_util';
-import { BadRequest, bodyObject, id, notFound, optIdList, pageQuery, queryText } from '../../posts/input';
-import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
-import { messageJson, visibleMessage } from '../messageservice/message_store';
+import { containsAny, nowIso, stmt } from '../../kit/db';
+import { bodyObject, id, optIdList, pageQuery, queryText } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { messageJson } from '../messageservice/message_records';
+import { visibleMessage } from '../messageservice/message_store';
+import { visibleComment } from '../postservice/store/comment_store';
+import { type CommentRow, commentJson, getPost, postJson, type View, viewOf } from '../postservice/store/serialize';
 
 /** "viewStatus" of a comment for the owner of what it is on: 1 not seen yet, 2 seen. */
 const UNSEEN = 1;
@@ -55,9 +56,9 @@ function inboxRows(db: Db, userId: string, opts: { unread: boolean; search?: str
     extra += ' AND NOT EXISTS (SELECT 1 FROM comment_views cv WHERE cv.user_id = ? AND cv.comment_id = c.id)';
   if (opts.unread) params.push(userId);
   if (search) {
-    extra += ` AND (c.comment LIKE ? ESCAPE '\\' OR u.user_name LIKE ? ESCAPE '\\')`;
-    const like = `%${likeEscape(search)}%`;
-    params.push(like, like);
+    const match = containsAny(['c.comment', 'u.user_name'], search);
+    extra += ` AND ${match.sql}`;
+    params.push(...match.params);
   }
   return stmt(
     db,
@@ -91,13 +92,12 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 20);
       const unreadText = queryText(req.query, 'unread', 5);
       if (unreadText !== undefined && unreadText !== 'true' && unreadText !== 'false') {
-        throw new BadRequest('unread must be true or false');
+        refuse(400, 'unread must be true or false');
       }
       const search = queryText(req.query, 'searchString', 200);
       const rows = inboxRows(db, user.id, { unread: unreadText === 'true', search });
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((c) => inboxRow(v, c, user.id));
-      const pg = page(content, p, size, rows.length);
+      const pg = pageOfList(rows, p, size, (c) => inboxRow(v, c, user.id));
       return { status: 'OK', totalPage: pg.totalPages, totalElements: pg.totalElements, response: pg };
     });
 
@@ -105,14 +105,14 @@ export const module: ServiceModule = {
     app.post('/commentservice/api/comment/updateStatus', async (req) => {
       const user = me(req);
       const ids = optIdList(bodyObject(req.body), 'ids', 500) ?? [];
-      if (ids.length === 0) throw new BadRequest('ids must name at least one comment');
+      if (ids.length === 0) refuse(400, 'ids must name at least one comment');
       for (const commentId of ids) {
         const owner = stmt(
           db,
           `SELECT p.user_id FROM comments c JOIN posts p ON c.target_kind = 'post' AND p.id = c.target_id
            WHERE c.id = ? AND c.blocked = 0`,
         ).get(commentId) as { user_id: string } | undefined;
-        if (!owner || owner.user_id !== user.id) throw notFound(`No such comment on your posts: ${commentId}`);
+        if (!owner || owner.user_id !== user.id) refuse(404, `No such comment on your posts: ${commentId}`);
       }
       const mark = stmt(db, 'INSERT OR IGNORE INTO comment_views (user_id, comment_id, viewed_at) VALUES (?, ?, ?)');
       const at = nowIso();
@@ -129,7 +129,7 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query, 20);
       const sortOrder = queryText(req.query, 'sortOrder', 2);
       if (sortOrder !== undefined && sortOrder !== '0' && sortOrder !== '1') {
-        throw new BadRequest('sortOrder must be 0 or 1');
+        refuse(400, 'sortOrder must be 0 or 1');
       }
       const post = postId ? getPost(db, postId) : undefined;
       const rows = post
@@ -141,11 +141,12 @@ export const module: ServiceModule = {
           ).all(post.id, user.id) as CommentRow[])
         : [];
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((c) => ({
-        ...commentJson(v, c),
-        ...(post?.user_id === user.id ? { viewStatus: viewStatus(db, user.id, c.id) } : {}),
-      }));
-      return listReply(page(content, p, size, rows.length));
+      return pageReply(
+        pageOfList(rows, p, size, (c) => ({
+          ...commentJson(v, c),
+          ...(post?.user_id === user.id ? { viewStatus: viewStatus(db, user.id, c.id) } : {}),
+        })),
+      );
     });
 
     // One comment of a message's post, with the message (and its post) under "message".
@@ -156,7 +157,7 @@ export const module: ServiceModule = {
       const postId = message.post_id;
       const c = visibleComment(db, user, id(params.commentId, 'commentId'));
       if (!postId || c.target_kind !== 'post' || c.target_id !== postId) {
-        throw notFound('No such comment on this message');
+        refuse(404, 'No such comment on this message');
       }
       const v = viewOf(db, req);
       const json = commentJson(v, c);
@@ -166,7 +167,7 @@ export const module: ServiceModule = {
         ...json,
         post: json,
         mainPost: main ? postJson(v, main) : null,
-        message: messageJson(ctx, req, message),
+        message: messageJson(db, req, message),
       };
     });
   },

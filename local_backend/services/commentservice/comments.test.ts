@@ -4,7 +4,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { serverForTests } from '../../test_kit';
-import { demoRowId } from '../postservice/demo_posts';
+import { demoRowId } from '../postservice/demo_defaults';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 
 const s = serverForTests();

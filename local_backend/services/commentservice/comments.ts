@@ -1,7 +1,22 @@
 import type { FastifyRequest } from 'fastify';
-import { me } from '../../auth';
+import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { nowIso, stmt } from '../../kit/db';
+import {
+  bodyObject,
+  id,
+  isObj,
+  type Obj,
+  optInt,
+  optList,
+  optText,
+  pageQuery,
+  queryText,
+  reqId,
+} from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
 import {
   canRemoveComment,
   commentForStatus,
@@ -12,29 +27,10 @@ import {
   type Target,
   targetOfBody,
   visibleComment,
-} from '../../posts/comment_store';
-import { nowIso, stmt } from '../../posts/db_util';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  isObj,
-  notFound,
-  type Obj,
-  optInt,
-  optList,
-  optText,
-  pageQuery,
-  queryText,
-  reqId,
-} from '../../posts/input';
-import { knownPath, presignerFor } from '../../posts/media';
-import { isAdminUser } from '../../posts/neighbours';
-import { commentMigrations } from '../../posts/schema';
-import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
+} from '../postservice/store/comment_store';
+import { knownPath, presignerFor } from '../postservice/store/media';
+import { commentMigrations } from '../postservice/store/schema';
+import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../postservice/store/serialize';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
@@ -50,15 +46,14 @@ function commentPage(req: FastifyRequest, db: Db, target: Target) {
      ORDER BY created_at ${newestFirst ? 'DESC' : 'ASC'}, id`,
   ).all(target.kind, target.id, user.id) as CommentRow[];
   const v = viewOf(db, req);
-  const content = rows.slice(p * size, p * size + size).map((c) => commentJson(v, c));
-  return listReply(page(content, p, size, rows.length));
+  return pageReply(pageOfList(rows, p, size, (c) => commentJson(v, c)));
 }
 
 function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow {
   const user = me(req);
   const c = getComment(db, commentId);
-  if (!c || c.blocked === 1) throw notFound('No such comment');
-  if (c.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the author can change this comment');
+  if (!c || c.blocked === 1) refuse(404, 'No such comment');
+  if (c.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this comment');
   return c;
 }
 
@@ -108,7 +103,7 @@ export const module: ServiceModule = {
     app.get('/commentservice/api/comment/:postId/:commentId', async (req) => {
       const params = req.params as { postId: string; commentId: string };
       const c = visibleComment(db, me(req), id(params.commentId, 'commentId'));
-      if (c.target_id !== id(params.postId, 'postId')) throw notFound('No such comment on this post');
+      if (c.target_id !== id(params.postId, 'postId')) refuse(404, 'No such comment on this post');
       const v = viewOf(db, req);
       const json = commentJson(v, c);
       const main = c.target_kind === 'post' ? getPost(db, c.target_id) : undefined;
@@ -119,11 +114,10 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const c = getComment(db, reqId(body, 'blockCommentId'));
-      if (!c || c.blocked === 1) throw notFound('No such comment');
+      if (!c || c.blocked === 1) refuse(404, 'No such comment');
       const target = targetOfBody(db, user, body, 'block');
-      if (target.kind !== c.target_kind || target.id !== c.target_id)
-        throw new BadRequest('The comment is not on this post');
-      if (!canRemoveComment(db, user, c)) throw forbidden('You cannot remove this comment');
+      if (target.kind !== c.target_kind || target.id !== c.target_id) refuse(400, 'The comment is not on this post');
+      if (!canRemoveComment(db, user, c)) refuse(403, 'You cannot remove this comment');
       stmt(db, 'UPDATE comments SET blocked = 1, modified_at = ? WHERE id = ?').run(nowIso(), c.id);
       return ok(null, 'Comment removed');
     });
@@ -135,10 +129,10 @@ export const module: ServiceModule = {
       const like = flag(body, 'like');
       const disLike = flag(body, 'disLike');
       const heartLevel = optInt(body, 'heartLevel', 0, 4) ?? 0;
-      if (like === 1 && disLike === 1) throw new BadRequest('A comment is liked or disliked, not both');
+      if (like === 1 && disLike === 1) refuse(400, 'A comment is liked or disliked, not both');
       const targetId = (typeof body.userPageId === 'string' && body.userPageId) || body.postId;
       if (targetId !== undefined && targetId !== null && targetId !== c.target_id) {
-        throw new BadRequest('The comment is not on this post');
+        refuse(400, 'The comment is not on this post');
       }
       stmt(
         db,
@@ -167,14 +161,14 @@ export const module: ServiceModule = {
         key: string;
       }[];
       const changes = images.map((e, i) => {
-        if (!isObj(e)) throw new BadRequest(`commentImages[${i}] must be an object`);
+        if (!isObj(e)) refuse(400, `commentImages[${i}] must be an object`);
         const url = optText(e, 'imageUrl', 2000) ?? '';
         const path = knownPath(
           url,
           known.map((k) => k.key),
         );
         const file = known.find((k) => k.key === path);
-        if (!file) throw new BadRequest(`commentImages[${i}].imageUrl is not an image of this comment`);
+        if (!file) refuse(400, `commentImages[${i}].imageUrl is not an image of this comment`);
         return [file.id, optText(e, 'text', 1000) ?? null] as const;
       });
       db.transaction(() => {
@@ -189,7 +183,7 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const c = ownComment(db, req, reqId(body, 'id'));
       const overlayId = reqId(body, 'introOverlayId');
-      if (!stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(overlayId)) throw new BadRequest('No such overlay');
+      if (!stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(overlayId)) refuse(400, 'No such overlay');
       stmt(db, 'UPDATE comments SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), c.id);
       return ok(commentJson(viewOf(db, req), getComment(db, c.id)!));
     });

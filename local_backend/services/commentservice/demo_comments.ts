@@ -1,9 +1,8 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
-import { insertPost, type PostInput } from '../../posts/post_store';
+import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
-import { demoRowId, demoWaveform } from '../postservice/demo_posts';
+import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, minutesAgo } from '../postservice/demo_defaults';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
 
 interface CommentSpec {
@@ -14,7 +13,7 @@ interface CommentSpec {
   comment?: string;
   mediaPath?: string;
   image?: string;
-  carrier?: { detail?: string; files: { path: string; type: string }[] };
+  carrier?: { detail?: string; files: DemoFile[] };
   replyTo?: string;
   minutesAgo: number;
   waveform?: boolean;
@@ -25,29 +24,14 @@ function targetId(on: CommentSpec['on']): string {
 }
 
 function carrierPost(db: Db, key: string, by: DemoUserKey, c: NonNullable<CommentSpec['carrier']>, at: string): string {
-  const id = demoRowId(`post:carrier:${key}`);
-  const input: PostInput = {
-    kind: c.files.some((f) => f.type === 'AUDIO')
-      ? 'audio'
-      : c.files.some((f) => f.type === 'POST_VIDEO')
-        ? 'video'
-        : 'image',
-    detail: c.detail,
-    showWholeImage: false,
-    flags: {
-      text: false,
-      image: false,
-      video: false,
-      selfie: false,
-      vlog: false,
-      link: false,
-      videoChain: false,
-      gallery: false,
-    },
-    files: c.files.map((f, i) => ({ ...f, name: f.path.split('/').pop() ?? 'file', order: i })),
-  };
-  insertPost(db, demoUsers[by].id, input, undefined, { id, status: 1, carrierOfComment: true, createdAt: at });
-  if (c.files.some((f) => f.type === 'AUDIO')) {
+  const has = (type: string) => c.files.some((f) => f.type === type);
+  const id = insertDemoPost(
+    db,
+    by,
+    { kind: has('AUDIO') ? 'audio' : has('POST_VIDEO') ? 'video' : 'image', detail: c.detail, files: c.files },
+    { id: demoRowId(`post:carrier:${key}`), carrierOfComment: true, createdAt: at },
+  );
+  if (has('AUDIO')) {
     stmt(db, 'UPDATE posts SET exif = ? WHERE id = ?').run(JSON.stringify({ wave_form_data: demoWaveform(48, 7) }), id);
   }
   return id;
@@ -198,7 +182,7 @@ export function seedDemoComments(db: Db): void {
      VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const s of specs) {
-    const at = new Date(Date.now() - s.minutesAgo * 60_000).toISOString();
+    const at = minutesAgo(s.minutesAgo);
     const id = demoRowId(`comment:${s.key}`);
     const carrier = s.carrier ? carrierPost(db, s.key, s.by, s.carrier, at) : null;
     add.run(

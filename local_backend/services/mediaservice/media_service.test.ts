@@ -1,9 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { buildServer } from '../../app';
+import { openDb } from '../../db';
 import { findMedia, presignUpload } from '../../media_store';
+import { loadSettings } from '../../settings';
 import { signInDemo, startTestServer } from '../../test_kit';
 import { demoUsers } from '../userservice/demo_users';
 import { demoAvatars, demoMedia, demoMediaDir } from './demo_media';
@@ -124,6 +128,88 @@ describe('upload round trip', () => {
     expect((await put(up.s3PutUrl, Buffer.from('again'), 'video/mp4')).statusCode).toBe(409);
     const thumb = await app.inject({ method: 'GET', url: `/media/files/${up.id}/thumbnail.jpg` });
     expect([thumb.statusCode, thumb.headers['content-type']]).toEqual([200, 'image/jpeg']);
+  });
+});
+
+describe('one upload per address', () => {
+  const first = readFileSync(join(demoMediaDir, 'photo_city.jpg'));
+  const second = readFileSync(join(demoMediaDir, 'photo_sea.jpg'));
+  const as = (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+    app.inject({ method, url, payload, headers: auth(token) });
+
+  // Each address, and what the app does with its file after the first upload.
+  const addresses: [string, () => Promise<{ putUrl: string; fileUrl: string; afterUpload(): Promise<unknown> }>][] = [
+    [
+      'a stored file',
+      async () => {
+        const up = presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
+        return { putUrl: up.s3PutUrl, fileUrl: up.url, afterUpload: async () => {} };
+      },
+    ],
+    [
+      'a registered file',
+      async () => {
+        const up = presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
+        return {
+          putUrl: up.s3PutUrl,
+          fileUrl: up.url,
+          afterUpload: () => as(demoToken, 'POST', '/mediaservice/post/image', { imagePath: up.path }),
+        };
+      },
+    ],
+    [
+      'a published post’s picture',
+      async () => {
+        const made = await as(demoToken, 'POST', '/postservice/api/post/create', {
+          detail: 'x',
+          postFiles: [{ type: 'IMAGE', name: 'a.jpg', order: 0 }],
+        });
+        const { id, postFiles } = made.json().data.post;
+        return {
+          putUrl: postFiles[0].s3PutUrl,
+          fileUrl: `http://localhost/media/files/${postFiles[0].path}`,
+          afterUpload: () => as(demoToken, 'POST', '/postservice/api/post/update/status', { id, exifData: null }),
+        };
+      },
+    ],
+    [
+      'a profile picture',
+      async () => {
+        const signed = (await as(ashaToken, 'GET', '/userservice/api/user/getPreSignedUrl/jpg')).json();
+        return { putUrl: signed.s3PutUrl, fileUrl: signed.GET, afterUpload: async () => {} };
+      },
+    ],
+  ];
+
+  it.each(addresses)('%s: a second upload is refused and the file stays as first stored', async (_, address) => {
+    const { putUrl, fileUrl, afterUpload } = await address();
+    expect((await put(putUrl, first, 'image/jpeg')).statusCode).toBe(200);
+    await afterUpload();
+    const again = await put(putUrl, second, 'image/jpeg');
+    expect([again.statusCode, again.json().status]).toEqual([409, 'CONFLICT']);
+    expect((await app.inject({ method: 'GET', url: local(fileUrl) })).rawPayload.equals(first)).toBe(true);
+  });
+
+  it('takes one of two uploads sent to an address at once', async () => {
+    const up = presignUpload(ctx, asRequest, { ownerId: demoUsers.demo.id, kind: 'image', fileName: 'a.jpg' });
+    const both = await Promise.all([put(up.s3PutUrl, first, 'image/jpeg'), put(up.s3PutUrl, second, 'image/jpeg')]);
+    expect(both.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    const kept = both[0].statusCode === 200 ? first : second;
+    expect((await app.inject({ method: 'GET', url: local(up.url) })).rawPayload.equals(kept)).toBe(true);
+  });
+});
+
+describe('an upload cut off', () => {
+  it('leaves no temporary file after the next start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'parlino-parts-'));
+    const folder = join(dataDir, 'media', 'a'.repeat(32));
+    mkdirSync(folder, { recursive: true });
+    for (const name of ['photo.jpg', 'photo.jpg.1a2b3c4d5e6f.part', 'clip.mp4.0f0f0f0f0f0f.part']) {
+      writeFileSync(join(folder, name), 'bytes');
+    }
+    const next = await buildServer(loadSettings({ dataDir, distDir: '/nonexistent' }), { db: openDb(':memory:') });
+    await next.app.close();
+    expect(readdirSync(folder)).toEqual(['photo.jpg']);
   });
 });
 

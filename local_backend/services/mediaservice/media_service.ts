@@ -6,6 +6,8 @@ import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
+import { stmt } from '../../kit/db';
+import { fail, ok } from '../../kit/reply';
 import {
   checkUploadSignature,
   discardUpload,
@@ -22,8 +24,8 @@ import {
   mediaMigrations,
   parseMediaRef,
   placeUpload,
+  removeUnfinishedUploads,
 } from '../../media_store';
-import { fail, ok } from '../../reply';
 import { demoMediaDir, seedDemoMedia } from './demo_media';
 
 const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);
@@ -77,7 +79,12 @@ async function receive(body: Readable, temp: string, limit: number): Promise<num
   }
 }
 
-async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyReply) {
+/**
+ * Stores the bytes PUT to a signed upload address. An address takes one
+ * upload: once its file is stored (or while another upload to it is under
+ * way, `receiving` holding its id) it is refused.
+ */
+async function upload(ctx: ServiceContext, receiving: Set<string>, req: FastifyRequest, reply: FastifyReply) {
   const { id } = req.params as { id: string };
   const q = req.query as Record<string, unknown>;
   if (!isMediaId(id)) return fail(reply, 404, 'Not found');
@@ -86,7 +93,7 @@ async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRe
   if (check === 'expired') return fail(reply, 403, 'The upload address has expired');
   const file = findMedia(ctx.db, { id });
   if (!file) return fail(reply, 404, 'Not found');
-  if (file.state === 'registered') return fail(reply, 409, 'The file is already registered');
+  if (file.state !== 'pending' || receiving.has(file.id)) return fail(reply, 409, 'This address has taken its upload');
   const limit = MAX_UPLOAD_BYTES[file.kind];
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
@@ -99,11 +106,14 @@ async function upload(ctx: ServiceContext, req: FastifyRequest, reply: FastifyRe
   mkdirSync(join(mediaDir(ctx.settings), file.path.split('/')[0]), { recursive: true });
   const temp = `${target}.${randomBytes(6).toString('hex')}.part`;
   let got: number | 'too large';
+  receiving.add(file.id);
   try {
     got = await receive(body, temp, limit);
   } catch (e) {
     discardUpload(temp);
     throw e;
+  } finally {
+    receiving.delete(file.id);
   }
   if (got === 'too large') {
     discardUpload(temp);
@@ -184,9 +194,10 @@ function serve(ctx: ServiceContext) {
     if (file && file.state !== 'pending') return sendFile(req, reply, diskPathOf(ctx.settings, path), file.contentType);
     const [folder, name] = path.split('/');
     if (!file && name === 'thumbnail.jpg') {
-      const video = ctx.db
-        .prepare("SELECT 1 FROM media_files WHERE substr(path, 1, 33) = ? AND kind = 'video' AND state != 'pending'")
-        .get(`${folder}/`);
+      const video = stmt(
+        ctx.db,
+        "SELECT 1 FROM media_files WHERE substr(path, 1, 33) = ? AND kind = 'video' AND state != 'pending'",
+      ).get(`${folder}/`);
       if (video) return sendFile(req, reply, PLACEHOLDER_THUMBNAIL, 'image/jpeg');
     }
     return fail(reply, 404, 'Not found');
@@ -248,10 +259,13 @@ export const module: ServiceModule = {
   migrations: mediaMigrations,
   seed: seedDemoMedia,
   register(app, ctx) {
+    // An upload cut off by a stop of the server left its temporary file behind.
+    removeUnfinishedUploads(ctx.settings);
+    const receiving = new Set<string>();
     void app.register(async (raw) => {
       raw.removeAllContentTypeParsers();
       raw.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
-      raw.put('/media/upload/:id', (req, reply) => upload(ctx, req, reply));
+      raw.put('/media/upload/:id', (req, reply) => upload(ctx, receiving, req, reply));
     });
     // HEAD is its own route so that it answers the file's length without the bytes.
     app.route({ method: 'GET', url: '/media/files/*', exposeHeadRoute: false, handler: serve(ctx) });

@@ -1,49 +1,23 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId, nowIso, stmt } from '../../posts/db_util';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  isObj,
-  notFound,
-  type Obj,
-  optId,
-  optInt,
-  optText,
-  reqId,
-} from '../../posts/input';
-import { presignerFor } from '../../posts/media';
-import { canPostInChannel, canSeeGroupContent, isAdminUser, type Json } from '../../posts/neighbours';
-import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
-import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
+import { presignerFor } from '../postservice/store/media';
+import type { Json } from '../postservice/store/neighbours';
+import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
+import { type FlowRow, getPost, type PostRow, postJson, type StoryRow, viewOf } from '../postservice/store/serialize';
+import { canPostInChannel } from '../userservice/channel_store';
+import { canSeeGroupContent } from '../userservice/group_store';
 
 /*
  * Replies of the story, flow and Quib calls carry no "message": the flows
  * client takes a reply with one for a failure. Refusals keep the usual
  * error shape (with "message"), which that client reads as the failure text.
  */
-
-interface StoryRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  channel_id: string | null;
-  group_id: string | null;
-  quib_counter: number;
-  created_at: string;
-}
-
-interface FlowRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  created_at: string;
-}
 
 const MAX_QUIBS = 30;
 
@@ -61,8 +35,8 @@ function storyRow(db: Db, storyId: string): StoryRow | undefined {
 /** A story its author (or an administrator) changes. */
 function ownStory(db: Db, user: AuthUser, storyId: string): StoryRow {
   const s = storyRow(db, storyId);
-  if (!s) throw notFound('No such story');
-  if (s.user_id !== user.id && !isAdminUser(user)) throw forbidden('Only the author can change this story');
+  if (!s) refuse(404, 'No such story');
+  if (s.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only the author can change this story');
   return s;
 }
 
@@ -104,13 +78,13 @@ interface QuibItem {
 /** Reads the exchange body: a list of {order, userStoryId | flowId, post}, all for one story or one flow. */
 function readQuibItems(db: Db, user: AuthUser, body: unknown): { holder: Holder; items: QuibItem[] } {
   if (!Array.isArray(body) || body.length === 0 || body.length > MAX_QUIBS) {
-    throw new BadRequest(`The request body must be a list of 1 to ${MAX_QUIBS} Quibs`);
+    refuse(400, `The request body must be a list of 1 to ${MAX_QUIBS} Quibs`);
   }
   let storyId: string | undefined;
   let flowId: string | undefined;
   let forFlow = false;
   const items = body.map((e, i): QuibItem => {
-    if (!isObj(e)) throw new BadRequest(`Quib ${i} must be an object`);
+    if (!isObj(e)) refuse(400, `Quib ${i} must be an object`);
     const sid = optId(e, 'userStoryId');
     const isFlow = sid === undefined;
     // A flow Quib names the user's flow, or "" when the user has none yet.
@@ -120,22 +94,22 @@ function readQuibItems(db: Db, user: AuthUser, body: unknown): { holder: Holder;
       flowId = fid;
       forFlow = isFlow;
     } else if (isFlow !== forFlow || sid !== storyId || fid !== flowId) {
-      throw new BadRequest('All Quibs of one call go to the same story or flow');
+      refuse(400, 'All Quibs of one call go to the same story or flow');
     }
     const post = e.post;
-    if (!isObj(post)) throw new BadRequest(`Quib ${i} needs a post`);
+    if (!isObj(post)) refuse(400, `Quib ${i} needs a post`);
     return { order: optInt(e, 'order', 0, 100_000) ?? i, body: post };
   });
   if (!forFlow) {
     const s = storyRow(db, storyId!);
-    if (!s) throw notFound('No such story');
-    if (s.user_id !== user.id) throw forbidden('Only the author adds Quibs to a story');
+    if (!s) refuse(404, 'No such story');
+    if (s.user_id !== user.id) refuse(403, 'Only the author adds Quibs to a story');
     return { holder: { kind: 'story', row: s }, items };
   }
   if (flowId !== undefined) {
     const f = stmt(db, 'SELECT * FROM user_flows WHERE id = ?').get(flowId) as FlowRow | undefined;
-    if (!f) throw notFound('No such flow');
-    if (f.user_id !== user.id) throw forbidden('Only the owner adds Quibs to a flow');
+    if (!f) refuse(404, 'No such flow');
+    if (f.user_id !== user.id) refuse(403, 'Only the owner adds Quibs to a flow');
   }
   return { holder: { kind: 'flow', flowId }, items };
 }
@@ -143,10 +117,10 @@ function readQuibItems(db: Db, user: AuthUser, body: unknown): { holder: Holder;
 /** Only the author of a Quib, of its story, or an administrator deletes it. */
 function quibToDelete(db: Db, user: AuthUser, quibId: string): PostRow {
   const row = getPost(db, quibId);
-  if (!row || (row.user_story_id === null && row.flow_id === null)) throw notFound('No such Quib');
+  if (!row || (row.user_story_id === null && row.flow_id === null)) refuse(404, 'No such Quib');
   const story = row.user_story_id ? storyRow(db, row.user_story_id) : undefined;
-  if (row.user_id !== user.id && story?.user_id !== user.id && !isAdminUser(user)) {
-    throw forbidden('Only the author can delete this Quib');
+  if (row.user_id !== user.id && story?.user_id !== user.id && !isAdmin(user)) {
+    refuse(403, 'Only the author can delete this Quib');
   }
   return row;
 }
@@ -166,10 +140,10 @@ function removeStory(db: Db, storyId: string): void {
 
 function presignFiles(ctx: ServiceContext, req: FastifyRequest, user: AuthUser, body: Obj) {
   const row = getPost(ctx.db, reqId(body, 'id'));
-  if (!row) throw notFound('No such post');
-  if (row.user_id !== user.id) throw forbidden('Only the author adds files to this post');
+  if (!row) refuse(404, 'No such post');
+  if (row.user_id !== user.id) refuse(403, 'Only the author adds files to this post');
   const files = newFiles(body);
-  if (files.length === 0) throw new BadRequest('postFiles must name at least one file');
+  if (files.length === 0) refuse(400, 'postFiles must name at least one file');
   const presign = presignerFor(ctx, req, user.id);
   const add = stmt(
     ctx.db,
@@ -204,8 +178,8 @@ export const module: ServiceModule = {
       const body = req.body === undefined ? {} : bodyObject(req.body);
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
-      if (channelId && !canPostInChannel(db, user, channelId)) throw forbidden('You cannot post in this channel');
-      if (groupId && !canSeeGroupContent(db, user.id, groupId)) throw forbidden('You cannot post in this group');
+      if (channelId && !canPostInChannel(db, user, channelId)) refuse(403, 'You cannot post in this channel');
+      if (groupId && !canSeeGroupContent(db, user.id, groupId)) refuse(403, 'You cannot post in this group');
       const storyId = newId();
       stmt(
         db,

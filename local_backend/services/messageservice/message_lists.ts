@@ -4,27 +4,21 @@
  * conversations of the inbox, the senders of the message tabs and the
  * groups with recent messages. Pages count from 0, newest message first.
  */
+
 import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { containsAny, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
+import { bodyObject, id, optIdList, pageQuery, queryFlag, queryInt, queryText } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, page, pageReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { likeEscape, nowIso, stmt, tableExists } from '../../posts/db_util';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  optIdList,
-  pageQuery,
-  queryInt,
-  queryText,
-} from '../../posts/input';
-import { ok } from '../../reply';
-import { canSeeChannelContent, channelRow } from '../userservice/channels';
-import { type Json, pageReply, queryFlag, userOrNull } from '../userservice/channels_shared';
-import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/groups';
+import type { Json } from '../userservice/area_kit';
+import { canSeeChannelContent, channelRow } from '../userservice/channel_store';
+import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice/group_store';
+import { userOrNull } from '../userservice/user_records';
+import { messageJson } from './message_records';
 import {
   type ConversationRow,
   canSeeMessage,
@@ -34,7 +28,6 @@ import {
   isRead,
   type MessageRow,
   markRead,
-  messageJson,
   messageRow,
   SHOWN,
   TYPE_CODES,
@@ -48,20 +41,16 @@ function wallPage(
   extra: { sql: string; params: unknown[] } = { sql: '', params: [] },
 ): Json {
   const { page: p, size } = pageQuery(req.query, 50);
-  if (!c) return pageReply([], p, size, 0);
+  if (!c) return pageReply(page([], p, size, 0));
   const excl = exclusiveFilter(ctx.db, me(req), c);
-  const where = `FROM messages m WHERE m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`;
-  const params = [c.id, ...excl.params, ...extra.params];
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, size, p * size) as MessageRow[];
-  return pageReply(
-    rows.map((m) => messageJson(ctx, req, m)),
-    p,
-    size,
-    total,
-  );
+  const q = {
+    select: 'm.*',
+    from: 'FROM messages m',
+    where: [`m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`],
+    params: [c.id, ...excl.params, ...extra.params],
+    order: 'm.created_at DESC, m.id DESC',
+  };
+  return pageReply(pageOfRows(ctx.db, q, p, size, (m: MessageRow) => messageJson(ctx.db, req, m)));
 }
 
 function latestShown(db: Db, conversationId: string): MessageRow | undefined {
@@ -122,14 +111,14 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
 
-    groupMessageSource.latest = (c, req, groupId, limit) => {
-      const conv = findAreaConversation(c.db, 'group', groupId);
+    groupMessageSource.latest = (d, req, groupId, limit) => {
+      const conv = findAreaConversation(d, 'group', groupId);
       if (!conv || limit <= 0) return [];
       const rows = stmt(
-        c.db,
+        d,
         `SELECT m.* FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
       ).all(conv.id, limit) as MessageRow[];
-      return rows.map((m) => messageJson(c, req, m));
+      return rows.map((m) => messageJson(d, req, m));
     };
     groupMessageSource.count = (d, groupId) => {
       const conv = findAreaConversation(d, 'group', groupId);
@@ -146,7 +135,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const { otherId, meId } = req.params as { otherId: string; meId: string };
       id(otherId, 'senderId');
-      if (id(meId, 'recieverId') !== user.id) throw forbidden('A conversation is read by its own users only');
+      if (id(meId, 'recieverId') !== user.id) refuse(403, 'A conversation is read by its own users only');
       const c = findPrivateConversation(db, otherId, user.id);
       const parts: string[] = [];
       const params: unknown[] = [];
@@ -162,7 +151,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const groupId = id((req.params as { groupId: string }).groupId, 'groupId');
       if (!groupRow(db, groupId) || !canSeeGroupContent(db, user.id, groupId)) {
-        throw forbidden('Only the members of this group read its messages');
+        refuse(403, 'Only the members of this group read its messages');
       }
       queryFlag(req.query, 'isHomePage', false);
       const unreadOnly = queryFlag(req.query, 'unRead', false) && !queryFlag(req.query, 'isPlayAll', false);
@@ -178,8 +167,8 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/channelMessage/:channelId', async (req) => {
       const user = me(req);
       const channelId = id((req.params as { channelId: string }).channelId, 'channelId');
-      if (!channelRow(db, channelId)) throw notFound('No such channel');
-      if (!canSeeChannelContent(db, user.id, channelId)) throw forbidden('This channel is locked');
+      if (!channelRow(db, channelId)) refuse(404, 'No such channel');
+      if (!canSeeChannelContent(db, user.id, channelId)) refuse(403, 'This channel is locked');
       queryFlag(req.query, 'isPlayAll', false);
       return wallPage(ctx, req, findAreaConversation(db, 'channel', channelId));
     });
@@ -188,7 +177,7 @@ export const module: ServiceModule = {
     app.post('/messageservice/api/message/updateStatus', async (req) => {
       const user = me(req);
       const ids = optIdList(bodyObject(req.body), 'ids', 500);
-      if (!ids || ids.length === 0) throw new BadRequest('ids must name at least one message');
+      if (!ids || ids.length === 0) refuse(400, 'ids must name at least one message');
       const marked = db.transaction(() => {
         let n = 0;
         const now = nowIso();
@@ -207,22 +196,19 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/message/flashMessages', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query, 50);
-      const where = `FROM messages m JOIN conversations c ON c.id = m.conversation_id
-        WHERE m.is_flash = 1 AND ${SHOWN} AND m.sender_id <> ?
-        AND (m.receiver_id = ? OR (c.kind = 'group' AND EXISTS (SELECT 1 FROM group_members g
-          WHERE g.group_id = c.group_id AND g.user_id = ? AND g.status = 'ACTIVE')))
-        AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`;
-      const params = [user.id, user.id, user.id, user.id];
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT m.* ${where} ORDER BY m.created_at DESC, m.id DESC LIMIT ? OFFSET ?`)
-        .all(...params, size, p * size) as MessageRow[];
-      return pageReply(
-        rows.map((m) => messageJson(ctx, req, m)),
-        p,
-        size,
-        total,
-      );
+      const q = {
+        select: 'm.*',
+        from: 'FROM messages m JOIN conversations c ON c.id = m.conversation_id',
+        where: [
+          `m.is_flash = 1 AND ${SHOWN} AND m.sender_id <> ?
+          AND (m.receiver_id = ? OR (c.kind = 'group' AND EXISTS (SELECT 1 FROM group_members g
+            WHERE g.group_id = c.group_id AND g.user_id = ? AND g.status = 'ACTIVE')))
+          AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`,
+        ],
+        params: [user.id, user.id, user.id, user.id],
+        order: 'm.created_at DESC, m.id DESC',
+      };
+      return pageReply(pageOfRows(db, q, p, size, (m: MessageRow) => messageJson(db, req, m)));
     });
 
     // The inbox: the user's private conversations, latest first.
@@ -256,7 +242,7 @@ export const module: ServiceModule = {
         time: r.last.created_at,
         unreadCount: unreadFor(db, r.c.id, user.id),
       }));
-      return pageReply(content, p, size, rows.length);
+      return pageReply(page(content, p, size, rows.length));
     });
 
     // The message tabs: the users who sent the signed-in user private messages, 10 to a page.
@@ -289,7 +275,7 @@ export const module: ServiceModule = {
         return {
           sender: userOrNull(db, req, s.id),
           isTwoWay: f.following.has(s.id) && f.followers.has(s.id),
-          messages: latest.map((m) => messageJson(ctx, req, m)),
+          messages: latest.map((m) => messageJson(db, req, m)),
           totalPage: Math.ceil(s.n / 50),
           totalElements: s.n,
           currentPage: 0,
@@ -324,7 +310,7 @@ export const module: ServiceModule = {
         .sort((a, b) => (a.last.created_at < b.last.created_at ? 1 : a.last.created_at > b.last.created_at ? -1 : 0));
       const totalPage = Math.ceil(rows.length / size);
       const groupMessages = rows.slice(p * size, p * size + size).map((r) => {
-        const latest = groupMessageSource.latest(ctx, req, r.g.id, 3);
+        const latest = groupMessageSource.latest(db, req, r.g.id, 3);
         return {
           group: {
             id: r.g.id,
@@ -357,12 +343,11 @@ export const module: ServiceModule = {
 };
 
 function matchesUser(db: Db, userId: string, search: string): boolean {
-  const like = `%${likeEscape(search)}%`;
+  const match = containsAny(['u.user_name', 'p.name'], search);
   return (
-    stmt(
-      db,
-      `SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id
-       WHERE u.id = ? AND (u.user_name LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')`,
-    ).get(userId, like, like) !== undefined
+    stmt(db, `SELECT 1 FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE u.id = ? AND ${match.sql}`).get(
+      userId,
+      ...match.params,
+    ) !== undefined
   );
 }

@@ -6,12 +6,12 @@
  */
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId } from '../../posts/db_util';
-import { insertPost, type PostInput } from '../../posts/post_store';
+import { newId } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
-import { demoChannels } from '../userservice/channels';
+import { insertDemoPost } from '../postservice/demo_defaults';
+import { demoChannels } from '../userservice/channel_store';
 import { type DemoUser, demoUsers } from '../userservice/demo_users';
-import { demoGroups } from '../userservice/groups';
+import { demoGroups } from '../userservice/group_store';
 import {
   areaConversation,
   type ConversationRow,
@@ -21,17 +21,6 @@ import {
   type NewMessage,
   privateConversation,
 } from './message_store';
-
-const noFlags: PostInput['flags'] = {
-  text: false,
-  image: false,
-  video: false,
-  selfie: false,
-  vlog: false,
-  link: false,
-  videoChain: false,
-  gallery: false,
-};
 
 function wave(n: number): number[] {
   return Array.from({ length: n }, (_, i) => Math.round((0.3 + 0.6 * Math.abs(Math.sin(i / 3))) * 100) / 100);
@@ -85,18 +74,16 @@ export function seedDemoConversations(db: Db): void {
   });
   const postId = newId();
   const messageId = newId();
-  insertPost(
+  insertDemoPost(
     db,
-    u.asha.id,
+    'asha',
     {
       kind: 'image',
       title: 'For you: the city at dusk',
-      showWholeImage: false,
-      flags: { ...noFlags, image: true },
-      files: [{ path: demoMedia.photoCity.path, type: 'IMAGE', name: 'photo_city.jpg', order: 0 }],
+      flags: { image: true },
+      files: [{ path: demoMedia.photoCity.path, type: 'IMAGE' }],
     },
-    undefined,
-    { id: postId, status: 1, messageId, createdAt: ago(60) },
+    { id: postId, messageId, createdAt: ago(60) },
   );
   say(asha, u.asha, u.demo, 60, { id: messageId, kind: 'post', postId });
 

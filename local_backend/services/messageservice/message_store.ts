@@ -1,6 +1,5 @@
 /**
- * Conversations and their messages: the schema, who may read and write what,
- * and the JSON the app reads (`Message`).
+ * Conversations and their messages.
  *
  * A conversation is private (two users), a group's (a group or a message
  * thread, which is a group too) or a channel's. A message is a text, images,
@@ -9,19 +8,19 @@
  * sent) and may carry an overlay clip. A message with media stays hidden
  * (status 5) until its sender reports the uploads done; a post message stays
  * hidden while its post waits for its uploads.
+ *
+ * This module holds the tables, the conversations, who may read and write
+ * what, and the rows; the JSON the app reads is built in message_records.ts.
  */
-import type { FastifyRequest } from 'fastify';
+
 import { type AuthUser, isAdmin } from '../../auth';
-import type { ServiceContext } from '../../context';
 import type { Db } from '../../db';
-import { publicUrlOf } from '../../media_store';
-import { newId, nowIso, parseStored, stmt, tableExists } from '../../posts/db_util';
-import { BadRequest, forbidden, notFound } from '../../posts/input';
-import { getPost, postJson, viewOf } from '../../posts/serialize';
-import { ARCHIVED, canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channels';
-import type { Json } from '../userservice/channels_shared';
-import { userOrNull } from '../userservice/channels_shared';
-import { canManageGroup, canSeeGroupContent, groupRow } from '../userservice/groups';
+import { newId, nowIso, stmt, storeJson, tableExists } from '../../kit/db';
+import { refuse } from '../../kit/refusal';
+import type { Json } from '../userservice/area_kit';
+import { ARCHIVED } from '../userservice/area_kit';
+import { canManageChannel, canSeeChannelContent, channelRow } from '../userservice/channel_store';
+import { canManageGroup, canSeeGroupContent, groupRow } from '../userservice/group_store';
 
 export const messageMigrations = [
   {
@@ -237,17 +236,17 @@ function isShown(db: Db, m: MessageRow): boolean {
 /** A message the user may see, or a 404 that does not tell others' messages from missing ones. */
 export function visibleMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
   const m = messageRow(db, messageId);
-  if (!m || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) throw notFound('No such message');
+  if (!m || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) refuse(404, 'No such message');
   return m;
 }
 
 /** Only the sender or an administrator changes or deletes a message. */
 export function ownMessage(db: Db, user: AuthUser, messageId: string): MessageRow {
   const m = messageRow(db, messageId);
-  if (!m) throw notFound('No such message');
+  if (!m) refuse(404, 'No such message');
   if (m.sender_id !== user.id && !isAdmin(user)) {
-    if (canSeeMessage(db, user.id, messageId)) throw forbidden('Only the sender can change this message');
-    throw notFound('No such message');
+    if (canSeeMessage(db, user.id, messageId)) refuse(403, 'Only the sender can change this message');
+    refuse(404, 'No such message');
   }
   return m;
 }
@@ -327,9 +326,9 @@ export function insertMessage(db: Db, m: NewMessage): string {
     m.postId ?? null,
     m.audioPath ?? null,
     m.videoPath ?? null,
-    m.exif ? JSON.stringify(m.exif) : null,
-    m.mediaProperties ? JSON.stringify(m.mediaProperties) : null,
-    m.properties ? JSON.stringify(m.properties) : null,
+    storeJson(m.exif),
+    storeJson(m.mediaProperties),
+    storeJson(m.properties),
     m.replyToId ?? null,
     m.quibId ?? null,
     m.introOverlayId ?? null,
@@ -379,119 +378,11 @@ export function unreadCommentCount(db: Db, messageId: string, userId: string): n
   ).n;
 }
 
-// Records
-
-function overlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {
-  if (!overlayId || !tableExists(db, 'post_overlays')) return null;
-  const o = stmt(db, 'SELECT * FROM post_overlays WHERE id = ?').get(overlayId) as
-    | { id: string; name: string; description: string | null; url_key: string; thumbnail_key: string | null }
-    | undefined;
-  if (!o) return null;
-  return {
-    id: o.id,
-    name: o.name,
-    description: o.description,
-    url: publicUrlOf(o.url_key, req),
-    thumbnailUrl: publicUrlOf(o.thumbnail_key, req),
-  };
-}
-
 export function overlayExists(db: Db, overlayId: string): boolean {
   return (
     tableExists(db, 'post_overlays') &&
     stmt(db, 'SELECT 1 FROM post_overlays WHERE id = ?').get(overlayId) !== undefined
   );
-}
-
-function quibJson(ctx: ServiceContext, req: FastifyRequest, quibId: string | null): Json | null {
-  if (!quibId || !tableExists(ctx.db, 'posts')) return null;
-  const post = getPost(ctx.db, quibId);
-  if (!post) return null;
-  return {
-    id: post.id,
-    flowId: post.flow_id,
-    userStoryId: post.user_story_id,
-    sender: userOrNull(ctx.db, req, post.user_id),
-    type: null,
-    time: post.created_at,
-    isPostMessage: false,
-    myVotes: [],
-    post:
-      post.status === 1 && canSeeChannelContent(ctx.db, req.user?.id, post.channel_id)
-        ? postJson(viewOf(ctx.db, req), post)
-        : null,
-  };
-}
-
-function exifJson(m: MessageRow): Json | null {
-  const exif = parseStored<Json>(m.exif);
-  if (!exif) return null;
-  return {
-    id: m.id,
-    audioId: m.audio_id,
-    wave_form_data: Array.isArray(exif.wave_form_data) ? exif.wave_form_data : [],
-  };
-}
-
-function votesOf(db: Db, messageId: string, userId: string | undefined): string[] {
-  if (!userId) return [];
-  return (
-    stmt(db, 'SELECT level FROM message_votes WHERE message_id = ? AND user_id = ? ORDER BY created_at').all(
-      messageId,
-      userId,
-    ) as { level: string }[]
-  ).map((r) => r.level);
-}
-
-/** A message as the app's `Message` record reads it, seen by the request's user. */
-export function messageJson(ctx: ServiceContext, req: FastifyRequest, m: MessageRow): Json {
-  const { db } = ctx;
-  const viewerId = req.user?.id;
-  const c = conversationById(db, m.conversation_id);
-  const post = m.post_id && tableExists(db, 'posts') ? getPost(db, m.post_id) : undefined;
-  const audioUrl = publicUrlOf(m.audio_path, req);
-  const videoUrl = publicUrlOf(m.video_path, req);
-  const rec: Json = {
-    id: m.id,
-    sender: userOrNull(db, req, m.sender_id),
-    reciever: userOrNull(db, req, m.receiver_id),
-    message: m.body ?? '',
-    status: m.status,
-    type: TYPE_CODES[m.kind],
-    time: m.created_at,
-    modifiedTime: m.modified_at,
-    isPostMessage: m.kind === 'post',
-    unReadComments: viewerId ? unreadCommentCount(db, m.id, viewerId) : 0,
-    post: post ? postJson(viewOf(db, req), post) : null,
-    quibReply: quibJson(ctx, req, m.quib_id),
-    myVotes: votesOf(db, m.id, viewerId),
-    groupId: c?.group_id ?? null,
-    channelId: c?.channel_id ?? null,
-    isImageMessage: m.kind === 'images',
-    isAudioMessage: m.kind === 'audio',
-    audioFile: m.audio_path,
-    audioFileUrl: audioUrl,
-    exifData: exifJson(m),
-    introOverlay: overlayJson(db, req, m.intro_overlay_id),
-    isVideoMessage: m.kind === 'video',
-    videoFile: m.video_path,
-    videoFileUrl: videoUrl,
-    mediaProperties: parseStored(m.media_properties) ?? null,
-    properties: parseStored(m.properties) ?? null,
-    isReply: m.reply_to_id !== null || m.quib_id !== null,
-    threadReply: null,
-    messageReplyTo: m.reply_to_id,
-    isFlashMessage: m.is_flash === 1,
-    expiresAt: m.expires_at,
-    isRead: viewerId !== undefined && (m.sender_id === viewerId || isRead(db, m.id, viewerId)),
-  };
-  if (m.kind === 'images') {
-    rec.messageImages = imagesOf(db, m.id).map((i) => {
-      const url = publicUrlOf(i.path, req);
-      return { path: url, imageUrl: url, imageName: i.path, type: 'IMAGE', order: i.ord, text: i.alt_text };
-    });
-  }
-  return rec;
 }
 
 /** Checks a "messageReplyTo": a message of the same conversation the sender may see. */
@@ -504,7 +395,7 @@ export function replyTarget(
   if (replyTo === undefined) return undefined;
   const m = messageRow(db, replyTo);
   if (!m || m.conversation_id !== c.id || !canSeeMessage(db, user.id, m.id)) {
-    throw new BadRequest('messageReplyTo is not a message of this conversation');
+    refuse(400, 'messageReplyTo is not a message of this conversation');
   }
   return m.id;
 }

@@ -7,9 +7,9 @@ import { MessageImagePostCreationResponse } from '@/data/model/response/message_
 import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { RecentMessagesResponseV2 } from '@/data/model/response/recent_messages_response_v2';
 import { signInAll, startTestServer } from '../../test_kit';
-import { demoChannels } from '../userservice/channels';
+import { demoChannels } from '../userservice/channel_store';
 import { demoUsers } from '../userservice/demo_users';
-import { demoGroups } from '../userservice/groups';
+import { demoGroups } from '../userservice/group_store';
 
 const { app, db } = await startTestServer('messages');
 afterAll(() => app.close());

@@ -10,20 +10,17 @@
  * see its content by its rights. Only the sender (or an administrator)
  * changes or deletes a message.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
-import { newId, nowIso, stmt } from '../../posts/db_util';
+import { newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
-  BadRequest,
   bodyObject,
   exifMap,
-  forbidden,
   id,
   isObj,
-  notFound,
   type Obj,
   optBool,
   optId,
@@ -31,15 +28,18 @@ import {
   optList,
   optText,
   reqId,
-} from '../../posts/input';
-import { presignerFor } from '../../posts/media';
-import { insertPost, readPostInput, removePost, uploadTargets } from '../../posts/post_store';
-import { checkedMap, mediaPropertiesShape } from '../../posts/props';
-import { getPost, HEART_LEVELS, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
-import { canSeeChannelContent } from '../userservice/channels';
-import type { Json } from '../userservice/channels_shared';
-import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/groups';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
+import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
+import { presignerFor } from '../postservice/store/media';
+import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
+import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
+import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from '../postservice/store/serialize';
+import type { Json } from '../userservice/area_kit';
+import { canSeeChannelContent } from '../userservice/channel_store';
+import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/group_store';
+import { messageJson } from './message_records';
 import {
   AWAITING_MEDIA,
   areaConversation,
@@ -50,9 +50,9 @@ import {
   insertMessage,
   type MessageKind,
   type MessageRow,
-  messageJson,
   messageMigrations,
   messageRow,
+  type NewMessage,
   overlayExists,
   ownMessage,
   privateConversation,
@@ -78,8 +78,8 @@ function userExists(db: Db, userId: string): boolean {
 /** The user ids of a "receiver" or "threadUsers" list: existing users other than the sender, once each. */
 function userList(db: Db, user: AuthUser, body: Obj, key: string): string[] {
   const ids = [...new Set(optIdList(body, key, MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
-  if (ids.length === 0) throw new BadRequest(`${key} must name at least one other user`);
-  for (const u of ids) if (!userExists(db, u)) throw notFound('No such user');
+  if (ids.length === 0) refuse(400, `${key} must name at least one other user`);
+  for (const u of ids) if (!userExists(db, u)) refuse(404, 'No such user');
   return ids;
 }
 
@@ -115,20 +115,20 @@ function threadName(db: Db, memberIds: readonly string[]): string {
 function resolveTargets(db: Db, user: AuthUser, family: Family, body: Obj, kind: MessageKind): Target[] {
   if (family === 'channelMessage') {
     const channelId = reqId(body, 'channelId');
-    if (!canSeeChannelContent(db, user.id, channelId)) throw notFound('No such channel');
-    if (!canMessageChannel(db, user, channelId)) throw forbidden('You cannot send messages to this channel');
+    if (!canSeeChannelContent(db, user.id, channelId)) refuse(404, 'No such channel');
+    if (!canMessageChannel(db, user, channelId)) refuse(403, 'You cannot send messages to this channel');
     return [{ conversation: areaConversation(db, 'channel', channelId) }];
   }
   if (family === 'groupMessage') {
     const groupId = optId(body, 'groupId');
     if (groupId) {
-      if (!groupRole(db, user.id, groupId)) throw notFound('No such group');
+      if (!groupRole(db, user.id, groupId)) refuse(404, 'No such group');
       if (!canSendToGroup(db, user, groupId, kind === 'post' ? 'post' : 'message')) {
-        throw forbidden('The rights of this group do not let you send this');
+        refuse(403, 'The rights of this group do not let you send this');
       }
       return [{ conversation: areaConversation(db, 'group', groupId) }];
     }
-    if (optBool(body, 'isMessageThread') !== true) throw new BadRequest('groupId is required');
+    if (optBool(body, 'isMessageThread') !== true) refuse(400, 'groupId is required');
     const others = userList(db, user, body, 'threadUsers');
     const members = [user.id, ...others];
     const threadId =
@@ -151,7 +151,7 @@ interface Tail {
 
 function readTail(db: Db, body: Obj): Tail {
   const introOverlayId = optId(body, 'introOverlayId');
-  if (introOverlayId && !overlayExists(db, introOverlayId)) throw new BadRequest('introOverlayId: no such overlay');
+  if (introOverlayId && !overlayExists(db, introOverlayId)) refuse(400, 'introOverlayId: no such overlay');
   return { replyTo: optId(body, 'messageReplyTo'), flash: optBool(body, 'isFlashMessage') ?? false, introOverlayId };
 }
 
@@ -162,44 +162,46 @@ function replyTargets(db: Db, user: AuthUser, targets: Target[], replyTo: string
   const found = targets.map((t) =>
     m && m.conversation_id === t.conversation.id ? replyTarget(db, user, t.conversation, replyTo) : undefined,
   );
-  if (found.every((f) => f === undefined)) throw new BadRequest('messageReplyTo is not a message of this conversation');
+  if (found.every((f) => f === undefined)) refuse(400, 'messageReplyTo is not a message of this conversation');
   return found;
 }
 
-/** The error replies of message creation carry "error" too: the conversation screen shows it. */
-function sendError(reply: FastifyReply, e: BadRequest): FastifyReply {
-  const status = e.statusCode === 403 ? 'FORBIDDEN' : e.statusCode === 404 ? 'NOT_FOUND' : 'ERROR';
-  return reply
-    .code(e.statusCode)
-    .send({ status, statusCode: status, message: e.message, error: e.message, data: null });
-}
-
-type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
-function withErrorText(fn: Handler): Handler {
-  return async (req, reply) => {
-    try {
-      return await fn(req, reply);
-    } catch (e) {
-      if (e instanceof BadRequest) return sendError(reply, e);
-      throw e;
-    }
-  };
+/**
+ * Stores a message once per target conversation, all copies one batch,
+ * each answering its own reply target; answers their ids (`ids` when given).
+ */
+function insertBatch(
+  db: Db,
+  targets: Target[],
+  replies: (string | undefined)[],
+  m: Omit<NewMessage, 'id' | 'conversation' | 'batchId' | 'receiverId' | 'replyToId'>,
+  ids?: string[],
+): string[] {
+  const batchId = newId();
+  return targets.map((t, i) =>
+    insertMessage(db, {
+      ...m,
+      id: ids?.[i],
+      conversation: t.conversation,
+      batchId,
+      receiverId: t.receiverId,
+      replyToId: replies[i],
+    }),
+  );
 }
 
 const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'LIKE', 'DISLIKE', 'BOOKMARK']);
 
 function voteLevel(body: Obj): string {
   const level = optText(body, 'voteLevel', 20);
-  if (!level || !VOTE_LEVELS.has(level))
-    throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS].join(', ')}`);
+  if (!level || !VOTE_LEVELS.has(level)) refuse(400, `voteLevel must be one of ${[...VOTE_LEVELS].join(', ')}`);
   return level;
 }
 
 function aspectRatios(body: Obj): Json | undefined {
   const props = body.properties;
   if (props === undefined || props === null) return undefined;
-  if (!isObj(props)) throw new BadRequest('properties must be an object');
+  if (!isObj(props)) refuse(400, 'properties must be an object');
   const list = props.srcImagesAspectRatio;
   if (list === undefined || list === null) return undefined;
   if (
@@ -207,14 +209,14 @@ function aspectRatios(body: Obj): Json | undefined {
     list.length > MAX_IMAGES ||
     list.some((v) => typeof v !== 'number' || !Number.isFinite(v))
   ) {
-    throw new BadRequest('properties.srcImagesAspectRatio must be a list of numbers');
+    refuse(400, 'properties.srcImagesAspectRatio must be a list of numbers');
   }
   return { srcImagesAspectRatio: list };
 }
 
 function fileNameOf(body: Obj, key: string): string {
   const name = optText(body, key, 300)?.trim();
-  if (!name) throw new BadRequest(`${key} is required`);
+  if (!name) refuse(400, `${key} is required`);
   return name;
 }
 
@@ -233,38 +235,31 @@ export const module: ServiceModule = {
         const user = me(req);
         const body = bodyObject(req.body);
         const text = optText(body, 'message', 5000);
-        if (text === undefined) throw new BadRequest('message is required');
+        if (text === undefined) refuse(400, 'message is required');
         const tail = readTail(db, body);
-        if (text.trim() === '' && !tail.introOverlayId) throw new BadRequest('message must not be empty');
+        if (text.trim() === '' && !tail.introOverlayId) refuse(400, 'message must not be empty');
         const quibId = family === 'message' ? optId(body, 'quibId') : undefined;
         if (quibId) {
           const quib = getPost(db, quibId);
           const isQuib = quib && (quib.flow_id !== null || quib.user_story_id !== null || quib.is_video_chain === 1);
           if (!isQuib || quib.status !== 1 || !canSeeChannelContent(db, user.id, quib.channel_id)) {
-            throw notFound('No such Quib');
+            refuse(404, 'No such Quib');
           }
         }
         const ids = db.transaction(() => {
           const targets = resolveTargets(db, user, family, body, 'text');
           const replies = replyTargets(db, user, targets, tail.replyTo);
-          const batchId = newId();
-          return targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'text',
-              status: DELIVERED,
-              body: text.trim(),
-              replyToId: replies[i],
-              quibId,
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-            }),
-          );
+          return insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind: 'text',
+            status: DELIVERED,
+            body: text.trim(),
+            quibId,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+          });
         })();
-        const first = messageJson(ctx, req, messageRow(db, ids[0])!);
+        const first = messageJson(db, req, messageRow(db, ids[0])!);
         return ok({ messageIds: ids, message: first }, tail.flash ? 'Flash message sent' : 'Message sent');
       });
 
@@ -273,9 +268,9 @@ export const module: ServiceModule = {
         const user = me(req);
         const body = bodyObject(req.body);
         const names = optList(body, 'imageFiles', MAX_IMAGES);
-        if (!names || names.length === 0) throw new BadRequest(`imageFiles must name 1 to ${MAX_IMAGES} images`);
+        if (!names || names.length === 0) refuse(400, `imageFiles must name 1 to ${MAX_IMAGES} images`);
         if (names.some((n) => typeof n !== 'string' || n.length === 0 || n.length > 300)) {
-          throw new BadRequest('imageFiles must be file names');
+          refuse(400, 'imageFiles must be file names');
         }
         const properties = aspectRatios(body);
         const tail = readTail(db, body);
@@ -285,22 +280,15 @@ export const module: ServiceModule = {
           const uploads = (names as string[]).map((n) =>
             presignUpload(ctx, req, { ownerId: user.id, kind: 'image', fileName: n }),
           );
-          const batchId = newId();
-          const messageIds = targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'images',
-              status: AWAITING_MEDIA,
-              properties,
-              replyToId: replies[i],
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-              images: uploads.map((u) => u.path),
-            }),
-          );
+          const messageIds = insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind: 'images',
+            status: AWAITING_MEDIA,
+            properties,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+            images: uploads.map((u) => u.path),
+          });
           return { messageIds, uploads };
         })();
         const messageImages = result.uploads.map((u, i) => ({
@@ -325,23 +313,16 @@ export const module: ServiceModule = {
           const targets = resolveTargets(db, user, family, body, kind);
           const replies = replyTargets(db, user, targets, tail.replyTo);
           const up = presignUpload(ctx, req, { ownerId: user.id, kind, fileName });
-          const batchId = newId();
-          const messageIds = targets.map((t, i) =>
-            insertMessage(db, {
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind,
-              status: AWAITING_MEDIA,
-              audioPath: kind === 'audio' ? up.path : undefined,
-              videoPath: kind === 'video' ? up.path : undefined,
-              mediaProperties,
-              replyToId: replies[i],
-              flash: tail.flash,
-              introOverlayId: tail.introOverlayId,
-            }),
-          );
+          const messageIds = insertBatch(db, targets, replies, {
+            senderId: user.id,
+            kind,
+            status: AWAITING_MEDIA,
+            audioPath: kind === 'audio' ? up.path : undefined,
+            videoPath: kind === 'video' ? up.path : undefined,
+            mediaProperties,
+            flash: tail.flash,
+            introOverlayId: tail.introOverlayId,
+          });
           return { messageIds, up };
         })();
         return ok(
@@ -354,7 +335,7 @@ export const module: ServiceModule = {
       withErrorText(async (req) => {
         const user = me(req);
         const body = bodyObject(req.body);
-        if (!isObj(body.post)) throw new BadRequest('post must be an object');
+        if (!isObj(body.post)) refuse(400, 'post must be an object');
         const postBody: Obj = { ...body.post };
         if (family === 'channelMessage') postBody.channelId = reqId(body, 'channelId');
         if (family === 'groupMessage') {
@@ -367,22 +348,15 @@ export const module: ServiceModule = {
           const targets = resolveTargets(db, user, family, body, 'post');
           const input = readPostInput(db, user, postBody);
           const replies = replyTargets(db, user, targets, replyTo);
-          const batchId = newId();
           const messageIds = targets.map(() => newId());
           const created = insertPost(db, user.id, input, presignerFor(ctx, req, user.id), { messageId: messageIds[0] });
-          targets.forEach((t, i) => {
-            insertMessage(db, {
-              id: messageIds[i],
-              conversation: t.conversation,
-              batchId,
-              senderId: user.id,
-              receiverId: t.receiverId,
-              kind: 'post',
-              status: DELIVERED,
-              postId: created.row.id,
-              replyToId: replies[i],
-            });
-          });
+          insertBatch(
+            db,
+            targets,
+            replies,
+            { senderId: user.id, kind: 'post', status: DELIVERED, postId: created.row.id },
+            messageIds,
+          );
           return { messageIds, created };
         })();
         const post = { ...postJson(viewOf(db, req), result.created.row), postFiles: uploadTargets(result.created) };
@@ -403,7 +377,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const ids = optIdList(body, 'messageIds', 20) ?? [];
-      if (ids.length === 0) throw new BadRequest('messageIds must name a message');
+      if (ids.length === 0) refuse(400, 'messageIds must name a message');
       const audioId = optId(body, 'audioId');
       const videoId = optId(body, 'videoId');
       const exif = exifMap(body);
@@ -417,15 +391,7 @@ export const module: ServiceModule = {
             `UPDATE messages SET status = 1, audio_id = COALESCE(?, audio_id), video_id = COALESCE(?, video_id),
                exif = COALESCE(?, exif), modified_at = ?, created_at = CASE WHEN status = 5 THEN ? ELSE created_at END
              WHERE batch_id = ? AND sender_id = ?`,
-          ).run(
-            sets[i].audioId ?? null,
-            sets[i].videoId ?? null,
-            exif ? JSON.stringify(exif) : null,
-            now,
-            now,
-            m.batch_id,
-            m.sender_id,
-          );
+          ).run(sets[i].audioId ?? null, sets[i].videoId ?? null, storeJson(exif), now, now, m.batch_id, m.sender_id);
         });
       })();
       return ok({ messageIds: ids }, 'Message updated');
@@ -434,7 +400,7 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/message/exchange/detail/:messageId', async (req) => {
       const { messageId } = req.params as { messageId: string };
       const m = visibleMessage(db, me(req), id(messageId, 'messageId'));
-      return messageJson(ctx, req, m);
+      return messageJson(db, req, m);
     });
 
     app.delete('/messageservice/api/message/delete/:messageId', async (req) => {
@@ -452,53 +418,53 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const m = ownMessage(db, me(req), reqId(body, 'id'));
       const list = optList(body, 'messageImages', MAX_IMAGES) ?? [];
-      if (list.length === 0) throw new BadRequest('messageImages must name an image');
+      if (list.length === 0) refuse(400, 'messageImages must name an image');
       const known = imagesOf(db, m.id);
       const changes = list.map((e, i) => {
-        if (!isObj(e)) throw new BadRequest(`messageImages[${i}] must be an object`);
+        if (!isObj(e)) refuse(400, `messageImages[${i}] must be an object`);
         const path = parseMediaRef(optText(e, 'imageUrl', 2048));
         const image = known.find((k) => k.path === path);
-        if (!image) throw new BadRequest(`messageImages[${i}].imageUrl is not an image of this message`);
+        if (!image) refuse(400, `messageImages[${i}].imageUrl is not an image of this message`);
         return { imageId: image.id, text: optText(e, 'text', 1000) ?? null };
       });
       db.transaction(() => {
         for (const c of changes) stmt(db, 'UPDATE message_images SET alt_text = ? WHERE id = ?').run(c.text, c.imageId);
         stmt(db, 'UPDATE messages SET modified_at = ? WHERE id = ?').run(nowIso(), m.id);
       })();
-      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Image text updated');
+      return ok(messageJson(db, req, messageRow(db, m.id)!), 'Image text updated');
     });
 
     app.post('/messageservice/api/message/addOverlays', async (req) => {
       const body = bodyObject(req.body);
       const m = ownMessage(db, me(req), reqId(body, 'id'));
       const overlayId = reqId(body, 'introOverlayId');
-      if (!overlayExists(db, overlayId)) throw new BadRequest('introOverlayId: no such overlay');
+      if (!overlayExists(db, overlayId)) refuse(400, 'introOverlayId: no such overlay');
       stmt(db, 'UPDATE messages SET intro_overlay_id = ?, modified_at = ? WHERE id = ?').run(overlayId, nowIso(), m.id);
-      return ok(messageJson(ctx, req, messageRow(db, m.id)!), 'Overlay added');
+      return ok(messageJson(db, req, messageRow(db, m.id)!), 'Overlay added');
     });
 
     app.post('/messageservice/api/groupMessage/messageThreadExists', async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const others = [...new Set(optIdList(body, 'threadUsers', MAX_RECEIVERS) ?? [])].filter((u) => u !== user.id);
-      if (others.length === 0) throw new BadRequest('threadUsers must name at least one other user');
+      if (others.length === 0) refuse(400, 'threadUsers must name at least one other user');
       const threadId = findThread(db, [user.id, ...others]) ?? null;
       return { status: 'OK', message: 'Success', result: threadId, data: threadId };
     });
 
-    app.post('/messageservice/api/message/vote/create', async (req) => {
+    /** A vote call: its level and the message, which the user must see. */
+    const readVote = (req: FastifyRequest) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const level = voteLevel(body);
-      const m = visibleMessage(db, user, reqId(body, 'messageId'));
-      const exclusive = level.startsWith('HEART')
-        ? [...HEART_LEVELS]
-        : level === 'LIKE' || level === 'DISLIKE'
-          ? ['LIKE', 'DISLIKE']
-          : [level];
+      return { user, level, m: visibleMessage(db, user, reqId(body, 'messageId')) };
+    };
+
+    app.post('/messageservice/api/message/vote/create', async (req) => {
+      const { user, level, m } = readVote(req);
       db.transaction(() => {
         const del = stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?');
-        for (const l of exclusive) del.run(m.id, user.id, l);
+        for (const l of replacedLevels(level)) del.run(m.id, user.id, l);
         stmt(db, 'INSERT INTO message_votes (message_id, user_id, level, created_at) VALUES (?, ?, ?, ?)').run(
           m.id,
           user.id,
@@ -510,10 +476,7 @@ export const module: ServiceModule = {
     });
 
     app.delete('/messageservice/api/message/vote/delete', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const level = voteLevel(body);
-      const m = visibleMessage(db, user, reqId(body, 'messageId'));
+      const { user, level, m } = readVote(req);
       stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?').run(
         m.id,
         user.id,
@@ -533,18 +496,18 @@ function completion(
 ): { audioId?: string; videoId?: string } {
   if (m.kind === 'images') {
     const missing = imagesOf(db, m.id).some((i) => !isStored(findMedia(db, { path: i.path })));
-    if (missing) throw new BadRequest('The images of this message have not been uploaded yet', 409);
+    if (missing) refuse(409, 'The images of this message have not been uploaded yet');
     return {};
   }
   if (m.kind === 'audio' || m.kind === 'video') {
     const mediaId = m.kind === 'audio' ? given.audioId : given.videoId;
     const key = m.kind === 'audio' ? 'audioId' : 'videoId';
-    if (!mediaId) throw new BadRequest(`${key} is required`);
+    if (!mediaId) refuse(400, `${key} is required`);
     const f = findMedia(db, { id: mediaId });
     const path = m.kind === 'audio' ? m.audio_path : m.video_path;
-    if (!f || f.path !== path) throw new BadRequest(`${key} is not the file of this message`);
-    if (f.ownerId !== user.id && f.ownerId !== m.sender_id) throw forbidden(`${key} belongs to someone else`);
-    if (!isStored(f)) throw new BadRequest(`${key}: the file has not been uploaded yet`, 409);
+    if (!f || f.path !== path) refuse(400, `${key} is not the file of this message`);
+    if (f.ownerId !== user.id && f.ownerId !== m.sender_id) refuse(403, `${key} belongs to someone else`);
+    if (!isStored(f)) refuse(409, `${key}: the file has not been uploaded yet`);
     return m.kind === 'audio' ? { audioId: f.id } : { videoId: f.id };
   }
   return {};

@@ -20,7 +20,7 @@ import { registry } from '@/platform/state';
 import { freshSession, SESSION_ROUTES } from '@/test_support/session_test_kit';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { startTestServer } from '../../test_kit';
-import { demoRowId } from '../postservice/demo_posts';
+import { demoRowId } from '../postservice/demo_defaults';
 import { demoUsers } from '../userservice/demo_users';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));

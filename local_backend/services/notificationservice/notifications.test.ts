@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { signInAll, startTestServer } from '../../test_kit';
 import { demoUsers } from '../userservice/demo_users';
-import { demoGroups } from '../userservice/groups';
+import { demoGroups } from '../userservice/group_store';
 
 const { app, db } = await startTestServer('notify');
 afterAll(() => app.close());

@@ -4,12 +4,14 @@
  * messages, and the push token of each of a user's devices. No push message
  * is sent from here; the tokens are kept for a push sender.
  */
+
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, stmt, tableExists } from '../../posts/db_util';
-import { BadRequest, bodyObject, forbidden, id, optIdList, optInt, optText, reqId } from '../../posts/input';
-import { ok } from '../../reply';
+import { nowIso, stmt, tableExists } from '../../kit/db';
+import { bodyObject, id, optIdList, optInt, optText, reqId } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
 import {
   canSeeMessage,
   findAreaConversation,
@@ -17,7 +19,7 @@ import {
   markRead,
   messageRow,
 } from '../messageservice/message_store';
-import { canSeeGroupContent, groupRow } from '../userservice/groups';
+import { canSeeGroupContent, groupRow } from '../userservice/group_store';
 
 export const notificationMigrations = [
   {
@@ -73,8 +75,8 @@ function markCommentsRead(db: Db, userId: string, commentIds: readonly string[])
 /** A push token as the app sends it: opaque text of the push service. */
 function tokenText(body: Record<string, unknown>): string {
   const t = optText(body, 'token', 4096)?.trim();
-  if (!t) throw new BadRequest('token is required');
-  if (/\s/.test(t)) throw new BadRequest('token must not contain spaces');
+  if (!t) refuse(400, 'token is required');
+  if (/\s/.test(t)) refuse(400, 'token must not contain spaces');
   return t;
 }
 
@@ -90,7 +92,7 @@ export const module: ServiceModule = {
       const token = tokenText(body);
       const deviceType = optInt(body, 'deviceType', 0, 10) ?? 1;
       const deviceId = optText(body, 'deviceId', 200)?.trim();
-      if (!deviceId) throw new BadRequest('deviceId is required');
+      if (!deviceId) refuse(400, 'deviceId is required');
       const now = nowIso();
       stmt(
         db,
@@ -104,7 +106,7 @@ export const module: ServiceModule = {
     app.post(`${base}/updateUnReadCount/messageComments`, async (req) => {
       const user = me(req);
       const ids = optIdList(bodyObject(req.body), 'ids', 500);
-      if (!ids || ids.length === 0) throw new BadRequest('ids must name at least one comment');
+      if (!ids || ids.length === 0) refuse(400, 'ids must name at least one comment');
       const readable = readableMessageComments(db, user.id, ids);
       markCommentsRead(db, user.id, readable);
       return ok({ updated: readable.length }, 'Unread count updated');
@@ -115,10 +117,10 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const groupId = reqId(body, 'groupId');
       if (!groupRow(db, groupId) || !canSeeGroupContent(db, user.id, groupId)) {
-        throw forbidden('Only the members of this group read its messages');
+        refuse(403, 'Only the members of this group read its messages');
       }
       const ids = optIdList(body, 'ids', 500);
-      if (!ids || ids.length === 0) throw new BadRequest('ids must name at least one comment');
+      if (!ids || ids.length === 0) refuse(400, 'ids must name at least one comment');
       const readable = readableMessageComments(db, user.id, ids, groupId);
       markCommentsRead(db, user.id, readable);
       return ok({ updated: readable.length }, 'Unread count updated');
@@ -129,9 +131,9 @@ export const module: ServiceModule = {
       const params = req.params as { messageIds: string; groupId: string };
       const groupId = id(params.groupId, 'groupId');
       const ids = params.messageIds.split(',').map((m) => id(m.trim(), 'messageIds'));
-      if (ids.length > 500) throw new BadRequest('Too many message ids');
+      if (ids.length > 500) refuse(400, 'Too many message ids');
       if (!groupRow(db, groupId) || !canSeeGroupContent(db, user.id, groupId)) {
-        throw forbidden('Only the members of this group read its messages');
+        refuse(403, 'Only the members of this group read its messages');
       }
       const conv = findAreaConversation(db, 'group', groupId);
       let updated = 0;

@@ -3,10 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { nowIso, stmt, tableExists } from '../../kit/db';
+import { id, pageQuery, queryInt } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { nowIso, stmt, tableExists } from '../../posts/db_util';
-import { id, notFound, pageQuery, queryInt } from '../../posts/input';
-import { ok, page } from '../../reply';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 
 /** A stable id of a catalogue entry: 24 hexadecimal characters. */
@@ -239,12 +240,12 @@ function savedVideos(db: Db, req: FastifyRequest, userId: string, categoryId: st
 
 function pageOf<T, R>(list: readonly T[], query: unknown, map: (t: T) => R, defaultSize = 30) {
   const { page: p, size } = pageQuery(query, defaultSize);
-  return page(list.slice(p * size, p * size + size).map(map), p, size, list.length);
+  return pageOfList(list, p, size, map);
 }
 
 function groupOf(groupId: string): OverlayGroup {
   const g = overlayCatalogue.find((x) => x.id === groupId);
-  if (!g) throw notFound('No such overlay group');
+  if (!g) refuse(404, 'No such overlay group');
   return g;
 }
 
@@ -291,7 +292,7 @@ export const module: ServiceModule = {
       const g = groupOf(id(params.groupId, 'groupId'));
       const categoryId = id(params.categoryId, 'categoryId');
       const c = g.children.find((x) => x.id === categoryId);
-      if (!c) throw notFound('No such overlay category');
+      if (!c) refuse(404, 'No such overlay category');
       return pageOf(c.children, req.query, (s) => nodeJson(req, s, firstClipOf(s)?.media));
     });
 
@@ -301,7 +302,7 @@ export const module: ServiceModule = {
       const sub = overlayCatalogue
         .flatMap((g) => g.children.flatMap((c) => c.children))
         .find((s) => s.id === subCategoryId);
-      if (!sub) throw notFound('No such overlay sub-category');
+      if (!sub) refuse(404, 'No such overlay sub-category');
       const favourites = favouritesOf(db, user.id);
       return pageOf(sub.children, req.query, (c) => clipJson(req, c, favourites));
     });
@@ -310,7 +311,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const overlayId = id((req.params as { overlayId: string }).overlayId, 'overlayId');
       const c = allClips.get(overlayId);
-      if (!c) throw notFound('No such overlay');
+      if (!c) refuse(404, 'No such overlay');
       if (add) {
         stmt(db, 'INSERT OR IGNORE INTO overlay_favorites (user_id, overlay_id, created_at) VALUES (?, ?, ?)').run(
           user.id,
@@ -343,7 +344,7 @@ export const module: ServiceModule = {
       const user = me(req);
       const categoryId = id((req.params as { categoryId: string }).categoryId, 'categoryId');
       const c = reactionCatalogue.flatMap((g) => g.categories).find((x) => x.id === categoryId);
-      if (!c) throw notFound('No such reaction category');
+      if (!c) refuse(404, 'No such reaction category');
       const userSpecific = queryInt(req.query, 'userSpecific', 0, 1) === 1;
       const favourites = favouritesOf(db, user.id);
       const own = userSpecific ? savedVideos(db, req, user.id, categoryId) : [];

@@ -1,14 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { likeEscape, newId, nowIso, stmt } from '../../posts/db_util';
+import { containsAny, newId, nowIso, stmt, storeJson } from '../../kit/db';
 import {
-  BadRequest,
   bodyObject,
-  forbidden,
   id,
-  notFound,
   type Obj,
   optBool,
   optIdList,
@@ -18,12 +15,12 @@ import {
   pageQuery,
   queryText,
   reqId,
-} from '../../posts/input';
-import { isAdminUser, type Json, userJson } from '../../posts/neighbours';
-import { viewOf } from '../../posts/serialize';
-import { listReply } from '../../posts/walls';
-import { ok, page } from '../../reply';
-import { channelRecordById, channelRow } from '../userservice/channels';
+} from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { channelRecordById, channelRow } from '../userservice/channel_store';
+import { type Json, userJson } from './store/neighbours';
+import { viewOf } from './store/serialize';
 
 interface WallRow {
   id: string;
@@ -69,29 +66,29 @@ function wallJson(db: Db, w: WallRow): Json {
 }
 
 function adminOnly(user: AuthUser): void {
-  if (!isAdminUser(user)) throw forbidden('Only administrators manage walls');
+  if (!isAdmin(user)) refuse(403, 'Only administrators manage walls');
 }
 
 function getWall(db: Db, wallId: string): WallRow {
   const w = stmt(db, 'SELECT * FROM user_walls WHERE id = ?').get(wallId) as WallRow | undefined;
-  if (!w) throw notFound('No such wall');
+  if (!w) refuse(404, 'No such wall');
   return w;
 }
 
 /** Wall visibility codes: 0 administrators only, 1 signed-in users, 2 everyone. */
 function visibilityList(o: Obj): number[] | undefined {
   return optList(o, 'visibility', 3)?.map((v, i) => {
-    if (v !== 0 && v !== 1 && v !== 2) throw new BadRequest(`visibility[${i}] must be 0, 1 or 2`);
+    if (v !== 0 && v !== 1 && v !== 2) refuse(400, `visibility[${i}] must be 0, 1 or 2`);
     return v;
   });
 }
 
 function existingUsers(db: Db, ids: string[]): void {
-  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) throw new BadRequest(`No user ${u}`);
+  for (const u of ids) if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(u)) refuse(400, `No user ${u}`);
 }
 
 function existingChannels(db: Db, ids: string[]): void {
-  for (const c of ids) if (!channelRow(db, c)) throw new BadRequest(`No channel ${c}`);
+  for (const c of ids) if (!channelRow(db, c)) refuse(400, `No channel ${c}`);
 }
 
 function setItems(db: Db, wallId: string, kind: number, add: string[], remove: string[]): void {
@@ -112,7 +109,7 @@ function makeOnlyDefault(db: Db, wallId: string): void {
 function wallChange(db: Db, o: Obj): () => void {
   const w = getWall(db, reqId(o, 'id'));
   const name = optText(o, 'name', 60)?.trim();
-  if (name === '') throw new BadRequest('name must not be empty');
+  if (name === '') refuse(400, 'name must not be empty');
   const description = optText(o, 'description', 500);
   const position = optInt(o, 'position', 0, 10_000);
   const isDefault = optBool(o, 'isDefault');
@@ -137,7 +134,7 @@ function wallChange(db: Db, o: Obj): () => void {
   const changesMembers =
     differs(channels, CHANNELS) || differs(users, USERS) || (exclude !== undefined && exclude !== w.exclude_contents);
   if (w.locked && changesMembers) {
-    throw new BadRequest('The members of a locked wall cannot be changed');
+    refuse(400, 'The members of a locked wall cannot be changed');
   }
   optBool(o, 'locked');
   return () => {
@@ -150,7 +147,7 @@ function wallChange(db: Db, o: Obj): () => void {
       name ?? null,
       description ?? null,
       position ?? null,
-      visibility ? JSON.stringify(visibility) : null,
+      storeJson(visibility),
       status ?? null,
       exclude ?? null,
       w.id,
@@ -168,15 +165,18 @@ function wallChange(db: Db, o: Obj): () => void {
   };
 }
 
-/** The channels for the wall editor's item list, by name. */
-function channelItems(db: Db, search: string | undefined): string[] {
-  const rows = (
-    search
-      ? stmt(db, "SELECT id FROM channels WHERE name LIKE ? ESCAPE '\\' ORDER BY name, id").all(
-          `%${likeEscape(search)}%`,
-        )
-      : stmt(db, 'SELECT id FROM channels ORDER BY name, id').all()
-  ) as { id: string }[];
+/** The ids for the wall editor's item lists, in `order`: all, or those whose `column` contains `search`. */
+function itemIds(
+  db: Db,
+  table: 'channels' | 'users',
+  column: 'name' | 'user_name',
+  order: string,
+  search: string | undefined,
+): string[] {
+  const match = search ? containsAny([column], search) : { sql: '1', params: [] };
+  const rows = stmt(db, `SELECT id FROM ${table} WHERE ${match.sql} ORDER BY ${order}`).all(...match.params) as {
+    id: string;
+  }[];
   return rows.map((r) => r.id);
 }
 
@@ -208,7 +208,7 @@ export const module: ServiceModule = {
         db,
         'SELECT * FROM user_walls WHERE status <> 0 ORDER BY position, created_at, id',
       ).all() as WallRow[];
-      const admin = isAdminUser(user);
+      const admin = isAdmin(user);
       const visible = all.filter((w) => {
         let vis: unknown = [];
         try {
@@ -217,18 +217,16 @@ export const module: ServiceModule = {
         const list = Array.isArray(vis) ? vis : [];
         return list.includes(1) || list.includes(2) || (admin && list.includes(0));
       });
-      const content = visible.slice(p * size, p * size + size).map((w) => wallJson(db, w));
-      return listReply(page(content, p, size, visible.length));
+      return pageReply(pageOfList(visible, p, size, (w) => wallJson(db, w)));
     });
 
     app.get('/userservice/api/userWall/mine', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query);
-      const all = isAdminUser(user)
+      const all = isAdmin(user)
         ? (stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[])
         : [];
-      const content = all.slice(p * size, p * size + size).map((w) => wallJson(db, w));
-      return listReply(page(content, p, size, all.length));
+      return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
     });
 
     app.post('/userservice/api/userWall/create', async (req) => {
@@ -236,7 +234,7 @@ export const module: ServiceModule = {
       adminOnly(user);
       const o = bodyObject(req.body);
       const name = optText(o, 'name', 60)?.trim();
-      if (!name) throw new BadRequest('name is required');
+      if (!name) refuse(400, 'name is required');
       const description = optText(o, 'description', 500);
       const position = optInt(o, 'position', 0, 10_000) ?? 1;
       const isDefault = optBool(o, 'isDefault') ?? false;
@@ -263,7 +261,7 @@ export const module: ServiceModule = {
     app.post('/userservice/api/userWall/update', async (req) => {
       adminOnly(me(req));
       const maps = Array.isArray(req.body) ? req.body : [req.body];
-      if (maps.length === 0 || maps.length > 100) throw new BadRequest('Give 1 to 100 walls');
+      if (maps.length === 0 || maps.length > 100) refuse(400, 'Give 1 to 100 walls');
       const changes = maps.map((m) => wallChange(db, bodyObject(m)));
       db.transaction(() => {
         for (const c of changes) c();
@@ -278,7 +276,7 @@ export const module: ServiceModule = {
 
     app.delete('/userservice/api/userWall/delete', async (req) => {
       const w = wallFromBody(req);
-      if (w.default_name) throw new BadRequest('A built-in wall cannot be deleted');
+      if (w.default_name) refuse(400, 'A built-in wall cannot be deleted');
       stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
       return ok(null, 'Wall deleted');
     });
@@ -294,7 +292,7 @@ export const module: ServiceModule = {
       adminOnly(user);
       const params = req.params as { wallId: string; kind: string };
       const w = getWall(db, id(params.wallId, 'wallId'));
-      if (params.kind !== '1' && params.kind !== '2') throw new BadRequest('The item kind must be 1 or 2');
+      if (params.kind !== '1' && params.kind !== '2') refuse(400, 'The item kind must be 1 or 2');
       const kind = Number(params.kind);
       const { page: p, size } = pageQuery(req.query, 10);
       const search = queryText(req.query, 'searchString', 100)?.trim() || undefined;
@@ -307,22 +305,18 @@ export const module: ServiceModule = {
       );
       let items: Json[];
       if (kind === CHANNELS) {
-        items = channelItems(db, search).map((c) => ({
-          ...(channelRecordById(ctx, req, c) ?? { id: c }),
+        items = itemIds(db, 'channels', 'name', 'name, id', search).map((c) => ({
+          ...(channelRecordById(db, req, c) ?? { id: c }),
           addedToWall: onWall.has(c),
         }));
       } else {
-        const rows = (
-          search
-            ? stmt(db, "SELECT id FROM users WHERE user_name LIKE ? ESCAPE '\\' ORDER BY user_name").all(
-                `%${likeEscape(search)}%`,
-              )
-            : stmt(db, 'SELECT id FROM users ORDER BY user_name').all()
-        ) as { id: string }[];
         const v = viewOf(db, req);
-        items = rows.map((r) => ({ ...userJson(db, r.id, v.viewer), addedToWall: onWall.has(r.id) }));
+        items = itemIds(db, 'users', 'user_name', 'user_name', search).map((u) => ({
+          ...userJson(db, u, v.viewer),
+          addedToWall: onWall.has(u),
+        }));
       }
-      return listReply(page(items.slice(p * size, p * size + size), p, size, items.length));
+      return pageReply(pageOfList(items, p, size, (i) => i));
     });
 
     app.post('/userservice/api/userWall/manageItems', async (req) => {
@@ -338,12 +332,12 @@ export const module: ServiceModule = {
       existingUsers(db, lists.addUsers);
       existingChannels(db, lists.addChannels);
       const name = optText(o, 'name', 60)?.trim();
-      if (name === '') throw new BadRequest('name must not be empty');
+      if (name === '') refuse(400, 'name must not be empty');
       const exclude = optInt(o, 'excludeContents', 0, 1);
       const isDefault = optBool(o, 'isDefault');
       const changesMembers =
         Object.values(lists).some((l) => l.length > 0) || (exclude !== undefined && exclude !== w.exclude_contents);
-      if (w.locked && changesMembers) throw new BadRequest('The members of a locked wall cannot be changed');
+      if (w.locked && changesMembers) refuse(400, 'The members of a locked wall cannot be changed');
       db.transaction(() => {
         setItems(db, w.id, CHANNELS, lists.addChannels, lists.removeChannels);
         setItems(db, w.id, USERS, lists.addUsers, lists.removeUsers);

@@ -1,22 +1,10 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
-import { insertPost, type PostInput } from '../../posts/post_store';
 import { demoMedia } from '../mediaservice/demo_media';
-import { channelRow, demoChannels } from '../userservice/channels';
-import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { demoRowId } from './demo_posts';
-
-const noFlags: PostInput['flags'] = {
-  text: false,
-  image: false,
-  video: false,
-  selfie: false,
-  vlog: false,
-  link: false,
-  videoChain: false,
-  gallery: false,
-};
+import { channelRow, demoChannels } from '../userservice/channel_store';
+import type { DemoUserKey } from '../userservice/demo_users';
+import { type DemoFile, demoRowId, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
+import type { PostFields } from './store/post_store';
 
 function channelPost(
   db: Db,
@@ -24,22 +12,16 @@ function channelPost(
   by: DemoUserKey,
   channelId: string,
   hoursAgo: number,
-  p: Omit<Partial<PostInput>, 'files'>,
-  files: { path: string; type: string }[] = [],
+  p: Omit<PostFields, 'kind' | 'files'>,
+  files: DemoFile[] = [],
 ): void {
-  const input: PostInput = {
-    kind: files.some((f) => f.type === 'VIDEO') ? 'video' : files.length ? 'image' : 'text',
-    showWholeImage: false,
-    ...p,
-    flags: { ...noFlags, ...p.flags },
-    channelId,
-    files: files.map((f, i) => ({ ...f, name: f.path.split('/').pop() ?? 'file', order: i })),
-  };
-  insertPost(db, demoUsers[by].id, input, undefined, {
-    id: demoRowId(`post:${key}`),
-    status: 1,
-    createdAt: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
-  });
+  const kind = files.some((f) => f.type === 'VIDEO') ? 'video' : files.length ? 'image' : 'text';
+  insertDemoPost(
+    db,
+    by,
+    { kind, ...p, channelId, files },
+    { id: demoRowId(`post:${key}`), createdAt: minutesAgo(hoursAgo * 60) },
+  );
 }
 
 /** Posts and a story in the demo channels: an open one, and a locked one that only its members see. */
@@ -54,13 +36,13 @@ export function seedDemoChannelPosts(db: Db): void {
     5,
     {
       title: 'Rush hour',
-      flags: { ...noFlags, image: true },
+      flags: { image: true },
     },
     [{ path: demoMedia.photoCity.path, type: 'IMAGE' }],
   );
   channelPost(db, 'channel-street-2', 'asha', street, 11, {
     detail: 'Tip: shoot from the hip when the crowd moves.',
-    flags: { ...noFlags, text: true },
+    flags: { text: true },
   });
   channelPost(
     db,
@@ -70,31 +52,22 @@ export function seedDemoChannelPosts(db: Db): void {
     7,
     {
       title: 'This week: open tunings',
-      flags: { ...noFlags, video: true },
+      flags: { video: true },
     },
     [{ path: demoMedia.videoLandscape.path, type: 'VIDEO' }],
   );
-  const storyId = demoRowId('story:street');
-  stmt(db, 'INSERT INTO user_stories (id, user_id, name, channel_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    storyId,
-    demoUsers.asha.id,
-    'Street walk',
-    street,
-    new Date().toISOString(),
-  );
-  insertPost(
+  const storyId = insertDemoStory(db, 'street', 'asha', 'Street walk', street);
+  insertDemoPost(
     db,
-    demoUsers.asha.id,
+    'asha',
     {
       kind: 'image',
       title: 'Corner café',
-      showWholeImage: false,
-      flags: { ...noFlags, image: true },
+      flags: { image: true },
       channelId: street,
-      files: [{ path: demoMedia.photoSunset.path, type: 'IMAGE', name: 'photo_sunset.jpg', order: 0 }],
+      files: [{ path: demoMedia.photoSunset.path, type: 'IMAGE' }],
     },
-    undefined,
-    { id: demoRowId('post:story-street-1'), status: 1, userStoryId: storyId },
+    { id: demoRowId('post:story-street-1'), userStoryId: storyId },
   );
 }
 

@@ -1,30 +1,17 @@
-import { createHash } from 'node:crypto';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
-import { insertPost, type NewFile, type PostInput } from '../../posts/post_store';
+import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-
-/** A stable id for a demo row, the same in every database. */
-export function demoRowId(key: string): string {
-  return createHash('sha256').update(`parlino-demo-row:${key}`).digest('hex').slice(0, 24);
-}
-
-/** A waveform of `n` samples between 0 and 1. */
-export function demoWaveform(n: number, seed: number): number[] {
-  return Array.from(
-    { length: n },
-    (_, i) => Math.round((0.5 + 0.45 * Math.sin(i * 0.37 + seed) * Math.cos(i * 0.11)) * 1000) / 1000,
-  );
-}
+import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
+import type { PostInput } from './store/post_store';
 
 type Spec = Partial<Omit<PostInput, 'flags' | 'files'>> & {
   key: string;
   by: DemoUserKey;
   kind: string;
   flags?: Partial<PostInput['flags']>;
-  files?: { path: string; type: string; name?: string }[];
+  files?: DemoFile[];
   hoursAgo: number;
   exif?: boolean;
   status?: number;
@@ -50,52 +37,38 @@ const ratio = (i: number) => {
 };
 
 function insert(db: Db, s: Spec): string {
-  const files: NewFile[] = (s.files ?? []).map((f, i) => ({
-    type: f.type,
-    name: f.name ?? f.path.split('/').pop() ?? 'file',
-    order: i,
-    path: f.path,
-  }));
-  const input: PostInput = {
-    kind: s.kind,
-    title: s.title,
-    detail: s.detail,
-    privacy: 1,
-    emojiUnicode: s.emojiUnicode,
-    emojiAnimation: s.emojiUnicode ? 'Zoom' : undefined,
-    link: s.link,
-    showWholeImage: false,
-    flags: {
-      text: false,
-      image: false,
-      video: false,
-      selfie: false,
-      vlog: false,
-      link: false,
-      videoChain: false,
-      gallery: false,
-      ...s.flags,
+  const id = insertDemoPost(
+    db,
+    s.by,
+    {
+      kind: s.kind,
+      title: s.title,
+      detail: s.detail,
+      privacy: 1,
+      emojiUnicode: s.emojiUnicode,
+      emojiAnimation: s.emojiUnicode ? 'Zoom' : undefined,
+      link: s.link,
+      flags: s.flags,
+      channelId: s.channelId,
+      userPageId: s.userPageId,
+      pageOrder: s.pageOrder,
+      introOverlayId: s.introOverlayId,
+      outroOverlayId: s.outroOverlayId,
+      tags: s.tags,
+      properties: s.properties,
+      mediaProperties: s.mediaProperties,
+      files: s.files,
     },
-    channelId: s.channelId,
-    userPageId: s.userPageId,
-    pageOrder: s.pageOrder,
-    introOverlayId: s.introOverlayId,
-    outroOverlayId: s.outroOverlayId,
-    tags: s.tags,
-    properties: s.properties,
-    mediaProperties: s.mediaProperties,
-    files,
-  };
-  const created = new Date(Date.now() - s.hoursAgo * 3_600_000).toISOString();
-  const id = demoRowId(`post:${s.key}`);
-  insertPost(db, demoUsers[s.by].id, input, undefined, {
-    id,
-    status: s.status ?? 1,
-    userStoryId: s.userStoryId,
-    flowId: s.flowId,
-    isPage: s.isPage,
-    createdAt: created,
-  });
+    {
+      id: demoRowId(`post:${s.key}`),
+      status: s.status ?? 1,
+      userStoryId: s.userStoryId,
+      flowId: s.flowId,
+      isPage: s.isPage,
+      createdAt: minutesAgo(s.hoursAgo * 60),
+    },
+  );
+  const files = s.files ?? [];
   const audio = files.find((f) => f.type === 'AUDIO');
   stmt(
     db,
@@ -105,8 +78,8 @@ function insert(db: Db, s: Spec): string {
     s.pinned ? 1 : 0,
     s.specialPinned ? 1 : 0,
     s.exif || audio ? JSON.stringify({ wave_form_data: demoWaveform(64, s.hoursAgo) }) : null,
-    audio ? audio.path?.split('/')[0] : null,
-    files.find((f) => f.type === 'VIDEO')?.path?.split('/')[0] ?? null,
+    audio ? audio.path.split('/')[0] : null,
+    files.find((f) => f.type === 'VIDEO')?.path.split('/')[0] ?? null,
     id,
   );
   return id;
@@ -421,13 +394,7 @@ export function seedDemoPosts(db: Db): void {
   });
 
   // A story and a flow, each a few Quibs long.
-  const storyId = demoRowId('story:nina');
-  stmt(db, 'INSERT INTO user_stories (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
-    storyId,
-    demoUsers.nina.id,
-    'Studio day',
-    now,
-  );
+  const storyId = insertDemoStory(db, 'nina', 'nina', 'Studio day');
   insert(db, {
     key: 'story-1',
     by: 'nina',

@@ -1,31 +1,28 @@
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, stmt } from '../../posts/db_util';
+import { nowIso, stmt } from '../../kit/db';
+import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { presignerFor } from './store/media';
 import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  optBool,
-  optId,
-  optText,
-  pageQuery,
-  reqId,
-} from '../../posts/input';
-import { presignerFor } from '../../posts/media';
-import { canSeeChannelContent } from '../../posts/neighbours';
-import { applyEdit, canSeePost, insertPost, ownPostOrAdmin, type PostInput, removePost } from '../../posts/post_store';
-import { getPost, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { listReply, wallQuery } from '../../posts/walls';
-import { ok, page } from '../../reply';
+  applyEdit,
+  canSeePost,
+  checkPostPlace,
+  insertPost,
+  ownPostOrAdmin,
+  postInputOf,
+  removePost,
+} from './store/post_store';
+import { getPost, type PostRow, postJson, viewOf } from './store/serialize';
+import { wallQuery } from './store/walls';
 
 const IMAGE_TYPES_FOR_PAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic']);
 
 function ownPage(db: Db, user: Parameters<typeof ownPostOrAdmin>[1], pageId: string): PostRow {
   const row = ownPostOrAdmin(db, user, pageId);
-  if (row.is_page !== 1) throw notFound('No such page');
+  if (row.is_page !== 1) refuse(404, 'No such page');
   return row;
 }
 
@@ -63,35 +60,25 @@ export const module: ServiceModule = {
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
       const isGallery = optBool(body, 'isGallery') ?? false;
-      if (channelId && !canSeeChannelContent(db, user.id, channelId))
-        throw forbidden('You cannot post in this channel');
-      const input: PostInput = {
+      checkPostPlace(db, user, { channelId, groupId });
+      const input = postInputOf({
         kind: isGallery ? 'gallery' : 'page',
         title,
-        showWholeImage: false,
-        flags: {
-          text: false,
-          image: false,
-          video: false,
-          selfie: false,
-          vlog: false,
-          link: false,
-          videoChain: false,
-          gallery: isGallery,
-        },
+        flags: { gallery: isGallery },
         channelId,
         groupId,
-        files: [],
-      };
+      });
       const created = db.transaction(() => insertPost(db, user.id, input, undefined, { isPage: true, status: 2 }))();
       return ok(postJson(viewOf(db, req), created.row));
     });
 
     app.post('/postservice/api/userPage/active', async (req) => {
       const body = bodyObject(req.body);
-      const row = ownPage(db, me(req), reqId(body, 'id'));
+      const user = me(req);
+      const row = ownPage(db, user, reqId(body, 'id'));
       const title = optText(body, 'title', 300);
       const draft = optBool(body, 'makeItDraft') ?? false;
+      if (!draft) checkPostPlace(db, user, { channelId: row.channel_id, groupId: row.group_id });
       stmt(db, 'UPDATE posts SET status = ?, title = COALESCE(?, title), modified_at = ? WHERE id = ?').run(
         draft ? 2 : 1,
         title ?? null,
@@ -104,7 +91,7 @@ export const module: ServiceModule = {
     app.get('/postservice/api/userPage/:pageId', async (req) => {
       const { pageId } = req.params as { pageId: string };
       const row = getPost(db, id(pageId, 'pageId'));
-      if (row?.is_page !== 1 || !canSeePost(db, me(req), row)) throw notFound('No such page');
+      if (row?.is_page !== 1 || !canSeePost(db, me(req), row)) refuse(404, 'No such page');
       return ok(postJson(viewOf(db, req), row));
     });
 
@@ -119,19 +106,17 @@ export const module: ServiceModule = {
       const { pageId } = req.params as { pageId: string };
       const pageRow = getPost(db, id(pageId, 'pageId'));
       const user = me(req);
-      if (pageRow?.is_page !== 1 || !canSeePost(db, user, pageRow)) throw notFound('No such page');
+      if (pageRow?.is_page !== 1 || !canSeePost(db, user, pageRow)) refuse(404, 'No such page');
       const { page: p, size } = pageQuery(req.query, 150, 500);
       const own = pageRow.user_id === user.id;
       const q = wallQuery({ codes: [], sort: 0, where: ['p.user_page_id = ?', 'p.is_page = 0'], params: [pageRow.id] });
-      const rows = db
-        .prepare(
-          `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
+      const rows = stmt(
+        db,
+        `SELECT * FROM posts p WHERE ${q.where.join(' AND ')} ${own ? '' : 'AND p.status = 1'}
            ORDER BY p.page_order, p.created_at, p.id`,
-        )
-        .all(...q.params) as PostRow[];
+      ).all(...q.params) as PostRow[];
       const v = viewOf(db, req);
-      const content = rows.slice(p * size, p * size + size).map((r) => postJson(v, r));
-      return listReply(page(content, p, size, rows.length));
+      return pageReply(pageOfList(rows, p, size, (r) => postJson(v, r)));
     });
 
     app.post('/postservice/api/userPage/delete', async (req) => {
@@ -145,7 +130,7 @@ export const module: ServiceModule = {
       const params = req.params as { pageId: string; fileExtension: string };
       const row = ownPage(db, user, id(params.pageId, 'pageId'));
       const ext = params.fileExtension.toLowerCase().replace(/^\./, '');
-      if (!IMAGE_TYPES_FOR_PAGES.has(ext)) throw new BadRequest('The thumbnail must be an image');
+      if (!IMAGE_TYPES_FOR_PAGES.has(ext)) refuse(400, 'The thumbnail must be an image');
       const up = presignerFor(ctx, req, user.id)('IMAGE', `thumbnail.${ext}`);
       db.transaction(() => {
         // The page's thumbnail is its one image file.
@@ -162,9 +147,9 @@ export const module: ServiceModule = {
       const params = req.params as { pageId: string; postId: string; to: string };
       const row = ownPage(db, me(req), id(params.pageId, 'pageId'));
       const postId = id(params.postId, 'postId');
-      if (!/^\d{1,6}$/.test(params.to)) throw new BadRequest('to must be a whole number');
+      if (!/^\d{1,6}$/.test(params.to)) refuse(400, 'to must be a whole number');
       const item = getPost(db, postId);
-      if (!item || item.user_page_id !== row.id || item.is_page === 1) throw notFound('No such post in this page');
+      if (!item || item.user_page_id !== row.id || item.is_page === 1) refuse(404, 'No such post in this page');
       db.transaction(() => renumber(db, row.id, postId, Number(params.to)))();
       return ok(null, 'Reordered');
     });

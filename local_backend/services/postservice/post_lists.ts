@@ -1,10 +1,11 @@
 import { me } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
-import { likeEscape, stmt } from '../../posts/db_util';
-import { BadRequest, id, notFound, pageQuery, queryInt, queryText } from '../../posts/input';
-import { viewOf } from '../../posts/serialize';
-import { listReply, postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from '../../posts/walls';
-import { page } from '../../reply';
+import { containsAny, stmt } from '../../kit/db';
+import { id, pageQuery, queryInt, queryText } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { page, pageReply } from '../../kit/reply';
+import { viewOf } from './store/serialize';
+import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
 
 /** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
 const WALL_TYPES = new Map<string, string>([
@@ -34,20 +35,12 @@ export function customWallQuery(ctx: ServiceContext, viewerId: string, wallId: s
   const wall = stmt(ctx.db, 'SELECT id, default_name FROM user_walls WHERE id = ?').get(wallId) as
     | { id: string; default_name: string | null }
     | undefined;
-  if (!wall) throw notFound('No such wall');
-  if (wall.default_name === 'Following') return walls.following(ctx.db, viewerId, codes, sort);
+  if (!wall) refuse(404, 'No such wall');
+  if (wall.default_name === 'Following') return walls.following(viewerId, codes, sort);
   if (wall.default_name === 'Channels') return walls.channels(codes, sort);
-  const items = stmt(ctx.db, 'SELECT item_kind, item_id FROM user_wall_items WHERE wall_id = ?').all(wallId) as {
-    item_kind: number;
-    item_id: string;
-  }[];
-  if (wall.default_name === 'Discover' || items.length === 0) return walls.discover(codes, sort);
-  return walls.members(
-    items.filter((i) => i.item_kind === 1).map((i) => i.item_id),
-    items.filter((i) => i.item_kind === 2).map((i) => i.item_id),
-    codes,
-    sort,
-  );
+  const hasItems = stmt(ctx.db, 'SELECT 1 FROM user_wall_items WHERE wall_id = ? LIMIT 1').get(wallId) !== undefined;
+  if (wall.default_name === 'Discover' || !hasItems) return walls.discover(codes, sort);
+  return walls.members(wallId, codes, sort);
 }
 
 /** Home walls, profile walls, searches, the overlay wall, server walls and the loved and bookmarked lists. */
@@ -73,13 +66,13 @@ export const module: ServiceModule = {
         wall = walls.tag(tag, codes, sort);
       } else if (voteLevel !== undefined) {
         const pattern = /^HEART[1-4]?$/.test(voteLevel) ? 'HEART_' : voteLevel === 'BOOKMARK' ? 'BOOKMARK' : undefined;
-        if (!pattern) throw new BadRequest('voteLevel must be a heart level or BOOKMARK');
+        if (!pattern) refuse(400, 'voteLevel must be a heart level or BOOKMARK');
         wall = walls.voted(userId ? id(userId, 'userId') : user.id, pattern, codes, sort);
       } else {
         const name = (queryText(q, 'wallType', 50) ?? 'discovery').toLowerCase();
         const kind = WALL_TYPES.get(name);
-        if (!kind) throw new BadRequest(`Unknown wallType "${name}"`);
-        if (kind === 'following') wall = walls.following(db, user.id, codes, sort);
+        if (!kind) refuse(400, `Unknown wallType "${name}"`);
+        if (kind === 'following') wall = walls.following(user.id, codes, sort);
         else if (kind === 'channels')
           wall = walls.channels(codes, sort, channelId ? id(channelId, 'channelId') : undefined);
         else if (kind === 'overlay') wall = walls.overlay(codes, sort);
@@ -105,7 +98,7 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query);
       const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
       const v = viewOf(db, req);
-      if (text === '') return listReply(page([], p, size, 0));
+      if (text === '') return pageReply(page([], p, size, 0));
       return wallPage(v, walls.search(text, postTypeCodes(req.query), sortOrder(req.query)), p, size);
     });
 
@@ -123,13 +116,13 @@ export const module: ServiceModule = {
       const { page: p, size } = pageQuery(req.query);
       const level = queryInt(req.query, 'voteLevel', 0, 100);
       const pattern = level === 4 ? 'HEART_' : level === 10 ? 'LIKE' : level === 11 ? 'BOOKMARK' : undefined;
-      if (!pattern) throw new BadRequest('voteLevel must be 4, 10 or 11');
+      if (!pattern) refuse(400, 'voteLevel must be 4, 10 or 11');
       const wall = walls.voted(user.id, pattern, [], 1);
       const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
       if (text !== '') {
-        const like = `%${likeEscape(text)}%`;
-        wall.where.push("(p.title LIKE ? ESCAPE '\\' OR p.detail LIKE ? ESCAPE '\\')");
-        wall.params.push(like, like);
+        const match = containsAny(['p.title', 'p.detail'], text);
+        wall.where.push(match.sql);
+        wall.params.push(...match.params);
       }
       return wallPage(viewOf(db, req), wall, p, size);
     });

@@ -3,9 +3,9 @@ import { ExifData } from '@/data/model/response/exif_data';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { serverForTests } from '../../test_kit';
-import { demoChannels } from '../userservice/channels';
+import { demoChannels } from '../userservice/channel_store';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { demoRowId } from './demo_posts';
+import { demoRowId } from './demo_defaults';
 
 const s = serverForTests();
 

@@ -1,15 +1,12 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type AuthUser, me } from '../../auth';
+import type { FastifyRequest } from 'fastify';
+import { type AuthUser, isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { nowIso, parseStored, stmt } from '../../posts/db_util';
+import { nowIso, parseStored, stmt } from '../../kit/db';
 import {
-  BadRequest,
   bodyObject,
   exifMap,
-  forbidden,
   id,
-  notFound,
   type Obj,
   optBool,
   optId,
@@ -17,9 +14,11 @@ import {
   optText,
   queryInt,
   reqId,
-} from '../../posts/input';
-import { presignerFor } from '../../posts/media';
-import { canSeeChannelContent, isAdminUser, rememberSettings } from '../../posts/neighbours';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { ok } from '../../kit/reply';
+import { canSeeChannelContent } from '../userservice/channel_store';
+import { presignerFor } from './store/media';
 import {
   applyEdit,
   canSeePost,
@@ -32,17 +31,11 @@ import {
   readPostInput,
   removePost,
   uploadTargets,
-} from '../../posts/post_store';
-import { checkedMap, propertiesShape } from '../../posts/props';
-import { postMigrations } from '../../posts/schema';
-import { getPost, HEART_LEVELS, type PostRow, postJson, viewOf } from '../../posts/serialize';
-import { ok } from '../../reply';
-
-function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
-  const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
-  return row;
-}
+  visiblePost,
+} from './store/post_store';
+import { checkedMap, propertiesShape } from './store/props';
+import { postMigrations } from './store/schema';
+import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from './store/serialize';
 
 /** The target of a vote or repost: a post (pages are posts), a story or a flow. */
 export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 'story' | 'flow'; id: string } {
@@ -50,16 +43,16 @@ export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 
   const storyId = optId(body, 'userStoryId');
   const flowId = optId(body, 'userFlowId');
   const given = [postId, storyId, flowId].filter((x) => x !== undefined);
-  if (given.length !== 1) throw new BadRequest('Give one of postId, userPageId, userStoryId or userFlowId');
+  if (given.length !== 1) refuse(400, 'Give one of postId, userPageId, userStoryId or userFlowId');
   if (postId) return { kind: 'post', id: visiblePost(db, user, postId).id };
   if (storyId) {
     const s = stmt(db, 'SELECT channel_id FROM user_stories WHERE id = ?').get(storyId) as
       | { channel_id: string | null }
       | undefined;
-    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) throw notFound('No such story');
+    if (!s || !canSeeChannelContent(db, user.id, s.channel_id)) refuse(404, 'No such story');
     return { kind: 'story', id: storyId };
   }
-  if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) throw notFound('No such flow');
+  if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) refuse(404, 'No such flow');
   return { kind: 'flow', id: flowId! };
 }
 
@@ -67,22 +60,18 @@ const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'BOOKMARK', 'PINNED', 'LIK
 
 function voteLevel(body: Obj): string {
   const level = optText(body, 'voteLevel', 20);
-  if (!level || !VOTE_LEVELS.has(level)) throw new BadRequest(`voteLevel must be one of ${[...VOTE_LEVELS]}`);
+  if (!level || !VOTE_LEVELS.has(level)) refuse(400, `voteLevel must be one of ${[...VOTE_LEVELS]}`);
   return level;
 }
 
 /** Pins: "PINNED" pins a post on its author's wall (author or administrator); with "isSpecial" on Discovery (administrators). */
 function setPin(db: Db, user: AuthUser, target: { kind: string; id: string }, special: boolean, on: boolean): void {
-  if (target.kind !== 'post') throw new BadRequest('Only posts are pinned');
+  if (target.kind !== 'post') refuse(400, 'Only posts are pinned');
   const row = getPost(db, target.id)!;
-  if (special ? !isAdminUser(user) : row.user_id !== user.id && !isAdminUser(user)) {
-    throw forbidden('You cannot pin this post');
+  if (special ? !isAdmin(user) : row.user_id !== user.id && !isAdmin(user)) {
+    refuse(403, 'You cannot pin this post');
   }
   stmt(db, `UPDATE posts SET ${special ? 'special_pinned' : 'pinned'} = ? WHERE id = ?`).run(on ? 1 : 0, row.id);
-}
-
-function sendNotFoundPost(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(404).send({ status: 'NOT_FOUND', message, error: message, data: null });
 }
 
 /**
@@ -95,7 +84,6 @@ export const module: ServiceModule = {
   migrations: postMigrations,
   register(app, ctx) {
     const { db } = ctx;
-    rememberSettings(db, ctx.settings);
     const view = (req: FastifyRequest) => viewOf(db, req);
 
     app.post('/postservice/api/post/create', async (req) => {
@@ -106,20 +94,27 @@ export const module: ServiceModule = {
       return ok({ post: { ...postJson(view(req), created.row), postFiles: uploadTargets(created) } });
     });
 
-    app.get('/postservice/api/post/:postId', async (req, reply) => {
+    // The app reads a refusal of one post from its "error".
+    const seenPost = (req: FastifyRequest) => {
       const { postId } = req.params as { postId: string };
       const row = getPost(db, id(postId, 'postId'));
-      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
-      return postJson(view(req), row);
-    });
+      if (!row || !canSeePost(db, me(req), row)) refuse(404, 'No such post');
+      return row;
+    };
 
-    app.get('/postservice/api/post/:postId/exifData', async (req, reply) => {
-      const { postId } = req.params as { postId: string };
-      const row = getPost(db, id(postId, 'postId'));
-      if (!row || !canSeePost(db, me(req), row)) return sendNotFoundPost(reply, 'No such post');
-      const exif = parseStored<Obj>(row.exif) ?? {};
-      return { status: 'OK', id: row.id, audioId: row.audio_id, wave_form_data: exif.wave_form_data ?? [] };
-    });
+    app.get(
+      '/postservice/api/post/:postId',
+      withErrorText(async (req) => postJson(view(req), seenPost(req))),
+    );
+
+    app.get(
+      '/postservice/api/post/:postId/exifData',
+      withErrorText(async (req) => {
+        const row = seenPost(req);
+        const exif = parseStored<Obj>(row.exif) ?? {};
+        return { status: 'OK', id: row.id, audioId: row.audio_id, wave_form_data: exif.wave_form_data ?? [] };
+      }),
+    );
 
     const statusUpdate = (user: AuthUser, body: Obj) => {
       const row = ownPostOrAdmin(db, user, reqId(body, 'id'));
@@ -149,7 +144,7 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/updateMultiple/status', async (req) => {
       if (!Array.isArray(req.body) || req.body.length === 0 || req.body.length > 100) {
-        throw new BadRequest('The request body must be a list of 1 to 100 post statuses');
+        refuse(400, 'The request body must be a list of 1 to 100 post statuses');
       }
       const user = me(req);
       const applies = req.body.map((b) => statusUpdate(user, bodyObject(b)));
@@ -163,7 +158,7 @@ export const module: ServiceModule = {
       const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
       const frontVideoId = optId(body, 'frontVideoId');
       const backVideoId = optId(body, 'backVideoId');
-      if (!frontVideoId || !backVideoId) throw new BadRequest('frontVideoId and backVideoId are required');
+      if (!frontVideoId || !backVideoId) refuse(400, 'frontVideoId and backVideoId are required');
       optIdList(body, 'messageIds');
       exifMap(body);
       const ids = checkedMediaIds(db, row, me(req).id, { frontVideoId, backVideoId });
@@ -175,7 +170,7 @@ export const module: ServiceModule = {
       const body = bodyObject(req.body);
       const row = ownPostOrAdmin(db, me(req), reqId(body, 'id'));
       const given = optId(body, 'audioId');
-      if (!given) throw new BadRequest('audioId is required');
+      if (!given) refuse(400, 'audioId is required');
       const { audioId } = checkedMediaIds(db, row, me(req).id, { audioId: given });
       stmt(db, 'UPDATE posts SET audio_id = ?, modified_at = ? WHERE id = ?').run(audioId, nowIso(), row.id);
       return ok(postJson(view(req), getPost(db, row.id)!));
@@ -200,17 +195,16 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/update/toSuperPost', async (req) => {
       const user = me(req);
-      if (!isAdminUser(user)) throw forbidden('Only administrators change special post settings');
+      if (!isAdmin(user)) refuse(403, 'Only administrators change special post settings');
       const body = bodyObject(req.body);
       const postId = optId(body, 'postId') ?? optId(body, 'userPageId');
       const row = getPost(db, postId ?? '');
-      if (!row) throw notFound('No such post');
+      if (!row) refuse(404, 'No such post');
       const premium = optBool(body, 'isPremiumPost');
       const special = optBool(body, 'isSpecialPost');
       const props = checkedMap(body, 'properties', propertiesShape) ?? {};
       const externalLink = typeof props.externalLink === 'string' ? props.externalLink : undefined;
-      if (externalLink && !isWebLink(externalLink))
-        throw new BadRequest('externalLink must be an http or https address');
+      if (externalLink && !isWebLink(externalLink)) refuse(400, 'externalLink must be an http or https address');
       const merged = {
         ...(parseStored<Obj>(row.properties) ?? {}),
         linkDescription: props.linkDescription ?? null,
@@ -242,24 +236,24 @@ export const module: ServiceModule = {
       return ok(null, 'Deleted successfully');
     });
 
-    app.post('/postservice/api/vote/create', async (req) => {
+    /** A vote call: its level, the pin's "isSpecial" and the target. */
+    const readVote = (req: FastifyRequest) => {
       const user = me(req);
       const body = bodyObject(req.body);
       const level = voteLevel(body);
       const special = optBool(body, 'isSpecial') ?? false;
-      const target = voteTarget(db, user, body);
+      return { user, level, special, target: voteTarget(db, user, body) };
+    };
+
+    app.post('/postservice/api/vote/create', async (req) => {
+      const { user, level, special, target } = readVote(req);
       db.transaction(() => {
         if (level === 'PINNED') return setPin(db, user, target, special, true);
-        const exclusive = level.startsWith('HEART')
-          ? [...HEART_LEVELS]
-          : level === 'LIKE' || level === 'DISLIKE'
-            ? ['LIKE', 'DISLIKE']
-            : [level];
         const del = stmt(
           db,
           'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?',
         );
-        for (const l of exclusive) del.run(user.id, target.kind, target.id, l);
+        for (const l of replacedLevels(level)) del.run(user.id, target.kind, target.id, l);
         stmt(
           db,
           'INSERT INTO post_votes (user_id, target_kind, target_id, level, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -269,11 +263,7 @@ export const module: ServiceModule = {
     });
 
     app.delete('/postservice/api/vote/delete', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const level = voteLevel(body);
-      const special = optBool(body, 'isSpecial') ?? false;
-      const target = voteTarget(db, user, body);
+      const { user, level, special, target } = readVote(req);
       db.transaction(() => {
         if (level === 'PINNED') return setPin(db, user, target, special, false);
         stmt(db, 'DELETE FROM post_votes WHERE user_id = ? AND target_kind = ? AND target_id = ? AND level = ?').run(
@@ -289,7 +279,7 @@ export const module: ServiceModule = {
     const repost = (undo: boolean) => async (req: FastifyRequest) => {
       const user = me(req);
       const target = voteTarget(db, user, bodyObject(req.body));
-      if (target.kind === 'flow') throw new BadRequest('Flows are not reposted');
+      if (target.kind === 'flow') refuse(400, 'Flows are not reposted');
       if (undo) {
         stmt(db, 'DELETE FROM post_reposts WHERE user_id = ? AND target_kind = ? AND target_id = ?').run(
           user.id,

@@ -2,28 +2,16 @@ import type { FastifyRequest } from 'fastify';
 import { type AuthUser, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, stmt } from '../../kit/db';
+import { bodyObject, id, type Obj, optBool, optId, optInt, optText, pageQuery, queryInt, reqId } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { ok, pageOfList } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
-import { visibleComment } from '../../posts/comment_store';
-import { newId, nowIso, stmt } from '../../posts/db_util';
-import {
-  BadRequest,
-  bodyObject,
-  id,
-  notFound,
-  type Obj,
-  optBool,
-  optId,
-  optInt,
-  optText,
-  pageQuery,
-  queryInt,
-  reqId,
-} from '../../posts/input';
-import { isFollowing, type Json, userJson } from '../../posts/neighbours';
-import { canSeePost } from '../../posts/post_store';
-import { getPost, type PostRow, viewOf } from '../../posts/serialize';
-import { ok, page } from '../../reply';
 import { reactionCatalogue } from './catalogues';
+import { visibleComment } from './store/comment_store';
+import { isFollowing, type Json, userJson } from './store/neighbours';
+import { visiblePost } from './store/post_store';
+import { viewOf } from './store/serialize';
 
 /** Reaction kinds by their code: an image item, a video, an emoji. */
 const IMAGE = 1;
@@ -70,12 +58,6 @@ export interface ReactionRow {
   created_at: string;
 }
 
-function visiblePost(db: Db, user: AuthUser, postId: string): PostRow {
-  const row = getPost(db, postId);
-  if (!row || !canSeePost(db, user, row)) throw notFound('No such post');
-  return row;
-}
-
 /** A reaction as the app reads it (`PostReaction`). */
 export function reactionJson(db: Db, req: FastifyRequest, r: ReactionRow, viewerId: string): Json {
   const thumbnail = r.media_path ? `${r.media_path.split('/')[0]}/thumbnail.jpg` : null;
@@ -108,17 +90,17 @@ function readReaction(db: Db, user: AuthUser, body: Obj) {
   const groupId = optId(body, 'reactionCategoryGroupId');
   const categoryId = optId(body, 'reactionCategoryId');
   if (type === EMOJI) {
-    if (!uniCode?.trim()) throw new BadRequest('An emoji reaction needs its uniCode');
+    if (!uniCode?.trim()) refuse(400, 'An emoji reaction needs its uniCode');
     return { type, uniCode, reactionTime, mediaPath: null, categoryId: null, saved: 0 };
   }
-  if (type !== VIDEO) throw new BadRequest('type must be 2 (video) or 3 (emoji)');
+  if (type !== VIDEO) refuse(400, 'type must be 2 (video) or 3 (emoji)');
   const mediaId = reqId(body, 'reactionUrl');
   const f = findMedia(db, { id: mediaId });
-  if (f?.kind !== 'video' || f.ownerId !== user.id) throw new BadRequest('reactionUrl is not a video of yours');
-  if (!isStored(f)) throw new BadRequest('reactionUrl: the video has not been uploaded');
+  if (f?.kind !== 'video' || f.ownerId !== user.id) refuse(400, 'reactionUrl is not a video of yours');
+  if (!isStored(f)) refuse(400, 'reactionUrl: the video has not been uploaded');
   if (categoryId) {
     const known = reactionCategories().find((x) => x.category.id === categoryId);
-    if (!known || (groupId && known.group.id !== groupId)) throw new BadRequest('No such reaction category');
+    if (!known || (groupId && known.group.id !== groupId)) refuse(400, 'No such reaction category');
   }
   return {
     type,
@@ -179,23 +161,25 @@ export const module: ServiceModule = {
       return { ...ok(data), ...data };
     });
 
-    app.post('/postservice/api/post/reaction/create', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const post = visiblePost(db, user, reqId(body, 'postId'));
-      const r = readReaction(db, user, body);
-      const row = insertReaction(db, { kind: 'post', id: post.id }, user.id, r);
-      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
-    });
-
-    app.post('/commentservice/api/comment/reaction/create', async (req) => {
-      const user = me(req);
-      const body = bodyObject(req.body);
-      const c = visibleComment(db, user, reqId(body, 'commentId'));
-      const r = readReaction(db, user, body);
-      const row = insertReaction(db, { kind: 'comment', id: c.id }, user.id, r);
-      return ok(reactionJson(db, req, row, user.id), 'Reaction added');
-    });
+    /** A reaction on what the body's `key` names, once the user may see it. */
+    const react =
+      (kind: 'post' | 'comment', key: string, visible: (user: AuthUser, targetId: string) => { id: string }) =>
+      async (req: FastifyRequest) => {
+        const user = me(req);
+        const body = bodyObject(req.body);
+        const target = visible(user, reqId(body, key));
+        const r = readReaction(db, user, body);
+        const row = insertReaction(db, { kind, id: target.id }, user.id, r);
+        return ok(reactionJson(db, req, row, user.id), 'Reaction added');
+      };
+    app.post(
+      '/postservice/api/post/reaction/create',
+      react('post', 'postId', (user, postId) => visiblePost(db, user, postId)),
+    );
+    app.post(
+      '/commentservice/api/comment/reaction/create',
+      react('comment', 'commentId', (user, commentId) => visibleComment(db, user, commentId)),
+    );
 
     app.get('/postservice/api/post/reaction/:postId', async (req) => {
       const user = me(req);
@@ -207,8 +191,7 @@ export const module: ServiceModule = {
         `SELECT * FROM reactions WHERE target_kind = 'post' AND target_id = ? AND (? IS NULL OR type = ?)
          ORDER BY created_at, id`,
       ).all(post.id, type ?? null, type ?? null) as ReactionRow[];
-      const content = rows.slice(p * size, p * size + size).map((r) => reactionJson(db, req, r, user.id));
-      return { status: 'OK', ...page(content, p, size, rows.length) };
+      return { status: 'OK', ...pageOfList(rows, p, size, (r) => reactionJson(db, req, r, user.id)) };
     });
   },
 };

@@ -2,26 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
-import { bodyObject, id, notFound, optId, optInt, pageQuery, queryInt, queryText } from '../../posts/input';
-import { canSeeChannelContent, channelJson, type Json, userJson } from '../../posts/neighbours';
-import { type PostRow, postJson, type View, viewerVotes, viewOf } from '../../posts/serialize';
-import { page } from '../../reply';
-
-interface StoryRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  channel_id: string | null;
-  created_at: string;
-}
-
-interface FlowRow {
-  id: string;
-  user_id: string;
-  name: string | null;
-  created_at: string;
-}
+import { stmt } from '../../kit/db';
+import { bodyObject, id, optId, optInt, pageQuery, queryInt, queryText } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { pageOfList } from '../../kit/reply';
+import { canSeeChannelContent } from '../userservice/channel_store';
+import { channelJson, type Json, userJson } from './store/neighbours';
+import { type FlowRow, type PostRow, postJson, type StoryRow, type View, viewerVotes, viewOf } from './store/serialize';
 
 type Holder = { kind: 'story'; row: StoryRow } | { kind: 'flow'; row: FlowRow };
 
@@ -62,13 +49,13 @@ function readMark(db: Db, userId: string, h: Holder): number {
 
 function storyOf(db: Db, userId: string, storyId: string): Holder {
   const row = stmt(db, 'SELECT * FROM user_stories WHERE id = ?').get(storyId) as StoryRow | undefined;
-  if (!row || !canSeeChannelContent(db, userId, row.channel_id)) throw notFound('No such story');
+  if (!row || !canSeeChannelContent(db, userId, row.channel_id)) refuse(404, 'No such story');
   return { kind: 'story', row };
 }
 
 function flowOf(db: Db, flowId: string): Holder {
   const row = stmt(db, 'SELECT * FROM user_flows WHERE id = ?').get(flowId) as FlowRow | undefined;
-  if (!row) throw notFound('No such flow');
+  if (!row) refuse(404, 'No such flow');
   return { kind: 'flow', row };
 }
 
@@ -90,8 +77,11 @@ function quibPage(req: FastifyRequest, db: Db, h: Holder): Json {
     if (at >= 0) p = Math.floor(at / size);
   }
   const v = viewOf(db, req);
-  const content = rows.slice(p * size, p * size + size).map((r, i) => quibJson(v, h, r, p * size + i));
-  return { status: 'OK', ...page(content, p, size, rows.length), quibCounter: readMark(db, user.id, h) };
+  return {
+    status: 'OK',
+    ...pageOfList(rows, p, size, (r, i) => quibJson(v, h, r, p * size + i)),
+    quibCounter: readMark(db, user.id, h),
+  };
 }
 
 function storyJson(v: View, s: StoryRow): Json {
@@ -155,12 +145,11 @@ function userFlowJson(v: View, f: FlowRow): Json {
 
 /** Flows that have at least one active Quib, newest first. */
 function liveFlows(db: Db, where = '', params: unknown[] = []): FlowRow[] {
-  return db
-    .prepare(
-      `SELECT f.* FROM user_flows f WHERE EXISTS (SELECT 1 FROM posts p WHERE p.flow_id = f.id AND p.status = 1)
+  return stmt(
+    db,
+    `SELECT f.* FROM user_flows f WHERE EXISTS (SELECT 1 FROM posts p WHERE p.flow_id = f.id AND p.status = 1)
        ${where} ORDER BY f.created_at DESC, f.id`,
-    )
-    .all(...params) as FlowRow[];
+  ).all(...params) as FlowRow[];
 }
 
 /** The stories and flows bars and the Quib pages of the viewer (reads, votes are the post votes). */
@@ -178,8 +167,7 @@ export const module: ServiceModule = {
         ).all() as StoryRow[]
       ).filter((s) => canSeeChannelContent(db, user.id, s.channel_id));
       const v = viewOf(db, req);
-      const content = stories.slice(p * size, p * size + size).map((s) => storyJson(v, s));
-      return { status: 'OK', ...page(content, p, size, stories.length) };
+      return { status: 'OK', ...pageOfList(stories, p, size, (s) => storyJson(v, s)) };
     });
 
     // The flows bar reads a bare list, one entry per flow.
@@ -198,16 +186,18 @@ export const module: ServiceModule = {
       const userId = queryText(req.query, 'userId', 64);
       const flows = userId ? liveFlows(db, 'AND f.user_id = ?', [id(userId, 'userId')]) : liveFlows(db);
       const v = viewOf(db, req);
-      const content = flows.slice(p * size, p * size + size).map((f) => {
-        const h: Holder = { kind: 'flow', row: f };
-        return {
-          id: f.id,
-          name: f.name,
-          totalMessages: quibRows(db, h).length,
-          messages: quibRows(db, h).map((r, i) => quibJson(v, h, r, i)),
-        };
-      });
-      return { status: 'OK', ...page(content, p, size, flows.length) };
+      return {
+        status: 'OK',
+        ...pageOfList(flows, p, size, (f) => {
+          const h: Holder = { kind: 'flow', row: f };
+          return {
+            id: f.id,
+            name: f.name,
+            totalMessages: quibRows(db, h).length,
+            messages: quibRows(db, h).map((r, i) => quibJson(v, h, r, i)),
+          };
+        }),
+      };
     });
 
     app.get('/messageservice/api/flowMessage/v1/:flowId', async (req) => {

@@ -10,7 +10,7 @@ import { UserStoriesResponse } from '@/data/model/response/user_stories_response
 import { UserWall } from '@/data/model/response/user_wall';
 import { serverForTests } from '../../test_kit';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { demoRowId } from './demo_posts';
+import { demoRowId } from './demo_defaults';
 
 const s = serverForTests();
 

@@ -2,21 +2,22 @@ import type { FastifyRequest } from 'fastify';
 import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { findMedia, isStored, presignUpload } from '../../media_store';
-import { issueCode, useCode } from './account_codes';
+import { stmt } from '../../kit/db';
 import {
-  type Body,
-  bodyOf,
+  bodyObject,
   emailRule,
-  handle,
   idRule,
-  okReply,
+  type Obj,
   onlyKeys,
   passwordRule,
-  refuse,
-  text,
+  ruleText,
+  storableJson,
   userNameRule,
-} from './input';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
+import { findMedia, isStored, presignUpload } from '../../media_store';
+import { issueCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -31,15 +32,15 @@ import {
 const CONTROL = /(?![\t\n\r])\p{Cc}/u;
 const IMAGE_EXTENSIONS = /^(jpg|jpeg|png|webp|gif|heic|heif)$/;
 
-function plainText(body: Body, key: string, max: number, multiline = false): string {
-  const v = text(body, key, { min: 1, max });
+function plainText(body: Obj, key: string, max: number, multiline = false): string {
+  const v = ruleText(body, key, { min: 1, max });
   if (CONTROL.test(v) || (!multiline && /[\r\n]/.test(v)))
     refuse(400, `"${key}" holds characters that are not allowed`);
   return v;
 }
 
-function webAddress(body: Body, key: string): string {
-  const v = text(body, key, { min: 1, max: 200 });
+function webAddress(body: Obj, key: string): string {
+  const v = ruleText(body, key, { min: 1, max: 200 });
   let ok = /^https?:\/\/\S+$/i.test(v);
   try {
     new URL(v);
@@ -50,21 +51,21 @@ function webAddress(body: Body, key: string): string {
   return v;
 }
 
-function existing(db: Db, table: 'countries' | 'languages', body: Body, key: string): string {
-  const id = text(body, key, { min: 1, max: 10 });
-  if (!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id))
+function existing(db: Db, table: 'countries' | 'languages', body: Obj, key: string): string {
+  const id = ruleText(body, key, { min: 1, max: 10 });
+  if (!stmt(db, `SELECT 1 FROM ${table} WHERE id = ?`).get(id))
     refuse(400, `"${key}" is not a known ${table === 'countries' ? 'country' : 'language'}`);
   return id;
 }
 
 /** The profile fields a user changes, checked one by one; the whole change is refused when one is wrong. */
-function profileChanges(db: Db, body: Body): Record<string, string | number> {
+function profileChanges(db: Db, body: Obj): Record<string, string | number> {
   const fields: Record<string, (key: string) => string | number> = {
     name: (k) => plainText(body, k, 60),
     description: (k) => plainText(body, k, 200, true),
     url: (k) => webAddress(body, k),
     contact: (k) =>
-      text(body, k, {
+      ruleText(body, k, {
         min: 5,
         max: 20,
         pattern: /^\+?[0-9 ()-]{5,20}$/,
@@ -109,17 +110,17 @@ function updateProfile(db: Db, userId: string, changes: Record<string, string | 
   ]);
   const keys = Object.keys(changes);
   if (keys.some((k) => !allowed.has(k))) throw new Error('not a profile column');
-  db.prepare('INSERT OR IGNORE INTO user_profiles (user_id, email_verified, profile_completed) VALUES (?, 1, 1)').run(
+  stmt(db, 'INSERT OR IGNORE INTO user_profiles (user_id, email_verified, profile_completed) VALUES (?, 1, 1)').run(
     userId,
   );
-  db.prepare(`UPDATE user_profiles SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE user_id = @userId`).run({
+  stmt(db, `UPDATE user_profiles SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE user_id = @userId`).run({
     ...changes,
     userId,
   });
 }
 
 /** Waveform data of the welcome audio: an object whose "wave_form_data" lists numbers (or numeric texts). */
-function exifData(body: Body): string {
+function exifData(body: Obj): string {
   const v = body.mastheadAudioExifData;
   if (v === undefined || v === null) return JSON.stringify({ wave_form_data: [] });
   if (typeof v !== 'object' || Array.isArray(v)) return refuse(400, '"mastheadAudioExifData" must be an object');
@@ -131,9 +132,7 @@ function exifData(body: Body): string {
       if (!Number.isFinite(n)) return refuse(400, '"wave_form_data" must be a list of numbers');
     }
   }
-  const json = JSON.stringify(v);
-  if (json.length > 400_000) refuse(400, '"mastheadAudioExifData" is too large');
-  return json;
+  return storableJson(v, '"mastheadAudioExifData"', 400_000);
 }
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
@@ -144,14 +143,14 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   };
   const target = (req: FastifyRequest): UserRow => {
     const { id } = req.params as { id: string };
-    const row = findUserRow(db, 'id', text({ id }, 'id', idRule));
+    const row = findUserRow(db, 'id', ruleText({ id }, 'id', idRule));
     return row ?? refuse(404, 'User not found');
   };
 
   app.post(
     '/userservice/api/user/update',
-    handle(async (req) => {
-      updateProfile(db, me(req).id, profileChanges(db, bodyOf(req)));
+    withErrorText(async (req) => {
+      updateProfile(db, me(req).id, profileChanges(db, bodyObject(req.body)));
       return okReply(self(req), 'Updated successfully');
     }),
   );
@@ -159,13 +158,13 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The app swaps in the token of "body" afterwards; the session stays the same one.
   app.post(
     '/userservice/api/user/update/username',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['userName']);
-      const userName = text(body, 'userName', userNameRule);
-      const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+      const userName = ruleText(body, 'userName', userNameRule);
+      const owner = stmt(db, 'SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
       if (owner && owner.id !== me(req).id) refuse(409, 'This user name is already taken');
-      db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
+      stmt(db, 'UPDATE users SET user_name = ? WHERE id = ?').run(userName, me(req).id);
       return okReply(self(req), 'Username updated successfully', { body: { token: bearerToken(req) } });
     }),
   );
@@ -173,11 +172,11 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A code goes to the new address; verifyNewEmail completes the change.
   app.post(
     '/userservice/api/user/update/email',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['email', 'newEmail']);
-      const current = text(body, 'email', { min: 1, max: 254 });
-      const newEmail = text(body, 'newEmail', emailRule).toLowerCase();
+      const current = ruleText(body, 'email', { min: 1, max: 254 });
+      const newEmail = ruleText(body, 'newEmail', emailRule).toLowerCase();
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
       if (current.toLowerCase() !== row.email.toLowerCase()) refuse(400, 'The current email address does not match');
       if (newEmail === row.email.toLowerCase()) refuse(400, 'This is already your email address');
@@ -196,15 +195,11 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sent without a session: the code sent to the new address is the proof.
   app.post(
     '/userservice/api/user/verifyNewEmail',
-    handle(async (req) => {
-      const body = bodyOf(req);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const code = text(body, 'token', { min: 1, max: 20 });
-      const userId = useCode(db, 'change', email, code.trim());
-      if (!userId) return refuse(400, 'The code is not valid or has expired');
+    withErrorText(async (req) => {
+      const { userId, email } = verifiedCode(db, 'change', bodyObject(req.body));
       const taken = findUserRow(db, 'email', email);
       if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
-      db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+      stmt(db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);
       return okReply(null, 'Your email address has been changed');
     }),
   );
@@ -212,17 +207,18 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Other sessions of the account end; the app signs this one out itself.
   app.post(
     '/userservice/api/user/update/password',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['password', 'newPassword']);
-      const password = text(body, 'password', { min: 1, max: 128 });
-      const newPassword = text(body, 'newPassword', passwordRule);
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
+      const newPassword = ruleText(body, 'newPassword', passwordRule);
       const row = findUserRow(db, 'id', me(req).id) as UserRow;
-      if (!verifyPassword(password, row.password_hash)) refuse(400, 'The current password is not right');
+      if (!(await verifyPassword(password, row.password_hash))) refuse(400, 'The current password is not right');
+      const newHash = await hashPassword(newPassword);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), row.id);
-        db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
-        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
+        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, row.id);
+        stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+        stmt(db, 'DELETE FROM sessions WHERE user_id = ? AND token != ?').run(row.id, bearerToken(req) ?? '');
       })();
       return okReply(null, 'Password updated successfully');
     }),
@@ -231,7 +227,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // An administrator suspends an account, or a user their own (the app's account deletion).
   app.post(
     '/userservice/api/user/suspend/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const user = me(req);
       const row = target(req);
       const own = row.id === user.id;
@@ -240,23 +236,23 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       if (!own && targetRoles.includes('SUPERADMIN') && !user.roles.includes('SUPERADMIN')) {
         refuse(403, 'This account cannot be suspended');
       }
-      db.prepare("UPDATE users SET status = 'SUSPENDED' WHERE id = ?").run(row.id);
+      stmt(db, "UPDATE users SET status = 'SUSPENDED' WHERE id = ?").run(row.id);
       return okReply(null, own ? 'Your account is deleted' : 'The user is suspended');
     }),
   );
 
   app.post(
     '/userservice/api/user/suspend/revert/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       if (!isAdmin(me(req))) refuse(403, 'Only administrators may restore accounts');
       const row = target(req);
-      db.prepare("UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
+      stmt(db, "UPDATE users SET status = 'ACTIVE' WHERE id = ?").run(row.id);
       return okReply(null, 'The user is restored');
     }),
   );
 
   const imageUpload = (purpose: string, stem: string) =>
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { ext } = req.params as { ext: string };
       const e = ext.toLowerCase();
       if (!IMAGE_EXTENSIONS.test(e)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
@@ -271,9 +267,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.get(
     '/userservice/api/user/getPreSignedUrl/mastheadAudio/:fileName',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { fileName } = req.params as { fileName: string };
-      text({ fileName }, 'fileName', { min: 1, max: 200 });
+      ruleText({ fileName }, 'fileName', { min: 1, max: 200 });
       const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'audio', fileName });
       return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
     }),
@@ -282,10 +278,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Links the registered welcome audio (its media id) with its waveform to the profile.
   app.post(
     '/userservice/api/user/update/mastheadAudio',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['audioId', 'mastheadAudioExifData']);
-      const audioId = text(body, 'audioId', idRule);
+      const audioId = ruleText(body, 'audioId', idRule);
       const exif = exifData(body);
       const file = findMedia(db, { id: audioId });
       if (!file) return refuse(404, 'Audio file not found');
@@ -299,7 +295,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // 1: the profile picture; 3: the masthead image.
   app.delete(
     '/userservice/api/user/delete/image/:type',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const { type } = req.params as { type: string };
       const column = type === '1' ? 'profile_image' : type === '3' ? 'masthead_graphic' : undefined;
       if (!column) return refuse(400, 'The image kind must be 1 (profile) or 3 (masthead)');

@@ -3,7 +3,7 @@ import { ChannelAccessListResponse } from '@/data/model/response/channel_access_
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { signInAll, startTestServer } from '../../test_kit';
-import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channels';
+import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channel_store';
 import { demoUsers } from './demo_users';
 
 const { app, db } = await startTestServer('channels');

@@ -8,64 +8,65 @@
  * request are answered without a session: the front door shows them to
  * signed-out visitors.
  */
+
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, addPublicPath, hashPassword, isAdmin, issueSession, verifyPassword } from '../../auth';
+import {
+  type AuthUser,
+  addPublicPath,
+  hashPassword,
+  hashPasswordAtStart,
+  isAdmin,
+  issueSession,
+  verifyPassword,
+} from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
+import { FailureLimit } from '../../kit/failure_limit';
+import { bodyObject, id, type Obj, optInt, optText, pageQuery, reqId } from '../../kit/input';
+import { refuse } from '../../kit/refusal';
+import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { newId, nowIso, stmt, tableExists } from '../../posts/db_util';
-import {
-  BadRequest,
-  bodyObject,
-  forbidden,
-  id,
-  notFound,
-  type Obj,
-  optInt,
-  optText,
-  pageQuery,
-  reqId,
-} from '../../posts/input';
-import { getPost, postJson, viewOf } from '../../posts/serialize';
 import { demoMedia } from '../mediaservice/demo_media';
+import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
+  type AreaChange,
+  type AreaRowBase,
   actionRequest,
+  addMember,
+  answeredReply,
+  answerPending,
+  areaMediaRoutes,
+  areaName,
+  defineArea,
+  demoAreaId,
+  existingArea,
   fileExtension,
+  insertArea,
   type Json,
-  onAreaMediaStored,
+  type Members,
+  managedArea,
+  memberRole,
+  type NewArea,
+  nameAndDescriptionSets,
   ownStoredMedia,
-  pageReply,
-  presignFor,
-  presignReply,
-  recordReply,
-  setAreaPicture,
-  setMastheadAudio,
-} from './channels_shared';
+  updateArea,
+  updateAreaFromBody,
+} from './area_kit';
 import { demoUsers } from './demo_users';
 import { sendMail } from './mail_outbox';
-import { extendUserRecord } from './user_records';
+import { extendUserRecord, rolesOf } from './user_records';
 
-export interface CommunityRow {
-  id: string;
-  owner_id: string;
-  name: string;
-  description: string | null;
+export interface CommunityRow extends AreaRowBase {
   privacy: number;
-  rights: number;
   post_content_type: string;
   exclusive: number;
   passcode_hash: string | null;
-  graphic_path: string | null;
   background_path: string | null;
-  masthead_audio_path: string | null;
-  masthead_audio_id: string | null;
-  masthead_audio_exif: string | null;
   masthead_video_path: string | null;
   masthead_video_id: string | null;
   welcome_post_id: string | null;
-  created_at: string;
-  modified_at: string;
 }
 
 export const communityMigrations = [
@@ -123,12 +124,10 @@ export function communityRow(db: Db, communityId: string): CommunityRow | undefi
   return stmt(db, 'SELECT * FROM communities WHERE id = ?').get(communityId) as CommunityRow | undefined;
 }
 
+const communityMembers: Members = { table: 'community_members', areaColumn: 'community_id' };
+
 export function isCommunityMember(db: Db, userId: string | undefined, communityId: string): boolean {
-  if (!userId) return false;
-  return (
-    stmt(db, 'SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(communityId, userId) !==
-    undefined
-  );
+  return memberRole(db, communityMembers, communityId, userId) !== undefined;
 }
 
 function canManageCommunity(user: AuthUser, row: CommunityRow): boolean {
@@ -137,16 +136,24 @@ function canManageCommunity(user: AuthUser, row: CommunityRow): boolean {
 
 /** The signed-in user; the community paths answered without a session call this where one is needed. */
 function signedIn(req: FastifyRequest): AuthUser {
-  if (!req.user) throw new BadRequest('Unauthorized', 401);
+  if (!req.user) refuse(401, 'Unauthorized');
   return req.user;
 }
 
-function managedCommunity(db: Db, user: AuthUser, communityId: unknown): CommunityRow {
-  const row = communityRow(db, id(communityId, 'id'));
-  if (!row) throw notFound('No such community');
-  if (!canManageCommunity(user, row)) throw forbidden('Only the community owner can change this community');
-  return row;
-}
+/** The communities as the area kit reaches them. */
+const communities = defineArea<CommunityRow>({
+  kind: 'community',
+  table: 'communities',
+  idKey: 'id',
+  param: 'communityId',
+  slots: { graphic: 'graphic_path', background: 'background_path' },
+  // A picture path without an extension uploads a file named "image".
+  pictureName: (label, ext) => (ext ? `community_${label}.${fileExtension(ext)}` : 'image'),
+  row: communityRow,
+  canManage: (_db, user, row) => canManageCommunity(user, row),
+  record: communityJson,
+  user: signedIn,
+});
 
 // Records
 
@@ -227,59 +234,50 @@ function newPasscode(): string {
   return [...bytes].map((b) => letters[b % letters.length]).join('');
 }
 
-function passcodeMatches(db: Db, row: CommunityRow, passcode: string): boolean {
-  if (row.passcode_hash && verifyPassword(passcode, row.passcode_hash)) return true;
+async function passcodeMatches(db: Db, row: CommunityRow, passcode: string): Promise<boolean> {
+  if (row.passcode_hash && (await verifyPassword(passcode, row.passcode_hash))) return true;
   const personal = stmt(
     db,
     "SELECT passcode_hash FROM community_access_requests WHERE community_id = ? AND status = 'ACCEPTED' AND passcode_hash IS NOT NULL",
   ).all(row.id) as { passcode_hash: string }[];
-  return personal.some((p) => verifyPassword(passcode, p.passcode_hash));
+  for (const p of personal) if (await verifyPassword(passcode, p.passcode_hash)) return true;
+  return false;
 }
 
 /** Failed passcode tries per community and client: at most 10 in 15 minutes. */
-const failures = new Map<string, { count: number; until: number }>();
-const MAX_FAILURES = 10;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const failedPasscodes = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passcodes. Please try again later.');
 
-function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): void {
+async function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): Promise<void> {
   const key = `${row.id}:${req.ip}`;
-  const now = Date.now();
-  const f = failures.get(key);
-  if (f && f.until > now && f.count >= MAX_FAILURES) {
-    throw new BadRequest('Too many wrong passcodes. Please try again later.', 429);
-  }
-  if (passcodeMatches(db, row, passcode)) {
-    failures.delete(key);
+  failedPasscodes.check(key);
+  if (await passcodeMatches(db, row, passcode)) {
+    failedPasscodes.clear(key);
     return;
   }
-  const next =
-    f && f.until > now ? { count: f.count + 1, until: f.until } : { count: 1, until: now + FAILURE_WINDOW_MS };
-  failures.set(key, next);
-  throw new BadRequest('The passcode is not correct', 403);
+  failedPasscodes.fail(key);
+  refuse(403, 'The passcode is not correct');
 }
 
 function passcodeOf(body: Obj): string {
   const p = optText(body, 'communityPassCode', 128);
-  if (!p) throw new BadRequest('communityPassCode is required');
+  if (!p) refuse(400, 'communityPassCode is required');
   return p;
 }
 
 // Writes
 
-function nameText(body: Obj, required: boolean): string | undefined {
-  const name = optText(body, 'name', 100)?.trim();
-  if (!name) {
-    if (required || 'name' in body) throw new BadRequest('name must not be empty');
-    return undefined;
-  }
-  return name;
+/** The changes of an update body: a new name, a new description, or both. */
+function readCommunityUpdate(body: Obj): AreaChange {
+  const sets = nameAndDescriptionSets(body);
+  if (sets.length === 0) refuse(400, 'Give a name or a description');
+  return { sets, deleted: false };
 }
 
 function contentTypes(body: Obj): number[] {
   const v = body.postContentType;
   if (v === undefined || v === null) return [1, 2, 3];
   if (!Array.isArray(v) || v.length > 10 || !v.every((x) => Number.isInteger(x) && x >= 1 && x <= 20)) {
-    throw new BadRequest('postContentType must be a list of whole numbers');
+    refuse(400, 'postContentType must be a list of whole numbers');
   }
   return v as number[];
 }
@@ -287,11 +285,7 @@ function contentTypes(body: Obj): number[] {
 function addRole(db: Db, userId: string, role: string): void {
   const row = stmt(db, 'SELECT roles FROM users WHERE id = ?').get(userId) as { roles: string } | undefined;
   if (!row) return;
-  let roles: string[] = [];
-  try {
-    const v: unknown = JSON.parse(row.roles);
-    if (Array.isArray(v)) roles = v.filter((r): r is string => typeof r === 'string');
-  } catch {}
+  const roles = rolesOf(row);
   if (!roles.includes(role))
     stmt(db, 'UPDATE users SET roles = ? WHERE id = ?').run(JSON.stringify([...roles, role]), userId);
 }
@@ -302,54 +296,31 @@ function userEmail(db: Db, userId: string): { email: string; user_name: string; 
     | undefined;
 }
 
-export interface NewCommunity {
-  id?: string;
-  ownerId: string;
-  name: string;
-  description?: string;
+export interface NewCommunity extends NewArea {
   privacy?: number;
-  rights?: number;
   postContentType?: number[];
-  passcode: string;
-  graphicPath?: string;
+  passcodeHash: string;
   backgroundPath?: string;
-  createdAt?: string;
 }
 
 /** Stores a community with its owner as its first member; call inside a transaction. */
 export function insertCommunity(db: Db, c: NewCommunity): string {
-  const communityId = c.id ?? newId();
-  const now = c.createdAt ?? nowIso();
-  stmt(
-    db,
-    `INSERT INTO communities (id, owner_id, name, description, privacy, rights, post_content_type, passcode_hash,
-       graphic_path, background_path, created_at, modified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    communityId,
-    c.ownerId,
-    c.name,
-    c.description ?? null,
-    c.privacy ?? 2,
-    c.rights ?? 1,
-    JSON.stringify(c.postContentType ?? [1, 2, 3]),
-    hashPassword(c.passcode),
-    c.graphicPath ?? null,
-    c.backgroundPath ?? null,
-    now,
-    now,
-  );
-  addCommunityMember(db, communityId, c.ownerId, 'OWNER', now);
+  const communityId = insertArea(db, 'communities', communityMembers, c, {
+    name: c.name,
+    description: c.description ?? null,
+    privacy: c.privacy ?? 2,
+    rights: c.rights ?? 1,
+    post_content_type: JSON.stringify(c.postContentType ?? [1, 2, 3]),
+    passcode_hash: c.passcodeHash,
+    graphic_path: c.graphicPath ?? null,
+    background_path: c.backgroundPath ?? null,
+  });
   addRole(db, c.ownerId, 'COMMUNITY_OWNER');
   return communityId;
 }
 
 function addCommunityMember(db: Db, communityId: string, userId: string, role: 'OWNER' | 'MEMBER', at = nowIso()) {
-  stmt(
-    db,
-    `INSERT INTO community_members (community_id, user_id, role, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(community_id, user_id) DO NOTHING`,
-  ).run(communityId, userId, role, at);
+  addMember(db, communityMembers, communityId, userId, role, at);
 }
 
 /** The session part of the creation and join replies: a fresh token of the user with their roles. */
@@ -373,10 +344,6 @@ interface RequestRow {
   responded_at: string | null;
 }
 
-onAreaMediaStored('community', (db, targetId, slot, file) => {
-  setAreaPicture(db, 'communities', slot === 'background' ? 'background_path' : 'graphic_path', targetId, file.path);
-});
-
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 
 // The demo world
@@ -384,7 +351,7 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 /** The demo world's community, for the seeds of other areas. */
 export const demoCommunities = {
   /** Owned by Mira; the demo user is not a member yet. Its passcode is DEMO_COMMUNITY_PASSCODE. */
-  artists: { id: `m${'1'.padStart(23, '0')}`, ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
+  artists: { id: demoAreaId('m', 1), ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
 } as const;
 
 export const DEMO_COMMUNITY_PASSCODE = 'paint2025';
@@ -397,7 +364,7 @@ function seedCommunities(db: Db): void {
     ownerId: c.ownerId,
     name: c.name,
     description: 'Painters, sketchers and makers sharing their weekend work.',
-    passcode: DEMO_COMMUNITY_PASSCODE,
+    passcodeHash: hashPasswordAtStart(DEMO_COMMUNITY_PASSCODE),
     graphicPath: demoMedia.photoSunset.path,
     backgroundPath: demoMedia.mastheadWarm.path,
     createdAt: at,
@@ -407,7 +374,7 @@ function seedCommunities(db: Db): void {
     db,
     `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
      VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
-  ).run(`m${'101'.padStart(23, '0')}`, c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
+  ).run(demoAreaId('m', 101), c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
 }
 
 // Routes
@@ -437,18 +404,8 @@ export const module: ServiceModule = {
 
     const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
       const { page: p, size } = pageQuery(req.query, defaultSize);
-      const total = (
-        db.prepare(`SELECT COUNT(*) AS n FROM communities c WHERE ${where}`).get(...params) as { n: number }
-      ).n;
-      const rows = db
-        .prepare(`SELECT c.* FROM communities c WHERE ${where} ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`)
-        .all(...params, size, p * size) as CommunityRow[];
-      return pageReply(
-        rows.map((r) => communityJson(db, req, r)),
-        p,
-        size,
-        total,
-      );
+      const q = { select: 'c.*', from: 'FROM communities c', where: [where], params, order: 'c.created_at DESC, c.id' };
+      return pageReply(pageOfRows(db, q, p, size, (r: CommunityRow) => communityJson(db, req, r)));
     };
 
     app.get(base, async (req) => list(req, '1', [], 20));
@@ -464,9 +421,7 @@ export const module: ServiceModule = {
 
     app.get(`${base}/:communityId`, async (req) => {
       const { communityId } = req.params as { communityId: string };
-      const row = communityRow(db, id(communityId, 'id'));
-      if (!row) throw notFound('No such community');
-      return recordReply(communityJson(db, req, row));
+      return recordReply(communityJson(db, req, existingArea(db, communities, id(communityId, 'id'))));
     });
 
     app.post(`${base}/create`, async (req) => {
@@ -475,12 +430,12 @@ export const module: ServiceModule = {
       const passcode = newPasscode();
       const input: NewCommunity = {
         ownerId: user.id,
-        name: nameText(body, true)!,
+        name: areaName(body, true, 'name must not be empty')!,
         description: optText(body, 'description', 2000),
         privacy: optInt(body, 'privacy', 1, 10),
         rights: optInt(body, 'rights', 1, 10),
         postContentType: contentTypes(body),
-        passcode,
+        passcodeHash: await hashPassword(passcode),
       };
       const { communityId, data } = db.transaction(() => {
         const cid = insertCommunity(db, input);
@@ -499,55 +454,39 @@ export const module: ServiceModule = {
       return { status: 'OK', statusCode: 'OK', message: result, result, communityId, data };
     });
 
-    app.post(`${base}/update`, async (req) => {
-      const body = bodyObject(req.body);
-      const row = managedCommunity(db, signedIn(req), body.id);
-      const name = nameText(body, false);
-      const description = optText(body, 'description', 2000);
-      if (name === undefined && description === undefined) throw new BadRequest('Give a name or a description');
-      stmt(
-        db,
-        `UPDATE communities SET name = COALESCE(?, name), description = COALESCE(?, description), modified_at = ?
-         WHERE id = ?`,
-      ).run(name ?? null, description ?? null, nowIso(), row.id);
-      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Community updated');
-    });
+    app.post(`${base}/update`, async (req) =>
+      updateAreaFromBody(db, communities, req, readCommunityUpdate, 'Community updated'),
+    );
 
     app.post(`${base}/setWelcomePost/:postId`, async (req) => {
       const user = signedIn(req);
       const { postId } = req.params as { postId: string };
       const post = tableExists(db, 'posts') ? getPost(db, id(postId, 'postId')) : undefined;
-      if (!post) throw notFound('No such post');
-      if (post.user_id !== user.id && !isAdmin(user)) throw forbidden('Only your own post can welcome your visitors');
+      if (!post) refuse(404, 'No such post');
+      if (post.user_id !== user.id && !isAdmin(user)) refuse(403, 'Only your own post can welcome your visitors');
       const target = post.community_id
         ? communityRow(db, post.community_id)
         : (stmt(db, 'SELECT * FROM communities WHERE owner_id = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(
             post.user_id,
           ) as CommunityRow | undefined);
-      if (!target) throw notFound('No community of yours to welcome visitors with this post');
-      if (!canManageCommunity(user, target)) throw forbidden('Only the community owner sets its welcome post');
-      stmt(db, 'UPDATE communities SET welcome_post_id = ?, modified_at = ? WHERE id = ?').run(
-        post.id,
-        nowIso(),
-        target.id,
-      );
+      if (!target) refuse(404, 'No community of yours to welcome visitors with this post');
+      if (!canManageCommunity(user, target)) refuse(403, 'Only the community owner sets its welcome post');
+      updateArea(db, 'communities', target.id, [['welcome_post_id', post.id]]);
       return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
     });
 
     app.post(`${base}/validatePasscode`, async (req) => {
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
-      checkPasscode(db, req, row, passcodeOf(body));
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
+      await checkPasscode(db, req, row, passcodeOf(body));
       return { status: 'OK', statusCode: 'OK', message: 'Pass code is valid', data: { communityId: row.id } };
     });
 
     app.post('/userservice/api/user/joinCommunity', async (req) => {
       const user = signedIn(req);
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
-      if (!isCommunityMember(db, user.id, row.id)) checkPasscode(db, req, row, passcodeOf(body));
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
+      if (!isCommunityMember(db, user.id, row.id)) await checkPasscode(db, req, row, passcodeOf(body));
       const session = db.transaction(() => {
         addCommunityMember(db, row.id, user.id, 'MEMBER');
         return sessionData(db, user.id);
@@ -564,20 +503,19 @@ export const module: ServiceModule = {
 
     app.post('/userservice/api/communityAccess/request', async (req) => {
       const body = bodyObject(req.body);
-      const row = communityRow(db, reqId(body, 'communityId'));
-      if (!row) throw notFound('No such community');
+      const row = existingArea(db, communities, reqId(body, 'communityId'));
       const email = optText(body, 'email', 254)?.trim();
       const name = optText(body, 'userFullName', 100)?.trim();
-      if (!name) throw new BadRequest('Name can not be empty');
-      if (!email || !EMAIL.test(email)) throw new BadRequest('Please enter a valid email address');
+      if (!name) refuse(400, 'Name can not be empty');
+      if (!email || !EMAIL.test(email)) refuse(400, 'Please enter a valid email address');
       if (req.user && isCommunityMember(db, req.user.id, row.id)) {
-        throw new BadRequest('You are already a member of this community', 409);
+        refuse(409, 'You are already a member of this community');
       }
       const open = stmt(
         db,
         "SELECT 1 FROM community_access_requests WHERE community_id = ? AND email = ? AND status = 'PENDING'",
       ).get(row.id, email);
-      if (open) throw new BadRequest('An access request for this e-mail address is already waiting', 409);
+      if (open) refuse(409, 'An access request for this e-mail address is already waiting');
       const requestId = newId();
       stmt(
         db,
@@ -591,47 +529,56 @@ export const module: ServiceModule = {
     app.get('/userservice/api/communityAccess/requests', async (req) => {
       const user = signedIn(req);
       const { page: p, size } = pageQuery(req.query, 100);
-      const where = `FROM community_access_requests r JOIN communities c ON c.id = r.community_id
-        WHERE r.status = 'PENDING' AND (c.owner_id = ? OR ?)`;
-      const admin = isAdmin(user) ? 1 : 0;
-      const total = (db.prepare(`SELECT COUNT(*) AS n ${where}`).get(user.id, admin) as { n: number }).n;
-      const rows = db
-        .prepare(`SELECT r.* ${where} ORDER BY r.requested_at DESC, r.id LIMIT ? OFFSET ?`)
-        .all(user.id, admin, size, p * size) as RequestRow[];
-      const content = rows.map((r) => ({
-        id: r.id,
-        isSelected: false,
-        community: communityJson(db, req, communityRow(db, r.community_id)!),
-        email: r.email,
-        userFullName: r.user_full_name,
-        requestTime: r.requested_at,
-        responseTime: r.responded_at,
-      }));
-      return pageReply(content, p, size, total);
+      const q = {
+        select: 'r.*',
+        from: 'FROM community_access_requests r JOIN communities c ON c.id = r.community_id',
+        where: ["r.status = 'PENDING' AND (c.owner_id = ? OR ?)"],
+        params: [user.id, isAdmin(user) ? 1 : 0],
+        order: 'r.requested_at DESC, r.id',
+      };
+      return pageReply(
+        pageOfRows(db, q, p, size, (r: RequestRow) => ({
+          id: r.id,
+          isSelected: false,
+          community: communityJson(db, req, communityRow(db, r.community_id)!),
+          email: r.email,
+          userFullName: r.user_full_name,
+          requestTime: r.requested_at,
+          responseTime: r.responded_at,
+        })),
+      );
     });
 
     app.post('/userservice/api/communityAccess/action', async (req) => {
       const user = signedIn(req);
       const action = actionRequest(bodyObject(req.body), { accept: 3, reject: 4 });
       const pending = (
-        db
-          .prepare("SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at")
-          .all() as RequestRow[]
+        stmt(
+          db,
+          "SELECT * FROM community_access_requests WHERE status = 'PENDING' ORDER BY requested_at",
+        ).all() as RequestRow[]
       ).filter((r) => canManageCommunity(user, communityRow(db, r.community_id)!));
-      const rows = action.all ? pending : action.ids.map((rid) => pending.find((r) => r.id === rid));
-      if (rows.some((r) => r === undefined)) throw notFound('No such pending request to your communities');
       const mails: { to: string; community: string; passcode: string }[] = [];
-      db.transaction(() => {
-        const now = nowIso();
-        for (const r of rows as RequestRow[]) {
-          const passcode = action.accept ? newPasscode() : undefined;
-          stmt(
-            db,
-            'UPDATE community_access_requests SET status = ?, passcode_hash = ?, responded_at = ? WHERE id = ?',
-          ).run(action.accept ? 'ACCEPTED' : 'REJECTED', passcode ? hashPassword(passcode) : null, now, r.id);
-          if (passcode) mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode });
-        }
-      })();
+      // An accepted request gets a personal passcode (hashed before the answers are stored), mailed after.
+      const passcodes = new Map<string, { passcode: string; hash: string }>();
+      for (const r of action.accept ? pending : []) {
+        if (!action.all && !action.ids.includes(r.id)) continue;
+        const passcode = newPasscode();
+        passcodes.set(r.id, { passcode, hash: await hashPassword(passcode) });
+      }
+      const rows = answerPending(
+        db,
+        'community_access_requests',
+        action,
+        pending,
+        'No such pending request to your communities',
+        (r) => {
+          const given = passcodes.get(r.id);
+          if (!given) return;
+          stmt(db, 'UPDATE community_access_requests SET passcode_hash = ? WHERE id = ?').run(given.hash, r.id);
+          mails.push({ to: r.email, community: communityRow(db, r.community_id)!.name, passcode: given.passcode });
+        },
+      );
       for (const m of mails) {
         sendMail(settings, {
           to: m.to,
@@ -640,46 +587,27 @@ export const module: ServiceModule = {
           secret: m.passcode,
         });
       }
-      return recordReply({ count: rows.length }, action.accept ? 'Requests accepted' : 'Requests rejected');
+      return answeredReply(rows.length, action.accept, 'Requests');
     });
 
-    const upload =
-      (kind: 'image' | 'audio' | 'video', slot?: 'graphic' | 'background') => async (req: FastifyRequest) => {
-        const user = signedIn(req);
-        const params = req.params as { communityId: string; ext?: string; fileName?: string };
-        const row = managedCommunity(db, user, params.communityId);
-        const fileName = params.ext ? `community_${slot}.${fileExtension(params.ext)}` : (params.fileName ?? kind);
-        const up = presignFor(ctx, req, {
-          ownerId: user.id,
-          kind,
-          fileName,
-          target: slot ? { kind: 'community', id: row.id, slot } : undefined,
-        });
-        return presignReply(up);
-      };
-    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, upload('image', 'graphic'));
-    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, upload('image', 'background'));
-    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, upload('video'));
-    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, upload('audio'));
+    const media = areaMediaRoutes(ctx, communities);
+    app.get(`${base}/getPreSignedGraphicUrl/:communityId/:ext`, media.picture('graphic'));
+    app.get(`${base}/getPreSignedBackgroudGraphicUrl/:communityId/:ext`, media.picture('background'));
+    app.get(`${base}/getPreSignedUrl/mastheadVideo/:communityId/:fileName`, media.media('video'));
+    app.get(`${base}/getPreSignedUrl/mastheadAudio/:communityId/:fileName`, media.media('audio'));
 
     app.post(`${base}/update/mastheadVideo`, async (req) => {
       const user = signedIn(req);
       const body = bodyObject(req.body);
-      const row = managedCommunity(db, user, body.id);
+      const row = managedArea(db, communities, user, body.id);
       const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video', 'audio']);
-      stmt(
-        db,
-        'UPDATE communities SET masthead_video_path = ?, masthead_video_id = ?, modified_at = ? WHERE id = ?',
-      ).run(file.path, file.id, nowIso(), row.id);
+      updateArea(db, 'communities', row.id, [
+        ['masthead_video_path', file.path],
+        ['masthead_video_id', file.id],
+      ]);
       return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome video updated');
     });
 
-    app.post(`${base}/update/mastheadAudio`, async (req) => {
-      const user = signedIn(req);
-      const body = bodyObject(req.body);
-      const row = managedCommunity(db, user, body.id);
-      setMastheadAudio(db, 'communities', user.id, row.id, body);
-      return recordReply(communityJson(db, req, communityRow(db, row.id)!), 'Welcome audio updated');
-    });
+    app.post(`${base}/update/mastheadAudio`, media.mastheadAudio);
   },
 };

@@ -1,5 +1,6 @@
 import type { ServiceModule } from '../../context';
-import { ok } from '../../reply';
+import { stmt } from '../../kit/db';
+import { ok } from '../../kit/reply';
 
 /** The server configuration the demo world starts with. */
 export const demoCompanyConfig = {
@@ -42,7 +43,7 @@ export const module: ServiceModule = {
   },
   register(app, { db }) {
     app.get('/userservice/api/company/config', async () => {
-      const row = db.prepare('SELECT json FROM company_config WHERE id = 1').get() as { json: string } | undefined;
+      const row = stmt(db, 'SELECT json FROM company_config WHERE id = 1').get() as { json: string } | undefined;
       return ok(row ? JSON.parse(row.json) : null);
     });
   },

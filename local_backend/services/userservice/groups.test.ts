@@ -5,7 +5,7 @@ import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
 import { signInAll, startTestServer } from '../../test_kit';
 import { demoUsers } from './demo_users';
-import { canSeeGroupContent, demoGroups } from './groups';
+import { canSeeGroupContent, demoGroups } from './group_store';
 
 const { app, db } = await startTestServer('groups');
 afterAll(() => app.close());

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { me } from '../../auth';
 import type { ServiceModule } from '../../context';
+import { ok } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
-import { ok } from '../../reply';
 import { type DemoMediaFile, demoMedia } from '../mediaservice/demo_media';
 import { catalogueId } from '../postservice/catalogues';
 

@@ -1,7 +1,10 @@
 import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { bodyOf, handle, idRule, okReply, onlyKeys, refuse, text } from './input';
+import { stmt } from '../../kit/db';
+import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
 
 /** The sixteen switches, in the order the app writes them; 1 is on. */
 export const NOTIFICATION_SETTING_KEYS = [
@@ -31,7 +34,7 @@ export function defaultNotificationSettings(): NotificationSettings {
 
 /** A user's switches (all on until changed); other areas may read them before notifying. */
 export function notificationSettingsOf(db: Db, userId: string): NotificationSettings {
-  const row = db.prepare('SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
+  const row = stmt(db, 'SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
     | { json: string }
     | undefined;
   const stored = row ? (JSON.parse(row.json) as Partial<NotificationSettings>) : {};
@@ -47,9 +50,9 @@ export const module: ServiceModule = {
   register(app, { db }) {
     app.get(
       '/notificationservice/api/notification/exchange/settings/:id',
-      handle(async (req) => {
+      withErrorText(async (req) => {
         const { id } = req.params as { id: string };
-        text({ id }, 'id', idRule);
+        ruleText({ id }, 'id', idRule);
         if (id !== me(req).id && !isAdmin(req.user)) refuse(403, 'These are another user’s settings');
         const settings = notificationSettingsOf(db, id);
         return { ...okReply(settings, 'Success'), ...settings };
@@ -59,8 +62,8 @@ export const module: ServiceModule = {
     // The whole record; a switch left out or null keeps its stored value.
     app.post(
       '/notificationservice/api/notification/create',
-      handle(async (req) => {
-        const body = bodyOf(req);
+      withErrorText(async (req) => {
+        const body = bodyObject(req.body);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
         const settings = notificationSettingsOf(db, me(req).id);
         for (const key of NOTIFICATION_SETTING_KEYS) {
@@ -71,7 +74,8 @@ export const module: ServiceModule = {
           }
           settings[key] = v as number;
         }
-        db.prepare(
+        stmt(
+          db,
           'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
         ).run(me(req).id, JSON.stringify(settings));
         return { ...okReply(settings, 'Notification Settings updated'), ...settings };

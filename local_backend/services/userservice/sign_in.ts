@@ -5,29 +5,31 @@ import {
   bearerToken,
   endSession,
   hashPassword,
+  hashPasswordAtStart,
   issueSession,
   SUSPENDED_MESSAGE,
   verifyPassword,
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { presignUpload } from '../../media_store';
-import { issueCode, pendingCode, useCode } from './account_codes';
+import { stmt } from '../../kit/db';
+import { FailureLimit } from '../../kit/failure_limit';
 import {
-  type Body,
-  bodyOf,
+  bodyObject,
   emailRule,
-  handle,
   idRule,
-  okReply,
+  type Obj,
   onlyKeys,
-  optionalText,
+  optRuleText,
   passwordRule,
-  refuse,
-  text,
+  ruleText,
   USER_NAME,
   userNameRule,
-} from './input';
+} from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply } from '../../kit/reply';
+import { presignUpload } from '../../media_store';
+import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
 
@@ -43,7 +45,11 @@ for (const path of [
 }
 
 /** A hash to check against when no account matches, so that a wrong name costs as long as a wrong password. */
-const NOBODY = hashPassword(randomBytes(16).toString('hex'));
+const NOBODY = hashPasswordAtStart(randomBytes(16).toString('hex'));
+
+/** Failed sign-ins: at most 10 per account and 50 per client in 15 minutes, then 429 until the window ends. */
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const TOO_MANY = 'Too many failed sign-ins. Please try again later.';
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'heic', 'heif']);
 const MONTHS = [
@@ -78,20 +84,20 @@ export function parseBirthDate(text: string, now = new Date()): string {
 }
 
 /** Checks a password against the account's, or the new one e-mailed after a reset (which then becomes the password). */
-function passwordMatches(db: Db, row: UserRow | undefined, password: string): row is UserRow {
+async function passwordMatches(db: Db, row: UserRow | undefined, password: string): Promise<boolean> {
   if (!row) {
-    verifyPassword(password, NOBODY);
+    await verifyPassword(password, NOBODY);
     return false;
   }
-  if (verifyPassword(password, row.password_hash)) {
+  if (await verifyPassword(password, row.password_hash)) {
     if (row.reset_password_hash)
-      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
     return true;
   }
-  if (row.reset_password_hash && verifyPassword(password, row.reset_password_hash)) {
+  if (row.reset_password_hash && (await verifyPassword(password, row.reset_password_hash))) {
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
-      db.prepare('UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
+      stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(row.reset_password_hash, row.id);
+      stmt(db, 'UPDATE user_profiles SET reset_password_hash = NULL WHERE user_id = ?').run(row.id);
     })();
     return true;
   }
@@ -111,7 +117,7 @@ export function suggestUserNames(db: Db, wanted: string): string[] {
   const base = wanted.replace(/[^A-Za-z0-9._]/g, '').slice(0, 16) || 'user';
   const padded = base.length < 5 ? base.padEnd(5, '_') : base;
   const free: string[] = [];
-  const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ?');
+  const taken = stmt(db, 'SELECT 1 FROM users WHERE user_name = ?');
   for (let i = 0; free.length < 3 && i < 50; i++) {
     const candidate = `${padded}${i < 10 ? '_' : ''}${Math.floor(Math.random() * 1000)}`.slice(0, 20);
     if (USER_NAME.test(candidate) && !taken.get(candidate) && !free.includes(candidate)) free.push(candidate);
@@ -120,7 +126,7 @@ export function suggestUserNames(db: Db, wanted: string): string[] {
 }
 
 function requireFreeUserName(db: Db, userName: string, exceptUserId?: string): void {
-  const owner = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
+  const owner = stmt(db, 'SELECT id FROM users WHERE user_name = ?').get(userName) as { id: string } | undefined;
   if (owner && owner.id !== exceptUserId) {
     refuse(409, 'This user name is already taken', { userNames: suggestUserNames(db, userName) });
   }
@@ -130,24 +136,21 @@ function signedInUser(db: Db, req: FastifyRequest, row: UserRow, token: string) 
   return { ...toUserJson(db, row, { from: req, viewerId: row.id }), token, type: 'Bearer' };
 }
 
-function createAccount(
+async function createAccount(
   db: Db,
   opts: { email: string; password: string; userName?: string; contact?: string; complete: boolean },
-): string {
+): Promise<string> {
   const id = randomUUID();
+  const passwordHash = await hashPassword(opts.password);
   const now = new Date().toISOString();
   db.transaction(() => {
-    db.prepare(
+    stmt(
+      db,
       `INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at)
        VALUES (?, ?, ?, ?, '["USER"]', 'ACTIVE', ?)`,
-    ).run(
-      id,
-      opts.userName ?? `pending_${randomBytes(8).toString('hex')}`,
-      opts.email,
-      hashPassword(opts.password),
-      now,
-    );
-    db.prepare(
+    ).run(id, opts.userName ?? `pending_${randomBytes(8).toString('hex')}`, opts.email, passwordHash, now);
+    stmt(
+      db,
       `INSERT INTO user_profiles (user_id, contact, referral_code, email_verified, profile_completed) VALUES (?, ?, ?, ?, ?)`,
     ).run(
       id,
@@ -174,15 +177,17 @@ function mailCode(ctx: ServiceContext, email: string, code: string): void {
 }
 
 /** The mini-app's sign-up: one step, the account is ready at once. A success carries no "message". */
-function memeSignUp(ctx: ServiceContext, body: Body) {
+async function memeSignUp(ctx: ServiceContext, body: Obj) {
   const { db } = ctx;
   onlyKeys(body, ['email', 'userName', 'age', 'contact', 'password']);
-  const email = text(body, 'email', emailRule).toLowerCase();
-  const userName = text(body, 'userName', userNameRule);
-  const password = text(body, 'password', passwordRule);
-  const age = Number(text(body, 'age', { min: 1, max: 3, pattern: /^\d+$/, patternMessage: '"age" must be a number' }));
+  const email = ruleText(body, 'email', emailRule).toLowerCase();
+  const userName = ruleText(body, 'userName', userNameRule);
+  const password = ruleText(body, 'password', passwordRule);
+  const age = Number(
+    ruleText(body, 'age', { min: 1, max: 3, pattern: /^\d+$/, patternMessage: '"age" must be a number' }),
+  );
   if (age < 13 || age > 120) refuse(400, 'You must be at least 13 years old');
-  const contact = text(body, 'contact', {
+  const contact = ruleText(body, 'contact', {
     min: 5,
     max: 20,
     pattern: /^\+?[0-9 ()-]{5,20}$/,
@@ -190,24 +195,45 @@ function memeSignUp(ctx: ServiceContext, body: Body) {
   });
   if (findUserRow(db, 'email', email)) refuse(409, 'An account already exists for this email address');
   requireFreeUserName(db, userName);
-  const id = createAccount(db, { email, password, userName, contact, complete: true });
+  const id = await createAccount(db, { email, password, userName, contact, complete: true });
   const token = issueSession(db, id);
   return { status: 'OK', data: { token, type: 'Bearer', id, userName, roles: ['USER'] } };
 }
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
   const { db } = ctx;
+  const failedAccounts = new FailureLimit(10, SIGN_IN_WINDOW_MS, TOO_MANY);
+  const failedClients = new FailureLimit(50, SIGN_IN_WINDOW_MS, TOO_MANY);
+
+  /**
+   * Whether the password is the account's, counting a failure against the
+   * account (or the name given, when none matches) and the client; refused
+   * without checking while either has used up its tries.
+   */
+  const signInMatches = async (req: FastifyRequest, row: UserRow | undefined, login: string, password: string) => {
+    const account = row ? `id:${row.id}` : `name:${login.toLowerCase()}`;
+    failedAccounts.check(account);
+    failedClients.check(req.ip);
+    if (await passwordMatches(db, row, password)) {
+      failedAccounts.clear(account);
+      return true;
+    }
+    failedAccounts.fail(account);
+    failedClients.fail(req.ip);
+    return false;
+  };
 
   app.post(
     '/userservice/api/auth/signin',
-    handle(async (req, reply) => {
-      const body = bodyOf(req);
-      const password = text(body, 'password', { min: 1, max: 128 });
-      const email = optionalText(body, 'email', { max: 254 });
-      const userName = optionalText(body, 'userName', { max: 254 });
+    withErrorText(async (req, reply) => {
+      const body = bodyObject(req.body);
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
+      const email = optRuleText(body, 'email', { max: 254 });
+      const userName = optRuleText(body, 'userName', { max: 254 });
       if (email === undefined && userName === undefined) refuse(400, '"email" or "userName" is required');
-      const row = email !== undefined ? findUserRow(db, 'email', email) : findUserRow(db, 'user_name', userName ?? '');
-      if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
+      const login = email ?? userName ?? '';
+      const row = findUserRow(db, email !== undefined ? 'email' : 'user_name', login);
+      if (!(await signInMatches(req, row, login, password)) || !row) return refuse(401, 'Invalid login details');
       if (row.status === 'SUSPENDED') return reply.code(401).send(suspendedReply());
       const state = { userId: row.id, email: row.email };
       if (row.email_verified === 0) {
@@ -236,12 +262,12 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The mini-app reads a success by the absence of "message".
   app.post(
     '/userservice/api/auth/memeApp/signin',
-    handle(async (req, reply) => {
-      const body = bodyOf(req);
-      const userName = text(body, 'userName', { min: 1, max: 254 });
-      const password = text(body, 'password', { min: 1, max: 128 });
+    withErrorText(async (req, reply) => {
+      const body = bodyObject(req.body);
+      const userName = ruleText(body, 'userName', { min: 1, max: 254 });
+      const password = ruleText(body, 'password', { min: 1, max: 128 });
       const row = findUserRow(db, userName.includes('@') ? 'email' : 'user_name', userName);
-      if (!passwordMatches(db, row, password)) return refuse(401, 'Invalid login details');
+      if (!(await signInMatches(req, row, userName, password)) || !row) return refuse(401, 'Invalid login details');
       if (row.status === 'SUSPENDED') return reply.code(401).send(suspendedReply());
       if (row.email_verified === 0 || row.profile_completed === 0) {
         return refuse(403, 'Please finish signing up in Parlino first');
@@ -256,7 +282,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.delete(
     '/userservice/api/auth/signout',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const deviceType = (req.query as Record<string, unknown>).deviceType;
       if (deviceType !== undefined && (typeof deviceType !== 'string' || !/^\d{1,3}$/.test(deviceType))) {
         refuse(400, '"deviceType" must be a number');
@@ -270,21 +296,21 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
   app.post(
     '/userservice/api/user/signup',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       if (body.userName !== undefined || body.age !== undefined || body.contact !== undefined)
-        return memeSignUp(ctx, body);
+        return await memeSignUp(ctx, body);
       onlyKeys(body, ['email', 'password']);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const password = text(body, 'password', passwordRule);
+      const email = ruleText(body, 'email', emailRule).toLowerCase();
+      const password = ruleText(body, 'password', passwordRule);
       const existing = findUserRow(db, 'email', email);
       if (existing && existing.email_verified !== 0) refuse(409, 'An account already exists for this email address');
       let userId: string;
       if (existing) {
         userId = existing.id;
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+        stmt(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
       } else {
-        userId = createAccount(db, { email, password, complete: false });
+        userId = await createAccount(db, { email, password, complete: false });
       }
       mailCode(ctx, email, issueCode(db, userId, 'signup', email));
       return okReply(null, `A verification code was sent to ${email}`);
@@ -293,13 +319,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/verifyToken',
-    handle(async (req) => {
-      const body = bodyOf(req);
-      const email = text(body, 'email', emailRule).toLowerCase();
-      const code = text(body, 'token', { min: 1, max: 20 });
-      const userId = useCode(db, 'signup', email, code.trim());
-      if (!userId) return refuse(400, 'The code is not valid or has expired');
-      db.prepare('UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
+    withErrorText(async (req) => {
+      const { userId } = verifiedCode(db, 'signup', bodyObject(req.body));
+      stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
       return okReply(null, 'Email address verified', { result: userId, userId });
     }),
   );
@@ -307,8 +329,8 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sends a new code for a pending sign-up or a pending e-mail change to this address.
   app.post(
     '/userservice/api/user/signup/resendToken',
-    handle(async (req) => {
-      const email = text(bodyOf(req), 'email', emailRule);
+    withErrorText(async (req) => {
+      const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const unverified = findUserRow(db, 'email', email);
       if (unverified && unverified.email_verified === 0) {
         mailCode(ctx, unverified.email, issueCode(db, unverified.id, 'signup', unverified.email));
@@ -325,10 +347,10 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/validateUserName',
-    handle(async (req) => {
-      const body = bodyOf(req);
-      const userId = optionalText(body, 'userId', idRule);
-      const userName = text(body, 'userName', userNameRule);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
+      const userId = optRuleText(body, 'userId', idRule);
+      const userName = ruleText(body, 'userName', userNameRule);
       requireFreeUserName(db, userName, userId);
       return okReply(null, 'This user name is free');
     }),
@@ -336,15 +358,15 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/complete',
-    handle(async (req) => {
-      const body = bodyOf(req);
+    withErrorText(async (req) => {
+      const body = bodyObject(req.body);
       onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
-      const userId = text(body, 'userId', idRule);
-      const dob = parseBirthDate(text(body, 'dob', { min: 1, max: 40 }));
-      const userName = text(body, 'userName', userNameRule);
-      const ext = text(body, 'fileExtension', { min: 1, max: 5 }).toLowerCase();
+      const userId = ruleText(body, 'userId', idRule);
+      const dob = parseBirthDate(ruleText(body, 'dob', { min: 1, max: 40 }));
+      const userName = ruleText(body, 'userName', userNameRule);
+      const ext = ruleText(body, 'fileExtension', { min: 1, max: 5 }).toLowerCase();
       if (!IMAGE_EXTENSIONS.has(ext)) refuse(400, 'The picture must be a JPEG, PNG, WebP, GIF or HEIC image');
-      const referredBy = optionalText(body, 'referralCode', {
+      const referredBy = optRuleText(body, 'referralCode', {
         max: 40,
         pattern: /^[A-Za-z0-9_-]*$/,
         patternMessage: 'The referral code is not valid',
@@ -355,8 +377,9 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       }
       requireFreeUserName(db, userName, userId);
       db.transaction(() => {
-        db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
-        db.prepare(
+        stmt(db, 'UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
+        stmt(
+          db,
           'UPDATE user_profiles SET dob = ?, referral_code = ?, referred_by = ?, profile_completed = 1 WHERE user_id = ?',
         ).run(dob, referralCode(), referredBy || null, userId);
       })();
@@ -381,13 +404,13 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A new password is e-mailed; the old one keeps working until the new one is first used.
   app.post(
     '/userservice/api/user/forgotPassword/v1',
-    handle(async (req) => {
-      const email = text(bodyOf(req), 'email', emailRule);
+    withErrorText(async (req) => {
+      const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const row = findUserRow(db, 'email', email);
       if (row && row.email_verified === 1 && row.status !== 'SUSPENDED') {
         const password = randomBytes(9).toString('base64url');
-        db.prepare('UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
-          hashPassword(password),
+        stmt(db, 'UPDATE user_profiles SET reset_password_hash = ? WHERE user_id = ?').run(
+          await hashPassword(password),
           row.id,
         );
         sendMail(ctx.settings, {

@@ -12,6 +12,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin } from '../../auth';
 import type { Db } from '../../db';
+import { parseStored, stmt } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 
 export const userMigrations = [
@@ -113,7 +114,7 @@ export function findUserRow(
   viewer = '',
 ): UserRow | undefined {
   const column = where === 'id' ? 'u.id' : where === 'email' ? 'u.email' : 'u.user_name';
-  return db.prepare(`${USER_SELECT} WHERE ${column} = @value`).get({ viewer, value }) as UserRow | undefined;
+  return stmt(db, `${USER_SELECT} WHERE ${column} = @value`).get({ viewer, value }) as UserRow | undefined;
 }
 
 export function rolesOf(row: Pick<UserRow, 'roles'>): string[] {
@@ -139,12 +140,7 @@ function initials(name: string): string {
 }
 
 function exifOf(text: string | null): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return parseStored(text) ?? null;
 }
 
 /** Further keys that other areas add to every user record (e.g. the user's communities). */
@@ -203,6 +199,16 @@ export function userRecord(db: Db, req: FastifyRequest, userId: string): Record<
   const viewerId = req.user?.id ?? '';
   const row = findUserRow(db, 'id', userId, viewerId);
   return row ? toUserJson(db, row, { from: req, viewerId, viewerIsAdmin: isAdmin(req.user) }) : undefined;
+}
+
+/** The public user record, or null for none or a user that no longer exists. */
+export function userOrNull(
+  db: Db,
+  req: FastifyRequest,
+  userId: string | null | undefined,
+): Record<string, unknown> | null {
+  if (!userId) return null;
+  return userRecord(db, req, userId) ?? null;
 }
 
 /** Upload purposes whose stored bytes replace the owner's picture (see `onMediaStored`). */

@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, isAdmin, me } from '../../auth';
+import { hashPasswordAtStart, isAdmin, me } from '../../auth';
 import type { Migration, ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
+import { likeEscape, stmt } from '../../kit/db';
+import { bodyObject, idRule, pageQuery, queryText, ruleText } from '../../kit/input';
+import { refuse, withErrorText } from '../../kit/refusal';
+import { okReply, page } from '../../kit/reply';
 import { onMediaStored } from '../../media_store';
-import { page } from '../../reply';
 import { demoAvatars, demoMedia } from '../mediaservice/demo_media';
 import { updateProfile } from './account_settings';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoFollows, demoUserList, demoUsers } from './demo_users';
-import { bodyOf, handle, idRule, okReply, pageQuery, queryText, refuse, text } from './input';
 import { defaultNotificationSettings } from './notification_settings';
 import { countries, languages } from './places_and_languages';
 import {
@@ -21,11 +23,6 @@ import {
   userMigrations,
 } from './user_records';
 
-/** Escapes a text for a LIKE pattern with "\" as the escape character. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** A page of user records at the top level of the reply (where the app's page readers look), and under "data". */
 function userPage(
   db: Db,
@@ -34,17 +31,28 @@ function userPage(
 ) {
   const viewerId = req.user?.id ?? '';
   const total = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE ${opts.where}`)
-      .get({ ...opts.params, viewer: viewerId }) as { n: number }
+    stmt(db, `SELECT COUNT(*) AS n FROM users u LEFT JOIN user_profiles p ON p.user_id = u.id WHERE ${opts.where}`).get(
+      { ...opts.params, viewer: viewerId },
+    ) as { n: number }
   ).n;
-  const rows = db
-    .prepare(`${USER_SELECT} WHERE ${opts.where} ORDER BY ${opts.order ?? 'u.user_name'} LIMIT @limit OFFSET @offset`)
-    .all({ ...opts.params, viewer: viewerId, limit: opts.size, offset: opts.page * opts.size }) as UserRow[];
+  const rows = stmt(
+    db,
+    `${USER_SELECT} WHERE ${opts.where} ORDER BY ${opts.order ?? 'u.user_name'} LIMIT @limit OFFSET @offset`,
+  ).all({ ...opts.params, viewer: viewerId, limit: opts.size, offset: opts.page * opts.size }) as UserRow[];
   const viewerIsAdmin = isAdmin(req.user);
   const content = rows.map((r) => toUserJson(db, r, { from: req, viewerId, viewerIsAdmin }));
   const p = page(content, opts.page, opts.size, total);
   return { status: 'OK', message: 'Success', ...p, data: p };
+}
+
+/** Users whose user name or name contains the search text "@q". */
+const NAME_MATCHES = `(u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
+
+/** The page and the "searchString" of a user search, as the LIKE pattern "@q" (everyone for no text). */
+function userSearch(req: FastifyRequest, defaultSize: number) {
+  const { page, size } = pageQuery(req.query, defaultSize);
+  const text = (queryText(req.query, 'searchString', 100) ?? '').trim();
+  return { page, size, q: `%${likeEscape(text)}%` };
 }
 
 function listedUser(db: Db, id: string, viewer: string): UserRow {
@@ -55,7 +63,7 @@ function listedUser(db: Db, id: string, viewer: string): UserRow {
 
 function pathId(req: FastifyRequest): string {
   const { id } = req.params as { id: string };
-  return text({ id }, 'id', idRule);
+  return ruleText({ id }, 'id', idRule);
 }
 
 function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
@@ -72,65 +80,60 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.get(
     '/userservice/api/user/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const row = listedUser(db, pathId(req), me(req).id);
       return okReply(json(req, row), 'Success');
     }),
   );
   app.get(
     '/userservice/api/user/',
-    handle(async () => refuse(404, 'User not found')),
+    withErrorText(async () => refuse(404, 'User not found')),
   );
 
   app.get(
     '/userservice/api/user/search',
-    handle(async (req) => {
-      const { page: p, size } = pageQuery(req.query, 20);
-      const q = queryText(req.query, 'searchString');
-      const where = `${LISTED} AND u.status = 'ACTIVE' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+    withErrorText(async (req) => {
+      const { q, ...page } = userSearch(req, 20);
+      const where = `${LISTED} AND u.status = 'ACTIVE' AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
   // Everyone the signed-in user can message; suspended accounts only for administrators asking for them.
   app.get(
     '/userservice/api/follow/allUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
+      const { q, ...page } = userSearch(req, 50);
       const forAdmin = (req.query as Record<string, unknown>).isForAdmin;
       if (forAdmin !== undefined && forAdmin !== '0' && forAdmin !== '1') refuse(400, '"isForAdmin" must be 0 or 1');
       if (forAdmin === '1' && !isAdmin(req.user)) refuse(403, 'Only administrators may list every account');
       const status = forAdmin === '1' ? '' : `AND u.status = 'ACTIVE'`;
-      const where = `${LISTED} ${status} AND u.id != @me AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`;
-      return userPage(db, req, { where, params: { q: likePattern(q), me: me(req).id }, page: p, size });
+      const where = `${LISTED} ${status} AND u.id != @me AND ${NAME_MATCHES}`;
+      return userPage(db, req, { where, params: { q, me: me(req).id }, ...page });
     }),
   );
 
   // Suspended accounts, for administrators; everyone else gets an empty page.
   app.get(
     '/userservice/api/user/blockedUsers/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       pathId(req);
-      const { page: p, size } = pageQuery(req.query, 50);
-      const q = queryText(req.query, 'searchString');
-      const where = isAdmin(req.user)
-        ? `${LISTED} AND u.status = 'SUSPENDED' AND (u.user_name LIKE @q ESCAPE '\\' OR p.name LIKE @q ESCAPE '\\')`
-        : '0';
-      return userPage(db, req, { where, params: { q: likePattern(q) }, page: p, size });
+      const { q, ...page } = userSearch(req, 50);
+      const where = isAdmin(req.user) ? `${LISTED} AND u.status = 'SUSPENDED' AND ${NAME_MATCHES}` : '0';
+      return userPage(db, req, { where, params: { q }, ...page });
     }),
   );
 
   app.post(
     '/userservice/api/follow/user',
-    handle(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+    withErrorText(async (req) => {
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       if (target === self) refuse(400, 'You cannot follow yourself');
       const row = listedUser(db, target, self);
       if (row.status === 'SUSPENDED') refuse(404, 'User not found');
-      db.prepare('INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)').run(
+      stmt(db, 'INSERT OR IGNORE INTO follows (follower_id, following_id, created_at) VALUES (?, ?, ?)').run(
         self,
         target,
         new Date().toISOString(),
@@ -141,17 +144,17 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   app.delete(
     '/userservice/api/follow/delete',
-    handle(async (req) => {
-      const target = text(bodyOf(req), 'following', idRule);
+    withErrorText(async (req) => {
+      const target = ruleText(bodyObject(req.body), 'following', idRule);
       const self = me(req).id;
       listedUser(db, target, self);
-      db.prepare('DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);
+      stmt(db, 'DELETE FROM follows WHERE follower_id = ? AND following_id = ?').run(self, target);
       return okReply(json(req, listedUser(db, target, self)), 'Unfollowed');
     }),
   );
 
   const followPage = (column: 'follower' | 'following') =>
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       listedUser(db, id, me(req).id);
       const { page: p, size } = pageQuery(req.query, 50);
@@ -168,15 +171,16 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // The user with both lists whole, at the top level of the reply.
   app.get(
     '/userservice/api/follow/:id',
-    handle(async (req) => {
+    withErrorText(async (req) => {
       const id = pathId(req);
       const viewer = me(req).id;
       const row = listedUser(db, id, viewer);
       const list = (sql: string) =>
         (
-          db
-            .prepare(`${USER_SELECT} WHERE ${LISTED} AND u.id IN (${sql}) ORDER BY u.user_name`)
-            .all({ viewer, id }) as UserRow[]
+          stmt(db, `${USER_SELECT} WHERE ${LISTED} AND u.id IN (${sql}) ORDER BY u.user_name`).all({
+            viewer,
+            id,
+          }) as UserRow[]
         ).map((r) => json(req, r));
       const follower = list('SELECT follower_id FROM follows WHERE following_id = @id');
       const following = list('SELECT following_id FROM follows WHERE follower_id = @id');
@@ -186,12 +190,12 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
 
   // The two lists are bare JSON arrays: the account settings decode the body as a list.
   app.get('/userservice/api/country/list', async () =>
-    (db.prepare('SELECT id, name, code, iso_code AS isoCode FROM countries ORDER BY position').all() as object[]).map(
+    (stmt(db, 'SELECT id, name, code, iso_code AS isoCode FROM countries ORDER BY position').all() as object[]).map(
       (c) => ({ ...c }),
     ),
   );
   app.get('/userservice/api/language/list', async () =>
-    db.prepare('SELECT id, name FROM languages ORDER BY position').all(),
+    stmt(db, 'SELECT id, name FROM languages ORDER BY position').all(),
   );
 }
 
@@ -201,8 +205,8 @@ function seed({ db }: ServiceContext): void {
   const language = db.prepare('INSERT INTO languages (id, name, position) VALUES (?, ?, ?)');
   for (const [i, [id, name]] of languages.entries()) language.run(id, name, i);
 
-  const userHash = hashPassword(DEMO_PASSWORD);
-  const adminHash = hashPassword(DEMO_ADMIN_PASSWORD);
+  const userHash = hashPasswordAtStart(DEMO_PASSWORD);
+  const adminHash = hashPasswordAtStart(DEMO_ADMIN_PASSWORD);
   const user = db.prepare(
     'INSERT INTO users (id, user_name, email, password_hash, roles, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );

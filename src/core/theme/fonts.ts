@@ -1,9 +1,16 @@
-// The font files, bundled with the app. Imported once by the entry point.
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/900.css';
-import '@fontsource/lato/900-italic.css';
-import '@fontsource/noto-sans-devanagari/devanagari-400.css';
-import '@fontsource/noto-sans-devanagari/devanagari-600.css';
-import '@fontsource/noto-sans-devanagari/devanagari-700.css';
-import '@fontsource/noto-sans-devanagari/devanagari-900.css';
+// The font files, bundled with the app (fonts.css declares them). Imported once by the entry point.
+import './fonts.css';
+
+/** A face to fetch ahead: a CSS font ("700 16px Lato") and a sample of the text it will draw. */
+export type FontSample = readonly [font: string, text: string];
+
+/**
+ * Fetches the files the samples need (a face's file is otherwise fetched only
+ * once text in it is laid out), so a screen shown next draws in its own faces
+ * from its first frame. Never fails; does nothing where the document has no fonts.
+ */
+export async function loadFonts(samples: readonly FontSample[]): Promise<void> {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts) return;
+  await Promise.all(samples.map(([font, text]) => fonts.load(font, text).catch(() => [])));
+}

@@ -79,6 +79,8 @@ export const ThemeCssVar = {
   recorderActionBgAlternate: '--recorder-action-bg-alternate',
   /** The backdrop of the gallery's white-on-grey samples. */
   galleryBackdrop: '--gallery-backdrop',
+  /** The bar under a premium post of a feed. */
+  feedDivider: '--feed-divider',
 } as const;
 
 export type ThemeCssVarName = (typeof ThemeCssVar)[keyof typeof ThemeCssVar];
@@ -151,6 +153,7 @@ export const lightPalette: ThemePalette = {
   [ThemeCssVar.recorderActionBg]: withOpacity(WHITE, 0.4),
   [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xffcccccc, 0.4),
   [ThemeCssVar.galleryBackdrop]: argb(0xff9e9e9e),
+  [ThemeCssVar.feedDivider]: argb(0xffeef2f3),
 };
 
 export const darkPalette: ThemePalette = {
@@ -192,6 +195,7 @@ export const darkPalette: ThemePalette = {
   [ThemeCssVar.recorderActionBg]: withOpacity(0xff000000, 0.4),
   [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xff595959, 0.4),
   [ThemeCssVar.galleryBackdrop]: argb(0xff333332),
+  [ThemeCssVar.feedDivider]: argb(0xff333332),
 };
 
 function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {

@@ -68,6 +68,31 @@ export function readEmoji(j: unknown): EmojiData | undefined {
   };
 }
 
+type EmojiSetModule = Promise<{ default: readonly JsonObject[] }>;
+
+/**
+ * The data set by category (display name), in keyboard order, each a chunk of
+ * its own holding only the fields read here (scripts/make_emoji_sets.ts
+ * writes them from the emoji-datasource package).
+ */
+const EMOJI_SETS: Readonly<Record<string, () => EmojiSetModule>> = {
+  'Smileys & Emotion': () => import('./emoji_sets/smileys_and_emotion.json'),
+  'People & Body': () => import('./emoji_sets/people_and_body.json'),
+  'Animals & Nature': () => import('./emoji_sets/animals_and_nature.json'),
+  'Food & Drink': () => import('./emoji_sets/food_and_drink.json'),
+  'Travel & Places': () => import('./emoji_sets/travel_and_places.json'),
+  Activities: () => import('./emoji_sets/activities.json'),
+  Objects: () => import('./emoji_sets/objects.json'),
+  Symbols: () => import('./emoji_sets/symbols.json'),
+  Flags: () => import('./emoji_sets/flags.json'),
+};
+
+/** The emojis of the data set's category `category` ("Smileys & Emotion"); none for another name. */
+export async function loadEmojiSet(category: string): Promise<readonly JsonObject[]> {
+  const load = Object.hasOwn(EMOJI_SETS, category) ? EMOJI_SETS[category] : undefined;
+  return load ? (await load()).default : [];
+}
+
 /** A record of the data set (as the category map and the recent list hold it) with its readable form. */
 export interface EmojiEntry {
   readonly record: JsonObject;

@@ -11,6 +11,12 @@ export interface LottieLoopProps {
   fallback?: ReactNode;
 }
 
+/**
+ * The player without expression support: the app's animations use none (its
+ * test checks), and expressions are run through eval, which the page's policy refuses.
+ */
+const loadPlayer = () => import('lottie-web/build/player/lottie_light');
+
 /** A vector animation played in an endless loop (the player is loaded on first use). */
 export function LottieLoop({ path, width, height, reverse = false, fallback = null }: LottieLoopProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -20,7 +26,7 @@ export function LottieLoop({ path, width, height, reverse = false, fallback = nu
     let cancelled = false;
     let destroy: (() => void) | undefined;
     setFailed(false);
-    import('lottie-web')
+    loadPlayer()
       .then(({ default: lottie }) => {
         const container = box.current;
         if (cancelled || !container) return;

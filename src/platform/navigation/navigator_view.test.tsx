@@ -54,6 +54,7 @@ const routes: RouteDef[] = [
   { name: '/list', screen: async () => ({ default: () => <Counter label="list" /> }) },
   { name: '/detail', screen: async () => ({ default: Detail }), transition: 'slideFromRight' },
   { name: '/profile', screen: async () => ({ default: Profile }) },
+  { name: '/ahead', screen: async () => ({ default: () => <p>ahead</p> }), transition: 'slideFromRight' },
   {
     name: '/slow',
     screen: () =>
@@ -115,6 +116,32 @@ describe('NavigatorView', () => {
     expect(layer('/list')).toBeVisible();
     act(() => vi.advanceTimersByTime(300));
     expect(layer('/detail')).toBeNull();
+  });
+
+  it('shows a page that replaces the whole stack in place, without sliding, over the old top until a slide would end', async () => {
+    vi.useFakeTimers();
+    renderApp('/list');
+    await act(async () => {});
+    act(() => void root.toNamed('/profile'));
+    await act(async () => {});
+    act(() => void root.offAllNamed('/detail', { id: '9' }));
+    await act(async () => {});
+    const layers = () => [...document.querySelectorAll('[data-route]')] as HTMLElement[];
+    expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/profile', '/detail']);
+    expect(screen.getByText('detail 9')).toBeVisible();
+    expect(layers()[1]).not.toHaveClass('pn-enter-slideFromRight');
+    expect(layers()[0]).toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(300));
+    expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
+  });
+
+  it('shows a screen loaded ahead in the render of its push', async () => {
+    renderApp('/list');
+    await screen.findByText('list 0');
+    await root.preload('/ahead');
+    await root.preload('/nowhere');
+    act(() => void root.offAllNamed('/ahead'));
+    expect(screen.getByText('ahead')).toBeVisible();
   });
 
   it('shows a blank page while a screen loads', async () => {

@@ -42,6 +42,13 @@ const CSS = `
 
 type Phase = 'idle' | 'enter' | 'exit' | 'under';
 
+/**
+ * How a page enters: sliding in over the page below; in place, as a new root
+ * over the pages it replaces (the one on top stays beneath it until a slide
+ * would have ended); or at once.
+ */
+type Entrance = 'slide' | 'inPlace' | 'atOnce';
+
 interface Exit {
   readonly entry: RouteEntry;
   /** 'pop' leaves above the new top; 'under' stays beneath a page entering in its place. */
@@ -51,8 +58,8 @@ interface Exit {
 
 interface ViewState {
   readonly stack: readonly RouteEntry[];
-  /** Routes still entering, with whether they animate. */
-  readonly entering: ReadonlyMap<number, boolean>;
+  /** Routes still entering, with how. */
+  readonly entering: ReadonlyMap<number, Entrance>;
   readonly exiting: readonly Exit[];
 }
 
@@ -66,10 +73,17 @@ function advance(prev: ViewState, stack: readonly RouteEntry[]): ViewState {
   const entering = new Map([...prev.entering].filter(([k]) => keys.has(k)));
   const exiting = prev.exiting.filter((x) => x.mode === 'pop' || (x.until !== undefined && keys.has(x.until)));
   const pushed = nextTop !== undefined && !prevKeys.has(nextTop.key);
-  if (pushed) entering.set(nextTop.key, prev.stack.length > 0 && nextTop.transition !== 'none');
+  if (pushed) {
+    // A page that replaces the whole stack is a new root: it shows in place, without sliding in
+    // over the pages it replaces, so its first paint is all of it.
+    const newRoot = prev.stack.every((e) => !keys.has(e.key));
+    const entrance: Entrance =
+      prev.stack.length === 0 || nextTop.transition === 'none' ? 'atOnce' : newRoot ? 'inPlace' : 'slide';
+    entering.set(nextTop.key, entrance);
+  }
   if (prevTop && !keys.has(prevTop.key)) {
     if (pushed) {
-      if (entering.get(nextTop.key)) exiting.push({ entry: prevTop, mode: 'under', until: nextTop.key });
+      if (entering.get(nextTop.key) !== 'atOnce') exiting.push({ entry: prevTop, mode: 'under', until: nextTop.key });
     } else if (prevTop.transition !== 'none' && !prev.entering.has(prevTop.key)) {
       exiting.push({ entry: prevTop, mode: 'pop' });
     }
@@ -80,7 +94,7 @@ function advance(prev: ViewState, stack: readonly RouteEntry[]): ViewState {
 interface LayerPlan {
   readonly entry: RouteEntry;
   readonly phase: Phase;
-  readonly animate: boolean;
+  readonly entrance: Entrance;
   invisible: boolean;
 }
 
@@ -89,18 +103,18 @@ function arrange(view: ViewState): LayerPlan[] {
   for (const entry of view.stack) {
     for (const x of view.exiting) {
       if (x.mode === 'under' && x.until === entry.key)
-        layers.push({ entry: x.entry, phase: 'under', animate: false, invisible: false });
+        layers.push({ entry: x.entry, phase: 'under', entrance: 'atOnce', invisible: false });
     }
-    const entering = view.entering.get(entry.key);
+    const entrance = view.entering.get(entry.key);
     layers.push({
       entry,
-      phase: entering === undefined ? 'idle' : 'enter',
-      animate: entering ?? false,
+      phase: entrance === undefined ? 'idle' : 'enter',
+      entrance: entrance ?? 'atOnce',
       invisible: false,
     });
   }
   for (const x of view.exiting) {
-    if (x.mode === 'pop') layers.push({ entry: x.entry, phase: 'exit', animate: true, invisible: false });
+    if (x.mode === 'pop') layers.push({ entry: x.entry, phase: 'exit', entrance: 'atOnce', invisible: false });
   }
   // A page shows while every layer above it lets it through: one still
   // entering, one leaving, or a bottom sheet.
@@ -133,7 +147,7 @@ interface LayerProps {
   navigator: StackNavigator;
   entry: RouteEntry;
   phase: Phase;
-  animate: boolean;
+  entrance: Entrance;
   invisible: boolean;
   covered: boolean;
   onSettled(key: number): void;
@@ -144,7 +158,7 @@ const Layer = memo(function Layer({
   navigator,
   entry,
   phase,
-  animate,
+  entrance,
   invisible,
   covered,
   onSettled,
@@ -166,7 +180,7 @@ const Layer = memo(function Layer({
   const ready = screen !== undefined;
   useEffect(() => {
     if (phase === 'enter' && ready) {
-      if (!animate) {
+      if (entrance === 'atOnce') {
         onSettled(entry.key);
         return;
       }
@@ -181,7 +195,7 @@ const Layer = memo(function Layer({
       const t = setTimeout(() => onExited(entry.key), TRANSITION_MS);
       return () => clearTimeout(t);
     }
-  }, [phase, ready, animate, entry.key, onSettled, onExited]);
+  }, [phase, ready, entrance, entry.key, onSettled, onExited]);
 
   const scope = useMemo<RouteScope>(() => ({ navigator, route: entry }), [navigator, entry]);
   const owner = useMemo<ControllerOwner>(
@@ -189,7 +203,7 @@ const Layer = memo(function Layer({
     [navigator, entry],
   );
   let className = 'pn-page';
-  if (phase === 'enter' && ready && animate) className += ` pn-enter-${entry.transition}`;
+  if (phase === 'enter' && ready && entrance === 'slide') className += ` pn-enter-${entry.transition}`;
   if (phase === 'exit') className += ` pn-exit-${entry.transition}`;
   const hidden = invisible || (phase === 'enter' && !ready);
   return (
@@ -259,7 +273,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           navigator={nav}
           entry={layer.entry}
           phase={layer.phase}
-          animate={layer.animate}
+          entrance={layer.entrance}
           invisible={layer.invisible}
           covered={layer.entry !== top}
           onSettled={onSettled}

@@ -93,4 +93,6 @@ export interface Navigator {
    */
   back<R = unknown>(result?: R): boolean;
   subscribe(listener: (event: NavigatorEvent) => void): () => void;
+  /** Loads the screen of route `name` ahead of its push, so the push shows it at once. */
+  preload(name: string): Promise<void>;
 }

@@ -239,6 +239,15 @@ export class StackNavigator implements Navigator {
     return true;
   }
 
+  /**
+   * Loads the screen of route `name` ahead of its push, so the push shows it
+   * in its first render. Nothing for a name the table lacks; never fails.
+   */
+  async preload(name: string): Promise<void> {
+    const def = this.table.get(name);
+    if (def) await loadScreen(def.screen);
+  }
+
   /** Removes every route (a nested navigator leaving the screen, or a reset). */
   clear(): void {
     if (this.slots.length === 0) return;

@@ -1,4 +1,5 @@
 import type { Json } from '@/data/model/read';
+import type { Rx } from '@/platform/state';
 
 /** The overlay catalogue endpoints: each gives the reply's data (a page object), or undefined. */
 export interface OverlayCatalogueCalls {
@@ -13,4 +14,28 @@ export const responseDataNotAvailable = 'response data is not available';
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * One page load of an overlay loader: `busy` is on while it runs; the answer
+ * is read with `read` and handed to `use`. Answers undefined on success, else
+ * the failure's text (no answer, an unreadable page or a failed request).
+ */
+export async function loadOverlayPage<P>(
+  busy: Rx<boolean>,
+  fetch: () => Promise<Json | undefined>,
+  read: (j: Json) => P,
+  use: (page: P) => void,
+): Promise<string | undefined> {
+  busy.value = true;
+  try {
+    const answer = await fetch();
+    if (answer === undefined || answer === null) return responseDataNotAvailable;
+    use(read(answer));
+    return undefined;
+  } catch (e) {
+    return errorText(e);
+  } finally {
+    busy.value = false;
+  }
 }

@@ -1,8 +1,4 @@
-import {
-  errorText,
-  type OverlayCatalogueCalls,
-  responseDataNotAvailable,
-} from '@/data/model/other/overlay_catalogue_calls';
+import { loadOverlayPage, type OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupCategoryResponse } from '@/data/model/response/overlay_group_category_response';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { Rx } from '@/platform/state';
@@ -29,19 +25,14 @@ export class OverlayGroupCategoryDataViewModel {
 
   /** Loads the first page of a group's categories, replacing its list: undefined on success, else the failure's text. */
   async fetchOverlayGroupsCategoryList(groupId: string): Promise<string | undefined> {
-    const flag = this.loadingFlagOf(groupId);
-    flag.value = true;
-    try {
-      const answer = await this.calls.fetchOverlayGroupsCategoryList(groupId);
-      if (answer === undefined || answer === null) return responseDataNotAvailable;
-      const page = OverlayGroupCategoryResponse.fromJson(answer);
-      this.overlayGroupCategoryResponse = page;
-      this.categoriesByGroupId.set(groupId, [...page.content]);
-      return undefined;
-    } catch (e) {
-      return errorText(e);
-    } finally {
-      flag.value = false;
-    }
+    return loadOverlayPage(
+      this.loadingFlagOf(groupId),
+      () => this.calls.fetchOverlayGroupsCategoryList(groupId),
+      OverlayGroupCategoryResponse.fromJson,
+      (page) => {
+        this.overlayGroupCategoryResponse = page;
+        this.categoriesByGroupId.set(groupId, [...page.content]);
+      },
+    );
   }
 }

@@ -1,8 +1,4 @@
-import {
-  errorText,
-  type OverlayCatalogueCalls,
-  responseDataNotAvailable,
-} from '@/data/model/other/overlay_catalogue_calls';
+import { loadOverlayPage, type OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupResponse } from '@/data/model/response/overlay_group_response';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { Rx } from '@/platform/state';
@@ -19,19 +15,15 @@ export class OverlayGroupDataViewModel {
 
   /** Loads the next page: undefined on success, else the failure's text. */
   async fetchOverlayGroups(): Promise<string | undefined> {
-    this.isLoading.value = true;
-    try {
-      const answer = await this.calls.fetchOverlayGroups(this.pageNumber);
-      if (answer === undefined || answer === null) return responseDataNotAvailable;
-      const page = OverlayGroupResponse.fromJson(answer);
-      this.overlayGroupResponse = page;
-      this.overlayGroups = this.pageNumber > 0 ? [...this.overlayGroups, ...page.content] : [...page.content];
-      this.pageNumber += 1;
-      return undefined;
-    } catch (e) {
-      return errorText(e);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return loadOverlayPage(
+      this.isLoading,
+      () => this.calls.fetchOverlayGroups(this.pageNumber),
+      OverlayGroupResponse.fromJson,
+      (page) => {
+        this.overlayGroupResponse = page;
+        this.overlayGroups = this.pageNumber > 0 ? [...this.overlayGroups, ...page.content] : [...page.content];
+        this.pageNumber += 1;
+      },
+    );
   }
 }

@@ -1,8 +1,4 @@
-import {
-  errorText,
-  type OverlayCatalogueCalls,
-  responseDataNotAvailable,
-} from '@/data/model/other/overlay_catalogue_calls';
+import { loadOverlayPage, type OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayGroupSubCategoryResponse } from '@/data/model/response/overlay_group_sub_category_response';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { Rx } from '@/platform/state';
@@ -19,19 +15,15 @@ export class OverlayGroupSubCategoryDataViewModel {
 
   /** Loads the next page: undefined on success, else the failure's text. */
   async fetchOverlayGroupsSubCategoryList(groupId: string, categoryId: string): Promise<string | undefined> {
-    this.isLoading.value = true;
-    try {
-      const answer = await this.calls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, this.pageNumber);
-      if (answer === undefined || answer === null) return responseDataNotAvailable;
-      const page = OverlayGroupSubCategoryResponse.fromJson(answer);
-      this.overlayGroupSubCategoryResponse = page;
-      this.subCategories = this.pageNumber > 0 ? [...this.subCategories, ...page.content] : [...page.content];
-      this.pageNumber += 1;
-      return undefined;
-    } catch (e) {
-      return errorText(e);
-    } finally {
-      this.isLoading.value = false;
-    }
+    return loadOverlayPage(
+      this.isLoading,
+      () => this.calls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, this.pageNumber),
+      OverlayGroupSubCategoryResponse.fromJson,
+      (page) => {
+        this.overlayGroupSubCategoryResponse = page;
+        this.subCategories = this.pageNumber > 0 ? [...this.subCategories, ...page.content] : [...page.content];
+        this.pageNumber += 1;
+      },
+    );
   }
 }

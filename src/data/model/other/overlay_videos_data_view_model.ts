@@ -1,8 +1,4 @@
-import {
-  errorText,
-  type OverlayCatalogueCalls,
-  responseDataNotAvailable,
-} from '@/data/model/other/overlay_catalogue_calls';
+import { loadOverlayPage, type OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue_calls';
 import { OverlayVideosResponse } from '@/data/model/response/overlay_videos_response';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { Rx } from '@/platform/state';
@@ -31,28 +27,24 @@ export class OverlayVideosDataViewModel {
    * failure's text. An empty page leaves the next page number unchanged.
    */
   async fetchOverlayGroupsSubCategoryList(subCategoryId: string): Promise<string | undefined> {
-    this.isLoading.value = true;
-    try {
-      const next = this.nextPageBySubCategoryId.get(subCategoryId);
-      const asked = next ?? 0;
-      const answer = await this.calls.fetchOverlayVideosForSubCategory(subCategoryId, asked);
-      if (answer === undefined || answer === null) return responseDataNotAvailable;
-      const page = OverlayVideosResponse.fromJson(answer);
-      this.lastPageBySubCategoryId.set(subCategoryId, page);
-      if (asked > 0) {
-        const list = this.videosBySubCategoryId.get(subCategoryId) ?? [];
-        this.videosBySubCategoryId.set(subCategoryId, [...list, ...page.content.map(copyOf)]);
-      } else {
-        this.lastFirstPageVideos = [...page.content];
-        this.videosBySubCategoryId.set(subCategoryId, page.content.map(copyOf));
-      }
-      if (page.content.length > 0) this.nextPageBySubCategoryId.set(subCategoryId, next === undefined ? 1 : next + 1);
-      return undefined;
-    } catch (e) {
-      return errorText(e);
-    } finally {
-      this.isLoading.value = false;
-    }
+    const next = this.nextPageBySubCategoryId.get(subCategoryId);
+    const asked = next ?? 0;
+    return loadOverlayPage(
+      this.isLoading,
+      () => this.calls.fetchOverlayVideosForSubCategory(subCategoryId, asked),
+      OverlayVideosResponse.fromJson,
+      (page) => {
+        this.lastPageBySubCategoryId.set(subCategoryId, page);
+        if (asked > 0) {
+          const list = this.videosBySubCategoryId.get(subCategoryId) ?? [];
+          this.videosBySubCategoryId.set(subCategoryId, [...list, ...page.content.map(copyOf)]);
+        } else {
+          this.lastFirstPageVideos = [...page.content];
+          this.videosBySubCategoryId.set(subCategoryId, page.content.map(copyOf));
+        }
+        if (page.content.length > 0) this.nextPageBySubCategoryId.set(subCategoryId, next === undefined ? 1 : next + 1);
+      },
+    );
   }
 
   resetDataFields(): void {

@@ -11,6 +11,7 @@ import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
@@ -195,5 +196,28 @@ describe('signed in', () => {
     await advance(1100);
     expect(stackNames()).toEqual(['/splash']);
     expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('while it waits', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['signed out', false, '/selectAppLanguage', ['700 16px "Noto Sans Devanagari"', 'हिन्दी']],
+    ['signed in', true, '/', ['italic 900 16px Lato', 'a']],
+  ])('%s, it fetches the code and the faces of the screen it opens next', async (_n, signedIn, next, face) => {
+    if (signedIn) storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+    const load = vi.fn(async () => []);
+    vi.stubGlobal('document', { fonts: { load }, documentElement: { setAttribute: () => {} } });
+    const preload = vi.spyOn(navigatorOf(), 'preload');
+    fakeCalls({ config: config(false) });
+    start();
+    await advance(500);
+    expect(stackNames()).toEqual(['/splash']);
+    expect(preload.mock.calls).toEqual([[next]]);
+    expect(load.mock.calls).toContainEqual(face);
+    expect(load.mock.calls).toContainEqual(['700 16px Lato', 'a']);
   });
 });

@@ -13,6 +13,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { isUsableUrl } from '@/core/usable_url';
 import { refreshCurrentUserFromReply } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -22,11 +23,15 @@ import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 
 /** The meme and music calls load when a flow needs them. */
 const commonCalls = async () =>
   (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
+
+/** The event log loads when the signed-in road needs it. */
+const eventLogger = async () => (await import('@/core/event_logger')).EventLogger;
 
 /** Longest time a meme video may keep the next screen waiting (it may fail to load or never end). */
 export const MEME_MAX_DURATION_MS = 20_000;
@@ -38,6 +43,17 @@ export function memeUrlOfReply(body: Json | undefined): string | undefined {
   const url = replyRecord(body)?.url;
   return typeof url === 'string' && isUsableUrl(url) ? url : undefined;
 }
+
+/** What the screens the splash opens draw with: Lato, and on the language selection the Hindi name in bold. */
+const LATO: readonly FontSample[] = [
+  ['400 16px Lato', 'a'],
+  ['700 16px Lato', 'a'],
+  ['900 16px Lato', 'a'],
+];
+const NEXT_SCREEN_FONTS: Readonly<Record<string, readonly FontSample[]>> = {
+  [AppRoutesName.selectAppLanguage]: [...LATO, ['700 16px "Noto Sans Devanagari"', 'हिन्दी']],
+  [AppRoutesName.home]: [...LATO, ['italic 900 16px Lato', 'a']],
+};
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -112,6 +128,7 @@ export class SplashController extends AppPermanentBaseController {
       new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
       if (PreferencesManager.isUserLoggedIn) await this.fetchCustomWallList();
       this.startHomePreparation();
+      this.prepareNextScreen();
       await wait(1000);
       this.showMeme = config.showVapPlayerAtFlashScreen;
     }
@@ -135,6 +152,19 @@ export class SplashController extends AppPermanentBaseController {
     } catch (e) {
       console.warn('recording folders not emptied', e);
     }
+  }
+
+  /**
+   * Fetches, while the splash waits, the code and the faces of the screen it
+   * will open: the home for a signed-in user (and the event log the signed-in
+   * road opens first), the language selection otherwise.
+   */
+  private prepareNextScreen(): void {
+    const signedIn = PreferencesManager.isUserLoggedIn;
+    const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
+    if (signedIn) void eventLogger().catch(() => {});
+    void navigatorOf().preload(next);
+    void loadFonts(NEXT_SCREEN_FONTS[next]);
   }
 
   private startHomePreparation(): void {
@@ -192,7 +222,7 @@ export class SplashController extends AppPermanentBaseController {
   async userLoggedInFlow(): Promise<void> {
     if (this.memeShowing || this.navigated) return;
     const user = restoreCurrentUserFromPreferences();
-    const { EventLogger } = await import('@/core/event_logger');
+    const EventLogger = await eventLogger();
     const log = EventLogger.instance;
     await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);

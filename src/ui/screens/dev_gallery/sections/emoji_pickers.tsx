@@ -1,34 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppUtils } from '@/core/app_utils';
 import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
 import { EmojiAnimationSelectionWidget } from '@/core/widgets/emoji_animation_selection_widget';
 import { type EmojiRecord, EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { AppConstants } from '@/domain/utils/app_constants';
 
 export const title = 'Emoji and emote pickers';
-
-async function loadCategories(): Promise<Map<string, EmojiRecord[]>> {
-  const set = (await import('emoji-datasource/emoji.json')).default as unknown as EmojiRecord[];
-  const out = new Map<string, EmojiRecord[]>();
-  for (const name of AppConstants.emotesCategories) {
-    const t = name.replaceAll('And', '&');
-    if (name === 'Recent') {
-      let recent: EmojiRecord[] = [];
-      try {
-        recent = [...(PreferencesManager.getRecentEmojisList() ?? [])].reverse();
-      } catch {
-        // preferences not loaded in the gallery
-      }
-      out.set(t, recent);
-    } else {
-      out.set(
-        t,
-        set.filter((e) => e.category === t).sort((a, b) => Number(a.sort_order) - Number(b.sort_order)),
-      );
-    }
-  }
-  return out;
-}
 
 export function Section(): ReactNode {
   const [categories, setCategories] = useState<Map<string, EmojiRecord[]> | undefined>(undefined);
@@ -37,9 +13,10 @@ export function Section(): ReactNode {
   const [zoomKey, setZoomKey] = useState(0);
   useEffect(() => {
     let live = true;
-    void loadCategories().then((c) => {
+    const show = (c: Map<string, EmojiRecord[]>) => {
       if (live) setCategories(c);
-    });
+    };
+    void AppUtils.getEmojiCategoryListData(undefined, show).then(show);
     return () => {
       live = false;
     };

@@ -1,0 +1,210 @@
+// Prints what the local back end serves under load: requests per second and the
+// median and 99th-percentile latency of a 50-post Discover page, a sign-in and a
+// 64 KiB media range, at 10 and 100 connections, each beside a trivial route that
+// answers the same bytes in the same run (the floor the server itself sets).
+// The back end runs in a child process on 127.0.0.1 with a fresh demo world; every
+// run is bounded in time and in requests, and the child is stopped at the end.
+// Run: npx tsx bench/backend_load.ts
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+const SECONDS_PER_RUN = 4;
+const MAX_REQUESTS_PER_RUN = 200_000;
+const WARM_UP_REQUESTS = 300;
+const CONNECTIONS = [10, 100] as const;
+/** The whole benchmark stops, child and all, after this long. */
+const DEADLINE_MS = 4 * 60 * 1000;
+
+interface Target {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** What the serving child tells the driver once it listens. */
+interface Served {
+  origin: string;
+  targets: Target[];
+}
+
+// The serving child: the back end with one more route, /bench/same/<name>, that answers
+// the bytes (status and content type too) the real route answered when the child started.
+async function serve(): Promise<void> {
+  const [{ buildServer }, { loadSettings }, { demoMedia }, { DEMO_PASSWORD, demoUsers }] = await Promise.all([
+    import('../local_backend/app'),
+    import('../local_backend/settings'),
+    import('../local_backend/services/mediaservice/demo_media'),
+    import('../local_backend/services/userservice/demo_users'),
+  ]);
+  const dataDir = process.env.PARLINO_DATA_DIR;
+  if (!dataDir) throw new Error('PARLINO_DATA_DIR is not set');
+  const { app } = await buildServer(loadSettings({ dataDir, distDir: join(dataDir, 'no-app'), host: '127.0.0.1' }));
+  const same = new Map<string, { status: number; headers: Record<string, string>; bytes: Buffer }>();
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/bench/same/:name',
+    handler: (req, reply) => {
+      const fixed = same.get((req.params as { name: string }).name);
+      if (!fixed) return reply.code(404).send();
+      return reply.code(fixed.status).headers(fixed.headers).send(fixed.bytes);
+    },
+  });
+  const signInBody = JSON.stringify({ userName: demoUsers.demo.userName, password: DEMO_PASSWORD });
+  const json = { 'content-type': 'application/json' };
+  const signedIn = await app.inject({
+    method: 'POST',
+    url: '/userservice/api/auth/signin',
+    headers: json,
+    payload: signInBody,
+  });
+  const token = (signedIn.json() as { data: { token: string } }).data.token;
+  const real: Target[] = [
+    {
+      name: 'Discover page (50 posts)',
+      method: 'GET',
+      path: '/postservice/api/post?wallType=discovery&page=0&size=50',
+      headers: { authorization: `Bearer ${token}` },
+    },
+    { name: 'sign-in', method: 'POST', path: '/userservice/api/auth/signin', headers: json, body: signInBody },
+    {
+      name: 'media range (64 KiB)',
+      method: 'GET',
+      path: `/media/files/${demoMedia.videoPortrait.path}`,
+      headers: { range: 'bytes=0-65535' },
+    },
+  ];
+  const targets: Target[] = [];
+  for (const [i, t] of real.entries()) {
+    const res = await app.inject({ method: t.method, url: t.path, headers: t.headers, payload: t.body });
+    if (res.statusCode >= 300) throw new Error(`${t.name} answered ${res.statusCode}: ${res.body.slice(0, 200)}`);
+    const headers: Record<string, string> = {};
+    for (const key of ['content-type', 'content-range']) {
+      const v = res.headers[key];
+      if (typeof v === 'string') headers[key] = v;
+    }
+    same.set(String(i), { status: res.statusCode, headers, bytes: res.rawPayload });
+    targets.push(t, { ...t, name: `${t.name}, same bytes`, path: `/bench/same/${i}`, headers: { ...t.headers } });
+  }
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  process.stdout.write(`${JSON.stringify({ origin, targets } satisfies Served)}\n`);
+  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
+}
+
+interface Histogram {
+  average: number;
+  p50: number;
+  p99: number;
+}
+interface Result {
+  requests: Histogram;
+  latency: Histogram;
+  non2xx: number;
+  errors: number;
+}
+type Autocannon = (opts: Record<string, unknown>) => Promise<Result> & { stop(): void };
+const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+
+/** Runs one target at a number of connections, bounded by SECONDS_PER_RUN and MAX_REQUESTS_PER_RUN. */
+async function load(origin: string, t: Target, connections: number, warmUp = false): Promise<Result> {
+  const opts = {
+    url: `${origin}${t.path}`,
+    method: t.method,
+    headers: t.headers,
+    body: t.body,
+    connections,
+    ...(warmUp
+      ? { amount: WARM_UP_REQUESTS }
+      : { duration: SECONDS_PER_RUN, maxOverallRequests: MAX_REQUESTS_PER_RUN }),
+  };
+  const run = autocannon(opts);
+  const guard = setTimeout(() => run.stop(), (SECONDS_PER_RUN + 10) * 1000);
+  try {
+    return await run;
+  } finally {
+    clearTimeout(guard);
+  }
+}
+
+/**
+ * Waits until the server has worked off what the last run left queued (requests the
+ * load generator gave up on are still answered), so that no run pays for the one before.
+ */
+async function settle(origin: string, probe: Target): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const t0 = performance.now();
+    await fetch(`${origin}${probe.path}`, { method: probe.method, headers: probe.headers, body: probe.body });
+    if (performance.now() - t0 < 5) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function started(child: ChildProcess): Promise<Served> {
+  return new Promise((resolve, reject) => {
+    if (!child.stdout) return reject(new Error('the serving child has no output'));
+    const lines = createInterface({ input: child.stdout });
+    lines.once('line', (line) => resolve(JSON.parse(line) as Served));
+    child.once('exit', (code) => reject(new Error(`the serving child ended (${code}) before it listened`)));
+  });
+}
+
+const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
+
+async function drive(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parlino-load-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve'], {
+    env: { ...process.env, PARLINO_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const deadline = setTimeout(() => {
+    console.error(`The benchmark took longer than ${DEADLINE_MS / 1000} s; stopping.`);
+    child.kill('SIGKILL');
+    process.exit(1);
+  }, DEADLINE_MS);
+  try {
+    const { origin, targets } = await started(child);
+    // The sign-in's same bytes: a small answer that needs no work.
+    const probe = targets[3];
+    console.log(`Local back end under load: autocannon on ${origin}, ${SECONDS_PER_RUN} s per run.`);
+    console.log(
+      `${'route'.padEnd(36)}${'conns'.padStart(6)}${'req/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}  note`,
+    );
+    for (let i = 0; i < targets.length; i += 2) {
+      const [real, same] = [targets[i], targets[i + 1]];
+      await load(origin, real, 10, true);
+      await load(origin, same, 10, true);
+      for (const connections of CONNECTIONS) {
+        await settle(origin, probe);
+        const a = await load(origin, real, connections);
+        await settle(origin, probe);
+        const b = await load(origin, same, connections);
+        for (const [t, r, note] of [
+          [real, a, `${(b.requests.average / a.requests.average).toFixed(1)}× below the same bytes`],
+          [same, b, ''],
+        ] as const) {
+          const failed = r.non2xx + r.errors > 0 ? ` (${r.non2xx} not 2xx, ${r.errors} errors)` : '';
+          console.log(
+            `${t.name.padEnd(36)}${String(connections).padStart(6)}${cell(r.requests.average)}${cell(r.latency.p50, 1)}${cell(r.latency.p99, 1)}  ${note}${failed}`,
+          );
+        }
+      }
+    }
+  } finally {
+    clearTimeout(deadline);
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+await (process.argv.includes('--serve') ? serve() : drive());

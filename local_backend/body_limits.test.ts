@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoChannels } from './services/userservice/channel_store';
+import { serverForTests } from './test_kit';
+
+const server = serverForTests('limits');
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+/** JSON text of objects nested `depth` deep: {"a":{"a":…1…}}. */
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+const send = (method: 'POST' | 'PUT', url: string, payload: string) =>
+  server.as('demo', { method, url, headers: JSON_TYPE, payload });
+
+/** A welcome audio of the demo user's channel, uploaded; answers its media id. */
+async function uploadedChannelAudio(): Promise<string> {
+  const channel = demoChannels.demoKitchen.id;
+  const up = await server.get(`/userservice/api/channel/getPreSignedUrl/mastheadAudio/${channel}/welcome.m4a`);
+  const { pathname, search } = new URL(up.json().s3PutUrl);
+  await server.app.inject({ method: 'PUT', url: pathname + search, payload: Buffer.from('audio bytes') });
+  const registered = await server.post('/mediaservice/audio', { audioFileName: up.json().PUT });
+  return registered.json().data;
+}
+
+describe('nested JSON values', () => {
+  const errors = vi.spyOn(console, 'error');
+  afterEach(() => errors.mockClear());
+
+  const post = () =>
+    (server.db.prepare('SELECT id FROM posts WHERE channel_id IS NULL AND status = 1 LIMIT 1').get() as { id: string })
+      .id;
+  const ownPost = () =>
+    (
+      server.db
+        .prepare('SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = ?) LIMIT 1')
+        .get('demo_user') as { id: string }
+    ).id;
+
+  // Each field the app fills with a free-form map, with a value nested far too deep.
+  const cases: [string, (deep: string) => Promise<{ statusCode: number; json(): { status: string } }>][] = [
+    [
+      'a post’s properties.settings',
+      (d) => send('POST', '/postservice/api/post/create', `{"detail":"x","properties":{"settings":${d}}}`),
+    ],
+    [
+      'a post’s mediaProperties',
+      (d) => send('POST', '/postservice/api/post/create', `{"detail":"x","mediaProperties":${d}}`),
+    ],
+    [
+      'a comment’s mediaProperties',
+      (d) =>
+        send(
+          'POST',
+          '/commentservice/api/comment/create',
+          `{"type":"TEXT","comment":"x","postId":"${post()}","mediaProperties":${d}}`,
+        ),
+    ],
+    [
+      'a post’s exifData',
+      (d) => send('POST', '/postservice/api/post/update/status', `{"id":"${ownPost()}","exifData":${d}}`),
+    ],
+    [
+      'the profile’s mastheadAudioExifData',
+      (d) =>
+        send('POST', '/userservice/api/user/update/mastheadAudio', `{"audioId":"abc","mastheadAudioExifData":${d}}`),
+    ],
+    [
+      'a channel’s mastheadAudioExifData',
+      async (d) =>
+        send(
+          'POST',
+          '/userservice/api/channel/update/mastheadAudio',
+          `{"id":"${demoChannels.demoKitchen.id}","audioId":"${await uploadedChannelAudio()}","mastheadAudioExifData":${d}}`,
+        ),
+    ],
+  ];
+
+  it.each(cases)('%s nested 20,000 deep is refused, not a failure of the server', async (_field, request) => {
+    const res = await request(nested(20_000));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().status).toBe('ERROR');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each(cases)(
+    '%s nested 30 deep (a body the server reads) is refused as too deep to store',
+    async (_field, request) => {
+      const res = await request(nested(30));
+      expect(res.statusCode).toBe(400);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a map nested a few levels is stored and read back as sent', async () => {
+    const settings = JSON.parse(nested(8));
+    const res = await server.post('/postservice/api/post/create', { detail: 'nested', properties: { settings } });
+    expect(res.statusCode).toBe(200);
+    const stored = await server.get(`/postservice/api/post/${res.json().data.post.id}`);
+    expect(stored.json().properties.settings).toEqual(settings);
+  });
+});
+
+describe('body sizes', () => {
+  const MiB = 1024 * 1024;
+  const ownPost = () =>
+    (
+      server.db
+        .prepare("SELECT id FROM posts WHERE user_id = (SELECT id FROM users WHERE user_name = 'demo_user') LIMIT 1")
+        .get() as { id: string }
+    ).id;
+
+  it.each([
+    ['a sign-in', '/userservice/api/auth/signin', { userName: 'demo_user', password: 'x'.repeat(MiB) }],
+    ['a post', '/postservice/api/post/create', { detail: 'x', properties: { settings: { text: 'x'.repeat(MiB) } } }],
+    ['a message', '/messageservice/api/message/exchange/text', { message: 'x'.repeat(MiB) }],
+  ])('%s of 1 MiB is refused as too large, in the reply shape', async (_kind, url, payload) => {
+    const res = await send('POST', url, JSON.stringify(payload));
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ status: 'ERROR', statusCode: 'ERROR', data: null });
+  });
+
+  it('takes the largest body the app sends: a waveform of 20,000 samples', async () => {
+    const samples = Array.from({ length: 20_000 }, (_, i) => Number((Math.sin(i) * 0.999).toFixed(15)));
+    const body = JSON.stringify({ id: ownPost(), exifData: { wave_form_data: samples } });
+    expect(body.length).toBeGreaterThan(300_000);
+    expect((await send('POST', '/postservice/api/post/update/status', body)).statusCode).toBe(200);
+  });
+
+  it('takes raw media bytes beyond the size of any JSON body', async () => {
+    const up = await server.get('/userservice/api/user/getPreSignedUrl/jpg');
+    const { pathname, search } = new URL(up.json().s3PutUrl);
+    const put = await server.app.inject({ method: 'PUT', url: pathname + search, payload: Buffer.alloc(4 * MiB, 1) });
+    expect(put.statusCode).toBe(200);
+  });
+});

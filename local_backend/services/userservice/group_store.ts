@@ -1,0 +1,267 @@
+/**
+ * The groups' store: their tables, who may read, send to and change a group,
+ * the group record the app reads, new groups and members, and the demo
+ * world's groups. The group routes are in groups.ts; the post, message and
+ * notification areas read groups through this module.
+ *
+ * A message thread among chosen users is a group too (`is_thread`), made by
+ * the message service and never listed among the groups. Only active members
+ * read a group's content (`canSeeGroupContent`); only its owner, its
+ * administrators and the site's administrators change it.
+ */
+import type { FastifyRequest } from 'fastify';
+import type { AuthUser } from '../../auth';
+import type { Db } from '../../db';
+import { nowIso, stmt } from '../../kit/db';
+import { publicUrlOf } from '../../media_store';
+import { demoMedia } from '../mediaservice/demo_media';
+import {
+  ARCHIVED,
+  type AreaRole,
+  addMember,
+  demoAreaId,
+  type HandledAreaRow,
+  insertArea,
+  isManager,
+  type Json,
+  type Members,
+  memberRole,
+  type NewArea,
+  uniqueIdFor,
+  waveformJson,
+} from './area_kit';
+import { demoUsers } from './demo_users';
+import { userOrNull } from './user_records';
+
+export interface GroupRow extends HandledAreaRow {
+  is_thread: number;
+}
+
+export const groupMigrations = [
+  {
+    id: 'groups-1',
+    sql: `
+      CREATE TABLE chat_groups (
+        id TEXT PRIMARY KEY,
+        unique_id TEXT NOT NULL UNIQUE,
+        owner_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        description TEXT,
+        rights INTEGER NOT NULL DEFAULT 2 CHECK (rights IN (1, 2, 3)),
+        visibility INTEGER NOT NULL DEFAULT 1 CHECK (visibility IN (1, 2, 3)),
+        is_exclusive INTEGER NOT NULL DEFAULT 0,
+        is_thread INTEGER NOT NULL DEFAULT 0,
+        is_password_protected INTEGER NOT NULL DEFAULT 0,
+        password_hash TEXT,
+        graphic_path TEXT,
+        masthead_graphic_path TEXT,
+        masthead_audio_path TEXT,
+        masthead_audio_id TEXT,
+        masthead_audio_exif TEXT,
+        created_at TEXT NOT NULL,
+        modified_at TEXT NOT NULL
+      );
+      CREATE INDEX chat_groups_owner ON chat_groups(owner_id);
+      CREATE TABLE group_members (
+        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        role TEXT NOT NULL CHECK (role IN ('OWNER', 'ADMIN', 'MEMBER')),
+        status TEXT NOT NULL DEFAULT 'ACTIVE' CHECK (status IN ('ACTIVE', 'REMOVED')),
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX group_members_user ON group_members(user_id, status);
+      CREATE TABLE group_invites (
+        id TEXT PRIMARY KEY,
+        group_id TEXT NOT NULL REFERENCES chat_groups(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        invited_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+        status TEXT NOT NULL CHECK (status IN ('PENDING', 'ACCEPTED', 'REJECTED')),
+        created_at TEXT NOT NULL,
+        responded_at TEXT
+      );
+      CREATE INDEX group_invites_user ON group_invites(user_id, status);
+    `,
+  },
+] as const;
+
+// Lookups other areas use
+
+export function groupRow(db: Db, groupId: string): GroupRow | undefined {
+  return stmt(db, 'SELECT * FROM chat_groups WHERE id = ?').get(groupId) as GroupRow | undefined;
+}
+
+/** The members table of groups; removed members stay in it, marked so, until they are restored. */
+export const groupMembers: Members = { table: 'group_members', areaColumn: 'group_id', withStatus: true };
+
+/** The role of an active member; undefined for others (removed members included). */
+export function groupRole(db: Db, userId: string | undefined, groupId: string): AreaRole | undefined {
+  return memberRole(db, groupMembers, groupId, userId);
+}
+
+/** Whether a user may read a group's (or a thread's) messages and posts: its active members only. */
+export function canSeeGroupContent(db: Db, userId: string | undefined, groupId: string | null | undefined): boolean {
+  if (!groupId) return true;
+  return groupRole(db, userId, groupId) !== undefined;
+}
+
+export function canManageGroup(db: Db, user: AuthUser, groupId: string): boolean {
+  return isManager(groupRole(db, user.id, groupId), user);
+}
+
+/**
+ * Whether a member may add to a group: managers always; members send
+ * messages unless the rights forbid everything (3), and posts only when the
+ * rights let members post (1); nobody in an archived group.
+ */
+export function canSendToGroup(db: Db, user: AuthUser, groupId: string, kind: 'message' | 'post'): boolean {
+  const row = groupRow(db, groupId);
+  if (!row || row.visibility === ARCHIVED) return false;
+  const role = groupRole(db, user.id, groupId);
+  if (!role) return false;
+  if (role === 'OWNER' || role === 'ADMIN') return true;
+  if (row.rights === 3) return false;
+  return kind === 'message' || row.rights === 1;
+}
+
+export function activeMemberIds(db: Db, groupId: string): string[] {
+  return (
+    stmt(db, "SELECT user_id FROM group_members WHERE group_id = ? AND status = 'ACTIVE' ORDER BY created_at").all(
+      groupId,
+    ) as { user_id: string }[]
+  ).map((r) => r.user_id);
+}
+
+/**
+ * What the message service adds to group records: the latest messages and
+ * their count. Set by the message service when it loads; empty without it.
+ */
+export const groupMessageSource: {
+  latest(db: Db, req: FastifyRequest, groupId: string, limit: number): Json[];
+  count(db: Db, groupId: string): number;
+} = {
+  latest: () => [],
+  count: () => 0,
+};
+
+// Records
+
+/** A group as the app's `GroupDetailResponse` reads it; members, ids and messages for members only. */
+export function groupJson(db: Db, req: FastifyRequest, row: GroupRow, opts: { messages?: number } = {}) {
+  const viewerId = req.user?.id;
+  const role = groupRole(db, viewerId, row.id);
+  const rec: Json = {
+    id: row.id,
+    uniqueId: row.unique_id,
+    name: row.name,
+    description: row.description,
+    graphicIdPath: publicUrlOf(row.graphic_path, req),
+    rights: row.rights,
+    visibility: row.visibility,
+    isExclusiveGroup: row.is_exclusive === 1,
+    creator: userOrNull(db, req, row.owner_id),
+    isOwner: role === 'OWNER',
+    isPasswordProtected: row.is_password_protected === 1,
+    totalMessages: groupMessageSource.count(db, row.id),
+    mastheadGraphicPath: publicUrlOf(row.masthead_graphic_path, req),
+    mastheadAudioPath: publicUrlOf(row.masthead_audio_path, req),
+    mastheadAudioExifData: waveformJson(row.masthead_audio_exif),
+    isGroupThread: row.is_thread === 1,
+    isMember: role !== undefined,
+  };
+  if (role) {
+    const ids = activeMemberIds(db, row.id);
+    rec.users = ids;
+    rec.groupUsers = ids.map((u) => userOrNull(db, req, u)).filter((u) => u !== null);
+    rec.messages = groupMessageSource.latest(db, req, row.id, opts.messages ?? 5);
+  }
+  return rec;
+}
+
+export function groupRecordById(db: Db, req: FastifyRequest, groupId: string | null): Json | null {
+  if (!groupId) return null;
+  const row = groupRow(db, groupId);
+  return row ? groupJson(db, req, row, { messages: 0 }) : null;
+}
+
+// Writes
+
+export interface NewGroup extends NewArea {
+  thread?: boolean;
+  exclusive?: boolean;
+  mastheadPath?: string;
+}
+
+/** Stores a new group with its owner as its first member; call inside a transaction. */
+export function insertGroup(db: Db, g: NewGroup): string {
+  return insertArea(db, 'chat_groups', groupMembers, g, {
+    unique_id: uniqueIdFor(db, 'chat_groups', g.name, 'group'),
+    name: g.name,
+    description: g.description ?? null,
+    rights: g.rights ?? 2,
+    is_exclusive: g.exclusive ? 1 : 0,
+    is_thread: g.thread ? 1 : 0,
+    graphic_path: g.graphicPath ?? null,
+    masthead_graphic_path: g.mastheadPath ?? null,
+  });
+}
+
+export function addGroupMember(db: Db, groupId: string, userId: string, role: AreaRole = 'MEMBER', at = nowIso()) {
+  addMember(db, groupMembers, groupId, userId, role, at);
+}
+
+// The demo world
+
+const demoGroupId = (n: number) => demoAreaId('g', n);
+
+/** The demo world's groups, for the seeds of other areas. */
+export const demoGroups = {
+  /** Owned by the demo user, with Asha, Leo and Mira; it has a conversation. */
+  weekendHikers: { id: demoGroupId(1), ownerId: demoUsers.demo.id, name: 'Weekend Hikers' },
+  /** Owned by Tom; the demo user has a pending invite. */
+  coffeeLovers: { id: demoGroupId(2), ownerId: demoUsers.tom.id, name: 'Coffee Lovers' },
+  /** A message thread of the demo user with Nina and Ravi. */
+  dinnerThread: { id: demoGroupId(3), ownerId: demoUsers.demo.id, name: 'Demo, Nina, Ravi' },
+} as const;
+
+/** The demo world's groups with their members, a thread and two invites. */
+export function seedDemoGroups(db: Db): void {
+  const day = (n: number) => new Date(Date.UTC(2025, 0, 2 + n, 10)).toISOString();
+  const u = demoUsers;
+  const g = demoGroups;
+  insertGroup(db, {
+    id: g.weekendHikers.id,
+    ownerId: g.weekendHikers.ownerId,
+    name: g.weekendHikers.name,
+    description: 'Trails, weather and meeting points.',
+    rights: 1,
+    graphicPath: demoMedia.photoForest.path,
+    mastheadPath: demoMedia.mastheadWarm.path,
+    createdAt: day(0),
+  });
+  for (const m of [u.asha, u.leo, u.mira]) addGroupMember(db, g.weekendHikers.id, m.id, 'MEMBER', day(1));
+  insertGroup(db, {
+    id: g.coffeeLovers.id,
+    ownerId: g.coffeeLovers.ownerId,
+    name: g.coffeeLovers.name,
+    description: 'Beans, brews and cafés.',
+    graphicPath: demoMedia.photoCity.path,
+    createdAt: day(1),
+  });
+  addGroupMember(db, g.coffeeLovers.id, u.sara.id, 'MEMBER', day(2));
+  insertGroup(db, {
+    id: g.dinnerThread.id,
+    ownerId: g.dinnerThread.ownerId,
+    name: g.dinnerThread.name,
+    thread: true,
+    rights: 1,
+    createdAt: day(2),
+  });
+  for (const m of [u.nina, u.ravi]) addGroupMember(db, g.dinnerThread.id, m.id, 'MEMBER', day(2));
+  const invite = db.prepare(
+    `INSERT INTO group_invites (id, group_id, user_id, invited_by, status, created_at, responded_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  invite.run(demoGroupId(101), g.coffeeLovers.id, u.demo.id, u.tom.id, 'PENDING', day(3), null);
+  invite.run(demoGroupId(102), g.weekendHikers.id, u.mira.id, u.demo.id, 'ACCEPTED', day(0), day(1));
+}

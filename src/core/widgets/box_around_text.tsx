@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { marginCss, paddingCss } from '@/ui/global_styles/style_units';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export interface BoxAroundTextProps {
+  children: ReactNode;
+  borderRadius: number;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+}
+
+/** A rounded, darkened box around a short text over a picture. */
+export function BoxAroundText({ children, borderRadius, margin, padding }: BoxAroundTextProps): ReactNode {
+  const s = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
+  return (
+    <div
+      style={{
+        ...marginCss(margin ?? s.boxAroundTextMargin),
+        ...paddingCss(padding ?? s.boxAroundTextPadding),
+        ...s.boxAroundTextDecoration,
+        borderRadius,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

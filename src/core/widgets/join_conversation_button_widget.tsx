@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+import { fixedW } from '@/ui/global_styles/style_units';
+
+export interface JoinConversationButtonWidgetProps {
+  onTap: () => void;
+  text: string;
+  testId?: string;
+}
+
+/** A centred blue button 70 % of the screen wide. */
+export function JoinConversationButtonWidget({ onTap, text, testId }: JoinConversationButtonWidgetProps): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 0.7 * fixedW(), display: 'flex', flexDirection: 'column' }}>
+        <CommonButtonWidget
+          onTap={onTap}
+          text={text}
+          testId={testId}
+          backgroundColor={FeedCellColors.joinButton}
+          textColor={FeedCellColors.overPicture}
+          removeBorder
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { memo, type PointerEvent, type ReactNode, useRef } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { KindIconView } from '@/core/widgets/post_widgets/post_kind_icon_view';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
+import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
+import type { ChannelPostImage } from '@/data/model/other/channel_post_image';
+import { Assets } from '@/gen/assets';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+import { GlobalChannelThreePostRowStyle } from '@/ui/global_styles/post_cell_styles';
+import { h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+const LONG_PRESS_MS = 500;
+
+/**
+ * Whether the hero tag marks the tile at `position` of `postId`: the part
+ * before its first "_" is the post id, and the part after its last "_" is
+ * not a whole number or is the position.
+ */
+export function isHeroTile(tag: string | undefined, postId: string | undefined, position: number): boolean {
+  if (!tag || postId === undefined) return false;
+  const head = tag.split('_')[0];
+  const tail = tag.slice(tag.lastIndexOf('_') + 1);
+  return head === postId && (!/^\d+$/.test(tail) || Number(tail) === position);
+}
+
+interface ImageTileProps {
+  tile: ChannelPostImage;
+  width: number;
+  height: number;
+  radius: number;
+  withGradient: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+}
+
+/** The picture of a tile: a web address from the media cache, anything else a thin empty frame. */
+function TilePicture({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
+  if (url.startsWith('http')) return <AppCachedNetworkImage url={url} width={width} height={height} />;
+  return (
+    <div
+      data-testid="tile-empty"
+      style={{ width, height, boxSizing: 'border-box', border: `0.05px solid ${FeedCellColors.emptyTileFrame}` }}
+    />
+  );
+}
+
+/** `_ImageTile`: one 9 : 16 tile with its caption and kind icon; a long press is told apart from a tap. */
+function ImageTile({ tile, width, height, radius, withGradient, onTap, onLongPress }: ImageTileProps): ReactNode {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useRef(false);
+  const cancel = () => clearTimeout(timer.current);
+  const down = (_: PointerEvent) => {
+    pressed.current = false;
+    if (!onLongPress) return;
+    timer.current = setTimeout(() => {
+      pressed.current = true;
+      onLongPress();
+    }, LONG_PRESS_MS);
+  };
+  const style = GlobalChannelThreePostRowStyle.defaultThreePostRowStyle.titleTextStyle;
+  return (
+    <div onPointerDown={down} onPointerUp={cancel} onPointerLeave={cancel} onPointerCancel={cancel}>
+      <CellTapArea
+        testId="three-post-tile"
+        label={tile.label || 'Open post'}
+        onTap={() => {
+          if (!pressed.current) onTap();
+        }}
+        style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden' }}
+      >
+        <TilePicture url={tile.imageUrl} width={width} height={height} />
+        {withGradient ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 0.3 * height,
+              backgroundImage: AppColors.darkThemePostCellGradient.css,
+            }}
+          />
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-end',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PostOptionalTextWidget
+              text={tile.label}
+              maxLines={3}
+              style={style}
+              padding={{ left: w(30), top: 0, right: 0, bottom: w(18) }}
+            />
+          </div>
+          <KindIconView post={tile.post} place="tile" />
+        </div>
+      </CellTapArea>
+    </div>
+  );
+}
+
+/** The lock over a tile of a locked row; an animated picture is also blurred on the device. */
+function TileLock({ animated, width, height }: { animated: boolean; width: number; height: number }): ReactNode {
+  return (
+    <div
+      data-testid="tile-lock"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width,
+        height,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        backdropFilter: animated ? 'blur(6px)' : undefined,
+        WebkitBackdropFilter: animated ? 'blur(6px)' : undefined,
+      }}
+    >
+      <AssetImage path={Assets.images.lockPost} width={24} height={24} />
+    </div>
+  );
+}
+
+export interface ChannelThreePostRowWidgetProps {
+  tiles: readonly ChannelPostImage[];
+  isLocked: boolean;
+  onTap: (position: number) => void;
+  borderRadius: number;
+  rowHeight: number;
+  gap: number;
+  heroWidgetTag?: string;
+  shouldAddGradient?: boolean;
+  isForThreads?: boolean;
+  onPostLongPress?: (position: number) => void;
+  host: FeedViewHost;
+}
+
+/** One row of three portrait tiles; a tap reports the tile's position (0, 1 or 2) to the caller. */
+export const ChannelThreePostRowWidget = memo(function ChannelThreePostRowWidget({
+  tiles,
+  isLocked,
+  onTap,
+  borderRadius,
+  rowHeight,
+  gap,
+  heroWidgetTag,
+  shouldAddGradient,
+  isForThreads = false,
+  onPostLongPress,
+  host,
+}: ChannelThreePostRowWidgetProps): ReactNode {
+  const tileWidth = (rowHeight * 9) / 16;
+  const badge = h(100);
+  return (
+    <div data-testid="three-post-row" style={{ display: 'flex', height: rowHeight }}>
+      {[0, 1, 2].map((i) => {
+        const t = tiles[i];
+        const gapAfter = i < 2 ? gap : 0;
+        if (!t) return <div key={`empty_${i}`} style={{ width: tileWidth + gapAfter, flexShrink: 0 }} />;
+        const thread = isForThreads ? t.post.selectedPostNumberForThread : undefined;
+        return (
+          <div key={`${t.post.id ?? ''}_${i}`} style={{ display: 'flex', flexShrink: 0 }}>
+            <ConditionalHeroWidget isHero={isHeroTile(heroWidgetTag, t.post.id, i)} tag={heroWidgetTag ?? ''}>
+              <div style={{ position: 'relative', width: tileWidth, height: rowHeight }}>
+                <ImageTile
+                  tile={t}
+                  width={tileWidth}
+                  height={rowHeight}
+                  radius={borderRadius}
+                  withGradient={shouldAddGradient === true}
+                  onTap={() => onTap(i)}
+                  onLongPress={onPostLongPress ? () => onPostLongPress(i) : undefined}
+                />
+                {isLocked ? (
+                  <TileLock
+                    animated={host.imageAddresses.isGIFImage(t.imageUrl)}
+                    width={tileWidth}
+                    height={rowHeight}
+                  />
+                ) : null}
+                <div style={{ position: 'absolute', top: 0, left: 5, right: 5, pointerEvents: 'none' }}>
+                  <TimestampWidget timestamp={timestampOf(t.time)} />
+                </div>
+                {thread !== undefined ? (
+                  <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                    <SelectedItemIcon
+                      height={badge}
+                      width={badge}
+                      bgColor={FeedCellColors.threadBadge}
+                      borderColor={FeedCellColors.overPicture}
+                      childWidget={
+                        <span style={TextStylesheet.imageSelectionTextStylesheet.css}>{String(thread)}</span>
+                      }
+                    />
+                  </div>
+                ) : null}
+              </div>
+            </ConditionalHeroWidget>
+            {gapAfter > 0 ? <div style={{ width: gapAfter }} /> : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,169 @@
+import { memo, type ReactNode } from 'react';
+import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { cellIndexOf, isCellListPost } from '@/core/widgets/post_widgets/feed_cell_list';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { PremiumPostListCell } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell';
+import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
+import type { Post } from '@/data/model/response/post';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+import { GlobalPostCellStyle, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
+import { h } from '@/ui/global_styles/style_units';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
+
+type Rows = readonly (readonly Post[])[];
+
+/**
+ * A cell in its frame: a thread post's cell takes no touches, and a tap on
+ * it opens the thread view; on a tablet or desktop the cell is centred and
+ * at most 1024 wide.
+ */
+function CellFrame({ host, post, children }: { host: FeedCellHost; post: Post; children: ReactNode }): ReactNode {
+  const cell = post.isThreadPost ? (
+    <CellTapArea testId="thread-post-frame" label="Open the thread" onTap={() => host.goToThreadsView(post)}>
+      <div style={{ pointerEvents: 'none' }}>{children}</div>
+    </CellTapArea>
+  ) : (
+    children
+  );
+  return <ResponsiveWidgetHandler>{cell}</ResponsiveWidgetHandler>;
+}
+
+interface PostCellWidgetProps {
+  host: FeedCellHost;
+  index: number;
+  post: Post;
+  infiniteLoadingApiUrl?: string;
+  isFromSearch: boolean;
+}
+
+/** One framed grid cell (`getPostCellWidget`). */
+function PostCellWidget({ host, index, post, infiniteLoadingApiUrl, isFromSearch }: PostCellWidgetProps): ReactNode {
+  return (
+    <CellFrame host={host} post={post}>
+      <PostListCell
+        controller={host}
+        index={index}
+        post={post}
+        height={LayoutSizes.baseCellHeight}
+        isFromSearch={isFromSearch}
+        isFromDiscoveryWall
+        infiniteApiURL={infiniteLoadingApiUrl}
+      />
+    </CellFrame>
+  );
+}
+
+export interface NormalPostsRowProps {
+  rowIndex: number;
+  controller: FeedCellHost;
+  posts: readonly Post[];
+  rows: Rows;
+  infiniteLoadingApiUrl?: string;
+  isFromSearch?: boolean;
+}
+
+/** A feed row of one or two grid cells, 30 design pixels in from both sides. */
+export const NormalPostsRow = memo(function NormalPostsRow({
+  rowIndex,
+  controller,
+  posts,
+  rows,
+  infiniteLoadingApiUrl,
+  isFromSearch = false,
+}: NormalPostsRowProps): ReactNode {
+  const row = rows[rowIndex] ?? [];
+  const first = row[0];
+  const last = row.length > 1 ? row[row.length - 1] : undefined;
+  const firstIndex = first && isCellListPost(first) ? cellIndexOf(posts, first) : -1;
+  if (!first || firstIndex < 0) return <div data-testid="feed-row-empty" />;
+  const secondIndex = last && isCellListPost(last) ? cellIndexOf(posts, last) : -1;
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  const cell = (post: Post, index: number) => (
+    <div key={post.id ?? index} style={{ flex: 1, minWidth: 0 }}>
+      <PostCellWidget
+        host={controller}
+        index={index}
+        post={post}
+        infiniteLoadingApiUrl={infiniteLoadingApiUrl}
+        isFromSearch={isFromSearch}
+      />
+    </div>
+  );
+  return (
+    <div
+      data-testid="feed-row"
+      data-cells={secondIndex < 0 ? 1 : 2}
+      style={{ display: 'flex', gap: GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells, margin: `0 ${side}px` }}
+    >
+      {cell(first, firstIndex)}
+      {last && secondIndex >= 0 ? cell(last, secondIndex) : null}
+    </div>
+  );
+});
+
+export interface PremiumPostListCellRowProps {
+  rowIndex: number;
+  controller: FeedCellHost;
+  posts: readonly Post[];
+  rows: Rows;
+  isFromDiscoveryWall?: boolean;
+  isFromSearch?: boolean;
+}
+
+/** A premium post's row: the full-width premium cell, 30 design pixels in from both sides, above its divider. */
+export const PremiumPostListCellRow = memo(function PremiumPostListCellRow({
+  rowIndex,
+  controller,
+  posts,
+  rows,
+  isFromDiscoveryWall = true,
+  isFromSearch = false,
+}: PremiumPostListCellRowProps): ReactNode {
+  const post = rows[rowIndex]?.[0];
+  const index = cellIndexOf(posts, post);
+  if (!post || index < 0) return <div data-testid="feed-row-empty" />;
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  return (
+    <div data-testid="premium-feed-row" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ margin: `0 ${side}px` }}>
+        <CellFrame host={controller} post={post}>
+          <PremiumPostListCell
+            controller={controller}
+            index={index}
+            post={post}
+            height={2 * LayoutSizes.baseCellHeight}
+            isFromDiscoveryWall={isFromDiscoveryWall}
+            isFromSearch={isFromSearch}
+          />
+        </CellFrame>
+      </div>
+      <div
+        data-testid="premium-divider"
+        style={{ height: 4, marginTop: h(30), width: '100%', background: FeedCellColors.premiumDivider }}
+      />
+    </div>
+  );
+});
+
+/** `getNormalPostsRow`: the row of grid cells for the row at `rowIndex`. */
+export function getNormalPostsRow(
+  rowIndex: number,
+  controller: FeedCellHost,
+  posts: readonly Post[],
+  rows: Rows,
+  opts: { infiniteLoadingApiUrl?: string; isFromSearch?: boolean } = {},
+): ReactNode {
+  return <NormalPostsRow rowIndex={rowIndex} controller={controller} posts={posts} rows={rows} {...opts} />;
+}
+
+/** `getPremiumPostListCell`: the premium cell of the row's post with its divider. */
+export function getPremiumPostListCell(
+  rowIndex: number,
+  controller: FeedCellHost,
+  posts: readonly Post[],
+  rows: Rows,
+  opts: { isFromDiscoveryWall?: boolean; isFromSearch?: boolean } = {},
+): ReactNode {
+  return <PremiumPostListCellRow rowIndex={rowIndex} controller={controller} posts={posts} rows={rows} {...opts} />;
+}

@@ -1,0 +1,28 @@
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+
+/** Whether the post belongs to a channel: its channel record has an id. */
+export function isChannelPost(post: Post): boolean {
+  const id = post.channel?.id;
+  return id !== undefined && id !== '';
+}
+
+/**
+ * Whether the channel's content is hidden from the signed-in user: it is
+ * password-protected, and the user neither follows nor owns it. Ownership
+ * is the channel's own flag, else its owner's id equal to the user's; with
+ * either id missing the user is not the owner.
+ */
+export function isLockedChannel(channel: ChannelDetailResponse | undefined): boolean {
+  if (channel?.isPasswordProtected !== true || channel.isFollowing === true) return false;
+  if (channel.isOwner !== undefined) return !channel.isOwner;
+  const me = LoggedInUser.currentUser?.id;
+  const owner = channel.user?.id;
+  return me === undefined || owner === undefined || me !== owner;
+}
+
+/** `isPostLockedChannelPost`: a post of a locked channel shows blurred, under a lock, and a tap opens the channel. */
+export function isPostLockedChannelPost(post: Post): boolean {
+  return isLockedChannel(post.channel);
+}

@@ -1,0 +1,207 @@
+import { memo, type ReactNode, useMemo } from 'react';
+import { AppStringExtension } from '@/core/extension/string_extension';
+import { AppColors } from '@/core/theme/app_colors';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { MultiVideoPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
+import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
+import { KindIconView } from '@/core/widgets/post_widgets/post_kind_icon_view';
+import { PostListCellModel, type PostListCellOptions } from '@/core/widgets/post_widgets/post_list_cell_model';
+import { textOf } from '@/core/widgets/post_widgets/post_media';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
+import type { Post } from '@/data/model/response/post';
+import { Assets } from '@/gen/assets';
+import { useBuilder, useRx } from '@/platform/state';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
+import { fixedH, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+export interface PostListCellProps extends PostListCellOptions {
+  controller: FeedCellHost;
+  /** The position the host gives with the post (the feed rows: its place among the host's cell posts). */
+  index: number;
+  post: Post;
+  height: number;
+  /** Absent: as wide as the space the cell is given. */
+  width?: number;
+}
+
+/** The round picture and name of the author, or of the channel of a channel post. */
+function UserLine({ cell }: { cell: PostListCellModel }): ReactNode {
+  const { post, controller } = cell;
+  const channelMode = controller.isChannelModeAvailable() && isChannelPost(post);
+  const name = channelMode ? textOf(post.channel?.name) : textOf(post.user?.name) || textOf(post.user?.userName);
+  const picture = channelMode ? textOf(post.channel?.graphicIdPath) : textOf(post.user?.profileImagePath);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AppCircularProfilePicture
+        testId="post-cell-user-picture"
+        url={picture}
+        onProfilePictureTap={() => controller.onPostListCellTap(cell, 'userImage')}
+      />
+      <div style={{ height: 0.001 * fixedH() }} />
+      <div
+        data-testid="post-cell-user-name"
+        style={{ ...TextStylesheet.postListCellStylesheet.css, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {AppStringExtension.capitalizeFirst(name)}
+      </div>
+    </div>
+  );
+}
+
+function Picture({ cell, width }: { cell: PostListCellModel; width: number | string }): ReactNode {
+  const r = GlobalPostRadius.defaultRadius.radius;
+  if (cell.post.isVlogPost === true) {
+    return (
+      <MultiVideoPostListCell
+        post={cell.post}
+        urls={cell.controller.imageAddresses}
+        blurredImageUrl={cell.blurredImageUrl}
+        height={cell.height}
+      />
+    );
+  }
+  return (
+    <div style={{ borderRadius: r, overflow: 'hidden', width, height: cell.height }}>
+      <AppCachedNetworkImage
+        testId="post-cell-picture"
+        url={cell.mainImageUrl}
+        height={cell.height}
+        width={width}
+        placeHolderWidget={<AppCachedNetworkImage url={cell.placeholderImageUrl} height={cell.height} width={width} />}
+      />
+    </div>
+  );
+}
+
+function PostListCellView({ cell, width }: { cell: PostListCellModel; width: number | string }): ReactNode {
+  const dark = useDarkTheme();
+  useBuilder(cell.controller.cellRefresh);
+  const showHero = useRx(cell.showHero);
+  const r = GlobalPostRadius.defaultRadius.radius;
+  const cellStyle = TextStylesheet.postListCellStylesheet;
+  const { post } = cell;
+  return (
+    <ConditionalHeroWidget isHero={showHero} tag={cell.heroTag ?? ''}>
+      <div
+        data-testid="post-list-cell"
+        data-post-id={post.id}
+        data-look={dark ? 'dark' : 'light'}
+        style={{ position: 'relative', width, height: cell.height }}
+      >
+        <CellTapArea
+          testId="post-cell-tap"
+          label={post.title || 'Open post'}
+          onTap={() => cell.controller.onPostListCellTap(cell, 'cell')}
+          style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}
+        >
+          <Picture cell={cell} width={width} />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 0.3 * cell.height,
+              backgroundImage: AppColors.darkThemePostCellGradient.css,
+              borderBottomLeftRadius: r,
+              borderBottomRightRadius: r,
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              transition: 'background-color 200ms',
+            }}
+          >
+            <div style={{ height: 0.017 * fixedH(), flexShrink: 0 }} />
+            {cell.isShowUserDetails ? <UserLine cell={cell} /> : null}
+            <TimestampWidget timestamp={timestampOf(post.lastModifiedTime)} />
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <PostOptionalTextWidget
+                  testId="post-cell-title"
+                  text={post.title}
+                  style={{ ...cellStyle.css, fontSize: cellStyle.fontSizeLarge }}
+                  padding={{ left: w(30), top: 0, right: 0, bottom: w(18) }}
+                />
+              </div>
+              <div style={{ marginLeft: w(10) }}>
+                <KindIconView post={post} place="cell" />
+              </div>
+            </div>
+          </div>
+          {cell.isPinned ? (
+            <AssetImage
+              testId="post-cell-pin"
+              path={Assets.images.svgs.pinPost}
+              width={w(60)}
+              height={w(60)}
+              color={FeedCellColors.overPicture}
+              style={{ position: 'absolute', top: w(20), right: w(20) }}
+            />
+          ) : null}
+        </CellTapArea>
+        {cell.isLocked ? (
+          <CellTapArea
+            testId="post-cell-lock"
+            label="Open the channel"
+            onTap={() => cell.controller.onPostListCellTap(cell, 'lock')}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            <RenderBlurLockViewAbovePost
+              width={width}
+              height={cell.height}
+              isBlur={cell.controller.imageAddresses.isGIFImage(post.getFirstImageURL)}
+            />
+          </CellTapArea>
+        ) : null}
+      </div>
+    </ConditionalHeroWidget>
+  );
+}
+
+/**
+ * `PostListCell`: the thumbnail cell of one post, a picture with rounded
+ * corners under its author, time, title, kind icon and pin, blurred under a
+ * lock for a locked channel post. Its taps go to the host controller.
+ */
+export const PostListCell = memo(function PostListCell({
+  controller,
+  index,
+  post,
+  height,
+  width,
+  infiniteApiURL,
+  isFromDiscoveryWall,
+  isFromSearch,
+  isShowUserDetails,
+  onTap,
+}: PostListCellProps): ReactNode {
+  const cell = useMemo(
+    () =>
+      new PostListCellModel(controller, index, post, height, {
+        infiniteApiURL,
+        isFromDiscoveryWall,
+        isFromSearch,
+        isShowUserDetails,
+        onTap,
+      }),
+    [controller, index, post, height, infiniteApiURL, isFromDiscoveryWall, isFromSearch, isShowUserDetails, onTap],
+  );
+  return <PostListCellView cell={cell} width={width ?? '100%'} />;
+});

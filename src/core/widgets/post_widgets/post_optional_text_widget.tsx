@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { h, paddingCss } from '@/ui/global_styles/style_units';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export interface PostOptionalTextWidgetProps {
+  text?: string;
+  style?: CSSProperties;
+  /** In design pixels of height; 66 when absent, used only without a style. */
+  fontSize?: number;
+  /** 6 when absent. */
+  maxLines?: number;
+  padding?: EdgeInsets;
+  testId?: string;
+}
+
+/** A caption of a few lines over a picture, cut with an ellipsis; drawn as plain text. */
+export function PostOptionalTextWidget({
+  text,
+  style,
+  fontSize = 66,
+  maxLines = 6,
+  padding,
+  testId,
+}: PostOptionalTextWidgetProps): ReactNode {
+  const wall = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
+  return (
+    <div data-testid={testId} style={{ ...paddingCss(padding ?? wall.postOptionalTextPadding), minWidth: 0 }}>
+      <div
+        style={{
+          ...(style ?? { ...wall.postOptionalTextStyle, fontSize: h(fontSize) }),
+          textAlign: 'left',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {text ?? ''}
+      </div>
+    </div>
+  );
+}

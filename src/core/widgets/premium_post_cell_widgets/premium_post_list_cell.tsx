@@ -1,0 +1,303 @@
+import { memo, type ReactNode, useMemo } from 'react';
+import { AppStringExtension } from '@/core/extension/string_extension';
+import { AppColors } from '@/core/theme/app_colors';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { BoxAroundText } from '@/core/widgets/box_around_text';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
+import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
+import { MultiVideoPremiumPostListCell } from '@/core/widgets/post_widgets/dual_video_thumbnails';
+import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
+import { KindIconView } from '@/core/widgets/post_widgets/post_kind_icon_view';
+import { textOf } from '@/core/widgets/post_widgets/post_media';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
+import {
+  PremiumPostListCellModel,
+  type PremiumPostListCellOptions,
+} from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import type { Post } from '@/data/model/response/post';
+import { Assets } from '@/gen/assets';
+import { useBuilder, useRx } from '@/platform/state';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { FeedCellColors } from '@/ui/global_styles/feed_cells_stylesheet';
+import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
+import { fixedW, h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+
+export interface PremiumPostListCellProps extends PremiumPostListCellOptions {
+  controller: FeedCellHost;
+  index: number;
+  post: Post;
+  height: number;
+}
+
+/** The cell text style at another size, with its colour, weight, family, letter spacing and shadow. */
+function cellText(size: number) {
+  return { ...TextStylesheet.postListCellStylesheet.css, fontSize: size };
+}
+
+/** `getChannelName`: the channel's name (else its unique id) in channel mode, else the author's name or user name. */
+function displayName(post: Post, channelMode: boolean): string {
+  if (channelMode) return textOf(post.channel?.name) || textOf(post.channel?.uniqueId);
+  return textOf(post.user?.name) || textOf(post.user?.userName);
+}
+
+/** The centred author (or channel) block: picture, name, time and link. */
+function UserBlock({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
+  const { post, controller } = cell;
+  const channelMode = controller.isChannelModeAvailable() && isChannelPost(post);
+  const icon = UserIconStylesheet.premiumPost;
+  const name = AppStringExtension.capitalizeWords(displayName(post, channelMode));
+  const link = cell.externalLink;
+  const linkStyle = TextStylesheet.profileUserNameStylesheet;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <div style={{ paddingTop: h(102), marginBottom: h(50) }}>
+        <AppCircularProfilePicture
+          testId="premium-cell-picture"
+          url={textOf(channelMode ? post.channel?.graphicIdPath : post.user?.profileImagePath)}
+          height={icon.height}
+          width={icon.height}
+          borderRadius={icon.height}
+          showBackgroundCircle={icon.showBackgroundCircle}
+          onProfilePictureTap={() => controller.onPremiumPostListCellTap(cell, 'profilePicture')}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: h(50) }}>
+        {name === '' ? null : (
+          <div data-testid="premium-cell-name" style={{ ...cellText(h(99)), textAlign: 'center' }}>
+            {name}
+          </div>
+        )}
+        <TimestampWidget timestamp={timestampOf(post.lastModifiedTime)} />
+      </div>
+      {link === '' ? null : (
+        <div style={{ marginBottom: h(50) }}>
+          <CellTapArea
+            testId="premium-cell-link"
+            label={link}
+            onTap={() => controller.onPremiumPostListCellTap(cell, 'link')}
+          >
+            <BoxAroundText borderRadius={GlobalPostRadius.defaultRadius.radius}>
+              <div
+                style={{
+                  fontSize: linkStyle.fontSize,
+                  fontWeight: linkStyle.fontWeight,
+                  fontFamily: linkStyle.fontFamily,
+                  color: linkStyle.getColor(),
+                  padding: `${h(10)}px 0`,
+                  textShadow: `1px 1px 2px ${FeedCellColors.linkShadow}`,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {link}
+              </div>
+            </BoxAroundText>
+          </CellTapArea>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "Click Here": opens the post's advertisement link. */
+function AdRedirectButton({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
+  const s = ButtonsStylesheet.premiumPostButtonStyles;
+  return (
+    <div style={{ position: 'absolute', right: w(165), bottom: w(35) }}>
+      <CommonButtonWidget
+        testId="premium-cell-ad-button"
+        text="Click Here"
+        onTap={() => cell.controller.onPremiumPostListCellTap(cell, 'link')}
+        textStyle={s.getTextStyle()}
+        borderRadius={s.borderRadius}
+        padding={s.padding}
+        width={s.width}
+        height={s.height}
+        backgroundColor={s.getbackgroundColor()}
+        removeBorder
+      />
+    </div>
+  );
+}
+
+/** A video chain's count: how many took part, over "Up". */
+function VideoChainUpBy({ post }: { post: Post }): ReactNode {
+  const count = post.totalReactions === undefined ? 2 : post.totalReactions + 1;
+  return (
+    <div
+      data-testid="premium-cell-chain-count"
+      style={{
+        position: 'absolute',
+        top: h(500),
+        left: 0,
+        right: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ ...cellText(h(700)), lineHeight: 1 }}>{count}</div>
+      <div style={{ ...cellText(h(320)), lineHeight: 1, marginTop: h(230) - h(320) }}>Up</div>
+    </div>
+  );
+}
+
+function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): ReactNode {
+  const dark = useDarkTheme();
+  useBuilder(cell.controller.cellRefresh);
+  const showHero = useRx(cell.showHero);
+  const { post, controller, height } = cell;
+  const r = GlobalPostRadius.defaultRadius.radius;
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  const notPublished = (post.isPagePost || post.isGalleryPost === true) && (post.status ?? 1) === 2;
+  return (
+    <ConditionalHeroWidget isHero={showHero} tag={cell.heroTag}>
+      <div
+        data-testid="premium-post-list-cell"
+        data-post-id={post.id}
+        data-look={dark ? 'dark' : 'light'}
+        style={{ position: 'relative', width: '100%', height, background: 'transparent' }}
+      >
+        <CellTapArea
+          testId="premium-cell-tap"
+          label={post.title || 'Open post'}
+          onTap={() => controller.onPremiumPostListCellTap(cell, 'cell')}
+          style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}
+        >
+          <div style={{ position: 'absolute', inset: 0, borderRadius: r, overflow: 'hidden' }}>
+            <AppCachedNetworkImage
+              testId="premium-cell-main-picture"
+              url={cell.mainImageUrl}
+              height={height}
+              width="100%"
+              placeHolderWidget={<AppCachedNetworkImage url={cell.blurredImageUrl} height={height} width="100%" />}
+            />
+          </div>
+          {post.isVideoChain === true ? <VideoChainUpBy post={post} /> : null}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 0.3 * height,
+              backgroundImage: AppColors.darkThemePostCellGradient.css,
+              borderBottomLeftRadius: r,
+              borderBottomRightRadius: r,
+            }}
+          />
+          <CellTapArea
+            testId="premium-cell-highlight"
+            onTap={() => controller.onPremiumPostListCellTap(cell, 'highlight')}
+            style={{ position: 'absolute', top: 0, left: side, right: side }}
+          >
+            <UserBlock cell={cell} />
+          </CellTapArea>
+          {cell.externalLink === '' ? null : <AdRedirectButton cell={cell} />}
+          {cell.isPinned ? (
+            <AssetImage
+              testId="premium-cell-pin"
+              path={Assets.images.svgs.pinPost}
+              width={w(80)}
+              height={w(80)}
+              color={FeedCellColors.overPicture}
+              style={{ position: 'absolute', top: w(40), right: w(40) }}
+            />
+          ) : null}
+          {post.isVlogPost === true ? (
+            <MultiVideoPremiumPostListCell
+              post={post}
+              urls={controller.imageAddresses}
+              blurredImageUrl={cell.blurredImageUrl}
+            />
+          ) : null}
+          {notPublished ? (
+            <div style={{ position: 'absolute', top: h(1000), left: 0, right: 0, pointerEvents: 'none' }}>
+              <JoinConversationButtonWidget testId="premium-cell-not-published" text="Not Published" onTap={() => {}} />
+            </div>
+          ) : null}
+        </CellTapArea>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {post.title ? (
+              <PostOptionalTextWidget
+                testId="premium-cell-title"
+                text={post.title}
+                fontSize={72}
+                padding={{ left: side, top: 0, right: 0, bottom: side }}
+              />
+            ) : null}
+          </div>
+          <div style={{ marginRight: side, marginBottom: side + (post.isPagePost ? h(5) : 0) }}>
+            <KindIconView post={post} place="premium" />
+          </div>
+        </div>
+        {cell.isLocked ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <CellTapArea
+              testId="premium-cell-lock"
+              label="Open the channel"
+              onTap={() => controller.onPremiumPostListCellTap(cell, 'lock')}
+              style={{ pointerEvents: 'auto' }}
+            >
+              <RenderBlurLockViewAbovePost
+                width={fixedW() / 3 - w(33)}
+                isBlur={controller.imageAddresses.isGIFImage(post.getFirstImageURL)}
+              />
+            </CellTapArea>
+          </div>
+        ) : null}
+      </div>
+    </ConditionalHeroWidget>
+  );
+}
+
+/**
+ * `PremiumPostListCell`: the full-width cell of a premium post, a tall
+ * picture under its author's block, title, kind icon and badges. Its taps
+ * go to the host controller.
+ */
+export const PremiumPostListCell = memo(function PremiumPostListCell({
+  controller,
+  index,
+  post,
+  height,
+  isFromDiscoveryWall,
+  isFromSearch,
+}: PremiumPostListCellProps): ReactNode {
+  const cell = useMemo(
+    () => new PremiumPostListCellModel(controller, index, post, height, { isFromDiscoveryWall, isFromSearch }),
+    [controller, index, post, height, isFromDiscoveryWall, isFromSearch],
+  );
+  return <PremiumPostListCellView cell={cell} />;
+});

@@ -1,0 +1,398 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApplicationConfig } from '@/config/application_config';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
+import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import { AppConfigResponse } from '@/data/model/response/app_config_response';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { Group } from '@/data/model/response/group';
+import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Message } from '@/data/model/response/message';
+import { Post, type PostInit } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { User } from '@/data/model/response/user';
+import { Controller } from '@/platform/state';
+import {
+  type FeedTapTarget,
+  postListCellTapTarget,
+  premiumPostListCellTapTarget,
+  type TapContext,
+} from './post_cell_tap_dispatch';
+import type { PostWallSource } from './post_wall_source';
+
+class Host extends Controller {}
+const host: FeedCellHost = {
+  imageAddresses: AppUrlUtils,
+  cellRefresh: new Host(),
+  isChannelModeAvailable: () => true,
+  onPostListCellTap: () => {},
+  onPremiumPostListCellTap: () => {},
+  goToThreadsView: () => {},
+};
+
+const ME = new User({ id: 'me', userName: 'me_user' });
+const ASHA = new User({ id: 'u-asha', userName: 'asha' });
+const NOW = 1_700_000_000_000;
+const IMG = 'https://m.example/files/1/a.jpg';
+
+beforeAll(() => {
+  vi.spyOn(ApplicationConfig.prototype, 'getApplicationConfigurationData').mockReturnValue(
+    AppConfigResponse.fromJson({}),
+  );
+  LoggedInUser.currentUser = new LoggedInUser({ id: 'me', roles: [] });
+});
+afterAll(() => {
+  LoggedInUser.currentUser = undefined;
+  vi.restoreAllMocks();
+});
+
+const openChannel = new ChannelDetailResponse({ id: 'ch1', name: 'Street', isPasswordProtected: false });
+const lockedChannel = new ChannelDetailResponse({
+  id: 'ch2',
+  name: 'Guitar',
+  isPasswordProtected: true,
+  isFollowing: false,
+});
+const image = [new PostFile({ path: IMG, type: 'IMAGE' })];
+
+/** Posts by name: their flags, shared by the tables. */
+const P: Record<string, PostInit> = {
+  plain: { isVlogPost: true },
+  audio: {},
+  image: { isImagePost: true, postFiles: image },
+  text: { isTextPost: true },
+  video: { isVideoPost: true },
+  selfie: { isSelfiePost: true, postFiles: image },
+  story: { userStoryId: 's1', postFiles: image, channel: openChannel },
+  flow: { flowId: 'f1', postFiles: image },
+  page: { userPageId: 'pg1', postFiles: image },
+  gallery: { userPageId: 'g1', isGalleryPost: true },
+  chain: { isVideoChain: true },
+  locked: { channel: lockedChannel, postFiles: image },
+  lockedThread: { channel: lockedChannel, isThreadPost: true, isImagePost: true },
+  channelImage: { channel: openChannel, isImagePost: true, postFiles: image },
+  channelThreadImage: { channel: openChannel, isThreadPost: true, isImagePost: true },
+  channelThreadPlain: { channel: openChannel, isThreadPost: true },
+  thread: { isThreadPost: true },
+  mine: { user: ME },
+  grouped: { groupData: new Group({ id: 'gr1', name: 'Hikers' }) },
+  nobody: { user: undefined },
+  linked: { properties: new Properties({ externalLink: 'https://shop.example.com/sale' }) },
+  gone: {},
+};
+const post = (name: string, id = name) => new Post({ user: ASHA, ...P[name], id });
+
+function ctx(source: PostWallSource): TapContext {
+  return { source, now: NOW, currentRoute: '/', screen: { width: 375, height: 812, portraitWidth: 375 }, me: 'me' };
+}
+
+/** A target as one line: what opens and with what. */
+function line(t: FeedTapTarget): string {
+  switch (t.kind) {
+    case 'route': {
+      const a = t.arguments;
+      if (Array.isArray(a) && Array.isArray(a[1])) {
+        const ids = (a[1] as Post[]).map((p) => p.id).join(',');
+        return `${t.route} [${a[0]}, ${ids}, ${a.slice(2).map(String).join(', ')}]`;
+      }
+      if (a instanceof Post) return `${t.route} post ${a.id}`;
+      if (Array.isArray(a)) {
+        const parts = a.map((x) =>
+          x instanceof User ? `user ${x.id}` : x instanceof ChannelDetailResponse ? `channel ${x.id}` : String(x),
+        );
+        return `${t.route} [${parts.join(', ')}]`;
+      }
+      if (a && typeof a === 'object' && 'post' in a) {
+        const m = a as { post: Post; pathToMoveToWhenPageDeleted: string };
+        return `${t.route} {post ${m.post.id}, ${m.pathToMoveToWhenPageDeleted}}${t.refreshHostOnReturn ? ' then refresh' : ''}`;
+      }
+      return `${t.route}${a === undefined ? '' : ` ${String(a)}`}`;
+    }
+    case 'userProfile':
+      return `profile of ${t.user.id}`;
+    case 'flowsViewer': {
+      const r = t.request;
+      const mode = r.isVideoChain
+        ? `chain ${r.videoChainPostId}`
+        : r.isStory
+          ? `story ${r.storyId}`
+          : `flow ${r.flowId}`;
+      return `flows ${mode} after ${t.waitMs} ms, ${r.height ?? '-'} × ${r.width ?? '-'}${r.channel ? ` in ${r.channel.id}` : ''}`;
+    }
+    case 'externalLink':
+      return `link ${t.url}`;
+    default:
+      return t.kind;
+  }
+}
+
+const discover = (...names: string[]): PostWallSource => ({
+  kind: 'homeDiscover',
+  posts: names.map((n) => post(n)),
+  lastPage: { totalPages: 3, size: 50 },
+});
+const tag = (prefix: string, id: string) => `${prefix}_${id}_${NOW}`;
+
+describe('a tap on a thumbnail cell', () => {
+  const D = discover('plain', 'image', 'audio', 'video', 'story', 'thread');
+  const SIX: PostWallSource = { kind: 'homeDiscover', posts: [0, 1, 2, 3, 4, 5].map((i) => post('audio', `a${i}`)) };
+  it.each<[string, string, PostWallSource, string, number?]>([
+    [
+      'a plain post',
+      'plain',
+      D,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'plain')}, undefined, undefined]`,
+    ],
+    [
+      'a thread post',
+      'thread',
+      D,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'thread')}, undefined, undefined]`,
+    ],
+    [
+      'a post missing from the list, index 5',
+      'selfie',
+      SIX,
+      `/posts/detail [4, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      5,
+    ],
+    [
+      'a post missing from the list, index 0',
+      'selfie',
+      SIX,
+      `/posts/detail [0, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      0,
+    ],
+    [
+      'a post missing from a short list, index 5',
+      'selfie',
+      D,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      5,
+    ],
+    [
+      'on the Following tab',
+      'audio',
+      { kind: 'homeFollowing', posts: [post('image'), post('audio')], lastPage: { totalPages: 2, size: 50 } },
+      `/posts/detail [0, audio, DashboardFollowing, 2, 50, ${tag('DashboardFollowing', 'audio')}, undefined, undefined]`,
+    ],
+    [
+      'on the Channels tab, every post',
+      'audio',
+      { kind: 'homeChannels', posts: [post('image'), post('audio')] },
+      `/posts/detail [1, image,audio, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}, undefined, undefined]`,
+    ],
+    ['on a custom wall before its first page', 'audio', { kind: 'homeCustomWall' }, 'none'],
+    [
+      'on a custom wall',
+      'audio',
+      { kind: 'homeCustomWall', pageState: { items: [post('audio')], totalPages: 4, pageSize: 50 } },
+      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}, undefined, undefined]`,
+    ],
+    [
+      'on a channel wall',
+      'audio',
+      { kind: 'channel', posts: [post('audio')] },
+      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}, undefined, undefined]`,
+    ],
+    [
+      "on another user's loved wall",
+      'audio',
+      { kind: 'otherUserLoved', posts: [post('audio')] },
+      `/posts/detail [0, audio, OtherUserLoved, 0, 0, ${tag('Discover', 'audio')}, undefined, undefined]`,
+    ],
+    [
+      'in the tag search, every post',
+      'image',
+      { kind: 'tagSearch', posts: [post('image')] },
+      `/posts/detail [0, image, Search, 0, 0, ${tag('Search', 'image')}, undefined, undefined]`,
+    ],
+    [
+      'on the overlay-only posts',
+      'audio',
+      { kind: 'overlayPosts', posts: [post('audio')], totalPages: 7 },
+      `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}, undefined, undefined]`,
+    ],
+    [
+      'in the threads view',
+      'audio',
+      { kind: 'threads' },
+      `/posts/detail [0, audio, Discovery, 1, 50, ${tag('Discover', 'audio')}, undefined, undefined]`,
+    ],
+    ['in a host without posts', 'audio', { kind: 'none' }, 'none'],
+    ['a story item', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
+    ['a flow item', 'flow', D, 'flows flow f1 after 100 ms, 812 × 375'],
+    ['a page', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /}'],
+    ['a gallery', 'gallery', D, '/GALLERY_GRID_DETAILS_SCREEN {post gallery, /} then refresh'],
+    ['a video chain', 'chain', D, 'flows chain chain after 100 ms, 812 × 375'],
+    ['a locked channel post', 'locked', D, '/channels/detail [ch2, channel ch2]'],
+    ['a locked thread post', 'lockedThread', D, '/channels/detail [ch2, channel ch2]'],
+    ['a channel image post', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
+    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails post channelThreadImage'],
+    [
+      'a channel thread post of no simple kind',
+      'channelThreadPlain',
+      D,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'channelThreadPlain')}, undefined, undefined]`,
+    ],
+  ])('%s (%s)', (_, name, source, expected, index = 0) => {
+    const cell = new PostListCellModel(host, index, post(name), 300);
+    expect(line(postListCellTapTarget(cell, 'cell', ctx(source)))).toBe(expected);
+  });
+
+  it('hands the tap to the host when it gave its own, except for locked and channel image posts', () => {
+    const onTap = () => {};
+    const tap = (name: string) =>
+      postListCellTapTarget(new PostListCellModel(host, 0, post(name), 300, { onTap }), 'cell', ctx(D)).kind;
+    expect([tap('plain'), tap('locked'), tap('channelImage')]).toEqual(['hostOnTap', 'route', 'route']);
+  });
+
+  it.each([
+    ['plain', 'profile of u-asha'],
+    ['channelImage', '/channels/detail [ch1, channel ch1]'],
+    ['locked', '/channels/detail [ch2, channel ch2]'],
+    ['nobody', 'none'],
+  ])('the author picture of a %s post opens %s', (name, expected) => {
+    const cell = new PostListCellModel(host, 0, post(name), 300);
+    expect(line(postListCellTapTarget(cell, 'userImage', ctx(D)))).toBe(expected);
+  });
+
+  it("sends the post wall copies and the paging address, and leaves the host's group messages as they were", () => {
+    const own = post('audio', 'm-post');
+    const messages = [
+      new Message({ id: 'm1', post: own, sender: ME, myVotes: ['HEART2'], unReadComments: 3 }),
+      new Message({ id: 'm2', sender: ASHA }),
+    ];
+    const source: PostWallSource = {
+      kind: 'groupMessages',
+      messages,
+      group: new GroupDetailResponse({ id: 'gr1', name: 'Hikers', rights: 'DisableCreateCommentsAndPosts' }),
+    };
+    const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
+    const t = postListCellTapTarget(cell, 'cell', ctx(source));
+    if (t.kind !== 'route') throw new Error(t.kind);
+    const [start, posts, type, pages, size, , channel, paging] = t.arguments as [number, Post[], ...unknown[]];
+    expect([start, type, pages, size, channel, paging]).toEqual([
+      0,
+      'GroupMessage',
+      1,
+      10,
+      undefined,
+      'postservice/api/post/mine',
+    ]);
+    expect(
+      posts.map((p) => [
+        p.id,
+        p.messageId,
+        p.user?.id,
+        p.myVotes,
+        p.unreadMessageCount,
+        p.groupData?.isCommentsEnabled,
+      ]),
+    ).toEqual([
+      ['m-post', 'm1', 'me', ['HEART2'], 3, false],
+      [undefined, 'm2', 'u-asha', [], undefined, false],
+    ]);
+    expect(posts[0]).not.toBe(own);
+    expect([own.user?.id, own.messageId, own.groupData]).toEqual(['u-asha', undefined, undefined]);
+  });
+});
+
+describe('a tap on a premium cell', () => {
+  const D = discover('plain', 'audio', 'selfie', 'image', 'video');
+  it.each<[string, string, string, PostWallSource, string, number?]>([
+    [
+      'the cell of a plain post',
+      'cell',
+      'plain',
+      D,
+      `/posts/detail [0, plain,audio,selfie, Discovery, 3, 50, ${tag('Discover', 'plain')}]`,
+    ],
+    [
+      'the cell of a post missing from the list at index 3',
+      'cell',
+      'gone',
+      D,
+      `/posts/detail [2, plain,audio,selfie, Discovery, 3, 50, ${tag('Discover', 'gone')}]`,
+      3,
+    ],
+    [
+      'the cell of a post missing from the list at index 0',
+      'cell',
+      'gone',
+      D,
+      `/posts/detail [0, plain,audio,selfie, Discovery, 3, 50, ${tag('Discover', 'gone')}]`,
+    ],
+    [
+      'the cell on the Channels tab',
+      'cell',
+      'audio',
+      { kind: 'homeChannels', posts: ['image', 'story', 'audio', 'video', 'text'].map((n) => post(n)) },
+      `/posts/detail [0, audio,video, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}]`,
+    ],
+    [
+      'the cell on a channel wall',
+      'cell',
+      'audio',
+      { kind: 'channel', posts: [post('audio')], totalPages: 6 },
+      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}]`,
+    ],
+    ['the cell of a story item', 'cell', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
+    ['the cell of a flow item', 'cell', 'flow', D, 'flows flow f1 after 200 ms, 812 × 375'],
+    ['the cell of a video chain', 'cell', 'chain', D, 'flows chain chain after 200 ms, 812 × 375'],
+    ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /} then refresh'],
+    ['the cell of a locked post', 'cell', 'locked', D, '/channels/detail [ch2, channel ch2]'],
+    ['the user block of a channel image post', 'highlight', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
+    ['the picture of a channel post', 'profilePicture', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
+    ['the picture of a group post', 'profilePicture', 'grouped', D, '/groupsDetailScreen [gr1]'],
+    ["the picture of the user's own post", 'profilePicture', 'mine', D, '/user/profile/home'],
+    [
+      "the picture of another user's post",
+      'profilePicture',
+      'plain',
+      D,
+      '/other/user/profile/home [user u-asha, false]',
+    ],
+    ['the picture of a post without author', 'profilePicture', 'nobody', D, 'none'],
+    ['the link of a post', 'link', 'linked', D, 'link https://shop.example.com/sale'],
+  ])('%s', (_, area, name, source, expected, index = 0) => {
+    const cell = new PremiumPostListCellModel(host, index, post(name), 600);
+    expect(line(premiumPostListCellTapTarget(cell, area as 'cell', ctx(source)))).toBe(expected);
+  });
+
+  it.each([
+    ['https://shop.example.com/a/b?x=1', 'link https://shop.example.com/a/b?x=1'],
+    ['HTTP://Shop.Example.com:8080/sale', 'link http://shop.example.com:8080/sale'],
+    ['https://localhost/sale', 'invalidLink'],
+    ['shop.example.com', 'invalidLink'],
+    ['ftp://files.example.com/a', 'invalidLink'],
+    ['javascript:alert(1)//x.com', 'invalidLink'],
+    ['https://x.com/<script>', 'invalidLink'],
+    ['', 'invalidLink'],
+  ])('the link %j opens %s', (link, expected) => {
+    const p = new Post({ id: 'l', properties: new Properties({ externalLink: link }) });
+    expect(line(premiumPostListCellTapTarget(new PremiumPostListCellModel(host, 0, p, 600), 'link', ctx(D)))).toBe(
+      expected,
+    );
+  });
+
+  it('sizes the story viewer from the first image ratio, else the video ratio', () => {
+    const at = (init: PostInit) =>
+      line(
+        premiumPostListCellTapTarget(
+          new PremiumPostListCellModel(host, 0, new Post({ id: 's', userStoryId: 's1', ...init }), 600),
+          'cell',
+          ctx(D),
+        ),
+      );
+    expect(at({ properties: new Properties({ srcImagesAspectRatio: [0.75] }) })).toBe(
+      'flows story s1 after 200 ms, 500 × 375',
+    );
+    expect(at({ mediaProperties: new MediaProperties({ videoAspectRatio: 0.5 }) })).toBe(
+      'flows story s1 after 200 ms, 750 × -',
+    );
+  });
+});

@@ -1,0 +1,460 @@
+import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
+import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
+import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
+import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
+import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import { Group } from '@/data/model/response/group';
+import type { Message } from '@/data/model/response/message';
+import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { GetFlows } from './feed_cell_services';
+import type { PageValues, PostWallSource } from './post_wall_source';
+
+/** What a tap opens. */
+export type FeedTapTarget =
+  | {
+      readonly kind: 'route';
+      readonly route: string;
+      readonly arguments: unknown;
+      /** The host rebuilds all its views when the route is closed again. */
+      readonly refreshHostOnReturn?: boolean;
+      /** The inline post details' controller is made for this post under this tag first. */
+      readonly inlineDetails?: { readonly post: Post; readonly tag: string };
+      /** The list members the cell keeps of the post wall it opened. */
+      readonly wallList?: PostWallList;
+    }
+  | { readonly kind: 'userProfile'; readonly user: User }
+  | {
+      readonly kind: 'flowsViewer';
+      readonly request: GetFlows;
+      readonly tag: string;
+      /** The wait between switching the hero on and opening the viewer. */
+      readonly waitMs: number;
+      /** The viewer closes when its first flow has no Quib left after a deletion. */
+      readonly closeWhenFirstFlowEmpty: boolean;
+      /** A new hero tag for the cell (the thumbnail cell renews it at each opening). */
+      readonly heroTag?: string;
+    }
+  | { readonly kind: 'externalLink'; readonly url: string }
+  | { readonly kind: 'invalidLink' }
+  /** The host's own tap handling of the cell. */
+  | { readonly kind: 'hostOnTap'; readonly onTap: () => void }
+  | { readonly kind: 'none' };
+
+/** What the dispatch reads besides the cell and its host. */
+export interface TapContext {
+  readonly source: PostWallSource;
+  /** Epoch milliseconds, for the tags. */
+  readonly now: number;
+  /** The name of the route on top. */
+  readonly currentRoute: string;
+  /** The screen's width and height and the fixed portrait width. */
+  readonly screen: { readonly width: number; readonly height: number; readonly portraitWidth: number };
+  /** The signed-in user's id. */
+  readonly me?: string;
+}
+
+/** The post wall's list, its kind, paging values and controller tag. */
+export interface PostWallList {
+  readonly posts: Post[];
+  readonly postListType: PostListType;
+  readonly totalPages: number;
+  readonly pageSize: number;
+  readonly tag: string;
+}
+
+const NONE: FeedTapTarget = { kind: 'none' };
+
+/** `tagForPostWallDetailsController`: the list kind's tag text, the post's id and the time, so every opening is new. */
+export function tagForPostWallDetailsController(type: PostListType, postId: string | undefined, now: number): string {
+  return `${PostListTypeExtension.getPostListType(type)}_${postId ?? ''}_${now}`;
+}
+
+/**
+ * The posts the post wall shows beside a tapped post: none of image, text,
+ * video, video-link, super-grid, page, gallery, video-chain, story or flow
+ * posts (their own viewers show those).
+ */
+export function isPlainPost(p: Post): boolean {
+  return !(
+    p.isImagePost === true ||
+    p.isTextPost === true ||
+    p.isVideoPost === true ||
+    p.isYoutubePost ||
+    p.isSuperGrid ||
+    p.isPagePost ||
+    p.isGalleryPost === true ||
+    p.isVideoChain === true ||
+    isStoryOrFlowItem(p)
+  );
+}
+
+const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
+
+/**
+ * A post for the post wall made of a message: a copy of the message's post
+ * (an empty post when it has none) carrying the sender, the votes, the
+ * unread count and the message id. The host's own records stay as they are.
+ */
+function messagePost(m: Message, group: Group): Post {
+  const p = m.post ? m.post.copy() : new Post({ isThreadPost: false });
+  p.user = m.sender;
+  p.myVotes = [...m.myVotes];
+  p.unreadMessageCount = m.unReadComments;
+  p.messageId = m.id;
+  p.groupData = group;
+  return p;
+}
+
+type Variant = 'cell' | 'premium';
+
+const pageOf = (v: PageValues | undefined) => ({ totalPages: v?.totalPages ?? 0, pageSize: v?.size ?? 0 });
+
+const PAGED_TYPES = {
+  homeFollowing: 'DashboardFollowing',
+  homeDiscover: 'Discovery',
+  homeChannels: 'DashboardChannel',
+  tagSearch: 'Search',
+  postSearch: 'Search',
+  loved: 'Loved',
+  otherUserLoved: 'OtherUserLoved',
+  saved: 'Saved',
+  otherUserSaved: 'OtherUserSaved',
+  selfPost: 'SelfPost',
+  otherUserSelfPost: 'OtherUserSelfPost',
+} as const satisfies Record<string, PostListType>;
+
+/** The home's Channels tab and the tag search hand over every post; the other walls their plain posts. */
+const UNFILTERED: ReadonlySet<string> = new Set(['homeChannels', 'tagSearch']);
+
+/**
+ * `getPostDataListForDetailsView`: the post wall's list as the host holds
+ * it, with its kind and paging values; undefined when a custom wall has no
+ * page state yet (nothing opens then).
+ */
+export function getPostDataListForDetailsView(
+  source: PostWallSource,
+  tapped: Post,
+  variant: Variant,
+  now: number,
+): PostWallList | undefined {
+  const list = wallListOf(source, tapped, variant);
+  if (!list) return undefined;
+  return { ...list, tag: tagForPostWallDetailsController(list.postListType, tapped.id, now) };
+}
+
+function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omit<PostWallList, 'tag'> | undefined {
+  const plain = (posts: readonly Post[]) => posts.filter(isPlainPost);
+  switch (source.kind) {
+    case 'homeCustomWall': {
+      const state = source.pageState;
+      if (!state) return undefined;
+      return {
+        posts: plain(state.items),
+        postListType: 'CustomWall',
+        totalPages: state.totalPages ?? 0,
+        pageSize: state.pageSize ?? 0,
+      };
+    }
+    case 'channel':
+      return {
+        posts: plain(source.posts),
+        postListType: 'Channel',
+        totalPages: variant === 'premium' ? 1 : (source.totalPages ?? 1),
+        pageSize: 10,
+      };
+    case 'groupMessages': {
+      const g = source.group;
+      const group = new Group({
+        id: g?.id,
+        name: g?.name,
+        description: g?.description,
+        graphicIdPath: g?.graphicIdPath,
+        isCommentsEnabled: g?.rights !== 'DisableCreateCommentsAndPosts',
+      });
+      const posts = source.messages.map((m) => messagePost(m, group));
+      return {
+        posts: variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : plain(posts),
+        postListType: 'GroupMessage',
+        totalPages: 1,
+        pageSize: 10,
+      };
+    }
+    case 'privateMessages': {
+      const posts = source.messages
+        .filter((m) => m.isPostMessage === true)
+        .map((m) =>
+          messagePost(
+            m,
+            new Group({ graphicIdPath: textOrUndefined(m.sender?.profileImagePath), name: m.sender?.userName }),
+          ),
+        );
+      return { posts, postListType: 'PrivateMessage', totalPages: 1, pageSize: 10 };
+    }
+    case 'overlayPosts':
+      return {
+        posts: [...source.posts],
+        postListType: 'OverlayPosts',
+        totalPages: source.totalPages ?? 0,
+        pageSize: 50,
+      };
+    case 'threads':
+      return { posts: [tapped], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+    case 'inlinePostDetails':
+      return { posts: source.post ? [source.post] : [], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+    case 'none':
+      return { posts: [], postListType: 'Discovery', totalPages: 0, pageSize: 10 };
+    default:
+      return {
+        posts: UNFILTERED.has(source.kind) ? [...source.posts] : plain(source.posts),
+        postListType: PAGED_TYPES[source.kind],
+        ...pageOf(source.lastPage),
+      };
+  }
+}
+
+function textOrUndefined(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The index to open at: the tapped post's place in the list, else the one before the host's index, within the list. */
+function startIndex(posts: readonly Post[], tapped: Post, index: number): number {
+  const found = posts.findIndex((p) => p.id === tapped.id);
+  if (found >= 0) return found;
+  const fallback = index >= 1 ? index - 1 : index;
+  return Math.max(0, Math.min(fallback, posts.length - 1));
+}
+
+/** The post wall: a copy of the host's list, opened at the tapped post. */
+function postWallTarget(
+  cell: PostListCellModel | PremiumPostListCellModel,
+  ctx: TapContext,
+  variant: Variant,
+  pagingUrl?: string,
+): FeedTapTarget {
+  const list = getPostDataListForDetailsView(ctx.source, cell.post, variant, ctx.now);
+  if (!list) return NONE;
+  let posts = list.posts.map((p) => p.copy());
+  // The premium pager never shows image, text, story or flow posts.
+  if (variant === 'premium') posts = posts.filter((p) => !isImageOrText(p) && !isStoryOrFlowItem(p));
+  if (posts.length === 0) return NONE;
+  const start = startIndex(posts, cell.post, cell.index);
+  const head = [start, posts, list.postListType, list.totalPages, list.pageSize, list.tag];
+  // The thumbnail cell adds an empty channel place and the paging address.
+  const args = variant === 'premium' ? head : [...head, undefined, pagingUrl];
+  return { kind: 'route', route: AppRoutesName.postsDetail, arguments: args, wallList: { ...list, posts } };
+}
+
+/** `setupImageHeightWidth`: the viewer's size from the first image's aspect ratio, else the video's height. */
+export function setupImageHeightWidth(
+  post: Post,
+  screen: TapContext['screen'],
+): { height?: number; width?: number; isHeightFromVideoRatio: boolean } {
+  const ratio = post.properties?.srcImagesAspectRatio?.[0];
+  if (ratio !== undefined && ratio > 0)
+    return { height: screen.width / ratio, width: screen.width, isHeightFromVideoRatio: false };
+  const video = post.mediaProperties?.videoAspectRatio;
+  if (video !== undefined && video > 0) return { height: screen.portraitWidth / video, isHeightFromVideoRatio: true };
+  return { isHeightFromVideoRatio: false };
+}
+
+const authorCopy = (post: Post) => (post.user ? User.fromJson(post.user.toJson()) : new User());
+
+/** The flows viewer on a story or flow item (`onStroyOrFlowIdPostClick`). */
+function storyOrFlowTarget(
+  cell: PostListCellModel | PremiumPostListCellModel,
+  ctx: TapContext,
+  variant: Variant,
+): FeedTapTarget {
+  const { post } = cell;
+  if (!isStoryOrFlowItem(post)) return NONE;
+  const heroTag = variant === 'cell' ? `${ctx.now}${cell.thumbnailUrl}` : cell.heroTag;
+  const size = setupImageHeightWidth(post, ctx.screen);
+  const story = post.isStoryPost;
+  const r = new GetFlows(
+    story ? { storyId: post.userStoryId, userId: post.user?.id } : { flowId: post.flowId, userId: post.user?.id },
+  );
+  if (story) {
+    if (isChannelPost(post)) r.channel = post.channel;
+    else if (post.groupData?.id) r.group = post.groupData;
+    r.isStory = true;
+    r.height = size.height;
+    r.width = size.width;
+    r.isVideoStoryOrFlowPost = cell.hasVideoFile;
+  } else {
+    r.isFlow = true;
+    r.height = size.height ?? ctx.screen.height;
+    r.width = size.width ?? ctx.screen.width;
+  }
+  r.repostedBy = post.repostedBy;
+  r.myVotes = [...(post.myVotes ?? [])];
+  r.isHeightFromVideoRatio = size.isHeightFromVideoRatio;
+  r.heroTag = heroTag ?? '';
+  r.post = post;
+  r.postId = post.id;
+  r.attachmentUrl = cell.thumbnailUrl;
+  r.isFromSearch = cell.isFromSearch;
+  r.userData = authorCopy(post);
+  return {
+    kind: 'flowsViewer',
+    request: r,
+    tag: String(ctx.now),
+    waitMs: variant === 'premium' || story ? 200 : 100,
+    closeWhenFirstFlowEmpty: true,
+    ...(variant === 'cell' ? { heroTag } : {}),
+  };
+}
+
+/** The flows viewer on a video chain (`onVideoChainPostClick`). */
+function videoChainTarget(
+  cell: PostListCellModel | PremiumPostListCellModel,
+  ctx: TapContext,
+  variant: Variant,
+): FeedTapTarget {
+  const { post } = cell;
+  const heroTag = variant === 'cell' ? `${ctx.now}${cell.thumbnailUrl}` : cell.heroTag;
+  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
+  r.height = ctx.screen.height;
+  r.width = ctx.screen.width;
+  r.attachmentUrl = cell.thumbnailUrl;
+  r.isVideoChain = true;
+  r.videoChainPostId = post.id;
+  r.post = post;
+  r.isFlow = true;
+  r.repostedBy = post.repostedBy;
+  r.myVotes = [...(post.myVotes ?? [])];
+  r.heroTag = heroTag;
+  r.userData = authorCopy(post);
+  return {
+    kind: 'flowsViewer',
+    request: r,
+    tag: String(ctx.now),
+    waitMs: variant === 'premium' ? 200 : 100,
+    closeWhenFirstFlowEmpty: false,
+    ...(variant === 'cell' ? { heroTag } : {}),
+  };
+}
+
+function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: boolean): FeedTapTarget {
+  return {
+    kind: 'route',
+    route: post.isGalleryPost === true ? AppRoutesName.galleryGridDetailsScreen : AppRoutesName.pageDetailsScreen,
+    arguments: { post, pathToMoveToWhenPageDeleted: ctx.currentRoute },
+    refreshHostOnReturn,
+  };
+}
+
+function channelTarget(post: Post): FeedTapTarget {
+  const id = post.channel?.id;
+  return {
+    kind: 'route',
+    route: AppRoutesName.channelsDetail,
+    arguments: [id === undefined ? undefined : String(id), post.channel],
+  };
+}
+
+/**
+ * The viewer a post's kind asks for (story or flow, page, gallery, video
+ * chain), or undefined for a post the post wall shows.
+ */
+function kindTarget(
+  cell: PostListCellModel | PremiumPostListCellModel,
+  ctx: TapContext,
+  variant: Variant,
+): FeedTapTarget | undefined {
+  const { post } = cell;
+  if (isStoryOrFlowItem(post)) return storyOrFlowTarget(cell, ctx, variant);
+  if (post.isPagePost) return pageOrGalleryTarget(post, ctx, variant === 'premium');
+  if (post.isGalleryPost === true) return pageOrGalleryTarget(post, ctx, true);
+  if (post.isVideoChain === true) return videoChainTarget(cell, ctx, variant);
+  return undefined;
+}
+
+/** `manageThreadPostClick`: a thread post opens by its kind, never in the post wall. */
+function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarget {
+  const byKind = kindTarget(cell, ctx, 'cell');
+  if (byKind) return byKind;
+  const { post } = cell;
+  if (!post.isSimplePost) return NONE;
+  return {
+    kind: 'route',
+    route: AppRoutesName.inlinePostsDetails,
+    arguments: post,
+    inlineDetails: { post, tag: post.id ?? '' },
+  };
+}
+
+/**
+ * `onChannelDetailsTap`: the channel; an unlocked thread post opens by its
+ * kind instead. A locked post always opens its channel, so that the lock
+ * is never passed by way of a thread.
+ */
+function channelDetailsTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarget {
+  if (cell.post.isThreadPost && !cell.isLocked) return threadPostTarget(cell, ctx);
+  return channelTarget(cell.post);
+}
+
+/** What a tap on a thumbnail cell (`PostListCell`) opens. */
+export function postListCellTapTarget(
+  cell: PostListCellModel,
+  area: PostListCellTapArea,
+  ctx: TapContext,
+): FeedTapTarget {
+  const { post } = cell;
+  if (area === 'lock') return channelDetailsTarget(cell, ctx);
+  if (area === 'userImage') {
+    if (cell.isLocked) return channelDetailsTarget(cell, ctx);
+    if (isChannelPost(post)) return channelTarget(post);
+    return post.user ? { kind: 'userProfile', user: post.user } : NONE;
+  }
+  if (cell.isLocked || (isChannelPost(post) && isImageOrText(post))) return channelDetailsTarget(cell, ctx);
+  if (cell.onTap) return { kind: 'hostOnTap', onTap: cell.onTap };
+  return kindTarget(cell, ctx, 'cell') ?? postWallTarget(cell, ctx, 'cell', cell.infiniteApiURL);
+}
+
+/** "Well-formed": an optional scheme, a host ending in a top-level domain, optional ports and path parts. */
+const WELL_FORMED_LINK =
+  /^(?:(?:https?|ftps?):\/\/)?[a-z0-9.-]+\.[a-z]{2,6}(?::\d{1,5})*(?:\/[a-z0-9.,;?'\\+&%$#=~_-]*)*$/i;
+
+/** The link launch: a well-formed http(s) address opens outside the app; anything else is an invalid link. */
+export function externalLinkTarget(link: string): FeedTapTarget {
+  if (!WELL_FORMED_LINK.test(link)) return { kind: 'invalidLink' };
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return { kind: 'invalidLink' };
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:'
+    ? { kind: 'externalLink', url: url.href }
+    : { kind: 'invalidLink' };
+}
+
+/** `onProfileTap`: the channel, the group, the own profile or the author's profile. */
+function profileTarget(post: Post, ctx: TapContext): FeedTapTarget {
+  if (isChannelPost(post)) return channelTarget(post);
+  const groupId = post.groupData?.id;
+  if (groupId) return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [groupId] };
+  const author = post.user;
+  if (author?.id !== undefined && author.id === ctx.me) {
+    return { kind: 'route', route: AppRoutesName.userProfileHome, arguments: undefined };
+  }
+  if (!author) return NONE;
+  return { kind: 'route', route: AppRoutesName.otherUserProfileHome, arguments: [author, false] };
+}
+
+/** What a tap on a premium cell (`PremiumPostListCell`) opens. */
+export function premiumPostListCellTapTarget(
+  cell: PremiumPostListCellModel,
+  area: PremiumPostListCellTapArea,
+  ctx: TapContext,
+): FeedTapTarget {
+  const { post } = cell;
+  if (area === 'link') return externalLinkTarget(cell.externalLink);
+  if (area === 'lock' || cell.isLocked) return channelTarget(post);
+  if (area === 'profilePicture') return profileTarget(post, ctx);
+  if (area === 'highlight' && isChannelPost(post) && isImageOrText(post)) return channelTarget(post);
+  return kindTarget(cell, ctx, 'premium') ?? postWallTarget(cell, ctx, 'premium');
+}

@@ -1,0 +1,52 @@
+import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import type { Message } from '@/data/model/response/message';
+import type { Post } from '@/data/model/response/post';
+
+/** Total pages and page size of a wall's last page reply; each may be absent. */
+export interface PageValues {
+  readonly totalPages?: number;
+  readonly size?: number;
+}
+
+/** The loaded state of one custom wall of the home screen. */
+export interface WallPageStateValues {
+  readonly items: readonly Post[];
+  readonly totalPages?: number;
+  readonly pageSize?: number;
+}
+
+/** Walls whose posts and last page reply go to the post wall as they are. */
+export type PagedWallKind =
+  | 'homeFollowing'
+  | 'homeDiscover'
+  | 'homeChannels'
+  | 'tagSearch'
+  | 'postSearch'
+  | 'loved'
+  | 'otherUserLoved'
+  | 'saved'
+  | 'otherUserSaved'
+  | 'selfPost'
+  | 'otherUserSelfPost';
+
+/**
+ * Where the post wall opened from a cell takes its posts: the host
+ * controller says what kind of list it is and hands over what it holds.
+ * The home controller answers by its selected tab, the search controller by
+ * its tab; a host that shows no posts of its own answers "none".
+ */
+export type PostWallSource =
+  | { readonly kind: PagedWallKind; readonly posts: readonly Post[]; readonly lastPage?: PageValues }
+  /** A custom wall of the home screen: its page state, absent before its first page has loaded. */
+  | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues }
+  /** A channel's wall (its total pages, 1 when the last reply had none) and the overlay-only posts. */
+  | { readonly kind: 'channel' | 'overlayPosts'; readonly posts: readonly Post[]; readonly totalPages?: number }
+  | { readonly kind: 'groupMessages'; readonly messages: readonly Message[]; readonly group?: GroupDetailResponse }
+  | { readonly kind: 'privateMessages'; readonly messages: readonly Message[] }
+  /** The threads view: the tapped post alone. */
+  | { readonly kind: 'threads' }
+  /** The inline post details: its one post. */
+  | { readonly kind: 'inlinePostDetails'; readonly post?: Post }
+  | { readonly kind: 'none' };
+
+export type PostWallSourceKind = PostWallSource['kind'];
