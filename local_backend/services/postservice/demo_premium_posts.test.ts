@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { serverForTests } from '../../test_kit';
-import { demoRowId } from './demo_posts';
+import { demoRowId } from './demo_defaults';
 
 const s = serverForTests('premium-posts');
 

@@ -1,10 +1,10 @@
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { stmt } from '../../posts/db_util';
-import { insertPost, type NewFile, type PostInput } from '../../posts/post_store';
+import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
-import { demoRowId } from './demo_posts';
+import { demoRowId } from './demo_defaults';
+import { insertPost, type NewFile, type PostInput } from './store/post_store';
 
 const noFlags: PostInput['flags'] = {
   text: false,
