@@ -268,14 +268,14 @@ describe('tiles of rows of three', () => {
   const IMG = 'https://m.example/files/7/a.jpg';
   const MP4 = 'https://m.example/files/9/v.mp4';
   const MOV = 'https://m.example/files/5/clip.MOV';
-  const THUMB = (n: number) => `https://m.example/files/${n}/thumbnail.jpg?width=400&quality=80`;
+  const thumbOf = (n: number) => `https://m.example/files/${n}/thumbnail.jpg?width=400&quality=80`;
   const file = (path: string, type: string) => new PostFile({ path, type });
   const pictureOf = (init: PostInit) => tileOfWallPost(new Post({ id: 't', ...init }), AppUrlUtils).imageUrl;
 
   it.each<[string, PostInit, string]>([
     ['an image post', { postFiles: [file(IMG, 'IMAGE')] }, `${IMG}?width=400&quality=80`],
-    ['a video post', { isVideoPost: true, postFiles: [file(MP4, 'VIDEO')] }, THUMB(9)],
-    ['a post whose first file is a video', { postFiles: [file(MOV, 'VIDEO')] }, THUMB(5)],
+    ['a video post', { isVideoPost: true, postFiles: [file(MP4, 'VIDEO')] }, thumbOf(9)],
+    ['a post whose first file is a video', { postFiles: [file(MOV, 'VIDEO')] }, thumbOf(5)],
     [
       'a post without files, by its author',
       { user: new User({ profileImagePath: 'https://m.example/u/1.jpg' }) },
