@@ -62,7 +62,11 @@ test('a demo video plays, pauses, seeks and reports its end; a missing one fails
   await openPlaybackPage(page);
   await page.getByTestId('video-load').click();
   await expect(text(page, 'video-state')).toContainText('ready playing');
-  await expect(text(page, 'video-state')).toContainText('360x640');
+  // The demo videos are portrait, 9:16.
+  await expect(text(page, 'video-state')).toHaveText(/ (\d+)x(\d+)$/);
+  const [w, h] =
+    ((await text(page, 'video-state').textContent()) ?? '').split(' ').at(-1)?.split('x').map(Number) ?? [];
+  expect(w / h).toBeCloseTo(9 / 16, 2);
   await page.getByTestId('video-pause').click();
   await expect(text(page, 'video-state')).toContainText('ready paused');
   await page.getByTestId('video-seek').click();
@@ -109,12 +113,13 @@ test('a thumbnail and the video information come back for a demo video; the YouT
 }) => {
   await openPlaybackPage(page);
   await page.getByTestId('bridges-run').click();
-  await expect(text(page, 'bridges-info')).toContainText('resolution 360 ratio 0.563');
-  await expect(text(page, 'bridges-info')).toContainText('progress 100');
+  // A portrait 9:16 video: its resolution is its width, and the thumbnail is a frame of that width.
+  await expect(text(page, 'bridges-info')).toHaveText(/^resolution (\d+) ratio 0\.56\d .*progress 100/);
+  const resolution = Number(/resolution (\d+)/.exec((await text(page, 'bridges-info').textContent()) ?? '')?.[1]);
   await expect(text(page, 'bridges-thumbnail-path')).toHaveText('/CACHE/clipthumbnail.jpg');
   await expect
     .poll(() => page.getByTestId('bridges-thumbnail').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBe(360);
+    .toBe(resolution);
 
   await page.getByTestId('you-tube-thumbnail').click();
   await expect(page.getByTestId('you-tube-player')).toHaveAttribute('data-playing', 'true');

@@ -69,53 +69,33 @@ export class OfflinePushService implements PushService {
   }
 }
 
-class NativePushService implements PushService {
-  private plugin = import('@capacitor/push-notifications').then((m) => m.PushNotifications);
-  private token: string | undefined;
+/** The push service of a device; its code loads on a device only. */
+class DevicePushService implements PushService {
+  private impl = import('./push_service_native').then((m) => new m.NativePushService());
 
   async initialize(): Promise<void> {
-    const p = await this.plugin;
-    await p.addListener('registration', (t) => {
-      this.token = t.value;
-    });
+    await (await this.impl).initialize();
   }
   async requestPermission(): Promise<boolean> {
-    const p = await this.plugin;
-    const r = await p.requestPermissions();
-    if (r.receive !== 'granted') return false;
-    await p.register();
-    return true;
+    return (await this.impl).requestPermission();
   }
   async getToken(): Promise<string | undefined> {
-    return this.token;
+    return (await this.impl).getToken();
   }
   onMessage(listener: Listener): () => void {
-    const h = this.plugin.then((p) =>
-      p.addListener('pushNotificationReceived', (n) =>
-        listener({ data: (n.data ?? {}) as Record<string, string>, title: n.title, body: n.body, id: n.id }),
-      ),
-    );
-    return () => void h.then((x) => x.remove());
+    const off = this.impl.then((p) => p.onMessage(listener));
+    return () => void off.then((f) => f());
   }
   onMessageOpened(listener: Listener): () => void {
-    const h = this.plugin.then((p) =>
-      p.addListener('pushNotificationActionPerformed', (a) =>
-        listener({
-          data: (a.notification.data ?? {}) as Record<string, string>,
-          title: a.notification.title,
-          body: a.notification.body,
-          id: a.notification.id,
-        }),
-      ),
-    );
-    return () => void h.then((x) => x.remove());
+    const off = this.impl.then((p) => p.onMessageOpened(listener));
+    return () => void off.then((f) => f());
   }
 }
 
 let current: PushService | undefined;
 
 export function pushService(): PushService {
-  current ??= Capacitor.isNativePlatform() ? new NativePushService() : new OfflinePushService();
+  current ??= Capacitor.isNativePlatform() ? new DevicePushService() : new OfflinePushService();
   return current;
 }
 

@@ -1,6 +1,7 @@
 import { Rx } from '@/platform/state';
 import {
   elementMs,
+  emptyElement,
   LoadInterruptedError,
   loadInto,
   type MediaElementLike,
@@ -161,10 +162,8 @@ export class AudioPlayer {
     this.disposed = true;
     this.pending?.abort();
     this.pending = undefined;
-    this.el.pause();
     this.detach();
-    this.el.removeAttribute('src');
-    this.el.load();
+    emptyElement(this.el);
     this.release?.();
     this.release = undefined;
     this.hasSource = false;

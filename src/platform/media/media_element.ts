@@ -56,6 +56,13 @@ export function elementMs(seconds: number): number | undefined {
   return Number.isFinite(seconds) && seconds >= 0 ? Math.round(seconds * 1000) : undefined;
 }
 
+/** Stops an element and lets its source go. */
+export function emptyElement(el: MediaElementLike): void {
+  el.pause();
+  el.removeAttribute('src');
+  el.load();
+}
+
 /** A playable address and how to let it go (an object URL of a cached or local file is revoked). */
 export interface MediaSourceRef {
   readonly url: string;

@@ -1,5 +1,6 @@
 import {
   elementMs,
+  emptyElement,
   LoadInterruptedError,
   loadInto,
   type MediaElementLike,
@@ -183,10 +184,8 @@ export class VideoPlayerController {
     if (this.disposed) return;
     this.disposed = true;
     this.loading.abort();
-    this.element.pause();
     this.detach();
-    this.element.removeAttribute('src');
-    this.element.load();
+    emptyElement(this.element);
     this.release?.();
     this.release = undefined;
     this.listeners.clear();

@@ -56,3 +56,13 @@ export async function jpegFrameAt(video: HTMLVideoElement, ms: number): Promise<
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The frame could not be encoded'))), 'image/jpeg', 0.85),
   );
 }
+
+/** The width-to-height ratio of a local video file. */
+export async function aspectRatioOfFile(path: string): Promise<{ value?: number }> {
+  const { video, release } = await loadVideoMetadata(path);
+  try {
+    return { value: aspectRatioOfVideo(video) };
+  } finally {
+    release();
+  }
+}

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { aspectRatioOfVideo, loadVideoMetadata } from './video_frames';
+import { aspectRatioOfFile, loadVideoMetadata } from './video_frames';
 
 /** The resolution and aspect ratio of a local video ("video_info"). */
 export interface VideoInfoChannel {
@@ -19,13 +19,8 @@ class VideoInfoWeb extends WebPlugin implements VideoInfoChannel {
     }
   }
 
-  async getVideoAspectRatio({ path }: { path: string }): Promise<{ value?: number }> {
-    const { video, release } = await loadVideoMetadata(path);
-    try {
-      return { value: aspectRatioOfVideo(video) };
-    } finally {
-      release();
-    }
+  getVideoAspectRatio({ path }: { path: string }): Promise<{ value?: number }> {
+    return aspectRatioOfFile(path);
   }
 }
 

@@ -1,6 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
-import { aspectRatioOfVideo, jpegFrameAt, loadVideoMetadata } from './video_frames';
+import { aspectRatioOfFile, jpegFrameAt, loadVideoMetadata } from './video_frames';
 
 /** Thumbnails and the aspect ratio of a local video ("video_thumbnailer"). */
 export interface VideoThumbnailerChannel {
@@ -29,13 +29,8 @@ class VideoThumbnailerWeb extends WebPlugin implements VideoThumbnailerChannel {
     }
   }
 
-  async getVideoAspectRatio({ videoPath }: { videoPath: string }): Promise<{ value?: number }> {
-    const { video, release } = await loadVideoMetadata(videoPath);
-    try {
-      return { value: aspectRatioOfVideo(video) };
-    } finally {
-      release();
-    }
+  getVideoAspectRatio({ videoPath }: { videoPath: string }): Promise<{ value?: number }> {
+    return aspectRatioOfFile(videoPath);
   }
 }
 

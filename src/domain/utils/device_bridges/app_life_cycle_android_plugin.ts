@@ -1,29 +1,29 @@
 import { AppLifeCycle, type AppLifeCycleMethodCall } from '@/platform/native_channels/app_life_cycle_channel';
 
 /**
- * Answers the native side's calls on "app_life_cycle_channel": when the
- * user is leaving the app while an overlay animation shows, that overlay
- * is completed.
+ * Answers the native side's calls on "app_life_cycle_channel":
+ * "onUserLeaveHint" (the user is leaving the app) runs the handler the
+ * overlay player installed; other calls are logged and ignored.
  */
 export class AppLifeCycleAndroidPlugin {
   private static created: AppLifeCycleAndroidPlugin | undefined;
 
-  static get instance(): AppLifeCycleAndroidPlugin {
-    AppLifeCycleAndroidPlugin.created ??= new AppLifeCycleAndroidPlugin();
+  /**
+   * The one instance, listening from its creation. The overlay animation
+   * player installs it when it loads: before any overlay there is nothing
+   * for the hint to end.
+   */
+  static install(onUserLeaveHint: () => void): AppLifeCycleAndroidPlugin {
+    AppLifeCycleAndroidPlugin.created ??= new AppLifeCycleAndroidPlugin(onUserLeaveHint);
     return AppLifeCycleAndroidPlugin.created;
   }
 
-  private constructor() {
-    void AppLifeCycle.addListener('methodCall', (call) => void this.handleMethodCall(call));
+  private constructor(private readonly onUserLeaveHint: () => void) {
+    void AppLifeCycle.addListener('methodCall', (call) => this.handleMethodCall(call));
   }
 
-  async handleMethodCall(call: AppLifeCycleMethodCall): Promise<void> {
-    if (call.method !== 'onUserLeaveHint') {
-      console.debug('Unknown method ', call.method);
-      return;
-    }
-    // The overlay player loads with the first overlay; before that none shows.
-    const { VapPlayerManager } = await import('@/domain/utils/player_managers/vap_player_manager');
-    VapPlayerManager.shared.completeShowingOverlay();
+  handleMethodCall(call: AppLifeCycleMethodCall): void {
+    if (call.method === 'onUserLeaveHint') this.onUserLeaveHint();
+    else console.debug('Unknown method ', call.method);
   }
 }

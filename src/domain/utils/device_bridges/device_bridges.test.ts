@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevicePermissions, type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import { safeFileName } from '@/platform/native_channels/video_thumbnailer_channel';
 import { VapPlayerManager } from '../player_managers/vap_player_manager';
-import { AppLifeCycleAndroidPlugin } from './app_life_cycle_android_plugin';
 import { AppPermissionUtils, CAMERA_PERMISSION_ERROR, PHOTO_PERMISSION_ERROR } from './app_permission_utils';
 import { DeviceInfoUtil, DeviceInfoWrapper } from './device_info_util';
 import { EMPTY_VIDEO_PATH, VideoInfoPlugin } from './video_info_plugin';
@@ -147,15 +146,14 @@ describe('permissions', () => {
 
 describe('the leave-app hint', () => {
   it('completes the overlay showing now, does nothing without one, and ignores other calls', async () => {
-    const plugin = AppLifeCycleAndroidPlugin.instance;
     const complete = vi.fn();
-    await plugin.handleMethodCall({ method: 'onUserLeaveHint' });
+    native.leaveHint?.({ method: 'onUserLeaveHint' });
     // An overlay whose animation is still downloading.
     vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
     VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay('https://media.test/m.mp4', complete, () => {});
-    await plugin.handleMethodCall({ method: 'somethingElse' });
+    native.leaveHint?.({ method: 'somethingElse' });
     expect(complete).not.toHaveBeenCalled();
     native.leaveHint?.({ method: 'onUserLeaveHint' });
-    await vi.waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(complete).toHaveBeenCalledOnce();
   });
 });

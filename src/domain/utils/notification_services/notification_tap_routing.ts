@@ -60,10 +60,10 @@ function readReply<T>(reply: Json | undefined, fromJson: (j: Json) => T): T | un
   }
 }
 
-/** The signed-in user as a plain user record; an empty one when nobody is signed in. */
-function signedInUser(): User {
+/** The signed-in user as a plain user record; undefined when nobody is signed in. */
+function signedInUser(): User | undefined {
   const me = restoreCurrentUserFromPreferences();
-  return me ? User.fromJson(me.toJson()) : new User();
+  return me ? User.fromJson(me.toJson()) : undefined;
 }
 
 function hasText(v: unknown): v is string {
@@ -143,7 +143,7 @@ export function getSinglePostCommentArgs(data: PostCommentListData): PostListCel
       : CommentType.AudioComment;
   }
   // The post keeps its own author; a post sent without one is taken as the signed-in user's.
-  main.user ??= signedInUser();
+  main.user ??= signedInUser() ?? new User();
   return postCommentsArgs({
     postList: [main],
     postCommentList: [comment],
@@ -313,7 +313,7 @@ async function openConversation(p: NotificationPayload): Promise<void> {
     await wait(REOPEN_DELAY_MS);
   }
   go(AppRoutesName.privateMessagesDetailsScreen, {
-    firstUser: restoreCurrentUserFromPreferences() ? signedInUser() : undefined,
+    firstUser: signedInUser(),
     secondUser: sender,
     isTwoWay: true,
     tabsType: PrivateMessageTabsType.UNREAD,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeMediaElement } from '@/test_support/fake_media_element';
+import { freshPlayerProcess } from '@/test_support/player_test_kit';
 
 // Every test gets fresh process-wide managers, each over fake media elements.
 type Modules = {
@@ -8,33 +8,23 @@ type Modules = {
   temp: typeof import('./temp_music_player_manager');
   app: typeof import('./app_audio_player');
   lifecycle: typeof import('@/core/app_lifecycle_observer');
-  cache: ReturnType<typeof import('@/test_support/fake_media_cache').fakeMediaCache>;
-  settle: () => Promise<void>;
-};
+} & Awaited<ReturnType<typeof freshPlayerProcess>>;
 let m: Modules;
-let made: FakeMediaElement[];
 
 beforeEach(async () => {
-  vi.resetModules();
-  vi.restoreAllMocks();
-  const media = await import('@/platform/media');
-  const { fakeElementFactory } = await import('@/test_support/fake_media_element');
-  const factory = fakeElementFactory();
-  made = factory.made;
-  media.mediaElements.audio = factory.make;
-  const kit = await import('@/test_support/fake_media_cache');
+  const process = await freshPlayerProcess('audio');
   m = {
+    ...process,
     just: await import('./just_audio_player_manager'),
     music: await import('./background_music_just_audio_player_manager'),
     temp: await import('./temp_music_player_manager'),
     app: await import('./app_audio_player'),
     lifecycle: await import('@/core/app_lifecycle_observer'),
-    cache: kit.fakeMediaCache(),
-    settle: kit.settle,
   };
 });
 
-const el = () => made[made.length - 1];
+const el = () => m.newest();
+const made = () => m.made;
 const A = 'https://media.test/a.m4a';
 const B = 'https://media.test/b.m4a';
 
@@ -58,7 +48,7 @@ describe('JustAudioPlayerManager', () => {
     expect(J.isPlaying()).toBe(false);
     expect(J.getVolumeLevel()).toBe(0);
     expect(J.audioPlayer).toBeUndefined();
-    expect(made).toHaveLength(0);
+    expect(made()).toHaveLength(0);
     expect(heard).not.toHaveBeenCalled();
   });
 
@@ -73,7 +63,7 @@ describe('JustAudioPlayerManager', () => {
 
     await loadPostAudio(A);
     expect(el().src).toMatch(/^blob:/);
-    expect(made).toHaveLength(1);
+    expect(made()).toHaveLength(1);
   });
 
   it('never caches an address whose HEAD does not answer 200', async () => {
@@ -143,7 +133,7 @@ describe('JustAudioPlayerManager', () => {
     await J.freePlayerWithSetSource();
     expect(J.audioPlayer).toBeUndefined();
     await loadPostAudio(B);
-    expect(made).toHaveLength(2);
+    expect(made()).toHaveLength(2);
     expect(J.audioPlayer!.loop).toBe('off');
     expect(J.audioPlayer!.shuffleModeEnabled).toBe(false);
   });

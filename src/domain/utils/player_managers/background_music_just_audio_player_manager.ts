@@ -1,7 +1,6 @@
 import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
-import { type AudioPlayer, LoadInterruptedError } from '@/platform/media';
 import { cacheFirstSource, setupAudioSession } from './cached_media_source';
-import { SharedAudioSlot } from './shared_audio_slot';
+import { SharedAudioSlot, sharedAudioOperations } from './shared_audio_slot';
 
 /** The quiet level of background music. */
 export const BACKGROUND_MUSIC_VOLUME = 0.13;
@@ -20,32 +19,21 @@ const slot = new SharedAudioSlot((p) => {
  * stories. Every new track starts at the background volume, even after
  * `mutePlayer`.
  */
-export class BackgroundMusicJustAudioPlayerManager {
+export class BackgroundMusicJustAudioPlayerManager extends sharedAudioOperations(slot) {
   /** The music URL last given to `setSourceFile`; undefined after `stopAudio` and `freePlayer`. */
   static currentMusicUrl: string | undefined;
 
-  static get audioPlayer(): AudioPlayer | undefined {
-    return slot.player;
-  }
-
   static async setSourceFile(url: string): Promise<void> {
-    const isLatest = slot.beginLoad();
-    try {
-      await setupAudioSession();
-      const player = slot.ensurePlayer();
-      queueMicrotask(() => player.setVolume(BACKGROUND_MUSIC_VOLUME));
-      BackgroundMusicJustAudioPlayerManager.currentMusicUrl = url;
-      const source = await cacheFirstSource(url, 'afterHeadCheck');
-      if (!isLatest()) {
-        source.release?.();
-        return;
-      }
-      player.setSource(source).catch((e: unknown) => {
-        if (!(e instanceof LoadInterruptedError)) console.debug('music source failed', e);
-      });
-    } catch (e) {
-      console.debug('music source failed', e);
-    }
+    await setupAudioSession();
+    await slot.load(
+      async () => {
+        const player = slot.ensurePlayer();
+        queueMicrotask(() => player.setVolume(BACKGROUND_MUSIC_VOLUME));
+        BackgroundMusicJustAudioPlayerManager.currentMusicUrl = url;
+        return cacheFirstSource(url, 'afterHeadCheck');
+      },
+      { wait: false },
+    );
   }
 
   static async playAudio(): Promise<void> {
@@ -57,25 +45,9 @@ export class BackgroundMusicJustAudioPlayerManager {
     if (p && !p.playing) p.play().catch(() => {});
   }
 
-  static pausePlayer(): void {
-    slot.player?.pause();
-  }
-
   static async stopAudio(): Promise<void> {
     slot.player?.stop();
     BackgroundMusicJustAudioPlayerManager.currentMusicUrl = undefined;
-  }
-
-  static changeVolumeLevel(volume: number): void {
-    slot.player?.setVolume(volume);
-  }
-
-  static getVolumeLevel(): number {
-    return slot.player?.volume ?? 0;
-  }
-
-  static isPlaying(): boolean {
-    return slot.player?.playing ?? false;
   }
 
   static mutePlayer(): void {
@@ -92,24 +64,8 @@ export class BackgroundMusicJustAudioPlayerManager {
     BackgroundMusicJustAudioPlayerManager.currentMusicUrl = undefined;
   }
 
-  static setUpDurationListener(callback: (ms: number) => void): void {
-    slot.listenDuration(callback);
-  }
-
   static async setUpOnPlayerCompleteListener(callback: () => void): Promise<void> {
     slot.listenCompletion(callback);
-  }
-
-  static async setupOnPositionChangeListener(callback: (ms: number) => void): Promise<void> {
-    slot.listenPosition(callback);
-  }
-
-  static async setupOnPlayPauseChangeListener(callback: (playing: boolean) => void): Promise<void> {
-    slot.listenPlayState(callback);
-  }
-
-  static setupAudioSession(): Promise<void> {
-    return setupAudioSession();
   }
 }
 

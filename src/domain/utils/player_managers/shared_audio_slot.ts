@@ -1,6 +1,11 @@
-import { AudioPlayer, type PlayerState } from '@/platform/media';
+import { AudioPlayer, LoadInterruptedError, type MediaSourceRef, type PlayerState } from '@/platform/media';
+import { setupAudioSession } from './cached_media_source';
 
 type Subscription = 'duration' | 'completion' | 'position' | 'playState';
+
+function logLoadFailure(e: unknown): void {
+  if (!(e instanceof LoadInterruptedError)) console.debug('audio source failed', e);
+}
 
 /**
  * The one process-wide player of a static audio manager and its listener
@@ -24,10 +29,27 @@ export class SharedAudioSlot {
     return this.player;
   }
 
-  /** Starts a load; answers a test that stays true while no newer load has started. */
-  beginLoad(): () => boolean {
+  /**
+   * Loads the source `resolve` answers into the player (created on first
+   * use), unless a newer load began meanwhile; waits for it to be ready
+   * when `wait`. Failures are logged, never passed on: the player shows
+   * its failed state.
+   */
+  async load(resolve: () => Promise<MediaSourceRef>, { wait }: { wait: boolean }): Promise<void> {
     const ticket = ++this.loads;
-    return () => ticket === this.loads;
+    try {
+      const player = this.ensurePlayer();
+      const source = await resolve();
+      if (ticket !== this.loads) {
+        source.release?.();
+        return;
+      }
+      const loading = player.setSource(source);
+      if (wait) await loading;
+      else loading.catch(logLoadFailure);
+    } catch (e) {
+      logLoadFailure(e);
+    }
   }
 
   /** Replaces a subscription; nothing without a player. */
@@ -88,4 +110,48 @@ export class SharedAudioSlot {
       console.debug('error in audio Player - ', e);
     }
   }
+}
+
+/**
+ * The operations that the post-audio and background-music managers share,
+ * each on its own slot's player; without a player they do nothing.
+ */
+export function sharedAudioOperations(slot: SharedAudioSlot) {
+  return class {
+    static get audioPlayer(): AudioPlayer | undefined {
+      return slot.player;
+    }
+
+    static pausePlayer(): void {
+      slot.player?.pause();
+    }
+
+    static changeVolumeLevel(volume: number): void {
+      slot.player?.setVolume(volume);
+    }
+
+    static getVolumeLevel(): number {
+      return slot.player?.volume ?? 0;
+    }
+
+    static isPlaying(): boolean {
+      return slot.player?.playing ?? false;
+    }
+
+    static setUpDurationListener(callback: (ms: number) => void): void {
+      slot.listenDuration(callback);
+    }
+
+    static async setupOnPositionChangeListener(callback: (ms: number) => void): Promise<void> {
+      slot.listenPosition(callback);
+    }
+
+    static async setupOnPlayPauseChangeListener(callback: (playing: boolean) => void): Promise<void> {
+      slot.listenPlayState(callback);
+    }
+
+    static setupAudioSession(): Promise<void> {
+      return setupAudioSession();
+    }
+  };
 }

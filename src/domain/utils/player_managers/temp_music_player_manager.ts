@@ -1,4 +1,4 @@
-import { type AudioPlayer, LoadInterruptedError } from '@/platform/media';
+import type { AudioPlayer } from '@/platform/media';
 import { cacheFirstSource } from './cached_media_source';
 import { SharedAudioSlot } from './shared_audio_slot';
 
@@ -18,21 +18,14 @@ export class TempMusicPlayerManager {
   }
 
   static async setSourceFile(url: string): Promise<void> {
-    const isLatest = slot.beginLoad();
-    try {
-      const player = slot.ensurePlayer();
-      queueMicrotask(() => player.setVolume(MUSIC_PREVIEW_START_VOLUME));
-      const source = await cacheFirstSource(url, 'always');
-      if (!isLatest()) {
-        source.release?.();
-        return;
-      }
-      player.setSource(source).catch((e: unknown) => {
-        if (!(e instanceof LoadInterruptedError)) console.debug('preview source failed', e);
-      });
-    } catch (e) {
-      console.debug('preview source failed', e);
-    }
+    await slot.load(
+      async () => {
+        const player = slot.ensurePlayer();
+        queueMicrotask(() => player.setVolume(MUSIC_PREVIEW_START_VOLUME));
+        return cacheFirstSource(url, 'always');
+      },
+      { wait: false },
+    );
   }
 
   static async playAudio(): Promise<void> {

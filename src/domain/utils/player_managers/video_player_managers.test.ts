@@ -1,35 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeMediaElement } from '@/test_support/fake_media_element';
+import { freshPlayerProcess } from '@/test_support/player_test_kit';
 
 type Modules = {
   vpc: typeof import('./vpc_app_video_player_manager');
   app: typeof import('./app_video_player');
   state: typeof import('@/platform/state');
-  cache: ReturnType<typeof import('@/test_support/fake_media_cache').fakeMediaCache>;
-  settle: () => Promise<void>;
-};
+} & Awaited<ReturnType<typeof freshPlayerProcess>>;
 let m: Modules;
-let made: FakeMediaElement[];
 
 beforeEach(async () => {
-  vi.resetModules();
-  vi.restoreAllMocks();
-  const media = await import('@/platform/media');
-  const { fakeElementFactory } = await import('@/test_support/fake_media_element');
-  const factory = fakeElementFactory();
-  made = factory.made;
-  media.mediaElements.video = factory.make;
-  const kit = await import('@/test_support/fake_media_cache');
+  const process = await freshPlayerProcess('video');
   m = {
+    ...process,
     vpc: await import('./vpc_app_video_player_manager'),
     app: await import('./app_video_player'),
     state: await import('@/platform/state'),
-    cache: kit.fakeMediaCache(),
-    settle: kit.settle,
   };
 });
 
-const el = () => made[made.length - 1];
+const el = () => m.newest();
+const made = () => m.made;
 const A = 'https://media.test/a.mp4';
 const B = 'https://media.test/b.mp4';
 
@@ -84,7 +74,7 @@ describe('VPCAppVideoPlayerManager', () => {
     const c = await second;
     expect(V.videoPlayerController).toBe(c);
     expect(V.currentVideoUrl).toBe(B);
-    expect(made.map((e) => e.loads)).toEqual([[B]]);
+    expect(made().map((e) => e.loads)).toEqual([[B]]);
   });
 
   it('passes a failed load on to its caller; the failed controller stays until the next load', async () => {
@@ -103,7 +93,7 @@ describe('VPCAppVideoPlayerManager', () => {
     V.pausePlayer();
     V.seekToPosition(10);
     await V.disposePlayer();
-    expect(made).toHaveLength(0);
+    expect(made()).toHaveLength(0);
 
     for (const [shouldSeekTo, seeks] of [
       [false, []],

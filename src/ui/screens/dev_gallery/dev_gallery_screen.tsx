@@ -1,9 +1,9 @@
 import { type ComponentType, memo, type ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
+import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** A gallery section module: a title and the section's view. */
@@ -21,27 +21,6 @@ const extraSections = Object.entries(import.meta.glob<SectionModule>('./sections
     const id = path.replace(/^.*\//, '').replace(/\.tsx$/, '');
     return [{ id, title: mod.title ?? id, View }];
   });
-
-function SectionFrame({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
-  return (
-    <section data-testid={`gallery-section-${id}`} style={{ padding: '12px 12px 20px' }}>
-      <h2
-        style={{
-          margin: '0 0 8px',
-          fontFamily: APP_FONT_FAMILY,
-          fontSize: 15,
-          fontWeight: 900,
-          color: DevGalleryColors.text,
-          borderBottom: `1px solid ${DevGalleryColors.rule}`,
-          paddingBottom: 6,
-        }}
-      >
-        {title}
-      </h2>
-      {children}
-    </section>
-  );
-}
 
 /**
  * Every section of the gallery. A theme switch does not render them again:

@@ -54,6 +54,24 @@ function Tray({ tray }: { tray: WebLocalNotifications }): ReactNode {
   );
 }
 
+const FIELD = { fontSize: 12, width: '100%', boxSizing: 'border-box' } as const;
+
+function Field({
+  id,
+  label,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <input data-testid={id} aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} style={FIELD} />
+  );
+}
+
 export function NotificationsSection(): ReactNode {
   const [payload, setPayload] = useState('{"key":"newFollower"}');
   const [title, setTitle] = useState('Title');
@@ -74,7 +92,6 @@ export function NotificationsSection(): ReactNode {
     if (!(push instanceof OfflinePushService)) return;
     push.deliverForTest({ data: { data: payload }, title, body, imageUrl: imageUrl || undefined }, opened);
   };
-  const field = { fontSize: 12, width: '100%', boxSizing: 'border-box' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <textarea
@@ -83,29 +100,11 @@ export function NotificationsSection(): ReactNode {
         value={payload}
         onChange={(e) => setPayload(e.target.value)}
         rows={3}
-        style={field}
+        style={FIELD}
       />
-      <input
-        data-testid="push-title"
-        aria-label="Title"
-        value={title}
-        onChange={(e) => setTitle(e.target.value)}
-        style={field}
-      />
-      <input
-        data-testid="push-body"
-        aria-label="Body"
-        value={body}
-        onChange={(e) => setBody(e.target.value)}
-        style={field}
-      />
-      <input
-        data-testid="push-image"
-        aria-label="Picture address"
-        value={imageUrl}
-        onChange={(e) => setImageUrl(e.target.value)}
-        style={field}
-      />
+      <Field id="push-title" label="Title" value={title} onChange={setTitle} />
+      <Field id="push-body" label="Body" value={body} onChange={setBody} />
+      <Field id="push-image" label="Picture address" value={imageUrl} onChange={setImageUrl} />
       <div style={row}>
         <DevButton testId="push-arrive" onTap={() => deliver(false)}>
           Arrive in the foreground
