@@ -17,7 +17,11 @@ const snack = vi.hoisted(() => vi.fn());
 vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showErrorSnackBar: snack } }));
 // The device's files are not touched here: the recorder fake writes nothing.
 vi.mock('@/core/app_file_utils', () => ({
-  AppFileUtils: { createFileIfNotExistsOnPath: async () => {}, removeFileAtPathFile: async () => {} },
+  AppFileUtils: {
+    createFileIfNotExistsOnPath: async () => {},
+    createDirIfNotExistsOnPath: async () => {},
+    removeFileAtPathFile: async () => {},
+  },
 }));
 
 /** A media element whose sources load at once, three seconds long. */

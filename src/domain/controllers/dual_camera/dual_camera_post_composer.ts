@@ -1,9 +1,10 @@
 import type { CreatePostStep } from '@/core/enum/create_post_step';
 import type { JsonObject } from '@/data/model/read';
 import type { PostFile } from '@/data/model/response/post_file';
+import type { Controller } from '@/platform/state';
 
-/** What the dual-camera recorder needs of the post composer that receives its recording. */
-export interface DualCameraPostComposer {
+/** What the dual-camera recorder needs of the post composer (a controller) that receives its recording. */
+export interface DualCameraPostComposer extends Controller {
   /** Under the text of a whole second, {"camera_swapped": …}: which picture was in the large frame from then on. */
   chapterData: Record<string, JsonObject>;
   /** The layout name sent in the post's media properties. */
@@ -22,5 +23,4 @@ export interface DualCameraPostComposer {
   /** Loads the categories when the composer has not yet. */
   loadEmojiCategories?(): Promise<void>;
   selectedEmoji: JsonObject | undefined;
-  update(ids?: readonly string[]): void;
 }

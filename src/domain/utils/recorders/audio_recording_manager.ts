@@ -73,6 +73,8 @@ export class AudioRecordingManager {
     if (!(await this.askUserPermissionForMicAccess())) return 'permissionDenied';
     if (!this.filePath) return 'failed';
     try {
+      // The folder is made at every start of the app; a recording never depends on that.
+      await AppFileUtils.createDirIfNotExistsOnPath(this.filePath.slice(0, this.filePath.lastIndexOf('/')));
       await this.audioRecorder.start(VOICE_RECORD_CONFIG, this.filePath);
       return 'started';
     } catch (e) {
