@@ -185,6 +185,9 @@ withTwoCameras.describe('with two cameras', () => {
 
       await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
       await expect(page.getByTestId('dual-camera-replay')).toHaveAttribute('data-layout', 'CircleLowerRectangle');
+      // With a recording the record controls go and the remove button comes.
+      await expect(page.getByTestId('dual-camera-record-controls')).toHaveCount(0);
+      await expect(page.getByTestId('remove-recording')).toBeVisible();
       await expect(page.locator('[data-testid="front-replay"] video')).toHaveCount(1);
       await page.getByTestId('replay-play').click();
       await expect
