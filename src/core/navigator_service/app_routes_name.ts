@@ -77,6 +77,12 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devCaptureRoute: RouteDef = {
+  name: AppRoutesName.devCapture,
+  screen: () => import('@/ui/screens/dev_capture/dev_capture_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFeedWallRoute: RouteDef = {
   name: AppRoutesName.devFeedWall,
   screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
@@ -97,8 +103,9 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.fullScreenVideoPlayer,
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
+  appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devCaptureRoute] : []),
 ];
 
 let registered = false;
@@ -114,6 +121,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devGallery,
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
+  AppRoutesName.devCapture,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
