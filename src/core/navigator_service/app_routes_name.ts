@@ -97,6 +97,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.fullScreenVideoPlayer,
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
+  appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
 ];
