@@ -83,6 +83,12 @@ const devFeedWallRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPickingRoute: RouteDef = {
+  name: AppRoutesName.devPicking,
+  screen: () => import('@/ui/screens/dev_picking/dev_picking_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -99,7 +105,7 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute] : []),
 ];
 
 let registered = false;
@@ -115,6 +121,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devGallery,
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
+  AppRoutesName.devPicking,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -115,6 +115,8 @@ export const AppRoutesName = {
   devPlayback: '/devPlayback',
   /** A wall of the local back end in feed rows, opened only by the tests. */
   devFeedWall: '/devFeedWall',
+  /** The pickers, the composer's image step and the video post camera, opened only by the tests. */
+  devPicking: '/devPicking',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

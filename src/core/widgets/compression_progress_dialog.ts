@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { type Rx, useRx } from '@/platform/state';
+import { CompressionDialogStyles } from '@/ui/global_styles/media_picking_stylesheet';
 import { CompressionProgressWidget } from './compression_progress_widget';
 
 function CompressionDialogBody({ progress, sizeText }: { progress: Rx<number>; sizeText: string }): ReactNode {
@@ -15,6 +16,6 @@ function CompressionDialogBody({ progress, sizeText }: { progress: Rx<number>; s
 export function openCompressionProgressDialog(sizeText: string, progress: Rx<number>): OverlayHandle {
   return overlay.show(() => createElement(CompressionDialogBody, { progress, sizeText }), {
     dismissible: false,
-    barrierColor: 'transparent',
+    barrierColor: CompressionDialogStyles.veil,
   });
 }

@@ -37,7 +37,7 @@ function useTweened(target: number): number {
 // The halo breathes: 1 s out, 1 s back, for as long as the card shows.
 const HALO_CSS = '@keyframes compression-halo{from{transform:scale(0.9)}to{transform:scale(1.15)}}';
 
-/** The card of the video compression dialog over a blurred, darkened screen. */
+/** The card of the video compression dialog, centred on the screen. */
 export function CompressionProgressWidget({ progress, sizeText }: CompressionProgressWidgetProps): ReactNode {
   const fraction = useTweened(clamp01(progress));
   const percent = `${Math.round(fraction * 100)}%`;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { temporaryFolderPath, writeLocalFile } from '@/platform/media';
 
 /** What the system gallery picker offers: one image, several images, one video, or images and videos together. */
@@ -38,6 +39,26 @@ export function cleanFileName(name: string): string {
   return clean === '' ? 'picked_file' : clean;
 }
 
+/**
+ * Makes the folders of `folder` from its second level down (the first is
+ * one of the app's folders), one level at a time, keeping those that exist:
+ * the browser's file system makes only one missing level itself. A device's
+ * makes them all with the file.
+ */
+async function ensureFolder(folder: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) return;
+  const { Filesystem } = await import('@capacitor/filesystem');
+  const parts = folder.split('/').filter((p) => p !== '');
+  for (let depth = 2; depth <= parts.length; depth++) {
+    const path = `/${parts.slice(0, depth).join('/')}`;
+    try {
+      await Filesystem.stat({ path });
+    } catch {
+      await Filesystem.mkdir({ path, recursive: true });
+    }
+  }
+}
+
 /** The folder in the app's documents that stands in for the device gallery; albums are its sub-folders. */
 export const WEB_GALLERY_FOLDER = '/DOCUMENTS/gallery';
 const DEFAULT_ALBUM = 'Camera';
@@ -58,7 +79,9 @@ class WebDeviceGallery implements DeviceGallery {
   }
 
   async keepInTemporaryFolder(file: File): Promise<string> {
-    const path = `${await temporaryFolderPath()}/picked_${crypto.randomUUID()}/${cleanFileName(file.name)}`;
+    const folder = `${await temporaryFolderPath()}/picked_${crypto.randomUUID()}`;
+    await ensureFolder(folder);
+    const path = `${folder}/${cleanFileName(file.name)}`;
     await writeLocalFile(path, file);
     return path;
   }
@@ -73,8 +96,9 @@ class WebDeviceGallery implements DeviceGallery {
   }
 
   async saveToGallery(file: Blob, name: string, album?: string): Promise<void> {
-    const folder = cleanFileName(album ?? DEFAULT_ALBUM);
-    await writeLocalFile(`${WEB_GALLERY_FOLDER}/${folder}/${Date.now()}_${cleanFileName(name)}`, file);
+    const folder = `${WEB_GALLERY_FOLDER}/${cleanFileName(album ?? DEFAULT_ALBUM)}`;
+    await ensureFolder(folder);
+    await writeLocalFile(`${folder}/${Date.now()}_${cleanFileName(name)}`, file);
   }
 
   private choose(o: { accept: string; multiple?: boolean; capture?: 'user' | 'environment' }): Promise<File[]> {

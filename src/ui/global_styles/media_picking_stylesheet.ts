@@ -7,16 +7,15 @@ const GREY_600 = argb(0xff757575);
 
 /** The looks of the video compression dialog. */
 export const CompressionDialogStyles = {
-  /** The blurred screen behind the card, under a black veil of 30 %. */
+  /** The black veil of 30 % over the screen behind the card (the dialog's barrier). */
+  veil: withOpacity(0xff000000, 0.3),
+  /** The whole screen, the card centred on it. */
   backdrop: {
-    position: 'absolute',
+    position: 'fixed',
     inset: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    backdropFilter: 'blur(6px)',
-    WebkitBackdropFilter: 'blur(6px)',
-    background: withOpacity(0xff000000, 0.3),
   } satisfies CSSProperties,
   card: {
     boxSizing: 'border-box',

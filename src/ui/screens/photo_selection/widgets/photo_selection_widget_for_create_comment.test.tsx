@@ -106,4 +106,23 @@ describe('the image step of any other post', () => {
     await vi.waitFor(() => expect(c.receive).toHaveBeenCalledWith([]));
     expect(c.moves).toBe(0);
   });
+
+  it('replacing the thumbnail chooser by an image step opens the picker for the new step', async () => {
+    picks.image = [new File(['x'], 'a.png', { type: 'image/png' })];
+    const receive = vi.fn();
+    const panel = (isVideoPost: boolean) => (
+      <PhotoSelectionWidgetForCreateComment
+        key={String(isVideoPost)}
+        isVideoPost={isVideoPost}
+        onImageRecieveFromGalleryOrCamera={receive}
+        onThumbnailRemove={() => {}}
+        onImageSelectionDoneButtonClick={() => {}}
+      />
+    );
+    const view = render(panel(true));
+    await act(async () => {});
+    view.rerender(panel(false));
+    await vi.waitFor(() => expect(receive).toHaveBeenCalledOnce());
+    expect(opened).toEqual(['image']);
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -18,20 +18,21 @@ export interface PhotoSelectionWidgetForCreateCommentProps {
 
 /**
  * The controller the panel shows: the registered one, or one registered
- * now and removed again when the panel goes.
+ * now and removed again when the panel goes. It is put once the panel is on
+ * screen, so that the controller of a panel just replaced has gone first.
  */
-function usePanelController(make: () => PhotoSelectionController): PhotoSelectionController {
-  const [held] = useState(() => {
+function usePanelController(make: () => PhotoSelectionController): PhotoSelectionController | undefined {
+  const [controller, setController] = useState<PhotoSelectionController | undefined>(undefined);
+  const create = useRef(make);
+  useEffect(() => {
     const found = registry.maybeFind(PhotoSelectionController);
-    return found ? { controller: found, own: false } : { controller: registry.put(make()), own: true };
-  });
-  useEffect(
-    () => () => {
-      if (held.own) registry.deleteInstance(held.controller, { force: true });
-    },
-    [held],
-  );
-  return held.controller;
+    const held = found ?? registry.put(create.current());
+    setController(held);
+    return () => {
+      if (!found) registry.deleteInstance(held, { force: true });
+    };
+  }, []);
+  return controller;
 }
 
 function ThumbnailChooser({
@@ -82,5 +83,6 @@ export function PhotoSelectionWidgetForCreateComment({
       }),
   );
   if (!isVideoPost) return <div data-testid="image-step-empty" style={{ width: 0, height: 0 }} />;
+  if (!controller) return null;
   return <ThumbnailChooser controller={controller} onThumbnailRemove={onThumbnailRemove} />;
 }
