@@ -156,3 +156,129 @@ test('the image step chooses a video post thumbnail on a tap, and for an image p
   await expect(page.getByTestId('image-step-composer')).toHaveText('images images thumb.png moves 1');
   await expect(page.getByTestId('image-step-received')).toBeVisible();
 });
+
+const composer = (page: Page) => page.getByTestId('camera-composer');
+
+/** Opens the video post camera from the test page and waits until its camera is ready. */
+async function openCamera(page: Page, testId = 'camera-open'): Promise<void> {
+  await expect(route(page, '/createVideoPost')).toHaveCount(0);
+  await page.getByTestId(testId).click();
+  await expect(route(page, '/createVideoPost')).toBeVisible();
+  await expect(page.getByTestId('camera-record')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Records about a second by two taps and waits for the replay. */
+async function recordByTaps(page: Page): Promise<void> {
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByText('Tap to Stop')).toBeVisible();
+  await expect(page.getByTestId('camera-seconds')).toHaveText('1 Seconds');
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+}
+
+test('the video post camera records a video by taps, replays it and hands it to the composer, whose image step opens', async ({
+  page,
+}) => {
+  await openPickingPage(page);
+  await openCamera(page);
+  await expect(page.getByTestId('camera-upload-video')).toBeVisible();
+  await recordByTaps(page);
+  // The take plays in the replay.
+  const video = page.getByTestId('camera-replay-video').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await page.getByTestId('camera-replay-submit').click();
+  await expect(route(page, '/createVideoPost')).toHaveCount(0);
+  await expect(composer(page)).toHaveText(
+    /^composer video recorded_video_\d+\.(mp4|webm) post gallery false image selection$/,
+  );
+  await expect(page.getByText('Choose Thumbnail')).toBeVisible();
+  await expect(page.getByTestId('camera-cancels')).toHaveText('cancelled 0');
+});
+
+test('a gallery video replaces the recording and goes on as picked; the replay cancel returns to the camera, and its back leaves once', async ({
+  page,
+}) => {
+  await openPickingPage(page);
+  const clip = await webm(page, 'holiday.webm');
+  await openCamera(page);
+  await choose(page, 'camera-upload-video', [clip]);
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+  await page.getByTestId('camera-replay-cancel').click();
+  await expect(page.getByTestId('camera-record')).toBeVisible({ timeout: 15_000 });
+
+  await choose(page, 'camera-upload-video', [clip]);
+  await page.getByTestId('camera-replay-submit').click();
+  await expect(composer(page)).toHaveText('composer video holiday.webm post gallery true image selection');
+
+  await openCamera(page, 'camera-open-reply');
+  // A reply in a video conversation picks no gallery video.
+  await expect(page.getByTestId('camera-upload-video')).toHaveCount(0);
+  await recordByTaps(page);
+  await page.getByTestId('camera-replay-back').click();
+  await expect(route(page, '/createVideoPost')).toHaveCount(0);
+  await expect(page.getByTestId('camera-cancels')).toHaveText('cancelled 1');
+  // Leaving before the hand-over dropped the composer.
+  await expect(composer(page)).toHaveText('composer none');
+});
+
+test('a reply in a video conversation goes to the comment composer', async ({ page }) => {
+  await openPickingPage(page);
+  await openCamera(page, 'camera-open-reply');
+  await recordByTaps(page);
+  await page.getByTestId('camera-replay-submit').click();
+  await expect(composer(page)).toHaveText(/^comment recorded_video_\d+\.(mp4|webm) Portrait Up$/);
+  await expect(page.getByTestId('camera-cancels')).toHaveText('cancelled 0');
+});
+
+test('embedded with press and hold: a hold records a video, a short tap takes a photo', async ({ page }) => {
+  await openPickingPage(page);
+  await page.getByTestId('camera-open-embedded').click();
+  const record = page.getByTestId('camera-record');
+  await expect(record).toBeVisible({ timeout: 15_000 });
+  await record.click();
+  await expect(page.getByTestId('camera-embedded-capture')).toHaveText(/^captured photo \/CACHE\/picture_\d+\.jpg$/);
+  await expect(page.getByTestId('camera-photo').locator('img')).toBeVisible();
+  await page.getByTestId('camera-embedded-close').click();
+
+  await page.getByTestId('camera-open-embedded').click();
+  await expect(record).toBeVisible({ timeout: 15_000 });
+  const box = await record.boundingBox();
+  if (!box) throw new Error('no record button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('camera-seconds')).toHaveText('1 Seconds');
+  await page.mouse.up();
+  await expect(page.getByTestId('camera-embedded-capture')).toHaveText(/^captured video \/CACHE\/recorded_video_\d+\./);
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+  await page.getByTestId('camera-embedded-close').click();
+});
+
+test.describe('with the camera refused', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse });
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      Object.defineProperty(navigator.permissions, 'query', {
+        value: (d: PermissionDescriptor) =>
+          d.name === 'camera' || d.name === ('microphone' as PermissionName)
+            ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+            : query(d),
+      });
+    });
+  });
+
+  test('the camera screen leaves with its message and the settings pop-ups; what was picked stays', async ({
+    page,
+  }) => {
+    await openPickingPage(page);
+    await choose(page, 'picking-video', [await webm(page, 'kept.webm')]);
+    await expect(items(page)).toHaveCount(1);
+    await page.getByTestId('camera-open').click();
+    await expect(snackBar(page)).toContainText('Camera permission denied or not supported');
+    await expect(route(page, '/createVideoPost')).toHaveCount(0);
+    await expect(page.getByText('Please allow the camera permission')).toBeVisible();
+    await expect(items(page)).toHaveText([/^video kept\.webm video\/webm \d+$/]);
+  });
+});

@@ -104,6 +104,7 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
+  appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute] : []),
 ];
