@@ -8,6 +8,7 @@ describe('first route', () => {
     ['?route=/devPlayback', '/devPlayback'],
     ['?route=/devFeedWall', '/devFeedWall'],
     ['?route=/devPicking', '/devPicking'],
+    ['?route=/devCapture', '/devCapture'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -20,6 +21,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPicking', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
   });
 });
 
@@ -43,8 +45,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(112);
+    expect(Object.keys(AppRoutesName)).toHaveLength(113);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(112);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(113);
   });
 });

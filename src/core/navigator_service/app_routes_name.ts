@@ -77,6 +77,12 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devCaptureRoute: RouteDef = {
+  name: AppRoutesName.devCapture,
+  screen: () => import('@/ui/screens/dev_capture/dev_capture_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFeedWallRoute: RouteDef = {
   name: AppRoutesName.devFeedWall,
   screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
@@ -105,8 +111,9 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
+  appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute] : []),
 ];
 
 let registered = false;
@@ -123,6 +130,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
   AppRoutesName.devPicking,
+  AppRoutesName.devCapture,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -117,6 +117,8 @@ export const AppRoutesName = {
   devFeedWall: '/devFeedWall',
   /** The pickers, the composer's image step and the video post camera, opened only by the tests. */
   devPicking: '/devPicking',
+  /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
+  devCapture: '/devCapture',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
