@@ -171,6 +171,9 @@ async function openCamera(page: Page, testId = 'camera-open'): Promise<void> {
 async function recordByTaps(page: Page): Promise<void> {
   await page.getByTestId('camera-record').click();
   await expect(page.getByText('Tap to Stop')).toBeVisible();
+  // No gallery pick and no lens switch while recording.
+  await expect(page.getByTestId('camera-upload-video')).toHaveCount(0);
+  await expect(page.getByTestId('camera-switch')).toHaveCount(0);
   await expect(page.getByTestId('camera-seconds')).toHaveText('1 Seconds');
   await page.getByTestId('camera-record').click();
   await expect(page.getByTestId('camera-replay')).toBeVisible();
@@ -215,6 +218,8 @@ test('a gallery video replaces the recording and goes on as picked; the replay c
   // A reply in a video conversation picks no gallery video.
   await expect(page.getByTestId('camera-upload-video')).toHaveCount(0);
   await recordByTaps(page);
+  // The reply was recorded with the front lens: its replay is mirrored.
+  await expect(page.getByTestId('camera-replay').getByTestId('mirror-effect')).toHaveAttribute('data-mirrored', 'true');
   await page.getByTestId('camera-replay-back').click();
   await expect(route(page, '/createVideoPost')).toHaveCount(0);
   await expect(page.getByTestId('camera-cancels')).toHaveText('cancelled 1');
