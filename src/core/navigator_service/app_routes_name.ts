@@ -89,6 +89,12 @@ const devFeedWallRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPickingRoute: RouteDef = {
+  name: AppRoutesName.devPicking,
+  screen: () => import('@/ui/screens/dev_picking/dev_picking_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -103,9 +109,11 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.fullScreenVideoPlayer,
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
+  appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
+  appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devCaptureRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute] : []),
 ];
 
 let registered = false;
@@ -121,6 +129,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devGallery,
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
+  AppRoutesName.devPicking,
   AppRoutesName.devCapture,
 ]);
 

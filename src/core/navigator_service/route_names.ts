@@ -115,6 +115,8 @@ export const AppRoutesName = {
   devPlayback: '/devPlayback',
   /** A wall of the local back end in feed rows, opened only by the tests. */
   devFeedWall: '/devFeedWall',
+  /** The pickers, the composer's image step and the video post camera, opened only by the tests. */
+  devPicking: '/devPicking',
   /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
   devCapture: '/devCapture',
 } as const;
