@@ -9,6 +9,8 @@ export interface KeyedFadeSwitcherProps {
   /** Fade-out time of the old child. */
   readonly reverseDurationMs?: number;
   readonly easing?: string;
+  /** Where the stacked children sit (CSS place-items); centred unless told. */
+  readonly placeItems?: CSSProperties['placeItems'];
   readonly style?: CSSProperties;
 }
 
@@ -33,6 +35,7 @@ export function KeyedFadeSwitcher({
   durationMs = 400,
   reverseDurationMs = 400,
   easing = 'ease-in-out',
+  placeItems = 'center',
   style,
 }: KeyedFadeSwitcherProps): ReactNode {
   const [shown, setShown] = useState<readonly Shown[]>(() => [
@@ -60,7 +63,7 @@ export function KeyedFadeSwitcher({
   }, [leavingSignature, reverseDurationMs]);
 
   return (
-    <div style={{ display: 'grid', placeItems: 'center', ...style }}>
+    <div style={{ display: 'grid', placeItems, ...style }}>
       <style href="parlino-keyed-fade-switcher" precedence="default">
         {FADES}
       </style>
