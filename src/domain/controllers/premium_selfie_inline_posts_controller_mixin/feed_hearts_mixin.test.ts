@@ -8,7 +8,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
 import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
-import { FeedBehaviourServices } from './feed_behaviour_services';
+import { FeedBehaviourServices, type PostLikeFlyUp } from './feed_behaviour_services';
 
 const HS = 'assets/images/wall_pngs/HeartSelected.png';
 const X2 = 'assets/images/wall_pngs/HeartSelected_x2.png';
@@ -17,7 +17,7 @@ const X4 = 'assets/images/wall_pngs/HeartSelected_x4.png';
 const OK = { status: 'OK', message: 'Success', data: {} };
 
 let host: FeedBehaviourTestHost;
-let flyUps: ReturnType<typeof vi.fn>;
+let flyUps: ReturnType<typeof vi.fn<PostLikeFlyUp>>;
 let pulses: ReturnType<typeof vi.spyOn>;
 let create: ReturnType<typeof vi.spyOn>;
 let remove: ReturnType<typeof vi.spyOn>;
@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
   host = new FeedBehaviourTestHost();
-  flyUps = vi.fn();
+  flyUps = vi.fn<PostLikeFlyUp>();
   FeedBehaviourServices.showPostLikeAnimationOnTop = flyUps;
   FeedBehaviourServices.openImageViewer = vi.fn();
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
