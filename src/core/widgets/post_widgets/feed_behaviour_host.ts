@@ -34,6 +34,23 @@ export interface FeedImageViewerRequest {
   /** Sets the text of the post's image file whose path is `path` once a new alt text is saved. */
   readonly onAltTextUpdated: (path: string, text: string) => void;
   readonly memeUrl: string;
+  /**
+   * Starts the post's overlay animation (`memeUrl`) over the viewer: the
+   * overlay player's view of it. Without it the viewer plays no overlay.
+   */
+  readonly playOverlay?: (memeUrl: string) => VapOverlay;
+}
+
+/**
+ * Whom the signed-in user follows, as the session knows it: the followed
+ * users, and the channels followed and unfollowed since sign-in (these
+ * lists win over the flags a post was loaded with). The session object
+ * `UserSession.instance` is one.
+ */
+export interface FeedFollowState {
+  isFollowed(userId: string): boolean;
+  readonly followedChannelIds: readonly string[];
+  readonly unfollowedChannelIds: readonly string[];
 }
 
 /**
@@ -82,6 +99,8 @@ export interface FeedBehaviourHost extends FeedCellHost {
   audioTotalDuration: number;
   readonly waveFormHeight: number;
   readonly audioWaveformWidthForAudioMessageINMixin: number;
+  /** The session's follow lists at the time of asking (a new sign-in makes a new session object). */
+  readonly followState: FeedFollowState;
 
   /** Rebuilds the views bound to these builder ids. */
   update(ids?: readonly string[]): void;
@@ -145,5 +164,9 @@ export interface FeedBehaviourHost extends FeedCellHost {
   checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean;
 }
 
-/** Opens the feed image viewer; registered by the viewer's module, called by the behaviour half. */
+/**
+ * Opens the feed image viewer; called by the behaviour half. The viewer's
+ * own is `openFeedImageViewer` (src/core/widgets/feed_image_viewer_opener.ts),
+ * which loads the viewer's view on first use.
+ */
 export type FeedImageViewerOpener = (request: FeedImageViewerRequest) => void;
