@@ -1,4 +1,5 @@
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import type { VideoPlayerController } from '@/platform/media';
@@ -30,6 +31,23 @@ export interface FeedImageViewerRequest {
   /** Sets the text of the post's image file whose path is `path` once a new alt text is saved. */
   readonly onAltTextUpdated: (path: string, text: string) => void;
   readonly memeUrl: string;
+  /**
+   * Starts the post's overlay animation (`memeUrl`) over the viewer: the
+   * overlay player's view of it. Without it the viewer plays no overlay.
+   */
+  readonly playOverlay?: (memeUrl: string) => VapOverlay;
+}
+
+/**
+ * Whom the signed-in user follows, as the session knows it: the followed
+ * users, and the channels followed and unfollowed since sign-in (these
+ * lists win over the flags a post was loaded with). The session object
+ * `UserSession.instance` is one.
+ */
+export interface FeedFollowState {
+  isFollowed(userId: string): boolean;
+  readonly followedChannelIds: readonly string[];
+  readonly unfollowedChannelIds: readonly string[];
 }
 
 /**
@@ -66,6 +84,8 @@ export interface FeedBehaviourHost extends FeedCellHost {
   audioTotalDuration: number;
   readonly waveFormHeight: number;
   readonly audioWaveformWidthForAudioMessageINMixin: number;
+  /** The session's follow lists at the time of asking (a new sign-in makes a new session object). */
+  readonly followState: FeedFollowState;
 
   /** Rebuilds the views bound to these builder ids. */
   update(ids?: readonly string[]): void;
@@ -122,5 +142,9 @@ export interface FeedBehaviourHost extends FeedCellHost {
   isAudioPlayingForRow(rowIndex: number): boolean;
 }
 
-/** Opens the feed image viewer; registered by the viewer's module, called by the behaviour half. */
+/**
+ * Opens the feed image viewer; called by the behaviour half. The viewer's
+ * own is `openFeedImageViewer` (src/core/widgets/feed_image_viewer_opener.ts),
+ * which loads the viewer's view on first use.
+ */
 export type FeedImageViewerOpener = (request: FeedImageViewerRequest) => void;
