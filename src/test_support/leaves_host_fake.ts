@@ -1,4 +1,5 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
+import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { Controller, Rx } from '@/platform/state';
 
@@ -8,7 +9,13 @@ class FakeRefresh extends Controller {}
 export type HostCall = readonly [name: string, ...args: unknown[]];
 
 /** Operations whose answers the fake gives (the others record and return nothing). */
-type Answered = 'checkIfVotesHaveHeart' | 'getMusicUrl' | 'getSeekPosition' | 'isAudioPlayingForRow';
+type Answered =
+  | 'checkIfVotesHaveHeart'
+  | 'checkIfVotesHaveBookmark'
+  | 'getMusicUrl'
+  | 'getSeekPosition'
+  | 'isAudioPlayingForRow'
+  | 'audioFlowOf';
 
 export type LeavesHostFake = FeedBehaviourHost & {
   readonly calls: HostCall[];
@@ -18,6 +25,8 @@ export type LeavesHostFake = FeedBehaviourHost & {
   audioPlaying: boolean;
   seekPosition: number;
   musicUrl: string;
+  /** The waveform `audioFlowOf` answers for every post. */
+  audioFlow: AudioFlow | undefined;
 };
 
 /**
@@ -35,19 +44,24 @@ export function leavesHostFake(state: Partial<FeedBehaviourHost> = {}): LeavesHo
     currentlyPlayingSelfieVideoIndex: -1,
     isSelfieVideoPaused: false,
     loadingSelfieVideoIndex: -1,
-    videoPlayerRefreshFlag: new Rx(false),
+    overlayOverScreenBuilderId: 'overlayOverScreenBuilderId',
+    videoProgressTick: new Rx(false),
     sharedVideoPlayer: undefined,
+    sharedVideoSource: '',
     currentlyPlayingAudioAndMusicIndex: -1,
     currentlyPlayingMemeOverlayIndex: -1,
-    currentlyPlayingMemeOverlayUrl: '',
+    currentMemeOverlayUrl: '',
     currentlyPlayingYoutubeIndex: -1,
-    youtubePlayerController: undefined,
-    youtubeUpdatePlayerInit: undefined,
-    emojiShownIndexes: [],
-    currentImageIndexByPostId: new Map(),
+    youtubeController: undefined,
+    youtubePlayerInitCallback: undefined,
+    superGridTappedIndex: new Rx<number | undefined>(undefined),
+    visibleTextCellIndexes: [],
+    postImageIndexes: new Map(),
     autoPlayMusic: true,
     currentPlayingIndexInMixin: -1,
+    audioChangedDuration: 0,
     audioTotalDuration: 0,
+    followState: { isFollowed: () => false, followedChannelIds: [], unfollowedChannelIds: [] },
     waveFormHeight: 50,
     audioWaveformWidthForAudioMessageINMixin: 275,
     calls,
@@ -55,6 +69,11 @@ export function leavesHostFake(state: Partial<FeedBehaviourHost> = {}): LeavesHo
     audioPlaying: false,
     seekPosition: 0,
     musicUrl: '',
+    audioFlow: undefined,
+    checkIfVotesHaveBookmark: (votes: readonly string[] | undefined) => (votes ?? []).includes('BOOKMARK'),
+    audioFlowOf(this: LeavesHostFake) {
+      return this.audioFlow;
+    },
     checkIfVotesHaveHeart: (votes: readonly string[] | undefined) => (votes ?? []).some((v) => /^HEART[1-4]$/.test(v)),
     getMusicUrl(this: LeavesHostFake, id: string, group: string) {
       calls.push(['getMusicUrl', id, group]);
@@ -70,9 +89,11 @@ export function leavesHostFake(state: Partial<FeedBehaviourHost> = {}): LeavesHo
   };
   const answered: ReadonlySet<string> = new Set<Answered>([
     'checkIfVotesHaveHeart',
+    'checkIfVotesHaveBookmark',
     'getMusicUrl',
     'getSeekPosition',
     'isAudioPlayingForRow',
+    'audioFlowOf',
   ]);
   return new Proxy(base as unknown as LeavesHostFake, {
     get(target, key, receiver) {

@@ -1,3 +1,4 @@
+import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
@@ -16,6 +17,8 @@ export interface FeedYoutubePlayerHandle {
   pause(): void;
   /** The id of the video it holds. */
   readonly videoId: string;
+  /** Lets the player go; the feed calls it a moment after it paused a player it released. */
+  dispose?(): void;
 }
 
 /** Re-initialises a row's inline YouTube view; `isDisposed` tells it its player was let go. */
@@ -62,25 +65,37 @@ export interface FeedBehaviourHost extends FeedCellHost {
   readonly videoBuilderId: string;
   readonly audioBuilderId: string;
 
+  /** The builder id of the list's overlay slot (the meme overlay above the list). */
+  readonly overlayOverScreenBuilderId: string;
+
   currentlyPlayingSelfieVideoIndex: number;
   isSelfieVideoPaused: boolean;
   loadingSelfieVideoIndex: number;
-  /** Flipped on every tick of the shared video player. */
-  readonly videoPlayerRefreshFlag: Rx<boolean>;
-  /** The shared video player of the list, absent before the first video loads. */
+  /** Flipped on every notification of the shared video player (selfie cells redraw their progress on it). */
+  readonly videoProgressTick: Rx<boolean>;
+  /** The shared video player of the app, absent before the first video loads. */
   readonly sharedVideoPlayer: VideoPlayerController | undefined;
+  /** The address or file the shared video player was loaded from ("" when none). */
+  readonly sharedVideoSource: string;
   currentlyPlayingAudioAndMusicIndex: number;
   currentlyPlayingMemeOverlayIndex: number;
-  currentlyPlayingMemeOverlayUrl: string;
+  /** The overlay animation the list's overlay slot (or the selfie cell of that row) shows; "" when none. */
+  currentMemeOverlayUrl: string;
   currentlyPlayingYoutubeIndex: number;
-  youtubePlayerController: FeedYoutubePlayerHandle | undefined;
-  youtubeUpdatePlayerInit: FeedYoutubeUpdatePlayerInit | undefined;
-  readonly emojiShownIndexes: number[];
-  readonly currentImageIndexByPostId: Map<string, number>;
+  youtubeController: FeedYoutubePlayerHandle | undefined;
+  youtubePlayerInitCallback: FeedYoutubeUpdatePlayerInit | undefined;
+  /** The row of the super-grid cell tapped last; absent when none. */
+  readonly superGridTappedIndex: Rx<number | undefined>;
+  /** Rows of text cells that reached half visibility and have not left the screen since (each shows its emoji once). */
+  readonly visibleTextCellIndexes: number[];
+  /** The image a text cell's slider shows, by post id. */
+  readonly postImageIndexes: Map<string, number>;
   /** Process-wide: music starts by itself when a row comes into view. */
   autoPlayMusic: boolean;
   /** The row whose audio the shared audio player holds, −1 when none. */
   currentPlayingIndexInMixin: number;
+  /** Position and length of that audio, in milliseconds. */
+  audioChangedDuration: number;
   audioTotalDuration: number;
   readonly waveFormHeight: number;
   readonly audioWaveformWidthForAudioMessageINMixin: number;
@@ -99,7 +114,7 @@ export interface FeedBehaviourHost extends FeedCellHost {
   onSelfieVideoOnPlayButtonTap(
     rowIndex: number,
     videoPath: string,
-    opts?: { musicUrl?: string; onUrlChange?: () => void },
+    opts?: { musicUrl?: string; onUrlChange?: (url: string) => void },
   ): Promise<void>;
   onVideoTapDown(tap: FeedTapDetails, musicUrl: string | undefined, post: Post, refresh: () => void): void;
   onSelfieVideoCardMultiTaps(
@@ -121,6 +136,7 @@ export interface FeedBehaviourHost extends FeedCellHost {
     isSelfiePost?: boolean;
     isTextImagePost?: boolean;
     isFromPageScreen?: boolean;
+    onCompletionCallback?: () => void;
   }): void;
   onMemeOverlayOptionButtonTap(fromSelfieCell: boolean, overlayUrl: string, rowIndex: number): void;
   onTextAndSelfiePostMusicOptionTap(
@@ -129,7 +145,11 @@ export interface FeedBehaviourHost extends FeedCellHost {
     refresh: () => void,
     opts?: { postData?: Post; isAudioAvailable?: boolean; audioUrl?: string; isToPlayAudio?: boolean },
   ): Promise<void>;
-  onTextPostAudioOptionTap(opts: { tapIndex: number; postData: Post; audioPath: string }): void;
+  onTextPostAudioOptionTap(opts: { tapIndex: number; postData?: Post; audioPath: string }): void;
+  /** The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none. */
+  showVideoOverlayWidget(): VapOverlay | undefined;
+  /** The waveform of a post while its audio plays (the cells draw a placeholder when there is none). */
+  audioFlowOf(post: Post): AudioFlow | undefined;
 
   /** The play button of a post's audio strip. */
   onAudioPlayBtnTap(post: Post, rowIndex: number): void;
@@ -140,6 +160,8 @@ export interface FeedBehaviourHost extends FeedCellHost {
   getSeekPosition(rowIndex: number): number;
   /** Whether the shared audio player is playing this row's audio now. */
   isAudioPlayingForRow(rowIndex: number): boolean;
+  /** Whether the votes hold a bookmark ("BOOKMARK"). */
+  checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean;
 }
 
 /**

@@ -91,7 +91,7 @@ describe('the audio strip follows the host', () => {
       <InlinePostGlobalAudioWidget controller={host} post={p} rowIndex={0} isCurrent={false} />,
     );
     expect(screen.getByTestId('dummy-wave-form').parentElement?.parentElement).toHaveStyle({ paddingLeft: '15px' });
-    p.waveformView = new AudioFlow('white', 50, 275);
+    host.audioFlow = new AudioFlow('white', 50, 275);
     rerender(<InlinePostGlobalAudioWidget controller={host} post={p} rowIndex={0} isCurrent={false} />);
     expect(screen.queryByTestId('dummy-wave-form')).toBeNull();
     expect(screen.getByTestId('audio-flow').parentElement?.parentElement).toHaveStyle({ paddingLeft: '14px' });

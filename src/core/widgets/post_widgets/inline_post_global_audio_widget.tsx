@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -69,7 +68,7 @@ export function InlinePostGlobalAudioWidget({
   const stripHeight = controller.waveFormHeight;
   const waveWidth = controller.audioWaveformWidthForAudioMessageINMixin;
   const isPlaying = rowIndex === controller.currentPlayingIndexInMixin && controller.isAudioPlayingForRow(rowIndex);
-  const flow = post.waveformView instanceof AudioFlow ? post.waveformView : undefined;
+  const flow = controller.audioFlowOf(post);
   const thumb = controller.imageAddresses.getErrorSafeImageUrl(audioThumbImagePath(post));
 
   const buildSlider = (): ReactNode => {

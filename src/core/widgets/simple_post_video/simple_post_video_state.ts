@@ -19,11 +19,12 @@ export interface SimplePostVideoState {
 
 export function simplePostVideoState(
   player: VideoPlayerController | undefined,
+  loadedSource: string,
   videoPath: string,
   rowIndex: number,
   playingRow: number,
 ): SimplePostVideoState {
-  const loaded = player !== undefined && player.dataSource === videoPath && rowIndex === playingRow;
+  const loaded = player !== undefined && loadedSource === videoPath && rowIndex === playingRow;
   return { loaded, playing: loaded && player.value.isPlaying };
 }
 

@@ -31,7 +31,11 @@ describe('the video area shows what the shared player holds', () => {
     ['this video, paused', player(VIDEO, false), 3, true, true],
     ['this video, playing', player(VIDEO, true), 3, true, false],
   ])('%s', (_, shared, playingRow, pictureShown, playButton) => {
-    const host = leavesHostFake({ sharedVideoPlayer: shared, currentlyPlayingSelfieVideoIndex: playingRow });
+    const host = leavesHostFake({
+      sharedVideoPlayer: shared,
+      sharedVideoSource: shared?.dataSource ?? '',
+      currentlyPlayingSelfieVideoIndex: playingRow,
+    });
     render(
       <SimplePostVideoWidget
         videoPath={VIDEO}

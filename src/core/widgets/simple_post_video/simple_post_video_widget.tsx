@@ -54,6 +54,7 @@ export function SimplePostVideoWidget({
   usePlayerPlaying(player);
   const { loaded, playing } = simplePostVideoState(
     player,
+    controller.sharedVideoSource,
     videoPath,
     rowIndex,
     controller.currentlyPlayingSelfieVideoIndex,
