@@ -93,12 +93,14 @@ export class DevFeedWallController
   };
 
   override onInit(): void {
+    super.onInit();
     restoreCurrentUserFromPreferences();
     Object.assign(FeedCellServices, this.services);
     void this.load();
   }
 
   override onClose(): void {
+    super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
     if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
   }

@@ -5,6 +5,7 @@ import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
+import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import {
   ChannelsTriplePostSingleRow,
   GroupTriplePostSingleRow,
@@ -47,6 +48,32 @@ function StandInRow({ post, kind }: { post: Post; kind: string }): ReactNode {
   );
 }
 
+/** A part of a row rebuilt on its own, under one of the host's builder ids (a video view, an audio strip's slider). */
+function HostBuilder({
+  controller,
+  id,
+  build,
+}: {
+  controller: DevFeedWallController;
+  id: string;
+  build: () => ReactNode;
+}): ReactNode {
+  useBuilder(controller, id);
+  return build();
+}
+
+/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
+function textRow(controller: DevFeedWallController, rows: readonly FeedRow[], index: number): ReactNode {
+  return getTextPostListItem(controller, index, rows, {
+    videoBuilder: (build) => (
+      <HostBuilder controller={controller} id={`${controller.videoBuilderId}_${index}`} build={build} />
+    ),
+    audioBuilder: (build) => (
+      <HostBuilder controller={controller} id={`${controller.audioBuilderId}${index}`} build={build} />
+    ),
+  });
+}
+
 /** The host's item builder: the view of row `i` by its first post, and the gap below it. */
 function FeedRowView({
   controller,
@@ -64,7 +91,8 @@ function FeedRowView({
   let view: ReactNode;
   if (kind === 'premium') view = getPremiumPostListCell(index, controller, posts, rows);
   else if (kind === 'normal') view = getNormalPostsRow(index, controller, posts, rows);
-  else view = <StandInRow post={row[0]} kind={kind === 'textImageVideo' ? 'Text, image or video' : kind} />;
+  else if (kind === 'textImageVideo') view = textRow(controller, rows, index);
+  else view = <StandInRow post={row[0]} kind={kind} />;
   const gap = controller.shouldAddBottomMargin(index, posts, rows)
     ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells
     : 0;
