@@ -3,6 +3,7 @@ import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
+import { musicCategoryOf } from '../userservice/music_catalogue';
 import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
 import type { PostInput } from './store/post_store';
 
@@ -144,6 +145,7 @@ export function seedDemoPosts(db: Db): void {
     files: [img(0)],
     hoursAgo: next(),
     properties: { srcImagesAspectRatio: [ratio(0)] },
+    mediaProperties: musicCategoryOf('music', 'bright'),
     tags: ['sunset', 'travel'],
   });
   specs.push({
@@ -221,6 +223,7 @@ export function seedDemoPosts(db: Db): void {
       orientation: 'Portrait Up',
       shouldShowMirrorEffect: true,
       selfieVideoMediaProperties: { orientation: 'Portrait Up', shouldShowMirrorEffect: true },
+      ...musicCategoryOf('music', 'calm'),
     },
   });
   specs.push({
