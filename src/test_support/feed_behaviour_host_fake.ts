@@ -1,4 +1,5 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
+import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type {
   FeedBehaviourHost,
   FeedFollowState,
@@ -6,6 +7,7 @@ import type {
   FeedYoutubePlayerHandle,
   FeedYoutubeUpdatePlayerInit,
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
 import type { VideoPlayerController } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
@@ -42,27 +44,35 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   textBuilderId = 'textBuilderId';
   videoBuilderId = 'videoBuilderId';
   audioBuilderId = 'audio__';
+  overlayOverScreenBuilderId = 'overlayOverScreenBuilderId';
 
   currentlyPlayingSelfieVideoIndex = -1;
   isSelfieVideoPaused = false;
   loadingSelfieVideoIndex = -1;
-  readonly videoPlayerRefreshFlag = new Rx<boolean>(false);
+  readonly videoProgressTick = new Rx<boolean>(false);
   sharedVideoPlayer: VideoPlayerController | undefined = undefined;
+  sharedVideoSource = '';
   currentlyPlayingAudioAndMusicIndex = -1;
   currentlyPlayingMemeOverlayIndex = -1;
-  currentlyPlayingMemeOverlayUrl = '';
+  currentMemeOverlayUrl = '';
   currentlyPlayingYoutubeIndex = -1;
-  youtubePlayerController: FeedYoutubePlayerHandle | undefined = undefined;
-  youtubeUpdatePlayerInit: FeedYoutubeUpdatePlayerInit | undefined = undefined;
-  readonly emojiShownIndexes: number[] = [];
-  readonly currentImageIndexByPostId = new Map<string, number>();
+  youtubeController: FeedYoutubePlayerHandle | undefined = undefined;
+  youtubePlayerInitCallback: FeedYoutubeUpdatePlayerInit | undefined = undefined;
+  readonly superGridTappedIndex = new Rx<number | undefined>(undefined);
+  readonly visibleTextCellIndexes: number[] = [];
+  readonly postImageIndexes = new Map<string, number>();
   autoPlayMusic = true;
   currentPlayingIndexInMixin = -1;
+  audioChangedDuration = 0;
   audioTotalDuration = 0;
   waveFormHeight = 20;
   audioWaveformWidthForAudioMessageINMixin = 300;
   readonly followState = new FeedFollowStateFake();
 
+  /** What `showVideoOverlayWidget` answers. */
+  overlay: VapOverlay | undefined = undefined;
+  /** What `audioFlowOf` answers, by post id. */
+  readonly audioFlows = new Map<string, AudioFlow>();
   /** What `getMusicUrl` answers, by "categoryId|groupId"; an empty text for any other pair. */
   readonly musicUrls = new Map<string, string>();
   /** The row whose audio `isAudioPlayingForRow` reports as playing. */
@@ -118,6 +128,18 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
     return (myVotes ?? []).some((v) => HEART_LEVELS.includes(v));
   }
 
+  checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean {
+    return (myVotes ?? []).includes('BOOKMARK');
+  }
+
+  showVideoOverlayWidget(): VapOverlay | undefined {
+    return this.overlay;
+  }
+
+  audioFlowOf(post: Post): AudioFlow | undefined {
+    return this.audioFlows.get(post.id ?? '');
+  }
+
   getMusicUrl(musicCategoryId: string, musicCategoryGroupId: string): string {
     this.record('getMusicUrl', musicCategoryId, musicCategoryGroupId);
     return this.musicUrls.get(`${musicCategoryId}|${musicCategoryGroupId}`) ?? '';
@@ -142,7 +164,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   async onSelfieVideoOnPlayButtonTap(
     rowIndex: number,
     videoPath: string,
-    opts?: { musicUrl?: string; onUrlChange?: () => void },
+    opts?: { musicUrl?: string; onUrlChange?: (url: string) => void },
   ): Promise<void> {
     this.record('onSelfieVideoOnPlayButtonTap', rowIndex, videoPath, opts);
   }
@@ -194,6 +216,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
     isSelfiePost?: boolean;
     isTextImagePost?: boolean;
     isFromPageScreen?: boolean;
+    onCompletionCallback?: () => void;
   }): void {
     this.record('onSettingsIconTap', opts);
   }
@@ -211,7 +234,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
     this.record('onTextAndSelfiePostMusicOptionTap', musicUrl, rowIndex, refresh, opts);
   }
 
-  onTextPostAudioOptionTap(opts: { tapIndex: number; postData: Post; audioPath: string }): void {
+  onTextPostAudioOptionTap(opts: { tapIndex: number; postData?: Post; audioPath: string }): void {
     this.record('onTextPostAudioOptionTap', opts);
   }
 

@@ -182,10 +182,10 @@ describe('the images area', () => {
     Object.defineProperty(pager, 'clientWidth', { value: WIDTH });
     pager.scrollLeft = 20;
     fireEvent.scroll(pager);
-    expect(host.currentImageIndexByPostId.has('p1')).toBe(false);
+    expect(host.postImageIndexes.has('p1')).toBe(false);
     pager.scrollLeft = WIDTH;
     fireEvent.scroll(pager);
-    expect(host.currentImageIndexByPostId.get('p1')).toBe(1);
+    expect(host.postImageIndexes.get('p1')).toBe(1);
     expect(screen.getByTestId('item-image-dots').dataset.active).toBe('1');
 
     fireEvent.click(screen.getByTestId('item-text'));

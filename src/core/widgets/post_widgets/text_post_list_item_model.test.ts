@@ -126,7 +126,7 @@ describe('the cell configuration from the post and the host', () => {
     [
       'the remembered image page',
       { properties: new Properties({ srcImagesAspectRatio: [1.5] }) },
-      (h) => h.currentImageIndexByPostId.set('p1', 2),
+      (h) => h.postImageIndexes.set('p1', 2),
       {},
       { initialImageIndex: 2, imageAspectRatios: [1.5] },
     ],
@@ -299,14 +299,14 @@ describe('every tap goes to the host with the row’s refresh', () => {
   it('remembers image pages by post id and forgets only its own YouTube player', () => {
     const c = config(p);
     c.onImagePageChanged(4);
-    expect(host.currentImageIndexByPostId.get('p1')).toBe(4);
+    expect(host.postImageIndexes.get('p1')).toBe(4);
     c.onYoutubePlaying();
     expect(host.currentlyPlayingYoutubeIndex).toBe(ROW);
-    host.youtubePlayerController = { pause: () => {}, videoId: 'abc' };
+    host.youtubeController = { pause: () => {}, videoId: 'abc' };
     c.onYoutubeDisposed('other');
-    expect(host.youtubePlayerController).toBeDefined();
+    expect(host.youtubeController).toBeDefined();
     c.onYoutubeDisposed('abc');
-    expect([host.youtubePlayerController, host.currentlyPlayingYoutubeIndex]).toEqual([undefined, -1]);
+    expect([host.youtubeController, host.currentlyPlayingYoutubeIndex]).toEqual([undefined, -1]);
   });
 });
 
@@ -325,12 +325,12 @@ describe('what a row does as it scrolls', () => {
       [ROW],
     ],
     ['55 % holding nothing: only the emoji', 0.55, {}, () => {}, ['update'], [ROW]],
-    ['65 %: nothing more once the emoji flew', 0.65, {}, (h) => h.emojiShownIndexes.push(ROW), [], [ROW]],
+    ['65 %: nothing more once the emoji flew', 0.65, {}, (h) => h.visibleTextCellIndexes.push(ROW), [], [ROW]],
     [
       '70 % with music: a random track of its category',
       0.7,
       { mediaProperties: music },
-      (h) => h.emojiShownIndexes.push(ROW),
+      (h) => h.visibleTextCellIndexes.push(ROW),
       ['getMusicUrl', 'onTextAndSelfiePostMusicOptionTap'],
       [ROW],
     ],
@@ -339,7 +339,7 @@ describe('what a row does as it scrolls', () => {
       0.7,
       { mediaProperties: music },
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingAudioAndMusicIndex = ROW;
       },
       [],
@@ -350,19 +350,19 @@ describe('what a row does as it scrolls', () => {
       0.7,
       { mediaProperties: music },
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.autoPlayMusic = false;
       },
       [],
       [ROW],
     ],
-    ['70 % with neither music nor audio', 0.7, {}, (h) => h.emojiShownIndexes.push(ROW), [], [ROW]],
+    ['70 % with neither music nor audio', 0.7, {}, (h) => h.visibleTextCellIndexes.push(ROW), [], [ROW]],
     [
       '30 % holding the overlay',
       0.3,
       {},
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingMemeOverlayIndex = ROW;
       },
       ['disposeAllPlayers'],
@@ -373,7 +373,7 @@ describe('what a row does as it scrolls', () => {
       0.3,
       { mediaProperties: music },
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingAudioAndMusicIndex = ROW;
       },
       ['disposeAllPlayers'],
@@ -384,7 +384,7 @@ describe('what a row does as it scrolls', () => {
       0.3,
       { postFiles: audio },
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentPlayingIndexInMixin = ROW;
       },
       ['disposeAllPlayers'],
@@ -395,7 +395,7 @@ describe('what a row does as it scrolls', () => {
       0.3,
       { postFiles: audio },
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingAudioAndMusicIndex = ROW;
       },
       [],
@@ -406,9 +406,9 @@ describe('what a row does as it scrolls', () => {
       0.3,
       {},
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingYoutubeIndex = ROW;
-        h.youtubePlayerController = { pause() {}, videoId: 'x' };
+        h.youtubeController = { pause() {}, videoId: 'x' };
       },
       ['disposeYoutubePlayer'],
       [ROW],
@@ -418,18 +418,18 @@ describe('what a row does as it scrolls', () => {
       0.3,
       {},
       (h) => {
-        h.emojiShownIndexes.push(ROW);
+        h.visibleTextCellIndexes.push(ROW);
         h.currentlyPlayingSelfieVideoIndex = 1;
       },
       [],
       [ROW],
     ],
-    ['0 %: may fly again', 0, {}, (h) => h.emojiShownIndexes.push(1, ROW), [], [1]],
+    ['0 %: may fly again', 0, {}, (h) => h.visibleTextCellIndexes.push(1, ROW), [], [1]],
   ])('%s', (_, f, init, arrange, calls, shown) => {
     arrange(host);
     onTextRowVisibility(host, ROW, post(init), f, fly);
     expect(host.callNames).toEqual(calls);
-    expect(host.emojiShownIndexes).toEqual(shown);
+    expect(host.visibleTextCellIndexes).toEqual(shown);
   });
 
   it('starts an audio-only row’s music row without music of its own', () => {
@@ -458,7 +458,7 @@ describe('a YouTube player that becomes ready', () => {
   it('disposes another row’s player, stops the others at once and is remembered 400 ms later', () => {
     vi.useFakeTimers();
     host.currentlyPlayingYoutubeIndex = 2;
-    host.youtubePlayerController = { pause() {}, videoId: 'old' };
+    host.youtubeController = { pause() {}, videoId: 'old' };
     const player = { pause() {}, videoId: 'new' };
     const init = vi.fn();
     onTextRowYoutubeReady(host, 4, player, init);
@@ -467,7 +467,7 @@ describe('a YouTube player that becomes ready', () => {
     vi.advanceTimersByTime(399);
     expect(host.currentlyPlayingYoutubeIndex).toBe(2);
     vi.advanceTimersByTime(1);
-    expect([host.currentlyPlayingYoutubeIndex, host.youtubePlayerController, host.youtubeUpdatePlayerInit]).toEqual([
+    expect([host.currentlyPlayingYoutubeIndex, host.youtubeController, host.youtubePlayerInitCallback]).toEqual([
       4,
       player,
       init,
@@ -483,6 +483,6 @@ describe('a YouTube player that becomes ready', () => {
     host.onClose();
     Object.defineProperty(host, 'isClosed', { value: true });
     vi.advanceTimersByTime(400);
-    expect(host.youtubePlayerController).toBeUndefined();
+    expect(host.youtubeController).toBeUndefined();
   });
 });

@@ -136,8 +136,8 @@ export function onTextRowVisibility(
   const facts = textPostFacts(host, post);
   const update = textRowUpdateFunction(host, rowIndex);
   if (f <= TEXT_ROW_VISIBILITY.gone) {
-    const at = host.emojiShownIndexes.indexOf(rowIndex);
-    if (at >= 0) host.emojiShownIndexes.splice(at, 1);
+    const at = host.visibleTextCellIndexes.indexOf(rowIndex);
+    if (at >= 0) host.visibleTextCellIndexes.splice(at, 1);
   }
   if (
     f >= TEXT_ROW_VISIBILITY.music &&
@@ -152,8 +152,8 @@ export function onTextRowVisibility(
       audioUrl: facts.audioPath,
     });
   }
-  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.emojiShownIndexes.includes(rowIndex)) {
-    host.emojiShownIndexes.push(rowIndex);
+  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.visibleTextCellIndexes.includes(rowIndex)) {
+    host.visibleTextCellIndexes.push(rowIndex);
     flyEmoji(post.emojiUnicode ?? '', { shouldGoOffScreen: true, onAnimationComplete: update });
     update();
   }
@@ -168,7 +168,7 @@ export function onTextRowVisibility(
     ) {
       host.disposeAllPlayers();
     }
-    if (host.youtubePlayerController && host.currentlyPlayingYoutubeIndex === rowIndex) host.disposeYoutubePlayer();
+    if (host.youtubeController && host.currentlyPlayingYoutubeIndex === rowIndex) host.disposeYoutubePlayer();
   }
 }
 
@@ -188,15 +188,15 @@ export function onTextRowYoutubeReady(
   if (stopOtherPlayers) {
     stopOtherPlayers();
   } else if (
-    (host.youtubeUpdatePlayerInit || host.youtubePlayerController) &&
+    (host.youtubePlayerInitCallback || host.youtubeController) &&
     host.currentlyPlayingYoutubeIndex !== rowIndex
   ) {
     host.disposeYoutubePlayer();
   }
   setTimeout(() => {
     if (host.cellRefresh.isClosed) return;
-    host.youtubeUpdatePlayerInit = updatePlayerInit;
-    host.youtubePlayerController = player;
+    host.youtubePlayerInitCallback = updatePlayerInit;
+    host.youtubeController = player;
     host.currentlyPlayingYoutubeIndex = rowIndex;
   }, YOUTUBE_REMEMBER_DELAY_MS);
   if (!stopOtherPlayers) host.disposeAllPlayers({ exceptYoutubePlayer: true });
@@ -231,7 +231,7 @@ export function textPostListCellConfig(
     hideSettingsIcon: isPageBlock,
     isPageReadOnly: opts.isPageReadOnly ?? false,
     hideHeader: opts.hideHeader ?? false,
-    initialImageIndex: host.currentImageIndexByPostId.get(post.id ?? ''),
+    initialImageIndex: host.postImageIndexes.get(post.id ?? ''),
     userImageUrl: host.imageAddresses.getErrorSafeImageUrl(G.getUserImagePath(post, groupOpts)),
     nameOfUser: G.getNameOfUser(post, groupOpts) ?? '',
     username: G.getUsername(post),
@@ -294,14 +294,14 @@ export function textPostListCellConfig(
       host.currentlyPlayingYoutubeIndex = rowIndex;
     },
     onYoutubeDisposed: (videoId) => {
-      const held = host.youtubePlayerController;
+      const held = host.youtubeController;
       if (!held || held.videoId !== videoId) return;
-      host.youtubePlayerController = undefined;
-      host.youtubeUpdatePlayerInit = undefined;
+      host.youtubeController = undefined;
+      host.youtubePlayerInitCallback = undefined;
       host.currentlyPlayingYoutubeIndex = -1;
     },
     onImagePageChanged: (page) => {
-      host.currentImageIndexByPostId.set(post.id ?? '', page);
+      host.postImageIndexes.set(post.id ?? '', page);
     },
   };
 }

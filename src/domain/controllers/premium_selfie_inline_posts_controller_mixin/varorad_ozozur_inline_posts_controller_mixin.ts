@@ -5,7 +5,8 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { UserSession } from '@/core/user_session';
+import type { FeedBehaviourHost, FeedFollowState } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type {
   FeedCellHost,
   FeedImageAddresses,
@@ -69,6 +70,11 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
 
     get cellRefresh(): Controller {
       return this;
+    }
+
+    /** The follow lists the items' headers read: the session's, whichever session is current. */
+    get followState(): FeedFollowState {
+      return UserSession.instance;
     }
 
     renderList(posts: Post[]): FeedRow[] {
