@@ -80,7 +80,7 @@ function insert(db: Db, s: Spec): string {
     s.specialPinned ? 1 : 0,
     s.exif || audio ? JSON.stringify({ wave_form_data: demoWaveform(64, s.hoursAgo) }) : null,
     audio ? audio.path.split('/')[0] : null,
-    files.find((f) => f.type === 'VIDEO')?.path.split('/')[0] ?? null,
+    files.find((f) => f.type === 'VIDEO' || f.type === 'POST_VIDEO')?.path.split('/')[0] ?? null,
     id,
   );
   return id;
@@ -212,8 +212,13 @@ export function seedDemoPosts(db: Db): void {
     kind: 'selfie',
     flags: { selfie: true },
     detail: 'Quick hello from the studio!',
-    files: [{ path: demoMedia.videoSelfie.path, type: 'VIDEO' }],
+    // A selfie post's video is its "POST_VIDEO" file; its "IMAGE" is the round video's thumbnail.
+    files: [
+      { path: demoMedia.videoSelfie.path, type: 'POST_VIDEO' },
+      { path: `${demoMedia.videoSelfie.id}/thumbnail.jpg`, type: 'IMAGE' },
+    ],
     hoursAgo: next(),
+    introOverlayId: wave,
     mediaProperties: {
       orientation: 'Portrait Up',
       shouldShowMirrorEffect: true,

@@ -5,6 +5,7 @@ import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
+import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import {
   ChannelsTriplePostSingleRow,
   GroupTriplePostSingleRow,
@@ -64,6 +65,7 @@ function FeedRowView({
   let view: ReactNode;
   if (kind === 'premium') view = getPremiumPostListCell(index, controller, posts, rows);
   else if (kind === 'normal') view = getNormalPostsRow(index, controller, posts, rows);
+  else if (kind === 'selfie') view = getSelfieVideoPostListItem(controller, index, rows);
   else view = <StandInRow post={row[0]} kind={kind === 'textImageVideo' ? 'Text, image or video' : kind} />;
   const gap = controller.shouldAddBottomMargin(index, posts, rows)
     ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells
