@@ -204,3 +204,41 @@ test('the comments, author and settings controls ask for their screens', async (
     JSON.stringify({ postId: demoRowId('post:own-images'), routeToGoAfterDeleteSuccess: '/', isSelfiePost: false }),
   );
 });
+
+test('videos, selfie videos, post audio and music play one at a time and hand over as the user moves on', async ({
+  page,
+}) => {
+  // Every media element that was asked to play, as "kind volume state".
+  await page.addInitScript(() => {
+    const started = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.add(this);
+      return play.call(this);
+    };
+    Object.assign(globalThis, {
+      playingMedia: () =>
+        [...started]
+          .filter((m) => m.src !== '' && !m.paused)
+          .map((m) => `${m.tagName === 'VIDEO' ? 'video' : m.volume < 0.5 ? 'music' : 'audio'}`)
+          .sort(),
+    });
+  });
+  const playing = () => page.evaluate(() => (globalThis as unknown as { playingMedia: () => string[] }).playingMedia());
+  await openWall(page);
+
+  const video = await itemOf(page, 'video');
+  await video.getByTestId('simple-post-video-tap').click();
+  await expect.poll(playing).toEqual(['video']);
+
+  const selfie = await itemOf(page, 'selfie');
+  await selfie.getByRole('button', { name: 'Play video' }).click();
+  // The selfie video with its quiet music; the post video before it stopped.
+  await expect.poll(playing).toEqual(['music', 'video']);
+
+  const audio = await itemOf(page, 'music-images');
+  await audio.getByTestId('inline-post-audio-play').click();
+  await expect(audio.getByTestId('inline-post-audio-play')).toHaveAttribute('aria-label', 'Pause audio');
+  await expect.poll(async () => (await playing()).filter((k) => k !== 'music')).toEqual(['audio']);
+  await page.screenshot({ path: 'test-results/feed-actions-audio.png' });
+});
