@@ -7,6 +7,7 @@ describe('first route', () => {
     ['?route=/devGallery', '/devGallery'],
     ['?route=/devPlayback', '/devPlayback'],
     ['?route=/devFeedWall', '/devFeedWall'],
+    ['?route=/devPostViews', '/devPostViews'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -18,6 +19,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
   });
 });
 
@@ -41,8 +43,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(111);
+    expect(Object.keys(AppRoutesName)).toHaveLength(112);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(111);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(112);
   });
 });

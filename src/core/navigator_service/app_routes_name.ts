@@ -83,6 +83,12 @@ const devFeedWallRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostViewsRoute: RouteDef = {
+  name: AppRoutesName.devPostViews,
+  screen: () => import('@/ui/screens/dev_post_views/dev_post_views_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -98,7 +104,7 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
+  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPostViewsRoute] : []),
 ];
 
 let registered = false;
@@ -114,6 +120,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devGallery,
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
+  AppRoutesName.devPostViews,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -115,6 +115,8 @@ export const AppRoutesName = {
   devPlayback: '/devPlayback',
   /** A wall of the local back end in feed rows, opened only by the tests. */
   devFeedWall: '/devFeedWall',
+  /** The post views that no screen places yet (description, image slides), opened only by the tests. */
+  devPostViews: '/devPostViews',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
