@@ -6,6 +6,7 @@ import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_w
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
+import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import {
   ChannelsTriplePostSingleRow,
   GroupTriplePostSingleRow,
@@ -48,6 +49,32 @@ function StandInRow({ post, kind }: { post: Post; kind: string }): ReactNode {
   );
 }
 
+/** A part of a row rebuilt on its own, under one of the host's builder ids (a video view, an audio strip's slider). */
+function HostBuilder({
+  controller,
+  id,
+  build,
+}: {
+  controller: DevFeedWallController;
+  id: string;
+  build: () => ReactNode;
+}): ReactNode {
+  useBuilder(controller, id);
+  return build();
+}
+
+/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
+function textRow(controller: DevFeedWallController, rows: readonly FeedRow[], index: number): ReactNode {
+  return getTextPostListItem(controller, index, rows, {
+    videoBuilder: (build) => (
+      <HostBuilder controller={controller} id={`${controller.videoBuilderId}_${index}`} build={build} />
+    ),
+    audioBuilder: (build) => (
+      <HostBuilder controller={controller} id={`${controller.audioBuilderId}${index}`} build={build} />
+    ),
+  });
+}
+
 /** The host's item builder: the view of row `i` by its first post, and the gap below it. */
 function FeedRowView({
   controller,
@@ -66,7 +93,8 @@ function FeedRowView({
   if (kind === 'premium') view = getPremiumPostListCell(index, controller, posts, rows);
   else if (kind === 'normal') view = getNormalPostsRow(index, controller, posts, rows);
   else if (kind === 'selfie') view = getSelfieVideoPostListItem(controller, index, rows);
-  else view = <StandInRow post={row[0]} kind={kind === 'textImageVideo' ? 'Text, image or video' : kind} />;
+  else if (kind === 'textImageVideo') view = textRow(controller, rows, index);
+  else view = <StandInRow post={row[0]} kind={kind} />;
   const gap = controller.shouldAddBottomMargin(index, posts, rows)
     ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells
     : 0;
