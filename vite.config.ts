@@ -98,8 +98,34 @@ function noEvalInChunks(): Plugin {
   };
 }
 
+const NO_FETCH_ADAPTER = '\0parlino-axios-no-fetch-adapter';
+
+/**
+ * The app's HTTP client sends every request through XMLHttpRequest (which
+ * every web view has, and which reports upload progress), so the browser
+ * build leaves out axios's fetch adapter: the adapter list then says fetch
+ * is not supported here, and never gets that far.
+ */
+function xhrOnlyHttpClient(): Plugin {
+  return {
+    name: 'parlino-axios-xhr-only',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) {
+        return NO_FETCH_ADAPTER;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== NO_FETCH_ADAPTER) return null;
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n';
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks()],
+  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks(), xhrOnlyHttpClient()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // Every browser the app runs in preloads modules itself.

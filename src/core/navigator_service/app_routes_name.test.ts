@@ -7,6 +7,8 @@ describe('first route', () => {
     ['?route=/devGallery', '/devGallery'],
     ['?route=/devPlayback', '/devPlayback'],
     ['?route=/devFeedWall', '/devFeedWall'],
+    ['?route=/devPicking', '/devPicking'],
+    ['?route=/devCapture', '/devCapture'],
     ['?route=/devPostViews', '/devPostViews'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
@@ -19,6 +21,8 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPicking', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
   });
 });
@@ -43,8 +47,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(112);
+    expect(Object.keys(AppRoutesName)).toHaveLength(114);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(112);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(114);
   });
 });
