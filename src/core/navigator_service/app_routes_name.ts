@@ -95,6 +95,12 @@ const devPickingRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostViewsRoute: RouteDef = {
+  name: AppRoutesName.devPostViews,
+  screen: () => import('@/ui/screens/dev_post_views/dev_post_views_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -113,7 +119,9 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute] : []),
+  ...(DEV_GALLERY_BUILT
+    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devPostViewsRoute]
+    : []),
 ];
 
 let registered = false;
@@ -131,6 +139,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFeedWall,
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
+  AppRoutesName.devPostViews,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
