@@ -1,0 +1,86 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+}
+
+async function centre(l: Locator): Promise<{ x: number; y: number }> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error(`${l} has no box`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** A press of the left mouse button moved by (dx, dy) in small steps, slowly enough not to fling, then let go. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 15;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+async function openGallerySection(page: Page, id: string): Promise<Locator> {
+  await page.goto('/?route=/devGallery');
+  const section = page.getByTestId(`gallery-section-${id}`);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  return section;
+}
+
+test.describe('mouse drags', () => {
+  test('scroll the demo wall, and a drag is not a tap', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/?route=/devFeedWall');
+    await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
+    const scroller = page.getByTestId('feed-wall-scroll');
+    const requests = page.getByTestId('open-requests');
+    const before = await requests.getAttribute('data-count');
+    const at = await centre(scroller);
+    await mouseDrag(page, at, 0, -300);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(250);
+    // The press landed on a cell: the drag opened nothing.
+    await expect(requests).toHaveAttribute('data-count', before ?? '0');
+    // And back down.
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await mouseDrag(page, at, 0, 200);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(top - 150);
+  });
+
+  test('turn the pagers of the gallery page by page, and a tap stays a tap', async ({ page }) => {
+    const section = await openGallerySection(page, 'drag_scrolling');
+    const pager = section.getByTestId('drag-pager');
+    const at = await centre(pager);
+    await mouseDrag(page, at, -200, 0);
+    await expect(section.getByTestId('drag-pager-page')).toHaveText('Page 2 / 4');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(1, 2);
+    await expect(section.getByTestId('drag-pager-clicks')).toHaveText('Taps on pages: 0');
+    await page.mouse.click(at.x, at.y);
+    await expect(section.getByTestId('drag-pager-clicks')).toHaveText('Taps on pages: 1');
+    await mouseDrag(page, at, 200, 0);
+    await expect(section.getByTestId('drag-pager-page')).toHaveText('Page 1 / 4');
+
+    // The photo viewer's pager keeps its own gestures: a mouse drag turns its page and does not scroll the gallery.
+    const viewer = page.getByTestId('section-photo-viewer');
+    await viewer.scrollIntoViewIfNeeded();
+    const gallery = viewer.getByTestId('photo-view-gallery');
+    await expect(gallery.getByTestId('photo-view-gallery-page-0').getByTestId('photo-view')).toBeVisible();
+    const scroll = page.getByTestId('dev-gallery-scroll');
+    const galleryTop = await scroll.evaluate((el) => el.scrollTop);
+    const g = await centre(gallery);
+    await mouseDrag(page, g, -200, -40);
+    await expect(gallery).toHaveAttribute('data-page', '1');
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(galleryTop);
+  });
+});
