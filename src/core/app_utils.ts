@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppFormatUtils } from '@/core/app_format_utils';
@@ -7,6 +8,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { registry } from '@/platform/state';
 
 export type { EmojiSetLoader } from '@/core/app_emoji_utils';
@@ -65,4 +67,15 @@ export class AppUtils extends AppPostUtils {
   static readonly getJoinedDateFormatted = AppFormatUtils.getJoinedDateFormatted;
   static readonly restrictSpaces = AppFormatUtils.restrictSpaces;
   static readonly logLargeDataToCrashlytics = AppFormatUtils.logLargeDataToCrashlytics;
+
+  /** A cross-fade between the successive views put in it (another type or key fades over the old one). */
+  static wrapWithAnimatedSwitcher(
+    child: ReactNode,
+    {
+      durationInMilliseconds = 400,
+      reverseDurationInMilliseconds = 400,
+    }: { durationInMilliseconds?: number; reverseDurationInMilliseconds?: number } = {},
+  ): ReactNode {
+    return createElement(AppAnimatedSwitcher, { durationInMilliseconds, reverseDurationInMilliseconds }, child);
+  }
 }
