@@ -84,3 +84,67 @@ test.describe('mouse drags', () => {
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(galleryTop);
   });
 });
+
+/** Keeps the hero flights the page reports, in order. */
+async function recordFlights(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: unknown[] };
+    w.__flights = [];
+    window.addEventListener('app:heroflight', (e) => w.__flights.push((e as CustomEvent).detail));
+  });
+}
+
+interface Flight {
+  tag: string;
+  mode: string;
+  from?: { left: number; top: number; width: number; height: number };
+  to?: { left: number; top: number; width: number; height: number };
+}
+const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights);
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error(`${l} has no box`);
+  return { left: b.x, top: b.y, width: b.width, height: b.height };
+}
+
+function expectNear(a: Flight['from'], b: { left: number; top: number; width: number; height: number }): void {
+  expect(a).toBeDefined();
+  for (const k of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(a![k] - b[k])).toBeLessThan(2);
+}
+
+for (const mode of ['view-transition', 'flip'] as const) {
+  test(`a tap on a thumbnail flies it into the photo viewer and the close flies it back (${mode})`, async ({
+    page,
+  }) => {
+    if (mode === 'flip')
+      await page.addInitScript(
+        () => delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition,
+      );
+    const section = await openGallerySection(page, 'photo_hero');
+    await recordFlights(page);
+    const thumb = section.getByTestId('hero-thumb-1');
+    await expect(thumb.locator('img')).toBeVisible();
+    const thumbBox = await box(thumb.locator('[data-hero-tag]'));
+    await thumb.click();
+
+    const viewer = page.getByTestId('hero-viewer');
+    await expect(viewer).toBeVisible();
+    await expect.poll(async () => (await flights(page)).length).toBe(1);
+    const picture = viewer.locator('[data-hero-tag="dev-hero-picture-1"]');
+    const [opened] = await flights(page);
+    expect(opened).toMatchObject({ tag: 'dev-hero-picture-1', mode });
+    expectNear(opened.from, thumbBox);
+    expectNear(opened.to, await box(picture));
+    // The 1000 × 2000 picture lies contained in the full screen: taller than wide.
+    expect(opened.to!.height).toBeGreaterThan(opened.to!.width * 1.9);
+
+    await page.getByTestId('hero-viewer-close').click();
+    await expect(viewer).toHaveCount(0);
+    await expect.poll(async () => (await flights(page)).length).toBe(2);
+    const closed = (await flights(page))[1];
+    expect(closed).toMatchObject({ tag: 'dev-hero-picture-1', mode });
+    expectNear(closed.to, thumbBox);
+    await expect(thumb.locator('[data-hero-tag]')).toBeVisible();
+  });
+}
