@@ -148,3 +148,37 @@ for (const mode of ['view-transition', 'flip'] as const) {
     await expect(thumb.locator('[data-hero-tag]')).toBeVisible();
   });
 }
+
+test('every blend mode looks the same drawn as views and drawn on a canvas', async ({ page }) => {
+  const section = await openGallerySection(page, 'blend_modes');
+  await expect(section.getByTestId('section-blend-modes')).toHaveAttribute('data-ready', 'true');
+  // Inside the picture, at its edge, and in a transparent corner.
+  const points: [number, number][] = [
+    [24, 24],
+    [24, 10],
+    [2, 2],
+  ];
+  const read = (png: Buffer) =>
+    page.evaluate(
+      async ({ b64, points }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        return points.map(([x, y]) => [...g.getImageData(x, y, 1, 1).data].slice(0, 3));
+      },
+      { b64: png.toString('base64'), points },
+    );
+  const modes = await section.locator('[data-blend-mode]').evaluateAll((els) => els.map((e) => e.dataset.blendMode!));
+  expect(modes).toHaveLength(29);
+  for (const mode of modes) {
+    const view = await read(await section.getByTestId(`blend-view-${mode}`).screenshot());
+    const canvas = await read(await section.getByTestId(`blend-canvas-${mode}`).screenshot());
+    const worst = Math.max(...view.flatMap((p, i) => p.map((v, k) => Math.abs(v - canvas[i][k]))));
+    expect(worst, mode).toBeLessThanOrEqual(3);
+  }
+});
