@@ -39,6 +39,7 @@ export class AppUtils extends AppPostUtils {
   static readonly createMediumHapticVibrate = AppDeviceUtils.createMediumHapticVibrate;
   static readonly getDeviceId = AppDeviceUtils.getDeviceId;
   static readonly isSamsungS24OrAbove = AppDeviceUtils.isSamsungS24OrAbove;
+  static readonly setupPhoneRAM = AppDeviceUtils.setupPhoneRAM;
   static readonly reinitAndCloseNativeCameraThings = AppDeviceUtils.reinitAndCloseNativeCameraThings;
 
   static readonly getRandomValue = AppRandomUtils.getRandomValue;
@@ -56,6 +57,7 @@ export class AppUtils extends AppPostUtils {
   static readonly downloadImageIfNotInCache = AppMediaCacheUtils.downloadImageIfNotInCache;
   static readonly downloadFileIfNotInCache = AppMediaCacheUtils.downloadFileIfNotInCache;
   static readonly removeFileFromCache = AppMediaCacheUtils.removeFileFromCache;
+  static readonly removeUrlFromCacheNetworkImage = AppMediaCacheUtils.removeUrlFromCacheNetworkImage;
 
   static readonly openUserProfile = AppNavigationUtils.openUserProfile;
   static readonly openChannelDetails = AppNavigationUtils.openChannelDetails;
