@@ -182,3 +182,30 @@ test('every blend mode looks the same drawn as views and drawn on a canvas', asy
     expect(worst, mode).toBeLessThanOrEqual(3);
   }
 });
+
+test('the cropper crops a demo photo to 16:9 and answers a JPEG of that shape; cancel answers nothing', async ({
+  page,
+}) => {
+  const section = await openGallerySection(page, 'image_cropper');
+  const photo = 'local_backend/demo_media/photo_desert.jpg'; // 1080 × 720
+  await section.getByTestId('crop-input').setInputFiles(photo);
+  const cropper = page.getByTestId('image-cropper');
+  await expect(cropper).toBeVisible();
+  await expect(cropper.getByText('Crop', { exact: true })).toBeVisible();
+  // The frame starts over the whole photo.
+  await expect(cropper.getByTestId('crop-frame')).toHaveAttribute('data-crop-pixels', '0,0,1080,720');
+  await cropper.getByTestId('crop-preset-16x9').click();
+  await expect(cropper.getByTestId('crop-frame')).toHaveAttribute('data-crop-pixels', '0,56,1080,608');
+  // A drag inside the frame moves it; it stays inside the photo.
+  const frame = await centre(cropper.getByTestId('crop-frame'));
+  await mouseDrag(page, frame, 0, 400);
+  await expect(cropper.getByTestId('crop-frame')).toHaveAttribute('data-crop-pixels', '0,112,1080,608');
+  await cropper.getByTestId('crop-done').click();
+  await expect(cropper).toHaveCount(0);
+  const result = section.getByTestId('crop-result');
+  await expect(result).toHaveText('1080 × 608 image/jpeg photo_desert.jpg');
+
+  await section.getByTestId('crop-input').setInputFiles(photo);
+  await page.getByTestId('crop-cancel').click();
+  await expect(result).toHaveText('Cancelled');
+});
