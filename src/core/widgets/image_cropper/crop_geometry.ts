@@ -118,7 +118,7 @@ export function resizeFromCorner(
 export function toImagePixels(r: CropRect, shown: Size, image: Size, ratio: number | undefined): CropRect {
   const s = image.width / shown.width;
   let w = Math.max(1, Math.min(image.width, Math.round(r.w * s)));
-  let h = Math.max(1, Math.min(image.height, Math.round(ratio === undefined ? r.h * s : w / ratio)));
+  const h = Math.max(1, Math.min(image.height, Math.round(ratio === undefined ? r.h * s : w / ratio)));
   if (ratio !== undefined && Math.round(w / ratio) > image.height) w = Math.max(1, Math.round(h * ratio));
   // A rounding that pushes the frame past an edge moves it back rather than shrinking it.
   const x = Math.max(0, Math.min(image.width - w, Math.round(r.x * s)));
