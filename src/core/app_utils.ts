@@ -80,4 +80,20 @@ export class AppUtils extends AppPostUtils {
   ): ReactNode {
     return createElement(AppAnimatedSwitcher, { durationInMilliseconds, reverseDurationInMilliseconds }, child);
   }
+
+  /**
+   * Shows a profile, channel or group picture zoomed over the dimmed screen
+   * with the owner's welcome audio and its waveform; `callback` runs when it
+   * has closed. Its code loads with its first use.
+   */
+  static showProfileZoomViewWithAnimatedSwitcher(
+    imageUrl: string,
+    mastheadAudioPath: string,
+    waveFormData: readonly number[],
+    callback: () => void,
+  ): void {
+    void import('@/ui/screens/profile_image_tap/show_profile_zoom_view').then((m) =>
+      m.showProfileZoomView(imageUrl, mastheadAudioPath, waveFormData, callback),
+    );
+  }
 }
