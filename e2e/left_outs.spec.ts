@@ -209,3 +209,31 @@ test('the cropper crops a demo photo to 16:9 and answers a JPEG of that shape; c
   await page.getByTestId('crop-cancel').click();
   await expect(result).toHaveText('Cancelled');
 });
+
+test('the side menu lists the demo user’s own and joined channels and groups, reloads a list when it opens and opens a channel', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('side-menu-button').click();
+  const menu = page.getByTestId('side-menu');
+  const names = (list: string) => menu.getByTestId(`side-menu-list-${list}`).getByTestId('side-menu-list-cell-name');
+  await expect(names('my-channels')).toHaveText(['Demo Kitchen']);
+  await expect(names('my-groups')).toHaveText(['Weekend Hikers']);
+  await expect(names('joined-channels')).toHaveText(['Northern Lights Club', 'Street Photography']);
+  await expect(names('joined-groups')).toHaveText(['Book Club']);
+  await expect(menu.getByTestId('side-menu-list-see-more')).toHaveCount(0);
+
+  // Closing a list hides its cells; opening it again loads page 0 afresh.
+  const groups = menu.getByTestId('side-menu-list-my-groups');
+  await groups.getByTestId('side-menu-list-title').click();
+  await expect(groups.getByTestId('side-menu-list-cell')).toHaveCount(0);
+  const reload = page.waitForRequest((r) =>
+    r.url().includes('/userservice/api/group/mine?page=0&search=&size=25&withPosts=false'),
+  );
+  await groups.getByTestId('side-menu-list-title').click();
+  await reload;
+  await expect(names('my-groups')).toHaveText(['Weekend Hikers']);
+
+  await menu.getByTestId('side-menu-list-joined-channels').getByTestId('side-menu-list-cell').last().click();
+  await expect(page.locator('[data-route="/channels/detail"]')).toBeVisible();
+});
