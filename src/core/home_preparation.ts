@@ -31,25 +31,17 @@ export interface HomePreparation {
 }
 
 let preparation: HomePreparation | undefined;
-const alsoRemovedAtSignOut: { cls: ControllerClass; tags: readonly (string | undefined)[] }[] = [];
+const alsoRemovedAtSignOut: ControllerClass[] = [];
 
-/**
- * A session controller outside the home (the side menu's) that sign-out
- * removes too: the one without tag, or those registered under `tags`.
- */
-export function removeAtSignOut(cls: ControllerClass, tags: readonly string[] = []): void {
-  if (alsoRemovedAtSignOut.some((e) => e.cls === cls)) return;
-  alsoRemovedAtSignOut.push({ cls, tags: tags.length > 0 ? tags : [undefined] });
+/** A session controller outside the home (the side menu's) that sign-out removes too. */
+export function removeAtSignOut(cls: ControllerClass): void {
+  if (!alsoRemovedAtSignOut.includes(cls)) alsoRemovedAtSignOut.push(cls);
 }
 
 /** Removes the home's session controllers and the side menu's, permanent ones included (at sign-out). */
 export function removeSessionControllers(): void {
-  const all = [
-    ...(preparation?.sessionControllers ?? []).map((cls) => ({ cls, tags: [undefined] })),
-    ...alsoRemovedAtSignOut,
-  ];
-  for (const { cls, tags } of all) {
-    for (const tag of tags) if (registry.isRegistered(cls, tag)) registry.delete(cls, { tag, force: true });
+  for (const cls of [...(preparation?.sessionControllers ?? []), ...alsoRemovedAtSignOut]) {
+    if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
 }
 

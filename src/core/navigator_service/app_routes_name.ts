@@ -73,7 +73,7 @@ const PENDING_ROUTES = [
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   AppRoutesName.customRoute,
-  // Opened from the side menu's channel and group lists.
+  // Opened from the side menu (its lists and their See More...).
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,

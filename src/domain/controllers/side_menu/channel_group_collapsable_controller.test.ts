@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeSessionControllers } from '@/core/home_preparation';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
+import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ChannelGroupCollapsableController, SideMenuListTitle as T } from './channel_group_collapsable_controller';
@@ -90,5 +92,21 @@ describe('the side menu lists', () => {
       ['/channels/detail', { arguments: ['c0', channels.dataList.value[0]] }],
       ['/groupsDetailScreen', { arguments: ['g0', false, 'https://media.example/g0.jpg'] }],
     ]);
+  });
+
+  it('the lists stay registered for the session and go at sign-out', async () => {
+    api.reply(page(1));
+    for (const title of [T.myChannels, T.joinedGroups]) {
+      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => true }), {
+        tag: title,
+        permanent: true,
+      });
+    }
+    registry.delete(ChannelGroupCollapsableController, { tag: T.myChannels });
+    expect(registry.isRegistered(ChannelGroupCollapsableController, T.myChannels)).toBe(true);
+    removeSessionControllers();
+    expect(
+      [T.myChannels, T.joinedGroups].map((t) => registry.isRegistered(ChannelGroupCollapsableController, t)),
+    ).toEqual([false, false]);
   });
 });

@@ -10,16 +10,11 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
-import { Controller, Rx } from '@/platform/state';
+import { Controller, Rx, registry } from '@/platform/state';
 
-/** The side menu's four lists, by their titles. */
-export const SideMenuListTitle = {
-  myChannels: 'My Channels',
-  myGroups: 'My Groups',
-  joinedChannels: 'Joined Channels',
-  joinedGroups: 'Joined Groups',
-} as const;
+export { SideMenuListTitle };
 
 /** The tab of the signed-in user's profile that "See More..." opens, by list title. */
 const PROFILE_TAB: Record<string, number> = {
@@ -79,6 +74,7 @@ export class ChannelGroupCollapsableController extends Controller {
   }
 
   override onInit(): void {
+    if (!registry.isRegistered(SideMenuListsAtSignOut)) registry.put(new SideMenuListsAtSignOut(), { permanent: true });
     void this.callApi();
   }
 
@@ -170,4 +166,17 @@ export class ChannelGroupCollapsableController extends Controller {
   }
 }
 
-removeAtSignOut(ChannelGroupCollapsableController, Object.values(SideMenuListTitle));
+/**
+ * Put with the first list and removed at sign-out, taking the lists (which
+ * otherwise stay registered for the session) with it.
+ */
+class SideMenuListsAtSignOut extends Controller {
+  override onClose(): void {
+    for (const tag of Object.values(SideMenuListTitle)) {
+      if (registry.isRegistered(ChannelGroupCollapsableController, tag))
+        registry.delete(ChannelGroupCollapsableController, { tag, force: true });
+    }
+  }
+}
+
+removeAtSignOut(SideMenuListsAtSignOut);
