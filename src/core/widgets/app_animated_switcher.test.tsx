@@ -44,8 +44,8 @@ describe('the cross-fade wrapper', () => {
 
   it('is what the utilities wrap a view in, 400 ms each way by default', () => {
     vi.useFakeTimers();
-    const { rerender } = render(<>{AppUtils.wrapWithAnimatedSwitcher(<p key="1">one</p>)}</>);
-    rerender(<>{AppUtils.wrapWithAnimatedSwitcher(<p key="2">two</p>)}</>);
+    const { rerender } = render(AppUtils.wrapWithAnimatedSwitcher(<p key="1">one</p>));
+    rerender(AppUtils.wrapWithAnimatedSwitcher(<p key="2">two</p>));
     expect(screen.getByText('one').closest('[data-switcher-entry]')).toHaveAttribute('aria-hidden', 'true');
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryByText('one')).toBeNull();
