@@ -12,10 +12,23 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 }
 
+/** The box of a view once it has stopped moving (pictures above it may still be laying out). */
+async function box(l: Locator): Promise<{ left: number; top: number; width: number; height: number }> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const b = await l.boundingBox();
+    if (!b) throw new Error(`${l} has no box`);
+    const now = `${b.x},${b.y},${b.width},${b.height}`;
+    if (now === last) return { left: b.x, top: b.y, width: b.width, height: b.height };
+    last = now;
+    await l.page().waitForTimeout(100);
+  }
+  throw new Error(`${l} keeps moving`);
+}
+
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
-  const b = await l.boundingBox();
-  if (!b) throw new Error(`${l} has no box`);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const b = await box(l);
+  return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
 }
 
 /** A press of the left mouse button moved by (dx, dy) in small steps, slowly enough not to fling, then let go. */
@@ -101,12 +114,6 @@ interface Flight {
   to?: { left: number; top: number; width: number; height: number };
 }
 const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: Flight[] }).__flights);
-
-async function box(l: Locator) {
-  const b = await l.boundingBox();
-  if (!b) throw new Error(`${l} has no box`);
-  return { left: b.x, top: b.y, width: b.width, height: b.height };
-}
 
 function expectNear(a: Flight['from'], b: { left: number; top: number; width: number; height: number }): void {
   expect(a).toBeDefined();

@@ -52,27 +52,35 @@ function CanvasSample({ image, mode }: { image: HTMLImageElement; mode: BlendMod
 
 export function Section(): ReactNode {
   const picture = usePicture();
-  if (!picture) return <div data-testid="section-blend-modes" data-ready="false" />;
   return (
     <div
       data-testid="section-blend-modes"
-      data-ready="true"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+      data-ready={picture !== undefined}
+      // Whole-pixel columns: a canvas drawn at a fraction of a pixel would be resampled.
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 112px)', gap: 8 }}
     >
       {BLEND_MODES.map((mode) => (
         <div key={mode} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <div style={{ fontFamily: 'monospace', fontSize: 11, color: DevGalleryColors.label }}>{mode}</div>
-          <div style={{ display: 'flex', gap: 4, background: DevGalleryColors.whiteBackdrop, padding: 2 }}>
-            <BlendedAssetImage
-              path={picture.url}
-              color={TINT}
-              blendMode={mode}
-              width={SIZE}
-              height={SIZE}
-              fit="fill"
-              testId={`blend-view-${mode}`}
-            />
-            <CanvasSample image={picture.image} mode={mode} />
+          <div
+            style={{ display: 'flex', gap: 4, background: DevGalleryColors.whiteBackdrop, padding: 2 }}
+          >
+            {picture ? (
+              <>
+                <BlendedAssetImage
+                  path={picture.url}
+                  color={TINT}
+                  blendMode={mode}
+                  width={SIZE}
+                  height={SIZE}
+                  fit="fill"
+                  testId={`blend-view-${mode}`}
+                />
+                <CanvasSample image={picture.image} mode={mode} />
+              </>
+            ) : (
+              <div style={{ width: 2 * SIZE + 4, height: SIZE }} />
+            )}
           </div>
         </div>
       ))}
