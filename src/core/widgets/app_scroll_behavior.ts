@@ -15,9 +15,6 @@
  * swallowed.
  */
 
-/** The pointer kinds that drag lists and pagers. */
-export const APP_DRAG_DEVICES = ['touch', 'mouse', 'trackpad'] as const;
-
 /** Put on a view that handles its own pointer drags: a drag starting on it never scrolls what holds it. */
 export const OWN_DRAG_ATTRIBUTE = 'data-own-drag';
 
@@ -398,7 +395,7 @@ function swallowNextClick(doc: Document): void {
 const installed = new WeakSet<Document>();
 
 /** Makes mouse and trackpad drags scroll the lists and pagers of `doc`; once per document. */
-export function installAppScrollBehavior(doc: Document = document): void {
+function install(doc: Document): void {
   if (installed.has(doc)) return;
   installed.add(doc);
   const win = doc.defaultView;
@@ -416,4 +413,14 @@ export function installAppScrollBehavior(doc: Document = document): void {
     true,
   );
   win.addEventListener('wheel', () => running?.stop(), { capture: true, passive: true });
+}
+
+/** The app's scroll behaviour: lists and pagers follow drags of these pointers. */
+export class AppScrollBehavior {
+  static readonly dragDevices = ['touch', 'mouse', 'trackpad'] as const;
+
+  /** Puts the behaviour on a document (the app's, by default); once per document. */
+  static install(doc: Document = document): void {
+    install(doc);
+  }
 }

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
-import { installAppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
+import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -231,7 +231,7 @@ export default function DevFeedWallScreen(): ReactNode {
   useBuilder(controller);
   const dark = useDarkTheme();
   const [tab, setTab] = useState<Tab>('wall');
-  useEffect(() => installAppScrollBehavior(), []);
+  useEffect(() => AppScrollBehavior.install(), []);
   return (
     <div
       data-testid="dev-feed-wall"

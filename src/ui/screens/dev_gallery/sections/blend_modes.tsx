@@ -62,9 +62,7 @@ export function Section(): ReactNode {
       {BLEND_MODES.map((mode) => (
         <div key={mode} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <div style={{ fontFamily: 'monospace', fontSize: 11, color: DevGalleryColors.label }}>{mode}</div>
-          <div
-            style={{ display: 'flex', gap: 4, background: DevGalleryColors.whiteBackdrop, padding: 2 }}
-          >
+          <div style={{ display: 'flex', gap: 4, background: DevGalleryColors.whiteBackdrop, padding: 2 }}>
             {picture ? (
               <>
                 <BlendedAssetImage
