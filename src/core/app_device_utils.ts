@@ -52,5 +52,11 @@ export class AppDeviceUtils {
     }
   }
 
+  /** Asks the device for its total memory and waits for it: GB with two decimals, 0 when it cannot tell. */
+  static async setupPhoneRAM(): Promise<number> {
+    const { DeviceInfoWrapper } = await import('@/domain/utils/device_bridges/device_info_util');
+    return DeviceInfoWrapper.getTotalRAMInGB();
+  }
+
   static async reinitAndCloseNativeCameraThings(): Promise<void> {}
 }

@@ -1,3 +1,4 @@
+import { evictImage } from '@/core/cache/image_evictions';
 import { appMediaCacheManager, type MediaFileCacheManager } from '@/core/cache/media_file_cache_manager';
 
 /** The network-media file cache of the session and downloads into it. */
@@ -34,5 +35,10 @@ export class AppMediaCacheUtils {
 
   static async removeFileFromCache(url: string): Promise<void> {
     await AppMediaCacheUtils.getAppCacheManager().removeFile(url);
+  }
+
+  /** Makes the image views showing `url` decode it again (their next picture is read afresh). */
+  static removeUrlFromCacheNetworkImage(url: string): void {
+    evictImage(url);
   }
 }

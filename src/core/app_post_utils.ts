@@ -138,4 +138,16 @@ export class AppPostUtils extends AppUrlUtils {
     const v = start + ((end - start) * percent) / 100;
     return Math.min(end, Math.max(start, v));
   }
+
+  /**
+   * Lets the user crop a picked picture (a free frame starting over the
+   * whole picture, with the shapes original, square, 3:2, 4:3 and 16:9);
+   * answers the cropped file, or nothing for no file or a cancelled crop.
+   * The cropper's code loads with its first use.
+   */
+  static async cropImage(file: Blob | undefined): Promise<File | undefined> {
+    if (!file) return undefined;
+    const { cropImageFile } = await import('@/core/widgets/image_cropper/crop_image');
+    return cropImageFile(file);
+  }
 }

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppFormatUtils } from '@/core/app_format_utils';
@@ -7,6 +8,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { AppTimingUtils } from '@/core/app_timing_utils';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { registry } from '@/platform/state';
 
 export type { EmojiSetLoader } from '@/core/app_emoji_utils';
@@ -37,6 +39,7 @@ export class AppUtils extends AppPostUtils {
   static readonly createMediumHapticVibrate = AppDeviceUtils.createMediumHapticVibrate;
   static readonly getDeviceId = AppDeviceUtils.getDeviceId;
   static readonly isSamsungS24OrAbove = AppDeviceUtils.isSamsungS24OrAbove;
+  static readonly setupPhoneRAM = AppDeviceUtils.setupPhoneRAM;
   static readonly reinitAndCloseNativeCameraThings = AppDeviceUtils.reinitAndCloseNativeCameraThings;
 
   static readonly getRandomValue = AppRandomUtils.getRandomValue;
@@ -54,6 +57,7 @@ export class AppUtils extends AppPostUtils {
   static readonly downloadImageIfNotInCache = AppMediaCacheUtils.downloadImageIfNotInCache;
   static readonly downloadFileIfNotInCache = AppMediaCacheUtils.downloadFileIfNotInCache;
   static readonly removeFileFromCache = AppMediaCacheUtils.removeFileFromCache;
+  static readonly removeUrlFromCacheNetworkImage = AppMediaCacheUtils.removeUrlFromCacheNetworkImage;
 
   static readonly openUserProfile = AppNavigationUtils.openUserProfile;
   static readonly openChannelDetails = AppNavigationUtils.openChannelDetails;
@@ -65,6 +69,33 @@ export class AppUtils extends AppPostUtils {
   static readonly getJoinedDateFormatted = AppFormatUtils.getJoinedDateFormatted;
   static readonly restrictSpaces = AppFormatUtils.restrictSpaces;
   static readonly logLargeDataToCrashlytics = AppFormatUtils.logLargeDataToCrashlytics;
+
+  /** A cross-fade between the successive views put in it (another type or key fades over the old one). */
+  static wrapWithAnimatedSwitcher(
+    child: ReactNode,
+    {
+      durationInMilliseconds = 400,
+      reverseDurationInMilliseconds = 400,
+    }: { durationInMilliseconds?: number; reverseDurationInMilliseconds?: number } = {},
+  ): ReactNode {
+    return createElement(AppAnimatedSwitcher, { durationInMilliseconds, reverseDurationInMilliseconds }, child);
+  }
+
+  /**
+   * Shows a profile, channel or group picture zoomed over the dimmed screen
+   * with the owner's welcome audio and its waveform; `callback` runs when it
+   * has closed. Its code loads with its first use.
+   */
+  static showProfileZoomViewWithAnimatedSwitcher(
+    imageUrl: string,
+    mastheadAudioPath: string,
+    waveFormData: readonly number[],
+    callback: () => void,
+  ): void {
+    void import('@/ui/screens/profile_image_tap/show_profile_zoom_view').then((m) =>
+      m.showProfileZoomView(imageUrl, mastheadAudioPath, waveFormData, callback),
+    );
+  }
 
   /**
    * Flies an emoji up from near the bottom of the screen and runs

@@ -222,6 +222,8 @@ export const demoGroups = {
   coffeeLovers: { id: demoGroupId(2), ownerId: demoUsers.tom.id, name: 'Coffee Lovers' },
   /** A message thread of the demo user with Nina and Ravi. */
   dinnerThread: { id: demoGroupId(3), ownerId: demoUsers.demo.id, name: 'Demo, Nina, Ravi' },
+  /** Owned by Asha; the demo user and Leo are members. */
+  bookClub: { id: demoGroupId(4), ownerId: demoUsers.asha.id, name: 'Book Club' },
 } as const;
 
 /** The demo world's groups with their members, a thread and two invites. */
@@ -258,6 +260,15 @@ export function seedDemoGroups(db: Db): void {
     createdAt: day(2),
   });
   for (const m of [u.nina, u.ravi]) addGroupMember(db, g.dinnerThread.id, m.id, 'MEMBER', day(2));
+  insertGroup(db, {
+    id: g.bookClub.id,
+    ownerId: g.bookClub.ownerId,
+    name: g.bookClub.name,
+    description: 'One book a month, and what we made of it.',
+    graphicPath: demoMedia.photoSunset.path,
+    createdAt: day(3),
+  });
+  for (const m of [u.demo, u.leo]) addGroupMember(db, g.bookClub.id, m.id, 'MEMBER', day(3));
   const invite = db.prepare(
     `INSERT INTO group_invites (id, group_id, user_id, invited_by, status, created_at, responded_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

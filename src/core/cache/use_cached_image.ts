@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { imageGeneration, subscribeImageEvictions } from './image_evictions';
 import { cachedNetworkImageSource, type LoadedImage } from './image_source';
 
 export interface CachedImageState {
@@ -10,12 +11,21 @@ export interface CachedImageState {
   readonly onImageError: () => void;
 }
 
-/** Loads a network picture through the media cache for an <img>; `url` undefined loads nothing. */
+/**
+ * Loads a network picture through the media cache for an <img>; `url`
+ * undefined loads nothing. An eviction of the URL loads it again.
+ */
 export function useCachedImage(url: string | undefined): CachedImageState {
+  const generation = useSyncExternalStore(
+    subscribeImageEvictions,
+    () => imageGeneration(url),
+    () => imageGeneration(url),
+  );
   const [shown, setShown] = useState<{ url: string; src: string } | undefined>(undefined);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const held = useRef<LoadedImage | undefined>(undefined);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation of the URL is loaded again
   useEffect(() => {
     if (url === undefined) return;
     let live = true;
@@ -34,7 +44,7 @@ export function useCachedImage(url: string | undefined): CachedImageState {
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, generation]);
 
   useEffect(
     () => () => {

@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ImageSource, LoadedImage } from '@/core/cache/image_source';
 import { decodeImageSize } from '@/core/cache/image_source';
 import type { DownloadProgress } from '@/core/cache/media_file_cache_manager';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import type { PhotoViewHeroAttributes, PhotoViewScale } from './photo_view_computed_scale';
 import type { PhotoViewController } from './photo_view_controller';
 import { PhotoViewCore } from './photo_view_core';
@@ -32,12 +33,24 @@ interface Loaded {
   readonly size: Size;
 }
 
+/** How long the loading, error and picture views take to cross-fade into each other. */
+const SWITCH_MS = 10;
+
 /**
  * Loads the picture and learns its size; shows the loading view, the error
- * view, or the zoomable core. A new source keeps the old picture on screen
- * until the new one is ready.
+ * view, or the zoomable core, cross-fading from one to the next. A new
+ * source keeps the old picture on screen until the new one is ready.
  */
 export function ImageWrapper(props: ImageWrapperProps): ReactNode {
+  return (
+    <AppAnimatedSwitcher durationInMilliseconds={SWITCH_MS} reverseDurationInMilliseconds={SWITCH_MS} fill>
+      {useImageWrapperView(props)}
+    </AppAnimatedSwitcher>
+  );
+}
+
+/** Loads the picture and answers the view of where loading stands. */
+function useImageWrapperView(props: ImageWrapperProps): ReactNode {
   const { imageSource } = props;
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [progress, setProgress] = useState<DownloadProgress | undefined>(undefined);
@@ -81,8 +94,9 @@ export function ImageWrapper(props: ImageWrapperProps): ReactNode {
     [],
   );
 
-  if (failedKey === imageSource.key) return <PhotoViewDefaultError decoration={props.backgroundDecoration} />;
-  if (!loaded) return <>{props.loadingBuilder(progress)}</>;
+  if (failedKey === imageSource.key)
+    return <PhotoViewDefaultError key="error" decoration={props.backgroundDecoration} />;
+  if (!loaded) return <Fragment key="loading">{props.loadingBuilder(progress)}</Fragment>;
   const boundaries = new ScaleBoundaries(
     props.minScale,
     props.maxScale ?? Number.POSITIVE_INFINITY,
@@ -92,6 +106,7 @@ export function ImageWrapper(props: ImageWrapperProps): ReactNode {
   );
   return (
     <PhotoViewCore
+      key="picture"
       src={loaded.image.src}
       boundaries={boundaries}
       controller={props.controller}

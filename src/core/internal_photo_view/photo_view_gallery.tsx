@@ -47,6 +47,8 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps): ReactNode {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [width, setWidth] = useState(0);
+  // The first page is laid out in place; only later page changes slide.
+  const [placed, setPlaced] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const live = useRef({ page, offset: 0, width: 0, itemCount });
   live.current.page = page;
@@ -68,6 +70,12 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps): ReactNode {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
+
+  useEffect(() => {
+    if (width === 0 || placed) return;
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, [width, placed]);
 
   useEffect(
     () =>
@@ -132,7 +140,7 @@ export function PhotoViewGallery(props: PhotoViewGalleryProps): ReactNode {
             position: 'absolute',
             inset: 0,
             transform: `translateX(${-page * width + offset}px)`,
-            transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+            transition: dragging || !placed ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
           }}
         >
           {width > 0

@@ -73,6 +73,10 @@ const PENDING_ROUTES = [
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   AppRoutesName.customRoute,
+  // Opened from the side menu (its lists and their See More...).
+  AppRoutesName.channelsDetail,
+  AppRoutesName.groupsDetailScreen,
+  AppRoutesName.userProfileHome,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-
-/** A tag as a CSS identifier: letters, digits, "-" and "_" kept, everything else as "_". */
-function transitionName(tag: string): string {
-  return `hero-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
+import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 
 export interface ConditionalHeroWidgetProps {
   isHero: boolean;
@@ -12,14 +8,14 @@ export interface ConditionalHeroWidgetProps {
 }
 
 /**
- * While `isHero` holds, marks its child as the shared element of a page
- * transition under `tag` (a view transition carries it into the next
- * page); otherwise shows the child alone.
+ * While `isHero` holds, marks its child as the hero of `tag`: opening or
+ * closing a screen through `flyHero` with that tag flies it to the view of
+ * the same tag on the other screen. Otherwise shows the child alone.
  */
 export function ConditionalHeroWidget({ isHero, tag, children }: ConditionalHeroWidgetProps): ReactNode {
   if (!isHero) return children;
   return (
-    <div data-hero-tag={tag} style={{ viewTransitionName: transitionName(tag), width: '100%', height: '100%' }}>
+    <div {...{ [HERO_TAG_ATTRIBUTE]: tag }} style={{ width: '100%', height: '100%' }}>
       {children}
     </div>
   );

@@ -18,6 +18,8 @@ export const SideMenuHooks = {
   openSettings: undefined as (() => void) | undefined,
   /** Closes the menu. */
   hideMenu: undefined as (() => void) | undefined,
+  /** Lowers the dashboard's bottom sheet to its middle (before a list's "See More..." opens the profile). */
+  scrollDownBottomSheetToMid: undefined as (() => void) | undefined,
 };
 
 /** The side menu's options, in display order. */

@@ -3,6 +3,7 @@ import { APP_TITLE } from '@/config/app_title';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UserSession } from '@/core/user_session';
+import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
@@ -20,6 +21,7 @@ export default function DashboardPlaceholderScreen(): ReactNode {
     return true;
   });
   const [open, setOpen] = useState(false);
+  useEffect(() => AppScrollBehavior.install(), []);
   useEffect(() => {
     SideMenuHooks.hideMenu = () => setOpen(false);
     return () => {

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
@@ -281,6 +282,7 @@ export default function DevFeedWallScreen(): ReactNode {
   useBuilder(controller);
   const dark = useDarkTheme();
   const [tab, setTab] = useState<Tab>('wall');
+  useEffect(() => AppScrollBehavior.install(), []);
   return (
     <div
       data-testid="dev-feed-wall"

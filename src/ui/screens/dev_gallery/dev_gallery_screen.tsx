@@ -1,5 +1,6 @@
-import { type ComponentType, memo, type ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { coreViewSections } from '@/ui/screens/dev_gallery/core_views_sections';
@@ -46,6 +47,7 @@ const Sections = memo(function Sections(): ReactNode {
 /** The gallery of the app's own shared views, in the current look, with a switch to the other one (tests only). */
 export default function DevGalleryScreen(): ReactNode {
   const dark = useDarkTheme();
+  useEffect(() => AppScrollBehavior.install(), []);
   return (
     <div data-testid="dev-gallery" data-theme-look={dark ? 'dark' : 'light'} style={devTestPageStyle}>
       <header

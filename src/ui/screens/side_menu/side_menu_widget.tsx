@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
 import { AppColors } from '@/core/theme/app_colors';
@@ -11,6 +11,8 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SideMenuController, SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
+import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
@@ -19,6 +21,11 @@ import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const SIDE_MENU_WIDTH = 270;
+
+// The channel and group lists load after the menu itself, with the calls they make.
+const ChannelGroupCollapsableWidget = lazy(async () => ({
+  default: (await import('@/ui/screens/side_menu/channel_group_collapsable_widget')).ChannelGroupCollapsableWidget,
+}));
 const DUMMY_ENTRY_IMAGE = 'assets/images/dummy/lol.png';
 
 export interface SideMenuOptionEntry {
@@ -126,6 +133,7 @@ export function SideMenuWidget(): ReactNode {
   const s = SideMenuStylesheet.defaultSideMenuStylesheet;
   const icon = UserIconStylesheet.sideMenu;
   const dark = useDarkTheme();
+  const highEnd = DeviceInfoUtil.instance.isHighEndDevice;
   const tap = (key: string) => {
     void AppUtils.createMediumHapticVibrate();
     if (key === 'feedback') showFeedback();
@@ -187,6 +195,12 @@ export function SideMenuWidget(): ReactNode {
           onTap={() => tap(key)}
         />
       ))}
+      <Suspense fallback={null}>
+        <ChannelGroupCollapsableWidget title={SideMenuListTitle.myChannels} isInitiallyExpanded />
+        <ChannelGroupCollapsableWidget title={SideMenuListTitle.myGroups} isInitiallyExpanded />
+        <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedChannels} isInitiallyExpanded={highEnd} />
+        <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedGroups} isInitiallyExpanded={highEnd} />
+      </Suspense>
       <div style={{ margin: '8px 0' }}>
         <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       </div>

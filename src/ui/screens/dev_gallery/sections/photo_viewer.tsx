@@ -7,7 +7,7 @@ import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 export const title = 'Photo viewer';
 
 /** A drawn test picture: a grid with numbered cells, so zoom and pan are visible. */
-async function drawPicture(width: number, height: number, hue: number): Promise<Blob | undefined> {
+export async function drawPicture(width: number, height: number, hue: number): Promise<Blob | undefined> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -33,7 +33,7 @@ async function drawPicture(width: number, height: number, hue: number): Promise<
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/png'));
 }
 
-const PICTURES = [
+export const PICTURES = [
   { width: 2000, height: 1000, hue: 200 },
   { width: 1000, height: 2000, hue: 20 },
   { width: 600, height: 600, hue: 120 },

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { removeSessionControllers } from '@/core/home_preparation';
+import type { Json } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { MessageContent } from '@/data/model/response/message_content';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { ChannelGroupCollapsableController, SideMenuListTitle as T } from './channel_group_collapsable_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const routes = vi.hoisted(() => ({ go: vi.fn(async (_name: string, _opts?: unknown) => undefined) }));
+vi.mock('@/core/navigator_service/app_routes', () => ({ AppRoutes: { go: routes.go } }));
+
+const api = setupApiTestServer();
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  routes.go.mockClear();
+});
+
+/** A page of the back end's list shape with `n` channels or groups. */
+const page = (n: number, group = false): Json => ({
+  status: 'OK',
+  content: Array.from({ length: n }, (_, i) =>
+    group
+      ? { id: `g${i}`, name: `Group ${i}`, graphicIdPath: `https://media.example/g${i}.jpg`, totalMessages: i }
+      : { id: `c${i}`, name: `Channel ${i}`, graphicIdPath: `https://media.example/c${i}.jpg`, totalPosts: i },
+  ),
+  totalPages: 1,
+  totalElements: n,
+});
+
+async function loaded(title: string, highEnd: boolean, reply: Json): Promise<ChannelGroupCollapsableController> {
+  api.reply(reply);
+  const c = new ChannelGroupCollapsableController(title, { isHighEndDevice: () => highEnd });
+  await c.callApi();
+  return c;
+}
+
+describe('the side menu lists', () => {
+  it.each([
+    ['a device of 4 GB or less', false, 7, 'size=10', 5, true],
+    ['a device of 4 GB or less, five items', false, 5, 'size=10', 5, false],
+    ['a high-end device, exactly 20 items', true, 20, 'size=25', 20, false],
+    ['a high-end device, 21 items', true, 21, 'size=25', 20, true],
+  ])('on %s load one page and show the cells its class allows', async (_, high, n, size, shown, more) => {
+    const c = await loaded(T.myChannels, high, page(n));
+    expect(api.requests.map((r) => r.target)).toEqual([`userservice/api/channel/mine?page=0&${size}&withPosts=false`]);
+    const { items, showMore } = c.visibleItems();
+    expect([items.length, showMore]).toEqual([shown, more]);
+  });
+
+  it.each([
+    [T.myChannels, 'userservice/api/channel/mine?page=0&size=10&withPosts=false', false, 3],
+    [T.joinedChannels, 'userservice/api/channel/joined?page=0&size=10&withPosts=false', false, 4],
+    [T.myGroups, 'userservice/api/group/mine?page=0&search=&size=10&withPosts=false', true, 5],
+    [T.joinedGroups, 'userservice/api/group/joined?page=0&size=10&withPosts=false', true, 6],
+  ])('"%s" asks %s and its "See More..." opens the own profile on tab %s', async (title, target, group, tab) => {
+    const c = await loaded(title, false, page(2, group as boolean));
+    expect(api.last().target).toBe(target);
+    expect(c.isGroupList).toBe(group);
+    expect(c.dataList.value.map((i) => i.name)).toEqual(group ? ['Group 0', 'Group 1'] : ['Channel 0', 'Channel 1']);
+    c.onShowMoreTap();
+    expect(routes.go).toHaveBeenCalledWith('/user/profile/home', {
+      arguments: { initialSelectedTabIndex: tab, shouldScrollToTop: true },
+    });
+  });
+
+  it('an unknown title asks nothing and shows nothing', async () => {
+    const c = await loaded('Other', true, page(3));
+    expect(api.requests).toEqual([]);
+    expect([c.dataList.value, c.getLodingStatus.value]).toEqual([[], false]);
+  });
+
+  it('loads again only for a refresh; a failed refresh keeps what is shown', async () => {
+    const c = await loaded(T.joinedGroups, false, page(3, true));
+    await c.callApi();
+    expect(api.requests).toHaveLength(1);
+    api.failTransport();
+    await c.callApi({ isForRefresh: true });
+    expect(api.requests).toHaveLength(2);
+    expect(c.dataList.value).toHaveLength(3);
+    expect(c.getLodingStatus.value).toBe(false);
+  });
+
+  it('a channel opens its screen, a group its conversation', async () => {
+    const channels = await loaded(T.myChannels, false, page(1));
+    const groups = await loaded(T.myGroups, false, page(1, true));
+    channels.onChannelTap(channels.dataList.value[0] as ChannelDetailResponse);
+    groups.onGroupTap(groups.dataList.value[0] as MessageContent);
+    expect(routes.go.mock.calls).toEqual([
+      ['/channels/detail', { arguments: ['c0', channels.dataList.value[0]] }],
+      ['/groupsDetailScreen', { arguments: ['g0', false, 'https://media.example/g0.jpg'] }],
+    ]);
+  });
+
+  it('the lists stay registered for the session and go at sign-out', async () => {
+    api.reply(page(1));
+    for (const title of [T.myChannels, T.joinedGroups]) {
+      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => true }), {
+        tag: title,
+        permanent: true,
+      });
+    }
+    registry.delete(ChannelGroupCollapsableController, { tag: T.myChannels });
+    expect(registry.isRegistered(ChannelGroupCollapsableController, T.myChannels)).toBe(true);
+    removeSessionControllers();
+    expect(
+      [T.myChannels, T.joinedGroups].map((t) => registry.isRegistered(ChannelGroupCollapsableController, t)),
+    ).toEqual([false, false]);
+  });
+});

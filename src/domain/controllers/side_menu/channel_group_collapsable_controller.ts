@@ -1,0 +1,182 @@
+import { removeAtSignOut } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
+import {
+  type ChannelListCalls,
+  ChannelListResponseViewModel,
+} from '@/data/model/other/channel_list_response_view_model';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { type GroupListCalls, GroupListResponseViewModel } from '@/data/model/response/group_list_response_view_model';
+import type { MessageContent } from '@/data/model/response/message_content';
+import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
+import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
+import { Controller, Rx, registry } from '@/platform/state';
+
+export { SideMenuListTitle };
+
+/** The tab of the signed-in user's profile that "See More..." opens, by list title. */
+const PROFILE_TAB: Record<string, number> = {
+  [SideMenuListTitle.myChannels]: 3,
+  [SideMenuListTitle.joinedChannels]: 4,
+  [SideMenuListTitle.myGroups]: 5,
+  [SideMenuListTitle.joinedGroups]: 6,
+};
+/** The Posts tab: "See More..." of a list with an unknown title. */
+const OTHER_TAB = 2;
+
+export type SideMenuListItem = ChannelDetailResponse | MessageContent;
+
+/** A loader's list, read (never written) as a list of side-menu items. */
+function asItems(rx: Rx<ChannelDetailResponse[]> | Rx<MessageContent[]>): Rx<readonly SideMenuListItem[]> {
+  return rx as unknown as Rx<readonly SideMenuListItem[]>;
+}
+
+export interface ChannelGroupCollapsableDeps {
+  readonly channelCalls: ChannelListCalls;
+  readonly groupCalls: GroupListCalls;
+  /** Whether the device has more than 4 GB of memory (an unread size counts as 6 GB). */
+  readonly isHighEndDevice: () => boolean;
+}
+
+const appDeps: ChannelGroupCollapsableDeps = {
+  channelCalls: channelListCalls,
+  groupCalls: groupListCalls,
+  isHighEndDevice: () => DeviceInfoUtil.instance.isHighEndDevice,
+};
+
+/**
+ * One of the side menu's collapsible lists, chosen by its title: the first
+ * page of the user's own or joined channels or groups, as many of them as
+ * the device's class allows, and where a tap on them leads.
+ */
+export class ChannelGroupCollapsableController extends Controller {
+  readonly ownChannels: ChannelListResponseViewModel;
+  readonly joinedChannels: ChannelListResponseViewModel;
+  readonly ownGroups: GroupListResponseViewModel;
+  readonly joinedGroups: GroupListResponseViewModel;
+  /** What an unknown title shows: nothing, never loading. */
+  private readonly none = { items: new Rx<readonly SideMenuListItem[]>([]), loading: new Rx(false) };
+
+  private readonly deps: ChannelGroupCollapsableDeps;
+
+  constructor(
+    readonly title: string,
+    deps: Partial<ChannelGroupCollapsableDeps> = {},
+  ) {
+    super();
+    this.deps = { ...appDeps, ...deps };
+    this.ownChannels = new ChannelListResponseViewModel(this.deps.channelCalls);
+    this.joinedChannels = new ChannelListResponseViewModel(this.deps.channelCalls);
+    this.ownGroups = new GroupListResponseViewModel(this.deps.groupCalls);
+    this.joinedGroups = new GroupListResponseViewModel(this.deps.groupCalls);
+  }
+
+  override onInit(): void {
+    if (!registry.isRegistered(SideMenuListsAtSignOut)) registry.put(new SideMenuListsAtSignOut(), { permanent: true });
+    void this.callApi();
+  }
+
+  /** Items loaded: the page size of the one page asked for. */
+  get apiDataLimit(): number {
+    return this.deps.isHighEndDevice() ? 25 : 10;
+  }
+
+  /** Cells shown before "See More...". */
+  get channelGroupsCellLength(): number {
+    return this.deps.isHighEndDevice() ? 20 : 5;
+  }
+
+  /** Whether the cells are groups (the title names groups) or channels. */
+  get isGroupList(): boolean {
+    return this.title.includes('Groups');
+  }
+
+  private get source(): { items: Rx<readonly SideMenuListItem[]>; loading: Rx<boolean>; load?: () => Promise<void> } {
+    const size = this.apiDataLimit;
+    switch (this.title) {
+      case SideMenuListTitle.myChannels:
+        return {
+          items: asItems(this.ownChannels.channelList),
+          loading: this.ownChannels.isLoading,
+          load: () => this.ownChannels.fetchMyChannelsListData(size),
+        };
+      case SideMenuListTitle.joinedChannels:
+        return {
+          items: asItems(this.joinedChannels.channelList),
+          loading: this.joinedChannels.isLoading,
+          load: () => this.joinedChannels.fetchJoinedChannelsListData(size),
+        };
+      case SideMenuListTitle.myGroups:
+        return {
+          items: asItems(this.ownGroups.groupsList),
+          loading: this.ownGroups.isLoading,
+          load: () => this.ownGroups.fetchMyGroupsListData(size),
+        };
+      case SideMenuListTitle.joinedGroups:
+        return {
+          items: asItems(this.joinedGroups.groupsList),
+          loading: this.joinedGroups.isLoading,
+          load: () => this.joinedGroups.fetchJoinedGroupsListData(size),
+        };
+      default:
+        return this.none;
+    }
+  }
+
+  /** The title's items (empty for an unknown title). */
+  get dataList(): Rx<readonly SideMenuListItem[]> {
+    return this.source.items;
+  }
+
+  /** Whether the title's list is loading (a fresh false flag for an unknown title). */
+  get getLodingStatus(): Rx<boolean> {
+    return this.source.loading;
+  }
+
+  /** Loads page 0 of the title's list when it is empty, or always for a refresh. */
+  async callApi({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
+    const { items, load } = this.source;
+    if (!load || (items.value.length > 0 && !isForRefresh)) return;
+    await load();
+  }
+
+  /** The cells shown and whether "See More..." follows them. */
+  visibleItems(): { items: readonly SideMenuListItem[]; showMore: boolean } {
+    const all = this.dataList.value;
+    const limit = this.channelGroupsCellLength;
+    return { items: all.slice(0, limit), showMore: all.length > limit };
+  }
+
+  onChannelTap(channel: ChannelDetailResponse): void {
+    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id ?? '', channel] });
+  }
+
+  onGroupTap(group: MessageContent): void {
+    void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: [group.id ?? '', false, group.graphicIdPath] });
+  }
+
+  /** Opens the signed-in user's profile on the tab of this list, scrolled to the top. */
+  onShowMoreTap(): void {
+    SideMenuHooks.scrollDownBottomSheetToMid?.();
+    void AppRoutes.go(AppRoutesName.userProfileHome, {
+      arguments: { initialSelectedTabIndex: PROFILE_TAB[this.title] ?? OTHER_TAB, shouldScrollToTop: true },
+    });
+  }
+}
+
+/**
+ * Put with the first list and removed at sign-out, taking the lists (which
+ * otherwise stay registered for the session) with it.
+ */
+class SideMenuListsAtSignOut extends Controller {
+  override onClose(): void {
+    for (const tag of Object.values(SideMenuListTitle)) {
+      if (registry.isRegistered(ChannelGroupCollapsableController, tag))
+        registry.delete(ChannelGroupCollapsableController, { tag, force: true });
+    }
+  }
+}
+
+removeAtSignOut(SideMenuListsAtSignOut);
