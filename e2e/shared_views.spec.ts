@@ -128,7 +128,8 @@ test('a theme switch changes the document’s theme attribute and no view’s st
         return el ? getComputedStyle(el).backgroundColor : 'missing';
       }),
     );
-  // Pictures load after the gallery opens: wait until the views are still.
+  // Pictures load after the gallery opens: wait for the ones drawn on the page, then until the views are still.
+  await expect(page.getByTestId('hero-thumb-2')).toBeVisible();
   let before = await styles();
   for (let tries = 0; tries < 20; tries++) {
     await page.waitForTimeout(300);
