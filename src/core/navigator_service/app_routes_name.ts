@@ -72,7 +72,6 @@ const PENDING_ROUTES = [
   AppRoutesName.postsDetail,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
-  AppRoutesName.customRoute,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -95,6 +94,12 @@ const devPickingRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devFlowsRoute: RouteDef = {
+  name: AppRoutesName.devFlows,
+  screen: () => import('@/ui/screens/dev_flows/dev_flows_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -112,8 +117,11 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
+  appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute] : []),
+  ...(DEV_GALLERY_BUILT
+    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devFlowsRoute]
+    : []),
 ];
 
 let registered = false;
@@ -131,6 +139,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFeedWall,
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
+  AppRoutesName.devFlows,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -119,6 +119,8 @@ export const AppRoutesName = {
   devPicking: '/devPicking',
   /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
   devCapture: '/devCapture',
+  /** The demo stories and flows, each opening the full-screen viewer, opened only by the tests. */
+  devFlows: '/devFlows',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -14,6 +14,7 @@ import { RoundVideoStylesheet as S } from '@/ui/global_styles/round_video_styles
 import { RoundVideoSharedPlayer } from './round_video_shared_player';
 import {
   orientationAngle,
+  type RoundVideoPlayerLike,
   roundVideoPlayer,
   roundVideoProgress,
   roundVideoShowsLoader,
@@ -35,7 +36,7 @@ export interface VideoWidgetProps {
   readonly videoUrl: string;
   /** Absent: no rotation and no gestures on the video. */
   readonly orientation?: CameraOrientation;
-  readonly videoPlayerController?: VideoPlayerController;
+  readonly videoPlayerController?: RoundVideoPlayerLike;
   /** Never fall back to the shared player. */
   readonly allowOnlyVideoPlayerController?: boolean;
   readonly showPlayButton: boolean;
@@ -195,7 +196,7 @@ export function VideoWidget({
           if (!player) return;
           const target = scrubTarget(scrubFrom.current, player.value.duration, d.delta.dx, size);
           scrubFrom.current = target;
-          void player.seekTo(target);
+          void player.seekTo?.(target);
         }}
         onHorizontalDragEnd={() => {
           setScrubbing(false);

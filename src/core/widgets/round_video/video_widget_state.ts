@@ -1,20 +1,24 @@
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import type { VideoPlayerController } from '@/platform/media';
 
+/** What a round view uses of a player: its picture, its value and, where it has them, its source and seeking. */
+export type RoundVideoPlayerLike = Pick<VideoPlayerController, 'value' | 'element' | 'play' | 'pause'> &
+  Partial<Pick<VideoPlayerController, 'dataSource' | 'seekTo'>>;
+
 /** The player a round view draws and the source it holds. */
 export interface RoundVideoPlayer {
-  readonly player: VideoPlayerController | undefined;
+  readonly player: RoundVideoPlayerLike | undefined;
   readonly source: string;
 }
 
 /** The caller's player, else (unless forbidden) the shared one, else none. */
 export function roundVideoPlayer(
-  own: VideoPlayerController | undefined,
+  own: RoundVideoPlayerLike | undefined,
   allowOnlyOwn: boolean,
   shared: VideoPlayerController | undefined,
   sharedSource: string,
 ): RoundVideoPlayer {
-  if (own) return { player: own, source: own.dataSource };
+  if (own) return { player: own, source: own.dataSource ?? '' };
   if (!allowOnlyOwn && shared) return { player: shared, source: sharedSource };
   return { player: undefined, source: '' };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PageScrollController } from '@/domain/controllers/view_flows_quibs/page_scroll_controller';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
-import { PageScrollController } from './page_scroll_controller';
 import { SmartListView, smartListBuiltRange } from './smart_list_view';
 
 const W = 375;
@@ -42,7 +42,7 @@ describe('page list without gestures', () => {
 
   it('an animated move runs 50 ms eased in', () => {
     const c = list(5, 1);
-    act(() => void c.animateTo(W, { durationMs: 50, curve: 'ease-in' }));
+    act(() => c.animateTo(W, 50));
     expect(track().style.transition).toBe('transform 50ms ease-in');
     expect(c.offset).toBe(W);
   });

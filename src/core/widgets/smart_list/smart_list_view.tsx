@@ -1,7 +1,25 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useRx } from '@/platform/state';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
-import type { PageScrollController, ScrollAnimation } from './page_scroll_controller';
+
+/** What the list hands its controller: the one way to move it. */
+export interface SmartListTarget {
+  scrollTo(left: number, opts: { animate: boolean; durationMs?: number }): void;
+}
+
+/** The owner's handle on the list: it attaches the list while shown and moves it to offsets. */
+export interface SmartListController {
+  /** The last offset asked for, in logical pixels. */
+  readonly offset: number;
+  attach(target: SmartListTarget): void;
+  detach(target?: SmartListTarget): void;
+}
+
+interface Position {
+  readonly offset: number;
+  /** Absent for a jump. */
+  readonly durationMs?: number;
+}
 
 export interface SmartListViewProps {
   readonly itemCount: number;
@@ -9,7 +27,7 @@ export interface SmartListViewProps {
   readonly cacheScreenCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
   /** Owned by the caller; the only thing that moves the list. */
-  readonly controller: PageScrollController;
+  readonly controller: SmartListController;
 }
 
 /** The indexes of the pages built at an offset: the visible ones and those within the cache extent. */
@@ -33,12 +51,14 @@ export function smartListBuiltRange(
  */
 export function SmartListView({ itemCount, cacheScreenCount, itemBuilder, controller }: SmartListViewProps): ReactNode {
   const width = useRx(ScreenUtil.size).width;
-  const [position, setPosition] = useState<{ offset: number; animation?: ScrollAnimation }>({
-    offset: controller.offset,
-  });
+  const [position, setPosition] = useState<Position>({ offset: controller.offset });
   useEffect(() => {
-    setPosition({ offset: controller.offset });
-    return controller.attach((c) => setPosition(c));
+    const target: SmartListTarget = {
+      scrollTo: (left, { animate, durationMs }) =>
+        setPosition({ offset: Math.max(0, left), durationMs: animate ? (durationMs ?? 0) : undefined }),
+    };
+    controller.attach(target);
+    return () => controller.detach(target);
   }, [controller]);
   const { first, last } = smartListBuiltRange(position.offset, width, itemCount, cacheScreenCount);
   const pages: ReactNode[] = [];
@@ -54,7 +74,7 @@ export function SmartListView({ itemCount, cacheScreenCount, itemBuilder, contro
       </div>,
     );
   }
-  const a = position.animation;
+  const animated = position.durationMs !== undefined;
   return (
     <div
       data-testid="smart-list-view"
@@ -65,7 +85,7 @@ export function SmartListView({ itemCount, cacheScreenCount, itemBuilder, contro
           position: 'absolute',
           inset: 0,
           transform: `translateX(${-position.offset}px)`,
-          transition: a ? `transform ${a.durationMs}ms ${a.curve ?? 'ease-in'}` : 'none',
+          transition: animated ? `transform ${position.durationMs}ms ease-in` : 'none',
         }}
       >
         {pages}
