@@ -117,6 +117,7 @@ export default function DevFlowsScreen(): ReactNode {
             type="button"
             data-testid={`dev-open-${e.kind}`}
             data-id={e.id}
+            data-quib-count={e.quibCount}
             onClick={() => open(e, () => setClosings((n) => n + 1))}
             style={{
               display: 'block',

@@ -191,12 +191,14 @@ function SelfieVideo({ c }: { c: C }): ReactNode {
   );
 }
 
-function TitleRibbon({ c, mediaHeight }: { c: C; mediaHeight: number }): ReactNode {
+function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; title: string }): ReactNode {
   const position = useRx(c.ribbonPosition);
   const focused = useRx(c.isTitleFieldFocused);
   const hidden = useRx(c.isInterfaceHidden);
   const keyboard = useRx(UIHelper.appKeyboardHeight);
-  const text = useRx(c.titleController.value);
+  const typed = useRx(c.titleController.value);
+  // Outside edit mode the ribbon shows the Quib's own title; the field holds it only while editing.
+  const text = c.isEditMode ? typed : title;
   const drag = useRef<{ id: number; y: number; moved: boolean } | undefined>(undefined);
   const screenW = UIHelper.mediaQuery.width;
   const bottom =
@@ -413,7 +415,7 @@ export function QuibPage({
             />
           </div>
         ) : null}
-        {showRibbon ? <TitleRibbon c={c} mediaHeight={mediaHeight} /> : null}
+        {showRibbon ? <TitleRibbon c={c} mediaHeight={mediaHeight} title={title.trim()} /> : null}
         {!c.isEditMode && c.isCurrentQuibSelfieVideo && index === c.currentQuibIndex ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 15 }}>
             <KeyedFadeSwitcher childKey={c.getSelfieVideoUrlForCurrentQuib}>

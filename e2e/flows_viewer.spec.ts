@@ -1,0 +1,110 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+
+/** Signs in as the demo user, then opens the test page of stories and flows. */
+async function openList(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+}
+
+/** The entry of that kind with the most Quibs. */
+async function longest(page: Page, kind: 'story' | 'flow'): Promise<Locator> {
+  const entries = page.getByTestId(`dev-open-${kind}`);
+  let best = entries.first();
+  let most = -1;
+  for (const e of await entries.all()) {
+    const n = Number(await e.getAttribute('data-quib-count'));
+    if (n > most) {
+      most = n;
+      best = e;
+    }
+  }
+  return best;
+}
+
+const viewer = (page: Page) => page.getByTestId('flows-viewer');
+const index = (page: Page) => viewer(page).getAttribute('data-current-index');
+const segments = (page: Page) => page.getByTestId('story-tracker-segment');
+const fillOf = async (page: Page, k: number) => Number(await segments(page).nth(k).getAttribute('data-fill'));
+const pageOf = (page: Page, i: number) => page.locator(`[data-testid="quib-page"][data-quib-index="${i}"]`);
+
+/** A drag with the mouse from one point to another, in steps. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('a flow steps by side taps, its tracker fills, a drag down closes it and the next open resumes', async ({
+  page,
+}) => {
+  await openList(page);
+  const flow = await longest(page, 'flow');
+  const total = Number(await flow.getAttribute('data-quib-count'));
+  expect(total).toBeGreaterThan(2);
+  await flow.click();
+
+  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
+  await expect(segments(page)).toHaveCount(total);
+  await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.05);
+  await page.screenshot({ path: 'test-results/flows-viewer-first.png' });
+
+  await pageOf(page, 0).getByTestId('quib-zone-next').click();
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '1');
+  expect(await fillOf(page, 0)).toBe(1);
+  expect(await fillOf(page, 2)).toBe(0);
+  await pageOf(page, 1).getByTestId('quib-zone-previous').click();
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
+  // A tap in the middle third steps nowhere.
+  await page.mouse.click(187, 400);
+  await page.waitForTimeout(300);
+  expect(await index(page)).toBe('0');
+  await pageOf(page, 0).getByTestId('quib-zone-next').click();
+  await expect(viewer(page)).toHaveAttribute('data-current-index', '1');
+
+  // A short drag springs back; a long one downwards closes the viewer.
+  await drag(page, [187, 300], [187, 360]);
+  await expect(viewer(page)).toBeVisible();
+  expect(await index(page)).toBe('1');
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  await page.mouse.move(187, 420, { steps: 8 });
+  await page.screenshot({ path: 'test-results/flows-viewer-dragging.png' });
+  await page.mouse.move(187, 560, { steps: 8 });
+  await page.mouse.up();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-closings', '1');
+
+  await flow.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect.poll(() => index(page).then(Number)).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => fillOf(page, 0)).toBe(1);
+});
+
+test('a story opens on its first Quib with its tracker, and stepping past its last Quib closes it', async ({
+  page,
+}) => {
+  await openList(page);
+  const story = await longest(page, 'story');
+  const total = Number(await story.getAttribute('data-quib-count'));
+  await story.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(segments(page)).toHaveCount(total);
+  await page.screenshot({ path: 'test-results/flows-viewer-story.png' });
+  for (let i = 0; i < total; i++) {
+    await expect(viewer(page)).toHaveAttribute('data-current-index', String(i));
+    await pageOf(page, i).getByTestId('quib-zone-next').click();
+  }
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(page.getByTestId('dev-flows')).toBeVisible();
+});
