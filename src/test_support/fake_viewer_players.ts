@@ -1,4 +1,8 @@
-import type { ViewerAudioPlayer, ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
+import type {
+  ViewerAudioPlayer,
+  ViewerPlayers,
+  ViewerVideoPlayer,
+} from '@/domain/utils/player_managers/viewer_players';
 import type { VideoPlayerValue } from '@/platform/media';
 
 /** A video player of the flows viewer that plays nothing: tests set its duration and position. */
