@@ -195,8 +195,12 @@ describe('players and volumes', () => {
     expect(players.liveVideos).toEqual([]);
     expect([players.voice.releases, players.music.releases, players.sharedVideoDisposed]).toEqual([2, 2, 1]);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(api.last().target).toBe('userservice/api/userQuibRef/update'));
+    const mark = () =>
+      api.requests.find(
+        (r) => r.target === 'userservice/api/userQuibRef/update' && (r.body as JsonObject)?.quibStoryId === 's1',
+      );
+    await vi.waitFor(() => expect(mark()).toBeDefined());
     // A story closed on its last Quib starts over next time.
-    expect(api.last().body).toEqual({ quibCounter: 0, quibStoryId: 's1', quibFlowId: '' });
+    expect(mark()?.body).toEqual({ quibCounter: 0, quibStoryId: 's1', quibFlowId: '' });
   });
 });
