@@ -98,7 +98,9 @@ export function seedDemoFlows(db: Db): void {
   ];
   // Older than the demo walls' posts, so the walls' first pages stay as they are.
   const weeksAgo = 60 * 24 * 21;
-  story.forEach((q, i) => insertQuib(db, 'asha', { userStoryId: storyId }, q, i, weeksAgo - i));
+  story.forEach((q, i) => {
+    insertQuib(db, 'asha', { userStoryId: storyId }, q, i, weeksAgo - i);
+  });
 
   const flowId = demoFlowIds.longFlow;
   stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
