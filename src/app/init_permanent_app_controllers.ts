@@ -5,6 +5,7 @@ import { FlashMessageController } from '@/domain/controllers/flash_message_contr
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installLikeAnimationHooks } from './like_animation_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
@@ -22,6 +23,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
   installLikeAnimationHooks();
   installImageViewerHooks();
+  installFlowsHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

@@ -702,7 +702,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
   }
 
   calculateIfPreviousPageCanBeCalled(): void {
-    const page = previousPageToLoad(this.flows.nextPageNumber, this.flows.fetchedPageNumbers, this.currentQuibIndex);
+    const page = previousPageToLoad(this.flows.fetchedPageNumbers, this.currentQuibIndex);
     if (page !== undefined && !this.isFetching) void this.fetchPrevQuibsBatch(page);
   }
 

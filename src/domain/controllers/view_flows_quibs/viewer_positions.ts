@@ -51,13 +51,15 @@ export function shouldPrefetch(index: number, loaded: number): boolean {
   return index >= loaded - 30;
 }
 
-/** The page before the first loaded one, when moving back from `index` should load it. */
-export function previousPageToLoad(
-  nextPageNumber: number,
-  fetched: readonly number[],
-  index: number,
-): number | undefined {
-  const page = nextPageNumber - 2;
-  if (page < 0 || fetched.includes(page) || index >= 20) return undefined;
+/**
+ * The page before the first loaded one, when moving back from `index`
+ * should load it: near the start of the loaded list, and only a page that
+ * exists and was not read yet. (Counting from the first loaded page, not
+ * from the next one, also reaches it after later pages were loaded.)
+ */
+export function previousPageToLoad(fetched: readonly number[], index: number): number | undefined {
+  if (fetched.length === 0 || index >= 20) return undefined;
+  const page = Math.min(...fetched) - 1;
+  if (page < 0 || fetched.includes(page)) return undefined;
   return page;
 }
