@@ -74,13 +74,16 @@ function Placeholder({ c }: { c: C }): ReactNode {
     >
       <div style={{ height: h(178), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <QuibImageBody
-          controller={c}
-          index={-1}
-          imageUrl={url}
-          height={f.imageHeight ?? UIHelper.mediaQuery.height}
-          width={f.imageWidth ?? UIHelper.mediaQuery.width}
-        />
+        {/* An opener without a picture leaves the black backdrop rather than a broken-image glyph. */}
+        {url === '' ? null : (
+          <QuibImageBody
+            controller={c}
+            index={-1}
+            imageUrl={url}
+            height={f.imageHeight ?? UIHelper.mediaQuery.height}
+            width={f.imageWidth ?? UIHelper.mediaQuery.width}
+          />
+        )}
       </div>
       <div style={{ height: h(242), flexShrink: 0 }} />
     </div>
@@ -168,7 +171,8 @@ interface Pan {
   panning: boolean;
 }
 
-function ViewerBody({ tag }: { tag: string }): ReactNode {
+/** The viewer under `tag`: everything the screen draws, or an empty box once its controller is gone. */
+export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode {
   const found = find(tag);
   const c = found ?? (NO_VIEWER as unknown as C);
   useBuilder(found ?? NO_VIEWER);
@@ -384,5 +388,5 @@ export default function ViewFlowsQuibsScreen(): ReactNode {
       }, 300);
     };
   }, [controller]);
-  return <ViewerBody tag={controller?.tag ?? ''} />;
+  return <ViewFlowsQuibsView tag={controller?.tag ?? ''} />;
 }
