@@ -53,7 +53,7 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   expect(total).toBeGreaterThan(2);
   await flow.click();
 
-  await expect(viewer(page)).toBeVisible();
+  await expect(viewer(page)).toHaveAttribute('data-pages-visible', 'true');
   await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
   await expect(segments(page)).toHaveCount(total);
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.05);
@@ -91,20 +91,75 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await expect.poll(() => fillOf(page, 0)).toBe(1);
 });
 
-test('a story opens on its first Quib with its tracker, and stepping past its last Quib closes it', async ({
+/** Whether the viewer's main video plays now. */
+const videoPlays = (page: Page) =>
+  page
+    .locator('[data-testid="quib-video-player"] video')
+    .first()
+    .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)
+    .catch(() => false);
+
+test('a story plays each kind of Quib: music, video, voice, a selfie video, a failed video, and closes past its end', async ({
   page,
 }) => {
   await openList(page);
   const story = await longest(page, 'story');
   const total = Number(await story.getAttribute('data-quib-count'));
+  expect(total).toBe(6);
+  const music = page.waitForRequest((r) => r.url().includes('audio_melody'));
   await story.click();
   await expect(viewer(page)).toBeVisible();
   await expect(segments(page)).toHaveCount(total);
-  await page.screenshot({ path: 'test-results/flows-viewer-story.png' });
-  for (let i = 0; i < total; i++) {
-    await expect(viewer(page)).toHaveAttribute('data-current-index', String(i));
+  await music;
+  await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.1);
+  await page.screenshot({ path: 'test-results/flows-story-image.png' });
+  const next = async (i: number) => {
     await pageOf(page, i).getByTestId('quib-zone-next').click();
-  }
+    await expect(viewer(page)).toHaveAttribute('data-current-index', String(i + 1));
+  };
+
+  await next(0);
+  await expect.poll(() => videoPlays(page), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => fillOf(page, 1), { timeout: 10_000 }).toBeGreaterThan(0.1);
+  await page.screenshot({ path: 'test-results/flows-story-video.png' });
+
+  const voice = page.waitForRequest((r) => r.url().includes('audio_voice'));
+  await next(1);
+  await voice;
+  await expect.poll(() => fillOf(page, 2), { timeout: 10_000 }).toBeGreaterThan(0.1);
+
+  await next(2);
+  await expect(page.getByTestId('quib-selfie-video')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/flows-story-selfie.png' });
+
+  await next(3);
+  await expect(pageOf(page, 4).getByTestId('quib-video')).toHaveAttribute('data-media-failed', 'true', {
+    timeout: 10_000,
+  });
+  await expect(pageOf(page, 4).getByTestId('quib-video-thumbnail')).toBeVisible();
+  await expect.poll(() => fillOf(page, 4), { timeout: 10_000 }).toBeGreaterThan(0.1);
+  await page.screenshot({ path: 'test-results/flows-story-failed.png' });
+
+  await next(4);
+  await pageOf(page, 5).getByTestId('quib-zone-next').click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.getByTestId('dev-flows')).toBeVisible();
+});
+
+test('a flow longer than one page loads its next page before its end', async ({ page }) => {
+  await openList(page);
+  const flow = await longest(page, 'flow');
+  expect(Number(await flow.getAttribute('data-quib-count'))).toBeGreaterThan(50);
+  const nextPage = page.waitForRequest((r) => /flowMessage\/v1\/[^?]+\?page=1&/.test(r.url()));
+  await flow.click();
+  await expect(viewer(page)).toHaveAttribute('data-pages-visible', 'true');
+  // It may resume further on (an earlier run read some of it): step from wherever it starts.
+  const start = Number(await index(page));
+  expect(await viewer(page).getAttribute('data-loaded')).toBe('50');
+  for (let i = start; i < 20; i++) {
+    await pageOf(page, i).getByTestId('quib-zone-next').click();
+    await expect(viewer(page)).toHaveAttribute('data-current-index', String(i + 1));
+  }
+  await nextPage;
+  await expect.poll(() => viewer(page).getAttribute('data-loaded').then(Number)).toBeGreaterThan(50);
 });

@@ -22,8 +22,6 @@ export const ViewFlowsQuibsStylesheet = {
   titleText: argb(WHITE),
   /** The panel behind the title ribbon and the description. */
   panel: withOpacity(BLACK, 0.5),
-  /** The message over a Quib whose media could not be played. */
-  errorText: argb(WHITE),
   counterText: argb(0xff616161),
   deleteButtonFill: argb(0xffcc0000),
   deleteButtonIcon: argb(WHITE),

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
@@ -88,6 +89,8 @@ export default function DevFlowsScreen(): ReactNode {
   const [closings, setClosings] = useState(0);
   useEffect(() => {
     restoreCurrentUserFromPreferences();
+    // The music the Quibs name comes from the catalogue that the start of the app would have read.
+    void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
     let live = true;
     void Promise.all([DashboardNetworkCalls.getUserStoriesList(0), DashboardNetworkCalls.getUserFlowList(0)]).then(
       ([stories, flows]) => {

@@ -264,6 +264,8 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     <div
       data-testid="flows-viewer"
       data-current-index={c.currentQuibIndex}
+      data-loaded={c.loadedQuibs.length}
+      data-pages-visible={pagesVisible}
       style={{ position: 'fixed', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -302,7 +304,10 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
             }}
           >
             {backdrop.url ? (
-              <AppCachedNetworkImage url={backdrop.url} fit="cover" fadeInDuration={1} fadeOutDuration={1} />
+              // Blurred here too: a server that does not blur on request would show the picture sharp behind the Quib.
+              <div style={{ position: 'absolute', inset: 0, filter: backdrop.blurLocally ? undefined : 'blur(30px)' }}>
+                <AppCachedNetworkImage url={backdrop.url} fit="cover" fadeInDuration={1} fadeOutDuration={1} />
+              </div>
             ) : null}
             {backdrop.blurLocally ? (
               <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(30px)' }} />

@@ -87,7 +87,18 @@ function QuibImage({ c, index, placeholder }: { c: C; index: number; placeholder
   );
 }
 
-function QuibVideo({ c, index }: { c: C; index: number }): ReactNode {
+function QuibVideo({
+  c,
+  index,
+  alignTop,
+  boxHeight,
+}: {
+  c: C;
+  index: number;
+  alignTop: boolean;
+  /** The media box's height: a thumbnail of unknown shape fills it. */
+  boxHeight: number;
+}): ReactNode {
   const ready = useRx(c.isVideoReady);
   const error = useRx(c.mediaErrorText);
   // One <video> element can stand in one place only: the player shows on the page on screen.
@@ -95,14 +106,25 @@ function QuibVideo({ c, index }: { c: C; index: number }): ReactNode {
   const screenW = UIHelper.mediaQuery.width;
   const hasPicture = player !== undefined && player.value.size.height !== 0;
   const ratio = c.currentQuib?.post?.mediaProperties?.videoAspectRatio;
-  const thumbHeight = ratio ? UIHelper.fixedPortraitWidth / ratio : undefined;
+  const thumbHeight = ratio ? UIHelper.fixedPortraitWidth / ratio : boxHeight;
   const wanted =
     c.currentQuibIndex === 0 ? (c.flows.imageWidth ?? screenW) : ratio ? UIHelper.mediaQuery.height / ratio : screenW;
   const thumbWidth = Math.min(wanted, screenW);
   const showThumb = !hasPicture && !ready;
   const thumbUrl = AppUrlUtils.getThumbnailURlFromVideoUrl(c.getVideoUrlForQuibWithIndexForThumbnail(index));
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+    // A video that cannot be played keeps its thumbnail and says nothing more; the tracker times it as a still.
+    <div
+      data-testid="quib-video"
+      data-media-failed={error !== '' && index === c.currentQuibIndex}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: alignTop ? 'start center' : 'center',
+      }}
+    >
       {player ? (
         <div
           data-testid="quib-video-player"
@@ -116,7 +138,14 @@ function QuibVideo({ c, index }: { c: C; index: number }): ReactNode {
           <VideoPlayerView controller={player} fit="cover" />
         </div>
       ) : null}
-      <div style={{ gridArea: '1 / 1', display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          gridArea: '1 / 1',
+          display: 'grid',
+          placeItems: alignTop ? 'start center' : 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <KeyedFadeSwitcher childKey={showThumb ? 'thumb' : 'none'} durationMs={50} reverseDurationMs={50}>
           {showThumb ? (
             <div
@@ -126,7 +155,7 @@ function QuibVideo({ c, index }: { c: C; index: number }): ReactNode {
               <AppCachedNetworkImage
                 url={thumbUrl}
                 width="100%"
-                height={thumbHeight ?? '100%'}
+                height={thumbHeight}
                 fit="cover"
                 fadeInDuration={1}
                 fadeOutDuration={1}
@@ -137,25 +166,6 @@ function QuibVideo({ c, index }: { c: C; index: number }): ReactNode {
           )}
         </KeyedFadeSwitcher>
       </div>
-      {error !== '' && index === c.currentQuibIndex ? (
-        <div
-          data-testid="quib-media-error"
-          role="status"
-          style={{
-            gridArea: '1 / 1',
-            alignSelf: 'end',
-            marginBottom: h(60),
-            padding: `${h(20)}px ${h(40)}px`,
-            borderRadius: h(40),
-            background: S.panel,
-            color: S.errorText,
-            fontFamily: APP_FONT_FAMILY,
-            fontSize: 13,
-          }}
-        >
-          {error}
-        </div>
-      ) : null}
     </div>
   );
 }
@@ -394,7 +404,11 @@ export function QuibPage({
             transition: c.isRibbonDragging ? 'none' : 'height 200ms, width 200ms',
           }}
         >
-          {isImage ? <QuibImage c={c} index={index} placeholder={placeholder} /> : <QuibVideo c={c} index={index} />}
+          {isImage ? (
+            <QuibImage c={c} index={index} placeholder={placeholder} />
+          ) : (
+            <QuibVideo c={c} index={index} alignTop={selfieOnTop} boxHeight={mediaHeight} />
+          )}
         </div>
         {zone('left')}
         {zone('right')}
