@@ -59,6 +59,17 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.05);
   await page.screenshot({ path: 'test-results/flows-viewer-first.png' });
 
+  // Holding the Quib pauses its tracker; letting go fills it on.
+  await page.mouse.move(187, 400);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  const held = await fillOf(page, 0);
+  await page.waitForTimeout(800);
+  expect(await fillOf(page, 0)).toBe(held);
+  await page.mouse.up();
+  await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(held);
+  expect(await index(page)).toBe('0');
+
   await pageOf(page, 0).getByTestId('quib-zone-next').click();
   await expect(viewer(page)).toHaveAttribute('data-current-index', '1');
   expect(await fillOf(page, 0)).toBe(1);

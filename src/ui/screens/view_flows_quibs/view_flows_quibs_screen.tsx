@@ -169,7 +169,13 @@ interface Pan {
   startX: number;
   startY: number;
   panning: boolean;
+  /** Held still long enough: the Quib was paused and resumes on release. */
+  pressed: boolean;
+  timer?: ReturnType<typeof setTimeout>;
 }
+
+/** A press held this long without moving pauses the Quib until it is released. */
+const LONG_PRESS_MS = 500;
 
 /** The viewer under `tag`: everything the screen draws, or an empty box once its controller is gone. */
 export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode {
@@ -184,6 +190,12 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
   const placeholderView = useRef<ReactNode>(undefined);
   const pan = useRef<Pan | undefined>(undefined);
   const swallowClick = useRef(false);
+  useEffect(
+    () => () => {
+      if (pan.current?.timer) clearTimeout(pan.current.timer);
+    },
+    [],
+  );
   if (!found) return <div data-testid="viewer-empty" />;
 
   const opacity = c.getOpacityOfElements;
@@ -196,13 +208,30 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
-    pan.current = { id: e.pointerId, x: e.clientX, y: e.clientY, startX: e.clientX, startY: e.clientY, panning: false };
+    if (pan.current?.timer) clearTimeout(pan.current.timer);
+    const p: Pan = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      startX: e.clientX,
+      startY: e.clientY,
+      panning: false,
+      pressed: false,
+    };
+    // Until the long-press menu of the media exists, holding the Quib pauses it as that menu would.
+    p.timer = setTimeout(() => {
+      if (pan.current !== p || p.panning || c.isEditMode) return;
+      p.pressed = true;
+      c.handleLongPressPauseStoryFlow();
+    }, LONG_PRESS_MS);
+    pan.current = p;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = pan.current;
     if (!p || p.id !== e.pointerId || c.isEditMode) return;
     if (!p.panning) {
-      if (Math.hypot(e.clientX - p.startX, e.clientY - p.startY) < TAP_SLOP) return;
+      if (p.pressed || Math.hypot(e.clientX - p.startX, e.clientY - p.startY) < TAP_SLOP) return;
+      clearTimeout(p.timer);
       p.panning = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
@@ -219,7 +248,14 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
   const onPanEnd = async (e: PointerEvent<HTMLDivElement>) => {
     const p = pan.current;
     pan.current = undefined;
-    if (!p || p.id !== e.pointerId || !p.panning) return;
+    if (!p || p.id !== e.pointerId) return;
+    clearTimeout(p.timer);
+    if (p.pressed) {
+      swallowClick.current = true;
+      c.handleLongPressResumeStoryFlow();
+      return;
+    }
+    if (!p.panning) return;
     swallowClick.current = true;
     if (c.isEditMode) return;
     await c.videoPlayerController?.pause();

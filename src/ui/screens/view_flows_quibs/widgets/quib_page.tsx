@@ -242,9 +242,12 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
       }}
       onPointerDown={(e) => {
         if (!canMove) return;
+        // The ribbon's own drag: the viewer's drag that closes it does not see this press.
+        e.stopPropagation();
         drag.current = { id: e.pointerId, y: e.clientY, moved: false };
       }}
       onPointerMove={(e) => {
+        if (canMove) e.stopPropagation();
         const d = drag.current;
         if (!d || d.id !== e.pointerId || !canMove) return;
         const dy = e.clientY - d.y;
@@ -257,7 +260,10 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
         d.y = e.clientY;
         c.updateRibbonPosition(dy);
       }}
-      onPointerUp={endDrag}
+      onPointerUp={(e) => {
+        if (canMove) e.stopPropagation();
+        endDrag();
+      }}
       onPointerCancel={endDrag}
       onClick={(e) => e.stopPropagation()}
     >
