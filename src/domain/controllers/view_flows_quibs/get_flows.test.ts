@@ -160,6 +160,16 @@ describe('GetFlows actions', () => {
     expect(g.errorMessage).toBe('Something went wrong');
   });
 
+  it('removes a deleted Quib from a story too', async () => {
+    Quib.deleteQuibById = async () => ({ status: 'OK' });
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    await g.deleteQuibById(g.loadedQuibs[1]);
+    expect(ids(g)).toEqual(['a']);
+  });
+
   it('keeps the viewer open when a story delete fails', async () => {
     const g = new GetFlows({ storyId: 's1' });
     api.reply({}, 500);

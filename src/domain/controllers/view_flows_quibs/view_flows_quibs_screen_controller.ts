@@ -402,6 +402,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
   }
 
   override onClose(): void {
+    if (this.released) return;
     this.released = true;
     const steps: (() => unknown)[] = [
       () => this.disposeStoryTrackerTimer(),
