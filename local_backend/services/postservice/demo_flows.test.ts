@@ -87,12 +87,9 @@ describe('read position', () => {
 
 describe('super grid', () => {
   it("lists a user's video Quibs, newest or oldest first", async () => {
-    const newest = await quibPage(
-      '/messageservice/api/videoQuibs?userId=' + (await userId('asha')) + '&page=0&size=50',
-    );
-    const oldest = await quibPage(
-      '/messageservice/api/videoQuibs?userId=' + (await userId('asha')) + '&page=0&size=50&sortOrder=0',
-    );
+    const asha = await userId('asha');
+    const newest = await quibPage(`/messageservice/api/videoQuibs?userId=${asha}&page=0&size=50`);
+    const oldest = await quibPage(`/messageservice/api/videoQuibs?userId=${asha}&page=0&size=50&sortOrder=0`);
     const ids = (q: UserQuibs) => (q.content ?? []).map((x) => x.id);
     expect(ids(newest)).toHaveLength(3);
     expect(ids(oldest)).toEqual([...ids(newest)].reverse());

@@ -248,10 +248,12 @@ export const module: ServiceModule = {
            AND EXISTS (SELECT 1 FROM post_files f WHERE f.post_id = p.id AND f.type = 'VIDEO')
          ORDER BY p.created_at ${ascending ? 'ASC' : 'DESC'}, p.id`,
       ).all(value) as PostRow[];
+      // A user's grid leaves out what the viewer may not see in a channel.
+      const visible = rows.filter((r) => !r.channel_id || canSeeChannelContent(db, user.id, r.channel_id));
       const v = viewOf(db, req);
       return {
         status: 'OK',
-        ...pageOfList(rows, p, size, (r, i) => gridQuibJson(v, r, p * size + i)),
+        ...pageOfList(visible, p, size, (r, i) => gridQuibJson(v, r, p * size + i)),
         quibCounter: 0,
       };
     });

@@ -160,6 +160,16 @@ describe('GetFlows actions', () => {
     expect(g.errorMessage).toBe('Something went wrong');
   });
 
+  it('removes a deleted Quib from a story too', async () => {
+    Quib.deleteQuibById = async () => ({ status: 'OK' });
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    await g.deleteQuibById(g.loadedQuibs[1]);
+    expect(ids(g)).toEqual(['a']);
+  });
+
   it('keeps the viewer open when a story delete fails', async () => {
     const g = new GetFlows({ storyId: 's1' });
     api.reply({}, 500);
@@ -179,5 +189,44 @@ describe('GetFlows actions', () => {
     api.reply({ status: 'OK', data: {} });
     await g.replyToFlowOrStory('q1', 'someone', 'hi');
     expect(api.last().body).toEqual({ receiver: ['author'], message: 'hi' });
+  });
+});
+
+describe('GetFlows from an opener', () => {
+  it('takes a notification request as it is and keeps its first flow up to date', async () => {
+    const { GetFlows: NotificationRequest } = await import('@/data/model/other/get_flows');
+    const r = new NotificationRequest({ storyId: 's1', userId: 'u1' });
+    r.isStoryMode = true;
+    r.quibId = 'b';
+    r.commentId = 'c1';
+    r.openComments = true;
+    r.itemHeight = 700;
+    const g = GetFlows.fromOpenRequest(r);
+    expect([g.isFromHomePageStories, g.quibId, g.commentId, g.isFromNotificationForComments, g.imageHeight]).toEqual([
+      true,
+      'b',
+      'c1',
+      true,
+      700,
+    ]);
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    expect(r.flows[0]?.quibs.map((q) => q.id)).toEqual(['a', 'b']);
+  });
+
+  it('takes a feed cell request as it is and tells it the Quib count', async () => {
+    const { GetFlows: FeedCellRequest } = await import(
+      '../premium_selfie_inline_posts_controller_mixin/feed_cell_services'
+    );
+    const r = new FeedCellRequest({ flowId: 'f1', userId: 'u1' });
+    r.isFlow = true;
+    r.isFromSearch = true;
+    r.postId = 'p9';
+    const g = GetFlows.fromOpenRequest(r);
+    expect([g.isFromHomePageFlows, g.isFromSearchScreen, g.postId]).toEqual([true, true, 'p9']);
+    api.reply(page(['a', 'b', 'c'], 0));
+    await g.getFlowDetailsById();
+    expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=0&size=50&managePage=1&postId=p9');
+    expect(r.firstFlowQuibCount).toBe(3);
   });
 });

@@ -337,8 +337,11 @@ export class GetFlows {
       }
       const r = await MessagesNetworkCalls.createTextMessageForStoryQuibReply(body);
       loader.close();
-      if (r === undefined || typeof r === 'string') {
-        SessionFeedback.showErrorSnackBar(r ?? 'Error Sending reply to quib, please try again later!');
+      // No reply at all (true) is a failure too, never "sent".
+      if (r === undefined || r === true || typeof r === 'string') {
+        SessionFeedback.showErrorSnackBar(
+          typeof r === 'string' ? r : 'Error Sending reply to quib, please try again later!',
+        );
         return false;
       }
       SessionFeedback.showSuccessSnackBar('Sent reply to quib.');
@@ -379,7 +382,9 @@ export class GetFlows {
     }
     this.errorMessage = undefined;
     if (this.userQuibs?.content) this.userQuibs.content = this.userQuibs.content.filter((q) => q.id !== quib.id);
-    const entry = this.flowsResponse?.content?.find((e) => e.id === this.flowId);
+    // The merged list is keyed by the story id in story mode, by the flow id otherwise.
+    const key = this.isForStory ? this.storyId : this.flowId;
+    const entry = this.flowsResponse?.content?.find((e) => e.id === key);
     if (entry?.messages) {
       entry.messages = entry.messages.filter((q) => q.id !== quib.id);
       if (this.flowsResponse?.content?.[0] === entry) this.onQuibsMerged?.(entry.messages);

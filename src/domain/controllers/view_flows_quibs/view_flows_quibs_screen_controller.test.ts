@@ -31,9 +31,11 @@ beforeEach(() => {
     }),
   ];
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   for (const tag of ['t', 't2']) registry.delete(Viewer, { tag, force: true });
+  // Let the closed viewer's read mark reach the server before the next test sets its replies.
+  await vi.waitFor(() => expect(api.requests.at(-1)?.target).toBe('userservice/api/userQuibRef/update'));
 });
 
 type Kind = 'image' | 'video' | 'voice' | 'video+voice' | 'video+selfie' | 'music' | 'broken';
@@ -171,6 +173,22 @@ describe('players and volumes', () => {
       ['http://media.test/q2-selfie.mp4', 1, false],
     ]);
     expect(players.music.vol).toBe(0.13);
+  });
+
+  it('reads the music catalogue itself when the viewer opens before it arrived', async () => {
+    CommonNetworkCalls.musicAndSoundCategoryList = [];
+    const catalogue = {
+      status: 'OK',
+      data: [
+        { id: 'g1', categories: [{ id: 'calm', musicTracks: [{ id: 't1', url: 'http://media.test/late.m4a' }] }] },
+      ],
+    };
+    api.queue([page(['music']), 200], [catalogue, 200]);
+    const g = new GetFlows({ flowId: 'f1' });
+    g.isFromHomePageFlows = true;
+    registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
+    expect(api.requests.some((r) => r.target === 'userservice/api/music/categoryGroups')).toBe(true);
   });
 
   it('keeps one video player when starts overlap', async () => {

@@ -39,6 +39,9 @@ export const VIDEO_UNDER_VOICE_VOLUME = 0.3;
 export const VIDEO_BESIDE_SELFIE_VOLUME = 0.5;
 
 /** Builder id of the full-screen overlay animation layer. */
+/** Shown over a Quib whose video could not be played. */
+export const QUIB_VIDEO_FAILED = 'This video could not be played.';
+
 export const OVERLAY_BUILDER_ID = 'overlayBuilderIdForMeme';
 export const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
 
@@ -48,6 +51,15 @@ export interface DragOffset {
 }
 
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
+
+let musicCatalogue: Promise<void> | undefined;
+/** Reads the music catalogue at most once at a time; a failed read may be tried again later. */
+function loadMusicCatalogueOnce(): Promise<void> {
+  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
+    musicCatalogue = undefined;
+  });
+  return musicCatalogue;
+}
 
 /**
  * The controller of one open flows and stories viewer, registered under the
@@ -390,6 +402,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
   }
 
   override onClose(): void {
+    if (this.released) return;
     this.released = true;
     const steps: (() => unknown)[] = [
       () => this.disposeStoryTrackerTimer(),
@@ -920,7 +933,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
       // The Quib stays without a main video; its page shows why.
       if (player && this.videoPlayerController === player) this.videoPlayerController = undefined;
       await player?.dispose().catch(() => {});
-      if (ticket === this.mediaTicket) this.mediaErrorText.value = e instanceof Error ? e.message : 'Video unavailable';
+      console.debug('Quib video failed', e);
+      if (ticket === this.mediaTicket) this.mediaErrorText.value = QUIB_VIDEO_FAILED;
     }
   }
 
@@ -1005,6 +1019,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
     const inherited = QuibMedia.hasInheritedMusic(q);
     if (!own && !nonEmpty(this.selectedMusicUrl) && !inherited && QuibMedia.isNoMusic(q)) return;
     const groupId = QuibMedia.musicCategoryGroupId(q);
+    // The catalogue is read once at sign-in; a viewer opened before it arrived reads it itself.
+    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce();
     const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === groupId);
     if (!group) return;
     const categoryId = QuibMedia.musicCategoryId(q);
