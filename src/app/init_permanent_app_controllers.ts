@@ -6,6 +6,7 @@ import { FirebaseNotificationManager } from '@/domain/utils/notification_service
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
 import { installFeedViewHooks } from './feed_view_hooks';
+import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 
@@ -22,6 +23,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
   installFeedViewHooks();
   installImageViewerHooks();
+  installFlowsHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

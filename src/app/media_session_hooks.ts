@@ -1,11 +1,14 @@
 import { CreationHooks } from '@/core/creation_hooks';
 import { SessionHooks } from '@/core/session_hooks';
+import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
 // The camera photo's code loads when a photo is first taken.
 const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
+// The shared video player loads apart from the first screen; round video views follow it once it has.
+const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
  * Fills the session's slots for the device's memory class, the splash's
@@ -19,4 +22,8 @@ export function installMediaSessionHooks(): void {
   };
   CreationHooks.openCameraToClickPhoto = async () =>
     (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto();
+  void sharedVideoPlayer().then(({ VPCAppVideoPlayerManager }) => {
+    RoundVideoSharedPlayer.controller = VPCAppVideoPlayerManager.controller;
+    RoundVideoSharedPlayer.source = () => VPCAppVideoPlayerManager.currentVideoUrl;
+  });
 }

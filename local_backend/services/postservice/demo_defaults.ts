@@ -32,13 +32,15 @@ export interface DemoFile {
   path: string;
   type: string;
   name?: string;
+  /** The file's order; its place in the list when absent (999 marks a selfie video). */
+  order?: number;
 }
 
 export function demoFiles(files: readonly DemoFile[]): NewFile[] {
   return files.map((f, i) => ({
     type: f.type,
     name: f.name ?? f.path.split('/').pop() ?? 'file',
-    order: i,
+    order: f.order ?? i,
     path: f.path,
   }));
 }

@@ -38,6 +38,23 @@ function quibJson(v: View, h: Holder, row: PostRow, order: number): Json {
   };
 }
 
+/** A Quib of the super grid, named with the story or flow that holds it. */
+function gridQuibJson(v: View, row: PostRow, order: number): Json {
+  return {
+    id: row.id,
+    flowId: row.flow_id,
+    userStoryId: row.user_story_id,
+    musicUrl: null,
+    sender: userJson(v.db, row.user_id, v.viewer),
+    type: 1,
+    order,
+    time: row.created_at,
+    myVotes: viewerVotes(v, 'post', row.id),
+    isPostMessage: false,
+    post: postJson(v, row),
+  };
+}
+
 function readMark(db: Db, userId: string, h: Holder): number {
   const r = stmt(db, 'SELECT counter FROM quib_reads WHERE user_id = ? AND target_kind = ? AND target_id = ?').get(
     userId,
@@ -71,16 +88,20 @@ function quibPage(req: FastifyRequest, db: Db, h: Holder): Json {
   const quibId = queryText(req.query, 'quibId', 64);
   queryText(req.query, 'postId', 64);
   const rows = quibRows(db, h);
+  const counter = readMark(db, user.id, h);
   let p = asked;
   if (managePage && quibId) {
     const at = rows.findIndex((r) => r.id === quibId);
     if (at >= 0) p = Math.floor(at / size);
+  } else if (managePage && rows.length > 0) {
+    // Without a start Quib the viewer opens at its read position: the page holding it.
+    p = Math.floor(Math.min(counter, rows.length - 1) / size);
   }
   const v = viewOf(db, req);
   return {
     status: 'OK',
     ...pageOfList(rows, p, size, (r, i) => quibJson(v, h, r, p * size + i)),
-    quibCounter: readMark(db, user.id, h),
+    quibCounter: counter,
   };
 }
 
@@ -208,6 +229,33 @@ export const module: ServiceModule = {
     app.get('/messageservice/api/storyMessage/v1/:storyId', async (req) => {
       const { storyId } = req.params as { storyId: string };
       return quibPage(req, db, storyOf(db, me(req).id, id(storyId, 'storyId')));
+    });
+
+    // The super grid: the video Quibs of a user's or a channel's stories and flows, a page at a time.
+    app.get('/messageservice/api/videoQuibs', async (req) => {
+      const user = me(req);
+      const { page: p, size } = pageQuery(req.query);
+      const userId = queryText(req.query, 'userId', 64);
+      const channelId = queryText(req.query, 'channelId', 64);
+      const ascending = queryInt(req.query, 'sortOrder', 0, 1) === 0;
+      if (!userId && !channelId) refuse(400, 'userId or channelId is required');
+      if (channelId && !canSeeChannelContent(db, user.id, id(channelId, 'channelId'))) refuse(404, 'No such channel');
+      const [col, value] = channelId ? ['p.channel_id', channelId] : ['p.user_id', id(userId ?? '', 'userId')];
+      const rows = stmt(
+        db,
+        `SELECT p.* FROM posts p WHERE ${col} = ? AND p.status = 1
+           AND (p.user_story_id IS NOT NULL OR p.flow_id IS NOT NULL)
+           AND EXISTS (SELECT 1 FROM post_files f WHERE f.post_id = p.id AND f.type = 'VIDEO')
+         ORDER BY p.created_at ${ascending ? 'ASC' : 'DESC'}, p.id`,
+      ).all(value) as PostRow[];
+      // A user's grid leaves out what the viewer may not see in a channel.
+      const visible = rows.filter((r) => !r.channel_id || canSeeChannelContent(db, user.id, r.channel_id));
+      const v = viewOf(db, req);
+      return {
+        status: 'OK',
+        ...pageOfList(visible, p, size, (r, i) => gridQuibJson(v, r, p * size + i)),
+        quibCounter: 0,
+      };
     });
 
     // The viewer's read position in a story or flow (one more than the last Quib seen).

@@ -10,6 +10,7 @@ describe('first route', () => {
     ['?route=/devPicking', '/devPicking'],
     ['?route=/devCapture', '/devCapture'],
     ['?route=/devPostViews', '/devPostViews'],
+    ['?route=/devFlows', '/devFlows'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -24,6 +25,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devPicking', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devFlows', false)).toBe('/splash');
   });
 });
 
@@ -47,8 +49,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(114);
+    expect(Object.keys(AppRoutesName)).toHaveLength(115);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(114);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(115);
   });
 });

@@ -72,7 +72,6 @@ const PENDING_ROUTES = [
   AppRoutesName.postsDetail,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
-  AppRoutesName.customRoute,
   // Opened from the side menu (its lists and their See More...).
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
@@ -105,6 +104,12 @@ const devPostViewsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devFlowsRoute: RouteDef = {
+  name: AppRoutesName.devFlows,
+  screen: () => import('@/ui/screens/dev_flows/dev_flows_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -122,9 +127,18 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
+  appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
-    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devPostViewsRoute]
+    ? [
+        devGalleryRoute,
+        devPlaybackRoute,
+        devFeedWallRoute,
+        devPickingRoute,
+        devCaptureRoute,
+        devPostViewsRoute,
+        devFlowsRoute,
+      ]
     : []),
 ];
 
@@ -144,6 +158,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
   AppRoutesName.devPostViews,
+  AppRoutesName.devFlows,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -121,6 +121,8 @@ export const AppRoutesName = {
   devCapture: '/devCapture',
   /** The post views that no screen places yet (description, image slides), opened only by the tests. */
   devPostViews: '/devPostViews',
+  /** The demo stories and flows, each opening the full-screen viewer, opened only by the tests. */
+  devFlows: '/devFlows',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

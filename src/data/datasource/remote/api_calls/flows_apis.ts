@@ -1,50 +1,139 @@
-import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import type { Json, JsonObject } from '@/data/model/read';
+import { callApi, type HttpMethod, type RequestBody } from '../api_call';
 import { ApiClient } from '../api_client';
-import { apiPath, withQuery } from '../api_path';
+import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
 
-/** What a page of Quibs answers: the reply on success, else its "error" or "message" text, else false. */
-export type QuibPageResult = JsonObject | string | false;
+/**
+ * What every flows call answers: the reply body on success, else its
+ * "error" or "message" text, else false (a failure without text).
+ */
+export type FlowsResult = JsonObject | string | false;
+/** What a page of Quibs answers (the same as every flows call). */
+export type QuibPageResult = FlowsResult;
 
 export interface QuibPageOptions {
   /** Asks the server for the page holding `quibId` (on unless told). */
   managePage?: boolean;
   quibId?: string;
   postId?: string;
+  /** The post id is sent only for a post found by search. */
+  isFromSearchScreen?: boolean;
 }
 
 /** The flows service keeps one client for the whole process. */
 let client: ApiClient | undefined;
 
-function quibPageResult(r: ApiReply): QuibPageResult {
+const PAGE_SIZE = 50;
+
+/**
+ * Success is an HTTP 200 whose "status" says ok; a failure gives the body's
+ * "error" text, else its "message" text, else false.
+ */
+export function flowsResult(r: ApiReply): FlowsResult {
   const b = mapBody(r);
   if (!b) return false;
-  if (isOkStatus(b.status)) return b;
+  if (r.status === 200 && isOkStatus(b.status)) return b;
   if (typeof b.error === 'string') return b.error;
   if (typeof b.message === 'string') return b.message;
   return false;
 }
 
-async function quibPage(path: string, page: number, o: QuibPageOptions): Promise<QuibPageResult> {
+async function send(method: HttpMethod, url: string, body?: RequestBody): Promise<FlowsResult> {
   client ??= new ApiClient();
-  const url = withQuery(path, [
-    ['page', page],
-    ['size', 50],
-    ['managePage', (o.managePage ?? true) ? 1 : undefined],
-    ['quibId', o.quibId],
-    ['postId', o.postId],
-  ]);
-  return (await callApi(quibPageResult, 'GET', url, undefined, { client })) ?? false;
+  return (await callApi(flowsResult, method, url, body, { client })) ?? false;
 }
 
-/** The Quib pages of flows and stories, 50 a page. */
+function pageQuery(page: number, o: QuibPageOptions, quibIdAlways: boolean): QueryParam[] {
+  const managePage = o.managePage ?? true;
+  const quibId = o.quibId !== undefined && o.quibId !== '' && (managePage || quibIdAlways) ? o.quibId : undefined;
+  const postId = o.isFromSearchScreen === true && o.postId !== undefined && o.postId !== '' ? o.postId : undefined;
+  return [
+    ['page', page],
+    ['size', PAGE_SIZE],
+    ['managePage', managePage ? 1 : undefined],
+    ['quibId', quibId],
+    ['postId', postId],
+  ];
+}
+
+/** The calls of flows and stories; paged calls ask for 50 items. */
 export class FlowsApis {
-  static getFlowDetailsById(flowId: string, page: number, opts: QuibPageOptions = {}): Promise<QuibPageResult> {
-    return quibPage(apiPath`messageservice/api/flowMessage/v1/${flowId}`, page, opts);
+  static getFlowDetailsById(flowId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
+    return send('GET', withQuery(apiPath`messageservice/api/flowMessage/v1/${flowId}`, pageQuery(page, opts, false)));
   }
 
-  static getStoryQuibsDetailsById(storyId: string, page: number, opts: QuibPageOptions = {}): Promise<QuibPageResult> {
-    return quibPage(apiPath`messageservice/api/storyMessage/v1/${storyId}`, page, opts);
+  /** A story page sends its start Quib whether or not the server is asked to find its page. */
+  static getStoryQuibsDetailsById(storyId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
+    return send('GET', withQuery(apiPath`messageservice/api/storyMessage/v1/${storyId}`, pageQuery(page, opts, true)));
+  }
+
+  static getSuperGridQuibsByUserId(page: number, sortOrder: number | undefined, userId: string): Promise<FlowsResult> {
+    return send(
+      'GET',
+      withQuery('messageservice/api/videoQuibs', [
+        ['userId', userId],
+        ['page', page],
+        ['size', PAGE_SIZE],
+        ['sortOrder', sortOrder],
+      ]),
+    );
+  }
+
+  static getSuperGridQuibsByChannelId(
+    channelId: string,
+    page: number,
+    sortOrder: number | undefined,
+  ): Promise<FlowsResult> {
+    return send(
+      'GET',
+      withQuery('messageservice/api/videoQuibs', [
+        ['channelId', channelId],
+        ['page', page],
+        ['size', PAGE_SIZE],
+        ['sortOrder', sortOrder],
+      ]),
+    );
+  }
+
+  static getFlowsOfOtherUser(page: number, userId: string): Promise<FlowsResult> {
+    return send(
+      'GET',
+      withQuery('userservice/api/flow/all', [
+        ['userId', userId],
+        ['page', page],
+        ['size', PAGE_SIZE],
+      ]),
+    );
+  }
+
+  static createStory(channelId: string | undefined, groupId: string | undefined): Promise<FlowsResult> {
+    const body: JsonObject = {};
+    if (channelId != null) body.channelId = channelId;
+    if (groupId != null) body.groupId = groupId;
+    return send('POST', 'userservice/api/userStory/create', body);
+  }
+
+  /** Stores the read position: the server receives one more than `counter`. */
+  static markQuibAsRead(flowId: string, storyId: string, counter: number): Promise<FlowsResult> {
+    return send('POST', 'userservice/api/userQuibRef/update', {
+      quibCounter: counter + 1,
+      quibStoryId: storyId,
+      quibFlowId: flowId,
+    });
+  }
+
+  /** A Quib without an id names nothing on the server: false without a request. */
+  static async deleteQuibById(quibId: string): Promise<FlowsResult> {
+    if (quibId === '') return false;
+    return send('DELETE', apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`);
+  }
+
+  static createQuibsForStory(items: readonly Json[]): Promise<FlowsResult> {
+    return send('POST', 'messageservice/api/flowMessage/exchange/quibs', items);
+  }
+
+  static deleteStoryById(storyId: string): Promise<FlowsResult> {
+    return send('DELETE', 'userservice/api/userStory/delete', { id: storyId });
   }
 }

@@ -1,0 +1,138 @@
+import type { ServiceModule } from '../../context';
+import type { Db } from '../../db';
+import { stmt } from '../../kit/db';
+import { demoMedia } from '../mediaservice/demo_media';
+import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
+import { catalogueId } from './catalogues';
+import { type DemoFile, demoRowId, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
+
+/** The music categories the demo Quibs play (the music catalogue's own ids). */
+export const demoFlowMusic = {
+  group: catalogueId('mg:music'),
+  calm: catalogueId('mc:music:calm'),
+  bright: catalogueId('mc:music:bright'),
+};
+
+/** The demo story of every kind of Quib, and the demo flow longer than one page. */
+export const demoFlowIds = {
+  story: demoRowId('story:weekend'),
+  longFlow: demoRowId('flow:sketchbook'),
+};
+
+/** Quibs in the long demo flow: more than one page of 50. */
+export const LONG_FLOW_QUIBS = 60;
+
+const photos = [
+  demoMedia.photoSunset,
+  demoMedia.photoCity,
+  demoMedia.photoForest,
+  demoMedia.photoSea,
+  demoMedia.photoDesert,
+];
+const image = (i: number): DemoFile => ({ path: photos[i % photos.length].path, type: 'IMAGE' });
+
+interface QuibSpec {
+  key: string;
+  kind: string;
+  title?: string;
+  detail?: string;
+  files: DemoFile[];
+  music?: string;
+  emoji?: string;
+}
+
+function insertQuib(
+  db: Db,
+  by: DemoUserKey,
+  holder: { userStoryId?: string; flowId?: string },
+  q: QuibSpec,
+  order: number,
+  minutes: number,
+): void {
+  insertDemoPost(
+    db,
+    by,
+    {
+      kind: q.kind,
+      flags: q.kind === 'image' ? { image: true } : q.kind === 'video' ? { video: true } : undefined,
+      title: q.title,
+      detail: q.detail,
+      privacy: 1,
+      emojiUnicode: q.emoji,
+      emojiAnimation: q.emoji ? 'Zoom' : undefined,
+      pageOrder: order,
+      mediaProperties: q.music ? { musicCategoryGroupId: demoFlowMusic.group, musicCategoryId: q.music } : undefined,
+      files: q.files,
+    },
+    { id: demoRowId(`post:${q.key}`), status: 1, ...holder, createdAt: minutesAgo(minutes) },
+  );
+}
+
+/**
+ * Seeds a story with a Quib of every kind (image with music, video, voice
+ * over an image, video with a selfie video, a video whose file is missing,
+ * an emoji) and a flow of 60 image Quibs, more than one page.
+ */
+export function seedDemoFlows(db: Db): void {
+  const storyId = insertDemoStory(db, 'weekend', 'asha', 'Weekend trip');
+  const story: QuibSpec[] = [
+    { key: 'weekend-1', kind: 'image', title: 'Off we go', files: [image(0)], music: demoFlowMusic.calm },
+    { key: 'weekend-2', kind: 'video', files: [{ path: demoMedia.videoPortrait.path, type: 'VIDEO' }] },
+    {
+      key: 'weekend-3',
+      kind: 'audio',
+      title: 'Listen to the waves',
+      files: [image(3), { path: demoMedia.audioVoice.path, type: 'AUDIO' }],
+    },
+    {
+      key: 'weekend-4',
+      kind: 'video',
+      files: [
+        { path: demoMedia.videoLandscape.path, type: 'VIDEO' },
+        { path: demoMedia.videoSelfie.path, type: 'VIDEO', order: 999 },
+      ],
+    },
+    // A "video" whose bytes are a picture: no player can decode it, so the viewer shows its failure and moves on.
+    { key: 'weekend-5', kind: 'video', files: [{ path: demoMedia.photoDesert.path, type: 'VIDEO' }] },
+    { key: 'weekend-6', kind: 'image', title: 'Home again', files: [image(1)], emoji: '😍' },
+  ];
+  // Older than the demo walls' posts, so the walls' first pages stay as they are.
+  const weeksAgo = 60 * 24 * 21;
+  story.forEach((q, i) => {
+    insertQuib(db, 'asha', { userStoryId: storyId }, q, i, weeksAgo - i);
+  });
+
+  const flowId = demoFlowIds.longFlow;
+  stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
+    flowId,
+    demoUsers.leo.id,
+    'Sketchbook',
+    minutesAgo(weeksAgo + 600),
+  );
+  for (let i = 0; i < LONG_FLOW_QUIBS; i++) {
+    insertQuib(
+      db,
+      'leo',
+      { flowId },
+      {
+        key: `sketch-${i + 1}`,
+        kind: 'image',
+        title: `Sketch ${i + 1}`,
+        files: [image(i)],
+        music: i === 0 ? demoFlowMusic.bright : undefined,
+      },
+      i,
+      weeksAgo + 600 - i,
+    );
+  }
+}
+
+/** Seeds the demo stories and flows of the viewer, after the demo posts. */
+export const module: ServiceModule = {
+  order: 26,
+  seed({ db }) {
+    if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(demoUsers.asha.id)) return;
+    seedDemoFlows(db);
+  },
+  register() {},
+};

@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json, JsonObject } from '@/data/model/read';
+import { Quib } from '@/data/model/response/quib';
+import { UserQuibs } from '@/data/model/response/user_quibs';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { GetFlows } from './get_flows';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+beforeEach(() => useSession(SIGNED_IN));
+
+type Music = { g?: string; c?: string; none?: boolean };
+
+function quib(id: string, m: Music = {}): JsonObject {
+  return {
+    id,
+    post: {
+      id: `p-${id}`,
+      mediaProperties: { musicCategoryGroupId: m.g ?? null, musicCategoryId: m.c ?? null, isNoMusic: m.none ?? null },
+    },
+  };
+}
+
+function page(ids: (string | JsonObject)[], n: number, totalPages = 3, extra: JsonObject = {}): Json {
+  return {
+    status: 'OK',
+    content: ids.map((q) => (typeof q === 'string' ? quib(q) : q)),
+    pageable: { pageNumber: n, pageSize: 50 },
+    totalPages,
+    totalElements: totalPages * 50,
+    number: n,
+    ...extra,
+  };
+}
+
+const ids = (g: GetFlows) => g.loadedQuibs.map((q) => q.id);
+
+function flowLoader(): GetFlows {
+  const g = new GetFlows({ flowId: 'f1', userId: 'u1' });
+  g.isFromHomePageFlows = true;
+  return g;
+}
+
+describe('GetFlows paging', () => {
+  it('asks a new loader for page 0 and then for the page after it', async () => {
+    const g = flowLoader();
+    api.reply(page(['a', 'b'], 0));
+    expect(await g.getFlowDetailsById()).toBe(true);
+    expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=0&size=50&managePage=1');
+    expect(g.nextPageNumber).toBe(1);
+    expect(ids(g)).toEqual(['a', 'b']);
+    expect(g.flowsResponse?.totalElements).toBe(150);
+  });
+
+  const rules: [string, { pageNumber?: number; isForRefresh?: boolean }, boolean][] = [
+    ['the next page', { pageNumber: 4 }, true],
+    ['the page just read again', { pageNumber: 3 }, false],
+    ['the page just read, as a refresh', { pageNumber: 3, isForRefresh: true }, true],
+    ['an earlier page', { pageNumber: 2 }, true],
+  ];
+  it.each(rules)('with next page 4 of 5 reads %s: %s', async (_n, args, read) => {
+    const g = flowLoader();
+    g.userQuibs = new UserQuibs({ totalPages: 5 });
+    g.nextPageNumber = 4;
+    g.fetchedPageNumbers = [3];
+    const before = api.requests.length;
+    api.reply(page(['x'], args.pageNumber ?? 4, 5));
+    expect(await g.getFlowDetailsById(args)).toBe(read);
+    expect(api.requests.length - before).toBe(read ? 1 : 0);
+  });
+
+  it('reads nothing forward once the last page was read', async () => {
+    const g = flowLoader();
+    g.userQuibs = new UserQuibs({ totalPages: 2 });
+    g.nextPageNumber = 2;
+    expect(await g.getFlowDetailsById()).toBe(false);
+  });
+
+  it('keeps the failure text, or a general one', async () => {
+    const g = flowLoader();
+    api.reply({ status: 'FAILED', message: 'No such flow' }, 404);
+    expect(await g.getFlowDetailsById()).toBe(false);
+    expect(g.errorMessage).toBe('No such flow');
+    api.reply({}, 500);
+    expect(await g.getFlowDetailsById()).toBe(false);
+    expect(g.errorMessage).toBe('Something went wrong');
+    expect(g.fetchedPageNumbers).toEqual([]);
+  });
+});
+
+describe('GetFlows merging', () => {
+  it('adds only new Quibs, at the end, at a position, or in front', async () => {
+    const g = flowLoader();
+    api.reply(page(['a', 'b', 'c'], 0));
+    await g.getFlowDetailsById();
+    g.userQuibs = UserQuibs.fromJson(page(['b', 'd', 'e'], 1));
+    g.addQuibsInAlreadyFetchedFlows('f1', { shouldInsertAtPosition: 1 });
+    expect(ids(g)).toEqual(['a', 'd', 'e', 'b', 'c']);
+    expect(g.userQuibs.content?.map((q) => q.id)).toEqual(['d', 'e']);
+    g.userQuibs = UserQuibs.fromJson(page(['z', 'a'], 0));
+    g.addBackwardQuibsInAlreadyFetchedFlows('f1');
+    expect(ids(g)).toEqual(['z', 'a', 'd', 'e', 'b', 'c']);
+    g.userQuibs = UserQuibs.fromJson(page(['a', 'z'], 0));
+    g.addQuibsInAlreadyFetchedFlows('f1');
+    expect(g.loadedQuibs).toHaveLength(6);
+    expect(g.userQuibs.content).toEqual([]);
+  });
+
+  it('merges an earlier page of a story in front of the loaded one', async () => {
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    api.reply(page(['c', 'd'], 1));
+    await g.getFlowDetailsById();
+    api.reply(page(['a', 'b'], 0));
+    expect(await g.getFlowDetailsById({ pageNumber: 0 })).toBe(true);
+    expect(api.last().target).toBe('messageservice/api/storyMessage/v1/s1?page=0&size=50');
+    // The viewer merges the earlier page once it has arrived.
+    g.addBackwardQuibsInAlreadyFetchedFlows('s1');
+    expect(ids(g)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('passes music on to later Quibs without their own, but not in a super grid', async () => {
+    const quibs = [
+      quib('A', { g: 'g1', c: 'c1' }),
+      quib('B'),
+      quib('C', { g: 'g2', c: 'c2', none: true }),
+      quib('D', { g: 'g3', c: 'c3' }),
+      quib('E'),
+    ];
+    const g = flowLoader();
+    api.reply(page(quibs, 0));
+    await g.getFlowDetailsById();
+    const inherited = g.loadedQuibs.map((q) => q.post?.mediaProperties?.tempMusicProperties?.musicCategoryId ?? '');
+    expect(inherited).toEqual(['', 'c1', 'c1', '', 'c3']);
+    expect([g.lastMusicCategoryId, g.lastMusicCategoryGroupId]).toEqual(['', '']);
+
+    const grid = new GetFlows({ userId: 'u1' });
+    grid.isSuperGrid = true;
+    grid.superGridUserId = 'u1';
+    api.reply(page(quibs, 0));
+    await grid.getFlowDetailsById();
+    expect(api.last().target).toBe('messageservice/api/videoQuibs?userId=u1&page=0&size=50');
+    expect(grid.loadedQuibs[1].post?.mediaProperties?.tempMusicProperties?.musicCategoryId).toBeUndefined();
+  });
+});
+
+describe('GetFlows actions', () => {
+  it('removes a deleted Quib from the list and from the page', async () => {
+    Quib.deleteQuibById = async () => ({ status: 'OK' });
+    const g = flowLoader();
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    await g.deleteQuibById(g.loadedQuibs[0]);
+    expect(ids(g)).toEqual(['b']);
+    Quib.deleteQuibById = async () => false;
+    await g.deleteQuibById(g.loadedQuibs[0]);
+    expect(ids(g)).toEqual(['b']);
+    expect(g.errorMessage).toBe('Something went wrong');
+  });
+
+  it('removes a deleted Quib from a story too', async () => {
+    Quib.deleteQuibById = async () => ({ status: 'OK' });
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    await g.deleteQuibById(g.loadedQuibs[1]);
+    expect(ids(g)).toEqual(['a']);
+  });
+
+  it('keeps the viewer open when a story delete fails', async () => {
+    const g = new GetFlows({ storyId: 's1' });
+    api.reply({}, 500);
+    await g.deleteStoryById();
+    expect(api.last()).toMatchObject({
+      method: 'DELETE',
+      target: 'userservice/api/userStory/delete',
+      body: { id: 's1' },
+    });
+    expect(g.errorMessage).toBe('Something went wrong');
+  });
+
+  it('addresses a video-chain reply to the post author without a Quib id', async () => {
+    const g = new GetFlows({ flowId: 'f1' });
+    g.isVideoChain = true;
+    g.post = (await import('@/data/model/response/post')).Post.fromJson({ id: 'p1', user: { id: 'author' } });
+    api.reply({ status: 'OK', data: {} });
+    await g.replyToFlowOrStory('q1', 'someone', 'hi');
+    expect(api.last().body).toEqual({ receiver: ['author'], message: 'hi' });
+  });
+});
+
+describe('GetFlows from an opener', () => {
+  it('takes a notification request as it is and keeps its first flow up to date', async () => {
+    const { GetFlows: NotificationRequest } = await import('@/data/model/other/get_flows');
+    const r = new NotificationRequest({ storyId: 's1', userId: 'u1' });
+    r.isStoryMode = true;
+    r.quibId = 'b';
+    r.commentId = 'c1';
+    r.openComments = true;
+    r.itemHeight = 700;
+    const g = GetFlows.fromOpenRequest(r);
+    expect([g.isFromHomePageStories, g.quibId, g.commentId, g.isFromNotificationForComments, g.imageHeight]).toEqual([
+      true,
+      'b',
+      'c1',
+      true,
+      700,
+    ]);
+    api.reply(page(['a', 'b'], 0));
+    await g.getFlowDetailsById();
+    expect(r.flows[0]?.quibs.map((q) => q.id)).toEqual(['a', 'b']);
+  });
+
+  it('takes a feed cell request as it is and tells it the Quib count', async () => {
+    const { GetFlows: FeedCellRequest } = await import(
+      '../premium_selfie_inline_posts_controller_mixin/feed_cell_services'
+    );
+    const r = new FeedCellRequest({ flowId: 'f1', userId: 'u1' });
+    r.isFlow = true;
+    r.isFromSearch = true;
+    r.postId = 'p9';
+    const g = GetFlows.fromOpenRequest(r);
+    expect([g.isFromHomePageFlows, g.isFromSearchScreen, g.postId]).toEqual([true, true, 'p9']);
+    api.reply(page(['a', 'b', 'c'], 0));
+    await g.getFlowDetailsById();
+    expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=0&size=50&managePage=1&postId=p9');
+    expect(r.firstFlowQuibCount).toBe(3);
+  });
+});

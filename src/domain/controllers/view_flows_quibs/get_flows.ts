@@ -1,0 +1,409 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
+import type { JsonObject } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
+import type { Group } from '@/data/model/response/group';
+import type { Post } from '@/data/model/response/post';
+import { MediaProperties, TempBackgroundMusicProperties } from '@/data/model/response/properties';
+import type { Quib } from '@/data/model/response/quib';
+import { StoryQuib } from '@/data/model/response/story_quib';
+import type { User } from '@/data/model/response/user';
+import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { UserQuibs } from '@/data/model/response/user_quibs';
+import { navigatorOf } from '@/platform/navigation';
+import type { GetFlows as FeedCellRequest } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** What an opener hands over: the request of a notification or of a feed cell. */
+export type FlowsOpenRequest = NotificationRequest | FeedCellRequest;
+
+function failureText(r: unknown): string {
+  return typeof r === 'string' ? r : SOMETHING_WENT_WRONG;
+}
+
+const isFailure = (r: FlowsResult): r is string | false => r === false || typeof r === 'string';
+
+const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
+
+/**
+ * The Quib loader and pager behind every viewer: which flow, story or super
+ * grid it reads, the pages read so far, and the one merged list of Quibs
+ * (the first entry of `flowsResponse`) that the viewer shows. It also runs
+ * the viewer's reply, follow and delete actions.
+ */
+export class GetFlows {
+  /**
+   * The home wall's sort order for super grids: 0 or 1, or undefined when
+   * no home screen is registered (then no order is sent).
+   */
+  static homeWallSortOrder: () => number | undefined = () => undefined;
+
+  userId?: string;
+  flowId?: string;
+  storyId?: string;
+  superGridChannelId?: string;
+  superGridUserId?: string;
+  heroTag?: string;
+  errorMessage?: string;
+  userData?: User;
+  attachmentUrl?: string;
+  isFromSearchScreen?: boolean;
+  imageHeight?: number;
+  imageWidth?: number;
+  hasVideoAspectRatio?: boolean;
+  isVideoStoryOrFlowPost?: boolean;
+  flowsResponse?: FetchQuibApiResponse;
+  userQuibs?: UserQuibs;
+  isFromHomePageFlows = false;
+  isFromHomePageStories = false;
+  isForCommentList = false;
+  shouldLoadOnlySingleComment = false;
+  quibId?: string;
+  otherUserFlowsPage = 0;
+  nextPageNumber = 0;
+  isSuperGrid = false;
+  isVideoChain = false;
+  isFromQuibGrid = false;
+  hasInitialQuibFromGrid = false;
+  lastMusicCategoryId = '';
+  lastMusicCategoryGroupId = '';
+  channel?: ChannelDetailResponse;
+  repostedBy?: User;
+  group?: Group;
+  fetchedPageNumbers: number[] = [];
+  post?: Post;
+  videoChainPostId?: string;
+  postId?: string;
+  commentId?: string;
+  myVotes: string[] = [];
+  isFromNotificationForComments = false;
+  /** Run after each merge, so an opener's request can follow the loaded list. */
+  onQuibsMerged?: (quibs: readonly Quib[]) => void;
+
+  constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
+    this.flowId = flowId;
+    this.storyId = storyId;
+    this.userId = userId;
+  }
+
+  /** The loader for what an opener asked for, taking its fields as they are. */
+  static fromOpenRequest(r: FlowsOpenRequest | GetFlows): GetFlows {
+    if (r instanceof GetFlows) return r;
+    const g = new GetFlows({ flowId: r.flowId, storyId: r.storyId, userId: r.userId });
+    g.isVideoChain = r.isVideoChain;
+    g.videoChainPostId = r.videoChainPostId;
+    g.heroTag = r.heroTag;
+    g.attachmentUrl = r.attachmentUrl;
+    g.isVideoStoryOrFlowPost = r.isVideoStoryOrFlowPost;
+    g.repostedBy = r.repostedBy;
+    g.myVotes = [...r.myVotes];
+    if (r instanceof NotificationRequest) {
+      g.isFromHomePageFlows = r.isFlowMode;
+      g.isFromHomePageStories = r.isStoryMode;
+      g.imageHeight = r.itemHeight;
+      g.imageWidth = r.itemWidth;
+      g.hasVideoAspectRatio = r.hasAspectRatio;
+      g.post = r.firstPost;
+      g.userData = r.user;
+      g.quibId = r.quibId;
+      g.commentId = r.commentId;
+      g.isFromNotificationForComments = r.openComments || r.openVideoChainComments;
+      g.onQuibsMerged = (quibs) => {
+        // The opener's own request follows the loaded list (its close-when-empty test reads it).
+        r.flows = [
+          new UserFlowResponse({
+            flowId: r.flowId ?? r.storyId,
+            quibs: quibs.map((q) => new StoryQuib({ id: q.id, sender: q.sender, post: q.post })),
+          }),
+        ];
+      };
+    } else {
+      g.isFromHomePageFlows = r.isFlow;
+      g.isFromHomePageStories = r.isStory;
+      g.imageHeight = r.height;
+      g.imageWidth = r.width;
+      g.hasVideoAspectRatio = r.isHeightFromVideoRatio;
+      g.post = r.post;
+      g.postId = r.postId;
+      g.userData = r.userData;
+      g.channel = r.channel;
+      g.group = r.group;
+      g.isFromSearchScreen = r.isFromSearch;
+      g.onQuibsMerged = (quibs) => {
+        r.firstFlowQuibCount = quibs.length;
+      };
+    }
+    return g;
+  }
+
+  get isForStory(): boolean {
+    return nonEmpty(this.storyId);
+  }
+
+  /** The merged list of loaded Quibs (the first flow entry's), empty when none. */
+  get loadedQuibs(): Quib[] {
+    return this.flowsResponse?.content?.[0]?.messages ?? [];
+  }
+
+  async getFlowDetailsById({
+    isForRefresh = false,
+    pageNumber,
+  }: {
+    isForRefresh?: boolean;
+    pageNumber?: number;
+  } = {}): Promise<boolean> {
+    let page = this.nextPageNumber;
+    const total = this.userQuibs?.totalPages ?? 1;
+    const allowed = page < total || (pageNumber !== undefined && pageNumber < page - 1) || isForRefresh;
+    if (!allowed) return false;
+    if (pageNumber !== undefined) page = pageNumber;
+    if (page < 0) return false;
+    if (this.fetchedPageNumbers.includes(page) && !isForRefresh) return false;
+
+    const sortOrder = GetFlows.homeWallSortOrder();
+    const managePage = pageNumber === undefined;
+    let result: FlowsResult;
+    try {
+      result = await this.requestPage(page, sortOrder, managePage);
+    } catch {
+      result = false;
+    }
+    if (isFailure(result)) {
+      this.errorMessage = failureText(result);
+      return false;
+    }
+    let read: UserQuibs;
+    try {
+      read = UserQuibs.fromJson(result);
+    } catch {
+      this.errorMessage = SOMETHING_WENT_WRONG;
+      return false;
+    }
+    this.errorMessage = undefined;
+    this.userQuibs = read;
+    const readPage = read.pageable?.pageNumber ?? 0;
+    if (!this.fetchedPageNumbers.includes(readPage)) this.fetchedPageNumbers.push(readPage);
+    if (pageNumber === undefined || pageNumber === this.nextPageNumber || isForRefresh) {
+      this.nextPageNumber = readPage + 1;
+    }
+    this.mergeAfterRead(pageNumber);
+    if (isForRefresh) this._setupPaginationForFlowQuibResponse();
+    return true;
+  }
+
+  private requestPage(page: number, sortOrder: number | undefined, managePage: boolean): Promise<FlowsResult> {
+    const opts = {
+      postId: this.postId,
+      isFromSearchScreen: this.isFromSearchScreen ?? false,
+      quibId: this.quibId,
+      managePage,
+    };
+    if (this.isForStory) return FlowsApis.getStoryQuibsDetailsById(this.storyId ?? '', page, opts);
+    if (this.isSuperGrid && nonEmpty(this.superGridChannelId)) {
+      return FlowsApis.getSuperGridQuibsByChannelId(this.superGridChannelId, page, sortOrder);
+    }
+    if (!this.isSuperGrid || !nonEmpty(this.superGridUserId)) {
+      return FlowsApis.getFlowDetailsById(this.flowId ?? '', page, opts);
+    }
+    return FlowsApis.getSuperGridQuibsByUserId(page, sortOrder, this.superGridUserId);
+  }
+
+  private mergeAfterRead(pageNumber: number | undefined): void {
+    const merge = pageNumber === undefined;
+    if (this.isFromHomePageFlows && nonEmpty(this.flowId) && !this.flowsResponse) {
+      this.generateFlowReponseForHomePageFlows(merge);
+      if (merge) this.addQuibsInAlreadyFetchedFlows(this.flowId);
+      else this.addBackwardQuibsInAlreadyFetchedFlows(this.flowId);
+    } else if (this.isFromHomePageStories && nonEmpty(this.storyId) && !this.flowsResponse) {
+      this.generateFlowReponseForHomePageFlows(merge);
+      if (!merge) this.addBackwardQuibsInAlreadyFetchedFlows(this.storyId);
+    } else if (nonEmpty(this.superGridChannelId) || nonEmpty(this.superGridUserId)) {
+      this.generateFlowReponseForHomePageFlows(merge);
+      if (!merge) this.addBackwardQuibsInAlreadyFetchedFlows(this.superGridUserId ?? this.superGridChannelId ?? '');
+    }
+  }
+
+  /** Starts the merged response anew: one entry of id X without Quibs, for each mode that applies (the last wins). */
+  generateFlowReponseForHomePageFlows(merge: boolean): void {
+    const ids: (string | undefined)[] = [
+      this.isFromHomePageFlows ? this.flowId : undefined,
+      this.isFromHomePageStories ? this.storyId : undefined,
+      this.superGridUserId,
+      this.superGridChannelId,
+    ];
+    for (const id of ids) {
+      if (id === undefined) continue;
+      this.flowsResponse = FetchQuibApiResponse.fromJson({ content: [{ id, messages: [] }] });
+      this._setupPaginationForFlowQuibResponse();
+      if (merge) this.addQuibsInAlreadyFetchedFlows(id);
+    }
+  }
+
+  _setupPaginationForFlowQuibResponse(): void {
+    if (this.flowsResponse) this.flowsResponse.totalElements = this.userQuibs?.totalElements ?? 0;
+  }
+
+  /**
+   * Adds the last page's Quibs that the entry `id` does not hold yet, at the
+   * end or at `shouldInsertAtPosition`; the page keeps only those new Quibs.
+   */
+  addQuibsInAlreadyFetchedFlows(
+    id: string,
+    { shouldInsertAtPosition }: { shouldInsertAtPosition?: number } = {},
+  ): void {
+    this.mergeInto(id, (list, fresh) => {
+      if (shouldInsertAtPosition === undefined) list.push(...fresh);
+      else list.splice(Math.max(0, Math.min(shouldInsertAtPosition, list.length)), 0, ...fresh);
+    });
+  }
+
+  /** The same, with the new Quibs in front of the loaded ones. */
+  addBackwardQuibsInAlreadyFetchedFlows(id: string): void {
+    this.mergeInto(id, (list, fresh) => list.splice(0, 0, ...fresh));
+  }
+
+  private mergeInto(id: string, place: (list: Quib[], fresh: Quib[]) => void): void {
+    const entries = this.flowsResponse?.content;
+    const index = entries?.findIndex((e) => e.id === id) ?? -1;
+    if (!entries || index < 0) return;
+    const entry = entries[index];
+    entry.messages ??= [];
+    const known = new Set(entry.messages.map((q) => q.id));
+    const page = this.userQuibs;
+    const fresh = (page?.content ?? []).filter((q) => !known.has(q.id));
+    if (page?.content) page.content = fresh;
+    place(entry.messages, fresh);
+    this.setupMusicForOtherQuibsPost(index);
+    if (index === 0) this.onQuibsMerged?.(entry.messages);
+  }
+
+  /** A Quib without music (or marked no-music) takes the music of the nearest earlier Quib that has its own. */
+  setupMusicForOtherQuibsPost(index: number): void {
+    if (this.isSuperGrid) return;
+    const quibs = this.flowsResponse?.content?.[index]?.messages ?? [];
+    for (const q of quibs) {
+      const post = q.post;
+      if (!post) continue;
+      post.mediaProperties ??= new MediaProperties();
+      const mp = post.mediaProperties;
+      mp.tempMusicProperties ??= new TempBackgroundMusicProperties();
+      if (nonEmpty(mp.musicCategoryGroupId) && nonEmpty(mp.musicCategoryId) && mp.isNoMusic !== true) {
+        this.lastMusicCategoryId = mp.musicCategoryId;
+        this.lastMusicCategoryGroupId = mp.musicCategoryGroupId;
+      } else if (this.lastMusicCategoryId !== '' || this.lastMusicCategoryGroupId !== '') {
+        mp.tempMusicProperties.musicCategoryId = this.lastMusicCategoryId;
+        mp.tempMusicProperties.musicCategoryGroupId = this.lastMusicCategoryGroupId;
+      } else {
+        mp.tempMusicProperties = new TempBackgroundMusicProperties();
+      }
+    }
+    this.lastMusicCategoryId = '';
+    this.lastMusicCategoryGroupId = '';
+  }
+
+  async getFlowsOfOtherUser(): Promise<void> {
+    let result: FlowsResult;
+    try {
+      result = await FlowsApis.getFlowsOfOtherUser(this.otherUserFlowsPage, this.userId ?? '');
+    } catch {
+      result = false;
+    }
+    if (isFailure(result)) {
+      this.errorMessage = failureText(result);
+      return;
+    }
+    try {
+      this.flowsResponse = FetchQuibApiResponse.fromJson(result);
+    } catch {
+      this.errorMessage = SOMETHING_WENT_WRONG;
+      return;
+    }
+    this.errorMessage = undefined;
+    this.otherUserFlowsPage += 1;
+  }
+
+  async replyToFlowOrStory(quibId: string, receiverId: string, message: string): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const body: JsonObject = { receiver: [receiverId], message, quibId };
+      if (this.isVideoChain && this.post) {
+        delete body.quibId;
+        body.receiver = [this.post.user?.id ?? ''];
+      }
+      const r = await MessagesNetworkCalls.createTextMessageForStoryQuibReply(body);
+      loader.close();
+      // No reply at all (true) is a failure too, never "sent".
+      if (r === undefined || r === true || typeof r === 'string') {
+        SessionFeedback.showErrorSnackBar(
+          typeof r === 'string' ? r : 'Error Sending reply to quib, please try again later!',
+        );
+        return false;
+      }
+      SessionFeedback.showSuccessSnackBar('Sent reply to quib.');
+      return true;
+    } catch {
+      loader.close();
+      return false;
+    }
+  }
+
+  async followUser(userId: string): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const r: unknown = await UserNetworkCalls.followUser(userId);
+      loader.close();
+      if (r === undefined || typeof r === 'string') {
+        SessionFeedback.showErrorSnackBar(typeof r === 'string' ? r : 'Error in following user.');
+        return false;
+      }
+      SessionFeedback.showSuccessSnackBar('User has been followed.');
+      return true;
+    } catch {
+      loader.close();
+      return false;
+    }
+  }
+
+  async deleteQuibById(quib: Quib): Promise<void> {
+    let r: unknown;
+    try {
+      r = await quib.deleteQuib();
+    } catch {
+      r = false;
+    }
+    if (r === false || typeof r === 'string') {
+      this.errorMessage = failureText(r);
+      return;
+    }
+    this.errorMessage = undefined;
+    if (this.userQuibs?.content) this.userQuibs.content = this.userQuibs.content.filter((q) => q.id !== quib.id);
+    // The merged list is keyed by the story id in story mode, by the flow id otherwise.
+    const key = this.isForStory ? this.storyId : this.flowId;
+    const entry = this.flowsResponse?.content?.find((e) => e.id === key);
+    if (entry?.messages) {
+      entry.messages = entry.messages.filter((q) => q.id !== quib.id);
+      if (this.flowsResponse?.content?.[0] === entry) this.onQuibsMerged?.(entry.messages);
+    }
+  }
+
+  async deleteStoryById(): Promise<void> {
+    if (!nonEmpty(this.storyId)) return;
+    let r: FlowsResult;
+    try {
+      r = await FlowsApis.deleteStoryById(this.storyId);
+    } catch {
+      r = false;
+    }
+    if (isFailure(r)) {
+      this.errorMessage = failureText(r);
+      return;
+    }
+    this.errorMessage = undefined;
+    navigatorOf().back();
+  }
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import type { Json, JsonObject } from '@/data/model/read';
+import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { GetFlows } from './get_flows';
+import { ViewFlowsQuibsScreenController as Viewer } from './view_flows_quibs_screen_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const back = vi.fn();
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<object>()),
+  navigatorOf: () => ({ back }),
+}));
+
+const api = setupApiTestServer();
+let players: FakeViewerPlayers;
+
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  players = new FakeViewerPlayers();
+  Viewer.players = players;
+  back.mockClear();
+  CommonNetworkCalls.musicAndSoundCategoryList = [
+    MusicAndSoundCategoryData.fromJson({
+      id: 'g1',
+      categories: [{ id: 'calm', musicTracks: [{ id: 't1', url: 'http://media.test/calm.m4a' }] }],
+    }),
+  ];
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  for (const tag of ['t', 't2']) registry.delete(Viewer, { tag, force: true });
+  // Let the closed viewer's read mark reach the server before the next test sets its replies.
+  await vi.waitFor(() => expect(api.requests.at(-1)?.target).toBe('userservice/api/userQuibRef/update'));
+});
+
+type Kind = 'image' | 'video' | 'voice' | 'video+voice' | 'video+selfie' | 'music' | 'broken';
+
+function quib(id: string, kind: Kind): JsonObject {
+  const files: Json[] = [];
+  if (kind === 'image' || kind === 'music' || kind === 'voice')
+    files.push({ type: 'IMAGE', path: `http://media.test/${id}.jpg`, order: 1 });
+  if (kind.startsWith('video')) files.push({ type: 'VIDEO', path: `http://media.test/${id}.mp4`, order: 1 });
+  if (kind === 'broken') files.push({ type: 'VIDEO', path: 'http://media.test/broken.mp4', order: 1 });
+  if (kind.endsWith('voice')) files.push({ type: 'AUDIO', path: `http://media.test/${id}.m4a`, order: 2 });
+  if (kind === 'video+selfie') files.push({ type: 'VIDEO', path: `http://media.test/${id}-selfie.mp4`, order: 999 });
+  return {
+    id,
+    post: {
+      id: `p-${id}`,
+      postFiles: files,
+      mediaProperties: kind === 'music' ? { musicCategoryGroupId: 'g1', musicCategoryId: 'calm' } : {},
+    },
+  };
+}
+
+function page(
+  kinds: Kind[],
+  {
+    n = 0,
+    totalPages = 1,
+    counter,
+    prefix = 'q',
+  }: { n?: number; totalPages?: number; counter?: number; prefix?: string } = {},
+): Json {
+  return {
+    status: 'OK',
+    content: kinds.map((k, i) => quib(`${prefix}${n * 50 + i}`, k)),
+    pageable: { pageNumber: n },
+    totalPages,
+    totalElements: totalPages === 1 ? kinds.length : totalPages * 50,
+    number: n,
+    ...(counter === undefined ? {} : { quibCounter: counter }),
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+async function openFlow(reply: Json, { story = false } = {}): Promise<Viewer> {
+  api.reply(reply);
+  const g = story ? new GetFlows({ storyId: 's1' }) : new GetFlows({ flowId: 'f1' });
+  if (story) g.isFromHomePageStories = true;
+  else g.isFromHomePageFlows = true;
+  const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+  await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
+  await settle();
+  return c;
+}
+
+describe('start and stepping', () => {
+  it('opens at the stored read position and steps with the tracker', async () => {
+    const c = await openFlow(page(['image', 'image', 'image', 'image', 'image'], { counter: 7 }));
+    expect([c.currentQuibIndex, c.trackerIndex, c.readCounter]).toEqual([4, 4, 7]);
+    await c.moveToPreviousQuib();
+    expect([c.currentQuibIndex, c.trackerIndex, c.trackerSegment.value]).toEqual([3, 3, 3]);
+  });
+
+  it('loads the next page at the last loaded Quib instead of closing, and closes at the very end', async () => {
+    const c = await openFlow(page(['image', 'image'], { totalPages: 2 }));
+    c.currentQuibIndex = 1;
+    c.trackerIndex = 1;
+    api.reply(page(['image'], { n: 1, totalPages: 2 }));
+    await c.moveToNextQuib();
+    expect(api.last().target).toBe('messageservice/api/flowMessage/v1/f1?page=1&size=50');
+    expect([c.currentQuibIndex, c.trackerIndex, back.mock.calls.length]).toEqual([2, 2, 0]);
+    await c.moveToNextQuib();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(c.isClosing).toBe(true);
+  });
+
+  it('never pages in edit mode', async () => {
+    const c = await openFlow(page(['image', 'image']));
+    c.isEditMode = true;
+    await c.moveToNextQuib();
+    expect(c.currentQuibIndex).toBe(0);
+  });
+});
+
+describe('tracker timing', () => {
+  it('fills a still Quib in 5 s and keeps the filled part over a pause', async () => {
+    const c = await openFlow(page(['image', 'image']));
+    vi.useFakeTimers();
+    c.setupDurationAndTimerForCurrentQuib();
+    vi.advanceTimersByTime(2000);
+    expect(c.trackerProgress.value).toBeCloseTo(0.4, 1);
+    c.handleLongPressPauseStoryFlow();
+    vi.advanceTimersByTime(10_000);
+    expect(c.trackerProgress.value).toBeCloseTo(0.4, 1);
+    c.handleLongPressResumeStoryFlow();
+    vi.advanceTimersByTime(3100);
+    expect(c.trackerProgress.value).toBe(1);
+    expect(c.trackerTimer).toBeUndefined();
+  });
+
+  it('follows the video and stops just short of its end', async () => {
+    const c = await openFlow(page(['video']));
+    const video = players.liveVideos[0];
+    video.moveTo(5000);
+    expect(c.trackerProgress.value).toBe(0.5);
+    video.moveTo(9700);
+    expect(c.trackerProgress.value).toBe(0.5);
+  });
+
+  it('times a Quib whose video fails like a still one and tells why', async () => {
+    players.videoOptions.set('http://media.test/broken.mp4', { fails: true });
+    const c = await openFlow(page(['broken', 'image']));
+    expect(c.videoPlayerController).toBeUndefined();
+    expect(c.mediaErrorText.value).not.toBe('');
+    expect(c.trackerTimer).toBeDefined();
+  });
+});
+
+describe('players and volumes', () => {
+  it('plays the video under voice audio, and the music returns to its level after a voice Quib', async () => {
+    const c = await openFlow(page(['music', 'video+voice', 'video+selfie']));
+    expect([players.music.url, players.music.vol]).toEqual(['http://media.test/calm.m4a', 0.13]);
+    await c.moveToNextQuib();
+    await settle();
+    expect(players.liveVideos.map((v) => v.volume)).toEqual([0.3]);
+    expect(players.voice.url).toBe('http://media.test/q1.m4a');
+    expect(players.music.vol).toBe(0.05);
+    await c.moveToNextQuib();
+    await settle();
+    expect(players.liveVideos.map((v) => [v.url, v.volume, v.looping])).toEqual([
+      ['http://media.test/q2.mp4', 0.5, true],
+      ['http://media.test/q2-selfie.mp4', 1, false],
+    ]);
+    expect(players.music.vol).toBe(0.13);
+  });
+
+  it('reads the music catalogue itself when the viewer opens before it arrived', async () => {
+    CommonNetworkCalls.musicAndSoundCategoryList = [];
+    const catalogue = {
+      status: 'OK',
+      data: [
+        { id: 'g1', categories: [{ id: 'calm', musicTracks: [{ id: 't1', url: 'http://media.test/late.m4a' }] }] },
+      ],
+    };
+    api.queue([page(['music']), 200], [catalogue, 200]);
+    const g = new GetFlows({ flowId: 'f1' });
+    g.isFromHomePageFlows = true;
+    registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
+    expect(api.requests.some((r) => r.target === 'userservice/api/music/categoryGroups')).toBe(true);
+  });
+
+  it('keeps one video player when starts overlap', async () => {
+    players.videoOptions.set('http://media.test/q0.mp4', { slow: true });
+    const c = await openFlow(page(['video', 'video']));
+    const slow = players.videos[0];
+    await c.moveToNextQuib();
+    slow.release();
+    await settle();
+    expect(players.liveVideos.map((v) => v.url)).toEqual(['http://media.test/q1.mp4']);
+    expect(c.videoPlayerController).toBe(players.liveVideos[0]);
+  });
+
+  it('releases everything on close and stores the read position', async () => {
+    const c = await openFlow(page(['video', 'image', 'image']), { story: true });
+    await c.moveToNextQuib();
+    await c.moveToNextQuib();
+    vi.useFakeTimers();
+    c.setupDurationAndTimerForCurrentQuib();
+    registry.delete(Viewer, { tag: 't', force: true });
+    expect(c.trackerTimer).toBeUndefined();
+    expect(players.liveVideos).toEqual([]);
+    expect([players.voice.releases, players.music.releases, players.sharedVideoDisposed]).toEqual([2, 2, 1]);
+    vi.useRealTimers();
+    const mark = () =>
+      api.requests.find(
+        (r) => r.target === 'userservice/api/userQuibRef/update' && (r.body as JsonObject)?.quibStoryId === 's1',
+      );
+    await vi.waitFor(() => expect(mark()).toBeDefined());
+    // A story closed on its last Quib starts over next time.
+    expect(mark()?.body).toEqual({ quibCounter: 0, quibStoryId: 's1', quibFlowId: '' });
+  });
+});

@@ -1,0 +1,148 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import type { Json } from '@/data/model/read';
+import { User } from '@/data/model/response/user';
+import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
+import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+
+/** One story or flow of the back end, as the test page lists it. */
+interface Entry {
+  readonly kind: 'story' | 'flow';
+  readonly id: string;
+  readonly title: string;
+  readonly quibCount: number;
+  readonly owner?: User;
+}
+
+const text = (j: Json, key: string): string => {
+  const v = j && typeof j === 'object' ? (j as Record<string, unknown>)[key] : undefined;
+  return typeof v === 'string' ? v : '';
+};
+const list = (j: Json, key?: string): Json[] => {
+  const v = key === undefined ? j : j && typeof j === 'object' ? (j as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(v) ? v : [];
+};
+
+function storiesOf(body: Json): Entry[] {
+  const content = Array.isArray(body)
+    ? body
+    : list(body, 'content').length
+      ? list(body, 'content')
+      : list(body, 'data');
+  return content.flatMap((s): Entry[] => {
+    const id = text(s, 'id');
+    const quibs = list(s, 'quibs');
+    const sender = quibs.length > 0 ? (quibs[0] as Record<string, unknown>).sender : undefined;
+    return id
+      ? [
+          {
+            kind: 'story',
+            id,
+            title: text(s, 'name') || id,
+            quibCount: quibs.length,
+            owner: sender ? User.fromJson(sender) : undefined,
+          },
+        ]
+      : [];
+  });
+}
+
+function flowsOf(body: Json): Entry[] {
+  const content = Array.isArray(body)
+    ? body
+    : list(body, 'content').length
+      ? list(body, 'content')
+      : list(body, 'data');
+  return content.flatMap((f): Entry[] => {
+    const id = text(f, 'flowId');
+    return id
+      ? [
+          {
+            kind: 'flow',
+            id,
+            title: text(f, 'name') || text(f, 'userName') || id,
+            quibCount: list(f, 'quibs').length,
+            owner: User.fromJson(f),
+          },
+        ]
+      : [];
+  });
+}
+
+/** Opens the viewer as the stories and flows bars will: one story or flow on its own, through the launcher. */
+function open(e: Entry, onClosed: () => void): void {
+  const request = new GetFlows(e.kind === 'story' ? { storyId: e.id } : { flowId: e.id, userId: e.owner?.id });
+  if (e.kind === 'story') request.isFromHomePageStories = true;
+  else request.isFromHomePageFlows = true;
+  request.userData = e.owner;
+  request.userId = e.owner?.id;
+  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, onClosed, `${Date.now()}`, request);
+}
+
+/** A test page: the demo stories and flows of the back end, each opening the full-screen viewer. */
+export default function DevFlowsScreen(): ReactNode {
+  const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [closings, setClosings] = useState(0);
+  useEffect(() => {
+    restoreCurrentUserFromPreferences();
+    // The music the Quibs name comes from the catalogue that the start of the app would have read.
+    void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
+    let live = true;
+    void Promise.all([DashboardNetworkCalls.getUserStoriesList(0), DashboardNetworkCalls.getUserFlowList(0)]).then(
+      ([stories, flows]) => {
+        if (!live) return;
+        if (stories === undefined && flows === undefined) setFailed(true);
+        setEntries([...storiesOf(stories), ...flowsOf(flows)]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const state = failed ? 'failed' : entries ? 'ready' : 'loading';
+  return (
+    <div data-testid="dev-flows" data-state={state} data-closings={closings} style={devTestPageStyle}>
+      <header
+        style={{ padding: 16, fontSize: 18, fontWeight: 700, borderBottom: `1px solid ${DevGalleryColors.rule}` }}
+      >
+        Stories and flows
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        {failed ? <p>The stories and flows could not be read.</p> : null}
+        {entries?.length === 0 ? <p>No stories or flows.</p> : null}
+        {entries?.map((e) => (
+          <button
+            key={`${e.kind}:${e.id}`}
+            type="button"
+            data-testid={`dev-open-${e.kind}`}
+            data-id={e.id}
+            data-quib-count={e.quibCount}
+            onClick={() => open(e, () => setClosings((n) => n + 1))}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              margin: '0 0 8px',
+              padding: '10px 12px',
+              border: `1px solid ${DevGalleryColors.rule}`,
+              borderRadius: 8,
+              background: 'transparent',
+              color: DevGalleryColors.text,
+              font: 'inherit',
+            }}
+          >
+            <strong>{e.kind === 'story' ? 'Story' : 'Flow'}</strong> {e.title}
+            <span style={{ color: DevGalleryColors.label }}>
+              {' '}
+              · {e.quibCount} Quibs{e.owner?.userName ? ` · @${e.owner.userName}` : ''}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json, JsonObject } from '@/data/model/read';
+import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const back = vi.fn();
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<object>()),
+  navigatorOf: () => ({ back }),
+}));
+
+const api = setupApiTestServer();
+beforeAll(measurePhoneForTests);
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  Viewer.players = new FakeViewerPlayers();
+  back.mockClear();
+});
+afterEach(() => {
+  registry.delete(Viewer, { tag: 't', force: true });
+});
+
+function quib(id: string, post: JsonObject): JsonObject {
+  return { id, post: { id: `p-${id}`, ...post } };
+}
+const image = (id: string, extra: JsonObject = {}) =>
+  quib(id, { postFiles: [{ type: 'IMAGE', path: `http://media.test/${id}.jpg`, order: 1 }], ...extra });
+
+async function openFlow(quibs: Json[]): Promise<Viewer> {
+  api.reply({ status: 'OK', content: quibs, totalPages: 1, totalElements: quibs.length, number: 0 });
+  const g = new GetFlows({ flowId: 'f1' });
+  g.isFromHomePageFlows = true;
+  g.attachmentUrl = 'http://media.test/opener.jpg';
+  const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+  render(<ViewFlowsQuibsView tag="t" />);
+  await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
+  await act(async () => {});
+  return c;
+}
+
+const viewer = () => screen.getByTestId('flows-viewer');
+const backdropOpacity = () => Number(screen.getByTestId('viewer-backdrop').style.opacity);
+
+function dragBy(dx: number, dy: number, steps = 6) {
+  const v = viewer();
+  fireEvent.pointerDown(v, { pointerId: 1, clientX: 100, clientY: 300 });
+  for (let i = 1; i <= steps; i++)
+    fireEvent.pointerMove(v, { pointerId: 1, clientX: 100 + (dx * i) / steps, clientY: 300 + (dy * i) / steps });
+}
+const release = async (dx: number, dy: number) => {
+  await act(async () => {
+    fireEvent.pointerUp(viewer(), { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
+  });
+};
+
+describe('flows viewer screen', () => {
+  it('draws an empty box once no controller is registered under its tag', () => {
+    render(<ViewFlowsQuibsView tag="gone" />);
+    expect(screen.getByTestId('viewer-empty')).toBeEmptyDOMElement();
+  });
+
+  it('keeps the opener picture while an empty flow shows no pages', async () => {
+    api.reply({ status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0 });
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    g.attachmentUrl = 'http://media.test/opener.jpg';
+    const c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    render(<ViewFlowsQuibsView tag="t" />);
+    await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
+    await act(async () => {});
+    expect(screen.queryAllByTestId('quib-page')).toHaveLength(0);
+    expect(screen.getAllByTestId('viewer-placeholder').length).toBeGreaterThan(0);
+  });
+
+  it('side thirds step back and forward; a description replaces the title ribbon', async () => {
+    const c = await openFlow([
+      image('a', { title: 'First' }),
+      image('b', { title: 'Second', detail: 'A longer story' }),
+    ]);
+    const zone = screen.getAllByTestId('quib-zone-next')[0];
+    expect(zone.style.width).toBe('125px');
+    expect(screen.getByTestId('quib-title')).toHaveTextContent('First');
+    await act(async () => {
+      fireEvent.click(zone);
+    });
+    await vi.waitFor(() => expect(c.currentQuibIndex).toBe(1));
+    expect(screen.queryByTestId('quib-title-ribbon')).toBeNull();
+    expect(screen.getAllByText('A longer story').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('quib-zone-previous')[1]);
+    });
+    await vi.waitFor(() => expect(c.currentQuibIndex).toBe(0));
+  });
+
+  it('a drag fades the elements and shrinks the page; a short one springs back and a long one closes', async () => {
+    const c = await openFlow([image('a'), image('b')]);
+    dragBy(0, 15);
+    expect(backdropOpacity()).toBeCloseTo(0.5, 5);
+    expect(c.scale).toBeLessThan(1);
+    await release(0, 15);
+    expect([c.dragOffset, c.scale, back.mock.calls.length]).toEqual([{ dx: 0, dy: 0 }, 1, 0]);
+    expect(backdropOpacity()).toBe(1);
+
+    dragBy(120, 0);
+    await release(120, 0);
+    expect(back).not.toHaveBeenCalled();
+
+    // Sideways too: the length of the offset counts.
+    dragBy(121, 0);
+    await release(121, 0);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('in edit mode a drag moves nothing', async () => {
+    const c = await openFlow([image('a')]);
+    c.isEditMode = true;
+    dragBy(0, 300);
+    await release(0, 300);
+    expect([c.dragOffset, c.scale, back.mock.calls.length]).toEqual([{ dx: 0, dy: 0 }, 1, 0]);
+  });
+
+  it.each([
+    [0, 1],
+    [812, 0.102],
+    [-812, 0.102],
+  ])('a vertical drag of %i px scales the page to %f', (dy, scale) => {
+    expect(dragScale(dy, 812)).toBeCloseTo(scale, 2);
+  });
+});
