@@ -129,7 +129,10 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   page,
 }) => {
   test.setTimeout(120_000);
+  const discover = page.waitForResponse((r) => /\/postservice\/api\/post\?page=0&/.test(r.url()));
   await openWall(page, 'dark');
+  // The wall hands the post wall the page count the back end reported.
+  const { totalPages } = (await (await discover).json()) as { totalPages: number };
   /** Taps a part of a post's cell and checks the one request that follows. */
   const tap = async (
     key: string,
@@ -147,7 +150,7 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   const audio = demoRowId('post:audio');
   await tap('audio', 'post-cell-tap', '/posts/detail', {
     postListType: 'Discovery',
-    totalPages: 2,
+    totalPages,
     pageSize: 50,
     arity: 8,
   });

@@ -185,9 +185,17 @@ async function arriveAndTap(page: Page, payload: object, title = 'Title'): Promi
   return JSON.parse((await page.getByTestId('route-log').locator('div').last().textContent()) ?? '{}');
 }
 
-/** Back from a screen a notification opened. */
+/** Back from a screen a notification opened (a screen not built yet shows its own Back). */
 async function back(page: Page): Promise<void> {
   await page.getByTestId('pending-route-back').last().click();
+  await expect(route(page, '/devPlayback')).toBeVisible();
+}
+
+/** Back from the flows viewer a notification opened, with the system back. */
+async function backFromViewer(page: Page): Promise<void> {
+  await expect(page.getByTestId('flows-viewer')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
   await expect(route(page, '/devPlayback')).toBeVisible();
 }
 
@@ -230,14 +238,14 @@ test('a push message of each kind of screen shows one notification, and its tap 
 
   to = await arriveAndTap(page, { key: 'newStory', userStoryId: ids.story, userData: ids.asha });
   expect(to).toMatchObject({ route: '/customRoute', args: { request: { storyId: ids.story, isStoryMode: true } } });
-  await back(page);
+  await backFromViewer(page);
 
   to = await arriveAndTap(page, { key: 'videoPost', postId: ids.videoChain });
   expect(to).toMatchObject({
     route: '/customRoute',
     args: { request: { isVideoChain: true, videoChainPostId: ids.videoChain } },
   });
-  await back(page);
+  await backFromViewer(page);
 });
 
 test('a private message reads as one; a wrong id shows the error and leaves the page usable; signed out, nothing shows or opens', async ({
