@@ -15,52 +15,17 @@ export interface HomePageCachingOptions {
   wallCount?: number;
 }
 
-/**
- * What the splash and the sign-in need of the home screen: creating its
- * session controllers and loading the first Discover page and the walls.
- * The home screen registers it with `registerHomePreparation`.
- */
-export interface HomePreparation {
-  /** Registers the home controllers (signed in only) and starts their first loads. */
-  homePageCaching(opts: HomePageCachingOptions): Promise<void>;
-  /**
-   * The home's session controllers, removed (permanent ones too) at sign-out
-   * in this order: dashboard, home, bottom bar, …, overlay-only posts.
-   */
-  readonly sessionControllers: readonly ControllerClass[];
-}
+const removedAtSignOut: ControllerClass[] = [];
 
-let preparation: HomePreparation | undefined;
-const alsoRemovedAtSignOut: ControllerClass[] = [];
-
-/** A session controller outside the home (the side menu's) that sign-out removes too. */
+/** A session controller (kept for the session) that sign-out removes; removed in the order they were named. */
 export function removeAtSignOut(cls: ControllerClass): void {
-  if (!alsoRemovedAtSignOut.includes(cls)) alsoRemovedAtSignOut.push(cls);
+  if (!removedAtSignOut.includes(cls)) removedAtSignOut.push(cls);
 }
 
-/** Removes the home's session controllers and the side menu's, permanent ones included (at sign-out). */
+/** Removes the session controllers, permanent ones included (at sign-out). */
 export function removeSessionControllers(): void {
-  for (const cls of [...(preparation?.sessionControllers ?? []), ...alsoRemovedAtSignOut]) {
+  for (const cls of removedAtSignOut) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
-  }
-}
-
-export function registerHomePreparation(p: HomePreparation | undefined): void {
-  preparation = p;
-}
-
-export function homePreparation(): HomePreparation | undefined {
-  return preparation;
-}
-
-/** Starts the home preparation when a home screen is registered; failures are logged. */
-export async function homePageCaching(opts: HomePageCachingOptions = {}): Promise<void> {
-  const p = preparation;
-  if (!p || !PreferencesManager.isUserLoggedIn) return;
-  try {
-    await p.homePageCaching({ defaultWallIndex: DEFAULT_WALL_INDEX, wallCount: DEFAULT_WALL_COUNT, ...opts });
-  } catch (e) {
-    console.error('home preparation failed', e);
   }
 }
 

@@ -19,6 +19,9 @@ export const SessionFeedback = {
   showWarningSnackBar(text: string): void {
     void snackBars().then((m) => m.CommonAppSnackBar.showWarningSnackBar(text));
   },
+  showHelpSnackBar(text: string): void {
+    void snackBars().then((m) => m.CommonAppSnackBar.showHelpSnackBar(text));
+  },
   /** The blocking loader, open at once (its animation follows); close it through the handle. */
   showAppApiLoader(): OverlayHandle {
     return overlay.show(() => createElement(LazyAppApiLoader), { dismissible: false });

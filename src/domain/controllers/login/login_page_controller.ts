@@ -1,6 +1,6 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { getHomeScreenDiscoveryWallIndex, homePageCaching } from '@/core/home_preparation';
+import { getHomeScreenDiscoveryWallIndex } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
@@ -14,6 +14,7 @@ import { isObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { homePageCaching } from '@/domain/controllers/home/home_page_caching_loader';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
 

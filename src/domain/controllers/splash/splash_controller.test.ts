@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
-import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -16,6 +15,11 @@ import { registry } from '@/platform/state';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
+vi.mock('@/domain/controllers/home/home_screen_caching', () => ({
+  homePageCaching: async (opts: unknown) => {
+    homeCalls.push(opts);
+  },
+}));
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const MEME = 'https://media.example/memes/a.mp4';
@@ -35,7 +39,7 @@ interface Fakes {
   walls?: JsonObject;
 }
 
-const homeCalls: unknown[] = [];
+const homeCalls: unknown[] = vi.hoisted(() => []);
 
 function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
   vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(c);
@@ -69,12 +73,6 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   homeCalls.length = 0;
-  registerHomePreparation({
-    homePageCaching: async (opts) => {
-      homeCalls.push(opts);
-    },
-    sessionControllers: [],
-  });
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });

@@ -5,7 +5,6 @@ import {
   DEFAULT_WALL_COUNT,
   DEFAULT_WALL_INDEX,
   fetchWallIndexAndCount,
-  homePageCaching,
   restoreCurrentUserFromPreferences,
 } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -22,6 +21,7 @@ import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { isObject, type Json } from '@/data/model/read';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { homePageCaching } from '@/domain/controllers/home/home_page_caching_loader';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
