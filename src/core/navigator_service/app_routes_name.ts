@@ -73,6 +73,14 @@ const PENDING_ROUTES = [
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   AppRoutesName.customRoute,
+  AppRoutesName.channelsDetail,
+  AppRoutesName.userProfileHome,
+  AppRoutesName.privateMessagesScreen,
+  AppRoutesName.homeNotificationScreen,
+  AppRoutesName.createVideoPost,
+  AppRoutesName.overlayPostsOnlyScreen,
+  AppRoutesName.createCustomWallScreen,
+  AppRoutesName.editHomeCustomWallsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -88,7 +96,7 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
-  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_placeholder_screen')),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),

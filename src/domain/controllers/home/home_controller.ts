@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -21,6 +22,7 @@ import { UserWall } from '@/data/model/response/user_wall';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { tagForPostWallDetailsController } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
@@ -357,6 +359,11 @@ export class HomeController
   async openCreateCustomWallScreen(): Promise<void> {
     const result = await AppRoutes.go(AppRoutesName.createCustomWallScreen);
     if (result === true) this.later(300, () => void this.fetchCustomWallsList());
+  }
+
+  /** "Edit Walls": the administrator's list of walls, once the sheet has gone. */
+  openEditWallsScreen(): void {
+    this.later(300, () => void AppRoutes.go(AppRoutesName.editHomeCustomWallsScreen));
   }
 
   // Wall loading and paging
@@ -764,6 +771,16 @@ export class HomeController
     this.stopPlayers();
     dashboard.searchFocusHook?.(false);
     dashboard.showPage(DashboardPage.search);
+  }
+
+  /** A tile of a wall shown as a grid: the post pager on the wall's posts, at the tapped one. */
+  async openGridPost(post: Post, posts: readonly Post[], listType: PostListType, totalPages: number): Promise<void> {
+    this.stopPlayers();
+    const start = Math.max(0, posts.indexOf(post));
+    const tag = tagForPostWallDetailsController(listType, post.id, Date.now());
+    await AppRoutes.go(AppRoutesName.postsDetail, {
+      arguments: [start, [...posts], listType, totalPages, 10, tag, post.channel, undefined],
+    });
   }
 
   /** The user's picture: the own profile. */
