@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -251,9 +252,11 @@ export function HomeScreen({
     if (home.channelsList.length === 0 && !home.isChannelsLoading) void home.fetchChannelPostListData();
     return true;
   });
+  const dark = useDarkTheme();
   return (
     <div
       data-testid="home-screen"
+      data-theme-look={dark ? 'dark' : 'light'}
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
     >
       <HomeTabPages home={home} />
