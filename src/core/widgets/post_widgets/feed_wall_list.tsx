@@ -73,7 +73,7 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
   else view = row[0] ? <StandInRow post={row[0]} kind={kind} /> : null;
   const gap = shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0;
   return (
-    <div data-testid="feed-row" data-row={index} data-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
+    <div data-testid="feed-row" data-row={index} data-row-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
       {view}
     </div>
   );

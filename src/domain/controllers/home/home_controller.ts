@@ -135,6 +135,8 @@ export class HomeController
   private discoverPagingHeld = false;
   private followingPagingHeld = false;
   private faultReloadPending = false;
+  /** Counts the bars' settle runs; scrolling again ends the one under way. */
+  private settleGeneration = 0;
   private removeTabListener: (() => void) | undefined;
   private lastTabIndex = -1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -712,6 +714,8 @@ export class HomeController
 
   /** A user scroll of any home wall; at rest the bars settle. */
   onDiscoverWallScroll(direction: UserScrollDirection): boolean {
+    // Scrolling again stops the bars settling.
+    if (direction !== 'idle') this.settleGeneration++;
     this.updateScrollDirection(direction);
     this.lastScrollDirection = direction;
     this.discoverPagingHeld = false;
@@ -732,22 +736,27 @@ export class HomeController
   async updateSheetValue({ increaseVal }: { increaseVal?: boolean } = {}): Promise<void> {
     const bar = this.bars;
     if (!bar) return;
+    const generation = ++this.settleGeneration;
+    const settling = () => generation === this.settleGeneration && !this.isClosed;
     const explicit = increaseVal !== undefined;
     const hide = increaseVal ?? settlesHidden(bar.bottomBarOffset.value, bar.bottomBarHeight);
     const bottomSteps = settleSteps(bar.bottomBarOffset.value, hide ? 4 : explicit ? -10 : -4, bar.bottomBarHeight);
     const topSteps = settleSteps(bar.topBarOffset.value, hide ? 3 : -3, bar.topBarMaxOffset);
     void (async () => {
       for (const v of bottomSteps) {
+        if (!settling()) return;
         bar.bottomBarOffset.value = v;
         await delay(explicit ? 1 : 5);
       }
       // The loop ends on the last value inside the range; the bar finishes at its end.
-      bar.bottomBarOffset.value = hide ? bar.bottomBarHeight : 0;
+      if (settling()) bar.bottomBarOffset.value = hide ? bar.bottomBarHeight : 0;
     })();
     for (const v of topSteps) {
+      if (!settling()) return;
       bar.topBarOffset.value = v;
       await delay(1);
     }
+    if (!settling()) return;
     bar.topBarOffset.value = hide ? bar.topBarMaxOffset : 0;
     bar.lastScrollPixels = bar.topBarOffset.value;
   }

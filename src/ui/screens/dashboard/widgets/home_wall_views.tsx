@@ -85,7 +85,7 @@ export function WallGridRow({
   if (start >= posts.length) return <ShimmerRow />;
   const triple = posts.slice(start, start + 3);
   return (
-    <div data-testid="wall-grid-row" data-post-id={triple[0]?.id}>
+    <div data-testid="wall-grid-row" data-row-post-id={triple[0]?.id}>
       <TriplePostSingleRowCommonWidget
         host={home}
         posts={triple}
