@@ -5,6 +5,8 @@ import { FlashMessageController } from '@/domain/controllers/flash_message_contr
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { installFeedViewHooks } from './feed_view_hooks';
+import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
@@ -18,6 +20,8 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
+  installFeedViewHooks();
+  installImageViewerHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

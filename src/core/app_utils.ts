@@ -65,4 +65,18 @@ export class AppUtils extends AppPostUtils {
   static readonly getJoinedDateFormatted = AppFormatUtils.getJoinedDateFormatted;
   static readonly restrictSpaces = AppFormatUtils.restrictSpaces;
   static readonly logLargeDataToCrashlytics = AppFormatUtils.logLargeDataToCrashlytics;
+
+  /**
+   * Flies an emoji up from near the bottom of the screen and runs
+   * `onAnimationComplete` when it has gone (the fly-up's code loads with
+   * its first use).
+   */
+  static showEmojiInLumatapLikeAnimation(
+    emojiText: string,
+    opts: { onAnimationComplete?: () => void; shouldGoOffScreen?: boolean } = {},
+  ): void {
+    void import('@/core/widgets/like_animations/show_emoji_in_lumatap_like_animation').then((m) =>
+      m.showEmojiInLumatapLikeAnimation(emojiText, opts),
+    );
+  }
 }

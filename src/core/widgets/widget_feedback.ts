@@ -16,6 +16,17 @@ export async function playMediumHaptic(): Promise<void> {
   }
 }
 
+/** The default vibration when the user's haptic preference is on; a device without a motor stays still. */
+export async function playDefaultHaptic(): Promise<void> {
+  if (!hapticsAllowed()) return;
+  try {
+    const { Haptics } = await import('@capacitor/haptics');
+    await Haptics.vibrate();
+  } catch {
+    // no vibration motor
+  }
+}
+
 /** Removes focus from the focused field, which closes the keyboard. */
 export function closeKeyboard(): void {
   const active = globalThis.document?.activeElement;

@@ -107,3 +107,20 @@ describe('snack bars', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 });
+
+describe('floating views', () => {
+  it('show only while a host draws the layer, above everything, and leave dialogs and the back press alone', () => {
+    expect(overlay.insert(() => <p>lost</p>)).toBeUndefined();
+    render(<OverlayHost />);
+    const dialog = opened(() => overlay.show(() => <p>dialog</p>));
+    const float = opened(() => overlay.insert(() => <p>flying</p>)!);
+    expect(overlay.openCount).toBe(1);
+    expect(screen.getByText('flying').closest('[data-overlay]')).toHaveAttribute('data-overlay', 'float');
+    expect(overlay.dismissTop()).toBe(true);
+    expect([dialog.isOpen, float.isOpen]).toEqual([false, true]);
+    act(() => float.close());
+    expect(screen.queryByText('flying')).not.toBeInTheDocument();
+    cleanup();
+    expect(overlay.isHostMounted).toBe(false);
+  });
+});

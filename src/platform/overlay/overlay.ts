@@ -7,7 +7,8 @@ export interface OverlayHandle<R = unknown> {
   readonly isOpen: boolean;
 }
 
-export type OverlayKind = 'dialog' | 'sheet' | 'snackBar';
+/** 'float': a view above everything (a fly-up), with no barrier; it takes no focus, back press or taps beyond its own. */
+export type OverlayKind = 'dialog' | 'sheet' | 'snackBar' | 'float';
 export type OverlayAlign = 'center' | 'bottom' | 'top';
 
 export interface OverlayOptions {
@@ -40,6 +41,7 @@ const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let hostsMounted = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -53,7 +55,7 @@ function emit(): void {
 }
 
 function isModal(e: OverlayEntry): boolean {
-  return e.kind !== 'snackBar';
+  return e.kind === 'dialog' || e.kind === 'sheet';
 }
 
 function topModal(): OverlayEntry | undefined {
@@ -143,6 +145,36 @@ export const overlay = {
     );
     if (Number.isFinite(durationMs)) setTimer(setTimeout(() => handle.close(), Math.max(0, durationMs)));
     return handle;
+  },
+
+  /**
+   * Puts a view above everything on screen, dialogs and the snack bar
+   * included: no barrier, and taps pass through it except where the view
+   * takes them itself. The view closes itself through `close`. Undefined,
+   * and nothing shown, while no host draws the layer.
+   */
+  insert(render: (close: () => void) => ReactNode): OverlayHandle | undefined {
+    if (hostsMounted === 0) return undefined;
+    return open<unknown>(
+      { kind: 'float', dismissible: false, barrierColor: 'transparent', align: 'top', position: 'top' },
+      (close) => render(() => close()),
+    ).handle;
+  },
+
+  /** Whether a host draws the layer now. */
+  get isHostMounted(): boolean {
+    return hostsMounted > 0;
+  },
+
+  /** Called by the host while it is mounted; answers its detach. */
+  attachHost(): () => void {
+    hostsMounted++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      hostsMounted--;
+    };
   },
 
   /** Closes the topmost dialog or sheet, dismissible or not, with `result`. Answers whether one was open. */

@@ -5,6 +5,7 @@ import {
   type JSX,
   memo,
   type ReactNode,
+  useEffect,
   useSyncExternalStore,
 } from 'react';
 import { type OverlayAlign, type OverlayEntry, overlay } from './overlay';
@@ -19,6 +20,7 @@ const CSS = `
 /** Stacking order above the root navigator; the snack bar sits above every dialog. */
 const BASE_Z = 1000;
 const SNACK_Z = 2000;
+const FLOAT_Z = 3000;
 
 const justify: Record<OverlayAlign, CSSProperties['justifyContent']> = {
   top: 'flex-start',
@@ -117,11 +119,25 @@ function SnackBar({ entry }: { entry: OverlayEntry }): JSX.Element {
   );
 }
 
+/** Views above everything, each placing itself in a layer that lets taps through. */
+function Floats({ entries }: { entries: readonly OverlayEntry[] }): JSX.Element | null {
+  if (entries.length === 0) return null;
+  return (
+    <div data-overlay="float" style={{ position: 'fixed', inset: 0, zIndex: FLOAT_Z, pointerEvents: 'none' }}>
+      {entries.map((e) => (
+        <Content key={e.id} entry={e} />
+      ))}
+    </div>
+  );
+}
+
 /** Draws the overlay layer; rendered once, after (above) the root navigator. */
 export function OverlayHost(): JSX.Element {
   const entries = useSyncExternalStore(overlay.subscribe, getEntries, getEntries);
-  const modals = entries.filter((e) => e.kind !== 'snackBar');
+  useEffect(() => overlay.attachHost(), []);
+  const modals = entries.filter((e) => e.kind === 'dialog' || e.kind === 'sheet');
   const snack = entries.find((e) => e.kind === 'snackBar');
+  const floats = entries.filter((e) => e.kind === 'float');
   return (
     <>
       <style href="parlino-overlay" precedence="default">
@@ -131,6 +147,7 @@ export function OverlayHost(): JSX.Element {
         <Modal key={e.id} entry={e} index={i} isTop={i === modals.length - 1} />
       ))}
       {snack ? <SnackBar key={snack.id} entry={snack} /> : null}
+      <Floats entries={floats} />
     </>
   );
 }

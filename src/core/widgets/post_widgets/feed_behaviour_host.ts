@@ -1,4 +1,6 @@
+import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import type { VideoPlayerController } from '@/platform/media';
@@ -15,6 +17,8 @@ export interface FeedYoutubePlayerHandle {
   pause(): void;
   /** The id of the video it holds. */
   readonly videoId: string;
+  /** Lets the player go; the feed calls it a moment after it paused a player it released. */
+  dispose?(): void;
 }
 
 /** Re-initialises a row's inline YouTube view; `isDisposed` tells it its player was let go. */
@@ -30,6 +34,23 @@ export interface FeedImageViewerRequest {
   /** Sets the text of the post's image file whose path is `path` once a new alt text is saved. */
   readonly onAltTextUpdated: (path: string, text: string) => void;
   readonly memeUrl: string;
+  /**
+   * Starts the post's overlay animation (`memeUrl`) over the viewer: the
+   * overlay player's view of it. Without it the viewer plays no overlay.
+   */
+  readonly playOverlay?: (memeUrl: string) => VapOverlay;
+}
+
+/**
+ * Whom the signed-in user follows, as the session knows it: the followed
+ * users, and the channels followed and unfollowed since sign-in (these
+ * lists win over the flags a post was loaded with). The session object
+ * `UserSession.instance` is one.
+ */
+export interface FeedFollowState {
+  isFollowed(userId: string): boolean;
+  readonly followedChannelIds: readonly string[];
+  readonly unfollowedChannelIds: readonly string[];
 }
 
 /**
@@ -44,28 +65,42 @@ export interface FeedBehaviourHost extends FeedCellHost {
   readonly videoBuilderId: string;
   readonly audioBuilderId: string;
 
+  /** The builder id of the list's overlay slot (the meme overlay above the list). */
+  readonly overlayOverScreenBuilderId: string;
+
   currentlyPlayingSelfieVideoIndex: number;
   isSelfieVideoPaused: boolean;
   loadingSelfieVideoIndex: number;
-  /** Flipped on every tick of the shared video player. */
-  readonly videoPlayerRefreshFlag: Rx<boolean>;
-  /** The shared video player of the list, absent before the first video loads. */
+  /** Flipped on every notification of the shared video player (selfie cells redraw their progress on it). */
+  readonly videoProgressTick: Rx<boolean>;
+  /** The shared video player of the app, absent before the first video loads. */
   readonly sharedVideoPlayer: VideoPlayerController | undefined;
+  /** The address or file the shared video player was loaded from ("" when none). */
+  readonly sharedVideoSource: string;
   currentlyPlayingAudioAndMusicIndex: number;
   currentlyPlayingMemeOverlayIndex: number;
-  currentlyPlayingMemeOverlayUrl: string;
+  /** The overlay animation the list's overlay slot (or the selfie cell of that row) shows; "" when none. */
+  currentMemeOverlayUrl: string;
   currentlyPlayingYoutubeIndex: number;
-  youtubePlayerController: FeedYoutubePlayerHandle | undefined;
-  youtubeUpdatePlayerInit: FeedYoutubeUpdatePlayerInit | undefined;
-  readonly emojiShownIndexes: number[];
-  readonly currentImageIndexByPostId: Map<string, number>;
+  youtubeController: FeedYoutubePlayerHandle | undefined;
+  youtubePlayerInitCallback: FeedYoutubeUpdatePlayerInit | undefined;
+  /** The row of the super-grid cell tapped last; absent when none. */
+  readonly superGridTappedIndex: Rx<number | undefined>;
+  /** Rows of text cells that reached half visibility and have not left the screen since (each shows its emoji once). */
+  readonly visibleTextCellIndexes: number[];
+  /** The image a text cell's slider shows, by post id. */
+  readonly postImageIndexes: Map<string, number>;
   /** Process-wide: music starts by itself when a row comes into view. */
   autoPlayMusic: boolean;
   /** The row whose audio the shared audio player holds, −1 when none. */
   currentPlayingIndexInMixin: number;
+  /** Position and length of that audio, in milliseconds. */
+  audioChangedDuration: number;
   audioTotalDuration: number;
   readonly waveFormHeight: number;
   readonly audioWaveformWidthForAudioMessageINMixin: number;
+  /** The session's follow lists at the time of asking (a new sign-in makes a new session object). */
+  readonly followState: FeedFollowState;
 
   /** Rebuilds the views bound to these builder ids. */
   update(ids?: readonly string[]): void;
@@ -79,7 +114,7 @@ export interface FeedBehaviourHost extends FeedCellHost {
   onSelfieVideoOnPlayButtonTap(
     rowIndex: number,
     videoPath: string,
-    opts?: { musicUrl?: string; onUrlChange?: () => void },
+    opts?: { musicUrl?: string; onUrlChange?: (url: string) => void },
   ): Promise<void>;
   onVideoTapDown(tap: FeedTapDetails, musicUrl: string | undefined, post: Post, refresh: () => void): void;
   onSelfieVideoCardMultiTaps(
@@ -101,6 +136,7 @@ export interface FeedBehaviourHost extends FeedCellHost {
     isSelfiePost?: boolean;
     isTextImagePost?: boolean;
     isFromPageScreen?: boolean;
+    onCompletionCallback?: () => void;
   }): void;
   onMemeOverlayOptionButtonTap(fromSelfieCell: boolean, overlayUrl: string, rowIndex: number): void;
   onTextAndSelfiePostMusicOptionTap(
@@ -109,7 +145,14 @@ export interface FeedBehaviourHost extends FeedCellHost {
     refresh: () => void,
     opts?: { postData?: Post; isAudioAvailable?: boolean; audioUrl?: string; isToPlayAudio?: boolean },
   ): Promise<void>;
-  onTextPostAudioOptionTap(opts: { tapIndex: number; postData: Post; audioPath: string }): void;
+  onTextPostAudioOptionTap(opts: { tapIndex: number; postData?: Post; audioPath: string }): void;
+  /**
+   * The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none.
+   * `onOverlayDone` runs after the animation ended or was tapped away (the selfie cell goes on to the post's audio).
+   */
+  showVideoOverlayWidget(onOverlayDone?: () => void): VapOverlay | undefined;
+  /** The waveform of a post while its audio plays (the cells draw a placeholder when there is none). */
+  audioFlowOf(post: Post): AudioFlow | undefined;
 
   /** The play button of a post's audio strip. */
   onAudioPlayBtnTap(post: Post, rowIndex: number): void;
@@ -120,7 +163,13 @@ export interface FeedBehaviourHost extends FeedCellHost {
   getSeekPosition(rowIndex: number): number;
   /** Whether the shared audio player is playing this row's audio now. */
   isAudioPlayingForRow(rowIndex: number): boolean;
+  /** Whether the votes hold a bookmark ("BOOKMARK"). */
+  checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean;
 }
 
-/** Opens the feed image viewer; registered by the viewer's module, called by the behaviour half. */
+/**
+ * Opens the feed image viewer; called by the behaviour half. The viewer's
+ * own is `openFeedImageViewer` (src/core/widgets/feed_image_viewer_opener.ts),
+ * which loads the viewer's view on first use.
+ */
 export type FeedImageViewerOpener = (request: FeedImageViewerRequest) => void;

@@ -22,6 +22,12 @@ export interface FeedImageAddresses {
   getThumbnailURlFromVideoUrl(url: string): string;
   /** Whether the address names an animated image ("gif" or "webp" in it, any case), which the server does not blur. */
   isGIFImage(url: string): boolean;
+  /** The address when it is a usable web address; else the placeholder image's address. */
+  getErrorSafeImageUrl(url: string | null | undefined): string;
+  /** Whether a media path is a web address (not empty, no "null", a web scheme); any other path is a file on the device. */
+  isValidAudioUrl(url: string | null | undefined): boolean;
+  /** The blurred low-quality variant of full-screen walls (the caller strips the query first). */
+  getLowQualityImageUrlWithSpecificToQuibAndInfinityWallBlur(url: string): string;
 }
 
 /** What every feed view needs of the app around it. */

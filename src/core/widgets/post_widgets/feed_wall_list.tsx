@@ -1,10 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
+import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
+import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import type { Post } from '@/data/model/response/post';
+import { useBuilder } from '@/platform/state';
 import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
 
 type Rows = readonly (readonly Post[])[];
@@ -50,8 +53,22 @@ export function StandInRow({ post, kind }: { post: Post; kind: FeedRowViewKind }
   );
 }
 
+/** A part of a row rebuilt on its own, under one of the host's builder ids (a video view, an audio strip's slider). */
+function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string; build: () => ReactNode }): ReactNode {
+  useBuilder(host.cellRefresh, id);
+  return build();
+}
+
+/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
+function textRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
+  return getTextPostListItem(host, index, rows, {
+    videoBuilder: (build) => <HostBuilder host={host} id={`${host.videoBuilderId}_${index}`} build={build} />,
+    audioBuilder: (build) => <HostBuilder host={host} id={`${host.audioBuilderId}${index}`} build={build} />,
+  });
+}
+
 export interface FeedRowViewProps {
-  host: FeedCellHost;
+  host: FeedBehaviourHost;
   posts: readonly Post[];
   rows: Rows;
   index: number;
@@ -70,6 +87,8 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
   if (own) view = own(index, row);
   else if (kind === 'premium') view = getPremiumPostListCell(index, host, posts, rows);
   else if (kind === 'normal') view = getNormalPostsRow(index, host, posts, rows);
+  else if (kind === 'selfie') view = getSelfieVideoPostListItem(host, index, rows);
+  else if (kind === 'textImageVideo') view = textRow(host, rows, index);
   else view = row[0] ? <StandInRow post={row[0]} kind={kind} /> : null;
   const gap = shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0;
   return (

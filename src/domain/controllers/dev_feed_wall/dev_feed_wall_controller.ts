@@ -1,6 +1,7 @@
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -40,6 +41,14 @@ function summarise(route: string, args: unknown): Record<string, unknown> {
     };
   }
   if (args instanceof Post) return { postId: args.id };
+  if (args && typeof args === 'object' && 'post_data' in args) {
+    const m = args as { post_data: Post; routeToGoAfterDeleteSuccess: string; isSelfiePost: boolean };
+    return {
+      postId: m.post_data.id,
+      routeToGoAfterDeleteSuccess: m.routeToGoAfterDeleteSuccess,
+      isSelfiePost: m.isSelfiePost,
+    };
+  }
   if (args && typeof args === 'object' && 'post' in args) {
     const m = args as { post: Post; pathToMoveToWhenPageDeleted: string };
     return { postId: m.post.id, pathToMoveToWhenPageDeleted: m.pathToMoveToWhenPageDeleted };
@@ -93,12 +102,17 @@ export class DevFeedWallController
   };
 
   override onInit(): void {
+    super.onInit();
     restoreCurrentUserFromPreferences();
     Object.assign(FeedCellServices, this.services);
+    // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
+    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
+      void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
     void this.load();
   }
 
   override onClose(): void {
+    super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
     if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
   }

@@ -151,10 +151,10 @@ describe('the Channels follow buttons', () => {
     api.reply({ status: 'OK', content: [{ id: 'c1', name: 'Street', isFollowing: false }], totalPages: 1 });
     await home.fetchChannelPostListData();
     api.reply({ status: 'OK' });
-    await home.followChannel('c1');
+    await home.followChannelOnWall('c1');
     expect(home.channelsList[0].isFollowing).toBe(true);
     api.reply({ status: 400, message: 'You are already following this channel' }, 200);
-    await home.unfollowChannel('c1');
+    await home.unfollowChannelOnWall('c1');
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('You are already following this channel');
     expect(home.channelsList[0].isFollowing).toBe(true);
   });

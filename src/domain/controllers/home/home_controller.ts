@@ -65,13 +65,6 @@ export interface HomeBars {
   handleOnScroll(handle: WallScrollHandle, direction: UserScrollDirection): void;
 }
 
-/** What the feed's playback half offers a host; absent members are skipped. */
-interface FeedPlayers {
-  resetSelfieVideoPlayer?(): void;
-  disposeAllPlayers?(opts?: { exceptYoutubePlayer?: boolean }): void;
-  setActiveTabIndex?(index: number): void;
-}
-
 /** The reply's own message, or the general one. */
 function replyMessage(reply: JsonObject): string {
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Something went wrong!';
@@ -146,14 +139,10 @@ export class HomeController
     this.tabsLength = tabsLength;
   }
 
-  private get players(): FeedPlayers {
-    return this as unknown as FeedPlayers;
-  }
-
   /** Stops the home feed's players (the selfie video first). */
   stopPlayers(): void {
-    this.players.resetSelfieVideoPlayer?.();
-    this.players.disposeAllPlayers?.();
+    this.resetSelfieVideoPlayer();
+    this.disposeAllPlayers();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -174,7 +163,7 @@ export class HomeController
     this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
     const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
     this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
-    this.players.setActiveTabIndex?.(this.discoverWallIndex);
+    this.setActiveTabIndex(this.discoverWallIndex);
   }
 
   override onClose(): void {
@@ -254,7 +243,7 @@ export class HomeController
     this.lastTabIndex = tc.index;
     void this.updateSheetValue({ increaseVal: false });
     this.stopPlayers();
-    this.players.setActiveTabIndex?.(tc.index);
+    this.setActiveTabIndex(tc.index);
     this.leaveTab(left);
     this.enterTab(tc.index);
     const wall = this.userWalls[tc.index];
@@ -567,7 +556,7 @@ export class HomeController
 
   /** Reloads the home walls from page 0 and the walls list. */
   refreshDiscoverPostList(): void {
-    this.players.disposeAllPlayers?.();
+    this.disposeAllPlayers();
     this.currentPageNumber = 0;
     this.discoverPagingHeld = false;
     if (this.isGrid.value) this.discoverPosts = [];
@@ -804,7 +793,7 @@ export class HomeController
     return this.channelsList.find((c) => c.id === id);
   }
 
-  async followChannel(channelId: string): Promise<void> {
+  async followChannelOnWall(channelId: string): Promise<void> {
     const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
@@ -816,7 +805,7 @@ export class HomeController
     this.update();
   }
 
-  async unfollowChannel(channelId: string): Promise<void> {
+  async unfollowChannelOnWall(channelId: string): Promise<void> {
     const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;

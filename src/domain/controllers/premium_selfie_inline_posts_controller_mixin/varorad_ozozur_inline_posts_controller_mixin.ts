@@ -5,6 +5,8 @@ import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import type { FeedBehaviourHost, FeedFollowState } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type {
   FeedCellHost,
   FeedImageAddresses,
@@ -20,6 +22,7 @@ import type { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { FeedBehaviourMixin } from './feed_behaviour_mixin';
 import { FeedCellServices } from './feed_cell_services';
 import {
   type FeedRow,
@@ -51,13 +54,14 @@ const CONTENT_ROUTES: ReadonlySet<string> = new Set([
 type AnyCell = PostListCellModel | PremiumPostListCellModel;
 
 /**
- * The cell-building half of the feed mixin: the row builder and the host
- * side of every feed cell. A host says where its post wall's list comes
- * from (`postWallSource`); the taps of its cells are decided by the
- * dispatch and carried out here.
+ * The feed mixin of every list of posts. Its cell-building half, here: the
+ * row builder and the host side of every feed cell. A host says where its
+ * post wall's list comes from (`postWallSource`); the taps of its cells are
+ * decided by the dispatch and carried out here. Its behaviour half (the
+ * players of the list and the post actions) sits beneath it.
  */
 export function VaroradOzozurInlinePostsControllerMixin<TBase extends ControllerCtor>(Base: TBase) {
-  abstract class FeedCellsHost extends Base implements FeedCellHost {
+  abstract class FeedCellsHost extends FeedBehaviourMixin(Base) implements FeedCellHost, FeedBehaviourHost {
     readonly imageAddresses: FeedImageAddresses = AppUrlUtils;
     private lastTap: { key: string; at: number } | undefined;
 
@@ -66,6 +70,11 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
 
     get cellRefresh(): Controller {
       return this;
+    }
+
+    /** The follow lists the items' headers read: the session's, whichever session is current. */
+    override get followState(): FeedFollowState {
+      return UserSession.instance;
     }
 
     renderList(posts: Post[]): FeedRow[] {
@@ -103,7 +112,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
     }
 
     /** Opens a route of the root navigator; the route's result, when it closes. */
-    protected openRoute(name: string, args: unknown): Promise<unknown> {
+    protected override openRoute(name: string, args: unknown): Promise<unknown> {
       return AppRoutes.go(name, { arguments: args });
     }
 

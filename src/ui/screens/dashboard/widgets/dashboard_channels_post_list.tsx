@@ -78,8 +78,8 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
                 showFollowButton={c.isOwner !== true}
                 isFollowing={c.isFollowing === true}
                 onOpen={() => void home.openChannel(c)}
-                onFollow={() => (locked ? void home.openChannel(c) : void home.followChannel(c.id ?? ''))}
-                onUnfollow={() => void home.unfollowChannel(c.id ?? '')}
+                onFollow={() => (locked ? void home.openChannel(c) : void home.followChannelOnWall(c.id ?? ''))}
+                onUnfollow={() => void home.unfollowChannelOnWall(c.id ?? '')}
               />
             </div>
           );

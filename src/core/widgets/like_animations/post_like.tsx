@@ -1,0 +1,87 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FlyUpViewProps, screenSize } from './fly_up_entry';
+import {
+  flyUpTopLeft,
+  HEART_IMAGE_SIZE,
+  HEART_MS,
+  heartEndOffset,
+  heartMoveKeyframes,
+  initialPopTransform,
+  popKeyframes,
+  tiltFrom,
+} from './fly_up_motion';
+import { runKeyframes } from './run_keyframes';
+
+export interface PostLikeProps extends FlyUpViewProps {
+  readonly imageAsset: string;
+  /** Carried for the callers; the heart always rises to the top edge. */
+  readonly shouldGoOffScreen: boolean;
+}
+
+/**
+ * The heart fly-up: pops up from half size at the tap while its tilt
+ * straightens, then rises to the top of the screen drifting towards the
+ * middle, and removes itself. A tap on it is handed on.
+ */
+export function PostLike({
+  point,
+  emojiScaleSize,
+  entry,
+  imageAsset,
+  onTapDown,
+  onAnimationComplete,
+}: PostLikeProps): ReactNode {
+  const mover = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const [tilt] = useState(() => tiltFrom(Math.random()));
+  const done = useRef(false);
+  const complete = useRef(onAnimationComplete);
+  complete.current = onAnimationComplete;
+
+  useEffect(() => {
+    const moverEl = mover.current;
+    const imageEl = image.current;
+    if (!moverEl || !imageEl) return;
+    const finish = () => {
+      if (done.current) return;
+      done.current = true;
+      entry.remove();
+      complete.current?.();
+    };
+    const end = () => heartEndOffset(point, screenSize().width, Math.random());
+    const pop = runKeyframes(imageEl, popKeyframes(tilt, emojiScaleSize), { duration: HEART_MS });
+    const move = runKeyframes(moverEl, heartMoveKeyframes(end()), { duration: HEART_MS }, finish);
+    // New screen metrics give a new end and a fresh drift; the flight keeps its time.
+    const onResize = () => move.setKeyframes(heartMoveKeyframes(end()));
+    globalThis.addEventListener?.('resize', onResize);
+    return () => {
+      globalThis.removeEventListener?.('resize', onResize);
+      pop.cancel();
+      move.cancel();
+    };
+  }, [entry, point, tilt, emojiScaleSize]);
+
+  const { left, top } = flyUpTopLeft(point);
+  return (
+    <div
+      ref={mover}
+      data-testid="post-like"
+      onPointerDown={(e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY })}
+      style={{ position: 'absolute', left, top, pointerEvents: 'auto', touchAction: 'manipulation' }}
+    >
+      <img
+        ref={image}
+        src={imageAsset}
+        alt=""
+        draggable={false}
+        style={{
+          display: 'block',
+          width: HEART_IMAGE_SIZE,
+          height: HEART_IMAGE_SIZE,
+          objectFit: 'cover',
+          transform: initialPopTransform(tilt),
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { Rx } from '@/platform/state';
+
+/**
+ * The blur behind an animated image: 0 sharp, 1 blurred. Its host keeps
+ * it; the slide view sets its time and runs it one way or the other.
+ */
+export class BlurAnimationController {
+  durationMs = 200;
+  /** Where the blur is heading: 1 while the whole image shows over its blurred copy. */
+  readonly value = new Rx<number>(0);
+
+  forward(): void {
+    this.value.value = 1;
+  }
+
+  reverse(): void {
+    this.value.value = 0;
+  }
+}
+
+/** The pager of a slide view, which its host's chapter timer and the comment composer move. */
+export class SlidePagerController {
+  private element: HTMLElement | undefined;
+
+  /** Called by the pager it drives; undefined lets it go. */
+  attach(element: HTMLElement | undefined): void {
+    this.element = element;
+  }
+
+  get hasPosition(): boolean {
+    return this.element !== undefined && this.element.clientWidth > 0;
+  }
+
+  /** The page in view, rounded to the nearest whole page; 0 while the pager has no position. */
+  get page(): number {
+    const el = this.element;
+    if (!el || el.clientWidth <= 0) return 0;
+    return Math.round(el.scrollLeft / el.clientWidth);
+  }
+
+  animateToPage(page: number): void {
+    this.scrollTo(page, 'smooth');
+  }
+
+  jumpToPage(page: number): void {
+    this.scrollTo(page, 'instant');
+  }
+
+  private scrollTo(page: number, behavior: ScrollBehavior): void {
+    const el = this.element;
+    if (!el) return;
+    el.scrollTo?.({ left: page * el.clientWidth, behavior });
+  }
+}
+
+/** What a slide view needs of either host: the post wall's page or the community wall. */
+export interface SlideViewHostBase {
+  /** The pager of the slide view now shown, handed over by it. */
+  imagePagerController: SlidePagerController | undefined;
+  isTouching: boolean;
+  /** When the last touch on the images ended (milliseconds since the epoch). */
+  lastTouchEndTime: number | undefined;
+  readonly blurAnimationController: BlurAnimationController;
+  /** The cross-fade between the two presentations, in milliseconds. */
+  readonly fullHeightToWidthImageSwitchAnimationDuration: number;
+  cancelChapterTimer(): void;
+  cancelReInitTimerAfterUserInteraction(): void;
+  /** Re-arms the chapter auto-swipe through the host's debounced restart. */
+  reInitTimerAfterUserInteraction(): void;
+}
+
+/** A page of the post wall. */
+export interface SlideViewPageHost extends SlideViewHostBase {
+  /** Taps of the series counted so far (0 once a series is settled). */
+  readonly heartTapCount: number;
+  /** Counts a heart tap and, on every second one, flies a heart up at it. */
+  onImageTapForLove(tap: FeedTapDetails): void;
+  /** Resumes the comment auto-play at the current comment, when it is armed. */
+  callHandleCommentAutoPlayWithCurrentIndex(): void;
+}
+
+/** The community front door's wall. */
+export type SlideViewCommunityHost = SlideViewHostBase;
+
+/**
+ * The chapters of an audio comment being recorded on the post wall: each
+ * call records only while the comment sheet is open and a composer records.
+ */
+export interface SlideViewChapterRecorder {
+  /** The image now in view, counted from 1. */
+  recordImageIndex(imageIndexFrom1: number): void;
+  /** The presentation after a switch: true for the whole image. */
+  recordWholeImageMode(isWholeImage: boolean): void;
+}
+
+/** The post walls' chapter recorders, under the tags their screens' controllers are registered with. */
+export const slideViewChapterRecorders = new Map<string, SlideViewChapterRecorder>();

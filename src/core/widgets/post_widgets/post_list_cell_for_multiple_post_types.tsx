@@ -1,0 +1,450 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { AppStringExtension } from '@/core/extension/string_extension';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
+import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
+import { playDefaultHaptic } from '@/core/widgets/widget_feedback';
+import { Assets } from '@/gen/assets';
+import { FeedItemColors, followChipTextStyle, FeedItemSizes as S } from '@/ui/global_styles/feed_items_stylesheet';
+import { GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
+import { h } from '@/ui/global_styles/style_units';
+import { CommonTabBarStyleSheet } from '@/ui/global_styles/tab_bar_stylesheets';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+export interface PostListCellForMultiplePostTypesProps {
+  userImageUrl: string;
+  nameOfUser: string;
+  username: string;
+  heartIconPath: string;
+  saveIconPath: string;
+  repostIconPath: string;
+  iconHeight: number;
+  iconWidth: number;
+  onHeartIconTap: () => void;
+  onSaveIconTap: () => void;
+  onRepostIconTap: () => void;
+  commentsIconPath: string;
+  onCommentsTap: () => void;
+  /** A tap anywhere on the frame that no control inside took. */
+  onCellTapUp: (opts: { details: FeedTapDetails }) => void;
+  showSettingsIcon: boolean;
+  onSettingsIconTap: () => void;
+  onProfileTap: () => void;
+  /** Empty: no chip. */
+  followUnfollowText: string;
+  onFollowUnfollowTap: () => void;
+  body: ReactNode;
+  hasOverlay: boolean;
+  /** One block of a page: no picture, name or follow chip, no actions row, no divider. */
+  isPageBlock: boolean;
+  /** Counts as a header control for the header's bottom gap. */
+  keepHeaderGap: boolean;
+  hideSettingsIcon: boolean;
+  /** Hides the header and the timestamp. */
+  isPageReadOnly: boolean;
+  hasMusic: boolean;
+  /** The repost icon is drawn green. */
+  hasVoteUser: boolean;
+  /** The heart keeps its own colours. */
+  hasHeartVote: boolean;
+  /** The save icon keeps its own colours. */
+  hasBookmarkVote: boolean;
+  onMemeOverlayOptionTap: () => void;
+  isMusicActive: boolean;
+  onMusicOptionTap: () => void;
+  /** Hides the actions row; the divider stays. */
+  hideActionsRow: boolean;
+  /** Hides the header's controls and the actions row. */
+  isChannelLockedPost: boolean;
+  /** In design pixels of height; 30 when absent. */
+  headerBottomGap?: number;
+  /** In logical pixels; 15 design pixels of height when absent. */
+  headerTopGap?: number;
+  /** The basis of the settings dots' vertical inset, in design pixels of height; 40 when absent. */
+  settingsIconSpacing?: number;
+  hideHeader: boolean;
+  isPinnedPost: boolean;
+  lastModifiedTime?: Date;
+}
+
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+};
+
+/** Whether the header has a control that asks for the gap below it. */
+export function headerHasControl(
+  p: Pick<
+    PostListCellForMultiplePostTypesProps,
+    | 'isChannelLockedPost'
+    | 'isPageBlock'
+    | 'hasOverlay'
+    | 'hasMusic'
+    | 'isPinnedPost'
+    | 'keepHeaderGap'
+    | 'showSettingsIcon'
+    | 'hideSettingsIcon'
+  >,
+): boolean {
+  if (p.isChannelLockedPost) return false;
+  const media = !p.isPageBlock && (p.hasOverlay || p.hasMusic || p.isPinnedPost || p.keepHeaderGap);
+  return media || (p.showSettingsIcon && !p.hideSettingsIcon);
+}
+
+/** `_getSingleElement`: one icon of the actions row, tinted for the look unless it keeps its own colours. */
+function SingleElement({
+  path,
+  width,
+  height,
+  onTap,
+  label,
+  testId,
+  padding,
+  tint = FeedItemColors.icon,
+  shouldColorIconDefault = true,
+  selected,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  label: string;
+  testId: string;
+  padding?: CSSProperties['padding'];
+  tint?: string;
+  shouldColorIconDefault?: boolean;
+  selected?: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={PRESS_CLASS}
+      aria-label={label}
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ ...plainButton, padding }}
+    >
+      <AssetImage
+        path={path}
+        width={width}
+        height={height}
+        color={shouldColorIconDefault ? tint : undefined}
+        testId={`${testId}-icon`}
+      />
+    </button>
+  );
+}
+
+/** `_getFollowFollowingWidget`: nothing when already following; otherwise the chip with its label. */
+function FollowChip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  if (text === 'Following') return null;
+  const side = CommonTabBarStyleSheet.labelHorizontalPaddingWhenIndexEqual;
+  return (
+    <button
+      type="button"
+      className={PRESS_CLASS}
+      data-testid="follow-chip"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        ...plainButton,
+        margin: `${h(20)}px ${h(40)}px`,
+        padding: `${h(14)}px ${side}px`,
+        borderRadius: h(80),
+        background: FeedItemColors.followChipBg,
+        maxWidth: '40%',
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ ...followChipTextStyle(), overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </button>
+  );
+}
+
+/** `_getIndividualMediaButton`: a plain tap area around a padded picture. */
+function MediaButton({
+  label,
+  testId,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ ...plainButton, padding: `0 ${S.controlInset()}px` }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): ReactNode {
+  const side = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  const name = AppStringExtension.capitalizeFirst(p.nameOfUser);
+  const settingsInset = h(Math.abs((p.settingsIconSpacing ?? 40) - 8));
+  const assets = Assets.images;
+  const musicIcon = p.isMusicActive
+    ? p.dark
+      ? assets.wallPngs.volumeSolidDarkMode
+      : assets.wallPngs.volumeSolidLightMode
+    : p.dark
+      ? assets.wallPngs.volumeOffSolidDarkMode
+      : assets.wallPngs.volumeOffSolidLightMode;
+  return (
+    <div
+      data-testid="item-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        boxSizing: 'border-box',
+        paddingLeft: side,
+        marginTop: p.headerTopGap ?? S.headerTopGap(),
+        marginBottom: headerHasControl(p) ? S.headerBottomGap(p.headerBottomGap ?? 30) : 0,
+      }}
+    >
+      {p.isPageBlock ? null : (
+        <div style={{ marginRight: S.pictureRightMargin(), flexShrink: 0 }}>
+          <AppCircularProfilePicture
+            testId="item-user-picture"
+            url={p.userImageUrl}
+            fit="cover"
+            onProfilePictureTap={p.onProfileTap}
+          />
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {p.isPageBlock ? null : (
+          <button
+            type="button"
+            data-testid="item-user-names"
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onProfileTap();
+            }}
+            style={{
+              ...plainButton,
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              justifyContent: 'center',
+              maxWidth: '100%',
+              textAlign: 'left',
+            }}
+          >
+            <span data-testid="item-user-name" style={{ ...TextStylesheet.inlinePostsNameStyle.css, ...ellipsis }}>
+              {name}
+            </span>
+            {p.username !== '' ? (
+              <span
+                data-testid="item-user-handle"
+                style={{
+                  ...TextStylesheet.inlinePosts_userName_followUnfollow_postControls_style.css,
+                  ...ellipsis,
+                }}
+              >
+                @{p.username}
+              </span>
+            ) : null}
+          </button>
+        )}
+      </div>
+      {p.isChannelLockedPost ? null : (
+        <div data-testid="item-header-controls" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {p.followUnfollowText !== '' && !p.isPageBlock ? (
+            <FollowChip text={p.followUnfollowText} onTap={p.onFollowUnfollowTap} />
+          ) : null}
+          {p.hasOverlay ? (
+            <MediaButton label="Play the overlay" testId="item-meme-overlay" onTap={p.onMemeOverlayOptionTap}>
+              <span style={{ fontSize: S.memeButton(), lineHeight: 1 }}>🍄</span>
+            </MediaButton>
+          ) : null}
+          {p.hasMusic ? (
+            <MediaButton
+              label={p.isMusicActive ? 'Music on' : 'Music off'}
+              testId="item-music"
+              onTap={p.onMusicOptionTap}
+            >
+              <AssetImage
+                path={musicIcon}
+                height={S.musicButton()}
+                width={S.musicButton()}
+                color={FeedItemColors.musicIcon}
+              />
+            </MediaButton>
+          ) : null}
+          {p.isPinnedPost ? (
+            <div style={{ padding: `0 ${S.controlInset()}px` }}>
+              <AssetImage
+                testId="item-pin"
+                path={assets.svgs.pinPost}
+                width={S.pin()}
+                height={S.pin()}
+                color={FeedItemColors.icon}
+              />
+            </div>
+          ) : null}
+          {p.showSettingsIcon && !p.hideSettingsIcon ? (
+            <button
+              type="button"
+              className={PRESS_CLASS}
+              aria-label="Post settings"
+              data-testid="item-settings"
+              onClick={(e) => {
+                e.stopPropagation();
+                p.onSettingsIconTap();
+              }}
+              style={{ ...plainButton, padding: `${settingsInset}px ${S.controlInset()}px` }}
+            >
+              <AssetImage
+                path={assets.svgs.settingsDots}
+                width={S.settingsDots()}
+                height={S.settingsDots()}
+                color={FeedItemColors.icon}
+              />
+            </button>
+          ) : null}
+        </div>
+      )}
+      <div style={{ width: side, flexShrink: 0 }} />
+    </div>
+  );
+}
+
+const ellipsis: CSSProperties = {
+  display: 'block',
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+function Actions(p: PostListCellForMultiplePostTypesProps): ReactNode {
+  const showRow = !p.isChannelLockedPost && !p.hideActionsRow && !p.isPageBlock;
+  const icon = { width: p.iconWidth, height: p.iconHeight };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {showRow ? (
+        <div
+          data-testid="item-actions"
+          style={{
+            marginTop: S.actionsRowTop(),
+            padding: `0 ${S.actionsRowInset()}px`,
+            height: S.actionsRowHeight(),
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SingleElement
+            {...icon}
+            path={p.heartIconPath}
+            label="Heart"
+            testId="item-heart"
+            selected={p.hasHeartVote}
+            shouldColorIconDefault={!p.hasHeartVote}
+            onTap={p.onHeartIconTap}
+          />
+          <div style={{ width: S.heartToComments() }} />
+          <SingleElement
+            {...icon}
+            path={p.commentsIconPath}
+            label="Comments"
+            testId="item-comments"
+            padding={`0 0 0 ${S.commentsInset()}px`}
+            onTap={p.onCommentsTap}
+          />
+          <div style={{ width: S.commentsToRepost() }} />
+          <div style={{ marginRight: S.repostRightMargin() }}>
+            <SingleElement
+              {...icon}
+              path={p.repostIconPath}
+              label="Repost"
+              testId="item-repost"
+              selected={p.hasVoteUser}
+              tint={p.hasVoteUser ? FeedItemColors.reposted : FeedItemColors.icon}
+              onTap={p.onRepostIconTap}
+            />
+          </div>
+          <div style={{ flex: 1 }} />
+          <SingleElement
+            {...icon}
+            path={p.saveIconPath}
+            label="Save"
+            testId="item-save"
+            selected={p.hasBookmarkVote}
+            padding={`${S.saveInset()}px 0`}
+            shouldColorIconDefault={!p.hasBookmarkVote}
+            onTap={() => {
+              void playDefaultHaptic();
+              p.onSaveIconTap();
+            }}
+          />
+        </div>
+      ) : null}
+      {p.isPageBlock ? null : (
+        <div
+          data-testid="item-divider"
+          style={{ height: 4, marginTop: S.dividerTop(), width: '100%', background: FeedItemColors.divider }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The frame of every full-width feed item: the author's header with its
+ * controls and the timestamp above the item's own body, the heart,
+ * comments, repost and save icons and a thick divider below it. Every
+ * control only calls the callback it was given.
+ */
+export function PostListCellForMultiplePostTypes(props: PostListCellForMultiplePostTypesProps): ReactNode {
+  const dark = useDarkTheme();
+  const showHeader = !props.hideHeader && !props.isPageReadOnly;
+  const tapUp = (e: MouseEvent) => props.onCellTapUp({ details: { globalX: e.clientX, globalY: e.clientY } });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the frame's own tap only counts hearts; every control inside is a button
+    <div
+      data-testid="post-list-cell-for-multiple-post-types"
+      onClick={tapUp}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <PressFeedbackStyle />
+      {showHeader ? (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Header {...props} dark={dark} />
+          <TimestampWidget timestamp={timestampOf(props.lastModifiedTime)} isLeftAligned />
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {props.body}
+        <Actions {...props} />
+      </div>
+    </div>
+  );
+}

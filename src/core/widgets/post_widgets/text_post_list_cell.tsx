@@ -1,0 +1,651 @@
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
+import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import type {
+  FeedBehaviourHost,
+  FeedTapDetails,
+  FeedYoutubePlayerHandle,
+  FeedYoutubeUpdatePlayerInit,
+} from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import {
+  type AudioSliderBuilder,
+  InlinePostGlobalAudioWidget,
+} from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
+import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
+import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import {
+  calculateImageHeight,
+  fittedImageSize,
+  imageFitAt,
+  visibleDots,
+} from '@/core/widgets/post_widgets/text_post_list_cell_layout';
+import {
+  bodyTextLayoutCss,
+  COLLAPSED_LINES,
+  domTextLineMeasurer,
+  type TextLineMeasurer,
+  truncateTextToLines,
+} from '@/core/widgets/post_widgets/text_post_truncation';
+import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_post_video_widget';
+import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_widget';
+import type { Post } from '@/data/model/response/post';
+import type { PostFile } from '@/data/model/response/post_file';
+import { localMediaSource } from '@/platform/media';
+import type { YouTubePlayerController } from '@/platform/youtube';
+import {
+  FeedItemColors,
+  feedBodyTextStyle,
+  readMoreTextStyle,
+  FeedItemSizes as S,
+} from '@/ui/global_styles/feed_items_stylesheet';
+
+/** Builds a view under one of the host's builder ids (the video view, the audio strip's slider). */
+export type HostViewBuilder = (build: () => ReactNode) => ReactNode;
+
+/** The measurer of body texts; tests give their own. */
+export const TextLineMeasurerContext = createContext<TextLineMeasurer | undefined>(undefined);
+
+export interface TextPostListCellProps {
+  post: Post;
+  controller: FeedBehaviourHost;
+  rowIndex: number;
+  /** The detail, else the title, else an empty text. */
+  postText: string;
+  imageFiles: readonly PostFile[];
+  /** Width ÷ height of each image, by index; may be empty. */
+  imageAspectRatios: readonly number[];
+  isVideoPost: boolean;
+  videoPath?: string;
+  videoAspectRatio?: number;
+  hasAudioFile: boolean;
+  isChannelLockedPost: boolean;
+  isPageBlock: boolean;
+  isPageReadOnly: boolean;
+  initialImageIndex?: number;
+  onCardTap: (opts: { tapUpDetails: FeedTapDetails; currentPhotoIndex: number }) => void;
+  onImagePageChanged: (index: number) => void;
+  onVideoTap: () => void;
+  videoBuilder: HostViewBuilder;
+  audioBuilder?: AudioSliderBuilder;
+  onYoutubeReady: (
+    controller: FeedYoutubePlayerHandle,
+    opts: { updatePlayerInit: FeedYoutubeUpdatePlayerInit },
+  ) => void;
+  onYoutubePlaying: () => void;
+  onYoutubeDisposed: (videoId: string) => void;
+
+  // Handed to the frame.
+  userImageUrl: string;
+  nameOfUser: string;
+  username: string;
+  heartIconPath: string;
+  saveIconPath: string;
+  repostIconPath: string;
+  commentsIconPath: string;
+  iconWidth: number;
+  iconHeight: number;
+  followUnfollowText: string;
+  showSettingsIcon: boolean;
+  hasHeartVote: boolean;
+  hasBookmarkVote: boolean;
+  hasVoteUser: boolean;
+  isPinnedPost: boolean;
+  hasOverlay: boolean;
+  hasMusic: boolean;
+  isMusicActive: boolean;
+  hideSettingsIcon: boolean;
+  hideHeader: boolean;
+  headerTopGap?: number;
+  settingsIconSpacing?: number;
+  onHeartIconTap: () => void;
+  onSaveIconTap: () => void;
+  onRepostIconTap: () => void;
+  onCommentsTap: () => void;
+  onProfileTap: () => void;
+  onFollowUnfollowTap: () => void;
+  onSettingsIconTap: () => void;
+  onMemeOverlayOptionTap: () => void;
+  onMusicOptionTap: () => void;
+}
+
+const LONG_PRESS_MS = 500;
+const noop = () => {};
+
+/** Bumps whenever the document's fonts finish loading, so measured texts are measured again in their own face. */
+function useFontsVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const fonts = globalThis.document?.fonts;
+    if (!fonts) return;
+    let live = true;
+    const bump = () => {
+      if (live) setVersion((v) => v + 1);
+    };
+    void fonts.ready.then(bump);
+    fonts.addEventListener?.('loadingdone', bump);
+    return () => {
+      live = false;
+      fonts.removeEventListener?.('loadingdone', bump);
+    };
+  }, []);
+  return version;
+}
+
+/** The width of an element, followed as it changes. */
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    if (!globalThis.navigator?.clipboard) throw new Error('no clipboard');
+    await globalThis.navigator.clipboard.writeText(text);
+    CommonAppSnackBar.showSuccessSnackBar('Text Copied to clipboard');
+  } catch {
+    CommonAppSnackBar.showErrorSnackBar('The text could not be copied');
+  }
+}
+
+/** The body text: cut to its lines with "Read more" while collapsed; a tap opens or closes it, a long press copies it. */
+function TextBlock({
+  text,
+  isExpanded,
+  isPageBlock,
+  onToggle,
+}: {
+  text: string;
+  isExpanded: boolean;
+  isPageBlock: boolean;
+  onToggle: () => void;
+}): ReactNode {
+  const style = useMemo(() => bodyTextLayoutCss(feedBodyTextStyle()), []);
+  const given = useContext(TextLineMeasurerContext);
+  const measurer = useMemo(() => given ?? domTextLineMeasurer(style), [given, style]);
+  const fonts = useFontsVersion();
+  const [box, width] = useWidth();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new loaded font is a reason to measure again
+  const cut = useMemo(
+    () => (isExpanded || width <= 0 ? undefined : truncateTextToLines(text, width, measurer)),
+    [text, width, measurer, isExpanded, fonts],
+  );
+  const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
+  const cancel = () => clearTimeout(longPress.current.timer);
+  const shown = cut?.text ?? text;
+  const readMore = !isExpanded && (cut?.totalLines ?? 0) > COLLAPSED_LINES;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the text is read as text; a <button> would change how it wraps and selects
+    <div
+      ref={box}
+      data-testid="item-text"
+      data-expanded={isExpanded}
+      data-total-lines={cut?.totalLines ?? 0}
+      role="button"
+      tabIndex={0}
+      onPointerDown={() => {
+        longPress.current.fired = false;
+        cancel();
+        longPress.current.timer = setTimeout(() => {
+          longPress.current.fired = true;
+          void copyText(text);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (longPress.current.fired || isPageBlock) return;
+        onToggle();
+      }}
+      onKeyDown={(e) => {
+        if ((e.key === 'Enter' || e.key === ' ') && !isPageBlock) {
+          e.preventDefault();
+          onToggle();
+        }
+      }}
+      style={{
+        ...style,
+        padding: `0 ${S.textInset()}px`,
+        cursor: isPageBlock ? 'text' : 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <span data-testid="item-text-shown">{shown}</span>
+      {readMore ? (
+        <span data-testid="item-read-more" style={readMoreTextStyle()}>
+          Read more
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** A picture from a file of the device (an upload in progress): the loader until it is decoded, the error's text when it cannot be read. */
+function LocalImage({ path, fit, blurred }: { path: string; fit: ImageFit; blurred: boolean }): ReactNode {
+  const [state, setState] = useState<{ url?: string; error?: string }>({});
+  const [decoded, setDecoded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let release: (() => void) | undefined;
+    setState({});
+    setDecoded(false);
+    localMediaSource(path).then(
+      (s) => {
+        if (!live) return s.release?.();
+        release = s.release;
+        setState({ url: s.url });
+      },
+      (e: unknown) => {
+        if (live) setState({ error: e instanceof Error ? e.message : String(e) });
+      },
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [path]);
+  if (state.error !== undefined) {
+    return (
+      <div data-testid="item-local-image-error" style={{ ...centred, color: FeedItemColors.viewerIcon, fontSize: 12 }}>
+        {state.error}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="item-local-image" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {decoded ? null : (
+        <div style={centred}>
+          <GlobalLoader />
+        </div>
+      )}
+      {state.url ? (
+        <img
+          src={state.url}
+          alt=""
+          draggable={false}
+          onLoad={() => setDecoded(true)}
+          onError={() => setState({ error: 'The picture could not be read' })}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            display: 'block',
+            filter: blurred ? 'blur(10px)' : undefined,
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function loader(): ReactNode {
+  return <GlobalLoader />;
+}
+
+/** One page of the images: the blurred copy behind, the picture itself (unless locked) in front. */
+function ImagePage({
+  file,
+  index,
+  ratios,
+  width,
+  height,
+  urls,
+  isLocked,
+}: {
+  file: PostFile;
+  index: number;
+  ratios: readonly number[];
+  width: number;
+  height: number;
+  urls: FeedImageAddresses;
+  isLocked: boolean;
+}): ReactNode {
+  const path = pathOf(file);
+  const isLocal = !urls.isValidAudioUrl(path);
+  const fit = imageFitAt(ratios, index);
+  const size = fittedImageSize(fit, ratios[index], width, height);
+  const background = isLocal ? (
+    <LocalImage path={path} fit="cover" blurred />
+  ) : (
+    <div style={{ position: 'absolute', inset: 0, filter: urls.isGIFImage(path) ? 'blur(10px)' : undefined }}>
+      <AppCachedNetworkImage
+        url={urls.getLowQualityImageUrlWithBlur(path)}
+        fit="cover"
+        fadeInDuration={300}
+        fadeOutDuration={urls.isGIFImage(path) ? undefined : 0}
+        placeHolderWidget={loader()}
+        testId="item-image-background"
+      />
+    </div>
+  );
+  return (
+    <div
+      data-testid="item-image-page"
+      data-index={index}
+      data-fit={fit}
+      style={{ position: 'relative', flex: '0 0 100%', height, overflow: 'hidden', scrollSnapAlign: 'start' }}
+    >
+      {background}
+      {isLocked ? null : (
+        <div style={centred}>
+          <div style={{ position: 'relative', width: size.width, height: size.height, flexShrink: 0 }}>
+            {isLocal ? (
+              <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
+            ) : (
+              <AppCachedNetworkImage
+                url={path}
+                fit={fit === 'contain' ? 'contain' : 'cover'}
+                fadeInDuration={300}
+                fadeOutDuration={300}
+                isShowPlaceHolderImage={false}
+                testId="item-image"
+              />
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Pages the pager remembers by their first image's path, so a rebuilt cell of the same post shows the page it showed. */
+const rememberedPages = new Map<string, number>();
+
+/** The dots under the images: at most five, the active one blue and larger. */
+function PageDots({ count, active }: { count: number; active: number }): ReactNode {
+  const { first, last } = visibleDots(count, active);
+  return (
+    <div
+      data-testid="item-image-dots"
+      data-active={active}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: S.dotsBottom(),
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 8,
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: last - first + 1 }, (_, k) => first + k).map((i) => (
+        <span
+          key={i}
+          data-testid="item-image-dot"
+          data-active={i === active}
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: i === active ? FeedItemColors.activeDot : FeedItemColors.dot,
+            transform: i === active ? 'scale(1.3)' : undefined,
+            transition: 'transform 300ms ease-in-out, background-color 300ms ease-in-out',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** `_getImagesWidget`: a sideways pager of the images, `height` high, with its dots; a tap goes to `onCardTap`. */
+function ImagesArea({
+  files,
+  ratios,
+  height,
+  urls,
+  isLocked,
+  initialIndex,
+  onCardTap,
+  onPageChanged,
+}: {
+  files: readonly PostFile[];
+  ratios: readonly number[];
+  height: number;
+  urls: FeedImageAddresses;
+  isLocked: boolean;
+  initialIndex?: number;
+  onCardTap: TextPostListCellProps['onCardTap'];
+  onPageChanged: (index: number) => void;
+}): ReactNode {
+  const key = pathOf(files[0]);
+  const [current, setCurrent] = useState(() =>
+    Math.min(files.length - 1, Math.max(0, initialIndex ?? rememberedPages.get(key) ?? 0)),
+  );
+  const live = useRef(current);
+  live.current = current;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [box, width] = useWidth();
+
+  // Start on the page the cell shows.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && width > 0) el.scrollLeft = live.current * width;
+  }, [width]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || el.clientWidth <= 0) return;
+    const page = Math.min(files.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    if (page === live.current) return;
+    live.current = page;
+    rememberedPages.set(key, page);
+    setCurrent(page);
+    onPageChanged(page);
+  };
+
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onCardTap({ tapUpDetails: { globalX: e.clientX, globalY: e.clientY }, currentPhotoIndex: live.current });
+  };
+
+  return (
+    <div ref={box} data-testid="item-images" style={{ position: 'relative', width: '100%', height }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the pictures count hearts and open the viewer; the pager scrolls by itself */}
+      <div
+        ref={scroller}
+        data-testid="item-image-pager"
+        onScroll={onScroll}
+        onClick={tap}
+        style={{
+          display: 'flex',
+          width: '100%',
+          height,
+          overflowX: files.length > 1 ? 'auto' : 'hidden',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {files.map((file, i) =>
+          Math.abs(i - current) <= 1 ? (
+            <ImagePage
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
+              key={`${i}:${pathOf(file)}`}
+              file={file}
+              index={i}
+              ratios={ratios}
+              width={width > 0 ? width : S.imagesWidth()}
+              height={height}
+              urls={urls}
+              isLocked={isLocked}
+            />
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
+            <div key={`${i}:${pathOf(file)}`} style={{ flex: '0 0 100%', height, scrollSnapAlign: 'start' }} />
+          ),
+        )}
+      </div>
+      {files.length > 1 ? <PageDots count={files.length} active={current} /> : null}
+    </div>
+  );
+}
+
+/** The handle the feed keeps of a row's YouTube player. */
+function youtubeHandle(controller: YouTubePlayerController): FeedYoutubePlayerHandle {
+  return {
+    pause: () => controller.pause(),
+    get videoId() {
+      return controller.value.videoId;
+    },
+  };
+}
+
+/**
+ * The cell of a text, image, video or YouTube post (and of one block of a
+ * page): the audio strip, the text with its "Read more" cut, the images
+ * pager, the video or the YouTube player, inside the full-width frame.
+ */
+export function TextPostListCell(props: TextPostListCellProps): ReactNode {
+  const [isExpanded, setExpanded] = useState(props.isPageBlock);
+  const latest = useRef(props);
+  latest.current = props;
+  const ratios = props.imageAspectRatios;
+  const ratioKey = ratios.join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ratios' values, not the list's identity, decide the height
+  const builderHeight = useMemo(() => calculateImageHeight(ratios, S.imagesWidth(), S.maxImagesHeight()), [ratioKey]);
+
+  const { post, controller, rowIndex, postText, imageFiles } = props;
+  const hasText = postText !== '';
+  const hasImages = imageFiles.length > 0;
+  const isYoutube = post.isYoutubePost;
+  const body = (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {props.hasAudioFile ? (
+        <InlinePostGlobalAudioWidget
+          audioBuilder={props.audioBuilder}
+          controller={controller}
+          post={post}
+          rowIndex={rowIndex}
+          isCurrent={controller.currentPlayingIndexInMixin === rowIndex}
+        />
+      ) : null}
+      {hasText && !props.isChannelLockedPost ? (
+        <TextBlock
+          text={postText}
+          isExpanded={isExpanded}
+          isPageBlock={props.isPageBlock}
+          onToggle={() => setExpanded((e) => !e)}
+        />
+      ) : null}
+      {hasImages ? <div style={{ height: hasText ? S.gapAfterText() : S.gapWithoutText() }} /> : null}
+      {hasImages && !props.isVideoPost && !isYoutube ? (
+        <ImagesArea
+          files={imageFiles}
+          ratios={ratios}
+          height={builderHeight}
+          urls={controller.imageAddresses}
+          isLocked={props.isChannelLockedPost}
+          initialIndex={props.initialImageIndex}
+          onCardTap={(o) => latest.current.onCardTap(o)}
+          onPageChanged={(i) => latest.current.onImagePageChanged(i)}
+        />
+      ) : null}
+      {props.isVideoPost && props.videoPath
+        ? props.videoBuilder(() => (
+            <SimplePostVideoWidget
+              videoPath={props.videoPath ?? ''}
+              thumbnailPath={pathOf(imageFiles[0])}
+              onVideoTap={() => latest.current.onVideoTap()}
+              aspectRatio={props.videoAspectRatio}
+              controller={controller}
+              rowIndex={rowIndex}
+            />
+          ))
+        : null}
+      {isYoutube ? (
+        <div data-testid="item-youtube" style={{ marginTop: S.gapAfterText() }}>
+          <YouTubePlayerWidget
+            videoUrl={post.link ?? ''}
+            showThumbnailFirst
+            onPlayerInit={(_value, player, { updatePlayerInit }) =>
+              latest.current.onYoutubeReady(youtubeHandle(player), { updatePlayerInit })
+            }
+            onPlay={() => latest.current.onYoutubePlaying()}
+            onPlayerDispose={(videoId) => latest.current.onYoutubeDisposed(videoId)}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <PostListCellForMultiplePostTypes
+      userImageUrl={props.userImageUrl}
+      nameOfUser={props.nameOfUser}
+      username={props.username}
+      heartIconPath={props.heartIconPath}
+      saveIconPath={props.saveIconPath}
+      repostIconPath={props.repostIconPath}
+      commentsIconPath={props.commentsIconPath}
+      iconWidth={props.iconWidth}
+      iconHeight={props.iconHeight}
+      onHeartIconTap={props.onHeartIconTap}
+      onSaveIconTap={props.onSaveIconTap}
+      onRepostIconTap={props.onRepostIconTap}
+      onCommentsTap={props.onCommentsTap}
+      onCellTapUp={noop}
+      showSettingsIcon={props.showSettingsIcon}
+      onSettingsIconTap={() => latest.current.onSettingsIconTap()}
+      onProfileTap={props.onProfileTap}
+      followUnfollowText={props.followUnfollowText}
+      onFollowUnfollowTap={() => latest.current.onFollowUnfollowTap()}
+      body={body}
+      hasOverlay={props.hasOverlay}
+      isPageBlock={props.isPageBlock}
+      keepHeaderGap={false}
+      hideSettingsIcon={props.hideSettingsIcon}
+      isPageReadOnly={props.isPageReadOnly}
+      hasMusic={props.hasMusic}
+      hasVoteUser={props.hasVoteUser}
+      hasHeartVote={props.hasHeartVote}
+      hasBookmarkVote={props.hasBookmarkVote}
+      onMemeOverlayOptionTap={props.onMemeOverlayOptionTap}
+      isMusicActive={props.isMusicActive}
+      onMusicOptionTap={props.onMusicOptionTap}
+      hideActionsRow={false}
+      isChannelLockedPost={props.isChannelLockedPost}
+      headerBottomGap={8}
+      headerTopGap={props.headerTopGap}
+      settingsIconSpacing={props.settingsIconSpacing}
+      hideHeader={props.hideHeader}
+      isPinnedPost={props.isPinnedPost}
+      lastModifiedTime={post.lastModifiedTime}
+    />
+  );
+}

@@ -1,0 +1,201 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TextLineMeasurerContext } from '@/core/widgets/post_widgets/text_post_list_cell';
+import { TextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { Post, type PostInit } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { User } from '@/data/model/response/user';
+import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
+import { monospacedTextMeasurer } from '@/test_support/monospaced_text_measurer';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+// Every box is 100 wide: ten characters a line for the monospaced measurer (one per 10 pixels).
+const WIDTH = 100;
+const tenPerLine = { countLines: (t: string, w: number) => monospacedTextMeasurer.countLines(t, w / 10) };
+const H = 812;
+
+beforeAll(() => {
+  measurePhoneForTests();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: WIDTH, height: 0 } as DOMRect);
+});
+
+let host: FeedBehaviourHostFake;
+beforeEach(() => {
+  host = new FeedBehaviourHostFake();
+});
+afterEach(() => vi.useRealTimers());
+
+const lines = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + i).repeat(10)).join('');
+const image = (path: string) => new PostFile({ type: 'IMAGE', path });
+const author = new User({ id: 'u2', name: 'anna' });
+
+function show(init: PostInit, opts: { isPageBlock?: boolean } = {}): { post: Post; rerender: (p: Post) => void } {
+  const post = new Post({ id: 'p1', user: author, ...init });
+  const view = (p: Post): ReactNode => (
+    <TextLineMeasurerContext.Provider value={tenPerLine}>
+      <TextPostListItem
+        controller={host}
+        rowIndex={0}
+        rows={[[p]]}
+        videoBuilder={(b) => b()}
+        flyEmoji={() => {}}
+        {...opts}
+      />
+    </TextLineMeasurerContext.Provider>
+  );
+  const r = render(view(post));
+  return { post, rerender: (p) => r.rerender(view(p)) };
+}
+
+const shownText = () => screen.getByTestId('item-text-shown').textContent ?? '';
+const readMore = () => screen.queryByTestId('item-read-more');
+
+describe('the text and its "Read more"', () => {
+  it.each([
+    [8, false],
+    [9, true],
+  ])('a text of %i lines: cut with "Read more" %s', (n, cut) => {
+    show({ detail: lines(n) });
+    expect(readMore() !== null).toBe(cut);
+    expect(shownText() === lines(n)).toBe(!cut);
+    expect(tenPerLine.countLines(shownText(), WIDTH)).toBeLessThanOrEqual(9);
+  });
+
+  it('expands on a tap, collapses on a second, and copies the whole text on a long press', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const text = lines(12);
+    show({ detail: text });
+    expect(shownText().endsWith('...')).toBe(true);
+    expect(tenPerLine.countLines(shownText(), WIDTH)).toBeLessThanOrEqual(9);
+    expect(readMore()).toHaveTextContent('Read more');
+
+    fireEvent.click(screen.getByTestId('item-text'));
+    expect(shownText()).toBe(text);
+    expect(readMore()).toBeNull();
+    fireEvent.click(screen.getByTestId('item-text'));
+    expect(readMore()).not.toBeNull();
+
+    vi.useFakeTimers();
+    fireEvent.pointerDown(screen.getByTestId('item-text'));
+    await act(async () => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(screen.getByTestId('item-text'));
+    fireEvent.click(screen.getByTestId('item-text'));
+    expect(writeText).toHaveBeenCalledWith(text);
+    // The long press does not also open the text.
+    expect(readMore()).not.toBeNull();
+  });
+
+  it('shows a page block whole, and its taps do nothing', () => {
+    show({ detail: lines(12) }, { isPageBlock: true });
+    expect(shownText()).toBe(lines(12));
+    fireEvent.click(screen.getByTestId('item-text'));
+    expect(shownText()).toBe(lines(12));
+    expect(readMore()).toBeNull();
+  });
+});
+
+describe('the body by kind', () => {
+  const youtube = { link: 'https://youtu.be/M7lc1UVf-VE', isLinkPost: true };
+  it.each<[string, PostInit, Record<string, boolean>]>([
+    [
+      'images',
+      { detail: 'Hi', postFiles: [image('https://m.test/a.jpg')] },
+      { 'item-images': true, 'item-image-dots': false },
+    ],
+    [
+      'two images',
+      { detail: 'Hi', postFiles: [image('https://m.test/a.jpg'), image('https://m.test/b.jpg')] },
+      { 'item-image-dots': true },
+    ],
+    [
+      'a video with an image file',
+      {
+        detail: 'Hi',
+        isVideoPost: true,
+        postFiles: [image('https://m.test/t.jpg'), new PostFile({ type: 'VIDEO', path: 'https://m.test/v.mp4' })],
+      },
+      { 'item-images': false, 'simple-post-video': true },
+    ],
+    [
+      'a YouTube link with an image file',
+      {
+        ...youtube,
+        postFiles: [image('https://m.test/a.jpg')],
+        mediaProperties: new MediaProperties({ isYoutubePost: true }),
+      },
+      { 'item-images': false, 'item-youtube': true },
+    ],
+    [
+      'a locked channel post',
+      {
+        detail: 'Secret',
+        postFiles: [image('https://m.test/a.jpg')],
+        channel: new ChannelDetailResponse({ id: 'c1', isPasswordProtected: true, isOwner: false }),
+      },
+      { 'item-text': false, 'item-image': false, 'item-image-background': true, 'item-actions': false },
+    ],
+    [
+      'an empty post',
+      { title: 'Only a title' },
+      { 'text-post-list-item-empty': true, 'post-list-cell-for-multiple-post-types': false },
+    ],
+  ])('%s', (_, init, expected) => {
+    show(init);
+    for (const [id, present] of Object.entries(expected))
+      expect([id, screen.queryByTestId(id) !== null]).toEqual([id, present]);
+  });
+
+  it('keeps the gap above the images by the text, even when a locked post hides it', () => {
+    const locked = new ChannelDetailResponse({ id: 'c1', isPasswordProtected: true, isOwner: false });
+    const gapAbove = () => (screen.getByTestId('item-images').previousElementSibling as HTMLElement).style.height;
+    show({ detail: 'Secret', channel: locked, postFiles: [image('https://m.test/a.jpg')] });
+    expect(gapAbove()).toBe(`${(20 / 1389) * H}px`);
+  });
+});
+
+describe('the images area', () => {
+  const two = [image('https://m.test/a.jpg'), image('https://m.test/b.jpg')];
+  const height = () => screen.getByTestId('item-images').style.height;
+  const fits = () => screen.getAllByTestId('item-image-page').map((p) => p.dataset.fit);
+
+  it.each<[string, number[] | undefined, string, string[]]>([
+    ['without ratios', undefined, `${0.7 * H}px`, ['contain', 'contain']],
+    ['a landscape and a portrait', [2, 0.5], `${Math.min(375 / 0.5, 0.7 * H)}px`, ['fitWidth', 'fitHeight']],
+    ['two landscapes', [2, 1.5], `${375 / 1.5}px`, ['fitWidth', 'fitWidth']],
+    ['fewer ratios than images', [2], `${375 / 2}px`, ['fitWidth', 'contain']],
+  ])('%s', (_, ratios, h, f) => {
+    show({ postFiles: two, properties: ratios ? new Properties({ srcImagesAspectRatio: ratios }) : undefined });
+    expect(height()).toBe(h);
+    expect(fits()).toEqual(f);
+  });
+
+  it('remembers a page change (not a swipe back to the same page), and keeps page and expansion when the ratios change', () => {
+    const { post, rerender } = show({ detail: lines(12), postFiles: two });
+    const pager = screen.getByTestId('item-image-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: WIDTH });
+    pager.scrollLeft = 20;
+    fireEvent.scroll(pager);
+    expect(host.postImageIndexes.has('p1')).toBe(false);
+    pager.scrollLeft = WIDTH;
+    fireEvent.scroll(pager);
+    expect(host.postImageIndexes.get('p1')).toBe(1);
+    expect(screen.getByTestId('item-image-dots').dataset.active).toBe('1');
+
+    fireEvent.click(screen.getByTestId('item-text'));
+    fireEvent.click(pager, { clientX: 5, clientY: 6 });
+    expect(host.callsOf('onSelfieVideoCardMultiTaps')[0].args[3]).toMatchObject({ imageTapIndex: 1 });
+
+    post.properties = new Properties({ srcImagesAspectRatio: [1, 1] });
+    rerender(post);
+    expect(height()).toBe('375px');
+    expect(screen.getByTestId('item-image-dots').dataset.active).toBe('1');
+    expect(readMore()).toBeNull();
+  });
+});

@@ -1,0 +1,307 @@
+import type {
+  FeedBehaviourHost,
+  FeedYoutubePlayerHandle,
+  FeedYoutubeUpdatePlayerInit,
+} from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { FeedCellDataGetters as G } from '@/core/widgets/post_widgets/feed_cell_data_getters';
+import type { AudioSliderBuilder } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
+import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import type { HostViewBuilder, TextPostListCellProps } from '@/core/widgets/post_widgets/text_post_list_cell';
+import type { Post } from '@/data/model/response/post';
+import type { PostFile } from '@/data/model/response/post_file';
+import { FeedItemSizes } from '@/ui/global_styles/feed_items_stylesheet';
+
+/** The visible fractions a text row decides on. */
+export const TEXT_ROW_VISIBILITY = {
+  /** Fully out of view: the row's emoji may fly again next time. */
+  gone: 0,
+  /** Music starts by itself. */
+  music: 0.7,
+  /** The emoji flies. */
+  emoji: 0.5,
+  /** Below this the row's players stop. */
+  keep: 0.6,
+} as const;
+
+/** How long a ready YouTube player waits before the host remembers it. */
+export const YOUTUBE_REMEMBER_DELAY_MS = 400;
+
+/** Flies an emoji up the screen (the like animations' emoji fly-up). */
+export type EmojiFlyUp = (
+  emoji: string,
+  opts: { onAnimationComplete?: () => void; shouldGoOffScreen?: boolean },
+) => void;
+
+/** What a host view gives `getTextPostListItem` besides the row. */
+export interface TextPostListItemOptions {
+  /** The host's wrapper of the audio strip's slider; absent on another user's walls. */
+  audioBuilder?: AudioSliderBuilder;
+  /** The host's wrapper of the video view. */
+  videoBuilder: HostViewBuilder;
+  /** Page hosts: the block's actions (the page viewer passes ones that do nothing). */
+  onMoveUpTap?: () => void;
+  onMoveDownTap?: () => void;
+  onRemoveTap?: () => void;
+  onRetryTap?: () => void;
+  isPageBlock?: boolean;
+  isPageReadOnly?: boolean;
+  /** The group's own wall: a group post is shown and opened as its author's. */
+  isGroupCell?: boolean;
+  /** Channel and group walls: the frame's two spacings. */
+  headerTopGap?: number;
+  settingsIconSpacing?: number;
+  /** The inline post details: no header, its own comments action, and its own stop of other players. */
+  hideHeader?: boolean;
+  onCommentsTap?: () => void;
+  stopOtherPlayers?: () => void;
+  /** Where the settings screen returns after deleting the post: "/" unless the wall is a channel's or a group's. */
+  settingsReturnRoute?: string;
+}
+
+/** What the item reads of a row's post. */
+export interface TextPostFacts {
+  readonly imageFiles: PostFile[];
+  readonly videoPath: string | undefined;
+  readonly hasAudioFile: boolean;
+  readonly audioPath: string;
+  readonly hasMusic: boolean;
+  readonly isPinned: boolean;
+  readonly hasHeartVote: boolean;
+  readonly hasBookmarkVote: boolean;
+  readonly hasOverlay: boolean;
+  readonly isReposted: boolean;
+}
+
+export function textPostFacts(host: FeedBehaviourHost, post: Post): TextPostFacts {
+  const files = post.postFiles ?? [];
+  const video = files.find((f) => f.type === 'VIDEO');
+  const audio = files.find((f) => f.type === 'AUDIO');
+  const votes = post.myVotes ?? [];
+  const media = post.mediaProperties;
+  return {
+    imageFiles: files.filter((f) => f.type === 'IMAGE'),
+    videoPath: video ? pathOf(video) : undefined,
+    hasAudioFile: files.some((f) => f.type === 'AUDIO' && f.path !== undefined && f.path !== null),
+    audioPath: pathOf(audio),
+    hasMusic:
+      media !== undefined &&
+      media.musicCategoryId !== undefined &&
+      media.musicCategoryId !== null &&
+      media.musicCategoryGroupId !== undefined &&
+      media.musicCategoryGroupId !== null,
+    isPinned: votes.includes('PINNED') || votes.includes('SPECIALPINNED'),
+    hasHeartVote: host.checkIfVotesHaveHeart(votes),
+    hasBookmarkVote: votes.includes('BOOKMARK'),
+    hasOverlay: (post.introReaction?.url ?? '') !== '',
+    isReposted: post.repostedBy !== undefined && post.repostedBy !== null,
+  };
+}
+
+/** A post with no detail, no files and no YouTube link gets no item at all (an empty box). */
+export function isEmptyTextPost(post: Post): boolean {
+  return (post.detail ?? '') === '' && (post.postFiles ?? []).length === 0 && !post.isYoutubePost;
+}
+
+/** The builder id, and key, of a text row: the host's prefix, "_" and the row. */
+export function textRowBuilderId(host: FeedBehaviourHost, rowIndex: number): string {
+  return `${host.textBuilderId}_${rowIndex}`;
+}
+
+/** `updateFunction`: rebuilds this row only. */
+export function textRowUpdateFunction(host: FeedBehaviourHost, rowIndex: number): () => void {
+  return () => host.update([textRowBuilderId(host, rowIndex)]);
+}
+
+/** The music of a post: a random track of its category, empty when it has none. */
+export function textPostMusicUrl(host: FeedBehaviourHost, post: Post): string {
+  const media = post.mediaProperties;
+  return host.getMusicUrl(media?.musicCategoryId ?? '', media?.musicCategoryGroupId ?? '');
+}
+
+/**
+ * What a text row does as its visible fraction `f` changes, each test by
+ * itself: fully gone, it may fly its emoji again; at 70 % music starts by
+ * itself; at 50 % the emoji flies once; below 60 % the row stops every
+ * player when it holds a playing medium (its music or post audio, its
+ * overlay, the shared video). A row that was only marked as the music row
+ * without music of its own holds nothing, so it stops nothing.
+ */
+export function onTextRowVisibility(
+  host: FeedBehaviourHost,
+  rowIndex: number,
+  post: Post,
+  f: number,
+  flyEmoji: EmojiFlyUp,
+): void {
+  const facts = textPostFacts(host, post);
+  const update = textRowUpdateFunction(host, rowIndex);
+  if (f <= TEXT_ROW_VISIBILITY.gone) {
+    const at = host.visibleTextCellIndexes.indexOf(rowIndex);
+    if (at >= 0) host.visibleTextCellIndexes.splice(at, 1);
+  }
+  if (
+    f >= TEXT_ROW_VISIBILITY.music &&
+    rowIndex !== host.currentlyPlayingAudioAndMusicIndex &&
+    host.autoPlayMusic &&
+    (facts.hasMusic || facts.hasAudioFile)
+  ) {
+    void host.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
+      postData: post,
+      isToPlayAudio: !facts.hasMusic,
+      isAudioAvailable: false,
+      audioUrl: facts.audioPath,
+    });
+  }
+  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.visibleTextCellIndexes.includes(rowIndex)) {
+    host.visibleTextCellIndexes.push(rowIndex);
+    flyEmoji(post.emojiUnicode ?? '', { shouldGoOffScreen: true, onAnimationComplete: update });
+    update();
+  }
+  if (f < TEXT_ROW_VISIBILITY.keep) {
+    const holdsAudioOrMusic =
+      (rowIndex === host.currentlyPlayingAudioAndMusicIndex && facts.hasMusic) ||
+      rowIndex === host.currentPlayingIndexInMixin;
+    if (
+      holdsAudioOrMusic ||
+      rowIndex === host.currentlyPlayingMemeOverlayIndex ||
+      rowIndex === host.currentlyPlayingSelfieVideoIndex
+    ) {
+      host.disposeAllPlayers();
+    }
+    if (host.youtubeController && host.currentlyPlayingYoutubeIndex === rowIndex) host.disposeYoutubePlayer();
+  }
+}
+
+/**
+ * A row's YouTube player became ready: another row's remembered player
+ * goes, every other player but YouTube and the background music stops at
+ * once, and the host remembers this one 400 ms later (unless it has closed
+ * by then). The inline post details stop their other players their own way.
+ */
+export function onTextRowYoutubeReady(
+  host: FeedBehaviourHost,
+  rowIndex: number,
+  player: FeedYoutubePlayerHandle,
+  updatePlayerInit: FeedYoutubeUpdatePlayerInit,
+  stopOtherPlayers?: () => void,
+): void {
+  if (stopOtherPlayers) {
+    stopOtherPlayers();
+  } else if (
+    (host.youtubePlayerInitCallback || host.youtubeController) &&
+    host.currentlyPlayingYoutubeIndex !== rowIndex
+  ) {
+    host.disposeYoutubePlayer();
+  }
+  setTimeout(() => {
+    if (host.cellRefresh.isClosed) return;
+    host.youtubePlayerInitCallback = updatePlayerInit;
+    host.youtubeController = player;
+    host.currentlyPlayingYoutubeIndex = rowIndex;
+  }, YOUTUBE_REMEMBER_DELAY_MS);
+  if (!stopOtherPlayers) host.disposeAllPlayers({ exceptYoutubePlayer: true });
+}
+
+/** The configuration of a row's `TextPostListCell`: the post's facts and the host's state now, every tap bound to the host. */
+export function textPostListCellConfig(
+  host: FeedBehaviourHost,
+  rowIndex: number,
+  post: Post,
+  opts: TextPostListItemOptions,
+): TextPostListCellProps {
+  const facts = textPostFacts(host, post);
+  const update = textRowUpdateFunction(host, rowIndex);
+  const isGroupCell = opts.isGroupCell;
+  const groupOpts = isGroupCell === undefined ? {} : { isGroupCell };
+  const isPageBlock = opts.isPageBlock ?? false;
+  const icon = FeedItemSizes.actionIcon();
+  return {
+    post,
+    controller: host,
+    rowIndex,
+    postText: post.detail || post.title || '',
+    imageFiles: facts.imageFiles,
+    imageAspectRatios: post.properties?.srcImagesAspectRatio ?? [],
+    isVideoPost: post.isVideoPost ?? false,
+    videoPath: facts.videoPath,
+    videoAspectRatio: post.mediaProperties?.videoAspectRatio,
+    hasAudioFile: facts.hasAudioFile,
+    isChannelLockedPost: G.isChannelLockedPost(post),
+    isPageBlock,
+    hideSettingsIcon: isPageBlock,
+    isPageReadOnly: opts.isPageReadOnly ?? false,
+    hideHeader: opts.hideHeader ?? false,
+    initialImageIndex: host.postImageIndexes.get(post.id ?? ''),
+    userImageUrl: host.imageAddresses.getErrorSafeImageUrl(G.getUserImagePath(post, groupOpts)),
+    nameOfUser: G.getNameOfUser(post, groupOpts) ?? '',
+    username: G.getUsername(post),
+    heartIconPath: G.getHeartIconPath(facts.hasHeartVote),
+    saveIconPath: G.getSaveIconPath(facts.hasBookmarkVote),
+    repostIconPath: G.getRepostIconPath(),
+    commentsIconPath: G.getCommentsIconPath(),
+    iconWidth: icon,
+    iconHeight: icon,
+    followUnfollowText: G.getFollowUnfollowText(post, host.followState),
+    showSettingsIcon: G.showSettingsIconOnSelfiePost(post),
+    hasHeartVote: facts.hasHeartVote,
+    hasBookmarkVote: facts.hasBookmarkVote,
+    isPinnedPost: facts.isPinned,
+    hasOverlay: facts.hasOverlay,
+    hasMusic: facts.hasMusic,
+    isMusicActive: rowIndex === host.currentlyPlayingAudioAndMusicIndex && facts.hasMusic,
+    hasVoteUser: facts.isReposted,
+    headerTopGap: opts.headerTopGap,
+    settingsIconSpacing: opts.settingsIconSpacing,
+    videoBuilder: opts.videoBuilder,
+    audioBuilder: opts.audioBuilder,
+
+    onHeartIconTap: () =>
+      host.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
+    onSaveIconTap: () => host.onSelfieVideoSaveIconTap(post, update),
+    onRepostIconTap: () => host.onRepostIconTap(post),
+    onCommentsTap: opts.onCommentsTap ?? (() => host.onCommentsTap(post, post.id ?? '')),
+    onProfileTap: () => host.onSelfiePostProfileTap(post, groupOpts),
+    onFollowUnfollowTap: () =>
+      host.onFollowUnfollowTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
+    onSettingsIconTap: () =>
+      host.onSettingsIconTap({
+        postData: post,
+        isTextImagePost: true,
+        routeToMoveTo: opts.settingsReturnRoute ?? '/',
+      }),
+    onCardTap: ({ tapUpDetails, currentPhotoIndex }) =>
+      host.onSelfieVideoCardMultiTaps(tapUpDetails, post, update, {
+        isImagesPost: post.isImagePost ?? false,
+        imageTapIndex: currentPhotoIndex,
+      }),
+    onMemeOverlayOptionTap: () => host.onMemeOverlayOptionButtonTap(false, post.introReaction?.url ?? '', rowIndex),
+    onMusicOptionTap: () => {
+      host.autoPlayMusic = !host.autoPlayMusic;
+      if (!facts.hasMusic && !facts.hasAudioFile) return;
+      void host.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
+        postData: post,
+        isAudioAvailable: false,
+        audioUrl: facts.audioPath,
+      });
+    },
+    onVideoTap: () => {
+      host.disposeYoutubePlayer();
+      host.playOrPauseVideoIfThere(rowIndex, post);
+    },
+    onYoutubeReady: (player, { updatePlayerInit }) =>
+      onTextRowYoutubeReady(host, rowIndex, player, updatePlayerInit, opts.stopOtherPlayers),
+    onYoutubePlaying: () => {
+      host.currentlyPlayingYoutubeIndex = rowIndex;
+    },
+    onYoutubeDisposed: (videoId) => {
+      const held = host.youtubeController;
+      if (!held || held.videoId !== videoId) return;
+      host.youtubeController = undefined;
+      host.youtubePlayerInitCallback = undefined;
+      host.currentlyPlayingYoutubeIndex = -1;
+    },
+    onImagePageChanged: (page) => {
+      host.postImageIndexes.set(post.id ?? '', page);
+    },
+  };
+}

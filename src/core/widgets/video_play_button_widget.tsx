@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
+import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
+
+export const VIDEO_PLAY_PICTURE = 'assets/images/wall_pngs/CommentPlay.png';
+
+export interface VideoPlayButtonWidgetProps {
+  readonly onTap: () => void;
+  readonly showBackdrop?: boolean;
+  /** Else the comment player's play-button backdrop. */
+  readonly backdropHeight?: number;
+  readonly backdropWidth?: number;
+  /** Else the comment player's play picture. */
+  readonly playImageHeight?: number;
+  readonly insets?: EdgeInsets;
+}
+
+/** The play button of videos: the play picture, slightly see-through, on a round dark backdrop. */
+export function VideoPlayButtonWidget({
+  onTap,
+  showBackdrop = true,
+  backdropHeight,
+  backdropWidth,
+  playImageHeight,
+  insets,
+}: VideoPlayButtonWidgetProps): ReactNode {
+  const S = CommentPlayerStylesheet.defaultStylesheet;
+  const pad = insets ?? S.getplayButtonInternalPadding();
+  const size = playImageHeight ?? S.playButtonSize;
+  return (
+    <button
+      type="button"
+      aria-label="Play video"
+      data-testid="video-play-button"
+      onClick={onTap}
+      style={{
+        width: backdropWidth ?? S.thumbnailWidth,
+        height: backdropHeight ?? S.thumbnailHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        ...(showBackdrop ? S.thumbnailDecoration : { background: 'transparent' }),
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          paddingLeft: pad.left,
+          paddingTop: pad.top,
+          paddingRight: pad.right,
+          paddingBottom: pad.bottom,
+        }}
+      >
+        <AssetImage path={VIDEO_PLAY_PICTURE} height={size} width={size} opacity={0.9} />
+      </span>
+    </button>
+  );
+}

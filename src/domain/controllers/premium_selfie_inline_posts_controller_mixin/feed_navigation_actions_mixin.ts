@@ -1,0 +1,114 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { FeedBehaviourServices } from './feed_behaviour_services';
+import type { FeedVideoBase } from './feed_video_mixin';
+
+function nonEmpty(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
+}
+
+/**
+ * The ways from a post of a list to another screen: its settings, its
+ * comments and its publisher (channel, group or author). The list's
+ * players stop first where the list loses the screen.
+ */
+export function FeedNavigationActionsMixin<TBase extends FeedVideoBase>(Base: TBase) {
+  abstract class FeedNavigationActions extends Base {
+    /** Opens the post's settings with what the settings screen needs; its result is not read. */
+    onSettingsIconTap({
+      postData,
+      isSelfiePost = false,
+      isFromPageScreen = false,
+      routeToMoveTo = '/',
+      isTextImagePost = false,
+    }: {
+      postData: Post;
+      isSelfiePost?: boolean;
+      isFromPageScreen?: boolean;
+      routeToMoveTo?: string;
+      onCompletionCallback?: () => void;
+      isTextImagePost?: boolean;
+    }): void {
+      this.resetSelfieVideoPlayer();
+      this.disposeAllPlayers();
+      const args: Record<string, unknown> = {
+        post_data: postData,
+        routeToGoAfterDeleteSuccess: routeToMoveTo,
+        onPostSettingsCompletionCallback: (_changes: Record<string, unknown>) => {},
+        isSelfiePost,
+        isFromPageScreen,
+        isTextImagePost,
+      };
+      this.openRoute(AppRoutesName.postSettingsScreen, args).catch(() => {});
+    }
+
+    /**
+     * Opens the post's comments: on the inline post screen (with a fresh
+     * controller for the post under `tag`), or in the comment sheet when
+     * the user keeps comments out of a new screen.
+     */
+    onCommentsTap(post: Post, tag: string): void {
+      AppDeviceUtils.removeKeyboard();
+      void AppDeviceUtils.createMediumHapticVibrate();
+      if (!PreferencesManager.getTextCommentOpeningSettings()) {
+        FeedBehaviourServices.openCommentSheet?.(post, tag);
+        return;
+      }
+      try {
+        if (registry.isRegistered(InlinePostsDetailsController)) {
+          registry.delete(InlinePostsDetailsController, { force: true });
+        }
+      } catch {
+        // a controller that will not go stays; the new one has its own tag
+      }
+      const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
+      if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
+      const nav = navigatorOf();
+      const before = nav.stack.at(-1)?.key;
+      this.openRoute(AppRoutesName.inlinePostsDetails, post).catch(() => {});
+      if (!isNew) return;
+      // The controller lives as long as its route; a push that did not happen leaves nothing registered.
+      if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
+      else registry.delete(InlinePostsDetailsController, { tag });
+    }
+
+    /** The author row of a cell: stops the list's players, then opens the publisher. */
+    onSelfiePostProfileTap(post: Post, { isGroupCell }: { isGroupCell?: boolean } = {}): void {
+      this.resetSelfieVideoPlayer();
+      this.disposeAllPlayers();
+      this.hanldeuserProfileTap({ postData: post, isGroupCell });
+    }
+
+    /** Opens the post's channel, its group (outside the group's own wall), or its author's profile. */
+    hanldeuserProfileTap({ postData, isGroupCell }: { postData: Post; isGroupCell?: boolean }): void {
+      const channel = postData.channel;
+      const groupId = postData.groupData?.id;
+      let route: string;
+      let args: unknown;
+      if (channel && nonEmpty(channel.id)) {
+        route = AppRoutesName.channelsDetail;
+        args = [channel.id, channel];
+      } else if (nonEmpty(groupId) && isGroupCell !== true) {
+        route = AppRoutesName.groupsDetailScreen;
+        args = [groupId];
+      } else if (postData.user?.id === LoggedInUser.currentUser?.id) {
+        route = AppRoutesName.userProfileHome;
+        args = undefined;
+      } else {
+        route = AppRoutesName.otherUserProfileHome;
+        args = [postData.user ?? new User(), false];
+      }
+      this.openRoute(route, args).catch(() => {});
+    }
+  }
+  return FeedNavigationActions;
+}
+
+export type FeedNavigationActionsBase = ReturnType<typeof FeedNavigationActionsMixin<FeedVideoBase>>;
