@@ -168,11 +168,10 @@ function FollowChip({ text, onTap }: { text: string; onTap: () => void }): React
         padding: `${h(14)}px ${side}px`,
         borderRadius: h(80),
         background: FeedItemColors.followChipBg,
-        maxWidth: '40%',
-        overflow: 'hidden',
+        flexShrink: 0,
       }}
     >
-      <span style={{ ...followChipTextStyle(), overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span style={followChipTextStyle()}>{text}</span>
     </button>
   );
 }
