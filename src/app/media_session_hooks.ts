@@ -1,12 +1,15 @@
+import { CreationHooks } from '@/core/creation_hooks';
 import { SessionHooks } from '@/core/session_hooks';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
+// The camera photo's code loads when a photo is first taken.
+const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
 
 /**
- * Fills the session's slots for the device's memory class and the splash's
- * animation. The leave-app hint is installed by the overlay player, the one
+ * Fills the session's slots for the device's memory class, the splash's
+ * animation and the camera photo. The leave-app hint is installed by the overlay player, the one
  * that needs it, when it loads.
  */
 export function installMediaSessionHooks(): void {
@@ -14,4 +17,6 @@ export function installMediaSessionHooks(): void {
   SessionHooks.memeVideo = {
     downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
   };
+  CreationHooks.openCameraToClickPhoto = async () =>
+    (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto();
 }

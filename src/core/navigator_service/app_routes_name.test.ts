@@ -7,6 +7,9 @@ describe('first route', () => {
     ['?route=/devGallery', '/devGallery'],
     ['?route=/devPlayback', '/devPlayback'],
     ['?route=/devFeedWall', '/devFeedWall'],
+    ['?route=/devPicking', '/devPicking'],
+    ['?route=/devCapture', '/devCapture'],
+    ['?route=/devPostViews', '/devPostViews'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -18,6 +21,9 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devGallery', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPlayback', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPicking', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
   });
 });
 
@@ -41,8 +47,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(111);
+    expect(Object.keys(AppRoutesName)).toHaveLength(114);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(111);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(114);
   });
 });

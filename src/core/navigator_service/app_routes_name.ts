@@ -85,9 +85,27 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devCaptureRoute: RouteDef = {
+  name: AppRoutesName.devCapture,
+  screen: () => import('@/ui/screens/dev_capture/dev_capture_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFeedWallRoute: RouteDef = {
   name: AppRoutesName.devFeedWall,
   screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
+  transition: 'slideFromRight',
+};
+
+const devPickingRoute: RouteDef = {
+  name: AppRoutesName.devPicking,
+  screen: () => import('@/ui/screens/dev_picking/dev_picking_screen'),
+  transition: 'slideFromRight',
+};
+
+const devPostViewsRoute: RouteDef = {
+  name: AppRoutesName.devPostViews,
+  screen: () => import('@/ui/screens/dev_post_views/dev_post_views_screen'),
   transition: 'slideFromRight',
 };
 
@@ -105,8 +123,13 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.fullScreenVideoPlayer,
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
+  appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
+  appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
+  appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute] : []),
+  ...(DEV_GALLERY_BUILT
+    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devPostViewsRoute]
+    : []),
 ];
 
 let registered = false;
@@ -122,6 +145,9 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devGallery,
   AppRoutesName.devPlayback,
   AppRoutesName.devFeedWall,
+  AppRoutesName.devPicking,
+  AppRoutesName.devCapture,
+  AppRoutesName.devPostViews,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

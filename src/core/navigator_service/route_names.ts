@@ -115,6 +115,12 @@ export const AppRoutesName = {
   devPlayback: '/devPlayback',
   /** A wall of the local back end in feed rows, opened only by the tests. */
   devFeedWall: '/devFeedWall',
+  /** The pickers, the composer's image step and the video post camera, opened only by the tests. */
+  devPicking: '/devPicking',
+  /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
+  devCapture: '/devCapture',
+  /** The post views that no screen places yet (description, image slides), opened only by the tests. */
+  devPostViews: '/devPostViews',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -1,3 +1,4 @@
+export { addBackGuard } from './back_guard';
 export { NavigatorView, TRANSITION_MS } from './navigator_view';
 export { bindToCurrentRoute, bindToRoute, navigatorOf, registerRoutes, resetNavigation } from './navigators';
 export { NestedNavigator, type NestedNavigatorProps } from './nested_navigator';

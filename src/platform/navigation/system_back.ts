@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { overlay } from '@/platform/overlay/overlay';
+import { runBackGuards } from './back_guard';
 import { activeChain, onAnyNavigatorChange } from './navigators';
 
 /**
@@ -15,6 +16,7 @@ export function handleBackPress(): boolean {
     overlay.dismissTop();
     return true;
   }
+  if (runBackGuards()) return true;
   for (const nav of activeChain()) if (nav.pop()) return true;
   return false;
 }

@@ -1,0 +1,7 @@
+// The pop-up loads when it is first asked for.
+const popUps = () => import('@/core/widgets/common_delete_warning_pop_up');
+
+/** The confirmation pop-up: "Yes" closes it and runs `onYes`; "Cancel" only closes it. */
+export function showConfirmationPopUp(question: string, onYes: () => void): void {
+  void popUps().then((m) => m.showCommonDeleteWarningPopUp(question, () => {}, onYes));
+}

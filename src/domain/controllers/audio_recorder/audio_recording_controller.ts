@@ -1,0 +1,582 @@
+import { AppFileUtils } from '@/core/app_file_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { RecordingStatus } from '@/core/enum/recording_status';
+import { SessionFeedback } from '@/core/session_feedback';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_manager';
+import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
+import { accelerometerEvents } from '@/platform/accelerometer';
+import { AudioPlayer } from '@/platform/media/audio_player';
+import type { MediaSourceRef } from '@/platform/media/media_element';
+import { localMediaSource } from '@/platform/media/media_files';
+import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
+import { Rx } from '@/platform/state';
+import { NewCreatePostAudioRecorderStylesheet } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import {
+  type AudioRecordingCommentComposer,
+  AudioRecordingHosts,
+  type AudioRecordingPostComposer,
+} from './audio_recording_hosts';
+
+/** Shown when the recorder could not start on a microphone the user allowed. */
+export const MICROPHONE_IN_USE = 'Microphone is already is in use';
+/** Shown when the user refused the microphone. */
+export const MICROPHONE_PERMISSION_NEEDED = 'Please allow the microphone permission';
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+/** The longest takes, in seconds: a voice take, and an audio-only take of the comment composer. */
+export const VOICE_TAKE_LIMIT = 240;
+export const AUDIO_ONLY_COMMENT_TAKE_LIMIT = 360;
+
+export interface AudioRecordingControllerOptions {
+  /** The comment composer records audio only. */
+  isRecordAudioOnly?: boolean;
+  /** Take limits in seconds (240 and 360 unless given). */
+  voiceLimitSeconds?: number;
+  audioOnlyCommentLimitSeconds?: number;
+  manager?: AudioRecordingManager;
+  previewPlayer?: AudioPlayer;
+  waveformExtractor?: WaveformExtractor;
+  /** How a recorded file becomes a playable source. */
+  previewSource?: (path: string) => Promise<MediaSourceRef>;
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Logical height of design pixels; design-size proportions before the screen is measured. */
+const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 2778) * 812);
+const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+const screenWidth = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
+
+/**
+ * The voice recorder behind the recorder sheets of the composers: it starts
+ * and ends a take, counts its seconds up to the limit, plays it back,
+ * extracts its waveform and sizes the sheet; in a composer's video mode it
+ * hands the record and cancel taps to the composer's camera. A take is
+ * `Idle` → `Recording` → `Stopped`; a new take gets a file of its own, so a
+ * kept take is never overwritten, and a take that fails to start or to end
+ * leaves the take before it as it was.
+ */
+export class AudioRecordingController extends AppPermanentBaseController {
+  readonly isRecordAudioOnly: boolean;
+  status: RecordingStatus = RecordingStatus.Idle;
+  limitInSeconds: number;
+  /** Seconds of the take under way (also given to the composers). */
+  secondsRecorded = 0;
+  /** The recorded take's file, when there is one. */
+  recordedFilePath: string | undefined;
+
+  readonly previewPlayer: AudioPlayer;
+  isPlaying = false;
+  /** Milliseconds. */
+  position = 0;
+  duration = 1000;
+
+  waveform: readonly number[] | undefined;
+  isWaveformReady = false;
+  /** From the end of a take until its waveform is known (or could not be). */
+  isProcessing = false;
+  waveformFilePath = '';
+  audioFlow!: AudioFlow;
+
+  baseHeight = 0;
+  extraHeight = 0;
+  localHeight = 0;
+  isExpanded = false;
+
+  private readonly manager: AudioRecordingManager;
+  private readonly extractor: WaveformExtractor;
+  private readonly previewSource: (path: string) => Promise<MediaSourceRef>;
+  private readonly voiceLimit: number;
+  private readonly audioOnlyLimit: number;
+  private recordingTimer: ReturnType<typeof setInterval> | undefined;
+  private timerTicks = 0;
+  private stopAccelerometer: (() => void) | undefined;
+  private readonly unsubscribes: (() => void)[] = [];
+  /** A take is being started: the recorder has not answered yet. */
+  private starting = false;
+  /** What was asked while the take was starting: end it, or drop it. */
+  private afterStart: 'finish' | 'discard' | undefined;
+  private finishing = false;
+  /** Counts takes, so that a late waveform of an earlier take is not applied to a later one. */
+  private take = 0;
+
+  constructor(options: AudioRecordingControllerOptions = {}) {
+    super();
+    this.isRecordAudioOnly = options.isRecordAudioOnly ?? false;
+    this.voiceLimit = options.voiceLimitSeconds ?? VOICE_TAKE_LIMIT;
+    this.audioOnlyLimit = options.audioOnlyCommentLimitSeconds ?? AUDIO_ONLY_COMMENT_TAKE_LIMIT;
+    this.limitInSeconds = this.voiceLimit;
+    this.manager = options.manager ?? AudioRecordingManager.instance;
+    this.previewPlayer = options.previewPlayer ?? new AudioPlayer();
+    this.extractor = options.waveformExtractor ?? new WebWaveformExtractor();
+    this.previewSource = options.previewSource ?? localMediaSource;
+  }
+
+  createCommentController(): AudioRecordingCommentComposer | undefined {
+    return AudioRecordingHosts.commentComposer();
+  }
+
+  createPostNewController(): AudioRecordingPostComposer | undefined {
+    return AudioRecordingHosts.postComposer();
+  }
+
+  isAudioAvailableForPost(): boolean {
+    const post = this.createPostNewController();
+    if (post) return post.isAudioAvailableForPost;
+    return this.createCommentController()?.isAudioAvailableForPost ?? true;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.audioFlow = new AudioFlow(cssVar(ThemeCssVar.text), 100, screenWidth() - 72);
+    this.listenToPreview();
+    this.manager.resetRecordingFileName();
+    this.baseHeight = screenHeight() * 0.35;
+    this.extraHeight = hpx(350);
+    this.localHeight = this.defaultHeight;
+    const post = this.createPostNewController();
+    if (post) {
+      this.stopAccelerometer = accelerometerEvents((e) => this.onAccelerometer(e.x, e.y));
+      this.baseHeight = screenHeight() * 0.209;
+      post.initialSheetHeight = this.baseHeight;
+    }
+  }
+
+  /** The recorder sheet's default height. */
+  get defaultHeight(): number {
+    return UIHelper.isInitialised ? NewCreatePostAudioRecorderStylesheet.defaultStylesheet.height : 0;
+  }
+
+  // Takes
+
+  async onRecordingStart(): Promise<void> {
+    if (this.starting || this.finishing || this.status === RecordingStatus.Recording) return;
+    const comment = this.createCommentController();
+    const post = this.createPostNewController();
+    if (comment) this.limitInSeconds = this.isRecordAudioOnly ? this.audioOnlyLimit : this.voiceLimit;
+    if (!this.isAudioAvailableForPost()) {
+      post?.clearChapterEvents();
+      this.handlePlayPauseTapForVideoPost();
+      this.updateSheetHeightOfBottomSheet({ additionVal: hpx(50) });
+      return;
+    }
+    this.starting = true;
+    this.afterStart = undefined;
+    this.manager.resetRecordingFileName();
+    let outcome: Awaited<ReturnType<AudioRecordingManager['startRecordingOutcome']>>;
+    try {
+      outcome = await this.manager.startRecordingOutcome();
+    } finally {
+      this.starting = false;
+    }
+    const asked = this.afterStart;
+    this.afterStart = undefined;
+    if (outcome !== 'started') {
+      SessionFeedback.showErrorSnackBar(
+        outcome === 'permissionDenied' ? MICROPHONE_PERMISSION_NEEDED : MICROPHONE_IN_USE,
+      );
+      this.update();
+      return;
+    }
+    if (this.isClosed || asked === 'discard') {
+      await this.manager.discardRecording();
+      return;
+    }
+    this.take++;
+    post?.clearChapterEvents();
+    this.status = RecordingStatus.Recording;
+    if (comment && !this.isRecordAudioOnly) comment.growSheet(hpx(50));
+    this.updateSheetHeightOfBottomSheet({ additionVal: hpx(50) });
+    this.startRecordingTimer();
+    this.update();
+    if (asked === 'finish') void this.onRecordingFinished();
+  }
+
+  startRecordingTimer(): void {
+    this.cancelTimingTicks();
+    this.timerTicks = 0;
+    this.setSeconds(0);
+    this.recordingTimer = setInterval(() => {
+      const n = ++this.timerTicks;
+      this.setSeconds(n);
+      if (n >= this.limitInSeconds) {
+        this.cancelTimingTicks();
+        this.update();
+        void this.onRecordingFinished();
+        return;
+      }
+      this.update();
+    }, 1000);
+  }
+
+  private setSeconds(n: number): void {
+    this.secondsRecorded = n;
+    const post = this.createPostNewController();
+    const comment = this.createCommentController();
+    if (post) post.secondsCounter.value = n;
+    if (comment) comment.secondsCounter.value = n;
+  }
+
+  cancelTimingTicks(): void {
+    if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
+    this.recordingTimer = undefined;
+  }
+
+  /** Ends the take under way: by the user, or by the timer at the limit. A second call meanwhile does nothing. */
+  async onRecordingFinished(): Promise<void> {
+    if (!this.isAudioAvailableForPost()) {
+      this.cancelTimingTicks();
+      this.handlePlayPauseTapForVideoPost();
+      return;
+    }
+    if (this.starting) {
+      this.afterStart = 'finish';
+      return;
+    }
+    if (this.finishing || this.status !== RecordingStatus.Recording) return;
+    this.finishing = true;
+    this.cancelTimingTicks();
+    const take = this.take;
+    try {
+      await delay(300);
+      const path = await this.manager.finishRecording();
+      if (!path) throw new Error('The take was not recorded');
+      this.isProcessing = true;
+      const comment = this.createCommentController();
+      if (comment) {
+        if (!this.isRecordAudioOnly) comment.growSheet(hpx(350));
+        await delay(200);
+        if (!this.isRecordAudioOnly) this.createPostNewController()?.update();
+        this.status = RecordingStatus.Stopped;
+        this.update();
+        this.updateSheetHeightOfBottomSheet();
+        await this.setUpPaths(path);
+        void this.extractWaveform(path, take);
+      } else {
+        this.status = RecordingStatus.Stopped;
+        this.updateSheetHeightOfBottomSheet();
+        await this.setUpPaths(path);
+        await this.extractWaveform(path, take);
+      }
+    } catch (e) {
+      console.debug('take not finished', e);
+      this.isProcessing = false;
+      if (this.status === RecordingStatus.Recording) {
+        // Nothing usable was recorded: back to where the take began, the take before it untouched.
+        this.status = this.recordedFilePath ? RecordingStatus.Stopped : RecordingStatus.Idle;
+        SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      }
+      this.update();
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  /** Drops the take under way: the recorder stops, its file goes, the status is `Idle`. */
+  async manageStateWhenImmidiatelyStoppedRecording(): Promise<void> {
+    if (this.starting) {
+      this.afterStart = 'discard';
+      return;
+    }
+    const wasRecording = this.status === RecordingStatus.Recording;
+    await this.manager.finishRecording();
+    // Only the dropped take's file: a kept take's file stays.
+    if (wasRecording) void this.manager.removeRecordingFile();
+    this.status = RecordingStatus.Idle;
+    this.cancelTimingTicks();
+    this.update();
+  }
+
+  private async setUpPaths(path: string): Promise<void> {
+    this.waveformFilePath = `${this.documentsFolder()}/recordings/waveform_${recordingTimeStamp()}.wave`;
+    this.recordedFilePath = path;
+    const comment = this.createCommentController();
+    const post = this.createPostNewController();
+    if (comment) comment.audioPath = path;
+    else if (post) post.audioPath = path;
+    comment?.resetPostImagesCounter?.();
+    post?.resetImagesToInit();
+    try {
+      await this.previewPlayer.setSource(await this.previewSource(path));
+    } catch (e) {
+      console.debug('preview not loaded', e);
+    }
+  }
+
+  private documentsFolder(): string {
+    try {
+      return PreferencesManager.applicationDocDirectoryPath;
+    } catch {
+      return '/DOCUMENTS';
+    }
+  }
+
+  private async extractWaveform(path: string, take: number): Promise<void> {
+    try {
+      await AppFileUtils.createFileIfNotExistsOnPath(this.waveformFilePath);
+      await this.extractor.extract(path, this.waveformFilePath, (report) => {
+        if (!report.waveform || take !== this.take) return;
+        const data = report.waveform.data.map((v) => Number(v));
+        this.waveform = data;
+        this.isWaveformReady = true;
+        const composer = this.createCommentController() ?? this.createPostNewController();
+        if (composer) composer.waveFormData = data;
+        try {
+          this.audioFlow.setWaveFormData(data);
+        } catch (e) {
+          console.log('Error loading audioFlow: ', e);
+        }
+        this.update();
+        this.isProcessing = false;
+        this.update();
+      });
+    } catch (e) {
+      console.debug('waveform not extracted', e);
+      if (take === this.take) this.isProcessing = false;
+      this.update();
+    }
+  }
+
+  /** Forgets the take (its file and the recorder are left alone). */
+  handleCancelledRecording({ shouldResetHeights = true }: { shouldResetHeights?: boolean } = {}): void {
+    this.isExpanded = false;
+    this.waveform = undefined;
+    this.isWaveformReady = false;
+    this.isProcessing = false;
+    this.status = RecordingStatus.Idle;
+    this.position = 0;
+    this.recordedFilePath = undefined;
+    const comment = this.createCommentController();
+    const post = this.createPostNewController();
+    if (comment) {
+      comment.audioPath = '';
+      comment.waveFormData = [];
+    }
+    post?.resetAudioPathAndWaveformDataInCreatePostFlow();
+    this.previewPlayer.pause();
+    this.isPlaying = false;
+    if (shouldResetHeights) {
+      comment?.resetSheetAfterRemovedTake();
+      post?.update();
+      this.updateSheetHeightOfBottomSheet();
+    }
+    this.update();
+  }
+
+  // Playback of the take
+
+  onPlayPauseTap(): void {
+    if (!this.isAudioAvailableForPost()) {
+      this.createPostNewController()?.videoPreviewControlPlayPausePress();
+      return;
+    }
+    if (this.previewPlayer.playing) this.pauseAudio();
+    else void this.playAudio();
+  }
+
+  async playAudio(): Promise<void> {
+    try {
+      if (!this.previewPlayer.playing) await this.previewPlayer.play();
+      this.update();
+    } catch (e) {
+      console.log('preview did not play', e);
+    }
+  }
+
+  async playRecordedDataWithAudioPlayer(): Promise<void> {
+    if (!this.previewPlayer.playing) await this.previewPlayer.play();
+  }
+
+  pauseAudio(): void {
+    this.previewPlayer.pause();
+  }
+
+  private listenToPreview(): void {
+    const p = this.previewPlayer;
+    this.unsubscribes.push(
+      p.position.subscribe((pos) => {
+        this.createCommentController()?.handleChapterPlayOnCommentAudioPreview?.(pos);
+        this.createPostNewController()?.handleCommentPreviewChapterPlayer(pos);
+        if (!p.playing) return;
+        this.position = pos;
+        this.audioFlow.audioProgress(pos, this.duration);
+        this.update();
+      }),
+      p.playerState.subscribe((state) => {
+        if (state.processingState === 'completed') {
+          this.isPlaying = false;
+          this.position = 0;
+          p.pause();
+          p.seek(0);
+          this.createPostNewController()?.resetImagesToInit();
+          this.update();
+          return;
+        }
+        if (this.isPlaying !== state.playing) {
+          this.isPlaying = state.playing;
+          this.update();
+        }
+      }),
+      p.duration.subscribe((d) => {
+        this.duration = d ?? 0;
+        this.audioFlow.audioProgress(this.position, this.duration);
+      }),
+    );
+  }
+
+  // Video mode: the composer's camera takes the taps
+
+  handlePlayPauseTapForVideoPost(): void {
+    const post = this.createPostNewController();
+    const comment = this.createCommentController();
+    if (post) {
+      if (comment && (this.status === RecordingStatus.Stopped || this.status === RecordingStatus.Completed)) {
+        comment.raiseSheetToCompletedHeight();
+      }
+      post.onPlayAndStopBtnTap();
+      return;
+    }
+    comment?.onPlayAndStopBtnTap();
+  }
+
+  handleCancelTapForVideoPost(): void {
+    const post = this.createPostNewController();
+    if (post) {
+      post.secondsCounter = new Rx(0);
+      post.onCancelButtonTap();
+      return;
+    }
+    const comment = this.createCommentController();
+    if (comment) {
+      comment.secondsCounter = new Rx(0);
+      comment.onCancelButtonTap();
+    }
+  }
+
+  showSwitchCameraButton(): boolean {
+    const comment = this.createCommentController();
+    return (
+      comment !== undefined &&
+      comment.nativeCamera !== undefined &&
+      !comment.nativeCamera.isRecording &&
+      !comment.hasRecordedVideo
+    );
+  }
+
+  async switchCamera(): Promise<void> {
+    const comment = this.createCommentController();
+    if (!comment) return;
+    await comment.switchCameraLens();
+    comment.update();
+  }
+
+  checkIfVideoPreviewPlayingThenPause(): boolean {
+    return this.createCommentController()?.isVideoPreviewPlaying ?? false;
+  }
+
+  private onAccelerometer(x: number, y: number): void {
+    const post = this.createPostNewController();
+    if (!post || this.status !== RecordingStatus.Recording) return;
+    if (this.recordingTimer !== undefined && this.timerTicks >= 2) return;
+    post.cameraOrientation =
+      y > 7
+        ? CameraOrientation.PortraitUp
+        : y < -7
+          ? CameraOrientation.PortraitDown
+          : x > 7
+            ? CameraOrientation.LandscapeRight
+            : x < -7
+              ? CameraOrientation.LandScapeLeft
+              : CameraOrientation.PortraitUp;
+  }
+
+  // Sheet sizes
+
+  updateSheetHeightOfBottomSheet({ additionVal }: { additionVal?: number } = {}): void {
+    const comment = this.createCommentController();
+    const post = this.createPostNewController();
+    const stopped = this.status === RecordingStatus.Stopped;
+    if ((comment && !this.isRecordAudioOnly) || (!comment && !post)) {
+      this.isExpanded = stopped;
+      const next =
+        additionVal !== undefined
+          ? this.localHeight + additionVal
+          : stopped
+            ? this.localHeight + this.extraHeight
+            : this.localHeight;
+      this.localHeight = Math.min(Math.max(next, this.defaultHeight), this.defaultHeight + this.extraHeight);
+      this.update();
+      return;
+    }
+    if (comment) {
+      if (additionVal === undefined) {
+        if (!stopped) this.isExpanded = false;
+        comment.currentSheetHeight = stopped ? comment.baseSheetHeight + this.extraHeight : comment.baseSheetHeight;
+        if (stopped) this.expandLater(200);
+      } else {
+        comment.currentSheetHeight += additionVal;
+      }
+      comment.update();
+      return;
+    }
+    if (post) {
+      if (additionVal === undefined) {
+        if (!stopped) this.isExpanded = false;
+        if (!this.isAudioAvailableForPost()) this.extraHeight = hpx(520);
+        const next = stopped ? this.baseHeight + this.extraHeight : this.baseHeight;
+        post.initialSheetHeight = Math.min(Math.max(next, this.baseHeight), this.baseHeight + this.extraHeight);
+        if (stopped) this.expandLater(300);
+      } else {
+        post.initialSheetHeight += additionVal;
+      }
+      post.update();
+    }
+  }
+
+  private expandLater(ms: number): void {
+    setTimeout(() => {
+      if (this.isClosed) return;
+      this.isExpanded = this.status === RecordingStatus.Stopped;
+      this.update();
+    }, ms);
+  }
+
+  getSheetHeightForBottomSheet(): number {
+    const comment = this.createCommentController();
+    const clampLocal = () =>
+      Math.min(Math.max(this.localHeight, this.defaultHeight), this.defaultHeight + this.extraHeight);
+    if (comment?.shouoldForceBottomSheetToMinimum) {
+      const s = this.status;
+      if (s === RecordingStatus.Recording || s === RecordingStatus.Paused) return comment.baseSheetHeight + hpx(150);
+      if (s === RecordingStatus.Idle || s === RecordingStatus.Ready) return comment.baseSheetHeight;
+    }
+    if (comment && this.isRecordAudioOnly) {
+      return Math.min(
+        Math.max(comment.currentSheetHeight, comment.baseSheetHeight),
+        comment.baseSheetHeight + this.extraHeight,
+      );
+    }
+    if (comment && (this.status === RecordingStatus.Stopped || this.status === RecordingStatus.Completed)) {
+      return comment.baseSheetHeight + hpx(450);
+    }
+    return clampLocal();
+  }
+
+  override onClose(): void {
+    this.createPostNewController()?.disposeCamera();
+    if (this.previewPlayer.playing) this.previewPlayer.pause();
+    this.stopAccelerometer?.();
+    this.stopAccelerometer = undefined;
+    this.cancelTimingTicks();
+    for (const u of this.unsubscribes.splice(0)) u();
+    // A take still under way is dropped, so the microphone is let go with the sheet.
+    if (this.status === RecordingStatus.Recording) void this.manager.discardRecording();
+    this.previewPlayer.dispose();
+    super.onClose();
+  }
+}

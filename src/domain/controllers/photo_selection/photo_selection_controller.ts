@@ -1,0 +1,120 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { navigatorOf } from '@/platform/navigation';
+import { Rx, registry } from '@/platform/state';
+
+/** What a pick hands over: local files in return-files mode, the picker's records otherwise. */
+export type PhotoSelectionResult = File[] | MediaPickerResult[];
+export type PhotoSelectionCallback = (result: PhotoSelectionResult) => void;
+
+export interface PhotoSelectionOptions {
+  /** Replaces the multiple flag of the route's arguments when given. */
+  allowMultipleImages?: boolean;
+  /** No picker at all: the composer's thumbnail chooser picks instead. */
+  isForVideoPost?: boolean;
+  /** Runs after a non-empty pick was delivered as files. */
+  onNextButtonClickOfScreen?: () => void;
+  /** Kept as given; it does not change the pick. */
+  previouslySelectedImages?: readonly unknown[];
+  /** The arguments of the route the controller serves; those of the root navigator's top route when absent. */
+  routeArguments?: unknown;
+}
+
+const doNothing: PhotoSelectionCallback = () => {};
+
+/**
+ * Asks the system gallery picker for one or several images as soon as it
+ * is registered, and hands the outcome to its result callback exactly once
+ * (an empty list on cancel), as files or as picker records.
+ */
+export class PhotoSelectionController extends AppPermanentBaseController {
+  readonly onResult: PhotoSelectionCallback;
+  readonly isForVideoPost: boolean;
+  readonly onNextButtonClickOfScreen: (() => void) | undefined;
+  readonly previouslySelectedImages: readonly unknown[];
+  isMultipleImages: boolean;
+  /** The thumbnail chosen in the video post's thumbnail chooser. */
+  readonly chosenThumbnail = new Rx<File | undefined>(undefined);
+  private readonly allowMultipleImages: boolean | undefined;
+
+  constructor(
+    onResult: PhotoSelectionCallback | undefined,
+    readonly returnFiles: boolean,
+    {
+      allowMultipleImages,
+      isForVideoPost = false,
+      onNextButtonClickOfScreen,
+      previouslySelectedImages = [],
+      routeArguments,
+    }: PhotoSelectionOptions = {},
+  ) {
+    super();
+    const args = routeArguments ?? navigatorOf().args;
+    const list = Array.isArray(args) ? (args as readonly unknown[]) : undefined;
+    const fromRoute = list && list.length > 0 && typeof list[0] === 'function' ? list[0] : undefined;
+    this.onResult = onResult ?? (fromRoute as PhotoSelectionCallback | undefined) ?? doNothing;
+    this.isMultipleImages = list !== undefined && list.length > 1 && typeof list[1] === 'boolean' ? list[1] : false;
+    this.allowMultipleImages = allowMultipleImages;
+    this.isForVideoPost = isForVideoPost;
+    this.onNextButtonClickOfScreen = onNextButtonClickOfScreen;
+    this.previouslySelectedImages = previouslySelectedImages;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.allowMultipleImages !== undefined) this.isMultipleImages = this.allowMultipleImages;
+    if (this.isForVideoPost) return;
+    void this.decideOnImageSelectionSheetOpen();
+  }
+
+  /** Opens the picker in single or multiple mode and delivers its outcome. */
+  async decideOnImageSelectionSheetOpen(): Promise<void> {
+    const records = this.isMultipleImages
+      ? await MediaPickerManager.pickMultipleImages()
+      : [await MediaPickerManager.pickImage()].filter((r): r is MediaPickerResult => r !== undefined);
+    if (!this.returnFiles) {
+      this.onResult(records);
+      return;
+    }
+    const files = records.map((r) => r.file);
+    this.onResult(files);
+    if (files.length > 0) this.onNextButtonClickOfScreen?.();
+  }
+
+  /**
+   * The controller of the "/photoSelection" page, for the route's arguments
+   * [callback, multiple flag, return-files flag?]: the callback and the
+   * multiple flag are read from them, and files are returned only when the
+   * third element is true.
+   */
+  static forRoute(routeArguments: unknown): PhotoSelectionController {
+    const list = Array.isArray(routeArguments) ? (routeArguments as readonly unknown[]) : [];
+    const returnFiles = list.length >= 3 && list[2] === true;
+    return new PhotoSelectionController(undefined, returnFiles, { previouslySelectedImages: [], routeArguments });
+  }
+
+  /**
+   * Picks without a page: the picked files reach `onResult` and then
+   * `onDone(true)`; a cancelled pick calls neither. The controller is gone
+   * once the pick has come back.
+   */
+  static openPhotoSelectionLibrary(
+    onResult: (files: File[]) => void,
+    onDone: (done: boolean) => void,
+    { allowMultipleImages = true }: { allowMultipleImages?: boolean } = {},
+  ): void {
+    const controller: PhotoSelectionController = new PhotoSelectionController(
+      (result) => {
+        registry.deleteInstance(controller, { force: true });
+        const files = result as File[];
+        if (files.length === 0) return;
+        onResult(files);
+        onDone(true);
+      },
+      true,
+      { allowMultipleImages, previouslySelectedImages: [] },
+    );
+    registry.put(controller);
+  }
+}

@@ -1,0 +1,45 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { singleCameraWeb } from './video_recorder_plugin';
+
+/** The single-camera recorder of iOS ("camera_plugin"): the app only stops and releases it. */
+export interface CameraChannel {
+  /** Ends the recording; answers the path of the recorded file. */
+  stopSingleCameraRecording(): Promise<{ value?: string }>;
+  dispose(): Promise<void>;
+}
+
+/** A browser has one single camera: the same one as the other channel's. */
+class CameraWeb extends WebPlugin implements CameraChannel {
+  stopSingleCameraRecording() {
+    return singleCameraWeb.stopSingleCameraRecording();
+  }
+  dispose() {
+    return singleCameraWeb.dispose();
+  }
+}
+
+let channel: CameraChannel = registerPlugin<CameraChannel>('camera_plugin', { web: () => new CameraWeb() });
+
+/** Replaces the channel (tests: a fake native side). */
+export function setCameraChannel(c: CameraChannel): void {
+  channel = c;
+}
+
+/** The app's side of "camera_plugin". */
+export class CameraPlugin {
+  /** The recorded file's path; no path is an error. */
+  static async stopRecording(): Promise<string> {
+    const path = (await channel.stopSingleCameraRecording()).value;
+    if (path === undefined || path === null) throw new Error('The camera gave no recorded file');
+    return path;
+  }
+
+  /** Every error of the call is swallowed. */
+  static async dispose(): Promise<void> {
+    try {
+      await channel.dispose();
+    } catch (e) {
+      console.debug('camera dispose', e);
+    }
+  }
+}

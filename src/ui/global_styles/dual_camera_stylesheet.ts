@@ -1,0 +1,53 @@
+import { argb, withOpacity } from '@/core/theme/color';
+import { a, f, fixedW, h, w } from '@/ui/global_styles/style_units';
+
+/** The colours and sizes of the dual-camera recorder and its recording controls. */
+export class DualCameraStylesheet {
+  /** The record button while recording, and its ring. */
+  static readonly recordingFill = argb(0xffcc0000);
+  static readonly recordingTrack = withOpacity(0xffcc0000, 0.5);
+  static readonly recordingProgress = argb(0xff660000);
+  /** The record button otherwise, and its ring. */
+  static readonly idleFill = argb(0xff76b23b);
+  static readonly idleTrack = withOpacity(0xff76b23b, 0.5);
+  static readonly idleProgress = argb(0xff5a9221);
+  /** The labels' boxes over the pictures: black at 26 %. */
+  static readonly labelBox = withOpacity(0xff000000, 0.26);
+  /** "Next" and "Post". */
+  static readonly submitText = argb(0xff3db2fa);
+  /** The close symbol of the remove button. */
+  static readonly closeSymbol = argb(0xffcc0000);
+
+  /** The record controls and the layout row are seen through at this opacity. */
+  static readonly controlsOpacity = 0.2;
+
+  static closeSymbolSize(): number {
+    return a(55);
+  }
+
+  static layoutIconSize(): number {
+    return a(35);
+  }
+
+  /** The record button: a quarter of the screen width (its ring 12 thick), in a square 12 wider. */
+  static recordButtonSize(): number {
+    return fixedW() / 4;
+  }
+
+  static secondsFontSize(): number {
+    return f(5);
+  }
+
+  static labelFontSize(): number {
+    return f(5.5);
+  }
+
+  /** The back chevron's padding: left, top, right, bottom. */
+  static backChevronPadding(): [number, number, number, number] {
+    return [h(30), h(35), h(40), h(35)];
+  }
+
+  static submitRightMargin(): number {
+    return w(25);
+  }
+}

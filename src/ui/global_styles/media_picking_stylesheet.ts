@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import { argb, withOpacity } from '@/core/theme/color';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+
+const BLUE = 0xff2196f3;
+const GREY_600 = argb(0xff757575);
+
+/** The looks of the video compression dialog. */
+export const CompressionDialogStyles = {
+  /** The black veil of 30 % over the screen behind the card (the dialog's barrier). */
+  veil: withOpacity(0xff000000, 0.3),
+  /** The whole screen, the card centred on it. */
+  backdrop: {
+    position: 'fixed',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies CSSProperties,
+  card: {
+    boxSizing: 'border-box',
+    width: 'calc(100% - 64px)',
+    margin: '0 32px',
+    padding: 24,
+    borderRadius: 24,
+    background: argb(0xffffffff),
+    boxShadow: `0 10px 25px ${withOpacity(0xff000000, 0.18)}`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    fontFamily: APP_FONT_FAMILY,
+  } satisfies CSSProperties,
+  haloArea: {
+    position: 'relative',
+    width: 160,
+    height: 160,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } satisfies CSSProperties,
+  halo: {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: '50%',
+    background: withOpacity(BLUE, 0.08),
+  } satisfies CSSProperties,
+  circle: {
+    position: 'relative',
+    width: 110,
+    height: 110,
+    borderRadius: '50%',
+    background: `linear-gradient(135deg, ${argb(0xffbbdefb)}, ${argb(0xffd1c4e9)})`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 28,
+    fontWeight: 700,
+    color: argb(0xff212121),
+  } satisfies CSSProperties,
+  title: { marginTop: 20, color: GREY_600, fontSize: 18, fontWeight: 600 } satisfies CSSProperties,
+  size: { marginTop: 8, color: GREY_600, fontSize: 14 } satisfies CSSProperties,
+  track: {
+    marginTop: 22,
+    width: '100%',
+    height: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+    background: argb(0xffe0e0e0),
+  } satisfies CSSProperties,
+  bar: { height: '100%', borderRadius: 20, background: argb(BLUE) } satisfies CSSProperties,
+} as const;
