@@ -77,7 +77,6 @@ const PENDING_ROUTES = [
   AppRoutesName.userProfileHome,
   AppRoutesName.privateMessagesScreen,
   AppRoutesName.homeNotificationScreen,
-  AppRoutesName.createVideoPost,
   AppRoutesName.overlayPostsOnlyScreen,
   AppRoutesName.createCustomWallScreen,
   AppRoutesName.editHomeCustomWallsScreen,
