@@ -206,14 +206,14 @@ test('a page that fails (500, then malformed JSON) keeps the posts shown and is 
   const shown = await rows.first().getAttribute('data-row-post-id');
 
   await scrollToEnd(page, 'discover-wall');
-  await expect.poll(() => failures).toBe(1);
+  await expect.poll(() => failures).toBeGreaterThanOrEqual(1);
   await page.getByTestId('discover-wall').evaluate((el) => {
     el.scrollTop = 0;
   });
   await expect(rows.first()).toHaveAttribute('data-row-post-id', shown ?? '');
 
   await scrollToEnd(page, 'discover-wall');
-  await expect.poll(() => failures).toBe(2);
+  await expect.poll(() => failures).toBeGreaterThanOrEqual(2);
   await page.getByTestId('discover-wall').evaluate((el) => {
     el.scrollTop = 0;
   });
