@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatchPostUpdate } from '@/core/edited_post_propagation';
+import { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -157,5 +160,17 @@ describe('the Channels follow buttons', () => {
     await home.unfollowChannelOnWall('c1');
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('You are already following this channel');
     expect(home.channelsList[0].isFollowing).toBe(true);
+  });
+});
+
+describe('an edited post', () => {
+  it('is copied into the Following wall it was shown in', async () => {
+    api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchFollowingPostListData();
+    await dispatchPostUpdate(new Post({ id: 'b', title: 'Edited' }), PostListType.DashboardFollowing);
+    expect(home.followingPosts.map((p) => [p.id, p.title])).toEqual([
+      ['a', undefined],
+      ['b', 'Edited'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { EditedPostWalls } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
@@ -180,6 +181,21 @@ export class HomeController
     }
     this.wallPageStates.clear();
     super.onClose();
+  }
+
+  // What the copying of an edited post into the walls reads.
+
+  get lastDiscoverPage(): PostListResponse | undefined {
+    return this.discoverResponse;
+  }
+
+  get lastFollowingPage(): PostListResponse | undefined {
+    return this.followingResponse;
+  }
+
+  /** The channels of the Channels wall with their posts (the lists themselves, so a copy lands in place). */
+  get channels(): { id?: string; posts: Post[] }[] {
+    return this.channelsList.flatMap((c) => (c.posts ? [{ id: c.id, posts: c.posts }] : []));
   }
 
   postWallSource(): PostWallSource {
@@ -825,3 +841,6 @@ export class HomeController
     this.update();
   }
 }
+
+// An edited post is copied into the home's walls while a home controller is registered.
+EditedPostWalls.home = HomeController;
