@@ -40,6 +40,11 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   readonly isBottomBarHidden = new Rx<boolean>(false);
   isCreateFlowPageShown = false;
   private readonly detach: (() => void)[] = [];
+  /** What the app-lifecycle observer reaches of the bar while it is registered. */
+  private readonly lifecycleBar = {
+    dashboardPage: () => registry.maybeFind(DashboardController)?.currentPageIndex,
+    onBottomBarItemTap: (i: number) => void this.onBottomBarItemTap(i),
+  };
 
   constructor() {
     super();
@@ -53,17 +58,14 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   override onInit(): void {
     super.onInit();
     this.setUpDashboardListsListeners();
-    LifecycleParticipants.bottomBar = {
-      dashboardPage: () => registry.maybeFind(DashboardController)?.currentPageIndex,
-      onBottomBarItemTap: (i) => void this.onBottomBarItemTap(i),
-    };
+    LifecycleParticipants.bottomBar = this.lifecycleBar;
   }
 
   override onClose(): void {
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);
     if (home?.bars === this) home.bars = undefined;
-    if (LifecycleParticipants.bottomBar?.dashboardPage) LifecycleParticipants.bottomBar = undefined;
+    if (LifecycleParticipants.bottomBar === this.lifecycleBar) LifecycleParticipants.bottomBar = undefined;
     super.onClose();
   }
 

@@ -37,6 +37,14 @@ function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
   );
 }
 
+/** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
+function passTapThrough(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const under = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (under instanceof HTMLElement) under.click();
+}
+
 /** The strip along the left edge that pulls the menu open, or the veil over the body while it is open. */
 function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): ReactNode {
   const start = useRef<{ x: number; offset: number; moved: boolean } | undefined>(undefined);
@@ -58,11 +66,12 @@ function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): Rea
         if (Math.abs(dx) > 4) s.moved = true;
         if (s.moved) dashboard.dragSideMenuTo(s.offset - dx);
       }}
-      onPointerUp={() => {
+      onPointerUp={(e) => {
         const s = start.current;
         start.current = undefined;
         if (s?.moved) void dashboard.completeSideMenuAnimation();
         else if (open) void dashboard.sideMenuHide();
+        else passTapThrough(e.currentTarget, e.clientX, e.clientY);
       }}
       onPointerCancel={() => {
         start.current = undefined;
