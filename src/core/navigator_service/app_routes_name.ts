@@ -113,7 +113,7 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
-  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_screen')),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_route_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),

@@ -66,7 +66,11 @@ function start(): SplashController {
 
 beforeAll(async () => {
   // The splash loads these on demand; loaded once here, they arrive within a step of the clock.
-  await Promise.all([import('@/core/event_logger'), import('@/data/model/response/user_wall')]);
+  await Promise.all([
+    import('@/core/event_logger'),
+    import('@/data/model/response/user_wall'),
+    import('@/domain/controllers/home/home_page_caching_loader'),
+  ]);
 });
 
 beforeEach(async () => {
