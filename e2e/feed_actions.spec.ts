@@ -55,20 +55,24 @@ async function postAsDemo(request: APIRequestContext, key: string): Promise<{ my
 const hearts = (votes: string[]) => votes.filter((v) => v.startsWith('HEART'));
 const pressed = (item: Locator, testId: string) => item.getByTestId(testId).first();
 
-/** Taps the post's card `n` times, as a finger would, and waits for the vote it sends. */
+/** Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. */
 async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  const card = item.getByTestId('item-text').first();
-  for (let i = 0; i < n; i++) await card.click({ delay: 10 });
+  // A finger taps the same place, whether a flying heart or the pictures are there: both count.
+  const box = await item.getByTestId('item-images').first().boundingBox();
+  if (!box) throw new Error('the pictures are not on screen');
+  for (let i = 0; i < n; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return (await sent).postDataJSON().voteLevel as string;
 }
+
+const HEARTS_POST = 'alt-images';
 
 test('taps on a card give a post a heart level from 1 to 4, and a reload shows it; the heart button takes it away', async ({
   page,
   request,
 }) => {
   await openWall(page);
-  const item = await itemOf(page, 'text');
+  const item = await itemOf(page, HEARTS_POST);
   for (const [taps, level] of [
     [2, 'HEART1'],
     [4, 'HEART2'],
@@ -77,18 +81,18 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
   ] as const) {
     expect(await tapCard(page, item, taps)).toBe(level);
     await expect(pressed(item, 'item-heart')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => hearts((await postAsDemo(request, 'text')).myVotes)).toEqual([level]);
+    await expect.poll(async () => hearts((await postAsDemo(request, HEARTS_POST)).myVotes)).toEqual([level]);
   }
   await page.screenshot({ path: 'test-results/feed-actions-heart.png' });
 
   await reopenWall(page);
-  const again = await itemOf(page, 'text');
+  const again = await itemOf(page, HEARTS_POST);
   await expect(pressed(again, 'item-heart')).toHaveAttribute('aria-pressed', 'true');
   const removed = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/delete'));
   await pressed(again, 'item-heart').click();
   expect((await removed).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(pressed(again, 'item-heart')).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => hearts((await postAsDemo(request, 'text')).myVotes)).toEqual([]);
+  await expect.poll(async () => hearts((await postAsDemo(request, HEARTS_POST)).myVotes)).toEqual([]);
 });
 
 test('a bookmark and a repost stick after a reload, and come off again', async ({ page, request }) => {
@@ -97,24 +101,34 @@ test('a bookmark and a repost stick after a reload, and come off again', async (
     ['item-save', async () => (await postAsDemo(request, 'image')).myVotes.includes('BOOKMARK')],
     ['item-repost', async () => Boolean((await postAsDemo(request, 'image')).rePostBy)],
   ] as const) {
+    const before = await isOn();
     const item = await itemOf(page, 'image');
-    await expect(pressed(item, button)).toHaveAttribute('aria-pressed', 'false');
+    await expect(pressed(item, button)).toHaveAttribute('aria-pressed', String(before));
     await pressed(item, button).click();
-    await expect(pressed(item, button)).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(isOn).toBe(true);
+    await expect(pressed(item, button)).toHaveAttribute('aria-pressed', String(!before));
+    await expect.poll(isOn).toBe(!before);
 
     await reopenWall(page);
     const again = await itemOf(page, 'image');
-    await expect(pressed(again, button)).toHaveAttribute('aria-pressed', 'true');
+    await expect(pressed(again, button)).toHaveAttribute('aria-pressed', String(!before));
     await pressed(again, button).click();
-    await expect(pressed(again, button)).toHaveAttribute('aria-pressed', 'false');
-    await expect.poll(isOn).toBe(false);
+    await expect(pressed(again, button)).toHaveAttribute('aria-pressed', String(before));
+    await expect.poll(isOn).toBe(before);
   }
 });
 
+/** The first of these posts whose author the demo user does not follow yet. */
+async function unfollowedItem(page: Page): Promise<{ key: string; item: Locator }> {
+  for (const key of ['image', 'images', 'audio', 'music-images', 'alt-images', 'eight-lines', 'long-text', 'text']) {
+    const item = await itemOf(page, key);
+    if ((await item.getByTestId('follow-chip').count()) > 0) return { key, item };
+  }
+  throw new Error('every author is followed already');
+}
+
 test('following an author sticks after a reload', async ({ page }) => {
   await openWall(page);
-  const item = await itemOf(page, 'audio');
+  const { key, item } = await unfollowedItem(page);
   const chip = item.getByTestId('follow-chip');
   await expect(chip).toHaveText('Follow');
   const sent = page.waitForResponse((r) => r.url().includes('/userservice/api/follow/user'));
@@ -122,28 +136,38 @@ test('following an author sticks after a reload', async ({ page }) => {
   expect((await sent).status()).toBe(200);
   await expect(chip).toHaveCount(0);
   await reopenWall(page);
-  await expect((await itemOf(page, 'audio')).getByTestId('follow-chip')).toHaveCount(0);
+  await expect((await itemOf(page, key)).getByTestId('follow-chip')).toHaveCount(0);
 });
 
 test.describe('when the back end answers 500', () => {
-  for (const [name, button, path, message] of [
-    ['a bookmark', 'item-save', '/postservice/api/vote/create', WRONG],
-    ['a heart', 'item-heart', '/postservice/api/vote/create', WRONG],
-    ['a repost', 'item-repost', '/postservice/api/rePost/create', 'Something went wrong while reposting!'],
+  for (const [name, button, path, early, message] of [
+    ['a bookmark', 'item-save', '/postservice/api/vote/create', true, WRONG],
+    ['a heart', 'item-heart', '/postservice/api/vote/create', true, WRONG],
+    ['a repost', 'item-repost', '/postservice/api/rePost/create', false, 'Something went wrong while reposting!'],
   ] as const) {
-    test(`${name} shows at once, then rolls back and says so`, async ({ page, request }) => {
+    test(`${name} rolls back and says so`, async ({ page, request }) => {
       await openWall(page);
-      await page.route(`**${path}`, (route) =>
-        route.fulfill({
+      // The failure waits until the test has seen what the tap showed meanwhile.
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((r) => (answer = r));
+      await page.route(`**${path}`, async (route) => {
+        await answered;
+        await route.fulfill({
           status: 500,
           contentType: 'application/json',
           body: JSON.stringify({ status: 'ERROR', statusCode: 'ERROR', message: 'Internal Server Error', data: null }),
-        }),
-      );
+        });
+      });
       const item = await itemOf(page, 'images');
       await expect(pressed(item, button)).toHaveAttribute('aria-pressed', 'false');
-      const failed = page.waitForResponse((r) => r.url().includes(path));
+      const sent = page.waitForRequest((r) => r.url().includes(path));
       await pressed(item, button).click();
+      await sent;
+      // A heart or bookmark shows at once; a repost waits behind the loader.
+      await expect(pressed(item, button)).toHaveAttribute('aria-pressed', String(early));
+      await page.screenshot({ path: `test-results/feed-actions-waiting-${button}.png` });
+      const failed = page.waitForResponse((r) => r.url().includes(path));
+      answer();
       expect((await failed).status()).toBe(500);
       await expect(page.getByTestId('snack-bar-failure')).toContainText(message);
       await expect(pressed(item, button)).toHaveAttribute('aria-pressed', 'false');
@@ -158,7 +182,7 @@ test.describe('when the back end answers 500', () => {
   }
 });
 
-test('the comments and author controls ask for their screens', async ({ page }) => {
+test('the comments, author and settings controls ask for their screens', async ({ page }) => {
   await openWall(page);
   const item = await itemOf(page, 'image');
   const log = page.getByTestId('open-requests');
@@ -170,4 +194,51 @@ test('the comments and author controls ask for their screens', async ({ page }) 
 
   await item.getByTestId('item-user-names').first().click();
   await expect(last()).toHaveAttribute('data-route', '/other/user/profile/home');
+
+  // The settings of the user's own post, to come back to the wall after a delete.
+  const own = await itemOf(page, 'own-images');
+  await own.getByTestId('item-settings').first().click();
+  await expect(last()).toHaveAttribute('data-route', '/postSettingsScreen');
+  await expect(last()).toHaveAttribute(
+    'data-summary',
+    JSON.stringify({ postId: demoRowId('post:own-images'), routeToGoAfterDeleteSuccess: '/', isSelfiePost: false }),
+  );
+});
+
+test('videos, selfie videos, post audio and music play one at a time and hand over as the user moves on', async ({
+  page,
+}) => {
+  // Every media element that was asked to play, as "kind volume state".
+  await page.addInitScript(() => {
+    const started = new Set<HTMLMediaElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.add(this);
+      return play.call(this);
+    };
+    Object.assign(globalThis, {
+      playingMedia: () =>
+        [...started]
+          .filter((m) => m.src !== '' && !m.paused)
+          .map((m) => `${m.tagName === 'VIDEO' ? 'video' : m.volume < 0.5 ? 'music' : 'audio'}`)
+          .sort(),
+    });
+  });
+  const playing = () => page.evaluate(() => (globalThis as unknown as { playingMedia: () => string[] }).playingMedia());
+  await openWall(page);
+
+  const video = await itemOf(page, 'video');
+  await video.getByTestId('simple-post-video-tap').click();
+  await expect.poll(playing).toEqual(['video']);
+
+  const selfie = await itemOf(page, 'selfie');
+  await selfie.getByRole('button', { name: 'Play video' }).click();
+  // The selfie video with its quiet music; the post video before it stopped.
+  await expect.poll(playing).toEqual(['music', 'video']);
+
+  const audio = await itemOf(page, 'music-images');
+  await audio.getByTestId('inline-post-audio-play').click();
+  await expect(audio.getByTestId('inline-post-audio-play')).toHaveAttribute('aria-label', 'Pause audio');
+  await expect.poll(async () => (await playing()).filter((k) => k !== 'music')).toEqual(['audio']);
+  await page.screenshot({ path: 'test-results/feed-actions-audio.png' });
 });

@@ -1,3 +1,4 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
@@ -10,7 +11,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import { Controller, Rx } from '@/platform/state';
+import { Controller, Rx, registry } from '@/platform/state';
 import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
@@ -154,6 +155,8 @@ export class DevFeedWallController
       DashboardNetworkCalls.GetPostForChannelList(0),
       UserProfileNetworkCalls.GetJoinedChannelsList(0, { withPosts: true }),
       UserProfileNetworkCalls.GetSelfGroupsList(0, { withPosts: true }),
+      // Whom the user follows, as a start of the session loads it: the follow labels read it.
+      registry.maybeFind(AppPermanentBaseController)?.updateUserFollowUnFollowList(),
     ]);
     if (this.isClosed) return;
     if (!wall) {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
@@ -9,6 +10,7 @@ import {
   GroupTriplePostSingleRow,
   TriplePostSingleRowCommonWidget,
 } from '@/core/widgets/post_widgets/triple_post_rows';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { DevFeedWallController } from '@/domain/controllers/dev_feed_wall/dev_feed_wall_controller';
 import {
   channelRowTarget,
@@ -156,6 +158,25 @@ function RequestLog({ controller }: { controller: DevFeedWallController }): Reac
   );
 }
 
+/** The list's overlay slot: the meme overlay a text row started, over the whole page, fading in and out. */
+function OverlaySlot({ controller }: { controller: DevFeedWallController }): ReactNode {
+  useBuilder(controller, controller.overlayOverScreenBuilderId);
+  const overlay = controller.showVideoOverlayWidget();
+  return (
+    <div style={{ position: 'fixed', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 1 }}>
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? (
+          <div data-testid="sizedBoxForOverlay">
+            <VapOverlayView overlay={overlay} />
+          </div>
+        ) : (
+          <div data-testid="simpleSizedBox" style={{ width: 0, height: 0 }} />
+        )}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
 /** A test page: the Discover wall of the local back end grouped into feed rows, its channels and groups as rows of three. */
 export default function DevFeedWallScreen(): ReactNode {
   const controller = useController(DevFeedWallController);
@@ -212,6 +233,7 @@ export default function DevFeedWallScreen(): ReactNode {
       </div>
       <TabBody key={tab} tab={tab} controller={controller} />
       <RequestLog controller={controller} />
+      <OverlaySlot controller={controller} />
     </div>
   );
 }
