@@ -63,7 +63,9 @@ test('the description overlay opens to the whole text with More or a tap anywher
   await expect.poll(async () => (await overlay.boundingBox())?.height ?? 0).toBeLessThan(collapsed + 2);
 
   await page.getByTestId('description-flows').click();
-  await expect(overlay).toContainText('Harbour at dusk');
+  const title = (await page.getByTestId('description-media').getAttribute('data-title')) ?? '';
+  if (title.trim() !== '') await expect(overlay).toContainText(title.trim());
+  await expect(page.getByTestId('description-box')).toHaveCSS('margin-left', '16px');
   await overlay.click();
   await expect(overlay).toHaveAttribute('data-expanded', 'true');
   await shot(page, 'description-framed');

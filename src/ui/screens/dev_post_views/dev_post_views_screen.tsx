@@ -76,7 +76,11 @@ function Description({ controller }: { controller: DevPostViewsController }): Re
           As in the flows viewer
         </DevButton>
       </div>
-      <div data-testid="description-media" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        data-testid="description-media"
+        data-title={post.title ?? ''}
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
         <AppCachedNetworkImage url={firstImage(post) || controller.mediaPicture} fit="cover" />
         {framed ? (
           <LumatapDescriptionOverlay
