@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { HomeController } from '@/domain/controllers/home/home_controller';
@@ -43,6 +45,28 @@ function passTapThrough(strip: HTMLElement, x: number, y: number): void {
   const under = document.elementFromPoint(x, y);
   strip.style.pointerEvents = '';
   if (under instanceof HTMLElement) under.click();
+}
+
+/** The home feed's full-screen overlay slot: the meme overlay a row started, fading in and out. */
+function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
+  useBuilder(home, home.overlayOverScreenBuilderId);
+  const overlay = home.showVideoOverlayWidget();
+  return (
+    <div
+      data-testid="home-overlay-slot"
+      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 4 }}
+    >
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? (
+          <div data-testid="sizedBoxForOverlay">
+            <VapOverlayView overlay={overlay} />
+          </div>
+        ) : (
+          <div data-testid="simpleSizedBox" style={{ width: 0, height: 0 }} />
+        )}
+      </KeyedFadeSwitcher>
+    </div>
+  );
 }
 
 /** The strip along the left edge that pulls the menu open, or the veil over the body while it is open. */
@@ -153,6 +177,7 @@ export default function DashboardScreen(): ReactNode {
           ) : null}
           <HomeScreenBottomBarWidget bar={bar} pageIndex={page} />
           <SideMenuDragger dashboard={dashboard} />
+          <HomeOverlaySlot home={home} />
         </main>
       </div>
       <button
