@@ -72,10 +72,15 @@ const PENDING_ROUTES = [
   AppRoutesName.postsDetail,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
-  // Opened from the side menu (its lists and their See More...).
+  // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
+  AppRoutesName.privateMessagesScreen,
+  AppRoutesName.homeNotificationScreen,
+  AppRoutesName.overlayPostsOnlyScreen,
+  AppRoutesName.createCustomWallScreen,
+  AppRoutesName.editHomeCustomWallsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -115,7 +120,7 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
-  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_placeholder_screen')),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_route_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
