@@ -7,7 +7,7 @@ import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
 // The camera photo's code loads when a photo is first taken.
 const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
-// The shared video player loads apart from the first screen; round video views follow it once it has.
+// The shared video player loads with the first round video view that shows.
 const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
@@ -22,8 +22,19 @@ export function installMediaSessionHooks(): void {
   };
   CreationHooks.openCameraToClickPhoto = async () =>
     (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto();
-  void sharedVideoPlayer().then(({ VPCAppVideoPlayerManager }) => {
-    RoundVideoSharedPlayer.controller = VPCAppVideoPlayerManager.controller;
-    RoundVideoSharedPlayer.source = () => VPCAppVideoPlayerManager.currentVideoUrl;
-  });
+  let asked = false;
+  RoundVideoSharedPlayer.load = () => {
+    if (asked) return;
+    asked = true;
+    void sharedVideoPlayer()
+      .then(({ VPCAppVideoPlayerManager }) => {
+        RoundVideoSharedPlayer.controller = VPCAppVideoPlayerManager.controller;
+        RoundVideoSharedPlayer.source = () => VPCAppVideoPlayerManager.currentVideoUrl;
+        RoundVideoSharedPlayer.loaded.value = true;
+      })
+      .catch(() => {
+        // A chunk that did not arrive is asked for again by the next view.
+        asked = false;
+      });
+  };
 }

@@ -111,6 +111,8 @@ export function VideoWidget({
   showLoader,
 }: VideoWidgetProps): ReactNode {
   useRx(refreshTrigger ?? NO_TRIGGER);
+  useRx(RoundVideoSharedPlayer.loaded);
+  useEffect(() => RoundVideoSharedPlayer.load(), []);
   const shared = useRx(RoundVideoSharedPlayer.controller ?? NO_SHARED);
   const [scrubbing, setScrubbing] = useState(false);
   const scrubFrom = useRef(0);
