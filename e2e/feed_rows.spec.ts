@@ -129,10 +129,14 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   page,
 }) => {
   test.setTimeout(120_000);
-  const discover = page.waitForResponse((r) => /\/postservice\/api\/post\?page=0&/.test(r.url()));
+  // The wall hands the post wall the page count the back end reported (read as each reply arrives,
+  // since the home asks for the same page before the test wall opens).
+  const discover: Promise<{ totalPages: number } | undefined>[] = [];
+  page.on('response', (r) => {
+    if (/\/postservice\/api\/post\?page=0&/.test(r.url())) discover.push(r.json().catch(() => undefined));
+  });
   await openWall(page, 'dark');
-  // The wall hands the post wall the page count the back end reported.
-  const { totalPages } = (await (await discover).json()) as { totalPages: number };
+  const totalPages = (await discover.at(-1))?.totalPages;
   /** Taps a part of a post's cell and checks the one request that follows. */
   const tap = async (
     key: string,

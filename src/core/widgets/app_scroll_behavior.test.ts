@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
+  canScrollToward,
   dragScrollCandidates,
   type ElementMetrics,
   OWN_DRAG_ATTRIBUTE,
@@ -70,6 +71,20 @@ describe('which presses may drag a list or pager', () => {
     const picked = pickDragScroller(dragScrollCandidates(byId(id), mouse, metrics)!, dx, dy);
     expect(picked?.scroller.el.id).toBe(scroller);
     expect(picked?.axes).toEqual(axes);
+  });
+});
+
+describe('a drag past the edge of what it would move', () => {
+  const box = { scrollWidth: 900, clientWidth: 300, scrollHeight: 2000, clientHeight: 800 };
+  it.each([
+    ['pulling a list at its top down leaves it (a pull to refresh)', { scrollTop: 0, scrollLeft: 0 }, 2, 40, false],
+    ['pushing a list at its top up scrolls it', { scrollTop: 0, scrollLeft: 0 }, 2, -40, true],
+    ['pulling a list scrolled a little down scrolls it', { scrollTop: 10, scrollLeft: 0 }, 0, 40, true],
+    ['pushing a list at its end up leaves it', { scrollTop: 1200, scrollLeft: 0 }, 0, -40, false],
+    ['turning a pager on its first page backwards leaves it', { scrollTop: 0, scrollLeft: 0 }, 40, 2, false],
+    ['turning a pager on its first page onwards moves it', { scrollTop: 0, scrollLeft: 0 }, -40, 2, true],
+  ])('%s', (_, at, dx, dy, expected) => {
+    expect(canScrollToward({ ...box, ...at }, dx, dy)).toBe(expected);
   });
 });
 

@@ -131,6 +131,23 @@ export function pickDragScroller(
 }
 
 /**
+ * Whether a drag of (dx, dy) along its main direction can move `el` at all:
+ * a list at its top that is pulled down (or at its end and pushed up) is
+ * left alone, so the gesture stays with the view under it (a pull to
+ * refresh).
+ */
+export function canScrollToward(
+  el: Pick<HTMLElement, 'scrollLeft' | 'scrollTop' | 'scrollWidth' | 'scrollHeight' | 'clientWidth' | 'clientHeight'>,
+  dx: number,
+  dy: number,
+): boolean {
+  if (Math.abs(dx) > Math.abs(dy)) {
+    return dx > 0 ? el.scrollLeft > 0 : el.scrollLeft < el.scrollWidth - el.clientWidth - 1;
+  }
+  return dy > 0 ? el.scrollTop > 0 : el.scrollTop < el.scrollHeight - el.clientHeight - 1;
+}
+
+/**
  * The page position a released pager settles on, from its snap positions:
  * a fast release goes on to the next page in its direction, a slow one
  * settles on the nearest page. `velocity` is in scroll units per second
@@ -291,7 +308,7 @@ class DragSession {
     if (!this.scroller) {
       if (Math.hypot(dx, dy) < DRAG_SLOP) return;
       const picked = pickDragScroller(this.candidates, dx, dy);
-      if (!picked) {
+      if (!picked || !canScrollToward(picked.scroller.el, dx, dy)) {
         this.finish();
         return;
       }
