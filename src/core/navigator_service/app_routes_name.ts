@@ -83,6 +83,12 @@ const devCaptureRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devComposerRoute: RouteDef = {
+  name: AppRoutesName.devComposer,
+  screen: () => import('@/ui/screens/dev_composer/dev_composer_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFeedWallRoute: RouteDef = {
   name: AppRoutesName.devFeedWall,
   screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
@@ -113,7 +119,9 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
-  ...(DEV_GALLERY_BUILT ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute] : []),
+  ...(DEV_GALLERY_BUILT
+    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devComposerRoute]
+    : []),
 ];
 
 let registered = false;
@@ -131,6 +139,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFeedWall,
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
+  AppRoutesName.devComposer,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

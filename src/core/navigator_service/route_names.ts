@@ -119,6 +119,7 @@ export const AppRoutesName = {
   devPicking: '/devPicking',
   /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
   devCapture: '/devCapture',
+  devComposer: '/devComposer',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

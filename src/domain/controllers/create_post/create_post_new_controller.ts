@@ -16,11 +16,12 @@ import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { Controller, Rx, registry } from '@/platform/state';
 import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
 import { nextPostCreationProgress } from './post_creation_progress';
-import { PostDraftsStore } from './post_drafts_store';
+import { DOCUMENTS_FOLDER, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
 
@@ -268,6 +269,8 @@ export class CreatePostNewController extends Controller {
 
   private async copyOne(f: UploadFile | undefined, folder: 'AUDIO' | 'VIDEO'): Promise<JsonObject[]> {
     if (f === undefined) return [];
+    // A file restored from this draft is its own copy already.
+    if (typeof f === 'string' && f.startsWith(`${DOCUMENTS_FOLDER}/`)) return [{ path: f }];
     const path = await this.drafts.copy(
       f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
       folder,
@@ -398,6 +401,17 @@ export class CreatePostNewController extends Controller {
 
   private async road(): Promise<boolean> {
     void this.log('Starting the single post here');
+    if (
+      (this.postType === PostType.Video || this.postType === PostType.Audio) &&
+      this.videoFilePath !== '' &&
+      (this.selectedImages ?? []).length === 0
+    ) {
+      const thumb = await VideoThumbnailManager.getThumbnailFile(this.videoFilePath);
+      if (thumb) {
+        this.selectedImages = [thumb];
+        this.imagesChosenByUser = false;
+      }
+    }
     const problem = validateComposedPost(this.composed());
     if (problem) {
       SessionFeedback.showErrorSnackBar(problem);
