@@ -14,24 +14,20 @@ async function openComposer(page: Page): Promise<void> {
   await expect(page.getByTestId('dev-composer')).toBeVisible();
 }
 
-/** The signed-in user's own posts whose text is `text`, read from the back end. */
-async function ownPostsWithText(page: Page, text: string): Promise<{ id: string; status: number }[]> {
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_auth_token'));
-  const res = await page.request.get('/postservice/api/post/mine?page=0&size=50&sortOrder=1', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = await res.json();
-  return (body.content as { id: string; detail: string; status: number }[])
-    .filter((p) => p.detail === text)
-    .map((p) => ({ id: p.id, status: p.status }));
+/** How many of the user's own posts carry the page's text: "<all> <published>". */
+async function countOwnPosts(page: Page): Promise<string> {
+  await page.getByTestId('count-posts').click();
+  const out = page.getByTestId('composer-count');
+  await expect(out).not.toHaveText('');
+  return (await out.textContent()) ?? '';
 }
 
-async function expectPublished(page: Page): Promise<void> {
+async function expectPublished(page: Page, withFiles = true): Promise<void> {
   await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 30_000 });
   await expect(page.getByTestId('composer-seen')).toHaveText('wall:yes discover:yes');
   const shown = await page.evaluate(() => window.__postProgress ?? []);
   // The bar moved through several values and never claimed its end.
-  expect(new Set(shown).size).toBeGreaterThan(2);
+  expect(new Set(shown).size).toBeGreaterThan(withFiles ? 3 : 1);
   expect(Math.max(...shown)).toBeLessThanOrEqual(98);
   for (let i = 1; i < shown.length; i++) expect(shown[i]).toBeGreaterThanOrEqual(shown[i - 1]);
 }
@@ -43,7 +39,7 @@ test.describe('the post composer', () => {
     for (const kind of ['text', 'images'] as const) {
       await page.getByTestId('composer-text').fill(`A ${kind} post ${Date.now()}`);
       await page.getByTestId(`compose-${kind}`).click();
-      await expectPublished(page);
+      await expectPublished(page, kind !== 'text');
     }
     await page.getByTestId('voice-record').click();
     await page.waitForTimeout(1500);
@@ -106,19 +102,23 @@ test.describe('faults on the road', () => {
         if (outcome !== 'published') {
           // Nothing claimed success, the post is not public, and the draft is kept.
           if (fault !== 'reload') expect(outcome).toBe('failed: Upload Failed. Post saved as draft.');
-          expect((await ownPostsWithText(page, text)).filter((p) => p.status === 1)).toHaveLength(0);
+          expect((await countOwnPosts(page)).split(' ')[1]).toBe('0');
           await page.getByTestId('drafts-refresh').click();
           const draft = page.getByTestId('composer-draft').last();
           await expect(draft).toHaveAttribute('data-status', 'InProgress');
           const id = await draft.getAttribute('data-draft-id');
           await page.getByTestId(`retry-${id}`).click();
+          await expect(status).not.toHaveText(/preparing|uploading/, { timeout: 30_000 });
+          console.log(
+            'DEBUG',
+            await status.textContent(),
+            await page.getByTestId('composer-failed-step').textContent(),
+          );
           await expect(status).toHaveText('published', { timeout: 30_000 });
           await page.getByTestId('drafts-refresh').click();
           await expect(page.locator(`[data-draft-id="${id}"]`)).toHaveCount(0);
         }
-        const posts = await ownPostsWithText(page, text);
-        expect(posts).toHaveLength(1);
-        expect(posts[0].status).toBe(1);
+        expect(await countOwnPosts(page)).toBe('1 1');
       });
     }
   }

@@ -1,3 +1,4 @@
+import { AppFileUtils } from '@/core/app_file_utils';
 import { CreatePostStep, CreatePostStepExtension } from '@/core/enum/create_post_step';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
@@ -20,7 +21,11 @@ export interface DraftFileSystem {
 }
 
 export const appDraftFileSystem: DraftFileSystem = {
-  write: writeLocalFile,
+  async write(path: string, data: Blob): Promise<void> {
+    // The browser's file system makes a folder only under one that exists.
+    await AppFileUtils.createDirIfNotExistsOnPath(path.slice(0, path.lastIndexOf('/')));
+    await writeLocalFile(path, data);
+  },
   read: readLocalFile,
   async remove(path: string): Promise<void> {
     try {

@@ -1,3 +1,4 @@
+import { AppFileUtils } from '@/core/app_file_utils';
 import { writeLocalFile } from '@/platform/media';
 import { chooseRecordingFormat, StreamRecording, stopStream } from '@/platform/media/media_recording';
 
@@ -24,14 +25,15 @@ export async function makePhotos(count: number): Promise<File[]> {
   return out;
 }
 
-/** Records a short clip from the camera into the app's temporary folder and answers its path. */
+/** Records a short clip from the camera into the app’s recordings folder and answers its path. */
 export async function recordClip(facingMode: 'user' | 'environment', ms: number): Promise<string> {
   const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode }, audio: true });
   try {
     const recording = new StreamRecording(stream, chooseRecordingFormat('video'));
     await new Promise((r) => setTimeout(r, ms));
     const { blob, format } = await recording.stop();
-    const path = `/CACHE/composer/clip_${Date.now()}.${format.extension}`;
+    const path = `/DOCUMENTS/recordings/clip_${Date.now()}.${format.extension}`;
+    await AppFileUtils.createDirIfNotExistsOnPath('/DOCUMENTS/recordings');
     await writeLocalFile(path, blob);
     return path;
   } finally {

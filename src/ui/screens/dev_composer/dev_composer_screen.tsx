@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { PostType } from '@/core/enum/post_type';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
@@ -34,11 +35,14 @@ function freshComposer(): CreatePostNewController {
 function ProgressBar(): ReactNode {
   const creating = useRx(PostCreationProgressState.isCreating);
   const p = useRx(PostCreationProgressState.progress);
-  useEffect(() => {
-    if (!creating) return;
-    window.__postProgress ??= [];
-    window.__postProgress.push(p);
-  }, [creating, p]);
+  useEffect(
+    () =>
+      PostCreationProgressState.progress.subscribe((v) => {
+        window.__postProgress ??= [];
+        window.__postProgress.push(v);
+      }),
+    [],
+  );
   if (!creating) return null;
   return (
     <div
@@ -71,14 +75,17 @@ export default function DevComposerScreen(): ReactNode {
   const [status, setStatus] = useState('idle');
   const [published, setPublished] = useState<string | undefined>();
   const [seen, setSeen] = useState('');
+  const [step, setStep] = useState('');
   const [drafts, setDrafts] = useState<JsonObject[]>([]);
-  const userId = LoggedInUser.currentUser?.id ?? '';
+  // Opened by address, the page has no splash before it to restore the signed-in user.
+  const [userId] = useState(() => (LoggedInUser.currentUser ?? restoreCurrentUserFromPreferences())?.id ?? '');
   const refreshDrafts = () => setDrafts(new PostDraftsStore().draftsOf(LoggedInUser.currentUser?.id ?? ''));
   useEffect(() => setDrafts(new PostDraftsStore().draftsOf(userId)), [userId]);
 
   const finish = async (c: CreatePostNewController, ok: boolean) => {
     refreshDrafts();
     setStatus(ok ? 'published' : `failed: ${c.lastFailure ?? ''}`);
+    setStep(c.lastResult && !c.lastResult.ok ? c.lastResult.step : '');
     if (!ok || !c.lastResult?.ok) return;
     const id = c.lastResult.postId;
     setPublished(id);
@@ -89,7 +96,10 @@ export default function DevComposerScreen(): ReactNode {
     setSeen(`wall:${onWall ? 'yes' : 'no'} discover:${onDiscover ? 'yes' : 'no'}`);
   };
 
-  const compose = async (kind: Kind) => {
+  const compose = (kind: Kind) =>
+    composeKind(kind).catch((e: unknown) => setStatus(`error: ${e instanceof Error ? e.message : String(e)}`));
+
+  const composeKind = async (kind: Kind) => {
     setStatus('preparing');
     setPublished(undefined);
     setSeen('');
@@ -120,6 +130,14 @@ export default function DevComposerScreen(): ReactNode {
     setStatus('uploading');
     const ok = await c.createSinglePost(c.selectedImages ?? []);
     await finish(c, ok);
+  };
+
+  const [count, setCount] = useState('');
+  const countPosts = async () => {
+    setCount('');
+    const wall = await UserProfileNetworkCalls.GetSelfPostList(0, undefined, 1);
+    const mine = (wall?.content ?? []).filter((p) => p.detail === text);
+    setCount(wall ? `${mine.length} ${mine.filter((p) => p.status === 1).length}` : 'unread');
   };
 
   const retry = async (id: string) => {
@@ -166,8 +184,13 @@ export default function DevComposerScreen(): ReactNode {
           </DevButton>
         </div>
         <DevState testId="composer-status">{status}</DevState>
+        <DevState testId="composer-failed-step">{step}</DevState>
         <DevState testId="composer-published">{published ?? ''}</DevState>
         <DevState testId="composer-seen">{seen}</DevState>
+        <DevButton testId="count-posts" onTap={() => void countPosts()}>
+          Count my posts with this text
+        </DevButton>
+        <DevState testId="composer-count">{count}</DevState>
       </SectionFrame>
       <SectionFrame id="voice" title="Voice take">
         <div style={row}>
