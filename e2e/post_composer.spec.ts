@@ -15,7 +15,8 @@ async function openComposer(page: Page): Promise<void> {
 }
 
 /** How many of the user's own posts carry the page's text: "<all> <published>". */
-async function countOwnPosts(page: Page): Promise<string> {
+async function countOwnPosts(page: Page, text: string): Promise<string> {
+  await page.getByTestId('composer-text').fill(text);
   await page.getByTestId('count-posts').click();
   const out = page.getByTestId('composer-count');
   await expect(out).not.toHaveText('');
@@ -102,23 +103,22 @@ test.describe('faults on the road', () => {
         if (outcome !== 'published') {
           // Nothing claimed success, the post is not public, and the draft is kept.
           if (fault !== 'reload') expect(outcome).toBe('failed: Upload Failed. Post saved as draft.');
-          expect((await countOwnPosts(page)).split(' ')[1]).toBe('0');
+          // A request the back end never got published nothing; one whose reply was lost may have.
+          const reached = fault === 'lost reply' || fault === 'reload';
+          if (!reached || stepName !== 'the status update') {
+            expect((await countOwnPosts(page, text)).split(' ')[1]).toBe('0');
+          }
           await page.getByTestId('drafts-refresh').click();
           const draft = page.getByTestId('composer-draft').last();
           await expect(draft).toHaveAttribute('data-status', 'InProgress');
           const id = await draft.getAttribute('data-draft-id');
           await page.getByTestId(`retry-${id}`).click();
           await expect(status).not.toHaveText(/preparing|uploading/, { timeout: 30_000 });
-          console.log(
-            'DEBUG',
-            await status.textContent(),
-            await page.getByTestId('composer-failed-step').textContent(),
-          );
           await expect(status).toHaveText('published', { timeout: 30_000 });
           await page.getByTestId('drafts-refresh').click();
           await expect(page.locator(`[data-draft-id="${id}"]`)).toHaveCount(0);
         }
-        expect(await countOwnPosts(page)).toBe('1 1');
+        expect(await countOwnPosts(page, text)).toBe('1 1');
       });
     }
   }

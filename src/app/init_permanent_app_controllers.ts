@@ -8,6 +8,7 @@ import { registry } from '@/platform/state';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installLikeAnimationHooks } from './like_animation_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
+import { installPostComposerHooks } from './post_composer_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -20,6 +21,7 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
+  installPostComposerHooks();
   installLikeAnimationHooks();
   installImageViewerHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
