@@ -47,6 +47,6 @@ describe('route presentation', () => {
   it('every route of the table has a name constant and a presentation', () => {
     expect(Object.keys(AppRoutesName)).toHaveLength(114);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(113);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(114);
   });
 });
