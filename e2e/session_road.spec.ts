@@ -58,7 +58,7 @@ test('a fresh start reaches the home through the language, landing and sign-in s
   await expect(route(page, '/login')).toBeVisible();
   await signIn(page, DEMO.userName, DEMO.password);
   await expect(route(page, '/')).toBeVisible();
-  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+  await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', DEMO.name);
   await expect(route(page, '/login')).toHaveCount(0);
   await expect.poll(() => pref(page, 'is_user_logged_in')).toContain('true');
   await expect.poll(() => pref(page, 'secure.app_auth_token')).not.toBeNull();
@@ -68,7 +68,7 @@ test('a fresh start reaches the home through the language, landing and sign-in s
 
   await page.reload();
   await expect(route(page, '/')).toBeVisible();
-  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+  await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', DEMO.name);
   await expect(route(page, '/login')).toHaveCount(0);
 
   await page.getByTestId('side-menu-button').click();
@@ -88,7 +88,7 @@ test('a suspended account is signed out to the landing screen with the "Error" s
 }) => {
   await openSignIn(page);
   await signIn(page, TO_SUSPEND.userName, DEMO.password);
-  await expect(page.getByTestId('dashboard-user-name')).toHaveText(TO_SUSPEND.name);
+  await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', TO_SUSPEND.name);
 
   const token = await adminToken(request);
   const headers = { authorization: `Bearer ${token}` };
@@ -153,7 +153,7 @@ test('signing in by pressing Enter with the password shown', async ({ page }) =>
   await password.fill(DEMO.password);
   await password.press('Enter');
   await expect(route(page, '/')).toBeVisible();
-  await expect(page.getByTestId('dashboard-user-name')).toHaveText(DEMO.name);
+  await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', DEMO.name);
 });
 
 test("the side menu's Feedback shows the feedback page in its frame, and a sent message is stored", async ({

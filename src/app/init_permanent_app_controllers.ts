@@ -5,8 +5,8 @@ import { FlashMessageController } from '@/domain/controllers/flash_message_contr
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { installFeedViewHooks } from './feed_view_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
-import { installLikeAnimationHooks } from './like_animation_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { installPostComposerHooks } from './post_composer_hooks';
 
@@ -22,7 +22,7 @@ export function initialBinding(): void {
 export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
   installPostComposerHooks();
-  installLikeAnimationHooks();
+  installFeedViewHooks();
   installImageViewerHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });

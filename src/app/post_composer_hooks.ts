@@ -1,8 +1,12 @@
-import { CreationHooks, type PostComposerStart } from '@/core/creation_hooks';
+import { CreationHooks, type PostComposerStart, PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import {
+  HorizontalProgressLoader,
+  showAppPostCreationCreationLoaderWithOverlay,
+} from '@/core/widgets/upload_progress_overlays';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
@@ -59,6 +63,7 @@ async function register(start: PostComposerStart): Promise<void> {
 
 /** Plugs the post composer into the creation entry points and the video post camera. */
 export function installPostComposerHooks(): void {
+  installPostCreationBar();
   CreationHooks.postComposer = {
     isPostBeingCreated: isRegistered,
     startComposer(start) {
@@ -91,5 +96,45 @@ export function installPostComposerHooks(): void {
       }
     },
     openSelectImageScreen: () => void openSelectImageScreen(),
+  };
+}
+
+/**
+ * The post bar along the bottom edge while a post is created, and the
+ * dashboard's creation flag; the bar hides while the dashboard's side menu
+ * is open.
+ */
+export function installPostCreationBar(): () => void {
+  const state = PostCreationProgressState;
+  const entry = showAppPostCreationCreationLoaderWithOverlay(
+    { uploadProgress: state.progress },
+    HorizontalProgressLoader,
+  );
+  const sync = () => {
+    if (state.isCreating.value && !state.isHidden.value) entry.insert();
+    else entry.remove();
+  };
+  let menuWatch: (() => void) | undefined;
+  const offCreating = state.isCreating.subscribe((creating) => {
+    sync();
+    void import('@/domain/controllers/home/dashboard_controller').then(({ DashboardController }) => {
+      if (!registry.isRegistered(DashboardController)) return;
+      const dashboard = registry.find(DashboardController);
+      dashboard.isCreationInProgress.value = creating;
+      menuWatch?.();
+      menuWatch = creating
+        ? dashboard.progressOverlaysShown.subscribe((shown) => {
+            state.isHidden.value = !shown;
+          })
+        : undefined;
+      if (creating) state.isHidden.value = !dashboard.progressOverlaysShown.value;
+    });
+  });
+  const offHidden = state.isHidden.subscribe(sync);
+  return () => {
+    offCreating();
+    offHidden();
+    menuWatch?.();
+    entry.remove();
   };
 }

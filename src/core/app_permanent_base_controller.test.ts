@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
-import { registerHomePreparation } from '@/core/home_preparation';
+import { removeAtSignOut } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
@@ -76,7 +76,7 @@ describe('sign-out', () => {
     PreferencesManager.savePref('meme_app_auth_token', 'secret-token');
     PreferencesManager.savePref('meme_app_user_id', 'u1');
     registry.put(new HomeController(), { permanent: true });
-    registerHomePreparation({ homePageCaching: async () => {}, sessionControllers: [HomeController] });
+    removeAtSignOut(HomeController);
     void navigatorOf().offAllNamed('/');
   });
 

@@ -1,6 +1,5 @@
-import { isObject, parseJson, read, tryRead } from '@/data/model/read';
+import { isObject, parseJson, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import type { UserWall } from '@/data/model/response/user_wall';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { type ControllerClass, registry } from '@/platform/state';
@@ -15,52 +14,17 @@ export interface HomePageCachingOptions {
   wallCount?: number;
 }
 
-/**
- * What the splash and the sign-in need of the home screen: creating its
- * session controllers and loading the first Discover page and the walls.
- * The home screen registers it with `registerHomePreparation`.
- */
-export interface HomePreparation {
-  /** Registers the home controllers (signed in only) and starts their first loads. */
-  homePageCaching(opts: HomePageCachingOptions): Promise<void>;
-  /**
-   * The home's session controllers, removed (permanent ones too) at sign-out
-   * in this order: dashboard, home, bottom bar, …, overlay-only posts.
-   */
-  readonly sessionControllers: readonly ControllerClass[];
-}
+const removedAtSignOut: ControllerClass[] = [];
 
-let preparation: HomePreparation | undefined;
-const alsoRemovedAtSignOut: ControllerClass[] = [];
-
-/** A session controller outside the home (the side menu's) that sign-out removes too. */
+/** A session controller (kept for the session) that sign-out removes; removed in the order they were named. */
 export function removeAtSignOut(cls: ControllerClass): void {
-  if (!alsoRemovedAtSignOut.includes(cls)) alsoRemovedAtSignOut.push(cls);
+  if (!removedAtSignOut.includes(cls)) removedAtSignOut.push(cls);
 }
 
-/** Removes the home's session controllers and the side menu's, permanent ones included (at sign-out). */
+/** Removes the session controllers, permanent ones included (at sign-out). */
 export function removeSessionControllers(): void {
-  for (const cls of [...(preparation?.sessionControllers ?? []), ...alsoRemovedAtSignOut]) {
+  for (const cls of removedAtSignOut) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
-  }
-}
-
-export function registerHomePreparation(p: HomePreparation | undefined): void {
-  preparation = p;
-}
-
-export function homePreparation(): HomePreparation | undefined {
-  return preparation;
-}
-
-/** Starts the home preparation when a home screen is registered; failures are logged. */
-export async function homePageCaching(opts: HomePageCachingOptions = {}): Promise<void> {
-  const p = preparation;
-  if (!p || !PreferencesManager.isUserLoggedIn) return;
-  try {
-    await p.homePageCaching({ defaultWallIndex: DEFAULT_WALL_INDEX, wallCount: DEFAULT_WALL_COUNT, ...opts });
-  } catch (e) {
-    console.error('home preparation failed', e);
   }
 }
 
@@ -70,41 +34,4 @@ export function restoreCurrentUserFromPreferences(): LoggedInUser | undefined {
   const json = parseJson(stored);
   if (!isObject(json)) return LoggedInUser.currentUser;
   return tryRead(LoggedInUser.fromJson, json) ?? LoggedInUser.currentUser;
-}
-
-/**
- * The home tab to select first among the user's walls: the first default
- * wall; else the first active ("status" not 0) wall named "discover"; else −1.
- */
-export function defaultWallIndexOf(walls: readonly UserWall[]): number {
-  const byDefault = walls.findIndex((w) => w.isDefault === true);
-  if (byDefault >= 0) return byDefault;
-  return walls.findIndex((w) => w.defaultName?.toLowerCase() === 'discover' && w.status !== 0);
-}
-
-/**
- * Restores the current user, fetches the user's walls and answers
- * [default wall index, wall count]; undefined when no reply came or the
- * reply could not be read.
- */
-export async function fetchWallIndexAndCount(): Promise<[number, number] | undefined> {
-  try {
-    restoreCurrentUserFromPreferences();
-    const [{ DashboardNetworkCalls }, { UserWall }] = await Promise.all([
-      import('@/data/datasource/remote/api_calls/dashboard_network_calls'),
-      import('@/data/model/response/user_wall'),
-    ]);
-    const reply = await DashboardNetworkCalls.fetchCustomWalls();
-    if (!reply) return undefined;
-    const walls = tryRead((j) => read.list(j, 'content', UserWall.fromJson) ?? [], reply);
-    if (walls === undefined) return undefined;
-    return [defaultWallIndexOf(walls), walls.length];
-  } catch {
-    return undefined;
-  }
-}
-
-/** The sign-in's form: [index, count], or [−1, 0] when nothing could be read. */
-export async function getHomeScreenDiscoveryWallIndex(): Promise<[number, number]> {
-  return (await fetchWallIndexAndCount()) ?? [-1, 0];
 }

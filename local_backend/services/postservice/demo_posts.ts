@@ -3,6 +3,7 @@ import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
 import { type DemoUserKey, demoUsers } from '../userservice/demo_users';
+import { musicCategoryOf } from '../userservice/music_catalogue';
 import { type DemoFile, demoRowId, demoWaveform, insertDemoPost, insertDemoStory, minutesAgo } from './demo_defaults';
 import type { PostInput } from './store/post_store';
 
@@ -79,7 +80,7 @@ function insert(db: Db, s: Spec): string {
     s.specialPinned ? 1 : 0,
     s.exif || audio ? JSON.stringify({ wave_form_data: demoWaveform(64, s.hoursAgo) }) : null,
     audio ? audio.path.split('/')[0] : null,
-    files.find((f) => f.type === 'VIDEO')?.path.split('/')[0] ?? null,
+    files.find((f) => f.type === 'VIDEO' || f.type === 'POST_VIDEO')?.path.split('/')[0] ?? null,
     id,
   );
   return id;
@@ -144,6 +145,7 @@ export function seedDemoPosts(db: Db): void {
     files: [img(0)],
     hoursAgo: next(),
     properties: { srcImagesAspectRatio: [ratio(0)] },
+    mediaProperties: musicCategoryOf('music', 'bright'),
     tags: ['sunset', 'travel'],
   });
   specs.push({
@@ -210,12 +212,18 @@ export function seedDemoPosts(db: Db): void {
     kind: 'selfie',
     flags: { selfie: true },
     detail: 'Quick hello from the studio!',
-    files: [{ path: demoMedia.videoSelfie.path, type: 'VIDEO' }],
+    // A selfie post's video is its "POST_VIDEO" file; its "IMAGE" is the round video's thumbnail.
+    files: [
+      { path: demoMedia.videoSelfie.path, type: 'POST_VIDEO' },
+      { path: `${demoMedia.videoSelfie.id}/thumbnail.jpg`, type: 'IMAGE' },
+    ],
     hoursAgo: next(),
+    introOverlayId: wave,
     mediaProperties: {
       orientation: 'Portrait Up',
       shouldShowMirrorEffect: true,
       selfieVideoMediaProperties: { orientation: 'Portrait Up', shouldShowMirrorEffect: true },
+      ...musicCategoryOf('music', 'calm'),
     },
   });
   specs.push({

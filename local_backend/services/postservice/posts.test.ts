@@ -91,6 +91,16 @@ describe('walls', () => {
     expect(page.content.every(test)).toBe(true);
   });
 
+  it('serves the selfie post with its selfie video, its thumbnail and its intro overlay', async () => {
+    const page = await wall('/postservice/api/post?page=0&size=50&sortOrder=1&postType=2');
+    const selfie = page.content.find((p) => p.id === demoRowId('post:selfie'))!;
+    const file = (type: string) => selfie.postFiles?.find((f) => f.type === type)?.path ?? '';
+    expect(file('POST_VIDEO')).toMatch(/^https?:\/\/.+\.mp4$/);
+    expect(file('IMAGE')).toMatch(/^https?:\/\/.+thumbnail\.jpg$/);
+    expect(selfie.introReaction?.url).toMatch(/^https?:\/\//);
+    expect(selfie.mediaProperties?.shouldShowMirrorEffect).toBe(true);
+  });
+
   it.each([
     '/postservice/api/post?page=-1',
     '/postservice/api/post?page=0&size=0',

@@ -60,6 +60,23 @@ describe('channel replies read by the app', () => {
     else expect(n).toBe('Street Photography');
   });
 
+  it("the home's Channels wall brings each channel's latest posts where the viewer may see them; withPosts=0 none", async () => {
+    type Raw = { content: { id: string; posts?: unknown[] }[] };
+    const raw = async (url: string) => {
+      const body = (await call('demo', 'GET', url)).json();
+      expect(ChannelListResponse.fromJson(body).content.length).toBe(body.content.length);
+      return body as Raw;
+    };
+    const wall = await raw('/userservice/api/channel/all?page=0&size=50');
+    for (const c of wall.content) {
+      const seen = canSeeChannelContent(db, demoUsers.demo.id, c.id);
+      if (!seen) expect(c.posts ?? []).toEqual([]);
+    }
+    expect(wall.content.find((c) => c.id === streetPhotos.id)?.posts?.length ?? 0).toBeGreaterThan(0);
+    const bare = await raw('/userservice/api/channel/all?page=0&size=50&withPosts=0');
+    expect(bare.content.every((c) => (c.posts ?? []).length === 0)).toBe(true);
+  });
+
   it('answers an unknown channel with the error shape', async () => {
     const r = await call('demo', 'GET', '/userservice/api/channel/nope');
     expect(r.statusCode).toBe(404);

@@ -173,9 +173,15 @@ function requestPage(ctx: ServiceContext, req: FastifyRequest, where: string, pa
 
 // Lists
 
-function channelPage(ctx: ServiceContext, req: FastifyRequest, where: string[], params: unknown[]): Json {
+function channelPage(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  where: string[],
+  params: unknown[],
+  postsByDefault = false,
+): Json {
   const { page: p, size } = pageQuery(req.query, 50);
-  const withPosts = queryFlag(req.query, 'withPosts', false);
+  const withPosts = queryFlag(req.query, 'withPosts', postsByDefault);
   const q = {
     select: 'c.*',
     from: 'FROM channels c',
@@ -240,7 +246,8 @@ export const module: ServiceModule = {
       updateAreaFromBody(db, channels, req, readChannelUpdate, 'Channel updated'),
     );
 
-    app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id]));
+    // The home's Channels wall: every channel with its latest posts, unless "withPosts=0" asks for none.
+    app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id], true));
     app.get(`${base}/search`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id]));
 
     app.get(`${base}/mine`, async (req) => {

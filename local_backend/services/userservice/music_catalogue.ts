@@ -43,6 +43,14 @@ export const musicCatalogue: readonly Group[] = [
   },
 ];
 
+/** The ids a post's media properties name its music by: a category of the catalogue and its group. */
+export function musicCategoryOf(groupKey: string, categoryKey: string) {
+  return {
+    musicCategoryGroupId: catalogueId(`mg:${groupKey}`),
+    musicCategoryId: catalogueId(`mc:${groupKey}:${categoryKey}`),
+  };
+}
+
 function groupJson(req: FastifyRequest, g: Group) {
   return {
     id: catalogueId(`mg:${g.key}`),

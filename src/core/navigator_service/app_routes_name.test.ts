@@ -9,6 +9,7 @@ describe('first route', () => {
     ['?route=/devFeedWall', '/devFeedWall'],
     ['?route=/devPicking', '/devPicking'],
     ['?route=/devCapture', '/devCapture'],
+    ['?route=/devPostViews', '/devPostViews'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -22,6 +23,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devFeedWall', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPicking', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
   });
 });
 
@@ -45,8 +47,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(114);
+    expect(Object.keys(AppRoutesName)).toHaveLength(115);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(114);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(115);
   });
 });

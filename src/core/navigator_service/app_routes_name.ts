@@ -73,6 +73,13 @@ const PENDING_ROUTES = [
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   AppRoutesName.customRoute,
+  AppRoutesName.channelsDetail,
+  AppRoutesName.userProfileHome,
+  AppRoutesName.privateMessagesScreen,
+  AppRoutesName.homeNotificationScreen,
+  AppRoutesName.overlayPostsOnlyScreen,
+  AppRoutesName.createCustomWallScreen,
+  AppRoutesName.editHomeCustomWallsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -101,12 +108,18 @@ const devPickingRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostViewsRoute: RouteDef = {
+  name: AppRoutesName.devPostViews,
+  screen: () => import('@/ui/screens/dev_post_views/dev_post_views_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
-  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_placeholder_screen')),
+  appRoute(AppRoutesName.home, () => import('@/ui/screens/dashboard/dashboard_route_screen')),
   appRoute(
     AppRoutesName.selectAppLanguage,
     () => import('@/ui/screens/select_app_language/select_app_language_screen'),
@@ -120,7 +133,15 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
-    ? [devGalleryRoute, devPlaybackRoute, devFeedWallRoute, devPickingRoute, devCaptureRoute, devComposerRoute]
+    ? [
+        devGalleryRoute,
+        devPlaybackRoute,
+        devFeedWallRoute,
+        devPickingRoute,
+        devCaptureRoute,
+        devComposerRoute,
+        devPostViewsRoute,
+      ]
     : []),
 ];
 
@@ -140,6 +161,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
   AppRoutesName.devComposer,
+  AppRoutesName.devPostViews,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

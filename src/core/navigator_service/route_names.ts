@@ -120,6 +120,8 @@ export const AppRoutesName = {
   /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
   devCapture: '/devCapture',
   devComposer: '/devComposer',
+  /** The post views that no screen places yet (description, image slides), opened only by the tests. */
+  devPostViews: '/devPostViews',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -146,8 +146,11 @@ export interface FeedBehaviourHost extends FeedCellHost {
     opts?: { postData?: Post; isAudioAvailable?: boolean; audioUrl?: string; isToPlayAudio?: boolean },
   ): Promise<void>;
   onTextPostAudioOptionTap(opts: { tapIndex: number; postData?: Post; audioPath: string }): void;
-  /** The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none. */
-  showVideoOverlayWidget(): VapOverlay | undefined;
+  /**
+   * The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none.
+   * `onOverlayDone` runs after the animation ended or was tapped away (the selfie cell goes on to the post's audio).
+   */
+  showVideoOverlayWidget(onOverlayDone?: () => void): VapOverlay | undefined;
   /** The waveform of a post while its audio plays (the cells draw a placeholder when there is none). */
   audioFlowOf(post: Post): AudioFlow | undefined;
 

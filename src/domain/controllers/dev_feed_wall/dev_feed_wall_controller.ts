@@ -1,6 +1,8 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -9,7 +11,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
-import { Controller, Rx } from '@/platform/state';
+import { Controller, Rx, registry } from '@/platform/state';
 import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
@@ -40,6 +42,14 @@ function summarise(route: string, args: unknown): Record<string, unknown> {
     };
   }
   if (args instanceof Post) return { postId: args.id };
+  if (args && typeof args === 'object' && 'post_data' in args) {
+    const m = args as { post_data: Post; routeToGoAfterDeleteSuccess: string; isSelfiePost: boolean };
+    return {
+      postId: m.post_data.id,
+      routeToGoAfterDeleteSuccess: m.routeToGoAfterDeleteSuccess,
+      isSelfiePost: m.isSelfiePost,
+    };
+  }
   if (args && typeof args === 'object' && 'post' in args) {
     const m = args as { post: Post; pathToMoveToWhenPageDeleted: string };
     return { postId: m.post.id, pathToMoveToWhenPageDeleted: m.pathToMoveToWhenPageDeleted };
@@ -96,6 +106,9 @@ export class DevFeedWallController
     super.onInit();
     restoreCurrentUserFromPreferences();
     Object.assign(FeedCellServices, this.services);
+    // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
+    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
+      void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
     void this.load();
   }
 
@@ -142,6 +155,8 @@ export class DevFeedWallController
       DashboardNetworkCalls.GetPostForChannelList(0),
       UserProfileNetworkCalls.GetJoinedChannelsList(0, { withPosts: true }),
       UserProfileNetworkCalls.GetSelfGroupsList(0, { withPosts: true }),
+      // Whom the user follows, as a start of the session loads it: the follow labels read it.
+      registry.maybeFind(AppPermanentBaseController)?.updateUserFollowUnFollowList(),
     ]);
     if (this.isClosed) return;
     if (!wall) {

@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState } from '@/core/session_hooks';
 import { UserSession } from '@/core/user_session';
@@ -18,6 +17,7 @@ import { registry } from '@/platform/state';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { LoginPageController, loginCredentialsProblem } from './login_page_controller';
 
+vi.mock('@/domain/controllers/home/home_screen_caching', () => ({ homePageCaching: async () => {} }));
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 describe('the id and password checks', () => {
@@ -47,7 +47,6 @@ describe('signing in', () => {
   beforeEach(async () => {
     vi.restoreAllMocks();
     await freshSession();
-    registerHomePreparation({ homePageCaching: async () => {}, sessionControllers: [] });
     for (const kind of ['showErrorSnackBar', 'showWarningSnackBar'] as const) {
       vi.spyOn(SessionFeedback, kind).mockImplementation(() => {});
     }

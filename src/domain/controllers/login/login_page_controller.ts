@@ -1,6 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { getHomeScreenDiscoveryWallIndex, homePageCaching } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
@@ -161,8 +160,13 @@ export class LoginPageController extends AppPermanentBaseController {
       void AppRoutes.goAndPopAll(AppRoutesName.communityDashboardPage);
       return;
     }
-    const [index, count] = await getHomeScreenDiscoveryWallIndex();
-    await homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+    // The home's code loads after the sign-in, not with the sign-in screen.
+    await import('@/domain/controllers/home/home_page_caching_loader')
+      .then(async (m) => {
+        const [index, count] = await m.getHomeScreenDiscoveryWallIndex();
+        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+      })
+      .catch(() => {});
     loader.close();
     void AppRoutes.goAndPopAll(AppRoutesName.home);
   }

@@ -7,6 +7,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { FeedBehaviourServices } from './feed_behaviour_services';
 import type { FeedNavigationActionsBase } from './feed_navigation_actions_mixin';
 import {
@@ -211,6 +212,12 @@ export function FeedHeartsMixin<TBase extends FeedNavigationActionsBase>(Base: T
           if (file) file.text = text;
         },
         memeUrl: post.introReaction?.url ?? '',
+        playOverlay: (memeUrl) =>
+          VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+            memeUrl,
+            () => {},
+            () => {},
+          ),
       });
     }
 

@@ -1,6 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
+import type { FeedFollowState } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
@@ -26,6 +27,11 @@ const ALREADY_FOLLOWING_CHANNEL = 'You are already following this channel';
 export function FeedPostActionsMixin<TBase extends FeedHeartsBase>(Base: TBase) {
   abstract class FeedPostActions extends Base {
     private readonly repostsInFlight = new WeakSet<Post>();
+
+    /** The session's follow lists, from which every cell computes its follow label. */
+    get followState(): FeedFollowState {
+      return UserSession.instance;
+    }
 
     checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean {
       return (myVotes ?? []).includes(BOOKMARK);

@@ -73,7 +73,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
     }
 
     /** The follow lists the items' headers read: the session's, whichever session is current. */
-    get followState(): FeedFollowState {
+    override get followState(): FeedFollowState {
       return UserSession.instance;
     }
 

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
-import { registerHomePreparation } from '@/core/home_preparation';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -16,6 +15,11 @@ import { registry } from '@/platform/state';
 import { freshSession, stackNames, storeSignedInUser } from '@/test_support/session_test_kit';
 import { MEME_MAX_DURATION_MS, SplashController } from './splash_controller';
 
+vi.mock('@/domain/controllers/home/home_screen_caching', () => ({
+  homePageCaching: async (opts: unknown) => {
+    homeCalls.push(opts);
+  },
+}));
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
 const MEME = 'https://media.example/memes/a.mp4';
@@ -35,7 +39,7 @@ interface Fakes {
   walls?: JsonObject;
 }
 
-const homeCalls: unknown[] = [];
+const homeCalls: unknown[] = vi.hoisted(() => []);
 
 function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
   vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(c);
@@ -62,19 +66,17 @@ function start(): SplashController {
 
 beforeAll(async () => {
   // The splash loads these on demand; loaded once here, they arrive within a step of the clock.
-  await Promise.all([import('@/core/event_logger'), import('@/data/model/response/user_wall')]);
+  await Promise.all([
+    import('@/core/event_logger'),
+    import('@/data/model/response/user_wall'),
+    import('@/domain/controllers/home/home_page_caching_loader'),
+  ]);
 });
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   await freshSession();
   homeCalls.length = 0;
-  registerHomePreparation({
-    homePageCaching: async (opts) => {
-      homeCalls.push(opts);
-    },
-    sessionControllers: [],
-  });
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });

@@ -1,13 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import {
-  DEFAULT_WALL_COUNT,
-  DEFAULT_WALL_INDEX,
-  fetchWallIndexAndCount,
-  homePageCaching,
-  restoreCurrentUserFromPreferences,
-} from '@/core/home_preparation';
+import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
@@ -169,12 +163,19 @@ export class SplashController extends AppPermanentBaseController {
 
   private startHomePreparation(): void {
     this.homePrepared = true;
-    void homePageCaching({ defaultWallIndex: this.defaultWallIndex, wallCount: this.wallCount });
+    // The home's code loads only for a signed-in user, not with the first screens.
+    if (!PreferencesManager.isUserLoggedIn) return;
+    const opts = { defaultWallIndex: this.defaultWallIndex, wallCount: this.wallCount };
+    void import('@/domain/controllers/home/home_page_caching_loader')
+      .then((m) => m.homePageCaching(opts))
+      .catch(() => {});
   }
 
   /** Takes the default wall index and the wall count from the user's walls; keeps 1 and 3 when they cannot be read. */
   async fetchCustomWallList(): Promise<void> {
-    const walls = await fetchWallIndexAndCount();
+    const walls = await import('@/domain/controllers/home/home_page_caching_loader')
+      .then((m) => m.fetchWallIndexAndCount())
+      .catch(() => undefined);
     if (!walls) return;
     [this.defaultWallIndex, this.wallCount] = walls;
   }

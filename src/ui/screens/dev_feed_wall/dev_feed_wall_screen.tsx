@@ -1,29 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
-import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
-import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import {
   ChannelsTriplePostSingleRow,
   GroupTriplePostSingleRow,
   TriplePostSingleRowCommonWidget,
 } from '@/core/widgets/post_widgets/triple_post_rows';
-import type { Post } from '@/data/model/response/post';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { DevFeedWallController } from '@/domain/controllers/dev_feed_wall/dev_feed_wall_controller';
-import {
-  type FeedRow,
-  feedRowKind,
-} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 import {
   channelRowTarget,
   groupRowTarget,
 } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
-import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
 import { w } from '@/ui/global_styles/style_units';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -35,71 +29,7 @@ const TABS: readonly [Tab, string][] = [
   ['edge', 'Edge cases'],
 ];
 
-/** A row of a kind whose view is drawn by the feed items of the full-width posts: its kind and title. */
-function StandInRow({ post, kind }: { post: Post; kind: string }): ReactNode {
-  return (
-    <div
-      data-testid="stand-in-row"
-      data-post-id={post.id}
-      style={{ margin: '0 12px', padding: '8px 10px', border: `1px dashed ${DevGalleryColors.label}`, fontSize: 12 }}
-    >
-      {kind} post{post.title ? `: ${post.title}` : ''}
-    </div>
-  );
-}
-
-/** A part of a row rebuilt on its own, under one of the host's builder ids (a video view, an audio strip's slider). */
-function HostBuilder({
-  controller,
-  id,
-  build,
-}: {
-  controller: DevFeedWallController;
-  id: string;
-  build: () => ReactNode;
-}): ReactNode {
-  useBuilder(controller, id);
-  return build();
-}
-
-/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
-function textRow(controller: DevFeedWallController, rows: readonly FeedRow[], index: number): ReactNode {
-  return getTextPostListItem(controller, index, rows, {
-    videoBuilder: (build) => (
-      <HostBuilder controller={controller} id={`${controller.videoBuilderId}_${index}`} build={build} />
-    ),
-    audioBuilder: (build) => (
-      <HostBuilder controller={controller} id={`${controller.audioBuilderId}${index}`} build={build} />
-    ),
-  });
-}
-
-/** The host's item builder: the view of row `i` by its first post, and the gap below it. */
-function FeedRowView({
-  controller,
-  posts,
-  rows,
-  index,
-}: {
-  controller: DevFeedWallController;
-  posts: readonly Post[];
-  rows: readonly FeedRow[];
-  index: number;
-}): ReactNode {
-  const row = rows[index];
-  const kind = feedRowKind(row);
-  let view: ReactNode;
-  if (kind === 'premium') view = getPremiumPostListCell(index, controller, posts, rows);
-  else if (kind === 'normal') view = getNormalPostsRow(index, controller, posts, rows);
-  else if (kind === 'textImageVideo') view = textRow(controller, rows, index);
-  else view = <StandInRow post={row[0]} kind={kind} />;
-  const gap = controller.shouldAddBottomMargin(index, posts, rows)
-    ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells
-    : 0;
-  return <div style={{ paddingBottom: gap }}>{view}</div>;
-}
-
-/** A long list drawn only where it is seen. */
+/** The test wall's long lists: the shared wall list filling the page below the tabs. */
 function VirtualList({
   count,
   estimate,
@@ -109,32 +39,8 @@ function VirtualList({
   estimate: number;
   render: (i: number) => ReactNode;
 }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    overscan: 3,
-  });
   return (
-    <div
-      ref={scroller}
-      data-testid="feed-wall-scroll"
-      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={v.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            {render(item.index)}
-          </div>
-        ))}
-      </div>
-    </div>
+    <FeedWallList count={count} estimate={estimate} render={render} style={{ flex: 1, height: 'auto', minHeight: 0 }} />
   );
 }
 
@@ -162,7 +68,7 @@ function WallList({ controller }: { controller: DevFeedWallController }): ReactN
     <VirtualList
       count={rows.length}
       estimate={300}
-      render={(i) => <FeedRowView controller={controller} posts={posts} rows={rows} index={i} />}
+      render={(i) => <FeedRowView host={controller} posts={posts} rows={rows} index={i} />}
     />
   );
 }
@@ -182,7 +88,7 @@ function TabBody({ tab, controller }: { tab: Tab; controller: DevFeedWallControl
       <VirtualList
         count={edgeRows.length}
         estimate={300}
-        render={(i) => <FeedRowView controller={controller} posts={edgePosts} rows={edgeRows} index={i} />}
+        render={(i) => <FeedRowView host={controller} posts={edgePosts} rows={edgeRows} index={i} />}
       />
     );
   }
@@ -252,6 +158,25 @@ function RequestLog({ controller }: { controller: DevFeedWallController }): Reac
   );
 }
 
+/** The list's overlay slot: the meme overlay a text row started, over the whole page, fading in and out. */
+function OverlaySlot({ controller }: { controller: DevFeedWallController }): ReactNode {
+  useBuilder(controller, controller.overlayOverScreenBuilderId);
+  const overlay = controller.showVideoOverlayWidget();
+  return (
+    <div style={{ position: 'fixed', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 1 }}>
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? (
+          <div data-testid="sizedBoxForOverlay">
+            <VapOverlayView overlay={overlay} />
+          </div>
+        ) : (
+          <div data-testid="simpleSizedBox" style={{ width: 0, height: 0 }} />
+        )}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
 /** A test page: the Discover wall of the local back end grouped into feed rows, its channels and groups as rows of three. */
 export default function DevFeedWallScreen(): ReactNode {
   const controller = useController(DevFeedWallController);
@@ -308,6 +233,7 @@ export default function DevFeedWallScreen(): ReactNode {
       </div>
       <TabBody key={tab} tab={tab} controller={controller} />
       <RequestLog controller={controller} />
+      <OverlaySlot controller={controller} />
     </div>
   );
 }

@@ -1,0 +1,250 @@
+import { expect, type Page, type Request, type Route, test } from '@playwright/test';
+
+const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+
+/** A request of a home wall: Discover (no wall type), Following, or the Channels wall. */
+const isDiscover = (u: URL) => u.pathname === '/postservice/api/post' && !u.searchParams.has('wallType');
+const isFollowing = (u: URL) =>
+  u.pathname === '/postservice/api/post' && u.searchParams.get('wallType') === 'following';
+const isChannels = (u: URL) => u.pathname === '/userservice/api/channel/all';
+
+/** Records the requests of one wall. */
+function recordRequests(page: Page, which: (u: URL) => boolean): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url());
+    if (which(u)) seen.push(u);
+  });
+  return seen;
+}
+
+async function signIn(page: Page, { hindi = false } = {}): Promise<void> {
+  await page.goto('/');
+  if (hindi) await page.getByTestId('locale-hi').click();
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+const discoverPage = (page: Page) => page.getByTestId('home-page-discover');
+
+/** The first posts of the rows the Discover wall draws, in order. */
+const rowIds = (page: Page) =>
+  discoverPage(page)
+    .getByTestId('feed-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-post-id')));
+
+/**
+ * Makes the Discover wall two pages long: page 0 is the real first page
+ * announcing a second one, page 1 the same posts under new ids (or what
+ * `second` answers).
+ */
+async function twoPageDiscover(page: Page, second?: (route: Route) => Promise<void>): Promise<void> {
+  await page.route(
+    (u) => isDiscover(u),
+    async (route) => {
+      const u = new URL(route.request().url());
+      const n = Number(u.searchParams.get('page'));
+      if (n === 1 && second) return second(route);
+      const res = await route.fetch({ url: u.href.replace(/page=\d+/, 'page=0') });
+      const body = await res.json();
+      const posts = body.content as { id: string }[];
+      body.content = n === 0 ? posts : posts.map((p) => ({ ...p, id: `${p.id}-p1` }));
+      body.totalPages = 2;
+      body.totalElements = posts.length * 2;
+      body.pageable = { ...(body.pageable ?? {}), pageNumber: n };
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+}
+
+/** Scrolls a wall's list down in small steps, one scroll event a frame, as a finger would. */
+async function scrollDown(page: Page, testId: string, steps: number, by = 40): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    async (el, [n, dy]) => {
+      for (let i = 0; i < n; i++) {
+        el.scrollBy(0, dy);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+      }
+    },
+    [steps, by] as const,
+  );
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate(async (el) => {
+    for (let i = 0; i < 60; i++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+}
+
+test('the Discover wall opens first; the tabs load Following and Channels; the end of the wall loads the next page once', async ({
+  page,
+}) => {
+  await twoPageDiscover(page);
+  const discover = recordRequests(page, isDiscover);
+  const following = recordRequests(page, isFollowing);
+  const channels = recordRequests(page, isChannels);
+  await signIn(page);
+  await expect(discoverPage(page)).toHaveAttribute('data-shown', 'true');
+  await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
+  await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
+  expect(discover[0].searchParams.get('page')).toBe('0');
+  expect(discover[0].searchParams.get('size')).toBe('50');
+  expect(discover[0].searchParams.get('sortOrder')).toBe('1');
+  expect(discover[0].searchParams.has('postType')).toBe(false);
+
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await expect(page.getByTestId('home-page-following')).toHaveAttribute('data-shown', 'true');
+  await expect(page.getByTestId('home-page-following').getByTestId('feed-row').first()).toBeVisible();
+  expect(following.length).toBeGreaterThan(0);
+  expect(following[0].searchParams.has('sortOrder')).toBe(false);
+
+  await page.getByRole('tab', { name: 'Channels' }).click();
+  await expect(page.getByTestId('home-page-channels').getByTestId('channel-block').first()).toBeVisible();
+  expect(channels.length).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await scrollToEnd(page, 'discover-wall');
+  await expect.poll(() => discover.filter((u) => u.searchParams.get('page') === '1').length).toBe(1);
+  await expect(page.locator('[data-testid="feed-row"][data-row-post-id$="-p1"]').first()).toBeAttached();
+  await scrollToEnd(page, 'discover-wall');
+  await page.waitForTimeout(300);
+  // The last page was reached: nothing more is asked for.
+  expect(discover.filter((u) => u.searchParams.get('page') === '1')).toHaveLength(1);
+  expect(discover.filter((u) => Number(u.searchParams.get('page')) > 1)).toHaveLength(0);
+});
+
+test('pulling the wall down reloads page 0; the sort and filter sheets change the request and the wall', async ({
+  page,
+}) => {
+  const discover = recordRequests(page, isDiscover);
+  await signIn(page);
+  await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
+  const newestFirst = await rowIds(page);
+
+  const before = discover.length;
+  const box = await page.getByTestId('discover-wall').boundingBox();
+  if (!box) throw new Error('no wall');
+  await page.mouse.move(box.x + 150, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 420, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => discover.length).toBeGreaterThan(before);
+  expect(discover.at(-1)?.searchParams.get('page')).toBe('0');
+
+  await page.getByTestId('home-sort-button').click();
+  await expect(page.getByTestId('sort-Descending')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('sort-Ascending').click();
+  await expect.poll(() => discover.at(-1)?.searchParams.get('sortOrder')).toBe('0');
+  // Oldest first: the wall shows its posts in another order.
+  await expect.poll(() => rowIds(page)).not.toEqual(newestFirst);
+
+  await page.getByTestId('home-sort-button').click();
+  await page.getByTestId('sort-filter').click();
+  await page.getByTestId('filter-story').click();
+  await page.getByTestId('filter-flow').click();
+  await expect(page.getByTestId('filter-story')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('sheet-cancel').click();
+  await expect.poll(() => discover.at(-1)?.searchParams.get('postType')).toBe('21,20');
+  expect(discover.at(-1)?.searchParams.get('sortOrder')).toBe('0');
+
+  // Choosing the order already set reloads nothing.
+  const count = discover.length;
+  await page.getByTestId('home-sort-button').click();
+  await page.getByTestId('sort-Ascending').click();
+  await page.waitForTimeout(700);
+  expect(discover.length).toBe(count);
+});
+
+test('the bars slide away while the wall scrolls down, unless the settings lock them', async ({ page }) => {
+  await signIn(page);
+  await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.is_lower_bar_locked', JSON.stringify({ t: 'bool', v: false })),
+  );
+  await page.reload();
+  await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
+  await scrollDown(page, 'discover-wall', 25);
+  await expect
+    .poll(async () => Number(await page.getByTestId('home-app-bar').getAttribute('data-offset')))
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => Number(await page.getByTestId('home-bottom-bar').getAttribute('data-offset')))
+    .toBeGreaterThan(0);
+
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.is_upper_bar_locked', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.is_lower_bar_locked', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.reload();
+  await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
+  await scrollDown(page, 'discover-wall', 25);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('home-app-bar')).toHaveAttribute('data-offset', '0');
+  await expect(page.getByTestId('home-bottom-bar')).toHaveAttribute('data-offset', '0');
+});
+
+test('a page that fails (500, then malformed JSON) keeps the posts shown and is asked for again', async ({ page }) => {
+  let failures = 0;
+  await twoPageDiscover(page, async (route) => {
+    failures += 1;
+    if (failures === 1) await route.fulfill({ status: 500, json: { status: 'ERROR', message: 'down' } });
+    else if (failures === 2)
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"content": [' });
+    else await route.fallback();
+  });
+  const discover = recordRequests(page, isDiscover);
+  await signIn(page);
+  const rows = discoverPage(page).getByTestId('feed-row');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.first().getAttribute('data-row-post-id');
+
+  await scrollToEnd(page, 'discover-wall');
+  await expect.poll(() => failures).toBeGreaterThanOrEqual(1);
+  await page.getByTestId('discover-wall').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(rows.first()).toHaveAttribute('data-row-post-id', shown ?? '');
+
+  await scrollToEnd(page, 'discover-wall');
+  await expect.poll(() => failures).toBeGreaterThanOrEqual(2);
+  await page.getByTestId('discover-wall').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(rows.first()).toHaveAttribute('data-row-post-id', shown ?? '');
+  expect(discover.filter((u) => u.searchParams.get('page') === '1').length).toBeGreaterThanOrEqual(2);
+});
+
+test('an empty wall shows "No Data", in Hindi too, in the dark look', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+  });
+  await page.route(
+    (u) => isFollowing(u),
+    (route) =>
+      route.fulfill({
+        json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, pageable: { pageNumber: 0 } },
+      }),
+  );
+  await signIn(page, { hindi: true });
+  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', 'dark');
+  await page.getByRole('tab').first().click();
+  await expect(page.getByTestId('following-empty')).toBeVisible();
+  await expect(page.getByTestId('following-empty').getByTestId('app-placeholder-text')).toHaveText('डाटा नहीं हैं');
+});
+
+test('the side menu opens from the drawer button and signs out', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('side-menu-button').click();
+  await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('side-menu-logout').click();
+  await expect(page.locator('[data-route="/landing"]')).toBeVisible();
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+});

@@ -1,0 +1,34 @@
+import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
+import { FeedBehaviourServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
+
+// The fly-ups load with the first heart or emoji, the shared video player with the first selfie row.
+const flyUps = () => import('@/core/widgets/like_animations/show_post_like_animation_on_top');
+const videoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
+
+let preloading = false;
+
+/**
+ * Gives the feed's views and behaviour half what lives above them: the
+ * heart and emoji fly-ups, and the selfie rows' preload of the shared
+ * video player (one load at a time, none while the player holds a video).
+ */
+export function installFeedViewHooks(): void {
+  FeedBehaviourServices.showPostLikeAnimationOnTop = (onTapDown, point, scale, opts) => {
+    void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
+  };
+  SelfieVideoPreload.load = (videoUrl) => {
+    if (preloading) return;
+    preloading = true;
+    void videoPlayer()
+      .then(({ VPCAppVideoPlayerManager: Video }) =>
+        Video.videoPlayerController
+          ? undefined
+          : Video.setFileOrUrl({ videoRecordingUrl: videoUrl, shouldAutoPlay: false }),
+      )
+      // A preload that fails, or that a tap on a row overtook, leaves the player to that row.
+      .catch(() => {})
+      .finally(() => {
+        preloading = false;
+      });
+  };
+}

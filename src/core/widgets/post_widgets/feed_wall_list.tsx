@@ -1,0 +1,180 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
+import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
+import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
+import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
+import type { Post } from '@/data/model/response/post';
+import { useBuilder } from '@/platform/state';
+import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
+
+type Rows = readonly (readonly Post[])[];
+
+/** Which view a row gets, by its first post (tested in this order). */
+export type FeedRowViewKind = 'superGrid' | 'premium' | 'selfie' | 'textImageVideo' | 'normal';
+
+export function feedRowViewKind(row: readonly Post[] | undefined, withSuperGrid = true): FeedRowViewKind {
+  const p = row?.[0];
+  if (!p) return 'normal';
+  if (withSuperGrid && p.isSuperGrid) return 'superGrid';
+  if (p.premiumPost === true) return 'premium';
+  if (p.isSelfiePost === true) return 'selfie';
+  if (p.isTextPost === true || p.isVideoPost === true || p.isYoutubePost || p.isImagePost === true)
+    return 'textImageVideo';
+  return 'normal';
+}
+
+const STAND_IN_TITLES: Readonly<Record<FeedRowViewKind, string>> = {
+  superGrid: 'Super grid',
+  premium: 'Premium',
+  selfie: 'Selfie',
+  textImageVideo: 'Text, image or video',
+  normal: 'Post',
+};
+
+/** A row of a kind whose full-width view is drawn elsewhere: its kind and title. */
+export function StandInRow({ post, kind }: { post: Post; kind: FeedRowViewKind }): ReactNode {
+  return (
+    <div
+      data-testid="stand-in-row"
+      data-post-id={post.id}
+      style={{
+        margin: '0 12px',
+        padding: '8px 10px',
+        border: `1px dashed ${cssVar(ThemeCssVar.textMuted)}`,
+        color: cssVar(ThemeCssVar.text),
+        fontSize: 12,
+      }}
+    >
+      {STAND_IN_TITLES[kind]} post{post.title ? `: ${post.title}` : ''}
+    </div>
+  );
+}
+
+/** A part of a row rebuilt on its own, under one of the host's builder ids (a video view, an audio strip's slider). */
+function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string; build: () => ReactNode }): ReactNode {
+  useBuilder(host.cellRefresh, id);
+  return build();
+}
+
+/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
+function textRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
+  return getTextPostListItem(host, index, rows, {
+    videoBuilder: (build) => <HostBuilder host={host} id={`${host.videoBuilderId}_${index}`} build={build} />,
+    audioBuilder: (build) => <HostBuilder host={host} id={`${host.audioBuilderId}${index}`} build={build} />,
+  });
+}
+
+export interface FeedRowViewProps {
+  host: FeedBehaviourHost;
+  posts: readonly Post[];
+  rows: Rows;
+  index: number;
+  /** Views of the row kinds the host draws itself; a kind it leaves out gets the shared view. */
+  rowViews?: Partial<Record<FeedRowViewKind, (index: number, row: readonly Post[]) => ReactNode>>;
+  /** Whether super-grid posts get their own view (else they are rows of cells). */
+  withSuperGrid?: boolean;
+}
+
+/** Row `index` of a feed wall by its first post, and the gap below it. */
+export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid = true }: FeedRowViewProps): ReactNode {
+  const row = rows[index] ?? [];
+  const kind = feedRowViewKind(row, withSuperGrid);
+  const own = rowViews?.[kind];
+  let view: ReactNode;
+  if (own) view = own(index, row);
+  else if (kind === 'premium') view = getPremiumPostListCell(index, host, posts, rows);
+  else if (kind === 'normal') view = getNormalPostsRow(index, host, posts, rows);
+  else if (kind === 'selfie') view = getSelfieVideoPostListItem(host, index, rows);
+  else if (kind === 'textImageVideo') view = textRow(host, rows, index);
+  else view = row[0] ? <StandInRow post={row[0]} kind={kind} /> : null;
+  const gap = shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0;
+  return (
+    <div data-testid="feed-row" data-row={index} data-row-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
+      {view}
+    </div>
+  );
+}
+
+export interface FeedWallListProps {
+  count: number;
+  /** A row's expected height before it is measured. */
+  estimate: number;
+  render: (index: number) => ReactNode;
+  /** Gives the list's scrolling element to its owner; the returned function takes it back. */
+  attach?: (el: HTMLDivElement) => () => void;
+  onScroll?: (el: HTMLDivElement) => void;
+  /** The user's scrolling came to rest. */
+  onScrollEnd?: (el: HTMLDivElement) => void;
+  /** Empty space above the first and below the last row. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  testId?: string;
+  style?: CSSProperties;
+  /** A key that changes when the rows change identity (a reload), so measured sizes start over. */
+  resetKey?: string | number;
+}
+
+/** A long list of a wall drawn only where it is seen: a bounded number of rows is in the page at any time. */
+export function FeedWallList({
+  count,
+  estimate,
+  render,
+  attach,
+  onScroll,
+  onScrollEnd,
+  paddingTop = 0,
+  paddingBottom = 0,
+  testId = 'feed-wall-scroll',
+  style,
+  resetKey,
+}: FeedWallListProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: 3,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !attach) return;
+    return attach(el);
+  }, [attach]);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !onScrollEnd) return;
+    const end = () => onScrollEnd(el);
+    el.addEventListener('scrollend', end);
+    return () => el.removeEventListener('scrollend', end);
+  }, [onScrollEnd]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a reload measures its rows afresh
+  useEffect(() => {
+    v.measure();
+  }, [resetKey]);
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+    >
+      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
+        {v.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={v.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {render(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

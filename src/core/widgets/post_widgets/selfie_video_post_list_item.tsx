@@ -1,0 +1,143 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { SelfiePostListCell } from '@/core/widgets/post_widgets/selfie_post_list_cell';
+import {
+  type SelfieVideoItemOptions,
+  selfieAudioPath,
+  selfieCellValues,
+  selfieMusicUrl,
+  selfieVideoUrl,
+  shouldStopSelfiePlayers,
+} from '@/core/widgets/post_widgets/selfie_video_item_values';
+import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
+import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
+import { VisibilityDetector } from '@/core/widgets/visibility_detector';
+import type { Post } from '@/data/model/response/post';
+import { useBuilder } from '@/platform/state';
+
+export interface SelfieVideoPostListItemProps extends SelfieVideoItemOptions {
+  readonly controller: FeedBehaviourHost;
+  readonly post: Post;
+  readonly rowIndex: number;
+}
+
+/**
+ * The music track of a post for its item: picked once per post and
+ * category and kept while the item lives (a new pick on every rebuild
+ * would change the track under the music button); tried again while the
+ * category gives none.
+ */
+function useMusicUrl(controller: FeedBehaviourHost, post: Post): string | undefined {
+  const kept = useRef<{ key: string; url: string | undefined } | undefined>(undefined);
+  const m = post.mediaProperties;
+  const key = `${post.id ?? ''}\u0000${m?.musicCategoryId ?? ''}\u0000${m?.musicCategoryGroupId ?? ''}`;
+  if (kept.current?.key !== key || !kept.current.url) kept.current = { key, url: selfieMusicUrl(controller, post) };
+  return kept.current.url;
+}
+
+/**
+ * The feed item of a selfie post: its cell with every control bound to the
+ * host's behaviour for this row, rebuilt under the row's video builder id,
+ * watching how much of it is on screen so that the list's media stop when
+ * the row that plays them scrolls away.
+ */
+export function SelfieVideoPostListItem({
+  controller,
+  post,
+  rowIndex: row,
+  isGroupCell = false,
+  hideHeader = false,
+  onComments,
+  routeToMoveTo = '/',
+}: SelfieVideoPostListItemProps): ReactNode {
+  const builderId = `${controller.videoBuilderId}_${row}`;
+  useBuilder(controller.cellRefresh, builderId);
+  const videoUrl = selfieVideoUrl(post);
+  const musicUrl = useMusicUrl(controller, post);
+  const music = musicUrl ? musicUrl : undefined;
+  const updateFunction = () => controller.update([builderId]);
+
+  // With no video in the shared player, this row's video is loaded to start at once.
+  const idle = controller.sharedVideoPlayer === undefined && controller.loadingSelfieVideoIndex === -1;
+  useEffect(() => {
+    if (idle && videoUrl !== '') SelfieVideoPreload.load?.(videoUrl);
+  }, [idle, videoUrl]);
+
+  const values = selfieCellValues(controller, post, row, musicUrl, { isGroupCell, hideHeader });
+  const onOverlayFinished = () => {
+    controller.disposeMemePlayer({ areImagesPresentInPost: true });
+    if (selfieAudioPath(post) === '') return;
+    const m = post.mediaProperties;
+    void controller.onTextAndSelfiePostMusicOptionTap(
+      controller.getMusicUrl(m?.musicCategoryId ?? '', m?.musicCategoryGroupId ?? ''),
+      row,
+      updateFunction,
+      { postData: post, isAudioAvailable: true, audioUrl: selfieAudioPath(post), isToPlayAudio: true },
+    );
+  };
+
+  return (
+    <VisibilityDetector
+      testId="selfie-video-post-list-item"
+      onVisibilityChanged={(f) => {
+        if (shouldStopSelfiePlayers(controller, row, f)) controller.disposeAllPlayers();
+      }}
+    >
+      <div data-row={row} data-post-id={post.id} data-builder-id={builderId}>
+        <SelfiePostListCell
+          key={builderId}
+          {...values}
+          onPlayButtonTap={() => {
+            controller.disposeYoutubePlayer();
+            void controller.onSelfieVideoOnPlayButtonTap(row, videoUrl, { musicUrl: music });
+          }}
+          onVideoTapUp={(details) => controller.onVideoTapDown(details, music, post, updateFunction)}
+          onCardTapUp={(details) => controller.onSelfieVideoCardMultiTaps(details, post, updateFunction)}
+          onCardTapCancel={() => controller.onTopLevelDoubleTapCancel()}
+          onHeartIconTap={() =>
+            controller.onSelfieVideoHeartIconTap({ postData: post, postIndex: row, updateFunction })
+          }
+          onSaveIconTap={() => controller.onSelfieVideoSaveIconTap(post, updateFunction)}
+          onRepostTap={() => controller.onRepostIconTap(post)}
+          onCommentsIconTap={() => (onComments ? onComments() : controller.onCommentsTap(post, post.id ?? ''))}
+          onSettingsTap={() => controller.onSettingsIconTap({ postData: post, isSelfiePost: true, routeToMoveTo })}
+          onProfileTap={() => controller.onSelfiePostProfileTap(post, { isGroupCell })}
+          onFollowTap={() => controller.onFollowUnfollowTap({ postData: post, postIndex: row, updateFunction })}
+          onMemeOverlayOptionTap={() =>
+            controller.onMemeOverlayOptionButtonTap(true, post.introReaction?.url ?? '', row)
+          }
+          onMusicOptionTap={() =>
+            void controller.onTextAndSelfiePostMusicOptionTap(musicUrl ?? '', row, updateFunction, { postData: post })
+          }
+          onOverlayFinished={onOverlayFinished}
+          showOverlay={(done) => controller.showVideoOverlayWidget(done)}
+        />
+      </div>
+    </VisibilityDetector>
+  );
+}
+
+/**
+ * The view of a selfie row (the first post of row `rowIndex`), limited in
+ * width on tablets and desktops; nothing for an empty row.
+ */
+export function getSelfieVideoPostListItem(
+  controller: FeedBehaviourHost,
+  rowIndex: number,
+  rows: readonly (readonly Post[])[],
+  options: SelfieVideoItemOptions = {},
+): ReactNode {
+  const post = rows[rowIndex]?.[0];
+  if (!post) return null;
+  return (
+    <ResponsiveWidgetHandler>
+      <SelfieVideoPostListItem
+        key={`${controller.videoBuilderId}_${rowIndex}`}
+        controller={controller}
+        post={post}
+        rowIndex={rowIndex}
+        {...options}
+      />
+    </ResponsiveWidgetHandler>
+  );
+}

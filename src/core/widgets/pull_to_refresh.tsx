@@ -1,0 +1,99 @@
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+
+/** How far the list must be pulled (in pixels) to refresh. */
+const PULL_TO_REFRESH = 80;
+
+export interface PullToRefreshProps {
+  /** Runs when the user pulls far enough; the indicator does not wait for the reload it starts. */
+  onRefresh?: () => void;
+  /** How far below the top the indicator comes to rest. */
+  displacement?: number;
+  /** The scrolling element inside, whose top a pull must start at (the wrapper itself when absent). */
+  scroller?: () => HTMLElement | null;
+  testId?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * A list that can be pulled down from its top to refresh: a spinner follows
+ * the pull and, past the threshold, the refresh runs and the spinner goes.
+ */
+export function PullToRefresh({
+  onRefresh,
+  displacement = 40,
+  scroller,
+  testId,
+  style,
+  children,
+}: PullToRefreshProps): ReactNode {
+  const start = useRef<{ y: number; id: number } | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const atTop = () => (scroller?.() ?? box.current)?.scrollTop ?? 0;
+  const end = () => {
+    if (start.current && pull >= PULL_TO_REFRESH) onRefresh?.();
+    start.current = undefined;
+    setPull(0);
+  };
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ position: 'relative', ...style }}
+      onPointerDown={(e) => {
+        if (e.button !== 0 || atTop() > 0) return;
+        start.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (!s || s.id !== e.pointerId) return;
+        const dy = e.clientY - s.y;
+        if (dy <= 0 || atTop() > 0) {
+          if (pull !== 0) setPull(0);
+          return;
+        }
+        setPull(Math.min(dy, PULL_TO_REFRESH * 1.5));
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        start.current = undefined;
+        setPull(0);
+      }}
+      onPointerLeave={end}
+    >
+      {children}
+      {pull > 0 ? (
+        <div
+          data-testid="pull-to-refresh-indicator"
+          data-armed={pull >= PULL_TO_REFRESH || undefined}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: displacement,
+            transform: `translate(-50%, ${Math.round(pull / 2) - 20}px)`,
+            width: 36,
+            height: 36,
+            borderRadius: 18,
+            background: AppColors.white,
+            boxShadow: `0 1px 4px ${AppColors.dropdownShadow}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            zIndex: 2,
+          }}
+        >
+          <CircularProgressIndicator
+            size={22}
+            strokeWidth={2.5}
+            color={AppColors.black}
+            value={Math.min(1, pull / PULL_TO_REFRESH)}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Rx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The dashboard's pages: the home screen, the search screen, then pages of entries not built here. */
+export const DashboardPage = { home: 0, search: 1, flowComposer: 3 } as const;
+
+/** Share of the side menu's width past which a released drag opens it. */
+const SNAP_SHARE = 0.55;
+
+/**
+ * The frame of route "/": which page of the dashboard shows, the side menu
+ * that slides in from the left (its offset is 0 when fully shown and its
+ * width when hidden) and the flag the composers raise while they create.
+ */
+export class DashboardController extends AppPermanentBaseController {
+  currentPageIndex = 0;
+  /** Installed by the search screen: true lets go of its search field, false focuses it. */
+  searchFocusHook: ((unfocus: boolean) => void) | undefined;
+  readonly isCreationInProgress = new Rx<boolean>(false);
+  isSideMenuOpen = false;
+  isSideMenuAnimating = false;
+  readonly isSideMenuDragLocked = new Rx<boolean>(false);
+  sideMenuWidth = 270;
+  /** 0 shows the menu, `sideMenuWidth` hides it. */
+  readonly sideMenuOffset = new Rx<number>(270);
+  /** How long the strip takes to reach `sideMenuOffset` (0 while a finger drags it). */
+  sideMenuAnimationMs = 0;
+  /** Whether the composers' progress overlays are shown (hidden while the menu is open). */
+  readonly progressOverlaysShown = new Rx<boolean>(true);
+
+  override onInit(): void {
+    super.onInit();
+    try {
+      this.initialControllerSetup();
+    } catch {
+      // the dashboard opens with its defaults
+    }
+    void this.updateFirebaseNotificationToken().catch(() => false);
+  }
+
+  initialControllerSetup(): void {
+    if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
+    const width = UIHelper.isInitialised ? UIHelper.mediaQuery.width : 375;
+    this.sideMenuWidth = 0.75 * width;
+    this.sideMenuOffset.value = this.sideMenuWidth;
+  }
+
+  private hideShowProgressOverlays(show: boolean): void {
+    this.progressOverlaysShown.value = show;
+  }
+
+  private animateMenu(offset: number, ms: number): Promise<void> {
+    this.sideMenuAnimationMs = ms;
+    this.sideMenuOffset.value = offset;
+    return new Promise((r) => setTimeout(r, ms));
+  }
+
+  async sideMenuShow({ millisecondsDelay = 300 }: { millisecondsDelay?: number } = {}): Promise<void> {
+    this.hideShowProgressOverlays(false);
+    this.isSideMenuAnimating = true;
+    await this.animateMenu(0, millisecondsDelay);
+    this.isSideMenuOpen = true;
+    this.isSideMenuAnimating = false;
+    this.update();
+  }
+
+  async sideMenuHide({ millisecondsDelay = 300 }: { millisecondsDelay?: number } = {}): Promise<void> {
+    this.isSideMenuAnimating = true;
+    await this.animateMenu(this.sideMenuWidth, millisecondsDelay);
+    this.isSideMenuOpen = false;
+    this.isSideMenuAnimating = false;
+    this.hideShowProgressOverlays(true);
+    this.update();
+  }
+
+  /** Toggles the menu (the drawer button). */
+  openDrawer(): Promise<void> {
+    return this.isSideMenuOpen ? this.sideMenuHide() : this.sideMenuShow();
+  }
+
+  /** Follows a finger dragging the strip: `offset` from 0 (shown) to the menu's width (hidden). */
+  dragSideMenuTo(offset: number): void {
+    if (this.isSideMenuDragLocked.value) return;
+    this.sideMenuAnimationMs = 0;
+    this.sideMenuOffset.value = Math.min(this.sideMenuWidth, Math.max(0, offset));
+  }
+
+  /** At the end of a drag: snaps open or shut past the threshold, after a short pause, in 70 ms. */
+  async completeSideMenuAnimation(): Promise<void> {
+    const offset = this.sideMenuOffset.value;
+    const threshold = SNAP_SHARE * this.sideMenuWidth;
+    if (this.isSideMenuAnimating || offset === threshold) return;
+    await new Promise((r) => setTimeout(r, 50));
+    if (offset < threshold) await this.sideMenuShow({ millisecondsDelay: 70 });
+    else await this.sideMenuHide({ millisecondsDelay: 70 });
+  }
+
+  /** Shows another page of the dashboard. */
+  showPage(index: number): void {
+    this.currentPageIndex = index;
+    this.update();
+  }
+
+  /** Sends the device's push token to the back end; false when sending failed. */
+  async updateFirebaseNotificationToken(): Promise<boolean> {
+    const { FirebaseNotificationManager } = await import(
+      '@/domain/utils/notification_services/firebase_notification_manager'
+    );
+    const token = await FirebaseNotificationManager.shared.getToken();
+    if (!token) return true;
+    return (await UserNetworkCalls.updateFirebaseNotificationToken(token)) !== undefined;
+  }
+}

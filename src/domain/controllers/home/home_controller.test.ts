@@ -1,0 +1,176 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dispatchPostUpdate } from '@/core/edited_post_propagation';
+import { PostListType } from '@/core/enum/post_list_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { Json } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { HomeController } from './home_controller';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+const api = setupApiTestServer();
+
+const post = (id: string, extra: Record<string, unknown> = {}) => ({ id, isImagePost: true, ...extra });
+const postPage = (ids: string[], page: number, totalPages: number) => ({
+  content: ids.map((id) => post(id)),
+  pageable: { pageNumber: page },
+  totalPages,
+  totalElements: totalPages * ids.length,
+  number: page,
+});
+const wallsReply = (names: (string | undefined)[], extra: Record<string, unknown>[] = []) => ({
+  content: names.map((defaultName, i) => ({ id: `w${i}`, name: defaultName ?? `wall ${i}`, defaultName, ...extra[i] })),
+  number: 0,
+  totalPages: 1,
+});
+const targets = () => api.requests.map((r) => r.target);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let home: HomeController;
+
+// A request a test left on its way arrives before the next test starts.
+afterEach(() => new Promise((r) => setTimeout(r, 30)));
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await freshSession();
+  storeSignedInUser({ id: 'u1', userName: 'demo_user', token: 'tok' });
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation(() => {});
+  if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
+  home = registry.put(new HomeController());
+});
+
+describe('the Discover requests', () => {
+  it('carry the sort order and the ticked filters in ticking order; the Following wall no sort order', async () => {
+    api.reply(postPage(['a'], 0, 1));
+    await home.fetchDiscoverPostListData();
+    home.wallSortOrder.value = 'Ascending';
+    home.toggleFilter('story');
+    home.toggleFilter('flow');
+    await home.fetchDiscoverPostListData();
+    await home.fetchFollowingPostListData();
+    home.toggleFilter('story');
+    home.toggleFilter('flow');
+    await home.fetchCustoWallPosts('w/1');
+    expect(targets()).toEqual([
+      'postservice/api/post?page=0&size=50&sortOrder=1',
+      'postservice/api/post?page=0&size=50&sortOrder=0&postType=21,20',
+      'postservice/api/post?wallType=following&page=0&size=50&postType=21,20',
+      'postservice/api/post/wallPosts/w%2F1?page=0&size=50&sortOrder=0',
+    ]);
+  });
+
+  it('ask for the next page once near the end, keep what is shown when it fails, and ask again after the next scroll', async () => {
+    api.reply(postPage(['a', 'b', 'c', 'd', 'e', 'f'], 0, 3));
+    await home.fetchDiscoverPostListData();
+    expect(home.discoverRows).toHaveLength(6);
+    api.reply({ status: 'ERROR' }, 500);
+    home.discoverItemBuilt(0, 6);
+    home.discoverItemBuilt(1, 6);
+    home.discoverItemBuilt(2, 6);
+    await flush();
+    await vi.waitFor(() => expect(home.isDiscoverLoading).toBe(false));
+    expect(targets().filter((t) => t.includes('page=1'))).toHaveLength(1);
+    expect(home.discoverPosts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    // Held until the user scrolls on, then the same page again.
+    home.discoverItemBuilt(5, 6);
+    await flush();
+    expect(targets().filter((t) => t.includes('page=1'))).toHaveLength(1);
+    api.reply(postPage(['g'], 1, 3));
+    home.onDiscoverWallScroll('reverse');
+    home.discoverItemBuilt(5, 6);
+    await flush();
+    await vi.waitFor(() => expect(home.discoverPosts.map((p) => p.id)).toContain('g'));
+    expect(targets().filter((t) => t.includes('page=1'))).toHaveLength(2);
+  });
+
+  it('drop a page that comes back after the wall was reloaded', async () => {
+    api.reply(postPage(['a', 'b'], 0, 2));
+    await home.fetchDiscoverPostListData();
+    api.queue([postPage(['late'], 1, 2), 200], [postPage(['fresh'], 0, 1), 200]);
+    const late = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
+    const fresh = home.fetchDiscoverPostListData({ currentPageNumber: 0 });
+    await Promise.all([late, fresh]);
+    expect(home.discoverPosts.map((p) => p.id)).toEqual(['fresh']);
+  });
+
+  it('a malformed page keeps the wall and loads nothing more', async () => {
+    api.reply(postPage(['a'], 0, 1));
+    await home.fetchDiscoverPostListData();
+    api.replyText('{"content": [', 200);
+    await home.fetchDiscoverPostListData({ currentPageNumber: 0 });
+    expect(home.discoverPosts.map((p) => p.id)).toEqual(['a']);
+    expect(home.isDiscoverLoading).toBe(false);
+  });
+});
+
+describe('the walls and tabs', () => {
+  it.each([
+    ['the built-in walls', ['Following', 'Discover', 'Channels'], [], 1, ['Following', 'Discover', 'Channels']],
+    [
+      'a default wall of its own',
+      ['Following', undefined, 'Discover'],
+      [{}, { isDefault: true }, {}],
+      1,
+      ['Following', 'wall 1', 'Discover'],
+    ],
+  ])('%s: one tab per wall, titled by its name', async (_n, names, extra, selected, titles) => {
+    api.reply(wallsReply(names, extra as Record<string, unknown>[]) as Json);
+    await home.fetchCustomWallsList();
+    expect(home.tabTitles).toEqual(titles);
+    expect(home.tabController?.length).toBe(titles.length);
+    expect(home.tabController?.index).toBe(selected);
+  });
+
+  it('the default server wall loads its first page once; a failed walls request leaves the tabs', async () => {
+    api.reply(wallsReply(['Following', undefined, 'Discover'], [{}, { isDefault: true }, {}]) as Json);
+    await home.fetchCustomWallsList();
+    await home.fetchCustomWallsList();
+    await flush();
+    expect(targets().filter((t) => t.startsWith('postservice/api/post/wallPosts/w1'))).toHaveLength(1);
+    api.failTransport();
+    await home.fetchCustomWallsList();
+    expect(home.tabTitles).toEqual(['Following', 'wall 1', 'Discover']);
+  });
+
+  it('with no wall left the three built-in tabs come back', async () => {
+    api.reply(wallsReply(['Following', 'Discover']) as Json);
+    await home.fetchCustomWallsList();
+    home.selectTab(1);
+    home.userWalls = [];
+    home.recreateTabController();
+    expect(home.tabController?.length).toBe(3);
+    expect(home.tabTitles).toEqual(['Following', 'Discover', 'Channels']);
+  });
+});
+
+describe('the Channels follow buttons', () => {
+  it('follow on "OK"; a refusal shows the server\'s message and changes nothing', async () => {
+    api.reply({ status: 'OK', content: [{ id: 'c1', name: 'Street', isFollowing: false }], totalPages: 1 });
+    await home.fetchChannelPostListData();
+    api.reply({ status: 'OK' });
+    await home.followChannelOnWall('c1');
+    expect(home.channelsList[0].isFollowing).toBe(true);
+    api.reply({ status: 400, message: 'You are already following this channel' }, 200);
+    await home.unfollowChannelOnWall('c1');
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('You are already following this channel');
+    expect(home.channelsList[0].isFollowing).toBe(true);
+  });
+});
+
+describe('an edited post', () => {
+  it('is copied into the Following wall it was shown in', async () => {
+    api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchFollowingPostListData();
+    await dispatchPostUpdate(new Post({ id: 'b', title: 'Edited' }), PostListType.DashboardFollowing);
+    expect(home.followingPosts.map((p) => [p.id, p.title])).toEqual([
+      ['a', undefined],
+      ['b', 'Edited'],
+    ]);
+  });
+});

@@ -1,0 +1,846 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { EditedPostWalls } from '@/core/edited_post_propagation';
+import type { PostListType } from '@/core/enum/post_list_type';
+import { PostSortOrder } from '@/core/enum/post_sort_order';
+import type { PostTypeFilter } from '@/core/enum/post_type_filter';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { TabController } from '@/core/widgets/tab_controller';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import { CommonPageModel } from '@/data/model/response/common_page_model';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import { UserWall } from '@/data/model/response/user_wall';
+import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
+import { Rx, registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { tagForPostWallDetailsController } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { settleSteps, settlesHidden } from './bar_scroll_math';
+import { DashboardController, DashboardPage } from './dashboard_controller';
+import {
+  builtInTabIndexes,
+  filterCodes,
+  gridJumpTarget,
+  hasPageAfter,
+  isBuiltInWall,
+  isNextPageDue,
+  mergeDiscoverPage,
+  mergeFollowingPage,
+  mergeWalls,
+  sortNumber,
+  tabPageOf,
+  toggleFilter,
+} from './home_wall_math';
+import { WallPageState } from './wall_page_state';
+import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
+
+/** The Discover wall's views rebuild under this id. */
+export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
+
+/** The titles of the three built-in tabs. */
+const TAB_TITLES_EN = ['Following', 'Discover', 'Channels'];
+const TAB_TITLES_HI = ['फॉलोविंग', 'खोज', 'चैनल'];
+
+/** A silent reload after a page could not be applied waits this long. */
+const RELOAD_AFTER_FAULT_MS = 2000;
+
+/** What the home needs of the bottom bar, which hands itself over while it is registered. */
+export interface HomeBars {
+  bottomBarHeight: number;
+  readonly topBarMaxOffset: number;
+  lastScrollPixels: number;
+  scrollDirectionChanged: boolean;
+  readonly bottomBarOffset: Rx<number>;
+  readonly topBarOffset: Rx<number>;
+  handleOnScroll(handle: WallScrollHandle, direction: UserScrollDirection): void;
+}
+
+/** The reply's own message, or the general one. */
+function replyMessage(reply: JsonObject): string {
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'Something went wrong!';
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The home screen's controller, kept for the whole signed-in session: the
+ * Following, Discover and Channels walls and the server's own walls with
+ * their paging, the tabs, the sort order and post-type filter, the list or
+ * grid switch and the bars that slide with the walls.
+ */
+export class HomeController
+  extends VaroradOzozurInlinePostsControllerMixin(AppPermanentBaseController)
+  implements PostListTypeSwitchable
+{
+  isDiscoverLoading = false;
+  isFollowingLoading = false;
+  isChannelsLoading = false;
+  discoverRowCount = 100;
+  followingRowCount = 100;
+  discoverPosts: Post[] = [];
+  discoverRows: Post[][] = [];
+  followingPosts: Post[] = [];
+  followingRows: Post[][] = [];
+  customWallsPage: CommonPageModel<UserWall> | undefined;
+  userWalls: UserWall[] = [];
+  channelsList: ChannelDetailResponse[] = [];
+  readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
+  readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
+  readonly isGrid = new Rx<boolean>(false);
+  readonly wallPageStates = new Map<string, WallPageState>();
+  discoverResponse: PostListResponse | undefined;
+  followingResponse: PostListResponse | undefined;
+  channelsResponse: ChannelListResponse | undefined;
+  tabController: TabController | undefined;
+  discoverWallIndex = 1;
+  tabTitles: string[] = [];
+  tabsLength: number;
+  currentPageNumber = 0;
+  followingPageNumber = 0;
+  channelsPageNumber = 0;
+  readonly discoverController = new WallScrollHandle();
+  readonly followingController = new WallScrollHandle();
+  readonly channelsController = new WallScrollHandle();
+  readonly discoverTextBuilderId = 'textBuilderId_tab_1';
+  followingVideoBuilderId = 'videoBuilderId_tab_0';
+  followingTextBuilderId = 'textBuilderId_tab_0';
+  lastScrollDirection: UserScrollDirection = 'idle';
+  /** The bottom bar while it is registered. */
+  bars: HomeBars | undefined;
+  /** Rebuilds every view of the tabs (the tab bar and the pages) when the tabs change. */
+  readonly tabsVersion = new Rx<number>(0);
+
+  // Each wall counts its reloads; a reply to an older request is dropped.
+  private discoverGeneration = 0;
+  private followingGeneration = 0;
+  private channelsGeneration = 0;
+  /** A failed page is asked for again only after the user scrolls once more. */
+  private discoverPagingHeld = false;
+  private followingPagingHeld = false;
+  private faultReloadPending = false;
+  /** Counts the bars' settle runs; scrolling again ends the one under way. */
+  private settleGeneration = 0;
+  private removeTabListener: (() => void) | undefined;
+  private lastTabIndex = -1;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor({ tabsLength = 3 }: { tabsLength?: number } = {}) {
+    super();
+    this.tabsLength = tabsLength;
+  }
+
+  /** Stops the home feed's players (the selfie video first). */
+  stopPlayers(): void {
+    this.resetSelfieVideoPlayer();
+    this.disposeAllPlayers();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initialControllerSetup();
+  }
+
+  initialControllerSetup(): void {
+    const hindi = isHindiTable(currentAppLocalizations());
+    this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
+    const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
+    this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
+    this.setActiveTabIndex(this.discoverWallIndex);
+  }
+
+  override onClose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.discoverController.dispose();
+    this.followingController.dispose();
+    this.channelsController.dispose();
+    this.removeTabListener?.();
+    this.tabController?.dispose();
+    for (const state of this.wallPageStates.values()) {
+      state.scrollController?.dispose();
+      state.scrollController = undefined;
+    }
+    this.wallPageStates.clear();
+    super.onClose();
+  }
+
+  // What the copying of an edited post into the walls reads.
+
+  get lastDiscoverPage(): PostListResponse | undefined {
+    return this.discoverResponse;
+  }
+
+  get lastFollowingPage(): PostListResponse | undefined {
+    return this.followingResponse;
+  }
+
+  /** The channels of the Channels wall with their posts (the lists themselves, so a copy lands in place). */
+  get channels(): { id?: string; posts: Post[] }[] {
+    return this.channelsList.flatMap((c) => (c.posts ? [{ id: c.id, posts: c.posts }] : []));
+  }
+
+  postWallSource(): PostWallSource {
+    const page = tabPageOf(this.userWalls, this.selectedTab);
+    switch (page.kind) {
+      case 'following':
+        return { kind: 'homeFollowing', posts: this.followingPosts, lastPage: this.followingResponse };
+      case 'channels':
+        return { kind: 'homeChannels', posts: [], lastPage: this.channelsResponse };
+      case 'customWall': {
+        const state = this.wallPageStates.get(page.wall.id ?? '');
+        return { kind: 'homeCustomWall', pageState: state };
+      }
+      default:
+        return { kind: 'homeDiscover', posts: this.discoverPosts, lastPage: this.discoverResponse };
+    }
+  }
+
+  get selectedTab(): number {
+    return this.tabController?.index ?? 0;
+  }
+
+  // Tabs and walls
+
+  get followingTabIndex(): number {
+    return builtInTabIndexes(this.userWalls).following;
+  }
+
+  get discoverTabIndex(): number {
+    return builtInTabIndexes(this.userWalls).discover;
+  }
+
+  get channelsTabIndex(): number {
+    return builtInTabIndexes(this.userWalls).channels;
+  }
+
+  /** Administrators and super administrators manage the walls. */
+  get shouldShowManageWalls(): boolean {
+    const me = LoggedInUser.currentUser;
+    return me !== undefined && (me.isAdmin || me.isSuperAdmin);
+  }
+
+  private setTabController(tc: TabController): void {
+    this.removeTabListener?.();
+    this.tabController?.dispose();
+    this.tabController = tc;
+    this.lastTabIndex = tc.index;
+    this.removeTabListener = tc.addListener(() => this.onTabChanged());
+    this.tabsVersion.value++;
+  }
+
+  /** Selects a tab without animation (the sign-in's choice of the first tab). */
+  selectTab(index: number): void {
+    if (this.tabController && index >= 0 && index < this.tabController.length) this.tabController.index = index;
+  }
+
+  private onTabChanged(): void {
+    const tc = this.tabController;
+    if (!tc || tc.index === this.lastTabIndex) return;
+    const left = this.lastTabIndex;
+    this.lastTabIndex = tc.index;
+    void this.updateSheetValue({ increaseVal: false });
+    this.stopPlayers();
+    this.setActiveTabIndex(tc.index);
+    this.leaveTab(left);
+    this.enterTab(tc.index);
+    const wall = this.userWalls[tc.index];
+    if (wall) {
+      const state = this.wallPageStates.get(wall.id ?? '');
+      if (state?.hasLoadedFirstPage) this.later(600, () => this.update([wall.id ?? '']));
+    }
+    this.update();
+  }
+
+  /** A page still on its way for the wall just left is dropped; the wall asks again when it is shown. */
+  private leaveTab(index: number): void {
+    const page = tabPageOf(this.userWalls, index);
+    if (page.kind === 'discover' && this.isDiscoverLoading && this.currentPageNumber > 0) {
+      this.discoverGeneration++;
+      this.isDiscoverLoading = false;
+      this.currentPageNumber--;
+    } else if (page.kind === 'following' && this.isFollowingLoading && this.followingPageNumber > 0) {
+      this.followingGeneration++;
+      this.isFollowingLoading = false;
+      this.followingPageNumber--;
+    } else if (page.kind === 'customWall') {
+      const state = this.wallPageStates.get(page.wall.id ?? '');
+      if (state?.isLoading && state.hasLoadedFirstPage) {
+        state.generation++;
+        state.isLoading = false;
+      }
+    }
+  }
+
+  /** A wall shown with nothing loaded and nothing loading asks for its first page. */
+  private enterTab(index: number): void {
+    const page = tabPageOf(this.userWalls, index);
+    if (page.kind === 'discover' && this.discoverPosts.length === 0 && !this.isDiscoverLoading) {
+      void this.fetchDiscoverPostListData();
+    } else if (page.kind === 'following' && this.followingPosts.length === 0 && !this.isFollowingLoading) {
+      void this.fetchFollowingPostListData();
+    } else if (page.kind === 'channels' && this.channelsList.length === 0 && !this.isChannelsLoading) {
+      void this.fetchChannelPostListData();
+    }
+  }
+
+  /** Reloads the server's walls; the tabs follow when there are any. A failure leaves the tabs as they are. */
+  async fetchCustomWallsList(): Promise<void> {
+    try {
+      const reply = await DashboardNetworkCalls.fetchCustomWalls();
+      if (!reply || this.isClosed) return;
+      const page = tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply);
+      if (!page) return;
+      this.customWallsPage = page;
+      this.userWalls = mergeWalls(this.userWalls, page.content ?? [], page.number);
+      if (this.tabController && this.userWalls.length > 0) this.recreateTabController();
+    } catch {
+      // the tabs stay as they are
+    }
+  }
+
+  /** Rebuilds the tabs from the server's walls, keeping the selected tab when it still exists. */
+  recreateTabController(): void {
+    let previous = this.tabController?.index ?? 0;
+    const n = this.userWalls.length;
+    if (n === 0) {
+      // No wall left: the three built-in tabs come back.
+      const hindi = isHindiTable(currentAppLocalizations());
+      this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
+      this.tabsLength = 3;
+      this.setTabController(new TabController(3, Math.min(previous, 2)));
+      this.update();
+      return;
+    }
+    if (previous >= n) previous = this.discoverTabIndex;
+    this.setTabController(new TabController(n, previous));
+    this.tabTitles = [];
+    this.followingVideoBuilderId = `videoBuilderId_tab_${this.followingTabIndex}`;
+    this.followingTextBuilderId = `textBuilderId_tab_${this.followingTabIndex}`;
+    for (const wall of this.userWalls) {
+      const id = wall.id ?? '';
+      this.tabTitles.push(wall.name ?? '');
+      let state = this.wallPageStates.get(id);
+      if (!state) {
+        state = new WallPageState();
+        this.wallPageStates.set(id, state);
+      }
+      if (state.scrollController || isBuiltInWall(wall)) continue;
+      const handle = new WallScrollHandle();
+      state.scrollController = handle;
+      handle.addListener(() => this.bars?.handleOnScroll(handle, this.lastScrollDirection));
+      if (wall.isDefault === true) void this.fetchCustoWallPosts(id, { currentPageNumber: state.currentPage });
+    }
+    this.tabsLength = this.tabTitles.length;
+    this.update();
+  }
+
+  /** A tap on a tab: a server wall with nothing loaded loads its page. */
+  onTabChangeCustomWall(index: number): void {
+    const wall = this.userWalls[index];
+    if (!wall) return;
+    const state = this.wallPageStates.get(wall.id ?? '') ?? new WallPageState();
+    if (state.items.length > 0 || isBuiltInWall(wall)) return;
+    void this.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state.currentPage });
+  }
+
+  /** Opens the wall form; a wall made there reloads the walls. */
+  async openCreateCustomWallScreen(): Promise<void> {
+    const result = await AppRoutes.go(AppRoutesName.createCustomWallScreen);
+    if (result === true) this.later(300, () => void this.fetchCustomWallsList());
+  }
+
+  /** "Edit Walls": the administrator's list of walls, once the sheet has gone. */
+  openEditWallsScreen(): void {
+    this.later(300, () => void AppRoutes.go(AppRoutesName.editHomeCustomWallsScreen));
+  }
+
+  // Wall loading and paging
+
+  private get sortNumber(): number {
+    return sortNumber(this.wallSortOrder.value);
+  }
+
+  private get codes(): number[] | undefined {
+    return filterCodes(this.selectedFilters.value);
+  }
+
+  /** Loads page `currentPageNumber` of the Discover wall; page 0 replaces what is shown. */
+  async fetchDiscoverPostListData({
+    currentPageNumber = 0,
+    shouldShowLoader = true,
+  }: {
+    currentPageNumber?: number;
+    shouldShowLoader?: boolean;
+  } = {}): Promise<void> {
+    const p = currentPageNumber;
+    const loader = shouldShowLoader;
+    if (p === 0) this.discoverGeneration++;
+    const generation = this.discoverGeneration;
+    if (loader) {
+      this.isDiscoverLoading = true;
+      this.update([DISCOVER_LIST_BUILDER]);
+    }
+    try {
+      const reply = await DashboardNetworkCalls.GetPostList(p, this.sortNumber, {
+        postType: this.codes,
+        pageSize: 50,
+      });
+      if (this.isClosed || generation !== this.discoverGeneration) return;
+      if (!reply) {
+        // What is shown stays; the page is asked for again once the user scrolls on.
+        if (p > 0) {
+          this.currentPageNumber = p - 1;
+          this.discoverPagingHeld = true;
+        } else {
+          this.currentPageNumber = 0;
+        }
+        if (loader) this.isDiscoverLoading = false;
+        this.update([DISCOVER_LIST_BUILDER]);
+        return;
+      }
+      this.discoverResponse = reply;
+      this.currentPageNumber = reply.pageable?.pageNumber ?? p;
+      const merged = mergeDiscoverPage(
+        { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount },
+        reply,
+        p,
+        (posts) => this.renderList(posts),
+      );
+      this.discoverPosts = merged.posts;
+      this.discoverRows = merged.rows;
+      this.discoverRowCount = merged.rowCount;
+      if (loader) this.isDiscoverLoading = false;
+      this.faultReloadPending = false;
+      this.update([DISCOVER_LIST_BUILDER]);
+    } catch {
+      if (loader) this.isDiscoverLoading = false;
+      this.update([DISCOVER_LIST_BUILDER]);
+      // One silent reload of page 0; a reload that fails the same way is not repeated.
+      if (!this.faultReloadPending) {
+        this.faultReloadPending = true;
+        this.later(RELOAD_AFTER_FAULT_MS, () => void this.onPullToRefresh(false));
+      }
+    }
+  }
+
+  /** Loads page `currentPageNumber` of the Following wall; no reply keeps what is shown. */
+  async fetchFollowingPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
+    const p = currentPageNumber;
+    if (p === 0) this.followingGeneration++;
+    const generation = this.followingGeneration;
+    this.isFollowingLoading = true;
+    this.update();
+    let reply: PostListResponse | undefined;
+    try {
+      reply = await DashboardNetworkCalls.GetFollowingPostList(p, this.codes);
+    } catch {
+      reply = undefined;
+    }
+    if (this.isClosed || generation !== this.followingGeneration) return;
+    if (reply) this.followingResponse = reply;
+    else if (p > 0) {
+      this.followingPageNumber = p - 1;
+      this.followingPagingHeld = true;
+    }
+    const merged = mergeFollowingPage(
+      { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount },
+      reply,
+      p,
+      (posts) => this.renderList(posts),
+    );
+    this.followingPosts = merged.posts;
+    this.followingRows = merged.rows;
+    this.followingRowCount = merged.rowCount;
+    this.isFollowingLoading = false;
+    this.update();
+  }
+
+  /** Loads page `currentPageNumber` of the Channels wall. */
+  async fetchChannelPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
+    const p = currentPageNumber;
+    if (p === 0) this.channelsGeneration++;
+    const generation = this.channelsGeneration;
+    this.isChannelsLoading = true;
+    this.update();
+    let reply: ChannelListResponse | undefined;
+    try {
+      reply = await DashboardNetworkCalls.GetPostForChannelList(p);
+    } catch {
+      reply = undefined;
+    }
+    if (this.isClosed || generation !== this.channelsGeneration) return;
+    if (reply) {
+      this.channelsResponse = reply;
+      const content = reply.content ?? [];
+      if (content.length > 0) this.channelsList = p === 0 ? [...content] : [...this.channelsList, ...content];
+      else if (p === 0) this.channelsList = [];
+    } else if (p > 0) {
+      this.channelsPageNumber = p - 1;
+    }
+    this.isChannelsLoading = false;
+    this.updatePostChannelObject();
+    this.update();
+  }
+
+  /** Every post of a channel of the Channels wall knows its channel. */
+  updatePostChannelObject(): void {
+    for (const c of this.channelsList) for (const p of c.posts ?? []) p.channel = c;
+  }
+
+  /** The paging state of a server wall, made when missing. */
+  wallPageState(wallId: string): WallPageState {
+    let state = this.wallPageStates.get(wallId);
+    if (!state) {
+      state = new WallPageState();
+      this.wallPageStates.set(wallId, state);
+    }
+    return state;
+  }
+
+  /** Loads page `currentPageNumber` of a server wall (one request at a time per wall). */
+  async fetchCustoWallPosts(
+    wallId: string,
+    { currentPageNumber = 0 }: { currentPageNumber?: number } = {},
+  ): Promise<void> {
+    const state = this.wallPageState(wallId);
+    if (state.isLoading) return;
+    const p = currentPageNumber;
+    if (p === 0) state.generation++;
+    const generation = state.generation;
+    state.isLoading = true;
+    this.update([wallId]);
+    try {
+      const start = p === 0 ? 0 : state.items.length;
+      const reply = await DashboardNetworkCalls.fetchWallsPost(p, this.codes, this.sortNumber, wallId);
+      if (this.isClosed || generation !== state.generation) return;
+      if (reply && isObject(reply) && 'content' in reply) {
+        const page = CommonPageModel.fromJson(reply, Post.fromJson);
+        const content = page.content ?? [];
+        if (page.number === 0) {
+          state.items = [...content];
+          state.hasLoadedFirstPage = true;
+          state.renderedItems = this.renderList([...content]);
+        } else {
+          state.items = [...state.items, ...content];
+          state.renderedItems = [...state.renderedItems, ...this.renderList(state.items.slice(start))];
+        }
+        state.currentPage = page.number ?? 0;
+        state.totalPages = page.totalPages ?? 0;
+        state.rowCount = page.totalElements ?? 0;
+        state.totalElements = page.totalElements ?? 0;
+        state.pageSize = page.size ?? 0;
+        state.rowCount = state.rowCount + state.renderedItems.length - state.items.length;
+      } else if (reply === undefined && p > 0) {
+        state.pagingHeld = true;
+      }
+    } catch {
+      // what is shown stays
+    }
+    if (generation !== state.generation) return;
+    state.isLoading = false;
+    this.update([wallId]);
+  }
+
+  /** The path of a server wall's posts (the post pager pages it further). */
+  getCustomWallsLoadingUrl(wallId: string): string {
+    return `postservice/api/post/wallPosts/${encodeURIComponent(wallId)}`;
+  }
+
+  /** Reloads Discover from page 0. */
+  onPullToRefresh(showLoader: boolean): Promise<void> {
+    return this.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: showLoader });
+  }
+
+  /** Reloads the home walls from page 0 and the walls list. */
+  refreshDiscoverPostList(): void {
+    this.disposeAllPlayers();
+    this.currentPageNumber = 0;
+    this.discoverPagingHeld = false;
+    if (this.isGrid.value) this.discoverPosts = [];
+    void this.onPullToRefresh(true);
+    void this.fetchCustomWallsList();
+  }
+
+  refreshFollowing(): void {
+    this.followingPageNumber = 0;
+    this.followingPagingHeld = false;
+    void this.fetchFollowingPostListData({ currentPageNumber: 0 });
+  }
+
+  refreshChannels(): void {
+    this.channelsPageNumber = 0;
+    void this.fetchChannelPostListData({ currentPageNumber: 0 });
+  }
+
+  /** A server wall pulled down: back to page 0. */
+  refreshCustomWall(wallId: string): void {
+    const state = this.wallPageState(wallId);
+    state.currentPage = 0;
+    state.pagingHeld = false;
+    state.isLoading = false;
+    void this.fetchCustoWallPosts(wallId, { currentPageNumber: 0 });
+  }
+
+  /** Run as the Discover list builds item `index` of `count` loaded ones: asks for the next page near the end. */
+  discoverItemBuilt(index: number, count: number): void {
+    if (this.discoverPagingHeld || !isNextPageDue(index, count, this.isGrid.value)) return;
+    if (!hasPageAfter(this.currentPageNumber, this.discoverResponse?.totalPages)) return;
+    queueMicrotask(() => {
+      if (this.isDiscoverLoading || this.isClosed) return;
+      this.currentPageNumber++;
+      void this.fetchDiscoverPostListData({ currentPageNumber: this.currentPageNumber });
+    });
+  }
+
+  followingItemBuilt(index: number, count: number): void {
+    if (this.followingPagingHeld || !isNextPageDue(index, count, this.isGrid.value)) return;
+    if (!hasPageAfter(this.followingPageNumber, this.followingResponse?.totalPages)) return;
+    queueMicrotask(() => {
+      if (this.isFollowingLoading || this.isClosed) return;
+      this.followingPageNumber++;
+      void this.fetchFollowingPostListData({ currentPageNumber: this.followingPageNumber });
+    });
+  }
+
+  customWallItemBuilt(wallId: string, index: number, count: number): void {
+    const state = this.wallPageState(wallId);
+    if (state.pagingHeld || !isNextPageDue(index, count, this.isGrid.value)) return;
+    if (state.currentPage + 1 >= state.totalPages) return;
+    queueMicrotask(() => {
+      if (state.isLoading || this.isClosed) return;
+      void this.fetchCustoWallPosts(wallId, { currentPageNumber: state.currentPage + 1 });
+    });
+  }
+
+  /** The Channels list scrolled: near its end the next page loads. */
+  onChannelsScrolled(metrics: { pixels: number; maxScrollExtent: number; viewportDimension: number }): void {
+    const reply = this.channelsResponse;
+    if (!reply || this.isChannelsLoading) return;
+    if (!this.paginationHandlerWithScrollMetrices(metrics, this.channelsPageNumber + 1, reply.totalPages ?? 1)) return;
+    this.channelsPageNumber++;
+    void this.fetchChannelPostListData({ currentPageNumber: this.channelsPageNumber });
+  }
+
+  // Sort order and post-type filter
+
+  /** The user chose an order in the sort sheet; a new one reloads the walls from the top. */
+  chooseSortOrder(order: PostSortOrder): void {
+    if (order === this.wallSortOrder.value) return;
+    this.wallSortOrder.value = order;
+    void this.refreshDiscoverWithScrollToTop();
+  }
+
+  /** A tap on a filter row: ticks or unticks it. */
+  toggleFilter(f: PostTypeFilter): void {
+    this.selectedFilters.value = toggleFilter(this.selectedFilters.value, f);
+  }
+
+  /** "Clear Filters": whether anything was ticked. */
+  clearFilters(): boolean {
+    if (this.selectedFilters.value.length === 0) return false;
+    this.selectedFilters.value = [];
+    return true;
+  }
+
+  onFilterApplied(): void {
+    void this.refreshDiscoverWithScrollToTop();
+  }
+
+  /** Scrolls the wall to its top, then reloads the walls (and a server wall shown empty). */
+  async refreshDiscoverWithScrollToTop(): Promise<void> {
+    await this.scrollToTop();
+    await delay(200);
+    if (this.isClosed) return;
+    // The sort order or filter changed: every wall starts over.
+    this.discoverPosts = [];
+    this.discoverRows = [];
+    this.refreshDiscoverPostList();
+    if (this.followingPosts.length > 0 || this.isFollowingLoading) this.refreshFollowing();
+    for (const [id, state] of this.wallPageStates) {
+      if (state.hasLoadedFirstPage) {
+        state.items = [];
+        state.renderedItems = [];
+        state.hasLoadedFirstPage = false;
+        state.isLoading = false;
+        state.currentPage = 0;
+        state.generation++;
+        this.update([id]);
+      }
+    }
+    const index = this.tabController?.index ?? -1;
+    const wall = index >= 0 ? this.userWalls[index] : undefined;
+    if (wall && !isBuiltInWall(wall)) {
+      const state = this.wallPageStates.get(wall.id ?? '');
+      if (!state || state.items.length === 0) {
+        void this.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state?.currentPage ?? 0 });
+      }
+    }
+  }
+
+  // Scrolling, bars and the app bar's buttons
+
+  /** The scroll handle of the selected tab's list. */
+  getScrollController(): WallScrollHandle {
+    const i = this.selectedTab;
+    if (i === this.discoverTabIndex) return this.discoverController;
+    if (i === this.followingTabIndex) return this.followingController;
+    if (i === this.channelsTabIndex) return this.channelsController;
+    if (i > 2) {
+      const wall = this.userWalls[i];
+      const handle = wall ? this.wallPageStates.get(wall.id ?? '')?.scrollController : undefined;
+      if (handle) return handle;
+    }
+    return this.channelsController;
+  }
+
+  async scrollToTop(): Promise<void> {
+    const handle = this.getScrollController();
+    if (handle.isAttached) await handle.animateTo(0, 500);
+  }
+
+  /** A user scroll of any home wall; at rest the bars settle. */
+  onDiscoverWallScroll(direction: UserScrollDirection): boolean {
+    // Scrolling again stops the bars settling.
+    if (direction !== 'idle') this.settleGeneration++;
+    this.updateScrollDirection(direction);
+    this.lastScrollDirection = direction;
+    this.discoverPagingHeld = false;
+    this.followingPagingHeld = false;
+    for (const s of this.wallPageStates.values()) s.pagingHeld = false;
+    if (direction === 'idle') void this.updateSheetValue();
+    return true;
+  }
+
+  updateScrollDirection(direction: UserScrollDirection): void {
+    if (direction !== this.lastScrollDirection && this.bars) this.bars.scrollDirectionChanged = true;
+  }
+
+  /**
+   * Moves both bars to an end: hidden when asked, or when nothing is asked
+   * and the bottom bar is more than half hidden; shown otherwise.
+   */
+  async updateSheetValue({ increaseVal }: { increaseVal?: boolean } = {}): Promise<void> {
+    const bar = this.bars;
+    if (!bar) return;
+    const generation = ++this.settleGeneration;
+    const settling = () => generation === this.settleGeneration && !this.isClosed;
+    const explicit = increaseVal !== undefined;
+    const hide = increaseVal ?? settlesHidden(bar.bottomBarOffset.value, bar.bottomBarHeight);
+    const bottomSteps = settleSteps(bar.bottomBarOffset.value, hide ? 4 : explicit ? -10 : -4, bar.bottomBarHeight);
+    const topSteps = settleSteps(bar.topBarOffset.value, hide ? 3 : -3, bar.topBarMaxOffset);
+    void (async () => {
+      for (const v of bottomSteps) {
+        if (!settling()) return;
+        bar.bottomBarOffset.value = v;
+        await delay(explicit ? 1 : 5);
+      }
+      // The loop ends on the last value inside the range; the bar finishes at its end.
+      if (settling()) bar.bottomBarOffset.value = hide ? bar.bottomBarHeight : 0;
+    })();
+    for (const v of topSteps) {
+      if (!settling()) return;
+      bar.topBarOffset.value = v;
+      await delay(1);
+    }
+    if (!settling()) return;
+    bar.topBarOffset.value = hide ? bar.topBarMaxOffset : 0;
+    bar.lastScrollPixels = bar.topBarOffset.value;
+  }
+
+  /** The list/grid switch; turning the grid on pulls a long list back to the grid's height. */
+  async toggleViewType(): Promise<void> {
+    this.isGrid.value = !this.isGrid.value;
+    if (!this.isGrid.value) return;
+    const handle = this.getScrollController();
+    const n = this.selectedTab === 0 ? this.followingPosts.length : this.discoverPosts.length;
+    const width = UIHelper.isInitialised ? UIHelper.mediaQuery.width : 375;
+    const portrait = UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : width;
+    const target = gridJumpTarget(n, width, portrait);
+    if (handle.isAttached && handle.pixels > target) handle.jumpTo(Math.max(0, target));
+  }
+
+  /** The search button: the dashboard shows its search page. */
+  onSearchIconTap(): void {
+    const dashboard = registry.maybeFind(DashboardController);
+    if (!dashboard) return;
+    this.stopPlayers();
+    dashboard.searchFocusHook?.(false);
+    dashboard.showPage(DashboardPage.search);
+  }
+
+  /** A tile of a wall shown as a grid: the post pager on the wall's posts, at the tapped one. */
+  async openGridPost(post: Post, posts: readonly Post[], listType: PostListType, totalPages: number): Promise<void> {
+    this.stopPlayers();
+    const start = Math.max(0, posts.indexOf(post));
+    const tag = tagForPostWallDetailsController(listType, post.id, Date.now());
+    await AppRoutes.go(AppRoutesName.postsDetail, {
+      arguments: [start, [...posts], listType, totalPages, 10, tag, post.channel, undefined],
+    });
+  }
+
+  /** The user's picture: the own profile. */
+  onProfilePictureTap(): void {
+    this.stopPlayers();
+    void AppRoutes.go(AppRoutesName.userProfileHome);
+  }
+
+  // The Channels wall's follow buttons
+
+  private channelById(id: string): ChannelDetailResponse | undefined {
+    return this.channelsList.find((c) => c.id === id);
+  }
+
+  async followChannelOnWall(channelId: string): Promise<void> {
+    const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
+    const channel = this.channelById(channelId);
+    if (!reply || !channel) return;
+    if (isReplySuccess(reply)) channel.isFollowing = true;
+    else {
+      SessionFeedback.showHelpSnackBar(replyMessage(reply));
+      channel.isFollowing = false;
+    }
+    this.update();
+  }
+
+  async unfollowChannelOnWall(channelId: string): Promise<void> {
+    const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
+    const channel = this.channelById(channelId);
+    if (!reply || !channel) return;
+    if (isReplySuccess(reply)) channel.isFollowing = false;
+    else {
+      SessionFeedback.showErrorSnackBar(replyMessage(reply));
+      channel.isFollowing = true;
+    }
+    this.update();
+  }
+
+  /** Opens a channel of the Channels wall; the wall rebuilds when it closes. */
+  async openChannel(channel: ChannelDetailResponse): Promise<void> {
+    this.stopPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id ?? '', channel] });
+    this.update();
+  }
+}
+
+// An edited post is copied into the home's walls while a home controller is registered.
+EditedPostWalls.home = HomeController;

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreationHooks } from '@/core/creation_hooks';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { SessionFeedback } from '@/core/session_feedback';
+import { registry } from '@/platform/state';
+import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { DashboardController } from './dashboard_controller';
+import { HomeController } from './home_controller';
+import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+let home: HomeController;
+let bar: HomeScreenBottomBarController;
+let dashboard: DashboardController;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await freshSession();
+  storeSignedInUser({ id: 'u1', userName: 'demo_user', token: 'tok' });
+  for (const cls of [HomeScreenBottomBarController, HomeController, DashboardController]) {
+    if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
+  }
+  vi.spyOn(DashboardController.prototype, 'updateFirebaseNotificationToken').mockResolvedValue(true);
+  dashboard = registry.put(new DashboardController());
+  home = registry.put(new HomeController());
+  vi.spyOn(home, 'fetchDiscoverPostListData').mockResolvedValue();
+  vi.spyOn(home, 'fetchCustomWallsList').mockResolvedValue();
+  bar = registry.put(new HomeScreenBottomBarController());
+  vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  CreationHooks.postComposer = undefined;
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    [1, '/privateMessagesScreen'],
+    [4, '/overlayPostsOnlyScreen'],
+    [8, '/homeNotificationScreen'],
+  ])('entry %i opens %s', async (index, route) => {
+    await bar.onBottomBarItemTap(index);
+    expect(AppRoutes.go).toHaveBeenCalledWith(route);
+  });
+
+  it('Home on the home page scrolls to the top and then reloads the walls; elsewhere it shows the home page', async () => {
+    const refresh = vi.spyOn(home, 'refreshDiscoverPostList').mockImplementation(() => {});
+    dashboard.showPage(1);
+    await bar.onBottomBarItemTap(0);
+    expect(dashboard.currentPageIndex).toBe(0);
+    expect(refresh).not.toHaveBeenCalled();
+    await bar.onBottomBarItemTap(0);
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  });
+
+  it('Create Post while a post is being created says so and opens nothing', async () => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => true,
+      startComposer: vi.fn(),
+      openSelectImageScreen: vi.fn(),
+    };
+    await bar.onBottomBarItemTap(2);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post Creation Already in progress!');
+    expect(CreationHooks.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+  });
+
+  it('follows the home walls: scrolling down hides the bars, back at the top both show', () => {
+    let top = 0;
+    const el = {
+      get scrollTop() {
+        return top;
+      },
+      scrollHeight: 5000,
+      clientHeight: 800,
+      scrollTo: () => {},
+    };
+    home.discoverController.attach(el);
+    for (const y of [40, 80, 120, 160]) {
+      top = y;
+      home.onDiscoverWallScroll('reverse');
+      home.discoverController.notifyScrolled();
+    }
+    expect(bar.bottomBarOffset.value).toBe(20);
+    expect(bar.topBarOffset.value).toBeCloseTo(Math.min(200, bar.topBarMaxOffset), 5);
+    top = 0;
+    home.discoverController.notifyScrolled();
+    expect([bar.bottomBarOffset.value, bar.topBarOffset.value]).toEqual([0, 0]);
+  });
+});

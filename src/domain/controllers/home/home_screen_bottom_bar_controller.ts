@@ -1,0 +1,174 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { openCreatePostScreen } from '@/core/creation_entry_points';
+import { CreationHooks } from '@/core/creation_hooks';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { Rx, registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { barsAfterScroll } from './bar_scroll_math';
+import { DashboardController, DashboardPage } from './dashboard_controller';
+import { type HomeBars, HomeController } from './home_controller';
+import type { UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
+
+/** The bottom bar's entries; only the first five are shown. */
+export const BottomBarEntry = {
+  home: 0,
+  chat: 1,
+  createPost: 2,
+  flow: 3,
+  feed: 4,
+  notification: 8,
+  settings: 9,
+} as const;
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The bottom bar of the dashboard: what each entry does, and how the bar
+ * and the home screen's top bar slide away while the walls scroll.
+ */
+export class HomeScreenBottomBarController extends AppPermanentBaseController implements HomeBars {
+  bottomBarHeight: number;
+  readonly topBarMaxOffset: number;
+  lastScrollPixels = 0;
+  scrollDirectionChanged = false;
+  readonly bottomBarOffset = new Rx<number>(0);
+  readonly topBarOffset = new Rx<number>(0);
+  readonly isBottomBarHidden = new Rx<boolean>(false);
+  isCreateFlowPageShown = false;
+  private readonly detach: (() => void)[] = [];
+  /** What the app-lifecycle observer reaches of the bar while it is registered. */
+  private readonly lifecycleBar = {
+    dashboardPage: () => registry.maybeFind(DashboardController)?.currentPageIndex,
+    onBottomBarItemTap: (i: number) => void this.onBottomBarItemTap(i),
+  };
+
+  constructor() {
+    super();
+    const height = UIHelper.isInitialised ? UIHelper.mediaQuery.height : 812;
+    const bottomInset = UIHelper.isInitialised ? UIHelper.mediaQuery.padding.bottom : 0;
+    this.bottomBarHeight = height * (bottomInset > 40 ? 60 / 926 : 85 / 926);
+    const portraitHeight = UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : height;
+    this.topBarMaxOffset = ((161 + 95) / 1389) * portraitHeight;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setUpDashboardListsListeners();
+    LifecycleParticipants.bottomBar = this.lifecycleBar;
+  }
+
+  override onClose(): void {
+    for (const d of this.detach) d();
+    const home = registry.maybeFind(HomeController);
+    if (home?.bars === this) home.bars = undefined;
+    if (LifecycleParticipants.bottomBar === this.lifecycleBar) LifecycleParticipants.bottomBar = undefined;
+    super.onClose();
+  }
+
+  /** Follows the home walls' scrolling. */
+  setUpDashboardListsListeners(): void {
+    const home = registry.maybeFind(HomeController);
+    if (!home) return;
+    home.bars = this;
+    for (const handle of [home.discoverController, home.followingController, home.channelsController]) {
+      this.detach.push(handle.addListener(() => this.handleOnScroll(handle, home.lastScrollDirection)));
+    }
+  }
+
+  handleOnScroll(handle: WallScrollHandle, direction: UserScrollDirection): void {
+    const r = barsAfterScroll({
+      pixels: handle.pixels,
+      lastScrollPixels: this.lastScrollPixels,
+      direction,
+      directionChanged: this.scrollDirectionChanged,
+      offsets: { bottom: this.bottomBarOffset.value, top: this.topBarOffset.value },
+      bottomMax: this.bottomBarHeight,
+      topMax: this.topBarMaxOffset,
+    });
+    this.bottomBarOffset.value = r.offsets.bottom;
+    this.topBarOffset.value = r.offsets.top;
+    this.lastScrollPixels = r.lastScrollPixels;
+    this.scrollDirectionChanged = r.directionChanged;
+  }
+
+  /** Both bars fully shown. */
+  scrollDownBottomSheet(): void {
+    this.bottomBarOffset.value = 0;
+    this.topBarOffset.value = 0;
+  }
+
+  hideBottomNavSheet(): void {
+    this.bottomBarOffset.value = this.bottomBarHeight;
+    const portraitHeight = UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812;
+    this.topBarOffset.value = (161 / 1389) * portraitHeight;
+  }
+
+  ignoreBottomSheetPointer(): void {
+    if (!this.isBottomBarHidden.value) this.isBottomBarHidden.value = true;
+  }
+
+  showBottomNavSheet(): void {
+    if (this.isBottomBarHidden.value) this.isBottomBarHidden.value = false;
+  }
+
+  /** Scrolls the wall to its top and reloads the walls (after a post was created from the bar). */
+  get afterCreatePostApiSuccessGetLatestPosts(): () => Promise<void> {
+    return async () => {
+      const home = registry.maybeFind(HomeController);
+      if (!home) return;
+      await home.scrollToTop();
+      await delay(200);
+      home.refreshDiscoverPostList();
+    };
+  }
+
+  /** A bottom-bar entry pressed. */
+  async onBottomBarItemTap(index: number): Promise<void> {
+    void AppDeviceUtils.createMediumHapticVibrate();
+    AppDeviceUtils.removeKeyboard();
+    const home = registry.maybeFind(HomeController);
+    const dashboard = registry.maybeFind(DashboardController);
+    home?.stopPlayers();
+    if (index === BottomBarEntry.home && dashboard?.currentPageIndex === DashboardPage.home && home) {
+      void home.scrollToTop().then(async () => {
+        await delay(200);
+        home.refreshDiscoverPostList();
+      });
+    }
+    switch (index) {
+      case BottomBarEntry.chat:
+        void AppRoutes.go(AppRoutesName.privateMessagesScreen);
+        return;
+      case BottomBarEntry.createPost:
+        if (CreationHooks.postComposer?.isPostBeingCreated()) {
+          SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
+        } else {
+          openCreatePostScreen(0);
+        }
+        return;
+      case BottomBarEntry.flow:
+        if (CreationHooks.postComposer?.isPostBeingCreated()) {
+          SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
+          return;
+        }
+        void AppRoutes.go(AppRoutesName.createVideoPost);
+        return;
+      case BottomBarEntry.feed:
+        void AppRoutes.go(AppRoutesName.overlayPostsOnlyScreen);
+        return;
+      case BottomBarEntry.notification:
+        void AppRoutes.go(AppRoutesName.homeNotificationScreen);
+        return;
+      case BottomBarEntry.settings:
+        return;
+      default:
+        dashboard?.searchFocusHook?.(true);
+        AppDeviceUtils.removeKeyboard();
+        dashboard?.showPage(index);
+    }
+  }
+}

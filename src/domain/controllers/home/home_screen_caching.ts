@@ -1,0 +1,44 @@
+import {
+  DEFAULT_WALL_COUNT,
+  DEFAULT_WALL_INDEX,
+  type HomePageCachingOptions,
+  removeAtSignOut,
+} from '@/core/home_preparation';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
+import { SideMenuController } from '../side_menu/side_menu_controller';
+import { DashboardController } from './dashboard_controller';
+import { HomeController } from './home_controller';
+import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
+
+// Sign-out removes the home's session controllers, the ones kept for the session too, in this order.
+for (const cls of [DashboardController, HomeController, HomeScreenBottomBarController]) removeAtSignOut(cls);
+
+/**
+ * Registers the home's controllers for the signed-in session (the dashboard,
+ * the home with `wallCount` tabs, the bottom bar, the side menu), starts the
+ * first Discover page, selects the first tab and loads the server's walls.
+ * Nothing happens while signed out. Completes when the walls are applied.
+ */
+export async function homePageCaching({
+  defaultWallIndex = DEFAULT_WALL_INDEX,
+  wallCount = DEFAULT_WALL_COUNT,
+}: HomePageCachingOptions = {}): Promise<void> {
+  if (!PreferencesManager.isUserLoggedIn) return;
+  try {
+    registry.put(new DashboardController(), { permanent: true });
+    const home = registry.put(new HomeController({ tabsLength: wallCount }), { permanent: true });
+    void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
+    if (!registry.isRegistered(HomeScreenBottomBarController)) {
+      registry.put(new HomeScreenBottomBarController(), { permanent: true });
+    }
+    if (defaultWallIndex !== -1) {
+      home.discoverWallIndex = defaultWallIndex;
+      home.selectTab(defaultWallIndex);
+    }
+    await home.fetchCustomWallsList();
+    registry.put(new SideMenuController(), { permanent: true });
+  } catch (e) {
+    console.error('home preparation failed', e);
+  }
+}

@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import { UserWall } from '@/data/model/response/user_wall';
+import { barsAfterScroll, settleSteps, settlesHidden } from './bar_scroll_math';
+import {
+  builtInTabIndexes,
+  filterCodes,
+  gridRowCount,
+  isNextPageDue,
+  mergeDiscoverPage,
+  mergeFollowingPage,
+  mergeWalls,
+  storiesBarAfterRow,
+  tabPageOf,
+} from './home_wall_math';
+
+const plain = (id: string) => new Post({ id });
+const image = (id: string) => new Post({ id, isImagePost: true });
+const ids = (rows: Post[][]) => rows.map((r) => r.map((p) => p.id).join('+'));
+/** Rows as the feed makes them for these tests: a full-row post alone, plain posts two by two. */
+function pairs(posts: Post[]): Post[][] {
+  const rows: Post[][] = [];
+  for (let i = 0; i < posts.length; ) {
+    if (posts[i].isImagePost || i === posts.length - 1 || posts[i + 1].isImagePost) rows.push([posts[i++]]);
+    else rows.push([posts[i++], posts[i++]]);
+  }
+  return rows;
+}
+const wall = (defaultName: string | undefined, id = defaultName ?? 'x') => new UserWall({ id, name: id, defaultName });
+
+describe('tabs of the server walls', () => {
+  it.each([
+    [
+      'no walls: the fixed layout',
+      [],
+      { following: 0, discover: 1, channels: 2 },
+      ['following', 'discover', 'channels'],
+    ],
+    [
+      'the built-in walls in another order, and a wall of its own',
+      [wall('Channels'), wall(undefined, 'friends'), wall('Discover'), wall('Following')],
+      { following: 3, discover: 2, channels: 0 },
+      ['channels', 'customWall', 'discover', 'following'],
+    ],
+    [
+      'no Discover wall: Discover stands at 1',
+      [wall(undefined, 'a'), wall('Following')],
+      { following: 1, discover: 1, channels: 2 },
+      ['customWall', 'following'],
+    ],
+  ])('%s', (_n, walls, indexes, pages) => {
+    expect(builtInTabIndexes(walls)).toEqual(indexes);
+    const count = walls.length === 0 ? 3 : walls.length;
+    expect(Array.from({ length: count }, (_, i) => tabPageOf(walls, i).kind)).toEqual(pages);
+  });
+
+  it('a later walls page (or one without a number) adds only the walls not shown yet', () => {
+    const shown = [wall('Following'), wall('Discover')];
+    expect(mergeWalls(shown, [wall('Discover'), wall(undefined, 'new')], undefined).map((w) => w.id)).toEqual([
+      'Following',
+      'Discover',
+      'new',
+    ]);
+    expect(mergeWalls(shown, [wall('Channels')], 0).map((w) => w.id)).toEqual(['Channels']);
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    // rows loaded, grid, first index that asks
+    [6, false, 1],
+    [5, false, 2],
+    [4, false, 1],
+    [30, true, 20],
+    [29, true, 26],
+  ])('%i items (grid %s) ask for the next page from index %i', (count, grid, first) => {
+    expect(isNextPageDue(first - 1, count, grid)).toBe(false);
+    expect(isNextPageDue(first, count, grid)).toBe(true);
+  });
+
+  it.each([
+    [[], undefined],
+    [
+      ['story', 'flow'],
+      [21, 20],
+    ],
+    [
+      ['videoConversationPost', 'gallery', 'linkPost'],
+      [1, 23, 10],
+    ],
+  ] as const)('the filters %j travel as the codes %j', (filters, codes) => {
+    expect(filterCodes(filters)).toEqual(codes);
+  });
+
+  it('a grid of 7 posts has 3 rows', () => {
+    expect(gridRowCount(7)).toBe(3);
+    expect(gridRowCount(0)).toBe(0);
+  });
+});
+
+describe('the Discover merge', () => {
+  it("fills the earlier page's lone plain row with the new page's first plain post, keeping every post once", () => {
+    const page0 = mergeDiscoverPage(
+      { posts: [], rows: [], rowCount: 100 },
+      { content: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
+      0,
+      pairs,
+    );
+    expect(ids(page0.rows)).toEqual(['a', 'b', 'c']);
+    const e = plain('e');
+    const page1 = mergeDiscoverPage(
+      page0,
+      { content: [image('d'), e, plain('f')], totalElements: 6, totalPages: 2 },
+      1,
+      pairs,
+    );
+    expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd', 'f']);
+    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd', 'f']);
+    // The moved post is a copy, and the total less the posts sharing a row.
+    expect(page1.rows[0][1]).not.toBe(e);
+    expect(page1.rowCount).toBe(5);
+  });
+
+  it("takes only the new page's copy of a post the server sent again", () => {
+    const page0 = mergeDiscoverPage(
+      { posts: [], rows: [], rowCount: 100 },
+      { content: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
+      0,
+      pairs,
+    );
+    const page1 = mergeDiscoverPage(page0, { content: [plain('c'), image('d')], totalPages: 2 }, 1, pairs);
+    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'c', 'd']);
+    expect(ids(page1.rows)).toEqual(['a+c', 'b', 'c', 'd']);
+  });
+
+  it('an empty wall reserves no rows, and an empty page 0 keeps the posts shown', () => {
+    const empty = mergeDiscoverPage(
+      { posts: [], rows: [], rowCount: 100 },
+      { content: [], totalElements: 0, totalPages: 0 },
+      0,
+      pairs,
+    );
+    expect(empty).toEqual({ posts: [], rows: [], rowCount: 0 });
+    const kept = mergeDiscoverPage(
+      { posts: [plain('a')], rows: [[plain('a')]], rowCount: 1 },
+      { content: [], totalPages: 1 },
+      0,
+      pairs,
+    );
+    expect(kept.posts.map((p) => p.id)).toEqual(['a']);
+  });
+
+  it('Following keeps its posts when page 0 brings no reply', () => {
+    const shown = { posts: [plain('a'), plain('b')], rows: [[plain('a'), plain('b')]], rowCount: 1 };
+    expect(mergeFollowingPage(shown, undefined, 0, pairs).posts.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(mergeFollowingPage(shown, { content: [] }, 0, pairs).posts).toEqual([]);
+  });
+
+  it.each([
+    [24, 5, undefined],
+    [24, 12, { start: 8, count: 4 }],
+    [49, 40, { start: 16, count: 8 }],
+    [10, 40, undefined],
+  ])('after row %i with %i stories: %j', (row, stories, bar) => {
+    expect(storiesBarAfterRow(row, stories)).toEqual(bar);
+  });
+});
+
+describe('the bars', () => {
+  const base = {
+    lastScrollPixels: 100,
+    directionChanged: false,
+    offsets: { bottom: 10, top: 50 },
+    bottomMax: 70,
+    topMax: 120,
+  };
+  it.each([
+    ['down the list hides by the move, at most 5 (top ten times)', 103.6, 'reverse', false, { bottom: 14, top: 90 }],
+    ['a big move down is clamped to 5', 200, 'reverse', false, { bottom: 15, top: 100 }],
+    ['back up shows, at most 4', 50, 'forward', false, { bottom: 6, top: 10 }],
+    ['at the very top both bars show', 0, 'forward', false, { bottom: 0, top: 0 }],
+    ['a small move right after a change of direction is ignored', 102, 'forward', true, { bottom: 10, top: 50 }],
+  ] as const)('%s', (_n, pixels, direction, directionChanged, offsets) => {
+    const r = barsAfterScroll({ ...base, pixels, direction, directionChanged });
+    expect(r.offsets.bottom).toBeCloseTo(offsets.bottom, 5);
+    expect(r.offsets.top).toBeCloseTo(offsets.top, 5);
+  });
+
+  it('a scroll at rest with the bar 40 % hidden slides back in; at 60 % it finishes hiding', () => {
+    expect(settlesHidden(28, 70)).toBe(false);
+    expect(settlesHidden(42, 70)).toBe(true);
+    expect(settleSteps(42, 4, 70)).toEqual([42, 46, 50, 54, 58, 62, 66, 70]);
+    expect(settleSteps(28, -10, 70)).toEqual([28, 18, 8]);
+  });
+});

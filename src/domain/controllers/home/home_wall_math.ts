@@ -1,0 +1,218 @@
+import { PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_order';
+import { type PostTypeFilter, PostTypeFilterExtension } from '@/core/enum/post_type_filter';
+import { Post } from '@/data/model/response/post';
+import type { UserWall } from '@/data/model/response/user_wall';
+
+/** The three walls every home has, by the `defaultName` the server gives them. */
+export const BUILT_IN_WALL_NAMES = ['Following', 'Discover', 'Channels'] as const;
+export type BuiltInWallName = (typeof BUILT_IN_WALL_NAMES)[number];
+
+/** Whether a wall is one of the three built-in walls (its own page, not a server post list). */
+export function isBuiltInWall(wall: UserWall): boolean {
+  return (BUILT_IN_WALL_NAMES as readonly (string | undefined)[]).includes(wall.defaultName);
+}
+
+/** Tab indexes of the built-in walls among the server's walls; the fixed layout 0, 1, 2 where a wall is missing. */
+export function builtInTabIndexes(walls: readonly UserWall[]): {
+  following: number;
+  discover: number;
+  channels: number;
+} {
+  const at = (name: BuiltInWallName, fallback: number) => {
+    const i = walls.findIndex((w) => w.defaultName === name);
+    return i < 0 ? fallback : i;
+  };
+  return { following: at('Following', 0), discover: at('Discover', 1), channels: at('Channels', 2) };
+}
+
+/** What a tab shows: a built-in page, a server wall's list, or nothing. */
+export type HomeTabPage =
+  | { readonly kind: 'following' | 'discover' | 'channels' }
+  | { readonly kind: 'customWall'; readonly wall: UserWall }
+  | { readonly kind: 'empty' };
+
+/** The page of tab `i`: by the wall's default name when the server gave walls, else by the fixed layout. */
+export function tabPageOf(walls: readonly UserWall[], i: number): HomeTabPage {
+  if (walls.length === 0) {
+    return i === 0
+      ? { kind: 'following' }
+      : i === 1
+        ? { kind: 'discover' }
+        : i === 2
+          ? { kind: 'channels' }
+          : { kind: 'empty' };
+  }
+  const wall = walls[i];
+  if (!wall) return { kind: 'empty' };
+  switch (wall.defaultName) {
+    case 'Following':
+      return { kind: 'following' };
+    case 'Discover':
+      return { kind: 'discover' };
+    case 'Channels':
+      return { kind: 'channels' };
+    default:
+      return { kind: 'customWall', wall };
+  }
+}
+
+/**
+ * The walls after a walls reply: page 0 replaces them, a later page (or one
+ * without a number) adds the walls not already there.
+ */
+export function mergeWalls(
+  current: readonly UserWall[],
+  content: readonly UserWall[],
+  pageNumber: number | undefined,
+): UserWall[] {
+  if (pageNumber === 0) return [...content];
+  const ids = new Set(current.map((w) => w.id ?? ''));
+  return [...current, ...content.filter((w) => !ids.has(w.id ?? ''))];
+}
+
+/** The "sortOrder" number: 1 newest first, 0 oldest first. */
+export function sortNumber(order: PostSortOrder): number {
+  return PostSortOrderExtension.getSortOrderIntType(order);
+}
+
+/** The "postType" codes of the ticked filters in ticking order; undefined (no parameter) when none is ticked. */
+export function filterCodes(filters: readonly PostTypeFilter[]): number[] | undefined {
+  return filters.length === 0 ? undefined : filters.map((f) => PostTypeFilterExtension.code(f));
+}
+
+/** The filters after a tap on one of them: removed when ticked, appended otherwise. */
+export function toggleFilter(filters: readonly PostTypeFilter[], f: PostTypeFilter): PostTypeFilter[] {
+  return filters.includes(f) ? filters.filter((x) => x !== f) : [...filters, f];
+}
+
+export { PostSortOrder };
+
+/**
+ * How many items before the end of the loaded ones a list asks for its next
+ * page: 3 for a short list, else 5 in list mode and, in grid mode, 10 for a
+ * long grid and 3 for a short one.
+ */
+export function nextPageMargin(count: number, isGrid: boolean): number {
+  if (count <= 5) return 3;
+  if (isGrid) return count > 29 ? 10 : 3;
+  return 5;
+}
+
+/** Whether building item `index` of a list with `count` loaded items should ask for the next page. */
+export function isNextPageDue(index: number, count: number, isGrid: boolean): boolean {
+  return index >= count - nextPageMargin(count, isGrid);
+}
+
+/** Whether the server announced a page after `page` (1 page when it said nothing). */
+export function hasPageAfter(page: number, totalPages: number | undefined): boolean {
+  return page + 1 < (totalPages ?? 1);
+}
+
+/** Items of a grid of three a row for `total` posts. */
+export function gridRowCount(total: number): number {
+  return Math.ceil(Math.max(0, total) / 3);
+}
+
+/** The posts, rows and reserved row count of a wall shown as feed rows. */
+export interface RowsState {
+  readonly posts: Post[];
+  readonly rows: Post[][];
+  readonly rowCount: number;
+}
+
+/** What a post-list page reply brings. */
+export interface PostPage {
+  readonly content: readonly Post[];
+  readonly totalElements?: number;
+  readonly totalPages?: number;
+}
+
+type RenderRows = (posts: Post[]) => Post[][];
+
+/** A copy of a post made through its JSON form, so that the copy shares nothing with the original. */
+function copyOf(p: Post): Post {
+  return Post.fromJson(p.toJson());
+}
+
+/**
+ * The Discover wall after page `page`: page 0 with posts replaces what is
+ * shown, a later page appends. A lone plain post in a row of an earlier page
+ * receives the first plain post of the new page (which then is not in the
+ * new rows). The reserved row count is the server's total less the posts
+ * that share a row.
+ */
+export function mergeDiscoverPage(prev: RowsState, reply: PostPage, page: number, render: RenderRows): RowsState {
+  const first = page === 0;
+  const start = first ? 0 : prev.posts.length;
+  let posts = [...prev.posts];
+  const rows = first ? [] : prev.rows.map((r) => r);
+  if (reply.content.length > 0) {
+    if (first) posts = [];
+    posts.push(...reply.content);
+  }
+  let rowCount = reply.totalElements ?? prev.rowCount;
+  if (page === (reply.totalPages ?? 0)) rowCount = posts.length;
+  let moved: Post | undefined;
+  if (rows.length > 1 && page > 0) {
+    const lone = rows.findIndex((r) => r.length === 1 && r[0].isNormalPost);
+    if (lone >= 0) {
+      const at = posts.findIndex((p, i) => i >= start && p.isNormalPost);
+      if (at >= 0) {
+        moved = copyOf(posts[at]);
+        // Only this one post leaves the page: an earlier post with the same id stays where it is.
+        posts.splice(at, 1);
+        rows[lone] = [...rows[lone], moved];
+      }
+    }
+  }
+  rows.push(...render(posts.slice(start)));
+  if (moved) posts.splice(start, 0, moved);
+  // Counted with the moved post back in the list: it shares a row like the others.
+  rowCount = rowCount + rows.length - posts.length;
+  return { posts, rows, rowCount };
+}
+
+/**
+ * The Following wall after page `page` (or after no reply, `reply`
+ * undefined): a reply with posts replaces (page 0) or extends the list; no
+ * reply keeps what is shown. Rows are rebuilt from the page's start.
+ */
+export function mergeFollowingPage(
+  prev: RowsState,
+  reply: PostPage | undefined,
+  page: number,
+  render: RenderRows,
+): RowsState {
+  const first = page === 0;
+  let posts = [...prev.posts];
+  let rowCount = prev.rowCount;
+  if (reply && reply.content.length > 0) {
+    rowCount = reply.totalElements ?? 100;
+    if (first) posts = [];
+    posts.push(...reply.content);
+  } else if (reply && first) {
+    // An empty first page: the wall is empty.
+    posts = [];
+    rowCount = 0;
+  }
+  const start = first ? 0 : prev.posts.length;
+  const rows = first ? [] : prev.rows.map((r) => r);
+  rows.push(...render(posts.slice(start)));
+  return { posts, rows, rowCount: rowCount + rows.length - posts.length };
+}
+
+/** The grid cell height and the offset a list is pulled back to when it turns into a grid of `n` posts. */
+export function gridJumpTarget(n: number, screenWidth: number, portraitWidth: number): number {
+  const gap = (1.25 / 321) * portraitWidth;
+  const cell = (((screenWidth - 2 * gap) / 3) * 16) / 9;
+  return Math.floor(n / 3) * cell - 400;
+}
+
+/** Which stories a bar after row `r` shows: from `start`, `count` of them; undefined when no bar. */
+export function storiesBarAfterRow(r: number, loadedStories: number): { start: number; count: number } | undefined {
+  if ((r + 1) % 25 !== 0) return undefined;
+  const start = Math.floor((r + 1) / 25) * 8;
+  if (loadedStories >= start + 8) return { start, count: 8 };
+  const remaining = loadedStories - start;
+  return remaining < 3 ? undefined : { start, count: remaining };
+}

@@ -1,0 +1,68 @@
+/** What a wall's list element offers its scroll handle (a scrolling element of the page). */
+export interface ScrollableElement {
+  scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  scrollTo(options: { top: number; behavior?: 'auto' | 'smooth' | 'instant' }): void;
+}
+
+/** The direction of the user's last scroll: "reverse" moves down the list, "forward" back up, "idle" at rest. */
+export type UserScrollDirection = 'idle' | 'forward' | 'reverse';
+
+/**
+ * The scroll position of one wall's list, held by its controller while the
+ * list's element comes and goes: the list attaches its element, the
+ * controller scrolls it and listeners hear every scroll.
+ */
+export class WallScrollHandle {
+  private element: ScrollableElement | undefined;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  get isAttached(): boolean {
+    return this.element !== undefined;
+  }
+
+  /** The list's current offset; 0 while no list is attached. */
+  get pixels(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+
+  attach(el: ScrollableElement): () => void {
+    this.element = el;
+    return () => {
+      if (this.element === el) this.element = undefined;
+    };
+  }
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+
+  /** Called by the list on every scroll of its element. */
+  notifyScrolled(): void {
+    if (this.disposed) return;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Scrolls to `top` smoothly and resolves after `ms`. */
+  animateTo(top: number, ms: number): Promise<void> {
+    const el = this.element;
+    if (!el) return Promise.resolve();
+    el.scrollTo({ top, behavior: 'smooth' });
+    return new Promise((r) => setTimeout(r, ms));
+  }
+
+  jumpTo(top: number): void {
+    this.element?.scrollTo({ top, behavior: 'instant' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.element = undefined;
+  }
+}

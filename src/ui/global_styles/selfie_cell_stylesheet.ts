@@ -1,0 +1,25 @@
+import { AppColors } from '@/core/theme/app_colors';
+import { withOpacity } from '@/core/theme/color';
+import { GlobalPostRadius, GlobalPostSideAndBetweenGapes } from '@/ui/global_styles/post_cell_styles';
+import { h } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+
+/** The media area of a selfie post's cell. */
+export class SelfieCellStylesheet {
+  /** The card's height: the media height of full-width feed cells (986 design pixels). */
+  readonly cardHeight = h(986);
+  readonly cardPaddingVertical = h(40);
+  readonly cardRadius = GlobalPostRadius.defaultRadius.radius;
+  readonly sideMargin = GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap;
+  readonly videoDiameter = h(900);
+  readonly videoMarkSize = h(80 * 0.595);
+  readonly videoMarkInset = h(30);
+  readonly videoMarkColor = AppColors.white;
+  /** The progress ring of the round video: black at 20 %. */
+  readonly videoProgressColor = withOpacity(0xff000000, 0.2);
+  readonly iconSize = h(90);
+
+  static get defaultStylesheet(): SelfieCellStylesheet {
+    return stylesheetMember('SelfieCellStylesheet.defaultStylesheet', () => new SelfieCellStylesheet());
+  }
+}

@@ -1,0 +1,205 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
+import { HomeController } from '@/domain/controllers/home/home_controller';
+import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
+import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
+import { HomeScreen } from './widgets/home_screen';
+import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
+
+/** The search page of the dashboard, until the search screen joins it. */
+function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="dashboard-search-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        background: cssVar(ThemeCssVar.pageBg),
+        color: cssVar(ThemeCssVar.textSecondary),
+      }}
+    >
+      <div>Search is not available yet.</div>
+      <button type="button" onClick={onBack} style={{ font: 'inherit', padding: '6px 14px' }}>
+        Home
+      </button>
+    </div>
+  );
+}
+
+/** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
+function passTapThrough(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const under = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (under instanceof HTMLElement) under.click();
+}
+
+/** The home feed's full-screen overlay slot: the meme overlay a row started, fading in and out. */
+function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
+  useBuilder(home, home.overlayOverScreenBuilderId);
+  const overlay = home.showVideoOverlayWidget();
+  return (
+    <div
+      data-testid="home-overlay-slot"
+      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 4 }}
+    >
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? (
+          <div data-testid="sizedBoxForOverlay">
+            <VapOverlayView overlay={overlay} />
+          </div>
+        ) : (
+          <div data-testid="simpleSizedBox" style={{ width: 0, height: 0 }} />
+        )}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
+/** The strip along the left edge that pulls the menu open, or the veil over the body while it is open. */
+function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): ReactNode {
+  const start = useRef<{ x: number; offset: number; moved: boolean } | undefined>(undefined);
+  const offset = useRx(dashboard.sideMenuOffset);
+  const open = offset < dashboard.sideMenuWidth;
+  const locked = useRx(dashboard.isSideMenuDragLocked);
+  return (
+    <div
+      data-testid={open ? 'side-menu-veil' : 'side-menu-drag-strip'}
+      onPointerDown={(e) => {
+        if (locked) return;
+        start.current = { x: e.clientX, offset: dashboard.sideMenuOffset.value, moved: false };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (!s) return;
+        const dx = e.clientX - s.x;
+        if (Math.abs(dx) > 4) s.moved = true;
+        if (s.moved) dashboard.dragSideMenuTo(s.offset - dx);
+      }}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = undefined;
+        if (s?.moved) void dashboard.completeSideMenuAnimation();
+        else if (open) void dashboard.sideMenuHide();
+        else passTapThrough(e.currentTarget, e.clientX, e.clientY);
+      }}
+      onPointerCancel={() => {
+        start.current = undefined;
+        void dashboard.completeSideMenuAnimation();
+      }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        width: open ? '100%' : HomeStylesheet.sideMenuDragStrip,
+        zIndex: 5,
+        touchAction: 'pan-y',
+        background: open ? AppColors.black : 'transparent',
+        opacity: open ? 0.65 * (1 - offset / dashboard.sideMenuWidth) : 1,
+      }}
+    />
+  );
+}
+
+/**
+ * Route "/": the home screen (and the dashboard's other pages) beside the
+ * side menu that slides in from the left, the bottom bar, and a strip along
+ * the top edge that scrolls the wall to its top.
+ */
+export default function DashboardScreen(): ReactNode {
+  useState(() => {
+    if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
+    return true;
+  });
+  const dashboard = useController(DashboardController, undefined, () => new DashboardController());
+  const home = useController(HomeController, undefined, () => new HomeController());
+  const bar = useController(HomeScreenBottomBarController, undefined, () => new HomeScreenBottomBarController());
+  useBuilder(dashboard);
+  useState(() => {
+    dashboard.sideMenuWidth = SIDE_MENU_WIDTH;
+    if (!dashboard.isSideMenuOpen) dashboard.sideMenuOffset.value = SIDE_MENU_WIDTH;
+    if (!home.bars) bar.setUpDashboardListsListeners();
+    return true;
+  });
+  const offset = useRx(dashboard.sideMenuOffset);
+  const menuShown = offset < dashboard.sideMenuWidth;
+  useEffect(() => {
+    SideMenuHooks.hideMenu = () => void dashboard.sideMenuHide();
+    return () => {
+      SideMenuHooks.hideMenu = undefined;
+    };
+  }, [dashboard]);
+  const page = dashboard.currentPageIndex;
+  return (
+    <div
+      data-testid="dashboard-screen"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
+    >
+      <div
+        data-testid="side-menu-strip"
+        data-open={menuShown || undefined}
+        style={{
+          display: 'flex',
+          width: `calc(100% + ${dashboard.sideMenuWidth}px)`,
+          height: '100%',
+          transform: `translateX(${-offset}px)`,
+          transition: dashboard.sideMenuAnimationMs > 0 ? `transform ${dashboard.sideMenuAnimationMs}ms ease` : 'none',
+        }}
+      >
+        <div inert={!menuShown || undefined} style={{ flexShrink: 0, width: dashboard.sideMenuWidth }}>
+          <SideMenuWidget />
+        </div>
+        <main style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
+          <div
+            style={{ position: 'absolute', inset: 0, visibility: page === DashboardPage.home ? 'visible' : 'hidden' }}
+          >
+            <HomeScreen home={home} bars={bar} openDrawer={() => void dashboard.openDrawer()} />
+          </div>
+          {page === DashboardPage.search ? (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <SearchPage onBack={() => dashboard.showPage(DashboardPage.home)} />
+            </div>
+          ) : null}
+          <HomeScreenBottomBarWidget bar={bar} pageIndex={page} />
+          <SideMenuDragger dashboard={dashboard} />
+          <HomeOverlaySlot home={home} />
+        </main>
+      </div>
+      <button
+        type="button"
+        aria-label="Scroll to top"
+        data-testid="dashboard-top-tap-strip"
+        tabIndex={-1}
+        onClick={() => {
+          if (registry.isRegistered(HomeController)) void home.scrollToTop();
+        }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: `min(${HomeStylesheet.topTapStrip()}px, env(safe-area-inset-top, 0px))`,
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          zIndex: 6,
+        }}
+      />
+    </div>
+  );
+}

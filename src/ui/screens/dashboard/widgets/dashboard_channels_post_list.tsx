@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
+import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { isLockedChannel } from '@/core/widgets/post_widgets/post_cell_lock';
+import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
+import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { useBuilder } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { EmptyWall, useRefreshableScroller, WallRefresh } from './home_wall_views';
+import { useWallScroll } from './use_wall_scroll';
+
+/** Tiles of the skeleton shown while the first page of channels loads (only those on screen are drawn). */
+const SKELETON_TILES = 500;
+
+function SkeletonTile(): ReactNode {
+  const bar = { width: 100, height: 20, borderRadius: 4, background: cssVar(ThemeCssVar.shimmerBase) };
+  const block = { flex: 1, height: 90, borderRadius: 8, background: cssVar(ThemeCssVar.shimmerBase) };
+  return (
+    <AppShimmerWidget>
+      <div style={{ padding: '10px 12px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ width: 50, height: 50, borderRadius: 25, background: cssVar(ThemeCssVar.shimmerBase) }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div style={bar} />
+            <div style={bar} />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 6, marginTop: 10 }}>
+          <div style={block} />
+          <div style={block} />
+          <div style={block} />
+        </div>
+      </div>
+    </AppShimmerWidget>
+  );
+}
+
+/** The Channels wall: one block per channel with its latest posts and a follow button. */
+export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
+  useBuilder(home);
+  const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
+  const { attach, scroller } = useRefreshableScroller(binding);
+  const channels = home.channelsList;
+  if (home.isChannelsLoading && home.channelsPageNumber === 0 && channels.length === 0) {
+    return (
+      <FeedWallList
+        testId="channels-skeleton"
+        count={SKELETON_TILES}
+        estimate={170}
+        render={() => <SkeletonTile />}
+        paddingTop={HomeStylesheet.pageTopInset()}
+      />
+    );
+  }
+  if (channels.length === 0) return <EmptyWall testId="channels-empty" onRefresh={() => home.refreshChannels()} />;
+  return (
+    <WallRefresh scroller={scroller} onRefresh={() => home.refreshChannels()}>
+      <FeedWallList
+        testId="channels-wall"
+        count={channels.length}
+        estimate={320}
+        attach={attach}
+        onScroll={binding.onScroll}
+        onScrollEnd={binding.onScrollEnd}
+        paddingTop={HomeStylesheet.pageTopInset()}
+        paddingBottom={HomeStylesheet.channelsBottomInset()}
+        render={(i) => {
+          const c = channels[i];
+          const locked = isLockedChannel(c);
+          return (
+            <div data-testid="channel-block" data-channel-id={c.id}>
+              <ChannelsTriplePostSingleRow
+                host={home}
+                channel={c}
+                isLocked={locked}
+                showFollowButton={c.isOwner !== true}
+                isFollowing={c.isFollowing === true}
+                onOpen={() => void home.openChannel(c)}
+                onFollow={() => (locked ? void home.openChannel(c) : void home.followChannelOnWall(c.id ?? ''))}
+                onUnfollow={() => void home.unfollowChannelOnWall(c.id ?? '')}
+              />
+            </div>
+          );
+        }}
+      />
+    </WallRefresh>
+  );
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { PostListType } from '@/core/enum/post_list_type';
+import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
+import { useBuilder, useRx } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { EmptyWall, ShimmerRow, useRefreshableScroller, WallGridRow, WallRefresh } from './home_wall_views';
+import { useWallScroll } from './use_wall_scroll';
+
+/** The Following wall: the posts of followed users as feed rows or a grid; no flows or stories bars. */
+export function DashboardFollowingPostList({ home }: { home: HomeController }): ReactNode {
+  useBuilder(home);
+  const grid = useRx(home.isGrid);
+  const binding = useWallScroll(home, home.followingController);
+  const { attach, scroller } = useRefreshableScroller(binding);
+  const posts = home.followingPosts;
+  const rows = home.followingRows;
+  if (posts.length === 0 && !home.isFollowingLoading) {
+    return <EmptyWall testId="following-empty" onRefresh={() => home.refreshFollowing()} />;
+  }
+  // A grid has exactly as many rows as the posts fill: no shimmer rows after the last one.
+  const count = grid ? gridRowCount(home.followingResponse?.totalElements ?? 0) : home.followingRowCount;
+  const render = (i: number): ReactNode => {
+    if (grid) {
+      home.followingItemBuilt(i, Math.floor(posts.length / 3));
+      return (
+        <WallGridRow
+          home={home}
+          posts={posts}
+          start={3 * i}
+          onTap={(post) =>
+            void home.openGridPost(
+              post,
+              posts,
+              PostListType.DashboardFollowing,
+              home.followingResponse?.totalPages ?? 0,
+            )
+          }
+        />
+      );
+    }
+    home.followingItemBuilt(i, rows.length);
+    if (i >= rows.length) return <ShimmerRow />;
+    return <FeedRowView host={home} posts={posts} rows={rows} index={i} />;
+  };
+  return (
+    <WallRefresh scroller={scroller} onRefresh={() => home.refreshFollowing()}>
+      <FeedWallList
+        testId="following-wall"
+        count={count}
+        estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
+        render={render}
+        attach={attach}
+        onScroll={binding.onScroll}
+        onScrollEnd={binding.onScrollEnd}
+        paddingTop={HomeStylesheet.pageTopInset()}
+        paddingBottom={grid ? HomeStylesheet.pageBottomInset() : 0}
+        resetKey={grid ? 'grid' : 'rows'}
+      />
+    </WallRefresh>
+  );
+}

@@ -1,0 +1,100 @@
+import { type ReactNode, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAddPostIcon } from '@/core/widgets/common_add_post_icon';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { DashboardPage } from '@/domain/controllers/home/dashboard_controller';
+import {
+  BottomBarEntry,
+  type HomeScreenBottomBarController,
+} from '@/domain/controllers/home/home_screen_bottom_bar_controller';
+import { useRx } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+
+const ENTRIES: readonly { index: number; label: string; icon?: string }[] = [
+  { index: BottomBarEntry.home, label: 'Home', icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-DarkMode.svg' },
+  {
+    index: BottomBarEntry.chat,
+    label: 'Chat',
+    icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-Messages-DarkMode.svg',
+  },
+  { index: BottomBarEntry.createPost, label: 'Create Post' },
+  {
+    index: BottomBarEntry.flow,
+    label: 'Flow',
+    icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-Flow-DarkMode.svg',
+  },
+  {
+    index: BottomBarEntry.feed,
+    label: 'Feed',
+    icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-Feed-DarkMode.svg',
+  },
+];
+
+/** The dashboard's bottom bar: five entries acting on touch-down; it slides down while the walls scroll unless locked. */
+export function HomeScreenBottomBarWidget({
+  bar,
+  pageIndex,
+}: {
+  bar: HomeScreenBottomBarController;
+  pageIndex: number;
+}): ReactNode {
+  const hidden = useRx(bar.isBottomBarHidden);
+  const offset = useRx(bar.bottomBarOffset);
+  const [locked] = useState(() => PreferencesManager.isLowerBarLocked);
+  const themeDark = useDarkTheme();
+  if (hidden) return null;
+  const dark = themeDark || pageIndex === DashboardPage.flowComposer;
+  const iconColor = dark ? AppColors.white : cssVar(ThemeCssVar.bottomBarIcon);
+  return (
+    <nav
+      data-testid="home-bottom-bar"
+      data-offset={locked ? 0 : Math.round(offset)}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: bar.bottomBarHeight,
+        zIndex: 3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        background: dark ? AppColors.photoViewerBg : cssVar(ThemeCssVar.pageBg),
+        borderTop: `0.2px solid ${AppColors.dividerGrey}`,
+        transform: locked ? 'none' : `translateY(${offset}px)`,
+        transition: 'opacity 200ms',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {ENTRIES.map((e) => (
+        <button
+          key={e.index}
+          type="button"
+          data-testid={`bottom-bar-${e.label.toLowerCase().replace(' ', '-')}`}
+          aria-label={e.label}
+          onPointerDown={(ev) => {
+            if (ev.button === 0) void bar.onBottomBarItemTap(e.index);
+          }}
+          onKeyDown={(ev) => {
+            if (ev.key === 'Enter' || ev.key === ' ') void bar.onBottomBarItemTap(e.index);
+          }}
+          style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
+        >
+          {e.icon ? (
+            <AssetImage
+              path={e.icon}
+              width={HomeStylesheet.bottomBarIcon}
+              height={HomeStylesheet.bottomBarIcon}
+              color={iconColor}
+            />
+          ) : (
+            <CommonAddPostIcon />
+          )}
+        </button>
+      ))}
+    </nav>
+  );
+}

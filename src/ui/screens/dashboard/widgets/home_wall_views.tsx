@@ -1,0 +1,100 @@
+import { type ReactNode, useCallback, useRef } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { Post } from '@/data/model/response/post';
+import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import type { WallScrollBinding } from './use_wall_scroll';
+
+/** The empty state of a home wall: "No Data" under the app bar, pulled to refresh. */
+export function EmptyWall({ onRefresh, testId }: { onRefresh: () => void; testId: string }): ReactNode {
+  const loc = useLoc();
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, paddingTop: HomeStylesheet.pageTopInset() }}>
+      <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={onRefresh} />
+    </div>
+  );
+}
+
+/** A wall's list inside its pull-to-refresh; the binding gets the list element too. */
+export function useRefreshableScroller(binding: WallScrollBinding): {
+  attach: (el: HTMLDivElement) => () => void;
+  scroller: () => HTMLElement | null;
+} {
+  const el = useRef<HTMLDivElement | null>(null);
+  const { attach: attachHandle } = binding;
+  const attach = useCallback(
+    (e: HTMLDivElement) => {
+      el.current = e;
+      const detach = attachHandle(e);
+      return () => {
+        detach();
+        if (el.current === e) el.current = null;
+      };
+    },
+    [attachHandle],
+  );
+  return { attach, scroller: useCallback(() => el.current, []) };
+}
+
+export function WallRefresh({
+  onRefresh,
+  scroller,
+  children,
+}: {
+  onRefresh: () => void;
+  scroller: () => HTMLElement | null;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      scroller={scroller}
+      displacement={HomeStylesheet.pageTopInset()}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
+/** A row of the wall not loaded yet. */
+export function ShimmerRow(): ReactNode {
+  return (
+    <div data-testid="wall-shimmer-row">
+      <ListShimmerPlaceholderWidget />
+    </div>
+  );
+}
+
+/** One grid row of three tiles of a wall, from position `start` of its posts. */
+export function WallGridRow({
+  home,
+  posts,
+  start,
+  onTap,
+}: {
+  home: HomeController;
+  posts: readonly Post[];
+  start: number;
+  onTap: (post: Post) => void;
+}): ReactNode {
+  if (start >= posts.length) return <ShimmerRow />;
+  const triple = posts.slice(start, start + 3);
+  return (
+    <div data-testid="wall-grid-row" data-row-post-id={triple[0]?.id}>
+      <TriplePostSingleRowCommonWidget
+        host={home}
+        posts={triple}
+        bottomMargin={HomeStylesheet.gridGap()}
+        onTap={(position) => {
+          const post = triple[position];
+          if (post) onTap(post);
+        }}
+      />
+    </div>
+  );
+}
