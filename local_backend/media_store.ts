@@ -368,6 +368,23 @@ export function presignUpload(
   };
 }
 
+/**
+ * A fresh signed PUT address for a file still waiting for its bytes (its
+ * lifetime starts again); undefined when the path names no pending file.
+ */
+export function resignPendingUpload(ctx: ServiceContext, req: FastifyRequest, path: string): string | undefined {
+  const row = stmt(ctx.db, "SELECT id FROM media_files WHERE path = ? AND state = 'pending'").get(path) as
+    | { id: string }
+    | undefined;
+  if (!row) return undefined;
+  const expires = Math.floor(Date.now() / 1000) + UPLOAD_LIFETIME_SECONDS;
+  stmt(ctx.db, 'UPDATE media_files SET expires_at = ? WHERE id = ?').run(
+    new Date(expires * 1000).toISOString(),
+    row.id,
+  );
+  return `${originOf(req)}/media/upload/${row.id}?expires=${expires}&sig=${sign(ctx.settings.signingSecret, row.id, expires)}`;
+}
+
 /** Records that a file's bytes (already written to its place) are stored, and runs its purpose. */
 export function markUploaded(ctx: ServiceContext, id: string, size: number): MediaFile | undefined {
   stmt(

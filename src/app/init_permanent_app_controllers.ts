@@ -9,6 +9,7 @@ import { installFeedViewHooks } from './feed_view_hooks';
 import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
+import { installPostComposerHooks } from './post_composer_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -21,6 +22,7 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installMediaSessionHooks();
+  installPostComposerHooks();
   installFeedViewHooks();
   installImageViewerHooks();
   installFlowsHooks();

@@ -1,5 +1,6 @@
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import type { User } from '@/data/model/response/user';
+import { Rx } from '@/platform/state';
 
 /** The settings a new post composer starts with. */
 export interface PostComposerStart {
@@ -39,4 +40,15 @@ export const CreationHooks = {
   refreshGroupConversations: undefined as (() => void) | undefined,
   /** Reloads the open group's messages, when a group is open. */
   refreshOpenGroup: undefined as (() => void) | undefined,
+};
+
+/**
+ * The post being created, as the home screen's creation bar reads it:
+ * whether a post is under way, its progress (0 to 100) and whether the bar
+ * is hidden (the side menu is open).
+ */
+export const PostCreationProgressState = {
+  isCreating: new Rx<boolean>(false),
+  progress: new Rx<number>(0),
+  isHidden: new Rx<boolean>(false),
 };

@@ -17,8 +17,9 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
+import { resignPendingUpload } from '../../media_store';
 import { canSeeChannelContent } from '../userservice/channel_store';
-import { presignerFor } from './store/media';
+import { isPathStored, presignerFor } from './store/media';
 import {
   applyEdit,
   canSeePost,
@@ -35,7 +36,7 @@ import {
 } from './store/post_store';
 import { checkedMap, propertiesShape } from './store/props';
 import { postMigrations } from './store/schema';
-import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from './store/serialize';
+import { filesOf, getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from './store/serialize';
 
 /** The target of a vote or repost: a post (pages are posts), a story or a flow. */
 export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 'story' | 'flow'; id: string } {
@@ -54,6 +55,14 @@ export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 
   }
   if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) refuse(404, 'No such flow');
   return { kind: 'flow', id: flowId! };
+}
+
+/** The key a client sends so that a repeated create makes no second post. */
+function createKey(req: FastifyRequest): string | undefined {
+  const raw = req.headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(raw)) refuse(400, 'Idempotency-Key is not valid');
+  return raw;
 }
 
 const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'BOOKMARK', 'PINNED', 'LIKE', 'DISLIKE']);
@@ -86,11 +95,47 @@ export const module: ServiceModule = {
     const { db } = ctx;
     const view = (req: FastifyRequest) => viewOf(db, req);
 
+    db.exec(`CREATE TABLE IF NOT EXISTS post_create_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, post_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+
+    // A create under a key already used by the same user answers the post it made:
+    // its stored files without an address, the others with a fresh one.
+    const earlierCreate = (req: FastifyRequest, user: AuthUser, key: string) => {
+      const hit = stmt(db, 'SELECT post_id FROM post_create_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
+        | { post_id: string }
+        | undefined;
+      const row = hit ? getPost(db, hit.post_id) : undefined;
+      if (!row) return undefined;
+      const postFiles = filesOf(db, row.id).map((f) => ({
+        path: f.key,
+        s3PutUrl: isPathStored(db, f.key) ? null : (resignPendingUpload(ctx, req, f.key) ?? null),
+        type: f.type,
+        order: f.ord,
+        name: f.name,
+      }));
+      return ok({ post: { ...postJson(view(req), row), postFiles } });
+    };
+
     app.post('/postservice/api/post/create', async (req) => {
       const user = me(req);
+      const key = createKey(req);
+      if (key) {
+        const again = earlierCreate(req, user, key);
+        if (again) return again;
+      }
       const input = readPostInput(db, user, bodyObject(req.body));
       const presign = presignerFor(ctx, req, user.id);
-      const created = db.transaction(() => insertPost(db, user.id, input, presign))();
+      const created = db.transaction(() => {
+        const made = insertPost(db, user.id, input, presign);
+        if (key) {
+          stmt(db, 'INSERT OR REPLACE INTO post_create_keys (user_id, key, post_id) VALUES (?, ?, ?)').run(
+            user.id,
+            key,
+            made.row.id,
+          );
+        }
+        return made;
+      })();
       return ok({ post: { ...postJson(view(req), created.row), postFiles: uploadTargets(created) } });
     });
 
@@ -125,6 +170,9 @@ export const module: ServiceModule = {
         videoId: optId(body, 'videoId'),
       });
       const commentId = optId(body, 'commentId');
+      // Publishing again changes nothing; a post is published only once all its files are stored.
+      if (row.status === 1) return () => row.id;
+      if (filesOf(db, row.id).some((f) => !isPathStored(db, f.key))) refuse(409, 'The post has files not yet uploaded');
       return () => {
         completeUpload(db, row, body, ids);
         if (commentId) {

@@ -49,8 +49,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(115);
+    expect(Object.keys(AppRoutesName)).toHaveLength(116);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(115);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(116);
   });
 });

@@ -91,6 +91,12 @@ const devCaptureRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devComposerRoute: RouteDef = {
+  name: AppRoutesName.devComposer,
+  screen: () => import('@/ui/screens/dev_composer/dev_composer_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFeedWallRoute: RouteDef = {
   name: AppRoutesName.devFeedWall,
   screen: () => import('@/ui/screens/dev_feed_wall/dev_feed_wall_screen'),
@@ -141,6 +147,7 @@ export const appRoutes: readonly RouteDef[] = [
         devFeedWallRoute,
         devPickingRoute,
         devCaptureRoute,
+        devComposerRoute,
         devPostViewsRoute,
         devFlowsRoute,
       ]
@@ -162,6 +169,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFeedWall,
   AppRoutesName.devPicking,
   AppRoutesName.devCapture,
+  AppRoutesName.devComposer,
   AppRoutesName.devPostViews,
   AppRoutesName.devFlows,
 ]);

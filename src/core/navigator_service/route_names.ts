@@ -119,6 +119,7 @@ export const AppRoutesName = {
   devPicking: '/devPicking',
   /** A page of the app's recorders (voice, single camera, dual camera), opened only by the tests. */
   devCapture: '/devCapture',
+  devComposer: '/devComposer',
   /** The post views that no screen places yet (description, image slides), opened only by the tests. */
   devPostViews: '/devPostViews',
   /** The demo stories and flows, each opening the full-screen viewer, opened only by the tests. */

@@ -10,6 +10,8 @@ export interface RequestOptions {
   isFromMemeApp?: boolean;
   /** A client kept by a long-lived service; a fresh one otherwise. */
   client?: ApiClient;
+  /** Extra request headers (never the session's own). */
+  headers?: Record<string, string>;
 }
 
 /** Sends one request through a fresh `ApiClient`; a transport failure rejects. */
@@ -20,7 +22,7 @@ export async function apiRequest(
   opts: RequestOptions = {},
 ): Promise<ApiReply> {
   const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
-  const r = await client.dio.request({ method, url: path, data: body });
+  const r = await client.dio.request({ method, url: path, data: body, headers: opts.headers });
   return { status: r.status, statusText: r.statusText ?? '', data: r.data as Json };
 }
 

@@ -131,6 +131,25 @@ export class PostNetworkCalls {
     });
   }
 
+  /**
+   * Creates a post at one of the create endpoints under a key of the
+   * composition: a repeated create with the same key answers the post the
+   * first one made (with fresh upload addresses for the files not yet stored).
+   */
+  static createPostOnce(
+    target: 'post' | 'group' | 'message' | 'channelMessage',
+    body: JsonObject,
+    key: string,
+  ): Promise<JsonObject | undefined> {
+    const path = {
+      post: 'postservice/api/post/create',
+      group: 'messageservice/api/groupMessage/exchange/post',
+      message: 'messageservice/api/message/exchange/post',
+      channelMessage: 'messageservice/api/channelMessage/exchange/post',
+    }[target];
+    return callApi(ApiResult.body, 'POST', path, body, { headers: { 'Idempotency-Key': key } });
+  }
+
   /** Completes a post after its uploads; the media id goes out by the post's kind. */
   static updatePostStatus(
     exifData: JsonObject | undefined,

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostType } from '@/core/enum/post_type';
+import type { JsonObject } from '@/data/model/read';
+import { registry } from '@/platform/state';
+import { useSession } from '@/test_support/session_fixture';
+import { CreatePostNewController } from './create_post_new_controller';
+import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
+import type { PostRoadCalls } from './post_upload_pipeline';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
+}));
+
+const files = new Map<string, Blob>();
+const memory: DraftFileSystem = {
+  write: async (p, b) => void files.set(p, b),
+  read: async (p) => files.get(p) ?? Promise.reject(new Error('missing')),
+  remove: async (p) => void files.delete(p),
+};
+
+/** A back end answering once per key; `failPublish` drops the next status updates. */
+function backEnd(seen: (step: string) => void) {
+  const posts = new Map<string, { published: boolean; stored: Set<string> }>();
+  let failPublish = 0;
+  const calls: PostRoadCalls = {
+    async create(req, key) {
+      seen('create');
+      const p = posts.get(key) ?? { published: false, stored: new Set<string>() };
+      posts.set(key, p);
+      const postFiles = ((req.postFiles ?? []) as JsonObject[]).map((f, i) => ({
+        path: `${key}/${i}`,
+        type: f.type,
+        order: f.order,
+        s3PutUrl: p.stored.has(`${key}/${i}`) ? null : `https://store.test/${key}/${i}?sig=s`,
+      }));
+      return { status: 'OK', data: { post: { id: `post-${key}`, status: p.published ? 1 : 5, postFiles } } };
+    },
+    async put(url) {
+      const [key, i] = new URL(url).pathname.slice(1).split('/');
+      posts.get(key)?.stored.add(`${key}/${i}`);
+      return true;
+    },
+    registerImage: async () => true,
+    registerAudio: async (p) => `m-${p}`,
+    registerVideo: async (p) => `m-${p}`,
+    async publish(b) {
+      seen('publish');
+      if (failPublish-- > 0) return undefined;
+      const p = posts.get(b.postId.slice(5));
+      if (p) p.published = true;
+      return { status: 'OK' };
+    },
+  };
+  return { calls, posts, dropPublish: () => (failPublish = 1) };
+}
+
+const drafts = () => new PostDraftsStore(memory);
+const stored = (userId: string) => drafts().draftsOf(userId);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  files.clear();
+  useSession({ token: 't', userId: 'u1', userName: 'ann' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
+});
+
+function composer(calls: PostRoadCalls): CreatePostNewController {
+  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls }), { permanent: true });
+  c.postText = 'Three photos';
+  return c;
+}
+
+const photos = () => [1, 2, 3].map((i) => new File([`px${i}`], `p${i}.jpg`, { type: 'image/jpeg' }));
+
+describe('the composer road', () => {
+  it('writes the whole draft with its copies before the first request, and removes it once published', async () => {
+    const checks: unknown[] = [];
+    const b = backEnd((step) => {
+      if (step !== 'create') return;
+      const draft = stored('u1')[0];
+      checks.push(
+        draft,
+        (draft.selected_images as { path: string }[]).map((i) => files.has(i.path)),
+      );
+    });
+    const c = composer(b.calls);
+    expect(await c.createSinglePost(photos())).toBe(true);
+    const before = checks[0] as JsonObject;
+    expect(before).toMatchObject({ status: 'InProgress', state: 'Emoji Selection', upload: {} });
+    expect(checks[1]).toEqual([true, true, true]);
+    expect(before['Emoji Selection']).toMatchObject({ post_text: 'Three photos', post_type_flow: 'TEXT' });
+    expect(stored('u1')).toEqual([]);
+    expect(files.size).toBe(0);
+  });
+
+  it('keeps a failed post as a draft that a retry publishes once, reusing the post already made', async () => {
+    const steps: string[] = [];
+    const b = backEnd((s) => steps.push(s));
+    b.dropPublish();
+    const c = composer(b.calls);
+    expect(await c.createSinglePost(photos())).toBe(false);
+    expect(c.lastFailure).toBe('Upload Failed. Post saved as draft.');
+    const [draft] = stored('u1');
+    expect(draft).toMatchObject({ status: 'InProgress', upload: { post_id: `post-${c.draftId}` } });
+    vi.advanceTimersByTime(900);
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+
+    // Another user's drafts are not theirs to retry.
+    useSession({ token: 't2', userId: 'u2', userName: 'bo' });
+    expect(await CreatePostNewController.retryDraft(String(draft.id))).toBe(false);
+    useSession({ token: 't', userId: 'u1', userName: 'ann' });
+    // The session reset cleared the stub's store; put the draft back as it was.
+    drafts().write('u1', draft);
+
+    const ok = await CreatePostNewController.retryDraft(
+      String(draft.id),
+      () => new CreatePostNewController({ drafts: drafts(), calls: b.calls }),
+    );
+    expect(ok).toBe(true);
+    expect(b.posts.size).toBe(1);
+    expect([...b.posts.values()][0]).toMatchObject({ published: true });
+    expect(steps).toEqual(['create', 'publish', 'create', 'publish']);
+    expect(stored('u1')).toEqual([]);
+  });
+
+  it('refuses an invalid post before writing anything or sending', async () => {
+    const steps: string[] = [];
+    const c = composer(backEnd((s) => steps.push(s)).calls);
+    c.postType = PostType.Audio;
+    expect(await c.createSinglePost([])).toBe(false);
+    expect(steps).toEqual([]);
+    expect(stored('u1')).toEqual([]);
+  });
+});

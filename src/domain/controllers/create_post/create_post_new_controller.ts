@@ -1,0 +1,618 @@
+import { AppRandomUtils } from '@/core/app_random_utils';
+import { PostCreationProgressState } from '@/core/creation_hooks';
+import {
+  CameraOrientation,
+  CameraOrientationExtension,
+  CameraOrientationStringExtension,
+} from '@/core/enum/camera_orientation';
+import { CreatePostFor, CreatePostForExtension, CreatePostForStringExtension } from '@/core/enum/create_post_for';
+import type { CreatePostSource } from '@/core/enum/create_post_source';
+import { CreatePostStep, CreatePostStepExtension } from '@/core/enum/create_post_step';
+import { PostImageType } from '@/core/enum/post_image_type';
+import { PostType, PostTypeExtension } from '@/core/enum/post_type';
+import { EventLogger } from '@/core/event_logger';
+import { SessionFeedback } from '@/core/session_feedback';
+import { redact } from '@/data/datasource/remote/redact';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { crashReporter } from '@/platform/crash_reporter';
+import { Controller, Rx, registry } from '@/platform/state';
+import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
+import { nextPostCreationProgress } from './post_creation_progress';
+import { DOCUMENTS_FOLDER, PostDraftsStore } from './post_drafts_store';
+import { postRoadNetworkCalls } from './post_road_network_calls';
+import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
+
+const step = (s: CreatePostStep) => CreatePostStepExtension.getCreatePostStepString(s);
+const NEED_IMAGE = 'Please select at least one image to proceed.';
+
+function sizeOf(file: UploadFile): number {
+  if (file instanceof Blob) return file.size;
+  if (typeof file === 'string') return 1;
+  const b = file.bytes;
+  return b instanceof Blob ? b.size : b.byteLength;
+}
+
+function textOf(j: Json): string | undefined {
+  return typeof j === 'string' ? j : undefined;
+}
+
+function firstPath(list: Json): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const f = list.find((x) => isObject(x) && typeof x.path === 'string');
+  return isObject(f) ? (f.path as string) : undefined;
+}
+
+/**
+ * The post composer: every choice of the post being composed, the walk of
+ * its steps with a draft after each, and the road that creates, uploads and
+ * publishes it. At most one untagged composer is registered at a time.
+ */
+export class CreatePostNewController extends Controller {
+  createPostFor: CreatePostFor;
+  createPostFromChannelId?: string;
+  createPostFromGroupId?: string;
+  postMessageReceivers: string[];
+  replyToMessageId?: string;
+
+  currentStep: CreatePostStep = CreatePostStep.ImageSelection;
+  postType: PostType = PostType.Text;
+  titleText = '';
+  postText = '';
+  showWholeImage = true;
+  selectedImages: UploadFile[] | undefined;
+  postImageType: PostImageType | undefined;
+  audioRecordingPath = '';
+  audioFile: UploadFile | undefined;
+  waveformData: number[] = [];
+  videoFilePath = '';
+  videoFile: UploadFile | undefined;
+  isVideoFromFile = false;
+  selfieVideoFile: UploadFile | undefined;
+  cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
+  chapterData: JsonObject = {};
+  selectedEmojiUnicode: string | undefined;
+  draftEmojiUnicode: string | undefined;
+  musicCategoryId: string | undefined;
+  musicCategoryGroupId: string | undefined;
+  introOverlayId: string | undefined;
+  outroOverlayId: string | undefined;
+  frontVideo: UploadFile | undefined;
+  backVideo: UploadFile | undefined;
+  dualVideoInitialCameraLayout: string | undefined;
+  createPostSource: CreatePostSource | undefined;
+  isSelfiePost = false;
+  /** Whether the images were chosen by the user (only such a photo's EXIF data is sent). */
+  imagesChosenByUser = true;
+
+  draftId = '';
+  postCreationDraft: JsonObject = {};
+  readonly postCreationProgress = new Rx<number>(1);
+  readonly uploadStatus = new Rx<'idle' | 'uploading' | 'Uploaded' | 'Failed'>('idle');
+  /** The message of the road's last failure, shown to the user. */
+  lastFailure: string | undefined;
+  /** Where the last road stopped, for the event log. */
+  lastResult: PostRoadResult | undefined;
+
+  readonly drafts: PostDraftsStore;
+  private readonly calls: PostRoadCalls | undefined;
+  private running: Promise<boolean> | undefined;
+  private removalTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    init: {
+      createPostFor?: CreatePostFor;
+      createPostFromChannelId?: string;
+      createPostFromGroupId?: string;
+      postMessageReceivers?: string[];
+      replyToMessageId?: string;
+      drafts?: PostDraftsStore;
+      calls?: PostRoadCalls;
+    } = {},
+  ) {
+    super();
+    this.createPostFor = init.createPostFor ?? CreatePostFor.Dashboard;
+    this.createPostFromChannelId = init.createPostFromChannelId;
+    this.createPostFromGroupId = init.createPostFromGroupId;
+    this.postMessageReceivers = init.postMessageReceivers ?? [];
+    this.replyToMessageId = init.replyToMessageId;
+    this.drafts = init.drafts ?? new PostDraftsStore();
+    this.calls = init.calls;
+  }
+
+  private get userId(): string | undefined {
+    const id = LoggedInUser.currentUser?.id;
+    return id ? id : undefined;
+  }
+
+  override onInit(): void {
+    this.draftId = AppRandomUtils.generateUnique16DigitId();
+    this.postCreationDraft = { status: 'InProgress' };
+    void this.drafts.cleanUp(this.userId);
+  }
+
+  override onClose(): void {
+    if (this.removalTimer) clearTimeout(this.removalTimer);
+  }
+
+  // Composing
+
+  onImageRecieveFromGalleryOrCamera(files: readonly UploadFile[]): void {
+    if (this.needsImages && files.length === 0) {
+      this.selectedImages = [];
+      SessionFeedback.showErrorSnackBar(NEED_IMAGE);
+      return;
+    }
+    this.selectedImages = [...files];
+    this.postImageType = files.length < 2 ? PostImageType.SINGLE : PostImageType.MULTIPLE;
+    void this.saveStepDraft();
+    this.update();
+  }
+
+  onThumbnailRemove(): void {
+    this.selectedImages = [];
+    this.update();
+  }
+
+  private get needsImages(): boolean {
+    return this.createPostFor === CreatePostFor.Dashboard || this.createPostFor === CreatePostFor.Channel;
+  }
+
+  /** The "Next"/"Post" button: one step forward, or the submit at the emoji step. */
+  async onImageSelectionDoneButtonClick(): Promise<void> {
+    switch (this.currentStep) {
+      case CreatePostStep.EmojiSelection:
+        await this.createSinglePost(this.selectedImages ?? []);
+        return;
+      case CreatePostStep.MusicAndSoundCategorySelection:
+        this.currentStep = CreatePostStep.OptionalTitleTextAndSubmit;
+        break;
+      case CreatePostStep.PostIntroOutroSelection:
+        this.currentStep = CreatePostStep.MusicAndSoundCategorySelection;
+        break;
+      case CreatePostStep.OptionalTitleTextAndSubmit:
+        this.currentStep = CreatePostStep.EmojiSelection;
+        break;
+      default:
+        if (this.postType === PostType.Video) {
+          this.currentStep =
+            this.createPostSource === 'videoChain'
+              ? CreatePostStep.MusicAndSoundCategorySelection
+              : CreatePostStep.OptionalTitleTextAndSubmit;
+          this.update();
+          return;
+        }
+        if (this.needsImages && (this.selectedImages ?? []).length === 0) {
+          SessionFeedback.showErrorSnackBar(NEED_IMAGE);
+          await this.saveStepDraft();
+          return;
+        }
+        this.currentStep = CreatePostStep.ImagePreviewAndAudioRecording;
+    }
+    this.update();
+    await this.saveStepDraft();
+  }
+
+  // Drafts
+
+  private composed(): ComposedPost {
+    return {
+      createPostFor: this.createPostFor,
+      createPostFromChannelId: this.createPostFromChannelId,
+      createPostFromGroupId: this.createPostFromGroupId,
+      postType: this.postType,
+      postText: this.postText,
+      titleText: this.titleText,
+      showWholeImage: this.showWholeImage,
+      chapterData: this.chapterData,
+      imageNames:
+        this.postType === PostType.VlogPost
+          ? ['front.mp4', 'back.mp4']
+          : (this.selectedImages ?? []).map((f) => (typeof f === 'string' ? f : 'name' in f ? f.name : '')),
+      audioRecordingPath: this.audioRecordingPath,
+      waveformData: this.waveformData,
+      videoFilePath: this.videoFilePath,
+      selfieVideoName:
+        this.selfieVideoFile === undefined
+          ? undefined
+          : typeof this.selfieVideoFile === 'string'
+            ? this.selfieVideoFile
+            : 'name' in this.selfieVideoFile
+              ? this.selfieVideoFile.name
+              : 'selfie.mp4',
+      isVideoFromFile: this.isVideoFromFile,
+      cameraOrientation: this.cameraOrientation,
+      emojiUnicode: this.selectedEmojiUnicode,
+      draftEmojiUnicode: this.draftEmojiUnicode,
+      musicCategoryId: this.musicCategoryId,
+      musicCategoryGroupId: this.musicCategoryGroupId,
+      introOverlayId: this.introOverlayId,
+      outroOverlayId: this.outroOverlayId,
+      dualVideoInitialCameraLayout: this.dualVideoInitialCameraLayout,
+      createPostSource: this.createPostSource,
+    };
+  }
+
+  private stampDraft(): void {
+    const d = this.postCreationDraft;
+    if (d.id === undefined) {
+      d.id = this.draftId;
+      d.created_at = String(Date.now());
+    }
+    d.state = step(this.currentStep);
+  }
+
+  /** The draft of the step just reached (the media copies of the preview step are written as they finish). */
+  async saveStepDraft(): Promise<void> {
+    this.stampDraft();
+    const d = this.postCreationDraft;
+    d[step(this.currentStep)] = {};
+    if (this.currentStep === CreatePostStep.ImagePreviewAndAudioRecording) await this.copyImages();
+    this.drafts.write(this.userId, d);
+  }
+
+  private async copyImages(): Promise<void> {
+    const list: JsonObject[] = [];
+    const images = this.selectedImages ?? [];
+    for (let i = 0; i < images.length; i++) {
+      const f = images[i];
+      const path = await this.drafts.copy(
+        f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
+        'IMAGE',
+      );
+      if (path) list.push({ order: i + 1, path });
+    }
+    this.postCreationDraft.selected_images = list;
+  }
+
+  private async copyOne(f: UploadFile | undefined, folder: 'AUDIO' | 'VIDEO'): Promise<JsonObject[]> {
+    if (f === undefined) return [];
+    // A file restored from this draft is its own copy already.
+    if (typeof f === 'string' && f.startsWith(`${DOCUMENTS_FOLDER}/`)) return [{ path: f }];
+    const path = await this.drafts.copy(
+      f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
+      folder,
+    );
+    return path ? [{ path }] : [];
+  }
+
+  /**
+   * The whole draft of a post about to be sent: every section and every
+   * media copy, written before the first request goes out. A copy that
+   * fails is not recorded.
+   */
+  async saveSubmitDraft(): Promise<void> {
+    this.currentStep = CreatePostStep.EmojiSelection;
+    this.stampDraft();
+    const d = this.postCreationDraft;
+    if (!Array.isArray(d.selected_images) || d.selected_images.length !== (this.selectedImages ?? []).length) {
+      await this.copyImages();
+    }
+    const waveform = this.waveformData.length > 0 ? await this.drafts.writeWaveform(this.waveformData) : undefined;
+    d[step(CreatePostStep.PostIntroOutroSelection)] = {
+      audio_files: await this.copyOne(this.audioFile, 'AUDIO'),
+      waveform_file: waveform ? { path: waveform } : {},
+      video_files: await this.copyOne(this.selfieVideoFile, 'VIDEO'),
+      show_whole_image: this.showWholeImage,
+      camera_orientation: CameraOrientationExtension.getOrientationValue(this.cameraOrientation),
+      chapters_auto_move: this.chapterData,
+    };
+    const music: JsonObject = {
+      intro_reation_id: this.introOverlayId ?? null,
+      outro_reation_id: this.outroOverlayId ?? null,
+    };
+    if (this.postType === PostType.VlogPost) {
+      music.video_files = [
+        ...(await this.copyOne(this.frontVideo, 'VIDEO')),
+        ...(await this.copyOne(this.backVideo, 'VIDEO')),
+      ];
+      if (this.dualVideoInitialCameraLayout) music.initialCameraLayout = this.dualVideoInitialCameraLayout;
+      music.chapters_auto_move = this.chapterData;
+    }
+    d[step(CreatePostStep.MusicAndSoundCategorySelection)] = music;
+    d[step(CreatePostStep.OptionalTitleTextAndSubmit)] = {
+      music_category_id: this.musicCategoryId ?? null,
+      music_category_group_id: this.musicCategoryGroupId ?? null,
+    };
+    d[step(CreatePostStep.EmojiSelection)] = {
+      selected_emoji: this.selectedEmojiUnicode ?? this.draftEmojiUnicode ?? null,
+      optional_text_data: this.titleText,
+      post_text: this.postText,
+      create_post_from_group_id: this.createPostFromGroupId ?? null,
+      create_post_from_channel_id: this.createPostFromChannelId ?? null,
+      message_reciever: [...this.postMessageReceivers],
+      create_post_for: CreatePostForExtension.getCreatePostFor(this.createPostFor),
+      post_type_flow: PostTypeExtension.text(this.postType),
+    };
+    const video = await this.copyOne(this.postType === PostType.Video ? this.videoFile : undefined, 'VIDEO');
+    if (video.length > 0) d.video_file = video[0];
+    else delete d.video_file;
+    this.drafts.write(this.userId, d);
+  }
+
+  /** Rebuilds the composition from a stored draft (its copies stand in for the original files). */
+  async restoreFromDraft(draft: JsonObject): Promise<void> {
+    this.postCreationDraft = structuredClone(draft);
+    this.draftId = typeof draft.id === 'string' ? draft.id : this.draftId;
+    const intro = isObject(draft[step(CreatePostStep.PostIntroOutroSelection)])
+      ? (draft[step(CreatePostStep.PostIntroOutroSelection)] as JsonObject)
+      : {};
+    const music = isObject(draft[step(CreatePostStep.MusicAndSoundCategorySelection)])
+      ? (draft[step(CreatePostStep.MusicAndSoundCategorySelection)] as JsonObject)
+      : {};
+    const title = isObject(draft[step(CreatePostStep.OptionalTitleTextAndSubmit)])
+      ? (draft[step(CreatePostStep.OptionalTitleTextAndSubmit)] as JsonObject)
+      : {};
+    const emoji = isObject(draft[step(CreatePostStep.EmojiSelection)])
+      ? (draft[step(CreatePostStep.EmojiSelection)] as JsonObject)
+      : {};
+    const images = Array.isArray(draft.selected_images) ? draft.selected_images.filter(isObject) : [];
+    images.sort((a, b) => Number(a.order) - Number(b.order));
+    this.selectedImages = images.flatMap((i) => (typeof i.path === 'string' ? [i.path] : []));
+    this.postImageType = this.selectedImages.length < 2 ? PostImageType.SINGLE : PostImageType.MULTIPLE;
+    const audio = firstPath(intro.audio_files);
+    this.audioFile = audio;
+    this.audioRecordingPath = audio ?? '';
+    const wave = isObject(intro.waveform_file) ? textOf(intro.waveform_file.path) : undefined;
+    this.waveformData = wave ? await this.drafts.readWaveform(wave) : [];
+    this.selfieVideoFile = firstPath(intro.video_files);
+    if (typeof intro.show_whole_image === 'boolean') this.showWholeImage = intro.show_whole_image;
+    this.cameraOrientation = CameraOrientationStringExtension.getOrientationType(textOf(intro.camera_orientation));
+    this.chapterData = isObject(intro.chapters_auto_move) ? intro.chapters_auto_move : {};
+    this.introOverlayId = textOf(music.intro_reation_id);
+    this.outroOverlayId = textOf(music.outro_reation_id);
+    const clips = Array.isArray(music.video_files) ? music.video_files.filter(isObject) : [];
+    this.frontVideo = textOf(clips[0]?.path);
+    this.backVideo = textOf(clips[1]?.path);
+    this.dualVideoInitialCameraLayout = textOf(music.initialCameraLayout);
+    this.musicCategoryId = textOf(title.music_category_id);
+    this.musicCategoryGroupId = textOf(title.music_category_group_id);
+    this.draftEmojiUnicode = textOf(emoji.selected_emoji);
+    this.titleText = textOf(emoji.optional_text_data) ?? '';
+    this.postText = textOf(emoji.post_text) ?? '';
+    this.createPostFromGroupId = textOf(emoji.create_post_from_group_id);
+    this.createPostFromChannelId = textOf(emoji.create_post_from_channel_id);
+    this.postMessageReceivers = Array.isArray(emoji.message_reciever)
+      ? emoji.message_reciever.filter((x): x is string => typeof x === 'string')
+      : [];
+    this.createPostFor = CreatePostForStringExtension.getCreatePostForData(textOf(emoji.create_post_for));
+    this.postType = PostTypeExtension.fromText(textOf(emoji.post_type_flow));
+    const video = isObject(draft.video_file) ? textOf(draft.video_file.path) : undefined;
+    this.videoFile = video;
+    this.videoFilePath = video ?? '';
+    this.currentStep = CreatePostStep.EmojiSelection;
+  }
+
+  // The road
+
+  /** Validates, writes the draft, then creates, uploads and publishes the post; true once it is published. */
+  createSinglePost(images: readonly UploadFile[], opts: { isSelfiePost?: boolean } = {}): Promise<boolean> {
+    if (this.running) return this.running;
+    this.selectedImages = [...images];
+    this.isSelfiePost = opts.isSelfiePost ?? false;
+    const run = this.road().finally(() => {
+      this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async road(): Promise<boolean> {
+    void this.log('Starting the single post here');
+    if (
+      (this.postType === PostType.Video || this.postType === PostType.Audio) &&
+      this.videoFilePath !== '' &&
+      (this.selectedImages ?? []).length === 0
+    ) {
+      const thumb = await VideoThumbnailManager.getThumbnailFile(this.videoFilePath);
+      if (thumb) {
+        this.selectedImages = [thumb];
+        this.imagesChosenByUser = false;
+      }
+    }
+    const problem = validateComposedPost(this.composed());
+    if (problem) {
+      SessionFeedback.showErrorSnackBar(problem);
+      return false;
+    }
+    void this.log(`Validation successfully completed with post type -- ${PostTypeExtension.text(this.postType)}`);
+    this.showProgress();
+    try {
+      await this.saveSubmitDraft();
+      const request = buildCreatePostRequest(this.composed(), this.isSelfiePost).toJson();
+      this.postCreationDraft.upload = { sent_at: String(Date.now()) };
+      this.drafts.write(this.userId, this.postCreationDraft);
+      void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
+      const result = await runPostRoad(this.calls ?? postRoadNetworkCalls(this.createTarget), {
+        key: this.draftId,
+        request: this.wrapRequest(request),
+        postType: this.postType,
+        publishType: this.publishType,
+        files: {
+          images: this.selectedImages ?? [],
+          audio: this.audioFile,
+          selfieVideo: this.selfieVideoFile,
+          video: this.videoFile,
+          clips: [this.frontVideo, this.backVideo],
+        },
+        exif: await this.exifMap(),
+        isSelfiePost: this.isSelfiePost,
+        sizes: sizeOf,
+        onCreated: (post) => {
+          this.postCreationDraft.upload = { sent_at: String(Date.now()), post_id: post.id ?? null };
+          this.drafts.write(this.userId, this.postCreationDraft);
+        },
+        onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
+      });
+      this.lastResult = result;
+      if (result.ok) {
+        await this.onPublished();
+        return true;
+      }
+      await this.onFailed(result.message, `post road stopped at ${result.step}`);
+      return false;
+    } catch (e) {
+      await this.onFailed(e instanceof Error ? e.message : String(e), 'create post failed with exception');
+      return false;
+    }
+  }
+
+  private get createTarget(): 'post' | 'group' | 'message' | 'channelMessage' {
+    if (this.createPostFor === CreatePostFor.Group) return 'group';
+    if (this.createPostFor === CreatePostFor.PrivateMessages)
+      return this.createPostFromChannelId ? 'channelMessage' : 'message';
+    return 'post';
+  }
+
+  private wrapRequest(post: JsonObject): JsonObject {
+    if (this.createPostFor === CreatePostFor.Group) {
+      return { groupId: this.createPostFromGroupId ?? null, userPageId: null, post };
+    }
+    if (this.createPostFor === CreatePostFor.PrivateMessages) {
+      return {
+        isPostMessage: true,
+        receiver: this.createPostFromChannelId ? null : [...this.postMessageReceivers],
+        post,
+        channelId: this.createPostFromChannelId ?? null,
+        messageReplyTo: this.replyToMessageId ?? null,
+      };
+    }
+    return post;
+  }
+
+  /** The post type of the status update: Video with any video, else Audio with an audio file, else the composer's. */
+  private get publishType(): PostType {
+    if (this.postType === PostType.VlogPost) return PostType.VlogPost;
+    if (this.selfieVideoFile !== undefined || this.videoFilePath !== '') return PostType.Video;
+    if (this.audioRecordingPath !== '') return PostType.Audio;
+    return this.postType;
+  }
+
+  /**
+   * The EXIF map of the status update: the waveform of an audio post and,
+   * for a photo the user chose, its date, place and attributes.
+   */
+  private async exifMap(): Promise<JsonObject> {
+    if (this.postType === PostType.VlogPost) return {};
+    const map: JsonObject = { wave_form_data: this.postType === PostType.Audio ? [...this.waveformData] : null };
+    const first = this.selectedImages?.[0];
+    if (!this.imagesChosenByUser || !(first instanceof Blob)) return map;
+    try {
+      const exifr = await import('exifr');
+      const tags = (await exifr.parse(first, { gps: true })) as Record<string, unknown> | undefined;
+      if (!tags) return map;
+      for (const [k, v] of Object.entries(tags)) map[k] = v instanceof Date ? v.toISOString() : String(v);
+      map.lat = tags.latitude === undefined ? 'null' : String(tags.latitude);
+      map.long = tags.longitude === undefined ? 'null' : String(tags.longitude);
+    } catch {
+      // a photo without readable EXIF data sends none
+    }
+    return map;
+  }
+
+  // Progress
+
+  private showProgress(): void {
+    this.uploadStatus.value = 'uploading';
+    this.postCreationProgress.value = 1;
+    PostCreationProgressState.progress.value = 1;
+    PostCreationProgressState.isCreating.value = true;
+    this.updatePostCreationProgress(5);
+  }
+
+  updatePostCreationProgress(value: number, opts: { shouldIncrease?: boolean } = {}): void {
+    const next = nextPostCreationProgress(this.postCreationProgress.value, value, opts.shouldIncrease ?? true);
+    this.postCreationProgress.value = next;
+    PostCreationProgressState.progress.value = next;
+  }
+
+  private hideProgress(): void {
+    PostCreationProgressState.isCreating.value = false;
+  }
+
+  // Completion and failure
+
+  private async onPublished(): Promise<void> {
+    this.updatePostCreationProgress(100);
+    this.postCreationDraft.status = 'Completed';
+    this.drafts.write(this.userId, this.postCreationDraft);
+    await this.drafts.cleanUp(this.userId);
+    this.uploadStatus.value = 'Uploaded';
+    this.hideProgress();
+    if (this.postType === PostType.Video || this.postType === PostType.VlogPost) {
+      SessionFeedback.showHelpSnackBar('We will update you after post creation');
+    } else {
+      SessionFeedback.showSuccessSnackBar(
+        'Your post is uploaded successfully and is being processed. It will be available shortly.',
+      );
+    }
+    PostCreationHooks.afterPublished?.();
+    this.update();
+    this.removeCreatePostNewController();
+  }
+
+  private async onFailed(message: string, logLine: string): Promise<void> {
+    this.lastFailure = message;
+    this.uploadStatus.value = 'Failed';
+    await this.log(logLine);
+    void this.sendLogsToCrashLytics();
+    this.hideProgress();
+    SessionFeedback.showHelpSnackBar(message);
+    this.update();
+    this.removeCreatePostNewController(300);
+  }
+
+  private async log(line: string): Promise<void> {
+    try {
+      await EventLogger.instance.logEvent(redact(line));
+    } catch {
+      // the log never stops a post
+    }
+  }
+
+  async sendLogsToCrashLytics(): Promise<void> {
+    try {
+      const logs = redact(await EventLogger.instance.getLogs());
+      await crashReporter().recordError(new Error(''), logs, { fatal: false });
+    } catch {
+      // shipping the log is best effort
+    }
+  }
+
+  /** Removes this composer (only this instance) 600 ms (plus `extra`) from now. */
+  removeCreatePostNewController(extra = 0): void {
+    if (this.removalTimer) clearTimeout(this.removalTimer);
+    this.removalTimer = setTimeout(() => {
+      this.removalTimer = undefined;
+      if (registry.isRegistered(CreatePostNewController) && registry.find(CreatePostNewController) === this) {
+        registry.delete(CreatePostNewController, { force: true });
+      }
+    }, 600 + extra);
+  }
+
+  /**
+   * Retries a stored draft of the signed-in user: a fresh composer rebuilt
+   * from it sends it again under the same key, so the back end answers the
+   * post it already made and only what is missing is sent.
+   */
+  static async retryDraft(
+    draftId: string,
+    make: () => CreatePostNewController = () => new CreatePostNewController(),
+  ): Promise<boolean> {
+    const userId = LoggedInUser.currentUser?.id;
+    if (!userId || registry.isRegistered(CreatePostNewController)) return false;
+    const c = make();
+    const draft = c.drafts.find(userId, draftId);
+    if (!draft) return false;
+    registry.put(c, { permanent: true });
+    await c.restoreFromDraft(draft);
+    return c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
+  }
+}
+
+/** What the app does after a post is published (reloading the walls that show it). */
+export const PostCreationHooks = {
+  afterPublished: undefined as (() => void) | undefined,
+};

@@ -1,0 +1,55 @@
+import { PostType } from '@/core/enum/post_type';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isObject, type JsonObject } from '@/data/model/read';
+import type { PostRoadCalls, PublishBody } from './post_upload_pipeline';
+
+function idOf(reply: unknown): string | undefined {
+  if (!isObject(reply)) return undefined;
+  const d = reply.data;
+  if (typeof d === 'string' && d !== '') return d;
+  if (isObject(d) && typeof d.id === 'string') return d.id;
+  return undefined;
+}
+
+/** The post road over the app's network calls; `target` picks the create endpoint. */
+export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'channelMessage'): PostRoadCalls {
+  return {
+    create: (request: JsonObject, key: string) => PostNetworkCalls.createPostOnce(target, request, key),
+    async put(url, file, kind, onPercent) {
+      if (kind === 'image')
+        return (await CommonNetworkCalls.uploadImageFile(url, file, { percentageCallback: onPercent })) === true;
+      if (kind === 'audio') {
+        return (
+          (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
+          true
+        );
+      }
+      return (
+        (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
+        true
+      );
+    },
+    async registerImage(path) {
+      return (await CommonNetworkCalls.updateImageData(path)) === true;
+    },
+    async registerAudio(path, type) {
+      return idOf(await CommonNetworkCalls.updateAudioFileData(path, type === undefined ? {} : { type }));
+    },
+    async registerVideo(path, type) {
+      const r = await CommonNetworkCalls.updateVideoFileData(path, type);
+      return typeof r === 'boolean' ? undefined : idOf(r);
+    },
+    publish(b: PublishBody) {
+      if (b.postType === PostType.VlogPost) {
+        return PostNetworkCalls.updateVlogPostStatus(
+          b.postId,
+          b.mediaIds[0] ?? '',
+          b.mediaIds[1] ?? '',
+          b.messageIds[0],
+        );
+      }
+      return PostNetworkCalls.updatePostStatus(b.exif, b.postId, b.messageIds, b.mediaId, b.postType);
+    },
+  };
+}

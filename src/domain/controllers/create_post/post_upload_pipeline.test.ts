@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { PostType } from '@/core/enum/post_type';
+import type { JsonObject } from '@/data/model/read';
+import { joinBranches, type PostRoadCalls, type PostRoadInput, runPostRoad } from './post_upload_pipeline';
+
+type Step = 'create' | 'put' | 'register' | 'publish';
+type Fault = 'drop' | 'error' | 'lost-reply';
+
+/**
+ * A back end in memory with the real one's rules: a create under a known
+ * key answers the same post; stored files get no address; publishing needs
+ * every file stored and happens once.
+ */
+function fakeBackEnd() {
+  const posts = new Map<
+    string,
+    { id: string; files: { path: string; type: string; order: number | null }[]; published: number }
+  >();
+  const stored = new Set<string>();
+  const faults: { step: Step; nth: number; fault: Fault }[] = [];
+  const counts: Record<Step, number> = { create: 0, put: 0, register: 0, publish: 0 };
+  let ids = 0;
+
+  /** Runs a step; a fault fires before ('drop', 'error') or after the work ('lost-reply'). */
+  async function step<T>(s: Step, work: () => T, failed: T): Promise<T> {
+    counts[s]++;
+    const f = faults.find((x) => x.step === s && x.nth === counts[s]);
+    if (f?.fault === 'drop' || f?.fault === 'error') return failed;
+    const out = work();
+    return f?.fault === 'lost-reply' ? failed : out;
+  }
+
+  const calls: PostRoadCalls = {
+    create: (request, key) =>
+      step(
+        'create',
+        () => {
+          let post = posts.get(key);
+          if (!post) {
+            const files = ((request.postFiles ?? []) as JsonObject[]).map((f, i) => ({
+              path: `p${++ids}/${String(f.name)}`,
+              type: String(f.type),
+              order: (f.order as number | null) ?? null,
+              i,
+            }));
+            post = { id: `post-${key}`, files, published: 0 };
+            posts.set(key, post);
+          }
+          const p = post;
+          return {
+            status: 'OK',
+            data: {
+              post: {
+                id: p.id,
+                status: p.published > 0 ? 1 : 5,
+                postFiles: p.files.map((f) => ({
+                  ...f,
+                  s3PutUrl: stored.has(f.path) ? null : `https://store.test/${f.path}?sig=x`,
+                })),
+              },
+            },
+          } as JsonObject;
+        },
+        undefined,
+      ),
+    put: (url, _file, _kind, onPercent) =>
+      step(
+        'put',
+        () => {
+          onPercent(50);
+          onPercent(100);
+          stored.add(new URL(url).pathname.slice(1));
+          return true;
+        },
+        false,
+      ),
+    registerImage: (path) => step('register', () => stored.has(path), false),
+    registerAudio: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
+    registerVideo: (path) => step('register', () => (stored.has(path) ? `media-${path}` : undefined), undefined),
+    publish: (b) =>
+      step(
+        'publish',
+        () => {
+          const post = [...posts.values()].find((p) => p.id === b.postId)!;
+          if (!post.files.every((f) => stored.has(f.path))) return { status: 'ERROR' } as JsonObject;
+          if (post.published === 0) post.published = 1;
+          return { status: 'OK' } as JsonObject;
+        },
+        undefined,
+      ),
+  };
+  return { calls, posts, faults, counts };
+}
+
+const imageAndAudio = (progress: number[] = []): PostRoadInput => ({
+  key: 'draft1',
+  request: {
+    postFiles: [
+      { type: 'IMAGE', name: 'a.jpg', order: 1 },
+      { type: 'IMAGE', name: 'b.jpg', order: 2 },
+      { type: 'AUDIO', name: 'v.m4a' },
+    ],
+  },
+  postType: PostType.Audio,
+  publishType: PostType.Audio,
+  files: { images: [new Blob(['aa']), new Blob(['bb'])], audio: new Blob(['vvvv']) },
+  exif: { wave_form_data: [0.1] },
+  isSelfiePost: false,
+  sizes: (f) => (f instanceof Blob ? f.size : 1),
+  onProgress: (v) => progress.push(v),
+});
+
+describe('the two branches', () => {
+  it.each([
+    ['images first', 1, 5],
+    ['media first', 5, 1],
+  ])('send exactly one status update when %s', async (_n, imageDelay, mediaDelay) => {
+    const sent: string[][] = [];
+    const later = <T>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms));
+    const out = await joinBranches(
+      later(imageDelay, true),
+      later(mediaDelay, { ok: true, mediaIds: ['m1'] }),
+      async (ids) => {
+        sent.push(ids);
+        return 'published';
+      },
+    );
+    expect(out).toBe('published');
+    expect(sent).toEqual([['m1']]);
+  });
+
+  it('send none when either fails', async () => {
+    let sent = 0;
+    const publish = async () => ++sent;
+    expect(
+      await joinBranches(Promise.resolve(false), Promise.resolve({ ok: true, mediaIds: [] }), publish),
+    ).toBeUndefined();
+    expect(
+      await joinBranches(Promise.resolve(true), Promise.resolve({ ok: false, mediaIds: [] }), publish),
+    ).toBeUndefined();
+    expect(sent).toBe(0);
+  });
+});
+
+describe('the road', () => {
+  it('publishes a post with images and audio once, with the bar moving by bytes', async () => {
+    const b = fakeBackEnd();
+    const progress: number[] = [];
+    const result = await runPostRoad(b.calls, imageAndAudio(progress));
+    expect(result).toMatchObject({ ok: true, postId: 'post-draft1' });
+    expect(b.counts).toEqual({ create: 1, put: 3, register: 3, publish: 1 });
+    expect([...b.posts.values()][0].published).toBe(1);
+    expect(progress[progress.length - 1]).toBe(90);
+    for (let i = 1; i < progress.length; i++) expect(progress[i]).toBeGreaterThanOrEqual(progress[i - 1]);
+  });
+
+  // Each step failing in each way: the road reports the failure it met, then a retry publishes the one post.
+  const cases: [Step, number, Fault][] = [];
+  for (const fault of ['drop', 'error', 'lost-reply'] as Fault[]) {
+    cases.push(
+      ['create', 1, fault],
+      ['put', 1, fault],
+      ['put', 3, fault],
+      ['register', 2, fault],
+      ['publish', 1, fault],
+    );
+  }
+  it.each(cases)(
+    'a failure at %s #%d (%s) is reported, and a retry publishes the post once',
+    async (step, nth, fault) => {
+      const b = fakeBackEnd();
+      b.faults.push({ step, nth, fault });
+      const first = await runPostRoad(b.calls, imageAndAudio());
+      expect(first.ok).toBe(false);
+      if (!first.ok) expect(first.message).toBe('Upload Failed. Post saved as draft.');
+      const retry = await runPostRoad(b.calls, imageAndAudio());
+      expect(retry.ok).toBe(true);
+      expect(b.posts.size).toBe(1);
+      expect([...b.posts.values()][0].published).toBe(1);
+    },
+  );
+
+  it('never publishes when the create reply says anything but OK (compared without case)', async () => {
+    const b = fakeBackEnd();
+    const create = b.calls.create;
+    b.calls.create = async (r, k) => ({ ...(await create(r, k)), status: 'ok' });
+    expect((await runPostRoad(b.calls, imageAndAudio())).ok).toBe(true);
+    b.calls.create = async () => ({ status: 'ERROR', data: null });
+    expect(await runPostRoad(b.calls, { ...imageAndAudio(), key: 'other' })).toMatchObject({
+      ok: false,
+      step: 'create',
+    });
+  });
+});

@@ -1,0 +1,231 @@
+import { PostType } from '@/core/enum/post_type';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { UploadByteProgress } from './post_creation_progress';
+
+/** The calls of the post road; each answers undefined (or false) on any failure and never throws. */
+export interface PostRoadCalls {
+  /** Creates the post; the same key on a later try answers the post made by the first. */
+  create(request: JsonObject, key: string): Promise<JsonObject | undefined>;
+  put(
+    url: string,
+    file: UploadFile,
+    kind: 'image' | 'audio' | 'video',
+    onPercent: (p: number) => void,
+  ): Promise<boolean>;
+  registerImage(path: string): Promise<boolean>;
+  /** The media id of a registered audio file (or selfie video with a type). */
+  registerAudio(path: string, type?: string): Promise<string | undefined>;
+  registerVideo(path: string, type?: string): Promise<string | undefined>;
+  /** The status update; a dual-camera post sends its two clip ids (`mediaIds`). */
+  publish(body: PublishBody): Promise<JsonObject | undefined>;
+}
+
+export interface PublishBody {
+  postId: string;
+  exif: JsonObject;
+  messageIds: string[];
+  mediaId?: string;
+  mediaIds: string[];
+  postType: PostType;
+}
+
+/** The files of one post on the device, by role. */
+export interface PostRoadFiles {
+  images: readonly UploadFile[];
+  audio?: UploadFile;
+  selfieVideo?: UploadFile;
+  video?: UploadFile;
+  /** The two clips of a dual-camera post, front then back. */
+  clips?: readonly [UploadFile | undefined, UploadFile | undefined];
+}
+
+/** Where a road stopped. */
+export type PostRoadStep = 'create' | 'put' | 'register' | 'publish';
+
+export type PostRoadResult =
+  { ok: true; postId: string; post: JsonObject } | { ok: false; step: PostRoadStep; postId?: string; message: string };
+
+export interface PostRoadInput {
+  key: string;
+  request: JsonObject;
+  postType: PostType;
+  /** The post type sent with the status update. */
+  publishType: PostType;
+  files: PostRoadFiles;
+  exif: JsonObject;
+  isSelfiePost: boolean;
+  sizes: (file: UploadFile) => number;
+  /** Told the create reply's post once it is known (the draft keeps its id). */
+  onCreated?: (post: JsonObject) => void;
+  onProgress?: (value: number) => void;
+}
+
+interface ReplyFile {
+  path: string;
+  url: string | undefined;
+  type: string;
+  order: number | undefined;
+}
+
+export const UPLOAD_FAILED_MESSAGE = 'Upload Failed. Post saved as draft.';
+
+function replyFiles(post: JsonObject): ReplyFile[] {
+  const list = Array.isArray(post.postFiles) ? post.postFiles : [];
+  const out: ReplyFile[] = [];
+  for (const f of list as Json[]) {
+    if (!isObject(f) || typeof f.path !== 'string' || typeof f.type !== 'string') continue;
+    out.push({
+      path: f.path,
+      url: typeof f.s3PutUrl === 'string' && f.s3PutUrl !== '' ? f.s3PutUrl : undefined,
+      type: f.type,
+      order: typeof f.order === 'number' ? f.order : undefined,
+    });
+  }
+  return out;
+}
+
+/** Whether a reply's "status" says OK, compared without regard to case. */
+export function isOkReply(reply: JsonObject | undefined): reply is JsonObject {
+  return typeof reply?.status === 'string' && reply.status.toLowerCase() === 'ok';
+}
+
+function fail(step: PostRoadStep, postId?: string, message = UPLOAD_FAILED_MESSAGE): PostRoadResult {
+  return { ok: false, step, postId, message };
+}
+
+/**
+ * Waits for both branches and publishes once: the status update goes out
+ * exactly once, after the later branch, and only when both succeeded.
+ */
+export async function joinBranches<T>(
+  images: Promise<boolean>,
+  media: Promise<{ ok: boolean; mediaIds: string[] }>,
+  publish: (mediaIds: string[]) => Promise<T>,
+): Promise<T | undefined> {
+  const [imagesOk, m] = await Promise.all([images, media]);
+  if (!imagesOk || !m.ok) return undefined;
+  return publish(m.mediaIds);
+}
+
+/**
+ * The road of one post after its draft is written: create (or find again)
+ * the post, send every file not yet stored, register each, then publish
+ * once. A file the back end already holds (no upload address in the reply)
+ * is not sent again, so a retry finishes what an earlier try began.
+ */
+export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): Promise<PostRoadResult> {
+  const reply = await calls.create(input.request, input.key);
+  if (!isOkReply(reply)) return fail('create');
+  const data = isObject(reply.data) ? reply.data : undefined;
+  const post = data && isObject(data.post) ? data.post : undefined;
+  const postId = post && typeof post.id === 'string' ? post.id : '';
+  if (!post || postId === '') return fail('create');
+  input.onCreated?.(post);
+  // Already published by an earlier try: nothing more to send.
+  if (post.status === 1) return { ok: true, postId, post };
+
+  const messageIds: string[] = [];
+  if (data && typeof data.messageId === 'string') messageIds.push(data.messageId);
+  if (data && Array.isArray(data.messageIds)) {
+    for (const m of data.messageIds) if (typeof m === 'string' && !messageIds.includes(m)) messageIds.push(m);
+  }
+
+  const files = replyFiles(post);
+  const progress = new UploadByteProgress((v) => input.onProgress?.(v));
+  const send = async (f: ReplyFile, file: UploadFile | undefined, kind: 'image' | 'audio' | 'video') => {
+    if (file === undefined) return false;
+    if (f.url === undefined) return true; // stored by an earlier try
+    return calls.put(f.url, file, kind, (p) => progress.report(f.path, p));
+  };
+  const announce = (f: ReplyFile, file: UploadFile | undefined) => {
+    progress.add(f.path, file === undefined ? 1 : input.sizes(file));
+    if (f.url === undefined) progress.markSent(f.path);
+  };
+
+  let failedStep: PostRoadStep | undefined;
+  const stop = (step: PostRoadStep) => {
+    failedStep ??= step;
+    return false;
+  };
+
+  // Images (and nothing else) for every post but a dual-camera one.
+  const imageEntries = input.postType === PostType.VlogPost ? [] : files.filter((f) => f.type === 'IMAGE');
+  if (imageEntries.length < input.files.images.length && input.postType !== PostType.VlogPost)
+    return fail('create', postId);
+  for (const [i, f] of imageEntries.entries()) announce(f, input.files.images[i]);
+
+  const media = mediaPlan(calls, input, files);
+  if (media === 'missing') return fail('create', postId);
+  for (const m of media) announce(m.entry, m.file);
+
+  const imageBranch = (async () => {
+    const results = await Promise.all(
+      imageEntries.map(async (f, i) => {
+        if (!(await send(f, input.files.images[i], 'image'))) return stop('put');
+        return (await calls.registerImage(f.path)) ? true : stop('register');
+      }),
+    );
+    return results.every(Boolean);
+  })();
+
+  const mediaBranch = (async (): Promise<{ ok: boolean; mediaIds: string[] }> => {
+    const ids = await Promise.all(
+      media.map(async (m) => {
+        if (!(await send(m.entry, m.file, m.kind))) return stop('put');
+        const id = await m.register(m.entry.path);
+        return id ?? stop('register');
+      }),
+    );
+    const got = ids.filter((id): id is string => typeof id === 'string');
+    return { ok: got.length === ids.length, mediaIds: got };
+  })();
+
+  const published = await joinBranches(imageBranch, mediaBranch, async (mediaIds) => {
+    const exif = { ...input.exif };
+    if (input.publishType !== PostType.Audio) delete exif.wave_form_data;
+    return calls.publish({ postId, exif, messageIds, mediaId: mediaIds[0], mediaIds, postType: input.publishType });
+  });
+  if (failedStep) return fail(failedStep, postId);
+  if (!isOkReply(published)) return fail('publish', postId);
+  return { ok: true, postId, post };
+}
+
+interface MediaUpload {
+  entry: ReplyFile;
+  file: UploadFile | undefined;
+  kind: 'audio' | 'video';
+  register: (path: string) => Promise<string | undefined>;
+}
+
+function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[]): MediaUpload[] | 'missing' {
+  const first = (type: string) => files.find((f) => f.type === type);
+  const f = input.files;
+  const video = (type: string) => (p: string) => calls.registerVideo(p, type);
+  switch (input.postType) {
+    case PostType.Audio: {
+      if (f.selfieVideo !== undefined) {
+        const e = first('POST_VIDEO');
+        return e ? [{ entry: e, file: f.selfieVideo, kind: 'video', register: video('selfie_post_video') }] : 'missing';
+      }
+      if (f.audio === undefined) return [];
+      const e = first('AUDIO');
+      return e ? [{ entry: e, file: f.audio, kind: 'audio', register: (p) => calls.registerAudio(p) }] : 'missing';
+    }
+    case PostType.Video: {
+      const e = first('VIDEO');
+      const type = input.isSelfiePost ? 'selfie_post_video' : 'post';
+      return e ? [{ entry: e, file: f.video, kind: 'video', register: video(type) }] : 'missing';
+    }
+    case PostType.VlogPost: {
+      const videos = files.filter((x) => x.type === 'VIDEO');
+      if (videos.length < 2 || !f.clips) return 'missing';
+      return [
+        { entry: videos[0], file: f.clips[0], kind: 'video', register: video('vlog') },
+        { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', register: video('vlog') },
+      ];
+    }
+    default:
+      return [];
+  }
+}
