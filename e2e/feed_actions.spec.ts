@@ -1,18 +1,12 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO, signInAsDemoUser } from './demo_session';
 
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const WRONG = 'Something went wrong!';
 
 /** Signs in, then opens the test wall. */
 async function openWall(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAsDemoUser(page);
   await reopenWall(page);
 }
 

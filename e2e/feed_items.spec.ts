@@ -1,17 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+import { signInAsDemoUser } from './demo_session';
 
 /** Signs in as the demo user, then opens the test wall. */
 async function openWall(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAsDemoUser(page);
   await page.goto('/?route=/devFeedWall');
   await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
 }

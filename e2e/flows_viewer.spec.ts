@@ -1,16 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+import { signInAsDemoUser } from './demo_session';
 
 /** Signs in as the demo user, then opens the test page of stories and flows. */
 async function openList(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAsDemoUser(page);
   await page.goto('/?route=/devFlows');
   await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
 }

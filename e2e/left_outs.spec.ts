@@ -1,15 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+import { signInAsDemoUser } from './demo_session';
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAsDemoUser(page);
 }
 
 /** The box of a view once it has stopped moving (pictures above it may still be laying out). */

@@ -1,15 +1,8 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+import { signInAsDemoUser } from './demo_session';
 
 async function openComposer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAsDemoUser(page);
   await page.goto('/?route=/devComposer');
   await expect(page.getByTestId('dev-composer')).toBeVisible();
 }
