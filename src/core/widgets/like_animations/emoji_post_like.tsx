@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type FlyUpViewProps, screenSize } from './fly_up_entry';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type FlyUpViewProps, screenSize, useFlyUpFlight } from './fly_up_entry';
 import {
   EMOJI_FONT_SIZE,
   EMOJI_FX_MS,
@@ -10,7 +10,6 @@ import {
   flyUpTopLeft,
   initialPopTransform,
   popKeyframes,
-  tiltFrom,
 } from './fly_up_motion';
 import { afterNextFrame, type RunningKeyframes, runKeyframes } from './run_keyframes';
 
@@ -33,21 +32,12 @@ export function EmojiPostLike({
 }: EmojiPostLikeProps): ReactNode {
   const mover = useRef<HTMLDivElement>(null);
   const glyph = useRef<HTMLSpanElement>(null);
-  const [tilt] = useState(() => tiltFrom(Math.random()));
-  const done = useRef(false);
-  const complete = useRef(onAnimationComplete);
-  complete.current = onAnimationComplete;
+  const { tilt, finish } = useFlyUpFlight(entry, onAnimationComplete);
 
   useEffect(() => {
     const moverEl = mover.current;
     const glyphEl = glyph.current;
     if (!moverEl || !glyphEl) return;
-    const finish = () => {
-      if (done.current) return;
-      done.current = true;
-      entry.remove();
-      complete.current?.();
-    };
     let running: RunningKeyframes[] = [];
     const stop = () => {
       for (const r of running) r.cancel();
@@ -78,7 +68,7 @@ export function EmojiPostLike({
       cancelStart();
       stop();
     };
-  }, [entry, point, tilt, emojiScaleSize]);
+  }, [finish, point, tilt, emojiScaleSize]);
 
   const { left, top } = flyUpTopLeft(point);
   return (

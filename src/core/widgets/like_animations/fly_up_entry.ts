@@ -1,5 +1,6 @@
+import { useRef, useState } from 'react';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
-import type { FlyUpPoint } from './fly_up_motion';
+import { type FlyUpPoint, tiltFrom } from './fly_up_motion';
 
 /** Told where a tap came down on a flying heart or emoji. */
 export type FlyUpTapDownHandler = (details: FeedTapDetails) => void;
@@ -23,4 +24,26 @@ export interface FlyUpViewProps {
 /** The screen's size now, in logical pixels. */
 export function screenSize(): { width: number; height: number } {
   return { width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 };
+}
+
+/**
+ * What both fly-up views keep: the random tilt they start from, and the
+ * end of the flight, which removes the view's entry and tells the caller,
+ * once, however often it is reached.
+ */
+export function useFlyUpFlight(
+  entry: FlyUpEntry,
+  onAnimationComplete: (() => void) | undefined,
+): { tilt: number; finish: () => void } {
+  const [tilt] = useState(() => tiltFrom(Math.random()));
+  const done = useRef(false);
+  const complete = useRef(onAnimationComplete);
+  complete.current = onAnimationComplete;
+  const finish = useRef(() => {
+    if (done.current) return;
+    done.current = true;
+    entry.remove();
+    complete.current?.();
+  }).current;
+  return { tilt, finish };
 }

@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type FlyUpViewProps, screenSize } from './fly_up_entry';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type FlyUpViewProps, screenSize, useFlyUpFlight } from './fly_up_entry';
 import {
   flyUpTopLeft,
   HEART_IMAGE_SIZE,
@@ -8,7 +8,6 @@ import {
   heartMoveKeyframes,
   initialPopTransform,
   popKeyframes,
-  tiltFrom,
 } from './fly_up_motion';
 import { runKeyframes } from './run_keyframes';
 
@@ -33,21 +32,12 @@ export function PostLike({
 }: PostLikeProps): ReactNode {
   const mover = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
-  const [tilt] = useState(() => tiltFrom(Math.random()));
-  const done = useRef(false);
-  const complete = useRef(onAnimationComplete);
-  complete.current = onAnimationComplete;
+  const { tilt, finish } = useFlyUpFlight(entry, onAnimationComplete);
 
   useEffect(() => {
     const moverEl = mover.current;
     const imageEl = image.current;
     if (!moverEl || !imageEl) return;
-    const finish = () => {
-      if (done.current) return;
-      done.current = true;
-      entry.remove();
-      complete.current?.();
-    };
     const end = () => heartEndOffset(point, screenSize().width, Math.random());
     const pop = runKeyframes(imageEl, popKeyframes(tilt, emojiScaleSize), { duration: HEART_MS });
     const move = runKeyframes(moverEl, heartMoveKeyframes(end()), { duration: HEART_MS }, finish);
@@ -59,7 +49,7 @@ export function PostLike({
       pop.cancel();
       move.cancel();
     };
-  }, [entry, point, tilt, emojiScaleSize]);
+  }, [finish, point, tilt, emojiScaleSize]);
 
   const { left, top } = flyUpTopLeft(point);
   return (

@@ -20,6 +20,7 @@ import {
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { w } from '@/ui/global_styles/style_units';
+import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 type Tab = 'wall' | 'channels' | 'groups' | 'edge';
@@ -209,30 +210,7 @@ export default function DevFeedWallScreen(): ReactNode {
           <AppSwitch value={dark} onChanged={switchTheme} label="Dark theme" />
         </span>
       </header>
-      <div role="tablist" style={{ display: 'flex', gap: 4, padding: '0 12px 8px', flexShrink: 0 }}>
-        {TABS.map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            data-testid={`tab-${id}`}
-            onClick={() => setTab(id)}
-            style={{
-              font: 'inherit',
-              fontSize: 12,
-              fontWeight: tab === id ? 900 : 600,
-              padding: '4px 8px',
-              borderRadius: 12,
-              border: `1px solid ${DevGalleryColors.rule}`,
-              background: tab === id ? DevGalleryColors.rule : 'transparent',
-              color: DevGalleryColors.text,
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <DevTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <TabBody key={tab} tab={tab} controller={controller} />
       <RequestLog controller={controller} />
       <OverlaySlot controller={controller} />

@@ -9,7 +9,8 @@ import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_p
 import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -209,30 +210,7 @@ export default function DevPostViewsScreen(): ReactNode {
       <header style={{ padding: '8px 12px', paddingTop: 'max(8px, env(safe-area-inset-top))', flexShrink: 0 }}>
         <span style={{ fontWeight: 900, fontSize: 18 }}>Post views</span>
       </header>
-      <div role="tablist" style={{ display: 'flex', gap: 4, padding: '0 12px 8px', flexShrink: 0 }}>
-        {TABS.map(([id, label]) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={tab === id}
-            data-testid={`tab-${id}`}
-            onClick={() => setTab(id)}
-            style={{
-              font: 'inherit',
-              fontSize: 12,
-              fontWeight: tab === id ? 900 : 600,
-              padding: '4px 8px',
-              borderRadius: 12,
-              border: `1px solid ${DevGalleryColors.rule}`,
-              background: tab === id ? DevGalleryColors.rule : 'transparent',
-              color: DevGalleryColors.text,
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <DevTabBar tabs={TABS} selected={tab} onSelect={setTab} />
       {body}
     </div>
   );

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
-import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { EmptyWall, ShimmerRow, useRefreshableScroller, WallRefresh } from './home_wall_views';
+import { EmptyWall, HomeWallList, ShimmerRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** A server wall of the home: its posts as feed rows, paged by its own state. */
@@ -14,7 +14,6 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
   const state = home.wallPageState(id);
   const handle = state.scrollController ?? home.channelsController;
   const binding = useWallScroll(home, handle);
-  const { attach, scroller } = useRefreshableScroller(binding);
   useEffect(() => {
     if (!state.hasLoadedFirstPage && !state.isLoading) void home.fetchCustoWallPosts(id);
   }, [home, id, state]);
@@ -24,22 +23,18 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
   const rows = state.renderedItems;
   const count = state.hasLoadedFirstPage ? state.rowCount : 3;
   return (
-    <WallRefresh scroller={scroller} onRefresh={() => home.refreshCustomWall(id)}>
-      <FeedWallList
-        testId="custom-wall"
-        count={count}
-        estimate={HomeStylesheet.rowEstimate()}
-        attach={attach}
-        onScroll={binding.onScroll}
-        onScrollEnd={binding.onScrollEnd}
-        paddingTop={HomeStylesheet.pageTopInset()}
-        paddingBottom={HomeStylesheet.pageBottomInset()}
-        render={(i) => {
-          home.customWallItemBuilt(id, i, rows.length);
-          if (i >= rows.length) return <ShimmerRow />;
-          return <FeedRowView host={home} posts={state.items} rows={rows} index={i} />;
-        }}
-      />
-    </WallRefresh>
+    <HomeWallList
+      binding={binding}
+      onRefresh={() => home.refreshCustomWall(id)}
+      testId="custom-wall"
+      count={count}
+      estimate={HomeStylesheet.rowEstimate()}
+      paddingBottom={HomeStylesheet.pageBottomInset()}
+      render={(i) => {
+        home.customWallItemBuilt(id, i, rows.length);
+        if (i >= rows.length) return <ShimmerRow />;
+        return <FeedRowView host={home} posts={state.items} rows={rows} index={i} />;
+      }}
+    />
   );
 }

@@ -8,7 +8,7 @@ import { ChannelsTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { EmptyWall, useRefreshableScroller, WallRefresh } from './home_wall_views';
+import { EmptyWall, HomeWallList } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** Tiles of the skeleton shown while the first page of channels loads (only those on screen are drawn). */
@@ -41,7 +41,6 @@ function SkeletonTile(): ReactNode {
 export function DashboardChannelsPostList({ home }: { home: HomeController }): ReactNode {
   useBuilder(home);
   const binding = useWallScroll(home, home.channelsController, (el) => home.onChannelsScrolled(scrollMetricsOf(el)));
-  const { attach, scroller } = useRefreshableScroller(binding);
   const channels = home.channelsList;
   if (home.isChannelsLoading && home.channelsPageNumber === 0 && channels.length === 0) {
     return (
@@ -56,35 +55,31 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
   }
   if (channels.length === 0) return <EmptyWall testId="channels-empty" onRefresh={() => home.refreshChannels()} />;
   return (
-    <WallRefresh scroller={scroller} onRefresh={() => home.refreshChannels()}>
-      <FeedWallList
-        testId="channels-wall"
-        count={channels.length}
-        estimate={320}
-        attach={attach}
-        onScroll={binding.onScroll}
-        onScrollEnd={binding.onScrollEnd}
-        paddingTop={HomeStylesheet.pageTopInset()}
-        paddingBottom={HomeStylesheet.channelsBottomInset()}
-        render={(i) => {
-          const c = channels[i];
-          const locked = isLockedChannel(c);
-          return (
-            <div data-testid="channel-block" data-channel-id={c.id}>
-              <ChannelsTriplePostSingleRow
-                host={home}
-                channel={c}
-                isLocked={locked}
-                showFollowButton={c.isOwner !== true}
-                isFollowing={c.isFollowing === true}
-                onOpen={() => void home.openChannel(c)}
-                onFollow={() => (locked ? void home.openChannel(c) : void home.followChannelOnWall(c.id ?? ''))}
-                onUnfollow={() => void home.unfollowChannelOnWall(c.id ?? '')}
-              />
-            </div>
-          );
-        }}
-      />
-    </WallRefresh>
+    <HomeWallList
+      binding={binding}
+      onRefresh={() => home.refreshChannels()}
+      testId="channels-wall"
+      count={channels.length}
+      estimate={320}
+      paddingBottom={HomeStylesheet.channelsBottomInset()}
+      render={(i) => {
+        const c = channels[i];
+        const locked = isLockedChannel(c);
+        return (
+          <div data-testid="channel-block" data-channel-id={c.id}>
+            <ChannelsTriplePostSingleRow
+              host={home}
+              channel={c}
+              isLocked={locked}
+              showFollowButton={c.isOwner !== true}
+              isFollowing={c.isFollowing === true}
+              onOpen={() => void home.openChannel(c)}
+              onFollow={() => (locked ? void home.openChannel(c) : void home.followChannelOnWall(c.id ?? ''))}
+              onUnfollow={() => void home.unfollowChannelOnWall(c.id ?? '')}
+            />
+          </div>
+        );
+      }}
+    />
   );
 }

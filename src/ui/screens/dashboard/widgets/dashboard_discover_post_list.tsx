@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
-import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { EmptyWall, ShimmerRow, useRefreshableScroller, WallGridRow, WallRefresh } from './home_wall_views';
+import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** The two bars above the posts (the flows bar, then the first stories bar). */
@@ -20,7 +20,6 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   useBuilder(home, DISCOVER_LIST_BUILDER);
   const grid = useRx(home.isGrid);
   const binding = useWallScroll(home, home.discoverController);
-  const { attach, scroller } = useRefreshableScroller(binding);
   const posts = home.discoverPosts;
   const rows = home.discoverRows;
   if (posts.length === 0 && !home.isDiscoverLoading) {
@@ -49,19 +48,15 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
     return <FeedRowView host={home} posts={posts} rows={rows} index={r} />;
   };
   return (
-    <WallRefresh scroller={scroller} onRefresh={() => home.refreshDiscoverPostList()}>
-      <FeedWallList
-        testId="discover-wall"
-        count={count}
-        estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
-        render={render}
-        attach={attach}
-        onScroll={binding.onScroll}
-        onScrollEnd={binding.onScrollEnd}
-        paddingTop={HomeStylesheet.pageTopInset()}
-        paddingBottom={HomeStylesheet.pageBottomInset()}
-        resetKey={grid ? 'grid' : 'rows'}
-      />
-    </WallRefresh>
+    <HomeWallList
+      binding={binding}
+      onRefresh={() => home.refreshDiscoverPostList()}
+      testId="discover-wall"
+      count={count}
+      estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
+      render={render}
+      paddingBottom={HomeStylesheet.pageBottomInset()}
+      resetKey={grid ? 'grid' : 'rows'}
+    />
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
-import { FeedRowView, FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
-import { EmptyWall, ShimmerRow, useRefreshableScroller, WallGridRow, WallRefresh } from './home_wall_views';
+import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** The Following wall: the posts of followed users as feed rows or a grid; no flows or stories bars. */
@@ -13,7 +13,6 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
   useBuilder(home);
   const grid = useRx(home.isGrid);
   const binding = useWallScroll(home, home.followingController);
-  const { attach, scroller } = useRefreshableScroller(binding);
   const posts = home.followingPosts;
   const rows = home.followingRows;
   if (posts.length === 0 && !home.isFollowingLoading) {
@@ -45,19 +44,15 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
     return <FeedRowView host={home} posts={posts} rows={rows} index={i} />;
   };
   return (
-    <WallRefresh scroller={scroller} onRefresh={() => home.refreshFollowing()}>
-      <FeedWallList
-        testId="following-wall"
-        count={count}
-        estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
-        render={render}
-        attach={attach}
-        onScroll={binding.onScroll}
-        onScrollEnd={binding.onScrollEnd}
-        paddingTop={HomeStylesheet.pageTopInset()}
-        paddingBottom={grid ? HomeStylesheet.pageBottomInset() : 0}
-        resetKey={grid ? 'grid' : 'rows'}
-      />
-    </WallRefresh>
+    <HomeWallList
+      binding={binding}
+      onRefresh={() => home.refreshFollowing()}
+      testId="following-wall"
+      count={count}
+      estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
+      render={render}
+      paddingBottom={grid ? HomeStylesheet.pageBottomInset() : 0}
+      resetKey={grid ? 'grid' : 'rows'}
+    />
   );
 }

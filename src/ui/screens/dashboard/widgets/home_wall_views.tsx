@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
@@ -20,7 +21,7 @@ export function EmptyWall({ onRefresh, testId }: { onRefresh: () => void; testId
 }
 
 /** A wall's list inside its pull-to-refresh; the binding gets the list element too. */
-export function useRefreshableScroller(binding: WallScrollBinding): {
+function useRefreshableScroller(binding: WallScrollBinding): {
   attach: (el: HTMLDivElement) => () => void;
   scroller: () => HTMLElement | null;
 } {
@@ -40,15 +41,32 @@ export function useRefreshableScroller(binding: WallScrollBinding): {
   return { attach, scroller: useCallback(() => el.current, []) };
 }
 
-export function WallRefresh({
-  onRefresh,
-  scroller,
-  children,
-}: {
+export interface HomeWallListProps {
+  binding: WallScrollBinding;
+  testId: string;
+  count: number;
+  estimate: number;
+  render: (index: number) => ReactNode;
   onRefresh: () => void;
-  scroller: () => HTMLElement | null;
-  children: ReactNode;
-}): ReactNode {
+  paddingBottom?: number;
+  resetKey?: string;
+}
+
+/**
+ * A wall of the home: its virtualized list under the home's bars, moved by
+ * the wall's scroll binding, and reloaded by a pull down from its top.
+ */
+export function HomeWallList({
+  binding,
+  testId,
+  count,
+  estimate,
+  render,
+  onRefresh,
+  paddingBottom,
+  resetKey,
+}: HomeWallListProps): ReactNode {
+  const { attach, scroller } = useRefreshableScroller(binding);
   return (
     <PullToRefresh
       onRefresh={onRefresh}
@@ -56,7 +74,18 @@ export function WallRefresh({
       displacement={HomeStylesheet.pageTopInset()}
       style={{ position: 'absolute', inset: 0 }}
     >
-      {children}
+      <FeedWallList
+        testId={testId}
+        count={count}
+        estimate={estimate}
+        render={render}
+        attach={attach}
+        onScroll={binding.onScroll}
+        onScrollEnd={binding.onScrollEnd}
+        paddingTop={HomeStylesheet.pageTopInset()}
+        paddingBottom={paddingBottom}
+        resetKey={resetKey}
+      />
     </PullToRefresh>
   );
 }
