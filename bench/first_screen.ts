@@ -8,7 +8,7 @@
 //   the splash awaits, measured in the same run (the configuration; signed in, also the
 //   user's walls and the user's refresh).
 // Run: npx tsx bench/first_screen.ts
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,22 +16,13 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
+import { chromiumPath, median } from './browser_kit';
 
 const RUNS = 7;
 /** The splash's fixed wait after the configuration reply. */
 const SPLASH_WAIT_MS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 const gz = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;

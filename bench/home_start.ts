@@ -5,28 +5,19 @@
 // session), plus the splash's fixed one-second wait, which the app keeps by design. The ratio
 // without that wait is printed too. Goal: ≤ 1.5.
 // Run: npx tsx bench/home_start.ts
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
+import { chromiumPath, median } from './browser_kit';
 
 const RUNS = 5;
 const SPLASH_WAIT_MS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Page code (as text: the runner's helpers do not exist in the page) noting when the first Discover row is painted. */
 const WATCH = `(() => {
