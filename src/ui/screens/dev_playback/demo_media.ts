@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
 
@@ -22,8 +23,12 @@ export function useDemoMedia(): DemoMedia {
     let live = true;
     void DashboardNetworkCalls.GetPostList(0, 1, { pageSize: 100 }).then((page) => {
       if (!live) return;
-      // The wall's own posts: premium posts carry their own clips, newest first.
-      const posts = (page?.content ?? []).filter((p) => p.premiumPost !== true);
+      // The demo world's own posts, newest first: premium posts carry their own clips, and the
+      // signed-in user's posts may be ones that journeys running alongside have just published.
+      const me = restoreCurrentUserFromPreferences()?.id;
+      const posts = (page?.content ?? []).filter(
+        (p) => p.premiumPost !== true && (me === undefined || p.user?.id !== me),
+      );
       if (!page) return setMedia((m) => ({ ...m, state: 'signedOut' }));
       setMedia({
         state: 'ready',
