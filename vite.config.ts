@@ -63,9 +63,9 @@ function preloadStartUpChunks(): Plugin {
         const files = new Set<string>();
         for (const suffix of START_UP_MODULES) {
           const chunk = Object.values(bundle).find(
-            (c): c is OutputChunk => c.type === 'chunk' && (c.facadeModuleId?.endsWith(suffix) ?? false),
+            (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(suffix)),
           );
-          if (!chunk) throw new Error(`no chunk starts at ${suffix}`);
+          if (!chunk) throw new Error(`no chunk holds ${suffix}`);
           chunkClosure(bundle, chunk, files);
         }
         return [...files].map(
@@ -124,12 +124,79 @@ function xhrOnlyHttpClient(): Plugin {
   };
 }
 
+const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+
+/** `roots` and every module they import statically. */
+function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string> {
+  const out = new Set<string>();
+  const visit = (id: string) => {
+    if (out.has(id)) return;
+    out.add(id);
+    for (const dep of info(id)?.importedIds ?? []) visit(dep);
+  };
+  for (const id of roots) visit(id);
+  return out;
+}
+
+/**
+ * The chunks of a start, each with its roots: the entry; start-up and the
+ * splash, which every start loads; and the kit of views, styles and records
+ * that the screens of a signed-out user's road share with later screens.
+ * Each holds its roots and what they import statically that an earlier one
+ * does not hold; the screens and controllers themselves keep a chunk of
+ * their own. Left to itself the bundler cuts that kit into a dozen small
+ * chunks, each fetched and compressed on its own.
+ */
+const START_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
+  ['boot', ['main.tsx']],
+  ['start_up', ['app/start_up.ts', 'ui/screens/splash/splash_screen.tsx']],
+  [
+    'screen_kit',
+    [
+      'ui/screens/select_app_language/select_app_language_screen.tsx',
+      'ui/screens/landing/landing_screen.tsx',
+      'ui/screens/login/login_screen.tsx',
+    ],
+  ],
+];
+const SCREEN_CODE = /\/src\/(ui\/screens|domain\/controllers)\//;
+
+function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
+  let chunkOf: Map<string, string> | undefined;
+  const chunkFor = (id: string, info: ModuleInfoOf): string | undefined => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      for (const [chunk, roots] of START_CHUNKS) {
+        for (const m of staticClosure(
+          roots.map((r) => SRC + r),
+          info,
+        )) {
+          if (!chunkOf.has(m) && (chunk !== 'screen_kit' || !SCREEN_CODE.test(m))) chunkOf.set(m, chunk);
+        }
+      }
+    }
+    return chunkOf.get(id);
+  };
+  return START_CHUNKS.map(([chunk], i) => ({
+    priority: START_CHUNKS.length - i,
+    name: (id, ctx) => (chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null),
+  }));
+}
+
 export default defineConfig({
   plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks(), xhrOnlyHttpClient()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // Every browser the app runs in preloads modules itself.
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
+  },
   server: {
     // `npm run dev` starts the local back end and names it here; requests for its paths go to it.
     proxy: {

@@ -12,8 +12,8 @@ type QuibInit = Partial<Omit<Quib, 'toJson' | 'deleteQuib' | 'setMusicOfQuib' | 
 /** One item of a flow or story, wrapping a full post. */
 export class Quib {
   /**
-   * The flows endpoint that deletes a Quib by id; set where the network
-   * calls are wired. Until then a delete answers false (a failure).
+   * The flows endpoint that deletes a Quib by id; the flows calls set it
+   * when they load. Until then a delete answers false (a failure).
    */
   static deleteQuibById: DeleteQuibCall = async () => false;
 
