@@ -43,6 +43,12 @@ beforeEach(async () => {
   vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation(() => {});
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
   home = registry.put(new HomeController());
+  // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
+  await vi.waitFor(() =>
+    expect(home.userFlowViewModel.isLoading.value || home.userStoriesViewModel.isLoading.value).toBe(false),
+  );
+  await new Promise((r) => setTimeout(r, 30));
+  api.requests.length = 0;
 });
 
 describe('the Discover requests', () => {
