@@ -78,7 +78,16 @@ describe('the post pager opened from a grid', () => {
     expect(action.kind).toBe('pager');
     const args = action.kind === 'pager' ? action.arguments : [];
     expect(args).toHaveLength(8);
-    const [start, posts, type, pages, size, tag, ch, last] = args as [number, Post[], string, number, number, string, unknown, unknown];
+    const [start, posts, type, pages, size, tag, ch, last] = args as [
+      number,
+      Post[],
+      string,
+      number,
+      number,
+      string,
+      unknown,
+      unknown,
+    ];
     expect(posts.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
     expect([start, type, pages, size]).toEqual([1, 'CustomWall', 7, 10]);
     expect(tag).toBe(`CustomWall_prem_${NOW}`);
