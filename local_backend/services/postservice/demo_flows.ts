@@ -17,6 +17,8 @@ export const demoFlowMusic = {
 export const demoFlowIds = {
   story: demoRowId('story:weekend'),
   longFlow: demoRowId('flow:sketchbook'),
+  /** A post standing for the videos of Asha's stories and flows. */
+  superGrid: demoRowId('post:supergrid'),
 };
 
 /** Quibs in the long demo flow: more than one page of 50. */
@@ -71,7 +73,8 @@ function insertQuib(
 /**
  * Seeds a story with a Quib of every kind (image with music, video, voice
  * over an image, video with a selfie video, a video whose file is missing,
- * an emoji) and a flow of 60 image Quibs, more than one page.
+ * an emoji), a flow of 60 image Quibs, more than one page, and a super-grid
+ * post of Asha's story videos.
  */
 export function seedDemoFlows(db: Db): void {
   const storyId = insertDemoStory(db, 'weekend', 'asha', 'Weekend trip');
@@ -101,6 +104,14 @@ export function seedDemoFlows(db: Db): void {
   story.forEach((q, i) => {
     insertQuib(db, 'asha', { userStoryId: storyId }, q, i, weeksAgo - i);
   });
+
+  // Asha's super grid: the videos of her stories and flows, shown on the walls among the demo posts.
+  insertDemoPost(
+    db,
+    'asha',
+    { kind: 'supergrid', title: 'My short videos', privacy: 1, files: [{ path: photos[3].path, type: 'IMAGE' }] },
+    { id: demoFlowIds.superGrid, status: 1, createdAt: minutesAgo(16 * 60 + 30) },
+  );
 
   const flowId = demoFlowIds.longFlow;
   stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
