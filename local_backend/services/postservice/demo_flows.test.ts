@@ -4,7 +4,7 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { serverForTests } from '../../test_kit';
 import type { DemoUserKey } from '../userservice/demo_users';
-import { demoFlowIds, demoFlowMusic, LONG_FLOW_QUIBS } from './demo_flows';
+import { demoFlowIds, demoFlowMusic, LONG_FLOW_QUIBS, SUPER_GRID_CLIPS } from './demo_flows';
 
 const s = serverForTests('demo-flows');
 
@@ -97,15 +97,15 @@ describe('super grid', () => {
     expect(newest.content?.every((q) => q.userStoryId === demoFlowIds.story)).toBe(true);
   });
 
-  it("shows Asha's super grid on the Discover wall with the thumbnails of her story videos", async () => {
+  it("shows Mira's super grid on the Discover wall with the thumbnails of her flow's videos", async () => {
     const res = await s.get('/postservice/api/post?page=0&size=50&sortOrder=1', 'demo');
     const wall = PostListResponse.fromJson(res.json());
     const grid = wall.content.find((p) => p.id === demoFlowIds.superGrid);
     expect(grid?.isSuperGrid).toBe(true);
     expect(grid?.isNormalPost).toBe(false);
-    // Three story videos, one of them a picture in disguise that has no thumbnail: two tiles besides the lead.
     const tiles = grid?.superGridThumbnails ?? [];
-    expect(tiles.map((t) => t.type)).toEqual(['IMAGE', 'IMAGE']);
+    expect(tiles).toHaveLength(SUPER_GRID_CLIPS);
+    expect(tiles.every((t) => t.type === 'IMAGE')).toBe(true);
     for (const t of tiles) {
       const thumb = await s.app.inject({ method: 'GET', url: new URL(String(t.path)).pathname });
       expect([thumb.statusCode, thumb.headers['content-type']]).toEqual([200, 'image/jpeg']);
@@ -117,7 +117,7 @@ describe('super grid', () => {
     for (const url of [
       '/userservice/api/userStory/all?page=0&size=50',
       '/userservice/api/flow/getUsersFlow?page=0&size=50',
-      `/messageservice/api/videoQuibs?userId=${await userId('asha')}&page=0&size=50`,
+      `/messageservice/api/videoQuibs?userId=${await userId('mira')}&page=0&size=50`,
     ]) {
       expect((await s.app.inject({ method: 'GET', url })).statusCode, url).toBe(401);
     }

@@ -17,7 +17,7 @@ export const demoFlowMusic = {
 export const demoFlowIds = {
   story: demoRowId('story:weekend'),
   longFlow: demoRowId('flow:sketchbook'),
-  /** A post standing for the videos of Asha's stories and flows. */
+  /** A post standing for the videos of Mira's flows. */
   superGrid: demoRowId('post:supergrid'),
 };
 
@@ -73,8 +73,7 @@ function insertQuib(
 /**
  * Seeds a story with a Quib of every kind (image with music, video, voice
  * over an image, video with a selfie video, a video whose file is missing,
- * an emoji), a flow of 60 image Quibs, more than one page, and a super-grid
- * post of Asha's story videos.
+ * an emoji) and a flow of 60 image Quibs, more than one page.
  */
 export function seedDemoFlows(db: Db): void {
   const storyId = insertDemoStory(db, 'weekend', 'asha', 'Weekend trip');
@@ -105,14 +104,6 @@ export function seedDemoFlows(db: Db): void {
     insertQuib(db, 'asha', { userStoryId: storyId }, q, i, weeksAgo - i);
   });
 
-  // Asha's super grid: the videos of her stories and flows, shown on the walls among the demo posts.
-  insertDemoPost(
-    db,
-    'asha',
-    { kind: 'supergrid', title: 'My short videos', privacy: 1, files: [{ path: photos[3].path, type: 'IMAGE' }] },
-    { id: demoFlowIds.superGrid, status: 1, createdAt: minutesAgo(16 * 60 + 30) },
-  );
-
   const flowId = demoFlowIds.longFlow;
   stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
     flowId,
@@ -138,12 +129,79 @@ export function seedDemoFlows(db: Db): void {
   }
 }
 
+/** Short flows of a few more users, so the flows bar is longer than a screen and pages. */
+const SHORT_FLOWS: readonly [DemoUserKey, string][] = [
+  ['ravi', 'Match day'],
+  ['sara', 'Aurora nights'],
+  ['omar', 'On the road'],
+  ['yuki', 'Tiny gardens'],
+  ['lena', 'Reading corner'],
+];
+
+export function seedShortFlows(db: Db): void {
+  const weeksAgo = 60 * 24 * 28;
+  SHORT_FLOWS.forEach(([by, name], n) => {
+    const flowId = demoRowId(`flow:${by}`);
+    stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
+      flowId,
+      demoUsers[by].id,
+      name,
+      minutesAgo(weeksAgo + n * 60),
+    );
+    for (let i = 0; i < 2; i++) {
+      insertQuib(
+        db,
+        by,
+        { flowId },
+        { key: `${by}-flow-${i + 1}`, kind: 'image', title: `${name} ${i + 1}`, files: [image(n + i)] },
+        i,
+        weeksAgo + n * 60 - i,
+      );
+    }
+  });
+}
+
+/** Videos in Mira's flow of clips, which her super grid shows. */
+export const SUPER_GRID_CLIPS = 5;
+
+/** Mira's flow of short video clips, and the super-grid post that stands for them on the walls. */
+export function seedDemoSuperGrid(db: Db): void {
+  const weeksAgo = 60 * 24 * 30;
+  const flowId = demoRowId('flow:mira-clips');
+  stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
+    flowId,
+    demoUsers.mira.id,
+    'Studio clips',
+    minutesAgo(weeksAgo),
+  );
+  const clips = [demoMedia.videoPortrait, demoMedia.videoLandscape];
+  for (let i = 0; i < SUPER_GRID_CLIPS; i++) {
+    insertQuib(
+      db,
+      'mira',
+      { flowId },
+      { key: `mira-clip-${i + 1}`, kind: 'video', files: [{ path: clips[i % 2].path, type: 'VIDEO' }] },
+      i,
+      weeksAgo - i,
+    );
+  }
+  // Among the walls' first posts, so the Discover wall shows it.
+  insertDemoPost(
+    db,
+    'mira',
+    { kind: 'supergrid', title: 'My studio clips', privacy: 1, files: [{ path: photos[3].path, type: 'IMAGE' }] },
+    { id: demoFlowIds.superGrid, status: 1, createdAt: minutesAgo(16 * 60 + 30) },
+  );
+}
+
 /** Seeds the demo stories and flows of the viewer, after the demo posts. */
 export const module: ServiceModule = {
   order: 26,
   seed({ db }) {
     if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(demoUsers.asha.id)) return;
     seedDemoFlows(db);
+    seedShortFlows(db);
+    seedDemoSuperGrid(db);
   },
   register() {},
 };

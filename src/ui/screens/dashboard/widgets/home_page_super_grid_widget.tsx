@@ -89,7 +89,7 @@ export function HomePageSuperGridWidget({
   const audio = text(post.postFiles?.find((f) => f.type === 'AUDIO' && text(f.path) !== '')?.path);
   const pictureSize = centerUserImageSize();
   const grid = (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', overflow: 'hidden' }}>
       <ConditionalHeroWidget isHero={tapped === rowIndex} tag={lead}>
         <SuperGridWidget host={host} files={files} />
       </ConditionalHeroWidget>
