@@ -133,7 +133,7 @@ export function seedDemoFlows(db: Db): void {
 const SHORT_FLOWS: readonly [DemoUserKey, string][] = [
   ['ravi', 'Match day'],
   ['sara', 'Aurora nights'],
-  ['omar', 'On the road'],
+  ['nina', 'On the road'],
   ['yuki', 'Tiny gardens'],
   ['lena', 'Reading corner'],
 ];
