@@ -230,3 +230,16 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
   await (await tile('videochain')).click();
   await expect(viewer(page)).toBeVisible();
 });
+
+test('with no flows and no stories to show, neither bar nor its loader stays on the wall', async ({ page }) => {
+  await page.route('**/userservice/api/flow/getUsersFlow?*', (route) => route.fulfill({ json: [] }));
+  await page.route('**/userservice/api/userStory/all?*', (route) =>
+    route.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, last: true } }),
+  );
+  await signInAsDemoUser(page);
+  await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
+  await expect(page.getByTestId('flows-bar-none')).toBeAttached();
+  await expect(page.getByTestId('stories-bar-none')).toBeAttached();
+  await expect(page.getByTestId('flows-bar-loader')).toHaveCount(0);
+  await expect(page.getByTestId('stories-bar-loader')).toHaveCount(0);
+});

@@ -66,6 +66,7 @@ export function HomePageWallStoriesBarWidget({
 }: HomePageWallStoriesBarWidgetProps): ReactNode {
   useBuilder(home, STORIES_BAR_BUILDER);
   const stories = useRx(home.userStoriesViewModel.userStories);
+  const loading = useRx(home.userStoriesViewModel.isLoading);
   const list = useRef<HTMLDivElement>(null);
   const loaded = stories.length > 0 && home.userStoriesViewModel.userStoriesResponse !== undefined;
   useLayoutEffect(() => {
@@ -79,6 +80,8 @@ export function HomePageWallStoriesBarWidget({
     }, 300);
     return () => clearTimeout(t);
   }, [loaded, isFirstBar, home]);
+  // A load that ended without stories (none, or a failure the loader reported) leaves no bar.
+  if (!loaded && !loading) return <div data-testid="stories-bar-none" />;
   if (!loaded) {
     return (
       <div data-testid="stories-bar-loader" style={{ height: S.storiesBarHeight(), ...S.centred }}>

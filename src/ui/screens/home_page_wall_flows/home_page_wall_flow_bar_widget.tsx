@@ -92,6 +92,7 @@ function FlowList({ home, flows }: { home: HomeController; flows: readonly UserF
 export function HomePageWallFlowBarWidget({ home }: { home: HomeController }): ReactNode {
   useBuilder(home, FLOWS_BAR_BUILDER);
   const flows = useRx(home.userFlowViewModel.userFlows);
+  const loading = useRx(home.userFlowViewModel.isLoading);
   const loaded = flows.length > 0 && home.userFlowViewModel.pageNumber > 0;
   useEffect(() => {
     if (loaded) return;
@@ -100,6 +101,8 @@ export function HomePageWallFlowBarWidget({ home }: { home: HomeController }): R
     }, 300);
     return () => clearTimeout(t);
   }, [loaded, home]);
+  // A load that ended without flows (none, or a failure the loader reported) leaves no bar.
+  if (!loaded && !loading) return <div data-testid="flows-bar-none" />;
   if (!loaded) {
     return (
       <div data-testid="flows-bar-loader" style={{ height: S.flowsBarHeight(), ...S.centred }}>
