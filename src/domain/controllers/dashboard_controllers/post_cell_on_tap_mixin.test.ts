@@ -16,13 +16,13 @@ const original = { ...PostTapNavigation };
 let routes: [string, unknown][];
 let viewers: { tag: string; request: GetFlows; onClosed: () => void; onDeleted: () => void }[];
 let host: Host;
-let refresh: ReturnType<typeof vi.fn>;
+let refresh: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   routes = [];
   viewers = [];
-  refresh = vi.fn();
+  refresh = vi.fn<() => void>();
   host = new Host();
   PostTapNavigation.go = async (name, args) => {
     routes.push([name, args]);
