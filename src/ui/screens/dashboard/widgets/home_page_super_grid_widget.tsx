@@ -29,7 +29,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 function GridItem({ host, file }: { host: FeedBehaviourHost; file: PostFile }): ReactNode {
   const url = host.imageAddresses.getUpdatedImageUrlForThumbWithParam(text(file.path), { isSupergrid: true });
   return (
-    <div data-testid="super-grid-tile" style={{ flex: 1, aspectRatio: '9 / 16', overflow: 'hidden' }}>
+    <div data-testid="super-grid-tile" data-url={url} style={{ flex: 1, aspectRatio: '9 / 16', overflow: 'hidden' }}>
       <AppCachedNetworkImage url={url} fit="cover" width="100%" height="100%" />
     </div>
   );
@@ -144,9 +144,10 @@ export function HomePageSuperGridWidget({
         onHeartIconTap={() =>
           host.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: refresh })
         }
-        onSaveIconTap={() => host.onSelfieVideoSaveIconTap(post, refresh)}
-        onRepostIconTap={() => host.onRepostIconTap(post)}
-        onCommentsTap={() => host.onCommentsTap(post, post.id ?? '')}
+        // The grid's frame takes hearts, the author, follow, settings and audio; its other buttons do nothing.
+        onSaveIconTap={() => {}}
+        onRepostIconTap={() => {}}
+        onCommentsTap={() => {}}
         onCellTapUp={open}
         showSettingsIcon={G.showSettingsIconOnSelfiePost(post)}
         onSettingsIconTap={() => host.onSettingsIconTap({ postData: post, isTextImagePost: true })}
