@@ -173,6 +173,16 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
   await expect(page.getByTestId('flows-bar')).toBeVisible();
   await page.getByTestId('post-list-type-switch').click();
   await expect(page.getByTestId('wall-grid-row').first()).toBeVisible();
+  // The bars keep their places above the grid's first row.
+  await expect
+    .poll(async () => {
+      const bar = await page.getByTestId('stories-bar').first().boundingBox();
+      const row = await page.getByTestId('wall-grid-row').first().boundingBox();
+      return (row?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0));
+    })
+    .toBeGreaterThanOrEqual(-1);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/home-grid.png' });
   const tile = (key: string) =>
     scrollTo(page, page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId(key)}"]`)).then((t) =>
       t.getByTestId('three-post-tile'),
