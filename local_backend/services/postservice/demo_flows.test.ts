@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { serverForTests } from '../../test_kit';
 import type { DemoUserKey } from '../userservice/demo_users';
-import { demoFlowIds, demoFlowMusic, LONG_FLOW_QUIBS } from './demo_flows';
+import { demoFlowIds, demoFlowMusic, LONG_FLOW_QUIBS, SUPER_GRID_CLIPS } from './demo_flows';
 
 const s = serverForTests('demo-flows');
 
@@ -94,6 +95,32 @@ describe('super grid', () => {
     expect(ids(newest)).toHaveLength(3);
     expect(ids(oldest)).toEqual([...ids(newest)].reverse());
     expect(newest.content?.every((q) => q.userStoryId === demoFlowIds.story)).toBe(true);
+  });
+
+  it("shows Mira's super grid on the Discover wall with the thumbnails of her flow's videos", async () => {
+    const res = await s.get('/postservice/api/post?page=0&size=50&sortOrder=1', 'demo');
+    const wall = PostListResponse.fromJson(res.json());
+    const grid = wall.content.find((p) => p.id === demoFlowIds.superGrid);
+    expect(grid?.isSuperGrid).toBe(true);
+    expect(grid?.isNormalPost).toBe(false);
+    const tiles = grid?.superGridThumbnails ?? [];
+    expect(tiles).toHaveLength(SUPER_GRID_CLIPS);
+    expect(tiles.every((t) => t.type === 'IMAGE')).toBe(true);
+    for (const t of tiles) {
+      const thumb = await s.app.inject({ method: 'GET', url: new URL(String(t.path)).pathname });
+      expect([thumb.statusCode, thumb.headers['content-type']]).toEqual([200, 'image/jpeg']);
+    }
+    expect(wall.content.filter((p) => p.isSuperGrid).map((p) => p.id)).toEqual([demoFlowIds.superGrid]);
+  });
+
+  it('answers the bars and the super grid only a signed-in user', async () => {
+    for (const url of [
+      '/userservice/api/userStory/all?page=0&size=50',
+      '/userservice/api/flow/getUsersFlow?page=0&size=50',
+      `/messageservice/api/videoQuibs?userId=${await userId('mira')}&page=0&size=50`,
+    ]) {
+      expect((await s.app.inject({ method: 'GET', url })).statusCode, url).toBe(401);
+    }
   });
 
   it('refuses a request naming neither a user nor a channel', async () => {

@@ -17,6 +17,8 @@ export const demoFlowMusic = {
 export const demoFlowIds = {
   story: demoRowId('story:weekend'),
   longFlow: demoRowId('flow:sketchbook'),
+  /** A post standing for the videos of Mira's flows. */
+  superGrid: demoRowId('post:supergrid'),
 };
 
 /** Quibs in the long demo flow: more than one page of 50. */
@@ -127,12 +129,79 @@ export function seedDemoFlows(db: Db): void {
   }
 }
 
+/** Short flows of a few more users, so the flows bar is longer than a screen and pages. */
+const SHORT_FLOWS: readonly [DemoUserKey, string][] = [
+  ['ravi', 'Match day'],
+  ['sara', 'Aurora nights'],
+  ['nina', 'On the road'],
+  ['yuki', 'Tiny gardens'],
+  ['lena', 'Reading corner'],
+];
+
+export function seedShortFlows(db: Db): void {
+  const weeksAgo = 60 * 24 * 28;
+  SHORT_FLOWS.forEach(([by, name], n) => {
+    const flowId = demoRowId(`flow:${by}`);
+    stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
+      flowId,
+      demoUsers[by].id,
+      name,
+      minutesAgo(weeksAgo + n * 60),
+    );
+    for (let i = 0; i < 2; i++) {
+      insertQuib(
+        db,
+        by,
+        { flowId },
+        { key: `${by}-flow-${i + 1}`, kind: 'image', title: `${name} ${i + 1}`, files: [image(n + i)] },
+        i,
+        weeksAgo + n * 60 - i,
+      );
+    }
+  });
+}
+
+/** Videos in Mira's flow of clips, which her super grid shows. */
+export const SUPER_GRID_CLIPS = 5;
+
+/** Mira's flow of short video clips, and the super-grid post that stands for them on the walls. */
+export function seedDemoSuperGrid(db: Db): void {
+  const weeksAgo = 60 * 24 * 30;
+  const flowId = demoRowId('flow:mira-clips');
+  stmt(db, 'INSERT INTO user_flows (id, user_id, name, created_at) VALUES (?, ?, ?, ?)').run(
+    flowId,
+    demoUsers.mira.id,
+    'Studio clips',
+    minutesAgo(weeksAgo),
+  );
+  const clips = [demoMedia.videoPortrait, demoMedia.videoLandscape];
+  for (let i = 0; i < SUPER_GRID_CLIPS; i++) {
+    insertQuib(
+      db,
+      'mira',
+      { flowId },
+      { key: `mira-clip-${i + 1}`, kind: 'video', files: [{ path: clips[i % 2].path, type: 'VIDEO' }] },
+      i,
+      weeksAgo - i,
+    );
+  }
+  // Among the walls' first posts, so the Discover wall shows it.
+  insertDemoPost(
+    db,
+    'mira',
+    { kind: 'supergrid', title: 'My studio clips', privacy: 1, files: [{ path: photos[3].path, type: 'IMAGE' }] },
+    { id: demoFlowIds.superGrid, status: 1, createdAt: minutesAgo(16 * 60 + 30) },
+  );
+}
+
 /** Seeds the demo stories and flows of the viewer, after the demo posts. */
 export const module: ServiceModule = {
   order: 26,
   seed({ db }) {
     if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(demoUsers.asha.id)) return;
     seedDemoFlows(db);
+    seedShortFlows(db);
+    seedDemoSuperGrid(db);
   },
   register() {},
 };

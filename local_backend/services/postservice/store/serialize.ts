@@ -12,7 +12,8 @@ import { isAdmin } from '../../../auth';
 import type { Db } from '../../../db';
 import { IN_JSON_LIST, parseStored, stmt, tableExists } from '../../../kit/db';
 import { page } from '../../../kit/reply';
-import { originOf, publicUrlOf } from '../../../media_store';
+import { findMedia, isStored, originOf, publicUrlOf } from '../../../media_store';
+import { canSeeChannelContent } from '../../userservice/channel_store';
 import { isPathStored } from './media';
 import { channelJson, groupJson, isFollowing, type Json, userJson, type Viewer } from './neighbours';
 
@@ -389,7 +390,7 @@ function postRecord(v: View, row: PostRow, facts: PostFacts): Json {
     emojiAnimation: row.emoji_animation,
     communityId: row.community_id,
     exifData: exifJson(row),
-    superGridThumbnails: [],
+    superGridThumbnails: superGridThumbnails(v, row),
     videoChainReactions: row.is_video_chain ? videoChainReplies(v, row.id) : [],
     postCommentData: { ...page([], 0, 10, comments) },
     creationTime: row.created_at,
@@ -407,6 +408,39 @@ function postRecord(v: View, row: PostRow, facts: PostFacts): Json {
     rePostBy: reposted && v.viewerId ? userOf(v, v.viewerId) : null,
     selectedPostNumberForThread: null,
   };
+}
+
+/** Thumbnails a super-grid post shows at most. */
+const SUPER_GRID_THUMBNAILS = 8;
+
+/**
+ * A super-grid post's thumbnails: those of the videos in its channel's
+ * (else its author's) stories and flows, newest first, leaving out what
+ * the viewer may not see of a channel. Any other post has none.
+ */
+function superGridThumbnails(v: View, row: PostRow): Json[] {
+  if (row.kind !== 'supergrid') return [];
+  const [col, value] = row.channel_id ? ['p.channel_id', row.channel_id] : ['p.user_id', row.user_id];
+  const files = stmt(
+    v.db,
+    `SELECT f.key, p.channel_id FROM post_files f JOIN posts p ON p.id = f.post_id
+     WHERE ${col} = ? AND p.status = 1 AND (p.user_story_id IS NOT NULL OR p.flow_id IS NOT NULL)
+       AND f.type = 'VIDEO' AND f.ord != 999
+     ORDER BY p.created_at DESC, p.id, f.ord`,
+  ).all(value) as { key: string; channel_id: string | null }[];
+  return (
+    files
+      // A thumbnail exists beside a stored video only.
+      .filter((f) => {
+        const media = findMedia(v.db, { path: f.key });
+        return media?.kind === 'video' && isStored(media);
+      })
+      .filter(
+        (f) => !f.channel_id || (v.viewerId !== undefined && canSeeChannelContent(v.db, v.viewerId, f.channel_id)),
+      )
+      .slice(0, SUPER_GRID_THUMBNAILS)
+      .map((f, i) => ({ path: v.url(`${f.key.split('/')[0]}/thumbnail.jpg`), type: 'IMAGE', order: i }))
+  );
 }
 
 function videoChainReplies(v: View, postId: string): Json[] {

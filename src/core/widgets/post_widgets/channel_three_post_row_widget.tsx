@@ -131,7 +131,7 @@ export const ChannelThreePostRowWidget = memo(function ChannelThreePostRowWidget
         if (!t) return <div key={`empty_${i}`} style={{ width: tileWidth + gapAfter, flexShrink: 0 }} />;
         const thread = isForThreads ? t.post.selectedPostNumberForThread : undefined;
         return (
-          <div key={`${t.post.id ?? ''}_${i}`} style={{ display: 'flex', flexShrink: 0 }}>
+          <div key={`${t.post.id ?? ''}_${i}`} data-post-id={t.post.id} style={{ display: 'flex', flexShrink: 0 }}>
             <ConditionalHeroWidget isHero={isHeroTile(heroWidgetTag, t.post.id, i)} tag={heroWidgetTag ?? ''}>
               <div style={{ position: 'relative', width: tileWidth, height: rowHeight }}>
                 <ImageTile

@@ -136,6 +136,8 @@ export function FeedWallList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
+    // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh.
+    getItemKey: (i) => `${resetKey ?? ''}:${i}`,
     overscan: 3,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,

@@ -4,10 +4,16 @@ import { dispatchPostUpdate } from '@/core/edited_post_propagation';
 import { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { StoryQuibData } from '@/data/model/response/story_quib_data';
+import type { User } from '@/data/model/response/user';
+import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { HomeController } from './home_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
@@ -43,6 +49,12 @@ beforeEach(async () => {
   vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation(() => {});
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
   home = registry.put(new HomeController());
+  // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
+  await vi.waitFor(() =>
+    expect(home.userFlowViewModel.isLoading.value || home.userStoriesViewModel.isLoading.value).toBe(false),
+  );
+  await new Promise((r) => setTimeout(r, 30));
+  api.requests.length = 0;
 });
 
 describe('the Discover requests', () => {
@@ -172,5 +184,75 @@ describe('an edited post', () => {
       ['a', undefined],
       ['b', 'Edited'],
     ]);
+  });
+});
+
+describe('the flows and stories bars', () => {
+  const opened: [string, unknown][] = [];
+  const viewers: { request: GetFlows; onClosed: () => void }[] = [];
+  const original = { ...PostTapNavigation };
+  beforeEach(() => {
+    opened.length = 0;
+    viewers.length = 0;
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: [] });
+    PostTapNavigation.go = async (name, args) => {
+      opened.push([name, args]);
+      return undefined;
+    };
+    PostTapNavigation.openViewer = async (_deleted, onClosed, _tag, request) => {
+      viewers.push({ request, onClosed });
+    };
+  });
+  afterEach(() => {
+    Object.assign(PostTapNavigation, original);
+    LoggedInUser.currentUser = undefined;
+  });
+
+  it('asks for the next page of flows past 80 % of the bar, one load at a time, until a page comes back empty', async () => {
+    api.reply([{ id: 'u2', flowId: 'f2' }]);
+    home.onFlowListPaginationCall({ pixels: 80, maxScrollExtent: 100 });
+    expect(targets()).toEqual([]);
+    home.onFlowListPaginationCall({ pixels: 81, maxScrollExtent: 100 });
+    home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
+    await vi.waitFor(() => expect(home.userFlowViewModel.isLoading.value).toBe(false));
+    api.reply([]);
+    home.onFlowListPaginationCall({ pixels: 90, maxScrollExtent: 100 });
+    await vi.waitFor(() => expect(home.userFlowViewModel.isLoading.value).toBe(false));
+    home.onFlowListPaginationCall({ pixels: 95, maxScrollExtent: 100 });
+    expect(targets().filter((t) => t.startsWith('userservice/api/flow/getUsersFlow'))).toHaveLength(2);
+    expect(home.userFlowViewModel.hasMoreFlows).toBe(false);
+  });
+
+  it('opens a tapped story in the viewer 200 ms later and lets its cell go when the viewer has closed', async () => {
+    const story = StoryQuibData.fromJson({
+      id: 's1',
+      quibs: [{ id: 'q1', sender: { id: 'u-asha' }, post: { id: 'p1', postFiles: [{ type: 'IMAGE', path: 'x' }] } }],
+    });
+    home.onStoryCellTap(story, 'PLACEHOLDER');
+    expect(home.tappedStoryIndex.value).toBe('s1');
+    expect(viewers).toHaveLength(0);
+    await vi.waitFor(() => expect(viewers).toHaveLength(1));
+    expect([viewers[0].request.storyId, viewers[0].request.userId, viewers[0].request.heroTag]).toEqual([
+      's1',
+      'u-asha',
+      'quibss1',
+    ]);
+    viewers[0].onClosed();
+    expect(home.tappedStoryIndex.value).toBe('default');
+    // A story without items only marks its cell.
+    home.onStoryCellTap(StoryQuibData.fromJson({ id: 's2', quibs: [] }), 'PLACEHOLDER');
+    await new Promise((r) => setTimeout(r, 250));
+    expect([viewers.length, home.tappedStoryIndex.value]).toEqual([1, 's2']);
+  });
+
+  it('opens the profile of a flows-bar user without a flow: the own one with its tag, another user’s with the user', async () => {
+    home.onFlowCellTap(new UserFlowResponse({ id: 'u1', userName: 'me' }));
+    home.onFlowCellTap(new UserFlowResponse({ id: 'u2', userName: 'leo' }));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[0]).toEqual(['/user/profile/home', { controllerTag: '_u1_userFlow' }]);
+    expect(opened[1][0]).toBe('/other/user/profile/home');
+    const [user, flag] = opened[1][1] as [User, boolean];
+    expect([user.id, user.userName, flag]).toEqual(['u2', 'leo', false]);
+    expect(viewers).toHaveLength(0);
   });
 });

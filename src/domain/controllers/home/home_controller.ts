@@ -6,6 +6,7 @@ import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { newUserFlowViewModel, newUserStoriesViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TabController } from '@/core/widgets/tab_controller';
@@ -19,15 +20,29 @@ import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
+import type { StoryQuibData } from '@/data/model/response/story_quib_data';
+import { User } from '@/data/model/response/user';
+import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { tagForPostWallDetailsController } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';
+import {
+  barHeroTag,
+  flowBarRequest,
+  flowCellValues,
+  isFlowsPageDue,
+  NO_TAPPED_STORY,
+  storyBarRequest,
+  storyCellValues,
+} from './home_page_bars';
 import {
   builtInTabIndexes,
   filterCodes,
@@ -80,7 +95,7 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * grid switch and the bars that slide with the walls.
  */
 export class HomeController
-  extends VaroradOzozurInlinePostsControllerMixin(AppPermanentBaseController)
+  extends PostCellOnTapMixin(VaroradOzozurInlinePostsControllerMixin(AppPermanentBaseController))
   implements PostListTypeSwitchable
 {
   isDiscoverLoading = false;
@@ -120,6 +135,14 @@ export class HomeController
   bars: HomeBars | undefined;
   /** Rebuilds every view of the tabs (the tab bar and the pages) when the tabs change. */
   readonly tabsVersion = new Rx<number>(0);
+  /** The flows bar's and the stories bars' loaders. */
+  readonly userFlowViewModel = newUserFlowViewModel();
+  readonly userStoriesViewModel = newUserStoriesViewModel();
+  /** The id of the story or flow whose cell was tapped last, "default" when none (that cell is the hero). */
+  readonly tappedStoryIndex = new Rx<string>(NO_TAPPED_STORY);
+  /** Where the flows bar and the first stories bar were scrolled to, so a rebuilt bar stays there. */
+  flowsBarScrollOffset = 0;
+  storiesBarScrollOffset = 0;
 
   // Each wall counts its reloads; a reply to an older request is dropped.
   private discoverGeneration = 0;
@@ -160,6 +183,8 @@ export class HomeController
   }
 
   initialControllerSetup(): void {
+    void this.fetchUserFlowList();
+    void this.fetchUserStoriesList();
     const hindi = isHindiTable(currentAppLocalizations());
     this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
     const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
@@ -575,8 +600,17 @@ export class HomeController
     this.disposeAllPlayers();
     this.currentPageNumber = 0;
     this.discoverPagingHeld = false;
+    const stories = this.userStoriesViewModel;
+    stories.pageNumber = 0;
+    stories.userStories.value = [];
+    stories.userStoriesResponse = undefined;
     if (this.isGrid.value) this.discoverPosts = [];
     void this.onPullToRefresh(true);
+    const flows = this.userFlowViewModel;
+    flows.pageNumber = 0;
+    flows.hasMoreFlows = true;
+    void flows.fetchUserFlowList({ onComplete: () => this.update() });
+    void stories.fetchUserStoriesList({ onComplete: () => this.update() });
     void this.fetchCustomWallsList();
   }
 
@@ -787,14 +821,119 @@ export class HomeController
     dashboard.showPage(DashboardPage.search);
   }
 
-  /** A tile of a wall shown as a grid: the post pager on the wall's posts, at the tapped one. */
-  async openGridPost(post: Post, posts: readonly Post[], listType: PostListType, totalPages: number): Promise<void> {
-    this.stopPlayers();
-    const start = Math.max(0, posts.indexOf(post));
-    const tag = tagForPostWallDetailsController(listType, post.id, Date.now());
-    await AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: [start, [...posts], listType, totalPages, 10, tag, post.channel, undefined],
+  /**
+   * A tile of a wall shown as a grid: its row rebuilds 200 ms later, then
+   * the tap dispatch opens the post by its kind.
+   */
+  onGridTileTap(
+    post: Post,
+    position: number,
+    posts: readonly Post[],
+    listType: PostListType,
+    totalPages: number,
+    rowBuilderId: string,
+  ): void {
+    this.later(200, () => this.update([rowBuilderId]));
+    this.onPostTap(
+      post,
+      this.getImageUrlUsingPost(post, this.imageAddresses),
+      () => this.update([rowBuilderId]),
+      listType,
+      position,
+      [...posts],
+      totalPages,
+    );
+  }
+
+  // The flows bar and the stories bars
+
+  /** Loads the flows bar's next page. */
+  fetchUserFlowList(): Promise<void> {
+    return this.userFlowViewModel.fetchUserFlowList({ shouldShowLoader: true });
+  }
+
+  /** Loads the stories bars' next page. */
+  fetchUserStoriesList(): Promise<void> {
+    return this.userStoriesViewModel.fetchUserStoriesList({ shouldShowLoader: true });
+  }
+
+  /** The flows bar scrolled: past 80 % of its length the next page loads, one load at a time. */
+  onFlowListPaginationCall(metrics: { pixels: number; maxScrollExtent: number }): void {
+    const flows = this.userFlowViewModel;
+    if (!isFlowsPageDue(metrics.pixels, metrics.maxScrollExtent)) return;
+    if (flows.isLoading.value || !flows.hasMoreFlows) return;
+    void this.fetchUserFlowList();
+  }
+
+  private barScreen() {
+    const width = UIHelper.isInitialised ? UIHelper.mediaQuery.width : 0;
+    const height = UIHelper.isInitialised ? UIHelper.mediaQuery.height : 0;
+    return { width, height, portraitWidth: width };
+  }
+
+  /** The viewer is closed again: no cell is the hero any more. */
+  private clearTappedStory = (): void => {
+    this.tappedStoryIndex.value = NO_TAPPED_STORY;
+  };
+
+  /** After the viewer opened: the side menu is shown and hidden at once, so it ends closed. */
+  private settleSideMenu(): void {
+    const dashboard = registry.maybeFind(DashboardController);
+    if (!dashboard) return;
+    void dashboard.sideMenuShow();
+    void dashboard.sideMenuHide();
+  }
+
+  private openBarViewer(request: GetFlows): void {
+    const onDeleted = () => {
+      const first = request.flowsResponse?.content?.[0];
+      if (first && (first.messages ?? []).length === 0) navigatorOf().back();
+    };
+    void PostTapNavigation.openViewer(onDeleted, this.clearTappedStory, String(Date.now()), request);
+    this.settleSideMenu();
+  }
+
+  /** A tap on a story's cell: the cell becomes the hero, and 200 ms later the viewer opens on the story. */
+  onStoryCellTap(story: StoryQuibData, placeholder: string): void {
+    this.tappedStoryIndex.value = story.id ?? NO_TAPPED_STORY;
+    const first = story.quibs[0];
+    if (!story.id || !first) return;
+    const values = storyCellValues(story, this.imageAddresses, placeholder);
+    this.later(200, () => {
+      const request = storyBarRequest(
+        story,
+        barHeroTag(story.id),
+        values.imageUrl,
+        values.isVideo,
+        first,
+        this.barScreen(),
+      );
+      this.openBarViewer(request);
     });
+  }
+
+  /** A tap on a flow's cell: the viewer on the flow, or the user's profile when the user has no flow. */
+  onFlowCellTap(entry: UserFlowResponse): void {
+    this.tappedStoryIndex.value = entry.flowId ?? NO_TAPPED_STORY;
+    this.later(200, () => {
+      if (!entry.flowId) {
+        this.onUserPictureClick(entry, entry.id ?? '');
+        return;
+      }
+      const { imageUrl } = flowCellValues(entry, this.imageAddresses);
+      this.openBarViewer(flowBarRequest(entry, barHeroTag(entry.flowId), imageUrl, this.barScreen()));
+    });
+  }
+
+  /** The profile of a flows-bar user without a flow: the own profile, or the other user's. */
+  onUserPictureClick(entry: UserFlowResponse, userId: string): void {
+    if (userId !== '' && userId === LoggedInUser.currentUser?.id) {
+      void PostTapNavigation.go(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` });
+      return;
+    }
+    void PostTapNavigation.go(AppRoutesName.otherUserProfileHome, [User.fromJson(entry.toJson()), false]).then(() =>
+      this.later(200, this.clearTappedStory),
+    );
   }
 
   /** The user's picture: the own profile. */

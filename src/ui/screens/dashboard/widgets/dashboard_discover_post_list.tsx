@@ -5,6 +5,12 @@ import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import {
+  HomePageWallStoriesBarWidget,
+  StoriesBarAfterRow,
+} from '@/ui/screens/home_page_stories/home_page_wall_stories_bar_widget';
+import { HomePageWallFlowBarWidget } from '@/ui/screens/home_page_wall_flows/home_page_wall_flow_bar_widget';
+import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
@@ -29,23 +35,41 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   const render = (i: number): ReactNode => {
     if (grid) home.discoverItemBuilt(i, Math.floor(posts.length / 3));
     else home.discoverItemBuilt(i, rows.length);
-    // The flows and stories bars take these two places.
-    if (i < BARS) return <div data-testid={i === 0 ? 'flows-bar-slot' : 'stories-bar-slot'} />;
+    // The flows bar and the first stories bar take these two places.
+    if (i === 0) return <HomePageWallFlowBarWidget home={home} />;
+    if (i === 1)
+      return <HomePageWallStoriesBarWidget home={home} count={8} start={0} isFirstBar storageKey="storiesList_0" />;
     const r = i - BARS;
     if (grid) {
       return (
-        <WallGridRow
-          home={home}
-          posts={posts}
-          start={3 * r}
-          onTap={(post) =>
-            void home.openGridPost(post, posts, PostListType.Discovery, home.discoverResponse?.totalPages ?? 0)
-          }
-        />
+        <>
+          <WallGridRow
+            home={home}
+            posts={posts}
+            start={3 * r}
+            builderId={(first) => first}
+            onTap={(post, position, rowId) =>
+              home.onGridTileTap(
+                post,
+                position,
+                posts,
+                PostListType.Discovery,
+                home.discoverResponse?.totalPages ?? 0,
+                rowId,
+              )
+            }
+          />
+          {3 * r < posts.length ? <StoriesBarAfterRow home={home} row={r} /> : null}
+        </>
       );
     }
     if (r >= rows.length) return <ShimmerRow />;
-    return <FeedRowView host={home} posts={posts} rows={rows} index={r} />;
+    return (
+      <>
+        <FeedRowView host={home} posts={posts} rows={rows} index={r} rowViews={superGridRowView(home)} />
+        <StoriesBarAfterRow home={home} row={r} />
+      </>
+    );
   };
   return (
     <HomeWallList

@@ -5,6 +5,7 @@ import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
@@ -28,12 +29,15 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
           home={home}
           posts={posts}
           start={3 * i}
-          onTap={(post) =>
-            void home.openGridPost(
+          builderId={(first) => `following_${first}`}
+          onTap={(post, position, rowId) =>
+            home.onGridTileTap(
               post,
+              position,
               posts,
               PostListType.DashboardFollowing,
               home.followingResponse?.totalPages ?? 0,
+              rowId,
             )
           }
         />
@@ -41,7 +45,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
     }
     home.followingItemBuilt(i, rows.length);
     if (i >= rows.length) return <ShimmerRow />;
-    return <FeedRowView host={home} posts={posts} rows={rows} index={i} />;
+    return <FeedRowView host={home} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home)} />;
   };
   return (
     <HomeWallList

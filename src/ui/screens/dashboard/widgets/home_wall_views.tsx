@@ -7,6 +7,7 @@ import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/tri
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { useBuilder } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import type { WallScrollBinding } from './use_wall_scroll';
 
@@ -99,29 +100,35 @@ export function ShimmerRow(): ReactNode {
   );
 }
 
-/** One grid row of three tiles of a wall, from position `start` of its posts. */
+/** One grid row of three tiles of a wall, from position `start` of its posts, rebuilt under `builderId`. */
 export function WallGridRow({
   home,
   posts,
   start,
+  builderId,
   onTap,
 }: {
   home: HomeController;
   posts: readonly Post[];
   start: number;
-  onTap: (post: Post) => void;
+  /** The row's builder id, given the row's first post's id. */
+  builderId: (firstPostId: string) => string;
+  onTap: (post: Post, position: number, rowBuilderId: string) => void;
 }): ReactNode {
-  if (start >= posts.length) return <ShimmerRow />;
   const triple = posts.slice(start, start + 3);
+  const id = builderId(triple[0]?.id ?? '');
+  useBuilder(home, id);
+  if (start >= posts.length) return <ShimmerRow />;
   return (
     <div data-testid="wall-grid-row" data-row-post-id={triple[0]?.id}>
       <TriplePostSingleRowCommonWidget
         host={home}
         posts={triple}
         bottomMargin={HomeStylesheet.gridGap()}
+        heroWidgetTag={home.tappedPostHeroTag.value}
         onTap={(position) => {
           const post = triple[position];
-          if (post) onTap(post);
+          if (post) onTap(post, position, id);
         }}
       />
     </div>

@@ -1,0 +1,255 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoFlowIds } from '../local_backend/services/postservice/demo_flows';
+import { demoUsers } from '../local_backend/services/userservice/demo_users';
+import { signInAsDemoUser } from './demo_session';
+
+const postId = (key: string) => demoRowId(`post:${key}`);
+const viewer = (page: Page) => page.getByTestId('flows-viewer');
+
+/** Paths of the requests the page made, as the back end saw them. */
+function recordPaths(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    seen.push(u.pathname + u.search);
+  });
+  return seen;
+}
+
+async function setLook(page: Page, look: 'dark' | 'light'): Promise<void> {
+  await page.addInitScript((dark) => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
+    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+  }, look === 'dark');
+}
+
+/** Closes the viewer with a long drag downwards, as a user would. */
+async function closeViewer(page: Page): Promise<void> {
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  await page.mouse.move(187, 700, { steps: 12 });
+  await page.mouse.up();
+  await expect(viewer(page)).toHaveCount(0);
+}
+
+/** Scrolls the Discover wall until `target` is drawn and in view. */
+async function scrollTo(page: Page, target: Locator): Promise<Locator> {
+  const wall = page.getByTestId('discover-wall');
+  await wall.evaluate((el) => el.scrollTo(0, 0));
+  for (let i = 0; i < 150; i++) {
+    if ((await target.count()) > 0) {
+      await target
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+        .catch(() => {});
+      await page.waitForTimeout(150);
+      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
+    }
+    await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`${target} is not on the wall`);
+}
+
+/** The route pushed last, when it is a screen this build has not yet: its name and arguments. */
+async function pendingRoute(page: Page): Promise<{ name: string; args: unknown }> {
+  const name = page.getByTestId('pending-route-name');
+  await expect(name).toBeVisible();
+  return {
+    name: (await name.textContent()) ?? '',
+    args: JSON.parse((await name.getAttribute('data-arguments')) ?? ''),
+  };
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test(`the Discover wall starts with the flows bar and the stories bar, in the ${look} look`, async ({ page }) => {
+    await setLook(page, look);
+    await signInAsDemoUser(page);
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', look);
+    const flows = page.getByTestId('flows-bar');
+    const stories = page.getByTestId('stories-bar').first();
+    await expect(flows.getByTestId('flow-bar-cell').first()).toBeVisible();
+    await expect(stories.getByTestId('story-bar-cell').first()).toBeVisible();
+    await expect(flows.locator(`[data-flow-id="${demoFlowIds.longFlow}"]`)).toHaveAttribute('aria-label', 'Leo Martin');
+    await expect(stories.locator(`[data-story-id="${demoFlowIds.story}"]`)).toHaveAttribute('aria-label', 'Off we go');
+    // Every picture of the bars in view arrives.
+    await expect
+      .poll(() =>
+        page
+          .locator(
+            '[data-testid="stories-bar"] [data-state="loading"], [data-testid="flows-bar"] [data-state="loading"]',
+          )
+          .count(),
+      )
+      .toBe(0);
+    await page.waitForTimeout(500);
+    // The bars lie under the app bar, one above the other.
+    const [a, b] = [await flows.boundingBox(), await stories.boundingBox()];
+    expect((a?.y ?? 0) + (a?.height ?? 0)).toBeLessThanOrEqual((b?.y ?? 0) + 1);
+    await page.screenshot({ path: `test-results/home-bars-${look}.png` });
+
+    const grid = await scrollTo(
+      page,
+      page.locator(`[data-testid="home-page-super-grid"][data-post-id="${postId('supergrid')}"]`),
+    );
+    await expect(grid.getByTestId('super-grid-tile')).toHaveCount(6);
+    await expect(grid.getByTestId('super-grid-tile').locator('img').first()).toBeVisible();
+    await expect.poll(() => grid.locator('[data-state="loading"]').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/home-super-grid-${look}.png` });
+  });
+}
+
+test('the flows bar pages and opens the tapped flow; the stories bar opens the tapped story', async ({ page }) => {
+  const paths = recordPaths(page);
+  await signInAsDemoUser(page);
+  const list = page.getByTestId('flows-bar-list');
+  await expect(list.getByTestId('flow-bar-cell').first()).toBeVisible();
+  const flowPages = () => paths.filter((p) => p.startsWith('/userservice/api/flow/getUsersFlow'));
+  expect(flowPages()).toEqual(['/userservice/api/flow/getUsersFlow?page=0&size=50']);
+  // Past 80 % of its length the bar asks for its next page, once; an empty page ends the paging.
+  await list.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect
+    .poll(flowPages)
+    .toEqual([
+      '/userservice/api/flow/getUsersFlow?page=0&size=50',
+      '/userservice/api/flow/getUsersFlow?page=1&size=50',
+    ]);
+  await list.evaluate((el) => el.scrollTo({ left: 0 }));
+  await list.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await page.waitForTimeout(400);
+  expect(flowPages()).toHaveLength(2);
+
+  const flow = list.locator(`[data-flow-id="${demoFlowIds.longFlow}"]`);
+  await flow.scrollIntoViewIfNeeded();
+  await flow.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(60);
+  expect(paths.some((p) => p.startsWith(`/messageservice/api/flowMessage/v1/${demoFlowIds.longFlow}?`))).toBe(true);
+  await closeViewer(page);
+
+  const story = page.getByTestId('stories-bar').first().locator(`[data-story-id="${demoFlowIds.story}"]`);
+  await story.scrollIntoViewIfNeeded();
+  await story.click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(6);
+  expect(paths.some((p) => p.startsWith(`/messageservice/api/storyMessage/v1/${demoFlowIds.story}?`))).toBe(true);
+  await closeViewer(page);
+});
+
+test('the super-grid cell opens the viewer on its author’s videos, and a tap on its header opens only the author', async ({
+  page,
+}) => {
+  const paths = recordPaths(page);
+  await signInAsDemoUser(page);
+  const grid = await scrollTo(
+    page,
+    page.locator(`[data-testid="home-page-super-grid"][data-post-id="${postId('supergrid')}"]`),
+  );
+  await grid.getByTestId('super-grid-tap').click();
+  await expect(viewer(page)).toBeVisible();
+  expect(
+    paths.some((p) => p.startsWith('/messageservice/api/videoQuibs') && p.includes(`userId=${demoUsers.mira.id}`)),
+  ).toBe(true);
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(5);
+  await closeViewer(page);
+
+  const before = paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs')).length;
+  await grid.getByTestId('item-user-names').click();
+  expect(await pendingRoute(page)).toEqual({
+    name: '/other/user/profile/home',
+    args: [`user:${demoUsers.mira.id}`, false],
+  });
+  expect(paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs'))).toHaveLength(before);
+});
+
+test('a tap on each kind of tile of the Discover grid opens the route and arguments its kind asks for', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const paths = recordPaths(page);
+  await signInAsDemoUser(page);
+  await expect(page.getByTestId('flows-bar')).toBeVisible();
+  await page.getByTestId('post-list-type-switch').click();
+  await expect(page.getByTestId('wall-grid-row').first()).toBeVisible();
+  // The bars keep their places above the grid's first row.
+  await expect
+    .poll(async () => {
+      const bar = await page.getByTestId('stories-bar').first().boundingBox();
+      const row = await page.getByTestId('wall-grid-row').first().boundingBox();
+      return (row?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0));
+    })
+    .toBeGreaterThanOrEqual(-1);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'test-results/home-grid.png' });
+  const tile = (key: string) =>
+    scrollTo(page, page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId(key)}"]`)).then((t) =>
+      t.getByTestId('three-post-tile'),
+    );
+  const back = async () => {
+    await page.getByTestId('pending-route-back').click();
+    await expect(page.getByTestId('pending-route-name')).toHaveCount(0);
+  };
+
+  // A normal post: the post pager on the wall's posts it shows, at the tapped one.
+  await (await tile('audio')).click();
+  const pager = await pendingRoute(page);
+  expect(pager.name).toBe('/posts/detail');
+  const [start, ids, type, pages, size, tag, channel, last] = pager.args as [number, string[], ...unknown[]];
+  expect(ids[start]).toBe(`post:${postId('audio')}`);
+  expect(ids).not.toContain(`post:${postId('image')}`);
+  expect([type, size, channel, last]).toEqual(['Discovery', 10, null, null]);
+  expect(typeof pages).toBe('number');
+  expect(tag).toMatch(new RegExp(`^Discover_${postId('audio')}_\\d+$`));
+  await back();
+
+  // A simple post: the inline post details.
+  await (await tile('image')).click();
+  expect(await pendingRoute(page)).toEqual({ name: '/inlinePostsDetails', args: `post:${postId('image')}` });
+  await back();
+
+  for (const [key, route] of [
+    ['page', '/PAGE_DETAILS_SCREEN'],
+    ['gallery', '/GALLERY_GRID_DETAILS_SCREEN'],
+  ] as const) {
+    await (await tile(key)).click();
+    expect(await pendingRoute(page)).toEqual({
+      name: route,
+      args: { post: `post:${postId(key)}`, pathToMoveToWhenPageDeleted: '/' },
+    });
+    await back();
+  }
+
+  // Stories, flows and super grids fly into the viewer of what was tapped.
+  const viewerOn = async (key: string, request: string, segments: number) => {
+    await (await tile(key)).click();
+    await expect(viewer(page)).toBeVisible();
+    await expect(page.getByTestId('story-tracker-segment')).toHaveCount(segments);
+    expect(
+      paths.some((p) => p.startsWith(request)),
+      request,
+    ).toBe(true);
+    await closeViewer(page);
+  };
+  await viewerOn('flow-2', `/messageservice/api/flowMessage/v1/${demoRowId('flow:tom')}?`, 3);
+  await viewerOn('story-1', `/messageservice/api/storyMessage/v1/${demoRowId('story:nina')}?`, 2);
+  await viewerOn('supergrid', `/messageservice/api/videoQuibs?`, 5);
+
+  // A video chain opens the viewer in its video-chain mode.
+  await (await tile('videochain')).click();
+  await expect(viewer(page)).toBeVisible();
+});
+
+test('with no flows and no stories to show, neither bar nor its loader stays on the wall', async ({ page }) => {
+  await page.route('**/userservice/api/flow/getUsersFlow?*', (route) => route.fulfill({ json: [] }));
+  await page.route('**/userservice/api/userStory/all?*', (route) =>
+    route.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, last: true } }),
+  );
+  await signInAsDemoUser(page);
+  await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
+  await expect(page.getByTestId('flows-bar-none')).toBeAttached();
+  await expect(page.getByTestId('stories-bar-none')).toBeAttached();
+  await expect(page.getByTestId('flows-bar-loader')).toHaveCount(0);
+  await expect(page.getByTestId('stories-bar-loader')).toHaveCount(0);
+});

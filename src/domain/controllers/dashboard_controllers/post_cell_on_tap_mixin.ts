@@ -1,0 +1,272 @@
+import type { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
+import { type Controller, Rx, registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
+import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
+import type { GetFlows } from '../view_flows_quibs/get_flows';
+import {
+  flowRequest,
+  fromQuibGrid,
+  getImageUrlUsingPost,
+  isFlowItem,
+  isStoryItem,
+  isVideoStoryOrFlowPost,
+  type OpenerScreen,
+  type ShowThreadsArgs,
+  showThreadsArgs,
+  storyRequest,
+  superGridCellRequest,
+  superGridRequest,
+  videoChainRequest,
+} from './post_cell_openers';
+import { decidePostTap } from './post_tap_dispatch';
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type ControllerCtor = abstract new (...args: any[]) => Controller;
+
+/** The wait between marking the tapped tile and opening the viewer, so the tile's hero is drawn first. */
+const VIEWER_OPEN_DELAY_MS = 200;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
+export const PostTapNavigation = {
+  go: (name: string, args: unknown): Promise<unknown> => AppRoutes.go(name, { arguments: args }),
+  openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
+    GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
+  /** The thread screen, pushed as a page of its own; a build without it opens nothing. */
+  showThreads: undefined as ((args: ShowThreadsArgs) => void) | undefined,
+};
+
+function screenNow(): OpenerScreen {
+  if (!UIHelper.isInitialised) return { width: 0, height: 0, portraitWidth: 0 };
+  const m = UIHelper.mediaQuery;
+  return { width: m.width, height: m.height, portraitWidth: UIHelper.fixedPortraitWidth };
+}
+
+/** The viewer's after-delete callback: a first flow left without Quibs closes the viewer. */
+function closeWhenEmpty(request: GetFlows): () => void {
+  return () => {
+    const first = request.flowsResponse?.content?.[0];
+    if (first && (first.messages ?? []).length === 0) navigatorOf().back();
+  };
+}
+
+/**
+ * What a tap on a tile of a wall shown as a grid opens: the post pager on
+ * the wall's posts, or the opener of the post's kind (thread, story or
+ * flow, super grid, page, gallery, video chain, inline post details).
+ */
+export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
+  abstract class PostCellOnTap extends Base {
+    /** The hero tag of the tile whose viewer is being opened; empty when none. */
+    readonly tappedPostHeroTag = new Rx<string>('');
+
+    /** The grid rows' tile address. */
+    getImageUrlUsingPost(post: Post, urls: FeedImageAddresses): string {
+      return getImageUrlUsingPost(post, urls);
+    }
+
+    isVideoStoryOrFlowPost(post: Post): boolean {
+      return isVideoStoryOrFlowPost(post);
+    }
+
+    /** A tap on the tile at `position` of its row; `posts` is a copy of the wall's loaded posts. */
+    onPostTap(
+      post: Post,
+      thumbnail: string,
+      refreshRow: () => void,
+      listType: PostListType,
+      position: number,
+      posts: readonly Post[],
+      totalPages: number,
+    ): void {
+      const isVideo = isVideoStoryOrFlowPost(post);
+      try {
+        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now() });
+        switch (action.kind) {
+          case 'thread':
+            this.onThreadPostClick(post);
+            return;
+          case 'storyOrFlow':
+            void this.onStroyOrFlowIdPostClick(post, thumbnail, action.heroText, isVideo, refreshRow);
+            return;
+          case 'superGrid':
+            void this.onSuperGridClick(post, thumbnail, action.heroText, refreshRow);
+            return;
+          case 'page':
+            this.onPagePostClick(post);
+            return;
+          case 'gallery':
+            this.onGalleryGridPostClick(post);
+            return;
+          case 'videoChain':
+            void this.onVideoChainPostClick(post, thumbnail, action.heroText);
+            return;
+          case 'pager':
+            void PostTapNavigation.go(AppRoutesName.postsDetail, action.arguments).catch(() => {});
+            return;
+          case 'inlineDetails':
+            this.onCommentsTapForGrid(post, action.tag);
+            return;
+          case 'none':
+            return;
+        }
+      } catch {
+        // a post whose kind cannot be told opens nothing
+      }
+    }
+
+    /** Opens the viewer with a fresh tag; `onClosed` runs after it has gone. */
+    private async openViewer(request: GetFlows, onClosed: () => void): Promise<void> {
+      await PostTapNavigation.openViewer(closeWhenEmpty(request), onClosed, String(Date.now()), request);
+    }
+
+    private closedRefreshing(refreshRow: () => void): () => void {
+      return () => {
+        this.tappedPostHeroTag.value = '';
+        refreshRow();
+      };
+    }
+
+    async onStroyOrFlowIdPostClick(
+      post: Post,
+      thumbnail: string,
+      heroText: string,
+      isVideo: boolean,
+      refreshRow: () => void,
+    ): Promise<void> {
+      const request = await this.storyOrFlowRequest(post, thumbnail, heroText, isVideo);
+      if (request) await this.openViewer(request, this.closedRefreshing(refreshRow));
+    }
+
+    /** Marks the tile, waits, then builds the story's or flow's request (none for another post). */
+    private async storyOrFlowRequest(
+      post: Post,
+      thumbnail: string,
+      heroText: string,
+      isVideo: boolean,
+    ): Promise<GetFlows | undefined> {
+      this.tappedPostHeroTag.value = heroText;
+      if (!isStoryItem(post) && !isFlowItem(post)) return undefined;
+      await wait(VIEWER_OPEN_DELAY_MS);
+      return isStoryItem(post)
+        ? storyRequest(post, thumbnail, heroText, isVideo, screenNow())
+        : flowRequest(post, thumbnail, heroText, screenNow());
+    }
+
+    /** A tile of the Quib grid inside the viewer: the same openers, starting at the tapped Quib. */
+    async onStroyOrFlowIdPostClickFromQuibGrids(
+      post: Post,
+      thumbnail: string,
+      heroText: string,
+      isVideo: boolean,
+      refreshRow: () => void,
+      quibId: string,
+    ): Promise<void> {
+      if (!isStoryItem(post) && !isFlowItem(post)) {
+        this.tappedPostHeroTag.value = heroText;
+        if (!post.isSuperGrid) return;
+        await wait(VIEWER_OPEN_DELAY_MS);
+        const request = fromQuibGrid(superGridRequest(post, thumbnail, this.tappedPostHeroTag.value), quibId, false);
+        await this.openViewer(request, this.superGridClosed(refreshRow));
+        return;
+      }
+      const request = await this.storyOrFlowRequest(post, thumbnail, heroText, isVideo);
+      if (request) await this.openViewer(fromQuibGrid(request, quibId, true), this.closedRefreshing(refreshRow));
+    }
+
+    private superGridClosed(refreshRow: () => void): () => void {
+      return () => {
+        void wait(VIEWER_OPEN_DELAY_MS).then(() => {
+          this.tappedPostHeroTag.value = '';
+          refreshRow();
+        });
+      };
+    }
+
+    async onSuperGridClick(post: Post, thumbnail: string, heroText: string, refreshRow: () => void): Promise<void> {
+      this.tappedPostHeroTag.value = heroText;
+      await wait(VIEWER_OPEN_DELAY_MS);
+      const request = superGridRequest(post, thumbnail, this.tappedPostHeroTag.value);
+      await this.openViewer(request, this.superGridClosed(refreshRow));
+    }
+
+    async onVideoChainPostClick(post: Post, thumbnail: string, heroText: string): Promise<void> {
+      this.tappedPostHeroTag.value = heroText;
+      await wait(VIEWER_OPEN_DELAY_MS);
+      const request = videoChainRequest(post, thumbnail, heroText, screenNow());
+      await this.openViewer(request, () => {
+        this.tappedPostHeroTag.value = '';
+      });
+    }
+
+    onThreadPostClick(post: Post): void {
+      if (post.isThreadPost !== true) return;
+      PostTapNavigation.showThreads?.(showThreadsArgs(post, LoggedInUser.currentUser?.id));
+    }
+
+    onPagePostClick(post: Post): void {
+      const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
+      void PostTapNavigation.go(AppRoutesName.pageDetailsScreen, args).catch(() => {});
+    }
+
+    onGalleryGridPostClick(post: Post): void {
+      const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
+      void PostTapNavigation.go(AppRoutesName.galleryGridDetailsScreen, args).catch(() => {});
+    }
+
+    /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
+    onCommentsTapForGrid(post: Post, tag: string): void {
+      try {
+        if (registry.isRegistered(InlinePostsDetailsController)) {
+          registry.delete(InlinePostsDetailsController, { force: true });
+        }
+      } catch {
+        // a controller that will not go stays; the new one has its own tag
+      }
+      const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
+      if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
+      const nav = navigatorOf();
+      const before = nav.stack.at(-1)?.key;
+      void PostTapNavigation.go(AppRoutesName.inlinePostsDetails, post).catch(() => {});
+      if (!isNew) return;
+      // The controller lives as long as its route; a push that did not happen leaves nothing registered.
+      if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
+      else registry.delete(InlinePostsDetailsController, { tag });
+    }
+  }
+  return PostCellOnTap;
+}
+
+/**
+ * `openQuibDetailPage` of a super-grid cell: the cell becomes the hero, and
+ * 200 ms later the viewer opens on the grid of the channel or author; the
+ * mark is cleared 200 ms after the viewer has gone.
+ */
+export async function openSuperGridCellViewer(
+  host: { readonly superGridTappedIndex: Rx<number | undefined> },
+  post: Post,
+  row: number,
+  thumbnail: string,
+): Promise<void> {
+  host.superGridTappedIndex.value = row;
+  await wait(VIEWER_OPEN_DELAY_MS);
+  const request = superGridCellRequest(post, thumbnail);
+  await PostTapNavigation.openViewer(
+    closeWhenEmpty(request),
+    () => {
+      void wait(VIEWER_OPEN_DELAY_MS).then(() => {
+        host.superGridTappedIndex.value = undefined;
+      });
+    },
+    String(Date.now()),
+    request,
+  );
+}

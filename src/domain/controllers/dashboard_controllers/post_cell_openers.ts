@@ -1,0 +1,196 @@
+import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import { isPostLockedChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
+import type { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { GetFlows } from '../view_flows_quibs/get_flows';
+
+/** The screen's size in logical pixels and the portrait width measured at start-up. */
+export interface OpenerScreen {
+  readonly width: number;
+  readonly height: number;
+  readonly portraitWidth: number;
+}
+
+const isSet = (s: string | null | undefined): s is string => typeof s === 'string' && s !== '';
+const textOf = (s: unknown): string => (typeof s === 'string' ? s : '');
+
+/** A story item (its story id is set); a post with both ids counts as a story. */
+export const isStoryItem = (p: Post): boolean => p.isStoryPost;
+export const isFlowItem = (p: Post): boolean => p.isFlowPost;
+
+/** The extensions of a tile address that names a video file. */
+const VIDEO_FILE_ENDINGS = ['.mp4', '.avi', '.wmv', '.rmvb', '.mpg', '.mpeg', '.3gp'];
+
+function namesVideoFile(url: string): boolean {
+  const lower = url.toLowerCase();
+  return VIDEO_FILE_ENDINGS.some((e) => lower.endsWith(e));
+}
+
+/**
+ * `getImageUrlUsingPost`: the address of a grid tile. A video post shows
+ * its first video's thumbnail; any other post its first image or video
+ * file, else its author's picture blurred. A post of a locked channel is
+ * blurred; any other gets the thumbnail parameters.
+ */
+export function getImageUrlUsingPost(post: Post, urls: FeedImageAddresses): string {
+  let url: string;
+  if (post.isVideoPost === true) {
+    url = urls.getThumbnailURlFromVideoUrl(textOf(post.postFiles?.find((f) => f.type === 'VIDEO')?.path));
+  } else {
+    const file = post.postFiles?.find((f) => f.type === 'IMAGE' || f.type === 'VIDEO');
+    url = file ? textOf(file.path) : urls.getLowQualityImageUrlWithBlur(textOf(post.user?.profileImagePath));
+  }
+  const still = namesVideoFile(url) ? urls.getThumbnailURlFromVideoUrl(url) : url;
+  return isPostLockedChannelPost(post)
+    ? urls.getLowQualityImageUrlWithBlur(still)
+    : urls.getUpdatedImageUrlForThumbWithParam(still);
+}
+
+/** `isVideoStoryOrFlowPost`: a VIDEO file other than the selfie video (order 999). */
+export function isVideoStoryOrFlowPost(post: Post): boolean {
+  return (post.postFiles ?? []).some((f) => f.type === 'VIDEO' && f.order !== 999);
+}
+
+/** `setupImageHeightWidth`: (screen width ÷ the first image's ratio, screen width), both absent without a ratio. */
+export function setupImageHeightWidth(post: Post, screenWidth: number): { height?: number; width?: number } {
+  const ratio = post.properties?.srcImagesAspectRatio?.[0];
+  if (ratio === undefined || !(ratio > 0)) return {};
+  return { height: screenWidth / ratio, width: screenWidth };
+}
+
+/** The size step of stories and flows: the image's size, else a height from the video's ratio. */
+export function storyOrFlowSize(
+  post: Post,
+  screen: OpenerScreen,
+): { height?: number; width?: number; fromVideo: boolean } {
+  const size = setupImageHeightWidth(post, screen.width);
+  const video = post.mediaProperties?.videoAspectRatio;
+  if (size.height === undefined && size.width === undefined && video !== undefined && video > 0) {
+    return { height: screen.portraitWidth / video, fromVideo: true };
+  }
+  return { ...size, fromVideo: false };
+}
+
+/** A fresh copy of a user made through its JSON form; an empty user when there is none. */
+export function userCopy(user: User | undefined): User {
+  return user ? User.fromJson(JSON.parse(JSON.stringify(user.toJson()))) : new User();
+}
+
+/** What every viewer opening carries: the re-poster, the votes, the thumbnail and a copy of the author. */
+function common(r: GetFlows, post: Post, thumbnail: string): GetFlows {
+  if (post.repostedBy) r.repostedBy = post.repostedBy;
+  r.myVotes = [...(post.myVotes ?? [])];
+  r.attachmentUrl = thumbnail;
+  r.userData = userCopy(post.user);
+  return r;
+}
+
+/** The viewer's request for a story item: its story, with the story's channel or group. */
+export function storyRequest(
+  post: Post,
+  thumbnail: string,
+  heroText: string,
+  isVideo: boolean,
+  screen: OpenerScreen,
+): GetFlows {
+  const r = new GetFlows({ storyId: post.userStoryId, userId: post.user?.id });
+  if (post.channel && isSet(post.channel.id)) r.channel = post.channel;
+  else if (post.groupData && isSet(post.groupData.id)) r.group = post.groupData;
+  const size = storyOrFlowSize(post, screen);
+  r.isFromHomePageStories = true;
+  r.heroTag = heroText;
+  r.post = post;
+  r.isVideoStoryOrFlowPost = isVideo;
+  r.imageHeight = size.height;
+  r.imageWidth = size.width;
+  r.hasVideoAspectRatio = size.fromVideo;
+  return common(r, post, thumbnail);
+}
+
+/** The viewer's request for a flow item: its flow, at the screen's size where the post gives none. */
+export function flowRequest(post: Post, thumbnail: string, heroText: string, screen: OpenerScreen): GetFlows {
+  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
+  const size = storyOrFlowSize(post, screen);
+  r.isFromHomePageFlows = true;
+  r.heroTag = heroText;
+  r.post = post;
+  r.imageHeight = size.height ?? screen.height;
+  r.imageWidth = size.width ?? screen.width;
+  r.hasVideoAspectRatio = size.fromVideo;
+  return common(r, post, thumbnail);
+}
+
+/** The viewer's request for a super grid: the channel's grid for a channel post, else the author's. */
+export function superGridRequest(post: Post, thumbnail: string, heroTag: string): GetFlows {
+  const r = new GetFlows();
+  if (post.channel) r.superGridChannelId = post.channel.id;
+  else r.superGridUserId = post.user?.id;
+  r.isSuperGrid = true;
+  r.heroTag = heroTag;
+  return common(r, post, thumbnail);
+}
+
+/** The viewer's request for a video chain: the chain's flow at the screen's size. */
+export function videoChainRequest(post: Post, thumbnail: string, heroText: string, screen: OpenerScreen): GetFlows {
+  const r = new GetFlows({ flowId: post.flowId, userId: post.user?.id });
+  r.isFromHomePageFlows = true;
+  r.heroTag = heroText;
+  r.post = post;
+  r.imageHeight = screen.height;
+  r.imageWidth = screen.width;
+  r.isVideoChain = true;
+  r.videoChainPostId = post.id;
+  return common(r, post, thumbnail);
+}
+
+/** A Quib grid's opening starts at the tapped Quib and records no read position; `tracker` starts the tracker there. */
+export function fromQuibGrid(r: GetFlows, quibId: string, tracker: boolean): GetFlows {
+  r.quibId = quibId;
+  r.isFromQuibGrid = true;
+  if (tracker) r.hasInitialQuibFromGrid = true;
+  return r;
+}
+
+/** What the thread screen is made with (the same as the feed's way to a thread). */
+export interface ShowThreadsArgs {
+  readonly threadId: string;
+  readonly threadName: string;
+  readonly ownerPicture: string;
+  readonly isOwner: boolean;
+  readonly channelId: string | undefined;
+  readonly groupId: string | undefined;
+}
+
+export function showThreadsArgs(post: Post, me: string | undefined): ShowThreadsArgs {
+  const author = post.user?.id;
+  return {
+    threadId: textOf(post.thread?.id),
+    threadName: textOf(post.thread?.name),
+    ownerPicture: textOf(post.user?.profileImagePath),
+    isOwner: author !== undefined && author === me,
+    channelId: post.channel?.id,
+    groupId: post.groupData?.id,
+  };
+}
+
+/**
+ * The super-grid cell's picture: its first image, else its first video's
+ * thumbnail; empty when it has neither. It is also the cell's hero tag.
+ */
+export function superGridLeadPath(post: Post, urls: FeedImageAddresses): string {
+  const files = post.postFiles ?? [];
+  const image = files.find((f) => f.type === 'IMAGE');
+  if (image) return textOf(image.path);
+  const video = files.find((f) => f.type === 'VIDEO');
+  return video ? urls.getThumbnailURlFromVideoUrl(textOf(video.path)) : '';
+}
+
+/** The super-grid cell's request: the channel's grid when the post's channel has an id, else the author's. */
+export function superGridCellRequest(post: Post, thumbnail: string): GetFlows {
+  const r = new GetFlows();
+  if (post.channel && isSet(post.channel.id)) r.superGridChannelId = post.channel.id;
+  else r.superGridUserId = post.user?.id;
+  r.isSuperGrid = true;
+  r.heroTag = thumbnail;
+  return common(r, post, thumbnail);
+}

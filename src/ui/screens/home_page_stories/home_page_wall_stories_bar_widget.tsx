@@ -1,0 +1,134 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
+import { StoryCellWidget } from '@/core/widgets/post_widgets/story_cell_widget';
+import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
+import type { StoryQuibData } from '@/data/model/response/story_quib_data';
+import type { HomeController } from '@/domain/controllers/home/home_controller';
+import { barHeroTag, storiesBarAfterRow, storyCellValues } from '@/domain/controllers/home/home_page_bars';
+import { useBuilder, useRx } from '@/platform/state';
+import { HomeBarsStylesheet as S } from '@/ui/global_styles/home_bars_stylesheet';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+/** The stories bars rebuild under this id. */
+export const STORIES_BAR_BUILDER = 'HomePageWallStoriesBarWidget';
+
+/** One story: its picture and caption, its time on top; the hero of its flight while it is the tapped one. */
+function StoryCell({ home, story }: { home: HomeController; story: StoryQuibData }): ReactNode {
+  const tapped = useRx(home.tappedStoryIndex);
+  const values = storyCellValues(story, home.imageAddresses, home.imageAddresses.getErrorSafeImageUrl(''));
+  const width = S.storyCellWidth();
+  const height = S.storyImageHeight;
+  return (
+    <button
+      type="button"
+      data-testid="story-bar-cell"
+      data-story-id={story.id}
+      aria-label={values.caption || 'Story'}
+      onClick={() => home.onStoryCellTap(story, home.imageAddresses.getErrorSafeImageUrl(''))}
+      style={{ ...S.plainButton, position: 'relative', width, height, flexShrink: 0 }}
+    >
+      <ConditionalHeroWidget isHero={story.id !== undefined && tapped === story.id} tag={barHeroTag(story.id)}>
+        <StoryCellWidget
+          imageUrl={values.imageUrl}
+          userName={values.caption}
+          cellHeight={height}
+          cellWidth={width}
+          gradientHeight={height}
+          gradientWidth={width}
+        />
+      </ConditionalHeroWidget>
+      <div style={{ position: 'absolute', top: 5, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <TimestampWidget timestamp={timestampOf(story.quibs[0]?.post?.lastModifiedTime)} />
+      </div>
+    </button>
+  );
+}
+
+export interface HomePageWallStoriesBarWidgetProps {
+  home: HomeController;
+  /** How many stories the bar may show. */
+  count: number;
+  /** The index of its first story in the stories list. */
+  start: number;
+  /** The first bar keeps its scroll position across rebuilds. */
+  isFirstBar?: boolean;
+  storageKey?: string;
+}
+
+/** A row of up to `count` stories from `start`, under the caption "Stories"; a loader until stories arrive. */
+export function HomePageWallStoriesBarWidget({
+  home,
+  count,
+  start,
+  isFirstBar = false,
+  storageKey,
+}: HomePageWallStoriesBarWidgetProps): ReactNode {
+  useBuilder(home, STORIES_BAR_BUILDER);
+  const stories = useRx(home.userStoriesViewModel.userStories);
+  const loading = useRx(home.userStoriesViewModel.isLoading);
+  const list = useRef<HTMLDivElement>(null);
+  const loaded = stories.length > 0 && home.userStoriesViewModel.userStoriesResponse !== undefined;
+  useLayoutEffect(() => {
+    if (loaded && isFirstBar && list.current) list.current.scrollLeft = home.storiesBarScrollOffset;
+  }, [loaded, isFirstBar, home]);
+  useEffect(() => {
+    if (loaded) return;
+    // The first bar starts again from its beginning once stories come.
+    const t = setTimeout(() => {
+      if (isFirstBar) home.storiesBarScrollOffset = 0;
+    }, 300);
+    return () => clearTimeout(t);
+  }, [loaded, isFirstBar, home]);
+  // A load that ended without stories (none, or a failure the loader reported) leaves no bar.
+  if (!loaded && !loading) return <div data-testid="stories-bar-none" />;
+  if (!loaded) {
+    return (
+      <div data-testid="stories-bar-loader" style={{ height: S.storiesBarHeight(), ...S.centred }}>
+        <ImageUploadLoader />
+      </div>
+    );
+  }
+  const shown = stories.slice(start, start + Math.min(count, stories.length));
+  const gap = S.sideGap();
+  return (
+    <div
+      data-testid="stories-bar"
+      data-storage-key={storageKey ?? `storiesList_${start}`}
+      style={{ width: '100%', height: S.storiesBarHeight(), display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ ...TextStylesheet.storyStyleSheet.css, paddingLeft: gap, marginBottom: S.captionGap() }}>
+        Stories
+      </div>
+      <div
+        ref={list}
+        data-testid="stories-bar-list"
+        onScroll={isFirstBar ? (e) => (home.storiesBarScrollOffset = e.currentTarget.scrollLeft) : undefined}
+        style={{ ...S.horizontalList, paddingLeft: gap, paddingRight: gap }}
+      >
+        {shown.map((story, i) => (
+          <div
+            key={story.id ?? `story-${start + i}`}
+            style={{ display: 'flex', flexShrink: 0, paddingRight: start + i < stories.length - 1 ? gap : 0 }}
+          >
+            <StoryCell home={home} story={story} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The stories bar below Discover row `row`: after every 25th row, the next stories as they load. */
+export function StoriesBarAfterRow({ home, row }: { home: HomeController; row: number }): ReactNode {
+  const stories = useRx(home.userStoriesViewModel.userStories);
+  const bar = storiesBarAfterRow(row, stories.length);
+  const asksMore = (row + 1) % 25 === 0 && row + 1 >= 25;
+  useEffect(() => {
+    if (asksMore) home.userStoriesViewModel.shouldCallNextBatchOfStories();
+  }, [asksMore, home]);
+  if (!bar) return null;
+  return (
+    <HomePageWallStoriesBarWidget home={home} count={bar.count} start={bar.start} storageKey={`storiesList_${row}`} />
+  );
+}
