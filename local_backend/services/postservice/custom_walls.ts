@@ -286,7 +286,7 @@ export const module: ServiceModule = {
         setItems(db, wallId, CHANNELS, channels, []);
         setItems(db, wallId, USERS, users, []);
       })();
-      return ok(wallJson(db, getWall(db, wallId)));
+      return ok(wallJson(db, getWall(db, wallId)), 'Wall created successfully');
     });
 
     app.post('/userservice/api/userWall/update', async (req) => {
@@ -379,7 +379,7 @@ export const module: ServiceModule = {
         if (isDefault === true) makeOnlyDefault(db, w.id);
         if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
       })();
-      return ok(wallJson(db, getWall(db, w.id)));
+      return ok(wallJson(db, getWall(db, w.id)), 'Wall updated successfully');
     });
   },
 };

@@ -16,7 +16,7 @@ import {
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
-import { m, themeText } from '@/ui/global_styles/style_units';
+import { f, m, themeText } from '@/ui/global_styles/style_units';
 import { CustomWallAppBar } from './widgets/custom_wall_app_bar';
 import { openUserWallEditOptions } from './widgets/user_wall_edit_options_sheet';
 
@@ -100,7 +100,7 @@ function WallTile({
       <span
         data-testid="wall-tile-name"
         style={{
-          ...themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700 }),
+          ...themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700, fontSize: f(4.2) }),
           flex: 1,
           minWidth: 0,
           overflow: 'hidden',

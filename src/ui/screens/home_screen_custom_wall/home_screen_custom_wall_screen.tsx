@@ -20,7 +20,7 @@ import {
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
-import { h, m, themeText } from '@/ui/global_styles/style_units';
+import { f, h, m, themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { CreateCustomWallChannelCell } from './widgets/create_custom_wall_channel_cell';
 import { CreateCustomWallUserCell } from './widgets/create_custom_wall_user_cell';
@@ -91,7 +91,9 @@ function SwitchRow({
         ...dimmed(off),
       }}
     >
-      <span style={themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700 })}>{label}</span>
+      <span style={themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700, fontSize: f(3.8) })}>
+        {label}
+      </span>
       <AppSwitch value={value} onChanged={onChanged} label={label} activeColor={AppColors.selectedGreen} />
     </div>
   );

@@ -5,7 +5,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AppShimmerWidget } from '@/core/widgets/app_shimmer_widget';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
 import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
-import { h, m, themeText } from '@/ui/global_styles/style_units';
+import { f, h, m, themeText } from '@/ui/global_styles/style_units';
 
 /** The picture of a row of the wall form. */
 export function wallCellPictureSize(): number {
@@ -89,7 +89,7 @@ export function CustomWallCellRow(p: CustomWallCellRowProps): ReactNode {
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <span
               style={{
-                ...themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700 }),
+                ...themeText('titleMedium', { color: cssVar(ThemeCssVar.text), fontWeight: 700, fontSize: f(4) }),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -99,7 +99,7 @@ export function CustomWallCellRow(p: CustomWallCellRowProps): ReactNode {
             </span>
             <span
               style={{
-                ...themeText('bodySmall', { color: cssVar(ThemeCssVar.textSecondary) }),
+                ...themeText('bodySmall', { color: cssVar(ThemeCssVar.textSecondary), fontSize: f(3.2) }),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
