@@ -17,6 +17,12 @@ type ComposerModule = Awaited<ReturnType<typeof composerModule>>;
 let loaded: ComposerModule | undefined;
 const load = async () => {
   loaded ??= await composerModule();
+  // A published post reloads the overlay wall, when one is registered.
+  loaded.PostCreationHooks.afterPublished ??= () => {
+    void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller').then((o) =>
+      o.refreshOverlayPosts(),
+    );
+  };
   return loaded;
 };
 
