@@ -139,6 +139,19 @@ describe('the wall form', () => {
     ]);
   });
 
+  it('a search is sent encoded from page 0, and one that matches nothing empties the list', async () => {
+    api.reply(page([{ id: 'ch1' }, { id: 'ch2' }]));
+    const c = await form();
+    api.reply(page([]));
+    c.searchTextController.text = ' a&size=1 ';
+    c.onSearchChange();
+    await flush();
+    expect(api.requests.at(-1)?.target).toBe(
+      'userservice/api/channel/all?page=0&size=10&withPosts=0&searchString=a%26size%3D1',
+    );
+    expect(c.channelsList).toEqual([]);
+  });
+
   it('a locked wall loads no lists and cannot be pulled; a failed page keeps the list', async () => {
     const locked = await form({ isInEditMode: true, editingWall: new UserWall({ id: 'w', name: 'L', locked: true }) });
     await locked.callPullToRefresh();

@@ -173,8 +173,10 @@ export class HomeScreenCustomWallController extends Controller {
       if (reply) {
         this.channelsResponse = reply;
         const content = reply.content ?? [];
-        if (content.length > 0)
+        // An empty first page (a search that matches nothing) empties the list rather than keep other results.
+        if (content.length > 0 || page === 0) {
           this.channelsList = HomeScreenCustomWallController.merged(this.channelsList, content, page === 0);
+        }
       }
     } catch {
       // the list stays as it was
@@ -224,7 +226,8 @@ export class HomeScreenCustomWallController extends Controller {
       if (page) {
         this.channelsResponse = page;
         const content = page.content ?? [];
-        if (content.length > 0) {
+        // An empty first page (a search that matches nothing) empties the list too.
+        if (content.length > 0 || page.number === 0) {
           this.channelsList = HomeScreenCustomWallController.merged(this.channelsList, content, page.number === 0);
           this.channelsOnWall = this.channelsList.filter((c) => c.addedToWall === true);
           this.selectedChannelsId = selectionAfterLoad(
