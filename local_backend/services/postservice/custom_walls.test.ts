@@ -118,8 +118,20 @@ describe('custom walls: an administrator’s changes', () => {
     const positions = (await walls('mine', 'admin')).map((w) => w.position);
     expect(new Set(positions).size).toBe(positions.length);
     expect(names(await walls('public', 'demo')).slice(-2)).toEqual(['Move B', 'Move A']);
+    // A wall of another owner between them keeps its place; the administrator's list is what is reordered.
+    const full = () =>
+      (stmt(s.db, 'SELECT name FROM user_walls ORDER BY position, created_at, id').all() as { name: string }[]).map(
+        (r) => r.name,
+      );
+    stmt(
+      s.db,
+      "UPDATE user_walls SET position = (SELECT position FROM user_walls WHERE id = ?) WHERE id = 'owned1'",
+    ).run(b.id);
+    stmt(s.db, "UPDATE user_walls SET created_at = '2000-01-01' WHERE id = 'owned1'").run();
+    expect(full().slice(-3)).toEqual(['Demo Own', 'Move B', 'Move A']);
     await post('/userservice/api/userWall/update', { id: a.id, position: 1 }, 'admin');
     expect((await order())[0]).toBe('Move A');
+    expect([full()[0], ...full().slice(-2)]).toEqual(['Move A', 'Demo Own', 'Move B']);
   });
 
   it('hides and shows a wall, sets who sees it, deletes it', async () => {

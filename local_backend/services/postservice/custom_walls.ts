@@ -86,10 +86,17 @@ function orderedWalls(db: Db): WallRow[] {
   return stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[];
 }
 
-/** Moves a wall to the 1-based `position` of the tab order and numbers every wall from 1 again. */
-function moveWall(db: Db, wallId: string, position: number): void {
+/**
+ * Moves a wall to the 1-based `position` among the walls `user` may change
+ * (the list the user reorders), keeps every other wall where it was, and
+ * numbers all walls from 1 again.
+ */
+function moveWall(db: Db, user: AuthUser, wallId: string, position: number): void {
   const walls = orderedWalls(db).filter((w) => w.id !== wallId);
-  const at = Math.max(0, Math.min(walls.length, position - 1));
+  const theirs = walls.filter((w) => mayChange(user, w));
+  const before = theirs[Math.max(0, position - 1)];
+  const after = theirs.at(-1);
+  const at = before ? walls.indexOf(before) : after ? walls.indexOf(after) + 1 : walls.length;
   const ids = walls.map((w) => w.id);
   ids.splice(at, 0, wallId);
   const set = stmt(db, 'UPDATE user_walls SET position = ? WHERE id = ?');
@@ -180,7 +187,7 @@ function wallChange(db: Db, user: AuthUser, o: Obj, moves: boolean): () => void 
       exclude ?? null,
       w.id,
     );
-    if (moves && position !== undefined) moveWall(db, w.id, position);
+    if (moves && position !== undefined) moveWall(db, user, w.id, position);
     if (isDefault === true) makeOnlyDefault(db, w.id);
     if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
     if (channels) {
