@@ -4,7 +4,10 @@ import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
-import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import {
+  CreatePostNewController,
+  PostCreationHooks,
+} from '@/domain/controllers/create_post/create_post_new_controller';
 import type { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 

@@ -69,6 +69,40 @@ function adminOnly(user: AuthUser): void {
   if (!isAdmin(user)) refuse(403, 'Only administrators manage walls');
 }
 
+/** The built-in walls (no owner) are the administrators'; any other wall only its owner's. */
+function mayChange(user: AuthUser, w: WallRow): boolean {
+  return w.created_by === null ? isAdmin(user) : w.created_by === user.id;
+}
+
+/** The wall named by `wallId` when `user` may change it; refused otherwise, before anything changes. */
+function changeableWall(db: Db, user: AuthUser, wallId: string): WallRow {
+  const w = getWall(db, wallId);
+  if (!mayChange(user, w)) refuse(403, 'Only its owner changes this wall');
+  return w;
+}
+
+/** Every wall in tab order. */
+function orderedWalls(db: Db): WallRow[] {
+  return stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[];
+}
+
+/**
+ * Moves a wall to the 1-based `position` among the walls `user` may change
+ * (the list the user reorders), keeps every other wall where it was, and
+ * numbers all walls from 1 again.
+ */
+function moveWall(db: Db, user: AuthUser, wallId: string, position: number): void {
+  const walls = orderedWalls(db).filter((w) => w.id !== wallId);
+  const theirs = walls.filter((w) => mayChange(user, w));
+  const before = theirs[Math.max(0, position - 1)];
+  const after = theirs.at(-1);
+  const at = before ? walls.indexOf(before) : after ? walls.indexOf(after) + 1 : walls.length;
+  const ids = walls.map((w) => w.id);
+  ids.splice(at, 0, wallId);
+  const set = stmt(db, 'UPDATE user_walls SET position = ? WHERE id = ?');
+  for (const [i, wall] of ids.entries()) set.run(i + 1, wall);
+}
+
 function getWall(db: Db, wallId: string): WallRow {
   const w = stmt(db, 'SELECT * FROM user_walls WHERE id = ?').get(wallId) as WallRow | undefined;
   if (!w) refuse(404, 'No such wall');
@@ -77,10 +111,11 @@ function getWall(db: Db, wallId: string): WallRow {
 
 /** Wall visibility codes: 0 administrators only, 1 signed-in users, 2 everyone. */
 function visibilityList(o: Obj): number[] | undefined {
-  return optList(o, 'visibility', 3)?.map((v, i) => {
+  const list = optList(o, 'visibility', 3)?.map((v, i) => {
     if (v !== 0 && v !== 1 && v !== 2) refuse(400, `visibility[${i}] must be 0, 1 or 2`);
     return v;
   });
+  return list && [...new Set(list)];
 }
 
 function existingUsers(db: Db, ids: string[]): void {
@@ -106,8 +141,8 @@ function makeOnlyDefault(db: Db, wallId: string): void {
 }
 
 /** The checked changes of one wall map; applied only after every map of a request passed. */
-function wallChange(db: Db, o: Obj): () => void {
-  const w = getWall(db, reqId(o, 'id'));
+function wallChange(db: Db, user: AuthUser, o: Obj, moves: boolean): () => void {
+  const w = changeableWall(db, user, reqId(o, 'id'));
   const name = optText(o, 'name', 60)?.trim();
   if (name === '') refuse(400, 'name must not be empty');
   const description = optText(o, 'description', 500);
@@ -146,12 +181,13 @@ function wallChange(db: Db, o: Obj): () => void {
     ).run(
       name ?? null,
       description ?? null,
-      position ?? null,
+      moves ? null : (position ?? null),
       storeJson(visibility),
       status ?? null,
       exclude ?? null,
       w.id,
     );
+    if (moves && position !== undefined) moveWall(db, user, w.id, position);
     if (isDefault === true) makeOnlyDefault(db, w.id);
     if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
     if (channels) {
@@ -223,9 +259,8 @@ export const module: ServiceModule = {
     app.get('/userservice/api/userWall/mine', async (req) => {
       const user = me(req);
       const { page: p, size } = pageQuery(req.query);
-      const all = isAdmin(user)
-        ? (stmt(db, 'SELECT * FROM user_walls ORDER BY position, created_at, id').all() as WallRow[])
-        : [];
+      // The walls this user may change: the built-in ones for an administrator, and their own.
+      const all = orderedWalls(db).filter((w) => mayChange(user, w));
       return pageReply(pageOfList(all, p, size, (w) => wallJson(db, w)));
     });
 
@@ -236,7 +271,10 @@ export const module: ServiceModule = {
       const name = optText(o, 'name', 60)?.trim();
       if (!name) refuse(400, 'name is required');
       const description = optText(o, 'description', 500);
-      const position = optInt(o, 'position', 0, 10_000) ?? 1;
+      optInt(o, 'position', 0, 10_000);
+      // A new wall joins the end of the tabs; its owner moves it from the list of walls.
+      const last = stmt(db, 'SELECT MAX(position) AS p FROM user_walls').get() as { p: number | null };
+      const position = (last.p ?? 0) + 1;
       const isDefault = optBool(o, 'isDefault') ?? false;
       const visibility = visibilityList(o) ?? [1];
       const exclude = optInt(o, 'excludeContents', 0, 1) ?? 0;
@@ -255,43 +293,44 @@ export const module: ServiceModule = {
         setItems(db, wallId, CHANNELS, channels, []);
         setItems(db, wallId, USERS, users, []);
       })();
-      return ok(wallJson(db, getWall(db, wallId)));
+      return ok(wallJson(db, getWall(db, wallId)), 'Wall created successfully');
     });
 
     app.post('/userservice/api/userWall/update', async (req) => {
-      adminOnly(me(req));
+      const user = me(req);
+      // One wall alone is moved to its "position" among the others; a list sets the positions it gives.
+      const single = !Array.isArray(req.body);
       const maps = Array.isArray(req.body) ? req.body : [req.body];
       if (maps.length === 0 || maps.length > 100) refuse(400, 'Give 1 to 100 walls');
-      const changes = maps.map((m) => wallChange(db, bodyObject(m)));
+      const changes = maps.map((m) => wallChange(db, user, bodyObject(m), single));
       db.transaction(() => {
         for (const c of changes) c();
       })();
       return ok(null, 'Walls updated');
     });
 
-    const wallFromBody = (req: FastifyRequest) => {
-      adminOnly(me(req));
-      return getWall(db, reqId(bodyObject(req.body), 'id'));
-    };
+    const wallFromBody = (req: FastifyRequest) => changeableWall(db, me(req), reqId(bodyObject(req.body), 'id'));
 
     app.delete('/userservice/api/userWall/delete', async (req) => {
       const w = wallFromBody(req);
       if (w.default_name) refuse(400, 'A built-in wall cannot be deleted');
+      if (w.locked) refuse(400, 'A locked wall cannot be deleted');
       stmt(db, 'DELETE FROM user_walls WHERE id = ?').run(w.id);
       return ok(null, 'Wall deleted');
     });
 
+    // "hide" 1 (or absent) hides the wall from everyone, 0 shows it again.
     app.post('/userservice/api/userWall/hide', async (req) => {
       const w = wallFromBody(req);
-      stmt(db, 'UPDATE user_walls SET status = 0 WHERE id = ?').run(w.id);
-      return ok(wallJson(db, getWall(db, w.id)), 'Wall hidden');
+      const hide = optInt(bodyObject(req.body), 'hide', 0, 1) ?? 1;
+      stmt(db, 'UPDATE user_walls SET status = ? WHERE id = ?').run(hide === 1 ? 0 : 1, w.id);
+      return ok(wallJson(db, getWall(db, w.id)), hide === 1 ? 'Wall hidden' : 'Wall shown');
     });
 
     app.get('/userservice/api/userWall/:wallId/getItems/:kind', async (req) => {
       const user = me(req);
-      adminOnly(user);
       const params = req.params as { wallId: string; kind: string };
-      const w = getWall(db, id(params.wallId, 'wallId'));
+      const w = changeableWall(db, user, id(params.wallId, 'wallId'));
       if (params.kind !== '1' && params.kind !== '2') refuse(400, 'The item kind must be 1 or 2');
       const kind = Number(params.kind);
       const { page: p, size } = pageQuery(req.query, 10);
@@ -320,9 +359,8 @@ export const module: ServiceModule = {
     });
 
     app.post('/userservice/api/userWall/manageItems', async (req) => {
-      adminOnly(me(req));
       const o = bodyObject(req.body);
-      const w = getWall(db, reqId(o, 'id'));
+      const w = changeableWall(db, me(req), reqId(o, 'id'));
       const lists = {
         addChannels: optIdList(o, 'newlyAddedChannels') ?? [],
         removeChannels: optIdList(o, 'removedChannels') ?? [],
@@ -348,7 +386,7 @@ export const module: ServiceModule = {
         if (isDefault === true) makeOnlyDefault(db, w.id);
         if (isDefault === false) stmt(db, 'UPDATE user_walls SET is_default = 0 WHERE id = ?').run(w.id);
       })();
-      return ok(wallJson(db, getWall(db, w.id)));
+      return ok(wallJson(db, getWall(db, w.id)), 'Wall updated successfully');
     });
   },
 };

@@ -78,9 +78,6 @@ const PENDING_ROUTES = [
   AppRoutesName.userProfileHome,
   AppRoutesName.privateMessagesScreen,
   AppRoutesName.homeNotificationScreen,
-  AppRoutesName.overlayPostsOnlyScreen,
-  AppRoutesName.createCustomWallScreen,
-  AppRoutesName.editHomeCustomWallsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -139,6 +136,18 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
+  appRoute(
+    AppRoutesName.overlayPostsOnlyScreen,
+    () => import('@/ui/screens/overlay_only_posts/overlay_only_posts_screen'),
+  ),
+  appRoute(
+    AppRoutesName.createCustomWallScreen,
+    () => import('@/ui/screens/home_screen_custom_wall/home_screen_custom_wall_screen'),
+  ),
+  appRoute(
+    AppRoutesName.editHomeCustomWallsScreen,
+    () => import('@/ui/screens/home_screen_custom_wall/edit_home_custom_walls_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

@@ -6,13 +6,21 @@ import {
 } from '@/core/home_preparation';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
+import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { SideMenuController } from '../side_menu/side_menu_controller';
 import { DashboardController } from './dashboard_controller';
 import { HomeController } from './home_controller';
 import { HomeScreenBottomBarController } from './home_screen_bottom_bar_controller';
 
 // Sign-out removes the home's session controllers, the ones kept for the session too, in this order.
-for (const cls of [DashboardController, HomeController, HomeScreenBottomBarController]) removeAtSignOut(cls);
+for (const cls of [
+  DashboardController,
+  HomeController,
+  HomeScreenBottomBarController,
+  OverlayOnlyPostsScreenController,
+]) {
+  removeAtSignOut(cls);
+}
 
 /**
  * Registers the home's controllers for the signed-in session (the dashboard,
@@ -29,6 +37,8 @@ export async function homePageCaching({
     registry.put(new DashboardController(), { permanent: true });
     const home = registry.put(new HomeController({ tabsLength: wallCount }), { permanent: true });
     void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
+    // The overlay wall loads its first page as it is registered.
+    if (!registry.isRegistered(OverlayOnlyPostsScreenController)) registry.put(new OverlayOnlyPostsScreenController());
     if (!registry.isRegistered(HomeScreenBottomBarController)) {
       registry.put(new HomeScreenBottomBarController(), { permanent: true });
     }

@@ -20,11 +20,13 @@ export class CustomWallNetworkCalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
+  /** Saves a wall's members, name and switches; every key is sent, null ones too. */
   static updateCustomWallItems(
     id: string,
     excludeContents: number,
     isDefault: boolean,
-    name: string,
+    /** Null keeps the wall's name. */
+    name: string | null,
     newlyAddedUsers: readonly string[],
     newlyAddedChannels: readonly string[],
     removedChannels: readonly string[],

@@ -1,0 +1,185 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInAsDemoUser } from './demo_session';
+
+/** Journeys share one back end: every wall made here carries this run's mark. */
+const RUN = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+
+async function signInAsAdmin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill('parlino_admin');
+  await page.getByTestId('login-password').fill('parlino-admin');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function openManageWalls(page: Page, entry: 'Add Wall' | 'Edit Walls'): Promise<void> {
+  await page.getByTestId('home-sort-button').click();
+  await page.getByTestId('sort-manage-walls').click();
+  await page.getByTestId('manage-walls-sheet').getByText(entry).click();
+}
+
+const form = (page: Page) => page.getByTestId('custom-wall-form');
+const list = (page: Page) => page.getByTestId('edit-walls-screen');
+/** A home tab by its name, also while another page covers the home. */
+const tab = (page: Page, name: string) =>
+  page
+    .getByTestId('home-screen')
+    .locator('[role="tab"]')
+    .filter({ has: page.getByText(name, { exact: true }) });
+const tile = (page: Page, name: string) => list(page).locator(`[data-wall-name="${name}"]`);
+const row = (page: Page, name: string) =>
+  form(page)
+    .locator('[data-testid^="custom-wall-user-"], [data-testid^="custom-wall-channel-"]')
+    .filter({ hasText: name })
+    .first();
+
+async function tick(page: Page, name: string): Promise<void> {
+  await row(page, name).locator('button[aria-pressed]').click();
+}
+
+async function createWall(page: Page, title: string, users: string[], channels: string[] = []): Promise<void> {
+  await openManageWalls(page, 'Add Wall');
+  await expect(form(page)).toHaveAttribute('data-mode', 'create');
+  for (const c of channels) await tick(page, c);
+  await form(page).getByRole('tab', { name: 'Add Users' }).click();
+  for (const u of users) await tick(page, u);
+  await page.getByTestId('custom-wall-title').fill(title);
+  await expect(page.getByTestId('custom-wall-done')).toHaveAttribute('data-ready', 'true');
+  await form(page).getByTestId('custom-wall-done').click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Wall created successfully');
+}
+
+async function openOptions(page: Page, name: string): Promise<Locator> {
+  await tile(page, name).getByTestId('wall-tile-options').click();
+  const sheet = page.getByTestId('wall-options-sheet');
+  await expect(sheet.getByTestId('wall-options-title')).toHaveText(`Who can see "${name}"`);
+  return sheet;
+}
+
+async function confirm(page: Page): Promise<void> {
+  await page.getByTestId('common-delete-warning-pop-up').getByText('Yes', { exact: true }).click();
+}
+
+/** The names of the walls in the list, top first. */
+const listedNames = (page: Page) =>
+  list(page)
+    .locator('[data-wall-name]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-wall-name')));
+
+test('"Feed" opens the posts with an intro or outro overlay, two to a row', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.getByTestId('bottom-bar-feed').click();
+  const screen = page.getByTestId('overlay-posts-screen');
+  await expect(screen.getByText('Intro Outro Posts')).toBeVisible();
+  await expect(screen.getByTestId('post-cell-picture').first()).toBeVisible();
+  await screen.getByTestId('overlay-posts-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('an administrator makes walls, changes their users, moves, hides and deletes them; the home tabs follow', async ({
+  page,
+}) => {
+  const a = `Walls ${RUN} A`;
+  const b = `Walls ${RUN} B`;
+  await signInAsAdmin(page);
+  await createWall(page, a, ['Asha Rao'], ['Street Photography']);
+  await expect(tab(page, a)).toHaveCount(1);
+  await createWall(page, b, ['Leo Martin']);
+  await expect(tab(page, b)).toHaveCount(1);
+
+  // The list of walls: B is dragged above A by its handle.
+  await openManageWalls(page, 'Edit Walls');
+  await expect(tile(page, b)).toBeVisible();
+  const before = await listedNames(page);
+  expect(before.indexOf(a)).toBeLessThan(before.indexOf(b));
+  const handle = tile(page, b).getByTestId('wall-tile-handle');
+  // Hovering waits until the page has slid in and the handle stands still.
+  await handle.hover();
+  const from = await handle.boundingBox();
+  const to = await tile(page, a).boundingBox();
+  if (!from || !to) throw new Error('no tiles to drag');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2 - 4, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await listedNames(page)).indexOf(b)).toBe(before.indexOf(a));
+  // The move reached the back end: a fresh list (the pull of a new visit) shows the same order.
+  await list(page).getByTestId('custom-wall-back').click();
+  const bBeforeA = (names: (string | null)[]) => names.includes(a) && names.indexOf(b) === names.indexOf(a) - 1;
+  const tabNames = () => page.getByTestId('home-screen').locator('[role="tab"]').allTextContents();
+  await expect.poll(async () => bBeforeA(await tabNames())).toBe(true);
+  await openManageWalls(page, 'Edit Walls');
+  await expect.poll(async () => bBeforeA(await listedNames(page))).toBe(true);
+
+  // A's users: Asha off, Leo on.
+  await (await openOptions(page, a)).getByTestId('wall-action-edit').click();
+  await expect(form(page)).toHaveAttribute('data-mode', 'edit');
+  await expect(form(page).getByTestId('custom-wall-app-bar-title')).toHaveText(`Update ${a}`);
+  await expect(row(page, 'Street Photography')).toHaveAttribute('data-selected', 'true');
+  await form(page).getByRole('tab', { name: 'Add Users' }).click();
+  await expect(row(page, 'Asha Rao')).toHaveAttribute('data-selected', 'true');
+  await tick(page, 'Asha Rao');
+  await tick(page, 'Leo Martin');
+  await form(page).getByTestId('custom-wall-done').click();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Wall updated successfully');
+  await (await openOptions(page, a)).getByTestId('wall-action-edit').click();
+  await form(page).getByRole('tab', { name: 'Add Users' }).click();
+  await expect(row(page, 'Leo Martin')).toHaveAttribute('data-selected', 'true');
+  await expect(row(page, 'Asha Rao')).toHaveAttribute('data-selected', 'false');
+  await form(page).getByTestId('custom-wall-back').click();
+
+  // Hidden from everyone: its tab goes at once; shown again, it comes back.
+  await (await openOptions(page, b)).getByTestId('wall-action-hide').click();
+  await expect(page.getByTestId('pop-up-text')).toHaveText(
+    `Are you sure you want to hide Walls ${RUN[0].toUpperCase()}${RUN.slice(1).toLowerCase()} B?`,
+  );
+  await confirm(page);
+  await expect(tile(page, b).getByTestId('wall-hidden-icon')).toBeVisible();
+  await expect(tab(page, b)).toHaveCount(0);
+  await (await openOptions(page, b)).getByTestId('wall-action-hide').click();
+  await confirm(page);
+  await expect(tile(page, b).getByTestId('wall-hidden-icon')).toHaveCount(0);
+  await expect(tab(page, b)).toHaveCount(1);
+
+  // Both deleted: gone from the list and from the tabs.
+  for (const name of [a, b]) {
+    await (await openOptions(page, name)).getByTestId('wall-action-delete').click();
+    await confirm(page);
+    await expect(tile(page, name)).toHaveCount(0);
+  }
+  await list(page).getByTestId('custom-wall-back').click();
+  await expect(tab(page, a)).toHaveCount(0);
+  await expect(tab(page, b)).toHaveCount(0);
+  await expect(tab(page, 'Discover')).toHaveCount(1);
+});
+
+test('a user who is no administrator is refused by the back end, even when the app offers the walls', async ({
+  page,
+}) => {
+  // The app believes the user is an administrator (its sign-in and its own user record say so); the back end knows better.
+  const ownRecord = (u: URL) =>
+    u.pathname === '/userservice/api/auth/signin' || /^\/userservice\/api\/user\/[^/]+$/.test(u.pathname);
+  await page.route(ownRecord, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json().catch(() => undefined);
+    if (Array.isArray(body?.data?.roles)) body.data.roles = ['USER', 'ADMIN'];
+    await route.fulfill({ response: res, json: body });
+  });
+  await signInAsDemoUser(page);
+  const title = `Walls ${RUN} refused`;
+  await openManageWalls(page, 'Add Wall');
+  await page.getByTestId('custom-wall-title').fill(title);
+  await form(page).getByTestId('custom-wall-done').click();
+  await expect(page.getByTestId('snack-bar-failure')).toContainText('Error in submitting create wall request');
+  // The form stays open with what was typed.
+  await expect(page.getByTestId('custom-wall-title')).toHaveValue(title);
+  await form(page).getByTestId('custom-wall-back').click();
+  await expect(tab(page, title)).toHaveCount(0);
+  // Nothing of the administrators' walls is offered to change.
+  await openManageWalls(page, 'Edit Walls');
+  await expect(list(page).getByTestId('app-placeholder-text')).toHaveText('No Data');
+});

@@ -1,0 +1,108 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserWall } from '@/data/model/response/user_wall';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { CustomWallEditActions, reorderedWalls } from './custom_wall_edit_actions';
+import { HomeController } from './home_controller';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+const api = setupApiTestServer();
+const walls = (n: number) => Array.from({ length: n }, (_, i) => new UserWall({ id: `w${i}`, name: `wall ${i}` }));
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+describe('reordering the own walls', () => {
+  // old index, new index (before the removal), then: the order, the position sent
+  it.each([
+    [2, 0, ['w2', 'w0', 'w1', 'w3'], 1],
+    [0, 3, ['w1', 'w2', 'w0', 'w3'], 3],
+    [0, 4, ['w1', 'w2', 'w3', 'w0'], 4],
+    [3, 1, ['w0', 'w3', 'w1', 'w2'], 2],
+    [1, 1, ['w0', 'w1', 'w2', 'w3'], 2],
+    [1, 2, ['w0', 'w1', 'w2', 'w3'], 2],
+  ])('a drop from %i at %i', (from, to, order, position) => {
+    const r = reorderedWalls(walls(4), from, to);
+    expect([r?.walls.map((w) => w.id), r?.position, r?.moved.position]).toEqual([order, position, position]);
+  });
+});
+
+describe('the own walls of the home', () => {
+  let home: HomeController;
+  let actions: CustomWallEditActions;
+  let error: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    await freshSession();
+    storeSignedInUser({ id: 'u1', userName: 'parlino_admin', token: 'tok', roles: ['ADMIN'] });
+    error = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+    vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({
+      close: () => {},
+      closed: Promise.resolve(undefined),
+      isOpen: true,
+    });
+    home = registry.put(new HomeController());
+    actions = CustomWallEditActions.of(home);
+  });
+  afterEach(async () => {
+    await flush();
+    registry.delete(HomeController, { force: true });
+  });
+
+  const ownPage = (list: Record<string, unknown>[], number?: number) => ({ content: list, number, totalPages: 2 });
+
+  it('reads pages without repeating a wall or a visibility, and sends the visibilities as toggled', async () => {
+    const page = ownPage([
+      { id: 'a', name: 'A', visibility: [1, 2] },
+      { id: 'b', name: 'B', visibility: [0] },
+    ]);
+    api.reply(page);
+    await actions.fetchSelfCustomWallsList(0);
+    await actions.fetchSelfCustomWallsList(1);
+    expect(actions.ownWallsList.map((w) => w.id)).toEqual(['a', 'b']);
+    expect(Object.fromEntries(actions.wallVisibilityMap.value)).toEqual({
+      a: ['loggedInOnly', 'public'],
+      b: ['adminOnly'],
+    });
+    const a = actions.ownWallsList[0];
+    actions.toggleVisibility(a, 'public');
+    actions.toggleVisibility(a, 'adminOnly');
+    actions.toggleVisibility(a, 'public');
+    api.reply({ status: 'OK' });
+    await actions.applyWallVisibility(a);
+    const updates = api.requests.filter((r) => r.target === 'userservice/api/userWall/update');
+    expect(updates.map((r) => [r.method, r.body])).toEqual([['POST', { id: 'a', visibility: [1, 0, 2] }]]);
+  });
+
+  it('hiding a wall on the home removes its tab at once; a save that got no reply is an error', async () => {
+    api.reply({
+      content: [
+        { id: 'x', name: 'X' },
+        { id: 'd', name: 'Discover', defaultName: 'Discover' },
+      ],
+      number: 0,
+    });
+    await home.fetchCustomWallsList();
+    expect(home.tabTitles).toEqual(['X', 'Discover']);
+    api.reply(ownPage([{ id: 'x', name: 'X', status: 1 }], 0));
+    await actions.fetchSelfCustomWallsList(0);
+    api.reply({ status: 'Ok', message: 'Wall hidden' });
+    expect(await actions.hideWall({ id: 'x', hide: 1 })).toBe(true);
+    expect([home.tabTitles, actions.ownWallsList[0].status]).toEqual([['Discover'], 0]);
+
+    api.failTransport();
+    expect(await actions.updateWallData({ id: 'x', position: 1 })).toBe(false);
+    expect(await actions.deleteWall({ id: 'x' })).toBe(false);
+    expect(await actions.hideWall({ id: 'x', hide: 0 })).toBe(false);
+    expect(error.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'Error in updating the wall',
+      'Error in updating the wall',
+      'Error in updating the wall',
+    ]);
+    expect(actions.ownWallsList.map((w) => w.id)).toEqual(['x']);
+  });
+});

@@ -1,0 +1,128 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
+import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { navigatorOf, useRoute } from '@/platform/navigation';
+import { registry, useBuilder } from '@/platform/state';
+import { m } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+/** The registered overlay wall, or a new one kept for the session when none is. */
+function overlayController(): OverlayOnlyPostsScreenController {
+  return (
+    registry.maybeFind(OverlayOnlyPostsScreenController) ??
+    registry.put(new OverlayOnlyPostsScreenController(), { permanent: true })
+  );
+}
+
+/** Leaving the screen lets the wall go; the next opening starts again from its first page. */
+function removeController(c: OverlayOnlyPostsScreenController): void {
+  registry.deleteInstance(c, { force: true });
+}
+
+function Grid({ c }: { c: OverlayOnlyPostsScreenController }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const handle = c.overlayOnlyPostListScrollController;
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? handle.attach(el) : undefined;
+  }, [handle]);
+  const cellHeight = AppConstants.BASE_CELL_HEIGHT;
+  const gap = m(6);
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < c.totalElements; i++) {
+    const post = c.overlayPostsList[i];
+    cells.push(
+      post ? (
+        <ResponsiveWidgetHandler key={post.id ?? `p${i}`}>
+          <PostListCell controller={c} index={i} post={post} height={cellHeight} />
+        </ResponsiveWidgetHandler>
+      ) : (
+        <div
+          key={`s${i}`}
+          data-testid="overlay-post-shimmer"
+          style={{ height: cellHeight, borderRadius: 12, background: AppColors.appShimmerPostCellBckColor }}
+        />
+      ),
+    );
+  }
+  return (
+    <PullToRefresh
+      testId="overlay-posts-refresh"
+      scroller={() => scroller.current}
+      onRefresh={() => void c.callPullToRefresh()}
+      style={{ height: '100%' }}
+    >
+      <div
+        ref={scroller}
+        data-testid="overlay-posts-grid"
+        onScroll={() => handle.notifyScrolled()}
+        style={{ height: '100%', overflowY: 'scroll', padding: gap, boxSizing: 'border-box' }}
+      >
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap }}>{cells}</div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** "/overlayPostsOnlyScreen": the posts with an intro or outro overlay, two to a row. */
+export default function OverlayOnlyPostsScreen(): ReactNode {
+  const [c] = useState(overlayController);
+  useBuilder(c);
+  const loc = useLoc();
+  const dark = useDarkTheme();
+  const route = useRoute();
+  // Any way out of the screen (the app bar's back, the system back) lets the controller go.
+  useEffect(() => () => removeController(c), [c]);
+  const back = useCallback(() => {
+    removeController(c);
+    navigatorOf().back();
+  }, [c]);
+  return (
+    <div
+      data-testid="overlay-posts-screen"
+      data-route-name={route?.name}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssVar(ThemeCssVar.pageBg) }}
+    >
+      <CommonAppBar
+        centerTitle
+        leading={
+          <CommonAppbarIconsWidget
+            path={BACK_CHEVRON_ICON}
+            isLeading
+            label="Back"
+            testId="overlay-posts-back"
+            onTap={back}
+          />
+        }
+        title={
+          <span
+            style={{
+              ...TextStylesheet.appBarTitleStylesheet.css,
+              color: dark ? AppColors.white : cssVar(ThemeCssVar.textStrong),
+            }}
+          >
+            Intro Outro Posts
+          </span>
+        }
+        actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {!c.isLoading && c.overlayPostsList.length === 0 ? (
+          <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={() => void c.callPullToRefresh()} />
+        ) : (
+          <Grid c={c} />
+        )}
+      </div>
+    </div>
+  );
+}
