@@ -8,10 +8,17 @@ import {
   CreatePostNewController,
   PostCreationHooks,
 } from '@/domain/controllers/create_post/create_post_new_controller';
-import type { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 
-type HandedOnVideo = Parameters<NonNullable<typeof VideoPostCameraHooks.postComposer>['setVideo']>[0];
+// Loaded when a post is first started (see post_composer_hooks.ts).
+
+// A published post reloads the overlay wall, when one is registered.
+PostCreationHooks.afterPublished ??= () => {
+  void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller').then((o) =>
+    o.refreshOverlayPosts(),
+  );
+};
 
 /** Whether a composer is registered (a post is being composed or sent). */
 export function isComposerRegistered(): boolean {

@@ -46,6 +46,12 @@ describe('the own walls of the home', () => {
       isOpen: true,
     });
     home = registry.put(new HomeController());
+    // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
+    await vi.waitFor(() =>
+      expect(home.userFlowViewModel.isLoading.value || home.userStoriesViewModel.isLoading.value).toBe(false),
+    );
+    await flush();
+    error.mockClear();
     actions = CustomWallEditActions.of(home);
   });
   afterEach(async () => {
