@@ -1,56 +1,36 @@
 import { CreationHooks, type PostComposerStart, PostCreationProgressState } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import {
   HorizontalProgressLoader,
   showAppPostCreationCreationLoaderWithOverlay,
 } from '@/core/widgets/upload_progress_overlays';
-import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 
-// The composer's code loads when a post is first started.
-const composerModule = () => import('@/domain/controllers/create_post/create_post_new_controller');
-type ComposerModule = Awaited<ReturnType<typeof composerModule>>;
-let loaded: ComposerModule | undefined;
+// The composer's code (and its entry routing) loads when a post is first started.
+const entryModule = () => import('@/domain/controllers/create_post/composer_entry_routing');
+type EntryModule = Awaited<ReturnType<typeof entryModule>>;
+let loaded: EntryModule | undefined;
 const load = async () => {
-  loaded ??= await composerModule();
+  loaded ??= await entryModule();
   return loaded;
 };
 
-function isRegistered(): boolean {
-  return loaded !== undefined && registry.isRegistered(loaded.CreatePostNewController);
-}
-
-/** Opens the photo picker; its picks go to the registered composer, which then steps on. */
-async function openSelectImageScreen(): Promise<void> {
-  const m = await load();
-  if (!registry.isRegistered(m.CreatePostNewController)) return;
-  void AppRoutes.go(AppRoutesName.photoSelection, {
-    arguments: [
-      (files: UploadFile[]) => {
-        if (!registry.isRegistered(m.CreatePostNewController)) return;
-        const c = registry.find(m.CreatePostNewController);
-        if (files.length === 0) {
-          // Leaving the picker without a pick abandons the composition.
-          registry.delete(m.CreatePostNewController, { force: true });
-          return;
-        }
-        c.onImageRecieveFromGalleryOrCamera(files);
-        void c.onImageSelectionDoneButtonClick();
-      },
-      true,
-    ],
-  });
+function registered() {
+  const cls = ComposerRef.current;
+  return cls ? registry.maybeFind(cls) : undefined;
 }
 
 async function register(start: PostComposerStart): Promise<void> {
-  const m = await load();
-  if (registry.isRegistered(m.CreatePostNewController)) return;
+  await load();
+  const cls = ComposerRef.current;
+  if (!cls || registry.isRegistered(cls)) return;
   registry.put(
-    new m.CreatePostNewController({
+    new cls({
       createPostFor: start.createPostFor,
       createPostFromChannelId: start.createPostFromChannelId,
       createPostFromGroupId: start.createPostFromGroupId,
@@ -61,29 +41,27 @@ async function register(start: PostComposerStart): Promise<void> {
   );
 }
 
-/** Plugs the post composer into the creation entry points and the video post camera. */
+const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
+  void load().then((m) => m.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
+
+/** Plugs the post composer into the creation entry points, the video post camera and the recorders. */
 export function installPostComposerHooks(): void {
   installPostCreationBar();
   CreationHooks.postComposer = {
-    isPostBeingCreated: isRegistered,
+    isPostBeingCreated: () => registered() !== undefined,
     startComposer(start) {
-      void register(start).then(async () => {
-        const m = await load();
-        if (registry.isRegistered(m.CreatePostNewController))
-          registry.find(m.CreatePostNewController).postType = PostType.Audio;
-        await openSelectImageScreen();
-      });
+      void register(start).then(async () => (await load()).openCreatePostNewScreen({ postType: PostType.Audio }));
     },
-    openSelectImageScreen: () => void openSelectImageScreen(),
+    openSelectImageScreen: () => openSelectImageScreen(),
   };
   VideoPostCameraHooks.postComposer = {
-    isRegistered,
+    isRegistered: () => registered() !== undefined,
     registerForVideo(video) {
       void register({ createPostFor: CreatePostFor.Dashboard }).then(() => this.setVideo(video));
     },
     setVideo(video) {
-      if (!loaded || !registry.isRegistered(loaded.CreatePostNewController)) return;
-      const c = registry.find(loaded.CreatePostNewController);
+      const c = registered();
+      if (!c) return;
       c.postType = PostType.Video;
       c.createPostSource = video.source;
       c.videoFilePath = video.videoPath;
@@ -91,11 +69,20 @@ export function installPostComposerHooks(): void {
       c.isVideoFromFile = video.isVideoFromGallery;
     },
     remove() {
-      if (loaded && registry.isRegistered(loaded.CreatePostNewController)) {
-        registry.delete(loaded.CreatePostNewController, { force: true });
-      }
+      const c = registered();
+      if (c) registry.deleteInstance(c, { force: true });
     },
-    openSelectImageScreen: () => void openSelectImageScreen(),
+    openSelectImageScreen: () => openSelectImageScreen(true),
+  };
+  AudioRecordingHosts.postComposer = registered;
+  DualCameraComposerHooks.createComposer = () => {
+    const cls = ComposerRef.current;
+    if (!cls) throw new Error('The post composer is not loaded');
+    return registered() ?? registry.put(new cls(), { permanent: true });
+  };
+  DualCameraComposerHooks.removeComposer = () => {
+    const c = registered();
+    if (c) registry.deleteInstance(c, { force: true });
   };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostType } from '@/core/enum/post_type';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
+import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
@@ -69,7 +70,8 @@ afterEach(() => {
 });
 
 function composer(calls: PostRoadCalls): CreatePostNewController {
-  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls }), { permanent: true });
+  const completion = recordingCompletionServices().services;
+  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls, completion }), { permanent: true });
   c.postText = 'Three photos';
   return c;
 }
@@ -118,7 +120,12 @@ describe('the composer road', () => {
 
     const ok = await CreatePostNewController.retryDraft(
       String(draft.id),
-      () => new CreatePostNewController({ drafts: drafts(), calls: b.calls }),
+      () =>
+        new CreatePostNewController({
+          drafts: drafts(),
+          calls: b.calls,
+          completion: recordingCompletionServices().services,
+        }),
     );
     expect(ok).toBe(true);
     expect(b.posts.size).toBe(1);

@@ -44,7 +44,8 @@ export interface PostRoadFiles {
 export type PostRoadStep = 'create' | 'put' | 'register' | 'publish';
 
 export type PostRoadResult =
-  { ok: true; postId: string; post: JsonObject } | { ok: false; step: PostRoadStep; postId?: string; message: string };
+  | { ok: true; postId: string; post: JsonObject; messageIds: string[] }
+  | { ok: false; step: PostRoadStep; postId?: string; message: string };
 
 export interface PostRoadInput {
   key: string;
@@ -121,15 +122,14 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   const post = data && isObject(data.post) ? data.post : undefined;
   const postId = post && typeof post.id === 'string' ? post.id : '';
   if (!post || postId === '') return fail('create');
-  input.onCreated?.(post);
-  // Already published by an earlier try: nothing more to send.
-  if (post.status === 1) return { ok: true, postId, post };
-
   const messageIds: string[] = [];
   if (data && typeof data.messageId === 'string') messageIds.push(data.messageId);
   if (data && Array.isArray(data.messageIds)) {
     for (const m of data.messageIds) if (typeof m === 'string' && !messageIds.includes(m)) messageIds.push(m);
   }
+  input.onCreated?.(post);
+  // Already published by an earlier try: nothing more to send.
+  if (post.status === 1) return { ok: true, postId, post, messageIds };
 
   const files = replyFiles(post);
   const progress = new UploadByteProgress((v) => input.onProgress?.(v));
@@ -188,7 +188,7 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   });
   if (failedStep) return fail(failedStep, postId);
   if (!isOkReply(published)) return fail('publish', postId);
-  return { ok: true, postId, post };
+  return { ok: true, postId, post, messageIds };
 }
 
 interface MediaUpload {
