@@ -16,6 +16,7 @@ import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
@@ -27,6 +28,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
+import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -34,13 +36,20 @@ import { ComposerRef } from './composer_ref';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
-import { nextPostCreationProgress } from './post_creation_progress';
+import {
+  nextPostCreationProgress,
+  UPLOAD_PROGRESS_SPAN,
+  UPLOAD_PROGRESS_START,
+  UploadByteProgress,
+} from './post_creation_progress';
 import { DOCUMENTS_FOLDER, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
+import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
 
 const step = (s: CreatePostStep) => CreatePostStepExtension.getCreatePostStepString(s);
 const NEED_IMAGE = 'Please select at least one image to proceed.';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 const MOVEMENT_HINT = 'Movement between images is recorded and will play this way in your story 🙂';
 
 function sizeOf(file: UploadFile): number {
@@ -48,6 +57,10 @@ function sizeOf(file: UploadFile): number {
   if (typeof file === 'string') return 1;
   const b = file.bytes;
   return b instanceof Blob ? b.size : b.byteLength;
+}
+
+function nameOf(file: UploadFile): string {
+  return typeof file === 'string' ? file : 'name' in file ? file.name : '';
 }
 
 function textOf(j: Json): string | undefined {
@@ -96,6 +109,11 @@ export class CreatePostNewController
   emojiCategories: ReadonlyMap<string, readonly JsonObject[]> = new Map();
   selectedEmoji: JsonObject | undefined;
   isCommunityWelcomePost = false;
+  /** The page a one-sheet post belongs to, and what the page builder is told of a new post (its id). */
+  createPostForPageId: string | undefined;
+  onPostCreated: ((id: string) => void) | undefined;
+  /** Set for a composer registered under a tag (the page builder's): it shows no bar and keeps no progress. */
+  controllerTag: string | undefined;
   /** The message of a group post, and the messages of a private-message post. */
   groupMessageId: string | undefined;
   privateMessageIds: string[] | undefined;
@@ -140,6 +158,7 @@ export class CreatePostNewController
       createPostFor?: CreatePostFor;
       createPostFromChannelId?: string;
       createPostFromGroupId?: string;
+      createPostForPageId?: string;
       postMessageReceivers?: string[];
       replyToMessageId?: string;
       drafts?: PostDraftsStore;
@@ -151,6 +170,7 @@ export class CreatePostNewController
     this.createPostFor = init.createPostFor ?? CreatePostFor.Dashboard;
     this.createPostFromChannelId = init.createPostFromChannelId;
     this.createPostFromGroupId = init.createPostFromGroupId;
+    this.createPostForPageId = init.createPostForPageId;
     this.postMessageReceivers = init.postMessageReceivers ?? [];
     this.replyToMessageId = init.replyToMessageId;
     this.drafts = init.drafts ?? new PostDraftsStore();
@@ -723,10 +743,194 @@ export class CreatePostNewController
     return map;
   }
 
+  /**
+   * The one-call road of the one-sheet post (text, images, voice, video, a
+   * link or a YouTube address, also a page's item): created under the
+   * composer's key, every file stored and registered, then published. True
+   * once published. The caller removes the composer.
+   */
+  async createSingleTextAndImagePost(
+    audioPath: string | undefined,
+    images: readonly (UploadFile | undefined)[],
+    aspectRatios: readonly number[],
+    musicCategoryGroupId: string | undefined,
+    musicCategoryId: string | undefined,
+    order: number | undefined,
+    emojiUnicode: string | undefined,
+    introOverlayId: string | undefined,
+    onRequest: ((json: JsonObject) => void) | undefined,
+    detail: string,
+    videoAspectRatio: number | undefined,
+    videoPath: string | undefined,
+    opts: {
+      isForCreatePage?: boolean;
+      isLinkPost?: boolean;
+      link?: string;
+      isYoutubePost?: boolean;
+      shouldRemoveCurentScreen?: boolean;
+    } = {},
+  ): Promise<boolean> {
+    if (this.running) return this.running;
+    const run = this.textAndImageRoad({
+      audioPath,
+      images,
+      aspectRatios,
+      musicCategoryGroupId,
+      musicCategoryId,
+      order,
+      emojiUnicode,
+      introOverlayId,
+      onRequest,
+      detail,
+      videoAspectRatio,
+      videoPath,
+      ...opts,
+    }).finally(() => {
+      this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async textAndImageRoad(a: {
+    audioPath?: string;
+    images: readonly (UploadFile | undefined)[];
+    aspectRatios: readonly number[];
+    musicCategoryGroupId?: string;
+    musicCategoryId?: string;
+    order?: number;
+    emojiUnicode?: string;
+    introOverlayId?: string;
+    onRequest?: (json: JsonObject) => void;
+    detail: string;
+    videoAspectRatio?: number;
+    videoPath?: string;
+    isForCreatePage?: boolean;
+    isLinkPost?: boolean;
+    link?: string;
+    isYoutubePost?: boolean;
+    shouldRemoveCurentScreen?: boolean;
+  }): Promise<boolean> {
+    this.showProgress();
+    this.updatePostCreationProgress(10, { shouldIncrease: false });
+    const failed = (message: string | undefined) => {
+      this.uploadStatus.value = 'Failed';
+      this.lastFailure = message ?? SOMETHING_WENT_WRONG;
+      this.hideProgress();
+      SessionFeedback.showErrorSnackBar(this.lastFailure);
+      this.update();
+      return false;
+    };
+    try {
+      const hasVideo = a.videoPath !== undefined && a.videoPath !== '';
+      const resolution = hasVideo ? await new VideoInfoPlugin().getVideoResolution(a.videoPath ?? '') : undefined;
+      const request = buildTextAndImagePostRequest({
+        audioPath: a.audioPath,
+        imageNames: a.images.map((f) => (f === undefined ? undefined : nameOf(f))),
+        aspectRatios: a.aspectRatios,
+        musicCategoryGroupId: a.musicCategoryGroupId,
+        musicCategoryId: a.musicCategoryId,
+        order: a.order,
+        emojiUnicode: a.emojiUnicode,
+        introOverlayId: a.introOverlayId,
+        detail: a.detail,
+        videoAspectRatio: a.videoAspectRatio,
+        videoPath: a.videoPath,
+        videoResolution: resolution,
+        isLinkPost: a.isLinkPost ?? false,
+        link: a.link,
+        isYoutubePost: a.isYoutubePost ?? false,
+        channelId: this.createPostFromChannelId,
+        pageId: this.createPostForPageId,
+      });
+      const asGroup = !a.isForCreatePage && this.createPostFor === CreatePostFor.Group && !!this.createPostFromGroupId;
+      a.onRequest?.(request.toJson());
+      const body = asGroup
+        ? wrapForGroup(request, this.createPostFromGroupId ?? '', this.createPostForPageId)
+        : request.toJson();
+      const base = this.calls ?? postRoadNetworkCalls(asGroup ? 'group' : 'post');
+      const calls: PostRoadCalls = this.calls
+        ? base
+        : { ...base, registerImage: (p) => this.updateImageStatusOnMediaService(p) };
+      const images = a.images.filter((f): f is UploadFile => f !== undefined);
+      this.postType = hasVideo ? PostType.Video : PostType.Inline;
+      const result = await runPostRoad(calls, {
+        key: this.draftId,
+        request: body,
+        postType: PostType.Inline,
+        publishType: hasVideo ? PostType.Video : PostType.Inline,
+        files: { images, audio: a.audioPath || undefined, video: hasVideo ? a.videoPath : undefined },
+        exif: this.waveformData.length > 0 ? { wave_form_data: [...this.waveformData] } : {},
+        isSelfiePost: false,
+        sizes: sizeOf,
+        onCreated: (post) => {
+          this.updatePostCreationProgress(20, { shouldIncrease: false });
+          const id = asGroup ? undefined : typeof post.id === 'string' ? post.id : undefined;
+          if (id) this.onPostCreated?.(id);
+        },
+        onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
+      });
+      this.lastResult = result;
+      if (!result.ok) return failed(result.step === 'create' ? result.replyMessage : undefined);
+      if (asGroup) {
+        this.groupMessageId = result.messageIds[0];
+        if (this.groupMessageId) this.onPostCreated?.(this.groupMessageId);
+      }
+      this.uploadStatus.value = 'Uploaded';
+      this.hideProgress();
+      this.update();
+      return true;
+    } catch (e) {
+      return failed(e instanceof Error ? e.message : undefined);
+    }
+  }
+
+  /** Registers an image of a message post with the media service. */
+  async updateImageStatusOnMediaService(path: string): Promise<boolean> {
+    const user = LoggedInUser.currentUser;
+    const userName = user?.userName || user?.name || '';
+    return (
+      (await CommonNetworkCalls.updateUserProfileImageData('', {
+        requestDataFromParam: { imagePath: path, userName, type: 'message' },
+      })) === true
+    );
+  }
+
+  /**
+   * Sends images to the upload addresses of their create reply entries (each
+   * file to the entry at its own position) and registers each; the bar moves
+   * with the bytes from 30 to 90. True only when every file went up and was
+   * registered.
+   */
+  async uploadImages(
+    files: readonly UploadFile[],
+    entries: readonly { path: string; s3PutUrl?: string }[],
+  ): Promise<boolean> {
+    const progress = new UploadByteProgress((v) =>
+      this.updatePostCreationProgress(30 + ((v - UPLOAD_PROGRESS_START) / UPLOAD_PROGRESS_SPAN) * 60, {
+        shouldIncrease: false,
+      }),
+    );
+    for (const [i, f] of files.entries()) progress.add(String(i), sizeOf(f));
+    const results = await Promise.all(
+      files.map(async (file, i) => {
+        const entry = entries[i];
+        if (!entry?.s3PutUrl) return false;
+        const put = await CommonNetworkCalls.uploadImageFile(entry.s3PutUrl, file, {
+          percentageCallback: (p) => progress.report(String(i), p),
+        });
+        if (put !== true) return false;
+        return this.updateImageStatusOnMediaService(entry.path);
+      }),
+    );
+    return results.length > 0 && results.every(Boolean);
+  }
+
   // Progress
 
   private showProgress(): void {
     this.uploadStatus.value = 'uploading';
+    if (this.controllerTag !== undefined) return;
     this.postCreationProgress.value = 1;
     PostCreationProgressState.progress.value = 1;
     PostCreationProgressState.isCreating.value = true;
@@ -734,6 +938,7 @@ export class CreatePostNewController
   }
 
   updatePostCreationProgress(value: number, opts: { shouldIncrease?: boolean } = {}): void {
+    if (this.controllerTag !== undefined) return;
     const next = nextPostCreationProgress(this.postCreationProgress.value, value, opts.shouldIncrease ?? true);
     this.postCreationProgress.value = next;
     PostCreationProgressState.progress.value = next;

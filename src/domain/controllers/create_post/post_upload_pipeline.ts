@@ -45,7 +45,7 @@ export type PostRoadStep = 'create' | 'put' | 'register' | 'publish';
 
 export type PostRoadResult =
   | { ok: true; postId: string; post: JsonObject; messageIds: string[] }
-  | { ok: false; step: PostRoadStep; postId?: string; message: string };
+  | { ok: false; step: PostRoadStep; postId?: string; message: string; replyMessage?: string };
 
 export interface PostRoadInput {
   key: string;
@@ -117,7 +117,15 @@ export async function joinBranches<T>(
  */
 export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): Promise<PostRoadResult> {
   const reply = await calls.create(input.request, input.key);
-  if (!isOkReply(reply)) return fail('create');
+  if (!isOkReply(reply)) {
+    const said = (reply as JsonObject | undefined)?.message;
+    return {
+      ok: false,
+      step: 'create',
+      message: UPLOAD_FAILED_MESSAGE,
+      replyMessage: typeof said === 'string' && said !== '' ? said : undefined,
+    };
+  }
   const data = isObject(reply.data) ? reply.data : undefined;
   const post = data && isObject(data.post) ? data.post : undefined;
   const postId = post && typeof post.id === 'string' ? post.id : '';
@@ -224,6 +232,21 @@ function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[
         { entry: videos[0], file: f.clips[0], kind: 'video', register: video('vlog') },
         { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', register: video('vlog') },
       ];
+    }
+    case PostType.Inline: {
+      // The one-sheet post: its video, then its voice audio, each when it has one.
+      const plan: MediaUpload[] = [];
+      if (f.video !== undefined) {
+        const e = first('VIDEO');
+        if (!e) return 'missing';
+        plan.push({ entry: e, file: f.video, kind: 'video', register: (p) => calls.registerVideo(p) });
+      }
+      if (f.audio !== undefined) {
+        const e = first('AUDIO');
+        if (!e) return 'missing';
+        plan.push({ entry: e, file: f.audio, kind: 'audio', register: (p) => calls.registerAudio(p) });
+      }
+      return plan;
     }
     default:
       return [];
