@@ -16,7 +16,11 @@ const entryModule = () => import('@/domain/controllers/create_post/composer_entr
 type EntryModule = Awaited<ReturnType<typeof entryModule>>;
 let loaded: EntryModule | undefined;
 const load = async () => {
-  loaded ??= await entryModule();
+  if (!loaded) {
+    loaded = await entryModule();
+    loaded.ComposerEntry.services.openComposerSheet = () =>
+      void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet());
+  }
   return loaded;
 };
 

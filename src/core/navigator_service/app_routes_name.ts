@@ -81,6 +81,8 @@ const PENDING_ROUTES = [
   AppRoutesName.overlayPostsOnlyScreen,
   AppRoutesName.createCustomWallScreen,
   AppRoutesName.editHomeCustomWallsScreen,
+  // Opened by the post composer's entry points.
+  AppRoutesName.createPostType,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');

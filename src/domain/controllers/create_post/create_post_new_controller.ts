@@ -653,7 +653,11 @@ export class CreatePostNewController
       void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
       const exif = await this.exifMap();
       this.exifData = ExifData.fromJson(exif);
-      if (this.selectedEmoji) PreferencesManager.saveRecentEmojisIntoList(this.selectedEmoji);
+      try {
+        if (this.selectedEmoji) PreferencesManager.saveRecentEmojisIntoList(this.selectedEmoji);
+      } catch (e) {
+        console.debug('recent emoji not kept', e);
+      }
       const result = await runPostRoad(this.calls ?? postRoadNetworkCalls(this.createTarget), {
         key: this.draftId,
         request: this.wrapRequest(request),
