@@ -158,9 +158,16 @@ test.describe("the composer's selfie take", () => {
     await expect(page.getByTestId('selfie-state')).toHaveText('step ImagePreviewAndAudioRecording', {
       timeout: 15_000,
     });
+    // The step tells once that the moves between images are recorded.
+    await expect(page.getByTestId('pop-up-text')).toHaveText(
+      'Movement between images is recorded and will play this way in your story 🙂',
+    );
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('common-app-pop-up')).toHaveCount(0);
     await page.getByTestId('selfie-record').click();
     await expect(page.getByTestId('selfie-recorder')).toHaveText('Recording');
     await page.waitForTimeout(1200);
+
     await page.getByTestId('selfie-image-1').click();
     await page.waitForTimeout(1500);
     await page.getByTestId('selfie-image-2').click();
