@@ -24,6 +24,7 @@ import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
+import { showNewCreatePostSheet } from '@/ui/screens/new_create_post/new_create_post_sheet';
 import { freshComposer, pageCompletion } from './dev_composer_kit';
 import { makePhotos, recordClip } from './dev_composer_media';
 import { EntryRoutesSection } from './entry_routes_section';
@@ -112,7 +113,9 @@ export default function DevComposerScreen(): ReactNode {
     const stored = await PostNetworkCalls.fetchSinglePostData(id);
     const post = stored ? Post.fromJson(stored) : undefined;
     const types = (post?.postFiles ?? []).map((f) => f.type).join(' ');
-    setPostFiles(`${types}; chapters ${Object.keys(post?.properties?.chapterData ?? {}).join(',')}`);
+    setPostFiles(
+      `${types}; chapters ${Object.keys(post?.properties?.chapterData ?? {}).join(',')}${post?.emojiUnicode ? `; emoji ${post.emojiUnicode}` : ''}`,
+    );
     if (c.createPostFor === CreatePostFor.Group) return setSeen(`message:${c.groupMessageId ? 'yes' : 'no'}`);
     const wall = await UserProfileNetworkCalls.GetSelfPostList(0);
     const discover = await DashboardNetworkCalls.GetPostList(0, 1);
@@ -220,6 +223,28 @@ export default function DevComposerScreen(): ReactNode {
     });
   };
 
+  const emojiSheet = () => {
+    setStatus('composing');
+    setPublished(undefined);
+    setSeen('');
+    setPostFiles('');
+    window.__postProgress = [];
+    const c = start();
+    c.postText = text;
+    void makePhotos(1).then((photos) => {
+      c.selectedImages = photos;
+      c.currentStep = CreatePostStep.EmojiSelection;
+      showNewCreatePostSheet();
+      const off = c.uploadStatus.subscribe((v) => {
+        if (v === 'uploading') setStatus('uploading');
+        if (v === 'Uploaded' || v === 'Failed') {
+          off();
+          void finish(c, v === 'Uploaded');
+        }
+      });
+    });
+  };
+
   const retry = async (id: string) => {
     setStatus('uploading');
     window.__postProgress = [];
@@ -267,6 +292,9 @@ export default function DevComposerScreen(): ReactNode {
           </DevButton>
           <DevButton testId="compose-dual" onTap={dualCamera}>
             Dual-camera post
+          </DevButton>
+          <DevButton testId="compose-emoji" onTap={emojiSheet}>
+            A photo with an emoji
           </DevButton>
         </div>
         <input data-testid="composer-group-id" value={groupId} onChange={(e) => setGroupId(e.target.value)} />
