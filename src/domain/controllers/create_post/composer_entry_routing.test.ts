@@ -11,7 +11,11 @@ vi.mock('@/core/settings_pop_up', () => ({ showSettingsPopUp: vi.fn() }));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async () => {
   const { Controller } = await import('@/platform/state');
-  return { AudioRecordingController: class extends Controller {} };
+  return {
+    AudioRecordingController: class extends Controller {
+      cancelTimingTicks(): void {}
+    },
+  };
 });
 
 /** Services recording what opened; `pick` is what the picker hands back (undefined: it stays open). */

@@ -103,7 +103,7 @@ export class ComposerSelfieRecording {
       r.update();
     }
     this.host.update();
-    setTimeout(() => void this.disposeCamera({ shouldUpdate: false }), 200);
+    setTimeout(() => this.disposeCamera({ shouldUpdate: false }).catch((e) => console.debug('camera release', e)), 200);
     this.host.update();
   }
 
@@ -209,7 +209,11 @@ export class ComposerSelfieRecording {
   }
 
   private stopTimer(): void {
-    this.audioRecordingController?.cancelTimingTicks();
+    try {
+      this.audioRecordingController?.cancelTimingTicks();
+    } catch (e) {
+      console.debug('recording timer', e);
+    }
   }
 
   /** Replays the chapter of a playback position over the images. */
@@ -236,7 +240,7 @@ export class ComposerSelfieRecording {
     this.closed = true;
     this.previewListener?.();
     if (this.rewinding) clearTimeout(this.rewinding);
-    void this.videoPreviewController?.dispose();
-    void this.disposeCamera({ shouldUpdate: false });
+    this.videoPreviewController?.dispose().catch(() => undefined);
+    this.disposeCamera({ shouldUpdate: false }).catch((e) => console.debug('camera release', e));
   }
 }
