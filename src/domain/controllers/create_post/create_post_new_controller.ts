@@ -930,6 +930,43 @@ export class CreatePostNewController
     return results.length > 0 && results.every(Boolean);
   }
 
+  /** The first entry of a create reply's file list of a type (and order, when given) with its upload address. */
+  private static replyEntry(files: Json, type: string, order?: number): { path: string; url: string } | undefined {
+    if (!Array.isArray(files)) return undefined;
+    for (const f of files) {
+      if (!isObject(f) || f.type !== type || typeof f.path !== 'string' || typeof f.s3PutUrl !== 'string') continue;
+      if (order !== undefined && f.order !== order) continue;
+      return { path: f.path, url: f.s3PutUrl };
+    }
+    return undefined;
+  }
+
+  /** A Quib's voice audio: sent to the reply's first "AUDIO" address and registered; its media id, or nothing. */
+  async uploadAudioForQuib(files: Json): Promise<string | undefined> {
+    const entry = CreatePostNewController.replyEntry(files, 'AUDIO');
+    if (!entry || this.audioRecordingPath === '') return undefined;
+    const calls = this.calls ?? postRoadNetworkCalls('post');
+    if (!(await calls.put(entry.url, this.audioRecordingPath, 'audio', () => {}))) return undefined;
+    return calls.registerAudio(entry.path);
+  }
+
+  /**
+   * A Quib's video (its selfie video, order 999, when it has one beside a
+   * video): sent to the reply's first "VIDEO" address and registered; its
+   * media id, or nothing.
+   */
+  async uploadVideoForQuib(
+    files: Json,
+    opts: { isSelfieVideoWithVideo?: boolean; selfieVideoRecordingPath?: string } = {},
+  ): Promise<string | undefined> {
+    const entry = CreatePostNewController.replyEntry(files, 'VIDEO', opts.isSelfieVideoWithVideo ? 999 : undefined);
+    const path = opts.selfieVideoRecordingPath || this.videoFilePath;
+    if (!entry || path === '') return undefined;
+    const calls = this.calls ?? postRoadNetworkCalls('post');
+    if (!(await calls.put(entry.url, path, 'video', () => {}))) return undefined;
+    return calls.registerVideo(entry.path);
+  }
+
   // Progress
 
   private showProgress(): void {
