@@ -76,7 +76,7 @@ export function installPostComposerHooks(): void {
       const c = registered();
       if (c) registry.deleteInstance(c, { force: true });
     },
-    openSelectImageScreen: () => openSelectImageScreen(true),
+    openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
   };
   AudioRecordingHosts.postComposer = registered;
   DualCameraComposerHooks.createComposer = () => {
