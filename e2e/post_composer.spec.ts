@@ -116,3 +116,218 @@ test.describe('faults on the road', () => {
     }
   }
 });
+
+const HIKERS = `g${'1'.padStart(23, '0')}`;
+
+async function routesOpened(page: Page): Promise<{ route: string; args: unknown }[]> {
+  return page.evaluate(() => window.__composerRoutes ?? []);
+}
+
+test.describe('where a post starts', () => {
+  const CASES: [string, string, unknown, string][] = [
+    ['entry-video', '/createVideoPost', { lensDirection: 'back' }, 'create-video-post-screen'],
+    ['entry-chain', '/createVideoPost', { source: 'videoChain', lensDirection: 'front' }, 'create-video-post-screen'],
+    [
+      'entry-reply',
+      '/createVideoPost',
+      { source: 'videoChainComment', onCommentCreationCancel: 'function', lensDirection: 'front' },
+      'create-video-post-screen',
+    ],
+    ['entry-any', '/createPostType', null, 'pending-route-screen'],
+  ];
+  test('each entry opens its screen with its arguments', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInAsDemoUser(page);
+    for (const [button, route, args, screen] of CASES) {
+      await page.goto('/?route=/devComposer');
+      await page.getByTestId(button).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      expect(await routesOpened(page)).toEqual([{ route, args }]);
+      if (screen === 'pending-route-screen') await expect(page.getByTestId('pending-route-name')).toHaveText(route);
+    }
+  });
+});
+
+test.describe("the composer's selfie take", () => {
+  test('is recorded from the camera while paging the photos, replays its moves and is published', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openComposer(page);
+    const text = `A selfie take ${Date.now()}`;
+    await page.getByTestId('composer-text').fill(text);
+    await page.getByTestId('selfie-open').click();
+    await expect(page.getByTestId('selfie-state')).toHaveText('step ImagePreviewAndAudioRecording', {
+      timeout: 15_000,
+    });
+    // The step tells once that the moves between images are recorded.
+    await expect(page.getByTestId('pop-up-text')).toHaveText(
+      'Movement between images is recorded and will play this way in your story 🙂',
+    );
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByTestId('common-app-pop-up')).toHaveCount(0);
+    await page.getByTestId('selfie-record').click();
+    await expect(page.getByTestId('selfie-recorder')).toHaveText('Recording');
+    await page.waitForTimeout(1200);
+
+    await page.getByTestId('selfie-image-1').click();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('selfie-image-2').click();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('selfie-record').click();
+    await expect(page.getByTestId('selfie-recorder')).toHaveText('Completed');
+    await expect(page.getByTestId('selfie-file')).toContainText('/');
+    // Two moves, each under its second and measured from the one before, never negative.
+    const chapters = JSON.parse((await page.getByTestId('selfie-chapters').textContent()) ?? '{}') as Record<
+      string,
+      { image_index: string; difference_from_previous: number }
+    >;
+    const moves = Object.entries(chapters).sort(([a], [b]) => Number(a) - Number(b));
+    expect(moves.map(([, m]) => m.image_index)).toEqual(['2', '3']);
+    for (const [, m] of moves) expect(m.difference_from_previous).toBeGreaterThanOrEqual(0);
+    // The stop brought the images back to the first; the replay moves them as recorded.
+    await expect(page.getByTestId('selfie-pager')).toHaveAttribute('data-page', '0');
+    await page.getByTestId('selfie-play').click();
+    await expect(page.getByTestId('selfie-pager')).toHaveAttribute('data-page', '1', { timeout: 10_000 });
+    await expect(page.getByTestId('selfie-pager')).toHaveAttribute('data-page', '2', { timeout: 10_000 });
+    await expect(page.getByTestId('selfie-preview')).toContainText('paused', { timeout: 15_000 });
+    await expect(page.getByTestId('selfie-pager')).toHaveAttribute('data-page', '0');
+
+    await page.getByTestId('selfie-post').click();
+    await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 30_000 });
+    const id = (await page.getByTestId('composer-published').textContent()) ?? '';
+    // The back end holds the take as the post's video, and the moves as its chapters.
+    await expect(page.getByTestId('composer-post-files')).toHaveText(
+      `IMAGE IMAGE IMAGE POST_VIDEO; chapters ${moves.map(([k]) => k).join(',')}`,
+    );
+    // The preview opened on the post with its first comment made from it.
+    const [preview] = await routesOpened(page);
+    expect(preview.route).toBe('/posts/detail');
+    const args = preview.args as [
+      number,
+      { post: string; firstComment: { isFirst: boolean; text: string } }[],
+      ...unknown[],
+    ];
+    expect(args[1][0]).toEqual({ post: id, messageId: null, firstComment: { isFirst: true, text } });
+    expect(args.slice(2)).toEqual(['CreatePost', 1, 10, expect.stringMatching(new RegExp(`^Create Post${id}.+`))]);
+  });
+});
+
+test.describe('the emoji step', () => {
+  test('a tap chooses, the same tap clears, and "Post" sends the chosen emoji with the post', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openComposer(page);
+    await page.getByTestId('composer-text').fill(`With an emoji ${Date.now()}`);
+    await page.getByTestId('compose-emoji').click();
+    const step = page.getByTestId('composer-emoji-step');
+    await expect(step).toBeVisible();
+    await expect(page.getByTestId('composer-next')).toHaveText('Post');
+    const cells = page.getByTestId('emoji-cell');
+    await cells.nth(0).click();
+    const first = (await step.getAttribute('data-selected')) ?? '';
+    expect(first).not.toBe('');
+    await cells.nth(0).click();
+    await expect(step).toHaveAttribute('data-selected', '');
+    await cells.nth(1).click();
+    const chosen = (await step.getAttribute('data-selected')) ?? '';
+    expect(chosen).not.toBe('');
+    await page.screenshot({ path: 'test-results/composer-emoji-step.png' });
+    await page.getByTestId('composer-next').click();
+    await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 30_000 });
+    await expect(page.getByTestId('composer-post-files')).toHaveText(`IMAGE; chapters ; emoji ${chosen}`);
+  });
+});
+
+test.describe('what a published post shows', () => {
+  test('a photo post opens its preview; a video post says "Post in progress"', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openComposer(page);
+    await page.getByTestId('composer-open-screens').check();
+    await page.getByTestId('composer-text').fill(`Previewed ${Date.now()}`);
+    await page.getByTestId('compose-images').click();
+    await expect(page.getByTestId('pending-route-name')).toHaveText('/posts/detail', { timeout: 30_000 });
+    await page.getByTestId('pending-route-back').click();
+    await expect(page.getByTestId('composer-status')).toHaveText('published');
+
+    await page.getByTestId('composer-text').fill(`A video in progress ${Date.now()}`);
+    await page.getByTestId('compose-video').click();
+    await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 30_000 });
+    await expect(page.getByTestId('composer-notifications')).toContainText(
+      'Post in progress / We will update you after post creation',
+    );
+    // A video opens no preview.
+    expect((await routesOpened(page)).map((r) => r.route)).toEqual([]);
+  });
+});
+
+/** Drops the reply of the first matching request after the back end did its work. */
+async function loseFirstReply(page: Page, url: string): Promise<() => boolean> {
+  let fired = false;
+  await page.route(url, async (route) => {
+    if (fired || route.request().method() !== 'POST') return route.fallback();
+    fired = true;
+    await route.fetch().catch(() => undefined);
+    return route.abort('connectionfailed');
+  });
+  return () => fired;
+}
+
+async function retryLastDraft(page: Page): Promise<void> {
+  const status = page.getByTestId('composer-status');
+  await expect(status).toHaveText('failed: Upload Failed. Post saved as draft.', { timeout: 30_000 });
+  await page.getByTestId('drafts-refresh').click();
+  const draft = page.getByTestId('composer-draft').last();
+  await expect(draft).toHaveAttribute('data-status', 'InProgress');
+  const id = await draft.getAttribute('data-draft-id');
+  await page.getByTestId(`retry-${id}`).click();
+  await expect(status).toHaveText('published', { timeout: 30_000 });
+}
+
+test.describe('across a lost create reply', () => {
+  test('a group post is published once', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openComposer(page);
+    const text = `Group once ${Date.now()}`;
+    await page.getByTestId('composer-group-id').fill(HIKERS);
+    const fired = await loseFirstReply(page, '**/messageservice/api/groupMessage/exchange/post');
+    await page.getByTestId('composer-text').fill(text);
+    await page.getByTestId('compose-group').click();
+    await retryLastDraft(page);
+    expect(fired()).toBe(true);
+    await expect(page.getByTestId('composer-seen')).toHaveText('message:yes');
+    await page.getByTestId('count-group-posts').click();
+    await expect(page.getByTestId('composer-count')).toHaveText('1 1');
+  });
+});
+
+/** A browser whose fake devices are two cameras. */
+const withTwoCameras = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const args = (launchOptions.args ?? []).map((a) =>
+        a === '--use-fake-device-for-media-stream' ? `${a}=device-count=2` : a,
+      );
+      await use({ ...launchOptions, args });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+withTwoCameras('a dual-camera post is published once across a lost create reply', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openComposer(page);
+  const text = `Dual once ${Date.now()}`;
+  await page.getByTestId('composer-text').fill(text);
+  const fired = await loseFirstReply(page, '**/postservice/api/post/create');
+  await page.getByTestId('compose-dual').click();
+  await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('dual-camera-record').click();
+  await expect(page.getByTestId('dual-camera-seconds')).toHaveText('2 Seconds', { timeout: 5000 });
+  await page.getByTestId('dual-camera-record').click();
+  await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
+  for (let i = 0; i < 4; i++) await page.getByTestId('dual-camera-submit').click();
+  await expect(page.getByTestId('dual-camera-screen')).toHaveCount(0);
+  await retryLastDraft(page);
+  expect(fired()).toBe(true);
+  await expect(page.getByTestId('composer-post-files')).toHaveText(/^VIDEO VIDEO; chapters/);
+  expect(await countOwnPosts(page, text)).toBe('1 1');
+});

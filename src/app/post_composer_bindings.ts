@@ -1,17 +1,20 @@
 import type { PostComposerStart } from '@/core/creation_hooks';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import {
-  CreatePostNewController,
-  PostCreationHooks,
-} from '@/domain/controllers/create_post/create_post_new_controller';
+  ComposerEntry,
+  openCreatePostNewScreen,
+  openSelectImageScreen,
+} from '@/domain/controllers/create_post/composer_entry_routing';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { PostCreationHooks } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 
 // Loaded when a post is first started (see post_composer_hooks.ts).
+
+ComposerEntry.services.openComposerSheet = () =>
+  void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet());
 
 // A published post reloads the overlay wall, when one is registered.
 PostCreationHooks.afterPublished ??= () => {
@@ -20,36 +23,19 @@ PostCreationHooks.afterPublished ??= () => {
   );
 };
 
-/** Whether a composer is registered (a post is being composed or sent). */
-export function isComposerRegistered(): boolean {
-  return registry.isRegistered(CreatePostNewController);
-}
+export { openSelectImageScreen };
 
-/** Opens the photo picker; its picks go to the registered composer, which then steps on. */
-export function openSelectImageScreen(): void {
-  if (!isComposerRegistered()) return;
-  void AppRoutes.go(AppRoutesName.photoSelection, {
-    arguments: [
-      (files: UploadFile[]) => {
-        if (!isComposerRegistered()) return;
-        const c = registry.find(CreatePostNewController);
-        if (files.length === 0) {
-          // Leaving the picker without a pick abandons the composition.
-          registry.delete(CreatePostNewController, { force: true });
-          return;
-        }
-        c.onImageRecieveFromGalleryOrCamera(files);
-        void c.onImageSelectionDoneButtonClick();
-      },
-      true,
-    ],
-  });
+/** The registered composer, if any. */
+export function registeredComposer() {
+  const cls = ComposerRef.current;
+  return cls ? registry.maybeFind(cls) : undefined;
 }
 
 function register(start: PostComposerStart): void {
-  if (isComposerRegistered()) return;
+  const cls = ComposerRef.current;
+  if (!cls || registry.isRegistered(cls)) return;
   registry.put(
-    new CreatePostNewController({
+    new cls({
       createPostFor: start.createPostFor,
       createPostFromChannelId: start.createPostFromChannelId,
       createPostFromGroupId: start.createPostFromGroupId,
@@ -63,8 +49,7 @@ function register(start: PostComposerStart): void {
 /** Starts a composition from a creation entry point: an audio post whose first step is the photo picker. */
 export function startComposer(start: PostComposerStart): void {
   register(start);
-  if (isComposerRegistered()) registry.find(CreatePostNewController).postType = PostType.Audio;
-  openSelectImageScreen();
+  openCreatePostNewScreen({ postType: PostType.Audio });
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */
@@ -74,8 +59,8 @@ export function registerForVideo(video: HandedOnVideo): void {
 }
 
 export function setVideo(video: HandedOnVideo): void {
-  if (!isComposerRegistered()) return;
-  const c = registry.find(CreatePostNewController);
+  const c = registeredComposer();
+  if (!c) return;
   c.postType = PostType.Video;
   c.createPostSource = video.source;
   c.videoFilePath = video.videoPath;
@@ -84,5 +69,13 @@ export function setVideo(video: HandedOnVideo): void {
 }
 
 export function removeComposer(): void {
-  if (isComposerRegistered()) registry.delete(CreatePostNewController, { force: true });
+  const c = registeredComposer();
+  if (c) registry.deleteInstance(c, { force: true });
+}
+
+/** The dual-camera recorder's composer: the registered one, or a new one for its post. */
+export function dualCameraComposer() {
+  const cls = ComposerRef.current;
+  if (!cls) throw new Error('The post composer is not loaded');
+  return registeredComposer() ?? registry.put(new cls(), { permanent: true });
 }

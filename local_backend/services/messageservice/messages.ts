@@ -32,6 +32,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
+import { createKey, repeatedPostFiles } from '../postservice/store/create_keys';
 import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
@@ -331,9 +332,32 @@ export const module: ServiceModule = {
         );
       });
 
+    db.exec(`CREATE TABLE IF NOT EXISTS message_post_create_keys (
+      user_id TEXT NOT NULL, family TEXT NOT NULL, key TEXT NOT NULL, post_id TEXT NOT NULL,
+      message_ids TEXT NOT NULL, PRIMARY KEY (user_id, family, key))`);
+
+    // A post message sent again under the key of an earlier send by the same
+    // user to the same family answers the post and messages that send made.
+    const earlierPostMessage = (req: FastifyRequest, user: AuthUser, family: Family, key: string) => {
+      const hit = stmt(
+        db,
+        'SELECT post_id, message_ids FROM message_post_create_keys WHERE user_id = ? AND family = ? AND key = ?',
+      ).get(user.id, family, key) as { post_id: string; message_ids: string } | undefined;
+      const row = hit ? getPost(db, hit.post_id) : undefined;
+      if (!hit || !row) return undefined;
+      const messageIds = JSON.parse(hit.message_ids) as string[];
+      const post = { ...postJson(viewOf(db, req), row), postFiles: repeatedPostFiles(ctx, req, row.id) };
+      return ok({ messageId: messageIds[0], messageIds, post }, 'Message created');
+    };
+
     const sendPost = (family: Family) =>
       withErrorText(async (req) => {
         const user = me(req);
+        const key = createKey(req);
+        if (key) {
+          const again = earlierPostMessage(req, user, family, key);
+          if (again) return again;
+        }
         const body = bodyObject(req.body);
         if (!isObj(body.post)) refuse(400, 'post must be an object');
         const postBody: Obj = { ...body.post };
@@ -357,6 +381,13 @@ export const module: ServiceModule = {
             { senderId: user.id, kind: 'post', status: DELIVERED, postId: created.row.id },
             messageIds,
           );
+          if (key) {
+            stmt(
+              db,
+              `INSERT OR REPLACE INTO message_post_create_keys (user_id, family, key, post_id, message_ids)
+               VALUES (?, ?, ?, ?, ?)`,
+            ).run(user.id, family, key, created.row.id, JSON.stringify(messageIds));
+          }
           return { messageIds, created };
         })();
         const post = { ...postJson(viewOf(db, req), result.created.row), postFiles: uploadTargets(result.created) };

@@ -17,8 +17,8 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { resignPendingUpload } from '../../media_store';
 import { canSeeChannelContent } from '../userservice/channel_store';
+import { createKey, repeatedPostFiles } from './store/create_keys';
 import { isPathStored, presignerFor } from './store/media';
 import {
   applyEdit,
@@ -55,14 +55,6 @@ export function voteTarget(db: Db, user: AuthUser, body: Obj): { kind: 'post' | 
   }
   if (!stmt(db, 'SELECT 1 FROM user_flows WHERE id = ?').get(flowId)) refuse(404, 'No such flow');
   return { kind: 'flow', id: flowId! };
-}
-
-/** The key a client sends so that a repeated create makes no second post. */
-function createKey(req: FastifyRequest): string | undefined {
-  const raw = req.headers['idempotency-key'];
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(raw)) refuse(400, 'Idempotency-Key is not valid');
-  return raw;
 }
 
 const VOTE_LEVELS = new Set<string>([...HEART_LEVELS, 'BOOKMARK', 'PINNED', 'LIKE', 'DISLIKE']);
@@ -106,14 +98,7 @@ export const module: ServiceModule = {
         | undefined;
       const row = hit ? getPost(db, hit.post_id) : undefined;
       if (!row) return undefined;
-      const postFiles = filesOf(db, row.id).map((f) => ({
-        path: f.key,
-        s3PutUrl: isPathStored(db, f.key) ? null : (resignPendingUpload(ctx, req, f.key) ?? null),
-        type: f.type,
-        order: f.ord,
-        name: f.name,
-      }));
-      return ok({ post: { ...postJson(view(req), row), postFiles } });
+      return ok({ post: { ...postJson(view(req), row), postFiles: repeatedPostFiles(ctx, req, row.id) } });
     };
 
     app.post('/postservice/api/post/create', async (req) => {

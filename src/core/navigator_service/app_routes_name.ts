@@ -78,6 +78,8 @@ const PENDING_ROUTES = [
   AppRoutesName.userProfileHome,
   AppRoutesName.privateMessagesScreen,
   AppRoutesName.homeNotificationScreen,
+  // Opened by the post composer's entry points.
+  AppRoutesName.createPostType,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
+import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { CreatePostNewController } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
@@ -69,7 +72,8 @@ afterEach(() => {
 });
 
 function composer(calls: PostRoadCalls): CreatePostNewController {
-  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls }), { permanent: true });
+  const completion = recordingCompletionServices().services;
+  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls, completion }), { permanent: true });
   c.postText = 'Three photos';
   return c;
 }
@@ -118,7 +122,12 @@ describe('the composer road', () => {
 
     const ok = await CreatePostNewController.retryDraft(
       String(draft.id),
-      () => new CreatePostNewController({ drafts: drafts(), calls: b.calls }),
+      () =>
+        new CreatePostNewController({
+          drafts: drafts(),
+          calls: b.calls,
+          completion: recordingCompletionServices().services,
+        }),
     );
     expect(ok).toBe(true);
     expect(b.posts.size).toBe(1);
@@ -134,5 +143,28 @@ describe('the composer road', () => {
     expect(await c.createSinglePost([])).toBe(false);
     expect(steps).toEqual([]);
     expect(stored('u1')).toEqual([]);
+  });
+});
+
+describe('the emoji step', () => {
+  const grin = { name: 'GRINNING FACE', unified: '1F600', short_name: 'grinning', category: 'Smileys & Emotion' };
+  const heart = { name: 'RED HEART', unified: '2764-FE0F', short_name: 'heart', category: 'Smileys & Emotion' };
+
+  it('a tap chooses, the same tap again clears, another tap replaces; the post carries the choice', async () => {
+    const b = backEnd(() => {});
+    const c = composer(b.calls);
+    const created: JsonObject[] = [];
+    const create = b.calls.create;
+    b.calls.create = (req, key) => {
+      created.push(req);
+      return create(req, key);
+    };
+    expect([c.onEmojiSelected(grin), c.selectedEmojiUnicode]).toEqual([true, '😀']);
+    expect([c.onEmojiSelected(grin), c.selectedEmoji, c.selectedEmojiUnicode]).toEqual([false, undefined, undefined]);
+    expect([c.onEmojiSelected(grin), c.onEmojiSelected(heart), c.selectedEmojiUnicode]).toEqual([true, true, '❤️']);
+    expect(created).toEqual([]);
+    c.currentStep = CreatePostStep.EmojiSelection;
+    await c.onImageSelectionDoneButtonClick();
+    expect(created[0]).toMatchObject({ emojiUnicode: '❤️', emojiAnimation: 'Zoom' });
   });
 });

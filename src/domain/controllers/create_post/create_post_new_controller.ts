@@ -1,3 +1,4 @@
+import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import {
@@ -8,31 +9,58 @@ import {
 import { CreatePostFor, CreatePostForExtension, CreatePostForStringExtension } from '@/core/enum/create_post_for';
 import type { CreatePostSource } from '@/core/enum/create_post_source';
 import { CreatePostStep, CreatePostStepExtension } from '@/core/enum/create_post_step';
+import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { PostImageType } from '@/core/enum/post_image_type';
 import { PostType, PostTypeExtension } from '@/core/enum/post_type';
 import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
+import { showSettingsPopUp } from '@/core/settings_pop_up';
+import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PostFile } from '@/data/model/response/post_file';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
+import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
+import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
+import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { Controller, Rx, registry } from '@/platform/state';
+import { ComposerRef } from './composer_ref';
+import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
-import { nextPostCreationProgress } from './post_creation_progress';
+import { type PostCompletionServices, runPostCompletion } from './post_completion';
+import {
+  nextPostCreationProgress,
+  UPLOAD_PROGRESS_SPAN,
+  UPLOAD_PROGRESS_START,
+  UploadByteProgress,
+} from './post_creation_progress';
 import { DOCUMENTS_FOLDER, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
+import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
 
 const step = (s: CreatePostStep) => CreatePostStepExtension.getCreatePostStepString(s);
 const NEED_IMAGE = 'Please select at least one image to proceed.';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+const MOVEMENT_HINT = 'Movement between images is recorded and will play this way in your story 🙂';
 
 function sizeOf(file: UploadFile): number {
   if (file instanceof Blob) return file.size;
   if (typeof file === 'string') return 1;
   const b = file.bytes;
   return b instanceof Blob ? b.size : b.byteLength;
+}
+
+function nameOf(file: UploadFile): string {
+  return typeof file === 'string' ? file : 'name' in file ? file.name : '';
 }
 
 function textOf(j: Json): string | undefined {
@@ -50,7 +78,10 @@ function firstPath(list: Json): string | undefined {
  * its steps with a draft after each, and the road that creates, uploads and
  * publishes it. At most one untagged composer is registered at a time.
  */
-export class CreatePostNewController extends Controller {
+export class CreatePostNewController
+  extends AndroidNativeCameraMixin(Controller)
+  implements AudioRecordingPostComposer, DualCameraPostComposer
+{
   createPostFor: CreatePostFor;
   createPostFromChannelId?: string;
   createPostFromGroupId?: string;
@@ -74,6 +105,26 @@ export class CreatePostNewController extends Controller {
   cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
   chapterData: JsonObject = {};
   selectedEmojiUnicode: string | undefined;
+  /** The emoji step's categories (filled at start) and the chosen emoji. */
+  emojiCategories: ReadonlyMap<string, readonly JsonObject[]> = new Map();
+  selectedEmoji: JsonObject | undefined;
+  isCommunityWelcomePost = false;
+  /** The page a one-sheet post belongs to, and what the page builder is told of a new post (its id). */
+  createPostForPageId: string | undefined;
+  onPostCreated: ((id: string) => void) | undefined;
+  /** Set for a composer registered under a tag (the page builder's): it shows no bar and keeps no progress. */
+  controllerTag: string | undefined;
+  /** The message of a group post, and the messages of a private-message post. */
+  groupMessageId: string | undefined;
+  privateMessageIds: string[] | undefined;
+  exifData: ExifData | undefined;
+  /** Voice (true) or a selfie video (false) in the preview step. */
+  readonly isAudioRecordingMode = new Rx<boolean>(true);
+  /** The seconds of the take under way. */
+  secondsCounter = new Rx<number>(0);
+  initialSheetHeight = 0;
+  /** The selfie take, its camera and preview, and the chapter replay. */
+  readonly selfie: ComposerSelfieRecording;
   draftEmojiUnicode: string | undefined;
   musicCategoryId: string | undefined;
   musicCategoryGroupId: string | undefined;
@@ -98,6 +149,7 @@ export class CreatePostNewController extends Controller {
 
   readonly drafts: PostDraftsStore;
   private readonly calls: PostRoadCalls | undefined;
+  private readonly completion: PostCompletionServices | undefined;
   private running: Promise<boolean> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -106,20 +158,27 @@ export class CreatePostNewController extends Controller {
       createPostFor?: CreatePostFor;
       createPostFromChannelId?: string;
       createPostFromGroupId?: string;
+      createPostForPageId?: string;
       postMessageReceivers?: string[];
       replyToMessageId?: string;
       drafts?: PostDraftsStore;
       calls?: PostRoadCalls;
+      completion?: PostCompletionServices;
     } = {},
   ) {
     super();
     this.createPostFor = init.createPostFor ?? CreatePostFor.Dashboard;
     this.createPostFromChannelId = init.createPostFromChannelId;
     this.createPostFromGroupId = init.createPostFromGroupId;
+    this.createPostForPageId = init.createPostForPageId;
     this.postMessageReceivers = init.postMessageReceivers ?? [];
     this.replyToMessageId = init.replyToMessageId;
     this.drafts = init.drafts ?? new PostDraftsStore();
     this.calls = init.calls;
+    this.completion = init.completion;
+    this.selfie = new ComposerSelfieRecording(this, (lens: IOSNativeCameraLensDirection) =>
+      this.getAndroidNativeCameraController(lens),
+    );
   }
 
   private get userId(): string | undefined {
@@ -131,10 +190,142 @@ export class CreatePostNewController extends Controller {
     this.draftId = AppRandomUtils.generateUnique16DigitId();
     this.postCreationDraft = { status: 'InProgress' };
     void this.drafts.cleanUp(this.userId);
+    void this.loadEmojiCategories();
   }
 
   override onClose(): void {
     if (this.removalTimer) clearTimeout(this.removalTimer);
+    for (const t of this.stepTimers) clearTimeout(t);
+    this.stepTimers.clear();
+    this.selfie.close();
+  }
+
+  /** Whether the post has been sent (a composer on the road keeps what it is sending). */
+  get isSubmitted(): boolean {
+    return this.running !== undefined || this.uploadStatus.value === 'uploading';
+  }
+
+  // The emoji step
+
+  async loadEmojiCategories(): Promise<void> {
+    if (this.emojiCategories.size > 0) return;
+    try {
+      this.emojiCategories = await AppEmojiUtils.getEmojiCategoryListData();
+      this.update();
+    } catch (e) {
+      console.debug('emoji categories not loaded', e);
+    }
+  }
+
+  /**
+   * A tap in the emoji picker: the chosen emoji again clears the choice,
+   * another one becomes the choice. Answers whether a new emoji was chosen
+   * (its animation plays). Nothing is sent until the post is.
+   */
+  onEmojiSelected(emoji: JsonObject): boolean {
+    const picked = readEmoji(emoji);
+    if (!picked) return false;
+    if (emojiEquals(picked, readEmoji(this.selectedEmoji))) {
+      this.selectedEmoji = undefined;
+      this.selectedEmojiUnicode = undefined;
+      this.update();
+      return false;
+    }
+    this.selectedEmoji = emoji;
+    this.selectedEmojiUnicode = emojiChar(picked);
+    this.update();
+    return true;
+  }
+
+  // The recorder of the preview step
+
+  get isAudioAvailableForPost(): boolean {
+    return this.isAudioRecordingMode.value;
+  }
+
+  get audioPath(): string {
+    return this.audioRecordingPath;
+  }
+
+  set audioPath(path: string) {
+    this.audioRecordingPath = path;
+    this.audioFile = path === '' ? undefined : path;
+    if (path !== '') this.selfie.chapters.stopTake();
+  }
+
+  get waveFormData(): number[] {
+    return this.waveformData;
+  }
+
+  set waveFormData(samples: number[]) {
+    this.waveformData = samples;
+  }
+
+  /** A new take begins: the chapters of the one before are forgotten and its clock starts. */
+  clearChapterEvents(): void {
+    this.selfie.chapters.startTake();
+  }
+
+  resetAudioPathAndWaveformDataInCreatePostFlow(): void {
+    this.selfie.chapters.stopTake();
+    this.audioPath = '';
+    this.waveformData = [];
+  }
+
+  resetImagesToInit(): void {
+    void this.selfie.resetImagesToInit();
+  }
+
+  handleCommentPreviewChapterPlayer(positionMs: number): void {
+    this.selfie.handleCommentPreviewChapterPlayer(positionMs);
+  }
+
+  /** The user moved to another image while a take may be recording. */
+  onImagePageChanged(index: number): void {
+    this.selfie.chapters.pageMoved(index);
+  }
+
+  videoPreviewControlPlayPausePress(): void {
+    this.selfie.videoPreviewControlPlayPausePress();
+  }
+
+  onPlayAndStopBtnTap(): Promise<void> {
+    return this.selfie.onPlayAndStopBtnTap();
+  }
+
+  onCancelButtonTap(): void {
+    this.selfie.discardTake();
+  }
+
+  disposeCamera(): Promise<void> {
+    return this.selfie.disposeCamera({ shouldUpdate: false });
+  }
+
+  // The dual-camera recorder
+
+  prepareDualCameraPost(host: { channelId?: string; groupId?: string }): void {
+    this.postType = PostType.VlogPost;
+    this.createPostFromChannelId = host.channelId;
+    this.createPostFromGroupId = host.groupId;
+    if (host.groupId) this.createPostFor = CreatePostFor.Group;
+    else if (host.channelId) this.createPostFor = CreatePostFor.Channel;
+  }
+
+  setCreatePostStep(next: CreatePostStep): void {
+    this.currentStep = next;
+  }
+
+  setDualVideoPaths(frontPath: string | undefined, rearPath: string | undefined): void {
+    this.frontVideo = frontPath;
+    this.backVideo = rearPath;
+  }
+
+  saveDraftFiles(): Promise<void> {
+    return this.saveStepDraft();
+  }
+
+  releaseSingleCameraListeners(): void {
+    void this.selfie.disposeCamera({ shouldUpdate: false });
   }
 
   // Composing
@@ -190,9 +381,34 @@ export class CreatePostNewController extends Controller {
           return;
         }
         this.currentStep = CreatePostStep.ImagePreviewAndAudioRecording;
+        this.enterPreviewStep();
     }
     this.update();
     await this.saveStepDraft();
+  }
+
+  /** The recorder sheet shows (it slides in 3 s after the preview step opens). */
+  readonly showRecorderSheet = new Rx<boolean>(false);
+  private stepTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.stepTimers.delete(t);
+      if (!this.isClosed) fn();
+    }, ms);
+    this.stepTimers.add(t);
+  }
+
+  /** The preview step gets a fresh recorder, the hint on recorded image moves and then the recorder sheet. */
+  private enterPreviewStep(): void {
+    registry.delete(AudioRecordingController, { force: true });
+    registry.put(new AudioRecordingController());
+    if (this.postType !== PostType.Video) {
+      this.later(500, () => showSettingsPopUp(MOVEMENT_HINT, 'OK', () => {}));
+    }
+    this.later(3000, () => {
+      this.showRecorderSheet.value = true;
+    });
   }
 
   // Drafts
@@ -388,9 +604,19 @@ export class CreatePostNewController extends Controller {
   // The road
 
   /** Validates, writes the draft, then creates, uploads and publishes the post; true once it is published. */
-  createSinglePost(images: readonly UploadFile[], opts: { isSelfiePost?: boolean } = {}): Promise<boolean> {
+  createSinglePost(
+    images: readonly (UploadFile | PostFile)[],
+    opts: { isSelfiePost?: boolean } = {},
+  ): Promise<boolean> {
     if (this.running) return this.running;
-    this.selectedImages = [...images];
+    // A dual-camera post hands over its two clips (front order 1, back order 2) in place of images.
+    const clips = images.filter((f): f is PostFile => f instanceof PostFile);
+    if (clips.length > 0) {
+      const clip = (order: number) => clips.find((f) => f.order === order)?.localPath;
+      this.frontVideo = clip(1) ?? this.frontVideo;
+      this.backVideo = clip(2) ?? this.backVideo;
+    }
+    this.selectedImages = images.filter((f): f is UploadFile => !(f instanceof PostFile));
     this.isSelfiePost = opts.isSelfiePost ?? false;
     const run = this.road().finally(() => {
       this.running = undefined;
@@ -425,6 +651,13 @@ export class CreatePostNewController extends Controller {
       this.postCreationDraft.upload = { sent_at: String(Date.now()) };
       this.drafts.write(this.userId, this.postCreationDraft);
       void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
+      const exif = await this.exifMap();
+      this.exifData = ExifData.fromJson(exif);
+      try {
+        if (this.selectedEmoji) PreferencesManager.saveRecentEmojisIntoList(this.selectedEmoji);
+      } catch (e) {
+        console.debug('recent emoji not kept', e);
+      }
       const result = await runPostRoad(this.calls ?? postRoadNetworkCalls(this.createTarget), {
         key: this.draftId,
         request: this.wrapRequest(request),
@@ -437,7 +670,7 @@ export class CreatePostNewController extends Controller {
           video: this.videoFile,
           clips: [this.frontVideo, this.backVideo],
         },
-        exif: await this.exifMap(),
+        exif,
         isSelfiePost: this.isSelfiePost,
         sizes: sizeOf,
         onCreated: (post) => {
@@ -448,7 +681,9 @@ export class CreatePostNewController extends Controller {
       });
       this.lastResult = result;
       if (result.ok) {
-        await this.onPublished();
+        if (this.createPostFor === CreatePostFor.Group) this.groupMessageId = result.messageIds[0];
+        if (this.createPostFor === CreatePostFor.PrivateMessages) this.privateMessageIds = [...result.messageIds];
+        await this.onPublished(result.postId);
         return true;
       }
       await this.onFailed(result.message, `post road stopped at ${result.step}`);
@@ -512,10 +747,231 @@ export class CreatePostNewController extends Controller {
     return map;
   }
 
+  /**
+   * The one-call road of the one-sheet post (text, images, voice, video, a
+   * link or a YouTube address, also a page's item): created under the
+   * composer's key, every file stored and registered, then published. True
+   * once published. The caller removes the composer.
+   */
+  async createSingleTextAndImagePost(
+    audioPath: string | undefined,
+    images: readonly (UploadFile | undefined)[],
+    aspectRatios: readonly number[],
+    musicCategoryGroupId: string | undefined,
+    musicCategoryId: string | undefined,
+    order: number | undefined,
+    emojiUnicode: string | undefined,
+    introOverlayId: string | undefined,
+    onRequest: ((json: JsonObject) => void) | undefined,
+    detail: string,
+    videoAspectRatio: number | undefined,
+    videoPath: string | undefined,
+    opts: {
+      isForCreatePage?: boolean;
+      isLinkPost?: boolean;
+      link?: string;
+      isYoutubePost?: boolean;
+      shouldRemoveCurentScreen?: boolean;
+    } = {},
+  ): Promise<boolean> {
+    if (this.running) return this.running;
+    const run = this.textAndImageRoad({
+      audioPath,
+      images,
+      aspectRatios,
+      musicCategoryGroupId,
+      musicCategoryId,
+      order,
+      emojiUnicode,
+      introOverlayId,
+      onRequest,
+      detail,
+      videoAspectRatio,
+      videoPath,
+      ...opts,
+    }).finally(() => {
+      this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async textAndImageRoad(a: {
+    audioPath?: string;
+    images: readonly (UploadFile | undefined)[];
+    aspectRatios: readonly number[];
+    musicCategoryGroupId?: string;
+    musicCategoryId?: string;
+    order?: number;
+    emojiUnicode?: string;
+    introOverlayId?: string;
+    onRequest?: (json: JsonObject) => void;
+    detail: string;
+    videoAspectRatio?: number;
+    videoPath?: string;
+    isForCreatePage?: boolean;
+    isLinkPost?: boolean;
+    link?: string;
+    isYoutubePost?: boolean;
+    shouldRemoveCurentScreen?: boolean;
+  }): Promise<boolean> {
+    this.showProgress();
+    this.updatePostCreationProgress(10, { shouldIncrease: false });
+    const failed = (message: string | undefined) => {
+      this.uploadStatus.value = 'Failed';
+      this.lastFailure = message ?? SOMETHING_WENT_WRONG;
+      this.hideProgress();
+      SessionFeedback.showErrorSnackBar(this.lastFailure);
+      this.update();
+      return false;
+    };
+    try {
+      const hasVideo = a.videoPath !== undefined && a.videoPath !== '';
+      const resolution = hasVideo ? await new VideoInfoPlugin().getVideoResolution(a.videoPath ?? '') : undefined;
+      const request = buildTextAndImagePostRequest({
+        audioPath: a.audioPath,
+        imageNames: a.images.map((f) => (f === undefined ? undefined : nameOf(f))),
+        aspectRatios: a.aspectRatios,
+        musicCategoryGroupId: a.musicCategoryGroupId,
+        musicCategoryId: a.musicCategoryId,
+        order: a.order,
+        emojiUnicode: a.emojiUnicode,
+        introOverlayId: a.introOverlayId,
+        detail: a.detail,
+        videoAspectRatio: a.videoAspectRatio,
+        videoPath: a.videoPath,
+        videoResolution: resolution,
+        isLinkPost: a.isLinkPost ?? false,
+        link: a.link,
+        isYoutubePost: a.isYoutubePost ?? false,
+        channelId: this.createPostFromChannelId,
+        pageId: this.createPostForPageId,
+      });
+      const asGroup = !a.isForCreatePage && this.createPostFor === CreatePostFor.Group && !!this.createPostFromGroupId;
+      a.onRequest?.(request.toJson());
+      const body = asGroup
+        ? wrapForGroup(request, this.createPostFromGroupId ?? '', this.createPostForPageId)
+        : request.toJson();
+      const base = this.calls ?? postRoadNetworkCalls(asGroup ? 'group' : 'post');
+      const calls: PostRoadCalls = this.calls
+        ? base
+        : { ...base, registerImage: (p) => this.updateImageStatusOnMediaService(p) };
+      const images = a.images.filter((f): f is UploadFile => f !== undefined);
+      this.postType = hasVideo ? PostType.Video : PostType.Inline;
+      const result = await runPostRoad(calls, {
+        key: this.draftId,
+        request: body,
+        postType: PostType.Inline,
+        publishType: hasVideo ? PostType.Video : PostType.Inline,
+        files: { images, audio: a.audioPath || undefined, video: hasVideo ? a.videoPath : undefined },
+        exif: this.waveformData.length > 0 ? { wave_form_data: [...this.waveformData] } : {},
+        isSelfiePost: false,
+        sizes: sizeOf,
+        onCreated: (post) => {
+          this.updatePostCreationProgress(20, { shouldIncrease: false });
+          const id = asGroup ? undefined : typeof post.id === 'string' ? post.id : undefined;
+          if (id) this.onPostCreated?.(id);
+        },
+        onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
+      });
+      this.lastResult = result;
+      if (!result.ok) return failed(result.step === 'create' ? result.replyMessage : undefined);
+      if (asGroup) {
+        this.groupMessageId = result.messageIds[0];
+        if (this.groupMessageId) this.onPostCreated?.(this.groupMessageId);
+      }
+      this.uploadStatus.value = 'Uploaded';
+      this.hideProgress();
+      this.update();
+      return true;
+    } catch (e) {
+      return failed(e instanceof Error ? e.message : undefined);
+    }
+  }
+
+  /** Registers an image of a message post with the media service. */
+  async updateImageStatusOnMediaService(path: string): Promise<boolean> {
+    const user = LoggedInUser.currentUser;
+    const userName = user?.userName || user?.name || '';
+    return (
+      (await CommonNetworkCalls.updateUserProfileImageData('', {
+        requestDataFromParam: { imagePath: path, userName, type: 'message' },
+      })) === true
+    );
+  }
+
+  /**
+   * Sends images to the upload addresses of their create reply entries (each
+   * file to the entry at its own position) and registers each; the bar moves
+   * with the bytes from 30 to 90. True only when every file went up and was
+   * registered.
+   */
+  async uploadImages(
+    files: readonly UploadFile[],
+    entries: readonly { path: string; s3PutUrl?: string }[],
+  ): Promise<boolean> {
+    const progress = new UploadByteProgress((v) =>
+      this.updatePostCreationProgress(30 + ((v - UPLOAD_PROGRESS_START) / UPLOAD_PROGRESS_SPAN) * 60, {
+        shouldIncrease: false,
+      }),
+    );
+    for (const [i, f] of files.entries()) progress.add(String(i), sizeOf(f));
+    const results = await Promise.all(
+      files.map(async (file, i) => {
+        const entry = entries[i];
+        if (!entry?.s3PutUrl) return false;
+        const put = await CommonNetworkCalls.uploadImageFile(entry.s3PutUrl, file, {
+          percentageCallback: (p) => progress.report(String(i), p),
+        });
+        if (put !== true) return false;
+        return this.updateImageStatusOnMediaService(entry.path);
+      }),
+    );
+    return results.length > 0 && results.every(Boolean);
+  }
+
+  /** The first entry of a create reply's file list of a type (and order, when given) with its upload address. */
+  private static replyEntry(files: Json, type: string, order?: number): { path: string; url: string } | undefined {
+    if (!Array.isArray(files)) return undefined;
+    for (const f of files) {
+      if (!isObject(f) || f.type !== type || typeof f.path !== 'string' || typeof f.s3PutUrl !== 'string') continue;
+      if (order !== undefined && f.order !== order) continue;
+      return { path: f.path, url: f.s3PutUrl };
+    }
+    return undefined;
+  }
+
+  /** A Quib's voice audio: sent to the reply's first "AUDIO" address and registered; its media id, or nothing. */
+  async uploadAudioForQuib(files: Json): Promise<string | undefined> {
+    const entry = CreatePostNewController.replyEntry(files, 'AUDIO');
+    if (!entry || this.audioRecordingPath === '') return undefined;
+    const calls = this.calls ?? postRoadNetworkCalls('post');
+    if (!(await calls.put(entry.url, this.audioRecordingPath, 'audio', () => {}))) return undefined;
+    return calls.registerAudio(entry.path);
+  }
+
+  /**
+   * A Quib's video (its selfie video, order 999, when it has one beside a
+   * video): sent to the reply's first "VIDEO" address and registered; its
+   * media id, or nothing.
+   */
+  async uploadVideoForQuib(
+    files: Json,
+    opts: { isSelfieVideoWithVideo?: boolean; selfieVideoRecordingPath?: string } = {},
+  ): Promise<string | undefined> {
+    const entry = CreatePostNewController.replyEntry(files, 'VIDEO', opts.isSelfieVideoWithVideo ? 999 : undefined);
+    const path = opts.selfieVideoRecordingPath || this.videoFilePath;
+    if (!entry || path === '') return undefined;
+    const calls = this.calls ?? postRoadNetworkCalls('post');
+    if (!(await calls.put(entry.url, path, 'video', () => {}))) return undefined;
+    return calls.registerVideo(entry.path);
+  }
+
   // Progress
 
   private showProgress(): void {
     this.uploadStatus.value = 'uploading';
+    if (this.controllerTag !== undefined) return;
     this.postCreationProgress.value = 1;
     PostCreationProgressState.progress.value = 1;
     PostCreationProgressState.isCreating.value = true;
@@ -523,34 +979,30 @@ export class CreatePostNewController extends Controller {
   }
 
   updatePostCreationProgress(value: number, opts: { shouldIncrease?: boolean } = {}): void {
+    if (this.controllerTag !== undefined) return;
     const next = nextPostCreationProgress(this.postCreationProgress.value, value, opts.shouldIncrease ?? true);
     this.postCreationProgress.value = next;
     PostCreationProgressState.progress.value = next;
   }
 
-  private hideProgress(): void {
+  hideProgress(): void {
     PostCreationProgressState.isCreating.value = false;
   }
 
   // Completion and failure
 
-  private async onPublished(): Promise<void> {
-    this.updatePostCreationProgress(100);
+  /** The draft of a published post is completed and stored, then the drafts are cleaned up. */
+  async completeDraft(): Promise<void> {
     this.postCreationDraft.status = 'Completed';
     this.drafts.write(this.userId, this.postCreationDraft);
     await this.drafts.cleanUp(this.userId);
+  }
+
+  private async onPublished(postId: string): Promise<void> {
     this.uploadStatus.value = 'Uploaded';
-    this.hideProgress();
-    if (this.postType === PostType.Video || this.postType === PostType.VlogPost) {
-      SessionFeedback.showHelpSnackBar('We will update you after post creation');
-    } else {
-      SessionFeedback.showSuccessSnackBar(
-        'Your post is uploaded successfully and is being processed. It will be available shortly.',
-      );
-    }
-    PostCreationHooks.afterPublished?.();
     this.update();
-    this.removeCreatePostNewController();
+    await runPostCompletion(this, postId, { showPreview: !this.isSelfiePost }, this.completion);
+    PostCreationHooks.afterPublished?.();
   }
 
   private async onFailed(message: string, logLine: string): Promise<void> {
@@ -588,6 +1040,8 @@ export class CreatePostNewController extends Controller {
       this.removalTimer = undefined;
       if (registry.isRegistered(CreatePostNewController) && registry.find(CreatePostNewController) === this) {
         registry.delete(CreatePostNewController, { force: true });
+        // The preview step's recorder goes with its composer.
+        registry.delete(AudioRecordingController, { force: true });
       }
     }, 600 + extra);
   }
@@ -616,3 +1070,5 @@ export class CreatePostNewController extends Controller {
 export const PostCreationHooks = {
   afterPublished: undefined as (() => void) | undefined,
 };
+
+ComposerRef.current = CreatePostNewController;

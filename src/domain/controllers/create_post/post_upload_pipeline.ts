@@ -44,7 +44,8 @@ export interface PostRoadFiles {
 export type PostRoadStep = 'create' | 'put' | 'register' | 'publish';
 
 export type PostRoadResult =
-  { ok: true; postId: string; post: JsonObject } | { ok: false; step: PostRoadStep; postId?: string; message: string };
+  | { ok: true; postId: string; post: JsonObject; messageIds: string[] }
+  | { ok: false; step: PostRoadStep; postId?: string; message: string; replyMessage?: string };
 
 export interface PostRoadInput {
   key: string;
@@ -116,20 +117,27 @@ export async function joinBranches<T>(
  */
 export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): Promise<PostRoadResult> {
   const reply = await calls.create(input.request, input.key);
-  if (!isOkReply(reply)) return fail('create');
+  if (!isOkReply(reply)) {
+    const said = (reply as JsonObject | undefined)?.message;
+    return {
+      ok: false,
+      step: 'create',
+      message: UPLOAD_FAILED_MESSAGE,
+      replyMessage: typeof said === 'string' && said !== '' ? said : undefined,
+    };
+  }
   const data = isObject(reply.data) ? reply.data : undefined;
   const post = data && isObject(data.post) ? data.post : undefined;
   const postId = post && typeof post.id === 'string' ? post.id : '';
   if (!post || postId === '') return fail('create');
-  input.onCreated?.(post);
-  // Already published by an earlier try: nothing more to send.
-  if (post.status === 1) return { ok: true, postId, post };
-
   const messageIds: string[] = [];
   if (data && typeof data.messageId === 'string') messageIds.push(data.messageId);
   if (data && Array.isArray(data.messageIds)) {
     for (const m of data.messageIds) if (typeof m === 'string' && !messageIds.includes(m)) messageIds.push(m);
   }
+  input.onCreated?.(post);
+  // Already published by an earlier try: nothing more to send.
+  if (post.status === 1) return { ok: true, postId, post, messageIds };
 
   const files = replyFiles(post);
   const progress = new UploadByteProgress((v) => input.onProgress?.(v));
@@ -188,7 +196,7 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   });
   if (failedStep) return fail(failedStep, postId);
   if (!isOkReply(published)) return fail('publish', postId);
-  return { ok: true, postId, post };
+  return { ok: true, postId, post, messageIds };
 }
 
 interface MediaUpload {
@@ -224,6 +232,21 @@ function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[
         { entry: videos[0], file: f.clips[0], kind: 'video', register: video('vlog') },
         { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', register: video('vlog') },
       ];
+    }
+    case PostType.Inline: {
+      // The one-sheet post: its video, then its voice audio, each when it has one.
+      const plan: MediaUpload[] = [];
+      if (f.video !== undefined) {
+        const e = first('VIDEO');
+        if (!e) return 'missing';
+        plan.push({ entry: e, file: f.video, kind: 'video', register: (p) => calls.registerVideo(p) });
+      }
+      if (f.audio !== undefined) {
+        const e = first('AUDIO');
+        if (!e) return 'missing';
+        plan.push({ entry: e, file: f.audio, kind: 'audio', register: (p) => calls.registerAudio(p) });
+      }
+      return plan;
     }
     default:
       return [];

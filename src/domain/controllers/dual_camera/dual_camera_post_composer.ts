@@ -6,7 +6,7 @@ import type { Controller } from '@/platform/state';
 /** What the dual-camera recorder needs of the post composer (a controller) that receives its recording. */
 export interface DualCameraPostComposer extends Controller {
   /** Under the text of a whole second, {"camera_swapped": …}: which picture was in the large frame from then on. */
-  chapterData: Record<string, JsonObject>;
+  chapterData: JsonObject;
   /** The layout name sent in the post's media properties. */
   dualVideoInitialCameraLayout: string | undefined;
   /** The post's host, a group post when `groupId` is given, and the vlog post type. */
@@ -15,7 +15,7 @@ export interface DualCameraPostComposer extends Controller {
   setDualVideoPaths(frontPath: string | undefined, rearPath: string | undefined): void;
   saveDraftFiles(): void | Promise<void>;
   /** Creates, uploads and reports the post with these files. */
-  createSinglePost(files: PostFile[]): void | Promise<void>;
+  createSinglePost(files: PostFile[]): unknown;
   /** Lets go of the listeners of a single camera the composer holds (its camera is left alone). */
   releaseSingleCameraListeners(): void;
   /** The emoji step's categories and the chosen emoji. */

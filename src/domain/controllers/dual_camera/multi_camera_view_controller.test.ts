@@ -9,8 +9,9 @@ import {
   setDualCameraChannel,
 } from '@/platform/native_channels/dual_camera_plugin';
 import { registry } from '@/platform/state';
+import { FakeDualCameraPostComposer } from '@/test_support/fake_dual_camera_post_composer';
 import { DualCameraComposerHooks } from './dual_camera_composer_hooks';
-import { LocalDualCameraPostComposer } from './local_dual_camera_post_composer';
+
 import {
   DUAL_CAMERA_STEPS,
   MultiCameraViewController,
@@ -91,7 +92,7 @@ function fakePlayer() {
 }
 
 let native: FakeDualCamera;
-let composer: LocalDualCameraPostComposer;
+let composer: FakeDualCameraPostComposer;
 let players: ReturnType<typeof fakePlayer>[];
 let leaves: number;
 let confirmations: (() => void)[];
@@ -130,7 +131,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   native = new FakeDualCamera();
   setDualCameraChannel(native);
-  composer = new LocalDualCameraPostComposer();
+  composer = new FakeDualCameraPostComposer();
   DualCameraComposerHooks.createComposer = () => composer;
   DualCameraComposerHooks.removeComposer = vi.fn();
   players = [];

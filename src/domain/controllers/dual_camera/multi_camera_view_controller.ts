@@ -4,6 +4,7 @@ import { CreatePostStep } from '@/core/enum/create_post_step';
 import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
 import { DualCameraPostCreationStep } from '@/core/enum/dual_camera_post_creation_step';
 import { SessionFeedback } from '@/core/session_feedback';
+import { isObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
@@ -340,7 +341,7 @@ export class MultiCameraViewController extends Controller {
     const player = this.frontVideoPlayer;
     if (!player) return;
     const entry = this.createPostController.chapterData[String(Math.floor(player.value.position / 1000))];
-    if (!entry) return;
+    if (!isObject(entry)) return;
     const swapped = entry.camera_swapped === true;
     if (swapped === this.isVideoSwapped) return;
     this.isVideoSwapped = swapped;

@@ -1,36 +1,36 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { PostCreationProgressState } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
+import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { JsonObject } from '@/data/model/read';
+import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
-import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { type LocalNotification, localNotifications, WebLocalNotifications } from '@/platform/local_notifications';
+import { overlay } from '@/platform/overlay';
+import { Rx, registry, useBuilder, useController, useRx } from '@/platform/state';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
+import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
+import { showNewCreatePostSheet } from '@/ui/screens/new_create_post/new_create_post_sheet';
+import { freshComposer, pageCompletion } from './dev_composer_kit';
 import { makePhotos, recordClip } from './dev_composer_media';
+import { EntryRoutesSection } from './entry_routes_section';
+import { SelfieTakeSection } from './selfie_take_section';
 
-type Kind = 'text' | 'images' | 'audio' | 'video' | 'selfie';
-
-declare global {
-  interface Window {
-    /** Every value the post bar showed, for tests. */
-    __postProgress?: number[];
-  }
-}
-
-/** A fresh composer in the registry, replacing one left over. */
-function freshComposer(): CreatePostNewController {
-  if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
-  return registry.put(new CreatePostNewController(), { permanent: true });
-}
+type Kind = 'text' | 'images' | 'audio' | 'video' | 'selfie' | 'group';
 
 function ProgressBar(): ReactNode {
   const creating = useRx(PostCreationProgressState.isCreating);
@@ -63,18 +63,39 @@ function ProgressBar(): ReactNode {
   );
 }
 
+/** The notifications shown in the browser's tray. */
+function Notifications(): ReactNode {
+  const n = localNotifications();
+  const tray = n instanceof WebLocalNotifications ? n : undefined;
+  const shown = useRx(tray?.tray ?? EMPTY_TRAY);
+  return <DevState testId="composer-notifications">{shown.map((x) => `${x.title} / ${x.body}`).join('; ')}</DevState>;
+}
+
+const EMPTY_TRAY = new Rx<readonly LocalNotification[]>([]);
+
 /** The post composer's road with the capture views, its drafts and their retry (tests only). */
 export default function DevComposerScreen(): ReactNode {
+  // Under a tag of its own: the composer's preview step has its own recorder, which goes with the composer.
   const recorder = useController(
     AudioRecordingController,
-    undefined,
+    'devComposerVoice',
     () => new AudioRecordingController({ voiceLimitSeconds: 5 }),
   );
+  const [openScreens, setOpenScreens] = useState(false);
+  const openScreensRef = useRef(openScreens);
+  openScreensRef.current = openScreens;
+  const [groupId, setGroupId] = useState('');
+  const completion = useMemo(() => pageCompletion(() => openScreensRef.current), []);
+  const start = () => {
+    window.__composerRoutes = [];
+    return freshComposer({ completion });
+  };
   useBuilder(recorder);
   const [text, setText] = useState('A post from the composer');
   const [status, setStatus] = useState('idle');
   const [published, setPublished] = useState<string | undefined>();
   const [seen, setSeen] = useState('');
+  const [postFiles, setPostFiles] = useState('');
   const [step, setStep] = useState('');
   const [drafts, setDrafts] = useState<JsonObject[]>([]);
   // Opened by address, the page has no splash before it to restore the signed-in user.
@@ -89,6 +110,13 @@ export default function DevComposerScreen(): ReactNode {
     if (!ok || !c.lastResult?.ok) return;
     const id = c.lastResult.postId;
     setPublished(id);
+    const stored = await PostNetworkCalls.fetchSinglePostData(id);
+    const post = stored ? Post.fromJson(stored) : undefined;
+    const types = (post?.postFiles ?? []).map((f) => f.type).join(' ');
+    setPostFiles(
+      `${types}; chapters ${Object.keys(post?.properties?.chapterData ?? {}).join(',')}${post?.emojiUnicode ? `; emoji ${post.emojiUnicode}` : ''}`,
+    );
+    if (c.createPostFor === CreatePostFor.Group) return setSeen(`message:${c.groupMessageId ? 'yes' : 'no'}`);
     const wall = await UserProfileNetworkCalls.GetSelfPostList(0);
     const discover = await DashboardNetworkCalls.GetPostList(0, 1);
     const onWall = wall?.content.some((p) => p.id === id) ?? false;
@@ -103,9 +131,14 @@ export default function DevComposerScreen(): ReactNode {
     setStatus('preparing');
     setPublished(undefined);
     setSeen('');
+    setPostFiles('');
     window.__postProgress = [];
-    const c = freshComposer();
+    const c =
+      kind === 'group'
+        ? freshComposer({ completion, createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId })
+        : start();
     c.postText = text;
+    if (kind === 'group') c.selectedImages = await makePhotos(2);
     if (kind === 'images') c.selectedImages = await makePhotos(3);
     if (kind === 'audio') {
       const take = recorder.recordedFilePath;
@@ -140,13 +173,85 @@ export default function DevComposerScreen(): ReactNode {
     setCount(wall ? `${mine.length} ${mine.filter((p) => p.status === 1).length}` : 'unread');
   };
 
+  const countGroupPosts = async () => {
+    setCount('');
+    const list = await GroupNetworkCalls.fetchGroupMessagesListCall(groupId, 0, false);
+    const messages = list ? GroupMessagesListResponse.fromJson(list).content : undefined;
+    const mine = (messages ?? []).filter((m) => m.post?.detail === text);
+    setCount(messages ? `${mine.length} ${mine.filter((m) => m.post?.status === 1).length}` : 'unread');
+  };
+
+  const selfiePublish = async (c: CreatePostNewController) => {
+    setStatus('uploading');
+    setPublished(undefined);
+    setSeen('');
+    setPostFiles('');
+    window.__postProgress = [];
+    c.postText = text;
+    c.currentStep = CreatePostStep.PostIntroOutroSelection;
+    for (let i = 0; i < 3; i++) await c.onImageSelectionDoneButtonClick();
+    await c.onImageSelectionDoneButtonClick();
+    await finish(c, c.lastResult?.ok ?? false);
+  };
+
+  const dualCamera = () => {
+    setStatus('recording');
+    setPublished(undefined);
+    setSeen('');
+    setPostFiles('');
+    window.__postProgress = [];
+    const c = start();
+    c.postText = text;
+    const sheet = overlay.show(
+      () => (
+        <div style={{ width: '100vw', height: '100dvh' }}>
+          <DualCameraRecordingWidget />
+        </div>
+      ),
+      { kind: 'sheet', dismissible: false },
+    );
+    // The post goes out once the recorder hands it over: the recorder closes and the bar takes over.
+    const off = c.uploadStatus.subscribe((v) => {
+      if (v === 'uploading') {
+        setStatus('uploading');
+        sheet.close();
+      }
+      if (v === 'Uploaded' || v === 'Failed') {
+        off();
+        void finish(c, v === 'Uploaded');
+      }
+    });
+  };
+
+  const emojiSheet = () => {
+    setStatus('composing');
+    setPublished(undefined);
+    setSeen('');
+    setPostFiles('');
+    window.__postProgress = [];
+    const c = start();
+    c.postText = text;
+    void makePhotos(1).then((photos) => {
+      c.selectedImages = photos;
+      c.currentStep = CreatePostStep.EmojiSelection;
+      showNewCreatePostSheet();
+      const off = c.uploadStatus.subscribe((v) => {
+        if (v === 'uploading') setStatus('uploading');
+        if (v === 'Uploaded' || v === 'Failed') {
+          off();
+          void finish(c, v === 'Uploaded');
+        }
+      });
+    });
+  };
+
   const retry = async (id: string) => {
     setStatus('uploading');
     window.__postProgress = [];
     if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
     let made: CreatePostNewController | undefined;
     const ok = await CreatePostNewController.retryDraft(id, () => {
-      made = new CreatePostNewController();
+      made = new CreatePostNewController({ completion });
       return made;
     });
     if (made) await finish(made, ok);
@@ -182,15 +287,45 @@ export default function DevComposerScreen(): ReactNode {
           <DevButton testId="compose-selfie" onTap={() => void compose('selfie')}>
             Selfie video
           </DevButton>
+          <DevButton testId="compose-group" onTap={() => void compose('group')}>
+            Two photos to the group
+          </DevButton>
+          <DevButton testId="compose-dual" onTap={dualCamera}>
+            Dual-camera post
+          </DevButton>
+          <DevButton testId="compose-emoji" onTap={emojiSheet}>
+            A photo with an emoji
+          </DevButton>
         </div>
+        <input data-testid="composer-group-id" value={groupId} onChange={(e) => setGroupId(e.target.value)} />
+        <label>
+          <input
+            type="checkbox"
+            data-testid="composer-open-screens"
+            checked={openScreens}
+            onChange={(e) => setOpenScreens(e.target.checked)}
+          />
+          Open the screens a post opens
+        </label>
         <DevState testId="composer-status">{status}</DevState>
         <DevState testId="composer-failed-step">{step}</DevState>
         <DevState testId="composer-published">{published ?? ''}</DevState>
         <DevState testId="composer-seen">{seen}</DevState>
+        <DevState testId="composer-post-files">{postFiles}</DevState>
         <DevButton testId="count-posts" onTap={() => void countPosts()}>
           Count my posts with this text
         </DevButton>
+        <DevButton testId="count-group-posts" onTap={() => void countGroupPosts()}>
+          Count group posts with this text
+        </DevButton>
         <DevState testId="composer-count">{count}</DevState>
+        <Notifications />
+      </SectionFrame>
+      <SectionFrame id="entry" title="Where a post starts">
+        <EntryRoutesSection start={start} />
+      </SectionFrame>
+      <SectionFrame id="selfie" title="Selfie take in the composer">
+        <SelfieTakeSection start={start} publish={selfiePublish} />
       </SectionFrame>
       <SectionFrame id="voice" title="Voice take">
         <div style={row}>

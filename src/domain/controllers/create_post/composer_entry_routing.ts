@@ -1,0 +1,135 @@
+import { CreatePostSource } from '@/core/enum/create_post_source';
+import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { UserSession } from '@/core/user_session';
+import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import { registry } from '@/platform/state';
+import { CreatePostNewController } from './create_post_new_controller';
+
+/** What the composer's entry points use of the app: routes, the user's rights, the picker and the composer sheet. */
+export interface ComposerEntryServices {
+  go(route: string, args?: unknown): void;
+  isAudioPostAllowed(): boolean;
+  isVideoPostAllowed(): boolean;
+  /** Opens the device picker; `onResult` gets the picked files (none when the user left), then `onNext` after a pick. */
+  pickImages(opts: { allowMultipleImages: boolean; onResult: (files: File[]) => void; onNext: () => void }): void;
+  /** Opens the composer sheet over the root navigator. */
+  openComposerSheet(): void;
+}
+
+function pickWithController(opts: {
+  allowMultipleImages: boolean;
+  onResult: (files: File[]) => void;
+  onNext: () => void;
+}): void {
+  const picker: PhotoSelectionController = new PhotoSelectionController(
+    (result) => {
+      registry.deleteInstance(picker, { force: true });
+      opts.onResult(result as File[]);
+    },
+    true,
+    {
+      allowMultipleImages: opts.allowMultipleImages,
+      onNextButtonClickOfScreen: opts.onNext,
+      previouslySelectedImages: [],
+    },
+  );
+  registry.put(picker);
+}
+
+/** The services of the running app; the composer sheet is set by the app when its views load. */
+export const ComposerEntry: { services: ComposerEntryServices } = {
+  services: {
+    go: (route, args) => void AppRoutes.go(route, args === undefined ? {} : { arguments: args }),
+    isAudioPostAllowed: () => UserSession.isAudioPostAllowed,
+    isVideoPostAllowed: () => UserSession.isVideoPostAllowed,
+    pickImages: pickWithController,
+    openComposerSheet: () => {},
+  },
+};
+
+function registeredComposer(): CreatePostNewController | undefined {
+  return registry.isRegistered(CreatePostNewController) ? registry.find(CreatePostNewController) : undefined;
+}
+
+/**
+ * Where a new post starts once its composer is registered: the video-post
+ * camera, the post-type chooser or the image picker, by the post type and
+ * the user's rights. A video-chain reply needs no composer.
+ */
+export function openCreatePostNewScreen(
+  opts: { postType?: PostType; source?: CreatePostSource; onCommentCreationCancel?: () => void } = {},
+  services: ComposerEntryServices = ComposerEntry.services,
+): void {
+  const { postType, source } = opts;
+  const composer = registeredComposer();
+  if (!composer && source !== CreatePostSource.videoChainComment) return;
+  if (postType === PostType.Video && source === CreatePostSource.videoChainComment) {
+    services.go(AppRoutesName.createVideoPost, {
+      source,
+      onCommentCreationCancel: opts.onCommentCreationCancel,
+      lensDirection: 'front',
+    });
+    return;
+  }
+  if (!composer) return;
+  // A composer already uploading keeps what it is sending.
+  if (composer.isSubmitted) return;
+  composer.createPostSource = source;
+  if (postType === undefined) {
+    const audio = services.isAudioPostAllowed();
+    const video = services.isVideoPostAllowed();
+    if (audio && video) {
+      services.go(AppRoutesName.createPostType);
+    } else if (audio) {
+      composer.postType = PostType.Audio;
+      openSelectImageScreen({}, services);
+    } else if (video) {
+      composer.postType = PostType.Video;
+      services.go(AppRoutesName.createVideoPost, { source });
+    }
+    return;
+  }
+  composer.postType = postType;
+  if (postType === PostType.Video) {
+    services.go(AppRoutesName.createVideoPost, {
+      source,
+      lensDirection: source === CreatePostSource.videoChain ? 'front' : 'back',
+    });
+    return;
+  }
+  openSelectImageScreen({}, services);
+}
+
+/**
+ * The image pick of a new post, then the composer sheet. An empty pick
+ * abandons the composition (the composer goes); with the fall-back flag the
+ * sheet opens on what was picked before.
+ */
+export function openSelectImageScreen(
+  opts: { shouldFallBackToPrevImageSelection?: boolean } = {},
+  services: ComposerEntryServices = ComposerEntry.services,
+): void {
+  if (opts.shouldFallBackToPrevImageSelection) {
+    services.openComposerSheet();
+    return;
+  }
+  const composer = registeredComposer();
+  if (!composer) return;
+  services.pickImages({
+    allowMultipleImages: composer.postType !== PostType.Video,
+    onResult: (files) => {
+      if (registeredComposer() !== composer) return;
+      if (files.length === 0) {
+        registry.deleteInstance(composer, { force: true });
+        return;
+      }
+      composer.onImageRecieveFromGalleryOrCamera(files);
+    },
+    onNext: () => {
+      if (registeredComposer() !== composer) return;
+      void composer.onImageSelectionDoneButtonClick().then(() => services.openComposerSheet());
+    },
+  });
+}

@@ -1,0 +1,202 @@
+import { AppPostUtils } from '@/core/app_post_utils';
+import { CreationHooks } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
+import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import { SenderListData } from '@/data/model/other/sender_list_data';
+import type { ExifData } from '@/data/model/response/exif_data';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { localNotifications } from '@/platform/local_notifications';
+
+export const POST_IN_PROGRESS_TITLE = 'Post in progress';
+export const POST_IN_PROGRESS_BODY = 'We will update you after post creation';
+export const POST_BEING_PROCESSED =
+  'Your post is uploaded successfully and is being processed. It will be available shortly.';
+export const MESSAGE_CREATED = 'Message is created for users.';
+
+/**
+ * Reloads of the screens that show a new post. Each owner sets its slot;
+ * an empty slot skips that reload.
+ */
+export const PostCompletionHooks = {
+  /** Reloads a channel's details when its screen is open. */
+  refreshChannel: undefined as ((channelId: string) => void) | undefined,
+  /** Reloads the user's group list and the open group's messages. */
+  refreshGroupLists: undefined as ((groupId: string | undefined) => void) | undefined,
+  /** Closes the contact book when it was opened to pick the receivers of this post; true when it was. */
+  closeContactBookOpenedForPost: undefined as (() => boolean) | undefined,
+  /** Moves the community dashboard to its welcome tab and reloads it. */
+  refreshCommunityDashboard: undefined as (() => void) | undefined,
+  /** Refreshes the overlay-only posts screen when it is open. */
+  refreshOverlayPosts: undefined as (() => void) | undefined,
+};
+
+/** What the success steps use of the app; each call answers nothing and never throws past the steps. */
+export interface PostCompletionServices {
+  fetchPost(postId: string): Promise<Post | undefined>;
+  makeFirstComment(exif: ExifData | undefined, post: Post): Promise<void>;
+  refreshChannel(channelId: string): void;
+  refreshGroupLists(groupId: string | undefined): void;
+  closeContactBookOpenedForPost(): void;
+  refreshPrivateConversation(): void;
+  refreshCommunityDashboard(): void;
+  refreshDiscover(): Promise<void>;
+  refreshOverlayPosts(): void;
+  notify(title: string, body: string): Promise<void>;
+  go(route: string, args: unknown): Promise<unknown>;
+  showHelp(message: string): void;
+  showSuccessLater(message: string, delayMs: number): void;
+  registerWelcomePost(postId: string): Promise<unknown>;
+  removeCommunityIdForPostCreation(): void;
+  wait(ms: number): Promise<void>;
+}
+
+export const defaultPostCompletionServices: PostCompletionServices = {
+  async fetchPost(postId) {
+    if (postId === '') return undefined;
+    const j = await PostNetworkCalls.fetchSinglePostData(postId);
+    if (!j) return undefined;
+    try {
+      return Post.fromJson(j);
+    } catch {
+      return undefined;
+    }
+  },
+  makeFirstComment: (exif, post) => AppPostUtils.createPostCommentForFistCommentOfPost(exif, post),
+  refreshChannel: (id) => PostCompletionHooks.refreshChannel?.(id),
+  refreshGroupLists: (id) => {
+    if (PostCompletionHooks.refreshGroupLists) PostCompletionHooks.refreshGroupLists(id);
+    else {
+      CreationHooks.refreshGroupConversations?.();
+      CreationHooks.refreshOpenGroup?.();
+    }
+  },
+  closeContactBookOpenedForPost: () => void PostCompletionHooks.closeContactBookOpenedForPost?.(),
+  refreshPrivateConversation: () => CreationHooks.refreshPrivateConversation?.(),
+  refreshCommunityDashboard: () => PostCompletionHooks.refreshCommunityDashboard?.(),
+  async refreshDiscover() {
+    const { HomeController } = await import('@/domain/controllers/home/home_controller');
+    const { registry } = await import('@/platform/state');
+    if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
+  },
+  refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
+  notify: (title, body) => localNotifications().show({ id: Date.now() % 2_000_000_000, title, body }),
+  go: (route, args) => AppRoutes.go(route, { arguments: args }),
+  showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
+  showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
+  registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
+  removeCommunityIdForPostCreation: () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation(),
+  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+
+/** The composer as the success steps read and change it. */
+export interface CompletedPostHost {
+  readonly createPostFor: CreatePostFor;
+  readonly createPostFromChannelId?: string;
+  readonly createPostFromGroupId?: string;
+  readonly postType: PostType;
+  readonly isCommunityWelcomePost: boolean;
+  readonly groupMessageId: string | undefined;
+  readonly exifData: ExifData | undefined;
+  /** Marks the draft completed, stores it and cleans the drafts up. */
+  completeDraft(): Promise<void>;
+  updatePostCreationProgress(value: number): void;
+  /** Removes the bar and turns the dashboard's creation flag off. */
+  hideProgress(): void;
+  removeCreatePostNewController(): void;
+}
+
+/** The arguments of the new post's preview, by the post's target. */
+export function previewRoute(
+  host: Pick<CompletedPostHost, 'createPostFor' | 'groupMessageId'>,
+  post: Post,
+): { route: string; args: unknown } | undefined {
+  if (host.createPostFor === CreatePostFor.PrivateMessages) return undefined;
+  if (host.createPostFor === CreatePostFor.Group) {
+    post.messageId = host.groupMessageId;
+    return {
+      route: AppRoutesName.messagesPostWallDetailsScreen,
+      args: new PostListCellRouteArgs({
+        currentCellIndex: 0,
+        postList: [post],
+        postListType: 'GroupMessage',
+        totalNumberOfPagesForPostList: 1,
+        pageSize: 10,
+        isForPreview: true,
+        senderListData: new SenderListData({ senderIdList: [LoggedInUser.currentUser?.id ?? ''] }),
+        shouldDoPostAutoPlay: false,
+        tabType: 7,
+        tagForController: `GroupMessage${7}}`,
+      }),
+    };
+  }
+  const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;
+  return { route: AppRoutesName.postsDetail, args: [0, [post], PostListType.CreatePost, 1, 10, tag] };
+}
+
+/**
+ * The steps after a post's status update succeeded: the draft completed, the
+ * post fetched with its first comment, the bar gone, then the preview (or
+ * the "Post in progress" notification for a video), the welcome-post
+ * registration and the reloads of the screens showing the post, and last
+ * the composer's removal. An error on the way still removes bar and composer.
+ */
+export async function runPostCompletion(
+  host: CompletedPostHost,
+  createdPostId: string,
+  opts: { showPreview: boolean },
+  s: PostCompletionServices = defaultPostCompletionServices,
+): Promise<void> {
+  try {
+    s.refreshOverlayPosts();
+    await host.completeDraft();
+    const post = await s.fetchPost(createdPostId);
+    host.updatePostCreationProgress(100);
+    await s.wait(200);
+    if (post) await s.makeFirstComment(host.exifData, post);
+    if (host.createPostFromChannelId && host.postType !== PostType.Video)
+      s.refreshChannel(host.createPostFromChannelId);
+    host.hideProgress();
+    await s.wait(500);
+    if (host.createPostFor === CreatePostFor.PrivateMessages) s.closeContactBookOpenedForPost();
+
+    const isVideo = host.postType === PostType.Video || host.postType === PostType.VlogPost;
+    let refreshLists = true;
+    if (isVideo) {
+      refreshLists = false;
+      await s.notify(POST_IN_PROGRESS_TITLE, POST_IN_PROGRESS_BODY).catch(() => undefined);
+    } else if (!post?.id) {
+      s.showHelp(POST_BEING_PROCESSED);
+    } else if (opts.showPreview && !host.isCommunityWelcomePost) {
+      if (host.createPostFor === CreatePostFor.PrivateMessages) s.showSuccessLater(MESSAGE_CREATED, 2000);
+      else {
+        const preview = previewRoute(host, post);
+        if (preview) void s.go(preview.route, preview.args).catch(() => undefined);
+      }
+    }
+
+    if (host.isCommunityWelcomePost) {
+      await s.registerWelcomePost(post?.id ?? createdPostId).catch(() => undefined);
+      s.removeCommunityIdForPostCreation();
+    }
+
+    if (refreshLists) {
+      if (host.isCommunityWelcomePost) s.refreshCommunityDashboard();
+      else if (host.createPostFor === CreatePostFor.Group) s.refreshGroupLists(host.createPostFromGroupId);
+      else if (host.createPostFor === CreatePostFor.PrivateMessages) s.refreshPrivateConversation();
+      else await s.refreshDiscover().catch(() => undefined);
+    }
+  } catch (e) {
+    console.debug('post completion', e);
+    host.hideProgress();
+  }
+  host.removeCreatePostNewController();
+}

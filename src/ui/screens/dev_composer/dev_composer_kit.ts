@@ -1,0 +1,60 @@
+import { Post } from '@/data/model/response/post';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import {
+  defaultPostCompletionServices,
+  type PostCompletionServices,
+} from '@/domain/controllers/create_post/post_completion';
+import { registry } from '@/platform/state';
+
+declare global {
+  interface Window {
+    /** Every value the post bar showed, for tests. */
+    __postProgress?: number[];
+    /** The screens the composer opened (route and a summary of its arguments), for tests. */
+    __composerRoutes?: { route: string; args: unknown }[];
+  }
+}
+
+/** A route's arguments as a test reads them: functions and posts by what they are. */
+export function summarise(args: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(args ?? null, (_k, v) => {
+      if (typeof v === 'function') return 'function';
+      if (v instanceof Post) {
+        const p = v;
+        const first = p.postComment?.content?.[0];
+        return {
+          post: p.id,
+          messageId: p.messageId ?? null,
+          firstComment: first ? { isFirst: first.isFirstPostComment ?? false, text: first.comment ?? '' } : null,
+        };
+      }
+      return v;
+    }),
+  );
+}
+
+/** Remembers every screen the composer opens; with `navigate` it opens it too. */
+export function recordRoute(route: string, args: unknown): void {
+  window.__composerRoutes ??= [];
+  window.__composerRoutes.push({ route, args: summarise(args) });
+}
+
+/** The success steps of the test page: previews are recorded, and opened only when asked. */
+export function pageCompletion(openScreens: () => boolean): PostCompletionServices {
+  return {
+    ...defaultPostCompletionServices,
+    go: (route, args) => {
+      recordRoute(route, args);
+      return openScreens() ? defaultPostCompletionServices.go(route, args) : Promise.resolve(undefined);
+    },
+  };
+}
+
+/** A fresh composer in the registry, replacing one left over. */
+export function freshComposer(
+  init: ConstructorParameters<typeof CreatePostNewController>[0] = {},
+): CreatePostNewController {
+  if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
+  return registry.put(new CreatePostNewController(init), { permanent: true });
+}
