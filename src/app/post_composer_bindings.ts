@@ -67,15 +67,3 @@ export function setVideo(video: HandedOnVideo): void {
   c.videoFile = video.videoPath;
   c.isVideoFromFile = video.isVideoFromGallery;
 }
-
-export function removeComposer(): void {
-  const c = registeredComposer();
-  if (c) registry.deleteInstance(c, { force: true });
-}
-
-/** The dual-camera recorder's composer: the registered one, or a new one for its post. */
-export function dualCameraComposer() {
-  const cls = ComposerRef.current;
-  if (!cls) throw new Error('The post composer is not loaded');
-  return registeredComposer() ?? registry.put(new cls(), { permanent: true });
-}

@@ -1,17 +1,22 @@
 import { CreationHooks, PostCreationProgressState } from '@/core/creation_hooks';
 import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import { registry } from '@/platform/state';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
-// when a post is first sent. Until the composer has loaded, none is registered.
+// when a post is first sent. Until the composer's code has loaded, none is registered.
 type Bindings = typeof import('./post_composer_bindings');
 let bindings: Bindings | undefined;
 const load = async (): Promise<Bindings> => {
   bindings ??= await import('./post_composer_bindings');
   return bindings;
 };
-const registered = () => bindings?.registeredComposer();
+const registered = () => {
+  const cls = ComposerRef.current;
+  return cls ? registry.maybeFind(cls) : undefined;
+};
 const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
   void load().then((b) => b.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
 
@@ -25,16 +30,20 @@ export function installPostComposerHooks(): void {
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,
     registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
-    setVideo: (video) => bindings?.setVideo(video),
-    remove: () => bindings?.removeComposer(),
+    setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
+    remove: () => DualCameraComposerHooks.removeComposer(),
     openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
   };
   AudioRecordingHosts.postComposer = registered;
   DualCameraComposerHooks.createComposer = () => {
-    if (!bindings) throw new Error('The post composer is not loaded');
-    return bindings.dualCameraComposer();
+    const cls = ComposerRef.current;
+    if (!cls) throw new Error('The post composer is not loaded');
+    return registered() ?? registry.put(new cls(), { permanent: true });
   };
-  DualCameraComposerHooks.removeComposer = () => bindings?.removeComposer();
+  DualCameraComposerHooks.removeComposer = () => {
+    const c = registered();
+    if (c) registry.deleteInstance(c, { force: true });
+  };
   const offBar = PostCreationProgressState.isCreating.subscribe((creating) => {
     if (!creating) return;
     offBar();
