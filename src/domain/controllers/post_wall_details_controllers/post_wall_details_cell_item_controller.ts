@@ -297,8 +297,14 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.currentPostType = 'Video';
     // A locked channel's video stays unloaded under its cover.
     if (!this.isCurrentPage || this.isVlogPost || this.isPostChannelLocked || this.isClosed) return;
-    if (p.videoUrl() === this.postVideoUrl && p.video() !== undefined) {
-      const v = this.postVideoPlayerController ?? p.video();
+    const held = p.video();
+    if (p.videoUrl() === this.postVideoUrl && held !== undefined) {
+      if (!held.value.isInitialized) {
+        this.postVideoPlayerController = undefined;
+        this.hasVideoFailed.value = true;
+        return;
+      }
+      const v = this.postVideoPlayerController ?? held;
       this.postVideoPlayerController = v;
       if (v && !v.value.isPlaying) await v.play().catch(() => {});
       this.addVideoPlayerListener();

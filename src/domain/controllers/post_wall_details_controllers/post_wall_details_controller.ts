@@ -28,6 +28,15 @@ export function pageTagOf(screenTag: string, post: Post | undefined): string {
   return `${screenTag}_${post?.id ?? ''}`;
 }
 
+/** The auto-play switch as stored; on when it was never set (or the store is not loaded yet). */
+function readAutoPlayPreference(): boolean {
+  try {
+    return PreferencesManager.getBool(PreferenceKeys.shouldDoPostAutoPlay) ?? true;
+  } catch {
+    return true;
+  }
+}
+
 /** Pages further than this from the current one are released with their controllers. */
 export const MOUNTED_NEIGHBOURS = 1;
 
@@ -132,7 +141,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     queueMicrotask(() => {
       if (this.isClosed) return;
       this.fetchNextPostsForPagination(this.currentIndex);
-      this.shouldDoPostAutoPlay.value = PreferencesManager.getBool(PreferenceKeys.shouldDoPostAutoPlay) ?? true;
+      this.shouldDoPostAutoPlay.value = readAutoPlayPreference();
     });
   }
 
