@@ -69,7 +69,6 @@ const PENDING_ROUTES = [
   AppRoutesName.inlinePostsDetails,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.privateMessagesDetailsScreen,
-  AppRoutesName.postsDetail,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -115,6 +114,12 @@ const devPostViewsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostWallRoute: RouteDef = {
+  name: AppRoutesName.devPostWall,
+  screen: () => import('@/ui/screens/dev_post_wall/dev_post_wall_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFlowsRoute: RouteDef = {
   name: AppRoutesName.devFlows,
   screen: () => import('@/ui/screens/dev_flows/dev_flows_screen'),
@@ -139,6 +144,7 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
+  appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -150,6 +156,7 @@ export const appRoutes: readonly RouteDef[] = [
         devComposerRoute,
         devPostViewsRoute,
         devFlowsRoute,
+        devPostWallRoute,
       ]
     : []),
 ];
@@ -172,6 +179,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComposer,
   AppRoutesName.devPostViews,
   AppRoutesName.devFlows,
+  AppRoutesName.devPostWall,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -1,7 +1,9 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { ChannelRights } from '@/core/enum/channel_rights';
+import { SessionFeedback } from '@/core/session_feedback';
 import {
   BlurAnimationController,
   type SlidePagerController,
@@ -11,6 +13,7 @@ import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -36,21 +39,6 @@ export interface PostWallDetailsCellItemControllerArgs {
   readonly pager: PostWallPagerHost;
 }
 
-/** What the repost and the alternative text tell the user; the view layer shows them. */
-export interface PostWallPageFeedback {
-  showLoader(): void;
-  hideLoader(): void;
-  showError(text: string): void;
-  showSuccess(text: string): void;
-}
-
-const noFeedback: PostWallPageFeedback = {
-  showLoader: () => {},
-  hideLoader: () => {},
-  showError: () => {},
-  showSuccess: () => {},
-};
-
 /** The fade of the optional centre text starts this long after a page shows. */
 const OPTIONAL_TEXT_FADE_MS = 1000;
 const VIDEO_END_DEBOUNCE_MS = 500;
@@ -66,9 +54,6 @@ const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
  * the shared ones as pages change.
  */
 export class PostWallDetailsCellItemController extends AppPermanentBaseController implements SlideViewPageHost {
-  /** Shown around the repost; the screen replaces it with the snack bars and the loader. */
-  static feedback: PostWallPageFeedback = noFeedback;
-
   readonly postWallDetailsController: PostWallPagerHost;
   postData: Post;
   pageIndex: number;
@@ -253,6 +238,12 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.postImageUrls = urls;
     this.currentPostType = 'Audio';
     this.update();
+  }
+
+  /** The strip along the bottom in TV mode: the page's interface shows again. */
+  leaveTvMode(): void {
+    this.showOnlyImageOnPostWall.value = false;
+    this.postWallDetailsController.updateShowOnlyImageOnPostWall(false);
   }
 
   /** A single tap on a single image: whole image over its blurred copy, or the full height. */
@@ -495,15 +486,24 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     return by.id === undefined || me === undefined || by.id === me;
   }
 
+  private repostInFlight = false;
+
   async onRepostTap(): Promise<void> {
+    if (this.repostInFlight) return;
+    this.repostInFlight = true;
     const post = this.postData;
     const undo = this.isRepostedByMe;
-    const fb = PostWallDetailsCellItemController.feedback;
-    fb.showLoader();
-    const reply = await PostNetworkCalls.repost(undo, post.id ?? '');
-    fb.hideLoader();
-    if (!reply) {
-      fb.showError('Something went wrong while reposting!');
+    void AppDeviceUtils.createMediumHapticVibrate();
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.repost>>;
+    try {
+      reply = await PostNetworkCalls.repost(undo, post.id ?? '');
+    } finally {
+      loader.close();
+      this.repostInFlight = false;
+    }
+    if (!isReplySuccess(reply)) {
+      SessionFeedback.showErrorSnackBar('Something went wrong while reposting!');
       return;
     }
     if (!undo) {
@@ -514,7 +514,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       post.repostedBy = undefined;
     }
     this.update();
-    fb.showSuccess(post.repostedBy ? 'Reposted successfully' : 'UnReposted successfully');
+    SessionFeedback.showSuccessSnackBar(post.repostedBy ? 'Reposted successfully' : 'UnReposted successfully');
   }
 
   async setNewTextToImageInPost(path: string, messageId: string, text: string): Promise<void> {

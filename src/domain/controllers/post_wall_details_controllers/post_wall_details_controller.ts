@@ -2,6 +2,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import type { PostListType } from '@/core/enum/post_list_type';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -369,6 +370,15 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   }
 
   // App bar
+
+  /** The settings button shows for the current post's author and for administrators; the volume button otherwise. */
+  get isSettingsButtonShown(): boolean {
+    const me = LoggedInUser.currentUser;
+    if (!me) return false;
+    const author = this.postList[this.currentIndex]?.user?.id;
+    if (me.id !== undefined && author !== undefined && me.id === author) return true;
+    return (me.roles ?? []).some((r) => r === 'ADMIN' || r === 'SUPERADMIN');
+  }
 
   toggleAppBarVisibility(visible: boolean): void {
     this.isAppBarVisible.value = visible;

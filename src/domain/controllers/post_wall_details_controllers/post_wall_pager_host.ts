@@ -15,6 +15,9 @@ export interface PostWallPagerHost {
   /** Id under which the dual-camera players in use were made. */
   readonly dualCameraPlayerId: string;
   readonly isClosed: boolean;
+  /** Called with true when the wall is left (the page's running animation stops). */
+  onLeaveCallback: ((left: boolean) => void) | undefined;
+  updateShowOnlyImageOnPostWall(value: boolean): void;
 }
 
 /**
