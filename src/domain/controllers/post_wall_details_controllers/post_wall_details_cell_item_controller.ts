@@ -297,8 +297,9 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       }
       const v = this.postVideoPlayerController ?? held;
       this.postVideoPlayerController = v;
-      if (v && !v.value.isPlaying) await v.play().catch(() => {});
       this.addVideoPlayerListener();
+      this.update();
+      if (!v.value.isPlaying) void v.play().catch(() => {});
       return;
     }
     this.hasVideoFailed.value = false;
@@ -321,10 +322,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.postVideoPlayerController = v;
     this.totalVideoPlayerDuration = v.value.duration;
     this.currentVideoPlayerPosition.value = 0;
-    if (!v.value.isPlaying) await v.play().catch(() => {});
-    void this.startMusicIfAny();
+    // Shown and followed at once: playback may take a while to start on a slow connection.
     this.addVideoPlayerListener();
     this.update();
+    if (!v.value.isPlaying) void v.play().catch(() => {});
+    void this.startMusicIfAny();
   }
 
   addVideoPlayerListener(): void {

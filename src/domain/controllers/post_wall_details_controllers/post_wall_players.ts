@@ -68,7 +68,8 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),
   isAudioPlaying: () => JustAudioPlayerManager.isPlaying(),
   freeAudio: () => JustAudioPlayerManager.freePlayer(),
-  audioVolume: () => JustAudioPlayerManager.getVolumeLevel(),
+  // No player yet plays at full volume once made.
+  audioVolume: () => (JustAudioPlayerManager.audioPlayer ? JustAudioPlayerManager.getVolumeLevel() : 1),
   setAudioVolume: (v) => JustAudioPlayerManager.changeVolumeLevel(v),
   freeMusic: () => BackgroundMusicJustAudioPlayerManager.freePlayer(),
   musicUrl: () => BackgroundMusicJustAudioPlayerManager.currentMusicUrl,

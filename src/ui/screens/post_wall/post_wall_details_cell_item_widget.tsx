@@ -88,7 +88,7 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
     c.postVideoPlayerController !== undefined;
   return (
     <div style={fill} data-testid="post-wall-video" data-state={failed ? 'failed' : holds ? 'playing' : 'thumbnail'}>
-      <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />
+      {failed ? null : <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />}
       {holds ? (
         <div key="videoPlayer" style={{ ...fill, animation: 'post-wall-fade 800ms ease-in' }}>
           <VideoPlayerView controller={shared} fit={whole ? 'contain' : 'cover'} testId="post-wall-video-view" />

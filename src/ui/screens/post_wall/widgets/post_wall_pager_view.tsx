@@ -123,8 +123,9 @@ export function PostWallPagerView({
       data-testid="post-wall-pager"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        drag.current = undefined;
+      onPointerCancel={(e) => {
+        // A picture under the mouse may cancel the pointer as it starts its own drag; the release still comes.
+        if (e.pointerType !== 'mouse') drag.current = undefined;
       }}
       style={{
         position: 'absolute',
