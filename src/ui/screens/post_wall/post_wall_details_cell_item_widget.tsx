@@ -87,7 +87,12 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
   return (
-    <div style={fill} data-testid="post-wall-video" data-state={failed ? 'failed' : holds ? 'playing' : 'thumbnail'}>
+    <div
+      style={fill}
+      data-testid="post-wall-video"
+      data-video-url={c.postVideoUrl}
+      data-state={failed ? 'failed' : holds ? 'playing' : 'thumbnail'}
+    >
       {failed ? null : <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />}
       {holds ? (
         <div key="videoPlayer" style={{ ...fill, animation: 'post-wall-fade 800ms ease-in' }}>
