@@ -42,7 +42,7 @@ export class PostWallStylesheet {
 
   private constructor() {
     const H = fixedH();
-    this.titleTop = h(170) + h(30);
+    this.titleTop = h(110);
     this.titleGap = h(12);
     this.userIconSize = h(200);
     this.channelIconSize = h(200);

@@ -107,6 +107,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address this page is loading into the shared video player. */
+  private loadingVideoUrl: string | undefined;
   private offVideo: (() => void) | undefined;
 
   constructor(a: PostWallDetailsCellItemControllerArgs) {
@@ -288,6 +290,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.currentPostType = 'Video';
     // A locked channel's video stays unloaded under its cover.
     if (!this.isCurrentPage || this.isVlogPost || this.isPostChannelLocked || this.isClosed) return;
+    // This page's load is already under way: it finishes the job.
+    if (this.loadingVideoUrl === this.postVideoUrl) return;
     const held = p.video();
     if (p.videoUrl() === this.postVideoUrl && held !== undefined) {
       if (!held.value.isInitialized) {
@@ -304,14 +308,21 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     }
     this.hasVideoFailed.value = false;
     const url = this.postVideoUrl;
-    const v = await p.loadVideo(url, (changed) => {
-      this.postVideoUrl = changed;
-    });
+    this.loadingVideoUrl = url;
+    let v: PostWallVideo | undefined;
+    try {
+      v = await p.loadVideo(url, (changed) => {
+        this.postVideoUrl = changed;
+      });
+    } finally {
+      this.loadingVideoUrl = undefined;
+    }
     // The page may have closed or stopped being current while the video loaded.
-    if (this.isClosed || !this.isCurrentPage || p.video() !== v) {
-      if (v && p.video() === v && !this.isCurrentPage) p.pauseVideo();
+    if (this.isClosed || !this.isCurrentPage) {
+      if (v && p.video() === v) p.pauseVideo();
       return;
     }
+    // Still the current page: a load that gave nothing playable is this page's failure.
     if (!v?.value.isInitialized) {
       this.postVideoPlayerController = undefined;
       this.totalVideoPlayerDuration = 0;
@@ -319,6 +330,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       this.update();
       return;
     }
+    if (p.video() !== v) return;
+    this.hasVideoFailed.value = false;
     this.postVideoPlayerController = v;
     this.totalVideoPlayerDuration = v.value.duration;
     this.currentVideoPlayerPosition.value = 0;

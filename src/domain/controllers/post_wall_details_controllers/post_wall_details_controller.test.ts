@@ -64,16 +64,23 @@ class FakeVideo implements PostWallVideo {
 function fakePlayers() {
   const log: string[] = [];
   let video: FakeVideo | undefined;
-  const players: PostWallPlayers & { log: string[]; current(): FakeVideo | undefined } = {
+  let urlNow = '';
+  const players: PostWallPlayers & { log: string[]; loadDelayMs: number; current(): FakeVideo | undefined } = {
     log,
     current: () => video,
-    videoUrl: () => video?.url ?? '',
+    videoUrl: () => urlNow,
     video: () => video,
+    loadDelayMs: 0,
     async loadVideo(url) {
       log.push(`load ${url}`);
+      // The shared player holds the new address (and still the video before it) while it loads.
+      urlNow = url;
+      if (players.loadDelayMs > 0) await new Promise((r) => setTimeout(r, players.loadDelayMs));
       video = new FakeVideo(url);
       if (url.includes('missing')) {
+        // As the shared player does: the broken video stays in it, and the load answers nothing.
         video.value = { ...video.value, isInitialized: false };
+        return undefined;
       }
       return video;
     },
@@ -81,6 +88,7 @@ function fakePlayers() {
       log.push(`dispose ${video?.url ?? ''}`);
       await video?.pause();
       video = undefined;
+      urlNow = '';
     },
     pauseVideo: () => void video?.pause(),
     playVideo: () => void video?.play(),
@@ -192,6 +200,24 @@ describe('the pager over its pages', () => {
     expect(pager.pageAt(1)?.postImageUrls[0]).toMatch(/^https:\/\/m\/b\.jpg\?/);
     await swipeTo(2);
     expect(players.current()?.url).toBe('https://m/c.mp4');
+  });
+
+  it('a page told twice to start its video while the video loads plays it, once', async () => {
+    const { pager, mount, swipeTo } = openWall([videoPost('missing'), videoPost('b')]);
+    mount();
+    await swipeTo(0);
+    players.loadDelayMs = 1000;
+    pager.pageController.jumpToPage(1);
+    mount();
+    await vi.advanceTimersByTimeAsync(200);
+    // The pager rests on the same page once more while the load is out.
+    pager.pageController.notifyScroll();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pager.pageAt(1)?.hasVideoFailed.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(players.log.filter((l) => l === 'load https://m/b.mp4')).toHaveLength(1);
+    expect(pager.pageAt(1)?.hasVideoFailed.value).toBe(false);
+    expect(players.current()?.value.isPlaying).toBe(true);
   });
 
   it('closing the wall releases its pages and the shared video', async () => {

@@ -2,11 +2,14 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 interface Lists {
   /** Every kind the wall shows: a video, images with chapters, a text post, an audio post, a broken post. */
@@ -48,6 +51,7 @@ function openWall(posts: Post[]): void {
 export default function DevPostWallScreen(): ReactNode {
   const [lists, setLists] = useState<Lists | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const dark = useDarkTheme();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
@@ -85,12 +89,20 @@ export default function DevPostWallScreen(): ReactNode {
     </button>
   );
   return (
-    <div data-testid="dev-post-wall" data-state={state} style={devTestPageStyle}>
+    <div
+      data-testid="dev-post-wall"
+      data-state={state}
+      data-theme-look={dark ? 'dark' : 'light'}
+      style={devTestPageStyle}
+    >
       <header
         style={{ padding: 16, fontSize: 18, fontWeight: 700, borderBottom: `1px solid ${DevGalleryColors.rule}` }}
       >
         Post wall
       </header>
+      <div style={{ padding: '8px 12px' }}>
+        <AppSwitch value={dark} onChanged={switchTheme} label="Dark theme" />
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         {failed ? <p>The posts could not be read.</p> : null}
         {button('mixed', 'Every kind')}

@@ -39,7 +39,7 @@ export function PostWallPagerView({
   isActive,
 }: PostWallPagerViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  const resting = useRef(true);
+  const resting = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ id: number; y: number } | undefined>(undefined);
   const current = useRef(currentIndex);
@@ -63,14 +63,19 @@ export function PostWallPagerView({
     };
     el.scrollTop = pageController.initialPage * el.clientHeight;
     pageController.attach(target);
+    let settledTop: number | undefined;
     const settle = () => {
       if (restTimer.current) clearTimeout(restTimer.current);
       restTimer.current = undefined;
+      // The rest timer and "scrollend" may both report one rest.
+      if (resting.current && settledTop === el.scrollTop) return;
       resting.current = true;
+      settledTop = el.scrollTop;
       pageController.notifyScroll();
     };
     const onScroll = () => {
       resting.current = false;
+      settledTop = undefined;
       pageController.notifyScroll();
       if (restTimer.current) clearTimeout(restTimer.current);
       restTimer.current = setTimeout(settle, REST_MS);
