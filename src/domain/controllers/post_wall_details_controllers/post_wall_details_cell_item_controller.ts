@@ -242,6 +242,15 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.update();
   }
 
+  /** The channel title: the channel's screen; the page rebuilds when it closes. */
+  onChannelTitleTap(): void {
+    void this.postWallDetailsController.moveToChannelHomePage(
+      this.channelDetail ?? this.postData.channel,
+      () => this.update(),
+      this,
+    );
+  }
+
   /** The strip along the bottom in TV mode: the page's interface shows again. */
   leaveTvMode(): void {
     this.showOnlyImageOnPostWall.value = false;

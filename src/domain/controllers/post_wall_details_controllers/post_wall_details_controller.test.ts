@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Group } from '@/data/model/response/group';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -93,12 +94,14 @@ function fakePlayers() {
     pauseVideo: () => void video?.pause(),
     playVideo: () => void video?.play(),
     isAudioPlaying: () => false,
+    pauseAudio: () => {},
     freeAudio: async () => {},
     audioVolume: () => 1,
     setAudioVolume: () => {},
     freeMusic: async () => {},
     musicUrl: () => undefined,
     isMusicPlaying: () => false,
+    pauseMusic: () => {},
     playMusic: async () => {},
     resumeMusic: () => {},
     musicVolume: () => 0.13,
@@ -119,9 +122,9 @@ let players: ReturnType<typeof fakePlayers>;
 const fetchPage = vi.fn<FetchPostPage>();
 
 /** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
-function openWall(posts: Post[], { start = 0, totalPages = 1, pageSize = 10, tag = 'wall' } = {}) {
+function openWall(posts: Post[], { start = 0, totalPages = 1, pageSize = 10, tag = 'wall', type = 'Discovery' } = {}) {
   const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([start, posts, 'Discovery', totalPages, pageSize, tag])),
+    new PostWallDetailsController(new PostWallDetailsArguments([start, posts, type, totalPages, pageSize, tag])),
     { tag },
   );
   let page = start;
@@ -230,6 +233,37 @@ describe('the pager over its pages', () => {
     expect(pageTags()).toEqual([]);
     expect(page?.isClosed).toBe(true);
     expect(players.current()).toBeUndefined();
+  });
+});
+
+describe('leaving for other screens', () => {
+  it('back from the channel screen, the video resumes where it was', async () => {
+    const { pager, mount, swipeTo } = openWall(['a', 'b'].map(videoPost));
+    mount();
+    await swipeTo(0);
+    await players.current()?.seekTo(4200);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    let back = 0;
+    await pager.moveToChannelHomePage(undefined, () => back++, page);
+    expect(back).toBe(1);
+    expect(players.current()?.value).toMatchObject({ position: 4200, isPlaying: true });
+    expect(page.postVideoPlayerController).toBe(players.current());
+  });
+
+  it('a group wall reports viewed comments by the hundred, and the rest when it is left', async () => {
+    const group = new Post({ id: 'g1', groupData: Group.fromJson({ id: 'grp' }) });
+    const { pager } = openWall([group], { tag: 'g', type: 'GroupMessage' });
+    const report = vi.spyOn(pager, 'resetGroupMessagesCommentUnreadCount').mockResolvedValue();
+    for (let i = 0; i < 99; i++) pager.addCommentIdToReadedGroupMessagesCommentListId(`c${i}`);
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c0');
+    expect(report).not.toHaveBeenCalled();
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c99');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toHaveLength(100);
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c100');
+    await pager.willPopCallback();
+    expect(report.mock.calls[1]).toEqual([['c100'], 'grp']);
   });
 });
 

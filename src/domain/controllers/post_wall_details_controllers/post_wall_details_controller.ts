@@ -1,17 +1,21 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
+import { MediaProperties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx, registry } from '@/platform/state';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallPageController } from './post_wall_page_controller';
-import type { PostWallPagerHost } from './post_wall_pager_host';
+import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { nextPostPageToFetch } from './post_wall_paging';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
 
@@ -27,6 +31,18 @@ export type FetchPostPage = (
 /** The page tag of a post: the screen tag, "_" and the post id. */
 export function pageTagOf(screenTag: string, post: Post | undefined): string {
   return `${screenTag}_${post?.id ?? ''}`;
+}
+
+/** A reaction of the settings report, read through its JSON form; undefined when there is none. */
+function toReaction(data: unknown): Reaction | undefined {
+  if (data === undefined || data === null) return undefined;
+  const json =
+    typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
+  try {
+    return Reaction.fromJson(json);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The auto-play switch as stored; on when it was never set (or the store is not loaded yet). */
@@ -86,6 +102,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   canMoveToNextPost = true;
   dualCameraPlayerId = '';
   postListResponse: PostListResponse | undefined;
+  /** The shared video's address and position, kept while another screen is visited. */
+  pausedVideoState: { url?: string; duration?: number } = {};
+  /** Ids of group-message comments viewed and not yet reported. */
+  readCommentIds: string[] = [];
   /** A page request is out; a second trigger waits for it. */
   private fetching = false;
 
@@ -400,6 +420,117 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     PreferencesManager.savePref(PreferenceKeys.shouldDoPostAutoPlay, next);
   }
 
+  // Other screens opened from a page
+
+  /** The settings of the current post; its page resumes when they close. */
+  async openPostSettings(): Promise<void> {
+    if (this.players.isOverlayShowing()) return;
+    const c = this.pageAt(this.currentIndex);
+    const post = this.postList[this.currentIndex];
+    if (!post) return;
+    c?.commentStrip?.stop();
+    this.players.pauseAudio();
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
+    this.players.pauseVideo();
+    await AppRoutes.go(AppRoutesName.postSettingsScreen, {
+      arguments: {
+        post_data: post,
+        routeToGoAfterDeleteSuccess: AppRoutesName.postsDetail,
+        onPostSettingsCompletionCallback: (report: Record<string, unknown>) =>
+          this.onPostSettingsUpdatesCallBack(report),
+      },
+    });
+    if (!this.isClosed) this.manageComingBackFromAnotherScreen();
+  }
+
+  /** What the post settings changed: the page's music and its intro and outro overlays. */
+  onPostSettingsUpdatesCallBack(report: Record<string, unknown>): void {
+    const c = this.pageAt(this.currentIndex);
+    if (!c) return;
+    const post = c.postData;
+    if (report.shouldUpdateMusicData === true) {
+      const group = report.musicCategoryGroupId;
+      const category = report.musicCategoryId;
+      if (typeof group === 'string' && typeof category === 'string') {
+        post.mediaProperties ??= MediaProperties.fromJson({});
+        post.mediaProperties.musicCategoryGroupId = group;
+        post.mediaProperties.musicCategoryId = category;
+        c.update();
+        void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
+      }
+    }
+    if (report.shouldUpdateIntroOutroData === true) {
+      const intro = toReaction(report.introData);
+      const outro = toReaction(report.outroData);
+      if (intro) post.introReaction = intro;
+      if (outro) post.outroReaction = outro;
+    }
+  }
+
+  /** The channel of a page's title: its screen, and the page's video resumed where it was on return. */
+  async moveToChannelHomePage(
+    channel: ChannelDetailResponse | undefined,
+    onBack: () => void,
+    page: PostWallResumablePage,
+  ): Promise<void> {
+    this.players.pauseAudio();
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
+    this.managePauseVideoPlayer();
+    page.commentStrip?.stop();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id ?? '', channel] });
+    if (this.isClosed) return;
+    await this.manageResumeVideoPlayer(page);
+    onBack();
+  }
+
+  managePauseVideoPlayer(): void {
+    const v = this.players.video();
+    this.pausedVideoState = { url: this.players.videoUrl(), duration: v?.value.position };
+    this.players.pauseVideo();
+  }
+
+  async manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
+    const { url, duration } = this.pausedVideoState;
+    this.pausedVideoState = {};
+    // Nothing played before: nothing to resume.
+    if (!url) return;
+    if (this.players.videoUrl() === url && this.players.video()?.value.isInitialized) {
+      const held = this.players.video();
+      if (held && duration !== undefined) await held.seekTo(duration).catch(() => {});
+      this.players.playVideo();
+      return;
+    }
+    await this.players.disposeVideo();
+    const v = await this.players.loadVideo(url, () => {});
+    if (!v || this.isClosed) return;
+    page.postVideoPlayerController = v;
+    page.totalVideoPlayerDuration = v.value.duration;
+    page.currentVideoPlayerPosition.value = 0;
+    if (duration !== undefined) await v.seekTo(duration).catch(() => {});
+    await v.play().catch(() => {});
+    page.addVideoPlayerListener();
+  }
+
+  // Group-message comments read on this wall
+
+  addCommentIdToReadedGroupMessagesCommentListId(commentId: string): void {
+    if (!this.readCommentIds.includes(commentId)) this.readCommentIds.push(commentId);
+    if (this.readCommentIds.length > 99 && this.postListType === 'GroupMessage')
+      this.callPostCommentReadStatusUpdateAPI();
+  }
+
+  get getGroupIdForCurrentPost(): string | undefined {
+    return this.postList[this.currentIndex]?.groupData?.id;
+  }
+
+  callPostCommentReadStatusUpdateAPI(): void {
+    const groupId = this.getGroupIdForCurrentPost;
+    if (groupId === undefined) return;
+    const ids = [...this.readCommentIds];
+    this.readCommentIds = [];
+    if (ids.length > 0) void this.resetGroupMessagesCommentUnreadCount(ids, groupId);
+  }
+
   /** Back from another screen (the post settings): the current page resumes. */
   manageComingBackFromAnotherScreen(): void {
     this.pageAt(this.currentIndex)?.manageComingBackFromAnotherScreen();
@@ -407,6 +538,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   /** After the wall's route was popped: its players stop. */
   async willPopCallback(): Promise<boolean> {
+    if (this.postListType === 'GroupMessage') this.callPostCommentReadStatusUpdateAPI();
     try {
       await this.players.freeAudio();
       await this.players.freeMusic();

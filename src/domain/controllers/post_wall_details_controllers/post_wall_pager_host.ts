@@ -1,5 +1,6 @@
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Rx } from '@/platform/state';
-import type { PostWallPlayers } from './post_wall_players';
+import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
 /**
  * What a page of the post wall reads of its pager: the current page, the
@@ -18,6 +19,21 @@ export interface PostWallPagerHost {
   /** Called with true when the wall is left (the page's running animation stops). */
   onLeaveCallback: ((left: boolean) => void) | undefined;
   updateShowOnlyImageOnPostWall(value: boolean): void;
+  /** The channel screen of a page's title; `onBack` runs when it closes. */
+  moveToChannelHomePage(
+    channel: ChannelDetailResponse | undefined,
+    onBack: () => void,
+    page: PostWallResumablePage,
+  ): Promise<void>;
+}
+
+/** What the pager resumes of a page when another screen it opened closes. */
+export interface PostWallResumablePage {
+  postVideoPlayerController: PostWallVideo | undefined;
+  totalVideoPlayerDuration: number;
+  readonly currentVideoPlayerPosition: Rx<number>;
+  readonly commentStrip: PostWallCommentStrip | undefined;
+  addVideoPlayerListener(): void;
 }
 
 /**

@@ -28,6 +28,7 @@ export interface PostWallPlayers {
   pauseVideo(): void;
   playVideo(): void;
   isAudioPlaying(): boolean;
+  pauseAudio(): void;
   /** Pauses the post audio, forgets its address and detaches its listeners. */
   freeAudio(): Promise<void>;
   audioVolume(): number;
@@ -37,6 +38,7 @@ export interface PostWallPlayers {
   /** The address of the background music; undefined when none. */
   musicUrl(): string | undefined;
   isMusicPlaying(): boolean;
+  pauseMusic(): void;
   /** Loads a track into the looping background-music player and plays it. */
   playMusic(url: string): Promise<void>;
   resumeMusic(): void;
@@ -67,6 +69,7 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   pauseVideo: () => VPCAppVideoPlayerManager.pausePlayer(),
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),
   isAudioPlaying: () => JustAudioPlayerManager.isPlaying(),
+  pauseAudio: () => JustAudioPlayerManager.pausePlayer(),
   freeAudio: () => JustAudioPlayerManager.freePlayer(),
   // No player yet plays at full volume once made.
   audioVolume: () => (JustAudioPlayerManager.audioPlayer ? JustAudioPlayerManager.getVolumeLevel() : 1),
@@ -74,6 +77,7 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   freeMusic: () => BackgroundMusicJustAudioPlayerManager.freePlayer(),
   musicUrl: () => BackgroundMusicJustAudioPlayerManager.currentMusicUrl,
   isMusicPlaying: () => BackgroundMusicJustAudioPlayerManager.isPlaying(),
+  pauseMusic: () => BackgroundMusicJustAudioPlayerManager.pausePlayer(),
   async playMusic(url) {
     await BackgroundMusicJustAudioPlayerManager.setSourceFile(url);
     BackgroundMusicJustAudioPlayerManager.resumeAudio();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -8,11 +8,13 @@ import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_sl
 import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
@@ -154,6 +156,32 @@ function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode
         }}
         onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), 500)}
       />
+    </div>
+  );
+}
+
+/** The intro or outro overlay a page's comment player asked for, over the whole page. */
+function PlayingIntroOutro({ c, url }: { c: PostWallDetailsCellItemController; url: string }): ReactNode {
+  const [overlay] = useState(() =>
+    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+      url,
+      () => c.videoOverlayIntroOutroCompletionCallback(),
+      () => {
+        c.shouldShowIntroOutroVideoOnScreen.value = false;
+      },
+      { itemId: c.postData.id ?? '' },
+    ),
+  );
+  return <VapOverlayView overlay={overlay} />;
+}
+
+function IntroOutroSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const show = useRx(c.shouldShowIntroOutroVideoOnScreen);
+  const url = c.introOutroVideoUrl;
+  if (!show || !url) return null;
+  return (
+    <div data-testid="post-wall-intro-outro" style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
+      <PlayingIntroOutro key={url} c={c} url={url} />
     </div>
   );
 }
@@ -311,6 +339,7 @@ export function PostWallDetailsCellItemWidget({
           }}
         />
       ) : null}
+      <IntroOutroSlot c={c} />
       {c.isPostChannelLocked ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does
         <div

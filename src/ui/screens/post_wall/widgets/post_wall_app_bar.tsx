@@ -11,8 +11,6 @@ import { AutoPlayButton } from './auto_play_button';
 export interface PostWallAppBarProps {
   readonly pager: PostWallDetailsController;
   readonly onBack: () => void;
-  /** The settings of the current post (owners and administrators); absent until that screen exists. */
-  readonly onSettings?: () => void;
 }
 
 /**
@@ -22,7 +20,7 @@ export interface PostWallAppBarProps {
  * pager hides it or the current page is in TV mode; a locked channel's
  * post keeps only the back button.
  */
-export function PostWallAppBar({ pager, onBack, onSettings }: PostWallAppBarProps): ReactNode {
+export function PostWallAppBar({ pager, onBack }: PostWallAppBarProps): ReactNode {
   const visible = useRx(pager.isAppBarVisible);
   const tvMode = useRx(pager.showOnlyImageOnPostWall);
   const locked = useRx(pager.isPostChannelLocked);
@@ -81,7 +79,7 @@ export function PostWallAppBar({ pager, onBack, onSettings }: PostWallAppBarProp
                 backgroundColor={s.appBarButtonColor}
                 tintColor={p.white}
                 padding={{ left: h(20), right: h(20), top: h(23), bottom: h(23) }}
-                onTap={() => onSettings?.()}
+                onTap={() => void pager.openPostSettings()}
               />
             ) : (
               <button

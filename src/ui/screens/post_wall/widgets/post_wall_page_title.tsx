@@ -60,11 +60,26 @@ function FollowBadge({
   );
 }
 
-function CommunityTitle({ post, isGroup, hideName }: { post: Post; isGroup: boolean; hideName: boolean }) {
+function CommunityTitle({
+  post,
+  isGroup,
+  hideName,
+  onTap,
+}: {
+  post: Post;
+  isGroup: boolean;
+  hideName: boolean;
+  onTap?: () => void;
+}) {
   const s = PostWallStylesheet.defaultStylesheet;
   const owner = isGroup ? post.groupData : post.channel;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the picture and the name open the channel, as its screen's own button does
+    <div
+      data-testid={isGroup ? 'post-wall-group-title' : 'post-wall-channel-title'}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : 'default' }}
+    >
       <AppCircularProfilePicture
         url={AppUrlUtils.getUpdatedUserImageWithThumbParamUrl(owner?.graphicIdPath ?? '')}
         height={s.channelIconSize}
@@ -127,7 +142,7 @@ export function PostWallPageTitle({
     const channelFollowing = controller.channelDetail?.isFollowing ?? post.channel?.isFollowing ?? false;
     body = (
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-        <CommunityTitle post={post} isGroup={false} hideName={vlog} />
+        <CommunityTitle post={post} isGroup={false} hideName={vlog} onTap={() => controller.onChannelTitleTap()} />
         {isOwnPost ? null : (
           <FollowBadge following={channelFollowing} top={s.channelBadgeTop} onTap={() => a.onChannelFollowTap?.()} />
         )}
