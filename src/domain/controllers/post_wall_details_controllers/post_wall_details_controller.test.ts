@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Group } from '@/data/model/response/group';
+import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';
@@ -66,6 +69,7 @@ function fakePlayers() {
   const log: string[] = [];
   let video: FakeVideo | undefined;
   let urlNow = '';
+  let music: string | undefined;
   const players: PostWallPlayers & { log: string[]; loadDelayMs: number; current(): FakeVideo | undefined } = {
     log,
     current: () => video,
@@ -98,11 +102,17 @@ function fakePlayers() {
     freeAudio: async () => {},
     audioVolume: () => 1,
     setAudioVolume: () => {},
-    freeMusic: async () => {},
-    musicUrl: () => undefined,
-    isMusicPlaying: () => false,
+    async freeMusic() {
+      log.push('free music');
+      music = undefined;
+    },
+    musicUrl: () => music,
+    isMusicPlaying: () => music !== undefined,
     pauseMusic: () => {},
-    playMusic: async () => {},
+    async playMusic(url) {
+      log.push(`music ${url}`);
+      music = url;
+    },
     resumeMusic: () => {},
     musicVolume: () => 0.13,
     muteMusic: () => {},
@@ -178,7 +188,11 @@ describe('the pager over its pages', () => {
 
     await swipeTo(1);
     expect(players.current()?.url).toBe('https://m/b.mp4');
-    expect(players.log).toEqual(['load https://m/a.mp4', 'dispose https://m/a.mp4', 'load https://m/b.mp4']);
+    expect(players.log.filter((l) => !l.includes('music'))).toEqual([
+      'load https://m/a.mp4',
+      'dispose https://m/a.mp4',
+      'load https://m/b.mp4',
+    ]);
     await swipeTo(2);
     await swipeTo(3);
     expect(pager.currentIndex).toBe(3);
@@ -233,6 +247,29 @@ describe('the pager over its pages', () => {
     expect(pageTags()).toEqual([]);
     expect(page?.isClosed).toBe(true);
     expect(players.current()).toBeUndefined();
+  });
+});
+
+describe('background music', () => {
+  it('a page plays a track of its category once current, after the music before it was freed', async () => {
+    CommonNetworkCalls.musicAndSoundCategoryList = [
+      MusicAndSoundCategoryData.fromJson({
+        id: 'g',
+        categories: [{ id: 'calm', musicTracks: [{ url: 'https://m/calm.mp3' }] }],
+      }),
+    ];
+    const withMusic = imagePost('b');
+    withMusic.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g', musicCategoryId: 'calm' });
+    const { mount, swipeTo } = openWall([imagePost('a'), withMusic, imagePost('c')]);
+    mount();
+    await swipeTo(0);
+    players.log.length = 0;
+    await swipeTo(1);
+    // The page's own set-up frees the player once more before it loads the track.
+    expect(players.log).toEqual(['free music', 'free music', 'music https://m/calm.mp3']);
+    players.log.length = 0;
+    await swipeTo(2);
+    expect(players.log).toEqual(['free music']);
   });
 });
 

@@ -302,7 +302,12 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const changed = this.lastUpdatedIndex !== index;
     if (changed && c) {
       c.currentCommentIndex = 0;
-      this.later(100, () => void this.players.freeMusic());
+      // The music of the page before goes first; then this page's own starts.
+      this.later(100, () => {
+        void this.players.freeMusic().then(() => {
+          if (this.currentIndex === index && !c.isClosed && !c.isPostChannelLocked) c.onBecameCurrent();
+        });
+      });
     }
     const before = index !== 0 ? this.pageAt(this.previousIndex) : undefined;
     const after = index + 1 < this.postList.length ? this.pageAt(this.nextIndex) : undefined;
@@ -320,7 +325,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     if (c && !this.players.isOverlayShowing()) c.commentStrip?.callFromController();
     if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
-    else c?.onBecameCurrent();
+    else if (!changed) c?.onBecameCurrent();
     this.releasePagesOutsideWindow();
     this.update();
   }
