@@ -191,6 +191,14 @@ async function back(page: Page): Promise<void> {
   await expect(route(page, '/devPlayback')).toBeVisible();
 }
 
+/** Back from the post wall a notification opened, with the system back. */
+async function backFromPostWall(page: Page): Promise<void> {
+  await expect(page.getByTestId('post-wall')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('post-wall')).toHaveCount(0);
+  await expect(route(page, '/devPlayback')).toBeVisible();
+}
+
 /** Back from the flows viewer a notification opened, with the system back. */
 async function backFromViewer(page: Page): Promise<void> {
   await expect(page.getByTestId('flows-viewer')).toBeVisible();
@@ -230,7 +238,7 @@ test('a push message of each kind of screen shows one notification, and its tap 
     route: '/posts/detail',
     args: [0, [{ id: ids.audioPost }], 'CreatePost', 1, 10, expect.stringMatching(`^Create Post_${ids.audioPost}_`)],
   });
-  await back(page);
+  await backFromPostWall(page);
 
   to = await arriveAndTap(page, { key: 'newPage', userPageId: ids.page });
   expect(to).toMatchObject({ route: '/PAGE_DETAILS_SCREEN', args: { post: { id: ids.page } } });

@@ -69,7 +69,6 @@ const PENDING_ROUTES = [
   AppRoutesName.inlinePostsDetails,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.privateMessagesDetailsScreen,
-  AppRoutesName.postsDetail,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -114,6 +113,12 @@ const devPostViewsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostWallRoute: RouteDef = {
+  name: AppRoutesName.devPostWall,
+  screen: () => import('@/ui/screens/dev_post_wall/dev_post_wall_screen'),
+  transition: 'slideFromRight',
+};
+
 const devFlowsRoute: RouteDef = {
   name: AppRoutesName.devFlows,
   screen: () => import('@/ui/screens/dev_flows/dev_flows_screen'),
@@ -150,6 +155,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.editHomeCustomWallsScreen,
     () => import('@/ui/screens/home_screen_custom_wall/edit_home_custom_walls_screen'),
   ),
+  appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -161,6 +167,7 @@ export const appRoutes: readonly RouteDef[] = [
         devComposerRoute,
         devPostViewsRoute,
         devFlowsRoute,
+        devPostWallRoute,
       ]
     : []),
 ];
@@ -183,6 +190,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComposer,
   AppRoutesName.devPostViews,
   AppRoutesName.devFlows,
+  AppRoutesName.devPostWall,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

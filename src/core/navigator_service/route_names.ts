@@ -124,6 +124,8 @@ export const AppRoutesName = {
   devPostViews: '/devPostViews',
   /** The demo stories and flows, each opening the full-screen viewer, opened only by the tests. */
   devFlows: '/devFlows',
+  /** The post wall on lists of every kind of demo post, opened only by the tests. */
+  devPostWall: '/devPostWall',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { signInAsDemoUser } from './demo_session';
+
+const wall = (page: Page) => page.getByTestId('post-wall');
+const currentIndex = async (page: Page) => Number(await wall(page).getAttribute('data-current-index'));
+const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+
+/** Waits until the wall rests on page `i`. */
+async function restsOn(page: Page, i: number): Promise<void> {
+  await expect(wall(page)).toHaveAttribute('data-current-index', String(i));
+  await expect(currentPage(page)).toHaveCount(1);
+}
+
+/** One swipe with the mouse: a drag up moves to the next post, a drag down to the one before. */
+async function drag(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const [from, to] = direction === 'up' ? [600, 250] : [250, 600];
+  await page.mouse.move(180, from);
+  await page.mouse.down();
+  await page.mouse.move(180, to, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** What the browser holds: element count, media elements, and the videos that play with their addresses. */
+const census = (page: Page) =>
+  page.evaluate(() => ({
+    nodes: document.getElementsByTagName('*').length,
+    media: document.querySelectorAll('video, audio').length,
+    playing: [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.currentSrc),
+  }));
+
+test('a post tapped on the home wall opens full screen, moves one post at a time, pages once near the end and goes back to the same place', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const pagingRequests: URL[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/postservice/api/post') && u.searchParams.get('infiniteScroll') === 'true')
+      pagingRequests.push(u);
+  });
+  await signInAsDemoUser(page);
+  const scroller = page.getByTestId('discover-wall');
+  const audioId = demoRowId('post:audio');
+  const row = page.locator(`[data-testid="feed-row"][data-row-post-id="${audioId}"]`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(100);
+  }
+  await row.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
+  expect(scrolledTo).toBeGreaterThan(0);
+
+  await row.first().getByTestId('post-cell-tap').first().click();
+  await expect(wall(page)).toBeVisible();
+  const start = await currentIndex(page);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
+  // Only the current page and its neighbours are built.
+  expect(await page.getByTestId('post-wall-page').count()).toBeLessThanOrEqual(3);
+
+  // One post at a time, with the keyboard and with drags.
+  await page.keyboard.press('ArrowDown');
+  await restsOn(page, start + 1);
+  await drag(page, 'down');
+  await restsOn(page, start);
+  await drag(page, 'up');
+  await restsOn(page, start + 1);
+  expect(await page.getByTestId('post-wall-page').count()).toBeLessThanOrEqual(3);
+
+  // To the last post: the next page of the list is asked for, once.
+  const count = Number(await wall(page).getAttribute('data-post-count'));
+  expect(pagingRequests).toHaveLength(0);
+  for (let i = start + 1; i < count - 1; i++) {
+    await page.keyboard.press('ArrowDown');
+    await restsOn(page, i + 1);
+  }
+  await expect.poll(() => pagingRequests.length).toBe(1);
+  expect(pagingRequests[0].searchParams.get('page')).toBe('1');
+  await expect.poll(async () => Number(await wall(page).getAttribute('data-post-count'))).toBeGreaterThan(count);
+  await page.keyboard.press('ArrowUp');
+  await restsOn(page, count - 2);
+  await page.keyboard.press('ArrowDown');
+  await restsOn(page, count - 1);
+  await page.waitForTimeout(500);
+  expect(pagingRequests).toHaveLength(1);
+
+  // The system back returns to the home wall where it was.
+  await page.goBack();
+  await expect(wall(page)).toHaveCount(0);
+  await expect(row.first()).toBeVisible();
+  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolledTo)).toBeLessThan(2);
+});
+
+test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on; a hundred swipes leave the page as it was', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signInAsDemoUser(page);
+  await page.goto('/?route=/devPostWall');
+  await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
+  const mixedIds = ((await page.getByTestId('dev-open-wall-mixed').getAttribute('data-post-ids')) ?? '').split(',');
+  expect(mixedIds.length).toBeGreaterThanOrEqual(6);
+
+  await page.getByTestId('dev-open-wall-mixed').click();
+  await restsOn(page, 0);
+  // The first post is a video: it plays, and it is the only thing that plays.
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+
+  // Images with chapters, a text post and an audio post: no video plays there.
+  for (let i = 1; i <= 4; i++) {
+    await page.keyboard.press('ArrowDown');
+    await restsOn(page, i);
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', mixedIds[i]);
+    await expect.poll(async () => (await census(page)).playing).toEqual([]);
+  }
+
+  // The post whose files answer 404: its failure view, and the pager still moves.
+  await page.keyboard.press('ArrowDown');
+  await restsOn(page, 5);
+  await expect(currentPage(page).getByTestId('post-wall-media-failed')).toBeAttached();
+  await expect(currentPage(page).getByTestId('post-wall-title')).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await restsOn(page, 6);
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  await page.goBack();
+  await expect(wall(page)).toHaveCount(0);
+  await expect.poll(async () => (await census(page)).playing).toEqual([]);
+
+  // Swiping between videos a hundred times.
+  await page.getByTestId('dev-open-wall-videos').click();
+  await restsOn(page, 0);
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  const swipe = async (n: number) => {
+    const down = n % 2 === 0 || (await currentIndex(page)) === 0;
+    const before = await currentIndex(page);
+    if (n % 3 === 0) await drag(page, down ? 'up' : 'down');
+    else await page.keyboard.press(down ? 'ArrowDown' : 'ArrowUp');
+    await restsOn(page, before + (down ? 1 : -1));
+  };
+  for (let n = 0; n < 3; n++) await swipe(n * 2);
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  const afterThree = await census(page);
+  for (let n = 0; n < 98; n++) await swipe(n);
+  await restsOn(page, 3);
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  const afterHundred = await census(page);
+  expect(afterHundred.media).toBe(afterThree.media);
+  expect(afterHundred.nodes).toBe(afterThree.nodes);
+});

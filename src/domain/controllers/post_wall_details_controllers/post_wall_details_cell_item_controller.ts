@@ -1,0 +1,552 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppPostUtils } from '@/core/app_post_utils';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { ChannelRights } from '@/core/enum/channel_rights';
+import { SessionFeedback } from '@/core/session_feedback';
+import {
+  BlurAnimationController,
+  type SlidePagerController,
+  type SlideViewPageHost,
+} from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
+import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { User } from '@/data/model/response/user';
+import type { VideoPlayerValue } from '@/platform/media';
+import { Rx } from '@/platform/state';
+import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
+import type { PostWallVideo } from './post_wall_players';
+
+export const PostImageType = { SINGLE: 'SINGLE', MULTIPLE: 'MULTIPLE' } as const;
+export type PostImageType = (typeof PostImageType)[keyof typeof PostImageType];
+
+export type PostWallPostType = 'Audio' | 'Video';
+
+export interface PostWallDetailsCellItemControllerArgs {
+  readonly postData: Post;
+  readonly pageIndex: number;
+  readonly screenTag: string;
+  readonly isInitialPost: boolean;
+  readonly channelDetail?: ChannelDetailResponse;
+  /** The wall's pager, registered under `screenTag` before any page. */
+  readonly pager: PostWallPagerHost;
+}
+
+/** The fade of the optional centre text starts this long after a page shows. */
+const OPTIONAL_TEXT_FADE_MS = 1000;
+const VIDEO_END_DEBOUNCE_MS = 500;
+
+const appInBackground = () => typeof document !== 'undefined' && document.hidden;
+const wholeSeconds = (ms: number) => Math.floor(ms / 1000);
+
+/**
+ * The controller of one page of the post wall: the post, its images and
+ * their mode, its video on the shared video player, the fading optional
+ * text, the intro and outro overlay request, the background music and the
+ * repost. It never holds a player of its own; the pager starts and stops
+ * the shared ones as pages change.
+ */
+export class PostWallDetailsCellItemController extends AppPermanentBaseController implements SlideViewPageHost {
+  readonly postWallDetailsController: PostWallPagerHost;
+  postData: Post;
+  pageIndex: number;
+  readonly screenTag: string;
+  readonly isInitialPost: boolean;
+  readonly channelDetail: ChannelDetailResponse | undefined;
+
+  imageTapCount = 0;
+  readonly isFollowingUser = new Rx(false);
+  readonly isShowEmojiInCenter = new Rx(false);
+  currentCommentIndex = 0;
+  commentPlayerViewIndex = 0;
+  fullPostCommentIndex = 0;
+  postImageUrls: string[] = [];
+  postImageType: PostImageType | undefined;
+  readonly isShowWholeImage = new Rx(false);
+  readonly optionalTextOpacity = new Rx(1);
+  readonly showOnlyImageOnPostWall = new Rx(false);
+  readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
+  introOutroCompletionCallback: ((done: boolean) => void) | undefined;
+  introOutroVideoUrl: string | undefined;
+  readonly myVotes = new Rx<string[]>([]);
+  /** Entries of the comment strip: the post first, then its comments (filled by the strip's feature). */
+  readonly commentList = new Rx<PostComment[]>([]);
+  /** The blur of the background between image modes. */
+  readonly blurAnimationController = new BlurAnimationController();
+  /** The pager of the post's images, handed over by the multi-image view. */
+  imagePagerController: SlidePagerController | undefined;
+  isTouching = false;
+  lastTouchEndTime: number | undefined;
+  fullHeightToWidthImageSwitchAnimationDuration = 1000;
+  currentPostType: PostWallPostType = 'Audio';
+  postVideoUrl = '';
+  totalVideoPlayerDuration = 0;
+  readonly isPostVideoPlaying = new Rx(false);
+  readonly currentVideoPlayerPosition = new Rx(0);
+  postVideoPlayerController: PostWallVideo | undefined;
+  /** The video failed to load (a missing file, an unreachable host). */
+  readonly hasVideoFailed = new Rx(false);
+  readonly isMusicAndSoundOn = new Rx(true);
+  readonly waveformRefreshToggle = new Rx(false);
+  videoReactionMediaSeconds = 0;
+  isCommentCreationDisabled = false;
+  isShowOnlyImageChangedByUser = false;
+  isOnCloseCalled = false;
+
+  /** The page's comment strip, when its feature has built one. */
+  commentStrip: PostWallCommentStrip | undefined;
+  /** The page's actions that other features fill in. */
+  actions: PostWallPageActions = {};
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The address this page is loading into the shared video player. */
+  private loadingVideoUrl: string | undefined;
+  private offVideo: (() => void) | undefined;
+
+  constructor(a: PostWallDetailsCellItemControllerArgs) {
+    super();
+    this.postData = a.postData;
+    this.pageIndex = a.pageIndex;
+    this.screenTag = a.screenTag;
+    this.isInitialPost = a.isInitialPost;
+    this.channelDetail = a.channelDetail;
+    this.postWallDetailsController = a.pager;
+  }
+
+  override toString(): string {
+    return 'PostWallDetailsCellItemController';
+  }
+
+  private get players() {
+    return this.postWallDetailsController.players;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.onControllerInit();
+    const channel = this.postData.channel;
+    if (channel) channel.isFollowing = this.channelDetail?.isFollowing ?? channel.isFollowing ?? false;
+    this.isCommentCreationDisabled = this.computeCommentCreationDisabled();
+  }
+
+  onControllerInit(): void {
+    const me = LoggedInUser.currentUser?.id;
+    this.isFollowingUser.value = this.postData.followingUser === true && me !== this.postData.user?.id;
+    this.fetchImageUrl();
+    this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
+    void this.fetchPostVideoUrl();
+    this.changeOptionalTextVisibility();
+    this.myVotes.value = [...(this.postData.myVotes ?? [])];
+  }
+
+  override onClose(): void {
+    this.isOnCloseCalled = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
+    this.offVideo?.();
+    this.offVideo = undefined;
+    this.commentStrip?.stop();
+    this.postVideoPlayerController = undefined;
+    super.onClose();
+  }
+
+  private computeCommentCreationDisabled(): boolean {
+    const p = this.postData;
+    if (p.channel?.id !== undefined) {
+      const c = this.channelDetail;
+      return c !== undefined && c.rights === ChannelRights.DisableCreateCommentsAndPosts && c.isOwner !== true;
+    }
+    if (p.messageId === undefined && p.groupData === undefined) return false;
+    return p.groupData?.isCommentsEnabled === false;
+  }
+
+  // Getters
+
+  get isVlogPost(): boolean {
+    return this.postData.isVlogPost === true;
+  }
+
+  get isPostVideoPost(): boolean {
+    return this.postVideoUrl !== '';
+  }
+
+  get isVideoPost(): boolean {
+    return this.postVideoUrl !== '' && !this.isVlogPost;
+  }
+
+  get dualVideoControllerTag(): string {
+    return this.postData.id ?? '';
+  }
+
+  get doesPostHaveVideoCommentAsFirstComment(): boolean {
+    return (this.postData.postFiles ?? []).some((f) => f.type === 'POST_VIDEO');
+  }
+
+  get isPostSelfieVideoPresentationPost(): boolean {
+    return this.doesPostHaveVideoCommentAsFirstComment;
+  }
+
+  /** A password-protected channel the user neither owns nor follows. */
+  get isPostChannelLocked(): boolean {
+    const c = this.postData.channel;
+    if (c?.isPasswordProtected !== true) return false;
+    const me = LoggedInUser.currentUser?.id;
+    const owner = c.isOwner ?? (c.user?.id !== undefined && me !== undefined && c.user.id === me);
+    return !owner && c.isFollowing !== true;
+  }
+
+  get isCurrentPage(): boolean {
+    return this.pageIndex === this.postWallDetailsController.currentIndex;
+  }
+
+  /** The post's first image without its query, for the blurred backgrounds. */
+  get firstImageUrl(): string {
+    return (this.postImageUrls[0] ?? '').split('?')[0];
+  }
+
+  // Images
+
+  fetchImageUrl(): void {
+    const files = this.postData.postFiles ?? [];
+    const images = files.filter((f) => f.type === 'IMAGE');
+    const urls: string[] = [];
+    if (images.length >= 2) {
+      this.postImageType = PostImageType.MULTIPLE;
+      for (const f of images) urls.push(AppUrlUtils.getUpdatedImageUrlWithParam(pathOf(f)));
+      this.isShowWholeImage.value = this.postData.showWholeImage ?? false;
+    } else {
+      this.postImageType = PostImageType.SINGLE;
+      const path = pathOf(images[0]);
+      if (path) urls.push(AppUrlUtils.getUpdatedImageUrlWithParam(path));
+      this.isShowWholeImage.value = this.postData.isVideoPost === true ? true : (this.postData.showWholeImage ?? false);
+    }
+    this.postImageUrls = urls;
+    this.currentPostType = 'Audio';
+    this.update();
+  }
+
+  /** The channel title: the channel's screen; the page rebuilds when it closes. */
+  onChannelTitleTap(): void {
+    void this.postWallDetailsController.moveToChannelHomePage(
+      this.channelDetail ?? this.postData.channel,
+      () => this.update(),
+      this,
+    );
+  }
+
+  /** The strip along the bottom in TV mode: the page's interface shows again. */
+  leaveTvMode(): void {
+    this.showOnlyImageOnPostWall.value = false;
+    this.postWallDetailsController.updateShowOnlyImageOnPostWall(false);
+  }
+
+  /** A single tap on a single image: whole image over its blurred copy, or the full height. */
+  toggleWholeImage(): void {
+    this.isShowWholeImage.value = !this.isShowWholeImage.value;
+    this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
+  }
+
+  // The multi-image view's host: the chapter timer and the hearts are their own features'.
+
+  get heartTapCount(): number {
+    return this.imageTapCount;
+  }
+
+  onImageTapForLove(tap: FeedTapDetails): void {
+    this.actions.onImageTapForLove?.({ x: tap.globalX, y: tap.globalY });
+  }
+
+  callHandleCommentAutoPlayWithCurrentIndex(): void {
+    this.commentStrip?.handleCommentAutoPlay(this.currentCommentIndex);
+  }
+
+  cancelChapterTimer(): void {}
+
+  cancelReInitTimerAfterUserInteraction(): void {}
+
+  reInitTimerAfterUserInteraction(): void {}
+
+  // The post video
+
+  async fetchPostVideoUrl(): Promise<void> {
+    this.postVideoUrl = pathOf((this.postData.postFiles ?? []).find((f) => f.type === 'VIDEO'));
+    if (this.postVideoUrl === '' || this.currentCommentIndex !== 0) return;
+    const p = this.players;
+    if (this.isCurrentPage) {
+      try {
+        await p.freeAudio();
+      } catch {
+        // the audio may already be gone
+      }
+    }
+    this.currentPostType = 'Video';
+    // A locked channel's video stays unloaded under its cover.
+    if (!this.isCurrentPage || this.isVlogPost || this.isPostChannelLocked || this.isClosed) return;
+    // This page's load is already under way: it finishes the job.
+    if (this.loadingVideoUrl === this.postVideoUrl) return;
+    const held = p.video();
+    if (p.videoUrl() === this.postVideoUrl && held !== undefined) {
+      if (!held.value.isInitialized) {
+        this.postVideoPlayerController = undefined;
+        this.hasVideoFailed.value = true;
+        return;
+      }
+      const v = this.postVideoPlayerController ?? held;
+      this.postVideoPlayerController = v;
+      this.addVideoPlayerListener();
+      this.update();
+      if (!v.value.isPlaying) void v.play().catch(() => {});
+      return;
+    }
+    this.hasVideoFailed.value = false;
+    const url = this.postVideoUrl;
+    this.loadingVideoUrl = url;
+    let v: PostWallVideo | undefined;
+    try {
+      v = await p.loadVideo(url, (changed) => {
+        this.postVideoUrl = changed;
+      });
+    } finally {
+      this.loadingVideoUrl = undefined;
+    }
+    // The page may have closed or stopped being current while the video loaded.
+    if (this.isClosed || !this.isCurrentPage) {
+      if (v && p.video() === v) p.pauseVideo();
+      return;
+    }
+    // Still the current page: a load that gave nothing playable is this page's failure.
+    if (!v?.value.isInitialized) {
+      this.postVideoPlayerController = undefined;
+      this.totalVideoPlayerDuration = 0;
+      this.hasVideoFailed.value = true;
+      this.update();
+      return;
+    }
+    if (p.video() !== v) return;
+    this.hasVideoFailed.value = false;
+    this.postVideoPlayerController = v;
+    this.totalVideoPlayerDuration = v.value.duration;
+    this.currentVideoPlayerPosition.value = 0;
+    // Shown and followed at once: playback may take a while to start on a slow connection.
+    this.addVideoPlayerListener();
+    this.update();
+    if (!v.value.isPlaying) void v.play().catch(() => {});
+    void this.startMusicIfAny();
+  }
+
+  addVideoPlayerListener(): void {
+    this.offVideo?.();
+    const v = this.postVideoPlayerController;
+    if (!v) return;
+    this.offVideo = v.addListener((value) => this.onVideoValue(value));
+  }
+
+  private onVideoValue(value: VideoPlayerValue): void {
+    if (this.isClosed) return;
+    this.currentVideoPlayerPosition.value = value.position;
+    if (this.isPostVideoPlaying.value !== value.isPlaying) this.isPostVideoPlaying.value = value.isPlaying;
+    if (value.isInitialized && value.duration > 0 && wholeSeconds(value.position) === wholeSeconds(value.duration)) {
+      if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
+      this.videoEndTimer = setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS);
+    }
+    const pos = value.position;
+    const emoji = this.postData.emojiUnicode ?? '';
+    if (pos > 400 && pos < 600 && !this.isShowEmojiInCenter.value && emoji !== '' && !appInBackground()) {
+      this.isShowEmojiInCenter.value = true;
+    }
+  }
+
+  private onPostVideoEnd(): void {
+    this.videoEndTimer = undefined;
+    if (this.isClosed) return;
+    this.isPostVideoPlaying.value = false;
+    if (!this.isCurrentPage) return;
+    this.players.pauseVideo();
+    // The strip plays the comments next and then moves the pager on.
+    this.commentStrip?.handleCommentAutoPlay(0);
+  }
+
+  updateIsShowEmojiInCenter(show: boolean): void {
+    if (this.isShowEmojiInCenter.value !== show) this.isShowEmojiInCenter.value = show;
+  }
+
+  /** The post video's play and pause button. */
+  async manageVideoPlayerPlayAndPause(): Promise<void> {
+    const p = this.players;
+    if (this.isPostVideoPlaying.value) {
+      p.pauseVideo();
+      return;
+    }
+    if (p.videoUrl() !== this.postVideoUrl && this.postVideoUrl !== '' && this.isVideoPost) {
+      await this.fetchPostVideoUrl();
+      return;
+    }
+    const v = p.video();
+    if (v && wholeSeconds(v.value.position) === wholeSeconds(v.value.duration)) await v.seekTo(0).catch(() => {});
+    p.playVideo();
+  }
+
+  // The optional centre text
+
+  changeOptionalTextVisibility(): void {
+    this.later(OPTIONAL_TEXT_FADE_MS, () => this.updateOptionalTextOpacity(0));
+  }
+
+  updateOptionalTextOpacity(opacity: number): void {
+    this.optionalTextOpacity.value = opacity;
+  }
+
+  resetOptionalTextVisibility(): void {
+    if (this.optionalTextOpacity.value === 1) return;
+    this.optionalTextOpacity.value = 1;
+    this.changeOptionalTextVisibility();
+  }
+
+  // Intro and outro overlays
+
+  shouldShowIntroOutroVideo(): boolean {
+    return !this.players.isOverlayShowing();
+  }
+
+  showIntroOutroVideo(url: string, onDone: (done: boolean) => void): void {
+    if (!this.shouldShowIntroOutroVideo()) {
+      onDone(false);
+      return;
+    }
+    this.introOutroCompletionCallback = onDone;
+    this.introOutroVideoUrl = url;
+    this.shouldShowIntroOutroVideoOnScreen.value = true;
+  }
+
+  videoOverlayIntroOutroCompletionCallback(): void {
+    const cb = this.introOutroCompletionCallback;
+    this.introOutroVideoUrl = undefined;
+    this.introOutroCompletionCallback = undefined;
+    this.shouldShowIntroOutroVideoOnScreen.value = false;
+    if (!this.postWallDetailsController.isClosed) cb?.(this.isCurrentPage);
+    else cb?.(false);
+  }
+
+  // Coming back from another screen
+
+  manageComingBackFromAnotherScreen(): void {
+    if (this.currentPostType === 'Video' && this.currentCommentIndex === 0) {
+      void this.fetchPostVideoUrl();
+      return;
+    }
+    void this.startMusicIfAny();
+  }
+
+  // Background music, repost and alternative text
+
+  get hasMusic(): boolean {
+    return typeof this.postData.mediaProperties?.musicCategoryId === 'string';
+  }
+
+  /** A track of the post's music category, picked at random; "" when there is none. */
+  getMusicAndSoundURL(): string {
+    try {
+      const mp = this.postData.mediaProperties;
+      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
+      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
+      const tracks = category?.musicTracks ?? [];
+      if (tracks.length === 0) return '';
+      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async setMusicAndSoundAudioSourceUrl(url: string): Promise<void> {
+    if (this.isPostChannelLocked) return;
+    const p = this.players;
+    await p.freeMusic();
+    if (!AppUrlUtils.isValidAudioUrl(url) || this.isClosed || !this.isCurrentPage) return;
+    await p.playMusic(url);
+    this.isMusicAndSoundOn.value = p.musicVolume() > 0;
+  }
+
+  private async startMusicIfAny(): Promise<void> {
+    if (!this.hasMusic || !this.isCurrentPage) return;
+    const p = this.players;
+    if (p.musicUrl() === undefined) await this.setMusicAndSoundAudioSourceUrl(this.getMusicAndSoundURL());
+    else if (!p.isMusicPlaying()) p.resumeMusic();
+  }
+
+  /** The current page's music, once the page is the pager's current one. */
+  onBecameCurrent(): void {
+    if (this.currentPostType !== 'Video') void this.startMusicIfAny();
+  }
+
+  onMusicSoundIconTap(): void {
+    const p = this.players;
+    if (p.musicVolume() > 0) p.muteMusic();
+    else p.unMuteMusic();
+    this.isMusicAndSoundOn.value = !this.isMusicAndSoundOn.value;
+  }
+
+  /** Whether the signed-in user reposted the post (a repost by anyone else does not count). */
+  get isRepostedByMe(): boolean {
+    const by = this.postData.repostedBy;
+    if (by === undefined) return false;
+    const me = LoggedInUser.currentUser?.id;
+    return by.id === undefined || me === undefined || by.id === me;
+  }
+
+  private repostInFlight = false;
+
+  async onRepostTap(): Promise<void> {
+    if (this.repostInFlight) return;
+    this.repostInFlight = true;
+    const post = this.postData;
+    const undo = this.isRepostedByMe;
+    void AppDeviceUtils.createMediumHapticVibrate();
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.repost>>;
+    try {
+      reply = await PostNetworkCalls.repost(undo, post.id ?? '');
+    } finally {
+      loader.close();
+      this.repostInFlight = false;
+    }
+    if (!isReplySuccess(reply)) {
+      SessionFeedback.showErrorSnackBar('Something went wrong while reposting!');
+      return;
+    }
+    if (!undo) {
+      const me = LoggedInUser.currentUser;
+      // Only the public fields of the user go into the post, never the session.
+      post.repostedBy = new User({ id: me?.id, userName: me?.userName, profileImagePath: me?.profileImagePath });
+    } else {
+      post.repostedBy = undefined;
+    }
+    this.update();
+    SessionFeedback.showSuccessSnackBar(post.repostedBy ? 'Reposted successfully' : 'UnReposted successfully');
+  }
+
+  async setNewTextToImageInPost(path: string, messageId: string, text: string): Promise<void> {
+    await PostNetworkCalls.changeImageAltText(text.trim(), path, messageId);
+  }
+
+  /** Whether the post is an audio post (its first "AUDIO" file can be played). */
+  get isAudioPost(): boolean {
+    return AppPostUtils.isAudioPost(this.postData);
+  }
+}

@@ -1,0 +1,380 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { Group } from '@/data/model/response/group';
+import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { MediaProperties } from '@/data/model/response/properties';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { VideoPlayerValue } from '@/platform/media';
+import { registry } from '@/platform/state';
+import { PostWallDetailsArguments } from './post_wall_details_arguments';
+import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
+import { type FetchPostPage, PostWallDetailsController } from './post_wall_details_controller';
+import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
+
+const device = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...device.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: device.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void device.set(key, value),
+    remove: async ({ key }: { key: string }) => void device.delete(key),
+  },
+}));
+
+beforeAll(() => PreferencesManager.init());
+
+/** A shared video player that plays what it loads; an address with "missing" fails to load. */
+class FakeVideo implements PostWallVideo {
+  value: VideoPlayerValue;
+  private readonly listeners = new Set<(v: VideoPlayerValue) => void>();
+  constructor(readonly url: string) {
+    this.value = {
+      isInitialized: true,
+      isPlaying: false,
+      isCompleted: false,
+      isLooping: false,
+      position: 0,
+      duration: 10_000,
+      size: { width: 480, height: 854 },
+      volume: 1,
+      errorDescription: undefined,
+    } as VideoPlayerValue;
+  }
+  private set(p: Partial<VideoPlayerValue>) {
+    this.value = { ...this.value, ...p };
+    for (const l of this.listeners) l(this.value);
+  }
+  async play() {
+    this.set({ isPlaying: true });
+  }
+  async pause() {
+    this.set({ isPlaying: false });
+  }
+  async seekTo(ms: number) {
+    this.set({ position: ms });
+  }
+  addListener(l: (v: VideoPlayerValue) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+function fakePlayers() {
+  const log: string[] = [];
+  let video: FakeVideo | undefined;
+  let urlNow = '';
+  let music: string | undefined;
+  const players: PostWallPlayers & { log: string[]; loadDelayMs: number; current(): FakeVideo | undefined } = {
+    log,
+    current: () => video,
+    videoUrl: () => urlNow,
+    video: () => video,
+    loadDelayMs: 0,
+    async loadVideo(url) {
+      log.push(`load ${url}`);
+      // The shared player holds the new address (and still the video before it) while it loads.
+      urlNow = url;
+      if (players.loadDelayMs > 0) await new Promise((r) => setTimeout(r, players.loadDelayMs));
+      video = new FakeVideo(url);
+      if (url.includes('missing')) {
+        // As the shared player does: the broken video stays in it, and the load answers nothing.
+        video.value = { ...video.value, isInitialized: false };
+        return undefined;
+      }
+      return video;
+    },
+    async disposeVideo() {
+      log.push(`dispose ${video?.url ?? ''}`);
+      await video?.pause();
+      video = undefined;
+      urlNow = '';
+    },
+    pauseVideo: () => void video?.pause(),
+    playVideo: () => void video?.play(),
+    isAudioPlaying: () => false,
+    pauseAudio: () => {},
+    freeAudio: async () => {},
+    audioVolume: () => 1,
+    setAudioVolume: () => {},
+    async freeMusic() {
+      log.push('free music');
+      music = undefined;
+    },
+    musicUrl: () => music,
+    isMusicPlaying: () => music !== undefined,
+    pauseMusic: () => {},
+    async playMusic(url) {
+      log.push(`music ${url}`);
+      music = url;
+    },
+    resumeMusic: () => {},
+    musicVolume: () => 0.13,
+    muteMusic: () => {},
+    unMuteMusic: () => {},
+    stopOverlays: () => {},
+    isOverlayShowing: () => false,
+  };
+  return players;
+}
+
+const videoPost = (id: string) =>
+  new Post({ id, postFiles: [new PostFile({ path: `https://m/${id}.mp4`, type: 'VIDEO' })] });
+const imagePost = (id: string) =>
+  new Post({ id, postFiles: [new PostFile({ path: `https://m/${id}.jpg`, type: 'IMAGE' })] });
+
+let players: ReturnType<typeof fakePlayers>;
+const fetchPage = vi.fn<FetchPostPage>();
+
+/** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
+function openWall(posts: Post[], { start = 0, totalPages = 1, pageSize = 10, tag = 'wall', type = 'Discovery' } = {}) {
+  const pager = registry.put(
+    new PostWallDetailsController(new PostWallDetailsArguments([start, posts, type, totalPages, pageSize, tag])),
+    { tag },
+  );
+  let page = start;
+  pager.pageController.attach({
+    get page() {
+      return page;
+    },
+    scrollToPage: (p) => {
+      page = p;
+      pager.pageController.notifyScroll();
+    },
+  });
+  /** Builds the pages the view mounts: the current one and its neighbours. */
+  const mount = () => {
+    for (let i = pager.currentIndex - 1; i <= pager.currentIndex + 1; i++) {
+      if (i >= 0 && i < pager.postCount) pager.obtainPageController(i);
+    }
+  };
+  const swipeTo = async (p: number) => {
+    pager.pageController.jumpToPage(p);
+    mount();
+    await vi.advanceTimersByTimeAsync(200);
+  };
+  return { pager, mount, swipeTo };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  players = fakePlayers();
+  PostWallDetailsController.players = players;
+  fetchPage.mockReset();
+  PostWallDetailsController.fetchPostPage = fetchPage;
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+const pageTags = () =>
+  ['a', 'b', 'c', 'd', 'e'].filter((id) => registry.isRegistered(PostWallDetailsCellItemController, `wall_${id}`));
+
+describe('the pager over its pages', () => {
+  it('plays only the current page’s video and releases the pages that leave the window', async () => {
+    const { pager, mount, swipeTo } = openWall(['a', 'b', 'c', 'd', 'e'].map(videoPost));
+    mount();
+    await swipeTo(0);
+    expect(players.current()?.url).toBe('https://m/a.mp4');
+    expect(players.current()?.value.isPlaying).toBe(true);
+    expect(pageTags()).toEqual(['a', 'b']);
+
+    await swipeTo(1);
+    expect(players.current()?.url).toBe('https://m/b.mp4');
+    expect(players.log.filter((l) => !l.includes('music'))).toEqual([
+      'load https://m/a.mp4',
+      'dispose https://m/a.mp4',
+      'load https://m/b.mp4',
+    ]);
+    await swipeTo(2);
+    await swipeTo(3);
+    expect(pager.currentIndex).toBe(3);
+    expect(pageTags()).toEqual(['c', 'd', 'e']);
+    expect(pager.livePageCount).toBe(3);
+
+    // Back up: a page built again starts afresh and plays its video.
+    await swipeTo(2);
+    expect(players.current()?.url).toBe('https://m/c.mp4');
+    expect(players.current()?.listenerCount).toBe(1);
+  });
+
+  it('a page whose video fails shows the failure and the pager still moves', async () => {
+    const { pager, mount, swipeTo } = openWall([videoPost('missing'), imagePost('b'), videoPost('c')]);
+    mount();
+    await swipeTo(0);
+    const failed = pager.pageAt(0);
+    expect(failed?.hasVideoFailed.value).toBe(true);
+    expect(failed?.postVideoPlayerController).toBeUndefined();
+    await swipeTo(1);
+    expect(pager.currentIndex).toBe(1);
+    expect(pager.pageAt(1)?.postImageUrls[0]).toMatch(/^https:\/\/m\/b\.jpg\?/);
+    await swipeTo(2);
+    expect(players.current()?.url).toBe('https://m/c.mp4');
+  });
+
+  it('a page told twice to start its video while the video loads plays it, once', async () => {
+    const { pager, mount, swipeTo } = openWall([videoPost('missing'), videoPost('b')]);
+    mount();
+    await swipeTo(0);
+    players.loadDelayMs = 1000;
+    pager.pageController.jumpToPage(1);
+    mount();
+    await vi.advanceTimersByTimeAsync(200);
+    // The pager rests on the same page once more while the load is out.
+    pager.pageController.notifyScroll();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pager.pageAt(1)?.hasVideoFailed.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(players.log.filter((l) => l === 'load https://m/b.mp4')).toHaveLength(1);
+    expect(pager.pageAt(1)?.hasVideoFailed.value).toBe(false);
+    expect(players.current()?.value.isPlaying).toBe(true);
+  });
+
+  it('closing the wall releases its pages and the shared video', async () => {
+    const { pager, mount, swipeTo } = openWall(['a', 'b', 'c'].map(videoPost));
+    mount();
+    await swipeTo(1);
+    const page = pager.pageAt(1);
+    registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageTags()).toEqual([]);
+    expect(page?.isClosed).toBe(true);
+    expect(players.current()).toBeUndefined();
+  });
+});
+
+describe('background music', () => {
+  it('a page plays a track of its category once current, after the music before it was freed', async () => {
+    CommonNetworkCalls.musicAndSoundCategoryList = [
+      MusicAndSoundCategoryData.fromJson({
+        id: 'g',
+        categories: [{ id: 'calm', musicTracks: [{ url: 'https://m/calm.mp3' }] }],
+      }),
+    ];
+    const withMusic = imagePost('b');
+    withMusic.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g', musicCategoryId: 'calm' });
+    const { mount, swipeTo } = openWall([imagePost('a'), withMusic, imagePost('c')]);
+    mount();
+    await swipeTo(0);
+    players.log.length = 0;
+    await swipeTo(1);
+    // The page's own set-up frees the player once more before it loads the track.
+    expect(players.log).toEqual(['free music', 'free music', 'music https://m/calm.mp3']);
+    players.log.length = 0;
+    await swipeTo(2);
+    expect(players.log).toEqual(['free music']);
+  });
+});
+
+describe('leaving for other screens', () => {
+  it('back from the channel screen, the video resumes where it was', async () => {
+    const { pager, mount, swipeTo } = openWall(['a', 'b'].map(videoPost));
+    mount();
+    await swipeTo(0);
+    await players.current()?.seekTo(4200);
+    const page = pager.pageAt(0);
+    if (!page) throw new Error('no page');
+    let back = 0;
+    await pager.moveToChannelHomePage(undefined, () => back++, page);
+    expect(back).toBe(1);
+    expect(players.current()?.value).toMatchObject({ position: 4200, isPlaying: true });
+    expect(page.postVideoPlayerController).toBe(players.current());
+  });
+
+  it('a group wall reports viewed comments by the hundred, and the rest when it is left', async () => {
+    const group = new Post({ id: 'g1', groupData: Group.fromJson({ id: 'grp' }) });
+    const { pager } = openWall([group], { tag: 'g', type: 'GroupMessage' });
+    const report = vi.spyOn(pager, 'resetGroupMessagesCommentUnreadCount').mockResolvedValue();
+    for (let i = 0; i < 99; i++) pager.addCommentIdToReadedGroupMessagesCommentListId(`c${i}`);
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c0');
+    expect(report).not.toHaveBeenCalled();
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c99');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toHaveLength(100);
+    pager.addCommentIdToReadedGroupMessagesCommentListId('c100');
+    await pager.willPopCallback();
+    expect(report.mock.calls[1]).toEqual([['c100'], 'grp']);
+  });
+});
+
+describe('page tags', () => {
+  it('one post twice shares one page controller; an index outside the list names the first post', () => {
+    const a = videoPost('a');
+    const { pager } = openWall([a, imagePost('b'), a]);
+    expect(pager.obtainPageController(2)).toBe(pager.obtainPageController(0));
+    expect(pager.pageAt(0)?.pageIndex).toBe(0);
+    expect([-1, 0, 1, 2, 3].map((i) => pager.tagForPostWallDetailsCellItemControllerWithPostIndex(i))).toEqual([
+      'wall_a',
+      'wall_a',
+      'wall_b',
+      'wall_a',
+      'wall_a',
+    ]);
+  });
+
+  it('two walls showing the same post keep two page controllers', () => {
+    const posts = [imagePost('a')];
+    const one = openWall(posts, { tag: 'one' }).pager.obtainPageController(0);
+    const two = openWall(posts, { tag: 'two' }).pager.obtainPageController(0);
+    expect(one).not.toBe(two);
+  });
+});
+
+describe('paging', () => {
+  const reply = (posts: Post[], number: number) =>
+    PostListResponse.fromJson({ content: posts.map((p) => p.toJson()), number, totalPages: 3, size: 2 });
+
+  it('asks for the next page once near the end and appends what the wall shows', async () => {
+    let answer!: (r: PostListResponse | undefined) => void;
+    fetchPage.mockImplementation(() => new Promise((r) => (answer = r)));
+    const { pager, mount, swipeTo } = openWall(
+      [imagePost('a'), imagePost('b')].map((p) => new Post({ id: p.id })),
+      {
+        totalPages: 3,
+        pageSize: 2,
+      },
+    );
+    mount();
+    await swipeTo(1);
+    // Resting on the last post again while the request is out asks nothing more.
+    await swipeTo(1);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(fetchPage.mock.calls[0]).toEqual([1, 'Discovery', 2, undefined, undefined]);
+    answer(
+      reply(
+        [
+          new Post({ id: 'b' }),
+          new Post({ id: 'c' }),
+          new Post({ id: 'img', isImagePost: true }),
+          new Post({ id: 'txt', isTextPost: true }),
+          new Post({ id: 'd' }),
+        ],
+        1,
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(pager.postCount).toBe(4);
+  });
+
+  it('a failed page appends nothing and is asked again next time', async () => {
+    fetchPage.mockResolvedValue(undefined);
+    const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+      totalPages: 3,
+      pageSize: 2,
+    });
+    mount();
+    await swipeTo(1);
+    await swipeTo(0);
+    await swipeTo(1);
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(pager.postCount).toBe(2);
+  });
+});

@@ -1,0 +1,578 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import type { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import { MediaProperties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { Rx, registry } from '@/platform/state';
+import type { PostWallDetailsArguments } from './post_wall_details_arguments';
+import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
+import { PostWallPageController } from './post_wall_page_controller';
+import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
+import { nextPostPageToFetch } from './post_wall_paging';
+import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
+
+/** One page of posts of a list kind, as the wall asks for it (pages count from 0). */
+export type FetchPostPage = (
+  page: number,
+  type: PostListType,
+  size: number,
+  url: string | undefined,
+  channelId: string | undefined,
+) => Promise<PostListResponse | undefined>;
+
+/** The page tag of a post: the screen tag, "_" and the post id. */
+export function pageTagOf(screenTag: string, post: Post | undefined): string {
+  return `${screenTag}_${post?.id ?? ''}`;
+}
+
+/** A reaction of the settings report, read through its JSON form; undefined when there is none. */
+function toReaction(data: unknown): Reaction | undefined {
+  if (data === undefined || data === null) return undefined;
+  const json =
+    typeof (data as { toJson?: unknown }).toJson === 'function' ? (data as { toJson(): unknown }).toJson() : data;
+  try {
+    return Reaction.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The auto-play switch as stored; on when it was never set (or the store is not loaded yet). */
+function readAutoPlayPreference(): boolean {
+  try {
+    return PreferencesManager.getBool(PreferenceKeys.shouldDoPostAutoPlay) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** Pages further than this from the current one are released with their controllers. */
+export const MOUNTED_NEIGHBOURS = 1;
+
+/**
+ * The controller of one open post wall: the route's list and paging
+ * figures, the vertical pager and the current and neighbour pages, and the
+ * flags all pages share. On every page change it stops the neighbours'
+ * media, starts the current page's and asks for the next page of posts on
+ * the last one. Pages are found only through their tags.
+ */
+export class PostWallDetailsController extends AppPermanentBaseController implements PostWallPagerHost {
+  /** The players the wall drives; tests put stand-ins here. */
+  static players: PostWallPlayers = sharedPostWallPlayers;
+  /** The page request; tests put stand-ins here. */
+  static fetchPostPage: FetchPostPage = (page, type, size, url, channelId) =>
+    PostNetworkCalls.GetPostListWithType(page, type, size, url, channelId);
+
+  readonly players: PostWallPlayers = PostWallDetailsController.players;
+
+  currentIndex = 0;
+  lastUpdatedIndex = 0;
+  previousIndex = 0;
+  tvModeIndex = 0;
+  nextIndex = 0;
+  postCount = 0;
+  pageController: PostWallPageController;
+  isPageMoving = false;
+  readonly startIndex: number;
+  readonly postList: Post[];
+  readonly postListType: PostListType;
+  readonly totalPages: number;
+  readonly pageSize: number;
+  readonly screenTag: string;
+  readonly channelDetail: ChannelDetailResponse | undefined;
+  readonly paginationUrl: string | undefined;
+
+  readonly isAppBarVisible = new Rx(true);
+  readonly volumeNotifier = new Rx(false);
+  onLeaveCallback: ((left: boolean) => void) | undefined;
+  readonly isPostChannelLocked = new Rx(false);
+  readonly commentBottomSheetVisible = new Rx(false);
+  readonly isCommentBottomSheetRemoved = new Rx(true);
+  readonly showOnlyImageOnPostWall = new Rx(false);
+  readonly allowImplicitScrolling = new Rx(false);
+  readonly shouldDoPostAutoPlay = new Rx(true);
+  canMoveToNextPost = true;
+  dualCameraPlayerId = '';
+  postListResponse: PostListResponse | undefined;
+  /** The shared video's address and position, kept while another screen is visited. */
+  pausedVideoState: { url?: string; duration?: number } = {};
+  /** Ids of group-message comments viewed and not yet reported. */
+  readCommentIds: string[] = [];
+  /** A page request is out; a second trigger waits for it. */
+  private fetching = false;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private moveHold: ReturnType<typeof setTimeout> | undefined;
+  private offSheet: (() => void) | undefined;
+  private offPager: (() => void) | undefined;
+  /** Tags of the page controllers this wall registered. */
+  private readonly pageTags = new Set<string>();
+
+  constructor(args: PostWallDetailsArguments) {
+    super();
+    this.startIndex = args.startIndex;
+    this.postList = args.postList;
+    this.postListType = args.postListType;
+    this.totalPages = args.totalPages;
+    this.pageSize = args.pageSize;
+    this.screenTag = args.screenTagText;
+    this.channelDetail = args.channelDetail;
+    this.paginationUrl = args.paginationUrl;
+    this.pageController = new PostWallPageController(args.startIndex);
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(t);
+    return t;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.later(1200, () => {
+      this.allowImplicitScrolling.value = true;
+    });
+    this.offSheet = this.commentBottomSheetVisible.subscribe((visible) => {
+      if (visible) this.isCommentBottomSheetRemoved.value = false;
+      else
+        this.later(100, () => {
+          if (!this.commentBottomSheetVisible.value) this.isCommentBottomSheetRemoved.value = true;
+        });
+    });
+    this.initCall();
+  }
+
+  initCall(): void {
+    this.currentIndex = this.startIndex;
+    this.lastUpdatedIndex = -1;
+    this.pageController = new PostWallPageController(this.currentIndex);
+    this.listenPageViewController();
+    this.postCount = this.postList.length;
+    queueMicrotask(() => {
+      if (this.isClosed) return;
+      this.fetchNextPostsForPagination(this.currentIndex);
+      this.shouldDoPostAutoPlay.value = readAutoPlayPreference();
+    });
+  }
+
+  listenPageViewController(): void {
+    this.offPager?.();
+    this.offPager = this.pageController.addListener(() => this.onPagerScroll());
+  }
+
+  /** Every scroll step: the page update runs when the pager rests on a whole page next to the current one. */
+  private onPagerScroll(): void {
+    this.isPageMoving = true;
+    this.isAppBarVisible.value = true;
+    const page = this.pageController.page;
+    for (const i of [this.currentIndex, this.currentIndex + 1, this.currentIndex - 1]) {
+      if (page === i) {
+        this.isPageMoving = false;
+        if (i !== this.currentIndex) this.onPageViewControllerPageChange(i);
+        void this.updateIndex(i);
+        return;
+      }
+    }
+    // A jump of more than one page (the keyboard held down, a fling) still lands on its page.
+    if (Number.isInteger(page) && page >= 0 && page < this.postCount) {
+      this.isPageMoving = false;
+      this.onPageViewControllerPageChange(page);
+      void this.updateIndex(page);
+    }
+  }
+
+  // Tags
+
+  tagForPostWallDetailsCellItemControllerWithPostIndex(index: number): string {
+    const i = index < 0 || index >= this.postList.length ? 0 : index;
+    return pageTagOf(this.screenTag, this.postList[i]);
+  }
+
+  get tagForPostWallDetailsCellItemController(): string {
+    return pageTagOf(this.screenTag, this.postList[this.currentIndex]);
+  }
+
+  get tagForPostWallDetailsCellNextItemController(): string {
+    return pageTagOf(this.screenTag, this.postList[this.currentIndex + 1]);
+  }
+
+  get tagForPostWallDetailsCellPreviousItemController(): string {
+    return pageTagOf(this.screenTag, this.postList[this.currentIndex - 1]);
+  }
+
+  /** The page controller at `index`, when it is registered. */
+  pageAt(index: number): PostWallDetailsCellItemController | undefined {
+    if (index < 0 || index >= this.postList.length) return undefined;
+    return registry.maybeFind(
+      PostWallDetailsCellItemController,
+      this.tagForPostWallDetailsCellItemControllerWithPostIndex(index),
+    );
+  }
+
+  findPostWallDetailsCellItemController(): PostWallDetailsCellItemController {
+    return registry.find(PostWallDetailsCellItemController, this.tagForPostWallDetailsCellItemController);
+  }
+
+  /**
+   * The page builder's controller of the page at `index`: the one
+   * registered under its tag (given this page index), or a new one.
+   */
+  obtainPageController(index: number): PostWallDetailsCellItemController {
+    const tag = this.tagForPostWallDetailsCellItemControllerWithPostIndex(index);
+    const found = registry.maybeFind(PostWallDetailsCellItemController, tag);
+    if (found) {
+      found.pageIndex = index;
+      return found;
+    }
+    const c = new PostWallDetailsCellItemController({
+      postData: this.postList[index],
+      pageIndex: index,
+      screenTag: this.screenTag,
+      isInitialPost: index === this.currentIndex,
+      channelDetail: this.channelDetail,
+      pager: this,
+    });
+    this.pageTags.add(tag);
+    return registry.put(c, { tag });
+  }
+
+  /** Releases the page controllers outside the current page and its neighbours. */
+  releasePagesOutsideWindow(): void {
+    const keep = new Set<string>();
+    for (let i = this.currentIndex - MOUNTED_NEIGHBOURS; i <= this.currentIndex + MOUNTED_NEIGHBOURS; i++) {
+      if (i >= 0 && i < this.postList.length) keep.add(this.tagForPostWallDetailsCellItemControllerWithPostIndex(i));
+    }
+    for (const tag of [...this.pageTags]) {
+      if (keep.has(tag)) continue;
+      this.pageTags.delete(tag);
+      registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    }
+  }
+
+  /** How many page controllers this wall holds now. */
+  get livePageCount(): number {
+    return this.pageTags.size;
+  }
+
+  // Page changes
+
+  onPageViewControllerPageChange(index: number): void {
+    this.currentIndex = index;
+    this.isAppBarVisible.value = this.isAppBarVisible.value;
+    const c = this.pageAt(index);
+    if (c) {
+      this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
+      c.videoReactionMediaSeconds = 0;
+      this.isPostChannelLocked.value = c.isPostChannelLocked;
+    }
+    this.pageAt(index - 1)?.update();
+    this.pageAt(index + 1)?.update();
+    this.fetchNextPostsForPagination(index);
+    this.resetTVModeOnItem(index);
+  }
+
+  resetTVModeOnItem(index: number): void {
+    const c = this.pageAt(this.tvModeIndex);
+    if (c) c.showOnlyImageOnPostWall.value = false;
+    this.tvModeIndex = index;
+  }
+
+  async updateIndex(index: number): Promise<void> {
+    if (this.isClosed) return;
+    if (index !== 0) this.previousIndex = index - 1;
+    if (index + 1 !== this.postList.length) this.nextIndex = index + 1;
+    this.currentIndex = index;
+    const c = this.pageAt(index);
+    this.canMoveToNextPost = false;
+    if (this.moveHold) clearTimeout(this.moveHold);
+    this.moveHold = this.later(2000, () => {
+      this.canMoveToNextPost = true;
+    });
+    const changed = this.lastUpdatedIndex !== index;
+    if (changed && c) {
+      c.currentCommentIndex = 0;
+      // The music of the page before goes first; then this page's own starts.
+      this.later(100, () => {
+        void this.players.freeMusic().then(() => {
+          if (this.currentIndex === index && !c.isClosed && !c.isPostChannelLocked) c.onBecameCurrent();
+        });
+      });
+    }
+    const before = index !== 0 ? this.pageAt(this.previousIndex) : undefined;
+    const after = index + 1 < this.postList.length ? this.pageAt(this.nextIndex) : undefined;
+    for (const n of [before, after]) n?.commentStrip?.stop();
+    if (changed) c?.resetOptionalTextVisibility();
+    this.managingVideoNextPreviousAndCurrentIndexPlay(index, before, after, c);
+    this.lastUpdatedIndex = index;
+    for (const n of [before, after]) {
+      if (!n || n === c) continue;
+      n.currentCommentIndex = 0;
+      n.commentPlayerViewIndex = 0;
+      n.postVideoPlayerController = undefined;
+      n.waveformRefreshToggle.value = !n.waveformRefreshToggle.value;
+      n.commentStrip?.reset();
+    }
+    if (c && !this.players.isOverlayShowing()) c.commentStrip?.callFromController();
+    if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
+    else if (!changed) c?.onBecameCurrent();
+    this.releasePagesOutsideWindow();
+    this.update();
+  }
+
+  managingVideoNextPreviousAndCurrentIndexPlay(
+    index: number,
+    before: PostWallDetailsCellItemController | undefined,
+    after: PostWallDetailsCellItemController | undefined,
+    c: PostWallDetailsCellItemController | undefined,
+  ): void {
+    if (c) this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
+    for (const n of [before, after]) {
+      if (!n || n === c) continue;
+      if (n.currentPostType === 'Video' && n.postVideoPlayerController?.value.isPlaying) {
+        void this.players.disposeVideo();
+        n.postVideoPlayerController = undefined;
+      }
+    }
+    // A page that is not a video page leaves nothing of the page before playing.
+    if (c && c.currentPostType !== 'Video' && (c.postData.postFiles ?? []).every((f) => f.type !== 'VIDEO')) {
+      this.players.pauseVideo();
+    }
+    this.later(150, () => {
+      if (this.currentIndex !== index) return;
+      const now = this.pageAt(index);
+      if (now?.currentPostType === 'Video') void now.fetchPostVideoUrl();
+    });
+  }
+
+  // Paging
+
+  fetchNextPostsForPagination(index: number): void {
+    const page = nextPostPageToFetch({
+      index,
+      postCount: this.postCount,
+      pageSize: this.pageSize,
+      totalPages: this.totalPages,
+      lastReceived: this.postListResponse,
+    });
+    if (page === undefined || this.fetching) return;
+    void this.getPostFromApiWithType(page, this.postListType);
+  }
+
+  async getPostFromApiWithType(page: number, type: PostListType): Promise<void> {
+    const first = this.postList[0];
+    const channelId = first?.channel ? (first.channel.id ?? first.channelId) : undefined;
+    this.fetching = true;
+    let reply: PostListResponse | undefined;
+    try {
+      reply = await PostWallDetailsController.fetchPostPage(page, type, this.pageSize, this.paginationUrl, channelId);
+    } finally {
+      this.fetching = false;
+    }
+    if (this.isClosed) return;
+    this.postListResponse = reply;
+    if (!reply) return;
+    // Posts already in the list (a page asked twice, a post moved between pages) are not added again.
+    const known = new Set(this.postList.map((p) => p.id));
+    for (const p of reply.content) {
+      if (p.isImagePost === true || p.isTextPost === true || p.isVideoPost === true) continue;
+      if (p.id !== undefined && known.has(p.id)) continue;
+      known.add(p.id);
+      this.postList.push(p);
+    }
+    this.postCount = this.postList.length;
+    this.update();
+  }
+
+  // App bar
+
+  /** The settings button shows for the current post's author and for administrators; the volume button otherwise. */
+  get isSettingsButtonShown(): boolean {
+    const me = LoggedInUser.currentUser;
+    if (!me) return false;
+    const author = this.postList[this.currentIndex]?.user?.id;
+    if (me.id !== undefined && author !== undefined && me.id === author) return true;
+    return (me.roles ?? []).some((r) => r === 'ADMIN' || r === 'SUPERADMIN');
+  }
+
+  toggleAppBarVisibility(visible: boolean): void {
+    this.isAppBarVisible.value = visible;
+  }
+
+  updateShowOnlyImageOnPostWall(value: boolean): void {
+    this.showOnlyImageOnPostWall.value = value;
+  }
+
+  /** The volume button: the post audio between silent and full. */
+  onVolumeTap(): void {
+    this.players.setAudioVolume(this.players.audioVolume() !== 0 ? 0 : 1);
+    this.volumeNotifier.value = !this.volumeNotifier.value;
+  }
+
+  onAutoPlayTap(): void {
+    const next = !this.shouldDoPostAutoPlay.value;
+    this.shouldDoPostAutoPlay.value = next;
+    PreferencesManager.savePref(PreferenceKeys.shouldDoPostAutoPlay, next);
+  }
+
+  // Other screens opened from a page
+
+  /** The settings of the current post; its page resumes when they close. */
+  async openPostSettings(): Promise<void> {
+    if (this.players.isOverlayShowing()) return;
+    const c = this.pageAt(this.currentIndex);
+    const post = this.postList[this.currentIndex];
+    if (!post) return;
+    c?.commentStrip?.stop();
+    this.players.pauseAudio();
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
+    this.players.pauseVideo();
+    await AppRoutes.go(AppRoutesName.postSettingsScreen, {
+      arguments: {
+        post_data: post,
+        routeToGoAfterDeleteSuccess: AppRoutesName.postsDetail,
+        onPostSettingsCompletionCallback: (report: Record<string, unknown>) =>
+          this.onPostSettingsUpdatesCallBack(report),
+      },
+    });
+    if (!this.isClosed) this.manageComingBackFromAnotherScreen();
+  }
+
+  /** What the post settings changed: the page's music and its intro and outro overlays. */
+  onPostSettingsUpdatesCallBack(report: Record<string, unknown>): void {
+    const c = this.pageAt(this.currentIndex);
+    if (!c) return;
+    const post = c.postData;
+    if (report.shouldUpdateMusicData === true) {
+      const group = report.musicCategoryGroupId;
+      const category = report.musicCategoryId;
+      if (typeof group === 'string' && typeof category === 'string') {
+        post.mediaProperties ??= MediaProperties.fromJson({});
+        post.mediaProperties.musicCategoryGroupId = group;
+        post.mediaProperties.musicCategoryId = category;
+        c.update();
+        void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
+      }
+    }
+    if (report.shouldUpdateIntroOutroData === true) {
+      const intro = toReaction(report.introData);
+      const outro = toReaction(report.outroData);
+      if (intro) post.introReaction = intro;
+      if (outro) post.outroReaction = outro;
+    }
+  }
+
+  /** The channel of a page's title: its screen, and the page's video resumed where it was on return. */
+  async moveToChannelHomePage(
+    channel: ChannelDetailResponse | undefined,
+    onBack: () => void,
+    page: PostWallResumablePage,
+  ): Promise<void> {
+    this.players.pauseAudio();
+    if (this.players.isMusicPlaying()) this.players.pauseMusic();
+    this.managePauseVideoPlayer();
+    page.commentStrip?.stop();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id ?? '', channel] });
+    if (this.isClosed) return;
+    await this.manageResumeVideoPlayer(page);
+    onBack();
+  }
+
+  managePauseVideoPlayer(): void {
+    const v = this.players.video();
+    this.pausedVideoState = { url: this.players.videoUrl(), duration: v?.value.position };
+    this.players.pauseVideo();
+  }
+
+  async manageResumeVideoPlayer(page: PostWallResumablePage): Promise<void> {
+    const { url, duration } = this.pausedVideoState;
+    this.pausedVideoState = {};
+    // Nothing played before: nothing to resume.
+    if (!url) return;
+    if (this.players.videoUrl() === url && this.players.video()?.value.isInitialized) {
+      const held = this.players.video();
+      if (held && duration !== undefined) await held.seekTo(duration).catch(() => {});
+      this.players.playVideo();
+      return;
+    }
+    await this.players.disposeVideo();
+    const v = await this.players.loadVideo(url, () => {});
+    if (!v || this.isClosed) return;
+    page.postVideoPlayerController = v;
+    page.totalVideoPlayerDuration = v.value.duration;
+    page.currentVideoPlayerPosition.value = 0;
+    if (duration !== undefined) await v.seekTo(duration).catch(() => {});
+    await v.play().catch(() => {});
+    page.addVideoPlayerListener();
+  }
+
+  // Group-message comments read on this wall
+
+  addCommentIdToReadedGroupMessagesCommentListId(commentId: string): void {
+    if (!this.readCommentIds.includes(commentId)) this.readCommentIds.push(commentId);
+    if (this.readCommentIds.length > 99 && this.postListType === 'GroupMessage')
+      this.callPostCommentReadStatusUpdateAPI();
+  }
+
+  get getGroupIdForCurrentPost(): string | undefined {
+    return this.postList[this.currentIndex]?.groupData?.id;
+  }
+
+  callPostCommentReadStatusUpdateAPI(): void {
+    const groupId = this.getGroupIdForCurrentPost;
+    if (groupId === undefined) return;
+    const ids = [...this.readCommentIds];
+    this.readCommentIds = [];
+    if (ids.length > 0) void this.resetGroupMessagesCommentUnreadCount(ids, groupId);
+  }
+
+  /** Back from another screen (the post settings): the current page resumes. */
+  manageComingBackFromAnotherScreen(): void {
+    this.pageAt(this.currentIndex)?.manageComingBackFromAnotherScreen();
+  }
+
+  /** After the wall's route was popped: its players stop. */
+  async willPopCallback(): Promise<boolean> {
+    if (this.postListType === 'GroupMessage') this.callPostCommentReadStatusUpdateAPI();
+    try {
+      await this.players.freeAudio();
+      await this.players.freeMusic();
+      await this.players.disposeVideo({ shouldSeekTo: false });
+    } catch {
+      // the players may already be gone
+    }
+    const c = this.pageAt(this.currentIndex);
+    if (c) c.postVideoPlayerController = undefined;
+    this.onLeaveCallback?.(true);
+    return true;
+  }
+
+  override onClose(): void {
+    this.offSheet?.();
+    this.offPager?.();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    try {
+      void this.players.freeAudio();
+      void this.players.freeMusic();
+      this.players.stopOverlays();
+      this.pageController.dispose();
+    } catch {
+      // the rest still goes
+    }
+    void this.players.disposeVideo().catch(() => {});
+    for (const tag of this.pageTags) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    this.pageTags.clear();
+    super.onClose();
+  }
+}

@@ -1,0 +1,60 @@
+/** What a pager view hands its controller: its scroll position in pages, and a way to move it. */
+export interface PostWallPagerTarget {
+  /** The position in pages; fractional while moving. */
+  readonly page: number;
+  scrollToPage(page: number, opts: { animate: boolean; durationMs?: number }): void;
+}
+
+/**
+ * Drives the vertical pager of the post wall from its controller: the view
+ * attaches itself while it is shown and reports every scroll step.
+ */
+export class PostWallPageController {
+  private target: PostWallPagerTarget | undefined;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(readonly initialPage: number) {}
+
+  get hasClients(): boolean {
+    return this.target !== undefined;
+  }
+
+  /** The position in pages (the initial page until a view is attached). */
+  get page(): number {
+    return this.target?.page ?? this.initialPage;
+  }
+
+  attach(target: PostWallPagerTarget): void {
+    if (this.disposed) return;
+    this.target = target;
+  }
+
+  detach(target: PostWallPagerTarget): void {
+    if (this.target === target) this.target = undefined;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called by the view at every scroll step. */
+  notifyScroll(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  animateToPage(page: number, durationMs: number): void {
+    this.target?.scrollToPage(page, { animate: true, durationMs });
+  }
+
+  jumpToPage(page: number): void {
+    this.target?.scrollToPage(page, { animate: false });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.target = undefined;
+    this.listeners.clear();
+  }
+}

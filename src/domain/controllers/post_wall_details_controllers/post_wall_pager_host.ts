@@ -1,0 +1,64 @@
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { Rx } from '@/platform/state';
+import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
+
+/**
+ * What a page of the post wall reads of its pager: the current page, the
+ * screen tag its comment players are tagged with, the shared players and
+ * the flags all pages share.
+ */
+export interface PostWallPagerHost {
+  readonly screenTag: string;
+  readonly currentIndex: number;
+  readonly players: PostWallPlayers;
+  readonly showOnlyImageOnPostWall: Rx<boolean>;
+  readonly isAppBarVisible: Rx<boolean>;
+  /** Id under which the dual-camera players in use were made. */
+  readonly dualCameraPlayerId: string;
+  readonly isClosed: boolean;
+  /** Called with true when the wall is left (the page's running animation stops). */
+  onLeaveCallback: ((left: boolean) => void) | undefined;
+  updateShowOnlyImageOnPostWall(value: boolean): void;
+  /** The channel screen of a page's title; `onBack` runs when it closes. */
+  moveToChannelHomePage(
+    channel: ChannelDetailResponse | undefined,
+    onBack: () => void,
+    page: PostWallResumablePage,
+  ): Promise<void>;
+}
+
+/** What the pager resumes of a page when another screen it opened closes. */
+export interface PostWallResumablePage {
+  postVideoPlayerController: PostWallVideo | undefined;
+  totalVideoPlayerDuration: number;
+  readonly currentVideoPlayerPosition: Rx<number>;
+  readonly commentStrip: PostWallCommentStrip | undefined;
+  addVideoPlayerListener(): void;
+}
+
+/**
+ * The comment strip of a page, as the page and the pager drive it: entry 0
+ * is the post itself, then its comments. The strip is built by its own
+ * feature; until it is there a page has none and plays only its media.
+ */
+export interface PostWallCommentStrip {
+  /** Starts the current entry's player (the pager's page change). */
+  callFromController(): void;
+  /** Stops the current entry's waveform and playback (a page left). */
+  stop(): void;
+  /** One auto-play step after the entry at `index` ended. */
+  handleCommentAutoPlay(index: number): void;
+  /** Back to the post entry. */
+  reset(): void;
+}
+
+/** The page actions that later features fill in (hearts, bookmarks, follow, comments, settings). */
+export interface PostWallPageActions {
+  onUserPictureClick?(): void;
+  onUserFollowUnFollowTap?(): void;
+  onChannelFollowTap?(): void;
+  onVoteHeartIconTap?(vote: string): void;
+  showTextComments?(): void;
+  onImageTapForLove?(point: { x: number; y: number }): void;
+  onChannelDetailsTap?(): void;
+}

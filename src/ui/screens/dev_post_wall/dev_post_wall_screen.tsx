@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
+
+interface Lists {
+  /** Every kind the wall shows: a video, images with chapters, a text post, an audio post, a broken post. */
+  readonly mixed: Post[];
+  /** The video posts of the first page, for swiping from video to video. */
+  readonly videos: Post[];
+}
+
+/** A post whose files are gone from the storage: its video and its picture answer 404. */
+function brokenPost(like: Post): Post {
+  const p = Post.fromJson(like.toJson());
+  p.id = `${like.id ?? 'post'}-missing`;
+  const base = (p.postFiles?.[0]?.path as string | undefined) ?? '';
+  const origin = base.replace(/\/[^/]*\/[^/]*$/, '');
+  p.postFiles = [new PostFile({ path: `${origin}/missing-file/missing.mp4`, type: 'VIDEO' })];
+  p.title = 'A post whose media is gone';
+  return p;
+}
+
+function listsOf(posts: Post[]): Lists {
+  const kind = (p: Post) => (p.postFiles ?? []).map((f) => f.type).join('+');
+  const videos = posts.filter((p) => p.isVideoPost === true && kind(p) === 'VIDEO');
+  const chapter = posts.find((p) => p.properties?.chapterData !== undefined && (p.postFiles?.length ?? 0) > 2);
+  const image = posts.find((p) => p.isImagePost === true && kind(p) === 'IMAGE');
+  const text = posts.find((p) => p.isTextPost === true && (p.postFiles?.length ?? 0) === 0);
+  const audio = posts.find((p) => kind(p) === 'IMAGE+AUDIO');
+  const mixed = [videos[0], chapter, image, text, audio, videos[0] ? brokenPost(videos[0]) : undefined, videos[1]];
+  return { mixed: mixed.filter((p): p is Post => p !== undefined), videos };
+}
+
+/** Opens the post wall as a single-list opener does: six values, paging off. */
+function openWall(posts: Post[]): void {
+  void AppRoutes.go(AppRoutesName.postsDetail, {
+    arguments: [0, [...posts], 'CreatePost', 1, 0, `Dev_${Date.now()}`],
+  });
+}
+
+/** A test page: the post wall opened on lists of every kind of post of the demo world. */
+export default function DevPostWallScreen(): ReactNode {
+  const [lists, setLists] = useState<Lists | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const dark = useDarkTheme();
+  useEffect(() => {
+    restoreCurrentUserFromPreferences();
+    void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
+    let live = true;
+    void PostNetworkCalls.GetPostListWithType(0, 'Discovery', 80).then((page) => {
+      if (!live) return;
+      if (!page) setFailed(true);
+      else setLists(listsOf(page.content));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const state = failed ? 'failed' : lists ? 'ready' : 'loading';
+  const button = (key: keyof Lists, label: string) => (
+    <button
+      type="button"
+      data-testid={`dev-open-wall-${key}`}
+      data-post-ids={lists?.[key].map((p) => p.id).join(',') ?? ''}
+      onClick={() => lists && openWall(lists[key])}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        margin: '0 0 8px',
+        padding: '10px 12px',
+        border: `1px solid ${DevGalleryColors.rule}`,
+        borderRadius: 8,
+        background: 'transparent',
+        color: DevGalleryColors.text,
+        font: 'inherit',
+      }}
+    >
+      {label} · {lists?.[key].length ?? 0} posts
+    </button>
+  );
+  return (
+    <div
+      data-testid="dev-post-wall"
+      data-state={state}
+      data-theme-look={dark ? 'dark' : 'light'}
+      style={devTestPageStyle}
+    >
+      <header
+        style={{ padding: 16, fontSize: 18, fontWeight: 700, borderBottom: `1px solid ${DevGalleryColors.rule}` }}
+      >
+        Post wall
+      </header>
+      <div style={{ padding: '8px 12px' }}>
+        <AppSwitch value={dark} onChanged={switchTheme} label="Dark theme" />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        {failed ? <p>The posts could not be read.</p> : null}
+        {button('mixed', 'Every kind')}
+        {button('videos', 'Videos')}
+      </div>
+    </div>
+  );
+}

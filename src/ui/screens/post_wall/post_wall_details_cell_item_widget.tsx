@@ -1,0 +1,356 @@
+import { type ReactNode, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
+import { LumatapDescriptionOverlay } from '@/core/widgets/lumatap_description_overlay';
+import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view';
+import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
+import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import {
+  PostImageType,
+  type PostWallDetailsCellItemController,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { useBuilder, useRx } from '@/platform/state';
+import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { fixedH, h, w } from '@/ui/global_styles/style_units';
+import { MusicAndSoundOnOffButton } from './widgets/music_and_sound_on_off_button';
+import { PostWallPageTitle } from './widgets/post_wall_page_title';
+import { PostWallSideIcons } from './widgets/post_wall_side_icons';
+
+/** The parts of a page that other features put in: the comment player area and the reactions. */
+export interface PostWallPageSlots {
+  readonly commentArea?: ReactNode;
+  readonly heartRating?: ReactNode;
+  readonly reactions?: ReactNode;
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+/** A picture's server-blurred copy, blurred here too, behind the media of a page. */
+function BlurredBackground({ url, isChannelPost }: { url: string; isChannelPost: boolean }): ReactNode {
+  if (url === '') return null;
+  return (
+    <div style={{ ...fill, overflow: 'hidden' }}>
+      <div style={{ ...fill, filter: 'blur(24px)', transform: 'scale(1.15)' }}>
+        <AppCachedNetworkImage
+          url={AppUrlUtils.getLowQualityImageUrlWithBlur(url, { isChannelPost })}
+          fit="cover"
+          isShowPlaceHolderImage={false}
+          testId="post-wall-blur"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The still image of a single-image post: whole over its blurred copy, or the full height, panned sideways. */
+function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const whole = useRx(c.isShowWholeImage);
+  const url = c.postImageUrls[0] ?? '';
+  const isChannelPost = c.postData.channel?.id !== undefined;
+  return (
+    <div style={fill}>
+      <BlurredBackground url={c.firstImageUrl} isChannelPost={isChannelPost} />
+      <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
+        {whole ? (
+          <AppCachedNetworkImage url={url} fit="contain" isShowPlaceHolderImage={false} testId="post-wall-image" />
+        ) : (
+          <FullHeightHorizontalScrollImageView url={url} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The post's video on the shared player when it holds it; the thumbnail over the blurred copy otherwise. */
+function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const shared = useRx(VPCAppVideoPlayerManager.controller);
+  const whole = useRx(c.isShowWholeImage);
+  const failed = useRx(c.hasVideoFailed);
+  useRx(c.isPostVideoPlaying);
+  const thumb =
+    c.postImageUrls.length > 0
+      ? AppUrlUtils.getUpdatedImageUrlForThumbWithParam(c.firstImageUrl, {
+          isPremiumPost: c.postData.premiumPost === true,
+        })
+      : AppUrlUtils.getThumbnailURlFromVideoUrl(c.postVideoUrl);
+  const isChannelPost = c.postData.channel?.id !== undefined;
+  const holds =
+    shared !== undefined &&
+    !failed &&
+    VPCAppVideoPlayerManager.currentVideoUrl === c.postVideoUrl &&
+    c.isCurrentPage &&
+    c.postVideoPlayerController !== undefined;
+  return (
+    <div
+      style={fill}
+      data-testid="post-wall-video"
+      data-video-url={c.postVideoUrl}
+      data-state={failed ? 'failed' : holds ? 'playing' : 'thumbnail'}
+    >
+      {failed ? null : <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />}
+      {holds ? (
+        <div key="videoPlayer" style={{ ...fill, animation: 'post-wall-fade 800ms ease-in' }}>
+          <VideoPlayerView controller={shared} fit={whole ? 'contain' : 'cover'} testId="post-wall-video-view" />
+        </div>
+      ) : (
+        <div style={fill}>
+          <AppCachedNetworkImage
+            url={thumb}
+            fit="contain"
+            isShowPlaceHolderImage={false}
+            testId="post-wall-thumbnail"
+          />
+        </div>
+      )}
+      {failed ? <div data-testid="post-wall-media-failed" style={{ ...fill, pointerEvents: 'none' }} /> : null}
+    </div>
+  );
+}
+
+/** The post's title over the media until it fades out. */
+function OptionalTitle({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const opacity = useRx(c.optionalTextOpacity);
+  const s = MessageAndPostWallDetailsStylesheet.defaultStylesheet;
+  const title = c.postData.title ?? '';
+  if (title === '') return null;
+  return (
+    <div
+      data-testid="post-wall-optional-title"
+      style={{
+        ...fill,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+        opacity: opacity > 0 ? 1 : 0,
+        transition: 'opacity 300ms',
+      }}
+    >
+      <div style={{ ...s.centerOptionTitleConstraints, ...s.centerOptionTitleDecoration, margin: '10px 15px 40.5px' }}>
+        <PostOptionalTextWidget text={title} style={s.centerOptionTitleTextStyle} maxLines={9} />
+      </div>
+    </div>
+  );
+}
+
+function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const show = useRx(c.isShowEmojiInCenter);
+  const p = PostWallStylesheet.defaultStylesheet;
+  if (!show) return null;
+  const emoji = c.commentList.value[c.currentCommentIndex]?.emojiUnicode ?? c.postData.emojiUnicode ?? '';
+  return (
+    <div style={{ ...fill, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+      <CommonScaleZoomAnimation
+        emoji={emoji}
+        durationSeconds={1}
+        fontSize={p.centreEmojiSize}
+        resetAnimation={(stop) => {
+          c.postWallDetailsController.onLeaveCallback = () => stop();
+        }}
+        onCompleted={() => setTimeout(() => c.updateIsShowEmojiInCenter(false), 500)}
+      />
+    </div>
+  );
+}
+
+/** The intro or outro overlay a page's comment player asked for, over the whole page. */
+function PlayingIntroOutro({ c, url }: { c: PostWallDetailsCellItemController; url: string }): ReactNode {
+  const [overlay] = useState(() =>
+    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+      url,
+      () => c.videoOverlayIntroOutroCompletionCallback(),
+      () => {
+        c.shouldShowIntroOutroVideoOnScreen.value = false;
+      },
+      { itemId: c.postData.id ?? '' },
+    ),
+  );
+  return <VapOverlayView overlay={overlay} />;
+}
+
+function IntroOutroSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const show = useRx(c.shouldShowIntroOutroVideoOnScreen);
+  const url = c.introOutroVideoUrl;
+  if (!show || !url) return null;
+  return (
+    <div data-testid="post-wall-intro-outro" style={{ ...fill, animation: 'post-wall-fade 300ms ease-in' }}>
+      <PlayingIntroOutro key={url} c={c} url={url} />
+    </div>
+  );
+}
+
+function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const on = useRx(c.isMusicAndSoundOn);
+  const p = PostWallStylesheet.defaultStylesheet;
+  if (!c.hasMusic) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: w(45),
+        right: w(45),
+        top: p.musicButtonTop,
+        display: 'flex',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div style={{ width: h(170), display: 'grid', placeItems: 'center' }}>
+        <MusicAndSoundOnOffButton isMusicOff={!on} onTap={() => c.onMusicSoundIconTap()} />
+      </div>
+    </div>
+  );
+}
+
+/** The media and the overlays that follow the page's observable values. */
+function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots: PostWallPageSlots }): ReactNode {
+  const tvMode = useRx(c.showOnlyImageOnPostWall);
+  const whole = useRx(c.isShowWholeImage);
+  const detail = c.postData.detail ?? '';
+  const isChannelPost = c.postData.channel?.id !== undefined;
+  const onMediaTap = () => {
+    if (c.isVideoPost) {
+      c.toggleWholeImage();
+      return;
+    }
+    if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.toggleWholeImage();
+  };
+  let media: ReactNode;
+  if (c.postVideoUrl !== '') {
+    media = <VideoLayer c={c} />;
+  } else if (c.postImageUrls.length === 0) {
+    media = (
+      <AssetImage
+        path="assets/images/post_wall_bg.png"
+        width="100%"
+        height="100%"
+        fit="cover"
+        testId="post-wall-empty"
+      />
+    );
+  } else if (c.postImageType === PostImageType.MULTIPLE) {
+    media = (
+      <AppMultiImageFromNetworkSlideView
+        images={c.postImageUrls}
+        isChannelPost={isChannelPost}
+        onToggle={() => c.toggleWholeImage()}
+        pageHost={c}
+        initialWholeImageMode={whole}
+        showIndicator={!tvMode}
+        postWallTag={c.screenTag}
+        imageAddresses={AppUrlUtils}
+      />
+    );
+  } else {
+    media = <SingleImageLayer c={c} />;
+  }
+  return (
+    <div style={fill}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the media switches its presentation; every action also has its own button */}
+      <div
+        data-testid="post-wall-media"
+        style={fill}
+        onClick={c.postImageType === PostImageType.MULTIPLE ? undefined : onMediaTap}
+      >
+        {media}
+      </div>
+      {tvMode ? null : (
+        <>
+          {slots.reactions ?? null}
+          <OptionalTitle c={c} />
+          {detail !== '' ? (
+            <div style={{ ...fill, pointerEvents: 'none' }}>
+              <div style={{ ...fill, pointerEvents: 'auto', top: 'auto' }}>
+                <LumatapDescriptionOverlay
+                  text={detail}
+                  heightLimit={h(2400)}
+                  padding={{ left: w(40), top: h(200), right: w(275), bottom: h(590) }}
+                />
+              </div>
+            </div>
+          ) : null}
+          <MusicSlot c={c} />
+          <PostWallSideIcons controller={c} heartRating={slots.heartRating} />
+          <PostWallPageTitle controller={c} />
+        </>
+      )}
+      <CentreEmoji c={c} />
+    </div>
+  );
+}
+
+/**
+ * One page of the post wall: the post's media full screen with its title,
+ * side icons and overlays, the comment player area at the bottom, the
+ * TV-mode exit strip and, for a locked channel's post, the lock cover.
+ */
+export function PostWallDetailsCellItemWidget({
+  controller: c,
+  slots = {},
+}: {
+  readonly controller: PostWallDetailsCellItemController;
+  readonly slots?: PostWallPageSlots;
+}): ReactNode {
+  useBuilder(c);
+  const tvMode = useRx(c.showOnlyImageOnPostWall);
+  const p = PostWallStylesheet.defaultStylesheet;
+  return (
+    <div
+      data-testid="post-wall-page-content"
+      data-post-id={c.postData.id ?? ''}
+      data-current={c.isCurrentPage}
+      style={{ ...fill, background: p.pageBackground, overflow: 'hidden' }}
+    >
+      <style>{'@keyframes post-wall-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <PageContent c={c} slots={slots} />
+      {slots.commentArea ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            opacity: tvMode ? 0 : 1,
+            pointerEvents: tvMode ? 'none' : 'auto',
+          }}
+        >
+          {slots.commentArea}
+        </div>
+      ) : null}
+      {tvMode ? (
+        <button
+          type="button"
+          aria-label="Leave TV mode"
+          onClick={() => c.leaveTvMode()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 0.3 * fixedH(),
+            background: p.transparent,
+            border: 'none',
+          }}
+        />
+      ) : null}
+      <IntroOutroSlot c={c} />
+      {c.isPostChannelLocked ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does
+        <div
+          data-testid="post-wall-lock"
+          style={{ ...fill, display: 'grid', placeItems: 'center' }}
+          onClick={() => c.actions.onChannelDetailsTap?.()}
+        >
+          <div style={{ ...fill, backdropFilter: 'blur(20px)' }} />
+          <RenderBlurLockViewAbovePost width="100%" height="100%" isBlur />
+        </div>
+      ) : null}
+    </div>
+  );
+}

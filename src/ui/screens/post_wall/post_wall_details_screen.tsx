@@ -1,0 +1,85 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  MOUNTED_NEIGHBOURS,
+  PostWallDetailsController,
+  pageTagOf,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { registry, useBuilder, useRx } from '@/platform/state';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
+import { PostWallAppBar } from './widgets/post_wall_app_bar';
+import { PostWallPagerView } from './widgets/post_wall_pager_view';
+
+/** The wall's pager: the one registered under the route's screen tag, or a new one registered now. */
+function obtainPager(args: unknown): { pager: PostWallDetailsController; owned: boolean } {
+  const a = new PostWallDetailsArguments(args);
+  const found = registry.maybeFind(PostWallDetailsController, a.screenTagText);
+  if (found && !found.isClosed) return { pager: found, owned: false };
+  return { pager: registry.put(new PostWallDetailsController(a), { tag: a.screenTagText }), owned: true };
+}
+
+function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNode {
+  useBuilder(pager);
+  const sheetUp = useRx(pager.commentBottomSheetVisible);
+  const p = PostWallStylesheet.defaultStylesheet;
+  const isActive = useCallback(() => navigatorOf().current === AppRoutesName.postsDetail, []);
+  const mounted: number[] = [];
+  for (let i = pager.currentIndex - MOUNTED_NEIGHBOURS; i <= pager.currentIndex + MOUNTED_NEIGHBOURS; i++) {
+    if (i >= 0 && i < pager.postCount) mounted.push(i);
+  }
+  const onBack = () => {
+    void pager.players.freeAudio();
+    navigatorOf().back();
+  };
+  return (
+    <div
+      data-testid="post-wall"
+      data-current-index={pager.currentIndex}
+      data-post-count={pager.postCount}
+      style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'hidden' }}
+    >
+      <PostWallPagerView
+        pageController={pager.pageController}
+        pageCount={pager.postCount}
+        mounted={mounted}
+        currentIndex={pager.currentIndex}
+        swipeEnabled={!sheetUp}
+        isActive={isActive}
+        pageKey={(i) => `${i}:${pageTagOf(pager.screenTag, pager.postList[i])}`}
+        renderPage={(i) => <PostWallDetailsCellItemWidget controller={pager.obtainPageController(i)} />}
+      />
+      <PostWallAppBar pager={pager} onBack={onBack} />
+      {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
+    </div>
+  );
+}
+
+/**
+ * The full-screen post wall behind "/posts/detail": a vertical pager over
+ * the list it was opened with, one page per post, the app bar above it.
+ * The pager is registered under the route's screen tag while the screen
+ * is shown; leaving stops the wall's players and releases its pages.
+ */
+export default function PostWallDetailsScreen(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const [{ pager, owned }] = useState(() => obtainPager(args));
+  const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (removal.current) clearTimeout(removal.current);
+    removal.current = undefined;
+    return () => {
+      if (!owned) return;
+      // Deferred, so a remount of the same screen keeps its pager.
+      removal.current = setTimeout(() => {
+        void pager.willPopCallback().finally(() => {
+          registry.deleteInstance(pager, { tag: pager.screenTag, force: true });
+        });
+      }, 0);
+    };
+  }, [pager, owned]);
+  return <PostWallBody pager={pager} />;
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import type { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { useRx } from '@/platform/state';
+import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
+import { AutoPlayButton } from './auto_play_button';
+
+export interface PostWallAppBarProps {
+  readonly pager: PostWallDetailsController;
+  readonly onBack: () => void;
+}
+
+/**
+ * The wall's app bar over the pages: back on the left; on the right the
+ * settings button (the author and administrators) or the volume button
+ * (everyone else), and the auto-play switch under them. Hidden while the
+ * pager hides it or the current page is in TV mode; a locked channel's
+ * post keeps only the back button.
+ */
+export function PostWallAppBar({ pager, onBack }: PostWallAppBarProps): ReactNode {
+  const visible = useRx(pager.isAppBarVisible);
+  const tvMode = useRx(pager.showOnlyImageOnPostWall);
+  const locked = useRx(pager.isPostChannelLocked);
+  const autoPlay = useRx(pager.shouldDoPostAutoPlay);
+  useRx(pager.volumeNotifier);
+  const s = MessageAndPostWallDetailsStylesheet.defaultStylesheet;
+  const p = PostWallStylesheet.defaultStylesheet;
+  if (!visible || tvMode) return null;
+  const post = pager.postList[pager.currentIndex];
+  const settings = pager.isSettingsButtonShown;
+  const muted =
+    pager.players.audioVolume() === 0 && post !== undefined && pager.pageAt(pager.currentIndex)?.isAudioPost;
+  return (
+    <div
+      data-testid="post-wall-app-bar"
+      style={{
+        position: 'absolute',
+        top: p.appBarTop,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        alignItems: 'flex-start',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: w(30) }} />
+      <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
+        <HomePageCommonAppbarIconsWidget
+          testId="post-wall-back"
+          label="Back"
+          path="assets/images/wall_pngs/ArrowScrollback.png"
+          backgroundColor={s.appBarButtonColor}
+          tintColor={p.white}
+          isLeading
+          onTap={onBack}
+        />
+        <div style={{ height: Math.max(0, s.appBarTopGap - 17) }} />
+      </div>
+      <div style={{ flex: 1 }} />
+      {locked ? null : (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: s.appBarTopGap,
+            pointerEvents: 'auto',
+          }}
+        >
+          <div style={{ display: 'flex' }}>
+            {settings ? (
+              <HomePageCommonAppbarIconsWidget
+                testId="post-wall-settings"
+                label="Post settings"
+                path="assets/images/svgs/Settings-Dots.svg"
+                backgroundColor={s.appBarButtonColor}
+                tintColor={p.white}
+                padding={{ left: h(20), right: h(20), top: h(23), bottom: h(23) }}
+                onTap={() => void pager.openPostSettings()}
+              />
+            ) : (
+              <button
+                type="button"
+                data-testid="post-wall-volume"
+                aria-label={muted ? 'Sound off' : 'Sound on'}
+                onClick={() => pager.onVolumeTap()}
+                style={{ ...p.roundButton(p.volumeButtonSize), padding: h(28), boxSizing: 'border-box' }}
+              >
+                <AssetImage
+                  path={
+                    muted
+                      ? 'assets/images/wall_pngs/PostPageIcon_MuteButton.png'
+                      : 'assets/images/wall_pngs/PostPageIcon_VolumeButton.png'
+                  }
+                  width="100%"
+                  height="100%"
+                />
+              </button>
+            )}
+          </div>
+          <AutoPlayButton isAutoPlayOn={autoPlay} onTap={() => pager.onAutoPlayTap()} />
+        </div>
+      )}
+      <div style={{ width: w(30) }} />
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { useRx } from '@/platform/state';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { h } from '@/ui/global_styles/style_units';
+
+export interface PostWallSideIconsProps {
+  readonly controller: PostWallDetailsCellItemController;
+  /** The heart rating at the top of the column, from its own feature. */
+  readonly heartRating?: ReactNode;
+}
+
+function SideIcon(p: {
+  path: string;
+  label: string;
+  size: number;
+  tint?: string;
+  onTap?: () => void;
+  testId: string;
+}): ReactNode {
+  const s = PostWallStylesheet.defaultStylesheet;
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      aria-label={p.label}
+      onClick={p.onTap}
+      disabled={p.onTap === undefined}
+      style={{
+        width: s.sideColumnWidth,
+        height: p.size,
+        padding: 0,
+        border: 'none',
+        background: s.transparent,
+        display: 'grid',
+        placeItems: 'center',
+        opacity: 0.9,
+        filter: s.iconShadow,
+        cursor: p.onTap ? 'pointer' : 'default',
+      }}
+    >
+      <AssetImage path={p.path} width={p.size} height={p.size} color={p.tint} />
+    </button>
+  );
+}
+
+/**
+ * The column of actions at the right edge of a page: the heart rating,
+ * bookmark, share (shown without an action), repost (green once the user
+ * reposted) and the text comments.
+ */
+export function PostWallSideIcons({ controller, heartRating }: PostWallSideIconsProps): ReactNode {
+  const votes = useRx(controller.myVotes);
+  const s = PostWallStylesheet.defaultStylesheet;
+  const a = controller.actions;
+  const bookmarked = votes.includes('BOOKMARK');
+  return (
+    <div
+      data-testid="post-wall-side-icons"
+      style={{
+        position: 'absolute',
+        right: s.sideColumnMargin,
+        bottom: s.sideColumnBottom,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: s.sideIconGap,
+      }}
+    >
+      {heartRating ?? null}
+      <SideIcon
+        testId="post-wall-bookmark"
+        label={bookmarked ? 'Bookmarked' : 'Bookmark'}
+        path={
+          bookmarked
+            ? 'assets/images/svgs/discover_wall_selfie_video_icons/bookmark-simplePost-Selected.svg'
+            : 'assets/images/svgs/postwall/Infinity-Bookmark-Deselected.svg'
+        }
+        size={h(90)}
+        onTap={a.onVoteHeartIconTap ? () => a.onVoteHeartIconTap?.('BOOKMARK') : undefined}
+      />
+      <SideIcon
+        testId="post-wall-share"
+        label="Share"
+        path="assets/images/svgs/postwall/Infinity-Share-Deselected.svg"
+        size={s.sideIconSize - h(30)}
+      />
+      <SideIcon
+        testId="post-wall-repost"
+        label={controller.isRepostedByMe ? 'Reposted' : 'Repost'}
+        path="assets/images/svgs/postwall/Infinity-Repost-Arrows.svg"
+        size={s.sideIconSize - h(40)}
+        tint={controller.postData.repostedBy ? s.repostedTint : undefined}
+        onTap={() => void controller.onRepostTap()}
+      />
+      <SideIcon
+        testId="post-wall-comments"
+        label="Comments"
+        path="assets/images/svgs/postwall/Infinity-Comments.svg"
+        size={s.sideIconSize - h(30)}
+        onTap={a.showTextComments ? () => a.showTextComments?.() : undefined}
+      />
+    </div>
+  );
+}
