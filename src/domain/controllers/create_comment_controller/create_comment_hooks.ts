@@ -1,0 +1,21 @@
+/** A shown view that the composer later takes away. */
+export interface RemovableView {
+  remove(): void;
+}
+
+/** What the composer needs of the views above it; each slot is set by the layer that owns the view. */
+export interface CreateCommentViewHooks {
+  /** Puts the upload bar along the bottom edge; the composer removes it when the send ends. */
+  showProgressBar?: (source: CommentProgressSource) => RemovableView;
+  /** The dashboard's creation-in-progress flag (on while a comment is sent from a sheet). */
+  setCreationInProgress?: (on: boolean) => void;
+}
+
+/** What the upload bar reads. */
+export interface CommentProgressSource {
+  readonly commentCreationProgress: { readonly value: number; subscribe(fn: (v: number) => void): () => void };
+  readonly isProgressOverlayHidden: { readonly value: boolean; subscribe(fn: (v: boolean) => void): () => void };
+}
+
+/** The slots the screens and the app fill when they load. */
+export const CreateCommentHooks: CreateCommentViewHooks = {};
