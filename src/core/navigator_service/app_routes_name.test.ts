@@ -11,6 +11,7 @@ describe('first route', () => {
     ['?route=/devCapture', '/devCapture'],
     ['?route=/devPostViews', '/devPostViews'],
     ['?route=/devFlows', '/devFlows'],
+    ['?route=/devComments', '/devComments'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -26,6 +27,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devCapture', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFlows', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devComments', false)).toBe('/splash');
   });
 });
 
@@ -49,8 +51,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(116);
+    expect(Object.keys(AppRoutesName)).toHaveLength(117);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(116);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(117);
   });
 });

@@ -121,6 +121,12 @@ const devFlowsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommentsRoute: RouteDef = {
+  name: AppRoutesName.devComments,
+  screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -150,6 +156,7 @@ export const appRoutes: readonly RouteDef[] = [
         devComposerRoute,
         devPostViewsRoute,
         devFlowsRoute,
+        devCommentsRoute,
       ]
     : []),
 ];
@@ -172,6 +179,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComposer,
   AppRoutesName.devPostViews,
   AppRoutesName.devFlows,
+  AppRoutesName.devComments,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -124,6 +124,8 @@ export const AppRoutesName = {
   devPostViews: '/devPostViews',
   /** The demo stories and flows, each opening the full-screen viewer, opened only by the tests. */
   devFlows: '/devFlows',
+  /** The comment composer's sheet and full-screen road on a demo post, opened only by the tests. */
+  devComments: '/devComments',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

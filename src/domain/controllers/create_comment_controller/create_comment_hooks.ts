@@ -1,3 +1,5 @@
+import type { Rx } from '@/platform/state';
+
 /** A shown view that the composer later takes away. */
 export interface RemovableView {
   remove(): void;
@@ -13,8 +15,8 @@ export interface CreateCommentViewHooks {
 
 /** What the upload bar reads. */
 export interface CommentProgressSource {
-  readonly commentCreationProgress: { readonly value: number; subscribe(fn: (v: number) => void): () => void };
-  readonly isProgressOverlayHidden: { readonly value: boolean; subscribe(fn: (v: boolean) => void): () => void };
+  readonly commentCreationProgress: Rx<number>;
+  readonly isProgressOverlayHidden: Rx<boolean>;
 }
 
 /** The slots the screens and the app fill when they load. */
