@@ -111,6 +111,57 @@ test.describe('the comment composer sheet', () => {
   });
 });
 
+test.describe('the full-screen comment composer', () => {
+  test('an audio comment and a text comment, each through the "Loading" screen', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 16);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-full-screen').click();
+    await expect(page.getByTestId('create-comment-type-screen')).toBeVisible();
+    await page.screenshot({ path: 'test-results/comment-type-screen.png' });
+    await page.getByTestId('comment-type-0').click();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Record Audio');
+    await recordVoice(page);
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('create-comment-completion-loading')).toBeVisible();
+    await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('1');
+    await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+
+    const text = `Full-screen words ${Date.now()}`;
+    await page.getByTestId('comment-full-screen').click();
+    await page.getByTestId('comment-type-2').click();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
+    await page.getByTestId('comment-text-field').fill(text);
+    await page.getByTestId('comment-screen-next').click();
+    await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('2');
+    await page.getByTestId('thread-reload').click();
+    await expect(page.locator('[data-testid="thread-comment"][data-type="TEXT"]', { hasText: text })).toHaveCount(1);
+  });
+});
+
+for (const look of ['dark', 'light'] as const) {
+  test(`the sheets and pages in the ${look} look`, async ({ page }) => {
+    await openComments(page, 17);
+    await page.evaluate((l) => document.documentElement.setAttribute('data-theme', l), look);
+    await page.getByTestId('recording-sheet-open').click();
+    await expect(page.getByTestId('comment-record')).toBeInViewport();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/comment-recording-sheet-${look}.png` });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(180, 100);
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await page.getByTestId('comment-open').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/comment-sheet-${look}.png` });
+    await recordVoice(page);
+    await liftSheet(page);
+    await page.getByTestId('comment-tab-1').click();
+    await page.screenshot({ path: `test-results/comment-sheet-photo-tab-${look}.png` });
+  });
+}
+
 type Fault = 'dropped' | 'server error' | 'lost reply';
 const STEPS: [string, string, string][] = [
   ['the create', 'POST', '**/commentservice/api/comment/create'],

@@ -145,6 +145,19 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
+  appRoute(
+    AppRoutesName.createCommentTypeScreen,
+    () => import('@/ui/screens/create_comment_type/create_comment_type_screen'),
+  ),
+  appRoute(AppRoutesName.createCommentScreen, () => import('@/ui/screens/create_comment_type/create_comment_screen')),
+  appRoute(
+    AppRoutesName.createCommentCompletionLoading,
+    () => import('@/ui/screens/create_comment_type/create_comment_completion_loading_screen'),
+  ),
+  appRoute(
+    AppRoutesName.imagePickerSourceOptions,
+    () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

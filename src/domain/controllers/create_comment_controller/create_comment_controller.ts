@@ -924,7 +924,10 @@ export class CreateCommentController extends Base implements AudioRecordingComme
       this.hideCreateCommentProgressLoader();
       this.setDashboardFlag(false);
     } else {
-      navigatorOf().back();
+      // The "Loading" screen closes, and the composer's page with it; a user who left them is not moved.
+      const nav = navigatorOf();
+      if (nav.current === AppRoutesName.createCommentCompletionLoading) nav.back();
+      if (nav.current === AppRoutesName.createCommentScreen) nav.back();
     }
     this.commentCreationProgress.value = 1;
     this.isSending = false;

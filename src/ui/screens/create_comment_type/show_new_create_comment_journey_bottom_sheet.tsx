@@ -1,6 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -39,19 +38,19 @@ export function showNewCreateCommentJourneyBottomSheet(
     { kind: 'sheet', barrierColor: 'transparent' },
   );
   void handle.closed.then(() => {
-    if (registry.isRegistered(AudioRecordingController)) registry.delete(AudioRecordingController, { force: true });
+    // Only what this sheet used goes: a composer or recorder opened after it stays.
+    const recorder = registry.isRegistered(AudioRecordingController)
+      ? registry.find(AudioRecordingController)
+      : undefined;
+    if (recorder) registry.deleteInstance(recorder, { force: true });
     const composer = CreateCommentController.registered();
     if (composer?.androidCameraController) void composer.disposeCamera({ shouldUpdate: false });
     void composer?.disposeVideoPlayerAndRemoveVideoFile();
+    // A record-only composer sends nothing: it goes at once, so a comment started right after finds none.
+    if (composer?.recordAudioOnly) registry.deleteInstance(composer, { force: true });
     setTimeout(() => {
-      const c = CreateCommentController.registered();
-      if (c && c.commentCreationProgress.value <= 1) c.removeCreateCommentController();
-      if (registry.isRegistered(AudioRecordingController)) registry.delete(AudioRecordingController, { force: true });
-      if (
-        registry.isRegistered(AndroidNativeCameraController) &&
-        !CreateCommentController.registered()?.androidCameraController
-      ) {
-        registry.delete(AndroidNativeCameraController, { force: true });
+      if (composer && !composer.isClosed && composer.commentCreationProgress.value <= 1) {
+        composer.removeCreateCommentController();
       }
     }, 200);
     onClose();

@@ -13,6 +13,8 @@ export interface CommentRecorderViewProps {
   composer: CreateCommentController;
   recorder: AudioRecordingController;
   recordOnly: boolean;
+  /** The switch to video is offered (the sheet); the full-screen page records voice only. */
+  allowVideo?: boolean;
   onSubmit: () => void;
   onRecordingStart?: () => void;
   /** A kept comment whose send failed: offered again as it is. */
@@ -57,6 +59,7 @@ export function CommentRecorderView({
   composer,
   recorder,
   recordOnly,
+  allowVideo = true,
   onSubmit,
   onRecordingStart,
   onSendAgain,
@@ -126,7 +129,7 @@ export function CommentRecorderView({
         </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          {!recordOnly && !recording && !finished && (
+          {!recordOnly && allowVideo && !recording && !finished && (
             <button
               type="button"
               data-testid="comment-switch-mode"

@@ -81,6 +81,7 @@ export function CreateCommentBottomSheetWidget(props: CreateCommentBottomSheetWi
         overflow: 'hidden',
         touchAction: props.isDragEnabled ? 'none' : undefined,
         color: cssVar(ThemeCssVar.text),
+        boxShadow: `0 -2px 14px ${cssVar(ThemeCssVar.textFaint)}`,
       }}
     >
       {c.isGalleryOpen && <div style={{ height: hpx(70), flex: '0 0 auto' }} />}
