@@ -81,6 +81,9 @@ const PENDING_ROUTES = [
   AppRoutesName.overlayPostsOnlyScreen,
   AppRoutesName.createCustomWallScreen,
   AppRoutesName.editHomeCustomWallsScreen,
+  // Opened from the create-post launcher.
+  AppRoutesName.createPageScreen,
+  AppRoutesName.createGalleryGridScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');

@@ -22,7 +22,7 @@ export function showNewCreateCommentJourneyBottomSheet(
   onClose: () => void,
   callbacks: RecordingSheetCallbacks = {},
 ): void {
-  void AppDeviceUtils.createHapticVibrate();
+  void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   const handle = overlay.show(
     () => (
       <CreateCommentBottomSheetWidget

@@ -16,12 +16,29 @@ import {
   COMMENT_CREATION_IN_PROCESS,
   CreateCommentController,
 } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { overlay } from '@/platform/overlay';
+import { Controller, useBuilder, useController } from '@/platform/state';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
+import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
+
+installPostLauncherViews();
+
+/** A host of the launcher whose channel and group the page sets. */
+class DevLauncherHost extends CreatePostMixinForUserChannelGroup(Controller) {
+  channelId = '';
+  groupId = '';
+  override get launcherChannelId(): string | undefined {
+    return this.channelId || undefined;
+  }
+  override get launcherGroupId(): string | undefined {
+    return this.groupId || undefined;
+  }
+}
 
 declare global {
   interface Window {
@@ -50,6 +67,8 @@ export default function DevCommentsScreen(): ReactNode {
   const [sheetShown, setSheetShown] = useState(false);
   const [recorded, setRecorded] = useState('');
   const [completed, setCompleted] = useState(0);
+  const launcher = useController(DevLauncherHost, undefined, () => new DevLauncherHost());
+  useBuilder(launcher);
 
   useEffect(() => {
     void pickPost(me).then(setPost);
@@ -136,6 +155,23 @@ export default function DevCommentsScreen(): ReactNode {
           </div>
           <DevState testId="dev-comments-completed">{String(completed)}</DevState>
           <DevState testId="dev-comments-recorded">{recorded}</DevState>
+        </SectionFrame>
+        <SectionFrame id="launcher" title="Create post">
+          <div style={row}>
+            <DevButton testId="launcher-open" onTap={() => launcher.showPostCreationCupertinoSheet()}>
+              Create Post Type
+            </DevButton>
+            <DevButton
+              testId="launcher-channel"
+              onTap={() => {
+                launcher.channelId = launcher.channelId ? '' : 'channel-1';
+                launcher.update();
+              }}
+            >
+              Channel host
+            </DevButton>
+          </div>
+          <DevState testId="launcher-target">{`${launcher.getCreatePostFor()} ${launcher.recordedVideoPath ? 'mini video kept' : ''}`}</DevState>
         </SectionFrame>
         <SectionFrame id="thread" title="Thread">
           {(thread ?? []).map((c) => (
