@@ -162,6 +162,38 @@ for (const look of ['dark', 'light'] as const) {
   });
 }
 
+test.describe('the create-post launcher', () => {
+  test('the Create Post Type sheet shows the rows of the user role and opens its starters', async ({ page }) => {
+    await openComments(page, 18);
+    await page.getByTestId('launcher-open').click();
+    const sheet = page.getByTestId('app-action-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Create Post Type');
+    const labels = await sheet.getByRole('button').allTextContents();
+    expect(labels).toEqual([
+      'Presentation',
+      'Page',
+      'Story',
+      'Thread',
+      'Video Conversation',
+      'Video',
+      'Dual Cam',
+      'Mini Video',
+      'Simple Post',
+      'Gallery',
+      'Cancel',
+    ]);
+    await page.screenshot({ path: 'test-results/create-post-type-sheet.png' });
+    await sheet.getByRole('button', { name: 'Mini Video' }).click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await page.mouse.click(180, 100);
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await page.getByTestId('launcher-open').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Video', exact: true }).click();
+    await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();
+  });
+});
+
 type Fault = 'dropped' | 'server error' | 'lost reply';
 const STEPS: [string, string, string][] = [
   ['the create', 'POST', '**/commentservice/api/comment/create'],
