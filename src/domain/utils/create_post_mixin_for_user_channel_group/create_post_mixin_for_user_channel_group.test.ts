@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
+import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PostType } from '@/core/enum/post_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Controller } from '@/platform/state';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { Controller, registry } from '@/platform/state';
 import {
   CreatePostMixinForUserChannelGroup,
   POST_CREATION_IN_PROCESS,
@@ -94,6 +97,29 @@ describe('the target and the composer in progress', () => {
     for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
     expect(started).toHaveLength(1);
     expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
+  });
+});
+
+describe('the mini video', () => {
+  it('posts the waiting take as a selfie post with its orientation, once, and nothing without a take', async () => {
+    const sent = vi.spyOn(CreatePostNewController.prototype, 'createSinglePost').mockResolvedValue(true);
+    const host = new Host(undefined, 'g1');
+    await host.onVideoBottomSheetCompletion();
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+    host.recordedVideoPath = 'recordings/selfie.mp4';
+    host.recordedVideoOrientation = 'Landscape Left';
+    await host.onVideoBottomSheetCompletion();
+    const c = registry.find(CreatePostNewController);
+    expect([c.createPostFor, c.createPostFromGroupId, c.selfieVideoFile, c.cameraOrientation, c.postType]).toEqual([
+      CreatePostFor.Group,
+      'g1',
+      'recordings/selfie.mp4',
+      CameraOrientation.LandScapeLeft,
+      PostType.Audio,
+    ]);
+    expect(sent).toHaveBeenCalledWith([], { isSelfiePost: true });
+    expect(host.recordedVideoPath).toBe('');
+    registry.delete(CreatePostNewController, { force: true });
   });
 });
 

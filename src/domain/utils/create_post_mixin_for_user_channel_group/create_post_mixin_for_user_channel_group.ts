@@ -1,7 +1,9 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppOverlayState } from '@/core/app_overlay_state';
 import { CreationHooks } from '@/core/creation_hooks';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -158,17 +160,44 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       go(AppRoutesName.createVideoPost, args);
     }
 
-    /** A selfie-video take from the shared recording sheet, kept for its post. */
+    /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
     startMiniVideo(): void {
       if (this.refuseWhileInProgress()) return;
       PostLauncherHooks.recordSelfieVideo?.(
         (path, orientation) => {
           this.recordedVideoPath = path;
           this.recordedVideoOrientation = orientation;
-          this.update();
         },
-        () => {},
+        () => void this.onVideoBottomSheetCompletion(),
       );
+    }
+
+    /** Posts the waiting take (nothing when the sheet closed without one). */
+    async onVideoBottomSheetCompletion(): Promise<void> {
+      const path = this.recordedVideoPath;
+      if (path === '' || this.isPostInProgress()) return;
+      const orientation = CameraOrientationStringExtension.getOrientationType(this.recordedVideoOrientation);
+      this.recordedVideoPath = '';
+      this.recordedVideoOrientation = '';
+      const [{ CreatePostNewController }, { VideoAlbumSaver }] = await Promise.all([
+        import('@/domain/controllers/create_post/create_post_new_controller'),
+        import('@/domain/utils/picking/video_album_saver'),
+      ]);
+      if (registry.isRegistered(CreatePostNewController)) return;
+      const composer = registry.put(
+        new CreatePostNewController({
+          createPostFor: this.getCreatePostFor(),
+          createPostFromChannelId: this.launcherChannelId,
+          createPostFromGroupId: this.launcherGroupId,
+        }),
+        { permanent: true },
+      );
+      composer.videoFilePath = path;
+      void VideoAlbumSaver.saveVideoToAlbum(path).catch(() => undefined);
+      composer.selfieVideoFile = path;
+      composer.cameraOrientation = orientation;
+      composer.postType = PostType.Audio;
+      void composer.createSinglePost([], { isSelfiePost: true });
     }
 
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
