@@ -164,6 +164,7 @@ for (const look of ['dark', 'light'] as const) {
 
 test.describe('the create-post launcher', () => {
   test('the Create Post Type sheet shows the rows of the user role and opens its starters', async ({ page }) => {
+    test.setTimeout(90_000);
     await openComments(page, 18);
     await page.getByTestId('launcher-open').click();
     const sheet = page.getByTestId('app-action-sheet');
@@ -186,8 +187,16 @@ test.describe('the create-post launcher', () => {
     await page.screenshot({ path: 'test-results/create-post-type-sheet.png' });
     await sheet.getByRole('button', { name: 'Mini Video' }).click();
     await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-    await page.mouse.click(180, 100);
+    await page.waitForTimeout(800);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await page.getByTestId('comment-send').click();
     await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    // The take goes out as a selfie post under the post bar.
+    await expect(page.getByTestId('launcher-post-road')).toHaveText('ended', { timeout: 40_000 });
+    await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
     await page.getByTestId('launcher-open').click();
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Video', exact: true }).click();
     await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();

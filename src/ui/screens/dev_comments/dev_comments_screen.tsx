@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { PostCreationProgressState } from '@/core/creation_hooks';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -69,6 +70,14 @@ export default function DevCommentsScreen(): ReactNode {
   const [completed, setCompleted] = useState(0);
   const launcher = useController(DevLauncherHost, undefined, () => new DevLauncherHost());
   useBuilder(launcher);
+  const [postRoad, setPostRoad] = useState('');
+  useEffect(
+    () =>
+      PostCreationProgressState.isCreating.subscribe((on) =>
+        setPostRoad((was) => (on ? 'sending' : was === 'sending' ? 'ended' : was)),
+      ),
+    [],
+  );
 
   useEffect(() => {
     void pickPost(me).then(setPost);
@@ -171,6 +180,7 @@ export default function DevCommentsScreen(): ReactNode {
               Channel host
             </DevButton>
           </div>
+          <DevState testId="launcher-post-road">{postRoad}</DevState>
           <DevState testId="launcher-target">{`${launcher.getCreatePostFor()} ${launcher.recordedVideoPath ? 'mini video kept' : ''}`}</DevState>
         </SectionFrame>
         <SectionFrame id="thread" title="Thread">
