@@ -203,6 +203,35 @@ test.describe('the create-post launcher', () => {
   });
 });
 
+test.describe('the music picker', () => {
+  test('a pick previews a track; only Submit keeps it, and a later close without Submit clears it', async ({
+    page,
+  }) => {
+    await openComments(page, 19);
+    const music = page.getByTestId('launcher-music');
+    const pickCalm = async () => {
+      await page.getByTestId('music-open').click();
+      await page.getByTestId('music-category').filter({ hasText: 'Calm' }).click();
+      await expect(page.getByTestId('music-preview')).toHaveAttribute('data-url', /^http/);
+    };
+    await pickCalm();
+    await page.mouse.click(180, 60);
+    await expect(page.getByTestId('music-selection-sheet')).toHaveCount(0);
+    await expect(music).toHaveText('');
+
+    await pickCalm();
+    await page.screenshot({ path: 'test-results/music-sheet.png' });
+    await page.getByTestId('music-submit').click();
+    await expect(page.getByTestId('music-selection-sheet')).toHaveCount(0);
+    await expect(music).toContainText('with url');
+
+    await page.getByTestId('music-open').click();
+    await expect(page.getByTestId('music-category').first()).toBeVisible();
+    await page.mouse.click(180, 60);
+    await expect(music).toHaveText('');
+  });
+});
+
 type Fault = 'dropped' | 'server error' | 'lost reply';
 const STEPS: [string, string, string][] = [
   ['the create', 'POST', '**/commentservice/api/comment/create'],

@@ -23,6 +23,7 @@ import { Controller, useBuilder, useController } from '@/platform/state';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
+import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
 import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
@@ -171,6 +172,12 @@ export default function DevCommentsScreen(): ReactNode {
               Create Post Type
             </DevButton>
             <DevButton
+              testId="music-open"
+              onTap={() => showMusicSelectionSheet(launcher.openMusicSheet(), () => launcher.update())}
+            >
+              Music
+            </DevButton>
+            <DevButton
               testId="launcher-channel"
               onTap={() => {
                 launcher.channelId = launcher.channelId ? '' : 'channel-1';
@@ -181,6 +188,9 @@ export default function DevCommentsScreen(): ReactNode {
             </DevButton>
           </div>
           <DevState testId="launcher-post-road">{postRoad}</DevState>
+          <DevState testId="launcher-music">
+            {`${launcher.musicCategoryId} ${launcher.musicUrl ? 'with url' : ''}`.trim()}
+          </DevState>
           <DevState testId="launcher-target">{`${launcher.getCreatePostFor()} ${launcher.recordedVideoPath ? 'mini video kept' : ''}`}</DevState>
         </SectionFrame>
         <SectionFrame id="thread" title="Thread">

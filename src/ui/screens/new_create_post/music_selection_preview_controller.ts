@@ -52,8 +52,8 @@ export class MusicSelectionPreviewController extends AppPermanentBaseController 
   }
 
   override onInit(): void {
-    super.onInit();
     void this.initControllerData();
+    super.onInit();
   }
 
   getMusicAndSoundURL(): MusicAndSoundCategoryData {
