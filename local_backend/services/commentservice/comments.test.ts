@@ -229,3 +229,62 @@ describe('votes and rights', () => {
     expect(res.statusCode).toBe(403);
   });
 });
+
+describe('create once', () => {
+  const createWithKey = (body: object, key: string, user: User = 'demo') =>
+    s.as(user, {
+      method: 'POST',
+      url: '/commentservice/api/comment/create',
+      payload: body,
+      headers: { 'idempotency-key': key },
+    });
+  const audio = {
+    audioFileExtension: 'm4a',
+    isAudioComment: true,
+    postId: audioPost,
+    type: 'AUDIO',
+    name: 'again.m4a',
+    mediaProperties: { chapterData: null },
+  };
+
+  it('answers the comment the first create made, with an address only while its file is not stored', async () => {
+    const before = count();
+    const first = (await createWithKey(audio, 'retry-audio-1')).json().data;
+    const again = (await createWithKey(audio, 'retry-audio-1')).json().data;
+    expect(again.id).toBe(first.id);
+    expect(again.audioFile).toBe(first.audioFile);
+    expect(again.preSignPutUrl).toMatch(/\/media\/upload\//);
+    expect(await put(again.preSignPutUrl, 'audio/m4a')).toBe(200);
+    const third = (await createWithKey(audio, 'retry-audio-1')).json().data;
+    expect([third.id, third.preSignPutUrl]).toEqual([first.id, null]);
+    expect(count()).toBe(before + 1);
+  });
+
+  it('keeps keys apart per user, and a full-post comment answers its post again', async () => {
+    const body = {
+      type: 'FULL POST AUDIO',
+      isPostComment: true,
+      postId: audioPost,
+      post: {
+        postFiles: [
+          { type: 'AUDIO', name: 'v.m4a' },
+          { type: 'IMAGE', name: 'p.jpg' },
+        ],
+      },
+      mediaProperties: { chapterData: null },
+    };
+    const mine = (await createWithKey(body, 'shared-key')).json().data;
+    const theirs = (await createWithKey(body, 'shared-key', 'leo')).json().data;
+    expect(theirs.id).not.toBe(mine.id);
+    const again = (await createWithKey(body, 'shared-key')).json().data;
+    expect(again.id).toBe(mine.id);
+    expect(again.postResponse.post.id).toBe(mine.postResponse.post.id);
+    expect(again.postResponse.post.postFiles.map((f: { type: string }) => f.type).sort()).toEqual(['AUDIO', 'IMAGE']);
+  });
+
+  it('refuses a malformed key and stores nothing', async () => {
+    const before = count();
+    expect((await createWithKey(audio, '../bad key')).statusCode).toBe(400);
+    expect(count()).toBe(before);
+  });
+});

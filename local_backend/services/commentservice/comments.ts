@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isAdmin, me } from '../../auth';
-import type { ServiceModule } from '../../context';
+import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt } from '../../kit/db';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { resignPendingUpload } from '../../media_store';
 import {
   canRemoveComment,
   commentForStatus,
@@ -28,9 +29,9 @@ import {
   targetOfBody,
   visibleComment,
 } from '../postservice/store/comment_store';
-import { knownPath, presignerFor } from '../postservice/store/media';
+import { isPathStored, knownPath, presignerFor } from '../postservice/store/media';
 import { commentMigrations } from '../postservice/store/schema';
-import { type CommentRow, commentJson, getPost, postJson, viewOf } from '../postservice/store/serialize';
+import { type CommentRow, commentJson, filesOf, getPost, postJson, viewOf } from '../postservice/store/serialize';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
@@ -57,6 +58,51 @@ function ownComment(db: Db, req: FastifyRequest, commentId: string): CommentRow 
   return c;
 }
 
+/** The key a client sends so that a repeated create makes no second comment. */
+function createKey(req: FastifyRequest): string | undefined {
+  const raw = req.headers['idempotency-key'];
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(raw)) refuse(400, 'Idempotency-Key is not valid');
+  return raw;
+}
+
+/**
+ * What a create reply carries beside an existing comment: the upload address
+ * of each of its files not stored yet (a fresh one), none for a stored file.
+ */
+function uploadsOfExisting(ctx: ServiceContext, req: FastifyRequest, c: CommentRow): Record<string, unknown> {
+  const { db } = ctx;
+  const address = (path: string) => (isPathStored(db, path) ? null : (resignPendingUpload(ctx, req, path) ?? null));
+  const extra: Record<string, unknown> = {};
+  if (c.media_key) {
+    extra.audioFile = c.media_key;
+    extra.preSignPutUrl = address(c.media_key);
+  }
+  const images = stmt(db, 'SELECT key, ord FROM comment_images WHERE comment_id = ? ORDER BY ord').all(c.id) as {
+    key: string;
+    ord: number;
+  }[];
+  if (images.length > 0) {
+    extra.commentImages = images.map((i) => ({
+      imageName: i.key,
+      imageUrl: address(i.key),
+      type: 'IMAGE',
+      order: i.ord,
+    }));
+  }
+  if (c.carrier_post_id) {
+    const postFiles = filesOf(db, c.carrier_post_id).map((f) => ({
+      path: f.key,
+      s3PutUrl: address(f.key),
+      type: f.type,
+      order: f.ord,
+      name: f.name,
+    }));
+    extra.postResponse = { post: { id: c.carrier_post_id, postFiles } };
+  }
+  return extra;
+}
+
 function flag(o: Obj, key: string): 0 | 1 {
   const n = optInt(o, key, 0, 1) ?? 0;
   return n === 1 ? 1 : 0;
@@ -69,10 +115,39 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
 
+    db.exec(`CREATE TABLE IF NOT EXISTS comment_create_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, comment_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+
+    // A create under a key the same user has used answers the comment it made,
+    // with fresh upload addresses for its files not stored yet.
     app.post('/commentservice/api/comment/create', async (req) => {
       const user = me(req);
+      const key = createKey(req);
+      if (key !== undefined) {
+        const hit = stmt(db, 'SELECT comment_id FROM comment_create_keys WHERE user_id = ? AND key = ?').get(
+          user.id,
+          key,
+        ) as { comment_id: string } | undefined;
+        const earlier = hit ? getComment(db, hit.comment_id) : undefined;
+        if (earlier && earlier.blocked === 0) {
+          return ok(
+            { ...commentJson(viewOf(db, req), earlier), ...uploadsOfExisting(ctx, req, earlier) },
+            'Comment created',
+          );
+        }
+      }
       const store = prepareComment(db, user, bodyObject(req.body), presignerFor(ctx, req, user.id));
-      const created = db.transaction(store)();
+      const created = db.transaction(() => {
+        const made = store();
+        if (key !== undefined) {
+          stmt(db, 'INSERT OR REPLACE INTO comment_create_keys (user_id, key, comment_id) VALUES (?, ?, ?)').run(
+            user.id,
+            key,
+            made.comment.id,
+          );
+        }
+        return made;
+      })();
       return ok({ ...commentJson(viewOf(db, req), created.comment), ...created.extra }, 'Comment created');
     });
 

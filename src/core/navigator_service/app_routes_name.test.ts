@@ -12,6 +12,7 @@ describe('first route', () => {
     ['?route=/devPostViews', '/devPostViews'],
     ['?route=/devFlows', '/devFlows'],
     ['?route=/devPostWall', '/devPostWall'],
+    ['?route=/devComments', '/devComments'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -28,6 +29,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devPostViews', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devFlows', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPostWall', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devComments', false)).toBe('/splash');
   });
 });
 
@@ -51,8 +53,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(117);
+    expect(Object.keys(AppRoutesName)).toHaveLength(118);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(117);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(118);
   });
 });

@@ -79,6 +79,9 @@ const PENDING_ROUTES = [
   AppRoutesName.homeNotificationScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
+  // Opened from the create-post launcher.
+  AppRoutesName.createPageScreen,
+  AppRoutesName.createGalleryGridScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -125,6 +128,12 @@ const devFlowsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommentsRoute: RouteDef = {
+  name: AppRoutesName.devComments,
+  screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
+  transition: 'slideFromRight',
+};
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -156,6 +165,19 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/home_screen_custom_wall/edit_home_custom_walls_screen'),
   ),
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
+  appRoute(
+    AppRoutesName.createCommentTypeScreen,
+    () => import('@/ui/screens/create_comment_type/create_comment_type_screen'),
+  ),
+  appRoute(AppRoutesName.createCommentScreen, () => import('@/ui/screens/create_comment_type/create_comment_screen')),
+  appRoute(
+    AppRoutesName.createCommentCompletionLoading,
+    () => import('@/ui/screens/create_comment_type/create_comment_completion_loading_screen'),
+  ),
+  appRoute(
+    AppRoutesName.imagePickerSourceOptions,
+    () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -168,6 +190,7 @@ export const appRoutes: readonly RouteDef[] = [
         devPostViewsRoute,
         devFlowsRoute,
         devPostWallRoute,
+        devCommentsRoute,
       ]
     : []),
 ];
@@ -191,6 +214,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPostViews,
   AppRoutesName.devFlows,
   AppRoutesName.devPostWall,
+  AppRoutesName.devComments,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -126,6 +126,8 @@ export const AppRoutesName = {
   devFlows: '/devFlows',
   /** The post wall on lists of every kind of demo post, opened only by the tests. */
   devPostWall: '/devPostWall',
+  /** The comment composer's sheet and full-screen road on a demo post, opened only by the tests. */
+  devComments: '/devComments',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

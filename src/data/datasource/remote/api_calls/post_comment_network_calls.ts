@@ -35,6 +35,8 @@ function responseOn200(fallbackToStatusText: boolean): (r: ApiReply) => ApiReply
 export interface CreateCommentOptions {
   chaptersAutoMoveMap?: JsonObject;
   commentTitle?: string;
+  /** Sent as "Idempotency-Key": a repeated create with it answers the comment the first one made. */
+  idempotencyKey?: string;
   imageNames?: readonly string[];
   isImageAvailable?: boolean;
   isReplyComment?: boolean;
@@ -95,6 +97,10 @@ function kindBody(
   }
 }
 
+function keyHeader(key: string | undefined): { headers: Record<string, string> } | undefined {
+  return key === undefined ? undefined : { headers: { 'Idempotency-Key': key } };
+}
+
 function copyEmoji(b: JsonObject, postData: JsonObject | undefined): void {
   if (!postData) return;
   b.emojiAnimation = postData.emojiAnimation ?? null;
@@ -139,7 +145,7 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return callApi(responseOn200(true), 'POST', 'commentservice/api/comment/create', b);
+    return callApi(responseOn200(true), 'POST', 'commentservice/api/comment/create', b, keyHeader(o.idempotencyKey));
   }
 
   static createCommentForMessagePost(
@@ -151,6 +157,7 @@ export class PostCommentNetworkCalls {
     isImageAvailable: boolean,
     orientation: string | undefined,
     postData: JsonObject | undefined,
+    idempotencyKey?: string,
   ): Promise<ApiReply | undefined> {
     const kind = commentTypeText(commentType);
     const o: CreateCommentOptions & { text?: string } = {
@@ -168,7 +175,7 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return callApi(responseOn200(false), 'POST', 'commentservice/api/comment/create', b);
+    return callApi(responseOn200(false), 'POST', 'commentservice/api/comment/create', b, keyHeader(idempotencyKey));
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */

@@ -1,0 +1,282 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { signInAsDemoUser } from './demo_session';
+
+/** Opens the comment page on the demo post given by `pick` (each journey its own post). */
+async function openComments(page: Page, pick: number): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto(`/?route=/devComments&pick=${pick}`);
+  await expect(page.getByTestId('dev-comments-post')).not.toHaveText('');
+}
+
+const mine = (page: Page) => page.locator('[data-testid="thread-comment"][data-mine="yes"]');
+
+async function myCommentCount(page: Page): Promise<number> {
+  await page.getByTestId('thread-reload').click();
+  await page.waitForTimeout(300);
+  return mine(page).count();
+}
+
+/** Records a voice take of about a second and a half in the open sheet. */
+async function recordVoice(page: Page): Promise<void> {
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+}
+
+/** The first press lifts the sheet and shows the tabs. */
+async function liftSheet(page: Page): Promise<void> {
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+}
+
+async function expectSent(page: Page, before: number, type: string): Promise<void> {
+  await expect(page.getByTestId('comment-progress')).toBeVisible();
+  await expect(page.getByTestId('dev-comments-completed')).toHaveText('1', { timeout: 30_000 });
+  await expect(page.getByTestId('comment-progress')).toHaveCount(0);
+  await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+  const types = await mine(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-type')));
+  expect(types).toContain(type);
+  const shown = await page.evaluate(() => window.__commentProgress ?? []);
+  expect(Math.max(...shown)).toBeLessThanOrEqual(98);
+  expect(new Set(shown).size).toBeGreaterThan(2);
+}
+
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(12, 9);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#2080d0';
+      g.fillRect(0, 0, 12, 9);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'comment photo.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+test.describe('the comment composer sheet', () => {
+  test('an audio comment with an emoji reaches the thread', async ({ page }) => {
+    await openComments(page, 1);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-open').click();
+    await recordVoice(page);
+    await liftSheet(page);
+    await page.getByTestId('emoji-cell').first().click();
+    await expect(page.locator('[data-testid="emoji-cell"][data-selected]')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/comment-sheet-emoji.png' });
+    await page.getByTestId('comment-send').click();
+    await expectSent(page, before, 'AUDIO');
+    const emoji = await mine(page).last().textContent();
+    expect(emoji).toMatch(/\p{Extended_Pictographic}/u);
+  });
+
+  test('a photo makes a full-post audio comment', async ({ page }) => {
+    await openComments(page, 2);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-open').click();
+    await recordVoice(page);
+    await liftSheet(page);
+    await page.getByTestId('comment-tab-1').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-selection-choose-button').click();
+    await (await chooser).setFiles(await photo(page));
+    await expect(page.getByTestId('image-selection-chosen')).toBeVisible();
+    await page.screenshot({ path: 'test-results/comment-sheet-photo.png' });
+    await page.getByTestId('comment-send').click();
+    await expectSent(page, before, 'FULL POST AUDIO');
+  });
+
+  test('a video comment from the camera reaches the thread', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 3);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-open').click();
+    await page.getByTestId('comment-switch-mode').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await expect(page.getByTestId('comment-record')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeVisible({ timeout: 10_000 });
+    await liftSheet(page);
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-progress')).toBeVisible();
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('1', { timeout: 40_000 });
+    await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+  });
+});
+
+test.describe('the full-screen comment composer', () => {
+  test('an audio comment and a text comment, each through the "Loading" screen', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 16);
+    const before = await myCommentCount(page);
+    await page.getByTestId('comment-full-screen').click();
+    await expect(page.getByTestId('create-comment-type-screen')).toBeVisible();
+    await page.screenshot({ path: 'test-results/comment-type-screen.png' });
+    await page.getByTestId('comment-type-0').click();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Record Audio');
+    await recordVoice(page);
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('create-comment-completion-loading')).toBeVisible();
+    await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('1');
+    await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+
+    const text = `Full-screen words ${Date.now()}`;
+    await page.getByTestId('comment-full-screen').click();
+    await page.getByTestId('comment-type-2').click();
+    await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
+    await page.getByTestId('comment-text-field').fill(text);
+    await page.getByTestId('comment-screen-next').click();
+    await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('dev-comments-completed')).toHaveText('2');
+    await page.getByTestId('thread-reload').click();
+    await expect(page.locator('[data-testid="thread-comment"][data-type="TEXT"]', { hasText: text })).toHaveCount(1);
+  });
+});
+
+for (const look of ['dark', 'light'] as const) {
+  test(`the sheets and pages in the ${look} look`, async ({ page }) => {
+    await openComments(page, 17);
+    await page.evaluate((l) => document.documentElement.setAttribute('data-theme', l), look);
+    await page.getByTestId('recording-sheet-open').click();
+    await expect(page.getByTestId('comment-record')).toBeInViewport();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/comment-recording-sheet-${look}.png` });
+    await page.keyboard.press('Escape');
+    await page.mouse.click(180, 100);
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await page.getByTestId('comment-open').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/comment-sheet-${look}.png` });
+    await recordVoice(page);
+    await liftSheet(page);
+    await page.getByTestId('comment-tab-1').click();
+    await page.screenshot({ path: `test-results/comment-sheet-photo-tab-${look}.png` });
+  });
+}
+
+test.describe('the create-post launcher', () => {
+  test('the Create Post Type sheet shows the rows of the user role and opens its starters', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openComments(page, 18);
+    await page.getByTestId('launcher-open').click();
+    const sheet = page.getByTestId('app-action-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Create Post Type');
+    const labels = await sheet.getByRole('button').allTextContents();
+    expect(labels).toEqual([
+      'Presentation',
+      'Page',
+      'Story',
+      'Thread',
+      'Video Conversation',
+      'Video',
+      'Dual Cam',
+      'Mini Video',
+      'Simple Post',
+      'Gallery',
+      'Cancel',
+    ]);
+    await page.screenshot({ path: 'test-results/create-post-type-sheet.png' });
+    await sheet.getByRole('button', { name: 'Mini Video' }).click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await page.waitForTimeout(800);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    // The take goes out as a selfie post under the post bar.
+    await expect(page.getByTestId('launcher-post-road')).toHaveText('ended', { timeout: 40_000 });
+    await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
+    await page.getByTestId('launcher-open').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Video', exact: true }).click();
+    await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();
+  });
+});
+
+test.describe('the music picker', () => {
+  test('a pick previews a track; only Submit keeps it, and a later close without Submit clears it', async ({
+    page,
+  }) => {
+    await openComments(page, 19);
+    const music = page.getByTestId('launcher-music');
+    const pickCalm = async () => {
+      await page.getByTestId('music-open').click();
+      await page.getByTestId('music-category').filter({ hasText: 'Calm' }).click();
+      await expect(page.getByTestId('music-preview')).toHaveAttribute('data-url', /^http/);
+    };
+    await pickCalm();
+    await page.mouse.click(180, 60);
+    await expect(page.getByTestId('music-selection-sheet')).toHaveCount(0);
+    await expect(music).toHaveText('');
+
+    await pickCalm();
+    await page.screenshot({ path: 'test-results/music-sheet.png' });
+    await page.getByTestId('music-submit').click();
+    await expect(page.getByTestId('music-selection-sheet')).toHaveCount(0);
+    await expect(music).toContainText('with url');
+
+    await page.getByTestId('music-open').click();
+    await expect(page.getByTestId('music-category').first()).toBeVisible();
+    await page.mouse.click(180, 60);
+    await expect(music).toHaveText('');
+  });
+});
+
+type Fault = 'dropped' | 'server error' | 'lost reply';
+const STEPS: [string, string, string][] = [
+  ['the create', 'POST', '**/commentservice/api/comment/create'],
+  ['the audio PUT', 'PUT', '**/media/upload/**'],
+  ['the registration', 'POST', '**/mediaservice/audio'],
+  ['the status update', 'POST', '**/commentservice/api/comment/update'],
+];
+const FAULTS: Fault[] = ['dropped', 'server error', 'lost reply'];
+
+test.describe('faults on the comment road', () => {
+  let pick = 4;
+  for (const [stepName, method, url] of STEPS) {
+    for (const fault of FAULTS) {
+      const myPick = pick++;
+      test(`${fault} at ${stepName}: the recording stays, and sending again makes one comment`, async ({ page }) => {
+        test.setTimeout(60_000);
+        await openComments(page, myPick);
+        const before = await myCommentCount(page);
+        let fired = false;
+        const handler = async (route: Route) => {
+          if (fired || route.request().method() !== method) return route.fallback();
+          fired = true;
+          if (fault === 'dropped') return route.abort('connectionfailed');
+          if (fault === 'server error') {
+            return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+          }
+          await route.fetch().catch(() => undefined);
+          return route.abort('connectionfailed');
+        };
+        await page.route(url, handler);
+        await page.getByTestId('comment-open').click();
+        await recordVoice(page);
+        await liftSheet(page);
+        await page.getByTestId('comment-send').click();
+        await expect.poll(() => fired).toBe(true);
+        await expect(page.getByTestId('comment-progress')).toHaveCount(0, { timeout: 15_000 });
+        await page.unroute(url, handler);
+        await expect(page.getByTestId('dev-comments-completed')).toHaveText('0');
+
+        // The sheet opens again on the kept comment, and one press sends it.
+        await page.getByTestId('comment-open').click();
+        await page.getByTestId('comment-send').or(page.getByTestId('comment-send-again')).click();
+        await expect(page.getByTestId('dev-comments-completed')).toHaveText('1', { timeout: 30_000 });
+        await expect.poll(() => myCommentCount(page)).toBe(before + 1);
+      });
+    }
+  }
+});

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentType } from '@/core/enum/comment_type';
+import { RecordingStatus } from '@/core/enum/recording_status';
+import { SessionFeedback } from '@/core/session_feedback';
+import { Post } from '@/data/model/response/post';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { AudioPlayer } from '@/platform/media/audio_player';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { FakeMediaElement } from '@/test_support/fake_media_element';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import type { CommentRoadCalls } from './comment_upload_road';
+import { CreateCommentController } from './create_comment_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const api = setupApiTestServer();
+const errors: string[] = [];
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  errors.length = 0;
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+  vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
+});
+afterEach(() => {
+  registry.delete(CreateCommentController, { force: true });
+  registry.delete(AudioRecordingController, { force: true });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const post = Post.fromJson({ id: 'post-1', postFiles: [] });
+
+/** Media calls that succeed unless told; they record what was asked. */
+function mediaCalls(fail?: 'put') {
+  const log: string[] = [];
+  const calls: Omit<CommentRoadCalls, 'create'> = {
+    put: async (url) => {
+      log.push(`put ${url}`);
+      return fail !== 'put';
+    },
+    registerImage: async () => true,
+    registerAudio: async (name) => {
+      log.push(`register ${name}`);
+      return 'media-1';
+    },
+    updateStatus: async (u) => {
+      log.push(`status ${u.id}`);
+      return { status: 'OK' };
+    },
+    wait: async () => {},
+  };
+  return { calls, log };
+}
+
+function composer(calls = mediaCalls().calls, onSheetClose = () => {}): CreateCommentController {
+  const c = CreateCommentController.startFor(post, { calls, onSheetClose });
+  if (!c) throw new Error('not started');
+  return c;
+}
+
+function withRecorder(status: RecordingStatus, seconds = 0): AudioRecordingController {
+  const r = registry.put(new AudioRecordingController({ previewPlayer: new AudioPlayer(new FakeMediaElement()) }));
+  r.status = status;
+  r.secondsRecorded = seconds;
+  return r;
+}
+
+const createReply = (data: object) => [{ status: 'OK', message: 'Comment created', data }, 200] as [object, number];
+const creates = () => api.requests.filter((r) => r.target === 'commentservice/api/comment/create');
+
+describe('registration and removal', () => {
+  it('refuses a second composer while one is registered', () => {
+    const first = composer();
+    expect(CreateCommentController.startFor(post)).toBeUndefined();
+    expect(CreateCommentController.registered()).toBe(first);
+  });
+
+  it('a delayed removal removes only its own composer, never a newer one', () => {
+    vi.useFakeTimers();
+    const old = composer();
+    old.removeCreateCommentController();
+    registry.delete(CreateCommentController, { force: true });
+    const newer = composer();
+    vi.advanceTimersByTime(600);
+    expect(CreateCommentController.registered()).toBe(newer);
+    newer.removeCreateCommentController();
+    newer.removeCreateCommentController();
+    vi.advanceTimersByTime(600);
+    expect(CreateCommentController.registered()).toBeUndefined();
+  });
+});
+
+describe('the sheet', () => {
+  it('opens collapsed; a record-only video selfie opens at 0.3 of the height', () => {
+    expect(composer().sheetHeight).toBeCloseTo(812 * 0.209);
+    const selfie = new CreateCommentController({ recordAudioOnly: true, isVideoSelfie: true });
+    selfie.intializeCameraAndVideoRecordingController = () => {};
+    selfie.onInit();
+    expect(selfie.sheetHeight).toBeCloseTo(812 * 0.3);
+  });
+
+  it.each([
+    // [recorder status, drag from max by, expected height after the drag end, sheet closed]
+    ['no recorder', undefined, 100, 812 * 0.9 - 100, false],
+    ['no recorder', undefined, 400, 812 * 0.209, true],
+    ['finished take', RecordingStatus.Stopped, 100, 812 * 0.9, false],
+    ['finished take, dragged to 80 %', RecordingStatus.Stopped, 812 * 0.9 * 0.2, 812 * 0.209, true],
+    ['recording holds the sheet', RecordingStatus.Recording, 100, 812 * 0.9, false],
+  ] as const)('%s: drag %s down', (_name, status, by, height, closed) => {
+    vi.useFakeTimers();
+    const onClose = vi.fn();
+    const c = composer(mediaCalls().calls, onClose);
+    if (status !== undefined) withRecorder(status);
+    c.sheetHeight = c.maxSheetHeight;
+    c.handleBottomSheetDrag(by);
+    c.handleBottomSheetDragEnd();
+    expect(c.sheetHeight).toBeCloseTo(height);
+    vi.advanceTimersByTime(300);
+    expect(onClose).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
+  it('a photo makes a full-post comment; removing it, or closing the tabs, makes an audio comment again', () => {
+    const c = composer();
+    c.onImageRecieveFromGallery(['shot.jpg']);
+    expect(c.commentType).toBe(CommentType.FullPostAudioComment);
+    c.updateGalleryState(false);
+    expect([c.commentType, c.selectedImageFile]).toEqual([CommentType.AudioComment, 'shot.jpg']);
+    c.onImageRecieveFromGallery(['shot.jpg']);
+    c.removeSelectedFile();
+    expect([c.commentType, c.selectedImageFile]).toEqual([CommentType.AudioComment, undefined]);
+  });
+});
+
+describe('chapter events', () => {
+  it('records image changes with their distance, display switches without moving it, and a discarded take forgets them', () => {
+    const c = composer();
+    const r = withRecorder(RecordingStatus.Recording, 3);
+    c.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(2);
+    r.secondsRecorded = 5;
+    c.updateAudioRecordingPositionInChaptersMapWithImageChangeFromFullWidthToHeight(true);
+    r.secondsRecorded = 7;
+    c.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(3);
+    expect(c.chaptersAutoMoveMap).toEqual({
+      '3': { image_index: '2', difference_from_previous: 3 },
+      '5': { is_full_height_mode: false },
+      '7': { image_index: '3', difference_from_previous: 4 },
+    });
+    c.resetSheetAfterRemovedTake();
+    expect([c.chaptersAutoMoveMap, c.lastChapterTick]).toEqual([{}, 0]);
+    r.status = RecordingStatus.Idle;
+    c.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(2);
+    expect(c.chaptersAutoMoveMap).toEqual({});
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    [CommentType.AudioComment, {}, 'Audio file is not present'],
+    [CommentType.FullPostAudioComment, { audioFilePath: 'a.m4a' }, 'Either image or audio file is not present'],
+    [CommentType.TextComment, { commentText: '  ' }, 'Please enter the text for comment'],
+    [CommentType.FullPostTextComment, {}, 'Please enter the text for comment'],
+  ] as const)('refuses an incomplete %s and sends nothing', async (kind, fields, message) => {
+    const c = composer();
+    Object.assign(c, fields, { commentType: kind });
+    await c.createSinglePost({ isFromBase: true });
+    expect(errors).toEqual([message]);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an audio comment with an emoji',
+      { audioFilePath: 'recordings/voice.m4a', selectedEmoji: { emoji: '😀', unified: '1F600' } },
+      { type: 'AUDIO', name: 'voice.m4a', emojiUnicode: '😀', emojiAnimation: 'Zoom' },
+    ],
+    [
+      'a full-post audio comment',
+      {
+        commentType: CommentType.FullPostAudioComment,
+        audioFilePath: 'recordings/voice.m4a',
+        selectedImageFile: 'pics/p.jpg',
+      },
+      { type: 'FULL POST AUDIO', isPostComment: true },
+    ],
+    [
+      'a video comment with a photo',
+      {
+        commentType: CommentType.FullPostAudioComment,
+        videoFilePath: 'rec/take.temp',
+        selectedImageFile: 'pics/p.jpg',
+      },
+      { type: 'FULL POST VIDEO', isPostComment: true },
+    ],
+  ])('sends %s with its post description', async (_name, fields, expected) => {
+    vi.useFakeTimers();
+    api.queue(createReply({ id: 'c1' }));
+    const c = composer();
+    Object.assign(c, { waveformData: [0.3] }, fields);
+    const sent = c.createSinglePost({ isFromBase: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    await sent;
+    const body = creates()[0].body as Record<string, unknown>;
+    expect(body).toMatchObject(expected);
+    const files = (body.post as { postFiles: { type: string; name: string }[] } | undefined)?.postFiles;
+    if (body.type === 'FULL POST AUDIO') expect(files?.map((f) => f.type)).toEqual(['AUDIO', 'IMAGE']);
+    if (body.type === 'FULL POST VIDEO')
+      expect(files).toEqual([
+        expect.objectContaining({ type: 'POST_VIDEO', name: 'take.mp4' }),
+        expect.objectContaining({ type: 'IMAGE', name: 'p.jpg' }),
+      ]);
+  });
+
+  it('keeps a failed comment for another try, which reuses the key so the back end makes one comment', async () => {
+    vi.useFakeTimers();
+    const failing = mediaCalls('put');
+    const c = composer(failing.calls);
+    Object.assign(c, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
+    api.queue(createReply({ id: 'c1', audioFile: 'a/voice.m4a', preSignPutUrl: 'http://s/put' }));
+    await c.createSinglePost({ isFromBase: true });
+    expect(errors).toEqual(['Audio upload error']);
+    expect([c.audioFilePath, c.waveformData, c.lastSendFailed]).toEqual(['recordings/voice.m4a', [0.2], true]);
+    expect(c.commentCreationProgress.value).toBe(1);
+    expect(CreateCommentController.registered()).toBe(c);
+
+    const working = mediaCalls();
+    Object.assign(c, { calls: working.calls });
+    api.queue(createReply({ id: 'c1', audioFile: 'a/voice.m4a', preSignPutUrl: 'http://s/put-again' }));
+    const sent = c.createSinglePost({ isFromBase: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    await sent;
+    const [first, second] = creates();
+    expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+    expect(working.log).toEqual(['put http://s/put-again', 'register a/voice.m4a', 'status c1']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(CreateCommentController.registered()).toBeUndefined();
+  });
+
+  it('a changed comment goes out under a new key', async () => {
+    const c = composer(mediaCalls('put').calls);
+    Object.assign(c, { audioFilePath: 'recordings/one.m4a', waveformData: [0.2] });
+    api.queue(createReply({ id: 'c1', audioFile: 'a', preSignPutUrl: 'http://s/put' }));
+    await c.createSinglePost({ isFromBase: true });
+    c.audioFilePath = 'recordings/two.m4a';
+    api.queue(createReply({ id: 'c2', audioFile: 'b', preSignPutUrl: 'http://s/put' }));
+    await c.createSinglePost({ isFromBase: true });
+    const [first, second] = creates();
+    expect(second.headers['idempotency-key']).not.toBe(first.headers['idempotency-key']);
+  });
+
+  it('a create that answers nothing keeps the composition too', async () => {
+    const c = composer();
+    Object.assign(c, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
+    api.queue(['transport'][0] as 'transport');
+    await c.createSinglePost({ isFromBase: true });
+    expect([c.lastSendFailed, c.isSending, c.audioFilePath]).toEqual([true, false, 'recordings/voice.m4a']);
+    expect(CreateCommentController.registered()).toBe(c);
+  });
+});

@@ -1,0 +1,167 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CreationHooks } from '@/core/creation_hooks';
+import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PostType } from '@/core/enum/post_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { Controller, registry } from '@/platform/state';
+import {
+  CreatePostMixinForUserChannelGroup,
+  POST_CREATION_IN_PROCESS,
+  postCreationRowLabels,
+} from './create_post_mixin_for_user_channel_group';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+class Host extends CreatePostMixinForUserChannelGroup(Controller) {
+  constructor(
+    private readonly channel?: string,
+    private readonly group?: string,
+  ) {
+    super();
+  }
+  override get launcherChannelId() {
+    return this.channel;
+  }
+  override get launcherGroupId() {
+    return this.group;
+  }
+}
+
+const TEN = [
+  'Presentation',
+  'Page',
+  'Story',
+  'Thread',
+  'Video Conversation',
+  'Video',
+  'Dual Cam',
+  'Mini Video',
+  'Simple Post',
+  'Gallery',
+];
+
+afterEach(() => {
+  CreationHooks.postComposer = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('the rows', () => {
+  it.each([
+    ['a user', ['USER'], TEN],
+    ['an admin', ['USER', 'ADMIN'], [...TEN, 'Youtube Embed']],
+    ['a super admin', ['SUPERADMIN'], [...TEN, 'Youtube Embed']],
+    ['a community owner', ['USER', 'COMMUNITY_OWNER'], [...TEN, 'Youtube Embed']],
+  ])('%s sees its rows', (_who, roles, rows) => {
+    expect(postCreationRowLabels(LoggedInUser.fromJsonDetached({ id: 'u1', roles }))).toEqual(rows);
+  });
+
+  it('nobody signed in sees no YouTube row', () => {
+    expect(postCreationRowLabels(undefined)).toEqual(TEN);
+  });
+});
+
+describe('the target and the composer in progress', () => {
+  it.each([
+    ['the profile', undefined, undefined, CreatePostFor.Dashboard],
+    ['a channel', 'c1', undefined, CreatePostFor.Channel],
+    ['a group', '', 'g1', CreatePostFor.Group],
+    ['the page builder with both', 'c1', 'g1', CreatePostFor.Channel],
+  ])('%s posts to %s', (_host, channel, group, target) => {
+    expect(new Host(channel, group).getCreatePostFor()).toBe(target);
+  });
+
+  it('starts a presentation with the host target, and no row reuses a composer in progress', () => {
+    const started: unknown[] = [];
+    let inProgress = false;
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => inProgress,
+      startComposer: (s) => void started.push(s),
+      openSelectImageScreen: () => {},
+    };
+    const errors: string[] = [];
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+    const host = new Host('c1');
+    const run = (label: string) =>
+      host
+        .postCreationRows()
+        .find((r) => r.label === label)
+        ?.run();
+    run('Presentation');
+    expect(started).toEqual([
+      { createPostFor: CreatePostFor.Channel, createPostFromChannelId: 'c1', createPostFromGroupId: undefined },
+    ]);
+    inProgress = true;
+    for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
+    expect(started).toHaveLength(1);
+    expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
+  });
+});
+
+describe('the mini video', () => {
+  it('posts the waiting take as a selfie post with its orientation, once, and nothing without a take', async () => {
+    const sent = vi.spyOn(CreatePostNewController.prototype, 'createSinglePost').mockResolvedValue(true);
+    const host = new Host(undefined, 'g1');
+    await host.onVideoBottomSheetCompletion();
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+    host.recordedVideoPath = 'recordings/selfie.mp4';
+    host.recordedVideoOrientation = 'Landscape Left';
+    await host.onVideoBottomSheetCompletion();
+    const c = registry.find(CreatePostNewController);
+    expect([c.createPostFor, c.createPostFromGroupId, c.selfieVideoFile, c.cameraOrientation, c.postType]).toEqual([
+      CreatePostFor.Group,
+      'g1',
+      'recordings/selfie.mp4',
+      CameraOrientation.LandScapeLeft,
+      PostType.Audio,
+    ]);
+    expect(sent).toHaveBeenCalledWith([], { isSelfiePost: true });
+    expect(host.recordedVideoPath).toBe('');
+    registry.delete(CreatePostNewController, { force: true });
+  });
+});
+
+describe('music and overlay choices', () => {
+  const chosen = (h: Host) => [h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl];
+
+  it('keeps a submitted music, tells the caller the last pick, and a close without Submit clears it', () => {
+    const host = new Host();
+    const told: string[] = [];
+    const first = host.openMusicSheet(({ musicUrl }) => told.push(musicUrl));
+    first.select({ categoryGroupId: 'g', categoryId: 'a', musicUrl: 'http://m/a.mp3' });
+    first.select({ categoryGroupId: 'g', categoryId: 'b', musicUrl: 'http://m/b.mp3' });
+    first.submit();
+    first.closed();
+    expect([chosen(host), told]).toEqual([['g', 'b', 'http://m/b.mp3'], ['http://m/b.mp3']]);
+    const second = host.openMusicSheet();
+    expect(second.chosen).toBe(false);
+    second.closed();
+    expect(chosen(host)).toEqual(['', '', '']);
+  });
+
+  it('a music picked and closed by a tap outside is not kept', () => {
+    const host = new Host();
+    const sheet = host.openMusicSheet();
+    sheet.select({ categoryGroupId: 'g', categoryId: 'a', musicUrl: 'u' });
+    expect(sheet.chosen).toBe(true);
+    sheet.closed();
+    expect(chosen(host)).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['submitted', true, ['o1', 'http://o/1.mp4'], 1],
+    ['closed without Submit', false, ['', ''], 0],
+  ] as const)('an overlay %s', (_name, submit, kept, told) => {
+    const host = new Host();
+    const after = vi.fn();
+    const clear = vi.fn();
+    const sheet = host.openOverlaySheet({ afterSelectionOfOverlay: after, clearPickerSelection: clear });
+    sheet.check({ memeId: 'o1', url: 'http://o/1.mp4' });
+    if (submit) sheet.submit();
+    sheet.closed();
+    expect([host.memeId, host.memeUrl]).toEqual(kept);
+    expect([after.mock.calls.length, clear.mock.calls.length]).toEqual([told, 1]);
+  });
+});

@@ -1,0 +1,245 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppOverlayState } from '@/core/app_overlay_state';
+import { CreationHooks } from '@/core/creation_hooks';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { CreatePostFor } from '@/core/enum/create_post_for';
+import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { type Controller, registry } from '@/platform/state';
+import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
+
+export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+
+/** One row of the "Create Post Type" sheet. */
+export interface PostCreationRow {
+  label: string;
+  run: () => void;
+}
+
+/** What the launcher shows and opens that lives above the domain: set by the views when they load. */
+export const PostLauncherHooks = {
+  /** Shows the action sheet; `onClose` runs when it closes, however it closes. */
+  showActionSheet: undefined as
+    | ((title: string, rows: readonly PostCreationRow[], onClose: () => void) => void)
+    | undefined,
+  /** The shared recording sheet for one selfie video; the take goes to `onVideo`. */
+  recordSelfieVideo: undefined as
+    | ((onVideo: (path: string, orientation: string) => void, onClose: () => void) => void)
+    | undefined,
+  /** Starters built elsewhere (a text-and-image sheet, stories, threads, a YouTube form). */
+  starters: {} as Partial<Record<'Story' | 'Thread' | 'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type ControllerCtor = abstract new (...args: any[]) => Controller;
+
+/** The rows of the sheet, by label, in order; "Youtube Embed" only for administrators and community owners. */
+export function postCreationRowLabels(user: LoggedInUser | undefined = LoggedInUser.currentUser): string[] {
+  const rows = [
+    'Presentation',
+    'Page',
+    'Story',
+    'Thread',
+    'Video Conversation',
+    'Video',
+    'Dual Cam',
+    'Mini Video',
+    'Simple Post',
+    'Gallery',
+  ];
+  if (user && (user.isSuperAdmin || user.isAdmin || user.isCommunityOwner)) rows.push('Youtube Embed');
+  return rows;
+}
+
+function go(name: string, args?: unknown): void {
+  void AppRoutes.go(name, args === undefined ? {} : { arguments: args }).catch((e: unknown) => {
+    console.debug('route not opened', name, e);
+  });
+}
+
+/**
+ * The create-post launcher of the hosts that let the user post: the
+ * "Create Post Type" sheet and its starters, the composer registered with
+ * the host's target, and the music and overlay choices of its sheets. A
+ * host supplies its channel, group and page ids (none where it has none).
+ */
+export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>(Base: TBase) {
+  abstract class WithPostLauncher extends Base implements LauncherChoices {
+    /** The host's channel and group (the channel screen, the group screen, the page builder). */
+    get launcherChannelId(): string | undefined {
+      return undefined;
+    }
+    get launcherGroupId(): string | undefined {
+      return undefined;
+    }
+    get launcherPageId(): string | undefined {
+      return undefined;
+    }
+
+    recordedVideoPath = '';
+    recordedVideoOrientation = '';
+    pendingPickedMedia: unknown[] = [];
+    pickedMedia: unknown[] = [];
+    memeId = '';
+    memeUrl = '';
+    audioPath = '';
+    waveformData: number[] = [];
+    musicCategoryId = '';
+    musicCategoryGroupId = '';
+    musicUrl = '';
+    postCreationData: Record<string, unknown> | undefined;
+    emojiString: string | undefined;
+    isMusicPreviewPlaying = false;
+    isAudioPreviewPlaying = false;
+
+    /** Channel when the host has a channel, else Group when it has a group, else Dashboard. */
+    getCreatePostFor(): CreatePostFor {
+      if ((this.launcherChannelId ?? '') !== '') return CreatePostFor.Channel;
+      if ((this.launcherGroupId ?? '') !== '') return CreatePostFor.Group;
+      return CreatePostFor.Dashboard;
+    }
+
+    /** Whether a post is being composed or sent: no row then starts another. */
+    isPostInProgress(): boolean {
+      return CreationHooks.postComposer?.isPostBeingCreated() ?? false;
+    }
+
+    /** Refuses, with the message, while a post is in progress. */
+    private refuseWhileInProgress(): boolean {
+      if (!this.isPostInProgress()) return false;
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return true;
+    }
+
+    /** The rows for the signed-in user, each with its starter. */
+    postCreationRows(): PostCreationRow[] {
+      const starter = (label: keyof typeof PostLauncherHooks.starters) => () => {
+        if (this.refuseWhileInProgress()) return;
+        PostLauncherHooks.starters[label]?.(this);
+      };
+      const actions: Record<string, () => void> = {
+        Presentation: () => this.startPresentation(),
+        Page: () => go(AppRoutesName.createPageScreen, this.hostIds()),
+        Story: starter('Story'),
+        Thread: starter('Thread'),
+        'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
+        Video: () => this.startVideo({ lensDirection: 'back' }),
+        'Dual Cam': () => {
+          if (!this.refuseWhileInProgress()) go(AppRoutesName.multiCameraViewPage, this.hostIds());
+        },
+        'Mini Video': () => this.startMiniVideo(),
+        'Simple Post': starter('Simple Post'),
+        Gallery: () => {
+          if (!this.refuseWhileInProgress()) go(AppRoutesName.createGalleryGridScreen, this.hostIds());
+        },
+        'Youtube Embed': starter('Youtube Embed'),
+      };
+      return postCreationRowLabels().map((label) => ({ label, run: actions[label] }));
+    }
+
+    private hostIds(): { channelId: string | undefined; groupId: string | undefined } {
+      return { channelId: this.launcherChannelId, groupId: this.launcherGroupId };
+    }
+
+    /** An audio post with the host's target; never while another post is in progress. */
+    startPresentation(): void {
+      if (this.refuseWhileInProgress()) return;
+      CreationHooks.postComposer?.startComposer({
+        createPostFor: this.getCreatePostFor(),
+        createPostFromChannelId: this.launcherChannelId,
+        createPostFromGroupId: this.launcherGroupId,
+      });
+    }
+
+    /** A video post (or the first video of a video chain); never while another post is in progress. */
+    startVideo(args: { lensDirection: 'front' | 'back'; source?: string }): void {
+      if (this.refuseWhileInProgress()) return;
+      go(AppRoutesName.createVideoPost, args);
+    }
+
+    /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
+    startMiniVideo(): void {
+      if (this.refuseWhileInProgress()) return;
+      PostLauncherHooks.recordSelfieVideo?.(
+        (path, orientation) => {
+          this.recordedVideoPath = path;
+          this.recordedVideoOrientation = orientation;
+        },
+        () => void this.onVideoBottomSheetCompletion(),
+      );
+    }
+
+    /** Posts the waiting take (nothing when the sheet closed without one). */
+    async onVideoBottomSheetCompletion(): Promise<void> {
+      const path = this.recordedVideoPath;
+      if (path === '' || this.isPostInProgress()) return;
+      const orientation = CameraOrientationStringExtension.getOrientationType(this.recordedVideoOrientation);
+      this.recordedVideoPath = '';
+      this.recordedVideoOrientation = '';
+      const [{ CreatePostNewController }, { VideoAlbumSaver }] = await Promise.all([
+        import('@/domain/controllers/create_post/create_post_new_controller'),
+        import('@/domain/utils/picking/video_album_saver'),
+      ]);
+      if (registry.isRegistered(CreatePostNewController)) return;
+      const composer = registry.put(
+        new CreatePostNewController({
+          createPostFor: this.getCreatePostFor(),
+          createPostFromChannelId: this.launcherChannelId,
+          createPostFromGroupId: this.launcherGroupId,
+        }),
+        { permanent: true },
+      );
+      composer.videoFilePath = path;
+      void VideoAlbumSaver.saveVideoToAlbum(path).catch(() => undefined);
+      composer.selfieVideoFile = path;
+      composer.cameraOrientation = orientation;
+      composer.postType = PostType.Audio;
+      void composer.createSinglePost([], { isSelfiePost: true });
+    }
+
+    /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
+    showPostCreationCupertinoSheet(): void {
+      const overlayState = registry.isRegistered(AppOverlayState) ? registry.find(AppOverlayState) : undefined;
+      if (overlayState) overlayState.isOverlayShown.value = true;
+      void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+      const closed = () => {
+        if (overlayState) overlayState.isOverlayShown.value = false;
+      };
+      if (!PostLauncherHooks.showActionSheet) {
+        closed();
+        return;
+      }
+      PostLauncherHooks.showActionSheet('Create Post Type', this.postCreationRows(), closed);
+    }
+
+    /** A music sheet opened now; its close removes an unsubmitted music. */
+    openMusicSheet(afterMusicSelection?: (o: { musicUrl: string }) => void): MusicSheetSession {
+      void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+      return new MusicSheetSession(this, afterMusicSelection);
+    }
+
+    /** An overlay sheet opened now; its close removes an unsubmitted overlay. */
+    openOverlaySheet(opts: { afterSelectionOfOverlay?: () => void; clearPickerSelection?: () => void } = {}) {
+      void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+      return new OverlaySheetSession(this, opts);
+    }
+
+    /** Clears the text-and-image post being composed. */
+    resetTextAndImagePostData(): void {
+      this.pendingPickedMedia = [];
+      this.pickedMedia = [];
+      this.memeId = '';
+      this.memeUrl = '';
+      this.audioPath = '';
+      this.waveformData = [];
+      this.musicCategoryId = '';
+      this.musicCategoryGroupId = '';
+      this.musicUrl = '';
+      this.emojiString = undefined;
+    }
+  }
+  return WithPostLauncher;
+}

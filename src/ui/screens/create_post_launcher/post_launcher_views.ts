@@ -1,0 +1,19 @@
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { PostLauncherHooks } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { overlay } from '@/platform/overlay';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+
+/** Plugs the launcher's sheet and its selfie-video recorder into the launcher. */
+export function installPostLauncherViews(): void {
+  PostLauncherHooks.showActionSheet ??= (title, rows, onClose) => {
+    const handle = showAppActionSheet({ title, actions: rows.map((r) => ({ label: r.label, onPressed: r.run })) });
+    void handle.closed.then(onClose);
+  };
+  PostLauncherHooks.recordSelfieVideo ??= (onVideo, onClose) =>
+    showNewCreateCommentJourneyBottomSheet(true, onClose, {
+      onSubmitVideoFile: (path, orientation) => {
+        overlay.closeTop();
+        if (path !== '') onVideo(path, orientation);
+      },
+    });
+}
