@@ -197,9 +197,12 @@ test.describe('the create-post launcher', () => {
     // The take goes out as a selfie post under the post bar.
     await expect(page.getByTestId('launcher-post-road')).toHaveText('ended', { timeout: 40_000 });
     await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
-    await page.getByTestId('launcher-open').click();
-    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Video', exact: true }).click();
-    await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();
+    // Once the finished post's composer has gone, the next row starts.
+    await expect(async () => {
+      await page.getByTestId('launcher-open').click();
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Video', exact: true }).click();
+      await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
   });
 });
 

@@ -192,17 +192,17 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
     await expect(page.getByTestId('pending-route-name')).toHaveCount(0);
   };
 
-  // A normal post: the post pager on the wall's posts it shows, at the tapped one.
+  // A normal post: the post wall on the wall's posts it shows, at the tapped one.
   await (await tile('audio')).click();
-  const pager = await pendingRoute(page);
-  expect(pager.name).toBe('/posts/detail');
-  const [start, ids, type, pages, size, tag, channel, last] = pager.args as [number, string[], ...unknown[]];
-  expect(ids[start]).toBe(`post:${postId('audio')}`);
-  expect(ids).not.toContain(`post:${postId('image')}`);
-  expect([type, size, channel, last]).toEqual(['Discovery', 10, null, null]);
-  expect(typeof pages).toBe('number');
-  expect(tag).toMatch(new RegExp(`^Discover_${postId('audio')}_\\d+$`));
-  await back();
+  const postWall = page.getByTestId('post-wall');
+  await expect(postWall).toBeVisible();
+  await expect(page.locator('[data-testid="post-wall-page-content"][data-current="true"]')).toHaveAttribute(
+    'data-post-id',
+    postId('audio'),
+  );
+  await expect(postWall.locator(`[data-post-id="${postId('image')}"]`)).toHaveCount(0);
+  await page.goBack();
+  await expect(postWall).toHaveCount(0);
 
   // A simple post: the inline post details.
   await (await tile('image')).click();

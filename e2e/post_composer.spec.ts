@@ -244,8 +244,11 @@ test.describe('what a published post shows', () => {
     await page.getByTestId('composer-open-screens').check();
     await page.getByTestId('composer-text').fill(`Previewed ${Date.now()}`);
     await page.getByTestId('compose-images').click();
-    await expect(page.getByTestId('pending-route-name')).toHaveText('/posts/detail', { timeout: 30_000 });
-    await page.getByTestId('pending-route-back').click();
+    // The preview is the post wall on the new post.
+    await expect(page.getByTestId('post-wall')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('[data-testid="post-wall-page-content"][data-current="true"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('post-wall')).toHaveCount(0);
     await expect(page.getByTestId('composer-status')).toHaveText('published');
 
     await page.getByTestId('composer-text').fill(`A video in progress ${Date.now()}`);

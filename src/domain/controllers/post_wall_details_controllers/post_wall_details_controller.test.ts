@@ -8,6 +8,7 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { VideoPlayerValue } from '@/platform/media';
+import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { registry } from '@/platform/state';
 import { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
@@ -237,9 +238,12 @@ describe('the pager over its pages', () => {
     expect(players.current()?.value.isPlaying).toBe(true);
   });
 
-  it('closing the wall releases its pages and the shared video', async () => {
+  it('closing the wall releases its pages, the shared video and the screen', async () => {
+    const keepOn = vi.spyOn(ScreenWakeLock, 'keepOn');
+    const release = vi.spyOn(ScreenWakeLock, 'release');
     const { pager, mount, swipeTo } = openWall(['a', 'b', 'c'].map(videoPost));
     mount();
+    expect([keepOn.mock.calls.length, release.mock.calls.length]).toEqual([1, 0]);
     await swipeTo(1);
     const page = pager.pageAt(1);
     registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
@@ -247,6 +251,7 @@ describe('the pager over its pages', () => {
     expect(pageTags()).toEqual([]);
     expect(page?.isClosed).toBe(true);
     expect(players.current()).toBeUndefined();
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
@@ -113,6 +114,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private moveHold: ReturnType<typeof setTimeout> | undefined;
   private offSheet: (() => void) | undefined;
   private offPager: (() => void) | undefined;
+  private keepsScreenOn = false;
   /** Tags of the page controllers this wall registered. */
   private readonly pageTags = new Set<string>();
 
@@ -154,6 +156,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   }
 
   initCall(): void {
+    // The wall plays on by itself: the screen stays on until it closes.
+    if (!this.keepsScreenOn) {
+      this.keepsScreenOn = true;
+      void ScreenWakeLock.keepOn();
+    }
     this.currentIndex = this.startIndex;
     this.lastUpdatedIndex = -1;
     this.pageController = new PostWallPageController(this.currentIndex);
@@ -571,6 +578,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       // the rest still goes
     }
     void this.players.disposeVideo().catch(() => {});
+    if (this.keepsScreenOn) ScreenWakeLock.release();
+    this.keepsScreenOn = false;
     for (const tag of this.pageTags) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
     this.pageTags.clear();
     super.onClose();
