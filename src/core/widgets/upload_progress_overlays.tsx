@@ -98,14 +98,16 @@ export function horizontalProgressWidth(p: number, screenWidth: number): number 
 export function HorizontalProgressLoader({
   controller,
   height,
+  testId = 'horizontal-progress-loader',
 }: {
   controller: ReplyUploadProgressSource;
   height: number;
+  testId?: string;
 }): ReactNode {
   const p = useRx(controller.uploadProgress);
   const W = UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
   return (
-    <div data-testid="horizontal-progress-loader" style={{ width: '100%', height, position: 'relative' }}>
+    <div data-testid={testId} data-progress={p} style={{ width: '100%', height, position: 'relative' }}>
       <div
         data-testid="horizontal-progress-bar"
         style={{

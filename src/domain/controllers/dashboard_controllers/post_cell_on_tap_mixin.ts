@@ -4,10 +4,10 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
-import { type Controller, Rx, registry } from '@/platform/state';
+import { navigatorOf } from '@/platform/navigation';
+import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
+import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {
@@ -224,22 +224,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
-      try {
-        if (registry.isRegistered(InlinePostsDetailsController)) {
-          registry.delete(InlinePostsDetailsController, { force: true });
-        }
-      } catch {
-        // a controller that will not go stays; the new one has its own tag
-      }
-      const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
-      if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
-      const nav = navigatorOf();
-      const before = nav.stack.at(-1)?.key;
-      void PostTapNavigation.go(AppRoutesName.inlinePostsDetails, post).catch(() => {});
-      if (!isNew) return;
-      // The controller lives as long as its route; a push that did not happen leaves nothing registered.
-      if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
-      else registry.delete(InlinePostsDetailsController, { tag });
+      openInlinePostDetails(post, tag, (route, p) => PostTapNavigation.go(route, p));
     }
   }
   return PostCellOnTap;

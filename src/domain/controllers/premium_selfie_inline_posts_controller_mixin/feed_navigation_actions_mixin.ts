@@ -4,9 +4,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
-import { registry } from '@/platform/state';
+import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { FeedBehaviourServices } from './feed_behaviour_services';
 import type { FeedVideoBase } from './feed_video_mixin';
 
@@ -61,22 +59,7 @@ export function FeedNavigationActionsMixin<TBase extends FeedVideoBase>(Base: TB
         FeedBehaviourServices.openCommentSheet?.(post, tag);
         return;
       }
-      try {
-        if (registry.isRegistered(InlinePostsDetailsController)) {
-          registry.delete(InlinePostsDetailsController, { force: true });
-        }
-      } catch {
-        // a controller that will not go stays; the new one has its own tag
-      }
-      const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
-      if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
-      const nav = navigatorOf();
-      const before = nav.stack.at(-1)?.key;
-      this.openRoute(AppRoutesName.inlinePostsDetails, post).catch(() => {});
-      if (!isNew) return;
-      // The controller lives as long as its route; a push that did not happen leaves nothing registered.
-      if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
-      else registry.delete(InlinePostsDetailsController, { tag });
+      openInlinePostDetails(post, tag, (route, p) => this.openRoute(route, p));
     }
 
     /** The author row of a cell: stops the list's players, then opens the publisher. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import {
-  horizontalProgressWidth,
+  HorizontalProgressLoader,
   showAppCommentCreationLoaderWithOverlay,
 } from '@/core/widgets/upload_progress_overlays';
 import {
@@ -10,7 +9,6 @@ import {
 } from '@/domain/controllers/create_comment_controller/create_comment_hooks';
 import { DashboardController } from '@/domain/controllers/home/dashboard_controller';
 import { registry, useRx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /**
  * The bar along the bottom edge while a comment uploads: a blue bar whose
@@ -24,25 +22,14 @@ export function CreateCommentProgressLoader({
   controller: CommentProgressSource;
   height: number;
 }): ReactNode {
-  const p = useRx(controller.commentCreationProgress);
   const hidden = useRx(controller.isProgressOverlayHidden);
-  const W = UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
   if (hidden) return null;
   return (
-    <div data-testid="comment-progress" data-progress={p} style={{ width: '100%', height, position: 'relative' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          height,
-          width: horizontalProgressWidth(p, W),
-          background: AppColors.accentBlue,
-          borderRadius: 5,
-          transition: 'width 1200ms',
-        }}
-      />
-    </div>
+    <HorizontalProgressLoader
+      controller={{ uploadProgress: controller.commentCreationProgress }}
+      height={height}
+      testId="comment-progress"
+    />
   );
 }
 

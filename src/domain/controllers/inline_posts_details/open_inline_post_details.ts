@@ -1,0 +1,33 @@
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import type { Post } from '@/data/model/response/post';
+import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { InlinePostsDetailsController } from './inline_posts_details_controller';
+
+/**
+ * Opens the inline post details of `post` with a controller made for it
+ * under `tag` (an untagged one goes first), pushed through `go`. The
+ * controller lives as long as its route: a push that did not happen leaves
+ * nothing registered.
+ */
+export function openInlinePostDetails(
+  post: Post,
+  tag: string,
+  go: (route: string, post: Post) => Promise<unknown>,
+): void {
+  try {
+    if (registry.isRegistered(InlinePostsDetailsController)) {
+      registry.delete(InlinePostsDetailsController, { force: true });
+    }
+  } catch {
+    // a controller that will not go stays; the new one has its own tag
+  }
+  const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
+  if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
+  const nav = navigatorOf();
+  const before = nav.stack.at(-1)?.key;
+  void go(AppRoutesName.inlinePostsDetails, post).catch(() => {});
+  if (!isNew) return;
+  if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
+  else registry.delete(InlinePostsDetailsController, { tag });
+}
