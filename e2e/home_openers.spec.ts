@@ -149,9 +149,12 @@ test('the super-grid cell opens the viewer on its author’s videos, and a tap o
   );
   await grid.getByTestId('super-grid-tap').click();
   await expect(viewer(page)).toBeVisible();
-  expect(
-    paths.some((p) => p.startsWith('/messageservice/api/videoQuibs') && p.includes(`userId=${demoUsers.mira.id}`)),
-  ).toBe(true);
+  // The viewer shows at once and asks for the author's videos as it loads.
+  await expect
+    .poll(() =>
+      paths.some((p) => p.startsWith('/messageservice/api/videoQuibs') && p.includes(`userId=${demoUsers.mira.id}`)),
+    )
+    .toBe(true);
   await expect(page.getByTestId('story-tracker-segment')).toHaveCount(5);
   await closeViewer(page);
 
