@@ -182,6 +182,16 @@ describe('pages a post wall received', () => {
     expect(targets()).toEqual(['postservice/api/post?page=2&size=50&sortOrder=1']);
   });
 
+  it('while a page of its own is on the way, that page brings the posts, once', async () => {
+    await load('discover', [['a', 'b']]);
+    api.reply(page2(['c', 'd'], 1));
+    const own = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
+    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    await own;
+    expect(ids(home.discoverPosts).join('')).toBe('abcd');
+    expect(home.currentPageNumber).toBe(1);
+  });
+
   it('an emptied wall takes nothing', async () => {
     home.appendPostWallPage('following', [Post.fromJson(post('c'))], 1, 2);
     expect(home.followingPosts).toEqual([]);

@@ -518,6 +518,8 @@ export class HomeController
     const held = discover ? this.discoverPosts : this.followingPosts;
     // A wall emptied (refreshed, filtered) since the post wall opened is not the list it came from.
     if (held.length === 0) return;
+    // A page of its own on the way brings these posts itself.
+    if (discover ? this.isDiscoverLoading : this.isFollowingLoading) return;
     const last = discover ? this.discoverResponse : this.followingResponse;
     const ownSize = last?.size ?? HOME_WALL_PAGE_SIZE;
     // A page beyond the end of this wall (it was reloaded meanwhile) would leave a gap: its own paging fills it.
