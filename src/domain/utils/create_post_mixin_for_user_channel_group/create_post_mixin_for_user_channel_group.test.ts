@@ -126,7 +126,7 @@ describe('the mini video', () => {
 describe('music and overlay choices', () => {
   const chosen = (h: Host) => [h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl];
 
-  it('keeps a submitted music, tells the caller the last pick, and a close without Submit clears it', () => {
+  it('keeps a submitted music, tells the caller the last pick, and a later close without Submit keeps it', () => {
     const host = new Host();
     const told: string[] = [];
     const first = host.openMusicSheet(({ musicUrl }) => told.push(musicUrl));
@@ -137,8 +137,9 @@ describe('music and overlay choices', () => {
     expect([chosen(host), told]).toEqual([['g', 'b', 'http://m/b.mp3'], ['http://m/b.mp3']]);
     const second = host.openMusicSheet();
     expect(second.chosen).toBe(false);
+    second.select({ categoryGroupId: 'g', categoryId: 'c', musicUrl: 'http://m/c.mp3' });
     second.closed();
-    expect(chosen(host)).toEqual(['', '', '']);
+    expect(chosen(host)).toEqual(['g', 'b', 'http://m/b.mp3']);
   });
 
   it('a music picked and closed by a tap outside is not kept', () => {
@@ -163,5 +164,24 @@ describe('music and overlay choices', () => {
     sheet.closed();
     expect([host.memeId, host.memeUrl]).toEqual(kept);
     expect([after.mock.calls.length, clear.mock.calls.length]).toEqual([told, 1]);
+  });
+
+  it.each([
+    ['a close without a choice keeps it', [], false, ['o1', 'u1']],
+    ['another overlay picked, then closed without Submit, keeps it', [['o2', 'u2']], false, ['o1', 'u1']],
+    ['another overlay submitted replaces it', [['o2', 'u2']], true, ['o2', 'u2']],
+    ['unchecked and submitted clears it', [['o1', 'u1']], true, ['', '']],
+  ] as const)('a kept overlay: %s', (_name, taps, submit, kept) => {
+    const host = new Host();
+    const first = host.openOverlaySheet();
+    first.check({ memeId: 'o1', url: 'u1' });
+    first.submit();
+    first.closed();
+    const second = host.openOverlaySheet();
+    expect(second.checkedId).toBe('o1');
+    for (const [memeId, url] of taps) second.check({ memeId, url });
+    if (submit) second.submit();
+    second.closed();
+    expect([host.memeId, host.memeUrl]).toEqual(kept);
   });
 });

@@ -10,6 +10,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type Controller, registry } from '@/platform/state';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
+import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 
@@ -81,8 +82,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     recordedVideoPath = '';
     recordedVideoOrientation = '';
-    pendingPickedMedia: unknown[] = [];
-    pickedMedia: unknown[] = [];
+    pendingPickedMedia: LauncherPick[] = [];
+    pickedMedia: LauncherPick[] = [];
     memeId = '';
     memeUrl = '';
     audioPath = '';
@@ -92,6 +93,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     musicUrl = '';
     postCreationData: Record<string, unknown> | undefined;
     emojiString: string | undefined;
+    textPostDraft = '';
     isMusicPreviewPlaying = false;
     isAudioPreviewPlaying = false;
 
@@ -227,7 +229,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       return new OverlaySheetSession(this, opts);
     }
 
-    /** Clears the text-and-image post being composed. */
+    /** Clears the text-and-image post being composed; the last emoji and request stay. */
     resetTextAndImagePostData(): void {
       this.pendingPickedMedia = [];
       this.pickedMedia = [];
@@ -238,7 +240,49 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       this.musicCategoryId = '';
       this.musicCategoryGroupId = '';
       this.musicUrl = '';
-      this.emojiString = undefined;
+    }
+
+    /** Runs after a post from this host went out; hosts reload their walls. */
+    async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {}
+
+    private get textPost(): TextPostState {
+      return new TextPostState(this);
+    }
+
+    /** Opens the image picker; a non-empty pick replaces the earlier picks, a cancel keeps them. */
+    onTextPostAddButtonTap(afterPick?: () => void): void {
+      this.textPost.onTextPostAddButtonTap(afterPick);
+    }
+
+    /** Takes the pending pick as the picks (nothing when it is empty). */
+    onPhotoSelectionSubmitButtonTapped(): void {
+      this.textPost.onPhotoSelectionSubmitButtonTapped();
+    }
+
+    /** Keeps the recorded voice and its waveform for the post. */
+    onSubmitAudioFile(audioPath: string, waveformData: readonly number[]): void {
+      this.audioPath = audioPath;
+      this.waveformData = [...waveformData];
+      this.update(['textPostScreen']);
+    }
+
+    /** Posts the text with everything added in one call; true when it went out. */
+    onTextAndImagePostButtonTap(
+      isForCreatePage: boolean,
+      onDataRecieve: ((data: Record<string, unknown>) => void) | undefined,
+      text: string,
+      opts: TextPostOptions = {},
+    ): Promise<boolean> {
+      return this.textPost.post(isForCreatePage, onDataRecieve, text, opts);
+    }
+
+    /** Puts the local paths of the files into the handed-over request. */
+    setupFilePathsInsidePostCreationData(
+      tag: string | undefined,
+      imagePaths: readonly string[],
+      videoPath: string | undefined,
+    ): void {
+      this.textPost.setupFilePathsInsidePostCreationData(tag, imagePaths, videoPath);
     }
   }
   return WithPostLauncher;
