@@ -287,3 +287,6 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
   }
   return WithPostLauncher;
 }
+
+/** A host with the launcher: what its sheets read and call. */
+export type PostLauncherHost = InstanceType<ReturnType<typeof CreatePostMixinForUserChannelGroup<ControllerCtor>>>;
