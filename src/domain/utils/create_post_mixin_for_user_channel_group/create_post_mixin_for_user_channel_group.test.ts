@@ -3,6 +3,7 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -10,6 +11,7 @@ import { Controller, registry } from '@/platform/state';
 import {
   CreatePostMixinForUserChannelGroup,
   POST_CREATION_IN_PROCESS,
+  POST_CREATION_IN_PROGRESS,
   postCreationRowLabels,
 } from './create_post_mixin_for_user_channel_group';
 
@@ -97,6 +99,50 @@ describe('the target and the composer in progress', () => {
     for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
     expect(started).toHaveLength(1);
     expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
+  });
+});
+
+describe('story and thread', () => {
+  const runRow = (host: Host, label: string) =>
+    host
+      .postCreationRows()
+      .find((r) => r.label === label)
+      ?.run();
+
+  it.each([
+    ['a channel', 'c1', undefined, { channelId: 'c1', groupId: undefined, isCameraOn: false }],
+    ['the profile', undefined, undefined, { channelId: undefined, groupId: undefined, isCameraOn: false }],
+  ])('a story from %s opens the story composer with its target', (_host, channel, group, args) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    runRow(new Host(channel, group), 'Story');
+    expect(go).toHaveBeenCalledWith('/createStoryScreen', { arguments: args });
+  });
+
+  it('no story while a post is in progress', () => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => true,
+      startComposer: () => {},
+      openSelectImageScreen: () => {},
+    };
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
+    runRow(new Host('c1'), 'Story');
+    expect(go).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(POST_CREATION_IN_PROGRESS);
+  });
+
+  it.each([
+    ['saved', true, 1],
+    ['closed without saving', undefined, 0],
+  ])('a thread %s reloads the host %i time(s)', async (_name, popped, reloads) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(popped);
+    const host = new Host(undefined, 'g1');
+    const reload = vi.spyOn(host, 'afterCreatePostApiSuccessGetLatestPosts');
+    await host.startThread();
+    expect(go).toHaveBeenCalledWith('/createUpdateThreadsScreen', {
+      arguments: { channelId: undefined, groupId: 'g1' },
+    });
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });
 

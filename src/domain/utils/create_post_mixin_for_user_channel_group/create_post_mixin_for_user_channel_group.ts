@@ -13,6 +13,7 @@ import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './
 import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
 
 /** One row of the "Create Post Type" sheet. */
 export interface PostCreationRow {
@@ -30,8 +31,8 @@ export const PostLauncherHooks = {
   recordSelfieVideo: undefined as
     | ((onVideo: (path: string, orientation: string) => void, onClose: () => void) => void)
     | undefined,
-  /** Starters built elsewhere (a text-and-image sheet, stories, threads, a YouTube form). */
-  starters: {} as Partial<Record<'Story' | 'Thread' | 'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
+  /** Starters built elsewhere (the text-and-image sheet, the YouTube form). */
+  starters: {} as Partial<Record<'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
@@ -125,8 +126,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       const actions: Record<string, () => void> = {
         Presentation: () => this.startPresentation(),
         Page: () => go(AppRoutesName.createPageScreen, this.hostIds()),
-        Story: starter('Story'),
-        Thread: starter('Thread'),
+        Story: () => this.startStory(),
+        Thread: () => void this.startThread(),
         'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
         Video: () => this.startVideo({ lensDirection: 'back' }),
         'Dual Cam': () => {
@@ -144,6 +145,23 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     private hostIds(): { channelId: string | undefined; groupId: string | undefined } {
       return { channelId: this.launcherChannelId, groupId: this.launcherGroupId };
+    }
+
+    /** The story composer with the host's channel or group, its camera left off; never while a post is in progress. */
+    startStory(): void {
+      if (this.isPostInProgress()) {
+        SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
+        return;
+      }
+      go(AppRoutesName.createStoryScreen, { ...this.hostIds(), isCameraOn: false });
+    }
+
+    /** The thread editor for a new thread; the host reloads once a thread was saved. */
+    async startThread(): Promise<void> {
+      const saved = await AppRoutes.go<boolean>(AppRoutesName.createUpdateThreadsScreen, {
+        arguments: this.hostIds(),
+      }).catch(() => undefined);
+      if (saved === true) await this.afterCreatePostApiSuccessGetLatestPosts();
     }
 
     /** An audio post with the host's target; never while another post is in progress. */

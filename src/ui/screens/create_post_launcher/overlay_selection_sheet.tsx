@@ -75,6 +75,8 @@ function OverlaySheet({ session, close }: { session: OverlaySheetSession; close:
       data-testid="overlay-selection-sheet"
       style={{
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         width: W(),
         height: 0.75 * H(),
         background: cssVar(ThemeCssVar.pageBg),
@@ -84,7 +86,7 @@ function OverlaySheet({ session, close }: { session: OverlaySheetSession; close:
         boxShadow: `0 -2px 14px ${cssVar(ThemeCssVar.textFaint)}`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px 6px' }}>
+      <div style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px 6px' }}>
         {path.length > 1 && (
           <button
             type="button"
@@ -97,7 +99,15 @@ function OverlaySheet({ session, close }: { session: OverlaySheetSession; close:
         )}
         <span style={{ fontWeight: 700, fontSize: 17 }}>{level.title}</span>
       </div>
-      <div style={{ overflowY: 'auto', height: '100%', padding: '4px 16px 160px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '4px 16px 160px',
+          boxSizing: 'border-box',
+        }}
+      >
         {items === undefined && <div style={{ color: cssVar(ThemeCssVar.textSecondary) }}>Loading…</div>}
         {items?.length === 0 && <div style={{ color: cssVar(ThemeCssVar.textSecondary) }}>Nothing here yet</div>}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

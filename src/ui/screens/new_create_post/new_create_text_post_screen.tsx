@@ -128,6 +128,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
             outline: 'none',
             resize: 'none',
             fontSize: 17,
+            fontFamily: 'inherit',
             background: 'transparent',
             color: cssVar(ThemeCssVar.text),
           }}
