@@ -129,4 +129,19 @@ test.describe('the create-post launcher', () => {
     await page.getByTestId('overlay-submit').click();
     await expect(chosen).toHaveText('');
   });
+
+  test('Story and Thread open their screens', async ({ page }) => {
+    await openLauncherPage(page, 24);
+    for (const [row, route] of [
+      ['Story', '/createStoryScreen'],
+      ['Thread', '/createUpdateThreadsScreen'],
+    ]) {
+      await page.getByTestId('launcher-open').click();
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: row, exact: true }).click();
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('dev-comments')).toBeVisible();
+    }
+    await expect(page.getByTestId('launcher-posted')).toHaveText('0');
+  });
 });
