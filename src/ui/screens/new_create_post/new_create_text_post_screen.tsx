@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { LauncherPick } from '@/domain/utils/create_post_mixin_for_user_channel_group/text_post_state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { BlurredImage, NormalPickedImage } from './picked_image_with_blurred_backdrop';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
@@ -22,26 +23,16 @@ export interface NewCreateTextPostScreenProps {
   onPost: () => void;
 }
 
+/** One picked photo: the sharp picture over a blurred copy of itself, so any shape fills the frame. */
 function Thumb({ pick }: { pick: LauncherPick }): ReactNode {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    const u = URL.createObjectURL(pick.file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [pick]);
+  const isPortrait = (pick.height ?? 0) > (pick.width ?? 0);
   return (
     <div
       data-testid="text-post-image"
-      style={{
-        flex: '0 0 auto',
-        width: 88,
-        height: 88,
-        borderRadius: 10,
-        overflow: 'hidden',
-        background: cssVar(ThemeCssVar.tileBg),
-      }}
+      style={{ position: 'relative', flex: '0 0 auto', width: 120, height: 120, borderRadius: 10, overflow: 'hidden' }}
     >
-      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <BlurredImage file={pick.file} />
+      <NormalPickedImage file={pick.file} isPortrait={isPortrait} />
     </div>
   );
 }
