@@ -207,7 +207,7 @@ test.describe('the create-post launcher', () => {
 });
 
 test.describe('the music picker', () => {
-  test('a pick previews a track; only Submit keeps it, and a later close without Submit clears it', async ({
+  test('a pick previews a track; only Submit keeps it, and a later close without a choice keeps it', async ({
     page,
   }) => {
     await openComments(page, 19);
@@ -231,7 +231,8 @@ test.describe('the music picker', () => {
     await page.getByTestId('music-open').click();
     await expect(page.getByTestId('music-category').first()).toBeVisible();
     await page.mouse.click(180, 60);
-    await expect(music).toHaveText('');
+    await expect(page.getByTestId('music-selection-sheet')).toHaveCount(0);
+    await expect(music).toContainText('with url');
   });
 });
 

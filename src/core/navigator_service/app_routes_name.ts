@@ -82,6 +82,8 @@ const PENDING_ROUTES = [
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
+  AppRoutesName.createStoryScreen,
+  AppRoutesName.createUpdateThreadsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');

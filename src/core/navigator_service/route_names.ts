@@ -128,6 +128,10 @@ export const AppRoutesName = {
   devPostWall: '/devPostWall',
   /** The comment composer's sheet and full-screen road on a demo post, opened only by the tests. */
   devComments: '/devComments',
+  /** The story composer on the gallery picker, opened from the create-post launcher. */
+  createStoryScreen: '/createStoryScreen',
+  /** The thread editor, opened from the create-post launcher; pops with true once a thread was saved. */
+  createUpdateThreadsScreen: '/createUpdateThreadsScreen',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -3,6 +3,7 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -10,6 +11,7 @@ import { Controller, registry } from '@/platform/state';
 import {
   CreatePostMixinForUserChannelGroup,
   POST_CREATION_IN_PROCESS,
+  POST_CREATION_IN_PROGRESS,
   postCreationRowLabels,
 } from './create_post_mixin_for_user_channel_group';
 
@@ -100,6 +102,50 @@ describe('the target and the composer in progress', () => {
   });
 });
 
+describe('story and thread', () => {
+  const runRow = (host: Host, label: string) =>
+    host
+      .postCreationRows()
+      .find((r) => r.label === label)
+      ?.run();
+
+  it.each([
+    ['a channel', 'c1', undefined, { channelId: 'c1', groupId: undefined, isCameraOn: false }],
+    ['the profile', undefined, undefined, { channelId: undefined, groupId: undefined, isCameraOn: false }],
+  ])('a story from %s opens the story composer with its target', (_host, channel, group, args) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    runRow(new Host(channel, group), 'Story');
+    expect(go).toHaveBeenCalledWith('/createStoryScreen', { arguments: args });
+  });
+
+  it('no story while a post is in progress', () => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => true,
+      startComposer: () => {},
+      openSelectImageScreen: () => {},
+    };
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
+    runRow(new Host('c1'), 'Story');
+    expect(go).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(POST_CREATION_IN_PROGRESS);
+  });
+
+  it.each([
+    ['saved', true, 1],
+    ['closed without saving', undefined, 0],
+  ])('a thread %s reloads the host %i time(s)', async (_name, popped, reloads) => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(popped);
+    const host = new Host(undefined, 'g1');
+    const reload = vi.spyOn(host, 'afterCreatePostApiSuccessGetLatestPosts');
+    await host.startThread();
+    expect(go).toHaveBeenCalledWith('/createUpdateThreadsScreen', {
+      arguments: { channelId: undefined, groupId: 'g1' },
+    });
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
 describe('the mini video', () => {
   it('posts the waiting take as a selfie post with its orientation, once, and nothing without a take', async () => {
     const sent = vi.spyOn(CreatePostNewController.prototype, 'createSinglePost').mockResolvedValue(true);
@@ -126,7 +172,7 @@ describe('the mini video', () => {
 describe('music and overlay choices', () => {
   const chosen = (h: Host) => [h.musicCategoryGroupId, h.musicCategoryId, h.musicUrl];
 
-  it('keeps a submitted music, tells the caller the last pick, and a close without Submit clears it', () => {
+  it('keeps a submitted music, tells the caller the last pick, and a later close without Submit keeps it', () => {
     const host = new Host();
     const told: string[] = [];
     const first = host.openMusicSheet(({ musicUrl }) => told.push(musicUrl));
@@ -137,8 +183,9 @@ describe('music and overlay choices', () => {
     expect([chosen(host), told]).toEqual([['g', 'b', 'http://m/b.mp3'], ['http://m/b.mp3']]);
     const second = host.openMusicSheet();
     expect(second.chosen).toBe(false);
+    second.select({ categoryGroupId: 'g', categoryId: 'c', musicUrl: 'http://m/c.mp3' });
     second.closed();
-    expect(chosen(host)).toEqual(['', '', '']);
+    expect(chosen(host)).toEqual(['g', 'b', 'http://m/b.mp3']);
   });
 
   it('a music picked and closed by a tap outside is not kept', () => {
@@ -163,5 +210,24 @@ describe('music and overlay choices', () => {
     sheet.closed();
     expect([host.memeId, host.memeUrl]).toEqual(kept);
     expect([after.mock.calls.length, clear.mock.calls.length]).toEqual([told, 1]);
+  });
+
+  it.each([
+    ['a close without a choice keeps it', [], false, ['o1', 'u1']],
+    ['another overlay picked, then closed without Submit, keeps it', [['o2', 'u2']], false, ['o1', 'u1']],
+    ['another overlay submitted replaces it', [['o2', 'u2']], true, ['o2', 'u2']],
+    ['unchecked and submitted clears it', [['o1', 'u1']], true, ['', '']],
+  ] as const)('a kept overlay: %s', (_name, taps, submit, kept) => {
+    const host = new Host();
+    const first = host.openOverlaySheet();
+    first.check({ memeId: 'o1', url: 'u1' });
+    first.submit();
+    first.closed();
+    const second = host.openOverlaySheet();
+    expect(second.checkedId).toBe('o1');
+    for (const [memeId, url] of taps) second.check({ memeId, url });
+    if (submit) second.submit();
+    second.closed();
+    expect([host.memeId, host.memeUrl]).toEqual(kept);
   });
 });

@@ -10,8 +10,10 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type Controller, registry } from '@/platform/state';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
+import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
 
 /** One row of the "Create Post Type" sheet. */
 export interface PostCreationRow {
@@ -29,8 +31,8 @@ export const PostLauncherHooks = {
   recordSelfieVideo: undefined as
     | ((onVideo: (path: string, orientation: string) => void, onClose: () => void) => void)
     | undefined,
-  /** Starters built elsewhere (a text-and-image sheet, stories, threads, a YouTube form). */
-  starters: {} as Partial<Record<'Story' | 'Thread' | 'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
+  /** Starters built elsewhere (the text-and-image sheet, the YouTube form). */
+  starters: {} as Partial<Record<'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
@@ -81,8 +83,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     recordedVideoPath = '';
     recordedVideoOrientation = '';
-    pendingPickedMedia: unknown[] = [];
-    pickedMedia: unknown[] = [];
+    pendingPickedMedia: LauncherPick[] = [];
+    pickedMedia: LauncherPick[] = [];
     memeId = '';
     memeUrl = '';
     audioPath = '';
@@ -92,6 +94,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     musicUrl = '';
     postCreationData: Record<string, unknown> | undefined;
     emojiString: string | undefined;
+    textPostDraft = '';
     isMusicPreviewPlaying = false;
     isAudioPreviewPlaying = false;
 
@@ -123,8 +126,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       const actions: Record<string, () => void> = {
         Presentation: () => this.startPresentation(),
         Page: () => go(AppRoutesName.createPageScreen, this.hostIds()),
-        Story: starter('Story'),
-        Thread: starter('Thread'),
+        Story: () => this.startStory(),
+        Thread: () => void this.startThread(),
         'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
         Video: () => this.startVideo({ lensDirection: 'back' }),
         'Dual Cam': () => {
@@ -142,6 +145,23 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     private hostIds(): { channelId: string | undefined; groupId: string | undefined } {
       return { channelId: this.launcherChannelId, groupId: this.launcherGroupId };
+    }
+
+    /** The story composer with the host's channel or group, its camera left off; never while a post is in progress. */
+    startStory(): void {
+      if (this.isPostInProgress()) {
+        SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
+        return;
+      }
+      go(AppRoutesName.createStoryScreen, { ...this.hostIds(), isCameraOn: false });
+    }
+
+    /** The thread editor for a new thread; the host reloads once a thread was saved. */
+    async startThread(): Promise<void> {
+      const saved = await AppRoutes.go<boolean>(AppRoutesName.createUpdateThreadsScreen, {
+        arguments: this.hostIds(),
+      }).catch(() => undefined);
+      if (saved === true) await this.afterCreatePostApiSuccessGetLatestPosts();
     }
 
     /** An audio post with the host's target; never while another post is in progress. */
@@ -227,7 +247,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       return new OverlaySheetSession(this, opts);
     }
 
-    /** Clears the text-and-image post being composed. */
+    /** Clears the text-and-image post being composed; the last emoji and request stay. */
     resetTextAndImagePostData(): void {
       this.pendingPickedMedia = [];
       this.pickedMedia = [];
@@ -238,8 +258,53 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       this.musicCategoryId = '';
       this.musicCategoryGroupId = '';
       this.musicUrl = '';
-      this.emojiString = undefined;
+    }
+
+    /** Runs after a post from this host went out; hosts reload their walls. */
+    async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {}
+
+    private get textPost(): TextPostState {
+      return new TextPostState(this);
+    }
+
+    /** Opens the image picker; a non-empty pick replaces the earlier picks, a cancel keeps them. */
+    onTextPostAddButtonTap(afterPick?: () => void): void {
+      this.textPost.onTextPostAddButtonTap(afterPick);
+    }
+
+    /** Takes the pending pick as the picks (nothing when it is empty). */
+    onPhotoSelectionSubmitButtonTapped(): void {
+      this.textPost.onPhotoSelectionSubmitButtonTapped();
+    }
+
+    /** Keeps the recorded voice and its waveform for the post. */
+    onSubmitAudioFile(audioPath: string, waveformData: readonly number[]): void {
+      this.audioPath = audioPath;
+      this.waveformData = [...waveformData];
+      this.update(['textPostScreen']);
+    }
+
+    /** Posts the text with everything added in one call; true when it went out. */
+    onTextAndImagePostButtonTap(
+      isForCreatePage: boolean,
+      onDataRecieve: ((data: Record<string, unknown>) => void) | undefined,
+      text: string,
+      opts: TextPostOptions = {},
+    ): Promise<boolean> {
+      return this.textPost.post(isForCreatePage, onDataRecieve, text, opts);
+    }
+
+    /** Puts the local paths of the files into the handed-over request. */
+    setupFilePathsInsidePostCreationData(
+      tag: string | undefined,
+      imagePaths: readonly string[],
+      videoPath: string | undefined,
+    ): void {
+      this.textPost.setupFilePathsInsidePostCreationData(tag, imagePaths, videoPath);
     }
   }
   return WithPostLauncher;
 }
+
+/** A host with the launcher: what its sheets read and call. */
+export type PostLauncherHost = InstanceType<ReturnType<typeof CreatePostMixinForUserChannelGroup<ControllerCtor>>>;

@@ -10,17 +10,20 @@ export interface LauncherChoices {
 
 /**
  * One open music sheet: a pick is kept in the host at once and shows the
- * Submit button; a close without Submit takes the host's music away, also
- * one submitted in an earlier sheet.
+ * Submit button; a close without Submit puts back the music the host had
+ * when the sheet opened.
  */
 export class MusicSheetSession {
   chosen = false;
   submitted = false;
+  private readonly earlier: readonly [string, string, string];
 
   constructor(
     private readonly host: LauncherChoices,
     private readonly afterMusicSelection?: (o: { musicUrl: string }) => void,
-  ) {}
+  ) {
+    this.earlier = [host.musicCategoryId, host.musicCategoryGroupId, host.musicUrl];
+  }
 
   select(o: { categoryGroupId: string; categoryId: string; musicUrl: string }): void {
     this.host.musicCategoryGroupId = o.categoryGroupId;
@@ -42,29 +45,39 @@ export class MusicSheetSession {
       this.afterMusicSelection?.({ musicUrl: this.host.musicUrl });
       return;
     }
-    this.host.musicCategoryId = '';
-    this.host.musicCategoryGroupId = '';
-    this.host.musicUrl = '';
+    [this.host.musicCategoryId, this.host.musicCategoryGroupId, this.host.musicUrl] = this.earlier;
   }
 }
 
 /**
  * One open overlay sheet, in the launcher's form or the flow viewer's: the
- * checked overlay goes to the host at once; a close without Submit takes it
- * away; the flow viewer is told after a submitted close.
+ * checked overlay goes to the host at once, a second tap on it unchecks it;
+ * a close without Submit puts back the overlay the host had when the sheet
+ * opened; Submit with nothing checked (the earlier overlay unchecked) clears
+ * it. The flow viewer is told
+ * after a submitted close.
  */
 export class OverlaySheetSession {
   chosen = false;
   submitted = false;
+  private readonly earlier: readonly [string, string];
 
   constructor(
     private readonly host: LauncherChoices,
     private readonly opts: { afterSelectionOfOverlay?: () => void; clearPickerSelection?: () => void } = {},
-  ) {}
+  ) {
+    this.earlier = [host.memeId, host.memeUrl];
+  }
+
+  /** The overlay now checked: the host's, until a check or an uncheck changes it. */
+  get checkedId(): string {
+    return this.host.memeId;
+  }
 
   check(o: { memeId: string; url: string }): void {
-    this.host.memeId = o.memeId;
-    this.host.memeUrl = o.url;
+    const uncheck = this.host.memeId !== '' && this.host.memeId === o.memeId;
+    this.host.memeId = uncheck ? '' : o.memeId;
+    this.host.memeUrl = uncheck ? '' : o.url;
     this.chosen = true;
     this.host.update(['textPostMemeSelection']);
   }
@@ -81,7 +94,6 @@ export class OverlaySheetSession {
       this.opts.afterSelectionOfOverlay?.();
       return;
     }
-    this.host.memeId = '';
-    this.host.memeUrl = '';
+    [this.host.memeId, this.host.memeUrl] = this.earlier;
   }
 }

@@ -8,6 +8,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -24,7 +25,9 @@ import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
+import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
 import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
+import { showYoutubeEmbePostCreationBottomSheet } from '@/ui/screens/create_post_launcher/text_post_sheets';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 
@@ -34,6 +37,11 @@ installPostLauncherViews();
 class DevLauncherHost extends CreatePostMixinForUserChannelGroup(Controller) {
   channelId = '';
   groupId = '';
+  posted = 0;
+  override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
+    this.posted += 1;
+    this.update();
+  }
   override get launcherChannelId(): string | undefined {
     return this.channelId || undefined;
   }
@@ -72,6 +80,21 @@ export default function DevCommentsScreen(): ReactNode {
   const launcher = useController(DevLauncherHost, undefined, () => new DevLauncherHost());
   useBuilder(launcher);
   const [postRoad, setPostRoad] = useState('');
+  const [wallText, setWallText] = useState('');
+  const [onWall, setOnWall] = useState('');
+  /** The user's own posts with the given text: "<count> <images> <audio> <link>" of the newest. */
+  const findOnWall = async () => {
+    setOnWall('');
+    const wall = await UserProfileNetworkCalls.GetSelfPostList(0, undefined, 1);
+    const mine = (wall?.content ?? []).filter((p) => (wall ? p.detail === wallText || p.link === wallText : false));
+    const p = mine[0];
+    const files = p?.postFiles ?? [];
+    setOnWall(
+      wall
+        ? `${mine.length} images:${files.filter((f) => f.type === 'IMAGE').length} audio:${files.filter((f) => f.type === 'AUDIO').length}${p?.link ? ' link' : ''}`
+        : 'unread',
+    );
+  };
   useEffect(
     () =>
       PostCreationProgressState.isCreating.subscribe((on) =>
@@ -177,6 +200,15 @@ export default function DevCommentsScreen(): ReactNode {
             >
               Music
             </DevButton>
+            <DevButton testId="youtube-open" onTap={() => showYoutubeEmbePostCreationBottomSheet(launcher)}>
+              YouTube
+            </DevButton>
+            <DevButton
+              testId="overlay-open"
+              onTap={() => showOverlaySelectionSheet(launcher.openOverlaySheet(), () => launcher.update())}
+            >
+              Overlay
+            </DevButton>
             <DevButton
               testId="launcher-channel"
               onTap={() => {
@@ -188,6 +220,20 @@ export default function DevCommentsScreen(): ReactNode {
             </DevButton>
           </div>
           <DevState testId="launcher-post-road">{postRoad}</DevState>
+          <DevState testId="launcher-posted">{String(launcher.posted)}</DevState>
+          <DevState testId="launcher-overlay">{launcher.memeId}</DevState>
+          <div style={row}>
+            <input
+              data-testid="wall-text"
+              value={wallText}
+              onChange={(e) => setWallText(e.target.value)}
+              aria-label="Text to find on the wall"
+            />
+            <DevButton testId="wall-find" onTap={() => void findOnWall()}>
+              Find on my wall
+            </DevButton>
+          </div>
+          <DevState testId="wall-found">{onWall}</DevState>
           <DevState testId="launcher-music">
             {`${launcher.musicCategoryId} ${launcher.musicUrl ? 'with url' : ''}`.trim()}
           </DevState>

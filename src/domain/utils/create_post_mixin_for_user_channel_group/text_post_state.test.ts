@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { localFileReader } from '@/data/datasource/remote/upload_file';
+import type { JsonObject } from '@/data/model/read';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { Controller, registry } from '@/platform/state';
+import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
+import { useSession } from '@/test_support/session_fixture';
+import { CreatePostMixinForUserChannelGroup } from './create_post_mixin_for_user_channel_group';
+import { POST_CREATION_FAILED } from './text_post_state';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
+}));
+vi.mock('@/domain/utils/device_bridges/video_info_plugin', () => ({
+  VideoInfoPlugin: class {
+    getVideoResolution = async () => 720;
+  },
+}));
+vi.mock('@/domain/utils/device_bridges/video_thumbnail_manager', () => ({
+  VideoThumbnailManager: { getThumbnailFile: async (p: string) => `${p}.thumb.jpg` },
+}));
+
+/** The storage's pre-signed uploads, by address. */
+const uploads: string[] = [];
+vi.mock('@/data/datasource/remote/bare_upload', async (original) => ({
+  ...(await original<typeof import('@/data/datasource/remote/bare_upload')>()),
+  putToPresignedUrl: async (url: string) => uploads.push(new URL(url).pathname) && 200,
+}));
+
+const api = setupApiTestServer();
+
+class Host extends CreatePostMixinForUserChannelGroup(Controller) {
+  reloads = 0;
+  override get launcherChannelId() {
+    return 'ch1';
+  }
+  override async afterCreatePostApiSuccessGetLatestPosts() {
+    this.reloads += 1;
+  }
+}
+
+const pick = (name: string, ratio: number) => ({
+  file: new File(['px'], name, { type: 'image/jpeg' }),
+  path: `/picked/${name}`,
+  aspectRatio: ratio,
+});
+
+/**
+ * One reply for every call: the created post (one stored file per requested
+ * entry, each with its upload address) and the id of a registered medium.
+ */
+function answerCreate(files: readonly string[]) {
+  api.reply({
+    status: 'OK',
+    data: {
+      id: 'media-1',
+      post: {
+        id: 'p1',
+        status: 5,
+        postFiles: files.map((type, i) => ({
+          path: `f${i}`,
+          type,
+          order: i + 1,
+          s3PutUrl: `${TEST_API_BASE}s3/f${i}`,
+        })),
+      },
+    },
+  });
+}
+
+const createBody = () => api.requests.find((r) => r.method === 'POST' && r.body && 'detail' in (r.body as JsonObject));
+
+beforeEach(() => {
+  useSession({ token: 't', userId: 'u1', userName: 'ann' });
+  vi.spyOn(localFileReader, 'read').mockResolvedValue(new Uint8Array([1, 2, 3]));
+  uploads.length = 0;
+});
+afterEach(() => {
+  vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
+  if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
+});
+
+describe('the text-and-image post', () => {
+  it('two photos and a voice go out in one request with their paths handed over, and the state is emptied', async () => {
+    answerCreate(['IMAGE', 'IMAGE', 'AUDIO']);
+    const host = new Host();
+    host.pickedMedia = [pick('a.jpg', 1.5), pick('b.jpg', 0.75)];
+    host.onSubmitAudioFile('/rec/voice.m4a', [0.1, 0.4]);
+    host.memeId = 'o1';
+    host.musicCategoryGroupId = 'g';
+    host.musicCategoryId = 'm';
+    let handed: Record<string, unknown> | undefined;
+    const ok = await host.onTextAndImagePostButtonTap(false, (d) => (handed = d), 'Hello wall', {});
+    expect(ok).toBe(true);
+    const body = createBody()?.body as JsonObject;
+    expect(body).toMatchObject({
+      detail: 'Hello wall',
+      channelId: 'ch1',
+      isImagePost: true,
+      introOverlayId: 'o1',
+      properties: { srcImagesAspectRatio: [1.5, 0.75] },
+      mediaProperties: { musicCategoryGroupId: 'g', musicCategoryId: 'm' },
+    });
+    expect((body.postFiles as JsonObject[]).map((f) => f.type)).toEqual(['IMAGE', 'IMAGE', 'AUDIO']);
+    expect(((handed?.postFiles ?? []) as JsonObject[]).map((f) => f.path)).toEqual([
+      '/picked/a.jpg',
+      '/picked/b.jpg',
+      '/rec/voice.m4a',
+    ]);
+    expect(handed?.tagOfController).toBeNull();
+    expect([...uploads].sort()).toEqual(['/s3/f0', '/s3/f1', '/s3/f2']);
+    expect(api.requests.filter((r) => r.target === 'postservice/api/post/update/status')).toHaveLength(1);
+    expect([host.reloads, host.pickedMedia.length, host.audioPath, host.memeId]).toEqual([1, 0, '', '']);
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+  });
+
+  it('a failed create keeps the photos, the voice and the text for another try', async () => {
+    api.reply({ status: 'ERROR', message: 'nope' }, 500);
+    const host = new Host();
+    host.pickedMedia = [pick('a.jpg', 1)];
+    host.onSubmitAudioFile('/rec/voice.m4a', []);
+    const ok = await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', {});
+    expect(ok).toBe(false);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenLastCalledWith(POST_CREATION_FAILED);
+    expect([host.pickedMedia.length, host.audioPath, host.textPostDraft, host.reloads]).toEqual([
+      1,
+      '/rec/voice.m4a',
+      'Keep me',
+      0,
+    ]);
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+  });
+
+  it('posts nothing while another composer is registered, and keeps the state', async () => {
+    registry.put(new CreatePostNewController({}), { permanent: true });
+    const host = new Host();
+    host.pickedMedia = [pick('a.jpg', 1)];
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'x', {})).toBe(false);
+    expect(api.requests).toHaveLength(0);
+    expect(host.pickedMedia).toHaveLength(1);
+  });
+
+  it('a YouTube link post says so and carries the link', async () => {
+    answerCreate([]);
+    const host = new Host();
+    const link = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+    expect(
+      await host.onTextAndImagePostButtonTap(false, undefined, '', {
+        isLinkPost: true,
+        isYoutubePost: true,
+        linkUrl: link,
+      }),
+    ).toBe(true);
+    expect(createBody()?.body).toMatchObject({ isLinkPost: true, link, mediaProperties: { isYoutubePost: true } });
+  });
+
+  it('a video with no photo travels with its thumbnail as the image, under a page tag in page mode', async () => {
+    answerCreate(['IMAGE', 'VIDEO']);
+    const host = new Host();
+    host.onSubmitAudioFile('', []);
+    let handed: Record<string, unknown> | undefined;
+    const ok = await host.onTextAndImagePostButtonTap(true, (d) => (handed = d), 'clip', {
+      videoFileUrl: '/rec/clip.mp4',
+      videoAspectRatio: 0.5625,
+      order: 2,
+    });
+    expect(ok).toBe(true);
+    expect(handed?.postFiles).toEqual([
+      expect.objectContaining({ type: 'IMAGE', path: '/rec/clip.mp4.thumb.jpg' }),
+      expect.objectContaining({ type: 'VIDEO', path: '/rec/clip.mp4', localPath: '/rec/clip.mp4' }),
+    ]);
+    expect(handed?.tagOfController).toMatch(/^\d+$/);
+    expect(createBody()?.body).toMatchObject({ order: 2, isVideoPost: true });
+  });
+});
+
+describe('the picks', () => {
+  it.each([
+    ['a new pick replaces the earlier picks', 1, 1],
+    ['an empty pick keeps them', 0, 3],
+  ])('%s', (_name, picked, kept) => {
+    const host = new Host();
+    host.pickedMedia = [pick('a.jpg', 1), pick('b.jpg', 1), pick('c.jpg', 1)];
+    host.pendingPickedMedia = Array.from({ length: picked }, (_, i) => pick(`n${i}.jpg`, 1));
+    host.onPhotoSelectionSubmitButtonTapped();
+    expect(host.pickedMedia).toHaveLength(kept);
+  });
+});

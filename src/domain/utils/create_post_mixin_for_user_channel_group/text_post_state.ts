@@ -1,0 +1,216 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import type { CreatePostFor } from '@/core/enum/create_post_for';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { registry } from '@/platform/state';
+
+export const POST_CREATION_FAILED = 'Something went wrong while creating post!';
+
+/** One picked image: its file and its local path. */
+export interface LauncherPick {
+  readonly file: File;
+  readonly path: string;
+  readonly aspectRatio?: number;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** The ratio the picker measured, when it did. */
+function measuredRatio(p: LauncherPick): number | undefined {
+  if (p.aspectRatio !== undefined && p.aspectRatio > 0) return p.aspectRatio;
+  if (p.width && p.height) return p.width / p.height;
+  return undefined;
+}
+
+/** How a text-and-image post is sent besides its text. */
+export interface TextPostOptions {
+  isLinkPost?: boolean;
+  isYoutubePost?: boolean;
+  linkUrl?: string;
+  order?: number;
+  videoAspectRatio?: number;
+  videoFileUrl?: string;
+  /** Runs once the composer takes the post (the sheet closes then). */
+  onStarted?: () => void;
+}
+
+/** What the text-and-image post reads and writes on its launcher host. */
+export interface TextPostHost {
+  pickedMedia: LauncherPick[];
+  pendingPickedMedia: LauncherPick[];
+  audioPath: string;
+  waveformData: number[];
+  memeId: string;
+  musicCategoryId: string;
+  musicCategoryGroupId: string;
+  emojiString: string | undefined;
+  postCreationData: Record<string, unknown> | undefined;
+  /** The text of a post that failed, offered again by the next sheet. */
+  textPostDraft: string;
+  readonly launcherChannelId: string | undefined;
+  readonly launcherGroupId: string | undefined;
+  getCreatePostFor(): CreatePostFor;
+  resetTextAndImagePostData(): void;
+  afterCreatePostApiSuccessGetLatestPosts(): Promise<void>;
+  update(ids?: readonly string[]): void;
+}
+
+const composerModule = () => import('@/domain/controllers/create_post/create_post_new_controller');
+
+async function ratioOf(source: Blob | string, fallback: number | undefined): Promise<number> {
+  const { NetworkImageDimensionsCache } = await import('@/core/network_image_dimensions_cache');
+  try {
+    return await NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(source);
+  } catch {
+    return fallback ?? 1;
+  }
+}
+
+/** The picks, the posting and the request hand-over of the launcher's text-and-image post. */
+export class TextPostState {
+  constructor(private readonly host: TextPostHost) {}
+
+  onTextPostAddButtonTap(afterPick?: () => void): void {
+    const h = this.host;
+    h.pendingPickedMedia = [...h.pickedMedia];
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    void import('@/domain/controllers/photo_selection/photo_selection_controller').then(
+      ({ PhotoSelectionController }) => {
+        const picker: InstanceType<typeof PhotoSelectionController> = new PhotoSelectionController(
+          (result) => {
+            h.pendingPickedMedia = [...(result as unknown as LauncherPick[])];
+            h.update(['photoSelectionBottomsheetId']);
+            this.onPhotoSelectionSubmitButtonTapped();
+            registry.deleteInstance(picker, { force: true });
+            afterPick?.();
+          },
+          false,
+          { previouslySelectedImages: h.pickedMedia, allowMultipleImages: true },
+        );
+        registry.put(picker);
+      },
+    );
+  }
+
+  onPhotoSelectionSubmitButtonTapped(): void {
+    const h = this.host;
+    if (h.pendingPickedMedia.length === 0) return;
+    h.pickedMedia = [...h.pendingPickedMedia];
+    h.pendingPickedMedia = [];
+    h.update(['textPostScreen']);
+  }
+
+  /**
+   * Sends the post in one call. Nothing happens while another composer is
+   * registered; a failure keeps everything added (and the text) for another try.
+   */
+  async post(
+    isForCreatePage: boolean,
+    onDataRecieve: ((data: Record<string, unknown>) => void) | undefined,
+    text: string,
+    o: TextPostOptions,
+  ): Promise<boolean> {
+    const h = this.host;
+    const images: UploadFile[] = [];
+    const imagePaths: string[] = [];
+    const ratios: number[] = [];
+    for (const pick of h.pickedMedia) {
+      images.push(pick.file);
+      imagePaths.push(pick.path);
+      ratios.push(measuredRatio(pick) ?? (await ratioOf(pick.file, undefined)));
+    }
+    const { CreatePostNewController } = await composerModule();
+    if (registry.isRegistered(CreatePostNewController)) return false;
+    const tag = isForCreatePage ? String(Date.now()) : undefined;
+    const composer = registry.put(
+      new CreatePostNewController({
+        createPostFor: h.getCreatePostFor(),
+        createPostFromChannelId: h.launcherChannelId,
+        createPostFromGroupId: h.launcherGroupId,
+      }),
+      { tag, permanent: true },
+    );
+    composer.controllerTag = tag;
+    composer.waveformData = [...h.waveformData];
+    const video = o.videoFileUrl ?? '';
+    if (video !== '' && images.length === 0) {
+      const { VideoThumbnailManager } = await import('@/domain/utils/device_bridges/video_thumbnail_manager');
+      const thumbnail = await VideoThumbnailManager.getThumbnailFile(video);
+      if (thumbnail) {
+        images.push(thumbnail);
+        imagePaths.push(thumbnail);
+        ratios.push(await ratioOf(thumbnail, undefined));
+      }
+    }
+    const onRequest = (json: Record<string, unknown> | undefined) => {
+      if (!json) return;
+      h.postCreationData = json;
+      this.setupFilePathsInsidePostCreationData(tag, imagePaths, o.videoFileUrl);
+      onDataRecieve?.(h.postCreationData);
+      if (isForCreatePage) h.resetTextAndImagePostData();
+    };
+    o.onStarted?.();
+    let ok = false;
+    try {
+      ok = await composer.createSingleTextAndImagePost(
+        h.audioPath || undefined,
+        images,
+        ratios,
+        h.musicCategoryGroupId || undefined,
+        h.musicCategoryId || undefined,
+        isForCreatePage ? o.order : undefined,
+        h.emojiString,
+        h.memeId || undefined,
+        onRequest,
+        text,
+        o.videoAspectRatio,
+        o.videoFileUrl,
+        isForCreatePage
+          ? { isForCreatePage: true, isLinkPost: false, isYoutubePost: false }
+          : {
+              isForCreatePage: false,
+              isLinkPost: o.isLinkPost ?? false,
+              link: o.linkUrl,
+              isYoutubePost: o.isYoutubePost ?? false,
+            },
+      );
+    } finally {
+      registry.deleteInstance(composer, { tag, force: true });
+    }
+    if (ok) {
+      h.textPostDraft = '';
+      await h.afterCreatePostApiSuccessGetLatestPosts();
+      if (!isForCreatePage) h.resetTextAndImagePostData();
+    } else {
+      h.textPostDraft = text;
+      SessionFeedback.showErrorSnackBar(POST_CREATION_FAILED);
+    }
+    h.update(['textPostScreen']);
+    return ok;
+  }
+
+  setupFilePathsInsidePostCreationData(
+    tag: string | undefined,
+    imagePaths: readonly string[],
+    videoPath: string | undefined,
+  ): void {
+    const data = this.host.postCreationData;
+    if (!data) return;
+    const files = data.postFiles;
+    if (Array.isArray(files)) {
+      let image = 0;
+      for (const entry of files as Record<string, unknown>[]) {
+        if (entry.type === 'IMAGE') {
+          if (image < imagePaths.length) entry.path = imagePaths[image];
+          image += 1;
+        } else if (entry.type === 'AUDIO') {
+          entry.path = this.host.audioPath;
+        } else if (entry.type === 'VIDEO' && videoPath) {
+          entry.path = videoPath;
+          entry.localPath = videoPath;
+        }
+      }
+    }
+    data.tagOfController = tag ?? null;
+  }
+}

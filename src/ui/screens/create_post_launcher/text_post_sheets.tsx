@@ -1,0 +1,97 @@
+import { type ReactNode, useState } from 'react';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CreateYouTubePostWidget } from '@/core/widgets/you_tube/create_you_tube_post_widget';
+import {
+  POST_CREATION_IN_PROCESS,
+  type PostLauncherHost,
+} from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { overlay } from '@/platform/overlay';
+import { useBuilder } from '@/platform/state';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { showMusicSelectionSheet } from './music_selection_sheet';
+import { showOverlaySelectionSheet } from './overlay_selection_sheet';
+
+/** The voice take of the text-and-image post, from the shared recording sheet. */
+function recordVoice(host: PostLauncherHost): void {
+  if (host.isPostInProgress()) {
+    SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+    return;
+  }
+  showNewCreateCommentJourneyBottomSheet(false, () => {}, {
+    onSubmitAudioFile: (path, waveform) => {
+      overlay.closeTop();
+      host.onSubmitAudioFile(path, waveform);
+    },
+  });
+}
+
+function TextPostSheet({ host, close }: { host: PostLauncherHost; close: () => void }): ReactNode {
+  useBuilder(host, 'textPostScreen');
+  const [text, setText] = useState(host.textPostDraft);
+  return (
+    <NewCreateTextPostScreen
+      text={text}
+      onTextChanged={setText}
+      isPostDisabled={text.trim() === '' && host.pickedMedia.length === 0}
+      pickedMedia={host.pickedMedia}
+      memeUrl={host.memeUrl}
+      musicUrl={host.musicUrl}
+      audioPath={host.audioPath}
+      onClose={() => {
+        host.resetTextAndImagePostData();
+        host.textPostDraft = '';
+        setText('');
+        close();
+      }}
+      onImages={(afterPick) => host.onTextPostAddButtonTap(afterPick)}
+      onAudio={() => recordVoice(host)}
+      onMusic={() => showMusicSelectionSheet(host.openMusicSheet(), () => host.update(['textPostScreen']))}
+      onOverlay={() => showOverlaySelectionSheet(host.openOverlaySheet(), () => host.update(['textPostScreen']))}
+      onPost={() =>
+        void host
+          .onTextAndImagePostButtonTap(false, undefined, text.trim(), { onStarted: close })
+          .catch((e: unknown) => {
+            console.debug('text post not sent', e);
+          })
+      }
+    />
+  );
+}
+
+/** The "Simple Post" sheet; refused while another post is being composed or sent. */
+export function showTextPostCreationBottomSheet(host: PostLauncherHost): void {
+  if (host.isPostInProgress()) {
+    SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+    return;
+  }
+  overlay.show((close) => <TextPostSheet host={host} close={() => close()} />, {
+    kind: 'sheet',
+    dismissible: false,
+  });
+}
+
+/** The "Youtube Embed" sheet: a valid YouTube link is posted with whatever else the launcher holds. */
+export function showYoutubeEmbePostCreationBottomSheet(host: PostLauncherHost): void {
+  overlay.show(
+    (close) => (
+      <div style={{ height: UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : '100vh' }}>
+        <CreateYouTubePostWidget
+          onClose={() => close()}
+          onPost={(link) =>
+            void host
+              .onTextAndImagePostButtonTap(false, () => {}, '', {
+                linkUrl: link,
+                isLinkPost: true,
+                isYoutubePost: true,
+                onStarted: () => close(),
+              })
+              .catch((e: unknown) => console.debug('link post not sent', e))
+          }
+        />
+      </div>
+    ),
+    { kind: 'sheet', dismissible: false },
+  );
+}
