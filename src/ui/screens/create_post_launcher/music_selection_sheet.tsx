@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -8,9 +7,9 @@ import { overlay } from '@/platform/overlay';
 import { registry, useBuilder } from '@/platform/state';
 import { MusicSelectionPreviewController } from '@/ui/screens/new_create_post/music_selection_preview_controller';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SheetSubmitButton } from './sheet_submit_button';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
-const hpx = (n: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(n) : (n / 3 / 926) * 812);
 
 const PREVIEW_TAG = 'musicPreview';
 
@@ -99,32 +98,14 @@ function MusicSheet({ session, close }: { session: MusicSheetSession; close: () 
         ))}
         {preview && <Preview c={preview} />}
       </div>
-      <button
-        type="button"
-        data-testid="music-submit"
-        aria-hidden={!session.chosen}
-        onClick={() => {
+      <SheetSubmitButton
+        shown={session.chosen}
+        testId="music-submit"
+        onTap={() => {
           session.submit();
           close();
         }}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: session.chosen ? hpx(200) : -hpx(200),
-          transition: 'bottom 200ms',
-          width: (125 / 321) * (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375),
-          height: (85 / 642) * (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375),
-          borderRadius: (85 / 2778) * H(),
-          border: 'none',
-          background: AppColors.accentBlue,
-          color: AppColors.white,
-          fontWeight: 900,
-          fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(6) : 18,
-        }}
-      >
-        Submit
-      </button>
+      />
     </div>
   );
 }

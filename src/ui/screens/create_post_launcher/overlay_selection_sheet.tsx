@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { type JsonObject, tryRead } from '@/data/model/read';
@@ -8,10 +7,10 @@ import type { UserReactionsData } from '@/data/model/response/user_reactions_dat
 import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SheetSubmitButton } from './sheet_submit_button';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
-const hpx = (n: number) => (n / 3 / 926) * H();
 
 /** One step of the catalogue walk: groups, a group's categories, a category's sub-categories, or clips. */
 interface Level {
@@ -135,32 +134,14 @@ function OverlaySheet({ session, close }: { session: OverlaySheetSession; close:
           })}
         </div>
       </div>
-      <button
-        type="button"
-        data-testid="overlay-submit"
-        aria-hidden={!session.chosen}
-        onClick={() => {
+      <SheetSubmitButton
+        shown={session.chosen}
+        testId="overlay-submit"
+        onTap={() => {
           session.submit();
           close();
         }}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: session.chosen ? hpx(200) : -hpx(200),
-          transition: 'bottom 200ms',
-          width: (125 / 321) * W(),
-          height: (85 / 642) * W(),
-          borderRadius: (85 / 2778) * H(),
-          border: 'none',
-          background: AppColors.accentBlue,
-          color: AppColors.white,
-          fontWeight: 900,
-          fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(6) : 18,
-        }}
-      >
-        Submit
-      </button>
+      />
     </div>
   );
 }
