@@ -6,8 +6,10 @@ import {
   openCreatePostNewScreen,
   openSelectImageScreen,
 } from '@/domain/controllers/create_post/composer_entry_routing';
-import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
-import { PostCreationHooks } from '@/domain/controllers/create_post/create_post_new_controller';
+import {
+  CreatePostNewController,
+  PostCreationHooks,
+} from '@/domain/controllers/create_post/create_post_new_controller';
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 
@@ -25,17 +27,10 @@ PostCreationHooks.afterPublished ??= () => {
 
 export { openSelectImageScreen };
 
-/** The registered composer, if any. */
-export function registeredComposer() {
-  const cls = ComposerRef.current;
-  return cls ? registry.maybeFind(cls) : undefined;
-}
-
 function register(start: PostComposerStart): void {
-  const cls = ComposerRef.current;
-  if (!cls || registry.isRegistered(cls)) return;
+  if (registry.isRegistered(CreatePostNewController)) return;
   registry.put(
-    new cls({
+    new CreatePostNewController({
       createPostFor: start.createPostFor,
       createPostFromChannelId: start.createPostFromChannelId,
       createPostFromGroupId: start.createPostFromGroupId,
@@ -59,7 +54,7 @@ export function registerForVideo(video: HandedOnVideo): void {
 }
 
 export function setVideo(video: HandedOnVideo): void {
-  const c = registeredComposer();
+  const c = registry.maybeFind(CreatePostNewController);
   if (!c) return;
   c.postType = PostType.Video;
   c.createPostSource = video.source;
