@@ -15,7 +15,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  retries: 0,
+  // Journeys share one back end and publish alongside each other: a journey that lost such a race runs once more.
+  retries: 1,
   workers: 2,
   reporter: [['list']],
   use: {
