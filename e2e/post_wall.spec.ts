@@ -29,7 +29,7 @@ const census = (page: Page) =>
     playing: [...document.querySelectorAll('video')].filter((v) => !v.paused).map((v) => v.currentSrc),
   }));
 
-test('a post tapped on the home wall opens full screen, moves one post at a time, pages once near the end and goes back to the same place', async ({
+test('a post tapped on the home wall opens full screen, moves one post at a time, pages once near the end and goes back to the same place, where the home wall holds the received posts once', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -39,11 +39,30 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
     if (u.pathname.endsWith('/postservice/api/post') && u.searchParams.get('infiniteScroll') === 'true')
       pagingRequests.push(u);
   });
+  // The posts of the pages the wall receives, and the home's own Discover page requests.
+  const received: string[] = [];
+  page.on('response', async (r) => {
+    const u = new URL(r.url());
+    if (!u.pathname.endsWith('/postservice/api/post') || u.searchParams.get('infiniteScroll') !== 'true') return;
+    const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
+    for (const p of body?.content ?? []) received.push(p.id);
+  });
+  const homePages: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (
+      u.pathname.endsWith('/postservice/api/post') &&
+      !u.searchParams.has('infiniteScroll') &&
+      !u.searchParams.has('wallType')
+    )
+      homePages.push(u.searchParams.get('page') ?? '');
+  });
   await signInAsDemoUser(page);
   const scroller = page.getByTestId('discover-wall');
   const audioId = demoRowId('post:audio');
   const row = page.locator(`[data-testid="feed-row"][data-row-post-id="${audioId}"]`);
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+  // Journeys running alongside publish posts above the demo ones: scroll on until the row shows.
+  for (let i = 0; i < 150 && (await row.count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
     await page.waitForTimeout(100);
   }
@@ -52,6 +71,9 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
   expect(scrolledTo).toBeGreaterThan(0);
 
+  // The wall continues the home's list after the pages the home has loaded (page 0, unless
+  // posts published alongside pushed the row further).
+  const nextPage = String(new Set(homePages).size);
   await row.first().getByTestId('post-cell-tap').first().click();
   await expect(wall(page)).toBeVisible();
   const start = await currentIndex(page);
@@ -76,7 +98,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
     await restsOn(page, i + 1);
   }
   await expect.poll(() => pagingRequests.length).toBe(1);
-  expect(pagingRequests[0].searchParams.get('page')).toBe('1');
+  expect(pagingRequests[0].searchParams.get('page')).toBe(nextPage);
   await expect.poll(async () => Number(await wall(page).getAttribute('data-post-count'))).toBeGreaterThan(count);
   await page.keyboard.press('ArrowUp');
   await restsOn(page, count - 2);
@@ -90,6 +112,31 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   await expect(wall(page)).toHaveCount(0);
   await expect(row.first()).toBeVisible();
   expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolledTo)).toBeLessThan(2);
+
+  // The home wall holds the posts the wall received, each once, and scrolling on never asks for that page.
+  await expect.poll(() => received.length).toBeGreaterThan(0);
+  const shown = await scroller.evaluate(async (el) => {
+    const pairs = new Set<string>();
+    let still = 0;
+    let last = -1;
+    for (let i = 0; i < 600 && still < 20; i++) {
+      for (const n of el.querySelectorAll('[data-testid="feed-row"] [data-post-id]')) {
+        const row = n.closest('[data-testid="feed-row"]')?.getAttribute('data-row');
+        pairs.add(`${row}|${n.getAttribute('data-post-id')}`);
+      }
+      el.scrollBy(0, el.clientHeight * 0.5);
+      await new Promise((r) => setTimeout(r, 60));
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    return [...pairs].map((p) => p.split('|')[1]);
+  });
+  const rowsOf = (id: string) => shown.filter((s) => s === id).length;
+  expect(received.filter((id) => rowsOf(id) === 1).length).toBeGreaterThan(0);
+  for (const id of received) expect(rowsOf(id), id).toBeLessThanOrEqual(1);
+  // The home takes the wall's page as its own when it follows on; when posts published
+  // alongside have shifted the pages, it loads that page itself, once.
+  expect(homePages.filter((p) => p === nextPage).length).toBeLessThanOrEqual(1);
 });
 
 test('only the current post plays; a post whose media is gone shows its failure view and the pager moves on; a hundred swipes leave the page as it was', async ({

@@ -121,6 +121,83 @@ describe('the Discover requests', () => {
   });
 });
 
+describe('pages a post wall received', () => {
+  /** Page `page` of a wall of two posts a page and four pages. */
+  const page2 = (ids: string[], page: number) => ({ ...postPage(ids, page, 4), size: 2 });
+  const ids = (posts: Post[]) => posts.map((p) => p.id);
+  const load = async (wall: 'discover' | 'following', pages: string[][]) => {
+    for (const [i, content] of pages.entries()) {
+      api.reply(page2(content, i));
+      if (wall === 'discover') await home.fetchDiscoverPostListData({ currentPageNumber: i });
+      else await home.fetchFollowingPostListData({ currentPageNumber: i });
+    }
+  };
+
+  it.each([
+    ['posts it already holds are not added again', 'discover', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
+    [
+      'a page behind its own leaves the page number',
+      'discover',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+        ['e', 'f'],
+      ],
+      1,
+      2,
+      ['c', 'd', 'x'],
+      'abcdefx',
+      2,
+    ],
+    ['a larger page moves the page number on', 'discover', [['a', 'b']], 0, 4, ['a', 'b', 'c', 'd'], 'abcd', 1],
+    ['a page past its end leaves it as it is', 'discover', [['a', 'b']], 2, 2, ['e', 'f'], 'ab', 0],
+    ['smaller pages move it on only past whole pages of its own', 'discover', [['a', 'b']], 2, 1, ['c'], 'abc', 0],
+    ['the Following wall the same', 'following', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
+  ] as const)('%s', async (_case, wall, pages, page, size, received, expected, pageNumber) => {
+    await load(
+      wall,
+      pages.map((p) => [...p]),
+    );
+    home.appendPostWallPage(
+      wall,
+      received.map((id) => Post.fromJson(post(id))),
+      page,
+      size,
+    );
+    const posts = wall === 'discover' ? home.discoverPosts : home.followingPosts;
+    const rows = wall === 'discover' ? home.discoverRows : home.followingRows;
+    expect(ids(posts).join('')).toBe(expected);
+    // The rows show every post once.
+    expect(ids(rows.flat()).sort().join('')).toBe([...expected].sort().join(''));
+    expect(wall === 'discover' ? home.currentPageNumber : home.followingPageNumber).toBe(pageNumber);
+  });
+
+  it('scrolling on asks for the page after the received one, and shows the posts once', async () => {
+    await load('discover', [['a', 'b']]);
+    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    api.requests.length = 0;
+    api.reply(page2(['e', 'f'], 2));
+    home.discoverItemBuilt(3, home.discoverRows.length);
+    await vi.waitFor(() => expect(ids(home.discoverPosts).join('')).toBe('abcdef'));
+    expect(targets()).toEqual(['postservice/api/post?page=2&size=50&sortOrder=1']);
+  });
+
+  it('while a page of its own is on the way, that page brings the posts, once', async () => {
+    await load('discover', [['a', 'b']]);
+    api.reply(page2(['c', 'd'], 1));
+    const own = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
+    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    await own;
+    expect(ids(home.discoverPosts).join('')).toBe('abcd');
+    expect(home.currentPageNumber).toBe(1);
+  });
+
+  it('an emptied wall takes nothing', async () => {
+    home.appendPostWallPage('following', [Post.fromJson(post('c'))], 1, 2);
+    expect(home.followingPosts).toEqual([]);
+  });
+});
+
 describe('the walls and tabs', () => {
   it.each([
     ['the built-in walls', ['Following', 'Discover', 'Channels'], [], 1, ['Following', 'Discover', 'Channels']],

@@ -29,6 +29,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { type HomeOpenerWall, PostWallOpenerLists } from '../post_wall_details_controllers/post_wall_opener_lists';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
@@ -59,6 +60,9 @@ import {
 } from './home_wall_math';
 import { WallPageState } from './wall_page_state';
 import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle';
+
+/** Posts a page of the Discover and Following walls asks for. */
+const HOME_WALL_PAGE_SIZE = 50;
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
@@ -497,6 +501,58 @@ export class HomeController
     this.followingRowCount = merged.rowCount;
     this.isFollowingLoading = false;
     this.update();
+  }
+
+  /**
+   * Posts a post wall opened from the Discover or Following wall received
+   * as it paged on (page `page` of `size` posts, pages counting from 0).
+   * Those this wall does not hold yet are appended as one of its own pages
+   * is, rows and all; its page number moves on to the last of its own pages
+   * the wall's pages cover, never back, so scrolling on asks for the page
+   * after them. A page that does not follow on from what it holds is left
+   * out.
+   */
+  appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number): void {
+    if (this.isClosed || size <= 0) return;
+    const discover = wall === 'discover';
+    const held = discover ? this.discoverPosts : this.followingPosts;
+    // A wall emptied (refreshed, filtered) since the post wall opened is not the list it came from.
+    if (held.length === 0) return;
+    // A page of its own on the way brings these posts itself.
+    if (discover ? this.isDiscoverLoading : this.isFollowingLoading) return;
+    const last = discover ? this.discoverResponse : this.followingResponse;
+    const ownSize = last?.size ?? HOME_WALL_PAGE_SIZE;
+    // A page beyond the end of this wall (it was reloaded meanwhile) would leave a gap: its own paging fills it.
+    const ownPage = discover ? this.currentPageNumber : this.followingPageNumber;
+    if (page * size > (ownPage + 1) * ownSize) return;
+    const covered = Math.floor(((page + 1) * size) / ownSize) - 1;
+    if (discover) this.currentPageNumber = Math.max(this.currentPageNumber, covered);
+    else this.followingPageNumber = Math.max(this.followingPageNumber, covered);
+    const known = new Set(held.map((p) => p.id));
+    const fresh: Post[] = [];
+    for (const p of posts) {
+      if (p.id !== undefined && known.has(p.id)) continue;
+      known.add(p.id);
+      fresh.push(p.copy());
+    }
+    if (fresh.length === 0) return;
+    const reply = { content: fresh, totalElements: last?.totalElements, totalPages: last?.totalPages };
+    const render = (list: Post[]) => this.renderList(list);
+    if (discover) {
+      const state = { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount };
+      const merged = mergeDiscoverPage(state, reply, Math.max(1, this.currentPageNumber), render);
+      this.discoverPosts = merged.posts;
+      this.discoverRows = merged.rows;
+      this.discoverRowCount = merged.rowCount;
+      this.update([DISCOVER_LIST_BUILDER]);
+    } else {
+      const state = { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount };
+      const merged = mergeFollowingPage(state, reply, Math.max(1, this.followingPageNumber), render);
+      this.followingPosts = merged.posts;
+      this.followingRows = merged.rows;
+      this.followingRowCount = merged.rowCount;
+      this.update();
+    }
   }
 
   /** Loads page `currentPageNumber` of the Channels wall. */
@@ -983,3 +1039,5 @@ export class HomeController
 
 // An edited post is copied into the home's walls while a home controller is registered.
 EditedPostWalls.home = HomeController;
+// A post wall opened from the Discover or Following wall appends the pages it receives to it.
+PostWallOpenerLists.home = HomeController;

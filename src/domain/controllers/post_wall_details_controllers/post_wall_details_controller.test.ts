@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EditedPostWalls } from '@/core/edited_post_propagation';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Group } from '@/data/model/response/group';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -9,10 +10,11 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
-import { registry } from '@/platform/state';
+import { Controller, registry } from '@/platform/state';
 import { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { type FetchPostPage, PostWallDetailsController } from './post_wall_details_controller';
+import { type HomeOpenerWall, PostWallOpenerLists } from './post_wall_opener_lists';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -381,5 +383,137 @@ describe('paging', () => {
     await swipeTo(1);
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1]);
     expect(pager.postCount).toBe(2);
+  });
+});
+
+describe('the list the wall was opened from', () => {
+  class FakeHome extends Controller {
+    received: [HomeOpenerWall, string[], number, number][] = [];
+    discoverPosts: Post[] = [];
+    followingPosts: Post[] = [];
+    channels: { id?: string; posts: Post[] }[] = [];
+    appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number) {
+      this.received.push([wall, posts.map((p) => p.id ?? ''), page, size]);
+    }
+  }
+  class FakeSearch extends Controller {
+    received: string[][] = [];
+    appendPostWallPage(posts: readonly Post[]) {
+      this.received.push(posts.map((p) => p.id ?? ''));
+    }
+  }
+  class FakeOwnWall extends Controller {
+    posts: Post[] = [new Post({ id: 'a' })];
+  }
+  const saved = { ...PostWallOpenerLists };
+  const savedWalls = { ...EditedPostWalls };
+  beforeEach(() => {
+    PostWallOpenerLists.home = FakeHome;
+    PostWallOpenerLists.search = undefined;
+    Object.assign(EditedPostWalls, { home: FakeHome, self: FakeOwnWall });
+  });
+  afterEach(() => {
+    Object.assign(PostWallOpenerLists, saved);
+    Object.assign(EditedPostWalls, savedWalls);
+  });
+
+  const page = PostListResponse.fromJson({
+    content: [{ id: 'c' }, { id: 'img', isImagePost: true }, { id: 'd' }],
+    number: 1,
+    totalPages: 3,
+  });
+
+  it.each([
+    ['Discovery', [['discover', ['c', 'img', 'd'], 1, 2]]],
+    ['Following', [['following', ['c', 'img', 'd'], 1, 2]]],
+    ['DashboardFollowing', [['following', ['c', 'img', 'd'], 1, 2]]],
+    ['Search', []],
+    ['Channel', []],
+  ])('a %s wall hands the home every post of the page it received', async (type, expected) => {
+    const home = registry.put(new FakeHome());
+    fetchPage.mockResolvedValue(page);
+    const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+      totalPages: 3,
+      pageSize: 2,
+      type,
+    });
+    mount();
+    await swipeTo(1);
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(home.received).toEqual(expected);
+  });
+
+  it('search results get the page when the search screen is open; nothing breaks without a home', async () => {
+    PostWallOpenerLists.search = FakeSearch;
+    const search = registry.put(new FakeSearch());
+    fetchPage.mockResolvedValue(page);
+    for (const type of ['Search', 'Discovery']) {
+      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+        totalPages: 3,
+        pageSize: 2,
+        type,
+        tag: `w-${type}`,
+      });
+      mount();
+      await swipeTo(1);
+      expect(pager.postCount).toBe(4);
+    }
+    expect(search.received).toEqual([['c', 'img', 'd']]);
+  });
+
+  describe('post settings', () => {
+    const musicReport = { shouldUpdateMusicData: true, musicCategoryGroupId: 'g', musicCategoryId: 'calm' };
+    const introReport = {
+      shouldUpdateIntroOutroData: true,
+      introData: { id: 'r1', reactionTitle: 'hi' },
+      outroData: undefined,
+    };
+
+    it.each([
+      ['music', musicReport],
+      ['intro and outro', introReport],
+    ])('the %s change reaches the Discover wall and the signed-in user’s posts', async (_what, report) => {
+      CommonNetworkCalls.musicAndSoundCategoryList = [];
+      const home = registry.put(new FakeHome());
+      home.discoverPosts = [new Post({ id: 'z' }), new Post({ id: 'a' })];
+      const own = registry.put(new FakeOwnWall());
+      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })]);
+      mount();
+      await swipeTo(0);
+      pager.onPostSettingsUpdatesCallBack(report);
+      await vi.advanceTimersByTimeAsync(20);
+      const edited = pager.postList[0];
+      for (const copy of [home.discoverPosts[1], own.posts[0]]) {
+        expect(copy).not.toBe(edited);
+        expect(copy.mediaProperties?.musicCategoryId).toBe(edited.mediaProperties?.musicCategoryId);
+        expect(copy.introReaction?.id).toBe(edited.introReaction?.id);
+      }
+      expect(home.discoverPosts[0].id).toBe('z');
+      expect(edited.mediaProperties?.musicCategoryId ?? edited.introReaction?.id).toBeDefined();
+    });
+
+    it('on another wall the change reaches the list the wall was opened from', async () => {
+      const home = registry.put(new FakeHome());
+      home.channels = [{ id: 'ch', posts: [new Post({ id: 'a', channelId: 'ch' })] }];
+      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a', channelId: 'ch' })], {
+        type: 'DashboardChannel',
+      });
+      mount();
+      await swipeTo(0);
+      pager.onPostSettingsUpdatesCallBack(introReport);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(home.channels[0].posts[0].introReaction?.id).toBe('r1');
+    });
+
+    it('without the current page or the home, nothing changes and nothing fails', async () => {
+      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' })]);
+      pager.onPostSettingsUpdatesCallBack(introReport);
+      expect(pager.postList[0].introReaction).toBeUndefined();
+      mount();
+      await swipeTo(0);
+      pager.onPostSettingsUpdatesCallBack(introReport);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(pager.postList[0].introReaction?.id).toBe('r1');
+    });
   });
 });

@@ -1,4 +1,9 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import {
+  updateControllerListOnPostUpdate,
+  updateCurrentUserProfileWalls,
+  updateDiscoveryWallDataIntoDB,
+} from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -15,6 +20,7 @@ import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
+import { PostWallOpenerLists } from './post_wall_opener_lists';
 import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { nextPostPageToFetch } from './post_wall_paging';
@@ -398,7 +404,37 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       this.postList.push(p);
     }
     this.postCount = this.postList.length;
+    this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
     this.update();
+  }
+
+  /**
+   * Keeps the list the wall was opened from in step with the page it
+   * received (all its posts, also those the wall does not show): the home's
+   * Discover or Following wall, or the search results.
+   */
+  updateThumbWallListOnTheTypeBasis(_length: number, page: number, type: PostListType, posts: readonly Post[]): void {
+    try {
+      switch (type) {
+        case 'Discovery':
+        case 'Following':
+        case 'DashboardFollowing': {
+          const home = PostWallOpenerLists.home && registry.maybeFind(PostWallOpenerLists.home);
+          home?.appendPostWallPage(type === 'Discovery' ? 'discover' : 'following', posts, page, this.pageSize);
+          return;
+        }
+        case 'Search': {
+          const search = PostWallOpenerLists.search && registry.maybeFind(PostWallOpenerLists.search);
+          search?.appendPostWallPage(posts, page, this.pageSize);
+          return;
+        }
+        default:
+          return;
+      }
+    } catch (e) {
+      // The wall has its page; a list that cannot take it stays as it was.
+      console.error('post wall opener list update failed', e);
+    }
   }
 
   // App bar
@@ -476,6 +512,21 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       const outro = toReaction(report.outroData);
       if (intro) post.introReaction = intro;
       if (outro) post.outroReaction = outro;
+    }
+    if (report.shouldUpdateMusicData === true || report.shouldUpdateIntroOutroData === true) {
+      this.propagatePostUpdate(post);
+    }
+  }
+
+  /** An edited post reaches the other lists that show it, chosen by the list the wall was opened from. */
+  private propagatePostUpdate(post: Post): void {
+    if (this.postListType === 'Discovery') {
+      void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) =>
+        console.error('edited post propagation failed', e),
+      );
+      updateCurrentUserProfileWalls(post);
+    } else {
+      void updateControllerListOnPostUpdate(post, this.postListType);
     }
   }
 
