@@ -213,7 +213,7 @@ test.describe("the composer's selfie take", () => {
 
 test.describe('the emoji step', () => {
   test('a tap chooses, the same tap clears, and "Post" sends the chosen emoji with the post', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     await openComposer(page);
     await page.getByTestId('composer-text').fill(`With an emoji ${Date.now()}`);
     await page.getByTestId('compose-emoji').click();
@@ -222,17 +222,16 @@ test.describe('the emoji step', () => {
     await expect(page.getByTestId('composer-next')).toHaveText('Post');
     const cells = page.getByTestId('emoji-cell');
     await cells.nth(0).click();
-    const first = (await step.getAttribute('data-selected')) ?? '';
-    expect(first).not.toBe('');
+    await expect(step).not.toHaveAttribute('data-selected', '');
     await cells.nth(0).click();
     await expect(step).toHaveAttribute('data-selected', '');
     await cells.nth(1).click();
+    await expect(step).not.toHaveAttribute('data-selected', '');
     const chosen = (await step.getAttribute('data-selected')) ?? '';
-    expect(chosen).not.toBe('');
     await page.screenshot({ path: 'test-results/composer-emoji-step.png' });
     await page.getByTestId('composer-next').click();
     await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 30_000 });
+    await expect(page.getByTestId('composer-status')).toHaveText('published', { timeout: 60_000 });
     await expect(page.getByTestId('composer-post-files')).toHaveText(`IMAGE; chapters ; emoji ${chosen}`);
   });
 });

@@ -32,7 +32,7 @@ const census = (page: Page) =>
 test('a post tapped on the home wall opens full screen, moves one post at a time, pages once near the end and goes back to the same place, where the home wall holds the received posts once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const pagingRequests: URL[] = [];
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -62,7 +62,8 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   const audioId = demoRowId('post:audio');
   const row = page.locator(`[data-testid="feed-row"][data-row-post-id="${audioId}"]`);
   // Journeys running alongside publish posts above the demo ones: scroll on until the row shows.
-  for (let i = 0; i < 150 && (await row.count()) === 0; i++) {
+  // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
+  for (const until = Date.now() + 60_000; Date.now() < until && (await row.count()) === 0; ) {
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
     await page.waitForTimeout(100);
   }
