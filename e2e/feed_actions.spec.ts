@@ -1,40 +1,16 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import { DEMO } from './demo_session';
+import { openDevFeedWall, reopenDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 
 const WRONG = 'Something went wrong!';
 
-/** Signs in, then opens the test wall. */
-async function openWall(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await reopenWall(page);
-}
-
-/** Loads the test wall afresh: what it shows comes from the back end again. */
-async function reopenWall(page: Page): Promise<void> {
-  await page.goto('/?route=/devFeedWall');
-  await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
-}
+const openWall = openDevFeedWall;
+const reopenWall = reopenDevFeedWall;
 
 /** Scrolls the virtualized list until the item of the post is drawn, in the middle of the list. */
-async function itemOf(page: Page, key: string): Promise<Locator> {
-  const target = page.locator(`[data-post-id="${demoRowId(`post:${key}`)}"]`);
-  const scroller = page.getByTestId('feed-wall-scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 120; i++) {
-    if ((await target.count()) > 0) {
-      await target
-        .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
-        .catch(() => {});
-      await page.waitForTimeout(200);
-      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
-    }
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${key} is not on the wall`);
-}
+const itemOf = (page: Page, key: string) =>
+  scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId(`post:${key}`)}"]`));
 
 /** The demo user's own view of a post, straight from the back end. */
 async function postAsDemo(request: APIRequestContext, key: string): Promise<{ myVotes: string[]; rePostBy: unknown }> {

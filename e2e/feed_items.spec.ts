@@ -1,37 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 
-/** Signs in as the demo user, then opens the test wall. */
-async function openWall(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto('/?route=/devFeedWall');
-  await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
-}
+const openWall = openDevFeedWall;
 
 const rowOf = (page: Page, key: string) => page.locator(`[data-post-id="${demoRowId(`post:${key}`)}"]`);
 
-/** Scrolls the virtualized wall until the row is drawn and stays in view at the top. */
-async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  const scroller = page.getByTestId('feed-wall-scroll');
-  if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150; i++) {
-    if ((await target.count()) > 0) {
-      // Rows are measured as they are drawn, so the target may move a few times before it stays.
-      for (let k = 0; k < 3; k++) {
-        await target
-          .first()
-          .evaluate((el) => el.scrollIntoView({ block: 'start' }), undefined, { timeout: 1000 })
-          .catch(() => {});
-        await page.waitForTimeout(150);
-      }
-      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
-    }
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${target} is not on the wall`);
-}
+/** Brings the row to the top of the wall. */
+const scrollTo = (page: Page, target: Locator) => scrollFeedWallTo(page, target, 'start');
 
 /** The lines a text element takes: its height over its line height. */
 const linesOf = (l: Locator) =>

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { signInAsDemoUser } from './demo_session';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoUser(page);
@@ -114,28 +115,12 @@ test('a post’s audio strip plays through the feed host, its slider follows, an
   await expect(video.getByTestId('video-play-button')).toBeVisible();
 });
 
-/** Scrolls the demo wall until `target` is drawn and in the middle of it. */
-async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  const scroller = page.getByTestId('feed-wall-scroll');
-  if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 120; i++) {
-    if ((await target.count()) > 0) {
-      await target.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await page.waitForTimeout(300);
-      if (await target.first().isVisible()) return target.first();
-    }
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${target} is not on the wall`);
-}
+const scrollTo = scrollFeedWallTo;
 
 test('a selfie row on the demo wall plays its round video from the play button and stops it when scrolled away', async ({
   page,
 }) => {
-  await signIn(page);
-  await page.goto('/?route=/devFeedWall');
-  await expect(page.locator('[data-testid="dev-feed-wall"][data-state="ready"]')).toBeVisible();
+  await openDevFeedWall(page);
   const row = await scrollTo(
     page,
     page

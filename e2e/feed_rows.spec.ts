@@ -1,37 +1,17 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 
 /** Signs in, then opens the test wall in the given look. */
 async function openWall(page: Page, look: 'dark' | 'light'): Promise<void> {
-  await signInAsDemoUser(page);
-  await page.goto('/?route=/devFeedWall');
+  await openDevFeedWall(page);
   const wall = page.getByTestId('dev-feed-wall');
-  await expect(wall).toHaveAttribute('data-state', 'ready');
   if ((await wall.getAttribute('data-theme-look')) !== look)
     await page.getByRole('switch', { name: 'Dark theme' }).click();
   await expect(wall).toHaveAttribute('data-theme-look', look);
 }
 
-/** Scrolls the virtualized list until `target` is drawn, then brings it to the middle of the list. */
-async function scrollTo(page: Page, target: Locator): Promise<Locator> {
-  const scroller = page.getByTestId('feed-wall-scroll');
-  if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 120; i++) {
-    if ((await target.count()) > 0) {
-      // Rows are measured as they are drawn, so the target may move once more before it stays.
-      await target
-        .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
-        .catch(() => {});
-      await page.waitForTimeout(200);
-      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
-    }
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${target} is not on the wall`);
-}
+const scrollTo = scrollFeedWallTo;
 
 const cellOf = (page: Page, key: string) =>
   page.locator(`[data-post-id="${key.startsWith('edge-') ? key : demoRowId(`post:${key}`)}"]`);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signInAsDemoUser } from './demo_session';
+import { openDevFeedWall } from './dev_feed_wall';
 
 async function signIn(page: Page): Promise<void> {
   await signInAsDemoUser(page);
@@ -47,9 +48,7 @@ async function openGallerySection(page: Page, id: string): Promise<Locator> {
 
 test.describe('mouse drags', () => {
   test('scroll the demo wall, and a drag is not a tap', async ({ page }) => {
-    await signIn(page);
-    await page.goto('/?route=/devFeedWall');
-    await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
+    await openDevFeedWall(page);
     const scroller = page.getByTestId('feed-wall-scroll');
     const requests = page.getByTestId('open-requests');
     const before = await requests.getAttribute('data-count');

@@ -19,29 +19,115 @@ export interface AppActionSheetProps {
   onClose: () => void;
 }
 
-/** A modal action sheet: a titled group of actions and a separate "Cancel". */
-export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose }: AppActionSheetProps): ReactNode {
+const groupStyle = {
+  background: cssVar(ThemeCssVar.tileBg),
+  borderRadius: 14,
+  overflow: 'hidden',
+  margin: '0 8px 8px',
+} as const;
+
+/** The frame of a sheet: its groups stacked over the bottom safe area. */
+export function ActionSheetFrame({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
+  return (
+    <div data-testid={testId} style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
+      <PressFeedbackStyle />
+      {children}
+    </div>
+  );
+}
+
+/** One rounded group of rows. */
+export function ActionSheetGroup({ children, scrolls }: { children: ReactNode; scrolls?: boolean }): ReactNode {
+  return <div style={scrolls ? { ...groupStyle, maxHeight: '70vh', overflowY: 'auto' } : groupStyle}>{children}</div>;
+}
+
+/** The grey title at the top of a group. */
+export function ActionSheetTitle({ text, testId }: { text: string; testId?: string }): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        padding: '12px 16px',
+        textAlign: 'center',
+        fontFamily: TextStylesheet.cupertinoMenuStylesheet.css.fontFamily,
+        fontSize: 13,
+        fontWeight: 600,
+        color: AppColors.sheetTitleGrey,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A caption between the rows of a group (not tappable). */
+export function ActionSheetCaption({
+  text,
+  color = AppColors.sheetTitleGrey,
+}: {
+  text: string;
+  color?: string;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        fontSize: 13,
+        textAlign: 'center',
+        padding: '6px 0',
+        color,
+        borderTop: `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface ActionSheetRowProps {
+  label: string;
+  onTap: () => void;
+  testId?: string;
+  /** Set on rows that toggle: whether the row is chosen. */
+  pressed?: boolean;
+  destructive?: boolean;
+  bold?: boolean;
+  /** The first row of a group has no divider above it. */
+  first?: boolean;
+  /** A mark over the row's right edge (a tick); the row keeps room for it. */
+  trailing?: ReactNode;
+  /** The lower rows of option lists. */
+  compact?: boolean;
+}
+
+/** A tappable row of a sheet, its label centred. */
+export function ActionSheetRow({
+  label,
+  onTap,
+  testId,
+  pressed,
+  destructive,
+  bold,
+  first,
+  trailing,
+  compact,
+}: ActionSheetRowProps): ReactNode {
   const itemStyle = TextStylesheet.cupertinoMenuStylesheet.css;
-  const group = {
-    background: cssVar(ThemeCssVar.tileBg),
-    borderRadius: 14,
-    overflow: 'hidden',
-    margin: '0 8px 8px',
-  } as const;
-  const item = (label: string, color: string, onTap: () => void, first: boolean, bold = false) => (
+  return (
     <button
-      key={label}
       type="button"
+      data-testid={testId}
+      aria-pressed={pressed}
       className={PRESS_CLASS}
       onClick={onTap}
       style={{
         ...itemStyle,
         fontWeight: bold ? 900 : itemStyle.fontWeight,
-        color,
+        color: destructive ? cssVar(ThemeCssVar.sheetDestructive) : cssVar(ThemeCssVar.sheetAction),
+        position: 'relative',
         display: 'block',
         width: '100%',
-        minHeight: 57,
-        padding: '14px 10px',
+        minHeight: compact ? 52 : 57,
+        padding: compact ? '12px 44px' : '14px 10px',
         border: 0,
         borderTop: first ? 0 : `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
         background: 'transparent',
@@ -50,42 +136,34 @@ export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose
       }}
     >
       {label}
+      {trailing}
     </button>
   );
-  const blue = cssVar(ThemeCssVar.sheetAction);
-  const red = cssVar(ThemeCssVar.sheetDestructive);
+}
+
+/** A modal action sheet: a titled group of actions and a separate "Cancel". */
+export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose }: AppActionSheetProps): ReactNode {
   return (
-    <div data-testid="app-action-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
-      <PressFeedbackStyle />
-      <div style={group}>
-        {title ? (
-          <div
-            style={{
-              padding: '12px 16px',
-              textAlign: 'center',
-              fontFamily: itemStyle.fontFamily,
-              fontSize: 13,
-              fontWeight: 600,
-              color: AppColors.sheetTitleGrey,
-            }}
-          >
-            {title}
-          </div>
-        ) : null}
-        {actions.map((a, i) =>
-          item(
-            a.label,
-            a.isDestructive ? red : blue,
-            () => {
+    <ActionSheetFrame testId="app-action-sheet">
+      <ActionSheetGroup>
+        {title ? <ActionSheetTitle text={title} /> : null}
+        {actions.map((a, i) => (
+          <ActionSheetRow
+            key={a.label}
+            label={a.label}
+            destructive={a.isDestructive}
+            first={i === 0 && !title}
+            onTap={() => {
               onClose();
               a.onPressed();
-            },
-            i === 0 && !title,
-          ),
-        )}
-      </div>
-      <div style={group}>{item(cancelLabel, blue, onClose, true, true)}</div>
-    </div>
+            }}
+          />
+        ))}
+      </ActionSheetGroup>
+      <ActionSheetGroup>
+        <ActionSheetRow label={cancelLabel} bold first onTap={onClose} />
+      </ActionSheetGroup>
+    </ActionSheetFrame>
   );
 }
 

@@ -3,54 +3,18 @@ import { PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_ord
 import { PostTypeFilterExtension, PostTypeFilterSheetOrder } from '@/core/enum/post_type_filter';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import {
+  ActionSheetCaption,
+  ActionSheetFrame,
+  ActionSheetGroup,
+  ActionSheetRow,
+  ActionSheetTitle,
+} from '@/core/widgets/app_action_sheet';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-
-const group = {
-  background: cssVar(ThemeCssVar.tileBg),
-  borderRadius: 14,
-  overflow: 'hidden',
-  margin: '0 8px 8px',
-} as const;
-
-function Title({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        padding: '12px 16px',
-        textAlign: 'center',
-        fontFamily: TextStylesheet.cupertinoMenuStylesheet.css.fontFamily,
-        fontSize: 13,
-        fontWeight: 600,
-        color: AppColors.sheetTitleGrey,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-/** A caption between the rows of a sheet (not tappable). */
-function Caption({ text }: { text: string }): ReactNode {
-  return (
-    <div
-      style={{
-        fontSize: 13,
-        textAlign: 'center',
-        padding: '6px 0',
-        color: AppColors.sheetTitleGrey,
-        borderTop: `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
 
 /** A row of a sheet: its label centred, a green tick over its right edge when selected. */
 function SortOrderOptionsWidget({
@@ -64,78 +28,37 @@ function SortOrderOptionsWidget({
   onTap: () => void;
   testId?: string;
 }): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      data-testid={testId}
-      className={PRESS_CLASS}
-      onClick={onTap}
-      style={{
-        ...TextStylesheet.cupertinoMenuStylesheet.css,
-        color: cssVar(ThemeCssVar.sheetAction),
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        minHeight: 52,
-        padding: '12px 44px',
-        border: 0,
-        borderTop: `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'center',
-      }}
-    >
-      {label}
-      {selected === undefined ? null : (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            right: 8,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: 28,
-            height: 28,
-            borderRadius: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: selected ? AppColors.selectedGreen : 'transparent',
-            color: AppColors.white,
-            fontSize: 16,
-          }}
-        >
-          {selected ? '✓' : ''}
-        </span>
-      )}
-    </button>
-  );
+  const tick =
+    selected === undefined ? null : (
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          right: 8,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: selected ? AppColors.selectedGreen : 'transparent',
+          color: AppColors.white,
+          fontSize: 16,
+        }}
+      >
+        {selected ? '✓' : ''}
+      </span>
+    );
+  return <ActionSheetRow compact label={label} pressed={selected} onTap={onTap} testId={testId} trailing={tick} />;
 }
 
 function Cancel({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
-    <div style={group}>
-      <button
-        type="button"
-        data-testid="sheet-cancel"
-        className={PRESS_CLASS}
-        onClick={onTap}
-        style={{
-          ...TextStylesheet.cupertinoMenuStylesheet.css,
-          fontWeight: 900,
-          color: cssVar(ThemeCssVar.sheetAction),
-          display: 'block',
-          width: '100%',
-          minHeight: 57,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        {label}
-      </button>
-    </div>
+    <ActionSheetGroup>
+      <ActionSheetRow testId="sheet-cancel" label={label} bold first onTap={onTap} />
+    </ActionSheetGroup>
   );
 }
 
@@ -143,10 +66,9 @@ function Cancel({ label, onTap }: { label: string; onTap: () => void }): ReactNo
 function FilterSheet({ home, onChange, close }: { home: HomeController; onChange: () => void; close: () => void }) {
   const selected = useRx(home.selectedFilters);
   return (
-    <div data-testid="filter-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
-      <PressFeedbackStyle />
-      <div style={{ ...group, maxHeight: '70vh', overflowY: 'auto' }}>
-        <Title text="Filter By Post Type" />
+    <ActionSheetFrame testId="filter-sheet">
+      <ActionSheetGroup scrolls>
+        <ActionSheetTitle text="Filter By Post Type" />
         {PostTypeFilterSheetOrder.map((f) => (
           <SortOrderOptionsWidget
             key={f}
@@ -166,9 +88,9 @@ function FilterSheet({ home, onChange, close }: { home: HomeController; onChange
             if (home.clearFilters()) onChange();
           }}
         />
-      </div>
+      </ActionSheetGroup>
       <Cancel label="Okay" onTap={close} />
-    </div>
+    </ActionSheetFrame>
   );
 }
 
@@ -196,10 +118,9 @@ function SortSheet({ home, close }: { home: HomeController; close: (c?: SortChoi
   const order = useRx(home.wallSortOrder);
   const rows: PostSortOrder[] = [PostSortOrder.Descending, PostSortOrder.Ascending];
   return (
-    <div data-testid="sort-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
-      <PressFeedbackStyle />
-      <div style={group}>
-        <Title text="Sort Order" />
+    <ActionSheetFrame testId="sort-sheet">
+      <ActionSheetGroup>
+        <ActionSheetTitle text="Sort Order" />
         {rows.map((o) => (
           <SortOrderOptionsWidget
             key={o}
@@ -209,17 +130,17 @@ function SortSheet({ home, close }: { home: HomeController; close: (c?: SortChoi
             onTap={() => close({ order: o })}
           />
         ))}
-        <Caption text="Filter Posts" />
+        <ActionSheetCaption text="Filter Posts" />
         <SortOrderOptionsWidget testId="sort-filter" label="Filter By Post Type" onTap={() => close('filter')} />
         {home.shouldShowManageWalls ? (
           <>
-            <Caption text="Walls" />
+            <ActionSheetCaption text="Walls" />
             <SortOrderOptionsWidget testId="sort-manage-walls" label="Manage Walls" onTap={() => close('walls')} />
           </>
         ) : null}
-      </div>
+      </ActionSheetGroup>
       <Cancel label="Cancel" onTap={() => close()} />
-    </div>
+    </ActionSheetFrame>
   );
 }
 
@@ -227,15 +148,14 @@ function SortSheet({ home, close }: { home: HomeController; close: (c?: SortChoi
 async function openManageWallsSheet(home: HomeController): Promise<void> {
   const choice = await overlay.show<'add' | 'edit'>(
     (close) => (
-      <div data-testid="manage-walls-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
-        <PressFeedbackStyle />
-        <div style={group}>
-          <Title text="Manage Walls" />
+      <ActionSheetFrame testId="manage-walls-sheet">
+        <ActionSheetGroup>
+          <ActionSheetTitle text="Manage Walls" />
           <SortOrderOptionsWidget label="Add Wall" onTap={() => close('add')} />
           <SortOrderOptionsWidget label="Edit Walls" onTap={() => close('edit')} />
-        </div>
+        </ActionSheetGroup>
         <Cancel label="Okay" onTap={() => close()} />
-      </div>
+      </ActionSheetFrame>
     ),
     { kind: 'sheet' },
   ).closed;

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { WallVisibilityExtension, WallVisibilityValues } from '@/core/enum/wall_visibility';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
+import {
+  ActionSheetCaption,
+  ActionSheetFrame,
+  ActionSheetGroup,
+  ActionSheetRow,
+  type ActionSheetRowProps,
+  ActionSheetTitle,
+} from '@/core/widgets/app_action_sheet';
 import type { UserWall } from '@/data/model/response/user_wall';
 import {
   CUSTOM_WALL_LIST_BUILDER,
@@ -10,74 +17,27 @@ import {
 } from '@/domain/controllers/home/custom_wall_edit_actions';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 type Choice = 'okay' | 'edit' | 'hide' | 'delete';
 
-const group = {
-  background: cssVar(ThemeCssVar.tileBg),
-  borderRadius: 14,
-  overflow: 'hidden',
-  margin: '0 8px 8px',
-} as const;
-
-function SheetRow({
-  label,
-  onTap,
-  ticked,
-  destructive,
-  bold,
-  testId,
-}: {
-  label: string;
-  onTap: () => void;
-  ticked?: boolean;
-  destructive?: boolean;
-  bold?: boolean;
-  testId: string;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-pressed={ticked}
-      className={PRESS_CLASS}
-      onClick={onTap}
+function SheetRow({ ticked, ...row }: ActionSheetRowProps & { ticked?: boolean }): ReactNode {
+  const tick = ticked ? (
+    <span
+      aria-hidden
       style={{
-        ...TextStylesheet.cupertinoMenuStylesheet.css,
-        fontWeight: bold ? 900 : TextStylesheet.cupertinoMenuStylesheet.css.fontWeight,
-        color: destructive ? cssVar(ThemeCssVar.sheetDestructive) : cssVar(ThemeCssVar.sheetAction),
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        minHeight: 52,
-        padding: '12px 44px',
-        border: 0,
-        borderTop: `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'center',
+        position: 'absolute',
+        right: 14,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        color: AppColors.selectedGreen,
+        fontSize: 20,
+        fontWeight: 700,
       }}
     >
-      {label}
-      {ticked ? (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            right: 14,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            color: AppColors.selectedGreen,
-            fontSize: 20,
-            fontWeight: 700,
-          }}
-        >
-          ✓
-        </span>
-      ) : null}
-    </button>
-  );
+      ✓
+    </span>
+  ) : null;
+  return <ActionSheetRow compact pressed={ticked} trailing={tick} {...row} />;
 }
 
 function OptionsSheet({
@@ -96,22 +56,9 @@ function OptionsSheet({
   const canHide = wall.isDefault !== true;
   const canDelete = wall.isDefault !== true && wall.locked !== true;
   return (
-    <div data-testid="wall-options-sheet" style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
-      <PressFeedbackStyle />
-      <div style={group}>
-        <div
-          data-testid="wall-options-title"
-          style={{
-            padding: '12px 16px',
-            textAlign: 'center',
-            fontFamily: TextStylesheet.cupertinoMenuStylesheet.css.fontFamily,
-            fontSize: 13,
-            fontWeight: 600,
-            color: AppColors.sheetTitleGrey,
-          }}
-        >
-          {`Who can see "${wall.name ?? ''}"`}
-        </div>
+    <ActionSheetFrame testId="wall-options-sheet">
+      <ActionSheetGroup>
+        <ActionSheetTitle testId="wall-options-title" text={`Who can see "${wall.name ?? ''}"`} />
         {WallVisibilityValues.map((v) => (
           <SheetRow
             key={v}
@@ -124,18 +71,7 @@ function OptionsSheet({
             }}
           />
         ))}
-        <div
-          style={{
-            fontSize: 13,
-            fontWeight: 400,
-            textAlign: 'center',
-            padding: '6px 0',
-            color: cssVar(ThemeCssVar.textSecondary),
-            borderTop: `0.5px solid ${cssVar(ThemeCssVar.sheetDivider)}`,
-          }}
-        >
-          Actions
-        </div>
+        <ActionSheetCaption text="Actions" color={cssVar(ThemeCssVar.textSecondary)} />
         <SheetRow testId="wall-action-edit" label="Edit Wall" onTap={() => close('edit')} />
         {canHide ? (
           <SheetRow
@@ -147,11 +83,11 @@ function OptionsSheet({
         {canDelete ? (
           <SheetRow testId="wall-action-delete" label="Delete Wall" destructive onTap={() => close('delete')} />
         ) : null}
-      </div>
-      <div style={group}>
-        <SheetRow testId="sheet-cancel" label="Okay" bold onTap={() => close('okay')} />
-      </div>
-    </div>
+      </ActionSheetGroup>
+      <ActionSheetGroup>
+        <ActionSheetRow testId="sheet-cancel" label="Okay" bold first onTap={() => close('okay')} />
+      </ActionSheetGroup>
+    </ActionSheetFrame>
   );
 }
 
