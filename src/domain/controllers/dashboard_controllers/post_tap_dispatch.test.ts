@@ -5,7 +5,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { Thread } from '@/data/model/response/thread';
-import { decidePostTap, getFilteredPostsForDetails, type PostTapInput } from './post_tap_dispatch';
+import { decidePostTap, getFilteredPostsForDetails, gridPagerTotalPages, type PostTapInput } from './post_tap_dispatch';
 
 const NOW = 1_700_000_000_000;
 const grid = [new PostFile({ path: 'https://m.example/t/1.jpg', type: 'IMAGE' })];
@@ -119,5 +119,14 @@ describe('the post pager opened from a grid', () => {
     expect(tap(post({ id: 'outside' }), { posts: list })).toEqual({ kind: 'none' });
     expect(getFilteredPostsForDetails(list)).toEqual([]);
     expect(list).toHaveLength(2);
+  });
+
+  it.each([
+    [3, 50, 15],
+    [1, 50, 5],
+    [0, 50, 0],
+    [2, 15, 3],
+  ])('counts a list of %i pages of %i in pages of 10: %i', (pages, size, expected) => {
+    expect(gridPagerTotalPages(pages, size)).toBe(expected);
   });
 });

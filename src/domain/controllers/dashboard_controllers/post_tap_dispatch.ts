@@ -6,6 +6,14 @@ import { isFlowItem, isStoryItem } from './post_cell_openers';
 /** The pager's page size when a grid tile opens it. */
 export const GRID_PAGER_PAGE_SIZE = 10;
 
+/**
+ * The page count of a grid's list in the pager's page size: the grid counts its
+ * pages in `listPageSize`, while the pager asks for pages of `GRID_PAGER_PAGE_SIZE`.
+ */
+export function gridPagerTotalPages(listTotalPages: number, listPageSize: number): number {
+  return Math.ceil((Math.max(listTotalPages, 0) * Math.max(listPageSize, 0)) / GRID_PAGER_PAGE_SIZE);
+}
+
 /** What a tap on a tile of a wall shown as a grid opens. */
 export type PostTapAction =
   | { readonly kind: 'thread' }

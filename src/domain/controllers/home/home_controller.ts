@@ -29,6 +29,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { gridPagerTotalPages } from '../dashboard_controllers/post_tap_dispatch';
 import { type HomeOpenerWall, PostWallOpenerLists } from '../post_wall_details_controllers/post_wall_opener_lists';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
@@ -879,7 +880,8 @@ export class HomeController
 
   /**
    * A tile of a wall shown as a grid: its row rebuilds 200 ms later, then
-   * the tap dispatch opens the post by its kind.
+   * the tap dispatch opens the post by its kind. `totalPages` counts the
+   * home's pages.
    */
   onGridTileTap(
     post: Post,
@@ -897,7 +899,7 @@ export class HomeController
       listType,
       position,
       [...posts],
-      totalPages,
+      gridPagerTotalPages(totalPages, HOME_WALL_PAGE_SIZE),
     );
   }
 
