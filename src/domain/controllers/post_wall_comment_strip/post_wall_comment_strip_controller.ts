@@ -86,8 +86,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly isVideoCommentJustSelected = new Rx(false);
   /** The last comment page received. */
   commentListResponse: PostCommentResponse | undefined;
-  /** Set while the strip's view is shown. */
-  isStripAttached = false;
+  /** The strip is opened up to show the list of entries. */
+  readonly isExpanded = new Rx(false);
 
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -612,6 +612,21 @@ export class PostWallCommentStripController extends Controller implements PostWa
   reInitTimerAfterUserInteraction(): void {
     if (this.audio.isPlaying()) this.initTimer(false);
     else if (this.players.video()?.value.isPlaying) this.initTimer(true);
+  }
+
+  // The page's controls
+
+  /** A tap on the strip: open to the list, or back to its collapsed height. */
+  onCommentPlayerTap(): void {
+    this.isExpanded.value = !this.isExpanded.value;
+  }
+
+  /** The TV-mode icon: only the images show, until the user leaves TV mode. */
+  onTVModeTap(): void {
+    const next = !this.page.showOnlyImageOnPostWall.value;
+    this.page.isShowOnlyImageChangedByUser = true;
+    this.page.showOnlyImageOnPostWall.value = next;
+    this.pager.updateShowOnlyImageOnPostWall(next);
   }
 
   // The comment composer

@@ -127,6 +127,18 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return audioKind && this.getAudioForFullAudioPostComment !== '' ? 'audio' : 'none';
   }
 
+  /** The sliders' thumb: the group's or channel's picture for the post itself, else the commenter's. */
+  get thumbImageUrl(): string {
+    const post = this.postData;
+    const c = this.postComment;
+    if (c.isPostComment === true && (post.groupData || post.channel)) {
+      const path = (post.groupData ? post.groupData.graphicIdPath : post.channel?.graphicIdPath) ?? '';
+      return AppUrlUtils.getUpdatedUserImageWithThumbParamUrl(path);
+    }
+    const own = c.user?.profileImagePath;
+    return typeof own === 'string' ? own : '';
+  }
+
   /** Text entries show the commenter's picture where the play button would be. */
   get shouldShowUserProfileInPlaceOfPlayButton(): boolean {
     if (this.strip.page.doesPostHaveVideoCommentAsFirstComment) return false;
