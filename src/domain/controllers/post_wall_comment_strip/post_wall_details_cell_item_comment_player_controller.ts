@@ -108,7 +108,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.doesPostHaveVideoCommentAsFirstComment) {
       return c.videoFileUrl ?? '';
     }
-    if (c.isPostComment !== true) return c.audioFileUrl ?? '';
+    // A plain video comment's file: in its audio address, or (as the server sends it) its video address.
+    if (c.isPostComment !== true) return c.audioFileUrl || (c.videoFileUrl ?? '');
     const carried = pathOf((c.commentPostData?.postFiles ?? []).find((f) => f.type === 'POST_VIDEO'));
     return carried !== '' ? carried : (c.videoFileUrl ?? '');
   }
@@ -118,13 +119,14 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   get kind(): CommentEntryKind {
-    if (this.isVideoComment) return this.getVideoUrl !== '' ? 'video' : 'none';
+    if (this.isVideoComment) return 'video';
     // The post's own video (or dual-camera video) is played by its page.
     if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.postVideoUrl !== '') return 'pageVideo';
     const t = this.postComment.commentType;
+    // An audio entry without a playable address fails when it starts, and is passed over.
     const audioKind =
       t === CommentType.AudioComment || t === CommentType.FullPostAudioComment || this.postComment.isAudioComment;
-    return audioKind && this.getAudioForFullAudioPostComment !== '' ? 'audio' : 'none';
+    return audioKind ? 'audio' : 'none';
   }
 
   /** The sliders' thumb: the group's or channel's picture for the post itself, else the commenter's. */
@@ -315,6 +317,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     if (held && this.video === held && players.videoUrl() === url && held.value.isInitialized) {
       this.listenToVideo(held);
       if (!held.value.isPlaying) this.playAfterIntro(() => this.playVideo());
+      return;
+    }
+    if (!AppUrlUtils.isValidAudioUrl(url)) {
+      this.fail();
       return;
     }
     this.strip.audio.release(this);
