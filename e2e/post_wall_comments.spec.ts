@@ -1,10 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { STRIP_NEXT_POST_KEY, STRIP_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
+import {
+  STRIP_NEXT_POST_KEY,
+  STRIP_POST_KEY,
+  STRIP_REPLY_POST_KEY,
+} from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { signInAsDemoUser } from './demo_session';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
 const nextPost = demoRowId(STRIP_NEXT_POST_KEY);
+const replyPost = demoRowId(STRIP_REPLY_POST_KEY);
 const commentId = (key: string) => demoRowId(`comment:${key}`);
 
 declare global {
@@ -139,4 +144,37 @@ test('a page plays its post and then each comment in turn, passes over one that 
   await rows.nth(2).getByTestId('comment-list-row-play').click();
   await plays(page, 2, commentId('strip-video'), 'VIDEO');
   await expect(rows.nth(2)).toHaveAttribute('data-current', 'true');
+});
+
+test('a comment recorded from a page with its "Reply" shows in that page\'s strip and list', async ({ page }) => {
+  test.setTimeout(120_000);
+  await trackMedia(page);
+  await signInAsDemoUser(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/?route=/devPostWall&ids=${replyPost}`);
+  await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', replyPost);
+  await page.getByTestId('dev-open-wall-named').click();
+  await plays(page, 0, replyPost, 'AUDIO');
+  const before = Number(await area(page).getAttribute('data-entry-count'));
+
+  // The composer sheet opens over the page, and the post's audio pauses while it is open.
+  await area(page).getByTestId('comment-area-reply').click();
+  await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+  await expect.poll(() => playingTags(page)).toEqual([]);
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+  await page.getByTestId('comment-send').click();
+
+  // Once sent, the page's strip holds it as its last entry, and the list shows it as the demo user's.
+  await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
+  await expect(area(page)).toHaveAttribute('data-entry-count', String(before + 1), { timeout: 30_000 });
+  await area(page).getByTestId('comment-strip-handle').click();
+  const rows = area(page).getByTestId('comment-list-row');
+  await expect(rows).toHaveCount(before + 1);
+  await expect(rows.last()).toContainText('demo_user');
 });

@@ -9,12 +9,15 @@ import { demoUsers } from '../userservice/demo_users';
 export const STRIP_POST_KEY = 'post:strip';
 /** The audio post that follows it. */
 export const STRIP_NEXT_POST_KEY = 'post:strip-next';
+/** An audio post without comments, which a journey replies to from its page. */
+export const STRIP_REPLY_POST_KEY = 'post:strip-reply';
 
 /**
  * Two audio posts for the post wall's comment strip: a chapter post whose
  * three images follow its audio (at seconds 0, 2 and 4), with an audio
  * comment, a video comment, an audio comment whose file is gone and a last
- * audio comment; then a plain audio post without comments.
+ * audio comment; then a plain audio post without comments, and another
+ * one for a reply sent from its page.
  */
 export function seedCommentStripPosts(db: Db): void {
   const strip = insertDemoPost(
@@ -56,6 +59,20 @@ export function seedCommentStripPosts(db: Db): void {
       ],
     },
     { id: demoRowId(STRIP_NEXT_POST_KEY), status: 1, createdAt: minutesAgo(5) },
+  );
+  insertDemoPost(
+    db,
+    'yuki',
+    {
+      kind: 'audio',
+      title: 'Say something back',
+      privacy: 1,
+      files: [
+        { path: demoMedia.photoSunset.path, type: 'IMAGE' },
+        { path: demoMedia.audioMelody.path, type: 'AUDIO' },
+      ],
+    },
+    { id: demoRowId(STRIP_REPLY_POST_KEY), status: 1, createdAt: minutesAgo(6) },
   );
   const exif = stmt(db, 'UPDATE posts SET exif = ? WHERE id = ?');
   exif.run(JSON.stringify({ wave_form_data: demoWaveform(60, 3) }), strip);
