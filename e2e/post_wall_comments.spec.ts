@@ -141,6 +141,7 @@ test('a page plays its post and then each comment in turn, passes over one that 
   await expect(area(page)).toHaveAttribute('data-expanded', 'true');
   const rows = area(page).getByTestId('comment-list-row');
   await expect(rows).toHaveCount(5);
+  await page.screenshot({ path: info.outputPath('strip-list.png') });
   await rows.nth(2).getByTestId('comment-list-row-play').click();
   await plays(page, 2, commentId('strip-video'), 'VIDEO');
   await expect(rows.nth(2)).toHaveAttribute('data-current', 'true');

@@ -22,7 +22,7 @@ export const STRIP_REPLY_POST_KEY = 'post:strip-reply';
 export function seedCommentStripPosts(db: Db): void {
   const strip = insertDemoPost(
     db,
-    'ravi',
+    'tom',
     {
       kind: 'chapter',
       title: 'Three rooms, one song',
@@ -109,7 +109,7 @@ export function seedCommentStripPosts(db: Db): void {
 export const module: ServiceModule = {
   order: 36,
   seed({ db }) {
-    if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(demoUsers.ravi.id)) return;
+    if (!stmt(db, 'SELECT 1 FROM users WHERE id = ?').get(demoUsers.tom.id)) return;
     seedCommentStripPosts(db);
   },
   register() {},
