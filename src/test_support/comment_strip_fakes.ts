@@ -1,12 +1,18 @@
+import { vi } from 'vitest';
+import type { Post } from '@/data/model/response/post';
 import type {
   CommentStripAudio,
   CommentStripAudioEvents,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
+import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import type {
   PostWallPlayers,
   PostWallVideo,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_players';
 import type { VideoPlayerValue } from '@/platform/media';
+import { registry } from '@/platform/state';
 
 /** A shared video that reports every change; `finish` plays it to its end. */
 export class FakeStripVideo implements PostWallVideo {
@@ -157,4 +163,32 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     isOverlayShowing: () => false,
   };
   return { log, audio, players };
+}
+
+/** A wall of `posts` whose pages have their strips, as the page view gives them. */
+export async function openStripWall(posts: Post[]) {
+  const pager = registry.put(
+    new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'wall'])),
+    { tag: 'wall' },
+  );
+  let at = 0;
+  pager.pageController.attach({
+    get page() {
+      return at;
+    },
+    scrollToPage: (p) => {
+      at = p;
+      pager.pageController.notifyScroll();
+      for (let i = p - 1; i <= p + 1; i++) strip(i);
+    },
+  });
+  const strip = (i: number) =>
+    i >= 0 && i < posts.length
+      ? PostWallCommentStripController.obtainFor(pager.obtainPageController(i), pager)
+      : undefined;
+  strip(0);
+  strip(1);
+  pager.pageController.jumpToPage(0);
+  await vi.advanceTimersByTimeAsync(700);
+  return { pager, strip: (i: number) => strip(i) as PostWallCommentStripController };
 }

@@ -9,7 +9,7 @@ export class PostWallCommentStripStylesheet {
   readonly faintWhite = withOpacity(0xffffffff, 0.16);
   readonly mediumWhite = withOpacity(0xffffffff, 0.4);
   readonly collapsedBackdrop = withOpacity(0xff000000, 0);
-  readonly expandedBackdrop = withOpacity(0xff000000, 0.92);
+  readonly expandedBackdrop = argb(0xff000000);
   readonly ring = withOpacity(0xff000000, 0.2);
   readonly rowRule = withOpacity(0xffffffff, 0.12);
   readonly currentRow = withOpacity(0xffffffff, 0.1);

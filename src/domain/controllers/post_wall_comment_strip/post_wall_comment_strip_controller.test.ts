@@ -7,8 +7,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { Properties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
-import { fakeStripPlayers } from '@/test_support/comment_strip_fakes';
-import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
@@ -57,34 +56,6 @@ afterEach(() => {
   registry.reset();
   vi.useRealTimers();
 });
-
-/** A wall of `posts` whose pages have their strips, as the page view gives them. */
-async function openWall(posts: Post[]) {
-  const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'wall'])),
-    { tag: 'wall' },
-  );
-  let at = 0;
-  pager.pageController.attach({
-    get page() {
-      return at;
-    },
-    scrollToPage: (p) => {
-      at = p;
-      pager.pageController.notifyScroll();
-      for (let i = p - 1; i <= p + 1; i++) strip(i);
-    },
-  });
-  const strip = (i: number) =>
-    i >= 0 && i < posts.length
-      ? PostWallCommentStripController.obtainFor(pager.obtainPageController(i), pager)
-      : undefined;
-  strip(0);
-  strip(1);
-  pager.pageController.jumpToPage(0);
-  await vi.advanceTimersByTimeAsync(700);
-  return { pager, strip: (i: number) => strip(i) as PostWallCommentStripController };
-}
 
 describe('auto-play over a page and its comments', () => {
   it('plays the post, then each comment, passes over one that cannot play, then moves to the next post', async () => {
