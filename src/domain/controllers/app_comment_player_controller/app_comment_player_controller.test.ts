@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -40,6 +42,7 @@ const comment = (id: string, by: string) =>
     audioFileUrl: `https://m/${id}.m4a`,
   });
 const block = vi.fn<typeof AppCommentPlayerController.blockComment>();
+const { followCall } = AppCommentPlayerController;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,6 +59,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AppCommentPlayerController.followCall = followCall;
+  vi.restoreAllMocks();
   registry.reset();
   LoggedInUser.currentUser = undefined;
   vi.useRealTimers();
@@ -101,5 +106,31 @@ describe('the list under the strip', () => {
     expect(spy).not.toHaveBeenCalled();
     list.onUpdateScroll({ scrollTop: 250, scrollHeight: 600, clientHeight: 300 });
     expect(spy).toHaveBeenCalledWith('A', 1);
+  });
+
+  it('follows a row’s author at once and takes it back when the server refuses; a commenter is not the post’s author', async () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+    UserSession.resetUserSession();
+    vi.spyOn(AppCommentPlayerController.prototype, 'updateUserFollowUnFollowList').mockResolvedValue();
+    const error = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    const list = await listOf();
+    const [entry0, c1] = list.strip.commentList;
+    const sent: string[] = [];
+    AppCommentPlayerController.followCall = async (id) => {
+      sent.push(`follow ${id}`);
+      return id === 'leo' ? { status: 'OK', data: null } : { status: 'FAILED' };
+    };
+
+    expect(await list.toggleFollow(c1, 1)).toBe(true);
+    expect(UserSession.instance.isFollowed('leo')).toBe(true);
+    expect(list.strip.page.isFollowingUser.value).toBe(false);
+
+    const pending = list.toggleFollow(entry0, 0);
+    expect(list.strip.page.isFollowingUser.value).toBe(true);
+    expect(await pending).toBe(false);
+    expect(list.strip.page.isFollowingUser.value).toBe(false);
+    expect(UserSession.instance.isFollowed('author')).toBe(false);
+    expect(error).toHaveBeenCalledWith('Error in following user');
+    expect(sent).toEqual(['follow leo', 'follow author']);
   });
 });

@@ -25,6 +25,35 @@ function rowOwner(
   return { name: entry.user?.userName ?? '', picture: text(entry.user?.profileImagePath) };
 }
 
+function FollowButton({ list, entry, index }: { list: AppCommentPlayerController; entry: PostComment; index: number }) {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const user = list.rowUser(entry, index);
+  if (!user?.id) return null;
+  const me = list.isMe(user);
+  const followed = list.isFollowed(user);
+  return (
+    <button
+      type="button"
+      data-testid="comment-list-row-follow"
+      data-following={followed}
+      disabled={me}
+      onClick={() => void list.toggleFollow(entry, index)}
+      style={{
+        flex: '0 0 auto',
+        border: `1px solid ${s.dimWhite}`,
+        borderRadius: 14,
+        padding: '4px 10px',
+        fontSize: 12,
+        color: s.white,
+        background: followed || me ? s.faintWhite : s.transparent,
+        cursor: me ? 'default' : 'pointer',
+      }}
+    >
+      {me ? 'This Is You' : followed ? 'Following' : 'Follow'}
+    </button>
+  );
+}
+
 function CommentPlayerCellWidget({
   list,
   entry,
@@ -86,6 +115,7 @@ function CommentPlayerCellWidget({
           {index === 0 ? 'Post' : kind.toLowerCase()} · {timeText(entry.time)}
         </div>
       </button>
+      <FollowButton list={list} entry={entry} index={index} />
       {canDelete ? (
         <button
           type="button"
