@@ -223,3 +223,34 @@ describe('chapter images', () => {
     expect(a.isChapterTimerActive).toBe(false);
   });
 });
+
+describe('full-post comments', () => {
+  it('show their post’s picture above the strip while they are current, and open large', async () => {
+    const carrier = new Post({
+      title: 'Old harbour',
+      postFiles: [new PostFile({ path: 'https://m/h.jpg', type: 'IMAGE' })],
+    });
+    const full = new PostComment({
+      id: 'f1',
+      postId: 'A',
+      commentType: CommentType.FullPostTextComment,
+      isPostComment: true,
+      commentPostData: carrier,
+    });
+    fetchComments.mockImplementation(async () => page([full, audioComment('c2')]));
+    const { pager, strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    expect(a.isFullPostCommentSmallViewShown.value).toBe(false);
+    a.updateCurrentCommentPlayerIndex(1);
+    expect(a.isFullPostCommentSmallViewShown.value).toBe(true);
+    expect(a.getPostFileFromPostComment(full)).toBe('https://m/h.jpg');
+    a.showFullPostCommentLargeImageView();
+    expect(pager.isAppBarVisible.value).toBe(false);
+    a.updateCurrentCommentPlayerIndex(2);
+    expect([a.isFullPostCommentSmallViewShown.value, a.isFullPostCommentLargeImageViewShown.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(pager.isAppBarVisible.value).toBe(true);
+  });
+});

@@ -86,6 +86,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly isVideoCommentJustSelected = new Rx(false);
   /** The last comment page received. */
   commentListResponse: PostCommentResponse | undefined;
+  /** The thumbnail of the current full-post comment's image, above the strip. */
+  readonly isFullPostCommentSmallViewShown = new Rx(false);
+  /** That comment opened large over the page. */
+  readonly isFullPostCommentLargeImageViewShown = new Rx(false);
   /** The strip is opened up to show the list of entries. */
   readonly isExpanded = new Rx(false);
 
@@ -372,6 +376,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapterPeriodMs = undefined;
     this.lastChapterSecond = undefined;
     if (index !== from) this.resetPagesForTheNextComment();
+    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
+    this.isFullPostCommentSmallViewShown.value = this.isFullPostComment(index);
     this.playerFor(index);
     this.update();
     this.page.update();
@@ -614,6 +620,37 @@ export class PostWallCommentStripController extends Controller implements PostWa
     else if (this.players.video()?.value.isPlaying) this.initTimer(true);
   }
 
+  // Full-post comments
+
+  /** An entry that carries a whole post: a comment with its own post and picture, or a full-post audio or text comment. */
+  isFullPostComment(index = this.page.currentCommentIndex): boolean {
+    const c = this.commentList[index];
+    if (!c || c.isFirstPostComment === true) return false;
+    if (c.isPostComment === true && this.getPostFileFromPostComment(c) !== '') return true;
+    return c.commentType === CommentType.FullPostAudioComment || c.commentType === CommentType.FullPostTextComment;
+  }
+
+  /** The picture of the post a comment carries ("" when none). */
+  getPostFileFromPostComment(c: PostComment | undefined): string {
+    const f = (c?.commentPostData?.postFiles ?? []).find((x) => x.type === 'IMAGE');
+    return typeof f?.path === 'string' ? f.path : '';
+  }
+
+  showFullPostCommentLargeImageView(): void {
+    this.isFullPostCommentLargeImageViewShown.value = true;
+    this.pager.isAppBarVisible.value = false;
+  }
+
+  removeFullPostCommentLargeImageView(): void {
+    this.isFullPostCommentLargeImageViewShown.value = false;
+    this.pager.isAppBarVisible.value = true;
+  }
+
+  hideFullPostCommentSmallView(): void {
+    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
+    this.isFullPostCommentSmallViewShown.value = false;
+  }
+
   // The page's controls
 
   /** A tap on the strip: open to the list, or back to its collapsed height. */
@@ -654,6 +691,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (players.isMusicPlaying()) players.pauseMusic();
     players.pauseVideo();
     this.cancelChapterTimer();
+    this.hideFullPostCommentSmallView();
     const composer = CreateCommentController.startFor(page.postData, {
       createCommentFrom: this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default',
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),

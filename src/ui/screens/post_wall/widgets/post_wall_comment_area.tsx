@@ -11,6 +11,7 @@ import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { w } from '@/ui/global_styles/style_units';
 import { CommentPlayerListWidget } from './comment_player_list_widget';
+import { FullPostCommentViews } from './post_full_comment_view_widget';
 import { PostWallDetailsCellItemCommentPlayerWidget } from './post_wall_details_cell_item_comment_player_widget';
 import { VideoCommentWidget } from './video_comment_widget';
 
@@ -168,6 +169,7 @@ export function PostWallCommentArea({
           </div>
         ) : null}
       </div>
+      <FullPostCommentViews strip={strip} />
       {player?.isVideoComment ? (
         <div style={{ position: 'absolute', top: -20, left: `calc(50% - ${V / 2}px)`, width: V, height: V }}>
           <VideoCommentWidget key={`${shown}:${player.postComment.id ?? ''}`} controller={player} viewSize={V} />
