@@ -5,6 +5,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
 import { Properties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
@@ -118,6 +119,27 @@ describe('auto-play over a page and its comments', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(pager.currentIndex).toBe(0);
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
+  });
+
+  it('the post’s intro plays before its audio and its outro before the first comment', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const post = audioPost('A');
+    post.introReaction = new Reaction({ url: 'https://m/intro.mp4' });
+    post.outroReaction = new Reaction({ url: 'https://m/outro.mp4' });
+    const { strip } = await openWall([post]);
+    const a = strip(0);
+    expect(a.page.introOutroVideoUrl).toBe('https://m/intro.mp4');
+    expect(fake.log).toEqual([]);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
+    fake.audio.finishAudio();
+    expect(a.page.introOutroVideoUrl).toBe('https://m/outro.mp4');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(a.shownIndex.value).toBe(0);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(1);
+    expect(fake.log.at(-1)).toBe('audio https://m/c1.m4a');
   });
 
   it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {

@@ -67,6 +67,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private disposed = false;
   private starting = false;
   private centreEmojiShown = false;
+  /** The post's intro overlay plays; the entry starts when it finished. */
+  private awaitingIntro = false;
 
   constructor(
     public currentCommentPlayerItemIndex: number,
@@ -195,7 +197,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   /** Plays the entry, when it is the current entry of the current page (the page change, the strip's move). */
   async callFromController(): Promise<void> {
-    if (this.disposed || this.starting || !this.isCurrent) return;
+    if (this.disposed || this.starting || this.awaitingIntro || !this.isCurrent) return;
     if (this.strip.page.isPostChannelLocked) return;
     this.starting = true;
     try {
@@ -401,7 +403,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const page = this.strip.page;
     const intro = page.postData.introReaction?.url ?? '';
     if (this.currentCommentPlayerItemIndex === 0 && intro !== '' && !this.strip.players.isOverlayShowing()) {
-      page.showIntroOutroVideo(intro, (onCurrentPage) => {
+      this.awaitingIntro = true;
+      this.afterOverlay(intro, (onCurrentPage) => {
+        this.awaitingIntro = false;
         if (onCurrentPage) start();
       });
       return;
@@ -416,12 +420,31 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const outro = page.postData.outroReaction?.url ?? '';
     const index = this.currentCommentPlayerItemIndex;
     if (index === 0 && outro !== '' && !this.strip.players.isOverlayShowing()) {
-      page.showIntroOutroVideo(outro, (onCurrentPage) => {
+      this.afterOverlay(outro, (onCurrentPage) => {
         if (onCurrentPage) this.strip.handleCommentAutoPlay(index);
       });
       return;
     }
     this.strip.handleCommentAutoPlay(index);
+  }
+
+  /**
+   * Shows an intro or outro overlay on the page and runs `then` once, when
+   * it ended: also when it failed and went away without reporting its end.
+   */
+  private afterOverlay(url: string, then: (onCurrentPage: boolean) => void): void {
+    const page = this.strip.page;
+    let done = false;
+    const finish = (onCurrentPage: boolean) => {
+      if (done) return;
+      done = true;
+      off();
+      if (!this.disposed) then(onCurrentPage);
+    };
+    const off = page.shouldShowIntroOutroVideoOnScreen.subscribe((shown) => {
+      if (!shown) finish(page.isCurrentPage && !page.isClosed);
+    });
+    page.showIntroOutroVideo(url, finish);
   }
 
   private onPosition(ms: number): void {
@@ -525,6 +548,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   /** The entry is left: its media pauses when it still holds the shared player. */
   stop(): void {
+    this.awaitingIntro = false;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.endTimer) clearTimeout(this.endTimer);
