@@ -179,3 +179,27 @@ test('a comment recorded from a page with its "Reply" shows in that page\'s stri
   await expect(rows).toHaveCount(before + 1);
   await expect(rows.last()).toContainText('demo_user');
 });
+
+test('the video slider of a video post seeks its video', async ({ page }) => {
+  test.setTimeout(90_000);
+  const videoPost = demoRowId('post:video');
+  await trackMedia(page);
+  await signInAsDemoUser(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/?route=/devPostWall&ids=${videoPost}`);
+  await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', videoPost);
+  await page.getByTestId('dev-open-wall-named').click();
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+  await expect(entry(page)).toHaveAttribute('data-entry-kind', 'pageVideo');
+  await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  const slider = entry(page).getByTestId('comment-strip-video-seek');
+  await expect(slider).toBeVisible();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => (await playing(page))[0]?.ms ?? 0, { timeout: 5_000 }).toBeGreaterThan(3000);
+  await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+});

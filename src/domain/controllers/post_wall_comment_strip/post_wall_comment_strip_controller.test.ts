@@ -9,6 +9,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
@@ -140,6 +141,22 @@ describe('auto-play over a page and its comments', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect(a.shownIndex.value).toBe(1);
     expect(fake.log.at(-1)).toBe('audio https://m/c1.m4a');
+  });
+
+  it('nothing starts while the comment composer is open over the wall; the entry plays when it closes', async () => {
+    const posts = [audioPost('A')];
+    const pager = registry.put(
+      new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'held'])),
+      { tag: 'held' },
+    );
+    pager.commentBottomSheetVisible.value = true;
+    const a = PostWallCommentStripController.obtainFor(pager.obtainPageController(0), pager);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fake.log).toEqual([]);
+    expect(a.playerFor(0)?.mediaState.value).toBe('paused');
+    a.dismissCommentRecordingBottomsheet();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
   });
 
   it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {

@@ -493,6 +493,13 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.initTimer(false);
   }
 
+  holdsPlayback(index: number): boolean {
+    if (!this.pager.commentBottomSheetVisible.value) return false;
+    // Held back by the sheet: it plays when the sheet closes.
+    if (index === this.page.currentCommentIndex) this.pausedForSheet = true;
+    return true;
+  }
+
   // Chapters
 
   private chapterMapOfCurrentEntry() {

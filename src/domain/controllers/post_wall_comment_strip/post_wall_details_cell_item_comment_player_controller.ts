@@ -32,6 +32,8 @@ export interface CommentPlayerStripHost {
   onPlaybackPosition(index: number, ms: number): void;
   onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void;
   onAudioDuration(index: number, ms: number): void;
+  /** Whether playback waits (the comment composer is open over the wall); the entry then stays paused. */
+  holdsPlayback(index: number): boolean;
 }
 
 /** The video end is handed over this long after the last report in the end zone. */
@@ -277,6 +279,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   private playAudio(): void {
     if (!this.isCurrent) return;
+    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+      this.setState('paused');
+      return;
+    }
     this.isPlayerPaused = false;
     this.strip.audio.play(this);
     this.turnOnAudioFlowWaveformPlay();
@@ -352,6 +358,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private playVideo(): void {
     const v = this.video;
     if (!v || !this.isCurrent || this.strip.players.video() !== v) return;
+    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+      this.setState('paused');
+      return;
+    }
     this.isPlayerPaused = false;
     void v.play().catch(() => {});
     this.playButtonToggle.value = !this.playButtonToggle.value;
