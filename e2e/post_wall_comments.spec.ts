@@ -203,3 +203,29 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await expect.poll(async () => (await playing(page))[0]?.ms ?? 0, { timeout: 5_000 }).toBeGreaterThan(3000);
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
 });
+
+test('a full-post comment shows its post’s picture above the strip while it plays, and opens large', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  const audioPost = demoRowId('post:audio');
+  await trackMedia(page);
+  await signInAsDemoUser(page);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await page.goto(`/?route=/devPostWall&ids=${audioPost}`);
+  await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', audioPost);
+  await page.getByTestId('dev-open-wall-named').click();
+  await plays(page, 0, audioPost, 'AUDIO');
+  await expect(currentPage(page).getByTestId('full-post-comment-view')).toHaveCount(0);
+  await plays(page, 1, commentId('fpa'), 'AUDIO');
+  const view = currentPage(page).getByTestId('full-post-comment-view');
+  await expect(view).toHaveAttribute('data-size', 'small');
+  await page.screenshot({ path: info.outputPath('full-post-small.png') });
+  await view.getByTestId('full-post-comment-open').click();
+  await expect(view).toHaveAttribute('data-size', 'large');
+  // The picture fades in once the view has grown.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: info.outputPath('full-post-large.png') });
+  await view.getByTestId('full-post-comment-close').click();
+  await expect(view).toHaveAttribute('data-size', 'small');
+});

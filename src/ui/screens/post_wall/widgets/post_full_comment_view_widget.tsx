@@ -27,7 +27,7 @@ export function PostFullCommentViewWidget({
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
       {imageUrl !== '' ? (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <AppCachedNetworkImage url={imageUrl} fit="cover" isShowPlaceHolderImage={false} />
+          <AppCachedNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" isShowPlaceHolderImage={false} />
         </div>
       ) : null}
       {text !== '' ? (
@@ -44,7 +44,14 @@ export function PostFullCommentViewWidget({
  * post's picture small, which a tap opens large; the large view closes
  * with its close button.
  */
-export function FullPostCommentViews({ strip }: { readonly strip: PostWallCommentStripController }): ReactNode {
+export function FullPostCommentViews({
+  strip,
+  roomAbove,
+}: {
+  readonly strip: PostWallCommentStripController;
+  /** The height free above the strip, under the page's title. */
+  readonly roomAbove: number;
+}): ReactNode {
   const small = useRx(strip.isFullPostCommentSmallViewShown);
   const large = useRx(strip.isFullPostCommentLargeImageViewShown);
   const entries = useRx(strip.page.commentList);
@@ -54,7 +61,7 @@ export function FullPostCommentViews({ strip }: { readonly strip: PostWallCommen
   if (!entry || (!small && !large)) return null;
   const url = strip.getPostFileFromPostComment(entry);
   const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;
-  const height = large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight;
+  const height = Math.min(roomAbove, large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight);
   return (
     <div
       data-testid="full-post-comment-view"

@@ -9,7 +9,7 @@ import type { PostWallDetailsCellItemController } from '@/domain/controllers/pos
 import type { PostWallPageActions } from '@/domain/controllers/post_wall_details_controllers/post_wall_pager_host';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
-import { w } from '@/ui/global_styles/style_units';
+import { fixedH, w } from '@/ui/global_styles/style_units';
 import { CommentPlayerListWidget } from './comment_player_list_widget';
 import { FullPostCommentViews } from './post_full_comment_view_widget';
 import { PostWallDetailsCellItemCommentPlayerWidget } from './post_wall_details_cell_item_comment_player_widget';
@@ -169,7 +169,7 @@ export function PostWallCommentArea({
           </div>
         ) : null}
       </div>
-      <FullPostCommentViews strip={strip} />
+      <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
       {player?.isVideoComment ? (
         <div style={{ position: 'absolute', top: -20, left: `calc(50% - ${V / 2}px)`, width: V, height: V }}>
           <VideoCommentWidget key={`${shown}:${player.postComment.id ?? ''}`} controller={player} viewSize={V} />
