@@ -37,7 +37,7 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   canMoveToNextPost: boolean;
   readonly postCount: number;
   readonly postListType: string;
-  readonly pageController: { animateToPage(page: number, durationMs: number): void };
+  readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
   readonly commentBottomSheetVisible: RxType<boolean>;
   addCommentIdToReadedGroupMessagesCommentListId?(commentId: string): void;
 }
@@ -413,7 +413,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (!this.page.isCurrentPage) return;
     if (!p.shouldDoPostAutoPlay.value || !p.canMoveToNextPost || p.commentBottomSheetVisible.value) return;
     try {
-      p.pageController.animateToPage(this.page.pageIndex + 1, 800);
+      // A hidden page animates nothing: the wall goes straight to the next post.
+      if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
+      else p.pageController.animateToPage(this.page.pageIndex + 1, 800);
     } catch {
       // the pager may be gone
     }
