@@ -274,14 +274,22 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   callHandleCommentAutoPlayWithCurrentIndex(): void {
-    this.commentStrip?.handleCommentAutoPlay(this.currentCommentIndex);
+    const strip = this.commentStrip;
+    if (strip?.callHandleCommentAutoPlayWithCurrentIndex) strip.callHandleCommentAutoPlayWithCurrentIndex();
+    else strip?.handleCommentAutoPlay(this.currentCommentIndex);
   }
 
-  cancelChapterTimer(): void {}
+  cancelChapterTimer(): void {
+    this.commentStrip?.cancelChapterTimer?.();
+  }
 
-  cancelReInitTimerAfterUserInteraction(): void {}
+  cancelReInitTimerAfterUserInteraction(): void {
+    this.commentStrip?.cancelReInitTimerAfterUserInteraction?.();
+  }
 
-  reInitTimerAfterUserInteraction(): void {}
+  reInitTimerAfterUserInteraction(): void {
+    this.commentStrip?.reInitTimerAfterUserInteraction?.();
+  }
 
   // The post video
 

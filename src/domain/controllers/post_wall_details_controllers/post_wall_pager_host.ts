@@ -50,6 +50,13 @@ export interface PostWallCommentStrip {
   handleCommentAutoPlay(index: number): void;
   /** Back to the post entry. */
   reset(): void;
+  /** The chapter images and their auto-swipe timer, driven by the entry that plays. */
+  cancelChapterTimer?(): void;
+  cancelReInitTimerAfterUserInteraction?(): void;
+  reInitTimerAfterUserInteraction?(): void;
+  resetPagesForTheNextComment?(): void;
+  /** A touch on the images ended: an auto-play step it held back runs now. */
+  callHandleCommentAutoPlayWithCurrentIndex?(): void;
 }
 
 /** The page actions that later features fill in (hearts, bookmarks, follow, comments, settings). */

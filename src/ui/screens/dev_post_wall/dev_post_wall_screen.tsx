@@ -16,6 +16,14 @@ interface Lists {
   readonly mixed: Post[];
   /** The video posts of the first page, for swiping from video to video. */
   readonly videos: Post[];
+  /** The posts the address names ("ids", comma-separated), in that order. */
+  readonly named: Post[];
+}
+
+/** The post ids the address names. */
+function namedIds(): string[] {
+  const raw = new URLSearchParams(globalThis.location?.search ?? '').get('ids') ?? '';
+  return raw.split(',').filter((id) => id !== '');
 }
 
 /** A post whose files are gone from the storage: its video and its picture answer 404. */
@@ -37,7 +45,10 @@ function listsOf(posts: Post[]): Lists {
   const text = posts.find((p) => p.isTextPost === true && (p.postFiles?.length ?? 0) === 0);
   const audio = posts.find((p) => kind(p) === 'IMAGE+AUDIO');
   const mixed = [videos[0], chapter, image, text, audio, videos[0] ? brokenPost(videos[0]) : undefined, videos[1]];
-  return { mixed: mixed.filter((p): p is Post => p !== undefined), videos };
+  const named = namedIds()
+    .map((id) => posts.find((p) => p.id === id))
+    .filter((p): p is Post => p !== undefined);
+  return { mixed: mixed.filter((p): p is Post => p !== undefined), videos, named };
 }
 
 /** Opens the post wall as a single-list opener does: six values, paging off. */
@@ -107,6 +118,7 @@ export default function DevPostWallScreen(): ReactNode {
         {failed ? <p>The posts could not be read.</p> : null}
         {button('mixed', 'Every kind')}
         {button('videos', 'Videos')}
+        {button('named', 'Named posts')}
       </div>
     </div>
   );

@@ -11,6 +11,8 @@ import { registry, useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
 import { PostWallAppBar } from './widgets/post_wall_app_bar';
+import { PostWallCommentArea } from './widgets/post_wall_comment_area';
+import { PostWallCommentSheet } from './widgets/post_wall_comment_sheet';
 import { PostWallPagerView } from './widgets/post_wall_pager_view';
 
 /** The wall's pager: the one registered under the route's screen tag, or a new one registered now. */
@@ -49,9 +51,18 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
         swipeEnabled={!sheetUp}
         isActive={isActive}
         pageKey={(i) => `${i}:${pageTagOf(pager.screenTag, pager.postList[i])}`}
-        renderPage={(i) => <PostWallDetailsCellItemWidget controller={pager.obtainPageController(i)} />}
+        renderPage={(i) => {
+          const c = pager.obtainPageController(i);
+          return (
+            <PostWallDetailsCellItemWidget
+              controller={c}
+              slots={{ commentArea: <PostWallCommentArea page={c} pager={pager} /> }}
+            />
+          );
+        }}
       />
       <PostWallAppBar pager={pager} onBack={onBack} />
+      <PostWallCommentSheet pager={pager} />
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
     </div>

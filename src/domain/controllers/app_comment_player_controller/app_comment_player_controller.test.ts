@@ -1,0 +1,136 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentType } from '@/core/enum/comment_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { PostFile } from '@/data/model/response/post_file';
+import { User } from '@/data/model/response/user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { registry } from '@/platform/state';
+import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
+import { AppCommentPlayerController } from './app_comment_player_controller';
+
+const device = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...device.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: device.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void device.set(key, value),
+    remove: async ({ key }: { key: string }) => void device.delete(key),
+  },
+}));
+beforeAll(() => PreferencesManager.init());
+
+const newPost = () =>
+  new Post({
+    id: 'A',
+    user: new User({ id: 'author' }),
+    postFiles: [new PostFile({ path: 'https://m/A.m4a', type: 'AUDIO' })],
+  });
+const comment = (id: string, by: string) =>
+  new PostComment({
+    id,
+    postId: 'A',
+    user: new User({ id: by }),
+    commentType: CommentType.AudioComment,
+    isAudioComment: true,
+    audioFileUrl: `https://m/${id}.m4a`,
+  });
+const block = vi.fn<typeof AppCommentPlayerController.blockComment>();
+const { followCall } = AppCommentPlayerController;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const fake = fakeStripPlayers();
+  PostWallDetailsController.players = fake.players;
+  PostWallCommentStripController.audio = fake.audio;
+  PostWallCommentStripController.fetchExifData = async () => undefined;
+  PostWallCommentStripController.fetchCommentPage = async (_, n) =>
+    Object.assign(PostCommentResponse.fromJson({ content: [], number: n, totalPages: 3 }), {
+      content: n === 0 ? [comment('c1', 'leo'), comment('c2', 'mira')] : [],
+    });
+  block.mockReset();
+  AppCommentPlayerController.blockComment = block;
+});
+
+afterEach(() => {
+  AppCommentPlayerController.followCall = followCall;
+  vi.restoreAllMocks();
+  registry.reset();
+  LoggedInUser.currentUser = undefined;
+  vi.useRealTimers();
+});
+
+async function listOf() {
+  const { strip } = await openStripWall([newPost()]);
+  return new AppCommentPlayerController(strip(0));
+}
+
+describe('the list under the strip', () => {
+  it.each([
+    ['the post’s author', 'author', [], [false, true, true]],
+    ['a commenter', 'leo', [], [false, true, false]],
+    ['an administrator', 'x', ['ADMIN'], [false, true, true]],
+    ['anyone else', 'x', [], [false, false, false]],
+  ])('%s may remove the rows %j', async (_, me, roles, may) => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: me, roles });
+    const list = await listOf();
+    expect(list.strip.commentList.map((c, i) => list.isPostDeleteAvailable(c, i))).toEqual(may);
+  });
+
+  it('drops a comment only when the server confirmed its removal', async () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'author' });
+    const list = await listOf();
+    const [, c1] = list.strip.commentList;
+    block.mockResolvedValueOnce({ status: 'FAILED', message: 'no' });
+    expect(await list.removeCommentFromList(c1, 1)).toBe(false);
+    block.mockResolvedValueOnce(undefined);
+    expect(await list.removeCommentFromList(c1, 1)).toBe(false);
+    expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
+
+    block.mockResolvedValueOnce({ status: 'OK', message: 'Comment removed', data: null });
+    expect(await list.removeCommentFromList(c1, 1)).toBe(true);
+    expect(block).toHaveBeenLastCalledWith('c1', 'A');
+    expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c2']);
+  });
+
+  it('asks for the next page once scrolled past 80 %, and not before', async () => {
+    const list = await listOf();
+    const spy = vi.spyOn(PostWallCommentStripController, 'fetchCommentPage');
+    list.onUpdateScroll({ scrollTop: 100, scrollHeight: 600, clientHeight: 300 });
+    expect(spy).not.toHaveBeenCalled();
+    list.onUpdateScroll({ scrollTop: 250, scrollHeight: 600, clientHeight: 300 });
+    expect(spy).toHaveBeenCalledWith('A', 1);
+  });
+
+  it('follows a row’s author at once and takes it back when the server refuses; a commenter is not the post’s author', async () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
+    UserSession.resetUserSession();
+    vi.spyOn(AppCommentPlayerController.prototype, 'updateUserFollowUnFollowList').mockResolvedValue();
+    const error = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    const list = await listOf();
+    const [entry0, c1] = list.strip.commentList;
+    const sent: string[] = [];
+    AppCommentPlayerController.followCall = async (id) => {
+      sent.push(`follow ${id}`);
+      return id === 'leo' ? { status: 'OK', data: null } : { status: 'FAILED' };
+    };
+
+    expect(await list.toggleFollow(c1, 1)).toBe(true);
+    expect(UserSession.instance.isFollowed('leo')).toBe(true);
+    expect(list.strip.page.isFollowingUser.value).toBe(false);
+
+    const pending = list.toggleFollow(entry0, 0);
+    expect(list.strip.page.isFollowingUser.value).toBe(true);
+    expect(await pending).toBe(false);
+    expect(list.strip.page.isFollowingUser.value).toBe(false);
+    expect(UserSession.instance.isFollowed('author')).toBe(false);
+    expect(error).toHaveBeenCalledWith('Error in following user');
+    expect(sent).toEqual(['follow leo', 'follow author']);
+  });
+});

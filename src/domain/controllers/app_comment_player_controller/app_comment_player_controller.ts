@@ -1,0 +1,143 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { User } from '@/data/model/response/user';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+
+/** What the list reports of its scrolling. */
+export interface CommentListScroll {
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+}
+
+const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
+
+/**
+ * The list of a page's entries under its comment strip: the next pages as
+ * it is scrolled, the first page again on a pull, the strip moved to a
+ * tapped row, following the authors, and the removal of comments by
+ * those who may remove them.
+ */
+export class AppCommentPlayerController extends AppPermanentBaseController {
+  /** The block request; tests put stand-ins here. */
+  static blockComment: (commentId: string, postId: string) => Promise<JsonObject | undefined> = (c, p) =>
+    PostCommentNetworkCalls.blockPostComment(c, p);
+
+  /** The follow requests; tests put stand-ins here. */
+  static followCall: (userId: string) => Promise<JsonObject | undefined> = (id) => UserNetworkCalls.followUser(id);
+  static unFollowCall: (userId: string) => Promise<JsonObject | undefined> = (id) => UserNetworkCalls.unFollowUser(id);
+
+  isRefreshing = false;
+
+  constructor(readonly strip: PostWallCommentStripController) {
+    super();
+  }
+
+  private get postId(): string {
+    return this.strip.page.postData.id ?? '';
+  }
+
+  /** Past 80 % of the list, the next page (a page that failed is asked for again on the next scroll). */
+  onUpdateScroll(s: CommentListScroll): void {
+    const extent = s.scrollHeight - s.clientHeight;
+    if (extent <= 0 || s.scrollTop < 0.8 * extent) return;
+    this.strip.paginationLogicForCommentList();
+  }
+
+  async callPullToRefresh(): Promise<void> {
+    this.isRefreshing = true;
+    this.update();
+    try {
+      await this.strip.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+    } finally {
+      this.isRefreshing = false;
+      this.update();
+    }
+  }
+
+  /** Who a row's follow button follows: the post's author for entry 0, else the comment's author. */
+  rowUser(entry: PostComment, index: number): User | undefined {
+    return index === 0 ? (this.strip.page.postData.user ?? entry.user) : entry.user;
+  }
+
+  isFollowed(user: User | undefined): boolean {
+    return user?.id !== undefined && UserSession.instance.isFollowed(user.id);
+  }
+
+  isMe(user: User | undefined): boolean {
+    const me = LoggedInUser.currentUser?.id;
+    return me !== undefined && user?.id === me;
+  }
+
+  /**
+   * Follows (or unfollows) a row's user at once and sends the change; a
+   * refusal takes it back. Only following the post's own author changes
+   * the page's author button.
+   */
+  async toggleFollow(entry: PostComment, index: number): Promise<boolean> {
+    const user = this.rowUser(entry, index);
+    const id = user?.id;
+    if (!user || !id || this.isMe(user)) return false;
+    const follow = !this.isFollowed(user);
+    this.applyFollow(user, follow);
+    const reply = await (follow
+      ? AppCommentPlayerController.followCall(id)
+      : AppCommentPlayerController.unFollowCall(id));
+    if (isObject(reply) && isOkStatus(reply.status)) {
+      await this.updateUserFollowUnFollowList();
+      // The list read back may lag behind the change just made.
+      this.applyFollow(user, follow);
+      return true;
+    }
+    this.applyFollow(user, !follow);
+    SessionFeedback.showErrorSnackBar(follow ? 'Error in following user' : 'Error in unfollowing user');
+    return false;
+  }
+
+  private applyFollow(user: User, follow: boolean): void {
+    if (follow) UserSession.instance.addUserToFollowingList(user);
+    else UserSession.instance.removeUserToFollowingList(user);
+    const page = this.strip.page;
+    if (user.id !== undefined && user.id === page.postData.user?.id) page.isFollowingUser.value = follow;
+    page.commentList.refresh();
+    this.update();
+  }
+
+  loadPostComment(index: number): void {
+    this.strip.jumpTo(index);
+  }
+
+  /** Entry 0 (the post) is never removed here; the post's author, the comment's author and administrators remove the rest. */
+  isPostDeleteAvailable(entry: PostComment, index: number): boolean {
+    if (index < 1) return false;
+    const me = LoggedInUser.currentUser;
+    const id = me?.id;
+    if (!me || id === undefined) return false;
+    if ((me.roles ?? []).some((r) => ADMIN_ROLES.has(r))) return true;
+    return id === this.strip.page.postData.user?.id || id === entry.user?.id;
+  }
+
+  /** Removes a comment through the server; the list drops it only when the server confirmed. */
+  async removeCommentFromList(entry: PostComment, index: number): Promise<boolean> {
+    const commentId = entry.id;
+    if (!commentId || !this.isPostDeleteAvailable(entry, index)) return false;
+    const reply = await AppCommentPlayerController.blockComment(commentId, this.postId);
+    const ok = isObject(reply) && isOkStatus(reply.status);
+    if (!ok) {
+      SessionFeedback.showErrorSnackBar('remove comment process error');
+      return false;
+    }
+    SessionFeedback.showSuccessSnackBar(`Comment ${commentId} deleted successfully!`);
+    const at = this.strip.commentList.indexOf(entry);
+    this.strip.removeEntry(at >= 0 ? at : index);
+    this.update();
+    return true;
+  }
+}

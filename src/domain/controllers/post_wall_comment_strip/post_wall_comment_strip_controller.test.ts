@@ -1,0 +1,295 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentType } from '@/core/enum/comment_type';
+import { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { PostFile } from '@/data/model/response/post_file';
+import { Properties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
+import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
+import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
+
+const device = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...device.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: device.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void device.set(key, value),
+    remove: async ({ key }: { key: string }) => void device.delete(key),
+  },
+}));
+beforeAll(() => PreferencesManager.init());
+
+const audioPost = (id: string, images = 1, chapterData?: Record<string, unknown>) =>
+  new Post({
+    id,
+    postFiles: [
+      ...Array.from({ length: images }, (_, i) => new PostFile({ path: `https://m/${id}-${i}.jpg`, type: 'IMAGE' })),
+      new PostFile({ path: `https://m/${id}.m4a`, type: 'AUDIO' }),
+    ],
+    properties: chapterData ? Properties.fromJson({ chapterData }) : undefined,
+  });
+const audioComment = (id: string, url = `https://m/${id}.m4a`) =>
+  new PostComment({ id, postId: 'A', commentType: CommentType.AudioComment, isAudioComment: true, audioFileUrl: url });
+const videoComment = (id: string) =>
+  new PostComment({ id, postId: 'A', commentType: CommentType.VideoComment, audioFileUrl: `https://m/${id}.mp4` });
+const page = (content: PostComment[], number = 0, totalPages = 1) =>
+  Object.assign(PostCommentResponse.fromJson({ content: [], number, totalPages }), { content });
+
+let fake: ReturnType<typeof fakeStripPlayers>;
+const fetchComments = vi.fn<typeof PostWallCommentStripController.fetchCommentPage>();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = fakeStripPlayers();
+  PostWallDetailsController.players = fake.players;
+  PostWallCommentStripController.audio = fake.audio;
+  PostWallCommentStripController.fetchExifData = async () => undefined;
+  fetchComments.mockReset();
+  fetchComments.mockImplementation(async () => page([]));
+  PostWallCommentStripController.fetchCommentPage = fetchComments;
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+describe('auto-play over a page and its comments', () => {
+  it('plays the post, then each comment, passes over one that cannot play, then moves to the next post', async () => {
+    fetchComments.mockImplementation(async (postId) =>
+      postId === 'A'
+        ? page([
+            audioComment('c1'),
+            videoComment('c2'),
+            audioComment('c3', 'https://m/missing.m4a'),
+            audioComment('c4'),
+          ])
+        : page([]),
+    );
+    const { pager, strip } = await openWall([audioPost('A'), audioPost('B')]);
+    const a = strip(0);
+    expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2', 'c3', 'c4']);
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
+
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(1);
+    expect(fake.log.at(-1)).toBe('audio https://m/c1.m4a');
+
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fake.log.at(-1)).toBe('video https://m/c2.mp4');
+    expect(fake.audio.isPlaying()).toBe(false);
+
+    fake.players.current()?.finish();
+    // The end is handed over a second after the last report; c3 fails and is passed over.
+    await vi.advanceTimersByTimeAsync(1000 + 700);
+    expect(a.shownIndex.value).toBe(3);
+    expect(a.playerFor(3)?.mediaState.value).toBe('failed');
+    await vi.advanceTimersByTimeAsync(800 + 700);
+    expect(a.shownIndex.value).toBe(4);
+    expect(fake.log.at(-1)).toBe('audio https://m/c4.m4a');
+
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(pager.currentIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1 + 700);
+    expect(pager.currentIndex).toBe(1);
+    expect(fake.log).toEqual([
+      'audio https://m/A.m4a',
+      'audio https://m/c1.m4a',
+      'video https://m/c2.mp4',
+      'audio https://m/c4.m4a',
+      'audio https://m/B.m4a',
+    ]);
+  });
+
+  it.each([
+    ['auto-play is off', false, 2],
+    ['it is the last post', true, 1],
+  ])('after the last entry the wall stays when %s', async (_, autoPlay, posts) => {
+    const { pager } = await openWall([audioPost('A'), audioPost('B')].slice(0, posts));
+    pager.shouldDoPostAutoPlay.value = autoPlay;
+    await vi.advanceTimersByTimeAsync(2000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pager.currentIndex).toBe(0);
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
+  });
+
+  it('the post’s intro plays before its audio and its outro before the first comment', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const post = audioPost('A');
+    post.introReaction = new Reaction({ url: 'https://m/intro.mp4' });
+    post.outroReaction = new Reaction({ url: 'https://m/outro.mp4' });
+    const { strip } = await openWall([post]);
+    const a = strip(0);
+    expect(a.page.introOutroVideoUrl).toBe('https://m/intro.mp4');
+    expect(fake.log).toEqual([]);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
+    fake.audio.finishAudio();
+    expect(a.page.introOutroVideoUrl).toBe('https://m/outro.mp4');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(a.shownIndex.value).toBe(0);
+    a.page.videoOverlayIntroOutroCompletionCallback();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(1);
+    expect(fake.log.at(-1)).toBe('audio https://m/c1.m4a');
+  });
+
+  it('nothing starts while the comment composer is open over the wall; the entry plays when it closes', async () => {
+    const posts = [audioPost('A')];
+    const pager = registry.put(
+      new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'held'])),
+      { tag: 'held' },
+    );
+    pager.commentBottomSheetVisible.value = true;
+    const a = PostWallCommentStripController.obtainFor(pager.obtainPageController(0), pager);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fake.log).toEqual([]);
+    expect(a.playerFor(0)?.mediaState.value).toBe('paused');
+    a.dismissCommentRecordingBottomsheet();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fake.log).toEqual(['audio https://m/A.m4a']);
+  });
+
+  it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1'), audioComment('c2')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    const post = a.playerFor(0);
+    a.jumpTo(2);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(2);
+    expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
+    a.handleCommentAutoPlay(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(a.shownIndex.value).toBe(2);
+    expect(post?.isDisposed).toBe(true);
+  });
+
+  it('a video clip shorter than a second plays to its end before it hands over', async () => {
+    fake = fakeStripPlayers({ videoMs: 600 });
+    PostWallDetailsController.players = fake.players;
+    PostWallCommentStripController.audio = fake.audio;
+    fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    const v = fake.players.current();
+    v?.set({ position: 0 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(a.shownIndex.value).toBe(1);
+    v?.finish();
+    await vi.advanceTimersByTimeAsync(1000 + 700);
+    expect(a.shownIndex.value).toBe(2);
+    expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
+  });
+});
+
+describe('comment pages of a page', () => {
+  it('an empty or failed later page never wipes the comments, and the entry that plays keeps its place', async () => {
+    const first = [1, 2, 3, 4].map((i) => audioComment(`c${i}`));
+    fetchComments.mockImplementation(async (_, n) => (n === 0 ? page(first, 0, 3) : undefined));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    expect(a.commentList).toHaveLength(5);
+
+    // Entry 2 is the list length minus 3: the next page is asked for, and fails.
+    a.updateCurrentCommentPlayerIndex(2);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(fetchComments).toHaveBeenLastCalledWith('A', 1);
+    expect(a.commentList).toHaveLength(5);
+
+    fetchComments.mockImplementation(async () => page([], 1, 3));
+    await a.fetchCommentsListForPost(1, { shouldResetList: false });
+    expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2', 'c3', 'c4']);
+
+    // A refresh in which an earlier comment is gone: c2 plays on at its new place.
+    fetchComments.mockImplementation(async () => page([first[1], first[2], first[3]], 0, 1));
+    await a.fetchCommentsListForPost(0, { shouldResetList: true });
+    expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c2', 'c3', 'c4']);
+    expect(a.page.currentCommentIndex).toBe(1);
+    expect(a.shownIndex.value).toBe(1);
+    expect(a.page.postData.postComment?.content.map((c) => c.id)).toEqual(['A', 'c2', 'c3', 'c4']);
+  });
+});
+
+describe('chapter images', () => {
+  it('follow the playback second of a chapter post and are left alone between its entries', async () => {
+    const chapters = {
+      '0': { image_index: 1, difference_from_previous: -1 },
+      '2': { image_index: 2, difference_from_previous: 2 },
+      '4': { image_index: 3, difference_from_previous: 2 },
+    };
+    const { strip } = await openWall([audioPost('A', 3, chapters)]);
+    const a = strip(0);
+    const moves: number[] = [];
+    let shown = 0;
+    a.page.imagePagerController = {
+      hasPosition: true,
+      get page() {
+        return shown;
+      },
+      animateToPage: (p: number) => {
+        moves.push(p);
+        shown = p;
+      },
+      jumpToPage: (p: number) => {
+        shown = p;
+      },
+      attach: () => {},
+    } as unknown as typeof a.page.imagePagerController;
+    for (const ms of [100, 900, 2100, 2500, 3900, 4200]) fake.audio.position(ms);
+    expect(moves).toEqual([1, 2]);
+    expect(a.isChapterTimerActive).toBe(false);
+  });
+
+  it('without chapter data the images swipe evenly over the audio', async () => {
+    const { strip } = await openWall([audioPost('A', 3)]);
+    const a = strip(0);
+    fake.audio.duration(9000);
+    expect(a.chapterTimerPeriod).toBe(3000);
+    expect(a.isChapterTimerActive).toBe(true);
+    fake.audio.finishAudio();
+    expect(a.isChapterTimerActive).toBe(false);
+  });
+});
+
+describe('full-post comments', () => {
+  it('show their post’s picture above the strip while they are current, and open large', async () => {
+    const carrier = new Post({
+      title: 'Old harbour',
+      postFiles: [new PostFile({ path: 'https://m/h.jpg', type: 'IMAGE' })],
+    });
+    const full = new PostComment({
+      id: 'f1',
+      postId: 'A',
+      commentType: CommentType.FullPostTextComment,
+      isPostComment: true,
+      commentPostData: carrier,
+    });
+    fetchComments.mockImplementation(async () => page([full, audioComment('c2')]));
+    const { pager, strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    expect(a.isFullPostCommentSmallViewShown.value).toBe(false);
+    a.updateCurrentCommentPlayerIndex(1);
+    expect(a.isFullPostCommentSmallViewShown.value).toBe(true);
+    expect(a.getPostFileFromPostComment(full)).toBe('https://m/h.jpg');
+    a.showFullPostCommentLargeImageView();
+    expect(pager.isAppBarVisible.value).toBe(false);
+    a.updateCurrentCommentPlayerIndex(2);
+    expect([a.isFullPostCommentSmallViewShown.value, a.isFullPostCommentLargeImageViewShown.value]).toEqual([
+      false,
+      false,
+    ]);
+    expect(pager.isAppBarVisible.value).toBe(true);
+  });
+});

@@ -1,0 +1,746 @@
+import { AppPostUtils } from '@/core/app_post_utils';
+import { CommentType } from '@/core/enum/comment_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { tryRead } from '@/data/model/read';
+import { ExifData } from '@/data/model/response/exif_data';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
+import {
+  PostImageType,
+  type PostWallDetailsCellItemController,
+} from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_details_controllers/post_wall_pager_host';
+import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall_players';
+import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
+import {
+  chapterMapDrivesImages,
+  chapterStepAt,
+  chapterTimerPeriodMs,
+  mergeCommentPage,
+  nextCommentPage,
+} from './comment_strip_rules';
+import {
+  type CommentPlayerStripHost,
+  PostWallDetailsCellItemCommentPlayerController,
+} from './post_wall_details_cell_item_comment_player_controller';
+
+/** What the strip reads and moves of the wall's pager. */
+export interface CommentStripPagerHost extends PostWallPagerHost {
+  readonly shouldDoPostAutoPlay: RxType<boolean>;
+  canMoveToNextPost: boolean;
+  readonly postCount: number;
+  readonly postListType: string;
+  readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
+  readonly commentBottomSheetVisible: RxType<boolean>;
+  addCommentIdToReadedGroupMessagesCommentListId?(commentId: string): void;
+}
+
+/** One page of comments as the server answered it; undefined when there is none (no reply, a refusal). */
+export type FetchCommentPage = (postId: string, page: number) => Promise<PostCommentResponse | undefined>;
+
+/** After the last entry, the next post comes this much later. */
+export const NEXT_POST_DELAY_MS = 1500;
+/** A newly current entry starts this much later. */
+export const ENTRY_START_DELAY_MS = 600;
+/** An entry whose media cannot be played is passed over this much later. */
+export const FAILED_ENTRY_SKIP_MS = 800;
+const FIRST_START_DELAY_MS = 500;
+
+const appInBackground = () => typeof document !== 'undefined' && document.hidden;
+
+async function fetchCommentPageFromServer(postId: string, page: number): Promise<PostCommentResponse | undefined> {
+  const body = await PostCommentNetworkCalls.fetchCommentsListForPost(postId, page);
+  if (body === undefined || !isReplySuccess(body)) return undefined;
+  return tryRead(PostCommentResponse.fromJson, body);
+}
+
+async function fetchExifFromServer(postId: string): Promise<ExifData | undefined> {
+  const body = await PostNetworkCalls.FetchSinglePostExifData(postId);
+  return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
+}
+
+/**
+ * The comment strip of one page of the post wall: entry 0 is the post
+ * itself, then its comments, fetched page by page. It plays the entries
+ * one after another through their players, moves the images of chapter
+ * posts with the playback and, after the last entry, moves the wall on to
+ * the next post when auto-play is on.
+ */
+export class PostWallCommentStripController extends Controller implements PostWallCommentStrip, CommentPlayerStripHost {
+  /** The shared audio player; tests put stand-ins here. */
+  static audio: CommentStripAudio = sharedCommentStripAudio;
+  static fetchCommentPage: FetchCommentPage = fetchCommentPageFromServer;
+  static fetchExifData: (postId: string) => Promise<ExifData | undefined> = fetchExifFromServer;
+
+  readonly audio: CommentStripAudio = PostWallCommentStripController.audio;
+  /** The entry whose player the strip shows. */
+  readonly shownIndex = new Rx(0);
+  /** True for 400 ms after the strip left a video comment. */
+  readonly isVideoCommentJustSelected = new Rx(false);
+  /** The last comment page received. */
+  commentListResponse: PostCommentResponse | undefined;
+  /** The thumbnail of the current full-post comment's image, above the strip. */
+  readonly isFullPostCommentSmallViewShown = new Rx(false);
+  /** That comment opened large over the page. */
+  readonly isFullPostCommentLargeImageViewShown = new Rx(false);
+  /** The strip is opened up to show the list of entries. */
+  readonly isExpanded = new Rx(false);
+
+  private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pagesInFlight = new Set<number>();
+  private readonly positionListeners = new Set<(index: number, ms: number) => void>();
+  private disposed = false;
+  private isCommentAutoPlayRequested = false;
+  private chapterTimer: ReturnType<typeof setInterval> | undefined;
+  private chapterPeriodMs: number | undefined;
+  private canChapterAutoSwipeAdvance = true;
+  private lastChapterSecond: number | undefined;
+  private pausedForSheet = false;
+
+  constructor(
+    readonly page: PostWallDetailsCellItemController,
+    readonly pager: CommentStripPagerHost,
+  ) {
+    super();
+    this.setPostCommentDataFromDB();
+    void this.setupCommentExifAndCommentListData();
+    if (page.isCurrentPage) this.later(FIRST_START_DELAY_MS, () => void this.callFromController());
+  }
+
+  /** The strip of a page: the one it has, or a new one given to it now. */
+  static obtainFor(
+    page: PostWallDetailsCellItemController,
+    pager: CommentStripPagerHost,
+  ): PostWallCommentStripController {
+    const had = page.commentStrip;
+    if (had instanceof PostWallCommentStripController && !had.isDisposed) return had;
+    const strip = new PostWallCommentStripController(page, pager);
+    page.commentStrip = strip;
+    return strip;
+  }
+
+  get players(): PostWallPlayers {
+    return this.page.postWallDetailsController.players;
+  }
+
+  get commentList(): readonly PostComment[] {
+    return this.page.commentList.value;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private get isLive(): boolean {
+    return !this.disposed && !this.page.isClosed && !this.pager.isClosed;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.isLive) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // The entries
+
+  /** The post as entry 0 (from the post's own comment page when it has one), then that page's comments. */
+  setPostCommentDataFromDB(): void {
+    const post = this.page.postData;
+    const saved = (post.postComment?.content ?? []).filter((c) => c.postId === undefined || c.postId === post.id);
+    if (saved.length > 0 && saved[0].isFirstPostComment === true) {
+      const first = saved[0];
+      first.emojiUnicode ??= post.emojiUnicode;
+      first.emojiAnimation ??= post.emojiAnimation;
+      this.page.commentList.value = saved;
+    } else {
+      this.page.commentList.value = [this.createPostEntry(post.exifData)];
+    }
+    this.page.update();
+  }
+
+  /** The post turned into the strip's first entry. */
+  createPostEntry(exif: ExifData | undefined): PostComment {
+    const post = this.page.postData;
+    const keep = post.postComment;
+    // The helper writes the entry into the post's page; the page the post had stays as it was.
+    void AppPostUtils.createPostCommentForFistCommentOfPost(exif, post);
+    const entry = post.postComment?.content[0];
+    post.postComment = keep;
+    if (!entry) throw new Error('post entry missing');
+    return entry;
+  }
+
+  async setupCommentExifAndCommentListData(): Promise<void> {
+    const post = this.page.postData;
+    if (!post.id) return;
+    const only = this.commentList.length === 1 ? this.commentList[0] : undefined;
+    const isAudio =
+      only?.commentType === CommentType.AudioComment || only?.commentType === CommentType.FullPostAudioComment;
+    if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
+      const exif = await PostWallCommentStripController.fetchExifData(post.id);
+      if (!this.isLive) return;
+      if (exif && this.commentList[0] === only) {
+        only.exifData = exif;
+        const player = this.entryPlayers.get(0);
+        if (player && player.postComment === only) player.setUpWaveFormData();
+        this.update();
+      }
+    }
+    await this.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+  }
+
+  /**
+   * One page of comments merged into the entries. A failed page changes
+   * nothing, an empty later page keeps what is shown, and the entry that
+   * plays stays the one that plays.
+   */
+  async fetchCommentsListForPost(
+    pageNumber = 0,
+    {
+      shouldResetList = true,
+      shouldShowLoader = false,
+    }: { shouldResetList?: boolean; shouldShowLoader?: boolean } = {},
+  ): Promise<boolean> {
+    const postId = this.page.postData.id;
+    if (!postId || this.pagesInFlight.has(pageNumber)) return false;
+    this.pagesInFlight.add(pageNumber);
+    const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
+    let reply: PostCommentResponse | undefined;
+    try {
+      reply = await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : 'The comments could not be loaded');
+    } finally {
+      loader?.close();
+      this.pagesInFlight.delete(pageNumber);
+    }
+    if (!reply || !this.isLive) return false;
+    const playing = this.commentList[this.page.currentCommentIndex];
+    const merged = mergeCommentPage(this.commentList, reply.content ?? [], { reset: shouldResetList });
+    const last = this.commentListResponse;
+    if (shouldResetList || !last || (reply.number ?? 0) >= (last.number ?? 0)) this.commentListResponse = reply;
+    this.page.commentList.value = merged;
+    this.keepPlayingEntry(playing);
+    this.savePostCommentPage();
+    this.update();
+    this.page.update();
+    return true;
+  }
+
+  /** After the entries changed: the entry that played keeps its place, other players go. */
+  private keepPlayingEntry(playing: PostComment | undefined): void {
+    const list = this.commentList;
+    let at = playing ? list.indexOf(playing) : -1;
+    if (at < 0 && playing?.id !== undefined) at = list.findIndex((c) => c.id === playing.id);
+    const from = this.page.currentCommentIndex;
+    if (at < 0) at = Math.min(from, list.length - 1);
+    for (const [i, p] of [...this.entryPlayers]) {
+      if (
+        i === from &&
+        at >= 0 &&
+        list[at] !== undefined &&
+        (list[at] === p.postComment || list[at].id === p.postComment.id)
+      ) {
+        if (at !== from) {
+          this.entryPlayers.delete(i);
+          p.currentCommentPlayerItemIndex = at;
+          this.entryPlayers.set(at, p);
+        }
+        continue;
+      }
+      if (list[i] !== p.postComment) {
+        p.dispose();
+        this.entryPlayers.delete(i);
+      }
+    }
+    if (at !== from) {
+      this.page.currentCommentIndex = at;
+      this.page.fullPostCommentIndex = at;
+      this.page.commentPlayerViewIndex = at;
+      this.shownIndex.value = at;
+    }
+  }
+
+  /** The post keeps a copy of its entries, so a page opened later on the same post starts from them. */
+  private savePostCommentPage(): void {
+    const post = this.page.postData;
+    const page = this.commentListResponse ? this.commentListResponse.copy() : new PostCommentResponse();
+    page.content = this.commentList.map((c) => c.copy());
+    post.postComment = page;
+  }
+
+  /** The next page of comments, while pages remain. */
+  paginationLogicForCommentList(): void {
+    const next = nextCommentPage(this.commentListResponse);
+    if (next === undefined) return;
+    void this.fetchCommentsListForPost(next, { shouldResetList: false, shouldShowLoader: false });
+  }
+
+  // Players
+
+  /** The player of entry `index`, made when the strip shows the entry first. */
+  playerFor(index: number): PostWallDetailsCellItemCommentPlayerController | undefined {
+    const entry = this.commentList[index];
+    if (!entry) return undefined;
+    let p = this.entryPlayers.get(index);
+    if (p && p.postComment !== entry) {
+      p.dispose();
+      p = undefined;
+    }
+    if (!p) {
+      p = new PostWallDetailsCellItemCommentPlayerController(index, entry, this);
+      this.entryPlayers.set(index, p);
+    }
+    return p;
+  }
+
+  getCrrentCommentPlayerController(): PostWallDetailsCellItemCommentPlayerController | undefined {
+    return this.entryPlayers.get(this.page.currentCommentIndex);
+  }
+
+  isCurrentEntry(index: number): boolean {
+    return this.isLive && this.page.isCurrentPage && this.page.currentCommentIndex === index;
+  }
+
+  // The page's strip, as the pager drives it
+
+  async callFromController(): Promise<void> {
+    if (!this.isLive || !this.page.isCurrentPage) return;
+    await this.playerFor(this.page.currentCommentIndex)?.callFromController();
+  }
+
+  stop(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.cancelChapterTimer();
+    for (const p of this.entryPlayers.values()) p.stop();
+  }
+
+  reset(): void {
+    this.stop();
+    for (const p of this.entryPlayers.values()) p.dispose();
+    this.entryPlayers.clear();
+    this.page.currentCommentIndex = 0;
+    this.page.commentPlayerViewIndex = 0;
+    this.page.fullPostCommentIndex = 0;
+    this.shownIndex.value = 0;
+    this.chapterPeriodMs = undefined;
+    this.lastChapterSecond = undefined;
+    this.update();
+  }
+
+  dispose(): void {
+    this.reset();
+    this.disposed = true;
+  }
+
+  // Moving from entry to entry
+
+  /** The strip moves to entry `index`; the entry becomes current when the move lands. */
+  moveStripTo(index: number): void {
+    if (index < 0 || index >= this.commentList.length) return;
+    this.later(1, () => this.updateCurrentCommentPlayerIndex(index));
+  }
+
+  /** Makes entry `index` current: the entry left goes, and the new one starts a moment later. */
+  updateCurrentCommentPlayerIndex(index: number): void {
+    if (!this.isLive || index < 0 || index >= this.commentList.length) return;
+    const from = this.page.currentCommentIndex;
+    if (this.commentList.length === index + 3) this.paginationLogicForCommentList();
+    const entry = this.commentList[index];
+    if (index !== 0 && this.pager.postListType === 'GroupMessage') {
+      this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
+    }
+    const leaving = this.entryPlayers.get(from);
+    if (index !== from && leaving) {
+      this.isVideoCommentJustSelected.value = leaving.isVideoComment;
+      if (leaving.isVideoComment) this.later(400, () => (this.isVideoCommentJustSelected.value = false));
+      leaving.dispose();
+      this.entryPlayers.delete(from);
+    }
+    this.page.currentCommentIndex = index;
+    this.page.fullPostCommentIndex = index;
+    this.page.commentPlayerViewIndex = index;
+    this.shownIndex.value = index;
+    this.cancelChapterTimer();
+    this.chapterPeriodMs = undefined;
+    this.lastChapterSecond = undefined;
+    if (index !== from) this.resetPagesForTheNextComment();
+    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
+    this.isFullPostCommentSmallViewShown.value = this.isFullPostComment(index);
+    this.playerFor(index);
+    this.update();
+    this.page.update();
+    this.later(ENTRY_START_DELAY_MS, () => {
+      if (this.page.currentCommentIndex === index) void this.playerFor(index)?.callFromController();
+    });
+  }
+
+  /** One auto-play step after entry `index` finished. */
+  handleCommentAutoPlay(index: number): void {
+    if (!this.isLive) return;
+    if (this.page.isTouching) {
+      this.isCommentAutoPlayRequested = true;
+      return;
+    }
+    // A late report of an entry the strip has left moves nothing.
+    if (index !== this.page.currentCommentIndex) return;
+    if (index + 1 >= this.commentList.length) {
+      if (this.page.pageIndex + 1 < this.pager.postCount) this.later(NEXT_POST_DELAY_MS, () => this.moveToNextPost());
+      return;
+    }
+    this.moveStripTo(index + 1);
+  }
+
+  callHandleCommentAutoPlayWithCurrentIndex(): void {
+    if (!this.isCommentAutoPlayRequested) return;
+    this.isCommentAutoPlayRequested = false;
+    this.handleCommentAutoPlay(this.page.currentCommentIndex);
+  }
+
+  private moveToNextPost(): void {
+    const p = this.pager;
+    if (!this.page.isCurrentPage) return;
+    if (!p.shouldDoPostAutoPlay.value || !p.canMoveToNextPost || p.commentBottomSheetVisible.value) return;
+    try {
+      // A hidden page animates nothing: the wall goes straight to the next post.
+      if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
+      else p.pageController.animateToPage(this.page.pageIndex + 1, 800);
+    } catch {
+      // the pager may be gone
+    }
+  }
+
+  onEntryFailed(index: number): void {
+    this.later(FAILED_ENTRY_SKIP_MS, () => {
+      if (this.isCurrentEntry(index)) this.handleCommentAutoPlay(index);
+    });
+  }
+
+  /** A tap on a row of the list: that entry plays. */
+  jumpTo(index: number): void {
+    if (!this.isLive || index < 0 || index >= this.commentList.length) return;
+    const current = this.entryPlayers.get(this.page.currentCommentIndex);
+    if (index === this.page.currentCommentIndex) {
+      void current?.onUserIconPlayPauseBtnTap();
+      return;
+    }
+    current?.stop();
+    this.moveStripTo(index);
+    if (index === 0 && this.page.isVideoPost) this.later(300, () => void this.page.fetchPostVideoUrl());
+  }
+
+  /** A comment removed from the list: the indexes after it move back by one. */
+  removeEntry(index: number): void {
+    if (index < 1 || index >= this.commentList.length) return;
+    const wasCurrent = this.page.currentCommentIndex === index;
+    const list = [...this.commentList];
+    list.splice(index, 1);
+    for (const p of this.entryPlayers.values()) p.dispose();
+    this.entryPlayers.clear();
+    this.page.commentList.value = list;
+    const cur = this.page.currentCommentIndex;
+    const next = cur > index ? cur - 1 : Math.min(cur, list.length - 1);
+    this.page.currentCommentIndex = next;
+    this.page.fullPostCommentIndex = next;
+    this.page.commentPlayerViewIndex = next;
+    this.shownIndex.value = next;
+    this.savePostCommentPage();
+    this.update();
+    this.page.update();
+    if (wasCurrent) this.later(ENTRY_START_DELAY_MS, () => void this.callFromController());
+  }
+
+  // Playback reports of the entries
+
+  /** Called with every playback position of the current entry. */
+  addPlaybackPositionListener(listener: (index: number, ms: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  onPlaybackPosition(index: number, ms: number): void {
+    if (index !== this.page.currentCommentIndex) return;
+    for (const l of [...this.positionListeners]) l(index, ms);
+    if (appInBackground()) return;
+    try {
+      this.handleChapterImageSwipeOnAudioProgress(ms);
+    } catch (e) {
+      console.error('error in chapter management -- ', e);
+    }
+  }
+
+  onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void {
+    if (index !== this.page.currentCommentIndex) return;
+    this.cancelChapterTimer();
+    if (playing && this.page.postImageType === PostImageType.MULTIPLE) this.initTimer(isVideo);
+  }
+
+  onAudioDuration(index: number, ms: number): void {
+    if (index !== this.page.currentCommentIndex) return;
+    if (ms <= 1000 || this.page.postImageType !== PostImageType.MULTIPLE) return;
+    // A period reckoned before the length was known is reckoned again.
+    this.chapterPeriodMs = undefined;
+    this.cancelChapterTimer();
+    this.initTimer(false);
+  }
+
+  holdsPlayback(index: number): boolean {
+    if (!this.pager.commentBottomSheetVisible.value) return false;
+    // Held back by the sheet: it plays when the sheet closes.
+    if (index === this.page.currentCommentIndex) this.pausedForSheet = true;
+    return true;
+  }
+
+  // Chapters
+
+  private chapterMapOfCurrentEntry() {
+    const i = this.page.currentCommentIndex;
+    return i === 0 ? this.page.postData.properties?.chapterData : this.commentList[i]?.mediaProperties?.chapterData;
+  }
+
+  /** Whether the images swipe by themselves (no chapter map drives them). */
+  get shouldUseAutoSwipe(): boolean {
+    const i = this.page.currentCommentIndex;
+    const postMap = this.page.postData.properties?.chapterData;
+    const commentMap = i !== 0 ? this.commentList[i]?.mediaProperties?.chapterData : undefined;
+    const commentHasChapters = commentMap !== undefined && Object.keys(commentMap).length > 0;
+    if (postMap && Object.keys(postMap).length > 0) {
+      const map = i !== 0 ? commentMap : postMap;
+      if (chapterMapDrivesImages(map) && (i === 0 || commentHasChapters)) return false;
+    } else if (i > 0 && commentHasChapters) {
+      return false;
+    }
+    return !this.players.isOverlayShowing();
+  }
+
+  /** The chapter entry of the playback second: the image, the image mode and the interface follow it. */
+  handleChapterImageSwipeOnAudioProgress(ms: number): void {
+    const page = this.page;
+    if (page.isTouching || page.postImageType !== PostImageType.MULTIPLE) return;
+    if (this.shouldUseAutoSwipe) return;
+    const second = Math.floor(ms / 1000);
+    if (this.lastChapterSecond === second) return;
+    const step = chapterStepAt(this.chapterMapOfCurrentEntry(), second);
+    if (!step) return;
+    this.lastChapterSecond = second;
+    if (page.currentCommentIndex === 0 && step.interfaceVisible !== undefined && !page.isShowOnlyImageChangedByUser) {
+      page.showOnlyImageOnPostWall.value = !step.interfaceVisible;
+      this.pager.updateShowOnlyImageOnPostWall(!step.interfaceVisible);
+    }
+    if (step.kind === 'mode') {
+      if (page.isShowWholeImage.value !== step.wholeImage) page.toggleWholeImage();
+      return;
+    }
+    if (step.kind !== 'image') return;
+    const images = page.imagePagerController;
+    if (!images?.hasPosition) return;
+    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1);
+  }
+
+  /** The images back at the first one, for the entry that starts. */
+  resetPagesForTheNextComment(): void {
+    this.chapterPeriodMs = undefined;
+    try {
+      const images = this.page.imagePagerController;
+      if (images?.hasPosition && images.page !== 0) images.animateToPage(0);
+    } catch {
+      // the images may be gone
+    }
+  }
+
+  /** The auto-swipe timer, when no chapter map drives the images. */
+  initTimer(isForVideoComments = false): void {
+    if (!this.shouldUseAutoSwipe || this.page.postImageType !== PostImageType.MULTIPLE) return;
+    if (!isForVideoComments && this.chapterTimer !== undefined) return;
+    if (this.chapterPeriodMs === undefined) {
+      const current = this.getCrrentCommentPlayerController();
+      const duration = isForVideoComments
+        ? this.players.video()?.value.duration
+        : current && current.audioPlayerTotalDuration > 1000
+          ? current.audioPlayerTotalDuration
+          : undefined;
+      this.chapterPeriodMs = chapterTimerPeriodMs(duration, this.page.postImageUrls.length);
+    }
+    this.cancelChapterTimer();
+    this.chapterTimer = setInterval(() => this.onChapterTick(), this.chapterPeriodMs);
+  }
+
+  /** The current auto-swipe period; undefined before the timer first started for the entry. */
+  get chapterTimerPeriod(): number | undefined {
+    return this.chapterPeriodMs;
+  }
+
+  get isChapterTimerActive(): boolean {
+    return this.chapterTimer !== undefined;
+  }
+
+  private onChapterTick(): void {
+    if (!this.isLive) {
+      this.cancelChapterTimer();
+      return;
+    }
+    if (!this.audio.isPlaying() && !this.players.video()?.value.isPlaying) {
+      this.cancelChapterTimer();
+      return;
+    }
+    this.handleChapterImagesChange();
+  }
+
+  /** One auto-swipe step: the next image, and back to the start only after the last one was reached. */
+  handleChapterImagesChange(): void {
+    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
+    const images = this.page.imagePagerController;
+    const count = this.page.postImageUrls.length;
+    const attached = images?.hasPosition === true;
+    const at = attached ? (images?.page ?? 0) : 0;
+    if (attached && at < count - 1 && this.canChapterAutoSwipeAdvance) {
+      images?.animateToPage(at + 1);
+      return;
+    }
+    if (attached && at !== 0) {
+      this.canChapterAutoSwipeAdvance = false;
+      return;
+    }
+    this.canChapterAutoSwipeAdvance = true;
+    if (attached && at < count - 1) images?.animateToPage(at + 1);
+  }
+
+  cancelChapterTimer(): void {
+    if (this.chapterTimer !== undefined) clearInterval(this.chapterTimer);
+    this.chapterTimer = undefined;
+  }
+
+  cancelReInitTimerAfterUserInteraction(): void {}
+
+  /** A touch on the images ended: the timer runs again while the entry plays. */
+  reInitTimerAfterUserInteraction(): void {
+    if (this.audio.isPlaying()) this.initTimer(false);
+    else if (this.players.video()?.value.isPlaying) this.initTimer(true);
+  }
+
+  // Full-post comments
+
+  /** An entry that carries a whole post: a comment with its own post and picture, or a full-post audio or text comment. */
+  isFullPostComment(index = this.page.currentCommentIndex): boolean {
+    const c = this.commentList[index];
+    if (!c || c.isFirstPostComment === true) return false;
+    if (c.isPostComment === true && this.getPostFileFromPostComment(c) !== '') return true;
+    return c.commentType === CommentType.FullPostAudioComment || c.commentType === CommentType.FullPostTextComment;
+  }
+
+  /** The picture of the post a comment carries ("" when none). */
+  getPostFileFromPostComment(c: PostComment | undefined): string {
+    const f = (c?.commentPostData?.postFiles ?? []).find((x) => x.type === 'IMAGE');
+    return typeof f?.path === 'string' ? f.path : '';
+  }
+
+  showFullPostCommentLargeImageView(): void {
+    this.isFullPostCommentLargeImageViewShown.value = true;
+    this.pager.isAppBarVisible.value = false;
+  }
+
+  removeFullPostCommentLargeImageView(): void {
+    this.isFullPostCommentLargeImageViewShown.value = false;
+    this.pager.isAppBarVisible.value = true;
+  }
+
+  hideFullPostCommentSmallView(): void {
+    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
+    this.isFullPostCommentSmallViewShown.value = false;
+  }
+
+  // The page's controls
+
+  /** A tap on the strip: open to the list, or back to its collapsed height. */
+  onCommentPlayerTap(): void {
+    this.isExpanded.value = !this.isExpanded.value;
+  }
+
+  /** The TV-mode icon: only the images show, until the user leaves TV mode. */
+  onTVModeTap(): void {
+    const next = !this.page.showOnlyImageOnPostWall.value;
+    this.page.isShowOnlyImageChangedByUser = true;
+    this.page.showOnlyImageOnPostWall.value = next;
+    this.pager.updateShowOnlyImageOnPostWall(next);
+  }
+
+  // The comment composer
+
+  /** The "Reply" label and icon: the comment composer sheet over the page. */
+  startNewCreateCommentJourney(): void {
+    const page = this.page;
+    if (page.isCommentCreationDisabled) {
+      const what = page.postData.channel?.id !== undefined ? 'channel' : 'group';
+      SessionFeedback.showHelpSnackBar(`This ${what} has comments turned off`);
+      return;
+    }
+    if (registry.isRegistered(CreateCommentController)) {
+      SessionFeedback.showErrorSnackBar('Comment creation is already in process');
+      return;
+    }
+    if (registry.isRegistered(CreatePostNewController)) {
+      SessionFeedback.showErrorSnackBar('Post creation is already in process');
+      return;
+    }
+    this.pager.canMoveToNextPost = false;
+    const players = this.players;
+    this.pausedForSheet = this.audio.isPlaying() || players.video()?.value.isPlaying === true;
+    if (this.audio.isPlaying()) this.audio.pause();
+    if (players.isMusicPlaying()) players.pauseMusic();
+    players.pauseVideo();
+    this.cancelChapterTimer();
+    this.hideFullPostCommentSmallView();
+    const composer = CreateCommentController.startFor(page.postData, {
+      createCommentFrom: this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default',
+      resetPostImagesCounter: () => this.resetPagesForTheNextComment(),
+      onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
+      onCommentCreated: () => void this.onCommentCreated(),
+    });
+    if (!composer) {
+      this.pager.canMoveToNextPost = true;
+      return;
+    }
+    page.imagePagerController?.animateToPage(0);
+    this.pager.commentBottomSheetVisible.value = true;
+  }
+
+  private async onCommentCreated(): Promise<void> {
+    if (!this.isLive) return;
+    if (this.pager.postListType === 'PostComments') {
+      this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
+      return;
+    }
+    await this.fetchCommentsListForPost(0, { shouldResetList: true, shouldShowLoader: false });
+  }
+
+  /** The composer sheet closed: the wall may move on again and what played goes on. */
+  dismissCommentRecordingBottomsheet(): void {
+    this.pager.commentBottomSheetVisible.value = false;
+    const recorder = registry.maybeFind(AudioRecordingController);
+    if (recorder) registry.deleteInstance(recorder, { force: true });
+    this.later(200, () => {
+      const composer = CreateCommentController.registered();
+      if (composer && !composer.isClosed && composer.commentCreationProgress.value <= 1) {
+        composer.removeCreateCommentController();
+      }
+    });
+    this.pager.canMoveToNextPost = true;
+    const current = this.getCrrentCommentPlayerController();
+    if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
+    else if (this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0) {
+      this.page.manageComingBackFromAnotherScreen();
+    }
+    this.pausedForSheet = false;
+  }
+}

@@ -1,0 +1,581 @@
+import { AppPostUtils } from '@/core/app_post_utils';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { CommentType } from '@/core/enum/comment_type';
+import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
+import { pathOf } from '@/core/widgets/post_widgets/post_media';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { VideoPlayerValue } from '@/platform/media';
+import { Controller, Rx } from '@/platform/state';
+import type { PostWallDetailsCellItemController } from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallPlayers, PostWallVideo } from '../post_wall_details_controllers/post_wall_players';
+import type { CommentStripAudio, CommentStripAudioEvents } from './comment_strip_audio';
+import { videoEndReached } from './comment_strip_rules';
+
+/** How an entry of the strip plays: on the shared audio, on the shared video, by the page itself, or not at all. */
+export type CommentEntryKind = 'audio' | 'video' | 'pageVideo' | 'none';
+
+/** Where an entry's playback stands, as the strip shows it. */
+export type CommentMediaState = 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
+
+/** What an entry's player needs of its strip. */
+export interface CommentPlayerStripHost {
+  readonly page: PostWallDetailsCellItemController;
+  readonly players: PostWallPlayers;
+  readonly audio: CommentStripAudio;
+  /** Whether `index` is the entry being played of the wall's current page. */
+  isCurrentEntry(index: number): boolean;
+  /** The entry at `index` finished. */
+  handleCommentAutoPlay(index: number): void;
+  /** The entry at `index` cannot be played. */
+  onEntryFailed(index: number): void;
+  onPlaybackPosition(index: number, ms: number): void;
+  onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void;
+  onAudioDuration(index: number, ms: number): void;
+  /** Whether playback waits (the comment composer is open over the wall); the entry then stays paused. */
+  holdsPlayback(index: number): boolean;
+}
+
+/** The video end is handed over this long after the last report in the end zone. */
+export const VIDEO_END_DEBOUNCE_MS = 1000;
+const WAVEFORM_WIDTH = 280;
+const WAVEFORM_HEIGHT = 40;
+
+/**
+ * The player of one entry of a page's comment strip: the post itself
+ * (entry 0) or one comment. It plays the entry on the shared audio or video
+ * player when the entry becomes current and, when the media ends, hands
+ * over to the strip; it never advances anything itself.
+ */
+export class PostWallDetailsCellItemCommentPlayerController extends Controller {
+  audioPlayerCurrentPosition = 0;
+  /** 1 s until the player reports a duration. */
+  audioPlayerTotalDuration = 1000;
+  waveFormData: number[] = [];
+  audioFlow: AudioFlow | undefined;
+  readonly isWaveformPlaying = new Rx(false);
+  readonly isVideoLoading = new Rx(false);
+  readonly playButtonToggle = new Rx(true);
+  readonly videoPlayerCurrentPosition = new Rx(0);
+  readonly mediaState = new Rx<CommentMediaState>('idle');
+  videoDuration = 0;
+  isVideoScrubbing = false;
+  isPlayerPaused = false;
+
+  private video: PostWallVideo | undefined;
+  private offVideo: (() => void) | undefined;
+  private endTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private starting = false;
+  private centreEmojiShown = false;
+  /** The post's intro overlay plays; the entry starts when it finished. */
+  private awaitingIntro = false;
+
+  constructor(
+    public currentCommentPlayerItemIndex: number,
+    public postComment: PostComment,
+    readonly strip: CommentPlayerStripHost,
+  ) {
+    super();
+    this.setUpWaveFormData();
+  }
+
+  get cellItemController(): PostWallDetailsCellItemController {
+    return this.strip.page;
+  }
+
+  get postData(): Post {
+    return this.strip.page.postData;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // What the entry is
+
+  /** The entry plays as a video: a video comment, a full-post video comment, or the post's presentation video. */
+  get isVideoComment(): boolean {
+    const c = this.postComment;
+    const t = c.commentType;
+    if (c.isPostComment === true) {
+      if (t === CommentType.VideoComment || t === CommentType.FullPostVideoComment) return true;
+      return this.currentCommentPlayerItemIndex === 0 && this.strip.page.doesPostHaveVideoCommentAsFirstComment;
+    }
+    return t === CommentType.VideoComment;
+  }
+
+  /** The entry's video: the presentation video of the post, a plain video comment's file, or a carried post's video. */
+  get getVideoUrl(): string {
+    const c = this.postComment;
+    if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.doesPostHaveVideoCommentAsFirstComment) {
+      return c.videoFileUrl ?? '';
+    }
+    // A plain video comment's file: in its audio address, or (as the server sends it) its video address.
+    if (c.isPostComment !== true) return c.audioFileUrl || (c.videoFileUrl ?? '');
+    const carried = pathOf((c.commentPostData?.postFiles ?? []).find((f) => f.type === 'POST_VIDEO'));
+    return carried !== '' ? carried : (c.videoFileUrl ?? '');
+  }
+
+  get getAudioForFullAudioPostComment(): string {
+    return AppPostUtils.getAudioForFullAudioPostComment(this.postComment) ?? '';
+  }
+
+  get kind(): CommentEntryKind {
+    if (this.isVideoComment) return 'video';
+    // The post's own video (or dual-camera video) is played by its page.
+    if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.postVideoUrl !== '') return 'pageVideo';
+    const t = this.postComment.commentType;
+    // An audio entry without a playable address fails when it starts, and is passed over.
+    const audioKind =
+      t === CommentType.AudioComment || t === CommentType.FullPostAudioComment || this.postComment.isAudioComment;
+    return audioKind ? 'audio' : 'none';
+  }
+
+  /** The sliders' thumb: the group's or channel's picture for the post itself, else the commenter's. */
+  get thumbImageUrl(): string {
+    const post = this.postData;
+    const c = this.postComment;
+    if (c.isPostComment === true && (post.groupData || post.channel)) {
+      const path = (post.groupData ? post.groupData.graphicIdPath : post.channel?.graphicIdPath) ?? '';
+      return AppUrlUtils.getUpdatedUserImageWithThumbParamUrl(path);
+    }
+    const own = c.user?.profileImagePath;
+    return typeof own === 'string' ? own : '';
+  }
+
+  /** Text entries show the commenter's picture where the play button would be. */
+  get shouldShowUserProfileInPlaceOfPlayButton(): boolean {
+    if (this.strip.page.doesPostHaveVideoCommentAsFirstComment) return false;
+    const t = this.postComment.commentType;
+    return t === CommentType.FullPostTextComment || t === CommentType.TextComment;
+  }
+
+  // Waveform
+
+  setUpWaveFormData(): void {
+    const c = this.postComment;
+    const source = c.commentType === CommentType.FullPostAudioComment ? c.commentPostData?.exifData : c.exifData;
+    this.waveFormData = [...(source?.waveformSamples ?? [])];
+    this.initializeAudioFlowWidgetForWaveAnimation();
+  }
+
+  initializeAudioFlowWidgetForWaveAnimation(): void {
+    if (this.waveFormData.length === 0) return;
+    const flow = new AudioFlow('white', WAVEFORM_HEIGHT, WAVEFORM_WIDTH);
+    flow.setWaveFormData(this.waveFormData);
+    this.audioFlow = flow;
+  }
+
+  turnOnAudioFlowWaveformPlay(): void {
+    this.isWaveformPlaying.value = true;
+  }
+
+  turnOffAudioWaveformPlay(): void {
+    this.isWaveformPlaying.value = false;
+  }
+
+  // Timers
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private get isCurrent(): boolean {
+    return !this.disposed && this.strip.isCurrentEntry(this.currentCommentPlayerItemIndex);
+  }
+
+  private setState(s: CommentMediaState): void {
+    this.mediaState.value = s;
+    this.update();
+  }
+
+  // Starting
+
+  /** Plays the entry, when it is the current entry of the current page (the page change, the strip's move). */
+  async callFromController(): Promise<void> {
+    if (this.disposed || this.starting || this.awaitingIntro || !this.isCurrent) return;
+    if (this.strip.page.isPostChannelLocked) return;
+    this.starting = true;
+    try {
+      switch (this.kind) {
+        case 'audio':
+          await this.startAudio();
+          return;
+        case 'video':
+          await this.startVideo();
+          return;
+        case 'pageVideo':
+          this.strip.audio.release(this);
+          return;
+        default:
+          // A text entry waits for the user; nothing of the entry before keeps playing.
+          this.strip.players.pauseAudio();
+          if (this.strip.page.postVideoUrl === '') this.strip.players.pauseVideo();
+          this.setState('idle');
+      }
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private fail(): void {
+    this.turnOffAudioWaveformPlay();
+    this.setState('failed');
+    this.strip.onEntryFailed(this.currentCommentPlayerItemIndex);
+  }
+
+  // Audio
+
+  private audioEvents(): CommentStripAudioEvents {
+    return {
+      onPosition: (ms) => this.onAudioPosition(ms),
+      onPlaying: (playing) => this.onAudioPlaying(playing),
+      onDuration: (ms) => {
+        this.audioPlayerTotalDuration = ms > 0 ? ms : 1000;
+        this.strip.onAudioDuration(this.currentCommentPlayerItemIndex, ms);
+        this.audioFlow?.audioProgress(this.audioPlayerCurrentPosition, this.audioPlayerTotalDuration);
+      },
+      onComplete: () => this.onAudioComplete(),
+      onFailed: () => {
+        if (this.mediaState.value !== 'failed') this.fail();
+      },
+    };
+  }
+
+  private async startAudio(): Promise<void> {
+    const url = this.getAudioForFullAudioPostComment;
+    const audio = this.strip.audio;
+    if (audio.holds(this, url)) {
+      if (!audio.isPlaying()) this.playAudio();
+      return;
+    }
+    if (!AppUrlUtils.isValidAudioUrl(url)) {
+      this.fail();
+      return;
+    }
+    const players = this.strip.players;
+    if (players.video() !== undefined && this.strip.page.postVideoUrl === '') players.pauseVideo();
+    this.setState('loading');
+    const ok = await audio.load(this, url, this.audioEvents());
+    if (this.disposed) return;
+    if (!ok) {
+      if (this.isCurrent) this.fail();
+      return;
+    }
+    if (!this.isCurrent) {
+      audio.pause();
+      this.setState('idle');
+      return;
+    }
+    if (this.audioPlayerCurrentPosition > 0) audio.seek(this.audioPlayerCurrentPosition);
+    this.playAfterIntro(() => this.playAudio());
+  }
+
+  private playAudio(): void {
+    if (!this.isCurrent) return;
+    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+      this.setState('paused');
+      return;
+    }
+    this.isPlayerPaused = false;
+    this.strip.audio.play(this);
+    this.turnOnAudioFlowWaveformPlay();
+    this.setState('playing');
+  }
+
+  private onAudioPosition(ms: number): void {
+    this.audioPlayerCurrentPosition = ms;
+    this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
+    this.onPosition(ms);
+    this.update();
+  }
+
+  private onAudioPlaying(playing: boolean): void {
+    if (playing) this.turnOnAudioFlowWaveformPlay();
+    else this.later(100, () => this.turnOffAudioWaveformPlay());
+    if (playing && this.mediaState.value !== 'playing') this.setState('playing');
+    if (!playing && this.mediaState.value === 'playing') this.setState('paused');
+    this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, playing, false);
+  }
+
+  private onAudioComplete(): void {
+    this.audioPlayerCurrentPosition = 0;
+    this.centreEmojiShown = false;
+    const audio = this.strip.audio;
+    audio.pause();
+    audio.seek(0);
+    this.turnOffAudioWaveformPlay();
+    this.setState('ended');
+    this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, false, false);
+    this.handOverAfterOutro();
+  }
+
+  // Video
+
+  private async startVideo(): Promise<void> {
+    const url = this.getVideoUrl;
+    const players = this.strip.players;
+    const held = players.video();
+    if (held && this.video === held && players.videoUrl() === url && held.value.isInitialized) {
+      this.listenToVideo(held);
+      if (!held.value.isPlaying) this.playAfterIntro(() => this.playVideo());
+      return;
+    }
+    if (!AppUrlUtils.isValidAudioUrl(url)) {
+      this.fail();
+      return;
+    }
+    this.strip.audio.release(this);
+    players.pauseAudio();
+    this.setState('loading');
+    this.isVideoLoading.value = true;
+    this.strip.page.waveformRefreshToggle.value = !this.strip.page.waveformRefreshToggle.value;
+    const v = await players.loadVideo(url, () => {});
+    this.isVideoLoading.value = false;
+    this.playButtonToggle.value = !this.playButtonToggle.value;
+    if (this.disposed) return;
+    if (!v?.value.isInitialized || v.value.errorDescription !== undefined) {
+      if (this.isCurrent) this.fail();
+      return;
+    }
+    if (!this.isCurrent) {
+      if (players.video() === v) players.pauseVideo();
+      this.setState('idle');
+      return;
+    }
+    this.video = v;
+    this.videoDuration = v.value.duration;
+    this.listenToVideo(v);
+    this.playAfterIntro(() => this.playVideo());
+  }
+
+  private playVideo(): void {
+    const v = this.video;
+    if (!v || !this.isCurrent || this.strip.players.video() !== v) return;
+    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+      this.setState('paused');
+      return;
+    }
+    this.isPlayerPaused = false;
+    void v.play().catch(() => {});
+    this.playButtonToggle.value = !this.playButtonToggle.value;
+    this.setState('playing');
+  }
+
+  private listenToVideo(v: PostWallVideo): void {
+    this.offVideo?.();
+    this.offVideo = v.addListener((value) => this.onVideoValue(v, value));
+  }
+
+  private onVideoValue(v: PostWallVideo, value: VideoPlayerValue): void {
+    if (this.disposed || this.strip.players.video() !== v) return;
+    if (value.errorDescription !== undefined) {
+      this.offVideo?.();
+      this.offVideo = undefined;
+      if (this.isCurrent && this.mediaState.value !== 'failed') this.fail();
+      return;
+    }
+    this.videoPlayerCurrentPosition.value = value.position;
+    this.videoDuration = value.duration;
+    const ended = videoEndReached(value);
+    if (!ended && this.isCurrent) this.onPosition(value.position);
+    if (this.mediaState.value === 'playing' && !value.isPlaying && !ended) this.setState('paused');
+    else if (this.mediaState.value === 'paused' && value.isPlaying) this.setState('playing');
+    if (ended && !this.isVideoScrubbing) {
+      if (this.endTimer) clearTimeout(this.endTimer);
+      this.endTimer = setTimeout(() => {
+        this.endTimer = undefined;
+        this.onVideoEnd(v);
+      }, VIDEO_END_DEBOUNCE_MS);
+    }
+    this.playButtonToggle.value = !this.playButtonToggle.value;
+  }
+
+  private onVideoEnd(v: PostWallVideo): void {
+    if (this.disposed || !this.isCurrent || this.isVideoScrubbing) return;
+    if (this.strip.players.video() === v) this.strip.players.pauseVideo();
+    this.centreEmojiShown = false;
+    this.setState('ended');
+    this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, false, true);
+    this.handOverAfterOutro();
+  }
+
+  // Shared steps
+
+  /** The post's intro overlay in front of entry 0, then `start`, when the overlay finished on the current page. */
+  private playAfterIntro(start: () => void): void {
+    const page = this.strip.page;
+    const intro = page.postData.introReaction?.url ?? '';
+    if (this.currentCommentPlayerItemIndex === 0 && intro !== '' && !this.strip.players.isOverlayShowing()) {
+      this.awaitingIntro = true;
+      this.afterOverlay(intro, (onCurrentPage) => {
+        this.awaitingIntro = false;
+        if (onCurrentPage) start();
+      });
+      return;
+    }
+    start();
+  }
+
+  /** The post's outro overlay after entry 0, then the hand-over to the strip. */
+  private handOverAfterOutro(): void {
+    if (!this.isCurrent) return;
+    const page = this.strip.page;
+    const outro = page.postData.outroReaction?.url ?? '';
+    const index = this.currentCommentPlayerItemIndex;
+    if (index === 0 && outro !== '' && !this.strip.players.isOverlayShowing()) {
+      this.afterOverlay(outro, (onCurrentPage) => {
+        if (onCurrentPage) this.strip.handleCommentAutoPlay(index);
+      });
+      return;
+    }
+    this.strip.handleCommentAutoPlay(index);
+  }
+
+  /**
+   * Shows an intro or outro overlay on the page and runs `then` once, when
+   * it ended: also when it failed and went away without reporting its end.
+   */
+  private afterOverlay(url: string, then: (onCurrentPage: boolean) => void): void {
+    const page = this.strip.page;
+    let done = false;
+    const finish = (onCurrentPage: boolean) => {
+      if (done) return;
+      done = true;
+      off();
+      if (!this.disposed) then(onCurrentPage);
+    };
+    const off = page.shouldShowIntroOutroVideoOnScreen.subscribe((shown) => {
+      if (!shown) finish(page.isCurrentPage && !page.isClosed);
+    });
+    page.showIntroOutroVideo(url, finish);
+  }
+
+  private onPosition(ms: number): void {
+    this.strip.onPlaybackPosition(this.currentCommentPlayerItemIndex, ms);
+    if (ms > 400 && ms < 600 && !this.centreEmojiShown) {
+      const emoji = this.postComment.emojiUnicode ?? '';
+      if (emoji !== '') {
+        this.centreEmojiShown = true;
+        this.strip.page.updateIsShowEmojiInCenter(true);
+      }
+    }
+  }
+
+  // The user's taps
+
+  /** The play button: pauses what plays, or plays the entry (from where it was paused). */
+  async onUserIconPlayPauseBtnTap(): Promise<void> {
+    if (this.disposed) return;
+    const kind = this.kind;
+    if (kind === 'video') {
+      const players = this.strip.players;
+      const v = this.video;
+      if (!v || players.video() !== v) {
+        await this.callFromController();
+        return;
+      }
+      if (v.value.isPlaying) {
+        players.pauseVideo();
+        this.isPlayerPaused = true;
+        this.setState('paused');
+      } else {
+        if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
+        this.playVideo();
+      }
+      this.playButtonToggle.value = !this.playButtonToggle.value;
+      return;
+    }
+    if (kind !== 'audio') return;
+    const audio = this.strip.audio;
+    if (audio.isPlaying()) {
+      audio.pause();
+      this.isPlayerPaused = true;
+      this.turnOffAudioWaveformPlay();
+      this.setState('paused');
+    } else if (audio.holds(this, this.getAudioForFullAudioPostComment)) {
+      this.playAudio();
+    } else {
+      await this.callFromController();
+    }
+    this.playButtonToggle.value = !this.playButtonToggle.value;
+  }
+
+  /** The audio slider: a drag pauses, every value seeks, the end plays on from there. */
+  onAudioSeekStart(): void {
+    if (!this.strip.audio.holds(this, this.getAudioForFullAudioPostComment)) return;
+    this.strip.audio.pause();
+    this.turnOffAudioWaveformPlay();
+  }
+
+  onAudioSeek(ms: number): void {
+    if (!this.strip.audio.holds(this, this.getAudioForFullAudioPostComment)) return;
+    this.audioPlayerCurrentPosition = Math.round(ms);
+    this.strip.audio.seek(Math.round(ms));
+  }
+
+  onAudioSeekEnd(ms: number): void {
+    if (!this.strip.audio.holds(this, this.getAudioForFullAudioPostComment)) return;
+    this.onAudioSeek(ms);
+    this.playAudio();
+    if (ms < 1000) this.strip.page.commentStrip?.resetPagesForTheNextComment?.();
+  }
+
+  /** The video scrub of the round view: pauses, seeks, and plays on at the end. */
+  onVideoScrubStart(): void {
+    this.isVideoScrubbing = true;
+    this.strip.players.pauseVideo();
+  }
+
+  onVideoScrub(ms: number): void {
+    const v = this.video;
+    if (!v) return;
+    const to = Math.min(Math.max(0, Math.trunc(ms)), v.value.duration);
+    void v.seekTo(to).catch(() => {});
+  }
+
+  onVideoScrubEnd(): void {
+    const v = this.video;
+    this.isVideoScrubbing = false;
+    if (!v) return;
+    this.playVideo();
+    if (v.value.position < 1000) this.strip.page.commentStrip?.resetPagesForTheNextComment?.();
+  }
+
+  /** The video the entry loaded, while the shared player still holds it. */
+  get loadedVideo(): PostWallVideo | undefined {
+    const v = this.video;
+    return v && this.strip.players.video() === v ? v : undefined;
+  }
+
+  // Leaving
+
+  /** The entry is left: its media pauses when it still holds the shared player. */
+  stop(): void {
+    this.awaitingIntro = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = undefined;
+    this.offVideo?.();
+    this.offVideo = undefined;
+    this.strip.audio.release(this);
+    const v = this.video;
+    if (v && this.strip.players.video() === v) this.strip.players.pauseVideo();
+    this.turnOffAudioWaveformPlay();
+    if (this.mediaState.value !== 'failed') this.mediaState.value = 'idle';
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.audioFlow = undefined;
+    this.video = undefined;
+  }
+}

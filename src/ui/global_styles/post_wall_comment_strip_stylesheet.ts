@@ -1,0 +1,71 @@
+import { argb, withOpacity } from '@/core/theme/color';
+import { fixedH, fixedW, h, w } from '@/ui/global_styles/style_units';
+import { stylesheetMember } from '@/ui/global_styles/stylesheet_cache';
+
+/** The comment player area of a post-wall page: the strip, its controls, the list and the round video. */
+export class PostWallCommentStripStylesheet {
+  readonly white = argb(0xffffffff);
+  readonly dimWhite = withOpacity(0xffffffff, 0.5);
+  readonly faintWhite = withOpacity(0xffffffff, 0.16);
+  readonly mediumWhite = withOpacity(0xffffffff, 0.4);
+  readonly collapsedBackdrop = withOpacity(0xff000000, 0);
+  readonly expandedBackdrop = argb(0xff000000);
+  readonly ring = withOpacity(0xff000000, 0.2);
+  readonly rowRule = withOpacity(0xffffffff, 0.12);
+  readonly currentRow = withOpacity(0xffffffff, 0.1);
+  readonly failedText = withOpacity(0xffffffff, 0.7);
+  readonly deleteTint = argb(0xffff6b6b);
+  readonly transparent = withOpacity(0xff000000, 0);
+  readonly iconShadow = `drop-shadow(0 0 2px ${withOpacity(0xff000000, 0.5)})`;
+  readonly labelShadow = `0 1px 3px ${withOpacity(0xff000000, 0.6)}`;
+
+  readonly minHeight: number;
+  readonly maxHeight: number;
+  /** The round video's diameter; half of it stands above the strip. */
+  readonly videoBubbleSize: number;
+  readonly handleGap: number;
+  readonly pagerHeight: number;
+  readonly listGap: number;
+  readonly iconUnit: number;
+  readonly controlRowInsetLeft: number;
+  readonly controlRowInsetRight: number;
+  readonly controlRowBottom: number;
+  readonly actionIconBox: number;
+  readonly waveFormWidth: number;
+  readonly waveFormHeight: number;
+  readonly sliderWidth: number;
+  readonly labelFontSize: number;
+  readonly rowPictureSize: number;
+  readonly rowHeight: number;
+  readonly rowPaddingX: number;
+
+  private constructor() {
+    const H = fixedH();
+    const W = fixedW();
+    this.minHeight = h(565);
+    this.maxHeight = 0.7 * H;
+    this.videoBubbleSize = h(420);
+    this.handleGap = h(25);
+    this.pagerHeight = this.minHeight - h(57) - h(69);
+    this.listGap = h(65);
+    this.iconUnit = h(92);
+    this.controlRowInsetLeft = w(45);
+    this.controlRowInsetRight = w(48);
+    this.controlRowBottom = h(25);
+    this.actionIconBox = h(120);
+    this.waveFormWidth = W - w(140);
+    this.waveFormHeight = h(120);
+    this.sliderWidth = this.waveFormWidth + 24;
+    this.labelFontSize = h(40);
+    this.rowPictureSize = h(110);
+    this.rowHeight = h(150);
+    this.rowPaddingX = w(45);
+  }
+
+  static get defaultStylesheet(): PostWallCommentStripStylesheet {
+    return stylesheetMember(
+      'PostWallCommentStripStylesheet.defaultStylesheet',
+      () => new PostWallCommentStripStylesheet(),
+    );
+  }
+}

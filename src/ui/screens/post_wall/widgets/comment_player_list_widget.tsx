@@ -1,0 +1,185 @@
+import { type ReactNode, useRef } from 'react';
+import { CommentTypeExtension } from '@/core/enum/comment_type';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { AppCommentPlayerController } from '@/domain/controllers/app_comment_player_controller/app_comment_player_controller';
+import { useBuilder, useRx } from '@/platform/state';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+
+const timeText = (d: Date | undefined) =>
+  new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(d ?? new Date());
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** Who an entry belongs to, as its row names it: the channel or group for the post itself, else the author. */
+function rowOwner(
+  list: AppCommentPlayerController,
+  entry: PostComment,
+  index: number,
+): { name: string; picture: string } {
+  const post = list.strip.page.postData;
+  if (index === 0 && post.groupData)
+    return { name: text(post.groupData.name), picture: text(post.groupData.graphicIdPath) };
+  if (index === 0 && post.channel) return { name: text(post.channel.name), picture: text(post.channel.graphicIdPath) };
+  return { name: entry.user?.userName ?? '', picture: text(entry.user?.profileImagePath) };
+}
+
+function FollowButton({ list, entry, index }: { list: AppCommentPlayerController; entry: PostComment; index: number }) {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const user = list.rowUser(entry, index);
+  if (!user?.id) return null;
+  const me = list.isMe(user);
+  const followed = list.isFollowed(user);
+  return (
+    <button
+      type="button"
+      data-testid="comment-list-row-follow"
+      data-following={followed}
+      disabled={me}
+      onClick={() => void list.toggleFollow(entry, index)}
+      style={{
+        flex: '0 0 auto',
+        border: `1px solid ${s.dimWhite}`,
+        borderRadius: 14,
+        padding: '4px 10px',
+        fontSize: 12,
+        color: s.white,
+        background: followed || me ? s.faintWhite : s.transparent,
+        cursor: me ? 'default' : 'pointer',
+      }}
+    >
+      {me ? 'This Is You' : followed ? 'Following' : 'Follow'}
+    </button>
+  );
+}
+
+function CommentPlayerCellWidget({
+  list,
+  entry,
+  index,
+  isCurrent,
+}: {
+  list: AppCommentPlayerController;
+  entry: PostComment;
+  index: number;
+  isCurrent: boolean;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const owner = rowOwner(list, entry, index);
+  const canDelete = list.isPostDeleteAvailable(entry, index);
+  const kind = entry.commentType ? CommentTypeExtension.text(entry.commentType) : '';
+  return (
+    <div
+      data-testid="comment-list-row"
+      data-entry-index={index}
+      data-comment-id={entry.id ?? ''}
+      data-current={isCurrent}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: s.rowHeight,
+        padding: `4px ${s.rowPaddingX}px`,
+        borderBottom: `1px solid ${s.rowRule}`,
+        background: isCurrent ? s.currentRow : s.transparent,
+      }}
+    >
+      <AppCircularProfilePicture
+        url={owner.picture}
+        height={s.rowPictureSize}
+        width={s.rowPictureSize}
+        borderRadius={s.rowPictureSize / 2}
+      />
+      <button
+        type="button"
+        data-testid="comment-list-row-play"
+        onClick={() => list.loadPostComment(index)}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          textAlign: 'left',
+          background: s.transparent,
+          border: 'none',
+          padding: 0,
+          color: s.white,
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{ fontWeight: 600, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {owner.name}
+        </div>
+        <div style={{ fontSize: 12, color: s.dimWhite }}>
+          {index === 0 ? 'Post' : kind.toLowerCase()} · {timeText(entry.time)}
+        </div>
+      </button>
+      <FollowButton list={list} entry={entry} index={index} />
+      {canDelete ? (
+        <button
+          type="button"
+          aria-label="Remove comment"
+          data-testid="comment-list-row-delete"
+          onClick={() =>
+            showCommonDeleteWarningPopUp(
+              'Are you sure you want to remove this comment?',
+              () => {},
+              () => void list.removeCommentFromList(entry, index),
+            )
+          }
+          style={{ background: s.transparent, border: 'none', color: s.deleteTint, fontSize: 18, cursor: 'pointer' }}
+        >
+          ✕
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Every entry of a page's strip, the post first; scrolling near the end loads the next page of comments. */
+export function CommentPlayerListWidget({ list }: { readonly list: AppCommentPlayerController }): ReactNode {
+  useBuilder(list);
+  const entries = useRx(list.strip.page.commentList);
+  const shown = useRx(list.strip.shownIndex);
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const box = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={box}
+      data-testid="comment-list"
+      data-count={entries.length}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        list.onUpdateScroll({ scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight });
+      }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', color: s.white }}
+    >
+      <button
+        type="button"
+        data-testid="comment-list-refresh"
+        onClick={() => void list.callPullToRefresh()}
+        disabled={list.isRefreshing}
+        style={{
+          width: '100%',
+          background: s.transparent,
+          border: 'none',
+          color: s.dimWhite,
+          padding: 6,
+          fontSize: 12,
+        }}
+      >
+        {list.isRefreshing ? 'Refreshing…' : 'Refresh'}
+      </button>
+      {entries.map((entry, i) => (
+        <CommentPlayerCellWidget
+          key={entry.id ?? `entry-${i}`}
+          list={list}
+          entry={entry}
+          index={i}
+          isCurrent={i === shown}
+        />
+      ))}
+    </div>
+  );
+}

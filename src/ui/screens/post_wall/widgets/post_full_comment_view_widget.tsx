@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { CommentType } from '@/core/enum/comment_type';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { CommentPlayerFullPostCommentSmallViewWidget } from '@/core/widgets/comment_player_full_post_comment_small_view_widget';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import { useRx } from '@/platform/state';
+import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+import { fixedW } from '@/ui/global_styles/style_units';
+
+/** A full-post comment opened large: its post's picture and, over it, the carried title or the comment's text. */
+export function PostFullCommentViewWidget({
+  comment,
+  imageUrl,
+}: {
+  readonly comment: PostComment;
+  readonly imageUrl: string;
+}): ReactNode {
+  const s = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
+  const text =
+    comment.commentType === CommentType.FullPostAudioComment
+      ? (comment.commentPostData?.title ?? '')
+      : (comment.comment ?? '');
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+      {imageUrl !== '' ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <AppCachedNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" isShowPlaceHolderImage={false} />
+        </div>
+      ) : null}
+      {text !== '' ? (
+        <div style={{ position: 'absolute', top: 100, left: 16, right: 16 }}>
+          <PostOptionalTextWidget text={text} style={s.postOptionalTextStyle} maxLines={6} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * Above the strip, while the current entry is a full-post comment: its
+ * post's picture small, which a tap opens large; the large view closes
+ * with its close button.
+ */
+export function FullPostCommentViews({
+  strip,
+  roomAbove,
+}: {
+  readonly strip: PostWallCommentStripController;
+  /** The height free above the strip, under the page's title. */
+  readonly roomAbove: number;
+}): ReactNode {
+  const small = useRx(strip.isFullPostCommentSmallViewShown);
+  const large = useRx(strip.isFullPostCommentLargeImageViewShown);
+  const entries = useRx(strip.page.commentList);
+  const s = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
+  const c = PostWallCommentStripStylesheet.defaultStylesheet;
+  const entry = entries[strip.page.fullPostCommentIndex];
+  if (!entry || (!small && !large)) return null;
+  const url = strip.getPostFileFromPostComment(entry);
+  const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;
+  const height = Math.min(roomAbove, large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight);
+  return (
+    <div
+      data-testid="full-post-comment-view"
+      data-size={large ? 'large' : 'small'}
+      style={{
+        position: 'absolute',
+        bottom: 'calc(100% + 5px)',
+        left: `calc(50% - ${width / 2}px)`,
+        width,
+        height,
+        transition: 'width 600ms ease, height 600ms ease',
+      }}
+    >
+      {large ? (
+        <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden' }}>
+          <PostFullCommentViewWidget comment={entry} imageUrl={url} />
+          <button
+            type="button"
+            aria-label="Close"
+            data-testid="full-post-comment-close"
+            onClick={() => strip.removeFullPostCommentLargeImageView()}
+            style={{
+              position: 'absolute',
+              top: 10,
+              right: 10,
+              width: 26,
+              height: 26,
+              borderRadius: '50%',
+              border: 'none',
+              padding: 3,
+              background: c.ring,
+              color: s.getfullPostCommentViewCloseIcon_color(),
+              cursor: 'pointer',
+            }}
+          >
+            ✕
+          </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          aria-label="Open the comment's post"
+          data-testid="full-post-comment-open"
+          onClick={() => strip.showFullPostCommentLargeImageView()}
+          style={{ padding: 0, border: 'none', background: c.transparent, cursor: 'pointer' }}
+        >
+          <CommentPlayerFullPostCommentSmallViewWidget url={url} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import type { ReactNode } from 'react';
+import { CommentType } from '@/core/enum/comment_type';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
+import type { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import { useBuilder, useRx } from '@/platform/state';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
+import { VisibleAppVideoSliderWidget } from './visible_app_video_slider_widget';
+
+export interface PostWallDetailsCellItemCommentPlayerWidgetProps {
+  readonly controller: PostWallDetailsCellItemCommentPlayerController;
+  readonly strip: PostWallCommentStripController;
+  readonly onTvModeIconTap: () => void;
+  readonly onReactIconTap: () => void;
+  readonly onPreviewIconTap: () => void;
+  readonly onReplyIconTap: () => void;
+}
+
+const ICONS = 'assets/images/svgs/postwall';
+
+function ControlIcon(p: {
+  readonly path: string;
+  readonly label: string;
+  readonly height: number;
+  readonly onTap?: () => void;
+  readonly dimmed?: boolean;
+  readonly testId: string;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  return (
+    <button
+      type="button"
+      aria-label={p.label}
+      data-testid={p.testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        p.onTap?.();
+      }}
+      style={{
+        width: s.actionIconBox,
+        height: s.actionIconBox,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: s.transparent,
+        display: 'grid',
+        placeItems: 'center',
+        filter: s.iconShadow,
+        opacity: p.dimmed ? 0.5 : 1,
+        cursor: p.onTap ? 'pointer' : 'default',
+      }}
+    >
+      <AssetImage path={p.path} height={p.height} width={p.height} />
+    </button>
+  );
+}
+
+/** The waveform of an audio entry with the seek slider laid over it. */
+function RenderWaveFormOnTopOfSlider({
+  c,
+  strip,
+}: {
+  c: PostWallDetailsCellItemCommentPlayerController;
+  strip: PostWallCommentStripController;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const justLeftVideo = useRx(strip.isVideoCommentJustSelected);
+  const playing = useRx(c.isWaveformPlaying);
+  const t = c.postComment.commentType;
+  if (t !== CommentType.AudioComment && t !== CommentType.FullPostAudioComment) return null;
+  if (justLeftVideo) return <div style={{ height: s.waveFormHeight }} />;
+  const total = c.audioPlayerTotalDuration;
+  return (
+    <div style={{ position: 'relative', width: s.sliderWidth, height: s.waveFormHeight, margin: '0 auto' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {c.audioFlow ? (
+          <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
+        ) : (
+          <CommonDummyWaveFormWidget width={s.waveFormWidth} />
+        )}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <AppCustomSliderWidget
+          height={s.waveFormHeight}
+          sliderWidth={s.sliderWidth}
+          maxValue={total}
+          noOfDivisions={total > 0 ? total : 1}
+          seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
+          thumbImageRadius={h(48)}
+          userImageGraphicPath={c.thumbImageUrl}
+          onSliderChangeStart={() => c.onAudioSeekStart()}
+          onSliderValueChanged={(v) => c.onAudioSeek(v)}
+          onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
+          testId="comment-strip-audio-slider"
+        />
+      </div>
+    </div>
+  );
+}
+
+function PlayButton({ c }: { c: PostWallDetailsCellItemCommentPlayerController }): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  useRx(c.playButtonToggle);
+  const state = useRx(c.mediaState);
+  const playing = state === 'playing';
+  return (
+    <ControlIcon
+      path={`${ICONS}/${playing ? 'Infinity-Pause' : 'Infinity-Play'}.svg`}
+      label={playing ? 'Pause' : 'Play'}
+      height={s.iconUnit + h(5)}
+      onTap={() => void c.onUserIconPlayPauseBtnTap()}
+      testId="comment-strip-play"
+    />
+  );
+}
+
+function PostVideoPlayButton({ strip }: { strip: PostWallCommentStripController }): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const playing = useRx(strip.page.isPostVideoPlaying);
+  return (
+    <ControlIcon
+      path={`${ICONS}/${playing ? 'Infinity-Pause' : 'Infinity-Play'}.svg`}
+      label={playing ? 'Pause' : 'Play'}
+      height={s.iconUnit + h(5)}
+      onTap={() => void strip.page.manageVideoPlayerPlayAndPause()}
+      testId="comment-strip-play"
+    />
+  );
+}
+
+/**
+ * The strip of one entry: its media area (the waveform with its slider for
+ * audio, the video slider for the post's own video, room for the round
+ * video of a video comment) over a row of five controls.
+ */
+export function PostWallDetailsCellItemCommentPlayerWidget(
+  p: PostWallDetailsCellItemCommentPlayerWidgetProps,
+): ReactNode {
+  const { controller: c, strip } = p;
+  useBuilder(c);
+  const state = useRx(c.mediaState);
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const isVideoPost = strip.page.postVideoUrl !== '' && c.currentCommentPlayerItemIndex === 0;
+  let media: ReactNode;
+  if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
+  else if (c.isVideoComment) media = <div style={{ height: s.waveFormHeight }} />;
+  else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
+  let centre: ReactNode;
+  if (isVideoPost) centre = <PostVideoPlayButton strip={strip} />;
+  else if (c.shouldShowUserProfileInPlaceOfPlayButton) {
+    centre = (
+      <div style={{ width: s.actionIconBox, display: 'grid', placeItems: 'center' }}>
+        <AppCircularProfilePicture
+          url={c.thumbImageUrl}
+          height={s.iconUnit}
+          width={s.iconUnit}
+          borderRadius={s.iconUnit / 2}
+          testId="comment-strip-user-picture"
+        />
+      </div>
+    );
+  } else centre = <PlayButton c={c} />;
+  return (
+    <div
+      data-testid="comment-strip-entry"
+      data-entry-index={c.currentCommentPlayerItemIndex}
+      data-comment-id={c.postComment.id ?? ''}
+      data-entry-kind={c.kind}
+      data-media-state={state}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center', minHeight: 0 }}>
+        {media}
+        {state === 'failed' ? (
+          <div data-testid="comment-strip-failed" style={{ color: s.failedText, fontSize: s.labelFontSize }}>
+            This comment cannot be played
+          </div>
+        ) : null}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          paddingLeft: s.controlRowInsetLeft,
+          paddingRight: s.controlRowInsetRight,
+          marginBottom: s.controlRowBottom,
+        }}
+      >
+        <ControlIcon
+          path={`${ICONS}/Infinity-React.svg`}
+          label="React"
+          height={s.iconUnit - h(2)}
+          onTap={p.onReactIconTap}
+          testId="comment-strip-react"
+        />
+        <div style={{ margin: `0 ${w(10)}px` }}>
+          <ControlIcon
+            path={`${ICONS}/Infinity-TV-Mode.svg`}
+            label="TV mode"
+            height={s.iconUnit - h(3)}
+            onTap={p.onTvModeIconTap}
+            testId="comment-strip-tv-mode"
+          />
+        </div>
+        {centre}
+        <ControlIcon
+          path={`${ICONS}/Infinity-Full-Screen-Preview.svg`}
+          label="Full-screen preview"
+          height={s.iconUnit}
+          dimmed={isVideoPost}
+          onTap={isVideoPost ? undefined : p.onPreviewIconTap}
+          testId="comment-strip-preview"
+        />
+        <ControlIcon
+          path={`${ICONS}/Infinity-Reply.svg`}
+          label="Reply"
+          height={s.iconUnit}
+          onTap={p.onReplyIconTap}
+          testId="comment-strip-reply"
+        />
+      </div>
+    </div>
+  );
+}

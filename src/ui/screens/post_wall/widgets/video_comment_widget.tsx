@@ -1,0 +1,130 @@
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { useRx } from '@/platform/state';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+import { h } from '@/ui/global_styles/style_units';
+
+const ROTATION: Record<string, number> = {
+  'Portrait Up': 0,
+  'Portrait Down': Math.PI,
+  'Landscape Right': Math.PI / 2,
+  'Landscape Left': -Math.PI / 2,
+};
+
+/**
+ * The round view of a video comment over the strip: the shared video in a
+ * circle with a progress ring, a loader until the entry's video is loaded,
+ * a play button while it is paused. A tap plays or pauses; a sideways drag
+ * scrubs through the video (one diameter is the whole video).
+ */
+export function VideoCommentWidget({
+  controller: c,
+  viewSize,
+}: {
+  readonly controller: PostWallDetailsCellItemCommentPlayerController;
+  readonly viewSize: number;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  useRx(c.playButtonToggle);
+  useRx(c.mediaState);
+  const loading = useRx(c.isVideoLoading);
+  const shared = useRx(VPCAppVideoPlayerManager.controller);
+  const video = c.loadedVideo;
+  const ready = !loading && video !== undefined && shared !== undefined;
+  const value = video?.value;
+  const fraction = ready && value && value.duration >= 1 ? value.position / value.duration : 0;
+  const drag = useRef<{ id: number; x: number; moved: boolean } | undefined>(undefined);
+  const orientation = c.postComment.mediaProperties?.orientation;
+  const turn = orientation === undefined ? undefined : (ROTATION[orientation] ?? 0);
+  const inner = viewSize - 2 * h(35);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { id: e.pointerId, x: e.clientX, moved: false };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || !value) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < 6) return;
+    if (!d.moved) c.onVideoScrubStart();
+    d.moved = true;
+    d.x = e.clientX;
+    const now = c.loadedVideo?.value;
+    if (now) c.onVideoScrub(now.position + (dx / viewSize) * now.duration);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || d.id !== e.pointerId) return;
+    if (d.moved) c.onVideoScrubEnd();
+    else void c.onUserIconPlayPauseBtnTap();
+  };
+  return (
+    <div
+      data-testid="video-comment-bubble"
+      data-comment-id={c.postComment.id ?? ''}
+      data-state={ready ? (value?.isPlaying ? 'playing' : 'paused') : 'loading'}
+      style={{ position: 'relative', width: viewSize, height: viewSize }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.ring} size={viewSize} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: h(35),
+          top: h(35),
+          width: inner,
+          height: inner,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: s.ring,
+          display: 'grid',
+          placeItems: 'center',
+          touchAction: 'none',
+        }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => {
+          if (drag.current?.moved) c.onVideoScrubEnd();
+          drag.current = undefined;
+        }}
+      >
+        {ready && shared ? (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              transform: turn === undefined ? undefined : `rotate(${turn}rad) scaleX(-1)`,
+            }}
+          >
+            <VideoPlayerView controller={shared} fit="cover" testId="video-comment-video" />
+          </div>
+        ) : (
+          <GlobalLoader color={s.white} />
+        )}
+        {ready && value && !value.isPlaying ? (
+          <div
+            data-testid="video-comment-play"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              pointerEvents: 'none',
+              color: s.white,
+              fontSize: h(120),
+            }}
+          >
+            ▶
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

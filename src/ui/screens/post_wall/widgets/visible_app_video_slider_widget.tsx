@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { useRx } from '@/platform/state';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+
+const TRACK = 8;
+const THUMB_RADIUS = 20;
+
+/** The still bar shown while the post's video is not loaded. */
+function PlaceholderBar(): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  return (
+    <div
+      data-testid="comment-strip-video-placeholder"
+      style={{ width: s.sliderWidth - 32, height: 6.8, borderRadius: 20, background: s.faintWhite }}
+    />
+  );
+}
+
+/**
+ * The seek slider of the post's own video: a two-tone track whose played
+ * part is darker, and the post's picture as the thumb. The video follows
+ * the finger while it is paused and plays on where the drag ends.
+ */
+export function VisibleAppVideoSliderWidget({
+  controller,
+  itemController: page,
+}: {
+  readonly controller: PostWallDetailsCellItemCommentPlayerController;
+  readonly itemController: PostWallDetailsCellItemController;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const position = useRx(page.currentVideoPlayerPosition);
+  useRx(page.isPostVideoPlaying);
+  const v = page.postVideoPlayerController;
+  if (!v) return <PlaceholderBar />;
+  const max = Math.max(0, Math.trunc(page.totalVideoPlayerDuration));
+  const value = position >= 0 && position <= max ? position : 0;
+  const players = page.postWallDetailsController.players;
+  const width = s.sliderWidth;
+  const run = width - 2 * THUMB_RADIUS;
+  const played = max > 0 ? (value / max) * run : 0;
+  return (
+    <div
+      data-testid="comment-strip-video-slider"
+      style={{ position: 'relative', width, height: 2 * THUMB_RADIUS + 10 }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: THUMB_RADIUS,
+          right: THUMB_RADIUS,
+          top: `calc(50% - ${TRACK / 2}px)`,
+          height: TRACK,
+          borderRadius: TRACK / 2,
+          background: s.faintWhite,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: THUMB_RADIUS,
+          width: played,
+          top: `calc(50% - ${TRACK / 2}px)`,
+          height: TRACK,
+          borderRadius: TRACK / 2,
+          background: s.mediumWhite,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AppCustomSliderWidget
+          height={2 * THUMB_RADIUS + 10}
+          sliderWidth={width}
+          maxValue={max}
+          noOfDivisions={max > 0 ? max : 1}
+          seekPosition={value}
+          thumbImageRadius={THUMB_RADIUS}
+          userImageGraphicPath={controller.thumbImageUrl}
+          onSliderChangeStart={() => players.pauseVideo()}
+          onSliderValueChanged={(ms) =>
+            void players
+              .video()
+              ?.seekTo(Math.trunc(ms))
+              .catch(() => {})
+          }
+          onSliderChangeEnd={() => players.playVideo()}
+          testId="comment-strip-video-seek"
+        />
+      </div>
+    </div>
+  );
+}
