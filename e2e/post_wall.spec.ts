@@ -60,22 +60,23 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   await signInAsDemoUser(page);
   const scroller = page.getByTestId('discover-wall');
   const audioId = demoRowId('post:audio');
-  const row = page.locator(`[data-testid="feed-row"][data-row-post-id="${audioId}"]`);
-  // Journeys running alongside publish posts above the demo ones: scroll on until the row shows.
+  // The demo post's cell, wherever the grouping of the wall puts it in its row.
+  const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
+  // Journeys running alongside publish posts above the demo ones: scroll on until the cell shows.
   // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
-  for (const until = Date.now() + 60_000; Date.now() < until && (await row.count()) === 0; ) {
+  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
     await page.waitForTimeout(100);
   }
-  await row.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(300);
   const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
   expect(scrolledTo).toBeGreaterThan(0);
 
   // The wall continues the home's list after the pages the home has loaded (page 0, unless
-  // posts published alongside pushed the row further).
+  // posts published alongside pushed the post further).
   const nextPage = String(new Set(homePages).size);
-  await row.first().getByTestId('post-cell-tap').first().click();
+  await cell.first().getByTestId('post-cell-tap').click();
   await expect(wall(page)).toBeVisible();
   const start = await currentIndex(page);
   await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
@@ -111,7 +112,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   // The system back returns to the home wall where it was.
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
-  await expect(row.first()).toBeVisible();
+  await expect(cell.first()).toBeVisible();
   expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolledTo)).toBeLessThan(2);
 
   // The home wall holds the posts the wall received, each once, and scrolling on never asks for that page.
