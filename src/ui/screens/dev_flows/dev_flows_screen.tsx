@@ -15,6 +15,9 @@ interface Entry {
   readonly title: string;
   readonly quibCount: number;
   readonly owner?: User;
+  /** The signed-in user's votes on the story ("BOOKMARK" when saved) and who reposted it. */
+  readonly myVotes?: string[];
+  readonly repostedBy?: User;
 }
 
 const text = (j: Json, key: string): string => {
@@ -44,6 +47,11 @@ function storiesOf(body: Json): Entry[] {
             title: text(s, 'name') || id,
             quibCount: quibs.length,
             owner: sender ? User.fromJson(sender) : undefined,
+            myVotes: list(s, 'myVotes').filter((v): v is string => typeof v === 'string'),
+            repostedBy:
+              s && typeof s === 'object' && (s as Record<string, unknown>).rePostBy
+                ? User.fromJson((s as Record<string, unknown>).rePostBy)
+                : undefined,
           },
         ]
       : [];
@@ -79,6 +87,8 @@ function open(e: Entry, onClosed: () => void): void {
   else request.isFromHomePageFlows = true;
   request.userData = e.owner;
   request.userId = e.owner?.id;
+  request.myVotes = [...(e.myVotes ?? [])];
+  request.repostedBy = e.repostedBy;
   void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, onClosed, `${Date.now()}`, request);
 }
 

@@ -15,6 +15,7 @@ import { h } from '@/ui/global_styles/style_units';
 import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
+import { onCentreSingleTap } from '../viewer_screen_actions';
 
 type C = ViewFlowsQuibsScreenController;
 
@@ -418,6 +419,25 @@ export function QuibPage({
         </div>
         {zone('left')}
         {zone('right')}
+        {c.isEditMode ? null : (
+          <button
+            type="button"
+            aria-label="Quib"
+            data-testid="quib-zone-centre"
+            onPointerDown={(e) => c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY })}
+            onClick={() => onCentreSingleTap(c)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: zoneWidth,
+              width: zoneWidth,
+              background: 'transparent',
+              border: 'none',
+              padding: 0,
+            }}
+          />
+        )}
         {description !== '' && !hidden && !c.isEditMode && index === c.currentQuibIndex ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <LumatapDescriptionOverlay
