@@ -1,0 +1,108 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { DEMO, signInAsDemoUser } from './demo_session';
+
+/*
+ * Journeys of the viewer's actions. Each journey seeds its own story through
+ * the back end's requests, so journeys running beside it change nothing here.
+ */
+
+interface Session {
+  readonly token: string;
+  readonly id: string;
+}
+
+async function session(request: APIRequestContext, userName: string): Promise<Session> {
+  const res = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  const data = (await res.json()).data;
+  return { token: data.token as string, id: (data.user?.id ?? data.id) as string };
+}
+
+const auth = (s: Session) => ({ authorization: `Bearer ${s.token}` });
+
+/** A story of text Quibs made by the user of `s`; its id and its Quib ids in order. */
+async function seedStory(request: APIRequestContext, s: Session, texts: string[]) {
+  const story = await request.post('/userservice/api/userStory/create', { headers: auth(s), data: {} });
+  const storyId = (await story.json()).id as string;
+  const made = await request.post('/messageservice/api/flowMessage/exchange/quibs', {
+    headers: auth(s),
+    data: texts.map((t, i) => ({ order: i, userStoryId: storyId, post: { title: t, detail: t, isTextPost: true } })),
+  });
+  const quibIds = ((await made.json()).data as { messageId: string }[]).map((q) => q.messageId);
+  return { storyId, quibIds };
+}
+
+async function storyQuibs(request: APIRequestContext, s: Session, storyId: string) {
+  const res = await request.get(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`, { headers: auth(s) });
+  return (await res.json()) as {
+    totalElements: number;
+    content: { id: string; myVotes: string[]; post: { detail?: string; postFiles?: { type: string }[] } }[];
+  };
+}
+
+async function signInAs(page: Page, userName: string): Promise<void> {
+  if (userName === DEMO.userName) return signInAsDemoUser(page);
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+}
+
+/** Opens the story from the test page of stories and flows. */
+async function openStory(page: Page, storyId: string): Promise<Locator> {
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+  await page.locator(`[data-testid="dev-open-story"][data-id="${storyId}"]`).click();
+  const viewer = page.getByTestId('flows-viewer').last();
+  await expect(viewer).toHaveAttribute('data-pages-visible', 'true');
+  return viewer;
+}
+
+const centre = (page: Page, i: number) =>
+  page.locator(`[data-testid="quib-page"][data-quib-index="${i}"]`).getByTestId('quib-zone-centre');
+const next = (page: Page, i: number) =>
+  page.locator(`[data-testid="quib-page"][data-quib-index="${i}"]`).getByTestId('quib-zone-next');
+
+test('hearts by bursts go out and come back after a reload; the bookmark and the repost stick', async ({
+  page,
+  request,
+}) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId, quibIds } = await seedStory(request, demo, ['One', 'Two', 'Three']);
+  await signInAsDemoUser(page);
+  const viewer = await openStory(page, storyId);
+  await page.screenshot({ path: 'test-results/flows-viewer-actions-bars.png' });
+
+  const box = await centre(page, 0).boundingBox();
+  if (!box) throw new Error('no centre zone');
+  const vote = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/vote/create'));
+  for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const sent = (await vote).postDataJSON();
+  expect(sent).toMatchObject({ messageId: quibIds[0], voteLevel: 'HEART2' });
+  await expect(page.getByTestId('viewer-bottom-controls')).toHaveAttribute('data-heart-level', '2');
+
+  // The heart button takes the heart off the second Quib's nothing and puts level 1 on.
+  await next(page, 0).click();
+  await expect(viewer).toHaveAttribute('data-current-index', '1');
+  await page.getByTestId('viewer-heart').click();
+  await expect(page.getByTestId('viewer-bottom-controls')).toHaveAttribute('data-heart-level', '1');
+
+  await page.getByTestId('viewer-bookmark').click();
+  await expect(page.getByTestId('viewer-bookmark')).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('viewer-repost').click();
+  await expect(page.getByText('Reposted successfully')).toBeVisible();
+  await expect(page.getByTestId('viewer-repost')).toHaveAttribute('data-selected', 'true');
+
+  await expect
+    .poll(async () => (await storyQuibs(request, demo, storyId)).content.map((q) => q.myVotes))
+    .toEqual([['HEART2'], ['HEART1'], []]);
+
+  await page.reload();
+  const again = await openStory(page, storyId);
+  await expect(again).toHaveAttribute('data-current-index', '0');
+  await expect(page.getByTestId('viewer-bottom-controls')).toHaveAttribute('data-heart-level', '2');
+  await expect(page.getByTestId('viewer-bookmark')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('viewer-repost')).toHaveAttribute('data-selected', 'true');
+});
