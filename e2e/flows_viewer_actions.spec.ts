@@ -106,3 +106,92 @@ test('hearts by bursts go out and come back after a reload; the bookmark and the
   await expect(page.getByTestId('viewer-bookmark')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('viewer-repost')).toHaveAttribute('data-selected', 'true');
 });
+
+/** The owner's conversation with the replier, as the owner reads it. */
+async function repliesTo(request: APIRequestContext, owner: Session, from: Session, quibId: string) {
+  const res = await request.get(`/messageservice/api/message/${from.id}/${owner.id}?page=0&isPlayAll=false&size=50`, {
+    headers: auth(owner),
+  });
+  const content = ((await res.json()).content ?? []) as {
+    message?: string;
+    sender?: { id: string };
+    audioFileUrl?: string;
+    videoFileUrl?: string;
+    quibReply?: { id: string };
+  }[];
+  return content.filter((m) => m.quibReply?.id === quibId);
+}
+
+/** Records a take of about a second and a half in the open recording sheet and sends it. */
+async function recordAndSend(page: Page, video: boolean): Promise<void> {
+  await page
+    .getByTestId('app-action-sheet')
+    .getByRole('button', { name: video ? 'Video Reply' : 'Voice Reply' })
+    .click();
+  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
+  if (video) await page.waitForTimeout(800);
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+}
+
+test("an emoji, a text, a voice and a video reply reach the author's conversation", async ({ page, request }) => {
+  const leo = await session(request, 'leo_martin');
+  const demo = await session(request, DEMO.userName);
+  const { storyId, quibIds } = await seedStory(request, leo, ['Sunrise', 'Noon']);
+  await signInAsDemoUser(page);
+  await openStory(page, storyId);
+  await expect(page.getByTestId('viewer-follow')).toBeVisible();
+
+  // Closing the emoji sheet without a pick sends nothing; a pick goes out.
+  await page.getByTestId('viewer-react').click();
+  await expect(page.getByTestId('quib-emoji-sheet')).toBeVisible();
+  const sends = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/exchange/text'), {
+    timeout: 1500,
+  });
+  await page.mouse.click(187, 60);
+  await expect(page.getByTestId('quib-emoji-sheet')).toHaveCount(0);
+  await expect(sends).rejects.toThrow();
+  await page.getByTestId('viewer-react').click();
+  const emoji = page.getByTestId('quib-emoji-sheet').getByTestId('emoji-cell').first();
+  await emoji.click();
+  await expect(page.getByText('Sent reply to quib.')).toBeVisible();
+
+  // A text reply, from the reply bar that "Reply" opens once the author is followed.
+  if ((await page.getByTestId('viewer-follow').textContent()) === 'Follow') {
+    await page.getByTestId('viewer-follow').click();
+    await expect(page.getByTestId('viewer-follow')).toHaveText('Reply');
+  }
+  await page.getByTestId('viewer-follow').click();
+  await page.getByTestId('viewer-reply-field').fill('  Lovely light  ');
+  await page.getByTestId('viewer-reply-send').click();
+  await expect(page.getByTestId('viewer-reply-field')).toHaveValue('');
+  await page.screenshot({ path: 'test-results/flows-viewer-actions-reply-bar.png' });
+  await page.mouse.click(187, 300);
+
+  await page.getByTestId('viewer-record-reply').click();
+  await recordAndSend(page, false);
+  await expect(page.getByText('Comment created successfully!!')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('viewer-record-reply').click();
+  await recordAndSend(page, true);
+  await expect(page.getByText('Comment created successfully!!')).toBeVisible({ timeout: 30_000 });
+
+  await expect
+    .poll(async () => {
+      const r = await repliesTo(request, leo, demo, quibIds[0]);
+      return {
+        texts: r.filter((m) => m.message).map((m) => m.message),
+        audio: r.filter((m) => m.audioFileUrl).length,
+        video: r.filter((m) => m.videoFileUrl).length,
+        senders: [...new Set(r.map((m) => m.sender?.id))],
+      };
+    })
+    .toMatchObject({ audio: 1, video: 1, senders: [demo.id] });
+  const texts = (await repliesTo(request, leo, demo, quibIds[0])).map((m) => m.message).filter(Boolean);
+  expect(texts).toContain('Lovely light');
+  expect(texts).toHaveLength(2);
+});

@@ -28,6 +28,7 @@ import {
   openImagePreview,
   openOwnerMenu,
   openQuibGrid,
+  openRecordedReply,
   openRecorder,
 } from './viewer_screen_actions';
 import { QuibImageBody, QuibPage } from './widgets/quib_page';
@@ -88,7 +89,7 @@ function BottomControls({ c }: { c: C }): ReactNode {
       onRepostTap={() => void c.actions.onRepostTap()}
       onHideInterfaceTap={() => c.actions.onHideInterfaceTap()}
       onImagePreviewTap={() => openImagePreview(c)}
-      onAudioReplyTap={() => openRecorder(c, 'reply')}
+      onAudioReplyTap={() => openRecordedReply(c)}
     />
   );
 }

@@ -122,15 +122,38 @@ export async function openEmojiReply(c: C): Promise<void> {
   await c.actions.onEmojiSheetClosed(picked);
 }
 
-/** The recording sheet, for a reply to the Quib or for the Quib's new voice in edit mode. */
-export function openRecorder(c: C, purpose: 'reply' | 'editVoice'): void {
+/** The reply button: a voice or a video reply, recorded in the recording sheet. */
+export function openRecordedReply(c: C): void {
   haptic();
-  if (purpose === 'reply' && !c.currentPost) {
+  c.handleLongPressPauseStoryFlow();
+  if (!c.currentPost) {
     SessionFeedback.showErrorSnackBar('No suitaable post exists!');
     return;
   }
+  let chosen = false;
+  const choose = (video: boolean) => {
+    chosen = true;
+    openRecorder(c, 'reply', video);
+  };
+  const sheet = showAppActionSheet({
+    title: 'Reply to Quib',
+    actions: [
+      { label: 'Voice Reply', onPressed: () => choose(false) },
+      { label: 'Video Reply', onPressed: () => choose(true) },
+    ],
+  });
+  void sheet.closed.then(() =>
+    queueMicrotask(() => {
+      if (!chosen) c.handleLongPressResumeStoryFlow();
+    }),
+  );
+}
+
+/** The recording sheet, for a reply to the Quib or for the Quib's new voice in edit mode. */
+export function openRecorder(c: C, purpose: 'reply' | 'editVoice', video = false): void {
+  if (purpose === 'editVoice') haptic();
   c.handleLongPressPauseStoryFlow();
-  showNewCreateCommentJourneyBottomSheet(false, () => c.handleLongPressResumeStoryFlow(), {
+  showNewCreateCommentJourneyBottomSheet(video, () => c.handleLongPressResumeStoryFlow(), {
     onSubmitAudioFile: (path, waveform) => {
       overlay.closeTop();
       if (purpose === 'editVoice') c.afterAudioSelection(path);
