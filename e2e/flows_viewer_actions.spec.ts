@@ -195,3 +195,129 @@ test("an emoji, a text, a voice and a video reply reach the author's conversatio
   expect(texts).toContain('Lovely light');
   expect(texts).toHaveLength(2);
 });
+
+const menuItem = (page: Page, name: string) => page.getByTestId('app-action-sheet').getByRole('button', { name });
+const segments = (page: Page) => page.getByTestId('story-tracker-segment');
+
+test('the grid of a story opens a new viewer on the tapped Quib', async ({ page, request }) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId, quibIds } = await seedStory(request, demo, ['G1', 'G2', 'G3', 'G4']);
+  await signInAsDemoUser(page);
+  await openStory(page, storyId);
+  await page.getByTestId('viewer-grid').click();
+  const grid = page.getByTestId('quib-grid');
+  await expect(grid).toHaveAttribute('data-loaded', '4');
+  await expect(page.getByTestId('quib-grid-title')).toHaveText('Demo User - Story');
+  // The grid slides up; the picture is taken once it stands.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/flows-viewer-actions-grid.png' });
+  await grid.locator(`[data-quib-id="${quibIds[2]}"]`).click();
+  const second = page.getByTestId('flows-viewer').last();
+  await expect(page.getByTestId('flows-viewer')).toHaveCount(2);
+  await expect(second).toHaveAttribute('data-current-index', '2');
+  await expect(second).toHaveAttribute('data-pages-visible', 'true');
+});
+
+test('the owner edits a Quib, deletes two one after the other and adds one more', async ({ page, request }) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId, quibIds } = await seedStory(request, demo, ['A', 'B', 'C', 'D', 'E']);
+  await signInAsDemoUser(page);
+  const viewer = await openStory(page, storyId);
+  await expect(segments(page)).toHaveCount(5);
+
+  // The Quib's text, on its own screen.
+  await page.getByTestId('viewer-menu').click();
+  await expect(page.getByTestId('app-action-sheet')).toContainText('Story Options');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/flows-viewer-actions-owner-menu.png' });
+  await menuItem(page, 'Text Description').click();
+  await expect(page.getByTestId('quib-text-current')).toHaveText('A');
+  await page.getByTestId('quib-text-field').fill('   ');
+  await page.getByTestId('quib-text-save').click();
+  await expect(page.getByText('Please enter valid post title')).toBeVisible();
+  await page.getByTestId('quib-text-field').fill('A brighter morning');
+  await page.getByTestId('quib-text-save').click();
+  await expect(page.getByTestId('quib-text-screen')).toHaveCount(0);
+  await expect(page.getByText('Updated successfully')).toBeVisible();
+  await expect(viewer.getByText('A brighter morning').first()).toBeVisible();
+
+  // A new voice for the Quib, saved in edit mode.
+  await page.getByTestId('viewer-menu').click();
+  await menuItem(page, 'Edit Quib').click();
+  await expect(page.getByTestId('viewer-edit-bar')).toBeVisible();
+  await page.getByTestId('viewer-edit-voice').click();
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('viewer-edit-bar')).toHaveAttribute('data-new-voice', 'true');
+  await page.getByTestId('viewer-edit-save').click();
+  await expect(page.getByText('Quib updated')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('viewer-edit-bar')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const q = (await storyQuibs(request, demo, storyId)).content[0];
+      return [q.post.detail, (q.post.postFiles ?? []).filter((f) => f.type === 'AUDIO').length];
+    })
+    .toEqual(['A brighter morning', 1]);
+
+  // Two deletes, one after the other: the counts follow each.
+  for (let i = 0; i < 3; i++) {
+    await page.locator(`[data-testid="quib-page"][data-quib-index="${i}"]`).getByTestId('quib-zone-next').click();
+  }
+  await expect(viewer).toHaveAttribute('data-current-index', '3');
+  for (const [deleted, left, index] of [
+    [quibIds[3], 4, '2'],
+    [quibIds[2], 3, '1'],
+  ] as const) {
+    await page.getByTestId('viewer-menu').click();
+    await menuItem(page, 'Delete Quib').click();
+    await expect(page.getByText('Are you sure you want to delete this quib?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(viewer).toHaveAttribute('data-current-index', index);
+    await expect(viewer).toHaveAttribute('data-loaded', String(left));
+    await expect(segments(page)).toHaveCount(left);
+    await expect
+      .poll(async () => (await storyQuibs(request, demo, storyId)).content.map((q) => q.id))
+      .not.toContain(deleted);
+  }
+  expect((await storyQuibs(request, demo, storyId)).totalElements).toBe(3);
+
+  // Adding at the end goes to the story composer with the story; once its Quib exists the viewer shows it.
+  await page.getByTestId('viewer-menu').click();
+  await menuItem(page, 'Add Quibs to End').click();
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-add-quibs', `${storyId}:end:1:3`);
+  await request.post('/messageservice/api/flowMessage/exchange/quibs', {
+    headers: auth(demo),
+    data: [{ order: 3, userStoryId: storyId, post: { title: 'F', detail: 'F', isTextPost: true } }],
+  });
+  await page.evaluate(() =>
+    (globalThis as unknown as { lastAddQuibsRequest: { onAdded(): void } }).lastAddQuibsRequest.onAdded(),
+  );
+  await expect(viewer).toHaveAttribute('data-loaded', '4');
+  await expect(segments(page)).toHaveCount(4);
+});
+
+test("another user's viewer offers no owner tools, and the back end refuses them anyway", async ({ page, request }) => {
+  const demo = await session(request, DEMO.userName);
+  const tom = await session(request, 'tom_becker');
+  const { storyId, quibIds } = await seedStory(request, demo, ['Mine']);
+  await signInAs(page, 'tom_becker');
+  await openStory(page, storyId);
+  await page.getByTestId('viewer-menu').click();
+  const sheet = page.getByTestId('app-action-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Cancel']);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+
+  const quib = (await storyQuibs(request, tom, storyId)).content[0];
+  const postId = (quib.post as { id?: string }).id ?? '';
+  const refused = [
+    await request.delete(`/messageservice/api/flowMessage/delete/quib/${quibIds[0]}`, { headers: auth(tom) }),
+    await request.delete('/userservice/api/userStory/delete', { headers: auth(tom), data: { id: storyId } }),
+    await request.post('/postservice/api/post/update', { headers: auth(tom), data: { id: postId, detail: 'x' } }),
+    await request.delete(`/postservice/api/post/removeAudio/${postId}`, { headers: auth(tom) }),
+  ];
+  expect(refused.map((r) => r.status())).toEqual([403, 403, 403, 403]);
+  expect((await storyQuibs(request, demo, storyId)).content.map((q) => q.post.detail)).toEqual(['Mine']);
+});

@@ -86,7 +86,7 @@ describe('deleting Quibs', () => {
     ]);
     expect(host.currentQuibIndex).toBe(1);
     expect(host.calls.deleted).toHaveBeenCalledTimes(2);
-    expect(success).toHaveBeenLastCalledWith('Story deleted');
+    expect(success).toHaveBeenLastCalledWith('Quib deleted');
   });
 
   it('at index 0 stays there and plays the Quib that took its place; the last one closes the viewer', async () => {

@@ -27,6 +27,8 @@ export interface AddQuibsRequest {
   readonly currentQuibIndex: number;
   /** The id of the Quib on screen. */
   readonly quibId: string | undefined;
+  /** How many Quibs the story holds now. */
+  readonly totalQuibs: number;
   /** Runs once the new Quibs are on the server, so the viewer can read them. */
   readonly onAdded: () => void;
 }
@@ -137,7 +139,8 @@ export class ViewerOwnerTools {
     h.readCounter = Math.min(h.readCounter, total);
     h.resetDurationAndProgressForSegment();
     h.onQuibDeleted();
-    SessionFeedback.showSuccessSnackBar(`${this.kind} deleted`);
+    // One Quib went, whatever holds it: the story itself is still there.
+    SessionFeedback.showSuccessSnackBar('Quib deleted');
     if (h.loadedQuibs.length === 0) {
       h.closeViewer();
       return true;
@@ -178,7 +181,14 @@ export class ViewerOwnerTools {
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
       return false;
     }
-    open({ storyId, position, currentQuibIndex: h.currentQuibIndex, quibId: h.currentQuib?.id, onAdded });
+    open({
+      storyId,
+      position,
+      currentQuibIndex: h.currentQuibIndex,
+      quibId: h.currentQuib?.id,
+      totalQuibs: h.totalQuibs,
+      onAdded,
+    });
     return true;
   }
 }
