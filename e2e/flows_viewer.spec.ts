@@ -69,9 +69,14 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   expect(await fillOf(page, 2)).toBe(0);
   await pageOf(page, 1).getByTestId('quib-zone-previous').click();
   await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
-  // A tap in the middle third steps nowhere.
+  // A tap in the middle third steps nowhere; on an image Quib it opens the image's preview.
   await page.mouse.click(187, 400);
   await page.waitForTimeout(300);
+  expect(await index(page)).toBe('0');
+  await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
+  await page.getByTestId('feed-image-viewer').click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(page.getByTestId('feed-image-viewer')).toHaveCount(0);
   expect(await index(page)).toBe('0');
   await pageOf(page, 0).getByTestId('quib-zone-next').click();
   await expect(viewer(page)).toHaveAttribute('data-current-index', '1');
