@@ -52,7 +52,7 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.05);
   await page.screenshot({ path: 'test-results/flows-viewer-first.png' });
 
-  // Holding the Quib pauses its tracker; letting go fills it on.
+  // Holding the Quib opens its media options and pauses its tracker; closing them fills it on.
   await page.mouse.move(187, 400);
   await page.mouse.down();
   await page.waitForTimeout(800);
@@ -60,6 +60,12 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await page.waitForTimeout(800);
   expect(await fillOf(page, 0)).toBe(held);
   await page.mouse.up();
+  const options = page.getByTestId('app-action-sheet');
+  await expect(options).toContainText('Image Options');
+  await page.waitForTimeout(300);
+  expect(await fillOf(page, 0)).toBe(held);
+  await options.getByRole('button', { name: 'Cancel' }).click();
+  await expect(options).toHaveCount(0);
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(held);
   expect(await index(page)).toBe('0');
 

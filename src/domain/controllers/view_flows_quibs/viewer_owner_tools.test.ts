@@ -141,6 +141,7 @@ describe('adding Quibs', () => {
       position: 'before',
       currentQuibIndex: 2,
       quibId: 'q3',
+      totalQuibs: 5,
       onAdded,
     });
     addQuibsSlot.open = undefined;

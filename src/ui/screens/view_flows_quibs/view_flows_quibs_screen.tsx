@@ -25,6 +25,7 @@ import {
   openAuthor,
   openComments,
   openEmojiReply,
+  openImageOptions,
   openImagePreview,
   openOwnerMenu,
   openQuibGrid,
@@ -260,11 +261,11 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
       panning: false,
       pressed: false,
     };
-    // Until the long-press menu of the media exists, holding the Quib pauses it as that menu would.
+    // Holding the Quib opens its media options; the Quib pauses until they close.
     p.timer = setTimeout(() => {
       if (pan.current !== p || p.panning || c.isEditMode) return;
       p.pressed = true;
-      c.handleLongPressPauseStoryFlow();
+      openImageOptions(c);
     }, LONG_PRESS_MS);
     pan.current = p;
   };
@@ -293,8 +294,8 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     if (!p || p.id !== e.pointerId) return;
     clearTimeout(p.timer);
     if (p.pressed) {
+      // The options sheet resumes the Quib when it closes.
       swallowClick.current = true;
-      c.handleLongPressResumeStoryFlow();
       return;
     }
     if (!p.panning) return;

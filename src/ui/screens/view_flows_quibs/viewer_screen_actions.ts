@@ -9,6 +9,7 @@ import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_
 import { User } from '@/data/model/response/user';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
+import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import {
   ViewFlowGridMode,
   ViewFlowGridModeScreenController,
@@ -231,4 +232,21 @@ export function openAuthor(c: C): void {
   }
   // Nothing to open: the Quib plays on rather than staying paused.
   c.playPlayers();
+}
+
+const pathOf = (p: unknown): string => (typeof p === 'string' ? p : '');
+
+/** A long press on the Quib: saving its picture or its video; the Quib pauses while the sheet is open. */
+export function openImageOptions(c: C): void {
+  haptic();
+  c.handleLongPressPauseStoryFlow();
+  const files = c.currentPost?.postFiles ?? [];
+  const image = pathOf(files.find((f) => f.type === 'IMAGE')?.path);
+  const video = pathOf(files.find((f) => f.type === 'VIDEO')?.path);
+  const actions = [
+    ...(image !== '' ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(image, 'image') }] : []),
+    ...(video !== '' ? [{ label: 'Save Video', onPressed: () => void saveQuibMediaToGallery(video, 'video') }] : []),
+  ];
+  const sheet = showAppActionSheet({ title: 'Image Options', actions });
+  void sheet.closed.then(() => c.handleLongPressResumeStoryFlow());
 }

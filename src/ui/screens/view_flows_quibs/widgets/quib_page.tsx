@@ -227,6 +227,8 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
     if (c.titleController.text.trim() === '') return;
     c.isRibbonDragging = false;
     c.update();
+    // Outside edit mode the owner's drag keeps the ribbon where it was left, without a word.
+    if (!c.isEditMode) void c.editing.updateQuib({ silentUpdate: true });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the ribbon only drags; its field and button take the keys
