@@ -268,6 +268,18 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
       openImageOptions(c);
     }, LONG_PRESS_MS);
     pan.current = p;
+    // A release outside the viewer (on a floating heart drawn over it, say) still ends a plain press.
+    const endAnywhere = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== p.id) return;
+      window.removeEventListener('pointerup', endAnywhere, true);
+      window.removeEventListener('pointercancel', endAnywhere, true);
+      if (pan.current === p && !p.panning && !p.pressed) {
+        clearTimeout(p.timer);
+        pan.current = undefined;
+      }
+    };
+    window.addEventListener('pointerup', endAnywhere, true);
+    window.addEventListener('pointercancel', endAnywhere, true);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = pan.current;

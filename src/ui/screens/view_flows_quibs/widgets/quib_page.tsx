@@ -426,7 +426,11 @@ export function QuibPage({
             type="button"
             aria-label="Quib"
             data-testid="quib-zone-centre"
-            onPointerDown={(e) => c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY })}
+            onPointerDown={(e) => {
+              // The rest of this press stays here (and with the viewer's drag), not with a heart drawn over it.
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY });
+            }}
             onClick={() => onCentreSingleTap(c)}
             style={{
               position: 'absolute',
