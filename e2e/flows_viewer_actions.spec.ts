@@ -252,15 +252,19 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   await page.getByTestId('comment-stop').click();
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId('viewer-edit-bar')).toHaveAttribute('data-new-voice', 'true');
+  await page.getByTestId('viewer-edit-emoji').click();
+  await page.getByTestId('quib-emoji-sheet').getByTestId('emoji-cell').first().click();
+  await expect(page.getByTestId('viewer-edit-emoji')).not.toHaveText('Emoji');
   await page.getByTestId('viewer-edit-save').click();
   await expect(page.getByText('Quib updated')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('viewer-edit-bar')).toHaveCount(0);
   await expect
     .poll(async () => {
       const q = (await storyQuibs(request, demo, storyId)).content[0];
-      return [q.post.detail, (q.post.postFiles ?? []).filter((f) => f.type === 'AUDIO').length];
+      const post = q.post as { detail?: string; emojiUnicode?: string; postFiles?: { type: string }[] };
+      return [post.detail, (post.postFiles ?? []).filter((f) => f.type === 'AUDIO').length, !!post.emojiUnicode];
     })
-    .toEqual(['A brighter morning', 1]);
+    .toEqual(['A brighter morning', 1, true]);
 
   // Two deletes, one after the other: the counts follow each.
   for (let i = 0; i < 3; i++) {

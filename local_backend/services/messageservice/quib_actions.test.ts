@@ -180,6 +180,16 @@ describe("owner tools are the owner's", () => {
     expect(after.map((q) => [q.id, q.post?.detail])).toEqual([[quibs[0].id, 'Quib 0']]);
   });
 
+  it("the owner's edit sets and takes away the emoji, and names only overlays that exist", async () => {
+    const { storyId, quibs } = await ashaStory(1);
+    const edit = (body: object) => send('POST', '/postservice/api/post/update', { id: quibs[0].postId, ...body });
+    expect((await edit({ emojiUnicode: '🔥', emojiAnimation: 'Zoom' })).statusCode).toBe(200);
+    expect((await quibsAs(storyId, 'asha'))[0].post?.emojiUnicode).toBe('🔥');
+    expect((await edit({ removeEmoji: true })).statusCode).toBe(200);
+    expect((await quibsAs(storyId, 'asha'))[0].post?.emojiUnicode).toBeUndefined();
+    expect((await edit({ introOverlayId: 'no-such-overlay' })).statusCode).toBe(400);
+  });
+
   it('the owner edits the text and deletes Quibs one after the other', async () => {
     const { storyId, quibs } = await ashaStory(3);
     expect(

@@ -33,6 +33,7 @@ import {
   openRecorder,
 } from './viewer_screen_actions';
 import { QuibImageBody, QuibPage } from './widgets/quib_page';
+import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 import { StoryTrackerWidget } from './widgets/story_tracker_widget';
 import { ViewerAuthorBar } from './widgets/viewer_author_bar';
 import { ViewerBottomControlsWidget } from './widgets/viewer_bottom_controls_widget';
@@ -478,7 +479,7 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
       ) : null}
       {c.isEditMode ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <ViewerEditBar c={c} onRecordVoice={() => openRecorder(c, 'editVoice')} />
+          <ViewerEditBar c={c} onRecordVoice={() => openRecorder(c, 'editVoice')} onPickEmoji={showQuibEmojiSheet} />
         </div>
       ) : null}
       <ViewerReplyBar c={c} />

@@ -10,9 +10,12 @@ import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_control
 export function ViewerEditBar({
   c,
   onRecordVoice,
+  onPickEmoji,
 }: {
   readonly c: ViewFlowsQuibsScreenController;
   readonly onRecordVoice: () => void;
+  /** Opens the emoji picker; the emoji picked (or undefined when none was). */
+  readonly onPickEmoji: () => Promise<string | undefined>;
 }): ReactNode {
   const hasVoice = c.doesQuibContainsAudio;
   const button = (label: string, testId: string, onTap: () => void, destructive = false) => (
@@ -67,6 +70,13 @@ export function ViewerEditBar({
       <div style={{ display: 'flex', gap: 8 }}>
         {button(hasVoice ? 'New voice' : 'Add voice', 'viewer-edit-voice', onRecordVoice)}
         {hasVoice ? button('Remove voice', 'viewer-edit-remove-voice', () => void c.afterAudioDeletion2(), true) : null}
+        {button(c.selectedEmoji ? `Emoji ${c.selectedEmoji}` : 'Emoji', 'viewer-edit-emoji', () => {
+          void onPickEmoji().then((picked) => {
+            // Picking the chosen emoji again takes it away.
+            if (picked !== undefined) c.selectedEmoji = picked === c.selectedEmoji ? undefined : picked;
+            c.update();
+          });
+        })}
       </div>
       {button('Update', 'viewer-edit-save', () => {
         void c.editing.updateQuib({
