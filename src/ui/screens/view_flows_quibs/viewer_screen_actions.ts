@@ -62,9 +62,13 @@ export function openOwnerMenu(c: C): void {
         return;
       case 'addBefore':
       case 'addToEnd':
-        c.ownerTools.addQuibs(item.action === 'addBefore' ? 'before' : 'end', () => {
-          void c.refreshQuibs();
-        });
+        {
+          // New Quibs in front of the current one are read back into that place.
+          const at = item.action === 'addBefore' ? c.currentQuibIndex : undefined;
+          c.ownerTools.addQuibs(item.action === 'addBefore' ? 'before' : 'end', () => {
+            void c.refreshQuibs({ indexToInsertIn: at });
+          });
+        }
         return;
       case 'settings':
         resume = false;
