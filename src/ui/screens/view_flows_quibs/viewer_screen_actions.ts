@@ -105,6 +105,7 @@ export function openOwnerMenu(c: C): void {
 
 /** Opens the grid of the viewer's Quibs over the paused viewer; the viewer plays on when it closes. */
 export async function openQuibGrid(c: C): Promise<void> {
+  haptic();
   let musicWasPlaying = false;
   c.handleLongPressPauseStoryFlow({ isPausedBckPlayer: () => (musicWasPlaying = true) });
   c.pausePlayers();
