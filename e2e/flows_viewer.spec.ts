@@ -52,7 +52,7 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(0.05);
   await page.screenshot({ path: 'test-results/flows-viewer-first.png' });
 
-  // Holding the Quib pauses its tracker; letting go fills it on.
+  // Holding the Quib opens its media options and pauses its tracker; closing them fills it on.
   await page.mouse.move(187, 400);
   await page.mouse.down();
   await page.waitForTimeout(800);
@@ -60,6 +60,12 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await page.waitForTimeout(800);
   expect(await fillOf(page, 0)).toBe(held);
   await page.mouse.up();
+  const options = page.getByTestId('app-action-sheet');
+  await expect(options).toContainText('Image Options');
+  await page.waitForTimeout(300);
+  expect(await fillOf(page, 0)).toBe(held);
+  await options.getByRole('button', { name: 'Cancel' }).click();
+  await expect(options).toHaveCount(0);
   await expect.poll(() => fillOf(page, 0)).toBeGreaterThan(held);
   expect(await index(page)).toBe('0');
 
@@ -69,9 +75,14 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   expect(await fillOf(page, 2)).toBe(0);
   await pageOf(page, 1).getByTestId('quib-zone-previous').click();
   await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
-  // A tap in the middle third steps nowhere.
+  // A tap in the middle third steps nowhere; on an image Quib it opens the image's preview.
   await page.mouse.click(187, 400);
   await page.waitForTimeout(300);
+  expect(await index(page)).toBe('0');
+  await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
+  await page.getByTestId('feed-image-viewer').click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(page.getByTestId('feed-image-viewer')).toHaveCount(0);
   expect(await index(page)).toBe('0');
   await pageOf(page, 0).getByTestId('quib-zone-next').click();
   await expect(viewer(page)).toHaveAttribute('data-current-index', '1');

@@ -32,6 +32,7 @@ import {
 import { isPathStored, knownPath, presignerFor } from '../postservice/store/media';
 import { commentMigrations } from '../postservice/store/schema';
 import { type CommentRow, commentJson, filesOf, getPost, postJson, viewOf } from '../postservice/store/serialize';
+import { deliverQuibReply } from './quib_reply_delivery';
 
 /** A page of the comments of a target, oldest first unless "order" is 1. */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
@@ -155,7 +156,11 @@ export const module: ServiceModule = {
       const user = me(req);
       const body = bodyObject(req.body);
       const c = commentForStatus(db, user, reqId(body, 'id'));
-      db.transaction(prepareCommentStatus(db, user, c, body))();
+      const complete = prepareCommentStatus(db, user, c, body);
+      db.transaction(() => {
+        complete();
+        deliverQuibReply(db, getComment(db, c.id)!);
+      })();
       return ok(commentJson(viewOf(db, req), getComment(db, c.id)!));
     });
 

@@ -61,6 +61,7 @@ import {
   replyTarget,
   visibleMessage,
 } from './message_store';
+import { setQuibVote, visibleQuib } from './quib_votes';
 
 const MAX_RECEIVERS = 20;
 const MAX_IMAGES = 9;
@@ -240,15 +241,21 @@ export const module: ServiceModule = {
         const tail = readTail(db, body);
         if (text.trim() === '' && !tail.introOverlayId) refuse(400, 'message must not be empty');
         const quibId = family === 'message' ? optId(body, 'quibId') : undefined;
+        let quibAuthor: string | undefined;
         if (quibId) {
           const quib = getPost(db, quibId);
           const isQuib = quib && (quib.flow_id !== null || quib.user_story_id !== null || quib.is_video_chain === 1);
           if (!isQuib || quib.status !== 1 || !canSeeChannelContent(db, user.id, quib.channel_id)) {
             refuse(404, 'No such Quib');
           }
+          quibAuthor = quib.user_id;
         }
         const ids = db.transaction(() => {
           const targets = resolveTargets(db, user, family, body, 'text');
+          // A reply about a Quib goes to the Quib's author and no one else.
+          if (quibAuthor !== undefined && targets.some((t) => t.receiverId !== quibAuthor)) {
+            refuse(400, 'A reply to a Quib goes to its author');
+          }
           const replies = replyTargets(db, user, targets, tail.replyTo);
           return insertBatch(db, targets, replies, {
             senderId: user.id,
@@ -491,7 +498,22 @@ export const module: ServiceModule = {
       return { user, level, m: visibleMessage(db, user, reqId(body, 'messageId')) };
     };
 
+    /** A Quib named where a message is expected (the viewer votes on Quibs by this call), or undefined. */
+    const quibVote = (req: FastifyRequest) => {
+      const body = bodyObject(req.body);
+      const messageId = reqId(body, 'messageId');
+      if (messageRow(db, messageId)) return undefined;
+      const user = me(req);
+      const quib = visibleQuib(db, user, messageId);
+      return quib ? { user, level: voteLevel(body), quib } : undefined;
+    };
+
     app.post('/messageservice/api/message/vote/create', async (req) => {
+      const q = quibVote(req);
+      if (q) {
+        db.transaction(() => setQuibVote(db, q.user.id, q.quib.id, q.level, true))();
+        return ok({ messageId: q.quib.id, voteLevel: q.level }, 'Vote saved');
+      }
       const { user, level, m } = readVote(req);
       db.transaction(() => {
         const del = stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?');
@@ -507,6 +529,11 @@ export const module: ServiceModule = {
     });
 
     app.delete('/messageservice/api/message/vote/delete', async (req) => {
+      const q = quibVote(req);
+      if (q) {
+        setQuibVote(db, q.user.id, q.quib.id, q.level, false);
+        return ok({ messageId: q.quib.id, voteLevel: q.level }, 'Vote removed');
+      }
       const { user, level, m } = readVote(req);
       stmt(db, 'DELETE FROM message_votes WHERE message_id = ? AND user_id = ? AND level = ?').run(
         m.id,

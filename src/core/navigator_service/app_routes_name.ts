@@ -154,6 +154,13 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
+  appRoute(AppRoutesName.quibUpdateTitleScreen, () => import('@/ui/screens/view_flows_quibs/update_quib_title_screen')),
+  {
+    name: AppRoutesName.viewFlowGridModeScreen,
+    screen: () => import('@/ui/screens/view_flows_quibs/view_flow_grid_mode_widget'),
+    transition: 'bottomSheet',
+    middleware: [new AuthMiddleware()],
+  },
   appRoute(
     AppRoutesName.overlayPostsOnlyScreen,
     () => import('@/ui/screens/overlay_only_posts/overlay_only_posts_screen'),

@@ -132,6 +132,8 @@ export const AppRoutesName = {
   createStoryScreen: '/createStoryScreen',
   /** The thread editor, opened from the create-post launcher; pops with true once a thread was saved. */
   createUpdateThreadsScreen: '/createUpdateThreadsScreen',
+  /** The grid of a viewer's Quibs, sliding up over the paused viewer. */
+  viewFlowGridModeScreen: '/viewFlowGridModeScreen',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

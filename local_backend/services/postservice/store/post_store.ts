@@ -409,6 +409,16 @@ export function applyEdit(db: Db, row: PostRow, body: Obj): void {
   text('detail', 'detail', 10_000);
   text('emojiUnicode', 'emoji_unicode', 64);
   text('emojiAnimation', 'emoji_animation', 64);
+  // A viewer's edit takes the emoji away with "removeEmoji" and sets the intro overlay by id ("" for none).
+  if (optBool(body, 'removeEmoji') === true) {
+    set('emoji_unicode', null);
+    set('emoji_animation', null);
+  }
+  if ('introOverlayId' in body) {
+    const overlay = optText(body, 'introOverlayId', 64);
+    overlayExists(db, overlay || undefined, 'introOverlayId');
+    set('intro_overlay_id', overlay || null);
+  }
   if ('privacy' in body) set('privacy', optInt(body, 'privacy', 0, 10) ?? null);
   if ('imgAlign' in body) set('img_align', optInt(body, 'imgAlign', -100_000, 100_000) ?? null);
   if ('showWholeImage' in body) set('show_whole_image', optBool(body, 'showWholeImage') ? 1 : 0);

@@ -391,8 +391,9 @@ export class GetFlows {
     }
   }
 
-  async deleteStoryById(): Promise<void> {
-    if (!nonEmpty(this.storyId)) return;
+  /** Deletes the story; true when the server did. Closes the viewer on success unless told not to. */
+  async deleteStoryById({ closeViewer = true }: { closeViewer?: boolean } = {}): Promise<boolean> {
+    if (!nonEmpty(this.storyId)) return false;
     let r: FlowsResult;
     try {
       r = await FlowsApis.deleteStoryById(this.storyId);
@@ -401,9 +402,10 @@ export class GetFlows {
     }
     if (isFailure(r)) {
       this.errorMessage = failureText(r);
-      return;
+      return false;
     }
     this.errorMessage = undefined;
-    navigatorOf().back();
+    if (closeViewer) navigatorOf().back();
+    return true;
   }
 }

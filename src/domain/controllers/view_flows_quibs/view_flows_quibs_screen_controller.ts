@@ -25,6 +25,9 @@ import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
 import { chooseTrackerSource, STILL_TRACKER_STEPS, STILL_TRACKER_TICK_MS } from './tracker_source';
 import { ViewFlowQuibsCommentListExtension } from './view_flow_quibs_comment_list_extension';
+import { ViewerActions } from './viewer_actions';
+import { ViewerHearts } from './viewer_hearts';
+import { ViewerOwnerTools } from './viewer_owner_tools';
 import {
   previousPageToLoad,
   QUIB_PAGE_SIZE,
@@ -32,6 +35,7 @@ import {
   shouldPrefetch,
   startFromReadPosition,
 } from './viewer_positions';
+import { ViewerQuibEditing } from './viewer_quib_editing';
 
 /** Volume of the background music under a Quib's voice audio. */
 export const MUSIC_UNDER_VOICE_VOLUME = 0.05;
@@ -147,7 +151,17 @@ export class ViewFlowsQuibsScreenController extends Controller {
   /** The view that measures the title text; absent until the screen gives one. */
   measureText: ((text: string, maxWidth: number, fontSize: number) => { height: number; lines: number }) | undefined;
   /** Removes a Quib's voice audio on the server (the audio editing calls set it); false when refused. */
-  removeAudioFileFromPost: ((postId: string) => Promise<boolean>) | undefined;
+  removeAudioFileFromPost: ((postId: string) => Promise<boolean>) | undefined = (postId) =>
+    ViewerQuibEditing.removeAudioFileFromPost(postId);
+
+  /** Hearts by taps and by the heart button. */
+  readonly hearts: ViewerHearts = new ViewerHearts(this);
+  /** Replies, follow, repost, bookmark and the interface toggle. */
+  readonly actions: ViewerActions = new ViewerActions(this);
+  /** The owner's menu and deletions. */
+  readonly ownerTools: ViewerOwnerTools = new ViewerOwnerTools(this);
+  /** The owner's edits of the Quib on screen. */
+  readonly editing: ViewerQuibEditing = new ViewerQuibEditing(this);
 
   private readonly players: ViewerPlayers;
   /** Numbers each start of a Quib's media: a start that was overtaken by a newer one stops and frees what it made. */
@@ -426,6 +440,8 @@ export class ViewFlowsQuibsScreenController extends Controller {
         void this.players.music.release();
       },
       () => this.players.stopPreviews(),
+      () => this.hearts.dispose(),
+      () => this.actions.dispose(),
       () => void this.markQuibAsRead(),
       () => this.pageScrollController.detach(),
     ];
@@ -795,11 +811,15 @@ export class ViewFlowsQuibsScreenController extends Controller {
   async afterAudioDeletion2(): Promise<void> {
     const post = this.currentPost;
     if (!post) return;
+    const before = post.postFiles;
     post.postFiles = (post.postFiles ?? []).filter((f) => f.type !== 'AUDIO');
     this.update();
     this.newAudioPath = undefined;
     const ok = (await this.removeAudioFileFromPost?.(post.id ?? '')) ?? false;
     if (!ok) {
+      // The server kept the audio: so does the Quib.
+      post.postFiles = before;
+      this.update();
       const { SessionFeedback } = await import('@/core/session_feedback');
       SessionFeedback.showErrorSnackBar('Error in removing audio from post');
     }

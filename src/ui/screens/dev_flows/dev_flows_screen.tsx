@@ -6,6 +6,7 @@ import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import { type AddQuibsRequest, addQuibsSlot } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 /** One story or flow of the back end, as the test page lists it. */
@@ -15,6 +16,9 @@ interface Entry {
   readonly title: string;
   readonly quibCount: number;
   readonly owner?: User;
+  /** The signed-in user's votes on the story ("BOOKMARK" when saved) and who reposted it. */
+  readonly myVotes?: string[];
+  readonly repostedBy?: User;
 }
 
 const text = (j: Json, key: string): string => {
@@ -44,6 +48,11 @@ function storiesOf(body: Json): Entry[] {
             title: text(s, 'name') || id,
             quibCount: quibs.length,
             owner: sender ? User.fromJson(sender) : undefined,
+            myVotes: list(s, 'myVotes').filter((v): v is string => typeof v === 'string'),
+            repostedBy:
+              s && typeof s === 'object' && (s as Record<string, unknown>).rePostBy
+                ? User.fromJson((s as Record<string, unknown>).rePostBy)
+                : undefined,
           },
         ]
       : [];
@@ -79,6 +88,8 @@ function open(e: Entry, onClosed: () => void): void {
   else request.isFromHomePageFlows = true;
   request.userData = e.owner;
   request.userId = e.owner?.id;
+  request.myVotes = [...(e.myVotes ?? [])];
+  request.repostedBy = e.repostedBy;
   void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, onClosed, `${Date.now()}`, request);
 }
 
@@ -87,6 +98,19 @@ export default function DevFlowsScreen(): ReactNode {
   const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [closings, setClosings] = useState(0);
+  const [addQuibs, setAddQuibs] = useState('');
+  useEffect(() => {
+    // Without the story composer in this build, the viewer's add items are recorded here for the tests.
+    if (addQuibsSlot.open) return;
+    const record = (r: AddQuibsRequest) => {
+      (globalThis as { lastAddQuibsRequest?: AddQuibsRequest }).lastAddQuibsRequest = r;
+      setAddQuibs(`${r.storyId}:${r.position}:${r.currentQuibIndex}:${r.totalQuibs}`);
+    };
+    addQuibsSlot.open = record;
+    return () => {
+      if (addQuibsSlot.open === record) addQuibsSlot.open = undefined;
+    };
+  }, []);
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     // The music the Quibs name comes from the catalogue that the start of the app would have read.
@@ -105,7 +129,13 @@ export default function DevFlowsScreen(): ReactNode {
   }, []);
   const state = failed ? 'failed' : entries ? 'ready' : 'loading';
   return (
-    <div data-testid="dev-flows" data-state={state} data-closings={closings} style={devTestPageStyle}>
+    <div
+      data-testid="dev-flows"
+      data-state={state}
+      data-closings={closings}
+      data-add-quibs={addQuibs}
+      style={devTestPageStyle}
+    >
       <header
         style={{ padding: 16, fontSize: 18, fontWeight: 700, borderBottom: `1px solid ${DevGalleryColors.rule}` }}
       >

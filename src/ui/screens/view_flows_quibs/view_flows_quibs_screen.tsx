@@ -20,8 +20,26 @@ import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { currentQuibPreviewImage } from './view_flows_quibs_computed';
 import { blurredBackdrop } from './view_flows_quibs_layout';
+import {
+  bindHeartViews,
+  openAuthor,
+  openComments,
+  openEmojiReply,
+  openImageOptions,
+  openImagePreview,
+  openOwnerMenu,
+  openQuibGrid,
+  openRecordedReply,
+  openRecorder,
+} from './viewer_screen_actions';
 import { QuibImageBody, QuibPage } from './widgets/quib_page';
+import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 import { StoryTrackerWidget } from './widgets/story_tracker_widget';
+import { ViewerAuthorBar } from './widgets/viewer_author_bar';
+import { ViewerBottomControlsWidget } from './widgets/viewer_bottom_controls_widget';
+import { ViewerEditBar } from './widgets/viewer_edit_bar';
+import { ViewerReplyBar } from './widgets/viewer_reply_bar';
+import { ViewerReplyProgress } from './widgets/viewer_reply_progress';
 
 type C = ViewFlowsQuibsScreenController;
 
@@ -54,6 +72,29 @@ export function dragScale(dy: number, screenHeight: number): number {
 }
 
 const TAP_SLOP = 10;
+
+/** The row of controls under the Quib on screen. */
+function BottomControls({ c }: { c: C }): ReactNode {
+  const chain = c.flows.isVideoChain;
+  return (
+    <ViewerBottomControlsWidget
+      heartLevel={c.hearts.heartLevel}
+      isHeartSelected={c.hearts.isHeartSelected}
+      isRepostAvailable={c.actions.isRepostAvailable}
+      isReposted={c.actions.isReposted}
+      isPreviewAvailable={c.loadedQuibs.length > 0 && c.getCurrentMediaTypeUsingIndex(c.currentQuibIndex) === 'IMAGE'}
+      commentsEnabled={!chain}
+      replyEnabled={!chain}
+      onHeartTap={() => void c.hearts.onStoryFlowLoveTap()}
+      onEmojiTap={() => void openEmojiReply(c)}
+      onChatIconTap={() => void openComments(c)}
+      onRepostTap={() => void c.actions.onRepostTap()}
+      onHideInterfaceTap={() => c.actions.onHideInterfaceTap()}
+      onImagePreviewTap={() => openImagePreview(c)}
+      onAudioReplyTap={() => openRecordedReply(c)}
+    />
+  );
+}
 
 /** The opener's picture, kept on screen while the Quibs load. */
 function Placeholder({ c }: { c: C }): ReactNode {
@@ -196,6 +237,9 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     },
     [],
   );
+  useEffect(() => {
+    if (found) bindHeartViews(found);
+  }, [found]);
   if (!found) return <div data-testid="viewer-empty" />;
 
   const opacity = c.getOpacityOfElements;
@@ -218,13 +262,25 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
       panning: false,
       pressed: false,
     };
-    // Until the long-press menu of the media exists, holding the Quib pauses it as that menu would.
+    // Holding the Quib opens its media options; the Quib pauses until they close.
     p.timer = setTimeout(() => {
       if (pan.current !== p || p.panning || c.isEditMode) return;
       p.pressed = true;
-      c.handleLongPressPauseStoryFlow();
+      openImageOptions(c);
     }, LONG_PRESS_MS);
     pan.current = p;
+    // A release outside the viewer (on a floating heart drawn over it, say) still ends a plain press.
+    const endAnywhere = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== p.id) return;
+      window.removeEventListener('pointerup', endAnywhere, true);
+      window.removeEventListener('pointercancel', endAnywhere, true);
+      if (pan.current === p && !p.panning && !p.pressed) {
+        clearTimeout(p.timer);
+        pan.current = undefined;
+      }
+    };
+    window.addEventListener('pointerup', endAnywhere, true);
+    window.addEventListener('pointercancel', endAnywhere, true);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = pan.current;
@@ -251,8 +307,8 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     if (!p || p.id !== e.pointerId) return;
     clearTimeout(p.timer);
     if (p.pressed) {
+      // The options sheet resumes the Quib when it closes.
       swallowClick.current = true;
-      c.handleLongPressResumeStoryFlow();
       return;
     }
     if (!p.panning) return;
@@ -361,6 +417,9 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
                 data-testid="viewer-bottom-area"
                 style={{ position: 'relative', height: h(200), marginBottom: h(42), flexShrink: 0 }}
               >
+                <div style={{ opacity: hidden ? 0 : opacity, pointerEvents: hidden ? 'none' : 'auto' }}>
+                  <BottomControls c={c} />
+                </div>
                 {hidden ? (
                   <button
                     type="button"
@@ -402,6 +461,29 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
           <StoryTrackerWidget controller={c} />
         </div>
       ) : null}
+      {!c.isEditMode && contentVisible ? (
+        <div
+          style={{ position: 'absolute', left: S.sideGap(), right: S.sideGap(), top: S.topPadding() + 4 }}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          <ViewerAuthorBar
+            c={c}
+            onAuthorTap={() => openAuthor(c)}
+            onGridTap={() => void openQuibGrid(c)}
+            onMenuTap={() => openOwnerMenu(c)}
+            onReplyBarOpen={() => {
+              c.showReplyTextField.value = true;
+            }}
+          />
+        </div>
+      ) : null}
+      {c.isEditMode ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <ViewerEditBar c={c} onRecordVoice={() => openRecorder(c, 'editVoice')} onPickEmoji={showQuibEmojiSheet} />
+        </div>
+      ) : null}
+      <ViewerReplyBar c={c} />
+      <ViewerReplyProgress pipeline={c.actions.replies} />
       <CentreLoader c={c} />
     </div>
   );

@@ -15,6 +15,7 @@ import { h } from '@/ui/global_styles/style_units';
 import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
+import { onCentreSingleTap } from '../viewer_screen_actions';
 
 type C = ViewFlowsQuibsScreenController;
 
@@ -226,6 +227,8 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
     if (c.titleController.text.trim() === '') return;
     c.isRibbonDragging = false;
     c.update();
+    // Outside edit mode the owner's drag keeps the ribbon where it was left, without a word.
+    if (!c.isEditMode) void c.editing.updateQuib({ silentUpdate: true });
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the ribbon only drags; its field and button take the keys
@@ -418,6 +421,29 @@ export function QuibPage({
         </div>
         {zone('left')}
         {zone('right')}
+        {c.isEditMode ? null : (
+          <button
+            type="button"
+            aria-label="Quib"
+            data-testid="quib-zone-centre"
+            onPointerDown={(e) => {
+              // The rest of this press stays here (and with the viewer's drag), not with a heart drawn over it.
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+              c.hearts.spamLoveTap({ x: e.clientX, y: e.clientY });
+            }}
+            onClick={() => onCentreSingleTap(c)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: zoneWidth,
+              width: zoneWidth,
+              background: 'transparent',
+              border: 'none',
+              padding: 0,
+            }}
+          />
+        )}
         {description !== '' && !hidden && !c.isEditMode && index === c.currentQuibIndex ? (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <LumatapDescriptionOverlay

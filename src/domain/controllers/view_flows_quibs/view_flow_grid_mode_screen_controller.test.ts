@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import {
+  shouldRequestNextPage,
+  ViewFlowGridMode,
+  ViewFlowGridModeScreenController,
+} from './view_flow_grid_mode_screen_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const api = setupApiTestServer();
+
+beforeEach(() => {
+  measurePhoneForTests();
+  useSession(SIGNED_IN);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const page = (ids: string[], totalElements: number, totalPages: number, number = 0) => ({
+  status: 'OK',
+  content: ids.map((id) => ({ id, post: { id: `p-${id}` } })),
+  totalElements,
+  totalPages,
+  number,
+});
+
+describe('the next page', () => {
+  it.each([
+    // row index, complete rows loaded, page, pages, asks
+    [0, 2, 0, 1, false],
+    [10, 16, 0, 1, false],
+    [11, 16, 0, 3, true],
+    [10, 16, 0, 3, false],
+    [2, 5, 0, 2, true],
+    [1, 5, 0, 2, false],
+    [15, 16, 2, 3, false],
+  ])('row %i of %i rows on page %i of %i: %s', (index, rows, pageNumber, pages, asks) => {
+    expect(shouldRequestNextPage(index, rows, pageNumber, pages)).toBe(asks);
+  });
+
+  it('asks once while a page is loading, and adds it to the loaded Quibs', async () => {
+    const g = new ViewFlowGridMode();
+    g.storyId = 's1';
+    const c = new ViewFlowGridModeScreenController(g);
+    api.reply(page(['a', 'b', 'c', 'd', 'e', 'f'], 9, 2));
+    await g.getFlowData();
+    expect(c.rowCount).toBe(3);
+    expect(c.rowQuibs(1)?.map((q) => q.id)).toEqual(['d', 'e', 'f']);
+    expect(c.rowQuibs(2)).toBeUndefined();
+    api.reply(page(['g', 'h', 'i'], 9, 2, 1));
+    c.callNextPage(2, 2);
+    c.callNextPage(2, 2);
+    await vi.waitFor(() => expect(g.loadedQuibs).toHaveLength(9));
+    expect(api.requests.map((r) => r.target)).toEqual([
+      'messageservice/api/storyMessage/v1/s1?page=0&size=50',
+      'messageservice/api/storyMessage/v1/s1?page=1&size=50',
+    ]);
+    expect(c.rowQuibs(2)?.map((q) => q.id)).toEqual(['g', 'h', 'i']);
+    api.reply(page(['z'], 1, 1));
+    await c.onRefreshFlows();
+    expect(g.loadedQuibs.map((q) => q.id)).toEqual(['z']);
+  });
+
+  it('keeps what it has when a page fails', async () => {
+    const g = new ViewFlowGridMode();
+    g.flowId = 'f1';
+    api.reply(page(['a'], 1, 1));
+    await g.getFlowData();
+    api.reply({ status: 'ERROR', message: 'No such flow' }, 404);
+    g.pageNumber = 1;
+    expect(await g.getFlowData()).toBe(false);
+    expect(g.loadedQuibs.map((q) => q.id)).toEqual(['a']);
+    expect(g.isLoading.value).toBe(false);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    [{ storyId: 's1' }, {}, 'Ann - Story', false],
+    [{ isSuperGrid: true }, {}, 'Ann - Supergrid', false],
+    [{ flowId: 'f1' }, { channel: { name: 'Chan', uniqueId: 'chan' } }, 'Chan - Flow', false],
+    [{ flowId: 'f1' }, { channel: { name: 'Chan' }, group: { name: 'G' } }, 'Chan - Flow', true],
+  ])('%j %j reads %s', (grid, post, title, at) => {
+    const g = Object.assign(new ViewFlowGridMode(), grid);
+    g.post = Post.fromJson({ user: { name: 'Ann', userName: 'ann' }, ...post });
+    const c = new ViewFlowGridModeScreenController(g);
+    expect(c.fullTitle).toBe(title);
+    expect(c.showsAtSign).toBe(at);
+  });
+});

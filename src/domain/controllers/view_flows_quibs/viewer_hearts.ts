@@ -1,0 +1,231 @@
+import { AppUtils } from '@/core/app_utils';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { Quib } from '@/data/model/response/quib';
+import { Debouncer } from '@/domain/utils/debouncer';
+
+export const HEART_FAILED = 'Something went wrong!';
+/** A burst settles this long after its last tap-down. */
+export const HEART_SETTLE_MS = 500;
+/** The settled burst's level goes out this long after it settled. */
+export const HEART_SEND_DELAY_MS = 500;
+/** The tap counter returns to 0 this long after the burst settled. */
+export const HEART_RESET_DELAY_MS = 600;
+/** A lone tap acts this long after release. */
+export const SINGLE_TAP_DELAY_MS = 400;
+/** Haptic pulses of a level are this far apart. */
+export const HEART_PULSE_GAP_MS = 800;
+
+export const HEART_IMAGES = [
+  'assets/images/wall_pngs/HeartSelected.png',
+  'assets/images/wall_pngs/HeartSelected_x2.png',
+  'assets/images/wall_pngs/HeartSelected_x3.png',
+  'assets/images/wall_pngs/HeartSelected_x4.png',
+] as const;
+
+const isHeart = (v: string): boolean => v.startsWith('HEART');
+
+/** The level a burst of `count` taps gives: 1–3 "HEART1", 4–5 "HEART2", 6–7 "HEART3", 8 or more "HEART4". */
+export function getHeartLevelUsingCounter(count: number): string {
+  if (count >= 8) return 'HEART4';
+  if (count >= 6) return 'HEART3';
+  if (count >= 4) return 'HEART2';
+  return 'HEART1';
+}
+
+/** The floating heart's picture for the counter after a tap (shown on even counts). */
+export function heartImageForCounter(counter: number): string {
+  if (counter >= 8) return HEART_IMAGES[3];
+  if (counter === 6) return HEART_IMAGES[2];
+  if (counter === 4) return HEART_IMAGES[1];
+  return HEART_IMAGES[0];
+}
+
+/** The floating heart's scale: by half the counter, capped at 4. */
+export function heartScaleForCounter(counter: number): number {
+  const half = Math.min(Math.floor(counter / 2), 4);
+  return half === 1 ? 1.5 : half === 2 ? 1.8 : half === 3 ? 2.0 : 3.0;
+}
+
+export function checkIfVotesHaveHeart(votes: readonly string[] | undefined): boolean {
+  return (votes ?? []).some(isHeart);
+}
+
+/** The first heart level in the votes, else "". */
+export function getSelectedHeartLevel(votes: readonly string[] | undefined): string {
+  return (votes ?? []).find(isHeart) ?? '';
+}
+
+/** The level number shown on the heart button: the lowest level present wins; 0 without a heart. */
+export function getSelectedHeartTextValue(votes: readonly string[] | undefined): number {
+  const v = votes ?? [];
+  for (let n = 1; n <= 4; n++) if (v.includes(`HEART${n}`)) return n;
+  return 0;
+}
+
+/** A screen point where a tap landed. */
+export interface TapPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What the hearts need of the viewer. */
+export interface HeartsHost {
+  readonly flows: { readonly isSuperGrid: boolean };
+  readonly currentQuib: Quib | undefined;
+  update(): void;
+}
+
+/**
+ * Hearts of the viewer: bursts of taps in the centre of a Quib become a
+ * heart level, the heart button switches level 1 on and any heart off.
+ * In flows and stories the Quib's votes change at once and go back to what
+ * they were when the server refuses; in a super grid the post's votes
+ * change once the server has answered. A burst always votes on the Quib it
+ * was tapped on, even when the viewer has moved on by the time it is sent.
+ */
+export class ViewerHearts {
+  /** Shows a floating heart at a point; a tap on it counts like a tap on the Quib. Set by the screen. */
+  showHeart: ((point: TapPoint, image: string, scale: number, onTapDown: (p: TapPoint) => void) => void) | undefined;
+  /** Shows the level-1 heart somewhere in the lower half of the screen. Set by the screen. */
+  showButtonHeart: (() => void) | undefined;
+  /** One haptic pulse. */
+  pulse: () => Promise<void> = () => AppUtils.createHapticVibrate();
+
+  heartTapCount = 0;
+  readonly heartDebouncer = new Debouncer(HEART_SETTLE_MS);
+  /** The Quib the running burst was started on. */
+  private burstQuib: Quib | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(private readonly host: HeartsHost) {}
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.heartDebouncer.cancelDebouncerActionRunProcess();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** The votes that hold the current item's heart. */
+  private votesOf(q: Quib | undefined): string[] {
+    if (!q) return [];
+    return (this.host.flows.isSuperGrid ? q.post?.myVotes : q.myVotes) ?? [];
+  }
+
+  get heartLevel(): number {
+    return getSelectedHeartTextValue(this.votesOf(this.host.currentQuib));
+  }
+
+  get isHeartSelected(): boolean {
+    return checkIfVotesHaveHeart(this.votesOf(this.host.currentQuib));
+  }
+
+  /** One tap-down in the centre zone. */
+  spamLoveTap = (point: TapPoint): void => {
+    if (this.heartTapCount === 0) this.burstQuib = this.host.currentQuib;
+    this.heartTapCount += 1;
+    const n = this.heartTapCount;
+    if (n % 2 === 0) this.showHeart?.(point, heartImageForCounter(n), heartScaleForCounter(n), this.spamLoveTap);
+    this.heartDebouncer.run(() => this.settle());
+  };
+
+  private settle(): void {
+    const count = this.heartTapCount;
+    const quib = this.burstQuib ?? this.host.currentQuib;
+    if (count > 1) this.later(HEART_SEND_DELAY_MS, () => void this.applyBurst(count, quib));
+    this.later(HEART_RESET_DELAY_MS, () => {
+      this.heartTapCount = 0;
+      this.burstQuib = undefined;
+    });
+  }
+
+  private async applyBurst(count: number, quib: Quib | undefined): Promise<void> {
+    const level = getHeartLevelUsingCounter(count);
+    const previous = quib ? [...quib.myVotes] : [];
+    if (quib && !this.host.flows.isSuperGrid) quib.myVotes = [...quib.myVotes.filter((v) => !isHeart(v)), level];
+    this.host.update();
+    void this.makeRespectiveVibrationAccordingToHeartLevelPressed(this.heartTapCount);
+    if (quib) await this.sendLevel(level, quib, previous);
+  }
+
+  /** Sends a level for a Quib (or, in a super grid, its post) and rolls back when the server refuses. */
+  private async sendLevel(level: string, quib: Quib, previous: string[]): Promise<void> {
+    const superGrid = this.host.flows.isSuperGrid;
+    const r = superGrid
+      ? await PostNetworkCalls.updatePostVoteLevel(quib.post?.id ?? '', level)
+      : await PostNetworkCalls.updateMessageVoteLevel(quib.id ?? '', level);
+    if (r === undefined) {
+      if (!superGrid) quib.myVotes = previous;
+      this.host.update();
+      SessionFeedback.showErrorSnackBar(HEART_FAILED);
+      return;
+    }
+    if (superGrid && quib.post) {
+      quib.post.myVotes = [...(quib.post.myVotes ?? []).filter((v) => !v.includes('HEART')), level];
+      this.host.update();
+    }
+  }
+
+  /** A completed tap in the centre zone: 400 ms later runs `action`, unless the tap became part of a burst. */
+  handleQuibItemSingleTap(action: () => void): void {
+    this.later(SINGLE_TAP_DELAY_MS, () => {
+      if (this.heartTapCount < 2) action();
+    });
+  }
+
+  /** The heart button: removes any level, or sets level 1. */
+  async onStoryFlowLoveTap(): Promise<void> {
+    const quib = this.host.currentQuib;
+    if (!quib) return;
+    if (checkIfVotesHaveHeart(this.votesOf(quib))) {
+      await this.deleteHeartFromPost(quib);
+      return;
+    }
+    const previous = [...quib.myVotes];
+    if (!this.host.flows.isSuperGrid) quib.myVotes = [...quib.myVotes, 'HEART1'];
+    this.host.update();
+    void this.pulse().catch(() => undefined);
+    this.showButtonHeart?.();
+    await this.sendLevel('HEART1', quib, previous);
+  }
+
+  async deleteHeartFromPost(quib: Quib): Promise<void> {
+    const superGrid = this.host.flows.isSuperGrid;
+    const level = getSelectedHeartLevel(this.votesOf(quib));
+    const previous = [...quib.myVotes];
+    quib.myVotes = quib.myVotes.filter((v) => !isHeart(v));
+    this.host.update();
+    const r = superGrid
+      ? await PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level)
+      : await PostNetworkCalls.deleteMessageVoteLevel(quib.id ?? '', level);
+    if (r === undefined) {
+      quib.myVotes = previous;
+      this.host.update();
+      SessionFeedback.showErrorSnackBar(HEART_FAILED);
+      return;
+    }
+    if (superGrid && quib.post) {
+      quib.post.myVotes = (quib.post.myVotes ?? []).filter((v) => !v.includes('HEART'));
+      this.host.update();
+    }
+  }
+
+  /** min(n, 4) haptic pulses, 800 ms apart; each waits for the one before. */
+  async makeRespectiveVibrationAccordingToHeartLevelPressed(n: number): Promise<void> {
+    for (let i = 0; i < Math.min(n, 4); i++) {
+      if (this.disposed) return;
+      if (i > 0) await new Promise<void>((r) => this.later(HEART_PULSE_GAP_MS, r));
+      await this.pulse().catch(() => undefined);
+    }
+  }
+}

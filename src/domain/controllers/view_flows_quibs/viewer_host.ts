@@ -1,0 +1,50 @@
+import type { Post } from '@/data/model/response/post';
+import type { Quib } from '@/data/model/response/quib';
+import type { Rx } from '@/platform/state';
+import type { GetFlows } from './get_flows';
+
+/**
+ * What the viewer's actions (hearts, controls, owner tools, edits, replies)
+ * need of the viewer controller that owns them.
+ */
+export interface ViewerHost {
+  readonly tag: string;
+  readonly flows: GetFlows;
+  readonly loadedQuibs: Quib[];
+  readonly currentQuib: Quib | undefined;
+  readonly currentPost: Post | undefined;
+  currentQuibIndex: number;
+  trackerIndex: number;
+  readCounter: number;
+  totalQuibs: number;
+  isEditMode: boolean;
+  showEditOptions: boolean;
+  isUpdating: boolean;
+  newAudioPath: string | undefined;
+  selectedEmoji: string | undefined;
+  selectedOverlayId: string;
+  selectedOverlayUrl: string;
+  selectedMusicCategoryId: string;
+  selectedMusicCategoryGroupId: string;
+  selectedMusicUrl: string;
+  isNoMusic: boolean;
+  isNoMusicChanged: boolean;
+  isMusicDeleted: boolean;
+  isTitleFieldVisible: boolean;
+  readonly onQuibDeleted: () => void;
+  readonly isInterfaceHidden: Rx<boolean>;
+  readonly ribbonPosition: Rx<number>;
+  readonly titleController: { text: string };
+  readonly descriptionController: { text: string; clear(): void };
+  readonly allowedTextFieldMovementHeight: number;
+  update(ids?: readonly string[]): void;
+  handleLongPressPauseStoryFlow(opts?: { isPausedBckPlayer?: () => void }): void;
+  handleLongPressResumeStoryFlow(opts?: { shouldPlayBckAudio?: boolean }): void;
+  resetDurationAndProgressForSegment(): void;
+  moveToPreviousQuib(): Promise<void>;
+  handleAllMediasPlaying(): Promise<void>;
+  pausePlayers(): void;
+  playPlayers(): void;
+  disposeVapPlayer(): void;
+  closeViewer(): void;
+}

@@ -1,0 +1,372 @@
+import { AppPostUtils } from '@/core/app_post_utils';
+import { AppUtils } from '@/core/app_utils';
+import { FileType } from '@/core/enum/file_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { StoryNetworkCalls } from '@/data/datasource/remote/api_calls/story_network_calls';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
+import type { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { navigatorOf } from '@/platform/navigation';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import type { ViewerHost } from './viewer_host';
+
+export const EditMessages = {
+  nothingChanged: 'Nothing changed',
+  audioFailed: 'issue in updating audio file to quib',
+  updated: 'Quib updated',
+  saveFailed: 'The Quib could not be updated',
+  emptyText: 'Please enter valid post title',
+  textSaved: 'Updated successfully',
+} as const;
+
+/** The emoji animation sent with a changed emoji, as every composer sends it. */
+export const DEFAULT_EMOJI_ANIMATION = 'Zoom';
+
+/** How far (in logical pixels) the ribbon must stand from its stored place to count as moved. */
+const RIBBON_SLACK = 0.5;
+
+/** The height the ribbon's stored fraction is measured against, on screen and when saved. */
+export function ribbonScale(): number {
+  return UIHelper.fixedPortraitHeight * 0.8;
+}
+
+/** What the save compares against the Quib's post. */
+export interface QuibEditInput {
+  readonly post: Post;
+  readonly selectedOverlayId: string;
+  readonly selectedEmoji: string | undefined;
+  readonly selectedMusicCategoryId: string;
+  readonly selectedMusicCategoryGroupId: string;
+  readonly title: string;
+  readonly newAudioPath: string | undefined;
+  readonly ribbonPosition: number;
+  /** The height the stored fraction is measured against. */
+  readonly ribbonScale: number;
+  readonly isNoMusic: boolean;
+  readonly noMusicUpdate: boolean;
+  readonly silentUpdate: boolean;
+}
+
+export interface QuibEditChanges {
+  readonly overlay: boolean;
+  readonly emoji: boolean;
+  readonly music: boolean;
+  readonly title: boolean;
+  readonly audio: boolean;
+  readonly position: boolean;
+}
+
+/** The update request of a Quib's edit and what it changes; `undefined` map when nothing did. */
+export function buildQuibUpdate(i: QuibEditInput): { map: JsonObject | undefined; changes: QuibEditChanges } {
+  const p = i.post;
+  const overlay = (p.introReaction?.id ?? '') !== i.selectedOverlayId;
+  const emoji = (p.emojiUnicode ?? '') !== (i.selectedEmoji ?? '');
+  const music = !i.silentUpdate && (p.mediaProperties?.musicCategoryId ?? '') !== i.selectedMusicCategoryId;
+  const title = i.title !== (p.title ?? '');
+  const audio = (i.newAudioPath ?? '') !== '';
+  const stored = p.properties?.srcPostTitlePositionPercentage ?? 0;
+  const position = Math.abs(stored * i.ribbonScale - i.ribbonPosition) > RIBBON_SLACK;
+  const changes = { overlay, emoji, music, title, audio, position };
+  if (!overlay && !emoji && !music && !title && !audio && !position && !i.noMusicUpdate) {
+    return { map: undefined, changes };
+  }
+  const map: JsonObject = { id: p.id ?? '' };
+  if (title) map.title = i.title;
+  if (overlay) map.introOverlayId = i.selectedOverlayId;
+  if (emoji) {
+    if (i.selectedEmoji === undefined || i.selectedEmoji === '') map.removeEmoji = true;
+    else {
+      map.emojiUnicode = i.selectedEmoji;
+      map.emojiAnimation = DEFAULT_EMOJI_ANIMATION;
+    }
+  }
+  const media = (): JsonObject => ({ ...(p.mediaProperties?.toJson() ?? {}) });
+  if (i.noMusicUpdate) map.mediaProperties = { ...media(), isNoMusic: i.isNoMusic };
+  if (music) {
+    map.mediaProperties = {
+      ...media(),
+      musicCategoryGroupId: i.selectedMusicCategoryGroupId,
+      musicCategoryId: i.selectedMusicCategoryId,
+      isNoMusic: false,
+    };
+  }
+  if (position) {
+    map.properties = {
+      ...(p.properties?.toJson() ?? {}),
+      srcPostTitlePositionPercentage: i.ribbonPosition / i.ribbonScale,
+    };
+  }
+  return { map, changes };
+}
+
+/** Whether a post update reply says saved: it came, carries no "error", and its status is ok or absent. */
+export function isUpdateSaved(r: JsonObject | undefined): boolean {
+  if (!r || r.error !== undefined) return false;
+  const s = r.status ?? r.statusCode;
+  return s === undefined || s === null || String(s).toLowerCase() === 'ok';
+}
+
+const textOf = (j: Json): string => (typeof j === 'string' ? j : '');
+
+/**
+ * The owner's edits of the Quib on screen: the edit mode with its save, the
+ * Quib's text on its own screen, and its voice audio. An edit shows as
+ * saved only once the back end accepted it; a refused or failed save leaves
+ * the Quib as it was, and a failed audio upload changes nothing.
+ */
+export class ViewerQuibEditing {
+  /** The post's files when edit mode started: what the Quib goes back to when the edit is left unsaved. */
+  private savedFiles: PostFile[] | undefined;
+
+  constructor(private readonly host: ViewerHost) {}
+
+  /** Starts edit mode on the Quib on screen with its current choices. */
+  startEditing(): void {
+    const h = this.host;
+    const p = h.currentPost;
+    h.resetDurationAndProgressForSegment();
+    h.selectedEmoji = p?.emojiUnicode?.trim() ? p.emojiUnicode : undefined;
+    h.selectedMusicCategoryGroupId = p?.mediaProperties?.musicCategoryGroupId ?? '';
+    h.selectedMusicCategoryId = p?.mediaProperties?.musicCategoryId ?? '';
+    h.selectedOverlayId = p?.introReaction?.id ?? '';
+    h.selectedOverlayUrl = p?.introReaction?.url ?? '';
+    h.titleController.text = p?.title ?? '';
+    h.ribbonPosition.value = (p?.properties?.srcPostTitlePositionPercentage ?? 0) * ribbonScale();
+    h.newAudioPath = undefined;
+    this.savedFiles = p?.postFiles ? [...p.postFiles] : undefined;
+    h.isEditMode = true;
+    h.showEditOptions = true;
+    h.update();
+  }
+
+  /** Saves the edit; true when the back end accepted it. */
+  async updateQuib({
+    isNoMusic = false,
+    noMusicUpdate = false,
+    silentUpdate = false,
+  }: {
+    isNoMusic?: boolean;
+    noMusicUpdate?: boolean;
+    silentUpdate?: boolean;
+  } = {}): Promise<boolean> {
+    const h = this.host;
+    const post = h.currentPost;
+    if (h.isUpdating || !post) return false;
+    h.isUpdating = true;
+    const loader = silentUpdate ? undefined : SessionFeedback.showAppApiLoader();
+    try {
+      const { map, changes } = buildQuibUpdate({
+        post,
+        selectedOverlayId: h.selectedOverlayId,
+        selectedEmoji: h.selectedEmoji,
+        selectedMusicCategoryId: h.selectedMusicCategoryId,
+        selectedMusicCategoryGroupId: h.selectedMusicCategoryGroupId,
+        title: h.titleController.text,
+        newAudioPath: h.newAudioPath,
+        ribbonPosition: h.ribbonPosition.value,
+        ribbonScale: ribbonScale(),
+        isNoMusic,
+        noMusicUpdate,
+        silentUpdate,
+      });
+      if (!map) {
+        SessionFeedback.showWarningSnackBar(EditMessages.nothingChanged);
+        return false;
+      }
+      if (changes.audio && !(await this.updateAudioFileToQuib(h.newAudioPath ?? ''))) {
+        SessionFeedback.showErrorSnackBar(EditMessages.audioFailed);
+        return false;
+      }
+      h.newAudioPath = undefined;
+      const onlyAudio = Object.keys(map).length === 1;
+      if (!onlyAudio) {
+        const reply = await PostNetworkCalls.updatePostData(map);
+        if (!isUpdateSaved(reply)) {
+          SessionFeedback.showErrorSnackBar(textOf(reply?.message) || EditMessages.saveFailed);
+          return false;
+        }
+      }
+      this.applySaved(post, map, changes, { isNoMusic, noMusicUpdate });
+      h.isNoMusicChanged = false;
+      if (!silentUpdate) SessionFeedback.showSuccessSnackBar(EditMessages.updated);
+      loader?.close();
+      this.disableEditMode({ isSilentMode: silentUpdate });
+      return true;
+    } catch {
+      SessionFeedback.showErrorSnackBar(EditMessages.saveFailed);
+      return false;
+    } finally {
+      loader?.close();
+      h.isUpdating = false;
+    }
+  }
+
+  /** Copies what the back end accepted into the local Quib. */
+  private applySaved(
+    post: Post,
+    map: JsonObject,
+    changes: QuibEditChanges,
+    { isNoMusic, noMusicUpdate }: { isNoMusic: boolean; noMusicUpdate: boolean },
+  ): void {
+    const h = this.host;
+    const quib = h.currentQuib;
+    if (changes.overlay) quib?.setMemeOfQuib(h.selectedOverlayId, h.selectedOverlayUrl);
+    if (changes.emoji) {
+      if (map.removeEmoji === true) post.emojiUnicode = undefined;
+      else if (h.selectedEmoji) quib?.setEmoji(h.selectedEmoji);
+    }
+    if (changes.music) {
+      quib?.setMusicOfQuib(h.selectedMusicCategoryGroupId, h.selectedMusicCategoryId);
+      post.mediaProperties ??= new MediaProperties();
+      post.mediaProperties.isNoMusic = false;
+    }
+    if (noMusicUpdate) {
+      post.mediaProperties ??= new MediaProperties();
+      post.mediaProperties.isNoMusic = isNoMusic;
+    }
+    if (changes.title) post.title = textOf(map.title);
+    if (changes.position && isObject(map.properties)) {
+      const fraction = Number(map.properties.srcPostTitlePositionPercentage) || 0;
+      if (fraction > 0) {
+        post.properties ??= new Properties();
+        post.properties.srcPostTitlePositionPercentage = fraction;
+        h.ribbonPosition.value = fraction * ribbonScale();
+      }
+    }
+  }
+
+  /** Leaves edit mode and clears its choices; the Quib shows what it holds. */
+  disableEditMode({ isSilentMode = false }: { isSilentMode?: boolean } = {}): void {
+    const h = this.host;
+    try {
+      AppUtils.removeKeyboard();
+    } catch {
+      // no keyboard to close
+    }
+    h.disposeVapPlayer();
+    h.isEditMode = false;
+    h.showEditOptions = false;
+    h.isNoMusicChanged = false;
+    h.isMusicDeleted = false;
+    h.selectedEmoji = undefined;
+    h.selectedMusicCategoryGroupId = '';
+    h.selectedMusicCategoryId = '';
+    h.selectedMusicUrl = '';
+    h.selectedOverlayId = '';
+    h.selectedOverlayUrl = '';
+    h.newAudioPath = undefined;
+    const p = h.currentPost;
+    // A recording attached in edit mode and never saved goes again.
+    if (p && this.savedFiles) p.postFiles = this.savedFiles;
+    this.savedFiles = undefined;
+    h.ribbonPosition.value = (p?.properties?.srcPostTitlePositionPercentage ?? 0) * ribbonScale();
+    h.titleController.text = p?.title ?? '';
+    h.isTitleFieldVisible = true;
+    h.update();
+    if (!isSilentMode) void h.handleAllMediasPlaying();
+    h.flows.setupMusicForOtherQuibsPost(0);
+  }
+
+  // ---- the Quib's text ----
+
+  openQuibTextDescription(): void {
+    const h = this.host;
+    h.descriptionController.text = '';
+    h.handleLongPressPauseStoryFlow();
+    void AppRoutes.go(AppRoutesName.quibUpdateTitleScreen, { arguments: { controllerTag: h.tag } }).then(() =>
+      h.handleLongPressResumeStoryFlow(),
+    );
+  }
+
+  /** The text screen's save: a text of blanks is refused before anything is sent. */
+  async onUpdatePostTitleDoneTap(): Promise<boolean> {
+    const h = this.host;
+    const text = h.descriptionController.text.trim();
+    if (text === '') {
+      SessionFeedback.showErrorSnackBar(EditMessages.emptyText);
+      return false;
+    }
+    const post = h.currentPost;
+    if (!post) return false;
+    return this.updateQuibPostData({ id: post.id ?? '', detail: text }, post);
+  }
+
+  /** Saves the text; the Quib shows it only once the back end accepted it. */
+  async updateQuibPostData(body: JsonObject, post: Post): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await PostNetworkCalls.updatePostData(body).finally(() => loader.close());
+    if (!isUpdateSaved(reply)) {
+      SessionFeedback.showErrorSnackBar(textOf(reply?.message) || EditMessages.saveFailed);
+      return false;
+    }
+    post.detail = textOf(body.detail);
+    navigatorOf().back();
+    SessionFeedback.showSuccessSnackBar(EditMessages.textSaved);
+    this.host.descriptionController.clear();
+    this.host.update();
+    return true;
+  }
+
+  // ---- the Quib's voice audio ----
+
+  /** The one "AUDIO" file a recording is announced as: named after the last part of its path. */
+  static prepareAudioFileUploadDataWithAudioFileUrl(path: string): JsonObject[] {
+    const name = path.split('/').pop() ?? path;
+    return [{ type: 'AUDIO', name, order: 1 }];
+  }
+
+  /**
+   * Uploads a new voice recording and attaches it to the Quib's post: the
+   * upload address, the PUT of the bytes, the media registration and the
+   * post's audio. True when every step went through; the Quib's audio then
+   * plays the stored file.
+   */
+  async updateAudioFileToQuib(path: string): Promise<boolean> {
+    const post = this.host.currentPost;
+    const postId = post?.id ?? '';
+    if (path === '' || postId === '') return false;
+    const files = ViewerQuibEditing.prepareAudioFileUploadDataWithAudioFileUrl(path);
+    const presigned = await StoryNetworkCalls.generatePreSignedUrlForFile({ id: postId, postFiles: files });
+    if (!presigned) return false;
+    const data = isObject(presigned.data) ? presigned.data : undefined;
+    const p = data && isObject(data.post) ? data.post : undefined;
+    const entries = p && Array.isArray(p.postFiles) ? (p.postFiles as Json[]) : [];
+    const audioEntries = entries.filter((e) => isObject(e) && e.type === 'AUDIO');
+    const [serverPath, url] = AppPostUtils.getURLAndS3Path(audioEntries, FileType.Audio);
+    if (textOf(serverPath) === '' || textOf(url) === '') return false;
+    const put = await CommonNetworkCalls.uploadAudioFileOnCloudURL(textOf(url), path);
+    if (put !== true) return false;
+    const registered = await CommonNetworkCalls.updateAudioFileData(textOf(serverPath));
+    const audioId = textOf(registered?.data);
+    if (audioId === '') return false;
+    const attached = await StoryNetworkCalls.updateAudioToPostService(audioId, postId);
+    if (!isUpdateSaved(attached)) return false;
+    const d = attached && isObject(attached.data) ? attached.data : undefined;
+    const stored = d && Array.isArray(d.postFiles) ? (d.postFiles as Json[]) : [];
+    const audio = stored.find((e) => isObject(e) && e.type === 'AUDIO');
+    const newPath = isObject(audio) ? textOf(audio.path) : '';
+    if (post) {
+      // The saved recording is the Quib's one voice audio, played from where the server keeps it.
+      const others = (this.savedFiles ?? post.postFiles ?? []).filter((f) => f.type !== 'AUDIO');
+      const name = path.split('/').pop() ?? path;
+      post.postFiles = [
+        ...others,
+        new PostFile({ type: 'AUDIO', path: newPath || path, name, order: others.length + 1 }),
+      ];
+      this.savedFiles = post.postFiles;
+      this.host.update();
+    }
+    return true;
+  }
+
+  /** Removes the Quib's voice audio on the server; true when it did. */
+  static async removeAudioFileFromPost(postId: string): Promise<boolean> {
+    if (postId === '') return false;
+    return isUpdateSaved(await StoryNetworkCalls.removeAudioRecordingFromPost(postId));
+  }
+}

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
+import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { Quib } from '@/data/model/response/quib';
+import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
+import { ViewFlowGridModeScreenController } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
+import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+class NoGrid extends Controller {}
+const NO_GRID = new NoGrid();
+
+function tagOf(args: unknown): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const t = (args as Record<string, unknown>).tag;
+  return typeof t === 'string' ? t : '';
+}
+
+/** The thumbnail of a Quib: its image, else its video's still, else its text. */
+function Tile({ quib, onTap, size }: { quib: Quib; onTap: () => void; size: number }): ReactNode {
+  const image = quib.post?.postFiles?.find((f) => f.type === 'IMAGE')?.path;
+  const video = QuibMedia.videoUrl(quib);
+  const url =
+    typeof image === 'string' && image !== '' ? image : video ? AppUrlUtils.getThumbnailURlFromVideoUrl(video) : '';
+  return (
+    <button
+      type="button"
+      data-testid="quib-grid-tile"
+      data-quib-id={quib.id ?? ''}
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size * 1.5,
+        padding: 0,
+        border: 'none',
+        background: cssVar(ThemeCssVar.tileBg),
+        overflow: 'hidden',
+        cursor: 'pointer',
+        color: cssVar(ThemeCssVar.text),
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: 12,
+      }}
+    >
+      {url !== '' ? (
+        <AppCachedNetworkImage url={url} width={size} height={size * 1.5} fit="cover" />
+      ) : (
+        <span style={{ display: 'block', padding: 6 }}>{quib.post?.title || quib.post?.detail || ''}</span>
+      )}
+    </button>
+  );
+}
+
+/** The grid of a viewer's Quibs: three a row under a header, loaded page by page, with pull to refresh. */
+export default function ViewFlowGridModeWidget(): ReactNode {
+  const tag = tagOf(useRouteArgs());
+  const found = tag === '' ? undefined : registry.maybeFind(ViewFlowGridModeScreenController, tag);
+  useBuilder(found ?? NO_GRID);
+  const loading = useRx(found?.gridMode.isLoading ?? NO_GRID_LOADING);
+  if (!found) return <div data-testid="quib-grid-empty" />;
+  const c = found;
+  const g = c.gridMode;
+  const gap = 0.0039 * UIHelper.fixedPortraitWidth;
+  const size = (UIHelper.mediaQuery.width - 2 * gap) / 3;
+  const rows = c.rowCount;
+  const loadedRows = Math.floor(g.loadedQuibs.length / 3);
+  const header = (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 10px',
+        background: cssVar(ThemeCssVar.pageBgTranslucent),
+        backdropFilter: 'blur(15px)',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid="quib-grid-back"
+        onClick={() => navigatorOf().back()}
+        style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer' }}
+      >
+        <AssetImage
+          path="assets/images/Icon_BackChevron.png"
+          width={22}
+          height={22}
+          color={cssVar(ThemeCssVar.appBarIcon)}
+        />
+      </button>
+      <AppCircularProfilePicture url={c.appBarProfileImage} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span data-testid="quib-grid-title" style={{ fontWeight: 700, fontSize: 15 }}>
+          {c.fullTitle}
+        </span>
+        <span style={{ fontSize: 12, color: cssVar(ThemeCssVar.textSecondary) }}>
+          {c.showsAtSign ? `@${c.appBarUsername}` : c.appBarUsername}
+        </span>
+      </div>
+    </div>
+  );
+  return (
+    <div
+      data-testid="quib-grid"
+      data-loaded={g.loadedQuibs.length}
+      style={{
+        height: '100%',
+        background: cssVar(ThemeCssVar.pageBg),
+        color: cssVar(ThemeCssVar.text),
+        fontFamily: APP_FONT_FAMILY,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PullToRefresh onRefresh={() => void c.onRefreshFlows()} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {header}
+        {loading && g.pageNumber === 0 ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 40 }}>
+            <ImageUploadLoader />
+          </div>
+        ) : (
+          Array.from({ length: rows }, (_, i) => {
+            c.callNextPage(i, loadedRows);
+            const quibs = c.rowQuibs(i);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the paged list
+              <div key={i} style={{ display: 'flex', gap, marginBottom: gap }}>
+                {quibs ? (
+                  quibs.map((q, b) => (
+                    <Tile key={q.id ?? b} quib={q} size={size} onTap={() => void c.openQuib(3 * i + b)} />
+                  ))
+                ) : (
+                  <ListShimmerPlaceholderWidget />
+                )}
+              </div>
+            );
+          })
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const NO_GRID_LOADING = new Rx(false);

@@ -1,0 +1,257 @@
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
+import { AppUtils } from '@/core/app_utils';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
+import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
+import { User } from '@/data/model/response/user';
+import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
+import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import {
+  ViewFlowGridMode,
+  ViewFlowGridModeScreenController,
+} from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
+import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import type { OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
+
+type C = ViewFlowsQuibsScreenController;
+
+const haptic = () => void AppUtils.createMediumHapticVibrate().catch(() => undefined);
+
+/** Gives the hearts their floating hearts, drawn over the whole app. */
+export function bindHeartViews(c: C): void {
+  c.hearts.showHeart = (point, image, scale, onTapDown) =>
+    showPostLikeAnimationOnTop((p) => onTapDown({ x: p.globalX, y: p.globalY }), point, scale, { imageAsset: image });
+  c.hearts.showButtonHeart = () => {
+    const w = UIHelper.mediaQuery.width;
+    const hgt = UIHelper.mediaQuery.height;
+    const point = { x: w * (0.25 + Math.random() * 0.5), y: hgt * (0.55 + Math.random() * 0.3) };
+    showPostLikeAnimationOnTop(() => {}, point, 1.5, { imageAsset: 'assets/images/wall_pngs/HeartSelected.png' });
+  };
+}
+
+/** The owner's menu of the Quib on screen; the Quib pauses while it is open. */
+export function openOwnerMenu(c: C): void {
+  const items = c.ownerTools.menuItems;
+  c.handleLongPressPauseStoryFlow();
+  haptic();
+  let resume = true;
+  const run = (item: OwnerMenuItem) => {
+    switch (item.action) {
+      case 'editQuib':
+        resume = false;
+        c.editing.startEditing();
+        return;
+      case 'deleteQuib':
+        void import('@/core/confirmation_pop_up').then((m) =>
+          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteQuib()),
+        );
+        return;
+      case 'deleteStory':
+        void import('@/core/confirmation_pop_up').then((m) =>
+          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteStoryTap()),
+        );
+        return;
+      case 'addBefore':
+      case 'addToEnd':
+        {
+          // New Quibs in front of the current one are read back into that place.
+          const at = item.action === 'addBefore' ? c.currentQuibIndex : undefined;
+          c.ownerTools.addQuibs(item.action === 'addBefore' ? 'before' : 'end', () => {
+            void c.refreshQuibs({ indexToInsertIn: at });
+          });
+        }
+        return;
+      case 'settings':
+        resume = false;
+        c.handleLongPressPauseStoryFlow();
+        void AppRoutes.go(AppRoutesName.postSettingsScreen, {
+          arguments: {
+            post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? null,
+            routeToGoAfterDeleteSuccess: '',
+            onPostSettingsCompletionCallback: () => {},
+            isSelfiePost: false,
+            isFromPageScreen: false,
+            isTextImagePost: false,
+            isFromVideoChain: true,
+          },
+        }).then(() => c.handleLongPressResumeStoryFlow());
+        return;
+      case 'textDescription':
+        resume = false;
+        c.editing.openQuibTextDescription();
+        return;
+    }
+  };
+  const sheet = showAppActionSheet({
+    title: `${c.ownerTools.kind} Options`,
+    actions: items.map((i) => ({ label: i.label, isDestructive: i.isDestructive, onPressed: () => run(i) })),
+  });
+  void sheet.closed.then(() => {
+    // The action runs right after the sheet closed; let it say whether the Quib plays on.
+    queueMicrotask(() => {
+      if (resume) c.handleLongPressResumeStoryFlow();
+    });
+  });
+}
+
+/** Opens the grid of the viewer's Quibs over the paused viewer; the viewer plays on when it closes. */
+export async function openQuibGrid(c: C): Promise<void> {
+  haptic();
+  let musicWasPlaying = false;
+  c.handleLongPressPauseStoryFlow({ isPausedBckPlayer: () => (musicWasPlaying = true) });
+  c.pausePlayers();
+  const tag = `ViewFlowGridModeScreenController_${Date.now()}`;
+  const grid = registry.put(new ViewFlowGridModeScreenController(ViewFlowGridMode.fromLoader(c.flows)), { tag });
+  try {
+    await AppRoutes.go(AppRoutesName.viewFlowGridModeScreen, { arguments: { tag } });
+  } finally {
+    if (registry.maybeFind(ViewFlowGridModeScreenController, tag) === grid) {
+      registry.delete(ViewFlowGridModeScreenController, { tag, force: true });
+    }
+    c.handleLongPressResumeStoryFlow({ shouldPlayBckAudio: musicWasPlaying });
+  }
+}
+
+/** The emoji reply: a picked emoji goes to the author; closing the sheet without a pick sends nothing. */
+export async function openEmojiReply(c: C): Promise<void> {
+  c.handleLongPressPauseStoryFlow();
+  const picked = await showQuibEmojiSheet();
+  await c.actions.onEmojiSheetClosed(picked);
+}
+
+/** The reply button: a voice or a video reply, recorded in the recording sheet. */
+export function openRecordedReply(c: C): void {
+  haptic();
+  c.handleLongPressPauseStoryFlow();
+  if (!c.currentPost) {
+    SessionFeedback.showErrorSnackBar('No suitaable post exists!');
+    return;
+  }
+  let chosen = false;
+  const choose = (video: boolean) => {
+    chosen = true;
+    openRecorder(c, 'reply', video);
+  };
+  const sheet = showAppActionSheet({
+    title: 'Reply to Quib',
+    actions: [
+      { label: 'Voice Reply', onPressed: () => choose(false) },
+      { label: 'Video Reply', onPressed: () => choose(true) },
+    ],
+  });
+  void sheet.closed.then(() =>
+    queueMicrotask(() => {
+      if (!chosen) c.handleLongPressResumeStoryFlow();
+    }),
+  );
+}
+
+/** The recording sheet, for a reply to the Quib or for the Quib's new voice in edit mode. */
+export function openRecorder(c: C, purpose: 'reply' | 'editVoice', video = false): void {
+  if (purpose === 'editVoice') haptic();
+  c.handleLongPressPauseStoryFlow();
+  showNewCreateCommentJourneyBottomSheet(video, () => c.handleLongPressResumeStoryFlow(), {
+    onSubmitAudioFile: (path, waveform) => {
+      overlay.closeTop();
+      if (purpose === 'editVoice') c.afterAudioSelection(path);
+      else void c.actions.onRecordedReply({ kind: 'audio', path, waveform });
+    },
+    onSubmitVideoFile: (path) => {
+      overlay.closeTop();
+      if (purpose === 'reply') void c.actions.onRecordedReply({ kind: 'video', path, waveform: [] });
+    },
+  });
+}
+
+/** The comments of the Quib: the comment composer on the Quib's post. */
+export async function openComments(c: C): Promise<void> {
+  haptic();
+  const post = c.currentPost ?? c.flows.post;
+  if (!post) return;
+  c.handleLongPressPauseStoryFlow();
+  const composer = CreateCommentController.startFor(post);
+  if (!composer) {
+    c.handleLongPressResumeStoryFlow();
+    return;
+  }
+  await AppRoutes.go(AppRoutesName.createCommentTypeScreen);
+  c.handleLongPressResumeStoryFlow();
+}
+
+/** The full-screen preview of the Quib's image, with its alternative text. */
+export function openImagePreview(c: C): void {
+  const post = c.currentPost;
+  const first = post?.postFiles?.[0];
+  if (!post || !first) return;
+  const image = post.postFiles?.find((f) => f.type === 'IMAGE');
+  const path = typeof image?.path === 'string' ? image.path : '';
+  if (path === '') return;
+  openFeedImageViewer({
+    imagePaths: [path],
+    initialIndex: 0,
+    user: post.user ?? new User(),
+    altTexts: [typeof image?.text === 'string' ? image.text : ''],
+    postId: post.id ?? '',
+    memeUrl: '',
+    onAltTextUpdated: (p, text) => {
+      const file = post.postFiles?.find((f) => f.path === p);
+      if (file) file.text = text.trim();
+    },
+  });
+}
+
+/** A lone tap in the centre: a video Quib plays or pauses, an image Quib opens its preview. */
+export function onCentreSingleTap(c: C): void {
+  c.hearts.handleQuibItemSingleTap(() => {
+    if (c.getVideoFileTypeIfExists(c.currentQuibIndex) === undefined) {
+      openImagePreview(c);
+      return;
+    }
+    const player = c.videoPlayerController;
+    if (QuibMedia.videoUrl(c.currentQuib) === '' || !c.isCurrentQuibVideo || !player) return;
+    if (player.value.isPlaying) void player.pause();
+    else void player.play();
+  });
+}
+
+/** A tap on the author: the channel's page, else the author's profile; the Quib plays on when it returns. */
+export function openAuthor(c: C): void {
+  const f = c.flows;
+  c.pausePlayers();
+  if (f.channel) {
+    void AppNavigationUtils.openChannelDetails(f.channel).then(() => c.playPlayers());
+    return;
+  }
+  if (!f.superGridChannelId && f.userData) {
+    void c.goToUserProfile(f.userData);
+    return;
+  }
+  // Nothing to open: the Quib plays on rather than staying paused.
+  c.playPlayers();
+}
+
+const pathOf = (p: unknown): string => (typeof p === 'string' ? p : '');
+
+/** A long press on the Quib: saving its picture or its video; the Quib pauses while the sheet is open. */
+export function openImageOptions(c: C): void {
+  haptic();
+  c.handleLongPressPauseStoryFlow();
+  const files = c.currentPost?.postFiles ?? [];
+  const image = pathOf(files.find((f) => f.type === 'IMAGE')?.path);
+  const video = pathOf(files.find((f) => f.type === 'VIDEO')?.path);
+  const actions = [
+    ...(image !== '' ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(image, 'image') }] : []),
+    ...(video !== '' ? [{ label: 'Save Video', onPressed: () => void saveQuibMediaToGallery(video, 'video') }] : []),
+  ];
+  const sheet = showAppActionSheet({ title: 'Image Options', actions });
+  void sheet.closed.then(() => c.handleLongPressResumeStoryFlow());
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import type { QuibReplyPipeline } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
+import { useRx } from '@/platform/state';
+import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The thin bar across the bottom of the screen while a recorded reply goes out. */
+export function ViewerReplyProgress({ pipeline }: { readonly pipeline: QuibReplyPipeline }): ReactNode {
+  const shown = useRx(pipeline.isShown);
+  const value = useRx(pipeline.progress);
+  if (!shown) return null;
+  return (
+    <div
+      data-testid="viewer-reply-progress"
+      data-progress={value}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: Math.max(3, 0.035 * UIHelper.fixedPortraitWidth * 0.25),
+        background: S.progressTrack,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ width: `${value}%`, height: '100%', background: S.progressFill, transition: 'width 200ms' }} />
+    </div>
+  );
+}
