@@ -82,7 +82,6 @@ const PENDING_ROUTES = [
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
-  AppRoutesName.createStoryScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -180,6 +179,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.imagePickerSourceOptions,
     () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
   ),
+  appRoute(AppRoutesName.createStoryScreen, () => import('@/ui/screens/create_flows/create_flows_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

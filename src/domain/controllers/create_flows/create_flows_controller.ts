@@ -4,6 +4,7 @@ import { PostCreationProgressState } from '@/core/creation_hooks';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
+import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -15,7 +16,8 @@ import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumb
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
-import { VideoPlayerController } from '@/platform/media';
+import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
+import { readLocalFile, VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { CreateFlowType, QuibFileType, SELFIE_VIDEO_ORDER } from './create_flow_type';
@@ -27,6 +29,7 @@ import { runStoryPipeline, type StoryPipelineCalls, type StoryPipelineStep, Stor
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
+export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
 export const MUSIC_UNDER_VOICE = 0.05;
 export const VIDEO_UNDER_VOICE = 0.3;
@@ -109,7 +112,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The photo of a flow, shown in the media area. */
   flowPhotoPath = '';
   flowMemeVideoUrl = '';
+  /** The corner radius of the media area. */
+  cornerRadius = 12;
   selectedEmoji: JsonObject | undefined;
+  /** The emoji record each Quib's emoji was picked as (its sheet marks it). */
+  private readonly emojiRecords = new WeakMap<CreateQuibModel, JsonObject>();
   /** The flow title ribbon. */
   isTitleEditing = false;
   flowTitleText = '';
@@ -402,6 +409,22 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   onRibbonDragEnd(): void {
     this.isDraggingTitle = false;
     this.savedFlowTitlePosition = this.flowTitlePosition;
+  }
+
+  /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
+  async saveImgOrVideoToGallery(): Promise<void> {
+    const path = this.flowPhotoPath !== '' ? this.flowPhotoPath : (this.selectedVideoPaths[0] ?? '');
+    if (path === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      await deviceGallery().saveToGallery(await readLocalFile(path), baseName(path));
+      SessionFeedback.showSuccessSnackBar(isVideoPath(path) ? 'Video saved to gallery' : 'Image saved to gallery');
+    } catch (e) {
+      console.debug('not saved to the gallery', e);
+      SessionFeedback.showErrorSnackBar('Could not save to the gallery');
+    } finally {
+      loader.close();
+    }
   }
 
   // Creation
@@ -800,9 +823,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** The emoji sheet closed: the Quib on screen takes its pick (none clears it). */
   afterEmojiIsSelected(): void {
-    const e = this.selectedEmoji;
-    const unicode = e && typeof e.unified === 'string' ? e.unified : undefined;
-    this.createQuibObj.setEmoji(unicode, { setForQuibIndex: this.quibOnScreen });
+    const e = this.selectedEmoji ? readEmoji(this.selectedEmoji) : undefined;
+    const m = this.models[this.quibOnScreen];
+    this.createQuibObj.setEmoji(e ? emojiChar(e) : undefined, { setForQuibIndex: this.quibOnScreen });
+    if (m && this.selectedEmoji) this.emojiRecords.set(m, this.selectedEmoji);
+    else if (m) this.emojiRecords.delete(m);
     if (this.createFlowType === CreateFlowType.Story) this.selectedEmoji = undefined;
     this.update();
   }
@@ -812,6 +837,62 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.models[this.quibOnScreen]?.clearEmojiForQuib();
     this.update(['emojiIconBuilder']);
     this.update();
+  }
+
+  // The buttons of the media bar
+
+  /** The music sheet; the previews stop shortly after it opens. */
+  onMusicButtonTap(): void {
+    setTimeout(() => {
+      void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow());
+    }, 300);
+    FlowComposerHooks.openMusicSheet?.(this, (url) => void this.afterMusicSelection(url));
+  }
+
+  /** The voice recorder; never while a creation is under way. */
+  onAudioButtonTap(): void {
+    if (this.postInProgressElsewhere) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return;
+    }
+    void this.disposeBackgroundFlow();
+    void this.disposeAudioFlow();
+    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    FlowComposerHooks.recordVoice?.({
+      onAudio: (path) => void this.afterAudioSelection(path),
+      onStart: () => void this.onRecordingStartOrCompleted(),
+      onClosed: () => void this.onAudioRecordingSheetCompletion(),
+    });
+  }
+
+  onOverlayButtonTap(): void {
+    FlowComposerHooks.openOverlaySheet?.(this, () => this.afterOverlaySelection());
+  }
+
+  onEmojiButtonTap(): void {
+    if (this.createFlowType === CreateFlowType.Story) {
+      const m = this.current;
+      this.selectedEmoji = m && (m.post?.emojiUnicode ?? '') !== '' ? this.emojiRecords.get(m) : undefined;
+    }
+    FlowComposerHooks.openEmojiSheet?.(this, () => this.afterEmojiIsSelected());
+  }
+
+  /** The selfie recorder for the Quib on screen; never while a creation is under way. */
+  onVideoButtonTap(): void {
+    if (this.postInProgressElsewhere) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return;
+    }
+    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    FlowComposerHooks.recordSelfie?.({
+      onVideo: (path, orientation, mirror) => void this.onSelfieRecorded(path, orientation, mirror),
+      onClosed: () => {
+        void this.onRecordingStartOrCompleted();
+        setTimeout(() => {
+          if (!this.showVideoDeleteIcon) void this.resetCurrentBackgroundVideoVolume();
+        }, 300);
+      },
+    });
   }
 
   // Selfie video and volumes
