@@ -66,7 +66,7 @@ const deviceOnThisPlatform: FlowComposerDevice = {
   pickImagesAndVideos: () => MediaPickerManager.pickMultipleImagesAndVideos(),
   async imageAspectRatio(path) {
     try {
-      return await NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(path);
+      return await NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(await readLocalFile(path));
     } catch {
       return undefined;
     }
