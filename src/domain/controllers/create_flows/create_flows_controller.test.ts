@@ -105,7 +105,10 @@ describe('the composer picks from the gallery', () => {
   });
 
   it('picking again while several Quibs exist adds the first pick to the Quib on screen', async () => {
-    const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4'], ['/TEMP/c.jpg', '/TEMP/d.jpg']]);
+    const c = composer([
+      ['/TEMP/a.jpg', '/TEMP/b.mp4'],
+      ['/TEMP/c.jpg', '/TEMP/d.jpg'],
+    ]);
     await c.selectMultipleImagesVideosForStory();
     c.onPageChanged(1);
     await c.selectMultipleImagesVideosForStory();
@@ -199,5 +202,27 @@ describe('sending a composition', () => {
     expect(b.seen.filter((s) => s.startsWith('put'))).toHaveLength(1);
     expect(b.seen.at(-1)).toBe('story s-new 2 Sea');
     expect(registry.isRegistered(CreateFlowsController)).toBe(false);
+  });
+
+  it.each([
+    ['at the end of a story of 12', { quibCounter: 12 }, 13, 13],
+    ['in front of the fourth of 12', { quibCounter: 3, storyQuibTotal: 12 }, 4, 13],
+  ])('adds Quibs %s: their orders follow the counter, the story counts them all', async (_, place, order, total) => {
+    const b = backEnd();
+    const sent: JsonObject[][] = [];
+    const createQuibs = b.calls.createQuibs;
+    b.calls.createQuibs = (items, key) => {
+      sent.push([...items]);
+      return createQuibs(items, key);
+    };
+    const c = composer([['/TEMP/a.jpg']], b.calls);
+    const onQuibsCreated = vi.fn();
+    c.setup({ storyId: 's9', ...place, onQuibsCreated });
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(true);
+    expect(sent[0].map((i) => [i.order, i.userStoryId])).toEqual([[order, 's9']]);
+    expect(b.seen.at(-1)).toBe(`story s9 ${total} `);
+    expect(onQuibsCreated).toHaveBeenCalledWith(place.quibCounter);
+    expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
   });
 });

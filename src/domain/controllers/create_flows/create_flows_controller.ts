@@ -82,6 +82,8 @@ export interface FlowComposerSetup {
   groupId?: string;
   storyId?: string;
   quibCounter?: number;
+  /** The story's number of Quibs when the new ones go in front of others (`quibCounter` is then their place). */
+  storyQuibTotal?: number;
   onQuibsCreated?: (counter: number) => void;
   isCameraNeeded?: boolean;
 }
@@ -101,6 +103,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   selectedQuibIndex = 0;
   storyId: string | undefined;
   quibCounter: number | undefined;
+  storyQuibTotal: number | undefined;
   onQuibsCreated: ((counter: number) => void) | undefined;
   channelId: string | undefined;
   groupId: string | undefined;
@@ -168,6 +171,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.groupId = s.groupId;
     this.storyId = s.storyId;
     this.quibCounter = s.quibCounter;
+    this.storyQuibTotal = s.storyQuibTotal;
     this.onQuibsCreated = s.onQuibsCreated;
     this.isCameraNeeded = s.isCameraNeeded ?? false;
   }
@@ -565,6 +569,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
         this.models[0]?.post?.title ?? '',
         isForFlow ? undefined : targetId,
         isForFlow,
+        isForFlow ? 0 : Math.max(counter, this.storyQuibTotal ?? counter),
       );
     }
     const result = await runStoryPipeline(this.calls(), this.run, this.models, progress);

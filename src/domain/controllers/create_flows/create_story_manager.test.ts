@@ -39,8 +39,8 @@ describe('the exchange items of a composition', () => {
     expect([posts[1].mediaProperties.resolution, posts[2].mediaProperties.resolution]).toEqual(['360', undefined]);
     expect(measured).toEqual(['/TEMP/small.mp4', '/TEMP/large.mp4']);
     // Nulls go, inside the media properties too.
-    expect(Object.values(posts[0]).includes(null)).toBe(false);
-    expect(Object.values(posts[1].mediaProperties).includes(null)).toBe(false);
+    expect(Object.values(posts[0])).not.toContain(null);
+    expect(Object.values(posts[1].mediaProperties)).not.toContain(null);
   });
 
   it('a flow item names the flow last and no story; a Quib without a post sends an empty one', async () => {
@@ -61,7 +61,11 @@ describe('the status items of created Quibs', () => {
   it.each([
     ['an image', ids(null, null, null), { id: 'p', messageIds: ['m-p'] }],
     ['a video and a voice', ids('v', null, 'a'), { id: 'p', videoId: 'v', audioId: 'a', messageIds: ['m-p'] }],
-    ['a selfie beside a video', ids('v', 's', null), { id: 'p', messageIds: ['m-p'], frontVideoId: 's', backVideoId: 'v' }],
+    [
+      'a selfie beside a video',
+      ids('v', 's', null),
+      { id: 'p', messageIds: ['m-p'], frontVideoId: 's', backVideoId: 'v' },
+    ],
     ['a selfie alone', ids(null, 's', null), { id: 'p', messageIds: ['m-p'], frontVideoId: 's', videoId: 's' }],
   ])('%s', (_, media, expected) => {
     expect(CreateStoryManager.prepareUpdatePostStatusData([created('p')], [media])).toEqual([expected]);

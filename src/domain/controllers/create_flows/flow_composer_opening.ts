@@ -16,11 +16,13 @@ function text(v: unknown): string | undefined {
 export function setupFromRouteArgs(args: unknown): FlowComposerSetup {
   const m = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const counter = m.quibCounter;
+  const total = m.storyQuibTotal;
   return {
     channelId: text(m.channelId),
     groupId: text(m.groupId),
     storyId: text(m.storyId),
     quibCounter: typeof counter === 'number' && Number.isInteger(counter) && counter >= 0 ? counter : undefined,
+    storyQuibTotal: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined,
     onQuibsCreated: typeof m.onQuibsCreated === 'function' ? (m.onQuibsCreated as (n: number) => void) : undefined,
     isCameraNeeded: false,
   };
@@ -61,6 +63,8 @@ export function isCreationUnderWay(): boolean {
 export function openComposerToAddQuibs(o: {
   storyId: string;
   quibCounter: number;
+  /** The story's number of Quibs, when the new ones go in front of others. */
+  storyQuibTotal?: number;
   onQuibsCreated?: (counter: number) => void;
 }): boolean {
   if (o.storyId === '') return false;
@@ -69,7 +73,12 @@ export function openComposerToAddQuibs(o: {
     return false;
   }
   void AppRoutes.go(AppRoutesName.createStoryScreen, {
-    arguments: { storyId: o.storyId, quibCounter: o.quibCounter, onQuibsCreated: o.onQuibsCreated },
+    arguments: {
+      storyId: o.storyId,
+      quibCounter: o.quibCounter,
+      storyQuibTotal: o.storyQuibTotal,
+      onQuibsCreated: o.onQuibsCreated,
+    },
   });
   return true;
 }

@@ -42,6 +42,8 @@ export class StoryRun {
     readonly name: string,
     readonly storyId: string | undefined,
     readonly forFlow: boolean,
+    /** The story's Quibs before these (the counter, unless the Quibs go in front of others). */
+    readonly storyTotal: number = counter,
   ) {}
 }
 
@@ -159,7 +161,7 @@ export async function runStoryPipeline(
       const story = await calls.updateStory({
         id: storyId,
         name: run.name,
-        quibCounter: run.counter + reply.data.length,
+        quibCounter: run.storyTotal + reply.data.length,
       });
       if (!story) return fail('story', STORY_UPDATE_FAILED);
     }
