@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController, type FlowComposerDevice, incompleteQuibMessage } from './create_flows_controller';
@@ -71,6 +72,8 @@ function backEnd(failUploadsOnce = false) {
   };
   return { calls, seen, exchanges: () => exchanges };
 }
+
+const api = setupApiTestServer();
 
 function composer(picks: string[][], calls: StoryPipelineCalls = backEnd().calls) {
   return registry.put(new CreateFlowsController(device(picks), () => calls), { permanent: true });
@@ -224,5 +227,22 @@ describe('sending a composition', () => {
     expect(b.seen.at(-1)).toBe(`story s9 ${total} `);
     expect(onQuibsCreated).toHaveBeenCalledWith(place.quibCounter);
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
+  });
+
+  it('dropping a composition after a failed creation removes what that creation made', async () => {
+    const b = backEnd();
+    b.calls.updateStatus = async () => undefined;
+    const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(c.lastFailure?.step).toBe('status');
+    expect(api.requests).toEqual([]);
+    await c.onCloseTap();
+    expect(api.requests.map((r) => [r.method, r.target, r.body])).toEqual([
+      ['DELETE', 'messageservice/api/flowMessage/delete/quib/p0', undefined],
+      ['DELETE', 'messageservice/api/flowMessage/delete/quib/p1', undefined],
+      ['DELETE', 'userservice/api/userStory/delete', { id: 's-new' }],
+    ]);
+    expect([c.models.length, c.run, c.createQuibObj.storyData]).toEqual([1, undefined, {}]);
   });
 });

@@ -17,6 +17,7 @@ import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';
 import { FlowCloseButton } from './widgets/flow_close_button';
 import { FlowMediaOptions } from './widgets/flow_media_options';
+import { FlowOverlayPreview } from './widgets/flow_overlay_preview';
 import { FlowSelfieVideoPlayerWidget } from './widgets/flow_selfie_video_player_widget';
 import { LocalFileImage } from './widgets/local_file_image';
 import { TextFieldWidgetForFlows } from './widgets/text_field_widget_for_flows';
@@ -112,6 +113,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
   const showControls = c.cameraHoldsMedia || c.isCameraPreviewClosed || storyView;
   const pickedNothing = c.selectedVideoPaths.length === 0 && c.pickedMedia.length === 0 && c.flowPhotoPath === '';
   const ribbonShown = c.isTitleEditing || c.flowTitleText.trim() !== '';
+  const overlayUrl = storyView ? (c.models[c.selectedQuibIndex]?.post?.videoOverlayUrl ?? '') : c.flowMemeVideoUrl;
   return (
     <div
       data-testid="flow-composer"
@@ -140,6 +142,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
         }}
       >
         {storyView ? <CreateStoryWidget c={c} /> : <FlowMediaArea c={c} />}
+        {overlayUrl !== '' && <FlowOverlayPreview url={overlayUrl} onDone={() => c.onMemeVideoCompletion()} />}
         <Author />
         {showControls && (
           <div style={{ position: 'absolute', top: 10, right: 10 }}>

@@ -142,6 +142,18 @@ function EmojiButton({ c }: { c: CreateFlowsController }): ReactNode {
   );
 }
 
+/** An outlined picture: a frame, a sun and a hill. */
+function ImageIcon(): ReactNode {
+  const { width, height } = iconBox();
+  return (
+    <svg width={width} height={height} viewBox="0 0 24 24" fill="none" stroke={S.icon} strokeWidth={2} aria-hidden>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="9" cy="10" r="2" />
+      <path d="M21 17l-5-5-9 8" />
+    </svg>
+  );
+}
+
 /**
  * The composer's media bar: image, music, video (selfie), audio, overlay
  * and emoji, each with a red badge that removes its choice.
@@ -161,7 +173,7 @@ export function FlowMediaOptions({ c }: { c: CreateFlowsController }): ReactNode
     >
       <MediaButton
         name="image"
-        icon={<span style={{ fontSize: 22 }}>🖼</span>}
+        icon={<ImageIcon />}
         onTap={c.canSelectPhotoOrVideo ? () => void c.showVideoSelectionSheet() : undefined}
         showBadge={c.isImageSelected || c.isVideoSelected}
         onRemove={() => void c.onDeleteImageTap()}
