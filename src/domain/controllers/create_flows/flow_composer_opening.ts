@@ -82,3 +82,27 @@ export function openComposerToAddQuibs(o: {
   });
   return true;
 }
+
+/** What the viewer's owner menu asks for when it adds Quibs to the story on screen. */
+export interface AddQuibsFromViewer {
+  readonly storyId: string;
+  readonly position: 'before' | 'end';
+  readonly currentQuibIndex: number;
+  readonly totalQuibs: number;
+  readonly onAdded: () => void;
+}
+
+/**
+ * The viewer's "Add Quibs to End" and "Add Before This Quib": the new
+ * Quibs follow the story's last Quib, or take the place of the current one
+ * (which moves after them); `onAdded` runs once the creation has ended.
+ */
+export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
+  const end = r.position === 'end';
+  return openComposerToAddQuibs({
+    storyId: r.storyId,
+    quibCounter: end ? r.totalQuibs : r.currentQuibIndex,
+    storyQuibTotal: r.totalQuibs,
+    onQuibsCreated: () => r.onAdded(),
+  });
+}
