@@ -384,10 +384,23 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   onPageChanged(index: number): void {
     if (index < 0 || index >= this.models.length || index === this.selectedQuibIndex) return;
     this.selectedQuibIndex = index;
-    void this.disposeAudioFlow();
-    void this.disposeBackgroundFlow();
     if (index !== this.loadedSelfieQuibIndex) void this.disposeSelfiePlayer();
     this.update();
+    void this.playPagePreviews();
+  }
+
+  /** The page shown plays its voice and music from the start, once per showing. */
+  private async playPagePreviews(): Promise<void> {
+    await this.disposeAudioFlow();
+    await this.disposeBackgroundFlow();
+    const m = this.models[this.selectedQuibIndex];
+    const voice = m?.audioFileUrl() ?? '';
+    const music = m?.post?.mediaProperties?.mediaUrl ?? '';
+    if (voice !== '') await this.onAudioOptionTap(voice);
+    if (music !== '') {
+      await this.onMusicOptionTap(music);
+      if (voice !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
+    }
   }
 
   // The flow title ribbon
