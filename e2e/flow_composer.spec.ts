@@ -123,6 +123,10 @@ test.describe('the flow and story composer', () => {
     await cell.click();
     await expect(page.getByTestId('flows-viewer')).toBeVisible();
     await expect(page.getByTestId('story-tracker-segment')).toHaveCount(3);
+    const first = page.locator('[data-testid="quib-page"][data-quib-index="0"]');
+    await expect(first.getByTestId('quib-image').first()).toHaveAttribute('data-url', /\/media\/.*sea/);
+    await expect(first.getByTestId('quib-title')).toHaveText(title);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/flow-composer-viewer.png' });
 
     // One more Quib at the end of the story.
