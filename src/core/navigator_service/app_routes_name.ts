@@ -150,6 +150,7 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
+  appRoute(AppRoutesName.createStoryScreen, () => import('@/ui/screens/create_flows/create_flows_screen')),
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
@@ -179,7 +180,6 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.imagePickerSourceOptions,
     () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
   ),
-  appRoute(AppRoutesName.createStoryScreen, () => import('@/ui/screens/create_flows/create_flows_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
