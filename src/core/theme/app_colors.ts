@@ -66,6 +66,10 @@ export class AppColors {
   /** Selection marks (Material green 500). */
   static readonly selectedGreen = argb(0xff4caf50);
   static readonly actionRed = argb(0xffcc0000);
+  /** A favourite's star (amber 400). */
+  static readonly amber400 = argb(0xffffca28);
+  /** White at 30 %: an unticked overlay's tick. */
+  static readonly white30 = 'rgba(255, 255, 255, 0.3)';
   /** A label button's fill. */
   static readonly labelButtonBg = argb(0xff444442);
   /** The photo viewer's pages: dark whatever the look. */

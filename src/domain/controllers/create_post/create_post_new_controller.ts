@@ -301,6 +301,19 @@ export class CreatePostNewController
     return this.selfie.disposeCamera({ shouldUpdate: false });
   }
 
+  // The music step
+
+  /** A music category was chosen in the picker; the create request sends both ids. */
+  updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void {
+    this.musicCategoryGroupId = groupId;
+    this.musicCategoryId = categoryId;
+  }
+
+  removeMusicCategoryAndGroupId(): void {
+    this.musicCategoryGroupId = undefined;
+    this.musicCategoryId = undefined;
+  }
+
   // The dual-camera recorder
 
   prepareDualCameraPost(host: { channelId?: string; groupId?: string }): void {

@@ -1,17 +1,102 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
-import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submit_button';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
+import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
+import { type OverlayPickerNavigation, OverlayPickerNavigationContext } from './widgets/overlay_picker_navigation';
 
 export interface OverlayPickerSheetOptions {
   /** Runs once the sheet has closed, however it closed (after the session has settled). */
   onClosed?: () => void;
 }
 
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+
+function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; close: () => void }): ReactNode {
+  const [pages, setPages] = useState<{ key: number; page: ReactNode }[]>([]);
+  const [, setTicks] = useState(0);
+  const nav = useMemo<OverlayPickerNavigation>(
+    () => ({
+      push: (page) => setPages((p) => [...p, { key: (p[p.length - 1]?.key ?? 0) + 1, page }]),
+      pop: () => setPages((p) => p.slice(0, -1)),
+    }),
+    [],
+  );
+  const onCheckIconTap = (tick: OverlayTick) => {
+    session.check({ memeId: tick.memeId, url: tick.url });
+    // A second tap on the host's overlay unchecks it: the picker's tick follows.
+    if (session.checkedId === '')
+      queueMicrotask(() => registry.maybeFind(IntroOutroSelectionController)?.resetOverlayData());
+    setTicks((n) => n + 1);
+  };
+  const radius = (25 / 926) * H();
+  return (
+    <OverlayPickerNavigationContext.Provider value={nav}>
+      <div
+        data-testid="overlay-selection-sheet"
+        style={{
+          position: 'relative',
+          height: 0.75 * H(),
+          borderRadius: `${radius}px ${radius}px 0 0`,
+          overflow: 'hidden',
+          background: cssVar(ThemeCssVar.pageBg),
+          boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, visibility: pages.length > 0 ? 'hidden' : 'visible' }}>
+          <IntroOutroSelectionGroupWidget
+            showViewInCustomNavigator
+            onCheckIconTap={onCheckIconTap}
+            onBackButtonPressed={nav.pop}
+          />
+        </div>
+        {pages.map(({ key, page }, i) => (
+          <div
+            key={key}
+            style={{ position: 'absolute', inset: 0, visibility: i === pages.length - 1 ? 'visible' : 'hidden' }}
+          >
+            {page}
+          </div>
+        ))}
+        <SheetSubmitButton
+          shown={session.chosen}
+          testId="overlay-submit"
+          onTap={() => {
+            session.submit();
+            close();
+          }}
+        />
+      </div>
+    </OverlayPickerNavigationContext.Provider>
+  );
+}
+
 /**
  * Opens the intro/outro overlay picker in a sheet for one host session: the
  * groups, their categories and a category's overlays open inside the sheet;
  * a ticked overlay goes to the host at once and shows Submit; a close
- * without Submit puts back what the host had before.
+ * without Submit puts back what the host had before. The picker's
+ * controller stays registered for the next opening.
  */
 export function openOverlayPickerSheet(session: OverlaySheetSession, opts: OverlayPickerSheetOptions = {}): void {
-  showOverlaySelectionSheet(session, opts.onClosed);
+  IntroOutroSelectionController.ensureRegistered();
+  const handle = overlay.show((close) => <OverlayPickerSheet session={session} close={() => close()} />, {
+    kind: 'sheet',
+    barrierColor: 'transparent',
+  });
+  void handle.closed.then(() => {
+    const picker = registry.maybeFind(IntroOutroSelectionController);
+    if (picker) {
+      picker.selectedMemeId = '';
+      picker.previewOverlayUrl.value = '';
+    }
+    session.closed();
+    opts.onClosed?.();
+  });
 }
