@@ -135,13 +135,12 @@ describe("the recording step's submit", () => {
 
 describe('the chapter writers', () => {
   it('write moves, switches and interface toggles of a take with several images, never a negative offset', () => {
-    let now = 0;
-    vi.setSystemTime(now);
+    vi.setSystemTime(0);
     const c = composer();
     c.selectedImages = ['/a.jpg', '/b.jpg', '/c.jpg'];
     const recorder = registry.put(recorderOf());
     recorder.status = RecordingStatus.Recording;
-    const at = (s: number) => vi.setSystemTime((now = s * 1000));
+    const at = (s: number) => vi.setSystemTime(s * 1000);
     c.clearChapterEvents();
     at(3);
     c.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(2);
@@ -160,7 +159,6 @@ describe('the chapter writers', () => {
     at(10);
     c.updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(1);
     expect(c.chapterData).toEqual({ '2': { image_index: '1', difference_from_previous: 2 } });
-    expect(now).toBe(10_000);
   });
 
   it('write nothing for a single image, and the interface button does nothing outside a take', () => {
