@@ -192,6 +192,10 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.musicSelectionCategoryScreen,
     () => import('@/ui/screens/music_category_selection/music_selection_category_screen'),
   ),
+  appRoute(
+    AppRoutesName.postCreationDraft,
+    () => import('@/ui/screens/post_creation_draft/post_creation_drafts_widget'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

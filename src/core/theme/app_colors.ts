@@ -68,6 +68,11 @@ export class AppColors {
   static readonly actionRed = argb(0xffcc0000);
   /** A favourite's star (amber 400). */
   static readonly amber400 = argb(0xffffca28);
+  /** The selfie recorder's ring while it records, and once the take is done. */
+  static readonly recorderRingArc = argb(0xff660000);
+  static readonly recorderRingTrack = argb(0xff990000);
+  static readonly recorderRingDoneArc = argb(0xff3f720a);
+  static readonly recorderRingDoneTrack = argb(0xff5a9221);
   /** White at 30 %: an unticked overlay's tick. */
   static readonly white30 = 'rgba(255, 255, 255, 0.3)';
   /** A label button's fill. */

@@ -143,6 +143,8 @@ export class CreatePostNewController
   defaultSheetHeight = 0.3 * screenHeight();
   /** Whether the on-screen interface shows over the images (a chapter event while recording). */
   readonly isPostCreationChaptersInterfaceOn = new Rx<boolean>(true);
+  /** The image the preview step shows (from 0). */
+  currentImageIndex = 0;
   /** Closes the composer's screen; set by the screen while it shows. */
   closeComposerScreen: (() => void) | undefined;
   /** The draft a retry restores: the start-up's clean-up leaves it in place. */
