@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
@@ -9,7 +9,8 @@ import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submi
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
-import { type OverlayPickerNavigation, OverlayPickerNavigationContext } from './widgets/overlay_picker_navigation';
+import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
+import { OverlayPickerStack } from './widgets/overlay_picker_stack';
 
 export interface OverlayPickerSheetOptions {
   /** Runs once the sheet has closed, however it closed (after the session has settled). */
@@ -18,16 +19,19 @@ export interface OverlayPickerSheetOptions {
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
-function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; close: () => void }): ReactNode {
-  const [pages, setPages] = useState<{ key: number; page: ReactNode }[]>([]);
-  const [, setTicks] = useState(0);
-  const nav = useMemo<OverlayPickerNavigation>(
-    () => ({
-      push: (page) => setPages((p) => [...p, { key: (p[p.length - 1]?.key ?? 0) + 1, page }]),
-      pop: () => setPages((p) => p.slice(0, -1)),
-    }),
-    [],
+function GroupList({ onCheckIconTap }: { onCheckIconTap: (tick: OverlayTick) => void }): ReactNode {
+  const nav = useOverlayPickerNavigation();
+  return (
+    <IntroOutroSelectionGroupWidget
+      showViewInCustomNavigator
+      onCheckIconTap={onCheckIconTap}
+      onBackButtonPressed={() => nav?.pop()}
+    />
   );
+}
+
+function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; close: () => void }): ReactNode {
+  const [, setTicks] = useState(0);
   const onCheckIconTap = (tick: OverlayTick) => {
     session.check({ memeId: tick.memeId, url: tick.url });
     // A second tap on the host's overlay unchecks it: the picker's tick follows.
@@ -37,43 +41,29 @@ function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; 
   };
   const radius = (25 / 926) * H();
   return (
-    <OverlayPickerNavigationContext.Provider value={nav}>
-      <div
-        data-testid="overlay-selection-sheet"
-        style={{
-          position: 'relative',
-          height: 0.75 * H(),
-          borderRadius: `${radius}px ${radius}px 0 0`,
-          overflow: 'hidden',
-          background: cssVar(ThemeCssVar.pageBg),
-          boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+    <div
+      data-testid="overlay-selection-sheet"
+      style={{
+        position: 'relative',
+        height: 0.75 * H(),
+        borderRadius: `${radius}px ${radius}px 0 0`,
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+        boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+      }}
+    >
+      <OverlayPickerStack>
+        <GroupList onCheckIconTap={onCheckIconTap} />
+      </OverlayPickerStack>
+      <SheetSubmitButton
+        shown={session.chosen}
+        testId="overlay-submit"
+        onTap={() => {
+          session.submit();
+          close();
         }}
-      >
-        <div style={{ position: 'absolute', inset: 0, visibility: pages.length > 0 ? 'hidden' : 'visible' }}>
-          <IntroOutroSelectionGroupWidget
-            showViewInCustomNavigator
-            onCheckIconTap={onCheckIconTap}
-            onBackButtonPressed={nav.pop}
-          />
-        </div>
-        {pages.map(({ key, page }, i) => (
-          <div
-            key={key}
-            style={{ position: 'absolute', inset: 0, visibility: i === pages.length - 1 ? 'visible' : 'hidden' }}
-          >
-            {page}
-          </div>
-        ))}
-        <SheetSubmitButton
-          shown={session.chosen}
-          testId="overlay-submit"
-          onTap={() => {
-            session.submit();
-            close();
-          }}
-        />
-      </div>
-    </OverlayPickerNavigationContext.Provider>
+      />
+    </div>
   );
 }
 

@@ -15,6 +15,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder } from '@/platform/state';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
+import { OverlayPickerStack } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
 import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
 import { PhotoSelectionWidgetForCreateComment } from '@/ui/screens/photo_selection/widgets/photo_selection_widget_for_create_comment';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
@@ -47,7 +48,12 @@ export function ComposerEmojiStep({ composer }: { composer: CreatePostNewControl
 /** The overlay step's picker: the one the composer registered, or a new one. */
 function OverlayStep(): ReactNode {
   IntroOutroSelectionController.ensureRegistered();
-  return <IntroOutroSelectionGroupWidget />;
+  // The composer's screen is a sheet over the routes: the picker's pages open inside it.
+  return (
+    <OverlayPickerStack>
+      <IntroOutroSelectionGroupWidget />
+    </OverlayPickerStack>
+  );
 }
 
 function StepBody({ composer }: { composer: CreatePostNewController }): ReactNode {

@@ -40,18 +40,23 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
   const tap = () => {
     void p.controller.openCategory(p.group.id, p.category.id);
     const inPlace = p.isFromMessages || p.showViewInCustomNavigator || p.isFromTextOrSelfiePostSettings;
-    if (inPlace && nested) {
+    if (nested) {
+      // Inside a sheet the category opens in the picker's own navigator; the composer's step moves on from it.
       nested.push(
-        <IntroOutroSubCategoryWidget
-          category={p.category}
-          onSubmit={p.onSubmitTap}
-          isFromMessages={p.isFromMessages}
-          removePaddingOfAppBar={p.showViewInCustomNavigator}
-          showSaveButton={!p.showViewInCustomNavigator}
-          onBackButtonPressed={p.onBackButtonPressed}
-          mustOnlyShowCheckIcon={p.isFromTextOrSelfiePostSettings ? true : p.showViewInCustomNavigator}
-          onCheckIconTap={p.onCheckIconTap}
-        />,
+        inPlace ? (
+          <IntroOutroSubCategoryWidget
+            category={p.category}
+            onSubmit={p.onSubmitTap}
+            isFromMessages={p.isFromMessages}
+            removePaddingOfAppBar={p.showViewInCustomNavigator}
+            showSaveButton={!p.showViewInCustomNavigator}
+            onBackButtonPressed={p.onBackButtonPressed}
+            mustOnlyShowCheckIcon={p.isFromTextOrSelfiePostSettings ? true : p.showViewInCustomNavigator}
+            onCheckIconTap={p.onCheckIconTap}
+          />
+        ) : (
+          <IntroOutroSubCategoryWidget category={p.category} onSubmit={() => submitOverlayRouteChoice(p.controller)} />
+        ),
       );
       return;
     }
@@ -60,8 +65,6 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
         group_data: p.group,
         category_data: p.category,
         on_submit: () => submitOverlayRouteChoice(p.controller),
-        onCheckIconTap: inPlace ? p.onCheckIconTap : undefined,
-        mustOnlyShowCheckIcon: inPlace,
       },
     });
   };
