@@ -180,6 +180,22 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.imagePickerSourceOptions,
     () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
   ),
+  appRoute(
+    AppRoutesName.introOutroSelectionScreen,
+    () => import('@/ui/screens/intro_outro_selection/intro_outro_selection_screen'),
+  ),
+  appRoute(
+    AppRoutesName.introOutroSubcategorySelectionScreen,
+    () => import('@/ui/screens/intro_outro_selection/intro_outro_subcategory_selection_screen'),
+  ),
+  appRoute(
+    AppRoutesName.musicSelectionCategoryScreen,
+    () => import('@/ui/screens/music_category_selection/music_selection_category_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postCreationDraft,
+    () => import('@/ui/screens/post_creation_draft/post_creation_drafts_widget'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
