@@ -11,8 +11,8 @@ import {
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
-import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
-import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
+import { openOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
+import { openMusicPickerSheet } from '@/ui/screens/music_category_selection/music_picker_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -53,15 +53,16 @@ function EmojiSheet({ host, close }: { host: FlowSheetHost; close: () => void })
 }
 
 /**
- * The media sheets of the flow composer. The music and overlay sheets are
- * the launcher's, behind this seam: a dedicated picker replaces them by
- * setting the same hooks before the composer opens.
+ * The media sheets of the flow composer: the music category picker in its
+ * dark look, the overlay picker, the emoji sheet and the shared recording
+ * sheet. Each is a hook of the composer, so another sheet can take its
+ * place by setting the hook before the composer opens.
  */
 export function installFlowMediaSheets(): void {
   FlowComposerHooks.openMusicSheet ??= (host, onSubmitted) =>
-    showMusicSelectionSheet(new MusicSheetSession(host, ({ musicUrl }) => onSubmitted(musicUrl)));
+    openMusicPickerSheet(new MusicSheetSession(host, ({ musicUrl }) => onSubmitted(musicUrl)), { isDarkLook: true });
   FlowComposerHooks.openOverlaySheet ??= (host, onSubmitted) =>
-    showOverlaySelectionSheet(new OverlaySheetSession(host, { afterSelectionOfOverlay: onSubmitted }));
+    openOverlayPickerSheet(new OverlaySheetSession(host, { afterSelectionOfOverlay: onSubmitted }));
   FlowComposerHooks.openEmojiSheet ??= (host, onClosed) => {
     const handle = overlay.show((close) => <EmojiSheet host={host} close={() => close()} />, {
       kind: 'sheet',
