@@ -153,11 +153,28 @@ test.describe('the flow and story composer', () => {
     await newComposition(page, [await photo(page, 'flow.png', '#20a040')]);
     await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
     await expect(page.getByTestId('flow-photo')).toHaveAttribute('data-loaded', 'true');
+    // A selfie video over the photo.
+    await page.getByTestId('flow-media-video').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await page.waitForTimeout(800);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await expect(page.getByTestId('flow-media-video')).toHaveAttribute('data-chosen', 'true');
+    await expect(page.getByTestId('flow-selfie-video')).toBeVisible();
     await page.screenshot({ path: 'test-results/flow-composer-flow.png' });
     const exchange = page.waitForResponse((r) => r.url().includes('/flowMessage/exchange/quibs'));
     await page.getByTestId('flow-add-to-flow').click();
-    const flowId = String((await (await exchange).json()).flowId);
+    const reply = await (await exchange).json();
+    const flowId = String(reply.flowId);
     await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+    const files = (reply.data[0].post.postFiles as { type: string; order: number }[]).map(
+      (f) => `${f.type}:${f.order}`,
+    );
+    expect(files.sort()).toEqual(['IMAGE:1', 'VIDEO:999']);
     await page.goto('/');
     await expect(page.locator(`[data-testid="flow-bar-cell"][data-flow-id="${flowId}"]`)).toBeAttached({
       timeout: 20_000,
