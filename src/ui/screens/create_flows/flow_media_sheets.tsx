@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
+import { AppUtils } from '@/core/app_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
+import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import type { JsonObject } from '@/data/model/read';
 import { FlowComposerHooks, type FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_hooks';
@@ -42,10 +43,12 @@ function EmojiSheet({ host, close }: { host: FlowSheetHost; close: () => void })
         emojiCategories={categories}
         selectedEmoji={host.selectedEmoji}
         onEmojiSelected={(emoji) => {
-          const same = emojiEquals(readEmoji(emoji), host.selectedEmoji ? readEmoji(host.selectedEmoji) : undefined);
+          const picked = readEmoji(emoji);
+          const same = emojiEquals(picked, host.selectedEmoji ? readEmoji(host.selectedEmoji) : undefined);
           host.selectedEmoji = same ? undefined : emoji;
           host.update(['emojiIconBuilder']);
           close();
+          if (!same && picked) AppUtils.showEmojiInLumatapLikeAnimation(emojiChar(picked));
         }}
       />
     </div>
