@@ -181,15 +181,19 @@ test.describe('the flow and story composer', () => {
     });
   });
 
-  test('a cancelled gallery pick creates no story', async ({ page }) => {
+  test('the launcher’s Story row opens the composer on the gallery; a cancelled pick creates no story', async ({
+    page,
+  }) => {
     await signInAsDemoUser(page);
-    await openDevFlows(page);
+    await page.goto('/?route=/devComments&pick=24');
+    await expect(page.getByTestId('dev-comments')).toBeVisible();
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.method() !== 'GET') asked.push(new URL(r.url()).pathname);
     });
+    await page.getByTestId('launcher-open').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Story' }).click();
     await (await chooser).setFiles([]);
     await expect(composer(page)).toBeVisible();
     await page.waitForTimeout(500);
