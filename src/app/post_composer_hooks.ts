@@ -1,4 +1,5 @@
 import { CreationHooks, PostCreationProgressState } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
 import { AudioRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import { DualCameraComposerHooks } from '@/domain/controllers/dual_camera/dual_camera_composer_hooks';
@@ -25,7 +26,8 @@ export function installPostComposerHooks(): void {
   CreationHooks.postComposer = {
     isPostBeingCreated: () => registered() !== undefined,
     startComposer: (start) => void load().then((b) => b.startComposer(start)),
-    openSelectImageScreen: () => openSelectImageScreen(),
+    // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
+    openSelectImageScreen: () => void load().then((b) => b.startComposer({ createPostFor: CreatePostFor.Dashboard })),
   };
   VideoPostCameraHooks.postComposer = {
     isRegistered: () => registered() !== undefined,

@@ -170,6 +170,43 @@ describe('story creation', () => {
     expect((await send('POST', '/postservice/api/post/generatePreSignedUrl', body, 'leo')).statusCode).toBe(403);
   });
 
+  it('a create repeated under its key makes no second story, and an exchange none of its Quibs', async () => {
+    const create = (user: Who, key: string) =>
+      s.as(user, {
+        method: 'POST',
+        url: '/userservice/api/userStory/create',
+        payload: {},
+        headers: { 'idempotency-key': key },
+      });
+    const first = (await create('demo', 'story-key-1')).json();
+    expect((await create('demo', 'story-key-1')).json().id).toBe(first.id);
+    // Keys belong to their user.
+    expect((await create('asha', 'story-key-1')).json().id).not.toBe(first.id);
+    const exchange = () =>
+      s.as('demo', {
+        method: 'POST',
+        url: '/messageservice/api/flowMessage/exchange/quibs',
+        payload: [
+          {
+            order: 1,
+            userStoryId: first.id,
+            post: { isImagePost: true, postFiles: [{ type: 'IMAGE', name: 'a.png', order: 1 }] },
+          },
+        ],
+        headers: { 'idempotency-key': 'exchange-key-1' },
+      });
+    const a = CreateStoryQuibUpdateResponse.fromJson((await exchange()).json());
+    const b = CreateStoryQuibUpdateResponse.fromJson((await exchange()).json());
+    expect(b.data.map((q) => q.post?.id)).toEqual(a.data.map((q) => q.post?.id));
+    expect(b.userStoryId).toBe(first.id);
+    // The file not yet uploaded gets a fresh address.
+    expect(b.data[0].post?.postFiles.map((f) => [f.type, f.order, typeof f.s3PutUrl])).toEqual([
+      ['IMAGE', 1, 'string'],
+    ]);
+    const rows = s.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_story_id = ?').get(first.id) as { n: number };
+    expect(rows.n).toBe(1);
+  });
+
   describe('refusals change nothing', () => {
     let storyId: string;
     beforeAll(async () => {

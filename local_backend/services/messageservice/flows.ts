@@ -6,6 +6,7 @@ import { newId, nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, isObj, type Obj, optId, optInt, optText, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
+import { createKey, repeatedPostFiles } from '../postservice/store/create_keys';
 import { presignerFor } from '../postservice/store/media';
 import type { Json } from '../postservice/store/neighbours';
 import { insertPost, newFiles, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
@@ -172,9 +173,27 @@ export const module: ServiceModule = {
   migrations: flowMigrations,
   register(app, ctx) {
     const { db } = ctx;
+    // A create repeated under the key of an earlier one answers what that one made.
+    db.exec(`CREATE TABLE IF NOT EXISTS story_create_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, story_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+    db.exec(`CREATE TABLE IF NOT EXISTS quib_exchange_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, post_ids TEXT NOT NULL, story_id TEXT, flow_id TEXT,
+      PRIMARY KEY (user_id, key))`);
 
     app.post('/userservice/api/userStory/create', async (req) => {
       const user = me(req);
+      const key = createKey(req);
+      if (key) {
+        const hit = stmt(db, 'SELECT story_id FROM story_create_keys WHERE user_id = ? AND key = ?').get(
+          user.id,
+          key,
+        ) as { story_id: string } | undefined;
+        const earlier = hit ? storyRow(db, hit.story_id) : undefined;
+        if (earlier) {
+          const record = storyJson(earlier);
+          return { status: 'OK', ...record, data: record };
+        }
+      }
       const body = req.body === undefined ? {} : bodyObject(req.body);
       const channelId = optId(body, 'channelId');
       const groupId = optId(body, 'groupId');
@@ -186,6 +205,13 @@ export const module: ServiceModule = {
         `INSERT INTO user_stories (id, user_id, name, channel_id, group_id, quib_counter, created_at)
          VALUES (?, ?, NULL, ?, ?, 0, ?)`,
       ).run(storyId, user.id, channelId ?? null, groupId ?? null, nowIso());
+      if (key) {
+        stmt(db, 'INSERT OR REPLACE INTO story_create_keys (user_id, key, story_id) VALUES (?, ?, ?)').run(
+          user.id,
+          key,
+          storyId,
+        );
+      }
       const record = storyJson(storyRow(db, storyId)!);
       return { status: 'OK', ...record, data: record };
     });
@@ -215,8 +241,36 @@ export const module: ServiceModule = {
       return { status: 'OK', data: { id: s.id } };
     });
 
+    // The Quibs an earlier exchange under this key made, with fresh addresses for files not yet stored.
+    const earlierExchange = (req: FastifyRequest, user: AuthUser, key: string) => {
+      const hit = stmt(
+        db,
+        'SELECT post_ids, story_id, flow_id FROM quib_exchange_keys WHERE user_id = ? AND key = ?',
+      ).get(user.id, key) as { post_ids: string; story_id: string | null; flow_id: string | null } | undefined;
+      if (!hit) return undefined;
+      const rows = (JSON.parse(hit.post_ids) as string[]).map((pid) => getPost(db, pid));
+      if (rows.some((r) => r === undefined)) return undefined;
+      const v = viewOf(db, req);
+      return {
+        status: 'OK',
+        userStoryId: hit.story_id,
+        flowId: hit.flow_id,
+        data: rows.map((r) => ({
+          messageId: r!.id,
+          messageIds: [r!.id],
+          flowId: hit.flow_id,
+          post: { ...postJson(v, r!), postFiles: repeatedPostFiles(ctx, req, r!.id) },
+        })),
+      };
+    };
+
     app.post('/messageservice/api/flowMessage/exchange/quibs', async (req) => {
       const user = me(req);
+      const key = createKey(req);
+      if (key) {
+        const again = earlierExchange(req, user, key);
+        if (again) return again;
+      }
       const { holder, items } = readQuibItems(db, user, req.body);
       const story = holder.kind === 'story' ? holder.row : undefined;
       const inputs = items.map((it) => {
@@ -235,6 +289,12 @@ export const module: ServiceModule = {
         const flow = holder.kind === 'flow' ? userFlow(db, user.id, true) : undefined;
         const target = story ? { userStoryId: story.id } : { flowId: flow!.id };
         const out = inputs.map((input) => insertPost(db, user.id, input, presign, target));
+        if (key) {
+          stmt(
+            db,
+            'INSERT OR REPLACE INTO quib_exchange_keys (user_id, key, post_ids, story_id, flow_id) VALUES (?, ?, ?, ?, ?)',
+          ).run(user.id, key, JSON.stringify(out.map((c) => c.row.id)), story?.id ?? null, flow?.id ?? null);
+        }
         return { flowId: flow?.id ?? null, out };
       })();
       return {

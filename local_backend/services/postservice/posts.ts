@@ -150,9 +150,12 @@ export const module: ServiceModule = {
       const row = ownPostOrAdmin(db, user, reqId(body, 'id'));
       optIdList(body, 'messageIds');
       exifMap(body);
+      // A Quib with a selfie video names it as its front video, beside its own (back) video.
       const ids = checkedMediaIds(db, row, user.id, {
         audioId: optId(body, 'audioId'),
         videoId: optId(body, 'videoId'),
+        frontVideoId: optId(body, 'frontVideoId'),
+        backVideoId: optId(body, 'backVideoId'),
       });
       const commentId = optId(body, 'commentId');
       // Publishing again changes nothing; a post is published only once all its files are stored.

@@ -82,7 +82,6 @@ const PENDING_ROUTES = [
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
-  AppRoutesName.createStoryScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -151,6 +150,7 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/full_screen_video_player/full_screen_video_player'),
   ),
   appRoute(AppRoutesName.photoSelection, () => import('@/ui/screens/photo_selection/photo_selection_screen')),
+  appRoute(AppRoutesName.createStoryScreen, () => import('@/ui/screens/create_flows/create_flows_screen')),
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
@@ -186,6 +186,22 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(
     AppRoutesName.imagePickerSourceOptions,
     () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
+  ),
+  appRoute(
+    AppRoutesName.introOutroSelectionScreen,
+    () => import('@/ui/screens/intro_outro_selection/intro_outro_selection_screen'),
+  ),
+  appRoute(
+    AppRoutesName.introOutroSubcategorySelectionScreen,
+    () => import('@/ui/screens/intro_outro_selection/intro_outro_subcategory_selection_screen'),
+  ),
+  appRoute(
+    AppRoutesName.musicSelectionCategoryScreen,
+    () => import('@/ui/screens/music_category_selection/music_selection_category_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postCreationDraft,
+    () => import('@/ui/screens/post_creation_draft/post_creation_drafts_widget'),
   ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT

@@ -66,6 +66,15 @@ export class AppColors {
   /** Selection marks (Material green 500). */
   static readonly selectedGreen = argb(0xff4caf50);
   static readonly actionRed = argb(0xffcc0000);
+  /** A favourite's star (amber 400). */
+  static readonly amber400 = argb(0xffffca28);
+  /** The selfie recorder's ring while it records, and once the take is done. */
+  static readonly recorderRingArc = argb(0xff660000);
+  static readonly recorderRingTrack = argb(0xff990000);
+  static readonly recorderRingDoneArc = argb(0xff3f720a);
+  static readonly recorderRingDoneTrack = argb(0xff5a9221);
+  /** White at 30 %: an unticked overlay's tick. */
+  static readonly white30 = 'rgba(255, 255, 255, 0.3)';
   /** A label button's fill. */
   static readonly labelButtonBg = argb(0xff444442);
   /** The photo viewer's pages: dark whatever the look. */

@@ -93,6 +93,13 @@ export class ComposerChapterRecorder {
     this.lastMoveSecond = s;
   }
 
+  /** The on-screen interface was hidden or shown again. */
+  interfaceToggled(isVisible: boolean): void {
+    const s = this.second();
+    if (s === undefined) return;
+    this.data()[String(s)] = { interface_visibility: isVisible };
+  }
+
   /** The images switched to full height (true) or back to the whole image. */
   fullHeightSwitched(isFullHeight: boolean): void {
     const s = this.second();

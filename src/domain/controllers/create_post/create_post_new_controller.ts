@@ -1,3 +1,4 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
@@ -12,6 +13,7 @@ import { CreatePostStep, CreatePostStepExtension } from '@/core/enum/create_post
 import type { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { PostImageType } from '@/core/enum/post_image_type';
 import { PostType, PostTypeExtension } from '@/core/enum/post_type';
+import { RecordingStatus } from '@/core/enum/recording_status';
 import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
@@ -28,12 +30,15 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { Controller, Rx, registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ComposerRef } from './composer_ref';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
+import { backMoveOf } from './composer_step_walk';
 import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import {
@@ -42,7 +47,7 @@ import {
   UPLOAD_PROGRESS_START,
   UploadByteProgress,
 } from './post_creation_progress';
-import { DOCUMENTS_FOLDER, PostDraftsStore } from './post_drafts_store';
+import { DOCUMENTS_FOLDER, isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
@@ -51,6 +56,11 @@ const step = (s: CreatePostStep) => CreatePostStepExtension.getCreatePostStepStr
 const NEED_IMAGE = 'Please select at least one image to proceed.';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 const MOVEMENT_HINT = 'Movement between images is recorded and will play this way in your story 🙂';
+const RECORD_AUDIO = 'Please record some audio to post with audio';
+const WAVEFORM_PENDING = 'Please wait the audio waveform is still in preparation.';
+const RECORDING_IN_PROGRESS = 'Recording already in progress';
+const CAMERA_FAILED = 'Camera permission denied or not supported';
+const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
 function sizeOf(file: UploadFile): number {
   if (file instanceof Blob) return file.size;
@@ -67,10 +77,16 @@ function textOf(j: Json): string | undefined {
   return typeof j === 'string' ? j : undefined;
 }
 
+/** The first draft copy of a list of {"path"} entries (paths outside the draft folders are skipped). */
 function firstPath(list: Json): string | undefined {
   if (!Array.isArray(list)) return undefined;
-  const f = list.find((x) => isObject(x) && typeof x.path === 'string');
+  const f = list.find((x) => isObject(x) && typeof x.path === 'string' && isDraftMediaPath(x.path));
   return isObject(f) ? (f.path as string) : undefined;
+}
+
+/** A draft copy's path, or nothing for any other text. */
+function copyPathOf(j: Json): string | undefined {
+  return typeof j === 'string' && isDraftMediaPath(j) ? j : undefined;
 }
 
 /**
@@ -122,7 +138,17 @@ export class CreatePostNewController
   readonly isAudioRecordingMode = new Rx<boolean>(true);
   /** The seconds of the take under way. */
   secondsCounter = new Rx<number>(0);
-  initialSheetHeight = 0;
+  /** The recorder sheet's height now, and its height in video mode. */
+  initialSheetHeight = 0.3 * screenHeight();
+  defaultSheetHeight = 0.3 * screenHeight();
+  /** Whether the on-screen interface shows over the images (a chapter event while recording). */
+  readonly isPostCreationChaptersInterfaceOn = new Rx<boolean>(true);
+  /** The image the preview step shows (from 0). */
+  currentImageIndex = 0;
+  /** Closes the composer's screen; set by the screen while it shows. */
+  closeComposerScreen: (() => void) | undefined;
+  /** The draft a retry restores: the start-up's clean-up leaves it in place. */
+  retryingDraftId: string | undefined;
   /** The selfie take, its camera and preview, and the chapter replay. */
   readonly selfie: ComposerSelfieRecording;
   draftEmojiUnicode: string | undefined;
@@ -189,12 +215,15 @@ export class CreatePostNewController
   override onInit(): void {
     this.draftId = AppRandomUtils.generateUnique16DigitId();
     this.postCreationDraft = { status: 'InProgress' };
-    void this.drafts.cleanUp(this.userId);
+    void this.drafts.cleanUp(this.userId, this.retryingDraftId);
     void this.loadEmojiCategories();
   }
 
   override onClose(): void {
     if (this.removalTimer) clearTimeout(this.removalTimer);
+    this.cameraRecordingSub?.();
+    // The overlay step's picker goes with its composer.
+    registry.delete(IntroOutroSelectionController, { force: true });
     for (const t of this.stepTimers) clearTimeout(t);
     this.stepTimers.clear();
     this.selfie.close();
@@ -285,7 +314,13 @@ export class CreatePostNewController
     this.selfie.chapters.pageMoved(index);
   }
 
+  /** While a take records or the camera is ready: stop or start a take; else play or pause the take. */
   videoPreviewControlPlayPausePress(): void {
+    const status = registry.maybeFind(AudioRecordingController)?.status;
+    if (status === RecordingStatus.Recording || status === RecordingStatus.Ready) {
+      void this.onPlayAndStopBtnTap();
+      return;
+    }
     this.selfie.videoPreviewControlPlayPausePress();
   }
 
@@ -293,12 +328,264 @@ export class CreatePostNewController
     return this.selfie.onPlayAndStopBtnTap();
   }
 
+  /** Re Do: the take goes and the camera is made ready for another. */
   onCancelButtonTap(): void {
+    const recorder = registry.maybeFind(AudioRecordingController);
+    if (recorder?.status === RecordingStatus.Ready) return;
+    if (this.selfieVideoFile === undefined) {
+      this.selfie.updateIsRecordingStarted(false, { shouldUpdate: false });
+      if (recorder) recorder.status = RecordingStatus.Ready;
+      this.selfie.discardTake();
+      void this.selfie.disposeCamera({ shouldUpdate: false }).then(() => this.onCameraInitialize());
+      return;
+    }
+    void this.onCameraInitialize({ shouldUpdateUI: false });
+    this.later(400, () => {
+      const r = registry.maybeFind(AudioRecordingController);
+      if (r) {
+        r.status = RecordingStatus.Ready;
+        r.updateSheetHeightOfBottomSheet({ additionVal: -UIHelper.getLogicalHeightFromPixels(50) });
+        r.update();
+      }
+      this.selfie.discardTake();
+    });
+  }
+
+  /** Releases the preview player and forgets the take. */
+  disposeVideoPlayerAndRemoveVideoFile(): void {
     this.selfie.discardTake();
+  }
+
+  private cameraInit: Promise<boolean> | undefined;
+  private cameraRecordingSub: (() => void) | undefined;
+  private cameraReleaseTimer: ReturnType<typeof setTimeout> | undefined;
+  private modeTimer: ReturnType<typeof setTimeout> | undefined;
+  private modeSwitches = 0;
+  /** The mode the last switch asked for (it lands 200 ms later for video). */
+  private videoModeAsked = false;
+
+  private cancelCameraRelease(): void {
+    if (this.cameraReleaseTimer !== undefined) clearTimeout(this.cameraReleaseTimer);
+    this.cameraReleaseTimer = undefined;
+  }
+
+  /**
+   * Opens the front camera for a take; the recorder is ready 300 ms later.
+   * A pending release is cancelled, and a set-up under way is shared. False
+   * when the camera could not be opened (the user is told).
+   */
+  onCameraInitialize({ shouldUpdateUI = true }: { shouldUpdateUI?: boolean } = {}): Promise<boolean> {
+    this.cancelCameraRelease();
+    if (this.cameraInit) return this.cameraInit;
+    const run = (async () => {
+      try {
+        await this.selfie.initCamera();
+      } catch (e) {
+        console.debug('camera not opened', e);
+        SessionFeedback.showErrorSnackBar(CAMERA_FAILED);
+        return false;
+      }
+      const camera = this.selfie.androidCameraController;
+      this.cameraRecordingSub?.();
+      this.cameraRecordingSub = camera?.isRecording.subscribe((recording) => {
+        if (!recording || this.selfie.androidCameraController !== camera) return;
+        registry.maybeFind(AudioRecordingController)?.startRecordingTimer();
+        this.selfie.updateIsRecordingStarted(true, { shouldUpdate: false });
+      });
+      if (shouldUpdateUI) this.update();
+      this.later(300, () => {
+        const r = registry.maybeFind(AudioRecordingController);
+        if (r && r.status !== RecordingStatus.Recording && !this.isAudioAvailableForPost) {
+          r.status = RecordingStatus.Ready;
+          r.update();
+        }
+      });
+      return true;
+    })().finally(() => {
+      this.cameraInit = undefined;
+    });
+    this.cameraInit = run;
+    return run;
+  }
+
+  /**
+   * Switches the recorder between voice and a selfie video. Each switch
+   * cancels the delayed steps of the one before, so quick switches end in
+   * the mode of the last tap and never release a camera opened since.
+   */
+  async switchToAudioOrVideo(): Promise<void> {
+    const recorder = registry.maybeFind(AudioRecordingController);
+    if (recorder?.status === RecordingStatus.Recording) {
+      SessionFeedback.showErrorSnackBar(RECORDING_IN_PROGRESS);
+      return;
+    }
+    const seq = ++this.modeSwitches;
+    if (this.modeTimer !== undefined) clearTimeout(this.modeTimer);
+    this.modeTimer = undefined;
+    const toVideo = !this.videoModeAsked;
+    this.videoModeAsked = toVideo;
+    if (toVideo) {
+      this.cancelCameraRelease();
+      if (this.selfie.needsCameraInit || !this.selfie.androidCameraController) {
+        const opened = await this.onCameraInitialize();
+        if (!this.videoModeAsked) {
+          // Back to voice while the camera opened: it goes now.
+          if (opened && this.cameraReleaseTimer === undefined) void this.selfie.disposeCamera({ shouldUpdate: false });
+          return;
+        }
+        if (seq !== this.modeSwitches) return;
+        if (!opened) {
+          this.videoModeAsked = false;
+          return;
+        }
+      }
+      this.initialSheetHeight = this.defaultSheetHeight;
+      this.update();
+      this.modeTimer = setTimeout(() => {
+        this.modeTimer = undefined;
+        if (seq !== this.modeSwitches || this.isClosed) return;
+        this.isAudioRecordingMode.value = false;
+        registry.maybeFind(AudioRecordingController)?.handleCancelledRecording({ shouldResetHeights: false });
+        const r = registry.maybeFind(AudioRecordingController);
+        if (r && this.selfie.androidCameraController) r.status = RecordingStatus.Ready;
+        r?.update();
+        this.update();
+      }, 200);
+      return;
+    }
+    this.initialSheetHeight = 0.25 * screenHeight();
+    this.update();
+    if (recorder) recorder.status = RecordingStatus.Idle;
+    this.isAudioRecordingMode.value = true;
+    recorder?.update();
+    this.disposeVideoPlayerAndRemoveVideoFile();
+    this.cameraReleaseTimer = setTimeout(() => {
+      this.cameraReleaseTimer = undefined;
+      if (this.isClosed || this.videoModeAsked) return;
+      this.cameraRecordingSub?.();
+      this.cameraRecordingSub = undefined;
+      void this.selfie.disposeCamera({ shouldUpdate: false });
+    }, 500);
+  }
+
+  // The step screen
+
+  /** One step back, or the composer screen closes (true). Going back never saves the draft. */
+  onBackButtonPress(): boolean {
+    const move = backMoveOf(this.currentStep, this.postType);
+    if (move.kind === 'close') {
+      if (move.dropRecorder) registry.delete(AudioRecordingController, { force: true });
+      this.closeComposerScreen?.();
+      return true;
+    }
+    if (move.freshOverlayPicker) IntroOutroSelectionController.registerFresh();
+    if (move.clearEmoji) {
+      this.selectedEmoji = undefined;
+      this.selectedEmojiUnicode = undefined;
+    }
+    this.currentStep = move.step;
+    this.update();
+    return false;
+  }
+
+  /** The system back: a close ends the composition (the recorder at once, the composer 600 ms later). */
+  async onWillPop(): Promise<boolean> {
+    const closed = this.onBackButtonPress();
+    if (closed) {
+      registry.delete(AudioRecordingController, { force: true });
+      this.removeCreatePostNewController();
+    }
+    return closed;
+  }
+
+  /** The recorder sheet's submit in the preview step: on to the overlay step with a voice take or a video. */
+  onAudioImagePreviewSubmit(): boolean {
+    if (this.selfieVideoFile === undefined) {
+      if (this.audioRecordingPath === '') {
+        SessionFeedback.showErrorSnackBar(RECORD_AUDIO);
+        return false;
+      }
+      if (this.waveformData.length === 0) {
+        SessionFeedback.showErrorSnackBar(WAVEFORM_PENDING);
+        return false;
+      }
+    }
+    IntroOutroSelectionController.registerFresh();
+    this.currentStep = CreatePostStep.PostIntroOutroSelection;
+    this.update();
+    void this.saveStepDraft();
+    return true;
+  }
+
+  private get imageCount(): number {
+    return this.selectedImages?.length ?? 0;
+  }
+
+  private get isRecorderRecording(): boolean {
+    return registry.maybeFind(AudioRecordingController)?.status === RecordingStatus.Recording;
+  }
+
+  /** A page change of the preview (image number from 1), recorded while a take runs with several images. */
+  updateAudioRecordingPositionInChaptersMapWithCurrentImageIndex(imageNumber: number): void {
+    if (this.imageCount < 2 || !registry.isRegistered(AudioRecordingController)) return;
+    this.selfie.chapters.pageMoved(imageNumber - 1);
+  }
+
+  /** A switch between the whole image and the full-height image, recorded while a take runs. */
+  updateAudioRecordingPositionInChaptersMapWithImageChangeFromFullWidthToHeight(isFullHeight: boolean): void {
+    if (this.imageCount < 2 || !registry.isRegistered(AudioRecordingController)) return;
+    this.selfie.chapters.fullHeightSwitched(isFullHeight);
+  }
+
+  updateAudioRecordingPositionInChaptersMapWithInterfaceVisibility(): void {
+    if (!this.isRecorderRecording) return;
+    this.selfie.chapters.interfaceToggled(this.isPostCreationChaptersInterfaceOn.value);
+  }
+
+  /** The interface button: only during a take it hides or shows the interface, as a chapter event. */
+  onInterfaceButtonTap(): void {
+    if (!this.isRecorderRecording) return;
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    this.isPostCreationChaptersInterfaceOn.value = !this.isPostCreationChaptersInterfaceOn.value;
+    this.updateAudioRecordingPositionInChaptersMapWithInterfaceVisibility();
+    this.update();
+  }
+
+  /** A tap on an image flips the post's whole-image flag only before any voice take exists. */
+  updateShoFullWidthImageFlag(): void {
+    const r = registry.maybeFind(AudioRecordingController);
+    if (r && r.status === RecordingStatus.Idle && r.waveform === undefined) this.showWholeImage = !this.showWholeImage;
+  }
+
+  /** Moves the preview's pager one image back or forward. */
+  onLeftArrowClick(): void {
+    const pager = this.selfie.imagesPageController;
+    const page = Math.round(pager?.page ?? 0);
+    if (pager && page !== 0) void pager.animateToPage(page - 1, 400);
+  }
+
+  onRightArrowClick(): void {
+    const pager = this.selfie.imagesPageController;
+    const page = Math.round(pager?.page ?? 0);
+    const last = this.selectedImages === undefined ? 0 : this.selectedImages.length - 1;
+    if (pager && page !== last) void pager.animateToPage(page + 1, 400);
   }
 
   disposeCamera(): Promise<void> {
     return this.selfie.disposeCamera({ shouldUpdate: false });
+  }
+
+  // The music step
+
+  /** A music category was chosen in the picker; the create request sends both ids. */
+  updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void {
+    this.musicCategoryGroupId = groupId;
+    this.musicCategoryId = categoryId;
+  }
+
+  removeMusicCategoryAndGroupId(): void {
+    this.musicCategoryGroupId = undefined;
+    this.musicCategoryId = undefined;
   }
 
   // The dual-camera recorder
@@ -566,12 +853,15 @@ export class CreatePostNewController
       : {};
     const images = Array.isArray(draft.selected_images) ? draft.selected_images.filter(isObject) : [];
     images.sort((a, b) => Number(a.order) - Number(b.order));
-    this.selectedImages = images.flatMap((i) => (typeof i.path === 'string' ? [i.path] : []));
+    this.selectedImages = images.flatMap((i) => {
+      const path = copyPathOf(i.path);
+      return path ? [path] : [];
+    });
     this.postImageType = this.selectedImages.length < 2 ? PostImageType.SINGLE : PostImageType.MULTIPLE;
     const audio = firstPath(intro.audio_files);
     this.audioFile = audio;
     this.audioRecordingPath = audio ?? '';
-    const wave = isObject(intro.waveform_file) ? textOf(intro.waveform_file.path) : undefined;
+    const wave = isObject(intro.waveform_file) ? copyPathOf(intro.waveform_file.path) : undefined;
     this.waveformData = wave ? await this.drafts.readWaveform(wave) : [];
     this.selfieVideoFile = firstPath(intro.video_files);
     if (typeof intro.show_whole_image === 'boolean') this.showWholeImage = intro.show_whole_image;
@@ -580,8 +870,8 @@ export class CreatePostNewController
     this.introOverlayId = textOf(music.intro_reation_id);
     this.outroOverlayId = textOf(music.outro_reation_id);
     const clips = Array.isArray(music.video_files) ? music.video_files.filter(isObject) : [];
-    this.frontVideo = textOf(clips[0]?.path);
-    this.backVideo = textOf(clips[1]?.path);
+    this.frontVideo = copyPathOf(clips[0]?.path);
+    this.backVideo = copyPathOf(clips[1]?.path);
     this.dualVideoInitialCameraLayout = textOf(music.initialCameraLayout);
     this.musicCategoryId = textOf(title.music_category_id);
     this.musicCategoryGroupId = textOf(title.music_category_group_id);
@@ -595,7 +885,7 @@ export class CreatePostNewController
       : [];
     this.createPostFor = CreatePostForStringExtension.getCreatePostForData(textOf(emoji.create_post_for));
     this.postType = PostTypeExtension.fromText(textOf(emoji.post_type_flow));
-    const video = isObject(draft.video_file) ? textOf(draft.video_file.path) : undefined;
+    const video = isObject(draft.video_file) ? copyPathOf(draft.video_file.path) : undefined;
     this.videoFile = video;
     this.videoFilePath = video ?? '';
     this.currentStep = CreatePostStep.EmojiSelection;
@@ -1060,9 +1350,15 @@ export class CreatePostNewController
     const c = make();
     const draft = c.drafts.find(userId, draftId);
     if (!draft) return false;
+    c.retryingDraftId = draftId;
     registry.put(c, { permanent: true });
     await c.restoreFromDraft(draft);
-    return c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
+    const sent = await c.createSinglePost(c.selectedImages ?? [], { isSelfiePost: false });
+    // A retry that sent nothing (its data did not pass the checks) lets the next post start.
+    if (!sent && c.uploadStatus.value === 'idle' && registry.maybeFind(CreatePostNewController) === c) {
+      registry.deleteInstance(c, { force: true });
+    }
+    return sent;
   }
 }
 

@@ -134,14 +134,17 @@ export class PostDraftsStore {
   /**
    * Keeps the drafts a user can still retry: not completed, and either at
    * the last step or already sent to the back end. The others go, with their
-   * copies. Other users' drafts are untouched.
+   * copies. Other users' drafts are untouched, and so is the draft being
+   * retried (`keepId`), whatever step it was saved at.
    */
-  async cleanUp(userId: string | undefined): Promise<void> {
+  async cleanUp(userId: string | undefined, keepId?: string): Promise<void> {
     if (!userId) return;
     const kept: JsonObject[] = [];
     const gone: JsonObject[] = [];
     for (const d of this.draftsOf(userId)) {
-      const keep = d.status !== 'Completed' && (d.state === EMOJI_STEP || isObject(d.upload));
+      const keep =
+        d.status !== 'Completed' &&
+        (d.state === EMOJI_STEP || isObject(d.upload) || (keepId !== undefined && d.id === keepId));
       (keep ? kept : gone).push(d);
     }
     this.replaceList(userId, kept);
@@ -159,8 +162,22 @@ function pathOf(j: Json): string[] {
   return isObject(j) && typeof j.path === 'string' && j.path !== '' ? [j.path] : [];
 }
 
-/** Every media copy a draft records. */
+/**
+ * Whether a path from a stored draft is one of the drafts' own copies: a
+ * plain file name directly under one of the draft folders. Anything else
+ * (another folder, "..", an address) is never read, sent or deleted.
+ */
+export function isDraftMediaPath(path: string): boolean {
+  const m = /^\/DOCUMENTS\/(IMAGE|AUDIO|VIDEO|WAVEFORM)\/([^/]+)$/.exec(path);
+  return m !== null && m[2] !== '.' && m[2] !== '..' && safeDraftFileName(m[2]) === m[2];
+}
+
+/** Every media copy a draft records (only paths inside the draft folders). */
 export function draftFilePaths(draft: JsonObject): string[] {
+  return allDraftFilePaths(draft).filter(isDraftMediaPath);
+}
+
+function allDraftFilePaths(draft: JsonObject): string[] {
   const out: string[] = [];
   const images = draft.selected_images;
   if (Array.isArray(images)) for (const i of images) out.push(...pathOf(i));

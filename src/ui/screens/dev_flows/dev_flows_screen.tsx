@@ -1,9 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
+import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { type AddQuibsRequest, addQuibsSlot } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
@@ -144,33 +147,53 @@ export default function DevFlowsScreen(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         {failed ? <p>The stories and flows could not be read.</p> : null}
         {entries?.length === 0 ? <p>No stories or flows.</p> : null}
+        <button
+          type="button"
+          data-testid="dev-create-story"
+          onClick={() => void AppRoutes.go(AppRoutesName.createStoryScreen, { arguments: {} })}
+          style={{ margin: '0 0 8px', padding: '10px 12px', font: 'inherit' }}
+        >
+          New story or flow
+        </button>
         {entries?.map((e) => (
-          <button
-            key={`${e.kind}:${e.id}`}
-            type="button"
-            data-testid={`dev-open-${e.kind}`}
-            data-id={e.id}
-            data-quib-count={e.quibCount}
-            onClick={() => open(e, () => setClosings((n) => n + 1))}
-            style={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'left',
-              margin: '0 0 8px',
-              padding: '10px 12px',
-              border: `1px solid ${DevGalleryColors.rule}`,
-              borderRadius: 8,
-              background: 'transparent',
-              color: DevGalleryColors.text,
-              font: 'inherit',
-            }}
-          >
-            <strong>{e.kind === 'story' ? 'Story' : 'Flow'}</strong> {e.title}
-            <span style={{ color: DevGalleryColors.label }}>
-              {' '}
-              · {e.quibCount} Quibs{e.owner?.userName ? ` · @${e.owner.userName}` : ''}
-            </span>
-          </button>
+          <div key={`${e.kind}:${e.id}`} style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+            {e.kind === 'story' ? (
+              <button
+                type="button"
+                data-testid="dev-add-quibs"
+                data-id={e.id}
+                onClick={() => openComposerToAddQuibs({ storyId: e.id, quibCounter: e.quibCount })}
+                style={{ padding: '10px 8px', font: 'inherit' }}
+              >
+                +
+              </button>
+            ) : null}
+            <button
+              type="button"
+              data-testid={`dev-open-${e.kind}`}
+              data-id={e.id}
+              data-quib-count={e.quibCount}
+              onClick={() => open(e, () => setClosings((n) => n + 1))}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                margin: '0 0 8px',
+                padding: '10px 12px',
+                border: `1px solid ${DevGalleryColors.rule}`,
+                borderRadius: 8,
+                background: 'transparent',
+                color: DevGalleryColors.text,
+                font: 'inherit',
+              }}
+            >
+              <strong>{e.kind === 'story' ? 'Story' : 'Flow'}</strong> {e.title}
+              <span style={{ color: DevGalleryColors.label }}>
+                {' '}
+                · {e.quibCount} Quibs{e.owner?.userName ? ` · @${e.owner.userName}` : ''}
+              </span>
+            </button>
+          </div>
         ))}
       </div>
     </div>

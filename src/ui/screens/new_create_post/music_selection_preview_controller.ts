@@ -87,6 +87,20 @@ export class MusicSelectionPreviewController extends AppPermanentBaseController 
     }, 300);
   }
 
+  /** Another random track (possibly the same one), started as the first was. */
+  async refreshTheMusic(): Promise<void> {
+    await TempMusicPlayerManager.freePlayer();
+    await Promise.resolve();
+    if (this.isClosed) return;
+    await this.initControllerData();
+  }
+
+  /** Pauses a playing preview, else plays it. */
+  onPlayPauseTap(): void {
+    if (this.isPlaying.value) TempMusicPlayerManager.pausePlayer();
+    else void this.playMusic();
+  }
+
   async playMusic(): Promise<void> {
     TempMusicPlayerManager.changeVolumeLevel();
     TempMusicPlayerManager.disableLoopMode();

@@ -40,9 +40,10 @@ export function flowsResult(r: ApiReply): FlowsResult {
   return false;
 }
 
-async function send(method: HttpMethod, url: string, body?: RequestBody): Promise<FlowsResult> {
+async function send(method: HttpMethod, url: string, body?: RequestBody, key?: string): Promise<FlowsResult> {
   client ??= new ApiClient();
-  return (await callApi(flowsResult, method, url, body, { client })) ?? false;
+  const headers = key === undefined ? undefined : { 'Idempotency-Key': key };
+  return (await callApi(flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ?? false;
 }
 
 function pageQuery(page: number, o: QuibPageOptions, quibIdAlways: boolean): QueryParam[] {
@@ -108,11 +109,12 @@ export class FlowsApis {
     );
   }
 
-  static createStory(channelId: string | undefined, groupId: string | undefined): Promise<FlowsResult> {
+  /** A repeat under the same `key` answers the story the first call made. */
+  static createStory(channelId: string | undefined, groupId: string | undefined, key?: string): Promise<FlowsResult> {
     const body: JsonObject = {};
     if (channelId != null) body.channelId = channelId;
     if (groupId != null) body.groupId = groupId;
-    return send('POST', 'userservice/api/userStory/create', body);
+    return send('POST', 'userservice/api/userStory/create', body, key);
   }
 
   /** Stores the read position: the server receives one more than `counter`. */
@@ -130,8 +132,9 @@ export class FlowsApis {
     return send('DELETE', apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`);
   }
 
-  static createQuibsForStory(items: readonly Json[]): Promise<FlowsResult> {
-    return send('POST', 'messageservice/api/flowMessage/exchange/quibs', items);
+  /** A repeat under the same `key` answers the Quibs the first call made, with fresh addresses for files not yet stored. */
+  static createQuibsForStory(items: readonly Json[], key?: string): Promise<FlowsResult> {
+    return send('POST', 'messageservice/api/flowMessage/exchange/quibs', items, key);
   }
 
   static deleteStoryById(storyId: string): Promise<FlowsResult> {

@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO, signInAsDemoUser } from './demo_session';
+
+type Upload = { name: string; mimeType: string; buffer: Buffer };
+
+const VIDEO: Upload = {
+  name: 'harbour clip.mp4',
+  mimeType: 'video/mp4',
+  buffer: readFileSync(join(process.cwd(), 'local_backend/demo_media/video_landscape.mp4')),
+};
+
+/** A small PNG drawn in the page. */
+async function photo(page: Page, name: string, colour: string): Promise<Upload> {
+  const b64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(30, 20);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 30, 20);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
+}
+
+const composer = (page: Page) => page.getByTestId('flow-composer');
+
+async function openDevFlows(page: Page): Promise<void> {
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+}
+
+/** Opens a new composition; the gallery opens by itself and takes these files. */
+async function newComposition(page: Page, files: Upload[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dev-create-story').click();
+  await (await chooser).setFiles(files);
+  await expect(composer(page)).toBeVisible();
+}
+
+/** Records a short voice take in the recording sheet and sends it to the composer. */
+async function recordVoice(page: Page): Promise<void> {
+  await page.getByTestId('flow-media-audio').click();
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+  await expect(page.getByTestId('flow-media-audio')).toHaveAttribute('data-chosen', 'true');
+}
+
+/** The story's Quibs as the back end lists them to their author. */
+async function storyQuibs(page: Page, storyId: string): Promise<{ title: string; files: string[] }[]> {
+  const signIn = await page.request.post('/userservice/api/auth/signin', { data: DEMO });
+  const token = (await signIn.json()).data.token as string;
+  const res = await page.request.get(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = await res.json();
+  return (body.content ?? []).map((q: { post: { title?: string; postFiles: { type: string }[] } }) => ({
+    title: q.post.title ?? '',
+    files: q.post.postFiles.map((f) => f.type).sort(),
+  }));
+}
+
+test.describe('the flow and story composer', () => {
+  test('a story of an image, a video and a voice take over an image, with a title and music, shows in the bar and the viewer; a Quib is added to it', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await signInAsDemoUser(page);
+    await openDevFlows(page);
+    await newComposition(page, [
+      await photo(page, 'sea.png', '#2080d0'),
+      VIDEO,
+      await photo(page, 'city.png', '#d08020'),
+    ]);
+    await expect(composer(page)).toHaveAttribute('data-mode', 'Story');
+    await expect(composer(page)).toHaveAttribute('data-quibs', '3');
+    await expect(page.getByTestId('flow-story-previous')).toBeDisabled();
+    await expect(page.getByTestId('flow-create-story')).toHaveText('Create Story');
+
+    // A title on the first Quib, music on it too.
+    await page.getByTestId('flow-story-page-tap').click();
+    const title = `Harbour day ${Date.now()}`;
+    await page.getByTestId('flow-quib-title').fill(title);
+    await page.getByTestId('flow-media-music').click();
+    await page.getByTestId('music-category').first().click();
+    await page.getByTestId('music-submit').click();
+    await expect(page.getByTestId('flow-media-music')).toHaveAttribute('data-chosen', 'true');
+    await page.screenshot({ path: 'test-results/flow-composer-story.png' });
+
+    // The video Quib, then a voice take over the last image.
+    await page.getByTestId('flow-story-next').click();
+    await expect(page.getByTestId('flow-quib-video')).toHaveAttribute('data-ready', 'true', { timeout: 15_000 });
+    await page.getByTestId('flow-story-next').click();
+    await expect(page.getByTestId('flow-story-next')).toBeDisabled();
+    await recordVoice(page);
+    await page.screenshot({ path: 'test-results/flow-composer-voice.png' });
+
+    const created = page.waitForResponse((r) => r.url().includes('/userservice/api/userStory/create'));
+    await page.getByTestId('flow-create-story').click();
+    const storyId = String((await (await created).json()).id);
+    await expect(composer(page)).toHaveCount(0);
+    await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
+    const quibs = await storyQuibs(page, storyId);
+    expect(quibs).toEqual([
+      { title, files: ['IMAGE'] },
+      { title: '', files: ['IMAGE', 'VIDEO'] },
+      { title: '', files: ['AUDIO', 'IMAGE'] },
+    ]);
+
+    // The story in the stories bar of the home, and in the viewer.
+    await page.goto('/');
+    const cell = page.locator(`[data-testid="story-bar-cell"][data-story-id="${storyId}"]`);
+    await expect(cell).toBeAttached({ timeout: 20_000 });
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await expect(page.getByTestId('flows-viewer')).toBeVisible();
+    await expect(page.getByTestId('story-tracker-segment')).toHaveCount(3);
+    const first = page.locator('[data-testid="quib-page"][data-quib-index="0"]');
+    await expect(first.getByTestId('quib-image').first()).toHaveAttribute('data-url', /\/media\/.*sea/);
+    await expect(first.getByTestId('quib-title')).toHaveText(title);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/flow-composer-viewer.png' });
+
+    // One more Quib at the end of the story.
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`[data-testid="dev-add-quibs"][data-id="${storyId}"]`).click();
+    await (await chooser).setFiles([await photo(page, 'dusk.png', '#802080')]);
+    await expect(composer(page)).toHaveAttribute('data-quibs', '1');
+    await expect(page.getByTestId('flow-create-story')).toHaveText('Add To Story');
+    await page.getByTestId('flow-create-story').click();
+    await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
+    expect((await storyQuibs(page, storyId)).map((q) => q.files)).toEqual([
+      ['IMAGE'],
+      ['IMAGE', 'VIDEO'],
+      ['AUDIO', 'IMAGE'],
+      ['IMAGE'],
+    ]);
+  });
+
+  test('an item added to one’s flow shows in the flows bar', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsDemoUser(page);
+    await openDevFlows(page);
+    await newComposition(page, [await photo(page, 'flow.png', '#20a040')]);
+    await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
+    await expect(page.getByTestId('flow-photo')).toHaveAttribute('data-loaded', 'true');
+    // A selfie video over the photo.
+    await page.getByTestId('flow-media-video').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    await page.waitForTimeout(800);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+    await expect(page.getByTestId('flow-media-video')).toHaveAttribute('data-chosen', 'true');
+    await expect(page.getByTestId('flow-selfie-video')).toBeVisible();
+    await page.screenshot({ path: 'test-results/flow-composer-flow.png' });
+    const exchange = page.waitForResponse((r) => r.url().includes('/flowMessage/exchange/quibs'));
+    await page.getByTestId('flow-add-to-flow').click();
+    const reply = await (await exchange).json();
+    const flowId = String(reply.flowId);
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+    const files = (reply.data[0].post.postFiles as { type: string; order: number }[]).map(
+      (f) => `${f.type}:${f.order}`,
+    );
+    expect(files.sort()).toEqual(['IMAGE:1', 'VIDEO:999']);
+    await page.goto('/');
+    await expect(page.locator(`[data-testid="flow-bar-cell"][data-flow-id="${flowId}"]`)).toBeAttached({
+      timeout: 20_000,
+    });
+  });
+
+  test('the launcher’s Story row opens the composer on the gallery; a cancelled pick creates no story', async ({
+    page,
+  }) => {
+    await signInAsDemoUser(page);
+    await page.goto('/?route=/devComments&pick=24');
+    await expect(page.getByTestId('dev-comments')).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET') asked.push(new URL(r.url()).pathname);
+    });
+    await page.getByTestId('launcher-open').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Story' }).click();
+    await (await chooser).setFiles([]);
+    await expect(composer(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.getByTestId('flow-composer-close').click();
+    await expect(composer(page)).toHaveCount(0);
+    expect(asked.filter((p) => p.includes('userStory') || p.includes('flowMessage'))).toEqual([]);
+  });
+
+  test('a failed upload says so; sending again makes the story once, complete', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signInAsDemoUser(page);
+    await openDevFlows(page);
+    await newComposition(page, [await photo(page, 'one.png', '#a02020'), await photo(page, 'two.png', '#2020a0')]);
+    await expect(composer(page)).toHaveAttribute('data-quibs', '2');
+    // Every upload of the first send fails (an upload retries by itself).
+    let refused = 0;
+    const refuse = (route: import('@playwright/test').Route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      refused++;
+      return route.abort('connectionfailed');
+    };
+    await page.route('**/media/upload/**', refuse);
+    const created = page.waitForResponse((r) => r.url().includes('/userservice/api/userStory/create'));
+    await page.getByTestId('flow-create-story').click();
+    const storyId = String((await (await created).json()).id);
+    await expect(page.getByText('Something went wrong while uploading images')).toBeVisible({ timeout: 30_000 });
+    expect(refused).toBeGreaterThan(0);
+    await page.unroute('**/media/upload/**', refuse);
+
+    // The composition comes back with its Quibs; sending it again finishes it.
+    await page.getByTestId('dev-create-story').click();
+    await expect(composer(page)).toHaveAttribute('data-quibs', '2');
+    await expect(composer(page)).toHaveAttribute('data-failed-step', 'upload');
+    await page.screenshot({ path: 'test-results/flow-composer-failed.png' });
+    let storiesMade = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/userservice/api/userStory/create')) storiesMade++;
+    });
+    await page.getByTestId('flow-create-story').click();
+    await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
+    expect(storiesMade).toBe(0);
+    expect(await storyQuibs(page, storyId)).toEqual([
+      { title: '', files: ['IMAGE'] },
+      { title: '', files: ['IMAGE'] },
+    ]);
+  });
+});

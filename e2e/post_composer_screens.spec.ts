@@ -1,0 +1,233 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signInAsDemoUser } from './demo_session';
+
+async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+  const all = await page.evaluate(async (count) => {
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const canvas = new OffscreenCanvas(300, 400 - i * 80);
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = ['#2080d0', '#d08020', '#30a050'][i % 3];
+        g.fillRect(0, 0, 300, 400);
+        g.fillStyle = '#ffffff';
+        g.font = '60px sans-serif';
+        g.fillText(String(i + 1), 120, 150);
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      let s = '';
+      for (const b of bytes) s += String.fromCharCode(b);
+      out.push(btoa(s));
+    }
+    return out;
+  }, n);
+  return all.map((b, i) => ({
+    name: `step photo ${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(b, 'base64'),
+  }));
+}
+
+/** How many of the user's own posts carry the text: "<all> <published>". */
+async function countOwnPosts(page: Page, text: string): Promise<string> {
+  await page.goto('/?route=/devComposer');
+  await page.getByTestId('composer-text').fill(text);
+  await page.getByTestId('count-posts').click();
+  const out = page.getByTestId('composer-count');
+  await expect(out).not.toHaveText('');
+  return (await out.textContent()) ?? '';
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/composer-screens-${name}.png` });
+}
+
+/** From the dashboard's add-post button to the recording step with three photos. */
+async function openRecordingStep(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await (await chooser).setFiles(await photos(page, 3));
+  const sheet = page.getByTestId('new-create-post-sheet');
+  await expect(sheet).toHaveAttribute('data-step', 'ImagePreviewAndAudioRecording', { timeout: 15_000 });
+  await expect(page.getByTestId('pop-up-text')).toHaveText(
+    'Movement between images is recorded and will play this way in your story 🙂',
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('post-recorder')).toBeInViewport({ timeout: 10_000 });
+}
+
+test.describe("the post composer's screens", () => {
+  test('an image post with three photos, a voice take with chapters, music and an intro is published', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openRecordingStep(page);
+    await expect(page.getByTestId('composer-title')).toHaveText('Record Post Audio');
+    await shot(page, 'recording-step');
+    // Before a take the interface button changes nothing.
+    await page.getByTestId('composer-interface-toggle').click();
+    await expect(page.getByTestId('composer-interface-toggle')).toHaveAttribute('data-visible', 'true');
+
+    await page.getByTestId('post-voice-record').click();
+    await expect(page.getByTestId('post-voice-stop')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('composer-arrow-right').click();
+    await page.waitForTimeout(1100);
+    await page.getByTestId('composer-arrow-right').click();
+    await page.waitForTimeout(1100);
+    await page.getByTestId('composer-interface-toggle').click();
+    await expect(page.getByTestId('composer-interface-toggle')).toHaveAttribute('data-visible', 'false');
+    await page.waitForTimeout(600);
+    await page.getByTestId('post-voice-stop').click();
+    await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+    await shot(page, 'voice-take');
+    await page.getByTestId('post-recorder-submit').click();
+
+    // The overlay step: a category of the first group, then its overlays.
+    const sheet = page.getByTestId('new-create-post-sheet');
+    await expect(sheet).toHaveAttribute('data-step', 'PostIntroOutroSelection');
+    await expect(page.getByTestId('composer-title')).toHaveText('Post Overlay Selection');
+    await page.getByTestId('overlay-node').first().click();
+    await expect(page.getByTestId('intro-outro-sub-category')).toBeVisible();
+    await page.getByTestId('overlay-set-intro').first().click();
+    await expect(page.getByTestId('overlay-set-intro').first()).toHaveText('Remove Intro');
+    await shot(page, 'overlay-sub-category');
+    await page.getByTestId('overlay-done').click();
+
+    // The music step: a category, its preview with a track.
+    await expect(sheet).toHaveAttribute('data-step', 'MusicAndSoundCategorySelection');
+    await page.getByTestId('music-category').first().click();
+    await expect(page.getByTestId('music-preview')).toHaveAttribute('data-url', /^http/);
+    await expect(page.getByTestId('music-category').first()).toHaveAttribute('data-selected', 'true');
+    await shot(page, 'music-step');
+    await page.getByTestId('music-preview-close').click();
+    await page.getByTestId('composer-next').click();
+
+    const text = `Steps post ${Date.now()}`;
+    await expect(sheet).toHaveAttribute('data-step', 'OptionalTitleTextAndSubmit');
+    await page.getByTestId('composer-title-field').fill('A title');
+    await page.getByTestId('composer-text-field').fill(text);
+    await shot(page, 'title-step');
+    await page.getByTestId('composer-next').click();
+    await expect(sheet).toHaveAttribute('data-step', 'EmojiSelection');
+    await expect(page.getByTestId('composer-next')).toHaveText('Post');
+    await page.getByTestId('composer-next').click();
+    await expectUploaded(page);
+    expect(await countOwnPosts(page, text)).toBe('1 1');
+  });
+
+  test('a text post from the launcher is published', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsDemoUser(page);
+    await page.goto('/?route=/devComments&pick=21');
+    await page.getByTestId('launcher-open').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
+    const sheet = page.getByTestId('new-create-text-post');
+    await expect(sheet).toBeVisible();
+    const text = `Steps text post ${Date.now()}`;
+    await page.getByTestId('text-post-field').fill(text);
+    await shot(page, 'text-post');
+    await page.getByTestId('text-post-submit').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('launcher-posted')).toHaveText('1', { timeout: 40_000 });
+    expect(await countOwnPosts(page, text)).toBe('1 1');
+  });
+
+  test('quick voice and video switches end in video with a live camera, and a selfie take is published', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openRecordingStep(page);
+    const recorder = page.getByTestId('post-recorder');
+    for (let i = 0; i < 5; i++) {
+      await page.getByTestId('post-recorder-switch').click();
+      await page.waitForTimeout(120);
+    }
+    await expect(recorder).toHaveAttribute('data-mode', 'video');
+    // Well past every delayed release: the camera is still there and ready.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('post-video-panel')).toHaveAttribute('data-status', 'Ready');
+    await expect(page.getByTestId('camera-preview')).toBeVisible();
+    await shot(page, 'video-panel');
+    await page.getByTestId('post-video-record').click();
+    await expect(page.getByTestId('post-video-record')).toHaveText('Stop Recording', { timeout: 10_000 });
+    await page.waitForTimeout(2500);
+    await page.getByTestId('post-video-record').click();
+    await expect(page.getByTestId('post-video-next')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'video-review');
+    await page.getByTestId('post-video-next').click();
+
+    const sheet = page.getByTestId('new-create-post-sheet');
+    await expect(sheet).toHaveAttribute('data-step', 'PostIntroOutroSelection');
+    await page.getByTestId('composer-next').click();
+    await expect(sheet).toHaveAttribute('data-step', 'MusicAndSoundCategorySelection');
+    await page.getByTestId('composer-next').click();
+    const text = `Steps selfie post ${Date.now()}`;
+    await page.getByTestId('composer-text-field').fill(text);
+    await page.getByTestId('composer-next').click();
+    await page.getByTestId('composer-next').click();
+    await expectUploaded(page);
+    expect(await countOwnPosts(page, text)).toBe('1 1');
+  });
+
+  test('failed uploads are kept as drafts: one is sent again and published once, another is deleted', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    let failures = 2;
+    await page.route('**/postservice/api/post/update/status', (route) => {
+      if (failures <= 0 || route.request().method() !== 'POST') return route.fallback();
+      failures--;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+    });
+    const stamp = Date.now();
+    const titles = [`first draft ${stamp}`, `second draft ${stamp}`];
+    await signInAsDemoUser(page);
+    for (const title of titles) await composeFailingPost(page, title);
+
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-post-drafts').click();
+    const drafts = page.getByTestId('post-draft');
+    await expect(drafts).toHaveCount(2);
+    await expect(page.getByTestId('post-draft-title')).toHaveText([`First draft ${stamp}`, `Second draft ${stamp}`]);
+    await shot(page, 'drafts');
+
+    await drafts.nth(1).getByTestId('post-draft-delete').click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(drafts).toHaveCount(1);
+    await drafts.first().getByTestId('post-draft-retry').click();
+    await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);
+    await expectUploaded(page);
+    expect(await countOwnPosts(page, `${titles[0]} text`)).toBe('1 1');
+  });
+});
+
+/** The post bar came and went, and no failure was reported. */
+async function expectUploaded(page: Page): Promise<void> {
+  await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
+  await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
+}
+
+/** A post whose publication the back end refuses: the composer says it was kept as a draft. */
+async function composeFailingPost(page: Page, title: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await (await chooser).setFiles(await photos(page, 2));
+  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('post-voice-record').click();
+  await page.waitForTimeout(1300);
+  await page.getByTestId('post-voice-stop').click();
+  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('post-recorder-submit').click();
+  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-title-field').fill(title);
+  await page.getByTestId('composer-text-field').fill(`${title} text`);
+  await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-next').click();
+  await expect(page.getByText('Upload Failed. Post saved as draft.').first()).toBeVisible({ timeout: 40_000 });
+  // The failed composer lets go, so the next post can start.
+  await page.waitForTimeout(1200);
+}

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { useSession } from '@/test_support/session_fixture';
+import { CreateFlowType } from './create_flow_type';
+import { CreateFlowsController, type FlowComposerDevice, incompleteQuibMessage } from './create_flows_controller';
+import { CreateStoryManager } from './create_story_manager';
+import type { StoryPipelineCalls } from './story_creation_pipeline';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: {
+    showErrorSnackBar: vi.fn(),
+    showHelpSnackBar: vi.fn(),
+    showSuccessSnackBar: vi.fn(),
+    showWarningSnackBar: vi.fn(),
+  },
+}));
+
+function device(picks: string[][]): FlowComposerDevice {
+  return {
+    pickImagesAndVideos: async () => (picks.shift() ?? []).map((path) => ({ path })),
+    imageAspectRatio: async () => 0.5,
+    videoAspectRatio: async () => 1.75,
+    videoResolution: async () => 1080,
+    videoThumbnail: async (p) => `${p}.thumbnail.jpg`,
+  };
+}
+
+/** A back end that answers every call and records them. */
+function backEnd(failUploadsOnce = false) {
+  const seen: string[] = [];
+  let exchanges = 0;
+  let refuse = failUploadsOnce;
+  const calls: StoryPipelineCalls = {
+    async createQuibs(items, key) {
+      exchanges++;
+      seen.push(`exchange ${key} ${items.length}`);
+      return {
+        status: 'OK',
+        userStoryId: (items[0] as JsonObject).userStoryId ?? null,
+        data: items.map((it, i) => ({
+          messageId: `m${i}`,
+          post: {
+            id: `p${i}`,
+            postFiles: (((it as JsonObject).post as JsonObject).postFiles as JsonObject[]).map((f) => ({
+              path: `srv/${i}/${f.order}`,
+              s3PutUrl: `https://store.test/${i}/${f.order}`,
+              type: f.type,
+              order: f.order,
+            })),
+          },
+        })),
+      };
+    },
+    async put(url, local) {
+      seen.push(`put ${local} ${new URL(url).pathname}`);
+      if (refuse) {
+        refuse = false;
+        return false;
+      }
+      return true;
+    },
+    registerImage: async () => true,
+    registerAudio: async (p) => `a:${p}`,
+    registerVideo: async (p) => `v:${p}`,
+    updateStatus: async (items) => (seen.push(`status ${items.length}`) ? { status: 'OK' } : undefined),
+    updateStory: async (b) => (seen.push(`story ${b.id} ${b.quibCounter} ${b.name}`) ? { status: 'OK' } : undefined),
+  };
+  return { calls, seen, exchanges: () => exchanges };
+}
+
+const api = setupApiTestServer();
+
+function composer(picks: string[][], calls: StoryPipelineCalls = backEnd().calls) {
+  return registry.put(new CreateFlowsController(device(picks), () => calls), { permanent: true });
+}
+
+beforeEach(() => {
+  useSession({ token: 't', userId: 'u1', userName: 'ann' });
+  vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
+  vi.spyOn(CreateStoryManager, 'createStory').mockResolvedValue({ id: 's-new', quibCounter: 0 });
+});
+afterEach(() => {
+  registry.delete(CreateFlowsController, { force: true });
+  vi.restoreAllMocks();
+});
+
+describe('the composer picks from the gallery', () => {
+  it.each([
+    ['one image', [['/TEMP/a.jpg']], undefined, CreateFlowType.Flow, 1],
+    ['two items', [['/TEMP/a.jpg', '/TEMP/b.mp4']], undefined, CreateFlowType.Story, 2],
+    ['one item for an existing story', [['/TEMP/a.jpg']], 's9', CreateFlowType.Story, 1],
+    ['a cancelled pick', [[]], undefined, CreateFlowType.Flow, 1],
+  ] as const)('%s', async (_, picks, storyId, mode, quibs) => {
+    const c = composer(picks.map((p) => [...p]));
+    c.setup({ storyId, quibCounter: storyId ? 3 : undefined });
+    await c.selectMultipleImagesVideosForStory();
+    expect([c.createFlowType, c.models.length]).toEqual([mode, quibs]);
+    expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
+    if (storyId) {
+      expect(c.createQuibObj.storyData).toEqual({ id: 's9', quibCounter: 3 });
+      expect(c.createButtonLabel).toBe('Add To Story');
+    }
+  });
+
+  it('picking again while several Quibs exist adds the first pick to the Quib on screen', async () => {
+    const c = composer([
+      ['/TEMP/a.jpg', '/TEMP/b.mp4'],
+      ['/TEMP/c.jpg', '/TEMP/d.jpg'],
+    ]);
+    await c.selectMultipleImagesVideosForStory();
+    c.onPageChanged(1);
+    await c.selectMultipleImagesVideosForStory();
+    expect(c.models.map((m) => (m.post?.postFiles ?? []).map((f) => f.path))).toEqual([
+      ['/TEMP/a.jpg'],
+      ['/TEMP/b.mp4', '/TEMP/c.jpg'],
+    ]);
+    expect(c.models[1].post?.mediaProperties?.videoAspectRatio).toBe(1.75);
+    expect(c.models[0].post?.properties?.srcImagesAspectRatio).toEqual([0.5]);
+  });
+});
+
+describe('what the media bar shows, per mode', () => {
+  it('reads the launcher fields in a flow and the Quib on screen in a story', async () => {
+    const flow = composer([['/TEMP/a.jpg']]);
+    await flow.selectMultipleImagesVideosForStory();
+    flow.musicUrl = 'https://media.test/m.mp3';
+    flow.audioPath = '/DOCUMENTS/AUDIO/v.m4a';
+    flow.memeUrl = 'https://media.test/o.mp4';
+    flow.selectedEmoji = { unified: '1f600' };
+    expect([flow.isImageSelected, flow.isMusicSelected, flow.isAudioSelected, flow.isMemeSelected]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(flow.isEmojiSelected).toBe(true);
+    registry.delete(CreateFlowsController, { force: true });
+
+    const story = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']]);
+    await story.selectMultipleImagesVideosForStory();
+    story.musicUrl = 'https://media.test/ignored.mp3';
+    story.createQuibObj.setMusic('g', 'c', { mediaUrl: 'https://media.test/q1.mp3', setForQuibIndex: 1 });
+    story.createQuibObj.setAudioPath('/DOCUMENTS/AUDIO/v.m4a', { setForQuibIndex: 1 });
+    story.createQuibObj.setMeme('m1', { setForQuibIndex: 1 });
+    const row = () => [
+      story.isImageSelected,
+      story.isVideoSelected,
+      story.currentMusicUrl,
+      story.isAudioSelected,
+      story.currentMemeUrl,
+      story.canSelectPhotoOrVideo,
+    ];
+    expect(row()).toEqual([true, false, '', false, '', false]);
+    story.onPageChanged(1);
+    expect(row()).toEqual([false, true, 'https://media.test/q1.mp3', true, 'm1', false]);
+    expect([story.videoFileUrl(1), story.imageFileUrl(1), story.audioFileUrl(0)]).toEqual([
+      '/TEMP/b.mp4',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('sending a composition', () => {
+  it('names the first incomplete Quib and creates nothing; a title alone is enough', async () => {
+    const b = backEnd();
+    const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
+    await c.selectMultipleImagesVideosForStory();
+    await c.createQuibObj.clearSelectedFiles({ setForQuibIndex: 1 });
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(incompleteQuibMessage(1));
+    expect(incompleteQuibMessage(1)).toBe('No Text, Image or Video is selected for quib 1!');
+    expect(b.seen).toEqual([]);
+    expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
+    c.models[1].titleText = 'Just words';
+    expect(await c.onCreateStoryTap()).toBe(true);
+    expect(b.seen.at(-1)).toBe('story s-new 2 ');
+  });
+
+  it('a video without an image gets its thumbnail, the video last; a failed upload is resumed, not repeated', async () => {
+    const b = backEnd(true);
+    const c = composer([['/TEMP/a.jpg', '/TEMP/b.mp4']], b.calls);
+    await c.selectMultipleImagesVideosForStory();
+    c.models[0].titleText = ' Sea ';
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(c.lastFailure).toEqual({ step: 'upload', message: 'Something went wrong while uploading images' });
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong while uploading images');
+    expect(registry.maybeFind(CreateFlowsController)).toBe(c);
+    expect(c.models[1].post?.postFiles?.map((f) => `${f.type}:${f.order}:${f.path}`)).toEqual([
+      'IMAGE:2:/TEMP/b.mp4.thumbnail.jpg',
+      'VIDEO:1:/TEMP/b.mp4',
+    ]);
+
+    b.seen.length = 0;
+    expect(await c.onCreateStoryTap()).toBe(true);
+    expect(CreateStoryManager.createStory).toHaveBeenCalledTimes(1);
+    const [first] = b.seen;
+    expect(first).toMatch(/^exchange quibs-\d+ 2$/);
+    // Only the file that did not go up is sent again.
+    expect(b.seen.filter((s) => s.startsWith('put'))).toHaveLength(1);
+    expect(b.seen.at(-1)).toBe('story s-new 2 Sea');
+    expect(registry.isRegistered(CreateFlowsController)).toBe(false);
+  });
+
+  it.each([
+    ['at the end of a story of 12', { quibCounter: 12 }, 13, 13],
+    ['in front of the fourth of 12', { quibCounter: 3, storyQuibTotal: 12 }, 4, 13],
+  ])('adds Quibs %s: their orders follow the counter, the story counts them all', async (_, place, order, total) => {
+    const b = backEnd();
+    const sent: JsonObject[][] = [];
+    const createQuibs = b.calls.createQuibs;
+    b.calls.createQuibs = (items, key) => {
+      sent.push([...items]);
+      return createQuibs(items, key);
+    };
+    const c = composer([['/TEMP/a.jpg']], b.calls);
+    const onQuibsCreated = vi.fn();
+    c.setup({ storyId: 's9', ...place, onQuibsCreated });
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(true);
+    expect(sent[0].map((i) => [i.order, i.userStoryId])).toEqual([[order, 's9']]);
+    expect(b.seen.at(-1)).toBe(`story s9 ${total} `);
+    expect(onQuibsCreated).toHaveBeenCalledWith(place.quibCounter);
+    expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
+  });
+
+  it('dropping a composition after a failed creation removes what that creation made', async () => {
+    const b = backEnd();
+    b.calls.updateStatus = async () => undefined;
+    const c = composer([['/TEMP/a.jpg', '/TEMP/b.jpg']], b.calls);
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(c.lastFailure?.step).toBe('status');
+    expect(api.requests).toEqual([]);
+    await c.onCloseTap();
+    expect(api.requests.map((r) => [r.method, r.target, r.body])).toEqual([
+      ['DELETE', 'messageservice/api/flowMessage/delete/quib/p0', undefined],
+      ['DELETE', 'messageservice/api/flowMessage/delete/quib/p1', undefined],
+      ['DELETE', 'userservice/api/userStory/delete', { id: 's-new' }],
+    ]);
+    expect([c.models.length, c.run, c.createQuibObj.storyData]).toEqual([1, undefined, {}]);
+  });
+});

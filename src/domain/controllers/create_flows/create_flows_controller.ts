@@ -1,0 +1,1019 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppRandomUtils } from '@/core/app_random_utils';
+import { PostCreationProgressState } from '@/core/creation_hooks';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
+import { SessionFeedback } from '@/core/session_feedback';
+import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PostFile } from '@/data/model/response/post_file';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
+import { readLocalFile, VideoPlayerController } from '@/platform/media';
+import { navigatorOf } from '@/platform/navigation';
+import { Controller, Rx, registry } from '@/platform/state';
+import { CreateFlowType, QuibFileType, SELFIE_VIDEO_ORDER } from './create_flow_type';
+import { CreateQuib } from './create_quib';
+import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
+import { CreateStoryManager } from './create_story_manager';
+import { FlowComposerHooks } from './flow_composer_hooks';
+import { runStoryPipeline, type StoryPipelineCalls, type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
+import { storyPipelineNetworkCalls } from './story_pipeline_calls';
+
+export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
+export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
+export const MUSIC_UNDER_VOICE = 0.05;
+export const VIDEO_UNDER_VOICE = 0.3;
+export const VIDEO_UNDER_SELFIE = 0.2;
+
+const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm', '.3gp'];
+
+/** Whether a path names a video by its extension. */
+export function isVideoPath(path: string): boolean {
+  const p = path.toLowerCase();
+  return VIDEO_EXTENSIONS.some((e) => p.endsWith(e));
+}
+
+/** The text of the first incomplete Quib: nothing to send. */
+export function incompleteQuibMessage(index: number): string {
+  return `No Text, Image or Video is selected for quib ${index}!`;
+}
+
+/** A Quib is complete with an image, a video (its selfie counts) or a title. */
+export function isQuibComplete(m: CreateQuibModel): boolean {
+  return m.imageFileExists() || m.videoFileExists() || (m.post?.title ?? '').trim() !== '';
+}
+
+/** The device operations the composer needs; tests put fakes in. */
+export interface FlowComposerDevice {
+  pickImagesAndVideos(): Promise<{ path: string }[] | undefined>;
+  imageAspectRatio(path: string): Promise<number | undefined>;
+  videoAspectRatio(path: string): Promise<number | undefined>;
+  videoResolution(path: string): Promise<number | undefined>;
+  videoThumbnail(path: string): Promise<string | undefined>;
+}
+
+const deviceOnThisPlatform: FlowComposerDevice = {
+  pickImagesAndVideos: () => MediaPickerManager.pickMultipleImagesAndVideos(),
+  async imageAspectRatio(path) {
+    try {
+      return await NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(await readLocalFile(path));
+    } catch {
+      return undefined;
+    }
+  },
+  videoAspectRatio: (path) => new VideoInfoPlugin().getVideoAspectRatio(path).catch(() => undefined),
+  videoResolution: (path) => new VideoInfoPlugin().getVideoResolution(path).catch(() => undefined),
+  videoThumbnail: (path) => VideoThumbnailManager.getThumbnailFile(path),
+};
+
+/** Where an opening of the composer comes from and what it adds to. */
+export interface FlowComposerSetup {
+  channelId?: string;
+  groupId?: string;
+  storyId?: string;
+  quibCounter?: number;
+  /** The story's number of Quibs when the new ones go in front of others (`quibCounter` is then their place). */
+  storyQuibTotal?: number;
+  onQuibsCreated?: (counter: number) => void;
+  isCameraNeeded?: boolean;
+}
+
+/**
+ * The flow and story composer: a new flow Quib, a new story, or Quibs added
+ * to an existing story, composed from the gallery with a title, music, a
+ * voice take, a selfie video, an overlay and an emoji per Quib, validated,
+ * then created through the story pipeline while the composer is off the
+ * screen. A failed creation keeps the composition and its run, so that
+ * sending again finishes what was started; closing it then removes what the
+ * failed run had made.
+ */
+export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Controller) {
+  createQuibObj = new CreateQuib();
+  createFlowType = CreateFlowType.Flow;
+  selectedQuibIndex = 0;
+  storyId: string | undefined;
+  quibCounter: number | undefined;
+  storyQuibTotal: number | undefined;
+  onQuibsCreated: ((counter: number) => void) | undefined;
+  channelId: string | undefined;
+  groupId: string | undefined;
+  isCameraNeeded = true;
+  isPushedAsRoute = false;
+  isCameraPreviewClosed = false;
+  /** The gallery video of a flow (at most one path). */
+  selectedVideoPaths: string[] = [];
+  /** The photo of a flow, shown in the media area. */
+  flowPhotoPath = '';
+  flowMemeVideoUrl = '';
+  /** The corner radius of the media area. */
+  cornerRadius = 12;
+  selectedEmoji: JsonObject | undefined;
+  /** The emoji record each Quib's emoji was picked as (its sheet marks it). */
+  private readonly emojiRecords = new WeakMap<CreateQuibModel, JsonObject>();
+  /** The flow title ribbon. */
+  isTitleEditing = false;
+  flowTitleText = '';
+  flowTitlePosition = 0;
+  savedFlowTitlePosition = 0;
+  isDraggingTitle = false;
+  /** The selfie player (one for the composer) and the Quib whose selfie it holds. */
+  selfieVideoPlayerController: VideoPlayerController | undefined;
+  loadedSelfieQuibIndex = -1;
+  readonly selfiePlayerTick = new Rx<boolean>(false);
+  /** The creation under way or failed, kept until it succeeds or the composition is dropped. */
+  run: StoryRun | undefined;
+  readonly isUploading = new Rx<boolean>(false);
+  lastFailure: { step: StoryPipelineStep | 'create'; message: string } | undefined;
+  /** The story made by this composition (removed again when a failed composition is dropped). */
+  private storyMadeHere: string | undefined;
+  private storyKey = AppRandomUtils.generateUnique16DigitId();
+  private selfieListenerOff: (() => void) | undefined;
+
+  constructor(
+    private readonly device: FlowComposerDevice = deviceOnThisPlatform,
+    private readonly calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
+  ) {
+    super();
+  }
+
+  override get launcherChannelId(): string | undefined {
+    return this.channelId;
+  }
+  override get launcherGroupId(): string | undefined {
+    return this.groupId;
+  }
+
+  override onInit(): void {
+    this.createFlowType = CreateFlowType.Flow;
+  }
+
+  override onClose(): void {
+    this.selfieListenerOff?.();
+    void this.selfieVideoPlayerController?.dispose().catch(() => undefined);
+    this.selfieVideoPlayerController = undefined;
+    if (!this.isUploading.value) void this.createQuibObj.disposeAudioVideoPlayers();
+  }
+
+  /** Takes the settings of an opening; a composition kept from a failed creation keeps its own. */
+  setup(s: FlowComposerSetup): void {
+    if (this.run) return;
+    this.channelId = s.channelId;
+    this.groupId = s.groupId;
+    this.storyId = s.storyId;
+    this.quibCounter = s.quibCounter;
+    this.storyQuibTotal = s.storyQuibTotal;
+    this.onQuibsCreated = s.onQuibsCreated;
+    this.isCameraNeeded = s.isCameraNeeded ?? false;
+  }
+
+  // Modes and state
+
+  get models(): CreateQuibModel[] {
+    return this.createQuibObj.createQuibModel;
+  }
+
+  get currentQuibIndex(): number {
+    return this.shouldShowStoryView ? this.selectedQuibIndex : 0;
+  }
+
+  /** The Quib on screen: the pager's page in a story, Quib 0 in a flow. */
+  get quibOnScreen(): number {
+    return this.createFlowType === CreateFlowType.Story ? this.selectedQuibIndex : 0;
+  }
+
+  get doWeHaveMoreThanOneQuib(): boolean {
+    return this.models.length >= 2 || (this.storyId ?? '') !== '';
+  }
+
+  get shouldShowStoryView(): boolean {
+    return this.createFlowType === CreateFlowType.Story && this.doWeHaveMoreThanOneQuib;
+  }
+
+  /** The media area of a flow holds a photo or a video. */
+  get cameraHoldsMedia(): boolean {
+    return this.flowPhotoPath !== '' || this.selectedVideoPaths.some((p) => p !== '');
+  }
+
+  get hasComposition(): boolean {
+    return this.cameraHoldsMedia || this.models.some((m) => (m.post?.postFiles ?? []).length > 0);
+  }
+
+  get canSelectPhotoOrVideo(): boolean {
+    if (this.createFlowType === CreateFlowType.Story) {
+      const m = this.models[this.selectedQuibIndex];
+      return !m || (!m.imageFileExists() && !m.videoFileExists());
+    }
+    return !this.cameraHoldsMedia;
+  }
+
+  private get current(): CreateQuibModel | undefined {
+    return this.models[this.currentQuibIndex];
+  }
+
+  get isImageSelected(): boolean {
+    if (this.createFlowType === CreateFlowType.Flow) return this.cameraHoldsMedia;
+    return this.current?.imageFileExists() ?? false;
+  }
+
+  get isVideoSelected(): boolean {
+    if (this.createFlowType === CreateFlowType.Flow) return this.cameraHoldsMedia;
+    return this.current?.videoFileExists() ?? false;
+  }
+
+  get isEmojiSelected(): boolean {
+    if (this.createFlowType === CreateFlowType.Flow) return this.selectedEmoji !== undefined;
+    return (this.current?.post?.emojiUnicode ?? '') !== '';
+  }
+
+  /** The music of the Quib on screen. */
+  get currentMusicUrl(): string {
+    if (this.createFlowType === CreateFlowType.Flow) return this.musicUrl;
+    return this.current?.post?.mediaProperties?.mediaUrl ?? '';
+  }
+
+  get isMusicSelected(): boolean {
+    return this.currentMusicUrl !== '';
+  }
+
+  get isAudioSelected(): boolean {
+    if (this.createFlowType === CreateFlowType.Flow) return this.audioPath !== '';
+    return this.current?.audioFileExists() ?? false;
+  }
+
+  get currentMemeUrl(): string {
+    if (this.createFlowType === CreateFlowType.Flow) return this.flowMemeVideoUrl;
+    return this.current?.post?.introOverlayId ?? '';
+  }
+
+  get isMemeSelected(): boolean {
+    if (this.createFlowType === CreateFlowType.Flow) return this.memeUrl !== '';
+    return this.currentMemeUrl !== '';
+  }
+
+  get showVideoDeleteIcon(): boolean {
+    return (this.current?.selfieVideoPath.value ?? '') !== '';
+  }
+
+  /** The first file of a type of a Quib (its own video: not the selfie). */
+  private fileUrl(index: number, pick: (f: PostFile) => boolean): string | undefined {
+    const f = (this.models[index]?.post?.postFiles ?? []).find(pick);
+    if (!f) return undefined;
+    return typeof f.path === 'string' ? f.path : '';
+  }
+
+  imageFileUrl(index: number): string | undefined {
+    return this.fileUrl(index, (f) => f.type === 'IMAGE');
+  }
+
+  videoFileUrl(index: number): string | undefined {
+    return this.fileUrl(index, (f) => f.type === 'VIDEO' && f.order !== SELFIE_VIDEO_ORDER);
+  }
+
+  audioFileUrl(index: number): string | undefined {
+    return this.fileUrl(index, (f) => f.type === 'AUDIO');
+  }
+
+  /** A story button reads "Add To Story" for an existing story. */
+  get createButtonLabel(): string {
+    return (this.storyId ?? '') !== '' ? 'Add To Story' : 'Create Story';
+  }
+
+  // Choosing media
+
+  addButtonOnCameraPreviewClicked(): void {
+    this.isCameraPreviewClosed = true;
+    this.update();
+  }
+
+  showVideoSelectionSheet(): Promise<void> {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    return this.selectMultipleImagesVideosForStory();
+  }
+
+  /**
+   * The gallery pick. Nothing is created on the server here: a cancelled
+   * pick leaves nothing behind; the story is made only when the composition
+   * is sent.
+   */
+  async selectMultipleImagesVideosForStory(): Promise<void> {
+    const picks = (await this.device.pickImagesAndVideos()) ?? [];
+    if (picks.length === 0 || this.isClosed) return;
+    const toStory = picks.length >= 2 || this.createFlowType === CreateFlowType.Story || (this.storyId ?? '') !== '';
+    if (toStory) {
+      this.createFlowType = CreateFlowType.Story;
+      if ((this.storyId ?? '') !== '') {
+        this.createQuibObj.storyData = { id: this.storyId, quibCounter: this.quibCounter ?? 0 };
+      }
+      const onlyOneEmpty =
+        this.models.length === 1 && !this.models[0].imageFileExists() && !this.models[0].videoFileExists();
+      if (onlyOneEmpty) {
+        while (this.models.length < picks.length) this.models.push(new CreateQuibModel());
+        for (const [i, p] of picks.entries()) await this.addPickTo(i, p.path);
+      } else {
+        await this.addPickTo(this.currentQuibIndex, picks[0].path);
+      }
+      this.isCameraPreviewClosed = false;
+    } else {
+      const path = picks[0].path;
+      if (isVideoPath(path)) {
+        this.selectedVideoPaths = [path];
+        this.createQuibObj.setVideoAspectRatio(await this.device.videoAspectRatio(path), 0);
+        this.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: 0 });
+      } else {
+        this.pickedMedia = [];
+        const ratio = await this.device.imageAspectRatio(path);
+        this.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: 0 });
+        this.flowPhotoPath = path;
+      }
+      this.isCameraPreviewClosed = false;
+    }
+    this.update();
+  }
+
+  private async addPickTo(index: number, path: string): Promise<void> {
+    if (!this.models[index]) return;
+    if (isVideoPath(path)) {
+      this.createQuibObj.setVideoAspectRatio(await this.device.videoAspectRatio(path), index);
+      this.createQuibObj.setImageOrVideoPath(false, path, { setForQuibIndex: index });
+    } else {
+      const ratio = await this.device.imageAspectRatio(path);
+      this.createQuibObj.setImageOrVideoPath(true, path, { imageAspectRatio: ratio, setForQuibIndex: index });
+    }
+  }
+
+  /** Removes the picked media of the Quib on screen, with every other file of it. */
+  async onDeleteImageTap(): Promise<void> {
+    this.flowPhotoPath = '';
+    this.pickedMedia = [];
+    this.isCameraPreviewClosed = true;
+    await this.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.quibOnScreen });
+    await this.onDeleteVideoTap();
+  }
+
+  async onDeleteVideoTap({ isVideoOnly = false }: { isVideoOnly?: boolean } = {}): Promise<void> {
+    if (isVideoOnly) {
+      await this.resetCurrentBackgroundVideoVolume();
+      this.models[this.quibOnScreen]?.removeSelfieVideoRecording();
+      await this.disposeSelfiePlayer();
+      this.update();
+      return;
+    }
+    const m = this.models[this.quibOnScreen];
+    if (this.createFlowType === CreateFlowType.Story) {
+      await m?.disposeVideoPlayer();
+    } else {
+      this.selectedVideoPaths = [];
+    }
+    await this.createQuibObj.clearSelectedFiles({ setForQuibIndex: this.quibOnScreen });
+    m?.removeSelfieVideoRecording();
+    this.isCameraPreviewClosed = true;
+    this.update();
+  }
+
+  /** Moves the story pager; the previews and a selfie of another page stop. */
+  onPageChanged(index: number): void {
+    if (index < 0 || index >= this.models.length || index === this.selectedQuibIndex) return;
+    this.selectedQuibIndex = index;
+    if (index !== this.loadedSelfieQuibIndex) void this.disposeSelfiePlayer();
+    this.update();
+    void this.playPagePreviews();
+  }
+
+  /** The page shown plays its voice and music from the start, once per showing. */
+  private async playPagePreviews(): Promise<void> {
+    await this.disposeAudioFlow();
+    await this.disposeBackgroundFlow();
+    const m = this.models[this.selectedQuibIndex];
+    const voice = m?.audioFileUrl() ?? '';
+    const music = m?.post?.mediaProperties?.mediaUrl ?? '';
+    if (voice !== '') await this.onAudioOptionTap(voice);
+    if (music !== '') {
+      await this.onMusicOptionTap(music);
+      if (voice !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
+    }
+  }
+
+  // The flow title ribbon
+
+  toggleTextfieldForTitleOfPost(): void {
+    this.isTitleEditing = !this.isTitleEditing;
+    this.update();
+  }
+
+  onTextChange(text: string): void {
+    this.flowTitleText = text.trim() !== '' ? text : '';
+  }
+
+  /** Moves the ribbon of a flow that has a title, while it is not being edited. */
+  updateRibbonPosition(deltaY: number, screenHeight: number, appBarHeight: number): void {
+    if (this.flowTitleText.trim() === '' || this.isTitleEditing) return;
+    this.isDraggingTitle = true;
+    const top = 0.8 * screenHeight - appBarHeight;
+    this.flowTitlePosition = Math.min(Math.max(this.flowTitlePosition - deltaY, 0.15 * screenHeight), top);
+    this.update(['textfieldBuilderIdForTitle']);
+  }
+
+  onRibbonDragEnd(): void {
+    this.isDraggingTitle = false;
+    this.savedFlowTitlePosition = this.flowTitlePosition;
+  }
+
+  /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
+  async saveImgOrVideoToGallery(): Promise<void> {
+    const path = this.flowPhotoPath !== '' ? this.flowPhotoPath : (this.selectedVideoPaths[0] ?? '');
+    if (path === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      await deviceGallery().saveToGallery(await readLocalFile(path), baseName(path));
+      SessionFeedback.showSuccessSnackBar(isVideoPath(path) ? 'Video saved to gallery' : 'Image saved to gallery');
+    } catch (e) {
+      console.debug('not saved to the gallery', e);
+      SessionFeedback.showErrorSnackBar('Could not save to the gallery');
+    } finally {
+      loader.close();
+    }
+  }
+
+  // Creation
+
+  /**
+   * Checks every Quib before anything closes or is created: the title typed
+   * for a one-Quib flow becomes its title, and the first Quib without image,
+   * video or title is named.
+   */
+  validate(isForFlow: boolean): string | undefined {
+    const flowOfOne = isForFlow && this.models.length === 1;
+    for (const [i, m] of this.models.entries()) {
+      if (flowOfOne && this.flowTitleText.trim() !== '') m.titleText = this.flowTitleText;
+      m.ensurePost().title = m.titleText.trim();
+      if (!isQuibComplete(m)) return incompleteQuibMessage(i);
+    }
+    return undefined;
+  }
+
+  /** A Quib with a video and no image gets the video's thumbnail as its image, the video then last. */
+  private async addThumbnails(): Promise<void> {
+    for (const m of this.models) {
+      const files = m.post?.postFiles;
+      if (!files) continue;
+      if (!files.some((f) => f.type === 'VIDEO')) void m.disposeVideoPlayer();
+      if (!files.some((f) => f.type === 'VIDEO') || files.some((f) => f.type === 'IMAGE')) continue;
+      const video = files.find((f) => f.type === 'VIDEO' && !isSelfieFile(f)) ?? files.find((f) => f.type === 'VIDEO');
+      const path = typeof video?.path === 'string' ? video.path : '';
+      if (path === '') continue;
+      const thumb = await this.device.videoThumbnail(path);
+      if (!thumb) continue;
+      files.push(new PostFile({ path: thumb, name: baseName(thumb), type: 'IMAGE', order: files.length + 1 }));
+      const first = files.shift();
+      if (first) files.push(PostFile.fromJson(first.toJson()));
+    }
+  }
+
+  private get postInProgressElsewhere(): boolean {
+    return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
+  }
+
+  /** The composer whose creation is running, when one is. */
+  static uploading: CreateFlowsController | undefined;
+
+  onAddToFlowTap(): Promise<boolean> {
+    return this.onCreateStoryTap({ isForFlow: true });
+  }
+
+  /**
+   * Validates, then closes the composer's page and creates the Quibs under
+   * the progress bar. True when everything was created.
+   */
+  async onCreateStoryTap({ isForFlow = false }: { isForFlow?: boolean } = {}): Promise<boolean> {
+    if (this.postInProgressElsewhere) {
+      SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
+      return false;
+    }
+    if (this.run && this.run.forFlow !== isForFlow) {
+      // A failed run is sent again as it was first sent.
+      isForFlow = this.run.forFlow;
+    }
+    this.createFlowType = isForFlow ? CreateFlowType.Flow : CreateFlowType.Story;
+    if (!this.run) {
+      const problem = this.validate(isForFlow);
+      if (problem) {
+        SessionFeedback.showErrorSnackBar(problem);
+        return false;
+      }
+    }
+    CreateFlowsController.uploading = this;
+    this.isUploading.value = true;
+    const uploader = registry.put(new CreatePostNewController(), { permanent: true });
+    if (this.isPushedAsRoute) this.closeOwnPage();
+    void this.disposeAudioFlow();
+    void this.disposeBackgroundFlow();
+    PostCreationProgressState.progress.value = 1;
+    PostCreationProgressState.isCreating.value = true;
+    const progress = (v: number) => uploader.updatePostCreationProgress(v, { shouldIncrease: false });
+    let ok = false;
+    try {
+      ok = await this.create(isForFlow, progress);
+    } finally {
+      uploader.hideProgress();
+      registry.deleteInstance(uploader, { force: true });
+      CreateFlowsController.uploading = undefined;
+      this.isUploading.value = false;
+    }
+    if (ok) SessionFeedback.showSuccessSnackBar(`${isForFlow ? 'Flow' : 'Story'} created successfully`);
+    else if (this.lastFailure) SessionFeedback.showErrorSnackBar(this.lastFailure.message);
+    if (this.onQuibsCreated && this.quibCounter !== undefined) {
+      try {
+        this.onQuibsCreated(this.quibCounter);
+      } catch (e) {
+        console.debug('creation callback failed', e);
+      }
+    }
+    if (ok) {
+      FlowComposerHooks.afterQuibsCreated?.(isForFlow);
+      await this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false }).catch(() => undefined);
+      registry.deleteInstance(this, { force: true });
+    } else {
+      this.update();
+    }
+    return ok;
+  }
+
+  private async create(isForFlow: boolean, progress: (v: number) => void): Promise<boolean> {
+    if (!this.run) {
+      await this.addThumbnails();
+      let targetId: string;
+      if (isForFlow) {
+        targetId = LoggedInUser.currentUser?.flowId ?? '';
+      } else {
+        if ((this.storyId ?? '') === '' && typeof this.createQuibObj.storyData.id !== 'string') {
+          const story = await CreateStoryManager.createStory(this.channelId, this.groupId, `story-${this.storyKey}`);
+          if (!story || typeof story.id !== 'string') {
+            this.lastFailure = {
+              step: 'create',
+              message: CreateStoryManager.errorMessage !== '' ? CreateStoryManager.errorMessage : STORY_NOT_CREATED,
+            };
+            return false;
+          }
+          this.createQuibObj.storyData = { ...story };
+          this.storyMadeHere = story.id;
+        }
+        targetId = String(this.createQuibObj.storyData.id ?? this.storyId ?? '');
+      }
+      const counterRaw = this.createQuibObj.storyData.quibCounter;
+      const counter = isForFlow ? 0 : typeof counterRaw === 'number' ? counterRaw : 0;
+      const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, this.models, targetId, counter, {
+        videoResolution: (p) => this.device.videoResolution(p),
+        portraitHeight: FlowComposerHooks.portraitHeight?.(),
+      });
+      this.run = new StoryRun(
+        `quibs-${this.storyKey}`,
+        items,
+        counter,
+        this.models[0]?.post?.title ?? '',
+        isForFlow ? undefined : targetId,
+        isForFlow,
+        isForFlow ? 0 : Math.max(counter, this.storyQuibTotal ?? counter),
+      );
+    }
+    const result = await runStoryPipeline(this.calls(), this.run, this.models, progress);
+    if (!result.ok) {
+      this.lastFailure = { step: result.step, message: result.message };
+      return false;
+    }
+    this.lastFailure = undefined;
+    this.run = undefined;
+    this.storyMadeHere = undefined;
+    return true;
+  }
+
+  private closeOwnPage(): void {
+    const nav = navigatorOf();
+    if (nav.current === AppRoutesName.createStoryScreen) nav.back();
+  }
+
+  /**
+   * The close button: a composition dropped after a failed creation takes
+   * back what that creation made (its Quibs, and the story it made), then
+   * everything is released. Never while its creation is running.
+   */
+  async onCloseTap(): Promise<void> {
+    if (this.isUploading.value) return;
+    await this.rollBack();
+    await this.disposeSelfiePlayer();
+    if (this.isPushedAsRoute) {
+      this.closeOwnPage();
+      await this.disposeEverything({ shouldUpdate: false });
+      setTimeout(() => {
+        if (!this.isUploading.value) registry.deleteInstance(this, { force: true });
+      }, 800);
+      return;
+    }
+    await this.disposeEverything();
+  }
+
+  private async rollBack(): Promise<void> {
+    const run = this.run;
+    this.run = undefined;
+    this.lastFailure = undefined;
+    if (run) {
+      for (const id of run.createdPostIds) await FlowsApis.deleteQuibById(id).catch(() => false);
+    }
+    if (this.storyMadeHere) {
+      await FlowsApis.deleteStoryById(this.storyMadeHere).catch(() => false);
+      this.storyMadeHere = undefined;
+      this.createQuibObj.storyData = {};
+    }
+  }
+
+  // Releasing
+
+  resetData({ shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {
+    this.isTitleEditing = false;
+    this.selectedVideoPaths = [];
+    this.pickedMedia = [];
+    this.flowTitleText = '';
+    if (shouldUpdate) this.update();
+  }
+
+  private async releaseResources(): Promise<void> {
+    this.isCameraPreviewClosed = false;
+    this.pickedMedia = [];
+    this.selectedVideoPaths = [];
+    this.flowPhotoPath = '';
+    this.musicUrl = '';
+    this.onDeleteMusicOptionTap();
+    void this.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
+    this.onDeleteMemeOptionTap();
+    await this.createQuibObj.clearSelectedFiles();
+    await this.createQuibObj.disposeAudioVideoPlayers();
+    this.createQuibObj.clearAllSelectedFilesInCaseWeHaveStory();
+    this.selectedQuibIndex = 0;
+  }
+
+  async disposeEverything({
+    shouldUpdate = true,
+  }: {
+    isWhenEverythingIsDone?: boolean;
+    shouldUpdate?: boolean;
+  } = {}): Promise<void> {
+    try {
+      await this.releaseResources();
+    } catch (e) {
+      console.debug('composer resources not released', e);
+    }
+    this.selectedEmoji = undefined;
+    this.isTitleEditing = false;
+    await this.disposeBackgroundFlow().catch(() => undefined);
+    await this.disposeAudioFlow().catch(() => undefined);
+    await this.disposeSelfiePlayer();
+    this.flowTitlePosition = 0;
+    this.savedFlowTitlePosition = 0;
+    this.createFlowType = CreateFlowType.Flow;
+    this.storyKey = AppRandomUtils.generateUnique16DigitId();
+    this.resetData({ shouldUpdate });
+  }
+
+  // Voice and music previews
+
+  async disposeAudioFlow(): Promise<void> {
+    this.isAudioPreviewPlaying = false;
+    await JustAudioPlayerManager.stopAudio().catch(() => undefined);
+    this.update(['audioIconBuilder']);
+  }
+
+  async disposeBackgroundFlow(): Promise<void> {
+    this.isMusicPreviewPlaying = false;
+    await BackgroundMusicJustAudioPlayerManager.stopAudio().catch(() => undefined);
+    this.update(['musicIconBuilder']);
+  }
+
+  async onAudioOptionTap(path: string): Promise<void> {
+    this.isAudioPreviewPlaying = !this.isAudioPreviewPlaying;
+    if (!this.isAudioPreviewPlaying) {
+      await this.disposeAudioFlow();
+      return;
+    }
+    try {
+      await JustAudioPlayerManager.setSourceFile(path, { isFromFile: true });
+      await JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => void this.disposeAudioFlow());
+      await JustAudioPlayerManager.playAudio();
+    } catch (e) {
+      console.debug('voice preview not started', e);
+      this.isAudioPreviewPlaying = false;
+    }
+    this.update(['audioIconBuilder']);
+  }
+
+  async onMusicOptionTap(url: string): Promise<void> {
+    this.isMusicPreviewPlaying = !this.isMusicPreviewPlaying;
+    if (!this.isMusicPreviewPlaying) {
+      await this.disposeBackgroundFlow();
+      return;
+    }
+    try {
+      await BackgroundMusicJustAudioPlayerManager.setSourceFile(url);
+      await BackgroundMusicJustAudioPlayerManager.setUpOnPlayerCompleteListener(
+        () => void this.disposeBackgroundFlow(),
+      );
+      await BackgroundMusicJustAudioPlayerManager.playAudio();
+    } catch (e) {
+      console.debug('music preview not started', e);
+      this.isMusicPreviewPlaying = false;
+    }
+    this.update(['musicIconBuilder']);
+  }
+
+  // Attachments
+
+  /** A voice take for the Quib on screen: its own video goes down under it, the previews start. */
+  async afterAudioSelection(audioPath: string): Promise<void> {
+    if (audioPath === '') return;
+    await this.setVolumeLevelForCurrentVideo();
+    // One voice take per Quib: a new take replaces the earlier one.
+    await this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
+    if (this.createFlowType === CreateFlowType.Flow) this.audioPath = audioPath;
+    this.createQuibObj.setAudioPath(audioPath, { setForQuibIndex: this.quibOnScreen });
+    this.isAudioPreviewPlaying = false;
+    await this.onAudioOptionTap(audioPath);
+    if (this.currentMusicUrl !== '') {
+      this.isMusicPreviewPlaying = false;
+      await this.onMusicOptionTap(this.currentMusicUrl);
+      BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
+    }
+    this.update();
+  }
+
+  async afterMusicSelection(musicUrl: string): Promise<void> {
+    if (this.createFlowType === CreateFlowType.Story) {
+      this.createQuibObj.setMusic(this.musicCategoryGroupId, this.musicCategoryId, {
+        mediaUrl: musicUrl,
+        setForQuibIndex: this.quibOnScreen,
+      });
+      // The music belongs to the Quib: the launcher's fields are not a second copy of it.
+      this.musicUrl = '';
+      this.musicCategoryId = '';
+      this.musicCategoryGroupId = '';
+    } else {
+      this.createQuibObj.setMusic(this.musicCategoryGroupId, this.musicCategoryId, { setForQuibIndex: 0 });
+    }
+    const voice = this.createFlowType === CreateFlowType.Flow ? this.audioPath : (this.current?.audioFileUrl() ?? '');
+    this.isMusicPreviewPlaying = false;
+    if (musicUrl !== '') await this.onMusicOptionTap(musicUrl);
+    if (voice !== '') {
+      this.isAudioPreviewPlaying = false;
+      await this.onAudioOptionTap(voice);
+      BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(MUSIC_UNDER_VOICE);
+    }
+    this.update();
+  }
+
+  onDeleteMusicOptionTap(): void {
+    if (this.isMusicPreviewPlaying) void this.disposeBackgroundFlow();
+    if (this.createFlowType === CreateFlowType.Story) {
+      this.models[this.quibOnScreen]?.clearMusicForQuib();
+      this.update();
+      return;
+    }
+    this.musicCategoryGroupId = '';
+    this.musicCategoryId = '';
+    this.musicUrl = '';
+    this.models[0]?.clearMusicForQuib();
+    this.update(['musicIconBuilder']);
+  }
+
+  /**
+   * Removes the voice take of the Quib on screen. Its file is deleted only
+   * when no creation still needs it.
+   */
+  async onDeleteAudioOptionTap({ keepFile = false }: { keepFile?: boolean } = {}): Promise<void> {
+    await this.resetCurrentBackgroundVideoVolume();
+    if (this.isAudioPreviewPlaying) await this.disposeAudioFlow();
+    const path = this.createFlowType === CreateFlowType.Story ? (this.current?.audioFileUrl() ?? '') : this.audioPath;
+    if (!keepFile && path !== '' && !this.run) await FlowComposerHooks.removeFile?.(path).catch(() => undefined);
+    this.audioPath = '';
+    void this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
+    if (this.currentMusicUrl !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(1);
+    this.update();
+  }
+
+  afterOverlaySelection(): void {
+    if (this.memeUrl === '') return;
+    if (this.createFlowType === CreateFlowType.Story) {
+      this.createQuibObj.setMeme(this.memeId, { videoOverlayUrl: this.memeUrl, setForQuibIndex: this.quibOnScreen });
+      this.memeId = '';
+      this.memeUrl = '';
+    } else {
+      this.flowMemeVideoUrl = this.memeUrl;
+      this.createQuibObj.setMeme(this.memeId, { setForQuibIndex: 0 });
+    }
+    this.update();
+  }
+
+  onDeleteMemeOptionTap(): void {
+    this.memeId = '';
+    this.memeUrl = '';
+    this.flowMemeVideoUrl = '';
+    this.createQuibObj.clearMeme({ setForQuibIndex: this.quibOnScreen });
+    this.update();
+  }
+
+  onMemeVideoCompletion(): void {
+    if (this.createFlowType === CreateFlowType.Story) {
+      const m = this.models[this.quibOnScreen];
+      if (m) m.memeVideoPlayed = true;
+      this.createQuibObj.clearMemeVideoUrl(this.quibOnScreen);
+      this.update();
+      return;
+    }
+    this.flowMemeVideoUrl = '';
+    this.update(['overBuilderIdForMeme', 'overBuilderId']);
+  }
+
+  /** The emoji sheet closed: the Quib on screen takes its pick (none clears it). */
+  afterEmojiIsSelected(): void {
+    const e = this.selectedEmoji ? readEmoji(this.selectedEmoji) : undefined;
+    const m = this.models[this.quibOnScreen];
+    this.createQuibObj.setEmoji(e ? emojiChar(e) : undefined, { setForQuibIndex: this.quibOnScreen });
+    if (m && this.selectedEmoji) this.emojiRecords.set(m, this.selectedEmoji);
+    else if (m) this.emojiRecords.delete(m);
+    if (this.createFlowType === CreateFlowType.Story) this.selectedEmoji = undefined;
+    this.update();
+  }
+
+  onDeleteEmojiTap(): void {
+    this.selectedEmoji = undefined;
+    this.models[this.quibOnScreen]?.clearEmojiForQuib();
+    this.update(['emojiIconBuilder']);
+    this.update();
+  }
+
+  // The buttons of the media bar
+
+  /** The music sheet; the previews stop shortly after it opens. */
+  onMusicButtonTap(): void {
+    setTimeout(() => {
+      void this.disposeBackgroundFlow().then(() => this.disposeAudioFlow());
+    }, 300);
+    FlowComposerHooks.openMusicSheet?.(this, (url) => void this.afterMusicSelection(url));
+  }
+
+  /** The voice recorder; never while a creation is under way. */
+  onAudioButtonTap(): void {
+    if (this.postInProgressElsewhere) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return;
+    }
+    void this.disposeBackgroundFlow();
+    void this.disposeAudioFlow();
+    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    FlowComposerHooks.recordVoice?.({
+      onAudio: (path) => void this.afterAudioSelection(path),
+      onStart: () => void this.onRecordingStartOrCompleted(),
+      onClosed: () => void this.onAudioRecordingSheetCompletion(),
+    });
+  }
+
+  onOverlayButtonTap(): void {
+    FlowComposerHooks.openOverlaySheet?.(this, () => this.afterOverlaySelection());
+  }
+
+  onEmojiButtonTap(): void {
+    if (this.createFlowType === CreateFlowType.Story) {
+      const m = this.current;
+      this.selectedEmoji = m && (m.post?.emojiUnicode ?? '') !== '' ? this.emojiRecords.get(m) : undefined;
+    }
+    FlowComposerHooks.openEmojiSheet?.(this, () => this.afterEmojiIsSelected());
+  }
+
+  /** The selfie recorder for the Quib on screen; never while a creation is under way. */
+  onVideoButtonTap(): void {
+    if (this.postInProgressElsewhere) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return;
+    }
+    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    FlowComposerHooks.recordSelfie?.({
+      onVideo: (path, orientation, mirror) => void this.onSelfieRecorded(path, orientation, mirror),
+      onClosed: () => {
+        void this.onRecordingStartOrCompleted();
+        setTimeout(() => {
+          if (!this.showVideoDeleteIcon) void this.resetCurrentBackgroundVideoVolume();
+        }, 300);
+      },
+    });
+  }
+
+  // Selfie video and volumes
+
+  /** The own video playing under the Quib on screen. */
+  private get backgroundVideo(): VideoPlayerController | undefined {
+    return this.models[this.currentQuibIndex]?.videoPlayerController;
+  }
+
+  async setVolumeLevelForCurrentVideo(): Promise<void> {
+    await this.backgroundVideo?.setVolume(VIDEO_UNDER_VOICE).catch(() => undefined);
+  }
+
+  async muteExistingVideoPlayerWhenAudioRecordingSheetOpened(): Promise<void> {
+    await this.backgroundVideo?.setVolume(0).catch(() => undefined);
+    const s = this.selfieVideoPlayerController;
+    if (s?.value.isPlaying) await s.pause().catch(() => undefined);
+  }
+
+  async unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed(): Promise<void> {
+    await this.backgroundVideo?.setVolume(1).catch(() => undefined);
+  }
+
+  /** The page video view calls this when it starts or shows the video of the Quib on screen. */
+  async reduceVideoVolumeIfAudioIsThere(): Promise<void> {
+    const m = this.models[this.currentQuibIndex];
+    if (m?.audioFileExists() || this.selfieVideoPlayerController?.value.isPlaying) {
+      await this.setVolumeLevelForCurrentVideo();
+    } else {
+      await this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
+    }
+  }
+
+  async resetCurrentBackgroundVideoVolume(): Promise<void> {
+    await this.models[this.selectedQuibIndex]?.setVideoVolumeToDefalt();
+  }
+
+  async onAudioRecordingSheetCompletion(): Promise<void> {
+    await this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
+    await this.onRecordingStartOrCompleted();
+  }
+
+  /** A recording starts and ends with the Quib's video playing from the beginning. */
+  async onRecordingStartOrCompleted(): Promise<void> {
+    const p = this.models[this.selectedQuibIndex]?.videoPlayerController;
+    if (!p) return;
+    await p.pause().catch(() => undefined);
+    await p.seekTo(0).catch(() => undefined);
+    await p.play().catch(() => undefined);
+  }
+
+  /** A selfie take for the Quib on screen; it starts playing at once. */
+  async onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
+    if (path === '') return;
+    const i = this.quibOnScreen;
+    const m = this.models[i];
+    if (!m) return;
+    m.addSelfieVideoRecording(path, orientation, mirror);
+    m.selfieVideoPath.value = path;
+    m.orientation = orientation;
+    m.shouldShowMirrorEffect = mirror;
+    await this.disposeSelfiePlayer();
+    await this.onSelfieVideoOnPlayButtonTap(i, path);
+  }
+
+  async onSelfieVideoOnPlayButtonTap(index: number, path: string): Promise<void> {
+    const loaded = this.selfieVideoPlayerController;
+    if (index === this.loadedSelfieQuibIndex && loaded) {
+      if (loaded.value.isPlaying) await loaded.pause().catch(() => undefined);
+      else await loaded.play().catch(() => undefined);
+      this.update();
+      return;
+    }
+    await this.disposeSelfiePlayer();
+    this.loadedSelfieQuibIndex = index;
+    await this.models[this.selectedQuibIndex]?.videoPlayerController
+      ?.setVolume(VIDEO_UNDER_SELFIE)
+      .catch(() => undefined);
+    const player = VideoPlayerController.file(path, { mixWithOthers: true });
+    this.selfieVideoPlayerController = player;
+    try {
+      await player.initialize();
+      if (this.selfieVideoPlayerController !== player) return;
+      const withVoice = this.models[index]?.audioFileExists() ?? false;
+      await player.setVolume(withVoice ? 0 : 1);
+      this.selfieListenerOff = player.addListener(() => {
+        this.selfiePlayerTick.value = !this.selfiePlayerTick.value;
+      });
+      if (player.value.isInitialized) await player.play();
+    } catch (e) {
+      console.debug('selfie not started', e);
+    }
+    this.update();
+  }
+
+  async disposeSelfiePlayer(): Promise<void> {
+    const p = this.selfieVideoPlayerController;
+    this.selfieVideoPlayerController = undefined;
+    this.loadedSelfieQuibIndex = -1;
+    this.selfieListenerOff?.();
+    this.selfieListenerOff = undefined;
+    if (!p) return;
+    await p.pause().catch(() => undefined);
+    await p.dispose().catch(() => undefined);
+  }
+}

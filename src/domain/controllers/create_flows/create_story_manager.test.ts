@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { QuibData } from '@/data/model/response/quib_data';
+import { CreateQuib } from './create_quib';
+import { CreateQuibModel } from './create_quib_model';
+import { CreateStoryManager, type QuibMediaIds } from './create_story_manager';
+
+function threeQuibs(): CreateQuibModel[] {
+  const q = new CreateQuib();
+  q.createQuibModel.push(new CreateQuibModel(), new CreateQuibModel());
+  q.setImageOrVideoPath(true, '/TEMP/a.jpg');
+  q.setImageOrVideoPath(false, '/TEMP/small.mp4', { setForQuibIndex: 1 });
+  q.createQuibModel[1].addSelfieVideoRecording('/DOCUMENTS/VIDEO/selfie.mp4', '', false);
+  q.setImageOrVideoPath(false, '/TEMP/large.mp4', { setForQuibIndex: 2 });
+  q.createQuibModel[0].titleText = '  Morning  ';
+  q.createQuibModel[0].titlePosition.value = 0.78 * 800 * 0.25;
+  return q.createQuibModel;
+}
+
+describe('the exchange items of a composition', () => {
+  it('numbers the Quibs after the counter, trims titles, places them and marks only small own videos', async () => {
+    const measured: string[] = [];
+    const resolution = async (p: string) => {
+      measured.push(p);
+      return p.includes('small') ? 360 : 720;
+    };
+    const items = await CreateStoryManager.prepareDataForStoryCreation(false, threeQuibs(), 's1', 4, {
+      videoResolution: resolution,
+      portraitHeight: 800,
+    });
+    expect(items.map((i) => [i.order, i.userStoryId, Object.keys(i)])).toEqual([
+      [5, 's1', ['order', 'userStoryId', 'post']],
+      [6, 's1', ['order', 'userStoryId', 'post']],
+      [7, 's1', ['order', 'userStoryId', 'post']],
+    ]);
+    const posts = items.map((i) => i.post as Record<string, Record<string, unknown>>);
+    expect(posts[0].title).toBe('Morning');
+    expect(posts[0].properties.srcPostTitlePositionPercentage).toBeCloseTo(0.25);
+    expect(posts[1].properties.srcPostTitlePositionPercentage).toBe(0);
+    expect([posts[1].mediaProperties.resolution, posts[2].mediaProperties.resolution]).toEqual(['360', undefined]);
+    expect(measured).toEqual(['/TEMP/small.mp4', '/TEMP/large.mp4']);
+    // Nulls go, inside the media properties too.
+    expect(Object.values(posts[0])).not.toContain(null);
+    expect(Object.values(posts[1].mediaProperties)).not.toContain(null);
+  });
+
+  it('a flow item names the flow last and no story; a Quib without a post sends an empty one', async () => {
+    const [item] = await CreateStoryManager.prepareDataForStoryCreation(true, [new CreateQuibModel()], 'f1', 0);
+    expect(item).toEqual({ order: 1, post: {}, flowId: 'f1' });
+    expect(Object.keys(item)).toEqual(['order', 'post', 'flowId']);
+  });
+});
+
+describe('the status items of created Quibs', () => {
+  const created = (id: string) => QuibData.fromJson({ messageId: `m-${id}`, post: { id, postFiles: [] } });
+  const ids = (videoId: string | null, selfieVideoId: string | null, audioId: string | null): QuibMediaIds => ({
+    videoId,
+    selfieVideoId,
+    audioId,
+    success: true,
+  });
+  it.each([
+    ['an image', ids(null, null, null), { id: 'p', messageIds: ['m-p'] }],
+    ['a video and a voice', ids('v', null, 'a'), { id: 'p', videoId: 'v', audioId: 'a', messageIds: ['m-p'] }],
+    [
+      'a selfie beside a video',
+      ids('v', 's', null),
+      { id: 'p', messageIds: ['m-p'], frontVideoId: 's', backVideoId: 'v' },
+    ],
+    ['a selfie alone', ids(null, 's', null), { id: 'p', messageIds: ['m-p'], frontVideoId: 's', videoId: 's' }],
+  ])('%s', (_, media, expected) => {
+    expect(CreateStoryManager.prepareUpdatePostStatusData([created('p')], [media])).toEqual([expected]);
+  });
+});

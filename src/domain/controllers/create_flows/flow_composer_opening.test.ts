@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { registry } from '@/platform/state';
+import { addQuibsFromViewer, setupFromRouteArgs } from './flow_composer_opening';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/core/session_feedback', () => ({ SessionFeedback: { showWarningSnackBar: vi.fn() } }));
+const go = vi.fn(async () => undefined);
+vi.mock('@/core/navigator_service/app_routes', () => ({ AppRoutes: { go: (...a: unknown[]) => go(...(a as [])) } }));
+
+afterEach(() => {
+  registry.delete(CreatePostNewController, { force: true });
+  go.mockClear();
+});
+
+describe('opening the composer for a story', () => {
+  it('reads only well-formed route arguments', () => {
+    expect(setupFromRouteArgs({ storyId: 's1', quibCounter: 2.5, channelId: 7, groupId: 'g' })).toEqual({
+      channelId: undefined,
+      groupId: 'g',
+      storyId: 's1',
+      quibCounter: undefined,
+      storyQuibTotal: undefined,
+      onQuibsCreated: undefined,
+      isCameraNeeded: false,
+    });
+    expect(setupFromRouteArgs(undefined).storyId).toBeUndefined();
+  });
+
+  it.each([
+    ['end', 12, 12],
+    ['before', 3, 3],
+  ] as const)('the viewer adds Quibs at the %s: counter %i', (position, _, counter) => {
+    const onAdded = vi.fn();
+    expect(addQuibsFromViewer({ storyId: 's1', position, currentQuibIndex: 3, totalQuibs: 12, onAdded })).toBe(true);
+    const args = (go.mock.calls[0] as unknown[])[1] as { arguments: Record<string, unknown> };
+    expect(args.arguments).toMatchObject({ storyId: 's1', quibCounter: counter, storyQuibTotal: 12 });
+    (args.arguments.onQuibsCreated as (n: number) => void)(counter);
+    expect(onAdded).toHaveBeenCalledOnce();
+  });
+
+  it('nothing opens while another creation is under way', () => {
+    registry.put(new CreatePostNewController(), { permanent: true });
+    expect(
+      addQuibsFromViewer({ storyId: 's1', position: 'end', currentQuibIndex: 0, totalQuibs: 1, onAdded: () => {} }),
+    ).toBe(false);
+    expect(go).not.toHaveBeenCalled();
+    expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
+  });
+});

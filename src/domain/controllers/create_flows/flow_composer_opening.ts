@@ -1,0 +1,108 @@
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { registry } from '@/platform/state';
+import { CreateFlowsController, type FlowComposerSetup, POST_CREATION_IN_PROGRESS } from './create_flows_controller';
+
+/** How long after the composer's page opens the gallery picker opens. */
+export const GALLERY_DELAY_MS = 200;
+
+function text(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+/** Reads the arguments of "/createStoryScreen" (all optional). */
+export function setupFromRouteArgs(args: unknown): FlowComposerSetup {
+  const m = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const counter = m.quibCounter;
+  const total = m.storyQuibTotal;
+  return {
+    channelId: text(m.channelId),
+    groupId: text(m.groupId),
+    storyId: text(m.storyId),
+    quibCounter: typeof counter === 'number' && Number.isInteger(counter) && counter >= 0 ? counter : undefined,
+    storyQuibTotal: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined,
+    onQuibsCreated: typeof m.onQuibsCreated === 'function' ? (m.onQuibsCreated as (n: number) => void) : undefined,
+    isCameraNeeded: false,
+  };
+}
+
+/**
+ * The composer of the page pushed with these arguments: the registered one
+ * (a composition kept from a failed creation comes back), else a new one.
+ * An empty composition opens the gallery at once.
+ */
+export function composerForPushedPage(args: unknown): CreateFlowsController {
+  const existing = registry.maybeFind(CreateFlowsController);
+  const c = existing ?? registry.put(new CreateFlowsController(), { permanent: true });
+  if (!c.isUploading.value) c.setup(setupFromRouteArgs(args));
+  c.isPushedAsRoute = true;
+  if (!c.hasComposition && !c.isUploading.value) {
+    setTimeout(() => {
+      if (c.isClosed || c.hasComposition) return;
+      c.addButtonOnCameraPreviewClicked();
+      void c.showVideoSelectionSheet();
+    }, GALLERY_DELAY_MS);
+  }
+  return c;
+}
+
+/** Whether another post, comment or Quib upload is under way (then nothing new starts). */
+export function isCreationUnderWay(): boolean {
+  return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
+}
+
+/**
+ * Opens the composer to add Quibs to a story: after its Quib `quibCounter`
+ * (its number of Quibs to add at the end, the current index to add in front
+ * of the current Quib). `onQuibsCreated` runs with that counter once the
+ * creation has ended. False, with the warning, while another creation is
+ * under way.
+ */
+export function openComposerToAddQuibs(o: {
+  storyId: string;
+  quibCounter: number;
+  /** The story's number of Quibs, when the new ones go in front of others. */
+  storyQuibTotal?: number;
+  onQuibsCreated?: (counter: number) => void;
+}): boolean {
+  if (o.storyId === '') return false;
+  if (isCreationUnderWay()) {
+    SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
+    return false;
+  }
+  void AppRoutes.go(AppRoutesName.createStoryScreen, {
+    arguments: {
+      storyId: o.storyId,
+      quibCounter: o.quibCounter,
+      storyQuibTotal: o.storyQuibTotal,
+      onQuibsCreated: o.onQuibsCreated,
+    },
+  });
+  return true;
+}
+
+/** What the viewer's owner menu asks for when it adds Quibs to the story on screen. */
+export interface AddQuibsFromViewer {
+  readonly storyId: string;
+  readonly position: 'before' | 'end';
+  readonly currentQuibIndex: number;
+  readonly totalQuibs: number;
+  readonly onAdded: () => void;
+}
+
+/**
+ * The viewer's "Add Quibs to End" and "Add Before This Quib": the new
+ * Quibs follow the story's last Quib, or take the place of the current one
+ * (which moves after them); `onAdded` runs once the creation has ended.
+ */
+export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
+  const end = r.position === 'end';
+  return openComposerToAddQuibs({
+    storyId: r.storyId,
+    quibCounter: end ? r.totalQuibs : r.currentQuibIndex,
+    storyQuibTotal: r.totalQuibs,
+    onQuibsCreated: () => r.onAdded(),
+  });
+}

@@ -1,0 +1,18 @@
+import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import { StoryNetworkCalls } from '@/data/datasource/remote/api_calls/story_network_calls';
+import { postRoadNetworkCalls } from '@/domain/controllers/create_post/post_road_network_calls';
+import type { StoryPipelineCalls } from './story_creation_pipeline';
+
+/** The pipeline over the app's network calls: the flows exchange, the bare-client PUTs, the media service. */
+export function storyPipelineNetworkCalls(): StoryPipelineCalls {
+  const road = postRoadNetworkCalls('post');
+  return {
+    createQuibs: (items, key) => FlowsApis.createQuibsForStory(items, key),
+    put: (url, localPath, kind) => road.put(url, localPath, kind, () => {}),
+    registerImage: (path) => road.registerImage(path),
+    registerAudio: (path) => road.registerAudio(path),
+    registerVideo: (path) => road.registerVideo(path),
+    updateStatus: (items) => StoryNetworkCalls.updateStoryStatusToServer(items),
+    updateStory: (body) => StoryNetworkCalls.userStoryDataUpdate(body),
+  };
+}

@@ -1,0 +1,388 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import {
+  newOverlayGroupCategoryDataViewModel,
+  newOverlayGroupDataViewModel,
+  newOverlayGroupSubCategoryDataViewModel,
+  newOverlayVideosDataViewModel,
+} from '@/core/record_loaders';
+import { SessionFeedback } from '@/core/session_feedback';
+import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import { errorText, responseDataNotAvailable } from '@/data/model/other/overlay_catalogue_calls';
+import type { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
+import type { OverlayGroupDataViewModel } from '@/data/model/other/overlay_group_data_view_model';
+import type { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
+import type { OverlayVideosDataViewModel } from '@/data/model/other/overlay_videos_data_view_model';
+import { isObject, type JsonObject } from '@/data/model/read';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
+import { Rx, registry } from '@/platform/state';
+
+/** The favourite calls of the picker; replaceable in tests. */
+export interface OverlayFavouriteCalls {
+  addOverlayToFavourite(id: string): Promise<JsonObject | undefined>;
+  removeOverlayFromFavourite(id: string): Promise<JsonObject | undefined>;
+}
+
+/** The catalogue loaders of one picker. */
+export interface OverlayPickerLoaders {
+  groups: OverlayGroupDataViewModel;
+  categories: OverlayGroupCategoryDataViewModel;
+  subCategories: OverlayGroupSubCategoryDataViewModel;
+  overlays: OverlayVideosDataViewModel;
+}
+
+/**
+ * Where a ticked overlay goes for the screens that attach one to an existing
+ * comment or message: each sets its handler while it is open.
+ */
+export const OverlayHandOver = {
+  inlinePost: undefined as ((overlayId: string, url: string) => Promise<void>) | undefined,
+  privateMessage: undefined as ((overlayId: string, url: string) => void) | undefined,
+};
+
+/** The post-settings screen, while one is open: its post's overlays and where a new choice goes. */
+export const OverlayPostSettings = {
+  current: undefined as
+    | {
+        intro?: UserReactionsData;
+        outro?: UserReactionsData;
+        onIntroOutroDataSubmit(intro: UserReactionsData | undefined, outro: UserReactionsData | undefined): void;
+      }
+    | undefined,
+};
+
+/** Whether an overlay record counts as a favourite: its first flag when present, else its second. */
+export function isFavouriteOverlay(item: UserReactionsData): boolean {
+  return item.isFavourite !== undefined ? item.isFavourite === true : item.isFavorite === true;
+}
+
+/**
+ * The intro and outro overlay picker: the catalogue (groups, their
+ * categories, a category's sub-categories and their overlays), the groups'
+ * expansion, the sub-category tabs, the intro and outro of a post, the
+ * overlay ticked for a caller, favourites and the full-screen preview.
+ */
+export class IntroOutroSelectionController extends AppPermanentBaseController {
+  overlayGroupData!: OverlayGroupDataViewModel;
+  groupCategoryListData!: OverlayGroupCategoryDataViewModel;
+  subCategoryData!: OverlayGroupSubCategoryDataViewModel;
+  overlayVideosData!: OverlayVideosDataViewModel;
+
+  subCategoryTabNames: string[] = [];
+  /** The tab shown in the sub-category screen (-1 before any tab exists). */
+  readonly selectedTabIndex = new Rx<number>(-1);
+  readonly isSubCategoryLoading = new Rx<boolean>(false);
+  readonly expandedGroupIndex = new Map<string, Rx<number>>();
+  selectedIntroId = '';
+  selectedOutroId = '';
+  selectedIntroData: UserReactionsData | undefined;
+  selectedOutroData: UserReactionsData | undefined;
+  selectedMemeId = '';
+  selectedOverlayUrl = '';
+  selectedOverlayThumbnailUrl = '';
+  readonly previewOverlayUrl = new Rx<string>('');
+  headerHeight: number;
+  isHeaderCollapsed = false;
+
+  private readonly makeLoaders: () => OverlayPickerLoaders;
+  private readonly favourites: OverlayFavouriteCalls;
+  private loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    opts: { loaders?: () => OverlayPickerLoaders; favourites?: OverlayFavouriteCalls; portraitHeight?: number } = {},
+  ) {
+    super();
+    this.makeLoaders =
+      opts.loaders ??
+      (() => ({
+        groups: newOverlayGroupDataViewModel(),
+        categories: newOverlayGroupCategoryDataViewModel(),
+        subCategories: newOverlayGroupSubCategoryDataViewModel(),
+        overlays: newOverlayVideosDataViewModel(),
+      }));
+    this.favourites = opts.favourites ?? ReactionsAPICalls;
+    this.headerHeight = (opts.portraitHeight ?? 812) / 4;
+  }
+
+  /** The picker registered now, or a new one registered for this opening (an existing one is reused). */
+  static ensureRegistered(make: () => IntroOutroSelectionController = () => new IntroOutroSelectionController()) {
+    return registry.maybeFind(IntroOutroSelectionController) ?? registry.put(make());
+  }
+
+  /** A fresh picker for the composer's overlay step (an earlier one goes). */
+  static registerFresh(make: () => IntroOutroSelectionController = () => new IntroOutroSelectionController()) {
+    registry.delete(IntroOutroSelectionController, { force: true });
+    return registry.put(make());
+  }
+
+  override onInit(): void {
+    this.previewOverlayUrl.value = '';
+    const l = this.makeLoaders();
+    this.overlayGroupData = l.groups;
+    this.groupCategoryListData = l.categories;
+    this.subCategoryData = l.subCategories;
+    this.overlayVideosData = l.overlays;
+    void this.loadFirstGroups();
+    const settings = OverlayPostSettings.current;
+    if (settings) {
+      this.selectedIntroData = settings.intro;
+      this.selectedOutroData = settings.outro;
+      this.selectedIntroId = settings.intro?.id ?? '';
+      this.selectedOutroId = settings.outro?.id ?? '';
+    }
+    super.onInit();
+  }
+
+  override onClose(): void {
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.previewOverlayUrl.value = '';
+    VapPlayerManager.shared.disposeEverythingINVapPlayer();
+    super.onClose();
+  }
+
+  /** Loads the first page of groups; each group is then expanded and its categories load. */
+  async loadFirstGroups(): Promise<void> {
+    this.overlayGroupData.pageNumber = 0;
+    const failure = await this.overlayGroupData.fetchOverlayGroups();
+    if (this.isClosed) return;
+    if (failure === undefined) {
+      this.overlayGroupData.overlayGroups.forEach((g, i) => {
+        this.expansionOf(i).value = i;
+        queueMicrotask(() => {
+          if (this.isClosed) return;
+          this.groupCategoryListData.pageNumber = 0;
+          void this.groupCategoryListData.fetchOverlayGroupsCategoryList(g.id ?? '').then(() => this.update());
+        });
+      });
+    }
+    this.update();
+  }
+
+  /** The next page of groups, when the list nears its end and no load runs. */
+  async loadNextGroups(): Promise<void> {
+    if (this.overlayGroupData.isLoading.value) return;
+    const total = this.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
+    if (this.overlayGroupData.pageNumber >= total) return;
+    const before = this.overlayGroupData.overlayGroups.length;
+    await this.overlayGroupData.fetchOverlayGroups();
+    for (let i = before; i < this.overlayGroupData.overlayGroups.length; i++) {
+      const g = this.overlayGroupData.overlayGroups[i];
+      this.expansionOf(i).value = i;
+      void this.groupCategoryListData.fetchOverlayGroupsCategoryList(g.id ?? '').then(() => this.update());
+    }
+    this.update();
+  }
+
+  private expansionOf(index: number): Rx<number> {
+    const key = String(index);
+    let rx = this.expandedGroupIndex.get(key);
+    if (!rx) {
+      rx = new Rx(-1);
+      this.expandedGroupIndex.set(key, rx);
+    }
+    return rx;
+  }
+
+  isIndexExpanded(index: number): boolean {
+    return this.expandedGroupIndex.get(String(index))?.value === index;
+  }
+
+  /** Collapses an expanded group; expands a collapsed one and loads its categories again. */
+  changeIndexExpansionState(groupId: string | undefined, index: number): void {
+    const entry = this.expandedGroupIndex.get(String(index));
+    if (entry && entry.value === index) {
+      entry.value = -1;
+      this.update([String(index)]);
+      return;
+    }
+    this.groupCategoryListData.pageNumber = 0;
+    void this.groupCategoryListData.fetchOverlayGroupsCategoryList(groupId ?? '').then(() => this.update());
+    if (entry) entry.value = index;
+    this.update([String(index)]);
+  }
+
+  /** A category was opened: its sub-categories load, the tabs follow, and the shimmer stays 1 s longer. */
+  async openCategory(groupId: string | undefined, categoryId: string | undefined): Promise<void> {
+    this.isSubCategoryLoading.value = true;
+    if (this.loadingTimer) clearTimeout(this.loadingTimer);
+    this.subCategoryData.pageNumber = 0;
+    this.subCategoryData.subCategories = [];
+    this.subCategoryTabNames = [];
+    this.selectedTabIndex.value = -1;
+    this.update();
+    await this.subCategoryData.fetchOverlayGroupsSubCategoryList(groupId ?? '', categoryId ?? '');
+    if (this.isClosed) return;
+    this.reinitTabControllers();
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = undefined;
+      this.isSubCategoryLoading.value = false;
+      this.update();
+    }, 1000);
+  }
+
+  /** One tab per loaded sub-category, the first selected and its overlays loading. */
+  initTabController(): void {
+    const subs = this.subCategoryData.subCategories;
+    this.subCategoryTabNames = subs.map((s) => s.name ?? '');
+    this.selectedTabIndex.value = subs.length > 0 ? 0 : -1;
+    if (subs.length > 0)
+      void this.overlayVideosData.fetchOverlayGroupsSubCategoryList(subs[0].id ?? '').then(() => this.update());
+    this.update();
+  }
+
+  reinitTabControllers(): void {
+    if (this.selectedTabIndex.value >= 0 || this.subCategoryTabNames.length > 0) {
+      this.overlayVideosData.resetDataFields();
+    }
+    this.initTabController();
+  }
+
+  /** A tab was chosen: its first page loads when it has none and no load runs. */
+  selectTab(index: number): void {
+    const sub = this.subCategoryData.subCategories[index];
+    if (!sub) return;
+    this.selectedTabIndex.value = index;
+    if (!this.overlayVideosData.isLoading.value && !this.overlayVideosData.videosBySubCategoryId.has(sub.id ?? '')) {
+      void this.overlayVideosData.fetchOverlayGroupsSubCategoryList(sub.id ?? '').then(() => this.update());
+    }
+    this.update();
+  }
+
+  /** The overlays loaded for a sub-category. */
+  overlaysOf(subCategoryId: string | undefined): UserReactionsData[] {
+    return this.overlayVideosData.videosBySubCategoryId.get(subCategoryId ?? '') ?? [];
+  }
+
+  async resetAndFetchTheDataForSubcategoryId(subCategoryId: string): Promise<void> {
+    this.overlayVideosData.videosBySubCategoryId.delete(subCategoryId);
+    this.overlayVideosData.nextPageBySubCategoryId.delete(subCategoryId);
+    this.overlayVideosData.lastPageBySubCategoryId.delete(subCategoryId);
+    this.update();
+    await this.overlayVideosData.fetchOverlayGroupsSubCategoryList(subCategoryId);
+    this.update();
+  }
+
+  isSelectedForIntro(id: string | undefined): boolean {
+    return id !== undefined && id !== '' && id === this.selectedIntroId;
+  }
+
+  isSelectedForOutro(id: string | undefined): boolean {
+    return id !== undefined && id !== '' && id === this.selectedOutroId;
+  }
+
+  private get composer(): { introOverlayId: string | undefined; outroOverlayId: string | undefined } | undefined {
+    const cls = ComposerRef.current;
+    return cls ? registry.maybeFind(cls) : undefined;
+  }
+
+  /** The overlay becomes the post's intro; the intro again removes it. */
+  setIntroForPost(id: string, item: UserReactionsData): void {
+    const composer = this.composer;
+    if (id === this.selectedIntroId) {
+      this.selectedIntroId = '';
+      if (composer) composer.introOverlayId = undefined;
+      this.selectedIntroData = undefined;
+    } else {
+      this.selectedIntroId = id;
+      if (composer) composer.introOverlayId = id;
+      this.selectedIntroData = item;
+      this.selectedOverlayUrl = item.url ?? '';
+    }
+    this.update();
+  }
+
+  /** The overlay becomes the post's outro; the outro again removes it. */
+  setOutroForPost(id: string, item: UserReactionsData): void {
+    const composer = this.composer;
+    if (id === this.selectedOutroId) {
+      this.selectedOutroId = '';
+      if (composer) composer.outroOverlayId = undefined;
+      this.selectedOutroData = undefined;
+    } else {
+      this.selectedOutroId = id;
+      if (composer) composer.outroOverlayId = id;
+      this.selectedOutroData = item;
+      this.selectedOverlayUrl = item.url ?? '';
+    }
+    this.update();
+  }
+
+  /** Ticks an overlay for the caller (a tick again keeps it). */
+  onMemeSelection(id: string): void {
+    this.selectedMemeId = id;
+    this.update(['selectMeme']);
+  }
+
+  /** The post settings send the chosen intro and outro (nothing without post settings). */
+  onIntroOutroUpdateSubmit(): void {
+    OverlayPostSettings.current?.onIntroOutroDataSubmit(this.selectedIntroData, this.selectedOutroData);
+  }
+
+  /** Toggles a favourite; the star changes only once the back end has agreed. */
+  async addOrRemoveFavorite(id: string, isFavourite: boolean, item: UserReactionsData): Promise<void> {
+    const failure = isFavourite ? await this.removeOverlayFromFavorite(id) : await this.addOverlayToFavorite(id);
+    if (failure !== undefined) return;
+    item.isFavourite = !isFavourite;
+    item.isFavorite = !isFavourite;
+    this.update();
+  }
+
+  addOverlayToFavorite(id: string): Promise<string | undefined> {
+    return this.favouriteCall(() => this.favourites.addOverlayToFavourite(id));
+  }
+
+  removeOverlayFromFavorite(id: string): Promise<string | undefined> {
+    return this.favouriteCall(() => this.favourites.removeOverlayFromFavourite(id));
+  }
+
+  private async favouriteCall(call: () => Promise<JsonObject | undefined>): Promise<string | undefined> {
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const reply = await call();
+      loader.close();
+      if (!isObject(reply)) return responseDataNotAvailable;
+      // A refusal carries a body too: only an "ok" status is a change.
+      if (typeof reply.status !== 'string' || reply.status.toLowerCase() !== 'ok') {
+        return typeof reply.message === 'string' ? reply.message : responseDataNotAvailable;
+      }
+      const result =
+        typeof reply.result === 'string' ? reply.result : typeof reply.message === 'string' ? reply.message : '';
+      if (result !== '') SessionFeedback.showSuccessSnackBar(result);
+      return undefined;
+    } catch (e) {
+      loader.close();
+      return errorText(e);
+    }
+  }
+
+  /** A conversation's message gets the ticked overlay. */
+  callMessageCallbackForPrivateMessages(): void {
+    OverlayHandOver.privateMessage?.(this.selectedMemeId, this.selectedOverlayUrl);
+    this.resetOverlayData();
+  }
+
+  /** A comment gets the chosen intro overlay. */
+  async callInlinePostCallbackForInlinePost(): Promise<void> {
+    const handler = OverlayHandOver.inlinePost;
+    if (!handler) return;
+    await handler(this.selectedIntroId, this.selectedOverlayUrl);
+    this.resetOverlayData();
+  }
+
+  resetOverlayData(): void {
+    this.selectedMemeId = '';
+    this.selectedOverlayUrl = '';
+    this.selectedOverlayThumbnailUrl = '';
+    this.update(['selectMeme']);
+  }
+
+  /** The sub-category screen's header crossed its collapse line; the views follow 50 ms later. */
+  setHeaderCollapsed(collapsed: boolean): void {
+    if (this.isHeaderCollapsed === collapsed) return;
+    this.isHeaderCollapsed = collapsed;
+    setTimeout(() => {
+      if (!this.isClosed) this.update();
+    }, 50);
+  }
+}

@@ -1,0 +1,78 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import { Rx, registry } from '@/platform/state';
+
+/** The post-settings screen, while one is open: its post's music category and where a new choice goes. */
+export const MusicPostSettings = {
+  current: undefined as
+    | {
+        readonly musicCategoryId: string | undefined;
+        updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void;
+        removeMusicCategoryAndGroupId(): void;
+        onMusicCategorySubmit(): void;
+      }
+    | undefined,
+};
+
+/**
+ * The music category picker: at most one category chosen; the choice goes to
+ * the registered post composer and to the post settings when they are open.
+ */
+export class MusicAndSoundCategorySelectionController extends AppPermanentBaseController {
+  readonly selectedCategoryIds = new Rx<readonly string[]>([]);
+  /** True until the user first taps a category: the post being edited shows its own category till then. */
+  isInitialSelection = true;
+
+  override onInit(): void {
+    this.isInitialSelection = true;
+    const current = MusicPostSettings.current?.musicCategoryId;
+    if (current) this.selectedCategoryIds.value = [current];
+    super.onInit();
+  }
+
+  /** The music category of the post held by the post settings, when they are open. */
+  selectedMusicCategoryIdGetter(): string | undefined {
+    const id = MusicPostSettings.current?.musicCategoryId;
+    return id ? id : undefined;
+  }
+
+  isCategorySelected(categoryId: string | undefined): boolean {
+    if (categoryId === undefined) return false;
+    const ids = this.selectedCategoryIds.value;
+    if (ids.length === 0 && this.isInitialSelection) return categoryId === this.selectedMusicCategoryIdGetter();
+    return ids.includes(categoryId);
+  }
+
+  private get composer():
+    | { updateMusicCategoryAndGroupId(g: string, c: string): void; removeMusicCategoryAndGroupId(): void }
+    | undefined {
+    const cls = ComposerRef.current;
+    return cls ? registry.maybeFind(cls) : undefined;
+  }
+
+  /**
+   * Chooses a category, or unchooses the chosen one; the composer and the
+   * post settings follow. Answers whether it was chosen (its preview opens).
+   */
+  addOrRemoveMusicCategory(categoryId: string, groupId: string): boolean {
+    const composer = this.composer;
+    const settings = MusicPostSettings.current;
+    this.isInitialSelection = false;
+    if (this.selectedCategoryIds.value.includes(categoryId)) {
+      this.selectedCategoryIds.value = this.selectedCategoryIds.value.filter((id) => id !== categoryId);
+      composer?.removeMusicCategoryAndGroupId();
+      settings?.removeMusicCategoryAndGroupId();
+      this.update();
+      return false;
+    }
+    this.selectedCategoryIds.value = [categoryId];
+    composer?.updateMusicCategoryAndGroupId(groupId, categoryId);
+    settings?.updateMusicCategoryAndGroupId(groupId, categoryId);
+    this.update();
+    return true;
+  }
+
+  onMusicCategorySubmit(): void {
+    MusicPostSettings.current?.onMusicCategorySubmit();
+  }
+}

@@ -1,0 +1,90 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
+import { tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
+import { registry } from '@/platform/state';
+
+export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+export const DELETE_DRAFT_QUESTION = 'Are you sure you want to delete this post draft?';
+
+/** What the drafts screen shows of a draft: its text (or "Post draft <position>"), first letter upper-cased. */
+export function draftTitleOf(draft: PostCreationDraftModel, index: number): string {
+  const text = draft.emojiSelection?.optionalTextData ?? '';
+  const shown = text !== '' ? text : `Post Draft ${index}`;
+  return shown.charAt(0).toUpperCase() + shown.slice(1).toLowerCase();
+}
+
+/** The draft's save time, "hh:mm a dd/MM/yyyy" in the device's time zone (now when it has none). */
+export function draftDateOf(draft: PostCreationDraftModel, now: () => number = Date.now): string {
+  const ms = Number(draft.createdAt);
+  const d = new Date(Number.isFinite(ms) && draft.createdAt !== undefined && draft.createdAt !== '' ? ms : now());
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'} ${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** The drafts screen: the signed-in user's drafts, each sent again or deleted with its copies. */
+export class PostCreationDraftController extends AppPermanentBaseController {
+  postCreationDraftList: PostCreationDraftModel[] = [];
+  /** Closes the drafts screen; set by the screen while it shows. */
+  closeScreen: (() => void) | undefined;
+
+  constructor(
+    private readonly store: PostDraftsStore = new PostDraftsStore(),
+    private readonly retry: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.retryDraft(id),
+    private readonly confirm: (question: string, onYes: () => void) => void = showConfirmationPopUp,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.refreshDraftList({ shouldUpdate: false });
+    super.onInit();
+  }
+
+  private get userId(): string | undefined {
+    const id = LoggedInUser.currentUser?.id;
+    return id ? id : undefined;
+  }
+
+  /** Reads the signed-in user's drafts again (a draft that cannot be read is left out, and left stored). */
+  refreshDraftList({ shouldUpdate = true }: { shouldUpdate?: boolean } = {}): void {
+    const userId = this.userId;
+    const raw = userId ? this.store.draftsOf(userId) : [];
+    this.postCreationDraftList = raw.flatMap((j) => {
+      const d = tryRead(PostCreationDraftModel.fromJson, j);
+      return d ? [d] : [];
+    });
+    if (shouldUpdate) this.update();
+  }
+
+  /** Asks first; "Yes" deletes the draft and its copies and reads the list again. */
+  onRemoveDrafClick(draft: PostCreationDraftModel): void {
+    this.confirm(DELETE_DRAFT_QUESTION, () => {
+      void this.removeDraftPostUsingId(draft.id ?? '').then(() => this.refreshDraftList());
+    });
+  }
+
+  /** Deletes one draft of the signed-in user with its copies; other users' drafts stay. */
+  async removeDraftPostUsingId(draftId: string): Promise<void> {
+    const userId = this.userId;
+    if (!userId || draftId === '') return;
+    await this.store.remove(userId, draftId);
+  }
+
+  /** Sends the draft again from a composer rebuilt from it; refused while another post is under way. */
+  async retryClick(draft: PostCreationDraftModel): Promise<boolean> {
+    if (registry.isRegistered(CreatePostNewController)) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return false;
+    }
+    const sending = this.retry(draft.id ?? '');
+    // The upload's progress shows on the screen the user comes back to.
+    this.closeScreen?.();
+    return sending;
+  }
+}

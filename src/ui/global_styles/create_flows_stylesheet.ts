@@ -1,0 +1,35 @@
+import { argb, withOpacity } from '@/core/theme/color';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+const H = (): number => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+const W = (): number => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
+const bottomInsets = (): number => Math.max(0, (UIHelper.isInitialised ? UIHelper.addedBottomInset : 0) - 30);
+
+/** The flow and story composer: its media area, media bar, action buttons and title ribbon. */
+export const CreateFlowsStylesheet = {
+  H,
+  W,
+  /** The height of the media area. */
+  heightOfView: (): number => 0.78 * H() - bottomInsets(),
+  bottomInsets,
+  appBarHeight: (): number => 0.0511 * H(),
+  cornerRadius: 12,
+  background: argb(0xff0b0b0b),
+  barBackground: argb(0xff141414),
+  buttonFill: argb(0xff333332),
+  icon: argb(WHITE),
+  iconPlaying: argb(0xff4bb543),
+  deleteFill: argb(0xffcc0000),
+  ribbon: withOpacity(BLACK, 0.6),
+  scrim20: withOpacity(BLACK, 0.2),
+  text: argb(WHITE),
+  faintText: withOpacity(WHITE, 0.7),
+  mediaButton: (): number => (55 / 926) * H(),
+  deleteBadge: (): number => (80 / 2778) * H(),
+  closeButton: (): number => (40 / 926) * H(),
+  flowButtonHeight: (): number => (50 / 926) * H(),
+  flowButtonInset: (): number => (5 / 214) * W(),
+};

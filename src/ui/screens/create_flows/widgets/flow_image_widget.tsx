@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { LocalFileImage } from './local_file_image';
+
+/** The picture of a composed Quib, sized by its aspect ratio; the user's blurred picture when it has none. */
+export function FlowImageWidget({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {
+  const path = c.imageFileUrl(index) ?? '';
+  const heightOfView = S.heightOfView();
+  if (path === '') {
+    const avatar = AppUrlUtils.getLowQualityImageUrlWithBlur(LoggedInUser.currentUser?.profileImagePath ?? '');
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the background is a tap area like the camera's
+      <div
+        data-testid="flow-image-placeholder"
+        onClick={() => c.toggleTextfieldForTitleOfPost()}
+        onKeyDown={undefined}
+        style={{ width: '100%', height: heightOfView, borderRadius: c.cornerRadius, overflow: 'hidden' }}
+      >
+        <AppCachedNetworkImage url={avatar} width="100%" height={heightOfView} fit="cover" />
+      </div>
+    );
+  }
+  const ratio = c.models[index]?.post?.properties?.srcImagesAspectRatio?.[0];
+  const width = S.W();
+  const height = ratio && ratio > 0 ? Math.min(width / ratio, heightOfView) : S.H();
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: heightOfView,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        borderRadius: c.cornerRadius,
+      }}
+    >
+      <LocalFileImage
+        testId="flow-quib-image"
+        path={path}
+        style={{ width: ratio ? width : heightOfView, height, objectFit: 'cover', borderRadius: c.cornerRadius }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { aspectRatioOf } from '@/platform/media';
+import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+
+/**
+ * The own video of a composed Quib: only the Quib on screen keeps a player,
+ * made when its page shows and released when another page is shown.
+ */
+export function FlowVideoWidget({ c, index }: { c: CreateFlowsController; index: number }): ReactNode {
+  const model = c.models[index];
+  const path = c.videoFileUrl(index) ?? '';
+  const selected = index === c.selectedQuibIndex;
+  const [, setReady] = useState(0);
+  useEffect(() => {
+    if (!model) return;
+    if (path === '' || !selected) {
+      void model.disposeVideoPlayer();
+      return;
+    }
+    if (!model.videoPlayerController) {
+      void model.setupVideoPlayer(path).then(() => {
+        const p = model.videoPlayerController;
+        if (!p) return;
+        void c.reduceVideoVolumeIfAudioIsThere();
+        const post = model.ensurePost();
+        if (post.mediaProperties) post.mediaProperties.videoAspectRatio = aspectRatioOf(p.value);
+        setReady((n) => n + 1);
+      });
+    } else {
+      void c.reduceVideoVolumeIfAudioIsThere();
+      void model.playVideoPlayer();
+    }
+  }, [c, model, path, selected]);
+  useEffect(() => () => void model?.disposeVideoPlayer(), [model]);
+  const player = model?.videoPlayerController;
+  if (!player || path === '') return <div data-testid="flow-quib-video" data-ready="false" />;
+  const ratio = aspectRatioOf(player.value);
+  const height = Math.min(S.W() / ratio, S.heightOfView());
+  return (
+    <div
+      data-testid="flow-quib-video"
+      data-ready="true"
+      style={{ width: '100%', height: S.heightOfView(), display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ width: '100%', height, borderRadius: c.cornerRadius, overflow: 'hidden' }}>
+        <VideoPlayerView controller={player} fit="cover" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { currentAppLocalizations } from '@/gen/app_localizations';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
+import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
+
+export interface IntroOutroSelectionGroupWidgetProps {
+  shouldShowAppBar?: boolean;
+  /** A header of the caller shown above the list (a conversation, or a comment with `isFromInlinePosts`). */
+  appBarFromMessages?: ReactNode;
+  isFromInlinePosts?: boolean;
+  showViewInCustomNavigator?: boolean;
+  isFromTextOrSelfiePostSettings?: boolean;
+  onCheckIconTap?: (tick: OverlayTick) => void;
+  onSubmitTap?: () => void;
+  onBackButtonPressed?: () => void;
+}
+
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+
+/** The overlay picker's first screen: the overlay groups, each with its grid of categories. */
+export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidgetProps): ReactNode {
+  const c = useController(IntroOutroSelectionController);
+  useBuilder(c);
+  const busy = useRx(c.overlayGroupData.isLoading);
+  useEffect(() => {
+    c.previewOverlayUrl.value = '';
+  }, [c]);
+  const t = currentAppLocalizations();
+  const groups = c.overlayGroupData.overlayGroups;
+  const isFromMessages = p.appBarFromMessages !== undefined && p.isFromInlinePosts !== true;
+  const fg = cssVar(ThemeCssVar.text);
+  const margin = (35 / 2778) * H() * 3;
+  return (
+    <div
+      data-testid="intro-outro-selection-group"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: cssVar(ThemeCssVar.pageBg),
+        color: fg,
+      }}
+    >
+      {p.shouldShowAppBar && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', flex: '0 0 auto' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigatorOf().back()}
+            style={{ border: 'none', background: 'transparent', padding: 4 }}
+          >
+            <AssetImage path="assets/images/Icon_BackChevron.png" width={22} height={22} color={fg} />
+          </button>
+          <span style={{ flex: 1, fontWeight: 700, fontSize: 17 }}>Change Intro And Outro</span>
+          <button
+            type="button"
+            data-testid="overlay-update"
+            onClick={() => c.onIntroOutroUpdateSubmit()}
+            style={{
+              height: 40,
+              border: 'none',
+              background: 'transparent',
+              color: cssVar(ThemeCssVar.actionBlue),
+              fontSize: 16,
+            }}
+          >
+            Update
+          </button>
+        </div>
+      )}
+      {p.appBarFromMessages}
+      <div
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const total = c.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
+          const near = c.paginationHandlerWithScrollMetrices(
+            {
+              pixels: el.scrollTop,
+              maxScrollExtent: el.scrollHeight - el.clientHeight,
+              viewportDimension: el.clientHeight,
+            },
+            c.overlayGroupData.pageNumber,
+            total,
+          );
+          if (near && !busy) void c.loadNextGroups();
+        }}
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `10px ${margin}px 140px` }}
+      >
+        {busy && c.overlayGroupData.pageNumber === 0 ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+            <GlobalLoader />
+          </div>
+        ) : groups.length === 0 ? (
+          <div style={{ height: 240 }}>
+            <AppPlaceHolderWidget text={t.noData} pullToRefresh onRefresh={() => void c.loadFirstGroups()} />
+          </div>
+        ) : (
+          groups.map((g, i) => (
+            <IntroOutroGroupAndCategoryCell
+              key={g.id ?? i}
+              controller={c}
+              group={g}
+              index={i}
+              isFromMessages={isFromMessages}
+              showViewInCustomNavigator={p.showViewInCustomNavigator ?? false}
+              isFromTextOrSelfiePostSettings={p.isFromTextOrSelfiePostSettings ?? false}
+              onBackButtonPressed={p.onBackButtonPressed}
+              onCheckIconTap={p.onCheckIconTap}
+              onSubmitTap={p.onSubmitTap}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

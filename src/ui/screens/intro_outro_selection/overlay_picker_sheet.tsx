@@ -1,0 +1,92 @@
+import { type ReactNode, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submit_button';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
+import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
+import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
+import { OverlayPickerStack } from './widgets/overlay_picker_stack';
+
+export interface OverlayPickerSheetOptions {
+  /** Runs once the sheet has closed, however it closed (after the session has settled). */
+  onClosed?: () => void;
+}
+
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+
+function GroupList({ onCheckIconTap }: { onCheckIconTap: (tick: OverlayTick) => void }): ReactNode {
+  const nav = useOverlayPickerNavigation();
+  return (
+    <IntroOutroSelectionGroupWidget
+      showViewInCustomNavigator
+      onCheckIconTap={onCheckIconTap}
+      onBackButtonPressed={() => nav?.pop()}
+    />
+  );
+}
+
+function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; close: () => void }): ReactNode {
+  const [, setTicks] = useState(0);
+  const onCheckIconTap = (tick: OverlayTick) => {
+    session.check({ memeId: tick.memeId, url: tick.url });
+    // A second tap on the host's overlay unchecks it: the picker's tick follows.
+    if (session.checkedId === '')
+      queueMicrotask(() => registry.maybeFind(IntroOutroSelectionController)?.resetOverlayData());
+    setTicks((n) => n + 1);
+  };
+  const radius = (25 / 926) * H();
+  return (
+    <div
+      data-testid="overlay-selection-sheet"
+      style={{
+        position: 'relative',
+        height: 0.75 * H(),
+        borderRadius: `${radius}px ${radius}px 0 0`,
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+        boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+      }}
+    >
+      <OverlayPickerStack>
+        <GroupList onCheckIconTap={onCheckIconTap} />
+      </OverlayPickerStack>
+      <SheetSubmitButton
+        shown={session.chosen}
+        testId="overlay-submit"
+        onTap={() => {
+          session.submit();
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Opens the intro/outro overlay picker in a sheet for one host session: the
+ * groups, their categories and a category's overlays open inside the sheet;
+ * a ticked overlay goes to the host at once and shows Submit; a close
+ * without Submit puts back what the host had before. The picker's
+ * controller stays registered for the next opening.
+ */
+export function openOverlayPickerSheet(session: OverlaySheetSession, opts: OverlayPickerSheetOptions = {}): void {
+  IntroOutroSelectionController.ensureRegistered();
+  const handle = overlay.show((close) => <OverlayPickerSheet session={session} close={() => close()} />, {
+    kind: 'sheet',
+    barrierColor: 'transparent',
+  });
+  void handle.closed.then(() => {
+    const picker = registry.maybeFind(IntroOutroSelectionController);
+    if (picker) {
+      picker.selectedMemeId = '';
+      picker.previewOverlayUrl.value = '';
+    }
+    session.closed();
+    opts.onClosed?.();
+  });
+}

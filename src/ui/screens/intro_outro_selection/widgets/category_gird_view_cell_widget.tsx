@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
+import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { OverlayPostSettings } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { registry } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
+import { OVERLAY_PLACEHOLDER_IMAGE, useOverlayPickerNavigation } from './overlay_picker_navigation';
+
+export interface CategoryGirdViewCellWidgetProps {
+  controller: IntroOutroSelectionController;
+  group: UserReactionsData;
+  category: UserReactionsData;
+  isFromMessages: boolean;
+  showViewInCustomNavigator: boolean;
+  isFromTextOrSelfiePostSettings: boolean;
+  onBackButtonPressed?: () => void;
+  onCheckIconTap?: (tick: OverlayTick) => void;
+  onSubmitTap?: () => void;
+}
+
+const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
+
+/** The composer moves on from its overlay step, and the post settings send the intro and outro. */
+export function submitOverlayRouteChoice(picker: IntroOutroSelectionController): void {
+  const cls = ComposerRef.current;
+  const composer = cls ? registry.maybeFind(cls) : undefined;
+  if (composer) void composer.onImageSelectionDoneButtonClick();
+  if (OverlayPostSettings.current) picker.onIntroOutroUpdateSubmit();
+}
+
+/** One category of a group: its picture and name; a tap loads its sub-categories and opens them. */
+export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): ReactNode {
+  const nested = useOverlayPickerNavigation();
+  const tap = () => {
+    void p.controller.openCategory(p.group.id, p.category.id);
+    const inPlace = p.isFromMessages || p.showViewInCustomNavigator || p.isFromTextOrSelfiePostSettings;
+    if (nested) {
+      // Inside a sheet the category opens in the picker's own navigator; the composer's step moves on from it.
+      nested.push(
+        inPlace ? (
+          <IntroOutroSubCategoryWidget
+            category={p.category}
+            onSubmit={p.onSubmitTap}
+            isFromMessages={p.isFromMessages}
+            removePaddingOfAppBar={p.showViewInCustomNavigator}
+            showSaveButton={!p.showViewInCustomNavigator}
+            onBackButtonPressed={p.onBackButtonPressed}
+            mustOnlyShowCheckIcon={p.isFromTextOrSelfiePostSettings ? true : p.showViewInCustomNavigator}
+            onCheckIconTap={p.onCheckIconTap}
+          />
+        ) : (
+          <IntroOutroSubCategoryWidget category={p.category} onSubmit={() => submitOverlayRouteChoice(p.controller)} />
+        ),
+      );
+      return;
+    }
+    void AppRoutes.go(AppRoutesName.introOutroSubcategorySelectionScreen, {
+      arguments: {
+        group_data: p.group,
+        category_data: p.category,
+        on_submit: () => submitOverlayRouteChoice(p.controller),
+      },
+    });
+  };
+  return (
+    <button
+      type="button"
+      data-testid="overlay-node"
+      data-category-id={p.category.id ?? ''}
+      onClick={tap}
+      style={{
+        position: 'relative',
+        height: 210,
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        borderRadius: 10,
+        overflow: 'hidden',
+        background: AppColors.black,
+        cursor: 'pointer',
+      }}
+    >
+      <AppCachedNetworkImage url={p.category.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE} height={210} width="100%" />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: W() / 3 - 0.0257 * W(),
+          maxWidth: '100%',
+          background: AppColors.darkThemePostCellGradient.css,
+          borderRadius: 10,
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 6,
+          right: 6,
+          bottom: 8,
+          color: AppColors.white,
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'left',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {p.category.name || 'Title'}
+      </span>
+    </button>
+  );
+}

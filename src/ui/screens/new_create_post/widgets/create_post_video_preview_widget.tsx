@@ -1,0 +1,259 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { RecordingStatus } from '@/core/enum/recording_status';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview';
+import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { Rx, useBuilder, useRx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
+const VIDEO_LIMIT = 240;
+const emptyPreview = new Rx<number | undefined>(undefined);
+
+const ROTATION: Readonly<Record<CameraOrientation, number>> = {
+  [CameraOrientation.PortraitUp]: 0,
+  [CameraOrientation.PortraitDown]: 180,
+  [CameraOrientation.LandscapeRight]: 90,
+  [CameraOrientation.LandScapeLeft]: -90,
+};
+
+const textButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: cssVar(ThemeCssVar.text),
+  fontWeight: 700,
+  fontSize: 15,
+  padding: '8px 10px',
+  cursor: 'pointer',
+};
+
+function Circle({
+  icon,
+  tint,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  tint: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        background: cssVar(ThemeCssVar.recorderActionBg),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path={icon} width={40} height={40} color={tint} />
+    </button>
+  );
+}
+
+/**
+ * The selfie-video panel of the post composer's recorder: the front camera
+ * in a ring that fills over 240 s, the take to review, "Re Do" and "Next".
+ */
+export function CreatePostVideoPreviewWidget({
+  composer,
+  recorder,
+  onSubmit,
+}: {
+  composer: CreatePostNewController;
+  recorder: AudioRecordingController;
+  onSubmit: () => void;
+}): ReactNode {
+  useBuilder(composer);
+  useBuilder(recorder);
+  const seconds = useRx(composer.secondsCounter);
+  const position = useRx(composer.selfie.videoPreviewPosition);
+  const playing = useRx(composer.selfie.isVideoPreviewPlaying);
+  const cameraReady = useRx(composer.selfie.androidCameraController?.cameraPreview ?? emptyPreview);
+  const status = recorder.status;
+  const player = composer.selfie.videoPreviewController;
+  const review = status === RecordingStatus.Completed && player !== undefined;
+  const recording = status === RecordingStatus.Recording;
+  const size = 0.35 * W();
+  const duration = player?.value.duration ?? 0;
+  const fraction = recording ? seconds / VIDEO_LIMIT : playing ? position / (duration > 0 ? duration : 1) : 0;
+  const done = status === RecordingStatus.Completed;
+
+  const record = () => {
+    recorder.limitInSeconds = VIDEO_LIMIT;
+    if (status === RecordingStatus.Idle || status === RecordingStatus.Ready) {
+      void recorder.onRecordingStart();
+      return;
+    }
+    // A stop in the take's first second is ignored.
+    if (recording && recorder.secondsRecorded >= 1) void recorder.onRecordingFinished();
+  };
+  const redo = () => {
+    composer.secondsCounter.value = 0;
+    composer.onCancelButtonTap();
+  };
+  const next = () => {
+    if (composer.selfie.isVideoPreviewPlaying.value) void composer.selfie.videoPreviewController?.pause();
+    onSubmit();
+  };
+  const camera = composer.selfie.androidCameraController;
+  const centreIcon = player
+    ? playing
+      ? 'assets/images/recording_pngs/Pause.png'
+      : 'assets/images/recording_pngs/Play.png'
+    : recording
+      ? 'assets/images/recording_pngs/Stop.png'
+      : undefined;
+  const round = (
+    <div style={{ position: 'relative', width: size, height: size }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FixedCircularProgress
+          fraction={fraction}
+          size={size}
+          progressColor={done ? AppColors.recorderRingDoneArc : AppColors.recorderRingArc}
+          trackColor={done ? AppColors.recorderRingDoneTrack : AppColors.recorderRingTrack}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 11,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: cssVar(ThemeCssVar.pageBg),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {review && player ? (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              transform: `rotate(${ROTATION[composer.cameraOrientation]}deg) scaleX(-1)`,
+            }}
+          >
+            <VideoPlayerView controller={player} fit="cover" testId="post-take-preview" />
+          </div>
+        ) : camera && cameraReady !== undefined ? (
+          <NativeCameraPreview preview={camera.cameraPreview} color={cssVar(ThemeCssVar.icon)} />
+        ) : (
+          <GlobalLoader />
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="post-video-circle"
+        aria-label={
+          review ? (playing ? 'Pause the take' : 'Play the take') : recording ? 'Stop recording' : 'Start recording'
+        }
+        onClick={() => (review ? composer.videoPreviewControlPlayPausePress() : record())}
+        style={{
+          position: 'absolute',
+          inset: 11,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: 0.2,
+          cursor: 'pointer',
+        }}
+      >
+        {centreIcon ? (
+          <AssetImage path={centreIcon} width={42} height={42} color={AppColors.white} />
+        ) : (
+          <AssetImage path="assets/images/svgs/Microphone.svg" width={42} height={42} color={AppColors.white} />
+        )}
+      </button>
+      {recording && (
+        <div
+          data-testid="post-video-remaining"
+          style={{
+            position: 'absolute',
+            top: -28,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            fontWeight: 700,
+            color: cssVar(ThemeCssVar.text),
+          }}
+        >
+          {`${Math.max(0, VIDEO_LIMIT - seconds)}s`}
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div
+      data-testid="post-video-panel"
+      data-status={status}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 34 }}
+    >
+      {review ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 18 }}>
+          <Circle
+            icon="assets/images/recording_pngs/ReDo.png"
+            tint={AppColors.actionRed}
+            label="Re Do"
+            testId="post-video-redo-circle"
+            onTap={redo}
+          />
+          {round}
+          <Circle
+            icon="assets/images/recording_pngs/Next.png"
+            tint={AppColors.actionGreen}
+            label="Next"
+            testId="post-video-next-circle"
+            onTap={next}
+          />
+        </div>
+      ) : (
+        round
+      )}
+      {review ? (
+        <div style={{ display: 'flex', gap: 6 }}>
+          <button type="button" data-testid="post-video-redo" style={textButton} onClick={redo}>
+            Re Do
+          </button>
+          <button
+            type="button"
+            data-testid="post-video-review"
+            style={textButton}
+            onClick={() => composer.videoPreviewControlPlayPausePress()}
+          >
+            Review Video
+          </button>
+          <button type="button" data-testid="post-video-next" style={textButton} onClick={next}>
+            Next
+          </button>
+        </div>
+      ) : (
+        <button type="button" data-testid="post-video-record" style={textButton} onClick={record}>
+          {recording ? 'Stop Recording' : 'Start Recording'}
+        </button>
+      )}
+    </div>
+  );
+}
