@@ -288,17 +288,16 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   }
   expect((await storyQuibs(request, demo, storyId)).totalElements).toBe(3);
 
-  // Adding at the end goes to the story composer with the story; once its Quib exists the viewer shows it.
+  // Adding at the end opens the story composer on the gallery with the story; once its Quib exists the viewer shows it.
   await page.getByTestId('viewer-menu').click();
+  const chooser = page.waitForEvent('filechooser');
   await menuItem(page, 'Add Quibs to End').click();
-  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-add-quibs', `${storyId}:end:1:3`);
-  await request.post('/messageservice/api/flowMessage/exchange/quibs', {
-    headers: auth(demo),
-    data: [{ order: 3, userStoryId: storyId, post: { title: 'F', detail: 'F', isTextPost: true } }],
-  });
-  await page.evaluate(() =>
-    (globalThis as unknown as { lastAddQuibsRequest: { onAdded(): void } }).lastAddQuibsRequest.onAdded(),
-  );
+  await (await chooser).setFiles('local_backend/demo_media/photo_forest.jpg');
+  await expect(page.getByTestId('flow-composer')).toHaveAttribute('data-quibs', '1');
+  await expect(page.getByTestId('flow-create-story')).toHaveText('Add To Story');
+  await page.getByTestId('flow-create-story').click();
+  await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
+  await expect.poll(async () => (await storyQuibs(request, demo, storyId)).totalElements).toBe(4);
   await expect(viewer).toHaveAttribute('data-loaded', '4');
   await expect(segments(page)).toHaveCount(4);
 });

@@ -34,8 +34,8 @@ export interface AddQuibsRequest {
 }
 
 /**
- * The opener of the story composer for adding Quibs; the composer fills it
- * in when it loads. Without it the add items say the composer is not there.
+ * The opener of the story composer for adding Quibs; the viewer's screen
+ * fills it in. Without it the add items say something went wrong.
  */
 export const addQuibsSlot: { open: ((r: AddQuibsRequest) => void) | undefined } = { open: undefined };
 

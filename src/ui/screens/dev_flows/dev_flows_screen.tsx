@@ -9,7 +9,6 @@ import { User } from '@/data/model/response/user';
 import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
-import { type AddQuibsRequest, addQuibsSlot } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 /** One story or flow of the back end, as the test page lists it. */
@@ -101,19 +100,6 @@ export default function DevFlowsScreen(): ReactNode {
   const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [closings, setClosings] = useState(0);
-  const [addQuibs, setAddQuibs] = useState('');
-  useEffect(() => {
-    // Without the story composer in this build, the viewer's add items are recorded here for the tests.
-    if (addQuibsSlot.open) return;
-    const record = (r: AddQuibsRequest) => {
-      (globalThis as { lastAddQuibsRequest?: AddQuibsRequest }).lastAddQuibsRequest = r;
-      setAddQuibs(`${r.storyId}:${r.position}:${r.currentQuibIndex}:${r.totalQuibs}`);
-    };
-    addQuibsSlot.open = record;
-    return () => {
-      if (addQuibsSlot.open === record) addQuibsSlot.open = undefined;
-    };
-  }, []);
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     // The music the Quibs name comes from the catalogue that the start of the app would have read.
@@ -132,13 +118,7 @@ export default function DevFlowsScreen(): ReactNode {
   }, []);
   const state = failed ? 'failed' : entries ? 'ready' : 'loading';
   return (
-    <div
-      data-testid="dev-flows"
-      data-state={state}
-      data-closings={closings}
-      data-add-quibs={addQuibs}
-      style={devTestPageStyle}
-    >
+    <div data-testid="dev-flows" data-state={state} data-closings={closings} style={devTestPageStyle}>
       <header
         style={{ padding: 16, fontSize: 18, fontWeight: 700, borderBottom: `1px solid ${DevGalleryColors.rule}` }}
       >

@@ -15,7 +15,7 @@ import {
   ViewFlowGridModeScreenController,
 } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import type { OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
+import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
@@ -23,6 +23,10 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 
 type C = ViewFlowsQuibsScreenController;
+
+// The owner's add items open the story composer, which loads when first asked.
+addQuibsSlot.open ??= (r) =>
+  void import('@/domain/controllers/create_flows/flow_composer_opening').then((m) => m.addQuibsFromViewer(r));
 
 const haptic = () => void AppUtils.createMediumHapticVibrate().catch(() => undefined);
 
