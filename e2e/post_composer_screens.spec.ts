@@ -127,6 +127,12 @@ test.describe("the post composer's screens", () => {
     await expect(sheet).toBeVisible();
     const text = `Steps text post ${Date.now()}`;
     await page.getByTestId('text-post-field').fill(text);
+    await page.getByTestId('text-post-emoji-open').click();
+    await page.getByTestId('text-post-emoji-sheet').getByTestId('emoji-cell').first().click();
+    await expect(page.getByTestId('text-post-emoji-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('text-post-emoji')).toBeVisible();
+    // With no image the video button is usable; with a video the image button is not.
+    await expect(page.getByTestId('text-post-images')).toHaveAttribute('aria-disabled', 'false');
     await shot(page, 'text-post');
     await page.getByTestId('text-post-submit').click();
     await expect(sheet).toHaveCount(0);
