@@ -341,7 +341,15 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 16px' }}>
-          <AppCircularProfilePicture url={user?.profileImagePath ?? ''} height={44} width={44} />
+          {user?.profileImagePath ? (
+            <AppCircularProfilePicture url={user.profileImagePath} height={44} width={44} />
+          ) : (
+            <img
+              src="assets/images/def_userImage.png"
+              alt=""
+              style={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover' }}
+            />
+          )}
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {user?.name || user?.userName || ''}
