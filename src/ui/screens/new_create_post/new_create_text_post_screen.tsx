@@ -430,7 +430,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
             p.onImages(focusField);
           }}
         >
-          🖼
+          <AssetImage path="assets/images/svgs/choose_photo.svg" width={22} height={22} color={fg} />
         </button>
         <div style={{ opacity: hasImages ? 0.5 : 1 }} aria-disabled={hasImages}>
           <CreateVideoPostButtonWidget
@@ -473,7 +473,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           style={roundOption()}
           onClick={() => showEmojiBottomSheet(c, focusField)}
         >
-          🙂
+          <AssetImage path="assets/images/emoji_categories/people_dark.png" width={22} height={22} color={fg} />
         </button>
       </div>
       <OverlayLayer c={c} />
