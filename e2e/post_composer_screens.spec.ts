@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import { DEMO, signInAsDemoUser } from './demo_session';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
   const all = await page.evaluate(async (count) => {
@@ -39,12 +39,25 @@ async function countOwnPosts(page: Page, text: string): Promise<string> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Sheets and pages finish sliding in first.
+  await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/composer-screens-${name}.png` });
 }
 
+async function signInInHindi(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('locale-hi').click();
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+}
+
 /** From the dashboard's add-post button to the recording step with three photos. */
-async function openRecordingStep(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+async function openRecordingStep(page: Page, signIn: (page: Page) => Promise<void> = signInAsDemoUser): Promise<void> {
+  await signIn(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bottom-bar-create-post').click();
   await (await chooser).setFiles(await photos(page, 3));
@@ -127,6 +140,12 @@ test.describe("the post composer's screens", () => {
     await expect(sheet).toBeVisible();
     const text = `Steps text post ${Date.now()}`;
     await page.getByTestId('text-post-field').fill(text);
+    await page.getByTestId('text-post-emoji-open').click();
+    await page.getByTestId('text-post-emoji-sheet').getByTestId('emoji-cell').first().click();
+    await expect(page.getByTestId('text-post-emoji-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('text-post-emoji')).toBeVisible();
+    // With no image the video button is usable; with a video the image button is not.
+    await expect(page.getByTestId('text-post-images')).toHaveAttribute('aria-disabled', 'false');
     await shot(page, 'text-post');
     await page.getByTestId('text-post-submit').click();
     await expect(sheet).toHaveCount(0);
@@ -201,6 +220,53 @@ test.describe("the post composer's screens", () => {
     await expectUploaded(page);
     expect(await countOwnPosts(page, `${titles[0]} text`)).toBe('1 1');
   });
+});
+
+test('every screen in the dark look and in Hindi', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+  });
+  await openRecordingStep(page, signInInHindi);
+  await page.waitForTimeout(400);
+  await shot(page, 'dark-recording-step');
+  await page.getByTestId('post-voice-record').click();
+  await page.waitForTimeout(1300);
+  await page.getByTestId('post-voice-stop').click();
+  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await shot(page, 'dark-voice-take');
+  await page.getByTestId('post-recorder-submit').click();
+  await expect(page.getByTestId('overlay-node').first()).toBeVisible();
+  await shot(page, 'dark-overlay-groups');
+  await page.getByTestId('overlay-node').first().click();
+  await expect(page.getByTestId('overlay-cell').first()).toBeVisible();
+  await shot(page, 'dark-overlay-sub-category');
+  await page.getByTestId('overlay-sub-back').click();
+  await page.getByTestId('composer-next').click();
+  await expect(page.getByTestId('music-category').first()).toBeVisible();
+  await shot(page, 'dark-music-step');
+  await page.getByTestId('composer-next').click();
+  await shot(page, 'dark-title-step');
+  await page.getByTestId('composer-next').click();
+  await expect(page.getByTestId('composer-emoji-step')).toBeVisible();
+  await shot(page, 'dark-emoji-step');
+  // Back to the start: each back is one step, the last closes the composer.
+  for (let i = 0; i < 5; i++) await page.getByTestId('composer-back').click();
+  await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
+
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-post-drafts').click();
+  await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'dark-drafts');
+  await page.getByTestId('post-drafts-back').click();
+
+  await page.goto('/?route=/devComments&pick=21');
+  await page.getByTestId('launcher-open').click();
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
+  await expect(page.getByTestId('new-create-text-post')).toBeVisible();
+  await shot(page, 'dark-text-post');
 });
 
 /** The post bar came and went, and no failure was reported. */

@@ -46,10 +46,10 @@ test.describe('the create-post launcher', () => {
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
     const sheet = page.getByTestId('new-create-text-post');
     await expect(sheet).toBeVisible();
-    await expect(page.getByTestId('text-post-submit')).toBeDisabled();
+    await expect(page.getByTestId('text-post-submit')).toHaveAttribute('aria-disabled', 'true');
     const text = `Launcher words ${Date.now()}`;
     await page.getByTestId('text-post-field').fill(text);
-    await expect(page.getByTestId('text-post-submit')).toBeEnabled();
+    await expect(page.getByTestId('text-post-submit')).toHaveAttribute('aria-disabled', 'false');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('text-post-images').click();
@@ -102,10 +102,9 @@ test.describe('the create-post launcher', () => {
     const chosen = page.getByTestId('launcher-overlay');
     const openClips = async () => {
       await page.getByTestId('overlay-open').click();
-      for (let i = 0; i < 3; i++) {
-        await page.getByTestId('overlay-node').first().click();
-        if (i < 2) await expect(page.getByTestId('overlay-back')).toBeVisible();
-      }
+      // The groups show their categories; a category opens its overlays inside the sheet.
+      await page.getByTestId('overlay-node').first().click();
+      await expect(page.getByTestId('overlay-sub-back')).toBeVisible();
       await expect(page.getByTestId('overlay-clip').first()).toBeVisible();
     };
     await openClips();

@@ -178,6 +178,7 @@ describe('the chapter writers', () => {
 describe('the voice and video switch', () => {
   function withCamera(c: CreatePostNewController) {
     const opened: { released: number }[] = [];
+    c.permissionUtils = { checkPermissionAndInitializeCamera: async (open) => void (await open()) };
     vi.spyOn(c.selfie, 'initCamera').mockImplementation(async () => {
       const cam = { released: 0, isRecording: new Rx(false) };
       opened.push(cam);
@@ -230,6 +231,25 @@ describe('the voice and video switch', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(c.isAudioAvailableForPost).toBe(true);
     expect(opened.map((o) => o.released)).toEqual([1]);
+  });
+
+  it('stays in voice when the camera may not be used, and says so', async () => {
+    const c = composer();
+    registry.put(recorderOf());
+    c.permissionUtils = {
+      checkPermissionAndInitializeCamera: async () => {
+        throw new Error('Camera Permission Error');
+      },
+    };
+    await c.switchToAudioOrVideo();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.isAudioAvailableForPost).toBe(true);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Camera permission denied or not supported');
+    // The next tap tries video again.
+    withCamera(c);
+    await c.switchToAudioOrVideo();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.isAudioAvailableForPost).toBe(false);
   });
 
   it('refuses while a take records', async () => {

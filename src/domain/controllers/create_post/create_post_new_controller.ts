@@ -31,6 +31,7 @@ import type { AudioRecordingPostComposer } from '@/domain/controllers/audio_reco
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import type { DualCameraPostComposer } from '@/domain/controllers/dual_camera/dual_camera_post_composer';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -356,6 +357,8 @@ export class CreatePostNewController
     this.selfie.discardTake();
   }
 
+  /** The camera and microphone rights, asked before the camera opens. */
+  permissionUtils: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
   private cameraInit: Promise<boolean> | undefined;
   private cameraRecordingSub: (() => void) | undefined;
   private cameraReleaseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -379,7 +382,7 @@ export class CreatePostNewController
     if (this.cameraInit) return this.cameraInit;
     const run = (async () => {
       try {
-        await this.selfie.initCamera();
+        await this.permissionUtils.checkPermissionAndInitializeCamera(() => this.selfie.initCamera());
       } catch (e) {
         console.debug('camera not opened', e);
         SessionFeedback.showErrorSnackBar(CAMERA_FAILED);

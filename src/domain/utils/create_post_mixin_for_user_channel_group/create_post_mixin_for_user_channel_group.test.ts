@@ -231,3 +231,19 @@ describe('music and overlay choices', () => {
     expect([host.memeId, host.memeUrl]).toEqual(kept);
   });
 });
+
+describe('the video-chain reply', () => {
+  it('opens the front camera for the reply even while a post is being composed', () => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => true,
+      startComposer: vi.fn(),
+      openSelectImageScreen: vi.fn(),
+    };
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const cancel = vi.fn();
+    new Host().moveToVideoPostChainCommmentCreation(cancel);
+    expect(go).toHaveBeenCalledWith('/createVideoPost', {
+      arguments: { source: 'videoChainComment', onCommentCreationCancel: cancel, lensDirection: 'front' },
+    });
+  });
+});

@@ -220,6 +220,19 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       void composer.createSinglePost([], { isSelfiePost: true });
     }
 
+    /**
+     * A recorded video reply in a video chain: the front camera opens for it,
+     * whether or not a post is being composed; `onCommentCreationCancel` runs
+     * when the reply is given up.
+     */
+    moveToVideoPostChainCommmentCreation(onCommentCreationCancel: () => void): void {
+      go(AppRoutesName.createVideoPost, {
+        source: 'videoChainComment',
+        onCommentCreationCancel,
+        lensDirection: 'front',
+      });
+    }
+
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
     showPostCreationCupertinoSheet(): void {
       const overlayState = registry.isRegistered(AppOverlayState) ? registry.find(AppOverlayState) : undefined;

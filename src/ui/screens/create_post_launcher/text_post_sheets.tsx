@@ -13,8 +13,10 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { showMusicSelectionSheet } from './music_selection_sheet';
 import { showOverlaySelectionSheet } from './overlay_selection_sheet';
 
+const NOTHING_TO_POST = 'Write something or add an image, a video or a voice take to post';
+
 /** The voice take of the text-and-image post, from the shared recording sheet. */
-function recordVoice(host: PostLauncherHost): void {
+function recordVoice(host: PostLauncherHost, afterAudioSelection?: (audioPath: string) => void): void {
   if (host.isPostInProgress()) {
     SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
     return;
@@ -22,6 +24,7 @@ function recordVoice(host: PostLauncherHost): void {
   showNewCreateCommentJourneyBottomSheet(false, () => {}, {
     onSubmitAudioFile: (path, waveform) => {
       overlay.closeTop();
+      afterAudioSelection?.(path);
       host.onSubmitAudioFile(path, waveform);
     },
   });
@@ -46,16 +49,32 @@ function TextPostSheet({ host, close }: { host: PostLauncherHost; close: () => v
         close();
       }}
       onImages={(afterPick) => host.onTextPostAddButtonTap(afterPick)}
-      onAudio={() => recordVoice(host)}
-      onMusic={() => showMusicSelectionSheet(host.openMusicSheet(), () => host.update(['textPostScreen']))}
+      onImagesChanged={() => host.update(['textPostScreen'])}
+      onAudio={(after) => recordVoice(host, after)}
+      onMusic={(after) =>
+        showMusicSelectionSheet(
+          host.openMusicSheet((o) => after(o.musicUrl)),
+          () => host.update(['textPostScreen']),
+        )
+      }
       onOverlay={() => showOverlaySelectionSheet(host.openOverlaySheet(), () => host.update(['textPostScreen']))}
-      onPost={() =>
+      onPost={(send) => {
+        if (text.trim() === '' && host.pickedMedia.length === 0 && !send.videoFileUrl && host.audioPath === '') {
+          // Nothing to send: the post is not made empty.
+          SessionFeedback.showErrorSnackBar(NOTHING_TO_POST);
+          return;
+        }
+        host.emojiString = send.emojiString;
         void host
-          .onTextAndImagePostButtonTap(false, undefined, text.trim(), { onStarted: close })
+          .onTextAndImagePostButtonTap(false, undefined, text.trim(), {
+            onStarted: close,
+            videoFileUrl: send.videoFileUrl,
+            videoAspectRatio: send.videoAspectRatio,
+          })
           .catch((e: unknown) => {
             console.debug('text post not sent', e);
-          })
-      }
+          });
+      }}
     />
   );
 }

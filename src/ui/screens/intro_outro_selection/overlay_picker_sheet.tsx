@@ -75,7 +75,8 @@ function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; 
  * controller stays registered for the next opening.
  */
 export function openOverlayPickerSheet(session: OverlaySheetSession, opts: OverlayPickerSheetOptions = {}): void {
-  IntroOutroSelectionController.ensureRegistered();
+  // The host's overlay shows ticked when the sheet opens.
+  IntroOutroSelectionController.ensureRegistered().selectedMemeId = session.checkedId;
   const handle = overlay.show((close) => <OverlayPickerSheet session={session} close={() => close()} />, {
     kind: 'sheet',
     barrierColor: 'transparent',

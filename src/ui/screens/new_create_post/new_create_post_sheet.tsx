@@ -234,12 +234,14 @@ export function NewCreatePostScreen({
                 cursor: 'pointer',
               }}
             >
-              <AssetImage
-                path="assets/images/wall_pngs/ArrowScrollback.png"
-                width={22}
-                height={22}
-                color={AppColors.white}
-              />
+              <span style={{ display: 'flex', transform: 'rotate(-90deg)' }}>
+                <AssetImage
+                  path="assets/images/wall_pngs/ArrowScrollback.png"
+                  width={22}
+                  height={22}
+                  color={AppColors.white}
+                />
+              </span>
             </button>
           </>
         )}

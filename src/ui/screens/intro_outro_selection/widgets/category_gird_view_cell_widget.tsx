@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
@@ -10,7 +9,8 @@ import { OverlayPostSettings } from '@/domain/controllers/intro_outro_selection/
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
-import { OVERLAY_PLACEHOLDER_IMAGE, useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { OverlayPicture } from './overlay_picture';
 
 export interface CategoryGirdViewCellWidgetProps {
   controller: IntroOutroSelectionController;
@@ -86,7 +86,7 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
         cursor: 'pointer',
       }}
     >
-      <AppCachedNetworkImage url={p.category.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE} height={210} width="100%" />
+      <OverlayPicture url={p.category.thumbnailUrl} height={210} width="100%" />
       <div
         style={{
           position: 'absolute',

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CategoryGirdViewCellWidget } from './category_gird_view_cell_widget';
 import type { OverlayTick } from './intro_outro_sub_category_widget';
-import { OVERLAY_PLACEHOLDER_IMAGE } from './overlay_picker_navigation';
+import { OverlayPicture } from './overlay_picture';
 
 export interface IntroOutroGroupAndCategoryCellProps {
   controller: IntroOutroSelectionController;
@@ -59,7 +58,7 @@ export function IntroOutroGroupAndCategoryCell(p: IntroOutroGroupAndCategoryCell
         }}
       >
         <span style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', flex: '0 0 auto' }}>
-          <AppCachedNetworkImage url={p.group.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE} width={44} height={44} />
+          <OverlayPicture url={p.group.thumbnailUrl} width={44} height={44} />
         </span>
         <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <strong style={{ fontSize: 16 }}>{p.group.name || 'Memes'}</strong>

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
@@ -17,7 +16,8 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { OVERLAY_PLACEHOLDER_IMAGE, useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { OverlayPicture } from './overlay_picture';
 
 /** What a tick hands the caller. */
 export interface OverlayTick {
@@ -107,7 +107,7 @@ function OverlayCell(p: {
         }}
         style={{ position: 'absolute', inset: 0, border: 'none', padding: 0, background: 'transparent' }}
       >
-        <AppCachedNetworkImage url={item.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE} height="100%" width="100%" />
+        <OverlayPicture url={item.thumbnailUrl} height="100%" width="100%" />
       </button>
       <div
         style={{
@@ -374,7 +374,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
             transition: 'opacity 500ms',
           }}
         >
-          <AppCachedNetworkImage url={p.category.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE} width={35} height={35} />
+          <OverlayPicture url={p.category.thumbnailUrl} width={35} height={35} />
           <span style={{ fontWeight: 700 }}>{p.category.name || 'Category'}</span>
         </div>
         {doneShown && (
@@ -414,11 +414,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
           }}
         >
           <div style={{ position: 'absolute', inset: -20, filter: 'blur(10px)' }}>
-            <AppCachedNetworkImage
-              url={p.category.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE}
-              width="100%"
-              height="100%"
-            />
+            <OverlayPicture url={p.category.thumbnailUrl} width="100%" height="100%" />
           </div>
           <div
             style={{
@@ -430,11 +426,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
               border: `2px solid ${AppColors.white}`,
             }}
           >
-            <AppCachedNetworkImage
-              url={p.category.thumbnailUrl || OVERLAY_PLACEHOLDER_IMAGE}
-              width="100%"
-              height="100%"
-            />
+            <OverlayPicture url={p.category.thumbnailUrl} width="100%" height="100%" />
           </div>
           <span
             style={{

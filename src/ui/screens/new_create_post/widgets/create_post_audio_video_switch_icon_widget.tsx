@@ -47,7 +47,7 @@ export function CreatePostAudioVideoSwitchIconWidget({ isVideoMode }: { isVideoM
       }}
     >
       {isVideoMode ? (
-        '🎙'
+        <AssetImage path="assets/images/svgs/Microphone.svg" width={22} height={22} color={color} />
       ) : (
         <AssetImage path="assets/images/post_types/video-light.svg" width={24} height={24} color={color} />
       )}

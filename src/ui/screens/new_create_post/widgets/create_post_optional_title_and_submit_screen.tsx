@@ -43,15 +43,32 @@ export function CreatePostOptionalTitleAndSubmitScreen({ composer }: { composer:
           }}
         />
       </label>
-      <label style={{ display: 'block' }}>
+      <label style={{ display: 'block', position: 'relative' }}>
         <div style={label}>Optional Post Text</div>
+        {text === '' && (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              left: 15,
+              bottom: 'auto',
+              marginTop: 15,
+              fontSize: 17,
+              color: cssVar(ThemeCssVar.text),
+              opacity: 0.5,
+              pointerEvents: 'none',
+            }}
+          >
+            New Post Text...
+          </span>
+        )}
         <textarea
           data-testid="composer-text-field"
+          aria-label="New Post Text..."
           value={text}
           autoCapitalize="sentences"
           autoCorrect="on"
           spellCheck
-          placeholder="New Post Text..."
           rows={6}
           onChange={(e) => {
             setText(e.target.value);
