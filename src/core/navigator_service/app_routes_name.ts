@@ -84,6 +84,9 @@ const PENDING_ROUTES = [
   AppRoutesName.createGalleryGridScreen,
   AppRoutesName.createStoryScreen,
   AppRoutesName.createUpdateThreadsScreen,
+  // Opened from the post settings.
+  AppRoutesName.musicSelectionCategoryScreen,
+  AppRoutesName.introOutroSelectionScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -127,6 +130,12 @@ const devPostWallRoute: RouteDef = {
 const devFlowsRoute: RouteDef = {
   name: AppRoutesName.devFlows,
   screen: () => import('@/ui/screens/dev_flows/dev_flows_screen'),
+  transition: 'slideFromRight',
+};
+
+const devPostWallActionsRoute: RouteDef = {
+  name: AppRoutesName.devPostWallActions,
+  screen: () => import('@/ui/screens/dev_post_wall_actions/dev_post_wall_actions_screen'),
   transition: 'slideFromRight',
 };
 
@@ -180,6 +189,34 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.imagePickerSourceOptions,
     () => import('@/ui/screens/create_comment_type/image_picker_source_options_page'),
   ),
+  appRoute(
+    AppRoutesName.postSettingsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/post_settings_screen'),
+  ),
+  appRoute(
+    AppRoutesName.deletePostWidgetScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/delete_post_widget'),
+  ),
+  appRoute(
+    AppRoutesName.specialPostSettingsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/special_post_settings_widget'),
+  ),
+  appRoute(
+    AppRoutesName.postUpdateTitleScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_title_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postUpdateTagsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_tags_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postSelectEmotesScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/select_post_emotes_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postSelectEmoteAnimationScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -193,6 +230,7 @@ export const appRoutes: readonly RouteDef[] = [
         devFlowsRoute,
         devPostWallRoute,
         devCommentsRoute,
+        devPostWallActionsRoute,
       ]
     : []),
 ];
@@ -217,6 +255,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFlows,
   AppRoutesName.devPostWall,
   AppRoutesName.devComments,
+  AppRoutesName.devPostWallActions,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -132,6 +132,8 @@ export const AppRoutesName = {
   createStoryScreen: '/createStoryScreen',
   /** The thread editor, opened from the create-post launcher; pops with true once a thread was saved. */
   createUpdateThreadsScreen: '/createUpdateThreadsScreen',
+  /** The post wall on posts named in its address, with the page's hand-overs at hand, opened only by the tests. */
+  devPostWallActions: '/devPostWallActions',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

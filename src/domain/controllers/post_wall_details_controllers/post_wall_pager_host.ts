@@ -61,4 +61,6 @@ export interface PostWallPageActions {
   showTextComments?(): void;
   onImageTapForLove?(point: { x: number; y: number }): void;
   onChannelDetailsTap?(): void;
+  /** The "React" action of the comment strip: the reaction sheet. */
+  onReactButtonTap?(): void;
 }
