@@ -307,6 +307,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (c) {
       this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
       c.videoReactionMediaSeconds = 0;
+      c.videoReactions.removeAllVideosFromScreen();
       this.isPostChannelLocked.value = c.isPostChannelLocked;
     }
     this.pageAt(index - 1)?.update();

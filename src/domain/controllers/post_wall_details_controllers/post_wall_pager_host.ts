@@ -1,4 +1,6 @@
+import type { PostListType } from '@/core/enum/post_list_type';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { Post } from '@/data/model/response/post';
 import type { Rx } from '@/platform/state';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
@@ -10,6 +12,11 @@ import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 export interface PostWallPagerHost {
   readonly screenTag: string;
   readonly currentIndex: number;
+  /** The list the wall was opened from: it chooses the vote requests and the lists to keep in step. */
+  readonly postListType: PostListType;
+  readonly postList: readonly Post[];
+  /** The page at `index` when it is registered (its follow state, for the neighbours of a follow). */
+  pageAt(index: number): { readonly follow: { refreshUserFollowStatus(): void } } | undefined;
   readonly players: PostWallPlayers;
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   readonly isAppBarVisible: Rx<boolean>;
