@@ -10,6 +10,7 @@ import { navigatorOf, useRouteArgs } from '@/platform/navigation';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
+import { postWallActionSlots } from './widgets/post_wall_action_slots';
 import { PostWallAppBar } from './widgets/post_wall_app_bar';
 import { PostWallPagerView } from './widgets/post_wall_pager_view';
 
@@ -49,7 +50,10 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
         swipeEnabled={!sheetUp}
         isActive={isActive}
         pageKey={(i) => `${i}:${pageTagOf(pager.screenTag, pager.postList[i])}`}
-        renderPage={(i) => <PostWallDetailsCellItemWidget controller={pager.obtainPageController(i)} />}
+        renderPage={(i) => {
+          const c = pager.obtainPageController(i);
+          return <PostWallDetailsCellItemWidget controller={c} slots={postWallActionSlots(c)} />;
+        }}
       />
       <PostWallAppBar pager={pager} onBack={onBack} />
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}

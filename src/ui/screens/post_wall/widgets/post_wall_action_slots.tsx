@@ -1,0 +1,19 @@
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallPageSlots } from '../post_wall_details_cell_item_widget';
+import { HeartRatingWidget } from './heart_rating/heart_rating_widget';
+import { ReactionAnimationWidget } from './reactions/reaction_animation_widget';
+import { VideoReactionWidget } from './reactions/video_reaction_widget';
+import './reactions/reaction_bottom_sheet';
+
+/** The page's heart at the top of its side icons, and its floating emoji and video reactions over the media. */
+export function postWallActionSlots(c: PostWallDetailsCellItemController): PostWallPageSlots {
+  return {
+    heartRating: <HeartRatingWidget controller={c} />,
+    reactions: (
+      <>
+        <VideoReactionWidget controller={c} />
+        <ReactionAnimationWidget controller={c} />
+      </>
+    ),
+  };
+}
