@@ -14,8 +14,10 @@ async function loadPosts(ids: readonly string[]): Promise<Post[]> {
   const out: Post[] = [];
   for (const id of ids) {
     const reply = await PostNetworkCalls.fetchSinglePostData(id);
-    const data = reply?.data;
-    if (data && typeof data === 'object') out.push(Post.fromJson(data));
+    // The post itself, or the post in "data".
+    const data = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
+    if (data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string')
+      out.push(Post.fromJson(data));
   }
   return out;
 }
