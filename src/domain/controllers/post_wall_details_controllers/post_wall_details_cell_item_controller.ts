@@ -24,6 +24,7 @@ import type { VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
+import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
 import { PostWallPageReactions } from './extension/post_wall_page_reactions';
 import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
 import { handOverVideoReaction } from './extension/video_reaction_hand_over';
@@ -113,6 +114,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly hearts = new PostWallPageHearts(this);
   /** Following the author or the channel, and the profiles. */
   readonly follow = new PostWallPageFollow(this);
+  /** The full-screen preview of the post's images. */
+  readonly imagePreview = new PostWallPageImagePreview(this);
   /** Emoji reactions at their second, and the reaction sheet. */
   readonly reactions = new PostWallPageReactions(this);
   /** Video reactions in turn, and the user's own recorded one. */
@@ -173,7 +176,13 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       onUserPictureClick: () => void this.follow.onUserPictureClick(),
       onChannelDetailsTap: () => this.follow.onChannelDetailsTap(),
       onReactButtonTap: () => this.reactions.onReactButtonTap(),
+      showImagePreview: () => this.imagePreview.showImagePreview(),
     };
+  }
+
+  /** Whether the strip's preview icon opens the post's images. */
+  get isPreviewIconAvailable(): boolean {
+    return this.imagePreview.isPreviewIconAvailable;
   }
 
   /** The taps of the current tap series on the post. */

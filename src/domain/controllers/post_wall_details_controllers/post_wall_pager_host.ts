@@ -15,6 +15,8 @@ export interface PostWallPagerHost {
   /** The list the wall was opened from: it chooses the vote requests and the lists to keep in step. */
   readonly postListType: PostListType;
   readonly postList: readonly Post[];
+  /** False while something on a page holds the wall on its post (a preview, a sheet). */
+  canMoveToNextPost: boolean;
   /** The page at `index` when it is registered (its follow state, for the neighbours of a follow). */
   pageAt(index: number): { readonly follow: { refreshUserFollowStatus(): void } } | undefined;
   readonly players: PostWallPlayers;
@@ -70,4 +72,6 @@ export interface PostWallPageActions {
   onChannelDetailsTap?(): void;
   /** The "React" action of the comment strip: the reaction sheet. */
   onReactButtonTap?(): void;
+  /** The preview icon of the comment strip: the post's images full screen (when `isPreviewIconAvailable`). */
+  showImagePreview?(): void;
 }

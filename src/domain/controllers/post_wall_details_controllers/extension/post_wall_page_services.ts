@@ -1,4 +1,4 @@
-import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { FeedImageViewerRequest, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 
 /** A tap-down on the page or on a flying heart, in screen coordinates. */
 export interface PageTapPoint {
@@ -25,6 +25,8 @@ export const PostWallPageServices = {
     | undefined,
   /** The level animation in a dialog that takes every tap while it shows (full screen for level 4). */
   showHeartLevelAnimation: undefined as ((assetPath: string, fullScreen: boolean) => void) | undefined,
+  /** The full-screen viewer of a post's images and their alternative texts; settles when it closes. */
+  openImagePreview: undefined as ((request: FeedImageViewerRequest) => Promise<void>) | undefined,
   /** The reaction sheet; answers a way to close it. */
   showReactionBottomSheet: undefined as ((callbacks: ReactionSheetCallbacks) => () => void) | undefined,
 };

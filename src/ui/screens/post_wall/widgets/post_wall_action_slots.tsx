@@ -1,9 +1,18 @@
+import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
 import type { PostWallPageSlots } from '../post_wall_details_cell_item_widget';
 import { HeartRatingWidget } from './heart_rating/heart_rating_widget';
 import { ReactionAnimationWidget } from './reactions/reaction_animation_widget';
 import { VideoReactionWidget } from './reactions/video_reaction_widget';
 import './reactions/reaction_bottom_sheet';
+
+PostWallPageServices.openImagePreview = async (request) => {
+  const [{ openImageViewer }, { feedImageViewerOptions }] = await Promise.all([
+    import('@/core/widgets/feed_image_viewer'),
+    import('@/core/widgets/feed_image_viewer_opener'),
+  ]);
+  await openImageViewer(feedImageViewerOptions(request));
+};
 
 /** The page's heart at the top of its side icons, and its floating emoji and video reactions over the media. */
 export function postWallActionSlots(c: PostWallDetailsCellItemController): PostWallPageSlots {
