@@ -42,7 +42,10 @@ async function animationGone(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // The screen has finished sliding in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test('the owner gives hearts and a bookmark that roll back when refused, edits title, tags, emotes and the pin, and deletes the post, which leaves the wall', async ({
@@ -83,7 +86,6 @@ test('the owner gives hearts and a bookmark that roll back when refused, edits t
   await expect(heart).toHaveAttribute('data-vote', 'HEART2');
   await expect.poll(async () => (await postOf(api, id)).myVotes).toEqual(['HEART2']);
   await animationGone(page);
-  await shot(page, 'post_wall_hearts_light');
 
   // Refused by the server: the heart taken back returns, the bookmark given goes, and the user reads why.
   await page.route('**/postservice/api/vote/**', (route) =>
@@ -106,7 +108,6 @@ test('the owner gives hearts and a bookmark that roll back when refused, edits t
   // The settings of the own post.
   await page.getByTestId('post-wall-settings').click();
   await expect(page.getByTestId('post-settings-screen')).toBeVisible();
-  await shot(page, 'post_settings_light');
 
   await page.getByTestId('post-settings-title-entry').click();
   await expect(page.getByTestId('post-update-title-current')).toHaveText(title);
@@ -223,7 +224,6 @@ test('emoji reactions float at their second and new ones are sent; a video react
   await page.getByTestId('dev-wall-react').click();
   await expect(page.getByTestId('reaction-sheet')).toBeVisible();
   await expect(page.getByTestId('emoji-cell').first()).toBeVisible();
-  await shot(page, 'reaction_sheet_light');
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/post/reaction/create'));
   await page.getByTestId('emoji-cell').first().click();
   const body = (await sent).postDataJSON();
@@ -267,4 +267,42 @@ test('emoji reactions float at their second and new ones are sent; a video react
   await expect(retry).toHaveCount(0);
   const list = await api.get(`/postservice/api/post/reaction/${post}?page=0&size=40&type=2`);
   expect(list.body.content.some((r: { user?: { id?: string } }) => r.user?.id !== undefined)).toBe(true);
+});
+
+test('the page with hearts given, the reaction sheet and the settings in both themes, as pictures', async ({
+  page,
+  request,
+}) => {
+  test.skip(!SHOTS, 'pictures only when asked for');
+  const api = await asDemo(request);
+  const made = await api.send('POST', '/postservice/api/post/create', {
+    title: 'Evening by the river',
+    detail: 'A quiet walk after the rain',
+    isTextPost: true,
+  });
+  const id = made.body.data.post.id as string;
+  const video = demoRowId('post:video');
+  await signInAsDemoUser(page);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.goto(`/?route=/devPostWallActions&posts=${video},${id}`);
+    await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+    if ((await toggle.getAttribute('aria-checked')) !== String(theme === 'dark')) await toggle.click();
+    await page.getByTestId('dev-open-wall').click();
+    const heart = currentPage(page).getByTestId('post-wall-heart');
+    if ((await heart.getAttribute('data-vote')) === '') await heart.click();
+    await animationGone(page);
+    await shot(page, `post_wall_hearts_${theme}`);
+    await page.getByTestId('dev-wall-react').click();
+    await expect(page.getByTestId('emoji-cell').first()).toBeVisible();
+    await shot(page, `reaction_sheet_${theme}`);
+    await page.getByTestId('reaction-sheet-handle').click();
+    await page.keyboard.press('ArrowDown');
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
+    await page.getByTestId('post-wall-settings').click();
+    await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+    await shot(page, `post_settings_${theme}`);
+  }
+  await api.send('DELETE', `/postservice/api/post/delete/${id}?confirm=1`);
+  await api.send('DELETE', '/postservice/api/vote/delete', { postId: video, voteLevel: 'HEART1', isSpecial: false });
 });

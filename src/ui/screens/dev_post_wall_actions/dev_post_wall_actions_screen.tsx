@@ -2,12 +2,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** The posts named by "posts" in the address, in that order; those that cannot be read are left out. */
 async function loadPosts(ids: readonly string[]): Promise<Post[]> {
@@ -50,6 +53,7 @@ function WallHooks({ tag }: { tag: string }): ReactNode {
 export default function DevPostWallActionsScreen(): ReactNode {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [posts, setPosts] = useState<Post[]>([]);
+  const dark = useDarkTheme();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     const ids = (new URLSearchParams(globalThis.location?.search ?? '').get('posts') ?? '')
@@ -83,6 +87,7 @@ export default function DevPostWallActionsScreen(): ReactNode {
       >
         Open the post wall on {posts.length} posts
       </button>
+      <AppSwitch value={dark} onChanged={switchTheme} label="Dark theme" />
     </div>
   );
 }

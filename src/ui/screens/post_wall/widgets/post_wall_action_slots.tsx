@@ -20,8 +20,9 @@ export function postWallActionSlots(c: PostWallDetailsCellItemController): PostW
     heartRating: <HeartRatingWidget controller={c} />,
     reactions: (
       <>
-        <VideoReactionWidget controller={c} />
         <ReactionAnimationWidget controller={c} />
+        {/* Above the emojis: the user's own bubble holds its retry. */}
+        <VideoReactionWidget controller={c} />
       </>
     ),
   };
