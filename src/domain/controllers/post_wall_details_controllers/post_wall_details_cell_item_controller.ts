@@ -177,6 +177,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       onChannelDetailsTap: () => this.follow.onChannelDetailsTap(),
       onReactButtonTap: () => this.reactions.onReactButtonTap(),
       showImagePreview: () => this.imagePreview.showImagePreview(),
+      onTVModeTap: () => this.onTVModeTap(),
     };
   }
 
@@ -328,6 +329,15 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   leaveTvMode(): void {
     this.showOnlyImageOnPostWall.value = false;
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(false);
+  }
+
+  /** The strip's TV-mode icon: only the media shows, or everything again; chapters no longer switch it. */
+  onTVModeTap(): void {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const next = !this.showOnlyImageOnPostWall.value;
+    this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
+    this.isShowOnlyImageChangedByUser = true;
+    this.showOnlyImageOnPostWall.value = next;
   }
 
   /** A single tap on a single image: whole image over its blurred copy, or the full height. */

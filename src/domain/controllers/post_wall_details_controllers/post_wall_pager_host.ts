@@ -72,6 +72,8 @@ export interface PostWallPageActions {
   onChannelDetailsTap?(): void;
   /** The "React" action of the comment strip: the reaction sheet. */
   onReactButtonTap?(): void;
+  /** The TV-mode icon of the comment strip: only the media, or everything again. */
+  onTVModeTap?(): void;
   /** The preview icon of the comment strip: the post's images full screen (when `isPreviewIconAvailable`). */
   showImagePreview?(): void;
 }
