@@ -41,6 +41,24 @@ async function animationGone(page: Page): Promise<void> {
   await expect(page.getByTestId('post-wall-heart-animation')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** A video post of the journey's own, its file copied from a demo video: reactions on it touch no other journey. */
+async function publishVideoPost(api: Demo, request: APIRequestContext, title: string): Promise<string> {
+  const source = await postOf(api, demoRowId('post:video'));
+  const bytes = await (await request.get(source.postFiles[0].path)).body();
+  const made = await api.send('POST', '/postservice/api/post/create', {
+    title,
+    isVideoPost: true,
+    postFiles: [{ type: 'VIDEO', name: 'clip.mp4' }],
+  });
+  const post = made.body.data.post;
+  const put = await request.put(post.postFiles[0].s3PutUrl, { data: bytes, headers: { 'content-type': 'video/mp4' } });
+  expect(put.status()).toBe(200);
+  expect((await api.send('POST', '/postservice/api/post/update/status', { id: post.id, exifData: null })).status).toBe(
+    200,
+  );
+  return post.id as string;
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   // The screen has finished sliding in.
@@ -207,7 +225,7 @@ test('emoji reactions float at their second and new ones are sent; a video react
 }) => {
   test.setTimeout(120_000);
   const api = await asDemo(request);
-  const post = demoRowId('post:video');
+  const post = await publishVideoPost(api, request, `Reactions journey ${Date.now()}`);
   const given = await api.send('POST', '/postservice/api/post/reaction/create', {
     postId: post,
     reactionTime: 2,
@@ -266,7 +284,8 @@ test('emoji reactions float at their second and new ones are sent; a video react
   expect(progressSeen).toBe(true);
   await expect(retry).toHaveCount(0);
   const list = await api.get(`/postservice/api/post/reaction/${post}?page=0&size=40&type=2`);
-  expect(list.body.content.some((r: { user?: { id?: string } }) => r.user?.id !== undefined)).toBe(true);
+  expect(list.body.content).toHaveLength(1);
+  await api.send('DELETE', `/postservice/api/post/delete/${post}?confirm=1`);
 });
 
 test('the page with hearts given, the reaction sheet and the settings in both themes, as pictures', async ({
