@@ -257,6 +257,7 @@ test('emoji reactions float at their second and new ones are sent; a video react
   await page.getByTestId('reaction-sheet').getByText('Video', { exact: true }).click();
   const main = page.getByTestId('video-reaction-main');
   await expect(main).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
+  await shot(page, 'video_reaction_recorder_light');
   await main.click();
   await expect(main).toHaveAttribute('data-status', 'Recording');
   await expect(page.getByTestId('video-reaction-seconds')).toHaveText(/^23[0-8]'s$/, { timeout: 10_000 });
@@ -269,6 +270,7 @@ test('emoji reactions float at their second and new ones are sent; a video react
   await expect(page.getByText('Error in submitting reactions data')).toBeVisible();
   const retry = own.getByTestId('post-wall-video-reaction-retry');
   await expect(retry).toBeVisible();
+  await shot(page, 'video_reaction_failed_upload');
 
   // Sent again: the upload shows its progress, and the reaction reaches the server.
   await page.unroute('**/media/upload/**');

@@ -298,7 +298,8 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
     const bubble = (257 / 2778) * H * 1.25;
     const data = new VideoReactionCreationData({ top: 0.15 * H + (315 / 2778) * H, left: 0.2 * W, size: 0.6 * W });
     const x = Math.random() * W;
-    const targetTop = Math.random() * (H - 120 - bubble);
+    // It lands clear of the app bar above and the comment area below, as it may hold the retry of its upload.
+    const targetTop = 0.15 * H + Math.random() * Math.max(0, 0.5 * H - bubble);
     this.currentCreationData = data;
     this.isPreviewFloating.value = true;
     this.isPreviewShownInRecorder.value = false;
