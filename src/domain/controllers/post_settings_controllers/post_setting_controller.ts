@@ -186,7 +186,8 @@ export class PostSettingController extends AppPermanentBaseController {
   /** Closes the screen `route` when it is still the one on top (a late reply never closes another). */
   private closeScreen(route: string): void {
     const nav = navigatorOf();
-    if (nav.current === route) nav.back();
+    // The route itself, not an overlay above it (the loader of the request).
+    if (nav.current === route) nav.until((n) => n !== route);
   }
 
   showSnackBar(): void {
