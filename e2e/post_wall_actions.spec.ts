@@ -123,6 +123,13 @@ test('the owner gives hearts and a bookmark that roll back when refused, edits t
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmarked');
   await expect.poll(async () => (await postOf(api, id)).myVotes).toEqual(['HEART2', 'BOOKMARK']);
 
+  // The composer opens over the page and the pager stays; closing it gives the page back.
+  await page.getByTestId('dev-wall-reply').click();
+  await expect(page.getByTestId('create-comment-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('create-comment-sheet')).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
+
   // The settings of the own post.
   await page.getByTestId('post-wall-settings').click();
   await expect(page.getByTestId('post-settings-screen')).toBeVisible();

@@ -22,6 +22,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import type { VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { PostWallPageCommentJourney } from './extension/post_wall_page_comment_journey';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
@@ -114,6 +115,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly hearts = new PostWallPageHearts(this);
   /** Following the author or the channel, and the profiles. */
   readonly follow = new PostWallPageFollow(this);
+  /** Recording a comment in the composer sheet. */
+  readonly commentJourney = new PostWallPageCommentJourney(this);
   /** The full-screen preview of the post's images. */
   readonly imagePreview = new PostWallPageImagePreview(this);
   /** Emoji reactions at their second, and the reaction sheet. */
@@ -178,6 +181,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       onReactButtonTap: () => this.reactions.onReactButtonTap(),
       showImagePreview: () => this.imagePreview.showImagePreview(),
       onTVModeTap: () => this.onTVModeTap(),
+      startNewCreateCommentJourney: () => this.commentJourney.startNewCreateCommentJourney(),
     };
   }
 

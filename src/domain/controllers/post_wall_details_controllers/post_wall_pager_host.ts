@@ -17,6 +17,8 @@ export interface PostWallPagerHost {
   readonly postList: readonly Post[];
   /** False while something on a page holds the wall on its post (a preview, a sheet). */
   canMoveToNextPost: boolean;
+  /** The comment composer's sheet is up (the pager does not swipe meanwhile). */
+  readonly commentBottomSheetVisible: Rx<boolean>;
   /** The page at `index` when it is registered (its follow state, for the neighbours of a follow). */
   pageAt(index: number): { readonly follow: { refreshUserFollowStatus(): void } } | undefined;
   readonly players: PostWallPlayers;
@@ -59,6 +61,8 @@ export interface PostWallCommentStrip {
   handleCommentAutoPlay(index: number): void;
   /** Back to the post entry. */
   reset(): void;
+  /** Loads the post's first page of comments again (a comment was just added). */
+  reloadComments?(): Promise<void>;
 }
 
 /** The page actions that later features fill in (hearts, bookmarks, follow, comments, settings). */
@@ -72,6 +76,8 @@ export interface PostWallPageActions {
   onChannelDetailsTap?(): void;
   /** The "React" action of the comment strip: the reaction sheet. */
   onReactButtonTap?(): void;
+  /** The "Reply" action of the comment strip: the comment composer. */
+  startNewCreateCommentJourney?(): void;
   /** The TV-mode icon of the comment strip: only the media, or everything again. */
   onTVModeTap?(): void;
   /** The preview icon of the comment strip: the post's images full screen (when `isPreviewIconAvailable`). */

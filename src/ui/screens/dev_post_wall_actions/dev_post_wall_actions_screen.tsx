@@ -45,6 +45,7 @@ function WallHooks({ tag }: { tag: string }): ReactNode {
     <div style={{ position: 'fixed', left: 4, bottom: 4, display: 'flex', gap: 4, pointerEvents: 'none' }}>
       {button('React', 'dev-wall-react', () => page()?.actions.onReactButtonTap?.())}
       {button('Preview', 'dev-wall-preview', () => page()?.actions.showImagePreview?.())}
+      {button('Reply', 'dev-wall-reply', () => page()?.actions.startNewCreateCommentJourney?.())}
     </div>
   );
 }

@@ -27,6 +27,8 @@ export const PostWallPageServices = {
   showHeartLevelAnimation: undefined as ((assetPath: string, fullScreen: boolean) => void) | undefined,
   /** The full-screen viewer of a post's images and their alternative texts; settles when it closes. */
   openImagePreview: undefined as ((request: FeedImageViewerRequest) => Promise<void>) | undefined,
+  /** The comment composer's sheet over the page; `onClosed` runs when the user closes it. Answers a way to close it. */
+  showCommentComposerSheet: undefined as ((onClosed: () => void) => () => void) | undefined,
   /** The reaction sheet; answers a way to close it. */
   showReactionBottomSheet: undefined as ((callbacks: ReactionSheetCallbacks) => () => void) | undefined,
 };

@@ -1,10 +1,24 @@
 import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { overlay } from '@/platform/overlay';
+import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment_type/widgets/create_comment_bottom_sheet_widget';
 import type { PostWallPageSlots } from '../post_wall_details_cell_item_widget';
 import { HeartRatingWidget } from './heart_rating/heart_rating_widget';
 import { ReactionAnimationWidget } from './reactions/reaction_animation_widget';
 import { VideoReactionWidget } from './reactions/video_reaction_widget';
 import './reactions/reaction_bottom_sheet';
+
+PostWallPageServices.showCommentComposerSheet = (onClosed) => {
+  const handle = overlay.show(
+    () => <CreateCommentBottomSheetWidget recordOnly={false} isDragEnabled hideHandle={false} />,
+    {
+      kind: 'sheet',
+      barrierColor: 'transparent',
+    },
+  );
+  void handle.closed.then(() => onClosed());
+  return () => handle.close();
+};
 
 PostWallPageServices.openImagePreview = async (request) => {
   const [{ openImageViewer }, { feedImageViewerOptions }] = await Promise.all([
