@@ -13,6 +13,7 @@ describe('first route', () => {
     ['?route=/devFlows', '/devFlows'],
     ['?route=/devPostWall', '/devPostWall'],
     ['?route=/devComments', '/devComments'],
+    ['?route=/devPostWallActions', '/devPostWallActions'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -30,6 +31,7 @@ describe('first route', () => {
     expect(initialRouteFromLocation('?route=/devFlows', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devPostWall', false)).toBe('/splash');
     expect(initialRouteFromLocation('?route=/devComments', false)).toBe('/splash');
+    expect(initialRouteFromLocation('?route=/devPostWallActions', false)).toBe('/splash');
   });
 });
 
@@ -53,8 +55,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(121);
+    expect(Object.keys(AppRoutesName)).toHaveLength(122);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(121);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(122);
   });
 });

@@ -129,6 +129,12 @@ const devFlowsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devPostWallActionsRoute: RouteDef = {
+  name: AppRoutesName.devPostWallActions,
+  screen: () => import('@/ui/screens/dev_post_wall_actions/dev_post_wall_actions_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -203,6 +209,34 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postCreationDraft,
     () => import('@/ui/screens/post_creation_draft/post_creation_drafts_widget'),
   ),
+  appRoute(
+    AppRoutesName.postSettingsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/post_settings_screen'),
+  ),
+  appRoute(
+    AppRoutesName.deletePostWidgetScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/delete_post_widget'),
+  ),
+  appRoute(
+    AppRoutesName.specialPostSettingsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/special_post_settings_widget'),
+  ),
+  appRoute(
+    AppRoutesName.postUpdateTitleScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_title_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postUpdateTagsScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/update_post_tags_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postSelectEmotesScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/select_post_emotes_screen'),
+  ),
+  appRoute(
+    AppRoutesName.postSelectEmoteAnimationScreen,
+    () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -216,6 +250,7 @@ export const appRoutes: readonly RouteDef[] = [
         devFlowsRoute,
         devPostWallRoute,
         devCommentsRoute,
+        devPostWallActionsRoute,
       ]
     : []),
 ];
@@ -240,6 +275,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFlows,
   AppRoutesName.devPostWall,
   AppRoutesName.devComments,
+  AppRoutesName.devPostWallActions,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

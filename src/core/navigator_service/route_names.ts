@@ -134,6 +134,8 @@ export const AppRoutesName = {
   createUpdateThreadsScreen: '/createUpdateThreadsScreen',
   /** The grid of a viewer's Quibs, sliding up over the paused viewer. */
   viewFlowGridModeScreen: '/viewFlowGridModeScreen',
+  /** The post wall on posts named in its address, with the page's hand-overs at hand, opened only by the tests. */
+  devPostWallActions: '/devPostWallActions',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -442,6 +442,21 @@ export function applyEdit(db: Db, row: PostRow, body: Obj): void {
     const p = checkedMap(body, 'mediaProperties', mediaPropertiesShape);
     set('media_properties', storeJson(p));
   }
+  // The intro and outro overlays: an overlay's id sets one, an empty text takes it off.
+  for (const [key, col] of [
+    ['introOverlayId', 'intro_overlay_id'],
+    ['outroOverlayId', 'outro_overlay_id'],
+  ] as const) {
+    if (!(key in body)) continue;
+    const raw = body[key];
+    if (raw === null || raw === '') {
+      set(col, null);
+      continue;
+    }
+    const overlayId = optId(body, key);
+    overlayExists(db, overlayId, key);
+    set(col, overlayId ?? null);
+  }
   const altTexts: [number, string | null][] = [];
   const files = optList(body, 'postFiles', 50);
   if (files) {

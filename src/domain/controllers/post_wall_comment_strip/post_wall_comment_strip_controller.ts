@@ -12,6 +12,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
+import { PostWallPageServices } from '../post_wall_details_controllers/extension/post_wall_page_services';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
@@ -34,11 +35,8 @@ import {
 /** What the strip reads and moves of the wall's pager. */
 export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly shouldDoPostAutoPlay: RxType<boolean>;
-  canMoveToNextPost: boolean;
   readonly postCount: number;
-  readonly postListType: string;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
-  readonly commentBottomSheetVisible: RxType<boolean>;
   addCommentIdToReadedGroupMessagesCommentListId?(commentId: string): void;
 }
 
@@ -104,6 +102,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private canChapterAutoSwipeAdvance = true;
   private lastChapterSecond: number | undefined;
   private pausedForSheet = false;
+  /** Closes the composer's sheet while it is up. */
+  private closeSheet: (() => void) | undefined;
 
   constructor(
     readonly page: PostWallDetailsCellItemController,
@@ -713,6 +713,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     page.imagePagerController?.animateToPage(0);
     this.pager.commentBottomSheetVisible.value = true;
+    this.closeSheet = PostWallPageServices.showCommentComposerSheet?.(() => this.dismissCommentRecordingBottomsheet());
   }
 
   private async onCommentCreated(): Promise<void> {
@@ -726,6 +727,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   /** The composer sheet closed: the wall may move on again and what played goes on. */
   dismissCommentRecordingBottomsheet(): void {
+    if (!this.pager.commentBottomSheetVisible.value && this.closeSheet === undefined) return;
+    const close = this.closeSheet;
+    this.closeSheet = undefined;
+    close?.();
     this.pager.commentBottomSheetVisible.value = false;
     const recorder = registry.maybeFind(AudioRecordingController);
     if (recorder) registry.deleteInstance(recorder, { force: true });

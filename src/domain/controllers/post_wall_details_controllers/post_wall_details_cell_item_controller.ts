@@ -3,6 +3,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { ChannelRights } from '@/core/enum/channel_rights';
+import { CommentType } from '@/core/enum/comment_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import {
   BlurAnimationController,
@@ -21,6 +22,12 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import type { VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { PostWallPageFollow } from './extension/post_wall_page_follow';
+import { PostWallPageHearts } from './extension/post_wall_page_hearts';
+import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
+import { PostWallPageReactions } from './extension/post_wall_page_reactions';
+import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
+import { handOverVideoReaction } from './extension/video_reaction_hand_over';
 import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
 import type { PostWallVideo } from './post_wall_players';
 
@@ -61,7 +68,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly isInitialPost: boolean;
   readonly channelDetail: ChannelDetailResponse | undefined;
 
-  imageTapCount = 0;
   readonly isFollowingUser = new Rx(false);
   readonly isShowEmojiInCenter = new Rx(false);
   currentCommentIndex = 0;
@@ -104,6 +110,17 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   commentStrip: PostWallCommentStrip | undefined;
   /** The page's actions that other features fill in. */
   actions: PostWallPageActions = {};
+  /** Hearts, votes and the bookmark. */
+  readonly hearts = new PostWallPageHearts(this);
+  /** Following the author or the channel, and the profiles. */
+  readonly follow = new PostWallPageFollow(this);
+  /** Recording a comment in the composer sheet. */
+  /** The full-screen preview of the post's images. */
+  readonly imagePreview = new PostWallPageImagePreview(this);
+  /** Emoji reactions at their second, and the reaction sheet. */
+  readonly reactions = new PostWallPageReactions(this);
+  /** Video reactions in turn, and the user's own recorded one. */
+  readonly videoReactions = new PostWallPageVideoReactions(videoReactionsPageOf(this));
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -143,6 +160,62 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     const channel = this.postData.channel;
     if (channel) channel.isFollowing = this.channelDetail?.isFollowing ?? channel.isFollowing ?? false;
     this.isCommentCreationDisabled = this.computeCommentCreationDisabled();
+    this.installPageActions();
+    void this.reactions.fetchReactionsDataForPost();
+    void this.reactions.fetchVideoReactionsDataForPost();
+  }
+
+  /** The page's own actions: hearts, bookmark, follow, profiles, channel and reactions. */
+  private installPageActions(): void {
+    this.reactions.onSheetDismissed = () => handOverVideoReaction(this.videoReactions);
+    this.actions = {
+      ...this.actions,
+      onImageTapForLove: (point) => this.hearts.onImageTapForLove(point),
+      onVoteHeartIconTap: () => this.hearts.onVoteHeartIconTap(),
+      onUserFollowUnFollowTap: () => this.follow.onUserFollowUnFollowTap(),
+      onChannelFollowTap: () => void this.follow.onChannelFollowTap(),
+      onUserPictureClick: () => void this.follow.onUserPictureClick(),
+      onChannelDetailsTap: () => this.follow.onChannelDetailsTap(),
+      onReactButtonTap: () => this.reactions.onReactButtonTap(),
+      showImagePreview: () => this.imagePreview.showImagePreview(),
+      onTVModeTap: () => this.onTVModeTap(),
+      startNewCreateCommentJourney: () => this.commentStrip?.startNewCreateCommentJourney?.(),
+    };
+  }
+
+  /** Whether the strip's preview icon opens the post's images. */
+  get isPreviewIconAvailable(): boolean {
+    return this.imagePreview.isPreviewIconAvailable;
+  }
+
+  /** The taps of the current tap series on the post. */
+  get imageTapCount(): number {
+    return this.hearts.imageTapCount;
+  }
+
+  /** Every playback position of the page's media: its reactions come in. */
+  onPlaybackPosition(positionMs: number): void {
+    if (this.isClosed) return;
+    this.reactions.handleAudioPositionChangeReactionEmoji(positionMs);
+    this.videoReactions.videoSpawnLogic(positionMs);
+  }
+
+  /** Stops the page's media before another screen shows (a profile); it resumes on return. */
+  stopMediaForAnotherScreen(): void {
+    const p = this.players;
+    p.pauseAudio();
+    if (p.isMusicPlaying()) p.pauseMusic();
+    if (
+      this.currentCommentIndex !== 0 &&
+      this.commentList.value[this.currentCommentIndex]?.commentType === CommentType.VideoComment
+    ) {
+      p.pauseVideo();
+    } else {
+      void p.disposeVideo().catch(() => undefined);
+      this.postVideoPlayerController = undefined;
+    }
+    this.commentStrip?.stop();
+    this.update();
   }
 
   onControllerInit(): void {
@@ -152,7 +225,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
     void this.fetchPostVideoUrl();
     this.changeOptionalTextVisibility();
-    this.myVotes.value = [...(this.postData.myVotes ?? [])];
+    this.hearts.updateMyVoteData();
   }
 
   override onClose(): void {
@@ -164,6 +237,9 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.offVideo = undefined;
     this.commentStrip?.stop();
     this.postVideoPlayerController = undefined;
+    this.hearts.close();
+    this.reactions.close();
+    this.videoReactions.close();
     super.onClose();
   }
 
@@ -257,6 +333,15 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(false);
   }
 
+  /** The strip's TV-mode icon: only the media shows, or everything again; chapters no longer switch it. */
+  onTVModeTap(): void {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const next = !this.showOnlyImageOnPostWall.value;
+    this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
+    this.isShowOnlyImageChangedByUser = true;
+    this.showOnlyImageOnPostWall.value = next;
+  }
+
   /** A single tap on a single image: whole image over its blurred copy, or the full height. */
   toggleWholeImage(): void {
     this.isShowWholeImage.value = !this.isShowWholeImage.value;
@@ -266,7 +351,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   // The multi-image view's host: the chapter timer and the hearts are their own features'.
 
   get heartTapCount(): number {
-    return this.imageTapCount;
+    return this.hearts.imageTapCount;
   }
 
   onImageTapForLove(tap: FeedTapDetails): void {
@@ -375,6 +460,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       this.videoEndTimer = setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS);
     }
     const pos = value.position;
+    if (value.isPlaying && this.isCurrentPage) this.onPlaybackPosition(pos);
     const emoji = this.postData.emojiUnicode ?? '';
     if (pos > 400 && pos < 600 && !this.isShowEmojiInCenter.value && emoji !== '' && !appInBackground()) {
       this.isShowEmojiInCenter.value = true;
@@ -557,4 +643,32 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   get isAudioPost(): boolean {
     return AppPostUtils.isAudioPost(this.postData);
   }
+}
+
+/** What the video reactions of a page read of it. */
+function videoReactionsPageOf(page: PostWallDetailsCellItemController): VideoReactionsPage {
+  return {
+    get postData() {
+      return page.postData;
+    },
+    get currentCommentIndex() {
+      return page.currentCommentIndex;
+    },
+    get postVideoUrl() {
+      return page.postVideoUrl;
+    },
+    get isClosed() {
+      return page.isClosed;
+    },
+    get videoReactionMediaSeconds() {
+      return page.videoReactionMediaSeconds;
+    },
+    set videoReactionMediaSeconds(v: number) {
+      page.videoReactionMediaSeconds = v;
+    },
+    get reactionDataForPost() {
+      return page.reactions.reactionDataForPost;
+    },
+    fetchVideoReactionsDataForPost: () => page.reactions.fetchVideoReactionsDataForPost(),
+  };
 }

@@ -18,6 +18,7 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
+import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { PostWallOpenerLists } from './post_wall_opener_lists';
@@ -120,6 +121,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private moveHold: ReturnType<typeof setTimeout> | undefined;
   private offSheet: (() => void) | undefined;
   private offPager: (() => void) | undefined;
+  private offDeleted: (() => void) | undefined;
   private keepsScreenOn = false;
   /** Tags of the page controllers this wall registered. */
   private readonly pageTags = new Set<string>();
@@ -158,7 +160,25 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
           if (!this.commentBottomSheetVisible.value) this.isCommentBottomSheetRemoved.value = true;
         });
     });
+    this.offDeleted = DeletedPosts.subscribe((id) => this.removeDeletedPost(id));
     this.initCall();
+  }
+
+  /** A post deleted elsewhere leaves this wall; the wall rests on the post that takes its place. */
+  removeDeletedPost(postId: string): void {
+    const at = this.postList.findIndex((p) => p.id === postId);
+    if (at < 0) return;
+    const tag = pageTagOf(this.screenTag, this.postList[at]);
+    this.postList.splice(at, 1);
+    this.postCount = this.postList.length;
+    if (this.pageTags.delete(tag)) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    if (this.currentIndex >= this.postCount) this.currentIndex = Math.max(0, this.postCount - 1);
+    for (let i = 0; i < this.postCount; i++) {
+      const c = this.pageAt(i);
+      if (c) c.pageIndex = i;
+    }
+    this.lastUpdatedIndex = -1;
+    this.update();
   }
 
   initCall(): void {
@@ -287,6 +307,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (c) {
       this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
       c.videoReactionMediaSeconds = 0;
+      c.videoReactions.removeAllVideosFromScreen();
       this.isPostChannelLocked.value = c.isPostChannelLocked;
     }
     this.pageAt(index - 1)?.update();
@@ -618,6 +639,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   override onClose(): void {
     this.offSheet?.();
     this.offPager?.();
+    this.offDeleted?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     try {

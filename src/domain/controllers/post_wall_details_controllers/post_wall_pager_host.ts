@@ -1,4 +1,6 @@
+import type { PostListType } from '@/core/enum/post_list_type';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { Post } from '@/data/model/response/post';
 import type { Rx } from '@/platform/state';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
@@ -10,6 +12,15 @@ import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 export interface PostWallPagerHost {
   readonly screenTag: string;
   readonly currentIndex: number;
+  /** The list the wall was opened from: it chooses the vote requests and the lists to keep in step. */
+  readonly postListType: PostListType;
+  readonly postList: readonly Post[];
+  /** False while something on a page holds the wall on its post (a preview, a sheet). */
+  canMoveToNextPost: boolean;
+  /** The comment composer's sheet is up (the pager does not swipe meanwhile). */
+  readonly commentBottomSheetVisible: Rx<boolean>;
+  /** The page at `index` when it is registered (its follow state, for the neighbours of a follow). */
+  pageAt(index: number): { readonly follow: { refreshUserFollowStatus(): void } } | undefined;
   readonly players: PostWallPlayers;
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   readonly isAppBarVisible: Rx<boolean>;
@@ -57,6 +68,10 @@ export interface PostWallCommentStrip {
   resetPagesForTheNextComment?(): void;
   /** A touch on the images ended: an auto-play step it held back runs now. */
   callHandleCommentAutoPlayWithCurrentIndex?(): void;
+  /** Loads the post's first page of comments again (a comment was just added). */
+  reloadComments?(): Promise<void>;
+  /** The "Reply" action: the comment composer's sheet over the page. */
+  startNewCreateCommentJourney?(): void;
 }
 
 /** The page actions that later features fill in (hearts, bookmarks, follow, comments, settings). */
@@ -68,4 +83,12 @@ export interface PostWallPageActions {
   showTextComments?(): void;
   onImageTapForLove?(point: { x: number; y: number }): void;
   onChannelDetailsTap?(): void;
+  /** The "React" action of the comment strip: the reaction sheet. */
+  onReactButtonTap?(): void;
+  /** The "Reply" action of the comment strip: the comment composer. */
+  startNewCreateCommentJourney?(): void;
+  /** The TV-mode icon of the comment strip: only the media, or everything again. */
+  onTVModeTap?(): void;
+  /** The preview icon of the comment strip: the post's images full screen (when `isPreviewIconAvailable`). */
+  showImagePreview?(): void;
 }

@@ -257,6 +257,11 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
         data-testid="post-wall-media"
         style={fill}
         onClick={c.postImageType === PostImageType.MULTIPLE ? undefined : onMediaTap}
+        onPointerDown={
+          c.postImageType === PostImageType.MULTIPLE
+            ? undefined
+            : (e) => c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY })
+        }
       >
         {media}
       </div>

@@ -10,9 +10,9 @@ import { navigatorOf, useRouteArgs } from '@/platform/navigation';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
+import { postWallActionSlots } from './widgets/post_wall_action_slots';
 import { PostWallAppBar } from './widgets/post_wall_app_bar';
 import { PostWallCommentArea } from './widgets/post_wall_comment_area';
-import { PostWallCommentSheet } from './widgets/post_wall_comment_sheet';
 import { PostWallPagerView } from './widgets/post_wall_pager_view';
 
 /** The wall's pager: the one registered under the route's screen tag, or a new one registered now. */
@@ -56,13 +56,12 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
           return (
             <PostWallDetailsCellItemWidget
               controller={c}
-              slots={{ commentArea: <PostWallCommentArea page={c} pager={pager} /> }}
+              slots={{ ...postWallActionSlots(c), commentArea: <PostWallCommentArea page={c} pager={pager} /> }}
             />
           );
         }}
       />
       <PostWallAppBar pager={pager} onBack={onBack} />
-      <PostWallCommentSheet pager={pager} />
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
     </div>

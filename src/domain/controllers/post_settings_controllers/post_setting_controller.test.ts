@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { DeletedPosts } from './deleted_posts';
+import { PostSettingController } from './post_setting_controller';
+
+vi.mock('@/data/preferences/preferences_manager', async () => {
+  const m = await import('@/test_support/preferences_stub');
+  // The base controller hooks the sign-out once; nobody signs out here.
+  Object.assign(m.PreferencesManager, { addLogOutHook: () => {} });
+  return m;
+});
+
+const api = setupApiTestServer();
+const shown: string[] = [];
+beforeEach(() => {
+  useSession(SIGNED_IN);
+  shown.length = 0;
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void shown.push(`error: ${t}`));
+  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void shown.push(`ok: ${t}`));
+  vi.spyOn(SessionFeedback, 'showAppApiLoader').mockImplementation(() => ({
+    close: () => {},
+    closed: Promise.resolve(undefined),
+    isOpen: true,
+  }));
+  PostSettingController.loadEmojiCategories = async () =>
+    new Map([['Smileys & Emotion', [{ unified: '1F600', name: 'grinning', category: 'Smileys & Emotion' }]]]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function settings(json: JsonObject = {}, opts: { page?: boolean } = {}): PostSettingController {
+  const post = Post.fromJson({
+    id: 'p/1',
+    user: { id: 'u1' },
+    title: 'Old',
+    tags: ['a', '', 'b'],
+    myVotes: [],
+    ...json,
+  });
+  const c = new PostSettingController({
+    postData: post,
+    isFromPageScreen: opts.page,
+    routeToGoAfterDeleteSuccess: '/posts/detail',
+  });
+  c.onInit();
+  return c;
+}
+
+describe('what each editor sends', () => {
+  it.each<[string, (c: PostSettingController) => Promise<unknown>, string, string, JsonObject]>([
+    [
+      'the title, trimmed',
+      (c) => {
+        c.titleTextController.text = '  New title ';
+        return c.onUpdatePostTitleDoneTap();
+      },
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p/1', title: 'New title' },
+    ],
+    [
+      'the text',
+      (c) => {
+        c.isEditingPostText = true;
+        c.titleTextController.text = 'Body';
+        return c.onUpdatePostTitleDoneTap();
+      },
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p/1', detail: 'Body' },
+    ],
+    [
+      'the tags: the current ones left, then the added ones as typed, twice if added twice',
+      (c) => {
+        c.removeTagFromCurrentTags(0);
+        for (const t of [' x ', 'b']) {
+          c.tagTextController.text = t;
+          c.addInAddedTagList();
+        }
+        return c.onUpdatePostTagsDoneTap();
+      },
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p/1', tags: ['b', ' x ', 'b'] },
+    ],
+    [
+      'no emoji chosen: the emoji removed',
+      (c) => c.onSelectEmojiNextBtnTap(() => {}),
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p/1', emojiAnimation: 'Zoom', emojiUnicode: '' },
+    ],
+    [
+      'the wall pin',
+      (c) => c.onPinPostSwitchChanged(true),
+      'POST',
+      'postservice/api/vote/create',
+      { postId: 'p/1', voteLevel: 'PINNED', isSpecial: false },
+    ],
+    [
+      'overlays without an intro',
+      (c) => c.onIntroOutroDataSubmit(undefined, new UserReactionsData({ id: 'o1', url: 'https://m.test/o.mp4' })),
+      'POST',
+      'postservice/api/post/update',
+      { id: 'p/1', introOverlayId: '', outroOverlayId: 'o1' },
+    ],
+    [
+      'the delete, its id encoded',
+      (c) => c.onDeletePostButtonTap(),
+      'DELETE',
+      'postservice/api/post/delete/p%2F1?confirm=0',
+      {},
+    ],
+  ])('%s', async (_name, act, method, target, body) => {
+    const c = settings();
+    await act(c);
+    expect(api.last().method).toBe(method);
+    expect(api.last().target).toBe(target);
+    if (Object.keys(body).length > 0) expect(api.last().body).toEqual(body);
+  });
+
+  it('a page sends its update to the page endpoint without "id" in the changes', async () => {
+    const c = settings({}, { page: true });
+    c.titleTextController.text = 'T';
+    await c.onUpdatePostTitleDoneTap();
+    expect(api.last().target).toBe('postservice/api/userPage/update');
+    expect(api.last().body).toEqual({ id: 'p/1', title: 'T' });
+  });
+
+  it('the special settings send the flags and the link, then the Discovery pin when its switch moved', async () => {
+    const c = settings({ isImagePost: false, properties: { chapterData: { '1': { image_index: 0 } } } });
+    c.isSpecialPost.value = true;
+    c.isPostSpecialPinned.value = true;
+    c.externalLinkTextController.text = 'https://example.com/a';
+    c.linkDescriptionTextController.text = 'About';
+    await c.onSpecialSettingsSave();
+    expect(api.requests.map((r) => [r.method, r.target, r.body])).toEqual([
+      [
+        'POST',
+        'postservice/api/post/update/toSuperPost',
+        {
+          postId: 'p/1',
+          isPremiumPost: false,
+          isSpecialPost: true,
+          properties: { linkDescription: 'About', externalLink: 'https://example.com/a' },
+        },
+      ],
+      ['POST', 'postservice/api/vote/create', { postId: 'p/1', voteLevel: 'PINNED', isSpecial: true }],
+    ]);
+    expect(c.postData?.myVotes).toEqual(['SPECIALPINNED']);
+    expect(c.postData?.properties?.externalLink).toBe('https://example.com/a');
+  });
+});
+
+describe('refusals change nothing and say why', () => {
+  it.each<[string, (c: PostSettingController) => Promise<unknown>, string]>([
+    [
+      'a title of spaces',
+      (c) => {
+        c.titleTextController.text = '   ';
+        return c.onUpdatePostTitleDoneTap();
+      },
+      'error: Please enter valid post title',
+    ],
+    [
+      'a premium simple post',
+      (c) => {
+        c.isPremiumPost.value = true;
+        return c.onSpecialSettingsSave();
+      },
+      'error: You can not make a simple post as premium',
+    ],
+    [
+      'a link that is not a web address',
+      (c) => {
+        c.externalLinkTextController.text = 'javascript:alert(1)';
+        return c.onSpecialSettingsSave();
+      },
+      'error: The external link must start with http:// or https://',
+    ],
+  ])('%s: nothing is sent', async (_name, act, message) => {
+    const c = settings({ isImagePost: true });
+    await act(c);
+    expect(api.requests).toEqual([]);
+    expect(shown).toEqual([message]);
+  });
+
+  it("a refused title leaves the post as the server holds it and shows the server's words", async () => {
+    api.reply(
+      { status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'Only the author can change this post' },
+      403,
+    );
+    const c = settings();
+    c.titleTextController.text = 'Mine now';
+    expect(await c.onUpdatePostTitleDoneTap()).toBe(false);
+    expect(c.postData?.title).toBe('Old');
+    expect(shown).toEqual(['error: Only the author can change this post']);
+  });
+
+  it('a refused pin puts the switch back and leaves the votes alone', async () => {
+    api.reply({ status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'You cannot pin this post' }, 403);
+    const c = settings();
+    await c.onPinPostSwitchChanged(true);
+    expect(c.isPostPinned.value).toBe(false);
+    expect(c.postData?.myVotes).toEqual([]);
+    expect(shown).toEqual(['error: You cannot pin this post']);
+  });
+
+  it('a refused welcome post is a failure, not a success', async () => {
+    api.reply({ status: 'FORBIDDEN', message: 'Only the community owner' }, 403);
+    const c = settings();
+    await c.onWelcomePostSwitchChanged(true);
+    expect(c.isWelcomePost.value).toBe(false);
+    expect(shown).toEqual(['error: Only the community owner']);
+  });
+});
+
+describe('the delete', () => {
+  it('asks when the server wants a confirmation, and a yes sends confirm 1; success tells the open walls', async () => {
+    const gone: string[] = [];
+    const off = DeletedPosts.subscribe((id) => gone.push(id));
+    const confirm = vi.fn();
+    PostSettingController.showDeleteWarning = (q, yes) => confirm(q, yes);
+    api.queue([{ status: 'NOT_MODIFIED', result: 'Delete it anyway?' }, 200], [{ status: 'OK' }, 200]);
+    const c = settings();
+    await c.onDeletePostButtonTap();
+    expect(confirm).toHaveBeenCalledWith('Delete it anyway?', expect.any(Function));
+    await (confirm.mock.calls[0][1] as () => Promise<void>)();
+    await vi.waitFor(() => expect(gone).toEqual(['p/1']));
+    expect(api.requests.map((r) => r.target)).toEqual([
+      'postservice/api/post/delete/p%2F1?confirm=0',
+      'postservice/api/post/delete/p%2F1?confirm=1',
+    ]);
+    expect(shown).toContain('ok: Post deleted successfully');
+    off();
+    PostSettingController.showDeleteWarning = undefined;
+  });
+
+  it('a lost reply says so and tells no wall', async () => {
+    const gone: string[] = [];
+    const off = DeletedPosts.subscribe((id) => gone.push(id));
+    api.failTransport();
+    await settings().onDeletePostButtonTap();
+    expect(gone).toEqual([]);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^error: /);
+    off();
+  });
+});
+
+it('hands the completion report to the opener once, when it closes', () => {
+  const reports: unknown[] = [];
+  const c = new PostSettingController({
+    postData: Post.fromJson({ id: 'p1' }),
+    routeToGoAfterDeleteSuccess: '/',
+    onPostSettingsCompletionCallback: (r) => reports.push(r),
+  });
+  c.onInit();
+  c.updateMusicCategoryAndGroupId('g1', 'c1');
+  c.updateMusicCategoryAndGroupIdinToPostData();
+  c.onClose();
+  c.handOverReport();
+  expect(reports).toEqual([
+    expect.objectContaining({ shouldUpdateMusicData: true, musicCategoryGroupId: 'g1', musicCategoryId: 'c1' }),
+  ]);
+});

@@ -1,0 +1,680 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { updateUserSelfPostListData } from '@/core/edited_post_propagation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { Reaction } from '@/data/model/response/reaction';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { navigatorOf } from '@/platform/navigation';
+import type { OverlayHandle } from '@/platform/overlay';
+import { Rx } from '@/platform/state';
+import { removeDeletedPostFromOpenLists } from './deleted_post_lists';
+import { DeletedPosts } from './deleted_posts';
+
+/** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
+export const POST_EMOTE_ANIMATION = 'Zoom';
+
+/** What the settings changed, handed to the screen that opened them. */
+export interface PostSettingsCompletionReport {
+  shouldUpdateMusicData: boolean;
+  shouldUpdateIntroOutroData: boolean;
+  musicCategoryGroupId: string | undefined;
+  musicCategoryId: string | undefined;
+  introData: UserReactionsData | undefined;
+  outroData: UserReactionsData | undefined;
+  [key: string]: unknown;
+}
+
+export interface PostSettingControllerArgs {
+  readonly postData: Post | undefined;
+  readonly isFromPageScreen?: boolean;
+  readonly routeToGoAfterDeleteSuccess: string;
+  readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
+}
+
+type Reply = JsonObject | boolean | true | undefined;
+
+const isMap = (r: unknown): r is JsonObject => typeof r === 'object' && r !== null && !Array.isArray(r);
+
+/** An update went through: a reply without "error" whose "statusCode" is absent or exactly "OK". */
+export function passesUpdateTest(r: unknown): boolean {
+  if (!isMap(r) || r.error !== undefined) return false;
+  return r.statusCode === undefined || r.statusCode === 'OK' || r.statusCode === 200;
+}
+
+/** A vote (pin) went through: as the update test, with "statusCode" compared in any letter case. */
+export function passesVoteTest(r: unknown): boolean {
+  if (!isMap(r) || r.error !== undefined) return false;
+  return r.statusCode === undefined || r.statusCode === 200 || isOkStatus(r.statusCode);
+}
+
+const messageOf = (r: unknown): string | undefined =>
+  isMap(r) && typeof r.message === 'string' && r.message !== '' ? r.message : undefined;
+
+/** A failure as the user reads it: its own words, never a stack trace. */
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The state of the post settings screens for one post, and the requests
+ * they send: title and text, tags, emoji, music, intro and outro, the pins,
+ * the community welcome post, the special settings and the delete. It
+ * changes the post it was given in place (the opener shares the record),
+ * and hands the completion report to the opener when it closes.
+ */
+export class PostSettingController extends AppPermanentBaseController {
+  isEditingPostText = false;
+  readonly titleTextController = new TextEditingController();
+  readonly tagTextController = new TextEditingController();
+  addedTags: string[] = [];
+  currentTags: string[] = [];
+  postData: Post | undefined;
+  emojiCategories = new Map<string, JsonObject[]>();
+  selectedEmoji: JsonObject | undefined;
+  selectedEmojiAnimation: string | undefined;
+  readonly routeToGoAfterDeleteSuccess: string;
+  readonly isPremiumPost = new Rx(false);
+  readonly isSpecialPost = new Rx(false);
+  readonly isPostPinned = new Rx(false);
+  isWelcomePost = new Rx(false);
+  readonly isPostSpecialPinned = new Rx(false);
+  statusMessage = '';
+  readonly externalLinkTextController = new TextEditingController();
+  readonly linkDescriptionTextController = new TextEditingController();
+  musicCategoryGroupId: string | undefined;
+  musicCategoryId: string | undefined;
+  readonly isFromPageScreen: boolean;
+  shouldUpdateMusicData = false;
+  shouldUpdateIntroOutroData = false;
+  introData: UserReactionsData | undefined;
+  outroData: UserReactionsData | undefined;
+
+  private readonly onCompletion: ((report: PostSettingsCompletionReport) => void) | undefined;
+  private reported = false;
+  /** The pop-up that asks before a delete goes on ("Cancel" closes it, "Yes" runs `onYes`); set by the delete screen. */
+  static showDeleteWarning: ((question: string, onYes: () => void) => void) | undefined;
+  /** Emoji data of the picker; tests put a small set here. */
+  static loadEmojiCategories: () => Promise<Map<string, JsonObject[]>> = async () => {
+    const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+    return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
+  };
+
+  constructor(a: PostSettingControllerArgs) {
+    super();
+    this.postData = a.postData;
+    this.isFromPageScreen = a.isFromPageScreen ?? false;
+    this.routeToGoAfterDeleteSuccess = a.routeToGoAfterDeleteSuccess;
+    this.onCompletion = a.onPostSettingsCompletionCallback;
+  }
+
+  override toString(): string {
+    return 'PostSettingController';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getCurrentTags();
+    void this.fetchAllEmotes();
+    this.setUpSpecialPostSettingsData();
+    this.onControllerInit();
+  }
+
+  private onControllerInit(): void {
+    const welcome = LoggedInUser.currentUser?.selectedCommunity?.welcomePost?.id;
+    this.isWelcomePost = new Rx(welcome === this.postData?.id);
+  }
+
+  override onClose(): void {
+    this.handOverReport();
+    super.onClose();
+  }
+
+  /** Hands the completion report to the opener, once. */
+  handOverReport(): void {
+    if (this.reported) return;
+    this.reported = true;
+    try {
+      this.onCompletion?.(this.completionReport);
+    } catch (e) {
+      console.error('post settings completion failed', e);
+    }
+  }
+
+  get completionReport(): PostSettingsCompletionReport {
+    return {
+      shouldUpdateMusicData: this.shouldUpdateMusicData,
+      shouldUpdateIntroOutroData: this.shouldUpdateIntroOutroData,
+      musicCategoryGroupId: this.musicCategoryGroupId,
+      musicCategoryId: this.musicCategoryId,
+      introData: this.introData,
+      outroData: this.outroData,
+    };
+  }
+
+  // Rights (what the screens show; the back end checks every change itself)
+
+  get currentUserPostOwner(): boolean {
+    const me = LoggedInUser.currentUser?.id;
+    const author = this.postData?.user?.id;
+    return me !== undefined && me !== '' && author !== undefined && me === author;
+  }
+
+  get currentUserPostOwnerAndAdminOrSuperadmin(): boolean {
+    return LoggedInUser.currentUser?.isAdminOrSuperAdmin === true || this.currentUserPostOwner;
+  }
+
+  get isLoggedInUserSuperAdmin(): boolean {
+    return LoggedInUser.currentUser?.isSuperAdmin === true;
+  }
+
+  get postId(): string {
+    return this.postData?.id ?? '';
+  }
+
+  // Closing
+
+  /** Closes the screen `route` when it is still the one on top (a late reply never closes another). */
+  private closeScreen(route: string): void {
+    const nav = navigatorOf();
+    // The route itself, not an overlay above it (the loader of the request).
+    if (nav.current === route) nav.until((n) => n !== route);
+  }
+
+  showSnackBar(): void {
+    if (this.statusMessage !== '') SessionFeedback.showErrorSnackBar(this.statusMessage);
+    else SessionFeedback.showSuccessSnackBar('Updated successfully');
+  }
+
+  // The post update
+
+  /** Sends one update of the post (or its page); on success closes `editorRoute` when given. */
+  async updatePostData(map: JsonObject, editorRoute?: string): Promise<boolean> {
+    const body: JsonObject = { ...map, id: this.postId };
+    let reply: Reply;
+    if (this.isFromPageScreen) {
+      const { id: _id, ...rest } = body;
+      reply = await PagesAPICalls.updateCreatedPage(rest, this.postId);
+    } else {
+      reply = await PostNetworkCalls.updatePostData(body);
+    }
+    if (this.isClosed) return passesUpdateTest(reply);
+    if (passesUpdateTest(reply)) {
+      this.updateMusicCategoryAndGroupIdinToPostData();
+      if (editorRoute) this.closeScreen(editorRoute);
+      SessionFeedback.showSuccessSnackBar('Updated successfully');
+      this.refreshOwnProfileWall();
+      this.titleTextController.clear();
+      return true;
+    }
+    this.titleTextController.clear();
+    SessionFeedback.showErrorSnackBar(messageOf(reply) ?? 'Error in updating');
+    return false;
+  }
+
+  /** The own profile's list takes the edited record. */
+  private refreshOwnProfileWall(): void {
+    if (this.postData) updateUserSelfPostListData(this.postData);
+  }
+
+  // Title and text
+
+  async onUpdatePostTitleDoneTap(): Promise<boolean> {
+    const text = this.titleTextController.text.trim();
+    if (text === '') {
+      SessionFeedback.showErrorSnackBar('Please enter valid post title');
+      return false;
+    }
+    const post = this.postData;
+    if (!post) return false;
+    const key = this.isEditingPostText ? 'detail' : 'title';
+    const before = post[key];
+    post[key] = text;
+    const ok = await this.updatePostData({ id: this.postId, [key]: text }, AppRoutesName.postUpdateTitleScreen);
+    // A refused change does not stay in the post: the record says what the server holds.
+    if (!ok && post[key] === text) post[key] = before;
+    this.update();
+    return ok;
+  }
+
+  // Tags
+
+  getCurrentTags(): void {
+    const tags = this.postData?.tags;
+    if (!Array.isArray(tags)) return;
+    for (const t of tags) if (typeof t === 'string' && t !== '') this.currentTags.push(t);
+    this.update();
+  }
+
+  addInAddedTagList(): void {
+    const t = this.tagTextController.text;
+    if (t === '') {
+      SessionFeedback.showErrorSnackBar('Please enter valid post tag');
+      return;
+    }
+    this.addedTags.push(t);
+    this.tagTextController.clear();
+    this.update();
+  }
+
+  removeFromAddedTagList(index: number): void {
+    if (index < 0 || index >= this.addedTags.length) return;
+    this.addedTags.splice(index, 1);
+    this.update();
+  }
+
+  removeTagFromCurrentTags(index: number): void {
+    if (index < 0 || index >= this.currentTags.length) return;
+    this.currentTags.splice(index, 1);
+    this.update();
+  }
+
+  async onUpdatePostTagsDoneTap(): Promise<boolean> {
+    const post = this.postData;
+    if (!post) return false;
+    const tags = [...this.currentTags, ...this.addedTags];
+    const ok = await this.updatePostData({ id: this.postId, tags }, AppRoutesName.postUpdateTagsScreen);
+    // The post shows the tags the server now holds.
+    if (ok) post.tags = [...tags];
+    return ok;
+  }
+
+  // Emotes
+
+  async fetchAllEmotes(): Promise<void> {
+    let categories: Map<string, JsonObject[]>;
+    try {
+      categories = await PostSettingController.loadEmojiCategories();
+    } catch (e) {
+      console.error('emoji data failed to load', e);
+      return;
+    }
+    if (this.isClosed) return;
+    this.emojiCategories = new Map(categories);
+    const current = this.postData?.emojiUnicode;
+    if (current) {
+      outer: for (const list of this.emojiCategories.values()) {
+        for (const e of list) {
+          if (emojiCharOf(e) === current) {
+            this.selectedEmoji = e;
+            break outer;
+          }
+        }
+      }
+    }
+    this.update();
+  }
+
+  clearAllEmojis(): void {
+    if (this.emojiCategories.size > 0) this.emojiCategories = new Map();
+  }
+
+  /** A tap on an emoji of the picker: chooses it, or clears the choice when it was chosen. Answers whether it is chosen now. */
+  onEmojiTap(emoji: JsonObject): boolean {
+    if (this.selectedEmoji !== undefined && emojiCharOf(this.selectedEmoji) === emojiCharOf(emoji)) {
+      this.selectedEmoji = undefined;
+      this.update();
+      return false;
+    }
+    this.selectedEmoji = emoji;
+    this.update();
+    return true;
+  }
+
+  async onSelectEmojiNextBtnTap(saveRecent: (e: JsonObject) => void): Promise<boolean> {
+    let char = '';
+    if (this.selectedEmoji) {
+      try {
+        saveRecent(this.selectedEmoji);
+      } catch (e) {
+        console.error('recent emojis not saved', e);
+      }
+      char = emojiCharOf(this.selectedEmoji);
+    }
+    return this.onUpdatePostEmojiDataOnDoneTap(char);
+  }
+
+  async onUpdatePostEmojiDataOnDoneTap(char: string): Promise<boolean> {
+    const post = this.postData;
+    if (!post) return false;
+    const ok = await this.updatePostData(
+      { id: this.postId, emojiAnimation: POST_EMOTE_ANIMATION, emojiUnicode: char },
+      AppRoutesName.postSelectEmotesScreen,
+    );
+    if (ok) {
+      post.emojiAnimation = POST_EMOTE_ANIMATION;
+      post.emojiUnicode = char === '' ? undefined : char;
+    }
+    return ok;
+  }
+
+  // Music
+
+  updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void {
+    this.musicCategoryGroupId = groupId;
+    this.musicCategoryId = categoryId;
+  }
+
+  removeMusicCategoryAndGroupId(): void {
+    this.musicCategoryGroupId = undefined;
+    this.musicCategoryId = undefined;
+  }
+
+  async onMusicCategorySubmit(pickerRoute = AppRoutesName.musicSelectionCategoryScreen): Promise<boolean> {
+    const mp = (this.postData?.mediaProperties?.toJson() as JsonObject | undefined) ?? {};
+    mp.musicCategoryGroupId = this.musicCategoryGroupId ?? null;
+    mp.musicCategoryId = this.musicCategoryId ?? null;
+    return this.withLoader(() => this.updatePostData({ id: this.postId, mediaProperties: mp }, pickerRoute));
+  }
+
+  updateMusicCategoryAndGroupIdinToPostData(): void {
+    const post = this.postData;
+    if (!post || this.musicCategoryGroupId === undefined || this.musicCategoryId === undefined) return;
+    post.mediaProperties ??= MediaProperties.fromJson({});
+    post.mediaProperties.musicCategoryGroupId = this.musicCategoryGroupId;
+    post.mediaProperties.musicCategoryId = this.musicCategoryId;
+    this.shouldUpdateMusicData = true;
+  }
+
+  // Intro and outro overlays
+
+  async onIntroOutroDataSubmit(
+    intro: UserReactionsData | undefined,
+    outro: UserReactionsData | undefined,
+    pickerRoute = AppRoutesName.introOutroSelectionScreen,
+  ): Promise<boolean> {
+    if (!this.postData) return false;
+    this.introData = intro ? UserReactionsData.fromJson(intro.toJson()) : undefined;
+    this.outroData = outro ? UserReactionsData.fromJson(outro.toJson()) : undefined;
+    const body: JsonObject = {
+      id: this.postId,
+      introOverlayId: intro?.id ?? '',
+      outroOverlayId: outro?.id ?? '',
+    };
+    return this.withLoader(async () => {
+      const reply = this.isFromPageScreen
+        ? await PagesAPICalls.updateCreatedPage(
+            { introOverlayId: body.introOverlayId, outroOverlayId: body.outroOverlayId },
+            this.postId,
+          )
+        : await PostNetworkCalls.updatePostData(body);
+      if (!passesUpdateTest(reply)) {
+        SessionFeedback.showErrorSnackBar(messageOf(reply) ?? 'Error in updating');
+        return false;
+      }
+      this.updateIntroOutroDataToPostData(toReaction(intro), toReaction(outro));
+      this.closeScreen(pickerRoute);
+      SessionFeedback.showSuccessSnackBar('Updated successfully');
+      this.refreshOwnProfileWall();
+      return true;
+    });
+  }
+
+  updateIntroOutroDataToPostData(intro: Reaction | undefined, outro: Reaction | undefined): void {
+    const post = this.postData;
+    if (post) {
+      post.introReaction = intro;
+      post.outroReaction = outro;
+    }
+    this.shouldUpdateIntroOutroData = true;
+  }
+
+  private async withLoader<T>(run: () => Promise<T>): Promise<T> {
+    let loader: OverlayHandle | undefined;
+    try {
+      loader = SessionFeedback.showAppApiLoader();
+    } catch {
+      loader = undefined;
+    }
+    try {
+      return await run();
+    } finally {
+      loader?.close();
+    }
+  }
+
+  // Pins
+
+  /** Sends the wall pin (or, with `isSpecial`, the Discovery pin) as its switch now says. */
+  async updatePinStatus({ isSpecial = false }: { isSpecial?: boolean } = {}): Promise<void> {
+    const votes = this.postData?.myVotes;
+    if (isSpecial && votes && this.isPostSpecialPinned.value === votes.includes('SPECIALPINNED')) return;
+    const sw = isSpecial ? this.isPostSpecialPinned : this.isPostPinned;
+    const flags = this.isFromPageScreen ? { isSpecial, isForPage: true } : { isSpecial };
+    try {
+      const reply = sw.value
+        ? await PostNetworkCalls.updatePostVoteLevel(this.postId, 'PINNED', flags)
+        : await PostNetworkCalls.deletePostVoteLevel(this.postId, 'PINNED', flags);
+      if (passesVoteTest(reply)) return;
+      sw.value = !sw.value;
+      this.statusMessage = messageOf(reply) ?? 'The pin could not be changed. Please try again.';
+    } catch (e) {
+      sw.value = !sw.value;
+      this.statusMessage = describe(e);
+    }
+  }
+
+  async onPinPostSwitchChanged(v: boolean): Promise<void> {
+    this.isPostPinned.value = v;
+    await this.updatePinStatus();
+    this.showSnackBar();
+    if (this.statusMessage !== '') {
+      this.isPostPinned.value = !v;
+      this.statusMessage = '';
+      return;
+    }
+    const votes = this.postData?.myVotes;
+    if (!votes) return;
+    if (v) {
+      if (!votes.includes('PINNED')) votes.push('PINNED');
+    } else {
+      const at = votes.indexOf('PINNED');
+      if (at >= 0) votes.splice(at, 1);
+    }
+  }
+
+  // Welcome post
+
+  async updateCommunityWelcomePostStatus(): Promise<void> {
+    const reply = await CommunityNetworkCalls.registerPostForCommunity(this.postId);
+    // Only an accepted reply counts: a refusal is a failure, not a success.
+    if (!isMap(reply) || !isOkStatus(reply.status)) {
+      this.isWelcomePost.value = !this.isWelcomePost.value;
+      this.statusMessage = messageOf(reply) ?? 'The welcome post could not be saved. Please try again.';
+      return;
+    }
+    const welcome = LoggedInUser.currentUser?.selectedCommunity?.welcomePost;
+    if (welcome) welcome.id = this.postId;
+  }
+
+  async onWelcomePostSwitchChanged(v: boolean): Promise<void> {
+    if (this.isWelcomePost.value) return;
+    this.isWelcomePost.value = v;
+    await this.updateCommunityWelcomePostStatus();
+    this.showSnackBar();
+    if (this.statusMessage !== '') {
+      this.isWelcomePost.value = !v;
+      this.statusMessage = '';
+    }
+  }
+
+  get canSetWelcomePost(): boolean {
+    return (this.currentUserPostOwner || this.isLoggedInUserSuperAdmin) && UserSession.isUserOwnerOfCurrentCommunity();
+  }
+
+  // Special settings
+
+  setUpSpecialPostSettingsData(): void {
+    const post = this.postData;
+    if (!post) return;
+    this.isPremiumPost.value = post.premiumPost ?? false;
+    this.isSpecialPost.value = post.isSpecialPost ?? false;
+    const votes = post.myVotes;
+    this.isPostPinned.value = votes?.includes('PINNED') ?? false;
+    this.isPostSpecialPinned.value = votes?.includes('SPECIALPINNED') ?? false;
+    this.linkDescriptionTextController.text = post.properties?.linkDescription ?? '';
+    this.externalLinkTextController.text = post.properties?.externalLink ?? '';
+  }
+
+  /** The special settings' save: the special permission update, then the Discovery pin. */
+  async onSpecialSettingsSave(): Promise<void> {
+    const post = this.postData;
+    if (!post) return;
+    if (this.isPremiumPost.value && post.isSimplePost) {
+      post.premiumPost = false;
+      this.isPremiumPost.value = false;
+      SessionFeedback.showErrorSnackBar('You can not make a simple post as premium');
+      return;
+    }
+    const link = this.externalLinkTextController.text.trim();
+    if (link !== '' && !isWebLink(link)) {
+      SessionFeedback.showErrorSnackBar('The external link must start with http:// or https://');
+      return;
+    }
+    await this.handleOnSpecialPostSettingsSubmit();
+    const failed = this.statusMessage;
+    await this.updatePinStatus({ isSpecial: true });
+    // A failed update keeps its own message when the pin went through.
+    if (failed !== '' && this.statusMessage === failed) this.statusMessage = failed;
+    this.showSnackBar();
+    const votes = post.myVotes;
+    if (this.statusMessage === '' && votes) {
+      if (this.isPostSpecialPinned.value) {
+        if (!votes.includes('SPECIALPINNED')) votes.push('SPECIALPINNED');
+      } else {
+        const at = votes.indexOf('SPECIALPINNED');
+        if (at >= 0) votes.splice(at, 1);
+      }
+    }
+    this.statusMessage = '';
+  }
+
+  async handleOnSpecialPostSettingsSubmit(): Promise<void> {
+    const post = this.postData;
+    if (!post) return;
+    const link = this.externalLinkTextController.text;
+    const description = this.linkDescriptionTextController.text;
+    await this.withLoader(async () => {
+      try {
+        const reply = await PostNetworkCalls.updatePostSpecialPermission(
+          this.postId,
+          this.isPremiumPost.value,
+          this.isSpecialPost.value,
+          description,
+          link,
+          this.isFromPageScreen,
+        );
+        if (!passesVoteTest(reply)) {
+          this.statusMessage = messageOf(reply) ?? 'The special settings could not be saved. Please try again.';
+          return;
+        }
+        post.premiumPost = this.isPremiumPost.value;
+        post.isSpecialPost = this.isSpecialPost.value;
+        // The other properties of the post (its chapters among them) stay.
+        post.properties ??= Properties.fromJson({});
+        post.properties.externalLink = link;
+        post.properties.linkDescription = description;
+        this.closeScreen(AppRoutesName.specialPostSettingsScreen);
+      } catch (e) {
+        this.statusMessage = describe(e);
+      }
+    });
+  }
+
+  // Delete
+
+  async onDeletePostButtonTap({ postDeleteConfirmation = 0 }: { postDeleteConfirmation?: number } = {}): Promise<void> {
+    const post = this.postData;
+    let loader: OverlayHandle | undefined = SessionFeedback.showAppApiLoader();
+    const closeLoader = () => {
+      loader?.close();
+      loader = undefined;
+    };
+    try {
+      let reply: Reply;
+      if (post?.messageId !== undefined) reply = await MessagesNetworkCalls.deletePrivateMessage(post.messageId);
+      else if (this.isFromPageScreen) reply = await PagesAPICalls.deletePage(post?.userPageId ?? '');
+      else reply = await PostNetworkCalls.deletePost(this.postId, postDeleteConfirmation === 1 ? 1 : 0);
+      if (!isMap(reply)) throw new Error('The post could not be deleted. Please check your connection and try again.');
+      const status = String(reply.status ?? '').toUpperCase();
+      if (status === 'OK' || status === '200') {
+        closeLoader();
+        this.leaveAfterDelete();
+        removeDeletedPostFromOpenLists(this.postId);
+        DeletedPosts.announce(this.postId);
+        SessionFeedback.showSuccessSnackBar('Post deleted successfully');
+        return;
+      }
+      closeLoader();
+      if (status === 'NOT_MODIFIED') {
+        const question =
+          typeof reply.result === 'string' && reply.result !== ''
+            ? reply.result
+            : 'There are user interactions on this post, would you like it to be deleted?';
+        PostSettingController.showDeleteWarning?.(
+          question,
+          () => void this.onDeletePostButtonTap({ postDeleteConfirmation: 1 }),
+        );
+        return;
+      }
+      SessionFeedback.showErrorSnackBar(messageOf(reply) ?? '');
+    } catch (e) {
+      closeLoader();
+      SessionFeedback.showErrorSnackBar(describe(e));
+    }
+  }
+
+  /**
+   * After a delete: back down to the screen the settings were opened from
+   * (the post wall, the home), and past it unless it is a group or channel
+   * screen, which stays to show what is left.
+   */
+  private leaveAfterDelete(): void {
+    const nav = navigatorOf();
+    const target = this.routeToGoAfterDeleteSuccess;
+    const names = nav.stack.map((e) => e.name);
+    const at = names.lastIndexOf(target);
+    if (at < 0) {
+      // No such screen: back to the screen below the settings.
+      nav.until((n) => n !== AppRoutesName.deletePostWidgetScreen && n !== AppRoutesName.postSettingsScreen);
+      return;
+    }
+    nav.until((n) => n === target);
+    const stays = target === AppRoutesName.groupsDetailScreen || target === AppRoutesName.channelsDetail;
+    if (!stays && nav.canPop) nav.back();
+  }
+}
+
+/** The character of an emoji record of the picker ("" when it cannot be read). */
+export function emojiCharOf(e: JsonObject | undefined): string {
+  const read = e ? readEmoji(e) : undefined;
+  return read ? emojiChar(read) : '';
+}
+
+/** Only web addresses may become a post's external link. */
+function isWebLink(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function toReaction(d: UserReactionsData | undefined): Reaction | undefined {
+  if (!d) return undefined;
+  try {
+    return Reaction.fromJson(d.toJson());
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { Rx } from '@/platform/state';
+import { type FollowPage, PostWallPageFollow } from './post_wall_page_follow';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const errors: string[] = [];
+let reply: JsonObject | undefined | 'throw' = { status: 'OK' };
+beforeEach(() => {
+  errors.length = 0;
+  reply = { status: 'OK' };
+  UserSession.instance.followingUsers = [];
+  const answer = async () => {
+    if (reply === 'throw') throw new Error('lost');
+    return reply;
+  };
+  PostWallPageFollow.calls = { followUser: answer, followChannel: answer };
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Three pages of a wall: posts by a, a, b; the middle one is current. */
+function wall() {
+  const posts = ['a', 'a', 'b'].map((u, i) =>
+    Post.fromJson({ id: `p${i}`, user: { id: u }, channel: { id: `c${i}` } }),
+  );
+  const pages: (FollowPage & { follow: PostWallPageFollow })[] = [];
+  const pager = { currentIndex: 1, postList: posts, pageAt: (i: number) => pages[i] };
+  for (const p of posts) {
+    const page = {
+      postData: p,
+      isFollowingUser: new Rx(false),
+      channelDetail: undefined,
+      screenTag: 's',
+      isClosed: false,
+      update: () => {},
+      stopMediaForAnotherScreen: () => {},
+      manageComingBackFromAnotherScreen: () => {},
+      updateUserFollowUnFollowList: async () => {},
+      postWallDetailsController: pager,
+    } as unknown as FollowPage & { follow: PostWallPageFollow };
+    page.follow = new PostWallPageFollow(page);
+    pages.push(page);
+  }
+  return pages;
+}
+
+describe('following the author', () => {
+  it('accepted: the page and its neighbour by the same author show it, the session holds it', async () => {
+    const pages = wall();
+    pages[1].follow.onUserFollowUnFollowTap();
+    await vi.waitFor(() => expect(pages[0].isFollowingUser.value).toBe(true));
+    expect(pages.map((p) => p.isFollowingUser.value)).toEqual([true, true, false]);
+    expect(UserSession.instance.isFollowed('a')).toBe(true);
+  });
+
+  it.each<[string, JsonObject | undefined | 'throw']>([
+    ['refused', { status: 'BAD_REQUEST', message: 'no' }],
+    ['unanswered', undefined],
+    ['lost', 'throw'],
+  ])('%s: back to not following, and the user reads why', async (_name, r) => {
+    reply = r;
+    const pages = wall();
+    await pages[1].follow.followUser('a');
+    expect(pages[1].isFollowingUser.value).toBe(false);
+    expect(UserSession.instance.isFollowed('a')).toBe(false);
+    expect(errors).toEqual(['Error in following user']);
+  });
+});
+
+describe('following the channel', () => {
+  it.each<[string, JsonObject | undefined, boolean, string[]]>([
+    ['accepted', { status: 'ok' }, true, []],
+    ['refused with a message', { status: 'BAD_REQUEST', message: 'Channel is closed' }, false, ['Channel is closed']],
+    ['unanswered', undefined, false, []],
+  ])('%s', async (_name, r, following, shown) => {
+    reply = r;
+    const page = wall()[1];
+    await page.follow.onChannelFollowTap();
+    expect(page.postData.channel?.isFollowing).toBe(following);
+    expect(errors).toEqual(shown);
+  });
+});

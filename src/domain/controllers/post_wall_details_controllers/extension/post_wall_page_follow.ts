@@ -1,0 +1,174 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { navigatorOf } from '@/platform/navigation';
+import type { Rx } from '@/platform/state';
+
+/** The follow requests of a page; tests put stand-ins here. */
+export interface PageFollowCalls {
+  followUser(userId: string): Promise<JsonObject | undefined>;
+  followChannel(channelId: string): Promise<JsonObject | undefined>;
+}
+
+export const pageFollowCalls: PageFollowCalls = {
+  followUser: (id) => UserNetworkCalls.followUser(id),
+  followChannel: (id) => ChannelNetworkCalls.followSingleChannel(id),
+};
+
+/** A neighbour page, as the follow state reaches it. */
+export interface FollowNeighbour {
+  readonly follow: { refreshUserFollowStatus(): void };
+}
+
+/** What the follow of a page reads of the page and its pager. */
+export interface FollowPage {
+  readonly postData: Post;
+  readonly isFollowingUser: Rx<boolean>;
+  readonly channelDetail: ChannelDetailResponse | undefined;
+  readonly screenTag: string;
+  readonly isClosed: boolean;
+  update(): void;
+  /** Stops the page's media before another screen shows. */
+  stopMediaForAnotherScreen(): void;
+  manageComingBackFromAnotherScreen(): void;
+  /** Reloads the signed-in user's following and followers lists into the session. */
+  updateUserFollowUnFollowList(): Promise<void>;
+  readonly postWallDetailsController: {
+    readonly currentIndex: number;
+    readonly postList?: readonly Post[];
+    pageAt?(index: number): FollowNeighbour | undefined;
+  };
+}
+
+const statusOk = (r: unknown) =>
+  typeof r === 'object' && r !== null && isOkStatus(String((r as { status?: unknown }).status ?? '').toLowerCase());
+
+/**
+ * Following the post's author or channel from a page, optimistically (the
+ * page shows the followed state at once and falls back when the server
+ * refuses), and opening the author's or a commenter's profile.
+ */
+export class PostWallPageFollow {
+  static calls: PageFollowCalls = pageFollowCalls;
+
+  constructor(private readonly page: FollowPage) {}
+
+  private get authorId(): string {
+    return this.page.postData.user?.id ?? '';
+  }
+
+  /** The follow state from the session's list of followed users. */
+  refreshUserFollowStatus(): void {
+    this.page.isFollowingUser.value = UserSession.instance.isFollowed(this.authorId);
+  }
+
+  onUserFollowUnFollowTap(): void {
+    if (this.page.isFollowingUser.value) return;
+    void this.followUser(this.authorId);
+  }
+
+  async followUser(userId: string): Promise<boolean | undefined> {
+    const author = this.page.postData.user;
+    const session = UserSession.instance;
+    const rollback = () => {
+      if (author) session.removeUserToFollowingList(author);
+      this.page.isFollowingUser.value = false;
+      SessionFeedback.showErrorSnackBar('Error in following user');
+    };
+    try {
+      if (author) session.addUserToFollowingList(author);
+      this.page.isFollowingUser.value = true;
+      const reply = await PostWallPageFollow.calls.followUser(userId);
+      if (reply !== undefined && statusOk(reply)) {
+        await this.page.updateUserFollowUnFollowList().catch(() => undefined);
+        // The reloaded lists say whom the user follows; the author stays among them.
+        if (author) session.addUserToFollowingList(author);
+        this.page.isFollowingUser.value = true;
+        this.updatePreviousAndNextPostFollowStatus();
+        return true;
+      }
+      rollback();
+      return false;
+    } catch {
+      rollback();
+      return undefined;
+    }
+  }
+
+  /** The two direct neighbours of the current page by the same author take the new state. */
+  updatePreviousAndNextPostFollowStatus(): void {
+    const pager = this.page.postWallDetailsController;
+    const list = pager.postList ?? [];
+    const i = pager.currentIndex;
+    const idAt = (k: number) => list[k]?.user?.id;
+    if (i > 0 && idAt(i - 1) === idAt(i)) pager.pageAt?.(i - 1)?.follow.refreshUserFollowStatus();
+    if (i + 1 >= list.length) return;
+    if (idAt(i + 1) === idAt(i)) pager.pageAt?.(i + 1)?.follow.refreshUserFollowStatus();
+  }
+
+  async onChannelFollowTap(): Promise<void> {
+    const channel = this.page.postData.channel;
+    if (!channel || channel.isFollowing === true || !channel.id) return;
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    channel.isFollowing = true;
+    this.page.update();
+    const ok = await this.followChannel(channel.id);
+    if (ok) {
+      if (this.page.channelDetail) this.page.channelDetail.isFollowing = true;
+    } else {
+      channel.isFollowing = false;
+    }
+    if (!this.page.isClosed) this.page.update();
+  }
+
+  private async followChannel(channelId: string): Promise<boolean> {
+    try {
+      const reply = await PostWallPageFollow.calls.followChannel(channelId);
+      if (reply === undefined) return false;
+      if (statusOk(reply)) return true;
+      if (typeof reply.message === 'string' && reply.message !== '') SessionFeedback.showErrorSnackBar(reply.message);
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The author's profile (or, from the comments, a commenter's); the page's media stop first and resume after. */
+  async onUserPictureClick({ isCommentUserIcon = false, user }: { isCommentUserIcon?: boolean; user?: User } = {}) {
+    this.page.stopMediaForAnotherScreen();
+    const target = user ?? this.page.postData.user ?? new User({});
+    const me = LoggedInUser.currentUser?.id;
+    const nav = navigatorOf();
+    const stack = nav.stack;
+    const below = stack.length >= 2 ? stack[stack.length - 2]?.name : undefined;
+    if (target.id !== undefined && target.id === me) {
+      if (below === AppRoutesName.userProfileHome) {
+        nav.back();
+        return;
+      }
+      await AppRoutes.go(AppRoutesName.userProfileHome, {
+        arguments: { controllerTag: `${this.page.postData.id ?? ''}_${target.id}` },
+      });
+    } else {
+      const shown = isCommentUserIcon && user ? user : (this.page.postData.user ?? target);
+      await AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [shown, true, this.page.screenTag] });
+    }
+    if (!this.page.isClosed) this.page.manageComingBackFromAnotherScreen();
+  }
+
+  /** The locked channel's cover: the channel's screen. */
+  onChannelDetailsTap(): void {
+    const channel = this.page.postData.channel;
+    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id, channel] });
+  }
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { Rx } from '@/platform/state';
+import { PostWallPageHearts } from './post_wall_page_hearts';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+type Reply = JsonObject | undefined | 'throw';
+const sent: string[] = [];
+let replies: Reply[] = [];
+const errors: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent.length = 0;
+  errors.length = 0;
+  replies = [];
+  const answer = async (): Promise<JsonObject | undefined> => {
+    const r = replies.length > 0 ? replies.shift() : { status: 'OK' };
+    if (r === 'throw') throw new Error('lost');
+    return r;
+  };
+  PostWallPageHearts.calls = {
+    give: async (id, vote, asMessage) => {
+      sent.push(`give ${id} ${vote}${asMessage ? ' message' : ''}`);
+      return answer();
+    },
+    takeBack: async (id, vote, asMessage) => {
+      sent.push(`take ${id} ${vote}${asMessage ? ' message' : ''}`);
+      return answer();
+    },
+  };
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function hearts(votes: string[] | undefined, listType = 'CreatePost') {
+  const post = Post.fromJson({ id: 'p1', messageId: 'm1', ...(votes ? { myVotes: votes } : {}) });
+  const page = {
+    postData: post,
+    myVotes: new Rx<string[]>([]),
+    isClosed: false,
+    postWallDetailsController: { postListType: listType },
+  };
+  const h = new PostWallPageHearts(page);
+  h.updateMyVoteData();
+  return { h, post, page };
+}
+
+/** `n` taps, each 100 ms after the one before, then long enough for the series to settle and apply. */
+async function taps(h: PostWallPageHearts, n: number) {
+  for (let i = 0; i < n; i++) {
+    h.onImageTapForLove({ x: 10, y: 10 });
+    await vi.advanceTimersByTimeAsync(100);
+  }
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+describe('tap series', () => {
+  it.each([
+    [1, undefined, [], []],
+    [2, undefined, ['give p1 HEART1'], ['HEART1']],
+    [5, ['HEART3'], ['give p1 HEART2'], ['HEART2']],
+    [9, ['BOOKMARK'], ['give p1 HEART4'], ['BOOKMARK', 'HEART4']],
+  ])('%i taps on a post with %j: %j, votes %j', async (n, votes, requests, after) => {
+    const { h, post, page } = hearts(votes);
+    await taps(h, n);
+    expect(sent).toEqual(requests);
+    expect(post.myVotes ?? []).toEqual(after);
+    expect(page.myVotes.value).toBe(post.myVotes);
+    expect(h.imageTapCount).toBe(0);
+  });
+
+  it('a group-message wall votes on the message', async () => {
+    const { h } = hearts([], 'GroupMessage');
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(sent).toEqual(['give m1 HEART1 message']);
+  });
+});
+
+describe('the heart icon and the bookmark', () => {
+  it('the icon gives level one, and takes back whatever level shows', async () => {
+    const { h, post } = hearts(['HEART3']);
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(sent).toEqual(['take p1 HEART3']);
+    expect(post.myVotes).toEqual([]);
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(post.myVotes).toEqual(['HEART1']);
+  });
+
+  it('two quick bookmark taps: two requests, no bookmark at the end', async () => {
+    const { h, post } = hearts([]);
+    h.onVoteHeartIconTap();
+    h.onVoteHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(sent).toEqual(['give p1 BOOKMARK', 'take p1 BOOKMARK']);
+    expect(post.myVotes).toEqual([]);
+  });
+});
+
+describe('rollbacks', () => {
+  it.each<[string, Reply, string[]]>([
+    ['no reply: silently', undefined, []],
+    ['a refusal', { status: 'FORBIDDEN', message: 'no' }, ['Error updating HEART2.']],
+    ['a lost connection', 'throw', ['Error updating HEART2.']],
+  ])('a level given and %s: the former level is back', async (_name, reply, shown) => {
+    const { h, post } = hearts(['HEART4', 'BOOKMARK']);
+    replies = [reply];
+    await taps(h, 4);
+    expect(post.myVotes).toEqual(['BOOKMARK', 'HEART4']);
+    expect(h.heartRating.value).toEqual([true, true, true, true]);
+    expect(errors).toEqual(shown);
+  });
+
+  it('a heart taken back and refused: the heart and its bar are back', async () => {
+    const { h, post } = hearts(['HEART2']);
+    replies = [{ status: 'ERROR', message: 'down' }];
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(post.myVotes).toEqual(['HEART2']);
+    expect(h.heartRating.value).toEqual([false, false, true, true]);
+    expect(errors).toEqual(['Error updating HEART2.']);
+  });
+
+  it('a bookmark refused goes again', async () => {
+    const { h, post } = hearts(undefined);
+    replies = [{ status: 'ERROR' }];
+    h.onVoteHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(post.myVotes).toEqual([]);
+    expect(errors).toEqual(['Error updating BOOKMARK.']);
+  });
+});

@@ -1,0 +1,276 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import {
+  updateControllerListOnPostUpdate,
+  updateCurrentUserProfileWalls,
+  updateDiscoveryWallDataIntoDB,
+} from '@/core/edited_post_propagation';
+import type { PostListType } from '@/core/enum/post_list_type';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { Post } from '@/data/model/response/post';
+import { Rx } from '@/platform/state';
+import {
+  flagsForLevel,
+  flagsFromVotes,
+  flyUpImageForTaps,
+  flyUpScaleForTaps,
+  type HeartFlags,
+  heartIconForVotes,
+  heartVoteIn,
+  isHeartVote,
+  levelAnimationAsset,
+  levelForTapCount,
+  levelOfFlags,
+  voteForLevel,
+} from './heart_rating_levels';
+import { type PageTapPoint, PostWallPageServices } from './post_wall_page_services';
+
+/** A tap series settles this long after its last tap; its level applies as long again after that. */
+export const TAP_SERIES_SETTLE_MS = 500;
+const PULSE_GAP_MS = 800;
+
+/** The vote requests of a page; tests put stand-ins here. */
+export interface PageVoteCalls {
+  give(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
+  takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
+}
+
+export const pageVoteCalls: PageVoteCalls = {
+  give: (id, vote, asMessage) =>
+    asMessage ? PostNetworkCalls.updateMessageVoteLevel(id, vote) : PostNetworkCalls.updatePostVoteLevel(id, vote),
+  takeBack: (id, vote, asMessage) =>
+    asMessage ? PostNetworkCalls.deleteMessageVoteLevel(id, vote) : PostNetworkCalls.deletePostVoteLevel(id, vote),
+};
+
+/** What the hearts of a page read of the page. */
+export interface HeartsPage {
+  readonly postData: Post;
+  readonly myVotes: Rx<string[]>;
+  readonly isClosed: boolean;
+  readonly postWallDetailsController: { readonly postListType?: string };
+}
+
+/**
+ * The hearts, votes and bookmark of one page: tap series on the post
+ * become a heart level of one to four, the heart icon gives level one or
+ * takes the heart back, the bookmark icon flips the bookmark. Every change
+ * shows at once, is sent, and is taken back when the server does not
+ * accept it. The votes are the post record's own list, so they travel with
+ * the post to the other walls.
+ */
+export class PostWallPageHearts {
+  static calls: PageVoteCalls = pageVoteCalls;
+
+  imageTapCount = 0;
+  readonly heartRating = new Rx<HeartFlags>(flagsForLevel(0));
+  heartContinueTapCount = 0;
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly page: HeartsPage) {}
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Stops the tap series and the pulses; a vote already sent still gets its answer. */
+  close(): void {
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = undefined;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private get votes(): string[] {
+    // A post without a vote list gets one, so that its votes reach the record and the other walls.
+    this.page.postData.myVotes ??= [];
+    return this.page.postData.myVotes;
+  }
+
+  private get asMessage(): boolean {
+    return this.page.postWallDetailsController.postListType === 'GroupMessage';
+  }
+
+  /** The id a vote names: the message id on a group-message wall, the post id elsewhere. */
+  get voteTargetId(): string {
+    return (this.asMessage ? this.page.postData.messageId : this.page.postData.id) ?? '';
+  }
+
+  private changed(): void {
+    this.page.myVotes.value = this.votes;
+    this.page.myVotes.refresh();
+  }
+
+  updateMyVoteData(): void {
+    this.page.myVotes.value = this.votes;
+    this.setHeartRatingBarValue();
+  }
+
+  setHeartRatingBarValue(): void {
+    this.heartRating.value = flagsFromVotes(this.votes);
+  }
+
+  // Tap series
+
+  onImageTapForLove(point: PageTapPoint): void {
+    this.imageTapCount += 1;
+    const count = this.imageTapCount;
+    if (count % 2 === 0) {
+      PostWallPageServices.showPostLikeAnimationOnTop?.(
+        (tap: FeedTapDetails) => this.onImageTapForLove({ x: tap.globalX, y: tap.globalY }),
+        point,
+        flyUpScaleForTaps(count),
+        flyUpImageForTaps(count),
+      );
+    }
+    if (this.debounce) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      const n = this.imageTapCount;
+      // The series settles whatever it gave; a vote needs two taps or more.
+      this.imageTapCount = 0;
+      if (n > 1) this.later(TAP_SERIES_SETTLE_MS, () => this.setHeartRating(n));
+    }, TAP_SERIES_SETTLE_MS);
+  }
+
+  setHeartRating(count: number): void {
+    this.heartRating.value = flagsForLevel(levelForTapCount(count));
+    this.runDelayedPostHeartTapAnimations();
+  }
+
+  /** The heart icon: level one when no heart shows, the heart taken back when one does. */
+  onHeartIconTap(): void {
+    this.heartRating.value = this.heartRating.value[3] ? flagsForLevel(0) : flagsForLevel(1);
+    this.runDelayedPostHeartTapAnimations();
+  }
+
+  runDelayedPostHeartTapAnimations(): void {
+    this.heartContinueTapCount = levelOfFlags(this.heartRating.value);
+    this.pulse(1);
+    void this.onHeartContinueTapCount();
+    const asset = levelAnimationAsset(this.heartContinueTapCount);
+    if (asset) PostWallPageServices.showHeartLevelAnimation?.(asset, asset.includes('4'));
+  }
+
+  /** Pulse `n` of the level's pulses, 800 ms apart; each reads the level again. */
+  private pulse(n: number): void {
+    if (this.heartContinueTapCount < n || n > 4) return;
+    void AppDeviceUtils.createHapticVibrate()
+      .catch(() => undefined)
+      .then(() => this.later(PULSE_GAP_MS, () => this.pulse(n + 1)));
+  }
+
+  async onHeartContinueTapCount(): Promise<void> {
+    const vote = voteForLevel(this.heartContinueTapCount);
+    if (vote) await this.updatePostHeartBookmark(this.voteTargetId, vote);
+    else await this.deletePostHeartBookmark(this.voteTargetId, heartVoteIn(this.votes));
+  }
+
+  // Votes
+
+  /** Gives a vote: shown at once, sent, and taken back unless the server accepts it. */
+  async updatePostHeartBookmark(id: string, vote: string): Promise<void> {
+    const votes = this.votes;
+    let removed = '';
+    if (isHeartVote(vote)) {
+      removed = heartVoteIn(votes);
+      for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
+      votes.push(vote);
+    }
+    this.changed();
+    let reply: JsonObject | undefined;
+    let failed = false;
+    try {
+      reply = await PostWallPageHearts.calls.give(id, vote, this.asMessage);
+      failed = reply !== undefined && !isReplySuccess(reply);
+    } catch {
+      failed = true;
+    }
+    if (reply !== undefined && !failed) {
+      this.propagate();
+      return;
+    }
+    const at = votes.lastIndexOf(vote);
+    if (at >= 0) votes.splice(at, 1);
+    if (removed !== '' && !votes.some(isHeartVote)) votes.push(removed);
+    this.changed();
+    this.setHeartRatingBarValue();
+    if (failed) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+  }
+
+  /** Takes a vote back: gone at once, sent, and put back unless the server accepts it. */
+  async deletePostHeartBookmark(id: string, vote: string): Promise<void> {
+    const votes = this.votes;
+    if (isHeartVote(vote)) for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
+    this.changed();
+    let reply: JsonObject | undefined;
+    let failed = false;
+    try {
+      reply = await PostWallPageHearts.calls.takeBack(id, vote, this.asMessage);
+      failed = reply !== undefined && !isReplySuccess(reply);
+    } catch {
+      failed = true;
+    }
+    if (reply !== undefined && !failed) {
+      this.propagate();
+      return;
+    }
+    if (vote !== '' && !votes.includes(vote)) votes.push(vote);
+    this.changed();
+    this.setHeartRatingBarValue();
+    if (failed) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+  }
+
+  /** The other lists that show the post take its new votes, chosen by the list the wall was opened from. */
+  private propagate(): void {
+    const post = this.page.postData;
+    const type = this.page.postWallDetailsController.postListType;
+    try {
+      if (type === 'Discovery') {
+        void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) => console.error('vote propagation failed', e));
+        updateCurrentUserProfileWalls(post);
+      } else if (type !== undefined) {
+        void updateControllerListOnPostUpdate(post, type as PostListType).catch((e: unknown) =>
+          console.error('vote propagation failed', e),
+        );
+      }
+    } catch (e) {
+      console.error('vote propagation failed', e);
+    }
+  }
+
+  /** The bookmark icon: the bookmark flipped at once, then sent. */
+  onVoteHeartIconTap(): void {
+    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+    const votes = this.votes;
+    if (votes.includes('BOOKMARK')) {
+      votes.splice(votes.indexOf('BOOKMARK'), 1);
+      void this.deletePostHeartBookmark(this.voteTargetId, 'BOOKMARK');
+    } else {
+      votes.push('BOOKMARK');
+      void this.updatePostHeartBookmark(this.voteTargetId, 'BOOKMARK');
+    }
+  }
+
+  // What the icons show
+
+  get getVoteHeartIcon(): string {
+    return heartIconForVotes(this.page.myVotes.value);
+  }
+
+  get shouldShowHeartSVG(): boolean {
+    const v = this.page.myVotes.value;
+    return !v.some(isHeartVote) || v.includes('HEART1');
+  }
+
+  get isBookmarked(): boolean {
+    return this.page.myVotes.value.includes('BOOKMARK');
+  }
+}

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { Post } from '@/data/model/response/post';
+import { PostWallPageImagePreview } from './post_wall_page_image_preview';
+import { PostWallPageServices } from './post_wall_page_services';
+
+afterEach(() => {
+  PostWallPageServices.openImagePreview = undefined;
+});
+
+const files = (...types: string[]) => types.map((type, i) => ({ type, path: `f${i}.x`, text: `t${i}` }));
+
+function preview(json: object, type: 'SINGLE' | 'MULTIPLE', pagerPage?: number) {
+  const pager = { canMoveToNextPost: true };
+  let reset = 0;
+  const page = {
+    postData: Post.fromJson({ id: 'p1', user: { id: 'u1' }, ...json }),
+    postImageUrls: ['a', 'b', 'c'].slice(0, type === 'SINGLE' ? 1 : 3),
+    postImageType: type,
+    imagePagerController: pagerPage === undefined ? undefined : { page: pagerPage },
+    postWallDetailsController: pager,
+    resetOptionalTextVisibility: () => void reset++,
+  };
+  return { p: new PostWallPageImagePreview(page), page, pager, resets: () => reset };
+}
+
+describe('the image preview', () => {
+  it.each([
+    [{ postFiles: files('IMAGE') }, true],
+    [{ postFiles: files('IMAGE', 'VIDEO') }, false],
+    [{ postFiles: [{ type: 'VIDEO', path: '' }] }, true],
+    [{ postFiles: files('IMAGE'), isVlogPost: true }, false],
+    [{}, true],
+  ])('%j: available %s', (json, available) => {
+    expect(preview(json, 'SINGLE').p.isPreviewIconAvailable).toBe(available);
+  });
+
+  it('opens a multi-image post on the image its pager shows and holds the wall until it closes', async () => {
+    let request: FeedImageViewerRequest | undefined;
+    let close!: () => void;
+    PostWallPageServices.openImagePreview = (r) => {
+      request = r;
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    };
+    const { p, page, pager, resets } = preview({ postFiles: files('IMAGE', 'IMAGE', 'IMAGE') }, 'MULTIPLE', 2.4);
+    p.showImagePreview();
+    expect(request).toMatchObject({
+      imagePaths: ['a', 'b', 'c'],
+      initialIndex: 2,
+      altTexts: ['t0', 't1', 't2'],
+      postId: 'p1',
+    });
+    expect(pager.canMoveToNextPost).toBe(false);
+    request?.onAltTextUpdated('f1.x', '  Sea at noon  ');
+    expect(page.postData.postFiles?.[1].text).toBe('Sea at noon');
+    close();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(pager.canMoveToNextPost).toBe(true);
+    expect(resets()).toBe(1);
+  });
+});

@@ -1,0 +1,69 @@
+import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { PostWallPageServices } from './post_wall_page_services';
+
+/** What the image preview of a page reads of the page. */
+export interface ImagePreviewPage {
+  readonly postData: Post;
+  readonly postImageUrls: readonly string[];
+  readonly postImageType: 'SINGLE' | 'MULTIPLE' | undefined;
+  readonly imagePagerController: { readonly page: number } | undefined;
+  readonly postWallDetailsController: { canMoveToNextPost: boolean };
+  resetOptionalTextVisibility(): void;
+}
+
+const pathText = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * The full-screen preview of a page's images with their alternative texts
+ * (editable by the post's author and administrators). The wall does not
+ * move on while the preview is open.
+ */
+export class PostWallPageImagePreview {
+  constructor(private readonly page: ImagePreviewPage) {}
+
+  /** No preview for a post with a video file, nor for a dual-camera post. */
+  get isPreviewIconAvailable(): boolean {
+    const video = (this.page.postData.postFiles ?? []).find((f) => f.type === 'VIDEO');
+    const hasVideo = video !== undefined && pathText(video.path) !== '';
+    return !hasVideo && this.page.postData.isVlogPost !== true;
+  }
+
+  showImagePreview(): void {
+    if (!this.isPreviewIconAvailable) return;
+    const post = this.page.postData;
+    const images = (post.postFiles ?? []).filter((f) => f.type === 'IMAGE');
+    const multiple = this.page.postImageType === 'MULTIPLE';
+    // A single-image post shows its first file; a post whose first file is no image has nothing to show.
+    const shown = multiple ? images : (post.postFiles ?? []).slice(0, 1).filter((f) => f.type === 'IMAGE');
+    const urls = multiple ? [...this.page.postImageUrls] : this.page.postImageUrls.slice(0, 1);
+    if (shown.length === 0 || urls.length === 0) return;
+    const start = multiple
+      ? Math.max(0, Math.min(urls.length - 1, Math.floor(this.page.imagePagerController?.page ?? 0)))
+      : 0;
+    const open = PostWallPageServices.openImagePreview;
+    if (!open) return;
+    const pager = this.page.postWallDetailsController;
+    pager.canMoveToNextPost = false;
+    const request: FeedImageViewerRequest = {
+      imagePaths: urls,
+      initialIndex: start,
+      user: post.user ?? new User({}),
+      altTexts: shown.map((f) => (typeof f.text === 'string' ? f.text : '')),
+      postId: post.id ?? '',
+      memeUrl: '',
+      onAltTextUpdated: (path, text) => this.onAltTextChanged(shown.find((f) => f.path === path)?.path ?? path, text),
+    };
+    void open(request).finally(() => {
+      pager.canMoveToNextPost = true;
+      this.page.resetOptionalTextVisibility();
+    });
+  }
+
+  /** A saved alternative text: the post's file holds it trimmed at once. */
+  private onAltTextChanged(path: unknown, text: string): void {
+    const file = (this.page.postData.postFiles ?? []).find((f) => f.path === path);
+    if (file) file.text = text.trim();
+  }
+}

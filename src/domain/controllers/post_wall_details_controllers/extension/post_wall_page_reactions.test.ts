@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { Rx } from '@/platform/state';
+import { type PageReactionCalls, PostWallPageReactions } from './post_wall_page_reactions';
+import { PostWallPageServices } from './post_wall_page_services';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/platform/media', () => ({
+  AudioPlayer: class {
+    setVolume() {}
+    async setSource() {}
+    async play() {}
+  },
+}));
+
+const sent: [string, JsonObject][] = [];
+const pages: number[] = [];
+const errors: string[] = [];
+let reactionPage: JsonObject = {};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent.length = 0;
+  pages.length = 0;
+  errors.length = 0;
+  const calls: PageReactionCalls = {
+    fetchPage: async (_id, page) => {
+      pages.push(page);
+      return reactionPage;
+    },
+    addToPost: async (b) => {
+      sent.push(['post', b]);
+      return { status: 'OK' };
+    },
+    addToComment: async (b) => {
+      sent.push(['comment', b]);
+      return undefined;
+    },
+  };
+  PostWallPageReactions.calls = calls;
+  PostWallPageReactions.random = () => 0.25;
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function reactions(commentIndex = 0, comments: PostComment[] = []) {
+  const page = {
+    postData: Post.fromJson({ id: 'p1' }),
+    currentCommentIndex: commentIndex,
+    commentList: new Rx<PostComment[]>(comments),
+    postVideoUrl: '',
+    isClosed: false,
+    showOnlyImageOnPostWall: new Rx(false),
+  };
+  return new PostWallPageReactions(page);
+}
+
+const shown = (r: PostWallPageReactions) => r.emojiReactionsOnScreen.value.map((e) => `${String(e.id)}:${e.emoji}`);
+
+describe('the post’s emoji reactions', () => {
+  it('float once each when their second is reached, settling small', async () => {
+    reactionPage = {
+      content: [
+        { id: 'a', uniCode: '😀', reactionTime: 2, type: 3 },
+        { id: 'b', reactionTime: 1, type: 2 },
+        { id: 'c', uniCode: '🔥', reactionTime: 5, type: 3 },
+      ],
+      number: 0,
+      totalPages: 1,
+      pageable: { pageSize: 40 },
+    };
+    const r = reactions();
+    await r.fetchReactionsDataForPost();
+    r.handleAudioPositionChangeReactionEmoji(900);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual([]);
+    for (const ms of [1_200, 1_900, 0, 1_500]) r.handleAudioPositionChangeReactionEmoji(ms);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual(['a:😀']);
+    expect(r.emojiReactionsOnScreen.value[0].scale).toBeGreaterThanOrEqual(32);
+    expect(r.emojiReactionsOnScreen.value[0].scale).toBeLessThanOrEqual(48);
+    r.handleAudioPositionChangeReactionEmoji(10_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual(['a:😀', 'c:🔥']);
+  });
+
+  it('asks for the next page shortly before the shown ones run out, once', async () => {
+    reactionPage = {
+      content: Array.from({ length: 40 }, (_, i) => ({ id: `r${i}`, uniCode: '👏', reactionTime: 1, type: 3 })),
+      number: 0,
+      totalPages: 3,
+      pageable: { pageSize: 40 },
+    };
+    const r = reactions();
+    await r.fetchReactionsDataForPost();
+    r.handleAudioPositionChangeReactionEmoji(500);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pages).toEqual([0, 1]);
+  });
+});
+
+describe('a new emoji from the sheet', () => {
+  it('floats at once and is sent on the post', async () => {
+    const r = reactions();
+    await r.initiateEmojiRequiredDataAndAddToPostWall('🎉', { shouldSendTheEmojiToServer: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual(['1:🎉']);
+    expect(sent).toEqual([['post', { postId: 'p1', reactionTime: null, uniCode: '🎉' }]]);
+  });
+
+  it('on a comment goes to the comment, and a lost send says so while the emoji stays', async () => {
+    const r = reactions(1, [{ id: 'p1' } as PostComment, { id: 'c9' } as PostComment]);
+    await r.initiateEmojiRequiredDataAndAddToPostWall('🎉', { shouldSendTheEmojiToServer: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent[0]).toEqual(['comment', { commentId: 'c9', reactionTime: null, uniCode: '🎉' }]);
+    expect(errors).toEqual(['Error in submitting reactions data']);
+    expect(shown(r)).toEqual(['1:🎉']);
+  });
+
+  it('the React button opens the sheet once, and nothing in TV mode', () => {
+    const open = vi.fn(() => () => {});
+    PostWallPageServices.showReactionBottomSheet = open;
+    const tv = new Rx(true);
+    const r = new PostWallPageReactions({
+      postData: Post.fromJson({ id: 'p1' }),
+      currentCommentIndex: 0,
+      commentList: new Rx<PostComment[]>([]),
+      postVideoUrl: '',
+      isClosed: false,
+      showOnlyImageOnPostWall: tv,
+    });
+    r.onReactButtonTap();
+    expect(open).not.toHaveBeenCalled();
+    tv.value = false;
+    r.onReactButtonTap();
+    r.onReactButtonTap();
+    expect(open).toHaveBeenCalledTimes(1);
+    PostWallPageServices.showReactionBottomSheet = undefined;
+  });
+});

@@ -1,0 +1,253 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import { EmojiData } from '@/data/model/other/emoji_data';
+import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
+import type { JsonObject } from '@/data/model/read';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { PostReaction } from '@/data/model/response/post_reaction';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { AudioPlayer } from '@/platform/media';
+import { Rx } from '@/platform/state';
+import { PostWallPageServices } from './post_wall_page_services';
+import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './reaction_timing';
+
+/** The reaction requests of a page; tests put stand-ins here. */
+export interface PageReactionCalls {
+  fetchPage(postId: string, page: number, opts?: { reactionType?: number }): Promise<JsonObject | undefined>;
+  addToPost(body: JsonObject): Promise<JsonObject | undefined>;
+  addToComment(body: JsonObject): Promise<JsonObject | undefined>;
+}
+
+export const pageReactionCalls: PageReactionCalls = {
+  fetchPage: (id, page, opts) => ReactionsAPICalls.fetchReactionDataForPost(id, page, opts),
+  addToPost: (b) => ReactionsAPICalls.addReactionsToThePost(b),
+  addToComment: (b) => ReactionsAPICalls.addReactionsToTheComment(b),
+};
+
+/** The sounds of emojis: one player for every page, its source replaced by each new sound. */
+let soundPlayer: AudioPlayer | undefined;
+async function playSound(asset: string, delayMs = 0): Promise<void> {
+  try {
+    soundPlayer ??= new AudioPlayer();
+    soundPlayer.setVolume(0.3);
+    await soundPlayer.setSource({ url: asset.startsWith('/') ? asset : `/${asset}` });
+    if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
+    await soundPlayer.play();
+  } catch (e) {
+    console.debug('reaction sound', e);
+  }
+}
+
+/** What the emoji reactions of a page read of the page. */
+export interface ReactionsPage {
+  readonly postData: Post;
+  readonly currentCommentIndex: number;
+  readonly commentList: Rx<PostComment[]>;
+  readonly postVideoUrl: string;
+  readonly isClosed: boolean;
+  readonly showOnlyImageOnPostWall: Rx<boolean>;
+  /** Whether the current entry of the strip is a video comment. */
+  readonly isCurrentEntryVideoComment?: boolean;
+}
+
+/**
+ * The emoji reactions of one page: every reaction whose second the playing
+ * media has reached floats up once with a short sound; a reaction the user
+ * picks in the reaction sheet floats at once and is sent with the current
+ * second. The post's reactions arrive in pages, the next asked for shortly
+ * before the loaded ones run out.
+ */
+export class PostWallPageReactions {
+  static calls: PageReactionCalls = pageReactionCalls;
+  /** The random draws of the placements; tests put a fixed sequence here. */
+  static random: () => number = Math.random;
+
+  readonly reactionDataForPost: ReactionDataForPostModel;
+  readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
+  readonly shownReactionIds: string[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closeSheet: (() => void) | undefined;
+  /** Runs when the reaction sheet is gone (the video-reaction hand-over). */
+  onSheetDismissed: (() => void) | undefined;
+
+  constructor(private readonly page: ReactionsPage) {
+    this.reactionDataForPost = new ReactionDataForPostModel((id, p, o) =>
+      PostWallPageReactions.calls.fetchPage(id, p, o),
+    );
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.page.isClosed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  close(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.closeSheet?.();
+    this.closeSheet = undefined;
+  }
+
+  private get postId(): string {
+    return this.page.postData.id ?? '';
+  }
+
+  async fetchReactionsDataForPost(): Promise<void> {
+    try {
+      await this.reactionDataForPost.fetchReactionDataForPost(this.postId);
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(String(e));
+    }
+  }
+
+  async fetchVideoReactionsDataForPost(): Promise<void> {
+    try {
+      await this.reactionDataForPost.fetchVideoReactionDataForPost(this.postId);
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(String(e));
+    }
+  }
+
+  /** Every playback position of the page's media: the reactions of its second float up. */
+  handleAudioPositionChangeReactionEmoji(positionMs: number): void {
+    const second = reactionSecondOf(positionMs);
+    const onComment = this.page.currentCommentIndex !== 0;
+    const candidates: PostReaction[] = onComment
+      ? (this.page.commentList.value[this.page.currentCommentIndex]?.commentReactions ?? [])
+      : this.reactionDataForPost.reactionsList;
+    const ready = onComment ? candidates.length > 0 : this.reactionDataForPost.reactionDataResponse !== undefined;
+    if (ready) {
+      for (const r of dueEmojiReactions(candidates, second, this.shownReactionIds)) {
+        const id = r.id ?? '';
+        if (this.shownReactionIds.includes(id)) continue;
+        this.shownReactionIds.push(id);
+        void this.initiateEmojiRequiredDataAndAddToPostWall(r.uniCode ?? '', { reaction: r });
+      }
+    }
+    if (onComment) return;
+    const model = this.reactionDataForPost;
+    if (isNextReactionPageDue(this.shownReactionIds.length, model.reactionDataResponse, model.isLoading)) {
+      void model.fetchReactionDataForPost(this.postId);
+    }
+  }
+
+  async initiateEmojiRequiredDataAndAddToPostWall(
+    emoji: string,
+    {
+      reaction,
+      shouldSendTheEmojiToServer = false,
+    }: { reaction?: PostReaction; shouldSendTheEmojiToServer?: boolean } = {},
+  ): Promise<void> {
+    const sounds = AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND;
+    void playSound(sounds[Math.floor(PostWallPageReactions.random() * sounds.length)] ?? sounds[0], 50);
+    if (shouldSendTheEmojiToServer) {
+      this.closeSheet?.();
+      if (this.page.currentCommentIndex !== 0) void this.addEmojiReactionToComment(emoji);
+      else void this.addEmojiReactionToPost(emoji);
+    }
+    const id = shouldSendTheEmojiToServer ? String(this.emojiReactionsOnScreen.value.length + 1) : (reaction?.id ?? '');
+    this.addReactionEmoji(emoji, id);
+  }
+
+  addReactionEmoji(emoji: string, id: string): void {
+    this.later(400, () => {
+      const W = screenWidth();
+      const H = screenHeight();
+      const u1 = PostWallPageReactions.random();
+      const u2 = PostWallPageReactions.random();
+      const left = u1 * W <= W / 2 ? u1 * W : undefined;
+      const right = left === undefined ? PostWallPageReactions.random() * (W - W / 2) : undefined;
+      const entry = new EmojiData({ id, left, right, top: u2 * (H - 120), scale: 150, emoji });
+      this.emojiReactionsOnScreen.value = [...this.emojiReactionsOnScreen.value, entry];
+      this.later(200, () => {
+        this.emojiReactionsOnScreen.refresh();
+        this.later(200, () => {
+          let k = 0;
+          while (k === 0) k = Math.round(PostWallPageReactions.random() * 16) - 8;
+          entry.scale = 40 + k;
+          this.emojiReactionsOnScreen.refresh();
+        });
+      });
+    });
+  }
+
+  /** A tap on a floating emoji: a pop, and the emoji is gone from its place. */
+  onFloatingEmojiTap(entry: EmojiData): void {
+    void playSound('assets/sound/happy-pop-2-185287.mp3');
+    entry.emoji = '';
+    this.emojiReactionsOnScreen.refresh();
+  }
+
+  /** The second the media playing now has reached, for a new reaction. */
+  private currentSecond(videoFirst: boolean): number | undefined {
+    if (videoFirst) {
+      const v = VPCAppVideoPlayerManager.videoPlayerController;
+      return v ? Math.trunc(v.value.position / 1000) : 1;
+    }
+    const a = JustAudioPlayerManager.audioPlayer;
+    return a ? Math.trunc(a.position.value / 1000) : undefined;
+  }
+
+  async addEmojiReactionToPost(emoji: string): Promise<void> {
+    const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '');
+    await this.send(() =>
+      PostWallPageReactions.calls.addToPost({ postId: this.postId, reactionTime: t ?? null, uniCode: emoji }),
+    );
+  }
+
+  async addEmojiReactionToComment(emoji: string): Promise<void> {
+    const comment = this.page.commentList.value[this.page.currentCommentIndex];
+    const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true);
+    await this.send(() =>
+      PostWallPageReactions.calls.addToComment({
+        commentId: comment?.id ?? '',
+        reactionTime: t ?? null,
+        uniCode: emoji,
+      }),
+    );
+  }
+
+  private async send(call: () => Promise<JsonObject | undefined>): Promise<void> {
+    try {
+      const r = await call();
+      if (r === undefined) SessionFeedback.showErrorSnackBar('Error in submitting reactions data');
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  // The reaction sheet
+
+  /** The "React" action: the reaction sheet, unless the page is in TV mode. */
+  onReactButtonTap(): void {
+    if (this.page.showOnlyImageOnPostWall.value) return;
+    this.renderReactionBottomSheet();
+  }
+
+  renderReactionBottomSheet(): void {
+    const open = PostWallPageServices.showReactionBottomSheet;
+    if (!open || this.closeSheet) return;
+    this.closeSheet = open({
+      onEmoji: (emoji) =>
+        void this.initiateEmojiRequiredDataAndAddToPostWall(emoji, { shouldSendTheEmojiToServer: true }),
+      onDismiss: () => {
+        this.closeSheet = undefined;
+        this.onSheetDismissed?.();
+      },
+    });
+  }
+}
+
+function screenWidth(): number {
+  return typeof window !== 'undefined' ? window.innerWidth : 375;
+}
+
+function screenHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 812;
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { ReactionDataForPostModel } from '@/data/model/other/reaction_data_for_post_model';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import {
+  ReactionGroupAndCategoryResponse,
+  raectionGroupCategoryGlobalData,
+} from '@/data/model/response/reaction_group_and_category_response';
+import { PostWallPageVideoReactions, type VideoReactionUploadCalls } from './post_wall_page_video_reactions';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const errors: string[] = [];
+beforeEach(() => {
+  errors.length = 0;
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+  raectionGroupCategoryGlobalData.splice(
+    0,
+    raectionGroupCategoryGlobalData.length,
+    ReactionGroupAndCategoryResponse.fromJson({
+      id: 'g1',
+      name: 'VideoReactions',
+      categories: [{ id: 'c1', name: 'Selfie' }],
+    }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+function page() {
+  return new PostWallPageVideoReactions({
+    postData: Post.fromJson({ id: 'p1' }),
+    currentCommentIndex: 0,
+    postVideoUrl: '',
+    isClosed: false,
+    videoReactionMediaSeconds: 0,
+    reactionDataForPost: new ReactionDataForPostModel(async () => undefined),
+    fetchVideoReactionsDataForPost: async () => {},
+  });
+}
+
+/** Upload steps that record what they were given; `failAt` makes one of them give nothing. */
+function steps(failAt?: keyof VideoReactionUploadCalls) {
+  const log: unknown[] = [];
+  const calls: VideoReactionUploadCalls = {
+    presign: async (b) => {
+      log.push(['presign', b]);
+      return failAt === 'presign'
+        ? undefined
+        : { status: 'OK', data: { preSignUrl: 'https://up.test/u1', fileName: 'u1/r.mp4' } };
+    },
+    put: async (url, path, onProgress) => {
+      log.push(['put', url, path]);
+      onProgress(50);
+      onProgress(100);
+      return failAt !== 'put';
+    },
+    register: async (name) => {
+      log.push(['register', name]);
+      return failAt === 'register' ? undefined : ({ status: 'OK', data: 'media-1' } as JsonObject);
+    },
+    create: async (b) => {
+      log.push(['create', b]);
+      return failAt === 'create' ? undefined : { status: 'OK' };
+    },
+  };
+  return { calls, log };
+}
+
+describe('sending a recorded reaction', () => {
+  it('asks for an address, uploads, registers the video and creates the reaction', async () => {
+    const { calls, log } = steps();
+    PostWallPageVideoReactions.calls = calls;
+    const v = page();
+    const seen: number[] = [];
+    v.upload.subscribe((u) => u && seen.push(u.progress));
+    expect(await v.sendVideoReactionToServer('/tmp/recorded_video_1.mp4')).toBe(true);
+    expect(log).toEqual([
+      ['presign', { postId: 'p1', reactionTime: null, fileName: 'recorded_video_1' }],
+      ['put', 'https://up.test/u1', '/tmp/recorded_video_1.mp4'],
+      ['register', 'u1/r.mp4'],
+      [
+        'create',
+        {
+          postId: 'p1',
+          reactionTime: null,
+          reactionUrl: 'media-1',
+          type: 2,
+          saveToLibrary: true,
+          reactionCategoryGroupId: 'g1',
+          reactionCategoryId: 'c1',
+        },
+      ],
+    ]);
+    expect(seen).toEqual([0, 50, 100, 100]);
+    expect(v.upload.value?.state).toBe('done');
+  });
+
+  it.each(['presign', 'put', 'register', 'create'] as const)(
+    'a failed %s keeps the recording, says so, and a retry sends it again',
+    async (failAt) => {
+      PostWallPageVideoReactions.calls = steps(failAt).calls;
+      const v = page();
+      expect(await v.sendVideoReactionToServer('/tmp/r.mp4')).toBe(false);
+      expect(v.upload.value).toEqual({ path: '/tmp/r.mp4', state: 'failed', progress: 0 });
+      expect(errors).toEqual(['Error in submitting reactions data']);
+      const again = steps();
+      PostWallPageVideoReactions.calls = again.calls;
+      v.retryUpload();
+      await vi.waitFor(() => expect(v.upload.value?.state).toBe('done'));
+      expect(again.log[1]).toEqual(['put', 'https://up.test/u1', '/tmp/r.mp4']);
+    },
+  );
+});

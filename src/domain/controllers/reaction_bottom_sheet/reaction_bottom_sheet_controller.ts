@@ -1,0 +1,58 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TabController } from '@/core/widgets/tab_controller';
+import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_group_and_category_view_model';
+import type { JsonObject } from '@/data/model/read';
+
+/** The tab of the recorder, after the emoji picker. */
+export const VIDEO_REACTION_TAB = 'Video';
+
+/**
+ * The reaction sheet of one opening: its tabs (the emoji picker and, on a
+ * post page, the video-reaction recorder), the emoji data and the load of
+ * the app-wide reaction groups.
+ */
+export class ReactionBottomSheetController extends AppPermanentBaseController {
+  /** Emoji data of the picker; tests put a small set here. */
+  static loadEmojiCategories: () => Promise<Map<string, JsonObject[]>> = async () => {
+    const { AppEmojiUtils } = await import('@/core/app_emoji_utils');
+    return (await AppEmojiUtils.getEmojiCategoryListData()) as Map<string, JsonObject[]>;
+  };
+
+  readonly tabNames: string[];
+  readonly tabController: TabController;
+  emojiCategories = new Map<string, JsonObject[]>();
+  readonly reactionGroupAndCategoryViewModel = new ReactionGroupAndCategoryViewModel();
+
+  constructor({ withVideoReactions = false }: { withVideoReactions?: boolean } = {}) {
+    super();
+    this.tabNames = withVideoReactions ? ['Emoji', VIDEO_REACTION_TAB] : ['Emoji'];
+    this.tabController = new TabController(this.tabNames.length);
+  }
+
+  override toString(): string {
+    return 'ReactionBottomSheetController';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchAllEmotes();
+    void this.fetchReactionData();
+  }
+
+  async fetchAllEmotes(): Promise<void> {
+    try {
+      const categories = await ReactionBottomSheetController.loadEmojiCategories();
+      if (this.isClosed) return;
+      this.emojiCategories = categories;
+      this.update();
+    } catch (e) {
+      console.error('emoji data failed to load', e);
+    }
+  }
+
+  async fetchReactionData(): Promise<void> {
+    const error = await this.reactionGroupAndCategoryViewModel.fetchReactionsGroupData();
+    if (error !== undefined) SessionFeedback.showErrorSnackBar(error);
+  }
+}

@@ -1,0 +1,333 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
+import { RecordingStatus } from '@/core/enum/recording_status';
+import { SessionFeedback } from '@/core/session_feedback';
+import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
+import { UserReactionDataForPostViewModel } from '@/data/model/other/user_reaction_data_for_post_view_model';
+import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { accelerometerEvents } from '@/platform/accelerometer';
+import { VideoPlayerController } from '@/platform/media';
+import { Rx } from '@/platform/state';
+import { VideoReactionCreationData } from './video_reaction_creation_data';
+
+export const MAX_REACTION_RECORDING_SECONDS = 240;
+
+/** The camera the recorder records with; tests put a stand-in here. */
+export interface ReactionCamera {
+  readonly textureId: number | undefined;
+  initializeCamera(): Promise<void>;
+  startRecording(): Promise<void>;
+  stopRecording(): Promise<string>;
+  disposeCamera(): Promise<void>;
+}
+
+/** A player of the finished recording; tests put a stand-in here. */
+export type ReactionPreviewPlayer = Pick<
+  VideoPlayerController,
+  'value' | 'initialize' | 'play' | 'pause' | 'seekTo' | 'setVolume' | 'addListener' | 'dispose'
+>;
+
+/**
+ * The recorder of a video reaction: a front-camera recording of up to 240
+ * seconds, its preview played and paused with the main button, and a
+ * submit that floats the preview over the page for the page to upload. Its
+ * host starts the camera (`onCameraInitialize`) when it shows the recorder.
+ */
+export class CreateVideoReactionController extends AppPermanentBaseController {
+  static makeCamera: (onReady: () => void) => ReactionCamera = (onReady) =>
+    new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady);
+  static makePlayer: (path: string) => ReactionPreviewPlayer = (path) =>
+    VideoPlayerController.file(path, { mixWithOthers: true });
+  static permissions = new AppPermissionUtils();
+
+  readonly isRecordingStarted = new Rx(false);
+  cameraController: ReactionCamera | undefined;
+  private recordingTimer: ReturnType<typeof setInterval> | undefined;
+  private timerTicks = 0;
+  readonly recordedSeconds = new Rx(0);
+  recordedVideoFile: string | undefined;
+  readonly isPreviewPlaying = new Rx(false);
+  readonly previewPosition = new Rx(0);
+  readonly maxRecordingSeconds = MAX_REACTION_RECORDING_SECONDS;
+  previewPlayer: ReactionPreviewPlayer | undefined;
+  readonly recordingStatus = new Rx<RecordingStatus>(RecordingStatus.Idle);
+  readonly isPreviewShownInRecorder = new Rx(true);
+  currentCreationData: VideoReactionCreationData | undefined;
+  /** The floating preview is shown (the page's view draws it). */
+  readonly isPreviewFloating = new Rx(false);
+  readonly userReactionDataForPostViewModel = new UserReactionDataForPostViewModel();
+  isSubmitted = false;
+  isCameraDisposed = true;
+  cameraOrientation: CameraOrientation = CameraOrientation.PortraitUp;
+  /** Closes the sheet the recorder shows in; set by its host. */
+  closeSheet: (() => void) | undefined;
+
+  private offAccelerometer: (() => void) | undefined;
+  private offStatus: (() => void) | undefined;
+  private offPreview: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override toString(): string {
+    return 'CreateVideoReactionController';
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The post's audio pauses while the recorder is in use and plays on when it is idle again.
+    this.offStatus = this.recordingStatus.subscribe((s) => {
+      const a = JustAudioPlayerManager.audioPlayer;
+      if (a && a.position.value < 1000) return;
+      if (s === RecordingStatus.Idle) void JustAudioPlayerManager.playAudio();
+      else JustAudioPlayerManager.pausePlayer();
+    });
+    void this.fetchUserVideoReaction();
+    this.listenCameraOrientation();
+  }
+
+  async fetchUserVideoReaction(): Promise<void> {
+    const { categoryId } = videoReactionCategoryIds();
+    const error = await this.userReactionDataForPostViewModel.fetchReactionDataForPost(categoryId);
+    if (error !== undefined && categoryId !== '') SessionFeedback.showErrorSnackBar(error);
+  }
+
+  private listenCameraOrientation(): void {
+    this.offAccelerometer = accelerometerEvents(({ x, y }) => {
+      if (this.recordingStatus.value !== RecordingStatus.Recording || this.timerTicks > 1) return;
+      this.cameraOrientation =
+        y > 7
+          ? CameraOrientation.PortraitUp
+          : y < -7
+            ? CameraOrientation.PortraitDown
+            : x > 7
+              ? CameraOrientation.LandscapeRight
+              : x < -7
+                ? CameraOrientation.LandScapeLeft
+                : CameraOrientation.PortraitUp;
+    });
+  }
+
+  /** Starts the front camera; without the camera and microphone the sheet closes and says why. */
+  async onCameraInitialize(update = true): Promise<void> {
+    try {
+      const perms = CreateVideoReactionController.permissions;
+      if (!(await perms.getCameraAndMicrophonePermissionStatus()) && !(await perms.askForPermission())) {
+        throw new Error('Camera Permission Error');
+      }
+      const camera = CreateVideoReactionController.makeCamera(() => {});
+      this.cameraController = camera;
+      await camera.initializeCamera();
+      if (this.isClosed) {
+        await camera.disposeCamera().catch(() => undefined);
+        return;
+      }
+      this.isCameraDisposed = false;
+      this.recordingStatus.value = RecordingStatus.Ready;
+      if (update) this.update();
+    } catch (e) {
+      console.debug('reaction camera', e);
+      this.cameraController = undefined;
+      this.closeSheet?.();
+      SessionFeedback.showErrorSnackBar('Camera permission denied or not supported');
+    }
+  }
+
+  /** The main button: record and stop, then play and pause the recording. */
+  videoPreviewControlPlayPausePress(): void {
+    const s = this.recordingStatus.value;
+    if (s === RecordingStatus.Recording || s === RecordingStatus.Ready) {
+      void this.onPlayAndStopBtnTap();
+      return;
+    }
+    const p = this.previewPlayer;
+    if (!p) return;
+    if (p.value.isPlaying) void p.pause();
+    else void p.play();
+  }
+
+  async onPlayAndStopBtnTap(): Promise<void> {
+    if (this.recordingStatus.value !== RecordingStatus.Recording) {
+      await this.startRecording();
+      return;
+    }
+    const file = await this.stopRecording();
+    this.recordedVideoFile = file;
+    if (file !== undefined) {
+      if (!this.previewPlayer) this.previewPlayer = await this.setVideoFileOrUrl(file);
+      this.previewPosition.value = 0;
+      this.addVideoPlayerListener();
+    }
+    this.recordingStatus.value = RecordingStatus.Completed;
+    this.later(200, () => void this.disposeCamera());
+    this.update();
+  }
+
+  async startRecording(): Promise<void> {
+    const camera = this.cameraController;
+    if (!camera) return;
+    try {
+      await camera.startRecording();
+    } catch (e) {
+      console.debug('reaction recording did not start', e);
+      return;
+    }
+    this.startTimer();
+    this.isRecordingStarted.value = true;
+    this.later(400, () => {
+      this.recordingStatus.value = RecordingStatus.Recording;
+      this.update();
+    });
+  }
+
+  async stopRecording(): Promise<string | undefined> {
+    this.stopTimer();
+    this.isRecordingStarted.value = false;
+    try {
+      return await this.cameraController?.stopRecording();
+    } catch (e) {
+      console.debug('reaction recording did not stop', e);
+      return undefined;
+    }
+  }
+
+  private startTimer(): void {
+    this.stopTimer(false);
+    this.timerTicks = 0;
+    this.recordingTimer = setInterval(() => {
+      this.timerTicks += 1;
+      this.recordedSeconds.value += 1;
+      if (this.recordedSeconds.value >= this.maxRecordingSeconds) {
+        this.stopTimer(false);
+        void this.onPlayAndStopBtnTap();
+      }
+    }, 1000);
+  }
+
+  private stopTimer(reset = true): void {
+    if (this.recordingTimer) clearInterval(this.recordingTimer);
+    this.recordingTimer = undefined;
+    if (reset) this.recordedSeconds.value = 0;
+  }
+
+  async setVideoFileOrUrl(path: string): Promise<ReactionPreviewPlayer | undefined> {
+    try {
+      const p = CreateVideoReactionController.makePlayer(path);
+      await p.initialize();
+      return p;
+    } catch (e) {
+      console.debug('reaction preview', e);
+      return undefined;
+    }
+  }
+
+  addVideoPlayerListener(): void {
+    this.offPreview?.();
+    const p = this.previewPlayer;
+    if (!p) return;
+    this.offPreview = p.addListener((v) => {
+      if (this.previewPosition.value !== v.position) this.previewPosition.value = v.position;
+      if (this.isPreviewPlaying.value !== v.isPlaying) this.isPreviewPlaying.value = v.isPlaying;
+      if (v.isInitialized && v.duration > 0 && v.position >= v.duration) {
+        this.isPreviewPlaying.value = false;
+        this.later(200, () => {
+          void p.seekTo(0);
+          void p.pause();
+        });
+      }
+    });
+  }
+
+  disposeVideoPlayer(): void {
+    this.offPreview?.();
+    this.offPreview = undefined;
+    const p = this.previewPlayer;
+    if (!p) return;
+    void p.pause().catch(() => undefined);
+    void p.dispose().catch(() => undefined);
+  }
+
+  async disposeCamera(): Promise<void> {
+    const c = this.cameraController;
+    this.cameraController = undefined;
+    this.isCameraDisposed = true;
+    this.stopTimer();
+    await c?.disposeCamera().catch(() => undefined);
+  }
+
+  async onCancelButtonTap(): Promise<void> {
+    if (this.recordingStatus.value === RecordingStatus.Ready) return;
+    if (this.recordedVideoFile === undefined) {
+      this.isRecordingStarted.value = false;
+      this.recordingStatus.value = RecordingStatus.Ready;
+      this.disposeVideoPlayer();
+      this.previewPlayer = undefined;
+      this.recordedVideoFile = undefined;
+      await this.stopRecording();
+      await this.disposeCamera();
+      await this.onCameraInitialize(true);
+    } else {
+      this.disposeVideoPlayer();
+      this.previewPlayer = undefined;
+      this.recordedVideoFile = undefined;
+      this.recordedSeconds.value = 0;
+      await this.onCameraInitialize(false);
+      this.recordingStatus.value = RecordingStatus.Ready;
+    }
+    this.later(400, () => this.update());
+  }
+
+  /** Submit: only a finished recording; it floats over the page as a small round preview and the sheet closes. */
+  onSubmitButtonTap(): void {
+    if (this.recordingStatus.value !== RecordingStatus.Completed || this.recordedVideoFile === undefined) {
+      SessionFeedback.showWarningSnackBar('Recording is not complete');
+      return;
+    }
+    this.isSubmitted = true;
+    const W = typeof window !== 'undefined' ? window.innerWidth : 375;
+    const H = typeof window !== 'undefined' ? window.innerHeight : 812;
+    const bubble = (257 / 2778) * H * 1.25;
+    const data = new VideoReactionCreationData({ top: 0.15 * H + (315 / 2778) * H, left: 0.2 * W, size: 0.6 * W });
+    const x = Math.random() * W;
+    // It lands clear of the app bar above and the comment area below, as it may hold the retry of its upload.
+    const targetTop = 0.15 * H + Math.random() * Math.max(0, 0.5 * H - bubble);
+    this.currentCreationData = data;
+    this.isPreviewFloating.value = true;
+    this.isPreviewShownInRecorder.value = false;
+    this.later(400, () => {
+      data.top = Math.max(0, targetTop);
+      data.left.value = x <= W / 2 ? x : 0;
+      data.size.value = bubble;
+    });
+    this.closeSheet?.();
+  }
+
+  hideVideoPreviewOverlay(): void {
+    this.isPreviewFloating.value = false;
+  }
+
+  override onClose(): void {
+    try {
+      // A submitted recording's player goes on in the page's bubble.
+      if (!this.isSubmitted && this.recordedVideoFile !== undefined) this.disposeVideoPlayer();
+      this.stopTimer(false);
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+      void this.disposeCamera();
+    } catch (e) {
+      console.debug('reaction recorder close', e);
+    }
+    this.offAccelerometer?.();
+    this.offStatus?.();
+    super.onClose();
+  }
+}

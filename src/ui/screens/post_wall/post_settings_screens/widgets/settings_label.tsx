@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { m } from '@/ui/global_styles/style_units';
+
+/** A bold label over a settings field or value. */
+export function SettingsLabel({ text }: { readonly text: string }): ReactNode {
+  return (
+    <div
+      style={{
+        color: cssVar(ThemeCssVar.text),
+        fontWeight: 800,
+        fontSize: m(16),
+        padding: `${m(16)}px ${m(24)}px ${m(6)}px`,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { createElement, type ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonScaleLottieWithFadeAnimation } from '@/core/widgets/common_scale_lottie_with_fade_animation';
+import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
+import {
+  isHeartVote,
+  levelOfFlags,
+} from '@/domain/controllers/post_wall_details_controllers/extension/heart_rating_levels';
+import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { overlay } from '@/platform/overlay';
+import { useRx } from '@/platform/state';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
+
+PostWallPageServices.showPostLikeAnimationOnTop = (onTapDown, point, scale, imageAsset) =>
+  showPostLikeAnimationOnTop(onTapDown, point, scale, { imageAsset });
+
+PostWallPageServices.showHeartLevelAnimation = (assetPath, fullScreen) => {
+  // A dialog that takes every tap while the animation shows and fades.
+  overlay.show(
+    (close) =>
+      createElement(
+        'div',
+        {
+          'data-testid': 'post-wall-heart-animation',
+          'data-asset': assetPath,
+          style: { position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' },
+        },
+        createElement(CommonScaleLottieWithFadeAnimation, {
+          assetPath,
+          durationSeconds: 2,
+          isFullScreen: fullScreen,
+          close: () => close(),
+        }),
+      ),
+    { barrierColor: 'transparent', dismissible: false },
+  );
+};
+
+/** The heart of the side column: the level the user gave, tapped to give level one or take the heart back. */
+export function HeartRatingWidget({
+  controller: c,
+}: {
+  readonly controller: PostWallDetailsCellItemController;
+}): ReactNode {
+  const flags = useRx(c.hearts.heartRating);
+  const votes = useRx(c.myVotes);
+  const s = PostWallStylesheet.defaultStylesheet;
+  const level = levelOfFlags(flags);
+  const given = votes.find(isHeartVote) ?? '';
+  const big = given === 'HEART2' || given === 'HEART3' || given === 'HEART4';
+  const size = big ? h(170) : h(100);
+  return (
+    <button
+      type="button"
+      data-testid="post-wall-heart"
+      data-level={level}
+      data-vote={given}
+      aria-label={given === '' ? 'Give a heart' : `Heart level ${given.slice(5)}`}
+      onClick={() => c.hearts.onHeartIconTap()}
+      style={{
+        width: s.sideColumnWidth,
+        height: size,
+        marginBottom: h(20),
+        marginRight: big ? w(10) : 0,
+        padding: 0,
+        border: 'none',
+        background: s.transparent,
+        display: 'grid',
+        placeItems: 'center',
+        opacity: 0.9,
+        filter: s.iconShadow,
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage path={c.hearts.getVoteHeartIcon} width={size} height={size} />
+    </button>
+  );
+}

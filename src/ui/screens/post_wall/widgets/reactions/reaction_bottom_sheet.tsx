@@ -1,0 +1,142 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
+import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
+import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
+import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import type { JsonObject } from '@/data/model/read';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
+import {
+  ReactionBottomSheetController,
+  VIDEO_REACTION_TAB,
+} from '@/domain/controllers/reaction_bottom_sheet/reaction_bottom_sheet_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { overlay } from '@/platform/overlay';
+import { registry, useBuilder, useRx } from '@/platform/state';
+import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
+import { h } from '@/ui/global_styles/style_units';
+import { VideoReactionStylesheet } from '@/ui/global_styles/video_reaction_stylesheet';
+import { RecordVideoReactionWidget } from './record_video_reaction_widget';
+
+/** The recorder of this sheet: registered while the sheet holds it, its camera started when its tab shows. */
+function VideoTab({ close }: { close: () => void }): ReactNode {
+  const [recorder] = useState(
+    () =>
+      registry.maybeFind(CreateVideoReactionController) ??
+      registry.put(new CreateVideoReactionController(), { permanent: true }),
+  );
+  useEffect(() => {
+    recorder.closeSheet = close;
+    if (recorder.isCameraDisposed && recorder.recordedVideoFile === undefined) void recorder.onCameraInitialize(true);
+  }, [recorder, close]);
+  return <RecordVideoReactionWidget recorder={recorder} />;
+}
+
+function Body({
+  c,
+  onEmoji,
+  close,
+}: {
+  c: ReactionBottomSheetController;
+  onEmoji: (e: JsonObject) => void;
+  close: () => void;
+}) {
+  useBuilder(c);
+  const loading = useRx(c.reactionGroupAndCategoryViewModel.isLoading);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => c.tabController.addListener(rebuild), [c]);
+  if (loading) {
+    return (
+      <div data-testid="reaction-sheet-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <GlobalLoader />
+      </div>
+    );
+  }
+  const tab = c.tabNames[c.tabController.index];
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: `0 ${(35 / 1284) * (typeof window !== 'undefined' ? window.innerWidth : 375)}px` }}>
+        <CommonTabBarWidget controller={c.tabController} tabNames={c.tabNames} tabCount={c.tabNames.length} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {tab === VIDEO_REACTION_TAB ? (
+          <VideoTab close={close} />
+        ) : (
+          <EmojiSelectionWidget emojiCategories={c.emojiCategories} onEmojiSelected={onEmoji} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The reaction sheet: the emoji picker and, on a post page, the video-reaction recorder. */
+export function ReactionBottomSheet({
+  onEmoji,
+  close,
+  withVideoReactions,
+}: {
+  readonly onEmoji: (emoji: JsonObject) => void;
+  readonly close: () => void;
+  readonly withVideoReactions: boolean;
+}): ReactNode {
+  const [c] = useState(() => registry.put(new ReactionBottomSheetController({ withVideoReactions })));
+  useEffect(() => () => void registry.deleteInstance(c, { force: true }), [c]);
+  const s = CreateCommentBottomsheetStylesheet.defaultStylesheet;
+  const H = typeof window !== 'undefined' ? window.innerHeight : 812;
+  return (
+    <div
+      data-testid="reaction-sheet"
+      style={{
+        width: '100vw',
+        height: 0.85 * H,
+        background: s.bottomsheetBackgroundColor(),
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        boxShadow: VideoReactionStylesheet.sheetShadow,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: h(50) }} />
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="reaction-sheet-handle"
+        onClick={close}
+        style={{ border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+      >
+        <DragHandleCustomWidget />
+      </button>
+      <div style={{ height: h(50) }} />
+      <Body c={c} onEmoji={onEmoji} close={close} />
+    </div>
+  );
+}
+
+PostWallPageServices.showReactionBottomSheet = ({ onEmoji, onDismiss }) => {
+  void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+  const handle = overlay.show(
+    (close) => (
+      <ReactionBottomSheet
+        withVideoReactions
+        close={() => close()}
+        onEmoji={(e) => {
+          const read = readEmoji(e);
+          if (!read) return;
+          try {
+            PreferencesManager.saveRecentEmojisIntoList(e);
+          } catch (err) {
+            console.error('recent emojis not saved', err);
+          }
+          onEmoji(emojiChar(read));
+        }}
+      />
+    ),
+    { kind: 'sheet', barrierColor: 'transparent' },
+  );
+  void handle.closed.then(() => onDismiss());
+  return () => handle.close();
+};
