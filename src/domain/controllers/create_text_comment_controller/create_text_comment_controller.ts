@@ -53,6 +53,8 @@ export class CreateTextCommentController extends CommentThreadHost {
     base.userStoryId = args.userStoryId;
     base.quibId = args.quibId;
     base.quibImageUrl = args.quibImageUrl;
+    base.postId = this.postId;
+    base.isForPage = args.postData.isPagePost || (args.postData.isGalleryPost ?? false);
   }
 
   protected get requestIsForPage(): boolean {
@@ -61,8 +63,6 @@ export class CreateTextCommentController extends CommentThreadHost {
 
   override onInit(): void {
     super.onInit();
-    this.commentBase.postId = this.postId;
-    this.commentBase.isForPage = this.postData.isPagePost || (this.postData.isGalleryPost ?? false);
     void this.fetchCommentList();
   }
 

@@ -20,6 +20,8 @@ export class InlinePostsDetailsController extends CommentThreadHost {
   ) {
     super(post);
     this.scrollToComments = scrollToComments;
+    this.commentBase.postId = post.id ?? '';
+    this.commentBase.isForPage = post.isPagePost;
   }
 
   protected get requestIsForPage(): boolean {
@@ -28,8 +30,6 @@ export class InlinePostsDetailsController extends CommentThreadHost {
 
   override onInit(): void {
     super.onInit();
-    this.commentBase.postId = this.post.id ?? '';
-    this.commentBase.isForPage = this.post.isPagePost;
     void this.fetchCommentList();
   }
 
