@@ -13,6 +13,7 @@ describe('first route', () => {
     ['?route=/devFlows', '/devFlows'],
     ['?route=/devPostWall', '/devPostWall'],
     ['?route=/devComments', '/devComments'],
+    ['?route=/devCommentThreads', '/devCommentThreads'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -53,8 +54,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(120);
+    expect(Object.keys(AppRoutesName)).toHaveLength(121);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(120);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(121);
   });
 });

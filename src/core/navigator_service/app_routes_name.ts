@@ -66,7 +66,6 @@ const devPlaybackRoute: RouteDef = {
 const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
-  AppRoutesName.inlinePostsDetails,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
@@ -130,6 +129,12 @@ const devFlowsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommentThreadsRoute: RouteDef = {
+  name: AppRoutesName.devCommentThreads,
+  screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -168,6 +173,10 @@ export const appRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
   appRoute(
+    AppRoutesName.inlinePostsDetails,
+    () => import('@/ui/screens/inline_posts_details/inline_posts_details_screen'),
+  ),
+  appRoute(
     AppRoutesName.createCommentTypeScreen,
     () => import('@/ui/screens/create_comment_type/create_comment_type_screen'),
   ),
@@ -193,6 +202,7 @@ export const appRoutes: readonly RouteDef[] = [
         devFlowsRoute,
         devPostWallRoute,
         devCommentsRoute,
+        devCommentThreadsRoute,
       ]
     : []),
 ];
@@ -217,6 +227,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devFlows,
   AppRoutesName.devPostWall,
   AppRoutesName.devComments,
+  AppRoutesName.devCommentThreads,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -132,6 +132,8 @@ export const AppRoutesName = {
   createStoryScreen: '/createStoryScreen',
   /** The thread editor, opened from the create-post launcher; pops with true once a thread was saved. */
   createUpdateThreadsScreen: '/createUpdateThreadsScreen',
+  /** A demo post's comment thread as a screen and as a sheet, opened only by the tests. */
+  devCommentThreads: '/devCommentThreads',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

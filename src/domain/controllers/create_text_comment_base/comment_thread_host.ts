@@ -330,6 +330,12 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.focusInput?.();
   }
 
+  /** The next comment answers the post again. */
+  cancelReply(): void {
+    this.replyTo = undefined;
+    this.update();
+  }
+
   /** "Copy Image": keeps the address of the comment's first picture for pasting. */
   copyImage(comment: PostComment): void {
     PreferencesManager.savePref(COPIED_IMAGE_URL_KEY, comment.commentImages?.[0]?.imageUrl ?? '');
