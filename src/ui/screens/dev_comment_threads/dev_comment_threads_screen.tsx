@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isObject, tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { CreateTextCommentBottomSheetWidget } from '@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget';
@@ -33,6 +35,8 @@ export default function DevCommentThreadsScreen(): ReactNode {
   const [post, setPost] = useState<Post | undefined>();
   const [sheetClosed, setSheetClosed] = useState(0);
   useEffect(() => {
+    // Opened by its address, the page starts without the splash that restores the signed-in user.
+    if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
     void loadPost().then(setPost);
   }, []);
   return (

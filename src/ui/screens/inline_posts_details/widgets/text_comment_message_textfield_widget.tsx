@@ -53,7 +53,7 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
   const me = LoggedInUser.currentUser;
   return (
     <div
-      data-testid="comment-input-bar"
+      data-testid="thread-input-bar"
       style={{
         position: 'absolute',
         left: 0,
@@ -82,7 +82,7 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
         />
         <textarea
           ref={field}
-          data-testid="comment-input"
+          data-testid="thread-input"
           value={p.text}
           placeholder={p.hintText}
           rows={1}
@@ -106,7 +106,7 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
         />
         <button
           type="button"
-          data-testid="comment-send"
+          data-testid="thread-send"
           data-enabled={p.isSendEnabled ? 'yes' : 'no'}
           aria-label="Send"
           onClick={() => {
