@@ -143,7 +143,7 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
       return cellWithText(page, `page ${run} #0`).count();
     })
     .toBe(1);
-  await page.screenshot({ path: 'test-results/thread-screen-light.png' });
+  await page.screenshot({ path: 'test-results/thread-screen-paged.png' });
   await list.evaluate((el) => el.scrollTo(0, 0));
 
   // A text comment shows at once and then has its id; Hindi stays as it is written.
@@ -261,7 +261,7 @@ test('a thread as a sheet: a link comment shows its preview as text and opens in
   await expect(card.getByTestId('comment-link')).toHaveText('example.com/harbour');
   await expect(card.getByTestId('comment-link-title')).toHaveText('<b>Harbour</b> at dawn');
   await expect(card.locator('b')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/thread-sheet-dark.png' });
+  await page.screenshot({ path: 'test-results/thread-sheet-link.png' });
   const popup = page.waitForEvent('popup');
   await card.getByTestId('comment-link').click();
   expect((await popup).url()).toBe('https://example.com/harbour');
@@ -283,11 +283,17 @@ for (const look of ['dark', 'light'] as const) {
     const postId = await postByTitle(demo, 'Sunset walk');
     await openThreads(page, postId, look);
     await page.getByTestId('dev-threads-open-screen').click();
-    await expect(page.locator('[data-testid="thread-comment"]').first()).toBeVisible();
-    await page.screenshot({ path: `test-results/thread-screen-${look}-seeded.png` });
+    const first = page.locator('[data-testid="thread-comment"]').first();
+    await expect(first).toBeVisible();
+    await first.scrollIntoViewIfNeeded();
+    // Pictures in and the page's slide over before the picture is taken.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/thread-screen-${look}.png` });
     await page.getByTestId('inline-post-back').click();
+    await expect(page.getByTestId('inline-post-details')).toHaveCount(0);
     await page.getByTestId('dev-threads-open-sheet').click();
     await expect(page.getByTestId('comments-sheet').locator('[data-testid="thread-comment"]').first()).toBeVisible();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/thread-sheet-${look}.png` });
   });
 }
