@@ -262,6 +262,17 @@ test('a thread as a sheet: a link comment shows its preview as text and opens in
   await expect(card.getByTestId('comment-link-title')).toHaveText('<b>Harbour</b> at dawn');
   await expect(card.locator('b')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/thread-sheet-link.png' });
+  // An emoji from the emoji sheet goes into the input.
+  await page.getByTestId('thread-input').click();
+  await page.getByTestId('comment-media-emoji').click();
+  await page.getByTestId('comment-emoji-sheet').getByTestId('emoji-cell').first().click();
+  await expect(page.getByTestId('thread-input')).toHaveValue(/\p{Extended_Pictographic}/u);
+  await page.mouse.click(187, 20);
+  await expect(page.getByTestId('comment-emoji-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('comments-sheet')).toBeVisible();
+  // Leaving the input ends the editing, and the dimming goes.
+  await page.getByTestId('thread-input').blur();
+  await expect(page.getByTestId('thread-dimming')).toHaveAttribute('data-visible', 'no');
   const popup = page.waitForEvent('popup');
   await card.getByTestId('comment-link').click();
   expect((await popup).url()).toBe('https://example.com/harbour');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LinkPreviewData } from '@/data/model/response/link_preview_data';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { serverForTests } from '../../test_kit';
@@ -108,7 +109,9 @@ describe('link previews', () => {
     const url = 'http://nothing-here.invalid/page';
     const res = await s.get(`/commentservice/api/link/preview?url=${encodeURIComponent(url)}`, 'demo');
     expect(res.statusCode).toBe(200);
-    expect(res.json().data).toEqual({ title: '', description: '', image: '', link: url });
+    expect(LinkPreviewData.fromJson(res.json().data)).toEqual(
+      new LinkPreviewData({ title: '', description: '', image: '', link: url }),
+    );
     const anonymous = await s.app.inject({ method: 'GET', url: `/commentservice/api/link/preview?url=${url}` });
     expect(anonymous.statusCode).toBe(401);
   });

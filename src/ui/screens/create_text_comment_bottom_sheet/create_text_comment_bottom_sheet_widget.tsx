@@ -8,7 +8,7 @@ import {
   CreateTextCommentController,
 } from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
 import { overlay } from '@/platform/overlay';
-import { useBuilder, useController, useRx } from '@/platform/state';
+import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
@@ -186,6 +186,8 @@ CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet = (
   args: CommentsSheetArgs,
 ): void => {
   void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+  // Each opening has a controller of its own: one left by an earlier sheet goes first.
+  if (registry.isRegistered(CreateTextCommentController)) registry.delete(CreateTextCommentController, { force: true });
   const handle = overlay.show((close) => <CreateTextCommentBottomSheetWidget args={args} close={() => close()} />, {
     kind: 'sheet',
     barrierColor: 'transparent',
