@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -167,5 +168,35 @@ describe('the sheet height', () => {
     const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800);
     host.handleBottomSheetDrag(-5000);
     expect(host.sheetHeight).toBeCloseTo(744);
+  });
+});
+
+describe('overlays of a comment', () => {
+  it.each<[string, Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>, boolean]>([
+    ['an ok reply', { status: 'OK' }, true],
+    ['a refusal', { status: 'FORBIDDEN', message: 'Only the author can change this comment' }, false],
+    ['a lost connection', true, false],
+    ['no reply', undefined, false],
+  ])('%s', async (_what, reply, added) => {
+    vi.spyOn(PostNetworkCalls, 'addOverlayToTheMessage').mockResolvedValue(reply);
+    const host = new InlinePostsDetailsController(post);
+    const c = byUser('me');
+    expect(await host.addOverlayToTheMessage(c, 'ov1', 'https://m.example/ov1.mp4')).toBe(added);
+    expect(c.introOverlay?.id).toBe(added ? 'ov1' : undefined);
+    expect(errors).toEqual(added ? [] : ['Something went wrong']);
+  });
+
+  it("offers the picker for one's own comment only, and plays a comment's overlay on a tap", async () => {
+    const { CommentThreadServices } = await import('./comment_thread_services');
+    const picker = vi.fn();
+    CommentThreadServices.openOverlayPicker = picker;
+    const host = new InlinePostsDetailsController(post);
+    host.showOverlaySelectionSheet(byUser('someone'));
+    host.showOverlaySelectionSheet(byUser('me'));
+    expect(picker).toHaveBeenCalledTimes(1);
+    CommentThreadServices.openOverlayPicker = undefined;
+    const withOverlay = new PostComment({ id: 'c9', introOverlay: { id: 'o', url: 'https://m.example/o.mp4' } });
+    host.showOverlay(withOverlay);
+    expect(host.commentOverlayUrl).toBe('https://m.example/o.mp4');
   });
 });

@@ -4,9 +4,12 @@ import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cac
 import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import type { JsonObject } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -86,6 +89,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   audioTotalDuration = 0;
   audioChangedDuration = 0;
   readonly videoPlayerTick = new Rx(false);
+  /** The overlay animation of a comment playing over the thread; empty when none. */
+  commentOverlayUrl = '';
   /** The view's hooks: focusing the input, scrolling the list to its top. */
   focusInput: (() => void) | undefined;
   scrollListToTop: ((ms: number) => Promise<void>) | undefined;
@@ -373,6 +378,53 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     if (this.replyTo === comment) this.replyTo = undefined;
     this.update();
     SessionFeedback.showSuccessSnackBar(`Comment ${commentId} deleted successfully!`);
+    return true;
+  }
+
+  // ——— overlays ———
+
+  /** A tap on a comment's text: its overlay animation plays over the thread. */
+  showOverlay(comment: PostComment): void {
+    const url = comment.introOverlay?.url ?? '';
+    if (url === '') return;
+    this.commentOverlayUrl = url;
+    this.update(['overlayBuilderId']);
+  }
+
+  /** The overlay animation has ended. */
+  onCommentOverlayEnded(): void {
+    this.commentOverlayUrl = '';
+    this.update(['overlayBuilderId']);
+  }
+
+  /** A double tap on one's own comment: the overlay picker, whose choice the comment takes. */
+  showOverlaySelectionSheet(comment: PostComment): void {
+    const me = LoggedInUser.currentUser?.id;
+    if (!me || comment.user?.id !== me || !comment.id) return;
+    this.onDiminishingOverlayTapped();
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    CommentThreadServices.openOverlayPicker?.(
+      (overlayId, url) => void this.addOverlayToTheMessage(comment, overlayId, url),
+    );
+  }
+
+  /** Gives a comment an overlay; only a reply that says "ok" counts (a lost connection is no success). */
+  async addOverlayToTheMessage(comment: PostComment, overlayId: string, url: string): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>;
+    try {
+      reply = await PostNetworkCalls.addOverlayToTheMessage(comment.id ?? '', overlayId);
+    } catch {
+      reply = undefined;
+    }
+    loader.close();
+    if (typeof reply !== 'object' || !isOkStatus(reply.status)) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    comment.introOverlay = new IntroOverlay({ id: overlayId, url });
+    SessionFeedback.showSuccessSnackBar('Overlay added successfully');
+    this.update();
     return true;
   }
 

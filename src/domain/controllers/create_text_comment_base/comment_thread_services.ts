@@ -25,6 +25,8 @@ export const CommentThreadServices = {
   openEmojiSheet: undefined as ((request: EmojiSheetRequest) => void) | undefined,
   /** The full-screen viewer of a comment's picture. */
   openImageViewer: undefined as ((comment: PostComment, address: string, onClose: () => void) => void) | undefined,
+  /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
+  openOverlayPicker: undefined as ((onChosen: (overlayId: string, url: string) => void) => void) | undefined,
   /** Puts a text on the system clipboard. */
   copyText: async (text: string): Promise<void> => {
     await globalThis.navigator?.clipboard?.writeText(text);

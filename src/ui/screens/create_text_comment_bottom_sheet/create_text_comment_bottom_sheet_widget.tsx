@@ -12,6 +12,7 @@ import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
+import { CommentOverlaySlot } from '@/ui/screens/inline_posts_details/widgets/comment_overlay_slot';
 import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
 import { MessageBottomBarWidget } from '@/ui/screens/inline_posts_details/widgets/message_bottom_bar_widget';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
@@ -168,6 +169,7 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
         onAudio={() => host.onAudioButtonTap()}
         onVideo={() => host.onVideoButtonTap()}
       />
+      <CommentOverlaySlot host={host} />
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';
+import { CommentOverlaySlot } from './widgets/comment_overlay_slot';
 import { installCommentThreadViews } from './widgets/install_comment_thread_views';
 import { MessageBottomBarWidget } from './widgets/message_bottom_bar_widget';
 import { TextFieldOverlayWidget } from './widgets/text_field_overlay_widget';
@@ -259,6 +260,7 @@ export default function InlinePostsDetails(): ReactNode {
         onAudio={() => host.onAudioButtonTap()}
         onVideo={() => host.onVideoButtonTap()}
       />
+      <CommentOverlaySlot host={host} />
     </div>
   );
 }

@@ -127,6 +127,17 @@ function TextCommentBody({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: S.bubbleWidth }}>
       <div
         data-testid="comment-text"
+        {...(asQuote
+          ? {}
+          : {
+              role: 'button',
+              tabIndex: 0,
+              onClick: () => host.showOverlay(comment),
+              onDoubleClick: () => host.showOverlaySelectionSheet(comment),
+              onKeyDown: (e: { key: string }) => {
+                if (e.key === 'Enter') host.showOverlay(comment);
+              },
+            })}
         style={{
           ...style,
           minWidth: onlyEmojis ? undefined : 0.257 * S.W,

@@ -10,9 +10,11 @@ import {
   CommentThreadServices,
   type EmojiSheetRequest,
 } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
 
 function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
   const [categories, setCategories] = useState<ReadonlyMap<string, readonly EmojiRecord[]> | undefined>();
@@ -53,6 +55,23 @@ export function installCommentThreadViews(): void {
   CommentThreadServices.openEmojiSheet = (request) => {
     const handle = overlay.show(() => <EmojiSheet request={request} />, { kind: 'sheet', barrierColor: 'transparent' });
     void handle.closed.then(request.onClose);
+  };
+  CommentThreadServices.openOverlayPicker = (onChosen) => {
+    // The picker's choice, held here until it is submitted.
+    const choice = {
+      musicCategoryId: '',
+      musicCategoryGroupId: '',
+      musicUrl: '',
+      memeId: '',
+      memeUrl: '',
+      update() {},
+    };
+    const session = new OverlaySheetSession(choice, {
+      afterSelectionOfOverlay: () => {
+        if (choice.memeId !== '') onChosen(choice.memeId, choice.memeUrl);
+      },
+    });
+    showOverlaySelectionSheet(session);
   };
   CommentThreadServices.openImageViewer = (comment, address, onClose) => {
     openFeedImageViewer({
