@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { CreateTextCommentController } from '../create_text_comment_controller/create_text_comment_controller';
+import { ThreadUploads } from './comment_thread_uploads';
 
 const me = (roles: string[] = ['USER']) => {
   const u = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'me_user', roles });
@@ -198,5 +200,47 @@ describe('overlays of a comment', () => {
     const withOverlay = new PostComment({ id: 'c9', introOverlay: { id: 'o', url: 'https://m.example/o.mp4' } });
     host.showOverlay(withOverlay);
     expect(host.commentOverlayUrl).toBe('https://m.example/o.mp4');
+  });
+});
+
+describe('opening a thread', () => {
+  const page = (ids: string[]) => ({ content: ids.map((id) => ({ id, comment: id, type: 'TEXT' })), totalPages: 2 });
+
+  it('from a notification shows its comment alone, and then the whole thread', async () => {
+    const one = vi
+      .spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId')
+      .mockResolvedValue({ id: 'n1', comment: 'the one', type: 'TEXT' });
+    const list = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockResolvedValue(page(['a', 'b']));
+    const host = new CreateTextCommentController(
+      { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
+      800,
+    );
+    await host.fetchCommentList();
+    expect([host.showsOneComment, host.comments.map((c) => c.id)]).toEqual([true, ['n1']]);
+    expect(one).toHaveBeenCalledWith('n1');
+    await host.loadAllComments();
+    expect([host.showsOneComment, host.comments.map((c) => c.id)]).toEqual([false, ['a', 'b']]);
+    expect(list.mock.calls[0][1]).toBe(0);
+  });
+
+  it('shows a comment of this post still uploading once, over every page; one of another post not at all', async () => {
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost')
+      .mockResolvedValueOnce(page(['a', 'b']))
+      .mockResolvedValueOnce(page(['c']));
+    const mine = new PostComment({ postId: 'p1', commentType: 'AudioComment' });
+    mine.uploadKey = 'k-mine';
+    const other = new PostComment({ postId: 'p2', commentType: 'AudioComment' });
+    other.uploadKey = 'k-other';
+    const uploader = UploadManagerController.initOrGet('test-upload');
+    ThreadUploads.start('k-mine', mine, 'audio', uploader, {});
+    ThreadUploads.start('k-other', other, 'audio', uploader, {});
+    const host = new InlinePostsDetailsController(post);
+    await host.fetchCommentList();
+    await host.fetchCommentList();
+    expect(host.comments.map((c) => c.id ?? c.uploadKey)).toEqual(['k-mine', 'a', 'b', 'c']);
+    expect(host.isUploading(mine, 'audio')).toBe(true);
+    ThreadUploads.finish('k-mine');
+    ThreadUploads.finish('k-other');
+    uploader.disposeSelf();
   });
 });
