@@ -19,7 +19,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { localFileExists, temporaryFolderPath, writeLocalFile } from '@/platform/media';
+import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
@@ -49,6 +49,31 @@ export function safeFileName(name: string, fallbackExt: string): string {
 }
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * Copies a recording into the temporary folder under a name of its own,
+ * so that it stays while its comment uploads, whatever the recorder does
+ * with its own folder meanwhile. None when it cannot be read.
+ */
+async function keepRecording(path: string): Promise<string | undefined> {
+  if (path === '') return undefined;
+  try {
+    if (!(await localFileExists(path))) return undefined;
+    const dot = baseName(path).lastIndexOf('.');
+    const ext =
+      dot > 0
+        ? baseName(path)
+            .slice(dot + 1)
+            .replace(/[^A-Za-z0-9]/g, '')
+            .slice(0, 5)
+        : '';
+    const copy = `${await temporaryFolderPath()}/thread_${newUploadKey()}${ext ? `.${ext}` : ''}`;
+    await writeLocalFile(copy, await readLocalFile(path));
+    return copy;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The state and actions shared by both hosts of a post's comment thread
@@ -95,6 +120,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   focusInput: (() => void) | undefined;
   scrollListToTop: ((ms: number) => Promise<void>) | undefined;
   private detachVideo: (() => void) | undefined;
+  /** The copy of a submitted recording being made (the recorder's folder is emptied by later recordings). */
+  private recordingCopy: Promise<string | undefined> | undefined;
   private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -507,38 +534,49 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   }
 
   onSubmitAudioFile(audioPath: string, waveformData: number[]): void {
+    this.recordingCopy = keepRecording(audioPath);
     overlay.closeTop();
     this.audioPath = audioPath;
     this.waveformData = waveformData;
   }
 
   onSubmitVideoFile(orientation: string, shouldShowMirrorEffect: boolean, videoPath: string): void {
+    this.recordingCopy = keepRecording(videoPath);
     overlay.closeTop();
     this.orientation = orientation;
     this.shouldShowMirrorEffect = shouldShowMirrorEffect;
     this.videoPath = videoPath;
   }
 
+  /** The thread's own copy of the recording just submitted; none when there is none or it could not be read. */
+  private async keptRecording(): Promise<string | undefined> {
+    const copy = this.recordingCopy;
+    this.recordingCopy = undefined;
+    return copy ? await copy : undefined;
+  }
+
   async onAudioBottomSheetCompletion(): Promise<void> {
     const path = this.audioPath;
-    if (path === '') return;
     this.audioPath = '';
-    if (!(await localFileExists(path))) {
+    const kept = await this.keptRecording();
+    if (path === '') return;
+    if (!kept) {
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
     await this.resetAudio();
-    await this.sendRecordedComment('audio', path);
+    await this.sendRecordedComment('audio', kept);
   }
 
   async onVideoBottomSheetCompletion(): Promise<void> {
     const path = this.videoPath;
     this.videoPath = '';
-    if (path === '' || !(await localFileExists(path))) {
+    const kept = await this.keptRecording();
+    if (path === '' || !kept) {
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
       return;
     }
-    await this.sendRecordedComment('video', path);
+    await this.sendRecordedComment('video', kept);
   }
 
   // ——— sending media comments ———
