@@ -209,8 +209,10 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
 
   // A simple post: the inline post details.
   await (await tile('image')).click();
-  expect(await pendingRoute(page)).toEqual({ name: '/inlinePostsDetails', args: `post:${postId('image')}` });
-  await back();
+  const details = page.getByTestId('inline-post-details');
+  await expect(details.getByTestId('inline-post').locator(`[data-row-post-id="${postId('image')}"]`)).toHaveCount(1);
+  await page.getByTestId('inline-post-back').click();
+  await expect(details).toHaveCount(0);
 
   for (const [key, route] of [
     ['page', '/PAGE_DETAILS_SCREEN'],

@@ -5,6 +5,7 @@ import { FlashMessageController } from '@/domain/controllers/flash_message_contr
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
+import { installCommentSheetHooks } from './comment_sheet_hooks';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
@@ -26,6 +27,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   installImageViewerHooks();
   installFlowsHooks();
+  installCommentSheetHooks();
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

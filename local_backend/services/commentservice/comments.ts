@@ -19,7 +19,6 @@ import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
 import { resignPendingUpload } from '../../media_store';
 import {
-  canRemoveComment,
   commentForStatus,
   findTarget,
   getComment,
@@ -34,12 +33,13 @@ import { commentMigrations } from '../postservice/store/schema';
 import { type CommentRow, commentJson, filesOf, getPost, postJson, viewOf } from '../postservice/store/serialize';
 import { deliverQuibReply } from './quib_reply_delivery';
 
-/** A page of the comments of a target, oldest first unless "order" is 1. */
+/** A page of the comments of a target, oldest first unless "order" is 1 (a text thread without an order: newest first). */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
   const { page: p, size } = pageQuery(req.query, 20);
   const textOnly = queryText(req.query, 'isForTextMessages', 10) === 'true';
   const order = queryText(req.query, 'order', 5);
-  const newestFirst = order === '1';
+  // A text thread reads from its newest comment down unless an order is asked for.
+  const newestFirst = order === '1' || (order === undefined && textOnly);
   const user = me(req);
   const rows = stmt(
     db,
@@ -102,6 +102,16 @@ function uploadsOfExisting(ctx: ServiceContext, req: FastifyRequest, c: CommentR
     extra.postResponse = { post: { id: c.carrier_post_id, postFiles } };
   }
   return extra;
+}
+
+/** A comment may be removed by its author, the owner of what it is on, or a super administrator; nobody else. */
+function mayRemoveComment(db: Db, user: ReturnType<typeof me>, c: CommentRow): boolean {
+  if (c.user_id === user.id || user.roles.includes('SUPERADMIN')) return true;
+  try {
+    return findTarget(db, user, c.target_kind as Target['kind'], c.target_id).ownerId === user.id;
+  } catch {
+    return false;
+  }
 }
 
 function flag(o: Obj, key: string): 0 | 1 {
@@ -197,7 +207,7 @@ export const module: ServiceModule = {
       if (!c || c.blocked === 1) refuse(404, 'No such comment');
       const target = targetOfBody(db, user, body, 'block');
       if (target.kind !== c.target_kind || target.id !== c.target_id) refuse(400, 'The comment is not on this post');
-      if (!canRemoveComment(db, user, c)) refuse(403, 'You cannot remove this comment');
+      if (!mayRemoveComment(db, user, c)) refuse(403, 'You cannot remove this comment');
       stmt(db, 'UPDATE comments SET blocked = 1, modified_at = ? WHERE id = ?').run(nowIso(), c.id);
       return ok(null, 'Comment removed');
     });

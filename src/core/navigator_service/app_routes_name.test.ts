@@ -14,6 +14,7 @@ describe('first route', () => {
     ['?route=/devPostWall', '/devPostWall'],
     ['?route=/devComments', '/devComments'],
     ['?route=/devPostWallActions', '/devPostWallActions'],
+    ['?route=/devCommentThreads', '/devCommentThreads'],
     ['?route=/', '/splash'],
     ['?route=/privateMessagesScreen', '/splash'],
     ['?route=https://example.com', '/splash'],
@@ -55,8 +56,8 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(122);
+    expect(Object.keys(AppRoutesName)).toHaveLength(123);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(122);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(123);
   });
 });

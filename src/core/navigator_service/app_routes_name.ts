@@ -66,7 +66,6 @@ const devPlaybackRoute: RouteDef = {
 const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
-  AppRoutesName.inlinePostsDetails,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
@@ -135,6 +134,12 @@ const devPostWallActionsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommentThreadsRoute: RouteDef = {
+  name: AppRoutesName.devCommentThreads,
+  screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -180,6 +185,10 @@ export const appRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/home_screen_custom_wall/edit_home_custom_walls_screen'),
   ),
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
+  appRoute(
+    AppRoutesName.inlinePostsDetails,
+    () => import('@/ui/screens/inline_posts_details/inline_posts_details_screen'),
+  ),
   appRoute(
     AppRoutesName.createCommentTypeScreen,
     () => import('@/ui/screens/create_comment_type/create_comment_type_screen'),
@@ -251,6 +260,7 @@ export const appRoutes: readonly RouteDef[] = [
         devPostWallRoute,
         devCommentsRoute,
         devPostWallActionsRoute,
+        devCommentThreadsRoute,
       ]
     : []),
 ];
@@ -276,6 +286,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPostWall,
   AppRoutesName.devComments,
   AppRoutesName.devPostWallActions,
+  AppRoutesName.devCommentThreads,
 ]);
 
 /** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */

@@ -136,6 +136,8 @@ export const AppRoutesName = {
   viewFlowGridModeScreen: '/viewFlowGridModeScreen',
   /** The post wall on posts named in its address, with the page's hand-overs at hand, opened only by the tests. */
   devPostWallActions: '/devPostWallActions',
+  /** A demo post's comment thread as a screen and as a sheet, opened only by the tests. */
+  devCommentThreads: '/devCommentThreads',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

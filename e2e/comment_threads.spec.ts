@@ -1,0 +1,310 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { DEMO, signInAsDemoUser } from './demo_session';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+interface Api {
+  token: string;
+  get(url: string): Promise<Record<string, unknown>>;
+  post(url: string, data: unknown): Promise<{ status: number; body: Record<string, unknown> }>;
+}
+
+async function api(request: APIRequestContext, userName = DEMO.userName): Promise<Api> {
+  const signin = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  const token = ((await signin.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    token,
+    get: async (url) => (await request.get(url, { headers })).json(),
+    post: async (url, data) => {
+      const res = await request.post(url, { headers, data });
+      return { status: res.status(), body: await res.json() };
+    },
+  };
+}
+
+async function postByTitle(a: Api, title: string): Promise<string> {
+  const wall = (await a.get('/postservice/api/post?page=0&size=100&sortOrder=1')).content as {
+    id: string;
+    title?: string;
+  }[];
+  const p = wall.find((x) => x.title === title);
+  if (!p) throw new Error(`no demo post "${title}"`);
+  return p.id;
+}
+
+async function writeComment(a: Api, postId: string, text: string): Promise<string> {
+  const res = await a.post('/commentservice/api/comment/create', {
+    comment: text,
+    isAudioComment: false,
+    postId,
+    type: 'TEXT',
+    mediaProperties: { chapterData: null },
+  });
+  expect(res.status).toBe(200);
+  return (res.body.data as { id: string }).id;
+}
+
+/** The comments of a post as the server has them, for the signed-in user of `a`. */
+async function serverComments(a: Api, postId: string) {
+  const page = await a.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`);
+  return page.content as { id: string; comment?: string; like?: number; disLike?: number; type: string }[];
+}
+
+async function openThreads(page: Page, postId: string, look: 'light' | 'dark' = 'light'): Promise<void> {
+  await page.addInitScript((dark) => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
+    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+  }, look === 'dark');
+  await signInAsDemoUser(page);
+  await page.goto(`/?route=/devCommentThreads&post=${postId}`);
+  await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
+}
+
+const cellWithText = (page: Page, text: string) =>
+  page.locator('[data-testid="thread-comment"]').filter({
+    has: page.locator('[data-testid="comment-text"]', { hasText: text }),
+  });
+
+async function send(page: Page, text: string): Promise<Locator> {
+  await page.getByTestId('thread-input').fill(text);
+  await expect(page.getByTestId('thread-send')).toHaveAttribute('data-enabled', 'yes');
+  await page.getByTestId('thread-send').click();
+  const shown = cellWithText(page, text).first();
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveAttribute('data-state', 'sent');
+  // From here on by its id: a reply quoting it also holds its text.
+  const id = (await shown.getAttribute('data-comment-id')) ?? '';
+  expect(id).not.toBe('');
+  return page.locator(`[data-testid="thread-comment"][data-comment-id="${id}"]`);
+}
+
+async function menu(page: Page, cell: Locator, entry: string): Promise<void> {
+  await cell.getByTestId('comment-text').last().click({ button: 'right' });
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(16, 9);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#d08020';
+      g.fillRect(0, 0, 16, 9);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'harbour.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Records about a second and a half in the shared recording sheet and hands it to the thread. */
+async function record(page: Page): Promise<void> {
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+}
+
+async function openMediaBar(page: Page): Promise<void> {
+  await page.getByTestId('thread-input').click();
+  await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
+}
+
+test('a thread as a screen: pages, takes comments of every kind, votes, replies, copies and deletes', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'microphone', 'camera']);
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Three places');
+  const run = Date.now().toString(36);
+  for (let i = 0; i < 22; i++) await writeComment(demo, postId, `page ${run} #${i}`);
+  const leo = await api(request, 'leo_martin');
+  const leosComment = await writeComment(leo, postId, `from leo ${run}`);
+
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-screen').click();
+  const screen = page.getByTestId('inline-post-details');
+  await expect(screen.getByTestId('inline-post').locator(`[data-row-post-id="${postId}"]`)).toHaveCount(1);
+
+  // Newest first; the oldest comments come with the next page.
+  await expect(cellWithText(page, `from leo ${run}`)).toHaveCount(1);
+  await expect(cellWithText(page, `page ${run} #21`)).toHaveCount(1);
+  await expect(cellWithText(page, `page ${run} #0`)).toHaveCount(0);
+  const list = page.getByTestId('thread-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return cellWithText(page, `page ${run} #0`).count();
+    })
+    .toBe(1);
+  await page.screenshot({ path: 'test-results/thread-screen-paged.png' });
+  await list.evaluate((el) => el.scrollTo(0, 0));
+
+  // A text comment shows at once and then has its id; Hindi stays as it is written.
+  const text = await send(page, `Lovely light ${run}`);
+  const hindi = await send(page, 'नमस्ते दोस्तों, बहुत सुंदर');
+  await expect(hindi.getByTestId('comment-text')).toHaveText('नमस्ते दोस्तों, बहुत सुंदर');
+  const textId = (await text.getAttribute('data-comment-id')) ?? '';
+  expect(textId).not.toBe('');
+
+  // A like, then taking it back: the server follows, and no vote stays.
+  const like = text.getByTestId('comment-like');
+  await like.click();
+  await expect(like).toHaveAttribute('data-on', 'yes');
+  await expect.poll(async () => (await serverComments(demo, postId)).find((c) => c.id === textId)?.like).toBe(1);
+  await like.click();
+  await expect(like).toHaveAttribute('data-on', 'no');
+  await expect
+    .poll(async () => {
+      const c = (await serverComments(demo, postId)).find((x) => x.id === textId);
+      return [c?.like, c?.disLike];
+    })
+    .toEqual([0, 0]);
+
+  // A reply quotes what it answers.
+  await menu(page, text, 'Reply to Message');
+  await expect(page.getByTestId('comment-replying-to')).toBeVisible();
+  const reply = await send(page, `Agreed ${run}`);
+  await expect(reply.getByTestId('comment-quote')).toContainText(`Lovely light ${run}`);
+
+  // Copying a text.
+  await menu(page, text, 'Copy Text');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`Lovely light ${run}`);
+
+  // Another user's comment offers no delete, and the back end refuses one anyway.
+  await cellWithText(page, `from leo ${run}`).getByTestId('comment-text').click({ button: 'right' });
+  await expect(page.getByRole('button', { name: 'Copy Text', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Comment', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const refused = await demo.post('/commentservice/api/block/create', {
+    blockPostId: postId,
+    blockCommentId: leosComment,
+  });
+  expect(refused.status).toBe(403);
+
+  // Deleting one's own comment.
+  await menu(page, hindi, 'Delete Comment');
+  await expect(cellWithText(page, 'नमस्ते दोस्तों, बहुत सुंदर')).toHaveCount(0);
+  const hindiId = (await serverComments(demo, postId)).find((c) => c.comment?.startsWith('नमस्ते'))?.id;
+  expect(hindiId).toBeUndefined();
+
+  // An image comment: shown at once from the file, then from the server.
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').click();
+  await (await chooser).setFiles(await photo(page));
+  const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
+  await expect(image).toBeVisible();
+  await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  await expect(image).toHaveAttribute('data-state', 'sent');
+
+  // An audio comment recorded with the fake microphone, played in place.
+  await openMediaBar(page);
+  await page.getByTestId('comment-media-audio').click();
+  await record(page);
+  const audio = page.locator('[data-testid="thread-comment"][data-type="AudioComment"]').first();
+  await expect(audio).toBeVisible();
+  await expect(audio.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
+  expect(await audio.getAttribute('data-comment-id')).not.toBe('');
+  await audio.getByTestId('comment-audio-play').click();
+  await expect(audio.getByTestId('comment-audio')).toHaveAttribute('data-playing', 'yes');
+
+  // A video comment recorded with the fake camera, played in place (the audio stops).
+  await openMediaBar(page);
+  await page.getByTestId('comment-media-video').click();
+  await record(page);
+  const video = page.locator('[data-testid="thread-comment"][data-type="VideoComment"]').first();
+  await expect(video).toBeVisible();
+  await expect(video.getByTestId('comment-video')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
+  await video.getByTestId('video-play-button').click();
+  await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'yes', { timeout: 15_000 });
+  await expect(audio.getByTestId('comment-audio')).toHaveAttribute('data-playing', 'no');
+
+  // All four kinds reached the server.
+  const mine = (await serverComments(demo, postId)).map((c) => c.type);
+  for (const kind of ['TEXT', 'IMAGE', 'AUDIO', 'VIDEO']) expect(mine).toContain(kind);
+});
+
+test('a thread as a sheet: a link comment shows its preview as text and opens in the browser', async ({
+  page,
+  request,
+  context,
+}) => {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  // The back end fetches previews of public pages only; this journey answers for it, with markup in the title.
+  await page.route('**/commentservice/api/link/preview**', (route) =>
+    route.fulfill({
+      json: {
+        status: 'OK',
+        message: 'Success',
+        data: { title: '<b>Harbour</b> at dawn', description: '', image: '', link: 'https://example.com/harbour' },
+      },
+    }),
+  );
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Harbour</title>' }),
+  );
+  await openThreads(page, postId, 'dark');
+  await page.getByTestId('dev-threads-open-sheet').click();
+  const sheet = page.getByTestId('comments-sheet');
+  await expect(sheet).toBeVisible();
+  const run = Date.now().toString(36);
+  const cell = await send(page, `see example.com/harbour ${run}`);
+  const card = cell.getByTestId('comment-link-preview');
+  await expect(card.getByTestId('comment-link')).toHaveText('example.com/harbour');
+  await expect(card.getByTestId('comment-link-title')).toHaveText('<b>Harbour</b> at dawn');
+  await expect(card.locator('b')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/thread-sheet-link.png' });
+  // An emoji from the emoji sheet goes into the input.
+  await page.getByTestId('thread-input').click();
+  await page.getByTestId('comment-media-emoji').click();
+  await page.getByTestId('comment-emoji-sheet').getByTestId('emoji-cell').first().click();
+  await expect(page.getByTestId('thread-input')).toHaveValue(/\p{Extended_Pictographic}/u);
+  await page.mouse.click(187, 20);
+  await expect(page.getByTestId('comment-emoji-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('comments-sheet')).toBeVisible();
+  // Leaving the input ends the editing, and the dimming goes.
+  await page.getByTestId('thread-input').blur();
+  await expect(page.getByTestId('thread-dimming')).toHaveAttribute('data-visible', 'no');
+  const popup = page.waitForEvent('popup');
+  await card.getByTestId('comment-link').click();
+  expect((await popup).url()).toBe('https://example.com/harbour');
+  // A drag down below the resting height closes the sheet.
+  const handle = sheet.getByTestId('comments-sheet-handle');
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('no handle');
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('dev-threads-sheet-closed')).toHaveText('1');
+});
+
+for (const look of ['dark', 'light'] as const) {
+  test(`screenshots of the thread screen and the sheet in the ${look} look`, async ({ page, request }) => {
+    const demo = await api(request);
+    const postId = await postByTitle(demo, 'Sunset walk');
+    await openThreads(page, postId, look);
+    await page.getByTestId('dev-threads-open-screen').click();
+    const first = page.locator('[data-testid="thread-comment"]').first();
+    await expect(first).toBeVisible();
+    await first.scrollIntoViewIfNeeded();
+    // Pictures in and the page's slide over before the picture is taken.
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/thread-screen-${look}.png` });
+    await page.getByTestId('inline-post-back').click();
+    await expect(page.getByTestId('inline-post-details')).toHaveCount(0);
+    await page.getByTestId('dev-threads-open-sheet').click();
+    await expect(page.getByTestId('comments-sheet').locator('[data-testid="thread-comment"]').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/thread-sheet-${look}.png` });
+  });
+}

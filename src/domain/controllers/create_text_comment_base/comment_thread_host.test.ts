@@ -1,0 +1,246 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { User } from '@/data/model/response/user';
+import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { CreateTextCommentController } from '../create_text_comment_controller/create_text_comment_controller';
+import { ThreadUploads } from './comment_thread_uploads';
+
+const me = (roles: string[] = ['USER']) => {
+  const u = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'me_user', roles });
+  LoggedInUser.currentUser = u;
+};
+
+const post = new Post({ id: 'p1', user: new User({ id: 'author' }) });
+const byUser = (id: string) => new PostComment({ id: `c-${id}`, postId: 'p1', user: new User({ id }) });
+
+let warnings: string[] = [];
+let errors: string[] = [];
+beforeEach(() => {
+  me();
+  warnings = [];
+  errors = [];
+  vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+  vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  LoggedInUser.currentUser = undefined;
+});
+
+describe('who may delete', () => {
+  it.each<[string, string, string[], boolean]>([
+    ['the comment author', 'me', ['USER'], true],
+    ['the post author', 'someone', ['USER'], true],
+    ['a super administrator', 'someone', ['USER', 'SUPERADMIN'], true],
+    ['an administrator', 'someone', ['USER', 'ADMIN'], false],
+    ['another user', 'someone', ['USER'], false],
+  ])('%s: %s', (_who, author, roles, may) => {
+    me(roles);
+    const onPostOf = _who === 'the post author' ? new Post({ id: 'p1', user: new User({ id: 'me' }) }) : post;
+    expect(new InlinePostsDetailsController(onPostOf).isCommentOwner(byUser(author))).toBe(may);
+  });
+
+  it.each<[string, () => InlinePostsDetailsController | CreateTextCommentController, unknown[]]>([
+    ['the details screen', () => new InlinePostsDetailsController(post), ['c-me', 'p1', {}]],
+    [
+      'the sheet of a story',
+      () => new CreateTextCommentController({ postData: post, postId: 'p1', userStoryId: 's9', isForPage: false }, 800),
+      ['c-me', 's9', { isForPage: false, userStoryId: 's9', userFlowId: undefined }],
+    ],
+  ])('sends the removal from %s with its scope, and keeps the comment when it is refused', async (_w, make, args) => {
+    const block = vi
+      .spyOn(PostCommentNetworkCalls, 'blockPostComment')
+      .mockResolvedValueOnce({ status: 'FORBIDDEN', message: 'You cannot remove this comment' })
+      .mockResolvedValueOnce({ status: 'OK' });
+    const host = make();
+    const mine = byUser('me');
+    host.commentBase.comments = [mine];
+    expect(await host.deleteComment(mine)).toBe(false);
+    expect(host.comments).toEqual([mine]);
+    expect(errors).toEqual(['You cannot remove this comment']);
+    expect(await host.deleteComment(mine)).toBe(true);
+    expect(host.comments).toEqual([]);
+    expect(block.mock.calls[0]).toEqual(args);
+  });
+
+  it('sends no removal of a comment the user may not delete', async () => {
+    const block = vi.spyOn(PostCommentNetworkCalls, 'blockPostComment');
+    const host = new InlinePostsDetailsController(post);
+    expect(await host.deleteComment(byUser('someone'))).toBe(false);
+    expect(block).not.toHaveBeenCalled();
+  });
+});
+
+describe('votes on a thread', () => {
+  it.each<[string, { like: number; disLike: number }, boolean, boolean, { like: number; disLike: number }]>([
+    ['a failed like goes back', { like: 0, disLike: 0 }, true, true, { like: 0, disLike: 0 }],
+    ['a failed take-back comes back', { like: 1, disLike: 0 }, true, false, { like: 1, disLike: 0 }],
+    ['a failed dislike restores the like', { like: 1, disLike: 0 }, false, true, { like: 1, disLike: 0 }],
+  ])('%s', async (_what, before, isLike, give, after) => {
+    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockResolvedValue(undefined);
+    vi.spyOn(PostCommentNetworkCalls, 'deletePostCommentLikeDislike').mockResolvedValue(undefined);
+    const host = new InlinePostsDetailsController(post);
+    const c = new PostComment({ id: 'c1', ...before });
+    const voting = host.vote(c, isLike, give);
+    expect(isLike ? c.like : c.disLike).toBe(give ? 1 : 0);
+    await voting;
+    expect({ like: c.like, disLike: c.disLike }).toEqual(after);
+  });
+});
+
+describe('the media buttons while a comment is on its way', () => {
+  it.each([
+    ['audio', 'Audio upload is already in progress'],
+    ['video', 'Video upload is already in progress'],
+    ['image', 'Image upload is already in progress'],
+  ] as const)('an %s upload warns and keeps its marks', (kind, warning) => {
+    const host = new InlinePostsDetailsController(post);
+    host.uploading[kind].add('k1');
+    const pick = vi.fn();
+    host.onImageAddTap(pick);
+    host.onAudioButtonTap();
+    expect(pick).not.toHaveBeenCalled();
+    expect(warnings).toEqual([warning, warning]);
+    expect(host.uploading[kind].has('k1')).toBe(true);
+  });
+});
+
+describe('a text comment', () => {
+  it('shows at once dimmed, and answers the comment being replied to', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const create = vi
+      .spyOn(PostCommentNetworkCalls, 'createCommentForPost')
+      .mockImplementation(() => new Promise((r) => (answer = r as never)));
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: true }, 800);
+    const parent = byUser('someone');
+    host.commentBase.comments = [parent];
+    host.replyToComment(parent);
+    host.onTextFieldChange('  Nice one  ');
+    host.onSendTap();
+    const local = host.comments[0];
+    expect([local.comment, host.isSending(local), host.commentText, host.isSendEnabled]).toEqual([
+      'Nice one',
+      true,
+      '',
+      false,
+    ]);
+    expect(create.mock.calls[0].slice(0, 3)).toEqual(['p1', 'TextComment', true]);
+    expect(create.mock.calls[0][3]?.parentCommentId).toBe('c-someone');
+    answer({ status: 200, statusText: '', data: { status: 'OK', data: { id: 'new-1' } } });
+    await vi.waitFor(() => expect(host.isSending(local)).toBe(false));
+    expect([local.id, host.replyTo]).toEqual(['new-1', undefined]);
+  });
+
+  it('sends nothing for blanks', () => {
+    const create = vi.spyOn(PostCommentNetworkCalls, 'createCommentForPost');
+    const host = new InlinePostsDetailsController(post);
+    host.onTextFieldChange('   ');
+    host.onSendTap();
+    expect([host.isSendEnabled, host.comments.length, create.mock.calls.length]).toEqual([false, 0, 0]);
+  });
+});
+
+describe('the sheet height', () => {
+  it.each([
+    ['a drag ending at the resting height closes', 560, 'closed', 560],
+    ['halfway settles at rest', (560 + 744) / 2, 'open', 560],
+    ['past halfway expands', 700, 'open', 744],
+  ])('%s', (_what, height, state, settled) => {
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800);
+    let closed = false;
+    host.closeSheet = () => {
+      closed = true;
+    };
+    host.handleBottomSheetDrag(host.sheetHeight - height);
+    host.handleBottomSheetDragEnd();
+    expect(closed ? 'closed' : 'open').toBe(state);
+    if (!closed) expect(host.sheetHeight).toBeCloseTo(settled);
+  });
+
+  it('never grows past its expanded height', () => {
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800);
+    host.handleBottomSheetDrag(-5000);
+    expect(host.sheetHeight).toBeCloseTo(744);
+  });
+});
+
+describe('overlays of a comment', () => {
+  it.each<[string, Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>, boolean]>([
+    ['an ok reply', { status: 'OK' }, true],
+    ['a refusal', { status: 'FORBIDDEN', message: 'Only the author can change this comment' }, false],
+    ['a lost connection', true, false],
+    ['no reply', undefined, false],
+  ])('%s', async (_what, reply, added) => {
+    vi.spyOn(PostNetworkCalls, 'addOverlayToTheMessage').mockResolvedValue(reply);
+    const host = new InlinePostsDetailsController(post);
+    const c = byUser('me');
+    expect(await host.addOverlayToTheMessage(c, 'ov1', 'https://m.example/ov1.mp4')).toBe(added);
+    expect(c.introOverlay?.id).toBe(added ? 'ov1' : undefined);
+    expect(errors).toEqual(added ? [] : ['Something went wrong']);
+  });
+
+  it("offers the picker for one's own comment only, and plays a comment's overlay on a tap", async () => {
+    const { CommentThreadServices } = await import('./comment_thread_services');
+    const picker = vi.fn();
+    CommentThreadServices.openOverlayPicker = picker;
+    const host = new InlinePostsDetailsController(post);
+    host.showOverlaySelectionSheet(byUser('someone'));
+    host.showOverlaySelectionSheet(byUser('me'));
+    expect(picker).toHaveBeenCalledTimes(1);
+    CommentThreadServices.openOverlayPicker = undefined;
+    const withOverlay = new PostComment({ id: 'c9', introOverlay: { id: 'o', url: 'https://m.example/o.mp4' } });
+    host.showOverlay(withOverlay);
+    expect(host.commentOverlayUrl).toBe('https://m.example/o.mp4');
+  });
+});
+
+describe('opening a thread', () => {
+  const page = (ids: string[]) => ({ content: ids.map((id) => ({ id, comment: id, type: 'TEXT' })), totalPages: 2 });
+
+  it('from a notification shows its comment alone, and then the whole thread', async () => {
+    const one = vi
+      .spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId')
+      .mockResolvedValue({ id: 'n1', comment: 'the one', type: 'TEXT' });
+    const list = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockResolvedValue(page(['a', 'b']));
+    const host = new CreateTextCommentController(
+      { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
+      800,
+    );
+    await host.fetchCommentList();
+    expect([host.showsOneComment, host.comments.map((c) => c.id)]).toEqual([true, ['n1']]);
+    expect(one).toHaveBeenCalledWith('n1');
+    await host.loadAllComments();
+    expect([host.showsOneComment, host.comments.map((c) => c.id)]).toEqual([false, ['a', 'b']]);
+    expect(list.mock.calls[0][1]).toBe(0);
+  });
+
+  it('shows a comment of this post still uploading once, over every page; one of another post not at all', async () => {
+    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost')
+      .mockResolvedValueOnce(page(['a', 'b']))
+      .mockResolvedValueOnce(page(['c']));
+    const mine = new PostComment({ postId: 'p1', commentType: 'AudioComment' });
+    mine.uploadKey = 'k-mine';
+    const other = new PostComment({ postId: 'p2', commentType: 'AudioComment' });
+    other.uploadKey = 'k-other';
+    const uploader = UploadManagerController.initOrGet('test-upload');
+    ThreadUploads.start('k-mine', mine, 'audio', uploader, {});
+    ThreadUploads.start('k-other', other, 'audio', uploader, {});
+    const host = new InlinePostsDetailsController(post);
+    await host.fetchCommentList();
+    await host.fetchCommentList();
+    expect(host.comments.map((c) => c.id ?? c.uploadKey)).toEqual(['k-mine', 'a', 'b', 'c']);
+    expect(host.isUploading(mine, 'audio')).toBe(true);
+    ThreadUploads.finish('k-mine');
+    ThreadUploads.finish('k-other');
+    uploader.disposeSelf();
+  });
+});

@@ -1,0 +1,935 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { CommentType } from '@/core/enum/comment_type';
+import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
+import { ReplyOptionsMixin } from '@/core/reply_options_mixin';
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
+import type { JsonObject } from '@/data/model/read';
+import { ExifData } from '@/data/model/response/exif_data';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
+import { overlay } from '@/platform/overlay';
+import { Controller, Rx } from '@/platform/state';
+import { getTextForComment, isOnlyEmojis } from './comment_text';
+import { CommentThreadServices } from './comment_thread_services';
+import { ThreadUploads } from './comment_thread_uploads';
+import {
+  authorOfLoggedInUser,
+  CreateTextCommentBase,
+  newUploadKey,
+  SOMETHING_WENT_WRONG,
+} from './create_text_comment_base';
+
+export const COPIED_IMAGE_URL_KEY = 'copied_image_url';
+const VIDEO_PLAY_ERROR = 'Something went wrong while playing the video';
+
+type Kind = 'image' | 'audio' | 'video';
+
+/** A safe file name from a picked file's name: letters, digits, "-", "_" and one extension. */
+export function safeFileName(name: string, fallbackExt: string): string {
+  const dot = name.lastIndexOf('.');
+  const base = (dot > 0 ? name.slice(0, dot) : name).replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'image';
+  const ext = (dot > 0 ? name.slice(dot + 1) : '')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, 5)
+    .toLowerCase();
+  return `${base}.${ext || fallbackExt}`;
+}
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * Copies a recording into the temporary folder under a name of its own,
+ * so that it stays while its comment uploads, whatever the recorder does
+ * with its own folder meanwhile. None when it cannot be read.
+ */
+async function keepRecording(path: string): Promise<string | undefined> {
+  if (path === '') return undefined;
+  try {
+    if (!(await localFileExists(path))) return undefined;
+    const dot = baseName(path).lastIndexOf('.');
+    const ext =
+      dot > 0
+        ? baseName(path)
+            .slice(dot + 1)
+            .replace(/[^A-Za-z0-9]/g, '')
+            .slice(0, 5)
+        : '';
+    const copy = `${await temporaryFolderPath()}/thread_${newUploadKey()}${ext ? `.${ext}` : ''}`;
+    await writeLocalFile(copy, await readLocalFile(path));
+    return copy;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The state and actions shared by both hosts of a post's comment thread
+ * (the details screen and the comments sheet): loading and paging, text
+ * and media comments shown at once and confirmed by the server, votes,
+ * the long-press menus with copy, reply and delete, and playback of audio
+ * and video comments through the one audio and one video player.
+ *
+ * Comments in flight are told apart by their upload key, never by their
+ * position, so sends that overlap each keep their own comment.
+ */
+export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
+  readonly commentBase = new CreateTextCommentBase();
+  readonly isLoadingComments = new Rx(false);
+  /** The input's text. */
+  commentText = '';
+  isSendEnabled = false;
+  /** The comment the next one answers; none answers the post. */
+  replyTo: PostComment | undefined;
+  showDiminishingOverlay = false;
+  isEmojiSheetOpen = false;
+  /** The list returns to its top after a post; no page loads meanwhile. */
+  isScrollingAfterPost = false;
+  /** Upload keys of comments whose create (or, for images, whole upload) runs: drawn dimmed, taking no input. */
+  readonly sendingKeys = new Set<string>();
+  readonly uploading: Record<Kind, Set<string>> = { image: new Set(), audio: new Set(), video: new Set() };
+  /** Upload keys of comments whose upload stopped half way. */
+  readonly failedKeys = new Set<string>();
+  audioPath = '';
+  waveformData: number[] = [];
+  videoPath = '';
+  orientation = '';
+  shouldShowMirrorEffect = false;
+  /** Thumbnails of local videos, by upload key. */
+  readonly localVideoThumbnails = new Map<string, string>();
+  playingAudio: PostComment | undefined;
+  playingVideo: PostComment | undefined;
+  audioTotalDuration = 0;
+  audioChangedDuration = 0;
+  readonly videoPlayerTick = new Rx(false);
+  /** The overlay animation of a comment playing over the thread; empty when none. */
+  commentOverlayUrl = '';
+  /** The view's hooks: focusing the input, scrolling the list to its top. */
+  focusInput: (() => void) | undefined;
+  scrollListToTop: ((ms: number) => Promise<void>) | undefined;
+  private detachVideo: (() => void) | undefined;
+  /** The copy of a submitted recording being made (the recorder's folder is emptied by later recordings). */
+  private recordingCopy: Promise<string | undefined> | undefined;
+  private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly postData: Post) {
+    super();
+  }
+
+  /** Page flag of the first load, paging, text comments and votes. */
+  protected abstract get requestIsForPage(): boolean;
+  /** The id the back end checks a removal against, and the flags that name its kind. */
+  protected abstract deleteScope(comment: PostComment): {
+    scopeId: string;
+    opts: { isForPage?: boolean; userFlowId?: string; userStoryId?: string };
+  };
+  /** Loads one page (or, in notification mode, one comment). */
+  protected abstract loadPage(): Promise<void>;
+  /** Shows a comment that an upload of this thread still carries, when a page came without it. */
+  protected afterPageLoaded(): void {}
+
+  override onClose(): void {
+    clearTimeout(this.videoEndTimer);
+    clearTimeout(this.scrollTimer);
+    this.detachVideo?.();
+    for (const kind of ['image', 'audio', 'video'] as const) {
+      for (const key of this.uploading[kind]) ThreadUploads.release(key, this);
+    }
+    super.onClose();
+  }
+
+  get comments(): readonly PostComment[] {
+    return this.commentBase.comments;
+  }
+
+  /** The builder id of one comment's cell. */
+  cellId(comment: PostComment): string {
+    return `cell_${comment.uploadKey ?? comment.id ?? ''}${comment.isCommentReply ? 'reply' : ''}`;
+  }
+
+  isSending(comment: PostComment): boolean {
+    return comment.uploadKey !== undefined && this.sendingKeys.has(comment.uploadKey);
+  }
+
+  isUploading(comment: PostComment, kind: Kind): boolean {
+    return comment.uploadKey !== undefined && this.uploading[kind].has(comment.uploadKey);
+  }
+
+  isUploadFailed(comment: PostComment): boolean {
+    return comment.uploadKey !== undefined && this.failedKeys.has(comment.uploadKey);
+  }
+
+  // ——— loading ———
+
+  async fetchCommentList(): Promise<void> {
+    this.isLoadingComments.value = true;
+    if (this.commentBase.currentPage === 0 && this.comments.length === 0) this.update();
+    try {
+      await this.loadPage();
+      this.afterPageLoaded();
+    } finally {
+      if (!this.isClosed) {
+        this.isLoadingComments.value = false;
+        this.update();
+      }
+    }
+  }
+
+  async onRefreshCommentsList(): Promise<void> {
+    this.isLoadingComments.value = true;
+    this.update();
+    await this.commentBase.refreshList();
+    this.afterPageLoaded();
+    if (this.isClosed) return;
+    this.isLoadingComments.value = false;
+    this.update();
+  }
+
+  /** Every scroll of the list: past 80 % of its length, the next page (unless one loads, or the list returns to its top). */
+  onUpdateScroll(scrollTop: number, maxScroll: number): void {
+    const { currentPage, totalPages } = this.commentBase;
+    const due = maxScroll > 0 && scrollTop > 0.8 * maxScroll && currentPage + 1 <= totalPages;
+    if (due && !this.isLoadingComments.value && !this.isScrollingAfterPost) void this.fetchCommentList();
+  }
+
+  getTextForComment(comment: PostComment): string {
+    return getTextForComment(comment);
+  }
+
+  isOnlyEmojis(text: string): boolean {
+    return isOnlyEmojis(text);
+  }
+
+  getPostCommentWithId(postId: string, replyToCommentId: string): Promise<PostComment | undefined> {
+    return this.commentBase.getPostCommentWithId(postId, replyToCommentId);
+  }
+
+  // ——— input ———
+
+  onTextFieldChange(text: string): void {
+    this.commentText = text;
+    this.isSendEnabled = text.trim() !== '';
+    this.update(['commentInput']);
+  }
+
+  onFocusChange(focused: boolean): void {
+    if (this.showDiminishingOverlay === focused) return;
+    this.showDiminishingOverlay = focused;
+    this.update();
+  }
+
+  onDiminishingOverlayTapped(): void {
+    AppDeviceUtils.removeKeyboard();
+    this.showDiminishingOverlay = false;
+    this.update();
+  }
+
+  /** The send button: nothing unless there is text; an answer when a comment is being answered. */
+  onSendTap(): void {
+    if (!this.isSendEnabled) return;
+    const parent = this.replyTo;
+    void (parent ? this.postComment({ isReplyComment: true, parentCommentId: parent.id }) : this.postComment());
+  }
+
+  private scrollAfterSend(): void {
+    if (this.comments.length <= 4 || !this.scrollListToTop) return;
+    this.isScrollingAfterPost = true;
+    void this.scrollListToTop(300).then(() => {
+      clearTimeout(this.scrollTimer);
+      this.scrollTimer = setTimeout(() => {
+        this.isScrollingAfterPost = false;
+      }, 1000);
+    });
+  }
+
+  async postComment({
+    isReplyComment = false,
+    parentCommentId,
+  }: {
+    isReplyComment?: boolean;
+    parentCommentId?: string;
+  } = {}): Promise<boolean> {
+    const text = this.commentText.trim();
+    if (text === '') return false;
+    this.commentText = '';
+    this.onDiminishingOverlayTapped();
+    this.isSendEnabled = false;
+    const local = this.commentBase.addNewCommentFromLoggedInUser(isReplyComment, parentCommentId, text);
+    const key = local.uploadKey ?? '';
+    this.scrollAfterSend();
+    this.sendingKeys.add(key);
+    this.update();
+    const ok = await this.commentBase.postComment(local, {
+      isForPage: this.requestIsForPage,
+      isReplyComment,
+      parentCommentId,
+    });
+    this.replyTo = undefined;
+    this.sendingKeys.delete(key);
+    this.update();
+    return ok;
+  }
+
+  // ——— votes ———
+
+  /** Gives (`give`) or takes back a like or a dislike; a failed request restores the mark. */
+  async vote(comment: PostComment, isLike: boolean, give: boolean): Promise<void> {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const before = { like: comment.like ?? 0, disLike: comment.disLike ?? 0 };
+    if (isLike) {
+      comment.like = give ? 1 : 0;
+      if (give) comment.disLike = 0;
+    } else {
+      comment.disLike = give ? 1 : 0;
+      if (give) comment.like = 0;
+    }
+    this.update([this.cellId(comment)]);
+    const ok = await this.commentBase.sendLikeDislikeComment(comment, isLike, {
+      isForPage: this.requestIsForPage,
+      give,
+    });
+    if (!ok) {
+      comment.like = before.like;
+      comment.disLike = before.disLike;
+      this.update([this.cellId(comment)]);
+    }
+  }
+
+  sendLikeDislikeComment(comment: PostComment, isLike: boolean): Promise<void> {
+    return this.vote(comment, isLike, true);
+  }
+
+  deletePostCommentLikeDislike(comment: PostComment, isLike: boolean): Promise<void> {
+    return this.vote(comment, isLike, false);
+  }
+
+  // ——— long press, copy, reply, delete ———
+
+  /** The author of the comment, the author of the post, or a super administrator (the back end decides again). */
+  isCommentOwner(comment: PostComment): boolean {
+    const me = LoggedInUser.currentUser;
+    if (!me?.id) return false;
+    return comment.user?.id === me.id || this.postData.user?.id === me.id || me.isSuperAdmin;
+  }
+
+  /** The menu of a comment, by its kind and the host (see the hosts' own tables). */
+  abstract onCommentLongPress(comment: PostComment): void;
+
+  protected openTextOptions(comment: PostComment): void {
+    this.onTextReplyOptions(
+      this.isCommentOwner(comment),
+      () => CommentThreadServices.copyText(comment.comment ?? ''),
+      () => this.deleteComment(comment),
+      () => this.replyToComment(comment),
+    );
+  }
+
+  protected openImageOptions(comment: PostComment): void {
+    this.onImageReplyOption(
+      this.isCommentOwner(comment),
+      () => this.copyImage(comment),
+      () => this.deleteComment(comment),
+      () => this.replyToComment(comment),
+      () => {},
+    );
+  }
+
+  protected openMediaOptions(comment: PostComment, title: string): void {
+    this.commonReplyOptions(
+      this.isCommentOwner(comment),
+      () => this.deleteComment(comment),
+      () => this.replyToComment(comment),
+      title,
+    );
+  }
+
+  replyToComment(comment: PostComment): void {
+    this.replyTo = comment;
+    this.update();
+    this.focusInput?.();
+  }
+
+  /** The next comment answers the post again. */
+  cancelReply(): void {
+    this.replyTo = undefined;
+    this.update();
+  }
+
+  /** "Copy Image": keeps the address of the comment's first picture for pasting. */
+  copyImage(comment: PostComment): void {
+    PreferencesManager.savePref(COPIED_IMAGE_URL_KEY, comment.commentImages?.[0]?.imageUrl ?? '');
+    SessionFeedback.showSuccessSnackBar('Image copied to clipboard');
+  }
+
+  async deleteComment(comment: PostComment): Promise<boolean> {
+    if (!this.isCommentOwner(comment)) return false;
+    const { scopeId, opts } = this.deleteScope(comment);
+    return this.removeCommentFromList(comment.id ?? '', scopeId, comment, opts);
+  }
+
+  async removeCommentFromList(
+    commentId: string,
+    scopeId: string,
+    comment: PostComment,
+    opts: { isForPage?: boolean; userFlowId?: string; userStoryId?: string } = {},
+  ): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: JsonObject | undefined;
+    try {
+      reply = await PostCommentNetworkCalls.blockPostComment(commentId, scopeId, opts);
+    } catch {
+      reply = undefined;
+    }
+    loader.close();
+    // A refusal comes back as a reply with its own status: only "ok" removed the comment.
+    const status = reply?.status;
+    if (!reply || (typeof status === 'string' && status.toLowerCase() !== 'ok')) {
+      const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
+      SessionFeedback.showErrorSnackBar(message || 'remove comment process error');
+      return false;
+    }
+    this.commentBase.comments = this.commentBase.comments.filter((c) => c !== comment);
+    if (this.replyTo === comment) this.replyTo = undefined;
+    this.update();
+    SessionFeedback.showSuccessSnackBar(`Comment ${commentId} deleted successfully!`);
+    return true;
+  }
+
+  // ——— overlays ———
+
+  /** A tap on a comment's text: its overlay animation plays over the thread. */
+  showOverlay(comment: PostComment): void {
+    const url = comment.introOverlay?.url ?? '';
+    if (url === '') return;
+    this.commentOverlayUrl = url;
+    this.update(['overlayBuilderId']);
+  }
+
+  /** The overlay animation has ended. */
+  onCommentOverlayEnded(): void {
+    this.commentOverlayUrl = '';
+    this.update(['overlayBuilderId']);
+  }
+
+  /** A double tap on one's own comment: the overlay picker, whose choice the comment takes. */
+  showOverlaySelectionSheet(comment: PostComment): void {
+    const me = LoggedInUser.currentUser?.id;
+    if (!me || comment.user?.id !== me || !comment.id) return;
+    this.onDiminishingOverlayTapped();
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    CommentThreadServices.openOverlayPicker?.(
+      (overlayId, url) => void this.addOverlayToTheMessage(comment, overlayId, url),
+    );
+  }
+
+  /** Gives a comment an overlay; only a reply that says "ok" counts (a lost connection is no success). */
+  async addOverlayToTheMessage(comment: PostComment, overlayId: string, url: string): Promise<boolean> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>;
+    try {
+      reply = await PostNetworkCalls.addOverlayToTheMessage(comment.id ?? '', overlayId);
+    } catch {
+      reply = undefined;
+    }
+    loader.close();
+    if (typeof reply !== 'object' || !isOkStatus(reply.status)) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    comment.introOverlay = new IntroOverlay({ id: overlayId, url });
+    SessionFeedback.showSuccessSnackBar('Overlay added successfully');
+    this.update();
+    return true;
+  }
+
+  // ——— media buttons ———
+
+  /** The kind of comment still on its way, if any. */
+  busyKind(): 'Audio' | 'Video' | 'Image' | undefined {
+    if (this.uploading.audio.size > 0) return 'Audio';
+    if (this.uploading.video.size > 0) return 'Video';
+    if (this.uploading.image.size > 0) return 'Image';
+    return undefined;
+  }
+
+  /** While a media comment is on its way: the warning, and true (nothing of the running upload changes). */
+  private warnIfBusy(): boolean {
+    const kind = this.busyKind();
+    if (kind === undefined) return false;
+    SessionFeedback.showWarningSnackBar(`${kind} upload is already in progress`);
+    return true;
+  }
+
+  onImageAddTap(pick: (onPicked: (files: File[]) => void) => void): void {
+    this.onDiminishingOverlayTapped();
+    if (this.warnIfBusy()) return;
+    void this.resetAudio();
+    void this.resetVideo();
+    pick((files) => void this.sendImageComment(files));
+  }
+
+  onAudioButtonTap(): void {
+    this.onDiminishingOverlayTapped();
+    if (this.warnIfBusy()) return;
+    void this.resetAudio();
+    void this.resetVideo();
+    this.showAudioRecorderBottomsheet(false);
+  }
+
+  onVideoButtonTap(): void {
+    this.onDiminishingOverlayTapped();
+    if (this.warnIfBusy()) return;
+    void this.resetAudio();
+    void this.resetVideo();
+    this.showAudioRecorderBottomsheet(true);
+  }
+
+  showEmojiBottomSheet(heightFraction: number): void {
+    this.isEmojiSheetOpen = true;
+    this.update();
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    CommentThreadServices.openEmojiSheet?.({
+      heightFraction,
+      onPick: (unicode) => this.onTextFieldChange(this.commentText + unicode),
+      onClose: () => {
+        this.isEmojiSheetOpen = false;
+        this.update();
+      },
+    });
+  }
+
+  // ——— recording ———
+
+  showAudioRecorderBottomsheet(isVideoSelfie: boolean): void {
+    if (isVideoSelfie) {
+      this.videoPath = '';
+      this.orientation = '';
+      this.shouldShowMirrorEffect = false;
+    } else {
+      this.audioPath = '';
+      this.waveformData = [];
+    }
+    const open = CommentThreadServices.openRecorder;
+    if (!open) return;
+    open(
+      isVideoSelfie,
+      () => void (isVideoSelfie ? this.onVideoBottomSheetCompletion() : this.onAudioBottomSheetCompletion()),
+      isVideoSelfie
+        ? { onSubmitVideoFile: (path, orientation, mirror) => this.onSubmitVideoFile(orientation, mirror, path) }
+        : { onSubmitAudioFile: (path, waveform) => this.onSubmitAudioFile(path, waveform) },
+    );
+  }
+
+  onSubmitAudioFile(audioPath: string, waveformData: number[]): void {
+    this.recordingCopy = keepRecording(audioPath);
+    overlay.closeTop();
+    this.audioPath = audioPath;
+    this.waveformData = waveformData;
+  }
+
+  onSubmitVideoFile(orientation: string, shouldShowMirrorEffect: boolean, videoPath: string): void {
+    this.recordingCopy = keepRecording(videoPath);
+    overlay.closeTop();
+    this.orientation = orientation;
+    this.shouldShowMirrorEffect = shouldShowMirrorEffect;
+    this.videoPath = videoPath;
+  }
+
+  /** The thread's own copy of the recording just submitted; none when there is none or it could not be read. */
+  private async keptRecording(): Promise<string | undefined> {
+    const copy = this.recordingCopy;
+    this.recordingCopy = undefined;
+    return copy ? await copy : undefined;
+  }
+
+  async onAudioBottomSheetCompletion(): Promise<void> {
+    const path = this.audioPath;
+    this.audioPath = '';
+    const kept = await this.keptRecording();
+    if (path === '') return;
+    if (!kept) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await this.resetAudio();
+    await this.sendRecordedComment('audio', kept);
+  }
+
+  async onVideoBottomSheetCompletion(): Promise<void> {
+    const path = this.videoPath;
+    this.videoPath = '';
+    const kept = await this.keptRecording();
+    if (path === '' || !kept) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await this.sendRecordedComment('video', kept);
+  }
+
+  // ——— sending media comments ———
+
+  private localMediaComment(kind: Kind, files: PostFile[]): PostComment {
+    const c = new PostComment({
+      postFiles: files,
+      commentType:
+        kind === 'image'
+          ? CommentType.ImageComment
+          : kind === 'video'
+            ? CommentType.VideoComment
+            : CommentType.AudioComment,
+      isPostComment: false,
+      isReply: false,
+      isCommentReply: this.replyTo !== undefined,
+      replyToCommentId: this.replyTo?.id,
+      postId: this.commentBase.postId,
+      user: LoggedInUser.currentUser ? authorOfLoggedInUser() : this.postData.user,
+      time: new Date(),
+      like: 0,
+      disLike: 0,
+      quibId: this.commentBase.quibId,
+      quibImageUrl: this.commentBase.quibImageUrl,
+    });
+    c.uploadKey = newUploadKey();
+    return c;
+  }
+
+  async sendImageComment(files: readonly File[]): Promise<void> {
+    if (files.length === 0) {
+      SessionFeedback.showErrorSnackBar('Please select atleast one image');
+      return;
+    }
+    let ratios: number[];
+    try {
+      ratios = await Promise.all(
+        files.map((f) => NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(f)),
+      );
+    } catch {
+      SessionFeedback.showErrorSnackBar('This picture could not be read');
+      return;
+    }
+    const folder = await temporaryFolderPath();
+    const stamp = Date.now();
+    const postFiles: PostFile[] = [];
+    try {
+      for (const [i, f] of files.entries()) {
+        const name = safeFileName(f.name, 'jpg');
+        const path = `${folder}/comment_${stamp}_${i}_${name}`;
+        await writeLocalFile(path, f);
+        postFiles.push(new PostFile({ path, type: 'IMAGE', name }));
+      }
+    } catch {
+      SessionFeedback.showErrorSnackBar('This picture could not be read');
+      return;
+    }
+    const local = this.localMediaComment('image', postFiles);
+    local.properties = new Properties({ srcImagesAspectRatio: ratios });
+    local.mediaProperties = new MediaProperties({ srcImagesAspectRatio: ratios });
+    await this.sendMedia('image', local, {
+      commentType: CommentType.ImageComment,
+      imageNames: postFiles.map((f) => f.name ?? ''),
+      properties: { srcImagesAspectRatio: ratios },
+    });
+  }
+
+  private async sendRecordedComment(kind: 'audio' | 'video', path: string): Promise<void> {
+    const file = new PostFile({ path, type: kind === 'audio' ? 'AUDIO' : 'VIDEO', name: baseName(path) });
+    const local = this.localMediaComment(kind, [file]);
+    if (kind === 'audio') {
+      local.audioFile = path;
+      local.exifData = new ExifData({ waveformSamples: [...this.waveformData] });
+    } else {
+      local.videoLocalFile = path;
+      local.videoFileUrl = path;
+      local.mediaProperties = new MediaProperties({
+        shouldShowMirrorEffect: this.shouldShowMirrorEffect,
+        orientation: this.orientation,
+      });
+    }
+    const waveform = [...this.waveformData];
+    await this.sendMedia(
+      kind,
+      local,
+      {
+        commentType: kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
+        postData: { postFiles: [{ name: file.name ?? '' }] },
+      },
+      waveform,
+    );
+  }
+
+  /**
+   * Shows the local comment at once, sends its create and, once the server
+   * has it, uploads its file. An image comment stays dimmed until its
+   * upload is done; audio and video show their uploading state instead.
+   */
+  private async sendMedia(
+    kind: Kind,
+    local: PostComment,
+    create: Parameters<CreateTextCommentBase['createSingleComment']>[4],
+    waveform: number[] = [],
+  ): Promise<void> {
+    const key = local.uploadKey ?? newUploadKey();
+    local.uploadKey = key;
+    const replyTo = this.replyTo;
+    this.onDiminishingOverlayTapped();
+    this.commentBase.insertLocal(local);
+    this.sendingKeys.add(key);
+    this.uploading[kind].add(key);
+    this.update();
+    void this.scrollListToTop?.(300);
+    if (kind === 'video') void this.makeLocalThumbnail(local);
+    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`);
+    const ok = await this.commentBase.createSingleComment(
+      local,
+      replyTo !== undefined,
+      replyTo?.id,
+      this.commentBase.postId,
+      create,
+    );
+    this.replyTo = undefined;
+    if (!ok) {
+      uploader.disposeSelf();
+      this.sendingKeys.delete(key);
+      this.uploading[kind].delete(key);
+      this.update();
+      return;
+    }
+    if (kind !== 'image') this.sendingKeys.delete(key);
+    this.update();
+    const body = this.commentBase.lastCreateResponseData;
+    ThreadUploads.start(key, local, kind, uploader, this);
+    // The callbacks reach whichever host shows the comment when they run.
+    const current = () => (ThreadUploads.hostOf(key) as CommentThreadHost | undefined) ?? this;
+    uploader.initialize(
+      local,
+      () => current().onUploadComplete(key),
+      () => {},
+      (file) => current().onSingleFileUploaded(local, kind, file, waveform),
+    );
+    const data = (body.data ?? {}) as JsonObject;
+    const run =
+      kind === 'image'
+        ? uploader.uploadImage(body)
+        : kind === 'video'
+          ? uploader.uploadVideo(data)
+          : uploader.uploadAudio(data, { wave_form_data: waveform });
+    void run.then(() => {
+      // An upload that ended without calling back stopped half way: its comment says so, and nothing stays busy.
+      if (ThreadUploads.isRunning(key)) current().onUploadStopped(key);
+    });
+  }
+
+  onSingleFileUploaded(comment: PostComment, kind: Kind, file: PostFile, waveform: number[]): void {
+    if (kind === 'image') comment.commentImages = [...(comment.commentImages ?? []), file];
+    if (kind === 'audio') comment.exifData = new ExifData({ waveformSamples: waveform });
+    this.update([this.cellId(comment)]);
+  }
+
+  /** The upload of the comment with this key finished: its marks go (whichever host shows it now). */
+  onUploadComplete(key: string): void {
+    const entry = ThreadUploads.finish(key);
+    entry?.uploader.disposeSelf();
+    this.clearMarks(key);
+  }
+
+  onUploadStopped(key: string): void {
+    const entry = ThreadUploads.finish(key);
+    entry?.uploader.disposeSelf();
+    this.failedKeys.add(key);
+    this.clearMarks(key);
+  }
+
+  private clearMarks(key: string): void {
+    this.sendingKeys.delete(key);
+    for (const k of ['image', 'audio', 'video'] as const) this.uploading[k].delete(key);
+    if (!this.isClosed) this.update();
+  }
+
+  private async makeLocalThumbnail(comment: PostComment): Promise<void> {
+    const path = comment.videoLocalFile;
+    if (!path || comment.uploadKey === undefined) return;
+    const thumb = await VideoThumbnailManager.getThumbnailFile(path).catch(() => undefined);
+    if (!thumb || this.isClosed) return;
+    this.localVideoThumbnails.set(comment.uploadKey, thumb);
+    this.update([`video_${this.cellId(comment)}`]);
+  }
+
+  /** A comment of this thread still uploading after the host that sent it closed: shown again, marks and all. */
+  protected restoreRunningUploads(): void {
+    const postId = this.commentBase.postId;
+    for (const entry of ThreadUploads.forPost(postId)) {
+      const key = entry.comment.uploadKey ?? '';
+      if (
+        this.comments.includes(entry.comment) ||
+        (entry.comment.id && this.comments.some((c) => c.id === entry.comment.id))
+      ) {
+        continue;
+      }
+      this.commentBase.comments = [entry.comment, ...this.commentBase.comments];
+      this.uploading[entry.kind].add(key);
+      if (entry.kind === 'image') this.sendingKeys.add(key);
+      ThreadUploads.adopt(key, this);
+    }
+  }
+
+  // ——— audio playback ———
+
+  async onAudioPlayBtnTap(comment: PostComment): Promise<void> {
+    if (comment === this.playingAudio) {
+      if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
+      else JustAudioPlayerManager.resumeAudio();
+      this.update();
+      return;
+    }
+    const source = comment.audioFileUrl
+      ? { src: comment.audioFileUrl, isFile: false }
+      : comment.audioFile
+        ? { src: comment.audioFile, isFile: true }
+        : undefined;
+    if (!source) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (this.playingVideo) {
+      void VPCAppVideoPlayerManager.disposePlayer();
+      this.playingVideo = undefined;
+    }
+    this.playingAudio = comment;
+    this.audioChangedDuration = 0;
+    this.audioTotalDuration = 0;
+    await JustAudioPlayerManager.setSourceFile(source.src, { isFromFile: source.isFile });
+    if (this.playingAudio !== comment || this.isClosed) return;
+    this.setupAudioListeners(comment);
+    this.update();
+    await JustAudioPlayerManager.playAudio();
+    this.update();
+  }
+
+  private setupAudioListeners(comment: PostComment): void {
+    JustAudioPlayerManager.setUpDurationListener((ms) => {
+      if (this.playingAudio !== comment) return;
+      this.audioTotalDuration = ms;
+      this.update([`audio_${this.cellId(comment)}`]);
+    });
+    void JustAudioPlayerManager.setupOnPositionChangeListener((ms) => {
+      if (this.playingAudio !== comment || !JustAudioPlayerManager.isPlaying()) return;
+      this.audioChangedDuration = ms;
+      this.update([`audio_${this.cellId(comment)}`]);
+    });
+    void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => {
+      if (this.playingAudio !== comment) return;
+      this.playingAudio = undefined;
+      this.audioChangedDuration = 0;
+      this.audioTotalDuration = 0;
+      void JustAudioPlayerManager.stopAudio();
+      this.update();
+    });
+  }
+
+  /** The slider position of an audio comment: its played time while it is current, else 0. */
+  getSeekPosition(comment: PostComment): number {
+    if (comment !== this.playingAudio) return 0;
+    return Math.min(Math.max(0, this.audioChangedDuration), Math.max(0, this.audioTotalDuration));
+  }
+
+  onSliderValueChangeStart(): void {
+    JustAudioPlayerManager.pausePlayer();
+  }
+
+  onSliderValueChanged(ms: number): void {
+    this.audioChangedDuration = Math.round(ms);
+    if (this.playingAudio) this.update([`audio_${this.cellId(this.playingAudio)}`]);
+  }
+
+  onSliderValueChangeEnd(ms: number): void {
+    this.audioChangedDuration = Math.round(ms);
+    JustAudioPlayerManager.updateSeekPosition(this.audioChangedDuration);
+    JustAudioPlayerManager.resumeAudio();
+    this.update();
+  }
+
+  /** Ends the playing audio comment, if any. */
+  async resetAudio(): Promise<void> {
+    if (!this.playingAudio) return;
+    await JustAudioPlayerManager.stopAudio();
+    this.playingAudio = undefined;
+    this.audioChangedDuration = 0;
+    this.audioTotalDuration = 0;
+    this.update();
+  }
+
+  // ——— video playback ———
+
+  async onVideoPlayButtonTap(comment: PostComment, videoAddress: string): Promise<void> {
+    if (this.playingAudio) await this.resetAudio();
+    const player = VPCAppVideoPlayerManager.videoPlayerController;
+    if (comment === this.playingVideo && player) {
+      if (player.value.isPlaying) VPCAppVideoPlayerManager.pausePlayer();
+      else VPCAppVideoPlayerManager.playPlayer();
+      this.videoPlayerTick.value = !this.videoPlayerTick.value;
+      return;
+    }
+    if (videoAddress === '') {
+      SessionFeedback.showErrorSnackBar(VIDEO_PLAY_ERROR);
+      return;
+    }
+    this.detachVideo?.();
+    this.detachVideo = undefined;
+    await VPCAppVideoPlayerManager.disposePlayer();
+    this.playingVideo = comment;
+    this.update();
+    try {
+      const isLocal = !/^https?:\/\//i.test(videoAddress);
+      const c = await VPCAppVideoPlayerManager.setFileOrUrl(
+        isLocal ? { videoRecordingFile: videoAddress } : { videoRecordingUrl: videoAddress },
+      );
+      if (!c || this.playingVideo !== comment || this.isClosed) return;
+      this.detachVideo = c.addListener((v) => {
+        this.videoPlayerTick.value = !this.videoPlayerTick.value;
+        if (v.duration > 0 && v.isCompleted) {
+          clearTimeout(this.videoEndTimer);
+          this.videoEndTimer = setTimeout(() => {
+            void c
+              .pause()
+              .then(() => c.seekTo(0))
+              .catch(() => {});
+          }, 200);
+        }
+      });
+    } catch {
+      if (this.playingVideo === comment) this.playingVideo = undefined;
+      SessionFeedback.showErrorSnackBar(VIDEO_PLAY_ERROR);
+    }
+    this.update();
+  }
+
+  onVideoWidgetTapDown(): void {
+    if (VPCAppVideoPlayerManager.videoPlayerController?.value.isPlaying) {
+      VPCAppVideoPlayerManager.pausePlayer();
+      this.videoPlayerTick.value = !this.videoPlayerTick.value;
+    }
+  }
+
+  /** Ends the playing video comment, if any. */
+  async resetVideo(): Promise<void> {
+    if (!this.playingVideo) return;
+    this.detachVideo?.();
+    this.detachVideo = undefined;
+    await VPCAppVideoPlayerManager.disposePlayer();
+    this.playingVideo = undefined;
+    this.update();
+  }
+}

@@ -1,0 +1,34 @@
+import type { PostComment } from '@/data/model/response/post_comment';
+
+export interface RecorderCallbacks {
+  onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
+  onSubmitVideoFile?: (videoPath: string, orientation: string, shouldShowMirrorEffect: boolean) => void;
+}
+
+/** What a thread opens over itself: the emoji picker; its `onPick` runs for each emoji, `onClose` once. */
+export interface EmojiSheetRequest {
+  heightFraction: number;
+  onPick: (unicode: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * Views a comment thread opens but cannot build itself (controllers build
+ * none): the thread screens fill these slots when they load. An empty slot
+ * opens nothing.
+ */
+export const CommentThreadServices = {
+  /** The shared recording sheet: one audio clip, or a selfie video; `onClose` runs when it has gone. */
+  openRecorder: undefined as
+    | ((isVideo: boolean, onClose: () => void, callbacks: RecorderCallbacks) => void)
+    | undefined,
+  openEmojiSheet: undefined as ((request: EmojiSheetRequest) => void) | undefined,
+  /** The full-screen viewer of a comment's picture. */
+  openImageViewer: undefined as ((comment: PostComment, address: string, onClose: () => void) => void) | undefined,
+  /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
+  openOverlayPicker: undefined as ((onChosen: (overlayId: string, url: string) => void) => void) | undefined,
+  /** Puts a text on the system clipboard. */
+  copyText: async (text: string): Promise<void> => {
+    await globalThis.navigator?.clipboard?.writeText(text);
+  },
+};

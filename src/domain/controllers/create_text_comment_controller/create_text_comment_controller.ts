@@ -1,0 +1,145 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { CommentType } from '@/core/enum/comment_type';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+
+export interface CommentsSheetArgs {
+  postData: Post;
+  postId: string;
+  commentId?: string;
+  isForPage?: boolean;
+  isFromNotificationForComments?: boolean;
+  quibId?: string;
+  quibImageUrl?: string;
+  userFlowId?: string;
+  userStoryId?: string;
+}
+
+/** The sheet's resting and expanded heights, as fractions of the screen's height. */
+export const MIN_SHEET_FRACTION = 0.7;
+export const MAX_SHEET_FRACTION = 0.93;
+
+/**
+ * The comments sheet's controller: the thread of a post, page, story, flow
+ * or Quib over whatever screen opened it, with the sheet's height that a
+ * drag changes. One per opening of the sheet.
+ */
+export class CreateTextCommentController extends CommentThreadHost {
+  readonly postId: string;
+  readonly isForPage: boolean;
+  isFromNotificationForComments: boolean;
+  readonly commentId: string | undefined;
+  sheetHeight: number;
+  readonly minSheetHeight: number;
+  readonly maxSheetHeight: number;
+  /** Closes the sheet (a drag below its resting height). */
+  closeSheet: (() => void) | undefined;
+
+  constructor(
+    args: CommentsSheetArgs,
+    private readonly screenHeight: number,
+  ) {
+    super(args.postData);
+    this.postId = args.postId;
+    this.isForPage = args.isForPage ?? false;
+    this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
+    this.commentId = args.commentId;
+    this.minSheetHeight = MIN_SHEET_FRACTION * screenHeight;
+    this.maxSheetHeight = MAX_SHEET_FRACTION * screenHeight;
+    this.sheetHeight = this.minSheetHeight;
+    const base = this.commentBase;
+    base.userFlowId = args.userFlowId;
+    base.userStoryId = args.userStoryId;
+    base.quibId = args.quibId;
+    base.quibImageUrl = args.quibImageUrl;
+    base.postId = this.postId;
+    base.isForPage = args.postData.isPagePost || (args.postData.isGalleryPost ?? false);
+  }
+
+  protected get requestIsForPage(): boolean {
+    return this.isForPage;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchCommentList();
+  }
+
+  override onClose(): void {
+    AppDeviceUtils.removeKeyboard();
+    super.onClose();
+  }
+
+  /** Whether the sheet shows a notification's comment alone. */
+  get showsOneComment(): boolean {
+    return this.isFromNotificationForComments && this.commentId !== undefined && this.commentId !== '';
+  }
+
+  protected async loadPage(): Promise<void> {
+    if (this.showsOneComment) await this.commentBase.fetchCommentDetails(this.commentId ?? '');
+    else await this.commentBase.fetchCommentList({ isForPage: this.isForPage });
+  }
+
+  /** "Load All Comments": the whole thread from its first page. */
+  async loadAllComments(): Promise<void> {
+    this.isFromNotificationForComments = false;
+    await this.onRefreshCommentsList();
+  }
+
+  protected deleteScope(comment: PostComment) {
+    const base = this.commentBase;
+    const scopeId = base.userStoryId ?? base.userFlowId ?? comment.postId ?? this.postData.id ?? '';
+    return {
+      scopeId,
+      opts: { isForPage: this.isForPage, userStoryId: base.userStoryId, userFlowId: base.userFlowId },
+    };
+  }
+
+  onCommentLongPress(comment: PostComment): void {
+    if (this.isSending(comment)) return;
+    switch (comment.commentType) {
+      case CommentType.ImageComment:
+        this.openImageOptions(comment);
+        return;
+      case CommentType.TextComment:
+      case CommentType.FullPostTextComment:
+      case CommentType.FullPostVideoComment:
+        this.openTextOptions(comment);
+        return;
+      default:
+        return;
+    }
+  }
+
+  // ——— height ———
+
+  handleBottomSheetDrag(deltaY: number): void {
+    this.updateSheetHeight(Math.min(Math.max(this.sheetHeight - deltaY, 0), this.maxSheetHeight));
+  }
+
+  /** At a drag's end: at or below the resting height the sheet closes, else it settles at the nearer height. */
+  handleBottomSheetDragEnd(): void {
+    if (this.sheetHeight <= this.minSheetHeight) {
+      this.closeSheet?.();
+      return;
+    }
+    const aboveMin = this.sheetHeight - this.minSheetHeight;
+    const belowMax = this.maxSheetHeight - this.sheetHeight;
+    this.updateSheetHeight(aboveMin > belowMax ? this.maxSheetHeight : this.minSheetHeight);
+  }
+
+  updateSheetHeight(height: number): void {
+    this.sheetHeight = height;
+    this.update();
+  }
+
+  /** How high the input stands while the emoji sheet is open. */
+  get paddingOfKeyboardWhenEmojiSelectionOpen(): number {
+    return this.sheetHeight < this.maxSheetHeight ? 0.8 * this.sheetHeight - 43 : 0.8 * this.sheetHeight - 35;
+  }
+
+  get screenHeightValue(): number {
+    return this.screenHeight;
+  }
+}

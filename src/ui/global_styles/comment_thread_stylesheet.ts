@@ -1,0 +1,54 @@
+import { argb, withOpacity } from '@/core/theme/color';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
+
+/** Sizes and the few fixed colours of both comment threads (the look's colours come from the theme). */
+export const CommentThreadStylesheet = {
+  get H(): number {
+    return H();
+  },
+  get W(): number {
+    return W();
+  },
+  /** The global post corner radius. */
+  get radius(): number {
+    return 0.00972 * H();
+  },
+  /** The widest bubble. */
+  get bubbleWidth(): number {
+    return 0.8201 * W();
+  },
+  get avatar(): number {
+    return 0.0371 * H();
+  },
+  get voteIcon(): number {
+    return 0.0259 * H();
+  },
+  get waveFormHeight(): number {
+    return (85 / 1389) * H();
+  },
+  get videoPlayer(): number {
+    return (150 / 463) * H();
+  },
+  get topBarHeight(): number {
+    return 0.0511 * H() + 0.0648 * H();
+  },
+  get statusBarInset(): number {
+    return 0.0511 * H();
+  },
+  get nameSize(): number {
+    return 0.0202 * H();
+  },
+  get timeSize(): number {
+    return 0.0144 * H();
+  },
+  get messageSize(): number {
+    return 17.6;
+  },
+  sendEnabledFill: argb(0xff007aff),
+  linkColor: argb(0xff2243fc),
+  overlayColor: withOpacity(0xff515252, 0.8),
+  imageViewerBackground: argb(0xff141414),
+};

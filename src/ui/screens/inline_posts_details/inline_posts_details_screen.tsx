@@ -1,0 +1,266 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { BE_THE_FIRST } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
+import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/inline_post_feed_host';
+import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { CommentCell } from './widgets/comment_cell';
+import { CommentInput, pickOnePicture } from './widgets/comment_input';
+import { CommentOverlaySlot } from './widgets/comment_overlay_slot';
+import { installCommentThreadViews } from './widgets/install_comment_thread_views';
+import { MessageBottomBarWidget } from './widgets/message_bottom_bar_widget';
+import { TextFieldOverlayWidget } from './widgets/text_field_overlay_widget';
+
+installCommentThreadViews();
+
+/** The post of the route: the argument itself, or the first item of a list. */
+function postOfArgs(args: unknown): Post {
+  const first = Array.isArray(args) ? args[0] : args;
+  return first instanceof Post ? first : new Post();
+}
+
+function postTitle(post: Post): string {
+  if (post.channelId) return post.channel?.name ?? '';
+  if (post.groupData?.id) return post.groupData.name ?? '';
+  const name = typeof post.user?.name === 'string' ? post.user.name : '';
+  return name || post.user?.userName || '';
+}
+
+function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
+  const post = host.post;
+  const user = post.user ?? new User();
+  const openAuthor = () => {
+    if (user.id && user.id === LoggedInUser.currentUser?.id) void AppRoutes.go(AppRoutesName.userProfileHome);
+    else void AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [user, false] });
+  };
+  const handle = post.channelId || post.groupData?.id ? '' : (post.user?.userName ?? '');
+  const picture = FeedCellDataGetters.getUserImagePath(post) ?? '';
+  return (
+    <div
+      data-testid="inline-post-top-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: S.topBarHeight,
+        paddingTop: S.statusBarInset,
+        background: cssVar(ThemeCssVar.pageBg),
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        paddingLeft: 8,
+        paddingRight: 8,
+      }}
+    >
+      <div style={{ marginRight: 0.0467 * S.W }}>
+        <CommonAppbarIconsWidget
+          path={BACK_CHEVRON_ICON}
+          isLeading
+          label="Back"
+          testId="inline-post-back"
+          onTap={() => navigatorOf().back()}
+        />
+      </div>
+      <AppCircularProfilePicture
+        url={AppUrlUtils.getErrorSafeImageUrl(typeof picture === 'string' ? picture : '')}
+        height={S.avatar * 1.1}
+        width={S.avatar * 1.1}
+        borderRadius={100}
+        margin={`0 ${0.0312 * S.W}px 0 0`}
+        onProfilePictureTap={openAuthor}
+      />
+      <button
+        type="button"
+        onClick={openAuthor}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          data-testid="inline-post-title"
+          style={{
+            fontFamily: 'Lato, sans-serif',
+            fontWeight: 900,
+            fontSize: 0.0216 * S.H,
+            color: cssVar(ThemeCssVar.text),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {postTitle(post)}
+        </div>
+        {handle ? (
+          <div
+            style={{
+              fontFamily: 'Lato, sans-serif',
+              fontWeight: 700,
+              fontSize: 0.0148 * S.H,
+              color: cssVar(ThemeCssVar.textSecondary),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            @{handle}
+          </div>
+        ) : null}
+      </button>
+    </div>
+  );
+}
+
+/** The post on top, drawn by the feed's own cells. */
+function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
+  useBuilder(feed);
+  const posts = [feed.post];
+  return <FeedRowView host={feed} posts={posts} rows={feed.renderList(posts)} index={0} />;
+}
+
+/** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
+export default function InlinePostsDetails(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const [post] = useState(() => postOfArgs(args));
+  const host = useController(InlinePostsDetailsController, post.id ?? '', () => new InlinePostsDetailsController(post));
+  useBuilder(host);
+  const loading = useRx(host.isLoadingComments);
+  const [feed] = useState(() => new InlinePostFeedHost(host.post, () => host.onTapOfComments()));
+  const list = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const postBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const tag = `inlinePostFeed_${host.post.id ?? ''}_${Date.now()}`;
+    registry.put(feed, { tag });
+    return () => {
+      registry.deleteInstance(feed, { tag, force: true });
+    };
+  }, [feed, host]);
+
+  useEffect(() => {
+    host.focusInput = () => input.current?.focus();
+    host.scrollListToTop = async (ms) => {
+      list.current?.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
+      await new Promise((r) => setTimeout(r, ms));
+    };
+    return () => {
+      host.focusInput = undefined;
+      host.scrollListToTop = undefined;
+    };
+  }, [host]);
+
+  const hasComments = host.comments.length > 0;
+  useEffect(() => {
+    if (!hasComments || !postBox.current) return;
+    host.scollListToFirstComment(postBox.current.offsetHeight, S.H, (y) =>
+      list.current?.scrollTo({ top: y, behavior: 'smooth' }),
+    );
+  }, [host, hasComments]);
+
+  const onScroll = useCallback(() => {
+    const el = list.current;
+    if (el) host.onUpdateScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+  }, [host]);
+
+  const me = LoggedInUser.currentUser?.id;
+  return (
+    <div
+      data-testid="inline-post-details"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
+    >
+      <div
+        ref={list}
+        data-testid="thread-list"
+        onScroll={onScroll}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          paddingTop: S.topBarHeight,
+          paddingBottom: 0.144 * S.H + 0.1 * S.H,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div ref={postBox} data-testid="inline-post" style={{ paddingBottom: 15 }}>
+          <PostOnTop feed={feed} />
+        </div>
+        {hasComments ? (
+          host.comments.map((c) => (
+            <CommentCell key={c.uploadKey ?? c.id} host={host} comment={c} mine={!!me && c.user?.id === me} />
+          ))
+        ) : loading ? (
+          <div data-testid="thread-loader" style={{ height: 0.054 * S.H, display: 'flex', justifyContent: 'center' }}>
+            <GlobalLoader />
+          </div>
+        ) : (
+          <button
+            type="button"
+            data-testid="thread-empty"
+            onClick={() => void host.onRefreshCommentsList()}
+            style={{
+              display: 'block',
+              margin: '0 auto',
+              height: 0.054 * S.H,
+              border: 'none',
+              background: 'transparent',
+              color: cssVar(ThemeCssVar.text),
+              fontFamily: 'Lato, sans-serif',
+              fontSize: 16,
+            }}
+          >
+            {BE_THE_FIRST}
+          </button>
+        )}
+        {hasComments && loading ? (
+          <div data-testid="thread-page-loader" style={{ display: 'flex', justifyContent: 'center' }}>
+            <GlobalLoader />
+          </div>
+        ) : null}
+      </div>
+      <TopBar host={host} />
+      <TextFieldOverlayWidget
+        visible={host.showDiminishingOverlay || host.isEmojiSheetOpen}
+        onTap={() => host.onDiminishingOverlayTapped()}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 0.108 * S.H,
+          background: cssVar(ThemeCssVar.pageBg),
+        }}
+      />
+      <CommentInput host={host} inputRef={input} bottomOffset={host.isEmojiSheetOpen ? 0.67 * S.H : undefined} />
+      <MessageBottomBarWidget
+        inputFocused={host.showDiminishingOverlay}
+        onEmoji={() => host.showEmojiBottomSheet(0.7)}
+        onImage={() => host.onImageAddTap(pickOnePicture)}
+        onAudio={() => host.onAudioButtonTap()}
+        onVideo={() => host.onVideoButtonTap()}
+      />
+      <CommentOverlaySlot host={host} />
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppUtils } from '@/core/app_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
+import { LinkPreviewData } from '@/data/model/response/link_preview_data';
+import type { PostComment } from '@/data/model/response/post_comment';
+import {
+  linksOf,
+  openableLink,
+  previewKey,
+  shortLinkText,
+} from '@/domain/controllers/create_text_comment_base/comment_links';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+
+/** Opens a link of a comment in the browser, as a new page without access to this one; other schemes open nothing. */
+export function openCommentLink(raw: string): void {
+  const url = openableLink(raw);
+  if (url) globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+}
+
+function cached(key: string): LinkPreviewData | undefined {
+  const v = AppUtils.urlPreviewData.get(key);
+  return v instanceof LinkPreviewData ? v : undefined;
+}
+
+/** One card: the link, then the page's title and picture once they are known. */
+function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string }): ReactNode {
+  const [data, setData] = useState<LinkPreviewData | undefined>(() => cached(cacheKey));
+  useEffect(() => {
+    if (data) return;
+    const url = openableLink(link);
+    if (!url) return;
+    let live = true;
+    void LinkPreviewNetworkCalls.fetchLinkPreview(url).then((d) => {
+      if (!d) return;
+      AppUtils.urlPreviewData.set(cacheKey, d);
+      if (live) setData(d);
+    });
+    return () => {
+      live = false;
+    };
+  }, [data, link, cacheKey]);
+  const r = S.radius;
+  const text = { fontFamily: 'Lato, sans-serif', fontWeight: 600, fontSize: 14 } as const;
+  return (
+    <div
+      data-testid="comment-link-preview"
+      data-link={link}
+      style={{
+        width: 0.7 * S.W,
+        marginTop: 0.0072 * S.H,
+        borderRadius: r,
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.tileBgInverse),
+      }}
+    >
+      <button
+        type="button"
+        data-testid="comment-link"
+        onClick={() => openCommentLink(link)}
+        style={{
+          ...text,
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          background: 'transparent',
+          border: 'none',
+          padding: `${0.0072 * S.H}px ${0.018 * S.H}px`,
+          color: S.linkColor,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+          wordBreak: 'break-all',
+        }}
+      >
+        {shortLinkText(link)}
+      </button>
+      {data && (data.title !== '' || data.image !== '') ? (
+        <button
+          type="button"
+          data-testid="comment-link-body"
+          onClick={() => openCommentLink(data.link || link)}
+          style={{
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <div
+            data-testid="comment-link-title"
+            style={{
+              ...text,
+              color: cssVar(ThemeCssVar.tileTextInverse),
+              textAlign: 'left',
+              margin: `0 ${0.018 * S.H}px ${0.0072 * S.H}px`,
+            }}
+          >
+            {data.title}
+          </div>
+          {data.image !== '' ? (
+            <div style={{ marginTop: 0.0072 * S.H, borderRadius: `0 0 ${r}px ${r}px`, overflow: 'hidden' }}>
+              <AppCachedNetworkImage url={data.image} width="100%" height={0.35 * S.W} />
+            </div>
+          ) : null}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The preview cards of every web address in a comment's text, in order. */
+export function AppURLPreviewWidget({ comment }: { comment: PostComment }): ReactNode {
+  const links = linksOf(comment.comment);
+  if (links.length === 0) return null;
+  return (
+    <div data-testid="comment-link-previews">
+      {links.map((link, i) => (
+        <LinkPreviewCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: a link's place in the text is its identity (one link may repeat)
+          key={`${i}_${link}`}
+          link={link}
+          cacheKey={previewKey(comment.id ?? comment.uploadKey, i)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,292 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommentType } from '@/core/enum/comment_type';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import type { PostComment } from '@/data/model/response/post_comment';
+import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import { useBuilder } from '@/platform/state';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppURLPreviewWidget } from './app_url_preview_widget';
+import { InlinePostAlignSenderWidget } from './inline_post_align_sender_widget';
+import { InlinePostAudioWidget } from './inline_post_audio_widget';
+import { InlinePostCommentImageWidget } from './inline_post_comment_image_widget';
+import { InlinePostVideoWidget } from './inline_post_video_widget';
+
+const LONG_PRESS_MS = 500;
+
+/** A long press (a held touch or pointer, or the context menu) runs `action`. */
+function useLongPress(action: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (!action) return {};
+  const cancel = () => clearTimeout(timer.current);
+  return {
+    onPointerDown: (e: { pointerType: string }) => {
+      if (e.pointerType === 'mouse') return;
+      cancel();
+      timer.current = setTimeout(action, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      cancel();
+      action();
+    },
+  };
+}
+
+function VoteButton(p: { on: boolean; up: boolean; onTap: () => void; testId: string }): ReactNode {
+  const size = S.voteIcon;
+  return (
+    <button
+      type="button"
+      data-testid={p.testId}
+      data-on={p.on ? 'yes' : 'no'}
+      aria-label={p.up ? 'Like' : 'Dislike'}
+      aria-pressed={p.on}
+      onClick={p.onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        paddingTop: (p.up ? 0.0043 : 0.0079) * S.H,
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage
+        path={p.up ? 'assets/images/wall_pngs/UpThumbSelected.png' : 'assets/images/wall_pngs/DownThumbSelected.png'}
+        width={size}
+        height={size}
+        color={p.on ? undefined : cssVar(ThemeCssVar.chipBg)}
+      />
+    </button>
+  );
+}
+
+/** The answered comment above a reply: one level deep (a quoted reply does not quote again), never itself. */
+function QuotedComment({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
+  const parentId = comment.replyToCommentId ?? '';
+  const [state, setState] = useState<{ id: string; parent: PostComment | undefined; done: boolean }>({
+    id: '',
+    parent: undefined,
+    done: false,
+  });
+  useEffect(() => {
+    if (parentId === '' || parentId === comment.id) return;
+    let live = true;
+    void host.getPostCommentWithId(comment.postId ?? host.commentBase.postId, parentId).then((parent) => {
+      if (live) setState({ id: parentId, parent, done: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [host, comment, parentId]);
+  if (parentId === '' || parentId === comment.id) return null;
+  if (!state.done || state.id !== parentId) {
+    return (
+      <div style={{ width: 35, height: 35 }}>
+        <GlobalLoader />
+      </div>
+    );
+  }
+  if (!state.parent || state.parent === comment) return null;
+  return <CommentBody host={host} comment={state.parent} asQuote />;
+}
+
+/** A text comment: its text (emoji-only texts spaced and large), votes and the reply button. */
+function TextCommentBody({
+  host,
+  comment,
+  asQuote,
+}: {
+  host: CommentThreadHost;
+  comment: PostComment;
+  asQuote: boolean;
+}) {
+  const text = host.getTextForComment(comment);
+  const onlyEmojis = host.isOnlyEmojis(comment.comment ?? '');
+  const style: CSSProperties = onlyEmojis
+    ? { fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(9) : 32 }
+    : {
+        fontFamily: 'Lato, "Noto Sans Devanagari", sans-serif',
+        fontWeight: 700,
+        lineHeight: 1.5,
+        fontSize: S.messageSize,
+        color: cssVar(ThemeCssVar.chatText),
+      };
+  const hideButtons = asQuote || !!comment.quibId || comment.isContainReplies === true;
+  const like = comment.like === 1;
+  const dislike = comment.disLike === 1;
+  const gap = UIHelper.doubleUpMarginAndPadding(10);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: S.bubbleWidth }}>
+      <div
+        data-testid="comment-text"
+        {...(asQuote
+          ? {}
+          : {
+              role: 'button',
+              tabIndex: 0,
+              onClick: () => host.showOverlay(comment),
+              onDoubleClick: () => host.showOverlaySelectionSheet(comment),
+              onKeyDown: (e: { key: string }) => {
+                if (e.key === 'Enter') host.showOverlay(comment);
+              },
+            })}
+        style={{
+          ...style,
+          minWidth: onlyEmojis ? undefined : 0.257 * S.W,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          textAlign: 'left',
+        }}
+      >
+        {text}
+        {comment.introOverlay ? <span style={{ fontSize: 21 }}> 🍄</span> : null}
+      </div>
+      {hideButtons ? null : (
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap, paddingTop: 0.0072 * S.H }}>
+          <VoteButton
+            testId="comment-like"
+            up
+            on={like}
+            onTap={() =>
+              void (like
+                ? host.deletePostCommentLikeDislike(comment, true)
+                : host.sendLikeDislikeComment(comment, true))
+            }
+          />
+          <VoteButton
+            testId="comment-dislike"
+            up={false}
+            on={dislike}
+            onTap={() =>
+              void (dislike
+                ? host.deletePostCommentLikeDislike(comment, false)
+                : host.sendLikeDislikeComment(comment, false))
+            }
+          />
+          <button
+            type="button"
+            data-testid="comment-reply"
+            aria-label="Reply"
+            onClick={() => host.onCommentLongPress(comment)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontSize: S.voteIcon,
+              lineHeight: 1,
+              color: cssVar(ThemeCssVar.chipBg),
+              cursor: 'pointer',
+            }}
+          >
+            ↩
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The picture of an image comment, full screen (a stored picture only). */
+function openImageOf(comment: PostComment): void {
+  const stored = comment.commentImages?.[0]?.imageUrl;
+  if (stored) CommentThreadServices.openImageViewer?.(comment, stored, () => {});
+}
+
+/** A comment's content by its kind, in its frame; as a quote it has no quote of its own and no buttons. */
+function CommentBody({
+  host,
+  comment,
+  asQuote = false,
+}: {
+  host: CommentThreadHost;
+  comment: PostComment;
+  asQuote?: boolean;
+}) {
+  const quoted = !asQuote && comment.isCommentReply ? <QuotedComment host={host} comment={comment} /> : undefined;
+  let content: ReactNode;
+  switch (comment.commentType) {
+    case CommentType.ImageComment:
+      content = (
+        <InlinePostCommentImageWidget
+          comment={comment}
+          width={asQuote ? S.bubbleWidth * 0.6 : S.bubbleWidth * 0.8}
+          onTap={asQuote ? undefined : () => openImageOf(comment)}
+        />
+      );
+      break;
+    case CommentType.AudioComment:
+    case CommentType.FullPostAudioComment:
+      content = (
+        <InlinePostAudioWidget host={host} comment={comment} waveWidth={(415 / 642) * S.W * (asQuote ? 0.6 : 1)} />
+      );
+      break;
+    case CommentType.VideoComment:
+      content = <InlinePostVideoWidget host={host} comment={comment} />;
+      break;
+    default:
+      content = (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <TextCommentBody host={host} comment={comment} asQuote={asQuote} />
+          {asQuote ? null : <AppURLPreviewWidget comment={comment} />}
+        </div>
+      );
+  }
+  return (
+    <InlinePostAlignSenderWidget
+      comment={comment}
+      quoted={quoted}
+      showQuibReplyTitle={!!comment.quibId && !asQuote}
+      showProfilePicture
+    >
+      <div style={{ padding: comment.isCommentReply && !asQuote ? '0 10px' : 0 }}>{content}</div>
+    </InlinePostAlignSenderWidget>
+  );
+}
+
+export interface CommentCellProps {
+  readonly host: CommentThreadHost;
+  readonly comment: PostComment;
+  readonly mine: boolean;
+}
+
+/** One row of a comment thread: dimmed and taking no input while it is being sent; long press opens its menu. */
+export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNode {
+  useBuilder(host, host.cellId(comment));
+  const sending = host.isSending(comment);
+  const dims = sending && comment.commentType !== CommentType.VideoComment;
+  const longPress = useLongPress(sending ? undefined : () => host.onCommentLongPress(comment));
+  return (
+    <div
+      data-testid="thread-comment"
+      data-comment-id={comment.id ?? ''}
+      data-type={comment.commentType}
+      data-mine={mine ? 'yes' : 'no'}
+      data-state={host.isUploadFailed(comment) ? 'failed' : sending ? 'sending' : comment.id ? 'sent' : 'local'}
+      {...longPress}
+      style={{
+        opacity: dims ? 0.5 : 1,
+        pointerEvents: dims ? 'none' : undefined,
+        padding: `0 ${0.0389 * S.W}px ${0.0389 * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
+        userSelect: 'text',
+      }}
+    >
+      <CommentBody host={host} comment={comment} />
+      {host.isUploadFailed(comment) ? (
+        <div
+          data-testid="comment-upload-failed"
+          style={{ color: cssVar(ThemeCssVar.actionRed), fontSize: 12, marginTop: 4 }}
+        >
+          The file of this comment could not be uploaded.
+        </div>
+      ) : null}
+    </div>
+  );
+}

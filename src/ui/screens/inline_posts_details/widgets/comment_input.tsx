@@ -1,0 +1,39 @@
+import type { ReactNode, RefObject } from 'react';
+import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import { useBuilder } from '@/platform/state';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { ReplyingToBar } from './replying_to_bar';
+import { TextCommentMessageTextfieldWidget } from './text_comment_message_textfield_widget';
+
+/** Picks one picture for an image comment. */
+export function pickOnePicture(onPicked: (files: File[]) => void): void {
+  PhotoSelectionController.openPhotoSelectionLibrary(onPicked, () => {}, { allowMultipleImages: false });
+}
+
+/** A thread's input bar, rebuilt on its own as the text changes. */
+export function CommentInput({
+  host,
+  inputRef,
+  bottomOffset,
+}: {
+  host: CommentThreadHost;
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  bottomOffset?: number;
+}): ReactNode {
+  useBuilder(host, 'commentInput');
+  return (
+    <TextCommentMessageTextfieldWidget
+      text={host.commentText}
+      hintText="Write a comment..."
+      onTextChange={(t) => host.onTextFieldChange(t)}
+      onSend={() => host.onSendTap()}
+      onFocusChange={(f) => host.onFocusChange(f)}
+      isSendEnabled={host.isSendEnabled}
+      keyboardOffset={-0.0144 * S.H}
+      bottomOffset={bottomOffset}
+      inputRef={inputRef}
+      header={host.replyTo ? <ReplyingToBar comment={host.replyTo} onCancel={() => host.cancelReply()} /> : null}
+    />
+  );
+}

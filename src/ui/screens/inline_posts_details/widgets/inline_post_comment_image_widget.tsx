@@ -1,0 +1,97 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { localMediaSource } from '@/platform/media';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+
+/** A picture of the app's folders, shown through an address of its bytes while it is on screen. */
+function LocalPicture({ path, width, height }: { path: string; width: number; height: number }): ReactNode {
+  const [src, setSrc] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    let release: (() => void) | undefined;
+    localMediaSource(path).then(
+      (s) => {
+        if (live) {
+          setSrc(s.url);
+          release = s.release;
+        } else s.release?.();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [path]);
+  return src ? <img src={src} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} /> : null;
+}
+
+export interface InlinePostCommentImageWidgetProps {
+  readonly comment: PostComment;
+  readonly width: number;
+  readonly onTap?: () => void;
+}
+
+/**
+ * The picture of an image comment, as wide as a bubble and as tall as its
+ * first aspect ratio says (square without one): the stored picture, or the
+ * local file with a spinning badge while it is being sent.
+ */
+export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePostCommentImageWidgetProps): ReactNode {
+  const ratio = comment.mediaProperties?.srcImagesAspectRatio?.[0];
+  const height = ratio && ratio > 0 ? width / ratio : width;
+  const stored = comment.commentImages?.[0]?.imageUrl;
+  const local = comment.postFiles?.[0]?.path;
+  const badge = 0.054 * S.H;
+  return (
+    <button
+      type="button"
+      data-testid="comment-image"
+      data-stored={stored ? 'yes' : 'no'}
+      onClick={onTap}
+      disabled={!onTap}
+      style={{
+        position: 'relative',
+        display: 'block',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        width,
+        height,
+        borderRadius: S.radius,
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {stored ? (
+        <AppCachedNetworkImage url={stored} width={width} height={height} placeHolderWidget={<GlobalLoader />} />
+      ) : typeof local === 'string' && local !== '' ? (
+        <>
+          <LocalPicture path={local} width={width} height={height} />
+          <div
+            style={{
+              position: 'absolute',
+              left: (width - badge) / 2,
+              top: (height - badge) / 2,
+              width: badge,
+              height: badge,
+              borderRadius: '50%',
+              background: cssVar(ThemeCssVar.pageBgVeil),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <GlobalLoader />
+          </div>
+        </>
+      ) : null}
+      {comment.introOverlay ? (
+        <span style={{ position: 'absolute', right: 0.0117 * S.W, bottom: 0.0117 * S.W, fontSize: 21 }}>🍄</span>
+      ) : null}
+    </button>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { VideoWidget } from '@/core/widgets/round_video/video_widget';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { videoAddressOf, videoThumbnailOf } from '@/domain/controllers/create_text_comment_base/comment_media';
+import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { useBuilder, useRx } from '@/platform/state';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+
+const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
+
+/** A video comment: the blurred still behind the round player, which plays the video in place. */
+export function InlinePostVideoWidget({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
+  useBuilder(host, `video_${host.cellId(comment)}`);
+  useRx(host.videoPlayerTick);
+  const address = videoAddressOf(comment);
+  if (address === '') return null;
+  const current = host.playingVideo === comment;
+  const player = VPCAppVideoPlayerManager.videoPlayerController;
+  const playing = current && !!player?.value.isPlaying;
+  const still = videoThumbnailOf(comment, host.localVideoThumbnails.get(comment.uploadKey ?? '') ?? '');
+  const size = S.videoPlayer;
+  return (
+    <div
+      data-testid="comment-video"
+      data-playing={playing ? 'yes' : 'no'}
+      data-uploading={host.isUploading(comment, 'video') ? 'yes' : 'no'}
+      style={{
+        position: 'relative',
+        width: S.bubbleWidth,
+        height: size + 0.036 * S.H,
+        borderRadius: S.radius,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {isWebAddress(still) ? (
+        <div style={{ position: 'absolute', inset: 0, filter: 'blur(12px)' }}>
+          <AppCachedNetworkImage url={AppUrlUtils.getThumbnailURlFromVideoUrl(address)} width="100%" height="100%" />
+        </div>
+      ) : null}
+      <VideoWidget
+        size={size}
+        videoUrl={address}
+        orientation={CameraOrientationStringExtension.getOrientationType(comment.mediaProperties?.orientation)}
+        showPlayButton={!playing}
+        onPlayButtonTap={() => void host.onVideoPlayButtonTap(comment, address)}
+        thumbnailUrl={still}
+        refreshTrigger={host.videoPlayerTick}
+        onVideoTapUp={() => host.onVideoWidgetTapDown()}
+        shouldShowMirrorEffect={comment.mediaProperties?.shouldShowMirrorEffect ?? false}
+        mustShowVideoWidget={current}
+      />
+    </div>
+  );
+}

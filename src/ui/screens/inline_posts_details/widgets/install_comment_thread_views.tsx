@@ -1,0 +1,88 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppEmojiUtils } from '@/core/app_emoji_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
+import { User } from '@/data/model/response/user';
+import type { EmojiRecord } from '@/data/preferences/preferences_manager';
+import { emojiUnicodeOf } from '@/domain/controllers/create_comment_controller/create_comment_controller';
+import {
+  CommentThreadServices,
+  type EmojiSheetRequest,
+} from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
+import { overlay } from '@/platform/overlay';
+import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
+import { showOverlaySelectionSheet } from '@/ui/screens/create_post_launcher/overlay_selection_sheet';
+
+function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
+  const [categories, setCategories] = useState<ReadonlyMap<string, readonly EmojiRecord[]> | undefined>();
+  useEffect(() => {
+    let live = true;
+    void AppEmojiUtils.getEmojiCategoryListData(undefined, (first) => live && setCategories(first)).then(
+      (all) => live && setCategories(all),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div
+      data-testid="comment-emoji-sheet"
+      style={{
+        height: request.heightFraction * S.H,
+        background: cssVar(ThemeCssVar.pageBg),
+        borderRadius: '30px 30px 0 0',
+        overflow: 'hidden',
+      }}
+    >
+      {categories ? (
+        <EmojiSelectionWidget emojiCategories={categories} onEmojiSelected={(e) => request.onPick(emojiUnicodeOf(e))} />
+      ) : null}
+    </div>
+  );
+}
+
+let installed = false;
+
+/** Gives the comment threads their recorder sheet, emoji sheet and picture viewer. */
+export function installCommentThreadViews(): void {
+  if (installed) return;
+  installed = true;
+  CommentThreadServices.openRecorder = (isVideo, onClose, callbacks) =>
+    showNewCreateCommentJourneyBottomSheet(isVideo, onClose, callbacks);
+  CommentThreadServices.openEmojiSheet = (request) => {
+    const handle = overlay.show(() => <EmojiSheet request={request} />, { kind: 'sheet', barrierColor: 'transparent' });
+    void handle.closed.then(request.onClose);
+  };
+  CommentThreadServices.openOverlayPicker = (onChosen) => {
+    // The picker's choice, held here until it is submitted.
+    const choice = {
+      musicCategoryId: '',
+      musicCategoryGroupId: '',
+      musicUrl: '',
+      memeId: '',
+      memeUrl: '',
+      update() {},
+    };
+    const session = new OverlaySheetSession(choice, {
+      afterSelectionOfOverlay: () => {
+        if (choice.memeId !== '') onChosen(choice.memeId, choice.memeUrl);
+      },
+    });
+    showOverlaySelectionSheet(session);
+  };
+  CommentThreadServices.openImageViewer = (comment, address, onClose) => {
+    openFeedImageViewer({
+      imagePaths: [address],
+      initialIndex: 0,
+      user: comment.user ?? new User(),
+      altTexts: [comment.commentImages?.[0]?.text ?? ''],
+      postId: comment.postId ?? '',
+      onAltTextUpdated: () => {},
+      memeUrl: '',
+    });
+    onClose();
+  };
+}
