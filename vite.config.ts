@@ -194,7 +194,14 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start's chunks hold the route table, one lazy import per screen: those imports
+      // name no chunks to preload, so the list of every screen's files stays out of the first
+      // screens' code; a screen's own chunks load as its module asks for them.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
   },
   server: {
