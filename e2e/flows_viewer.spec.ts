@@ -91,6 +91,8 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await drag(page, [187, 300], [187, 360]);
   await expect(viewer(page)).toBeVisible();
   expect(await index(page)).toBe('1');
+  // The press gave a heart, which takes taps of its own while it flies: the next drag starts once it is gone.
+  await expect(page.getByTestId('post-like')).toHaveCount(0);
   await page.mouse.move(187, 300);
   await page.mouse.down();
   await page.mouse.move(187, 420, { steps: 8 });

@@ -52,6 +52,20 @@ async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   throw new Error(`${target} is not on the wall`);
 }
 
+/** The first page of stories the home receives: the ids in order, with their Quib counts. */
+function recordFirstStoriesPage(page: Page): () => { id: string; quibs: number }[] | undefined {
+  let got: { id: string; quibs: number }[] | undefined;
+  page.on('response', async (r) => {
+    const u = new URL(r.url());
+    if (!u.pathname.endsWith('/userservice/api/userStory/all') || u.searchParams.get('page') !== '0') return;
+    const body = (await r.json().catch(() => undefined)) as
+      | { content?: { id: string; quibs?: unknown[] }[] }
+      | undefined;
+    got = (body?.content ?? []).map((s) => ({ id: s.id, quibs: s.quibs?.length ?? 0 }));
+  });
+  return () => got;
+}
+
 /** The route pushed last, when it is a screen this build has not yet: its name and arguments. */
 async function pendingRoute(page: Page): Promise<{ name: string; args: unknown }> {
   const name = page.getByTestId('pending-route-name');
@@ -65,6 +79,7 @@ async function pendingRoute(page: Page): Promise<{ name: string; args: unknown }
 for (const look of ['light', 'dark'] as const) {
   test(`the Discover wall starts with the flows bar and the stories bar, in the ${look} look`, async ({ page }) => {
     await setLook(page, look);
+    const firstStories = recordFirstStoriesPage(page);
     await signInAsDemoUser(page);
     await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', look);
     const flows = page.getByTestId('flows-bar');
@@ -72,7 +87,18 @@ for (const look of ['light', 'dark'] as const) {
     await expect(flows.getByTestId('flow-bar-cell').first()).toBeVisible();
     await expect(stories.getByTestId('story-bar-cell').first()).toBeVisible();
     await expect(flows.locator(`[data-flow-id="${demoFlowIds.longFlow}"]`)).toHaveAttribute('aria-label', 'Leo Martin');
-    await expect(stories.locator(`[data-story-id="${demoFlowIds.story}"]`)).toHaveAttribute('aria-label', 'Off we go');
+    // Stories come newest first, so ones that journeys alongside have made may come before the demo ones.
+    await expect.poll(() => firstStories()?.length ?? 0).toBeGreaterThan(0);
+    await expect(stories.getByTestId('story-bar-cell').first()).toHaveAttribute('data-story-id', firstStories()![0].id);
+    if (
+      firstStories()!
+        .slice(0, 8)
+        .some((s) => s.id === demoFlowIds.story)
+    )
+      await expect(stories.locator(`[data-story-id="${demoFlowIds.story}"]`)).toHaveAttribute(
+        'aria-label',
+        'Off we go',
+      );
     // Every picture of the bars in view arrives.
     await expect
       .poll(() =>
@@ -103,6 +129,7 @@ for (const look of ['light', 'dark'] as const) {
 
 test('the flows bar pages and opens the tapped flow; the stories bar opens the tapped story', async ({ page }) => {
   const paths = recordPaths(page);
+  const firstStories = recordFirstStoriesPage(page);
   await signInAsDemoUser(page);
   const list = page.getByTestId('flows-bar-list');
   await expect(list.getByTestId('flow-bar-cell').first()).toBeVisible();
@@ -129,12 +156,15 @@ test('the flows bar pages and opens the tapped flow; the stories bar opens the t
   expect(paths.some((p) => p.startsWith(`/messageservice/api/flowMessage/v1/${demoFlowIds.longFlow}?`))).toBe(true);
   await closeViewer(page);
 
-  const story = page.getByTestId('stories-bar').first().locator(`[data-story-id="${demoFlowIds.story}"]`);
+  // The bar's first story (the newest: journeys alongside may have made it).
+  await expect.poll(() => firstStories()?.length ?? 0).toBeGreaterThan(0);
+  const [first] = firstStories()!;
+  const story = page.getByTestId('stories-bar').first().locator(`[data-story-id="${first.id}"]`);
   await story.scrollIntoViewIfNeeded();
   await story.click();
   await expect(viewer(page)).toBeVisible();
-  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(6);
-  expect(paths.some((p) => p.startsWith(`/messageservice/api/storyMessage/v1/${demoFlowIds.story}?`))).toBe(true);
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(first.quibs);
+  expect(paths.some((p) => p.startsWith(`/messageservice/api/storyMessage/v1/${first.id}?`))).toBe(true);
   await closeViewer(page);
 });
 
