@@ -556,6 +556,10 @@ export class HomeController
     }
   }
 
+  heldPostCount(wall: HomeOpenerWall): number {
+    return (wall === 'discover' ? this.discoverPosts : this.followingPosts).length;
+  }
+
   /** Loads page `currentPageNumber` of the Channels wall. */
   async fetchChannelPostListData({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<void> {
     const p = currentPageNumber;

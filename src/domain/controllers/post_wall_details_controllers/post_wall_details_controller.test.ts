@@ -395,6 +395,9 @@ describe('the list the wall was opened from', () => {
     appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number) {
       this.received.push([wall, posts.map((p) => p.id ?? ''), page, size]);
     }
+    heldPostCount(wall: HomeOpenerWall) {
+      return (wall === 'discover' ? this.discoverPosts : this.followingPosts).length;
+    }
   }
   class FakeSearch extends Controller {
     received: string[][] = [];
@@ -441,6 +444,20 @@ describe('the list the wall was opened from', () => {
     await swipeTo(1);
     expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
     expect(home.received).toEqual(expected);
+  });
+
+  it('asks for the page after those the home holds, counting the posts the wall leaves out', async () => {
+    const home = registry.put(new FakeHome());
+    home.discoverPosts = ['a', 'x', 'b', 'y'].map((id) => new Post({ id }));
+    fetchPage.mockResolvedValue(page);
+    const { mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+      totalPages: 3,
+      pageSize: 2,
+      type: 'Discovery',
+    });
+    mount();
+    await swipeTo(1);
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2]);
   });
 
   it('search results get the page when the search screen is open; nothing breaks without a home', async () => {

@@ -21,7 +21,7 @@ import { Rx, registry } from '@/platform/state';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
-import { PostWallOpenerLists } from './post_wall_opener_lists';
+import { type HomeOpenerWall, type PostWallHomeLists, PostWallOpenerLists } from './post_wall_opener_lists';
 import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { nextPostPageToFetch } from './post_wall_paging';
@@ -398,6 +398,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       pageSize: this.pageSize,
       totalPages: this.totalPages,
       lastReceived: this.postListResponse,
+      openerPostCount: this.openerHomeWall()?.count,
     });
     if (page === undefined || this.fetching) return;
     void this.getPostFromApiWithType(page, this.postListType);
@@ -429,6 +430,18 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.update();
   }
 
+  /** The home wall this wall was opened from, with how many posts it holds (none when it holds none). */
+  private openerHomeWall(
+    type: PostListType = this.postListType,
+  ): { home: PostWallHomeLists; wall: HomeOpenerWall; count: number | undefined } | undefined {
+    if (type !== 'Discovery' && type !== 'Following' && type !== 'DashboardFollowing') return undefined;
+    const home = PostWallOpenerLists.home && registry.maybeFind(PostWallOpenerLists.home);
+    if (!home) return undefined;
+    const wall: HomeOpenerWall = type === 'Discovery' ? 'discover' : 'following';
+    const held = home.heldPostCount(wall);
+    return { home, wall, count: held > 0 ? held : undefined };
+  }
+
   /**
    * Keeps the list the wall was opened from in step with the page it
    * received (all its posts, also those the wall does not show): the home's
@@ -440,8 +453,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
         case 'Discovery':
         case 'Following':
         case 'DashboardFollowing': {
-          const home = PostWallOpenerLists.home && registry.maybeFind(PostWallOpenerLists.home);
-          home?.appendPostWallPage(type === 'Discovery' ? 'discover' : 'following', posts, page, this.pageSize);
+          const opener = this.openerHomeWall(type);
+          opener?.home.appendPostWallPage(opener.wall, posts, page, this.pageSize);
           return;
         }
         case 'Search': {

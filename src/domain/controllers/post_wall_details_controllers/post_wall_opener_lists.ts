@@ -11,6 +11,8 @@ export interface PostWallHomeLists extends Controller {
    * from 0) of `size` posts of the wall it was opened from.
    */
   appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number): void;
+  /** How many posts the wall holds, those a post wall leaves out included (0 once emptied). */
+  heldPostCount(wall: HomeOpenerWall): number;
 }
 
 /** The post results of the search screen, as a post wall keeps them in step. */

@@ -36,6 +36,11 @@ describe('the next page of posts', () => {
       1,
     ],
     ['a single post', { index: 0, postCount: 1, pageSize: 10, totalPages: 1, lastReceived: undefined }, undefined],
+    [
+      'the wall shows 8 of the 20 posts its opener holds: the third page',
+      { index: 7, postCount: 8, pageSize: 10, totalPages: 3, lastReceived: undefined, openerPostCount: 20 },
+      2,
+    ],
   ])('%s', (_, input, want) => {
     expect(nextPostPageToFetch(input)).toBe(want);
   });

@@ -9,8 +9,9 @@ export interface ReceivedPostPage {
  * undefined when none is due: only on the last post, only with paging on
  * (a page size above 0), and only while the list the wall was opened from
  * has pages left. Pages count from 0, as the server counts them: before
- * any reply the next page follows the pages the opener's list holds; after
- * a reply, the page after it.
+ * any reply the next page follows the pages the opener's list holds
+ * (`openerPostCount`, with the posts the wall leaves out; the wall's own
+ * count when the opener's is not known); after a reply, the page after it.
  */
 export function nextPostPageToFetch(p: {
   readonly index: number;
@@ -18,9 +19,11 @@ export function nextPostPageToFetch(p: {
   readonly pageSize: number;
   readonly totalPages: number;
   readonly lastReceived: ReceivedPostPage | undefined;
+  readonly openerPostCount?: number;
 }): number | undefined {
   if (p.pageSize <= 0) return undefined;
   if (p.index !== p.postCount - 1) return undefined;
-  const next = p.lastReceived === undefined ? Math.ceil(p.postCount / p.pageSize) : (p.lastReceived.number ?? 0) + 1;
+  const held = p.openerPostCount ?? p.postCount;
+  const next = p.lastReceived === undefined ? Math.ceil(held / p.pageSize) : (p.lastReceived.number ?? 0) + 1;
   return next < p.totalPages ? next : undefined;
 }

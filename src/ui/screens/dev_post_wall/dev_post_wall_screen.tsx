@@ -67,11 +67,21 @@ export default function DevPostWallScreen(): ReactNode {
     restoreCurrentUserFromPreferences();
     void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
     let live = true;
-    void PostNetworkCalls.GetPostListWithType(0, 'Discovery', 80).then((page) => {
+    // Posts that journeys alongside publish come first on Discover, so this reads on until the
+    // demo world's kinds are all there (five pages at most).
+    void (async () => {
+      const posts: Post[] = [];
+      for (let n = 0; n < 5; n++) {
+        const page = await PostNetworkCalls.GetPostListWithType(n, 'Discovery', 80);
+        if (!page) break;
+        posts.push(...page.content);
+        const l = listsOf(posts);
+        if (page.content.length < 80 || (l.videos.length >= 8 && l.mixed.length === 7)) break;
+      }
       if (!live) return;
-      if (!page) setFailed(true);
-      else setLists(listsOf(page.content));
-    });
+      if (posts.length === 0) setFailed(true);
+      else setLists(listsOf(posts));
+    })();
     return () => {
       live = false;
     };
