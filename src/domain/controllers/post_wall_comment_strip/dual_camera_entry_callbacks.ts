@@ -38,12 +38,12 @@ export function dualCameraPageCallbacks(page: PostWallDetailsCellItemController)
     },
     onVideoPositionChange(position, playing, duration) {
       if (page.isClosed) return;
-      if (visible < DUAL_PAUSE_VISIBLE_FRACTION) {
-        if (playing) void DualCameraVideoPlayerMixin.pauseVideoPlayer(id());
-        return;
-      }
-      if (visible >= DUAL_REPORT_VISIBLE_FRACTION)
+      if (visible < DUAL_PAUSE_VISIBLE_FRACTION && playing) void DualCameraVideoPlayerMixin.pauseVideoPlayer(id());
+      // Out of view the entry still learns of a pause, so its buttons do not show a video playing.
+      const pausedBeforeEnd = !playing && position < duration;
+      if (visible >= DUAL_REPORT_VISIBLE_FRACTION || pausedBeforeEnd) {
         postEntry(true)?.videoPositionListenerCallback(position, playing, duration);
+      }
     },
     onVideoInitComplete(duration) {
       if (!page.isClosed) postEntry(true)?.onVideoInitComplete(duration);

@@ -1,60 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
 import { Post } from '@/data/model/response/post';
-import type { VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';
+import { FakeDualVideo } from '@/test_support/fake_dual_wall_video';
 import { DualCameraVideoPlayerMixin } from './dual_camera_video_player_mixin';
 import { backSlotFrame, frontSlotFrame, wallLayoutOf } from './dual_camera_wall_layout';
 import {
   type DualCameraWallPlayerCallbacks,
   DualCameraWallPlayerController,
-  type DualWallVideo,
   type DualWallVideoFactory,
 } from './dual_camera_wall_player_controller';
-
-class FakeDualVideo implements DualWallVideo {
-  readonly element = {} as DualWallVideo['element'];
-  value: VideoPlayerValue;
-  disposed = false;
-  private readonly listeners = new Set<(v: VideoPlayerValue) => void>();
-  constructor(
-    readonly url: string,
-    duration: number,
-  ) {
-    this.value = {
-      isInitialized: true,
-      isPlaying: false,
-      isCompleted: false,
-      isLooping: false,
-      position: 0,
-      duration,
-      size: { width: 360, height: 640 },
-      volume: 1,
-      errorDescription: undefined,
-    };
-  }
-  set(p: Partial<VideoPlayerValue>): void {
-    this.value = { ...this.value, ...p };
-    for (const l of [...this.listeners]) l(this.value);
-  }
-  async play() {
-    this.set({ isPlaying: true, isCompleted: false });
-  }
-  async pause() {
-    this.set({ isPlaying: false });
-  }
-  async seekTo(ms: number) {
-    this.set({ position: ms });
-  }
-  addListener(l: (v: VideoPlayerValue) => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  async dispose() {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-}
 
 const FRONT = 'https://media.test/front.mp4';
 const BACK = 'https://media.test/back.mp4';
