@@ -56,17 +56,21 @@ function Slot({
   player,
   loading,
   name,
+  shows,
 }: {
   frame: DualCameraSlotFrame;
   player: DualWallVideo | undefined;
   loading: boolean;
   name: 'front' | 'back';
+  /** Which camera's video the slot is given. */
+  shows: 'front' | 'rear';
 }): ReactNode {
   const showsVideo = player !== undefined && !loading;
   return (
     <div
       data-testid={`dual-wall-${name}-slot`}
       data-state={showsVideo ? 'video' : 'loading'}
+      data-shows={shows}
       style={{ ...slotPosition(frame), borderRadius: frame.radius, overflow: 'hidden' }}
     >
       {showsVideo ? (
@@ -102,12 +106,14 @@ function Players({ c }: { c: DualCameraWallPlayerController }): ReactNode {
         name="back"
         frame={c.backVideoPlayerHeightWidthTopBottomLeftPosition}
         player={inBack}
+        shows={swapped ? 'front' : 'rear'}
         loading={swapped ? frontLoading : rearLoading}
       />
       <Slot
         name="front"
         frame={c.frontVideoPlayerHeightWidthTopBottomLeftPosition}
         player={inFront}
+        shows={swapped ? 'rear' : 'front'}
         loading={swapped ? rearLoading : frontLoading}
       />
     </>
@@ -177,8 +183,17 @@ export function DualCameraWallPlayerControllerWidget({
         style={{ position: 'relative', width: W, height: H, flex: 'none' }}
       >
         {blurred !== '' ? (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <AppCachedNetworkImage url={blurred} width={W} height={H} fit="cover" isShowPlaceHolderImage={false} />
+          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', inset: 0, filter: 'blur(24px)', transform: 'scale(1.15)' }}>
+              <AppCachedNetworkImage
+                url={blurred}
+                width={W}
+                height={H}
+                fit="cover"
+                isShowPlaceHolderImage={false}
+                testId="dual-wall-blur"
+              />
+            </div>
           </div>
         ) : null}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0.1 * H, top }}>
