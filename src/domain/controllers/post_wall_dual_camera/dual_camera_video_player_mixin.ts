@@ -26,6 +26,9 @@ export const DualCameraVideoPlayerMixin = {
   /** Silences the post audio and the shared video, then starts the rear and the front video. */
   async playVideoPlayer(controllerTag: string): Promise<void> {
     const players = DualCameraVideoPlayerMixin.players;
+    // A pause asked for meanwhile (the page scrolled away) wins over this start.
+    const asked = find(controllerTag);
+    const pausesBefore = asked?.pauseCount ?? 0;
     try {
       if (players.isAudioPlaying()) players.pauseAudio();
       await players.freeAudio();
@@ -40,7 +43,9 @@ export const DualCameraVideoPlayerMixin = {
     if (!find(controllerTag)) return;
     await new Promise((resolve) => setTimeout(resolve, DUAL_PLAY_DELAY_MS));
     const c = find(controllerTag);
-    if (c && !c.isClosed) await c.playVideo();
+    if (!c || c.isClosed) return;
+    if (asked === c && c.pauseCount !== pausesBefore) return;
+    await c.playVideo();
   },
 
   async pauseVideoPlayer(controllerTag: string): Promise<void> {

@@ -104,6 +104,16 @@ describe('DualCameraWallPlayerController', () => {
     await DualCameraVideoPlayerMixin.seekToPosition(3000, 'dual-1');
     expect([front?.value.position, rear?.value.position]).toEqual([3000, 3000]);
 
+    await DualCameraVideoPlayerMixin.pauseVideoPlayer('dual-1');
+    // A pause while a start waits keeps both paused.
+    const late = DualCameraVideoPlayerMixin.playVideoPlayer('dual-1');
+    await DualCameraVideoPlayerMixin.pauseVideoPlayer('dual-1');
+    await vi.advanceTimersByTimeAsync(100);
+    await late;
+    expect([front?.value.isPlaying, rear?.value.isPlaying]).toEqual([false, false]);
+    await DualCameraVideoPlayerMixin.playVideoPlayer('dual-1');
+    expect([front?.value.isPlaying, rear?.value.isPlaying]).toEqual([true, true]);
+
     DualCameraVideoPlayerMixin.handlePlayPauseOfVideoPlayer('dual-1');
     await vi.waitFor(() => expect([front?.value.isPlaying, rear?.value.isPlaying]).toEqual([false, false]));
     // An id without players does nothing.

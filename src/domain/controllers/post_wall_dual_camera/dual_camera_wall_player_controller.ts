@@ -116,6 +116,7 @@ export class DualCameraWallPlayerController extends Controller {
   readonly isStarted = new Rx(false);
 
   private offFront: (() => void) | undefined;
+  private pauses = 0;
   private initReport: ReturnType<typeof setTimeout> | undefined;
   private readonly create: DualWallVideoFactory;
 
@@ -312,7 +313,13 @@ export class DualCameraWallPlayerController extends Controller {
     await rearStarted;
   }
 
+  /** How many pauses were asked for: a start that waited sees whether one came meanwhile. */
+  get pauseCount(): number {
+    return this.pauses;
+  }
+
   async pauseVideo(): Promise<void> {
+    this.pauses++;
     await Promise.all(this.both.map((p) => p.pause().catch(() => {})));
   }
 
