@@ -137,6 +137,19 @@ describe('the dual-camera post entry of the comment strip', () => {
     expect(fake.log).toEqual(['audio https://m/c1.m4a']);
   });
 
+  it('pauses both videos for another screen and plays them on from there on return', async () => {
+    const { dualPage, front, rear } = await openDualWall([dualPost('D'), audioPost('B')]);
+    await vi.advanceTimersByTimeAsync(1000 + 600 + 100);
+    front()?.set({ position: 1500 });
+    dualPage.stopMediaForAnotherScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([front()?.value.isPlaying, rear()?.value.isPlaying]).toEqual([false, false]);
+    dualPage.manageComingBackFromAnotherScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([front()?.value.isPlaying, rear()?.value.isPlaying]).toEqual([true, true]);
+    expect(front()?.value.position).toBe(1500);
+  });
+
   it('pauses both videos when the page scrolls out of view', async () => {
     const { dualPage, front, rear } = await openDualWall([dualPost('D'), audioPost('B')]);
     await vi.advanceTimersByTimeAsync(1000 + 600 + 100);

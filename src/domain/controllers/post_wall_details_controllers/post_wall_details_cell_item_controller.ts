@@ -547,6 +547,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   // Coming back from another screen
 
   manageComingBackFromAnotherScreen(): void {
+    // The dual-camera videos play on from where the other screen paused them.
+    if (this.isVlogPost && this.currentCommentIndex === 0) {
+      void this.commentStrip?.callFromController();
+      return;
+    }
     if (this.currentPostType === 'Video' && this.currentCommentIndex === 0) {
       void this.fetchPostVideoUrl();
       return;

@@ -172,7 +172,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const tag = pageTagOf(this.screenTag, this.postList[at]);
     this.postList.splice(at, 1);
     this.postCount = this.postList.length;
-    if (this.pageTags.delete(tag)) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    if (this.pageTags.delete(tag)) {
+      this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
+      registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    }
     if (this.currentIndex >= this.postCount) this.currentIndex = Math.max(0, this.postCount - 1);
     for (let i = 0; i < this.postCount; i++) {
       const c = this.pageAt(i);
