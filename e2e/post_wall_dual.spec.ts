@@ -70,6 +70,10 @@ test('a dual-camera post plays both its videos together in its layout, pauses an
   const shownBefore = await front.getAttribute('data-shows');
   await player.getByTestId('dual-wall-swap').click({ position: { x: 30, y: 30 } });
   await expect(front).toHaveAttribute('data-shows', shownBefore === 'front' ? 'rear' : 'front');
+  // Each slot shows the other camera's video now, one video in each.
+  await expect(front.locator('video')).toHaveCount(1);
+  await expect(back.locator('video')).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('dual-wall-swapped.png') });
   await play.click();
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO', 'VIDEO']);
 

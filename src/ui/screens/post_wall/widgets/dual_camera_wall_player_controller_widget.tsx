@@ -75,7 +75,7 @@ function Slot({
     >
       {showsVideo ? (
         <div
-          key={player.element instanceof HTMLElement ? player.element.dataset.dualKey : undefined}
+          key={shows}
           style={{ width: '100%', height: '100%', animation: `dual-wall-fade ${CROSS_FADE_MS}ms ease-in` }}
         >
           <VideoPlayerView controller={player} fit="cover" testId={`dual-wall-${name}-video`} />
@@ -120,17 +120,6 @@ function Players({ c }: { c: DualCameraWallPlayerController }): ReactNode {
   );
 }
 
-/** Marks each player's element, so a slot knows when it is handed the other video. */
-function useMarkedElements(c: DualCameraWallPlayerController): void {
-  useRx(c.isStarted);
-  for (const [p, key] of [
-    [c.frontVideoPlayerController, 'front'],
-    [c.rearVideoPlayerController, 'rear'],
-  ] as const) {
-    if (p?.element instanceof HTMLElement) p.element.dataset.dualKey = key;
-  }
-}
-
 /**
  * The two videos of a dual-camera post on its wall page, in the layout the
  * post names: the blurred back video behind, the back and front slots in
@@ -162,7 +151,6 @@ export function DualCameraWallPlayerControllerWidget({
     ),
   );
   useBuilder(c);
-  useMarkedElements(c);
   // Players released while the page is still shown (another wall let them go) stop here too.
   useEffect(() => () => void DualCameraVideoPlayerMixin.pauseVideoPlayer(controllerTag), [controllerTag]);
   const H = fixedH();
