@@ -288,6 +288,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Players
 
+  /** The player of entry `index` when the strip has made one. */
+  playerAt(index: number): PostWallDetailsCellItemCommentPlayerController | undefined {
+    return this.entryPlayers.get(index);
+  }
+
   /** The player of entry `index`, made when the strip shows the entry first. */
   playerFor(index: number): PostWallDetailsCellItemCommentPlayerController | undefined {
     const entry = this.commentList[index];

@@ -9,11 +9,16 @@ import type { VideoPlayerValue } from '@/platform/media';
 import { Controller, Rx } from '@/platform/state';
 import type { PostWallDetailsCellItemController } from '../post_wall_details_controllers/post_wall_details_cell_item_controller';
 import type { PostWallPlayers, PostWallVideo } from '../post_wall_details_controllers/post_wall_players';
+import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
+import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import type { CommentStripAudio, CommentStripAudioEvents } from './comment_strip_audio';
 import { videoEndReached } from './comment_strip_rules';
 
-/** How an entry of the strip plays: on the shared audio, on the shared video, by the page itself, or not at all. */
-export type CommentEntryKind = 'audio' | 'video' | 'pageVideo' | 'none';
+/**
+ * How an entry of the strip plays: on the shared audio, on the shared
+ * video, by the page itself, on the page's dual-camera players, or not at all.
+ */
+export type CommentEntryKind = 'audio' | 'video' | 'pageVideo' | 'dualVideo' | 'none';
 
 /** Where an entry's playback stands, as the strip shows it. */
 export type CommentMediaState = 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
@@ -38,6 +43,8 @@ export interface CommentPlayerStripHost {
 
 /** The video end is handed over this long after the last report in the end zone. */
 export const VIDEO_END_DEBOUNCE_MS = 1000;
+/** Ready dual-camera players start this much after they reported their length. */
+export const DUAL_VIDEO_START_DELAY_MS = 600;
 const WAVEFORM_WIDTH = 280;
 const WAVEFORM_HEIGHT = 40;
 
@@ -71,6 +78,14 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private centreEmojiShown = false;
   /** The post's intro overlay plays; the entry starts when it finished. */
   private awaitingIntro = false;
+  /** The dual-camera entry waits for its players to start them. */
+  shouldPlayDualVideoWhenReady = false;
+  /** The page's dual-camera players reported their length and were not let go since. */
+  areDualVideoPlayersReady = false;
+  vlogPostVideoDuration = 0;
+  /** The end of this play of the dual-camera video was handed over already. */
+  private dualEndHandled = false;
+  private dualMusicAsked = false;
 
   constructor(
     public currentCommentPlayerItemIndex: number,
@@ -124,6 +139,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   get kind(): CommentEntryKind {
     if (this.isVideoComment) return 'video';
+    // The two videos of a dual-camera post play on the page's own players.
+    if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.isVlogPost) return 'dualVideo';
     // The post's own video (or dual-camera video) is played by its page.
     if (this.currentCommentPlayerItemIndex === 0 && this.strip.page.postVideoUrl !== '') return 'pageVideo';
     const t = this.postComment.commentType;
@@ -212,6 +229,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
           return;
         case 'pageVideo':
           this.strip.audio.release(this);
+          return;
+        case 'dualVideo':
+          await this.startDualVideo();
           return;
         default:
           // A text entry waits for the user; nothing of the entry before keeps playing.
@@ -406,6 +426,124 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.handOverAfterOutro();
   }
 
+  // The dual-camera video of entry 0
+
+  private get dualPlayerId(): string {
+    return this.strip.page.dualVideoControllerTag;
+  }
+
+  /** The page's players exist and their start is over, whether or not their report reached this entry. */
+  private get dualPlayersReady(): boolean {
+    if (this.areDualVideoPlayersReady) return true;
+    const wall = DualCameraWallPlayerController.registered(this.dualPlayerId);
+    return wall?.isStarted.value === true && wall.frontVideoPlayerController !== undefined;
+  }
+
+  private async startDualVideo(): Promise<void> {
+    this.strip.audio.release(this);
+    this.strip.players.pauseAudio();
+    this.shouldPlayDualVideoWhenReady = true;
+    const wall = DualCameraWallPlayerController.registered(this.dualPlayerId);
+    if (wall?.isStarted.value && wall.frontVideoPlayerController === undefined) {
+      this.fail();
+      return;
+    }
+    if (!this.dualPlayersReady) {
+      this.setState('loading');
+      return;
+    }
+    const front = wall?.frontVideoPlayerController;
+    if (front && front.value.duration > 0 && front.value.position >= front.value.duration) {
+      await DualCameraVideoPlayerMixin.seekToPosition(0, this.dualPlayerId);
+    }
+    if (!this.isCurrent) return;
+    this.playAfterIntro(() => this.playDualVideo());
+  }
+
+  private playDualVideo(): void {
+    if (!this.isCurrent) return;
+    if (this.strip.holdsPlayback(this.currentCommentPlayerItemIndex)) {
+      this.setState('paused');
+      return;
+    }
+    const id = this.dualPlayerId;
+    this.strip.page.postWallDetailsController.dualCameraPlayerId = id;
+    if (this.strip.players.isOverlayShowing()) return;
+    this.isPlayerPaused = false;
+    this.dualEndHandled = false;
+    void DualCameraVideoPlayerMixin.playVideoPlayer(id);
+    this.setState('playing');
+  }
+
+  /** The page's dual-camera players are ready; the front video is `duration` long. */
+  onVideoInitComplete(duration: number): void {
+    if (this.disposed) return;
+    this.vlogPostVideoDuration = duration;
+    this.videoPlayerCurrentPosition.value = 0;
+    this.later(DUAL_VIDEO_START_DELAY_MS, () => {
+      this.areDualVideoPlayersReady = true;
+      if (this.shouldPlayDualVideoWhenReady && this.isCurrent && this.kind === 'dualVideo') {
+        this.playAfterIntro(() => this.playDualVideo());
+      }
+    });
+  }
+
+  /** The page's dual-camera players could not load their front video: the entry is passed over. */
+  onDualVideoInitFailed(): void {
+    if (this.disposed || this.kind !== 'dualVideo') return;
+    if (this.shouldPlayDualVideoWhenReady && this.isCurrent) this.fail();
+  }
+
+  /** The page's dual-camera players were let go. */
+  dualVideoDisposeCalled(): void {
+    this.areDualVideoPlayersReady = false;
+  }
+
+  /** A report of the dual-camera video: its position, whether it plays, and its length. */
+  videoPositionListenerCallback(position: number, playing: boolean, duration: number): void {
+    if (this.disposed || this.kind !== 'dualVideo') return;
+    const page = this.strip.page;
+    this.videoPlayerCurrentPosition.value = position;
+    this.vlogPostVideoDuration = duration;
+    this.videoDuration = duration;
+    page.totalVideoPlayerDuration = duration;
+    page.currentVideoPlayerPosition.value = position;
+    if (page.isPostVideoPlaying.value !== playing) page.isPostVideoPlaying.value = playing;
+    const ended = duration > 0 && position >= duration;
+    if (!ended) {
+      if (playing) this.dualEndHandled = false;
+      if (playing && this.mediaState.value !== 'playing') this.setState('playing');
+      else if (!playing && this.mediaState.value === 'playing') this.setState('paused');
+    }
+    if (playing && this.isCurrent) this.startDualMusic();
+    if (!ended) {
+      if (this.isCurrent) this.onPosition(position);
+      return;
+    }
+    if (this.isVideoScrubbing || this.dualEndHandled || !this.isCurrent) return;
+    this.dualEndHandled = true;
+    const id = this.dualPlayerId;
+    void DualCameraVideoPlayerMixin.pauseVideoPlayer(id).then(() => DualCameraVideoPlayerMixin.seekToPosition(0, id));
+    this.centreEmojiShown = false;
+    this.setState('ended');
+    this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, false, true);
+    this.handOverAfterOutro();
+  }
+
+  /** The post's background music with its dual-camera video. */
+  private startDualMusic(): void {
+    const page = this.strip.page;
+    if (!page.hasMusic) return;
+    const players = this.strip.players;
+    if (players.musicUrl() !== undefined) {
+      if (!players.isMusicPlaying()) players.resumeMusic();
+      return;
+    }
+    if (this.dualMusicAsked) return;
+    this.dualMusicAsked = true;
+    void page.setMusicAndSoundAudioSourceUrl(page.getMusicAndSoundURL()).catch(() => {});
+  }
+
   // Shared steps
 
   /** The post's intro overlay in front of entry 0, then `start`, when the overlay finished on the current page. */
@@ -492,6 +630,19 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.playButtonToggle.value = !this.playButtonToggle.value;
       return;
     }
+    if (kind === 'dualVideo') {
+      if (!this.dualPlayersReady || !DualCameraWallPlayerController.registered(this.dualPlayerId)) {
+        await this.callFromController();
+      } else if (DualCameraVideoPlayerMixin.isVideoPlayerPlaying(this.dualPlayerId)) {
+        await DualCameraVideoPlayerMixin.pauseVideoPlayer(this.dualPlayerId);
+        this.isPlayerPaused = true;
+        this.setState('paused');
+      } else {
+        this.playDualVideo();
+      }
+      this.playButtonToggle.value = !this.playButtonToggle.value;
+      return;
+    }
     if (kind !== 'audio') return;
     const audio = this.strip.audio;
     if (audio.isPlaying()) {
@@ -559,6 +710,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   /** The entry is left: its media pauses when it still holds the shared player. */
   stop(): void {
     this.awaitingIntro = false;
+    if (this.shouldPlayDualVideoWhenReady || this.kind === 'dualVideo') {
+      this.shouldPlayDualVideoWhenReady = false;
+      void DualCameraVideoPlayerMixin.pauseVideoPlayer(this.dualPlayerId);
+    }
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.endTimer) clearTimeout(this.endTimer);
@@ -573,7 +728,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   dispose(): void {
+    const wasDual = this.kind === 'dualVideo';
     this.stop();
+    // Back at entry 0 later, the dual-camera video starts from the beginning.
+    if (wasDual) void DualCameraVideoPlayerMixin.seekToPosition(0, this.dualPlayerId);
     this.disposed = true;
     this.audioFlow = undefined;
     this.video = undefined;

@@ -22,6 +22,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import type { VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
@@ -483,6 +484,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   /** The post video's play and pause button. */
   async manageVideoPlayerPlayAndPause(): Promise<void> {
+    // The two videos of a dual-camera post pause and play together on their own players.
+    if (this.isVlogPost) {
+      DualCameraVideoPlayerMixin.handlePlayPauseOfVideoPlayer(this.dualVideoControllerTag);
+      return;
+    }
     const p = this.players;
     if (this.isPostVideoPlaying.value) {
       p.pauseVideo();
@@ -541,6 +547,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   // Coming back from another screen
 
   manageComingBackFromAnotherScreen(): void {
+    // The dual-camera videos play on from where the other screen paused them.
+    if (this.isVlogPost && this.currentCommentIndex === 0) {
+      void this.commentStrip?.callFromController();
+      return;
+    }
     if (this.currentPostType === 'Video' && this.currentCommentIndex === 0) {
       void this.fetchPostVideoUrl();
       return;

@@ -19,6 +19,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
+import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import type { PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { type HomeOpenerWall, type PostWallHomeLists, PostWallOpenerLists } from './post_wall_opener_lists';
@@ -171,7 +172,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const tag = pageTagOf(this.screenTag, this.postList[at]);
     this.postList.splice(at, 1);
     this.postCount = this.postList.length;
-    if (this.pageTags.delete(tag)) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    if (this.pageTags.delete(tag)) {
+      this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
+      registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    }
     if (this.currentIndex >= this.postCount) this.currentIndex = Math.max(0, this.postCount - 1);
     for (let i = 0; i < this.postCount; i++) {
       const c = this.pageAt(i);
@@ -289,8 +293,15 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     for (const tag of [...this.pageTags]) {
       if (keep.has(tag)) continue;
       this.pageTags.delete(tag);
+      this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
       registry.delete(PostWallDetailsCellItemController, { tag, force: true });
     }
+  }
+
+  /** A dual-camera page that leaves the window lets its two players go. */
+  private releaseDualCameraPlayersOf(page: PostWallDetailsCellItemController | undefined): void {
+    if (!page?.isVlogPost) return;
+    void DualCameraVideoPlayerMixin.disposeVideoPlayerInstances(page.dualVideoControllerTag).catch(() => {});
   }
 
   /** How many page controllers this wall holds now. */
@@ -666,7 +677,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     void this.players.disposeVideo().catch(() => {});
     if (this.keepsScreenOn) ScreenWakeLock.release();
     this.keepsScreenOn = false;
-    for (const tag of this.pageTags) registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    for (const tag of this.pageTags) {
+      this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
+      registry.delete(PostWallDetailsCellItemController, { tag, force: true });
+    }
     this.pageTags.clear();
     super.onClose();
   }

@@ -25,7 +25,7 @@ export interface PostWallPagerHost {
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   readonly isAppBarVisible: Rx<boolean>;
   /** Id under which the dual-camera players in use were made. */
-  readonly dualCameraPlayerId: string;
+  dualCameraPlayerId: string;
   readonly isClosed: boolean;
   /** Called with true when the wall is left (the page's running animation stops). */
   onLeaveCallback: ((left: boolean) => void) | undefined;

@@ -10,6 +10,7 @@ import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optiona
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { dualCameraPageCallbacks } from '@/domain/controllers/post_wall_comment_strip/dual_camera_entry_callbacks';
 import {
   PostImageType,
   type PostWallDetailsCellItemController,
@@ -20,6 +21,7 @@ import { useBuilder, useRx } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
+import { DualCameraWallPlayerControllerWidget } from './widgets/dual_camera_wall_player_controller_widget';
 import { MusicAndSoundOnOffButton } from './widgets/music_and_sound_on_off_button';
 import { PostWallPageTitle } from './widgets/post_wall_page_title';
 import { PostWallSideIcons } from './widgets/post_wall_side_icons';
@@ -112,6 +114,19 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
       )}
       {failed ? <div data-testid="post-wall-media-failed" style={{ ...fill, pointerEvents: 'none' }} /> : null}
     </div>
+  );
+}
+
+/** The two videos of a dual-camera post; their reports go to the strip's post entry while the page is in view. */
+function PageDualCameraPlayers({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+  const [callbacks] = useState(() => dualCameraPageCallbacks(c));
+  return (
+    <DualCameraWallPlayerControllerWidget
+      controllerTag={c.dualVideoControllerTag}
+      post={c.postData}
+      callbacks={callbacks}
+      onVisibilityChanged={(f) => callbacks.setVisibleFraction(f)}
+    />
   );
 }
 
@@ -222,7 +237,9 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
     if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.toggleWholeImage();
   };
   let media: ReactNode;
-  if (c.postVideoUrl !== '') {
+  if (c.isVlogPost && !c.isPostChannelLocked) {
+    media = <PageDualCameraPlayers c={c} />;
+  } else if (c.postVideoUrl !== '') {
     media = <VideoLayer c={c} />;
   } else if (c.postImageUrls.length === 0) {
     media = (

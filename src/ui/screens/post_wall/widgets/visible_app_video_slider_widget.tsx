@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall_dual_camera/dual_camera_video_player_mixin';
+import { DualCameraWallPlayerController } from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_player_controller';
 import { useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 
@@ -34,11 +36,38 @@ export function VisibleAppVideoSliderWidget({
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const position = useRx(page.currentVideoPlayerPosition);
   useRx(page.isPostVideoPlaying);
-  const v = page.postVideoPlayerController;
+  // A dual-camera post's two videos are sought together, on their own players.
+  const dualId = page.isVlogPost ? page.dualVideoControllerTag : undefined;
+  const v =
+    dualId !== undefined
+      ? DualCameraWallPlayerController.registered(dualId)?.frontVideoPlayerController
+      : page.postVideoPlayerController;
   if (!v) return <PlaceholderBar />;
   const max = Math.max(0, Math.trunc(page.totalVideoPlayerDuration));
   const value = position >= 0 && position <= max ? position : 0;
   const players = page.postWallDetailsController.players;
+  const seek =
+    dualId !== undefined
+      ? {
+          start: () => {
+            controller.isVideoScrubbing = true;
+            void DualCameraVideoPlayerMixin.pauseVideoPlayer(dualId);
+          },
+          to: (ms: number) => void DualCameraVideoPlayerMixin.seekToPosition(Math.trunc(ms), dualId),
+          end: () => {
+            controller.isVideoScrubbing = false;
+            void DualCameraVideoPlayerMixin.playVideoPlayer(dualId);
+          },
+        }
+      : {
+          start: () => players.pauseVideo(),
+          to: (ms: number) =>
+            void players
+              .video()
+              ?.seekTo(Math.trunc(ms))
+              .catch(() => {}),
+          end: () => players.playVideo(),
+        };
   const width = s.sliderWidth;
   const run = width - 2 * THUMB_RADIUS;
   const played = max > 0 ? (value / max) * run : 0;
@@ -78,14 +107,9 @@ export function VisibleAppVideoSliderWidget({
           seekPosition={value}
           thumbImageRadius={THUMB_RADIUS}
           userImageGraphicPath={controller.thumbImageUrl}
-          onSliderChangeStart={() => players.pauseVideo()}
-          onSliderValueChanged={(ms) =>
-            void players
-              .video()
-              ?.seekTo(Math.trunc(ms))
-              .catch(() => {})
-          }
-          onSliderChangeEnd={() => players.playVideo()}
+          onSliderChangeStart={seek.start}
+          onSliderValueChanged={seek.to}
+          onSliderChangeEnd={seek.end}
           testId="comment-strip-video-seek"
         />
       </div>
