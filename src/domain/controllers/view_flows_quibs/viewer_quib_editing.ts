@@ -350,6 +350,7 @@ export class ViewerQuibEditing {
   afterOverlaySelection(): void {
     this.host.playOverlayMeme();
     this.host.update([OVERLAY_ICON]);
+    this.host.update();
   }
 
   onDeleteMemeOptionTap(): void {
@@ -357,6 +358,7 @@ export class ViewerQuibEditing {
     h.selectedOverlayId = '';
     h.selectedOverlayUrl = '';
     h.update([OVERLAY_ICON]);
+    h.update();
   }
 
   /** Leaves edit mode and clears its choices; the Quib shows what it holds. */
