@@ -255,6 +255,13 @@ test.describe('the flow and story composer', () => {
     // A tap on the record button takes a photo: the page offers its options and hides the bar.
     await page.getByTestId('camera-record').click();
     await expect(page.getByTestId('create-video-post-screen')).toHaveAttribute('data-state', 'photo');
+    await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+    // The close drops it: the live camera comes back with the bar, and another photo is taken.
+    await page.getByTestId('flow-composer-close').click();
+    await expect(flowPage.getByTestId('cameraPreview')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await page.getByTestId('camera-record').click();
+    await expect(page.getByTestId('create-video-post-screen')).toHaveAttribute('data-state', 'photo');
     await expect(page.getByTestId('flow-add-to-flow')).toBeVisible();
     await expect(page.getByTestId('flow-add-media')).toHaveCount(0);
     await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);

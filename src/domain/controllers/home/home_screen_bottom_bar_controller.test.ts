@@ -108,9 +108,10 @@ describe('the bottom bar', () => {
       const c = registry.find(CreateFlowsController);
       expect([c.isCameraNeeded, c.isPushedAsRoute, c.createFlowType]).toEqual([true, false, 'Flow']);
       const release = vi.spyOn(CreateVideoPostController.prototype, 'disposeCameraResources').mockResolvedValue();
-      embedCamera();
+      const camera = embedCamera();
+      const letGo = vi.spyOn(camera, 'disposeCamera').mockResolvedValue();
       await c.addButtonOnCameraPreviewClicked();
-      expect(bar.isBottomBarHidden.value).toBe(true);
+      expect([bar.isBottomBarHidden.value, c.isCameraPreviewClosed, letGo.mock.calls.length]).toEqual([true, true, 1]);
 
       await bar.onBottomBarItemTap(0);
       expect(dashboard.pages).toEqual(['home', 'search', 'empty', 'empty', 'empty', 'empty']);
