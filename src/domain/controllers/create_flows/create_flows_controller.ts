@@ -222,9 +222,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return this.capturedPath !== '' || this.flowPhotoPath !== '' || this.selectedVideoPaths.some((p) => p !== '');
   }
 
-  /** The embedded camera's controller, when it is registered. */
+  /** The embedded camera's controller, while the composer owns a camera and it is registered. */
   get camera(): CreateVideoPostController | undefined {
-    return registry.maybeFind(CreateVideoPostController);
+    return this.isCameraNeeded ? registry.maybeFind(CreateVideoPostController) : undefined;
   }
 
   /**
