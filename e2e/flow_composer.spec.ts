@@ -240,4 +240,44 @@ test.describe('the flow and story composer', () => {
       { title: '', files: ['IMAGE'] },
     ]);
   });
+
+  test('the dashboard’s Flow item takes a photo with the live camera and adds it to one’s flow', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsDemoUser(page);
+    await page.getByTestId('bottom-bar-flow').click();
+    const flowPage = page.getByTestId('dashboard-flow-page');
+    await expect(flowPage.getByTestId('cameraPreview')).toBeVisible({ timeout: 15_000 });
+    await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
+    await expect(page.getByTestId('flow-add-media')).toBeVisible();
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await page.screenshot({ path: 'test-results/flow-composer-dashboard-camera.png' });
+
+    // A tap on the record button takes a photo: the page offers its options and hides the bar.
+    await page.getByTestId('camera-record').click();
+    await expect(page.getByTestId('create-video-post-screen')).toHaveAttribute('data-state', 'photo');
+    await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+    // The close drops it: the live camera comes back with the bar, and another photo is taken.
+    await page.getByTestId('flow-composer-close').click();
+    await expect(flowPage.getByTestId('cameraPreview')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await page.getByTestId('camera-record').click();
+    await expect(page.getByTestId('create-video-post-screen')).toHaveAttribute('data-state', 'photo');
+    await expect(page.getByTestId('flow-add-to-flow')).toBeVisible();
+    await expect(page.getByTestId('flow-add-media')).toHaveCount(0);
+    await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/flow-composer-dashboard-photo.png' });
+
+    const exchange = page.waitForResponse((r) => r.url().includes('/flowMessage/exchange/quibs'));
+    await page.getByTestId('flow-add-to-flow').click();
+    const reply = await (await exchange).json();
+    const flowId = String(reply.flowId);
+    expect((reply.data[0].post.postFiles as { type: string }[]).map((f) => f.type)).toEqual(['IMAGE']);
+    // The dashboard is back on its home page, without the Flow page.
+    await expect(flowPage).toHaveCount(0);
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+    await expect(page.locator(`[data-testid="flow-bar-cell"][data-flow-id="${flowId}"]`)).toBeAttached({
+      timeout: 20_000,
+    });
+  });
 });

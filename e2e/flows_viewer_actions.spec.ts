@@ -324,3 +324,41 @@ test("another user's viewer offers no owner tools, and the back end refuses them
   expect(refused.map((r) => r.status())).toEqual([403, 403, 403, 403]);
   expect((await storyQuibs(request, demo, storyId)).content.map((q) => q.post.detail)).toEqual(['Mine']);
 });
+
+test('the owner gives a Quib music and an overlay in edit mode; they are kept once saved', async ({
+  page,
+  request,
+}) => {
+  const demo = await session(request, DEMO.userName);
+  const { storyId } = await seedStory(request, demo, ['Music and magic']);
+  await signInAsDemoUser(page);
+  await openStory(page, storyId);
+  await page.getByTestId('viewer-menu').click();
+  await menuItem(page, 'Edit Quib').click();
+  await expect(page.getByTestId('viewer-edit-bar')).toBeVisible();
+  await expect(page.getByTestId('viewer-edit-remove-overlay')).toHaveCount(0);
+
+  await page.getByTestId('viewer-edit-music').click();
+  await page.getByTestId('music-category').first().click();
+  await page.getByTestId('music-submit').click();
+  await expect(page.getByTestId('viewer-edit-remove-music')).toBeVisible();
+
+  await page.getByTestId('viewer-edit-overlay').click();
+  await page.getByTestId('overlay-node').first().click();
+  await page.getByTestId('overlay-clip').first().click();
+  await page.getByTestId('overlay-submit').click();
+  await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('viewer-edit-remove-overlay')).toBeVisible();
+  await page.screenshot({ path: 'test-results/flows-viewer-actions-edit-music-overlay.png' });
+
+  await page.getByTestId('viewer-edit-save').click();
+  await expect(page.getByText('Quib updated')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('viewer-edit-bar')).toHaveCount(0);
+  const saved = (await storyQuibs(request, demo, storyId)).content[0].post as {
+    mediaProperties?: { musicCategoryId?: string; isNoMusic?: boolean };
+    introOverlay?: { id?: string };
+  };
+  expect(saved.mediaProperties?.musicCategoryId ?? '').not.toBe('');
+  expect(saved.mediaProperties?.isNoMusic ?? false).toBe(false);
+  expect(saved.introOverlay?.id ?? '').not.toBe('');
+});

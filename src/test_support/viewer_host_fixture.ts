@@ -18,6 +18,9 @@ export interface FakeViewerHost extends ViewerHost {
     close: ReturnType<typeof vi.fn>;
     deleted: ReturnType<typeof vi.fn>;
     replay: ReturnType<typeof vi.fn>;
+    /** 'play <url>' and 'stop', in order. */
+    music: ReturnType<typeof vi.fn<(event: string) => void>>;
+    overlay: ReturnType<typeof vi.fn>;
   };
 }
 
@@ -30,7 +33,14 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     content: [{ id: key, messages: quibs }],
     totalElements: quibs.length,
   });
-  const calls = { update: vi.fn(), close: vi.fn(), deleted: vi.fn(), replay: vi.fn() };
+  const calls = {
+    update: vi.fn(),
+    close: vi.fn(),
+    deleted: vi.fn(),
+    replay: vi.fn(),
+    music: vi.fn<(event: string) => void>(),
+    overlay: vi.fn(),
+  };
   const host: FakeViewerHost = {
     tag: 'viewer',
     flows,
@@ -60,6 +70,7 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     isNoMusic: false,
     isNoMusicChanged: false,
     isMusicDeleted: false,
+    isBackgroundMusicOn: false,
     isTitleFieldVisible: true,
     onQuibDeleted: calls.deleted,
     isInterfaceHidden: new Rx(false),
@@ -81,6 +92,15 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
     pausePlayers: () => {},
     playPlayers: () => {},
     disposeVapPlayer: () => {},
+    async playBackgroundMusic() {
+      calls.music(`play ${host.selectedMusicUrl}`);
+      host.isBackgroundMusicOn = true;
+    },
+    async stopBackgroundMusic() {
+      calls.music('stop');
+      host.isBackgroundMusicOn = false;
+    },
+    playOverlayMeme: () => calls.overlay(host.selectedOverlayUrl),
     closeViewer: calls.close,
     calls,
   };

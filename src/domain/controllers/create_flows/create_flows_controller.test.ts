@@ -246,3 +246,53 @@ describe('sending a composition', () => {
     expect([c.models.length, c.run, c.createQuibObj.storyData]).toEqual([1, undefined, {}]);
   });
 });
+
+describe('the composer as the dashboard’s Flow page', () => {
+  function onDashboard(calls: StoryPipelineCalls = backEnd().calls) {
+    const c = composer([], calls);
+    c.isCameraNeeded = true;
+    const events: string[] = [];
+    c.dashboard = {
+      setBottomBarHidden: (hidden) => events.push(hidden ? 'bar hidden' : 'bar shown'),
+      closeFlowPage: () => events.push('page closed'),
+    };
+    return { c, events };
+  }
+  const quib0 = (c: CreateFlowsController) =>
+    (c.models[0].post?.postFiles ?? []).map((f) => (f.order === 999 ? 'selfie' : `${f.type}:${f.path}`));
+
+  it.each([
+    ['a photo', { photoPath: '/CAM/p.jpg' }, ['IMAGE:/CAM/p.jpg'], 'bar hidden', '/CAM/p.jpg'],
+    ['a video', { videoPath: '/CAM/v.mp4' }, ['VIDEO:/CAM/v.mp4'], 'bar hidden', '/CAM/v.mp4'],
+    ['a deletion', {}, [], 'bar shown', ''],
+  ])('after %s Quib 0 holds the capture alone and the bar follows it', (_, capture, files, bar, held) => {
+    const { c, events } = onDashboard();
+    c.onCameraCaptureOrDeletion({ photoPath: '/CAM/old.jpg' });
+    c.createQuibObj.createQuibModel[0].addSelfieVideoRecording('/CAM/selfie.mp4', 'Portrait Up', false);
+    c.onCameraCaptureOrDeletion(capture);
+    expect(quib0(c)).toEqual(['selfie', ...files]);
+    expect(events.at(-1)).toBe(bar);
+    expect([c.capturedPath, c.cameraHoldsMedia]).toEqual([held, held !== '']);
+  });
+
+  it('"+ to Flow" keeps an empty page with its error; with a photo it closes the page before creating', async () => {
+    const b = backEnd();
+    const { c, events } = onDashboard(b.calls);
+    c.isCameraPreviewClosed = true;
+    expect(await c.onAddToFlowTap()).toBe(false);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(incompleteQuibMessage(0));
+    expect(events).not.toContain('page closed');
+    expect(registry.maybeFind(CreateFlowsController)).toBe(c);
+
+    c.onCameraCaptureOrDeletion({ photoPath: '/CAM/p.jpg' });
+    const exchange = b.calls.createQuibs;
+    b.calls.createQuibs = (items, key) => {
+      events.push('exchange');
+      return exchange(items, key);
+    };
+    expect(await c.onAddToFlowTap()).toBe(true);
+    expect(events.filter((e) => e === 'page closed' || e === 'exchange')).toEqual(['page closed', 'exchange']);
+    expect(SessionFeedback.showSuccessSnackBar).toHaveBeenCalledWith('Flow created successfully');
+    expect(registry.isRegistered(CreateFlowsController)).toBe(false);
+  });
+});

@@ -10,6 +10,8 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
@@ -76,6 +78,14 @@ const deviceOnThisPlatform: FlowComposerDevice = {
   videoThumbnail: (path) => VideoThumbnailManager.getThumbnailFile(path),
 };
 
+/** What the composer shown as the dashboard's Flow page needs of the dashboard. */
+export interface FlowComposerDashboard {
+  /** Hides or shows the dashboard's bottom bar. */
+  setBottomBarHidden(hidden: boolean): void;
+  /** The dashboard back on its home page, the composer's page taken out and its camera released. */
+  closeFlowPage(): void;
+}
+
 /** Where an opening of the composer comes from and what it adds to. */
 export interface FlowComposerSetup {
   channelId?: string;
@@ -114,6 +124,10 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   selectedVideoPaths: string[] = [];
   /** The photo of a flow, shown in the media area. */
   flowPhotoPath = '';
+  /** The photo or video the embedded camera took for Quib 0 ('' while it holds none). */
+  capturedPath = '';
+  /** The dashboard, while the composer is its Flow page. */
+  dashboard: FlowComposerDashboard | undefined;
   flowMemeVideoUrl = '';
   /** The corner radius of the media area. */
   cornerRadius = 12;
@@ -158,6 +172,10 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   override onClose(): void {
+    // The composer owned the camera it embeds: it goes with it.
+    if (this.isCameraNeeded && registry.isRegistered(CreateVideoPostController)) {
+      registry.delete(CreateVideoPostController, { force: true });
+    }
     this.selfieListenerOff?.();
     void this.selfieVideoPlayerController?.dispose().catch(() => undefined);
     this.selfieVideoPlayerController = undefined;
@@ -201,7 +219,46 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** The media area of a flow holds a photo or a video. */
   get cameraHoldsMedia(): boolean {
-    return this.flowPhotoPath !== '' || this.selectedVideoPaths.some((p) => p !== '');
+    return this.capturedPath !== '' || this.flowPhotoPath !== '' || this.selectedVideoPaths.some((p) => p !== '');
+  }
+
+  /** The embedded camera's controller, while the composer owns a camera and it is registered. */
+  get camera(): CreateVideoPostController | undefined {
+    return this.isCameraNeeded ? registry.maybeFind(CreateVideoPostController) : undefined;
+  }
+
+  /**
+   * The embedded camera took or dropped a photo or video: the bottom bar
+   * hides exactly while it holds one, and Quib 0's own image or video is
+   * that capture (none after a deletion). A taken photo needs the camera no
+   * more: it is released until the capture is dropped.
+   */
+  onCameraCaptureOrDeletion(capture: { photoPath?: string; videoPath?: string } = this.cameraCapture()): void {
+    const photo = capture.photoPath ?? '';
+    const video = capture.videoPath ?? '';
+    const m = this.models[0];
+    if (m?.post?.postFiles) {
+      m.post.postFiles = m.post.postFiles.filter(
+        (f) => !(f.type === 'IMAGE' || (f.type === 'VIDEO' && !isSelfieFile(f))),
+      );
+    }
+    this.dashboard?.setBottomBarHidden(photo !== '' || video !== '');
+    if (photo !== '') {
+      this.createQuibObj.setImageOrVideoPath(true, photo, { setForQuibIndex: 0 });
+      this.capturedPath = photo;
+      void this.camera?.disposeCamera().catch(() => undefined);
+    } else if (video !== '') {
+      this.createQuibObj.setImageOrVideoPath(false, video, { setForQuibIndex: 0 });
+      this.capturedPath = video;
+    } else {
+      this.capturedPath = '';
+    }
+    this.update();
+  }
+
+  private cameraCapture(): { photoPath?: string; videoPath?: string } {
+    const cam = this.camera;
+    return { photoPath: cam?.photoPath, videoPath: cam?.videoFile?.path };
   }
 
   get hasComposition(): boolean {
@@ -290,9 +347,15 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   // Choosing media
 
-  addButtonOnCameraPreviewClicked(): void {
+  /** The "+" over the live camera: the camera is released and the media options offered instead. */
+  async addButtonOnCameraPreviewClicked({ hideBottomBar = true }: { hideBottomBar?: boolean } = {}): Promise<void> {
+    if (hideBottomBar) this.dashboard?.setBottomBarHidden(true);
     this.isCameraPreviewClosed = true;
     this.update();
+    const cam = this.camera;
+    if (!cam) return;
+    await cam.disposeCamera().catch(() => undefined);
+    cam.update();
   }
 
   showVideoSelectionSheet(): Promise<void> {
@@ -353,6 +416,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** Removes the picked media of the Quib on screen, with every other file of it. */
   async onDeleteImageTap(): Promise<void> {
+    await this.dropCameraCapture();
     this.flowPhotoPath = '';
     this.pickedMedia = [];
     this.isCameraPreviewClosed = true;
@@ -368,6 +432,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       this.update();
       return;
     }
+    await this.dropCameraCapture();
     const m = this.models[this.quibOnScreen];
     if (this.createFlowType === CreateFlowType.Story) {
       await m?.disposeVideoPlayer();
@@ -378,6 +443,14 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     m?.removeSelfieVideoRecording();
     this.isCameraPreviewClosed = true;
     this.update();
+  }
+
+  /** The embedded camera lets its photo or video go (its files are deleted). */
+  private async dropCameraCapture(): Promise<void> {
+    const cam = this.camera;
+    this.capturedPath = '';
+    if (!cam || (!cam.photoPath && !cam.videoFile)) return;
+    await cam.onDeletePhotoVideoTap().catch((e) => console.debug('capture not dropped', e));
   }
 
   /** Moves the story pager; the previews and a selfie of another page stop. */
@@ -430,7 +503,12 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** Saves the flow's photo (else its video) into the device gallery, under the blocking loader. */
   async saveImgOrVideoToGallery(): Promise<void> {
-    const path = this.flowPhotoPath !== '' ? this.flowPhotoPath : (this.selectedVideoPaths[0] ?? '');
+    const path =
+      this.capturedPath !== ''
+        ? this.capturedPath
+        : this.flowPhotoPath !== ''
+          ? this.flowPhotoPath
+          : (this.selectedVideoPaths[0] ?? '');
     if (path === '') return;
     const loader = SessionFeedback.showAppApiLoader();
     try {
@@ -515,6 +593,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.isUploading.value = true;
     const uploader = registry.put(new CreatePostNewController(), { permanent: true });
     if (this.isPushedAsRoute) this.closeOwnPage();
+    else this.dashboard?.closeFlowPage();
     void this.disposeAudioFlow();
     void this.disposeBackgroundFlow();
     PostCreationProgressState.progress.value = 1;
@@ -645,12 +724,30 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     if (shouldUpdate) this.update();
   }
 
-  private async releaseResources(): Promise<void> {
+  /**
+   * The embedded camera drops its photo or video; a camera the composer owns
+   * starts its live preview again unless the composition is done.
+   */
+  private async releaseCamera(isWhenEverythingIsDone: boolean): Promise<void> {
+    const cam = this.camera;
+    if (!cam) {
+      this.capturedPath = '';
+      return;
+    }
+    cam.cameraNeeded = this.isCameraNeeded;
+    await this.dropCameraCapture();
+    if (!this.isCameraNeeded) return;
+    await cam.disposeCamera().catch(() => undefined);
+    if (!isWhenEverythingIsDone && !cam.isClosed) await cam.onCameraInitialize();
+  }
+
+  private async releaseResources(isWhenEverythingIsDone = false): Promise<void> {
     this.isCameraPreviewClosed = false;
     this.pickedMedia = [];
     this.selectedVideoPaths = [];
     this.flowPhotoPath = '';
     this.musicUrl = '';
+    await this.releaseCamera(isWhenEverythingIsDone);
     this.onDeleteMusicOptionTap();
     void this.onDeleteAudioOptionTap({ keepFile: this.isUploading.value });
     this.onDeleteMemeOptionTap();
@@ -661,13 +758,14 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   }
 
   async disposeEverything({
+    isWhenEverythingIsDone = false,
     shouldUpdate = true,
   }: {
     isWhenEverythingIsDone?: boolean;
     shouldUpdate?: boolean;
   } = {}): Promise<void> {
     try {
-      await this.releaseResources();
+      await this.releaseResources(isWhenEverythingIsDone);
     } catch (e) {
       console.debug('composer resources not released', e);
     }
@@ -681,6 +779,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.createFlowType = CreateFlowType.Flow;
     this.storyKey = AppRandomUtils.generateUnique16DigitId();
     this.resetData({ shouldUpdate });
+    this.dashboard?.setBottomBarHidden(false);
   }
 
   // Voice and music previews
@@ -1017,3 +1116,15 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await p.dispose().catch(() => undefined);
   }
 }
+
+// The embedded camera reads the composer's camera-needed flag and its Quib's image ratios.
+VideoPostCameraHooks.flowsComposer = {
+  isRegistered: () => registry.isRegistered(CreateFlowsController),
+  get isCameraNeeded() {
+    return registry.maybeFind(CreateFlowsController)?.isCameraNeeded ?? true;
+  },
+  currentSourceImageAspectRatios() {
+    const c = registry.maybeFind(CreateFlowsController);
+    return c?.models[c.currentQuibIndex]?.post?.properties?.srcImagesAspectRatio;
+  },
+};

@@ -41,7 +41,7 @@ export function composerForPushedPage(args: unknown): CreateFlowsController {
   if (!c.hasComposition && !c.isUploading.value) {
     setTimeout(() => {
       if (c.isClosed || c.hasComposition) return;
-      c.addButtonOnCameraPreviewClicked();
+      void c.addButtonOnCameraPreviewClicked({ hideBottomBar: false });
       void c.showVideoSelectionSheet();
     }, GALLERY_DELAY_MS);
   }

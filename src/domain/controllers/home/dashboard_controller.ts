@@ -8,6 +8,11 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 /** The dashboard's pages: the home screen, the search screen, then pages of entries not built here. */
 export const DashboardPage = { home: 0, search: 1, flowComposer: 3 } as const;
 
+/** What one page of the dashboard shows. */
+export type DashboardPageView = 'home' | 'search' | 'empty' | 'flowComposer';
+
+const START_PAGES: readonly DashboardPageView[] = ['home', 'search', 'empty', 'empty', 'empty', 'empty'];
+
 /** Share of the side menu's width past which a released drag opens it. */
 const SNAP_SHARE = 0.55;
 
@@ -18,6 +23,8 @@ const SNAP_SHARE = 0.55;
  */
 export class DashboardController extends AppPermanentBaseController {
   currentPageIndex = 0;
+  /** The pages in order: the flow composer's page is inserted at index 3 while it is open. */
+  pages: DashboardPageView[] = [...START_PAGES];
   /** Installed by the search screen: true lets go of its search field, false focuses it. */
   searchFocusHook: ((unfocus: boolean) => void) | undefined;
   readonly isCreationInProgress = new Rx<boolean>(false);
@@ -102,6 +109,25 @@ export class DashboardController extends AppPermanentBaseController {
   /** Shows another page of the dashboard. */
   showPage(index: number): void {
     this.currentPageIndex = index;
+    this.update();
+  }
+
+  get hasFlowComposerPage(): boolean {
+    return this.pages[DashboardPage.flowComposer] === 'flowComposer';
+  }
+
+  /** Puts the flow composer's page in at index 3 (once). */
+  insertFlowComposerPage(): void {
+    if (this.hasFlowComposerPage) return;
+    this.pages.splice(DashboardPage.flowComposer, 0, 'flowComposer');
+    this.update();
+  }
+
+  /** Takes the flow composer's page out again; the page at index 3 stays when it is another page. */
+  removeFlowComposerPage(): void {
+    if (!this.hasFlowComposerPage) return;
+    this.pages.splice(DashboardPage.flowComposer, 1);
+    if (this.currentPageIndex === DashboardPage.flowComposer) this.currentPageIndex = DashboardPage.home;
     this.update();
   }
 

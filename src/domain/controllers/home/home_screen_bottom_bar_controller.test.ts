@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
+import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
@@ -31,7 +33,11 @@ beforeEach(async () => {
   bar = registry.put(new HomeScreenBottomBarController());
   vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
   CreationHooks.postComposer = undefined;
+  for (const cls of [CreateFlowsController, CreateVideoPostController]) {
+    if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
+  }
 });
 
 describe('the bottom bar', () => {
@@ -86,5 +92,57 @@ describe('the bottom bar', () => {
     top = 0;
     home.discoverController.notifyScrolled();
     expect([bar.bottomBarOffset.value, bar.topBarOffset.value]).toEqual([0, 0]);
+  });
+
+  describe('the Flow entry', () => {
+    /** The embedded camera as the page makes it, without a device camera. */
+    function embedCamera(): CreateVideoPostController {
+      vi.spyOn(CreateVideoPostController.prototype, 'onInit').mockImplementation(() => {});
+      return registry.put(new CreateVideoPostController('back'), { permanent: true });
+    }
+
+    it('puts the composer on the live camera in as page 3; another entry takes it out and releases the camera', async () => {
+      await bar.onBottomBarItemTap(3);
+      expect(dashboard.pages).toEqual(['home', 'search', 'empty', 'flowComposer', 'empty', 'empty', 'empty']);
+      expect(dashboard.currentPageIndex).toBe(3);
+      const c = registry.find(CreateFlowsController);
+      expect([c.isCameraNeeded, c.isPushedAsRoute, c.createFlowType]).toEqual([true, false, 'Flow']);
+      const release = vi.spyOn(CreateVideoPostController.prototype, 'disposeCameraResources').mockResolvedValue();
+      const camera = embedCamera();
+      const letGo = vi.spyOn(camera, 'disposeCamera').mockResolvedValue();
+      await c.addButtonOnCameraPreviewClicked();
+      expect([bar.isBottomBarHidden.value, c.isCameraPreviewClosed, letGo.mock.calls.length]).toEqual([true, true, 1]);
+
+      await bar.onBottomBarItemTap(0);
+      expect(dashboard.pages).toEqual(['home', 'search', 'empty', 'empty', 'empty', 'empty']);
+      expect([dashboard.currentPageIndex, bar.isBottomBarHidden.value]).toEqual([0, false]);
+      expect(release).toHaveBeenCalled();
+      expect(registry.isRegistered(CreateVideoPostController)).toBe(false);
+      expect(c.isClosed).toBe(true);
+    });
+
+    it('while a post is being created says so and adds no page', async () => {
+      CreationHooks.postComposer = {
+        isPostBeingCreated: () => true,
+        startComposer: vi.fn(),
+        openSelectImageScreen: vi.fn(),
+      };
+      await bar.onBottomBarItemTap(3);
+      expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
+      expect([dashboard.pages.length, dashboard.currentPageIndex]).toEqual([6, 0]);
+    });
+
+    it('a composition whose creation failed outlives the page and comes back with it', async () => {
+      await bar.onBottomBarItemTap(3);
+      const c = registry.find(CreateFlowsController);
+      c.onCameraCaptureOrDeletion({ photoPath: '/CAM/p.jpg' });
+      c.run = {} as CreateFlowsController['run'];
+      await bar.onBottomBarItemTap(4);
+      expect([c.isClosed, dashboard.hasFlowComposerPage]).toEqual([false, false]);
+      await bar.onBottomBarItemTap(3);
+      expect(registry.find(CreateFlowsController)).toBe(c);
+      expect(c.capturedPath).toBe('/CAM/p.jpg');
+      expect(dashboard.currentPageIndex).toBe(3);
+    });
   });
 });

@@ -39,6 +39,16 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   readonly topBarOffset = new Rx<number>(0);
   readonly isBottomBarHidden = new Rx<boolean>(false);
   isCreateFlowPageShown = false;
+  /** Lets go of the flow composer's page (its camera, its composer) while the page is in the dashboard. */
+  private releaseFlowPage: (() => void) | undefined;
+  /** What the flow composer's page reaches of the dashboard. */
+  private readonly flowPageDashboard = {
+    setBottomBarHidden: (hidden: boolean) => {
+      if (hidden) this.ignoreBottomSheetPointer();
+      else this.showBottomNavSheet();
+    },
+    closeFlowPage: () => this.removeCreateFlowsResourcesFromMemory(),
+  };
   private readonly detach: (() => void)[] = [];
   /** What the app-lifecycle observer reaches of the bar while it is registered. */
   private readonly lifecycleBar = {
@@ -62,6 +72,7 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
   }
 
   override onClose(): void {
+    this.removeCreateFlowsResourcesFromMemory();
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);
     if (home?.bars === this) home.bars = undefined;
@@ -126,6 +137,43 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
     };
   }
 
+  /**
+   * The flow composer's page goes: the dashboard shows its home page, the
+   * page is taken out, the bar shows again and the page's camera (and its
+   * composer, unless its creation still needs it) is let go.
+   */
+  removeCreateFlowsResourcesFromMemory(): void {
+    const release = this.releaseFlowPage;
+    this.releaseFlowPage = undefined;
+    this.isCreateFlowPageShown = false;
+    const dashboard = registry.maybeFind(DashboardController);
+    if (dashboard?.hasFlowComposerPage) {
+      dashboard.currentPageIndex = DashboardPage.home;
+      dashboard.removeFlowComposerPage();
+    }
+    this.showBottomNavSheet();
+    release?.();
+  }
+
+  /** The Flow entry: the flow composer on the live camera, as the dashboard's page 3. */
+  private async openFlowComposerPage(dashboard: DashboardController | undefined): Promise<void> {
+    if (CreationHooks.postComposer?.isPostBeingCreated()) {
+      SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
+      return;
+    }
+    if (!dashboard || (dashboard.hasFlowComposerPage && dashboard.currentPageIndex === DashboardPage.flowComposer)) {
+      return;
+    }
+    const { openFlowComposerPage } = await import('@/domain/controllers/create_flows/flow_dashboard_page');
+    this.removeCreateFlowsResourcesFromMemory();
+    const page = openFlowComposerPage(this.flowPageDashboard);
+    if (!page) return;
+    this.releaseFlowPage = () => page.release();
+    this.isCreateFlowPageShown = true;
+    dashboard.insertFlowComposerPage();
+    dashboard.showPage(DashboardPage.flowComposer);
+  }
+
   /** A bottom-bar entry pressed. */
   async onBottomBarItemTap(index: number): Promise<void> {
     void AppDeviceUtils.createMediumHapticVibrate();
@@ -139,6 +187,8 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
         home.refreshDiscoverPostList();
       });
     }
+    // Another entry leaves the flow composer's page.
+    if (index !== BottomBarEntry.flow && dashboard?.hasFlowComposerPage) this.removeCreateFlowsResourcesFromMemory();
     switch (index) {
       case BottomBarEntry.chat:
         void AppRoutes.go(AppRoutesName.privateMessagesScreen);
@@ -151,11 +201,7 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
         }
         return;
       case BottomBarEntry.flow:
-        if (CreationHooks.postComposer?.isPostBeingCreated()) {
-          SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
-          return;
-        }
-        void AppRoutes.go(AppRoutesName.createVideoPost);
+        await this.openFlowComposerPage(dashboard);
         return;
       case BottomBarEntry.feed:
         void AppRoutes.go(AppRoutesName.overlayPostsOnlyScreen);

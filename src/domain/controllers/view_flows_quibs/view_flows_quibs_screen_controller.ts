@@ -1037,6 +1037,11 @@ export class ViewFlowsQuibsScreenController extends Controller {
 
   async playBackgroundMusic(): Promise<void> {
     const q = this.currentQuib;
+    // Music picked in edit mode plays as it was picked, whatever the Quib's own category.
+    if (this.isEditMode && nonEmpty(this.selectedMusicUrl)) {
+      await this.playMusicUrl(this.selectedMusicUrl);
+      return;
+    }
     const own = QuibMedia.hasOwnMusic(q);
     const inherited = QuibMedia.hasInheritedMusic(q);
     if (!own && !nonEmpty(this.selectedMusicUrl) && !inherited && QuibMedia.isNoMusic(q)) return;
@@ -1055,6 +1060,10 @@ export class ViewFlowsQuibsScreenController extends Controller {
       url = track?.url ?? '';
       if (!url) return;
     }
+    await this.playMusicUrl(url);
+  }
+
+  private async playMusicUrl(url: string): Promise<void> {
     const music = this.players.music;
     if (music.currentUrl() !== url) {
       await music.setSource(url);
@@ -1065,6 +1074,12 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.isBackgroundMusicOn = true;
     this.update([MUSIC_ICON_BUILDER_ID]);
     if (this.doesQuibContainsAudio) music.setVolume(MUSIC_UNDER_VOICE_VOLUME);
+  }
+
+  async stopBackgroundMusic(): Promise<void> {
+    await this.players.music.release();
+    this.isBackgroundMusicOn = false;
+    this.update([MUSIC_ICON_BUILDER_ID]);
   }
 
   playOverlayMeme(): void {

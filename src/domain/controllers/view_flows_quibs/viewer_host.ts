@@ -30,6 +30,7 @@ export interface ViewerHost {
   isNoMusic: boolean;
   isNoMusicChanged: boolean;
   isMusicDeleted: boolean;
+  isBackgroundMusicOn: boolean;
   isTitleFieldVisible: boolean;
   readonly onQuibDeleted: () => void;
   readonly isInterfaceHidden: Rx<boolean>;
@@ -46,5 +47,11 @@ export interface ViewerHost {
   pausePlayers(): void;
   playPlayers(): void;
   disposeVapPlayer(): void;
+  /** Plays the Quib's music, or the music picked in edit mode. */
+  playBackgroundMusic(): Promise<void>;
+  /** Stops and lets go of the background music. */
+  stopBackgroundMusic(): Promise<void>;
+  /** Plays the Quib's overlay, or the overlay picked in edit mode. */
+  playOverlayMeme(): void;
   closeViewer(): void;
 }

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Post } from '@/data/model/response/post';
+import {
+  MusicSheetSession,
+  OverlaySheetSession,
+} from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';
@@ -208,5 +212,95 @@ describe("the Quib's text", () => {
     expect(host.descriptionController.text).toBe('');
     expect(back).toHaveBeenCalledTimes(1);
     expect(success).toHaveBeenCalledWith('Updated successfully');
+  });
+});
+
+describe('music and overlay in edit mode', () => {
+  /** The music sheet as the edit bar opens it: a pick, then Submit or a close without it. */
+  async function pickMusic(editing: ViewerQuibEditing, submit: boolean) {
+    let done: Promise<void> = Promise.resolve();
+    const sheet = new MusicSheetSession(editing.sheetChoices(), ({ musicUrl }) => {
+      done = editing.afterMusicSelection(musicUrl);
+    });
+    sheet.select({ categoryGroupId: 'g2', categoryId: 'rock', musicUrl: 'http://media.test/rock.mp3' });
+    if (submit) sheet.submit();
+    sheet.closed();
+    await done;
+  }
+  function pickOverlay(editing: ViewerQuibEditing) {
+    const sheet = new OverlaySheetSession(editing.sheetChoices(), {
+      afterSelectionOfOverlay: () => editing.afterOverlaySelection(),
+    });
+    sheet.check({ memeId: 'o7', url: 'http://media.test/o7.mp4' });
+    sheet.submit();
+    sheet.closed();
+  }
+
+  it('a sheet closed without Submit changes nothing', async () => {
+    const { host, editing } = setup();
+    await pickMusic(editing, false);
+    expect([host.selectedMusicCategoryId, host.selectedMusicUrl]).toEqual(['calm', '']);
+    expect(host.calls.music).not.toHaveBeenCalled();
+    expect(await editing.updateQuib()).toBe(false);
+    expect(warning).toHaveBeenCalledWith('Nothing changed');
+  });
+
+  it('picked music and overlay play at once and are sent; the Quib keeps them once the back end accepted', async () => {
+    const { host, editing } = setup();
+    await pickMusic(editing, true);
+    pickOverlay(editing);
+    expect(host.calls.music.mock.calls.map(([e]) => e)).toEqual(['stop', 'play http://media.test/rock.mp3']);
+    expect(host.calls.overlay).toHaveBeenCalledWith('http://media.test/o7.mp4');
+    expect(host.currentPost?.mediaProperties?.musicCategoryId).toBe('calm');
+    api.reply({ status: 'OK', data: {} });
+    expect(await editing.updateQuib()).toBe(true);
+    expect(api.last()?.body).toMatchObject({
+      id: 'p1',
+      introOverlayId: 'o7',
+      mediaProperties: { musicCategoryGroupId: 'g2', musicCategoryId: 'rock', isNoMusic: false },
+    });
+    const p = host.currentPost;
+    expect([p?.mediaProperties?.musicCategoryId, p?.introReaction?.id, p?.introReaction?.url]).toEqual([
+      'rock',
+      'o7',
+      'http://media.test/o7.mp4',
+    ]);
+    expect([host.isEditMode, host.selectedMusicUrl, host.currentQuib?.musicUrl]).toEqual([false, '', undefined]);
+  });
+
+  it('a refused save keeps the Quib’s music and overlay; leaving the edit stops the picked music', async () => {
+    const { host, editing } = setup();
+    await pickMusic(editing, true);
+    pickOverlay(editing);
+    api.reply({ status: 'FORBIDDEN', message: 'Only the author can change this post' }, 403);
+    expect(await editing.updateQuib()).toBe(false);
+    expect(host.currentPost?.mediaProperties?.musicCategoryId).toBe('calm');
+    expect(host.currentPost?.introReaction).toBeUndefined();
+    expect(host.isEditMode).toBe(true);
+    editing.disableEditMode();
+    expect(host.calls.music.mock.calls.at(-1)).toEqual(['stop']);
+    expect([host.selectedOverlayId, host.selectedMusicCategoryId, host.currentQuib?.musicUrl]).toEqual([
+      '',
+      '',
+      undefined,
+    ]);
+  });
+
+  it('the music badge marks the Quib as having no music, sent as such; a second tap takes the mark back', async () => {
+    const { host, editing } = setup();
+    await editing.onDeleteMusicOptionTap();
+    expect([host.isNoMusic, host.isMusicDeleted, host.selectedMusicCategoryId]).toEqual([true, true, '']);
+    await editing.onDeleteMusicOptionTap();
+    expect([host.isNoMusic, host.isNoMusicChanged]).toEqual([false, true]);
+    await editing.onDeleteMusicOptionTap();
+    api.reply({ status: 'OK', data: {} });
+    expect(
+      await editing.updateQuib({
+        noMusicUpdate: host.isMusicDeleted,
+        isNoMusic: host.isNoMusicChanged ? host.isNoMusic : host.isMusicDeleted,
+      }),
+    ).toBe(true);
+    expect(api.last()?.body).toMatchObject({ id: 'p1', mediaProperties: { isNoMusic: true } });
+    expect(host.currentPost?.mediaProperties?.isNoMusic).toBe(true);
   });
 });

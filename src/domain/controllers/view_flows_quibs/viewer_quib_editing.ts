@@ -13,6 +13,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { QuibMedia } from './quib_media';
 import type { ViewerHost } from './viewer_host';
 
 export const EditMessages = {
@@ -34,6 +35,20 @@ const RIBBON_SLACK = 0.5;
 export function ribbonScale(): number {
   return UIHelper.fixedPortraitHeight * 0.8;
 }
+
+/** The edit choices as the music and overlay sheets read and write them. */
+export interface EditSheetChoices {
+  musicCategoryId: string;
+  musicCategoryGroupId: string;
+  musicUrl: string;
+  memeId: string;
+  memeUrl: string;
+  selectedEmoji: JsonObject | undefined;
+  update(ids?: readonly string[]): void;
+}
+
+const MUSIC_ICON = 'musicIconBuilder';
+const OVERLAY_ICON = 'overBuilderId';
 
 /** What the save compares against the Quib's post. */
 export interface QuibEditInput {
@@ -66,7 +81,11 @@ export function buildQuibUpdate(i: QuibEditInput): { map: JsonObject | undefined
   const p = i.post;
   const overlay = (p.introReaction?.id ?? '') !== i.selectedOverlayId;
   const emoji = (p.emojiUnicode ?? '') !== (i.selectedEmoji ?? '');
-  const music = !i.silentUpdate && (p.mediaProperties?.musicCategoryId ?? '') !== i.selectedMusicCategoryId;
+  // Music removed in the edit is sent as the no-music mark, not as other music with no ids.
+  const music =
+    !i.silentUpdate &&
+    i.selectedMusicCategoryId !== '' &&
+    (p.mediaProperties?.musicCategoryId ?? '') !== i.selectedMusicCategoryId;
   const title = i.title !== (p.title ?? '');
   const audio = (i.newAudioPath ?? '') !== '';
   const stored = p.properties?.srcPostTitlePositionPercentage ?? 0;
@@ -240,6 +259,108 @@ export class ViewerQuibEditing {
     }
   }
 
+  // ---- music and overlay in edit mode ----
+
+  /**
+   * The edit's music and overlay as the media sheets see them: a sheet
+   * writes its pick here, and puts back what was there when it is closed
+   * without a submit.
+   */
+  sheetChoices(): EditSheetChoices {
+    const h = this.host;
+    return {
+      get musicCategoryId() {
+        return h.selectedMusicCategoryId;
+      },
+      set musicCategoryId(v) {
+        h.selectedMusicCategoryId = v;
+      },
+      get musicCategoryGroupId() {
+        return h.selectedMusicCategoryGroupId;
+      },
+      set musicCategoryGroupId(v) {
+        h.selectedMusicCategoryGroupId = v;
+      },
+      get musicUrl() {
+        return h.selectedMusicUrl;
+      },
+      set musicUrl(v) {
+        h.selectedMusicUrl = v;
+      },
+      get memeId() {
+        return h.selectedOverlayId;
+      },
+      set memeId(v) {
+        h.selectedOverlayId = v;
+      },
+      get memeUrl() {
+        return h.selectedOverlayUrl;
+      },
+      set memeUrl(v) {
+        h.selectedOverlayUrl = v;
+      },
+      // The emoji has its own sheet in the viewer.
+      selectedEmoji: undefined,
+      update: (ids) => h.update(ids),
+    };
+  }
+
+  /** Whether the music button is stopped: the Quib is marked as having no music. */
+  get isMusicStopped(): boolean {
+    return this.host.isNoMusic;
+  }
+
+  /** The music sheet's pick (submitted): it plays at once over the Quib; the save keeps it. */
+  async afterMusicSelection(musicUrl: string): Promise<void> {
+    const h = this.host;
+    await h.stopBackgroundMusic().catch(() => undefined);
+    if (h.currentQuib) h.currentQuib.musicUrl = musicUrl;
+    h.selectedMusicUrl = musicUrl;
+    h.update();
+    await h.playBackgroundMusic().catch(() => undefined);
+    h.isBackgroundMusicOn = true;
+    h.update([MUSIC_ICON]);
+  }
+
+  /**
+   * The music badge: on a Quib marked as having no music the mark is taken
+   * back; otherwise the music goes and the Quib is marked as having none.
+   */
+  async onDeleteMusicOptionTap(): Promise<void> {
+    const h = this.host;
+    if (h.isNoMusic) {
+      h.isNoMusic = false;
+      h.isMusicDeleted = true;
+      h.isNoMusicChanged = true;
+    } else {
+      if (h.currentQuib) h.currentQuib.musicUrl = undefined;
+      h.isMusicDeleted = true;
+      h.isNoMusic = true;
+      h.update();
+      await h.stopBackgroundMusic().catch(() => undefined);
+      h.selectedMusicCategoryId = '';
+      h.selectedMusicUrl = '';
+      h.selectedMusicCategoryGroupId = '';
+    }
+    h.update([MUSIC_ICON]);
+    h.update();
+  }
+
+  /** The overlay sheet's pick (submitted) plays over the Quib; the save keeps it. */
+  afterOverlaySelection(): void {
+    this.host.playOverlayMeme();
+    this.host.update([OVERLAY_ICON]);
+    this.host.update();
+  }
+
+  onDeleteMemeOptionTap(): void {
+    const h = this.host;
+    h.selectedOverlayId = '';
+    h.selectedOverlayUrl = '';
+    h.update([OVERLAY_ICON]);
+    h.update();
+  }
+
   /** Leaves edit mode and clears its choices; the Quib shows what it holds. */
   disableEditMode({ isSilentMode = false }: { isSilentMode?: boolean } = {}): void {
     const h = this.host;
@@ -248,6 +369,8 @@ export class ViewerQuibEditing {
     } catch {
       // no keyboard to close
     }
+    // Music picked and not saved stops with the edit.
+    if (!isSilentMode && h.isBackgroundMusicOn) void h.stopBackgroundMusic().catch(() => undefined);
     h.disposeVapPlayer();
     h.isEditMode = false;
     h.showEditOptions = false;
@@ -266,6 +389,8 @@ export class ViewerQuibEditing {
     this.savedFiles = undefined;
     h.ribbonPosition.value = (p?.properties?.srcPostTitlePositionPercentage ?? 0) * ribbonScale();
     h.titleController.text = p?.title ?? '';
+    if (h.currentQuib) h.currentQuib.musicUrl = undefined;
+    h.isNoMusic = QuibMedia.isNoMusic(h.currentQuib);
     h.isTitleFieldVisible = true;
     h.update();
     if (!isSilentMode) void h.handleAllMediasPlaying();

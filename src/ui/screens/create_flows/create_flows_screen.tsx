@@ -4,7 +4,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { type CreateFlowsController, isVideoPath } from '@/domain/controllers/create_flows/create_flows_controller';
 import { FlowComposerHooks } from '@/domain/controllers/create_flows/flow_composer_hooks';
 import { composerForPushedPage } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { HomeController } from '@/domain/controllers/home/home_controller';
@@ -12,6 +12,7 @@ import { VideoPlayerController } from '@/platform/media';
 import { useRouteArgs } from '@/platform/navigation';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
 import { installFlowMediaSheets } from './flow_media_sheets';
 import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';
@@ -53,10 +54,56 @@ function FlowVideo({ path }: { path: string }): ReactNode {
   );
 }
 
+const blurredAvatar = () => AppUrlUtils.getLowQualityImageUrlWithBlur(LoggedInUser.currentUser?.profileImagePath ?? '');
+
+/** The user's blurred picture in place of the released camera; a tap opens the title ribbon. */
+function CameraReplacement({ c }: { c: CreateFlowsController }): ReactNode {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the picture is the ribbon's tap area, as the camera is
+    <div
+      data-testid="flow-camera-replacement"
+      onClick={() => c.toggleTextfieldForTitleOfPost()}
+      onKeyDown={undefined}
+      style={{ width: '100%', height: '100%' }}
+    >
+      <AppCachedNetworkImage url={blurredAvatar()} width="100%" height="100%" fit="cover" />
+    </div>
+  );
+}
+
+/** The live camera of the dashboard's Flow page: a tap takes a photo, a hold records a video. */
+function FlowCamera({ c, pickedNothing }: { c: CreateFlowsController; pickedNothing: boolean }): ReactNode {
+  return (
+    <CreateVideoPostScreen
+      lensDirection="back"
+      showBackButton={false}
+      showSwitchCameraButtonOnTop={false}
+      showPlayPauseStopIcon={false}
+      showTextBelowRecordButton={false}
+      showControlsOverVideo={false}
+      lockDefaultOrientation
+      usePressHoldToMakeVideo
+      isFromCreateFlow
+      isForPhotoAndVideoForDynamicResolution
+      playVideoInLoop
+      radiusOfPlaceHolder={c.cornerRadius}
+      height={S.heightOfView()}
+      width={S.W()}
+      shouldApplyMirrorEffect={pickedNothing}
+      doNotShowImagePlaceholder={c.isCameraPreviewClosed}
+      onImageTap={() => c.toggleTextfieldForTitleOfPost()}
+      onPhotoVideoCaptureOrDeletion={() => c.onCameraCaptureOrDeletion()}
+      replacementWidget={<CameraReplacement c={c} />}
+    />
+  );
+}
+
 /** The media area of a flow: its photo or video, else the user's blurred picture. */
 function FlowMediaArea({ c }: { c: CreateFlowsController }): ReactNode {
-  const video = c.selectedVideoPaths[0] ?? '';
-  const avatar = AppUrlUtils.getLowQualityImageUrlWithBlur(LoggedInUser.currentUser?.profileImagePath ?? '');
+  const capturedVideo = c.capturedPath !== '' && isVideoPath(c.capturedPath) ? c.capturedPath : '';
+  const video = c.selectedVideoPaths[0] || capturedVideo;
+  const photo = c.flowPhotoPath || (capturedVideo === '' ? c.capturedPath : '');
+  const avatar = blurredAvatar();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the media area is the ribbon's tap area, as the camera is
     <div
@@ -65,10 +112,10 @@ function FlowMediaArea({ c }: { c: CreateFlowsController }): ReactNode {
       onKeyDown={undefined}
       style={{ width: '100%', height: '100%' }}
     >
-      {c.flowPhotoPath !== '' ? (
+      {photo !== '' ? (
         <LocalFileImage
           testId="flow-photo"
-          path={c.flowPhotoPath}
+          path={photo}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : video !== '' ? (
@@ -112,6 +159,14 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
   const storyView = c.shouldShowStoryView;
   const showControls = c.cameraHoldsMedia || c.isCameraPreviewClosed || storyView;
   const pickedNothing = c.selectedVideoPaths.length === 0 && c.pickedMedia.length === 0 && c.flowPhotoPath === '';
+  const cam = c.camera;
+  const cameraHoldsCapture = cam !== undefined && [cam.photoPath, cam.videoFile?.path].includes(c.capturedPath);
+  const onCamera =
+    c.isCameraNeeded &&
+    !storyView &&
+    c.flowPhotoPath === '' &&
+    c.selectedVideoPaths.length === 0 &&
+    (c.capturedPath === '' || cameraHoldsCapture);
   const ribbonShown = c.isTitleEditing || c.flowTitleText.trim() !== '';
   const overlayUrl = storyView ? (c.models[c.selectedQuibIndex]?.post?.videoOverlayUrl ?? '') : c.flowMemeVideoUrl;
   return (
@@ -141,7 +196,13 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
           overflow: 'hidden',
         }}
       >
-        {storyView ? <CreateStoryWidget c={c} /> : <FlowMediaArea c={c} />}
+        {storyView ? (
+          <CreateStoryWidget c={c} />
+        ) : onCamera ? (
+          <FlowCamera c={c} pickedNothing={pickedNothing} />
+        ) : (
+          <FlowMediaArea c={c} />
+        )}
         {overlayUrl !== '' && <FlowOverlayPreview url={overlayUrl} onDone={() => c.onMemeVideoCompletion()} />}
         <Author />
         {showControls && (
@@ -154,7 +215,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
             type="button"
             data-testid="flow-add-media"
             aria-label="Add media"
-            onClick={() => c.addButtonOnCameraPreviewClicked()}
+            onClick={() => void c.addButtonOnCameraPreviewClicked()}
             style={{
               position: 'absolute',
               left: 20,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -15,6 +15,9 @@ import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
 import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
+
+/** The flow composer's page, loaded when the bottom bar first opens it. */
+const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));
 
 /** The search page of the dashboard, until the search screen joins it. */
 function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
@@ -176,6 +179,13 @@ export default function DashboardScreen(): ReactNode {
           {page === DashboardPage.search ? (
             <div style={{ position: 'absolute', inset: 0 }}>
               <SearchPage onBack={() => dashboard.showPage(DashboardPage.home)} />
+            </div>
+          ) : null}
+          {page === DashboardPage.flowComposer && dashboard.hasFlowComposerPage ? (
+            <div data-testid="dashboard-flow-page" style={{ position: 'absolute', inset: 0 }}>
+              <Suspense fallback={null}>
+                <DashboardFlowPage />
+              </Suspense>
             </div>
           ) : null}
           <HomeScreenBottomBarWidget bar={bar} pageIndex={page} />

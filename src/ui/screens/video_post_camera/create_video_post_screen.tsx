@@ -180,8 +180,9 @@ function ReadyCamera({ camera, controller, props, leave }: Shared & { camera: An
           position: 'absolute',
           top: 0,
           left: 0,
-          width: landscape ? H : W,
-          height: landscape ? W : H,
+          // An embedding that sizes the camera keeps its controls inside that size.
+          width: landscape ? H : (props.width ?? W),
+          height: landscape ? W : (props.height ?? H),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',

@@ -3,9 +3,27 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
 
+/** Opens the music or overlay sheet of the media bar on the edit's choices (the sheets load on first use). */
+async function openEditSheet(c: ViewFlowsQuibsScreenController, kind: 'music' | 'overlay'): Promise<void> {
+  const [{ installFlowMediaSheets }, { FlowComposerHooks }] = await Promise.all([
+    import('@/ui/screens/create_flows/flow_media_sheets'),
+    import('@/domain/controllers/create_flows/flow_composer_hooks'),
+  ]);
+  installFlowMediaSheets();
+  const choices = c.editing.sheetChoices();
+  if (kind === 'music') {
+    // The music on screen stops while another is chosen.
+    setTimeout(() => void c.stopBackgroundMusic().catch(() => undefined), 300);
+    FlowComposerHooks.openMusicSheet?.(choices, (url) => void c.editing.afterMusicSelection(url));
+  } else {
+    FlowComposerHooks.openOverlaySheet?.(choices, () => c.editing.afterOverlaySelection());
+  }
+}
+
 /**
- * The bar of edit mode: a new voice recording for the Quib (or none), the
- * save, and the close that leaves edit mode without saving.
+ * The bar of edit mode: a new voice recording for the Quib (or none), its
+ * music, overlay and emoji, the save, and the close that leaves edit mode
+ * without saving.
  */
 export function ViewerEditBar({
   c,
@@ -18,10 +36,13 @@ export function ViewerEditBar({
   readonly onPickEmoji: () => Promise<string | undefined>;
 }): ReactNode {
   const hasVoice = c.doesQuibContainsAudio;
-  const button = (label: string, testId: string, onTap: () => void, destructive = false) => (
+  // A Quib marked as having no music takes no music until its badge takes the mark back.
+  const musicStopped = c.noMusicForCurrentQuib;
+  const button = (label: string, testId: string, onTap: () => void, destructive = false, disabled = false) => (
     <button
       type="button"
       data-testid={testId}
+      disabled={disabled}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -35,10 +56,38 @@ export function ViewerEditBar({
         fontWeight: 700,
         fontSize: 14,
         padding: '8px 14px',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
       }}
     >
       {label}
+    </button>
+  );
+  /** The red badge that takes a choice away. */
+  const badge = (label: string, testId: string, onTap: () => void) => (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: 22,
+        height: 22,
+        marginLeft: -6,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        background: S.destructive,
+        color: S.white,
+        fontSize: 14,
+        lineHeight: '22px',
+        cursor: 'pointer',
+      }}
+    >
+      ×
     </button>
   );
   return (
@@ -50,11 +99,29 @@ export function ViewerEditBar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        flexWrap: 'wrap',
         gap: 8,
         padding: '10px 12px',
         background: S.editBarFill,
       }}
     >
+      <div
+        data-testid="viewer-edit-media"
+        style={{ width: '100%', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}
+      >
+        <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+          {button('Music', 'viewer-edit-music', () => void openEditSheet(c, 'music'), false, musicStopped)}
+          {c.showMusicDeleteIcon
+            ? badge('Remove music', 'viewer-edit-remove-music', () => void c.editing.onDeleteMusicOptionTap())
+            : null}
+        </span>
+        <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
+          {button('Overlay', 'viewer-edit-overlay', () => void openEditSheet(c, 'overlay'))}
+          {c.selectedOverlayId !== ''
+            ? badge('Remove overlay', 'viewer-edit-remove-overlay', () => c.editing.onDeleteMemeOptionTap())
+            : null}
+        </span>
+      </div>
       <button
         type="button"
         aria-label="Leave edit mode"
