@@ -6,38 +6,14 @@ import {
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { signInAsDemoUser } from './demo_session';
+import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
 const nextPost = demoRowId(STRIP_NEXT_POST_KEY);
 const replyPost = demoRowId(STRIP_REPLY_POST_KEY);
 const commentId = (key: string) => demoRowId(`comment:${key}`);
 
-declare global {
-  interface Window {
-    __media?: Set<HTMLMediaElement>;
-  }
-}
-
-/** Every media element the app played, in the DOM or not, so a test can ask which of them plays now. */
-async function trackMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = new Set<HTMLMediaElement>();
-    window.__media = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      seen.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** The kinds of the media elements that play now ("AUDIO", "VIDEO"), with their positions in ms. */
-const playing = (page: Page) =>
-  page.evaluate(() =>
-    [...(window.__media ?? [])]
-      .filter((m) => !m.paused && !m.ended)
-      .map((m) => ({ tag: m.tagName, ms: Math.round(m.currentTime * 1000) })),
-  );
+const playing = playingMedia;
 const playingTags = async (page: Page) => (await playing(page)).map((m) => m.tag);
 
 const wall = (page: Page) => page.getByTestId('post-wall');

@@ -2,36 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import { STRIP_NEXT_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { signInAsDemoUser } from './demo_session';
+import { playingMedia, trackMedia } from './media_tracking';
 
 const dualPost = demoRowId('post:dual');
 const nextPost = demoRowId(STRIP_NEXT_POST_KEY);
 
-declare global {
-  interface Window {
-    __media?: Set<HTMLMediaElement>;
-  }
-}
-
-/** Every media element the app played, so the test can ask which of them plays now. */
-async function trackMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = new Set<HTMLMediaElement>();
-    window.__media = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      seen.add(this);
-      return play.call(this);
-    };
-  });
-}
-
-/** The media elements playing now: their kind, address and position in ms. */
-const playing = (page: Page) =>
-  page.evaluate(() =>
-    [...(window.__media ?? [])]
-      .filter((m) => !m.paused && !m.ended)
-      .map((m) => ({ tag: m.tagName, src: m.currentSrc, ms: Math.round(m.currentTime * 1000) })),
-  );
+const playing = playingMedia;
 const playingTags = async (page: Page) => (await playing(page)).map((m) => m.tag).sort();
 
 const wall = (page: Page) => page.getByTestId('post-wall');

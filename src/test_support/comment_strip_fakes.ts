@@ -17,7 +17,7 @@ import { registry } from '@/platform/state';
 /** A shared video that reports every change; `finish` plays it to its end. */
 export class FakeStripVideo implements PostWallVideo {
   value: VideoPlayerValue;
-  private readonly listeners = new Set<(v: VideoPlayerValue) => void>();
+  protected readonly listeners = new Set<(v: VideoPlayerValue) => void>();
   constructor(
     readonly url: string,
     duration: number,

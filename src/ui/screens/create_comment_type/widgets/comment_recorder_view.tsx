@@ -45,7 +45,8 @@ const pill: CSSProperties = {
   cursor: 'pointer',
 };
 
-function clock(seconds: number): string {
+/** A take's length as the recorders show it: "m:ss". */
+export function clock(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }

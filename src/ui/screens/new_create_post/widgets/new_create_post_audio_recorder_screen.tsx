@@ -6,6 +6,7 @@ import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { useBuilder, useRx } from '@/platform/state';
+import { clock } from '@/ui/screens/create_comment_type/widgets/comment_recorder_view';
 import { CreatePostAudioVideoSwitchIconWidget } from './create_post_audio_video_switch_icon_widget';
 import { CreatePostVideoPreviewWidget } from './create_post_video_preview_widget';
 
@@ -19,11 +20,6 @@ const pill: CSSProperties = {
   fontWeight: 700,
   cursor: 'pointer',
 };
-
-function clock(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
 
 /**
  * The recorder inside the composer's recorder sheet: the voice recorder in
