@@ -31,3 +31,17 @@ export const devTestPageStyle: CSSProperties = {
   color: DevGalleryColors.text,
   fontFamily: APP_FONT_FAMILY,
 };
+
+/** A full-width entry of a test page's list of things to open. */
+export const devListButtonStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  margin: '0 0 8px',
+  padding: '10px 12px',
+  border: `1px solid ${DevGalleryColors.rule}`,
+  borderRadius: 8,
+  background: 'transparent',
+  color: DevGalleryColors.text,
+  font: 'inherit',
+};

@@ -9,7 +9,7 @@ import { User } from '@/data/model/response/user';
 import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 
 /** One story or flow of the back end, as the test page lists it. */
 interface Entry {
@@ -154,18 +154,7 @@ export default function DevFlowsScreen(): ReactNode {
               data-id={e.id}
               data-quib-count={e.quibCount}
               onClick={() => open(e, () => setClosings((n) => n + 1))}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                margin: '0 0 8px',
-                padding: '10px 12px',
-                border: `1px solid ${DevGalleryColors.rule}`,
-                borderRadius: 8,
-                background: 'transparent',
-                color: DevGalleryColors.text,
-                font: 'inherit',
-              }}
+              style={devListButtonStyle}
             >
               <strong>{e.kind === 'story' ? 'Story' : 'Flow'}</strong> {e.title}
               <span style={{ color: DevGalleryColors.label }}>

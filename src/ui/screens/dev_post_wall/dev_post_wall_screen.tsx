@@ -8,7 +8,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
-import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
+import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 interface Lists {
@@ -93,18 +93,7 @@ export default function DevPostWallScreen(): ReactNode {
       data-testid={`dev-open-wall-${key}`}
       data-post-ids={lists?.[key].map((p) => p.id).join(',') ?? ''}
       onClick={() => lists && openWall(lists[key])}
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        margin: '0 0 8px',
-        padding: '10px 12px',
-        border: `1px solid ${DevGalleryColors.rule}`,
-        borderRadius: 8,
-        background: 'transparent',
-        color: DevGalleryColors.text,
-        font: 'inherit',
-      }}
+      style={devListButtonStyle}
     >
       {label} · {lists?.[key].length ?? 0} posts
     </button>
