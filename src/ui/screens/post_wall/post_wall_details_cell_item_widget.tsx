@@ -322,7 +322,8 @@ export function PostWallDetailsCellItemWidget({
             right: 0,
             bottom: 0,
             opacity: tvMode ? 0 : 1,
-            pointerEvents: tvMode ? 'none' : 'auto',
+            // The area's own strip takes touches (none in TV mode); the room above it stays open.
+            pointerEvents: 'none',
           }}
         >
           {slots.commentArea}

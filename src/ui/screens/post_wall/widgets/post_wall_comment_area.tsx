@@ -74,6 +74,8 @@ export function PostWallCommentArea({
   const expanded = useRx(strip.isExpanded);
   useRx(page.commentList);
   useRx(page.waveformRefreshToggle);
+  // In TV mode the area shows nothing and takes no touch.
+  const touch = useRx(page.showOnlyImageOnPostWall) ? 'none' : 'auto';
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
   const drag = useRef<{ id: number; y: number; start: number; moved: boolean; last: number } | undefined>(undefined);
@@ -87,7 +89,15 @@ export function PostWallCommentArea({
       data-shown-index={shown}
       data-expanded={expanded}
       data-entry-count={strip.commentList.length}
-      style={{ position: 'relative', width: '100%', height: height + V / 2, transition: 'height 100ms' }}
+      // Only the strip and what it shows take touches: the room above it for the
+      // video bubble stays open to the page's side icons below it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: height + V / 2,
+        transition: 'height 100ms',
+        pointerEvents: 'none',
+      }}
     >
       <div
         data-testid="comment-strip"
@@ -129,6 +139,7 @@ export function PostWallCommentArea({
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          pointerEvents: touch,
         }}
       >
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
@@ -169,9 +180,20 @@ export function PostWallCommentArea({
           </div>
         ) : null}
       </div>
-      <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+      <div style={{ pointerEvents: touch }}>
+        <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+      </div>
       {player?.isVideoComment ? (
-        <div style={{ position: 'absolute', top: -20, left: `calc(50% - ${V / 2}px)`, width: V, height: V }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: -20,
+            left: `calc(50% - ${V / 2}px)`,
+            width: V,
+            height: V,
+            pointerEvents: touch,
+          }}
+        >
           <VideoCommentWidget key={`${shown}:${player.postComment.id ?? ''}`} controller={player} viewSize={V} />
         </div>
       ) : null}
