@@ -144,6 +144,28 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await expect(thread).toHaveCount(0);
   await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
 
+  // The comment strip: an upward fling opens it fully; a drag that ends upward but stops before the finger lifts closes it.
+  const area = page0.getByTestId('comment-player-area');
+  const strip = await page0.getByTestId('comment-strip').boundingBox();
+  if (!strip) throw new Error('no comment strip');
+  const x = strip.x + strip.width / 2;
+  const y = strip.y + strip.height - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 150, { steps: 6 });
+  await page.mouse.up();
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  await shot(page, 'post_wall_comment_strip_open');
+  const open = await page0.getByTestId('comment-strip').boundingBox();
+  if (!open) throw new Error('no comment strip');
+  await page.mouse.move(x, open.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(x, open.y + 120, { steps: 4 });
+  await page.mouse.move(x, open.y + 80, { steps: 4 });
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect(area).toHaveAttribute('data-expanded', 'false');
+
   // The settings of the own post.
   await page.getByTestId('post-wall-settings').click();
   await expect(page.getByTestId('post-settings-screen')).toBeVisible();
