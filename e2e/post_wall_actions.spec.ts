@@ -165,6 +165,14 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await page.waitForTimeout(400);
   await page.mouse.up();
   await expect(area).toHaveAttribute('data-expanded', 'false');
+  // Open again, then a touch on the media above puts the strip away.
+  await page0.getByTestId('comment-strip-handle').click();
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  await page.mouse.move(x, 200);
+  await page.mouse.down();
+  await expect(area).toHaveAttribute('data-expanded', 'false');
+  await page.mouse.up();
+  await expect.poll(async () => (await postOf(api, id)).myVotes).toEqual(['HEART2', 'BOOKMARK']);
 
   // The settings of the own post.
   await page.getByTestId('post-wall-settings').click();

@@ -25,6 +25,7 @@ import { Rx } from '@/platform/state';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
+import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wall_page_media_touch';
 import { PostWallPageReactions } from './extension/post_wall_page_reactions';
 import { PostWallPageTextComments } from './extension/post_wall_page_text_comments';
 import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
@@ -344,6 +345,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
     this.isShowOnlyImageChangedByUser = true;
     this.showOnlyImageOnPostWall.value = next;
+  }
+
+  /** A touch going down on the media: the composer with nothing recorded and a fully open strip go. */
+  closeCommentPlayerAndCommentRecorderIfOpen(): void {
+    closeCommentPlayerAndCommentRecorderIfOpen(this);
   }
 
   /** A single tap on a single image: whole image over its blurred copy, or the full height. */

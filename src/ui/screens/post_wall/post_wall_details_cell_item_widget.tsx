@@ -257,11 +257,10 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
         data-testid="post-wall-media"
         style={fill}
         onClick={c.postImageType === PostImageType.MULTIPLE ? undefined : onMediaTap}
-        onPointerDown={
-          c.postImageType === PostImageType.MULTIPLE
-            ? undefined
-            : (e) => c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY })
-        }
+        onPointerDown={(e) => {
+          c.closeCommentPlayerAndCommentRecorderIfOpen();
+          if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY });
+        }}
       >
         {media}
       </div>
