@@ -66,7 +66,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-test('the owner gives hearts and a bookmark that roll back when refused, edits title, tags, emotes and the pin, and deletes the post, which leaves the wall', async ({
+test('the owner gives hearts and a bookmark that roll back when refused, comments from the wall, edits title, tags, emotes, intro overlay, music and the pin, and deletes the post, which leaves the wall', async ({
   page,
   request,
 }) => {
@@ -130,6 +130,50 @@ test('the owner gives hearts and a bookmark that roll back when refused, edits t
   await expect(page.getByTestId('create-comment-sheet')).toHaveCount(0);
   await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
 
+  // The comments icon opens the post's thread over the wall; a comment sent there reaches the server.
+  await page0.getByTestId('post-wall-comments').click();
+  const thread = page.getByTestId('comments-sheet');
+  await expect(thread.getByTestId('thread-empty')).toBeVisible();
+  const words = `Seen from the wall ${Date.now()}`;
+  await page.getByTestId('thread-input').fill(words);
+  await page.getByTestId('thread-send').click();
+  await expect(thread.locator('[data-testid="thread-comment"][data-state="sent"]')).toContainText(words);
+  await shot(page, 'post_wall_comments_sheet');
+  expect(JSON.stringify((await api.get(`/commentservice/api/comment/post/${id}?page=0`)).body)).toContain(words);
+  await page.goBack();
+  await expect(thread).toHaveCount(0);
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
+
+  // The comment strip: an upward fling opens it fully; a drag that ends upward but stops before the finger lifts closes it.
+  const area = page0.getByTestId('comment-player-area');
+  const strip = await page0.getByTestId('comment-strip').boundingBox();
+  if (!strip) throw new Error('no comment strip');
+  const x = strip.x + strip.width / 2;
+  const y = strip.y + strip.height - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 150, { steps: 6 });
+  await page.mouse.up();
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  await shot(page, 'post_wall_comment_strip_open');
+  const open = await page0.getByTestId('comment-strip').boundingBox();
+  if (!open) throw new Error('no comment strip');
+  await page.mouse.move(x, open.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(x, open.y + 120, { steps: 4 });
+  await page.mouse.move(x, open.y + 80, { steps: 4 });
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect(area).toHaveAttribute('data-expanded', 'false');
+  // Open again, then a touch on the media above puts the strip away.
+  await page0.getByTestId('comment-strip-handle').click();
+  await expect(area).toHaveAttribute('data-expanded', 'true');
+  await page.mouse.move(x, 200);
+  await page.mouse.down();
+  await expect(area).toHaveAttribute('data-expanded', 'false');
+  await page.mouse.up();
+  await expect.poll(async () => (await postOf(api, id)).myVotes).toEqual(['HEART2', 'BOOKMARK']);
+
   // The settings of the own post.
   await page.getByTestId('post-wall-settings').click();
   await expect(page.getByTestId('post-settings-screen')).toBeVisible();
@@ -156,6 +200,36 @@ test('the owner gives hearts and a bookmark that roll back when refused, edits t
   await page.getByTestId('post-select-emotes-done').click();
   await expect(page.getByTestId('post-settings-screen')).toBeVisible();
   await expect.poll(async () => (await postOf(api, id)).emojiUnicode).toBe(chosen);
+
+  // An intro overlay from the overlay picker: the server holds it once the picker has closed.
+  await page.getByTestId('post-settings-intro-outro').click();
+  await page.getByTestId('overlay-node').first().click();
+  const overlayCell = page.getByTestId('overlay-cell').first();
+  const overlayId = await overlayCell.getAttribute('data-overlay-id');
+  expect(overlayId).toBeTruthy();
+  await overlayCell.getByTestId('overlay-set-intro').click();
+  await expect(overlayCell.getByTestId('overlay-set-intro')).toHaveText('Remove Intro');
+  await shot(page, 'post_settings_overlay_picker');
+  await page.getByTestId('overlay-done').click();
+  await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+  await expect.poll(async () => (await postOf(api, id)).introOverlay?.id).toBe(overlayId);
+
+  // Music left unsaved changes nothing; a category saved from the picker is held by the server.
+  await page.getByTestId('post-settings-music').click();
+  const category = page.getByTestId('music-category').first();
+  const categoryId = await category.getAttribute('data-category-id');
+  await category.click();
+  await expect(category).toHaveAttribute('data-selected', 'true');
+  await page.getByTestId('music-category-back').click();
+  await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+  expect((await postOf(api, id)).mediaProperties?.musicCategoryId ?? null).toBeNull();
+  await page.getByTestId('post-settings-music').click();
+  await expect(category).toHaveAttribute('data-selected', 'false');
+  await category.click();
+  await shot(page, 'post_settings_music_picker');
+  await page.getByTestId('music-category-update').click();
+  await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+  await expect.poll(async () => (await postOf(api, id)).mediaProperties?.musicCategoryId).toBe(categoryId);
 
   await page.getByTestId('post-settings-pin').getByRole('switch').click();
   await expect(page.getByTestId('post-settings-pin')).toHaveAttribute('data-on', 'true');

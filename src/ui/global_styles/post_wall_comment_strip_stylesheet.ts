@@ -10,6 +10,10 @@ export class PostWallCommentStripStylesheet {
   readonly mediumWhite = withOpacity(0xffffffff, 0.4);
   readonly collapsedBackdrop = withOpacity(0xff000000, 0);
   readonly expandedBackdrop = argb(0xff000000);
+  /** The black backdrop behind the strip at an opacity between its collapsed and expanded ones. */
+  backdrop(opacity: number): string {
+    return withOpacity(0xff000000, opacity);
+  }
   readonly ring = withOpacity(0xff000000, 0.2);
   readonly rowRule = withOpacity(0xffffffff, 0.12);
   readonly currentRow = withOpacity(0xffffffff, 0.1);

@@ -3,6 +3,15 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import {
+  IntroOutroSelectionController,
+  OverlayPostSettings,
+} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import {
+  MusicAndSoundCategorySelectionController,
+  MusicPostSettings,
+} from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { DeletedPosts } from './deleted_posts';
@@ -267,4 +276,110 @@ it('hands the completion report to the opener once, when it closes', () => {
   expect(reports).toEqual([
     expect.objectContaining({ shouldUpdateMusicData: true, musicCategoryGroupId: 'g1', musicCategoryId: 'c1' }),
   ]);
+});
+
+describe('the music picker opened from the settings', () => {
+  const withMusic = { mediaProperties: { musicCategoryGroupId: 'g0', musicCategoryId: 'c0', resolution: '720p' } };
+  const picker = () => {
+    const p = new MusicAndSoundCategorySelectionController();
+    p.onInit();
+    return p;
+  };
+
+  it.each<[string, (p: MusicAndSoundCategorySelectionController) => void, JsonObject | undefined, [string?, string?]]>([
+    [
+      'a new category: both ids sent with the other media properties, and the post takes them',
+      (p) => p.addOrRemoveMusicCategory('c1', 'g1'),
+      { id: 'p/1', mediaProperties: { musicCategoryGroupId: 'g1', musicCategoryId: 'c1', resolution: '720p' } },
+      ['g1', 'c1'],
+    ],
+    [
+      'the post’s own category unticked: both ids sent without value, and the post has none',
+      (p) => p.addOrRemoveMusicCategory('c0', 'g0'),
+      { id: 'p/1', mediaProperties: { musicCategoryGroupId: null, musicCategoryId: null, resolution: '720p' } },
+      [undefined, undefined],
+    ],
+    ['nothing tapped: nothing sent, the post keeps its music', () => {}, undefined, ['g0', 'c0']],
+  ])('%s', async (_name, act, body, [group, category]) => {
+    const c = settings(withMusic);
+    const p = picker();
+    expect(p.isCategorySelected('c0')).toBe(true);
+    act(p);
+    p.onMusicCategorySubmit();
+    await vi.waitFor(() => expect(api.requests.length).toBe(body ? 1 : 0));
+    if (body) {
+      expect(api.last().target).toBe('postservice/api/post/update');
+      expect(api.last().body).toMatchObject(body);
+      await vi.waitFor(() => expect(shown).toEqual(['ok: Updated successfully']));
+    }
+    expect([c.postData?.mediaProperties?.musicCategoryGroupId, c.postData?.mediaProperties?.musicCategoryId]).toEqual([
+      group,
+      category,
+    ]);
+    c.onClose();
+  });
+
+  it('a choice left unsaved when the picker closes never reaches the post, even with a later title update', async () => {
+    const c = settings(withMusic);
+    picker().addOrRemoveMusicCategory('c1', 'g1');
+    c.onMusicPickerClosed();
+    c.titleTextController.text = 'New';
+    await c.onUpdatePostTitleDoneTap();
+    expect(api.last().body).toEqual({ id: 'p/1', title: 'New' });
+    expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');
+    expect(c.completionReport.shouldUpdateMusicData).toBe(false);
+    expect(picker().isCategorySelected('c0')).toBe(true);
+    c.onClose();
+    expect(MusicPostSettings.current).toBeUndefined();
+  });
+
+  it('a refused choice leaves the post as it was and says why', async () => {
+    api.reply({ status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'Only the author' }, 403);
+    const c = settings(withMusic);
+    const p = picker();
+    p.addOrRemoveMusicCategory('c1', 'g1');
+    expect(await c.onMusicCategorySubmit()).toBe(false);
+    expect(c.postData?.mediaProperties?.musicCategoryId).toBe('c0');
+    expect(shown).toEqual(['error: Only the author']);
+    expect(c.completionReport.shouldUpdateMusicData).toBe(false);
+    c.onClose();
+  });
+});
+
+describe('the overlay picker opened from the settings', () => {
+  const withIntro = { introOverlay: { id: 'i0', url: 'https://m.test/i0.mp4' }, outroOverlay: { id: 'o0' } };
+  afterEach(() => registry.delete(IntroOutroSelectionController, { force: true }));
+
+  it('shows the post’s intro and outro, and sends what the picker chose; the post and the report take it', async () => {
+    const c = settings(withIntro);
+    const closed = c.prepareOverlayPicker();
+    const p = registry.find(IntroOutroSelectionController);
+    expect([p.selectedIntroId, p.selectedOutroId]).toEqual(['i0', 'o0']);
+    p.setIntroForPost('i1', new UserReactionsData({ id: 'i1', url: 'https://m.test/i1.mp4' }));
+    p.setOutroForPost('o0', new UserReactionsData({ id: 'o0' }));
+    p.onIntroOutroUpdateSubmit();
+    await vi.waitFor(() => expect(shown).toEqual(['ok: Updated successfully']));
+    expect(api.last().body).toEqual({ id: 'p/1', introOverlayId: 'i1', outroOverlayId: '' });
+    expect([c.postData?.introReaction?.id, c.postData?.outroReaction]).toEqual(['i1', undefined]);
+    expect(c.completionReport).toMatchObject({ shouldUpdateIntroOutroData: true, introData: { id: 'i1' } });
+    closed();
+    expect(registry.isRegistered(IntroOutroSelectionController)).toBe(false);
+    c.onClose();
+    expect(OverlayPostSettings.current).toBeUndefined();
+  });
+
+  it.each<[string, (c: PostSettingController) => void, JsonObject]>([
+    [
+      'a ticked overlay becomes the intro, and the outro goes',
+      (c) => c.onOverlayTick({ memeId: 'm1', url: 'https://m.test/m1.mp4', thumbnailUrl: '' }),
+      { id: 'p/1', introOverlayId: 'm1', outroOverlayId: '' },
+    ],
+    ['nothing ticked keeps the post’s intro', () => {}, { id: 'p/1', introOverlayId: 'i0', outroOverlayId: '' }],
+  ])('a text or selfie post: %s', async (_name, act, body) => {
+    const c = settings(withIntro);
+    act(c);
+    expect(await c.onOverlaySubmit()).toBe(true);
+    expect(api.last().body).toEqual(body);
+    c.onClose();
+  });
 });

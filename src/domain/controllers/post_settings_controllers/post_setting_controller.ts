@@ -16,9 +16,14 @@ import type { Post } from '@/data/model/response/post';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import {
+  IntroOutroSelectionController,
+  OverlayPostSettings,
+} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
-import { Rx } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 import { removeDeletedPostFromOpenLists } from './deleted_post_lists';
 import { DeletedPosts } from './deleted_posts';
 
@@ -101,6 +106,11 @@ export class PostSettingController extends AppPermanentBaseController {
 
   private readonly onCompletion: ((report: PostSettingsCompletionReport) => void) | undefined;
   private reported = false;
+  /** The user picked or unpicked a music category since the picker last opened. */
+  private musicChoiceMade = false;
+  /** What the music and overlay pickers see of these settings while they are open. */
+  private readonly musicHook = musicHookOf(this);
+  private readonly overlayHook = overlayHookOf(this);
   /** The pop-up that asks before a delete goes on ("Cancel" closes it, "Yes" runs `onYes`); set by the delete screen. */
   static showDeleteWarning: ((question: string, onYes: () => void) => void) | undefined;
   /** Emoji data of the picker; tests put a small set here. */
@@ -132,10 +142,18 @@ export class PostSettingController extends AppPermanentBaseController {
   private onControllerInit(): void {
     const welcome = LoggedInUser.currentUser?.selectedCommunity?.welcomePost?.id;
     this.isWelcomePost = new Rx(welcome === this.postData?.id);
+    // The pickers opened from these settings show the post's choice and send theirs here.
+    MusicPostSettings.current = this.musicHook;
+    OverlayPostSettings.current = this.overlayHook;
   }
 
   override onClose(): void {
     this.handOverReport();
+    if (MusicPostSettings.current === this.musicHook) MusicPostSettings.current = undefined;
+    if (OverlayPostSettings.current === this.overlayHook) OverlayPostSettings.current = undefined;
+    if (registry.isRegistered(IntroOutroSelectionController)) {
+      registry.delete(IntroOutroSelectionController, { force: true });
+    }
     super.onClose();
   }
 
@@ -362,19 +380,61 @@ export class PostSettingController extends AppPermanentBaseController {
   updateMusicCategoryAndGroupId(groupId: string, categoryId: string): void {
     this.musicCategoryGroupId = groupId;
     this.musicCategoryId = categoryId;
+    this.musicChoiceMade = true;
   }
 
   removeMusicCategoryAndGroupId(): void {
     this.musicCategoryGroupId = undefined;
     this.musicCategoryId = undefined;
+    this.musicChoiceMade = true;
+  }
+
+  /** The category the music picker shows as chosen: the one picked now, else the post's own. */
+  get shownMusicCategoryId(): string | undefined {
+    if (this.musicChoiceMade) return this.musicCategoryId;
+    return this.musicCategoryId ?? this.postData?.mediaProperties?.musicCategoryId;
   }
 
   async onMusicCategorySubmit(pickerRoute = AppRoutesName.musicSelectionCategoryScreen): Promise<boolean> {
+    // Nothing picked in this visit: the post keeps its music (an update would send none and wipe it).
+    if (!this.musicChoiceMade) {
+      this.closeScreen(pickerRoute);
+      return false;
+    }
+    const removed = this.musicCategoryGroupId === undefined || this.musicCategoryId === undefined;
     const mp = (this.postData?.mediaProperties?.toJson() as JsonObject | undefined) ?? {};
     mp.musicCategoryGroupId = this.musicCategoryGroupId ?? null;
     mp.musicCategoryId = this.musicCategoryId ?? null;
-    return this.withLoader(() => this.updatePostData({ id: this.postId, mediaProperties: mp }, pickerRoute));
+    const ok = await this.withLoader(() => this.updatePostData({ id: this.postId, mediaProperties: mp }, pickerRoute));
+    if (ok) {
+      this.musicChoiceMade = false;
+      this.savedMusic =
+        this.musicCategoryGroupId !== undefined && this.musicCategoryId !== undefined
+          ? { groupId: this.musicCategoryGroupId, categoryId: this.musicCategoryId }
+          : undefined;
+      // The post says what the server now holds: no music category.
+      const held = this.postData?.mediaProperties;
+      if (removed && held) {
+        held.musicCategoryGroupId = undefined;
+        held.musicCategoryId = undefined;
+      }
+    }
+    return ok;
   }
+
+  /**
+   * The music picker closed. A choice it did not save is dropped, so a
+   * later update of the title or tags does not put unsaved music into the post.
+   */
+  onMusicPickerClosed(): void {
+    if (!this.musicChoiceMade) return;
+    this.musicChoiceMade = false;
+    this.musicCategoryGroupId = this.savedMusic?.groupId;
+    this.musicCategoryId = this.savedMusic?.categoryId;
+  }
+
+  /** The ids of the last music choice saved in this visit. */
+  private savedMusic: { groupId: string; categoryId: string } | undefined;
 
   updateMusicCategoryAndGroupIdinToPostData(): void {
     const post = this.postData;
@@ -417,6 +477,43 @@ export class PostSettingController extends AppPermanentBaseController {
       this.refreshOwnProfileWall();
       return true;
     });
+  }
+
+  /**
+   * Before the overlay picker opens: a picker that shows the post's own
+   * intro and outro. Answers what runs when it closes: a picker made for
+   * this opening goes, so a choice left unsaved is not shown next time.
+   */
+  prepareOverlayPicker(): () => void {
+    const existed = registry.isRegistered(IntroOutroSelectionController);
+    const picker = IntroOutroSelectionController.ensureRegistered();
+    if (existed) {
+      const intro = this.overlayHook.intro;
+      const outro = this.overlayHook.outro;
+      picker.selectedIntroData = intro;
+      picker.selectedOutroData = outro;
+      picker.selectedIntroId = intro?.id ?? '';
+      picker.selectedOutroId = outro?.id ?? '';
+    }
+    return () => {
+      if (!existed && registry.isRegistered(IntroOutroSelectionController)) {
+        registry.delete(IntroOutroSelectionController, { force: true });
+      }
+    };
+  }
+
+  /** The overlay of a text or selfie post ticked in the picker: it becomes the intro to send. */
+  onOverlayTick(tick: { memeId: string; url: string; thumbnailUrl: string }): UserReactionsData {
+    this.introData = new UserReactionsData({ id: tick.memeId, url: tick.url, thumbnailUrl: tick.thumbnailUrl });
+    return this.introData;
+  }
+
+  /**
+   * The overlay of a text or selfie post saved: the ticked one as its intro,
+   * and no outro. Nothing ticked keeps the post's own intro.
+   */
+  onOverlaySubmit(): Promise<boolean> {
+    return this.onIntroOutroDataSubmit(this.introData ?? this.overlayHook.intro, undefined);
   }
 
   updateIntroOutroDataToPostData(intro: Reaction | undefined, outro: Reaction | undefined): void {
@@ -667,6 +764,40 @@ function isWebLink(text: string): boolean {
     return u.protocol === 'http:' || u.protocol === 'https:';
   } catch {
     return false;
+  }
+}
+
+function musicHookOf(c: PostSettingController) {
+  return {
+    get musicCategoryId(): string | undefined {
+      return c.shownMusicCategoryId;
+    },
+    updateMusicCategoryAndGroupId: (groupId: string, categoryId: string) =>
+      c.updateMusicCategoryAndGroupId(groupId, categoryId),
+    removeMusicCategoryAndGroupId: () => c.removeMusicCategoryAndGroupId(),
+    onMusicCategorySubmit: () => void c.onMusicCategorySubmit(),
+  };
+}
+
+function overlayHookOf(c: PostSettingController) {
+  return {
+    get intro(): UserReactionsData | undefined {
+      return toOverlay(c.postData?.introReaction);
+    },
+    get outro(): UserReactionsData | undefined {
+      return toOverlay(c.postData?.outroReaction);
+    },
+    onIntroOutroDataSubmit: (intro: UserReactionsData | undefined, outro: UserReactionsData | undefined) =>
+      void c.onIntroOutroDataSubmit(intro, outro),
+  };
+}
+
+function toOverlay(r: Reaction | undefined): UserReactionsData | undefined {
+  if (!r) return undefined;
+  try {
+    return UserReactionsData.fromJson(r.toJson());
+  } catch {
+    return undefined;
   }
 }
 

@@ -672,6 +672,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.isExpanded.value = !this.isExpanded.value;
   }
 
+  collapseIfExpanded(): void {
+    if (this.isExpanded.value) this.isExpanded.value = false;
+  }
+
   /** The TV-mode icon: only the images show, until the user leaves TV mode. */
   onTVModeTap(): void {
     const next = !this.page.showOnlyImageOnPostWall.value;

@@ -26,7 +26,9 @@ import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
 import { PostWallPageHearts } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
+import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wall_page_media_touch';
 import { PostWallPageReactions } from './extension/post_wall_page_reactions';
+import { PostWallPageTextComments } from './extension/post_wall_page_text_comments';
 import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
 import { handOverVideoReaction } from './extension/video_reaction_hand_over';
 import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
@@ -122,6 +124,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly reactions = new PostWallPageReactions(this);
   /** Video reactions in turn, and the user's own recorded one. */
   readonly videoReactions = new PostWallPageVideoReactions(videoReactionsPageOf(this));
+  /** The post's comments sheet over the wall. */
+  readonly textComments = new PostWallPageTextComments(this);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private videoEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -181,6 +185,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       showImagePreview: () => this.imagePreview.showImagePreview(),
       onTVModeTap: () => this.onTVModeTap(),
       startNewCreateCommentJourney: () => this.commentStrip?.startNewCreateCommentJourney?.(),
+      showTextComments: () => this.textComments.showTextComments(),
     };
   }
 
@@ -341,6 +346,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
     this.isShowOnlyImageChangedByUser = true;
     this.showOnlyImageOnPostWall.value = next;
+  }
+
+  /** A touch going down on the media: the composer with nothing recorded and a fully open strip go. */
+  closeCommentPlayerAndCommentRecorderIfOpen(): void {
+    closeCommentPlayerAndCommentRecorderIfOpen(this);
   }
 
   /** A single tap on a single image: whole image over its blurred copy, or the full height. */

@@ -72,6 +72,12 @@ export interface PostWallCommentStrip {
   reloadComments?(): Promise<void>;
   /** The "Reply" action: the comment composer's sheet over the page. */
   startNewCreateCommentJourney?(): void;
+  /** Closes the small (and large) view of a full-post comment. */
+  hideFullPostCommentSmallView?(): void;
+  /** The comment composer's sheet closed (or is to close). */
+  dismissCommentRecordingBottomsheet?(): void;
+  /** Back to the collapsed height when the strip is fully open. */
+  collapseIfExpanded?(): void;
 }
 
 /** The page actions that later features fill in (hearts, bookmarks, follow, comments, settings). */

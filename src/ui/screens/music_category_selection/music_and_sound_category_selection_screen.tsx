@@ -126,6 +126,7 @@ export function MusicAndSoundCategorySelectionScreen({
                   key={cat.id ?? ci}
                   type="button"
                   data-testid="music-category"
+                  data-category-id={cat.id ?? ''}
                   data-selected={selected}
                   aria-pressed={selected}
                   onClick={() => tap(g, cat)}

@@ -274,11 +274,10 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
         data-testid="post-wall-media"
         style={fill}
         onClick={c.postImageType === PostImageType.MULTIPLE ? undefined : onMediaTap}
-        onPointerDown={
-          c.postImageType === PostImageType.MULTIPLE
-            ? undefined
-            : (e) => c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY })
-        }
+        onPointerDown={(e) => {
+          c.closeCommentPlayerAndCommentRecorderIfOpen();
+          if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY });
+        }}
       >
         {media}
       </div>
@@ -339,7 +338,8 @@ export function PostWallDetailsCellItemWidget({
             right: 0,
             bottom: 0,
             opacity: tvMode ? 0 : 1,
-            pointerEvents: tvMode ? 'none' : 'auto',
+            // The area's own strip takes touches (none in TV mode); the room above it stays open.
+            pointerEvents: 'none',
           }}
         >
           {slots.commentArea}

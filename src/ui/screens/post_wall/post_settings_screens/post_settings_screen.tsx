@@ -11,6 +11,7 @@ import {
 import { useRouteArgs } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
+import type { OverlayTick } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { PostSettingsEntryRow } from './widgets/post_settings_entry_row';
@@ -147,10 +148,16 @@ export default function PostSettingsScreen(): ReactNode {
         title="Change Music Category"
         subtitle="Change music category for post background music."
         onTap={() =>
-          void AppRoutes.go(AppRoutesName.musicSelectionCategoryScreen, { arguments: { shouldShowAppBar: true } })
+          void AppRoutes.go(AppRoutesName.musicSelectionCategoryScreen, { arguments: { shouldShowAppBar: true } }).then(
+            () => c.onMusicPickerClosed(),
+          )
         }
       />,
     );
+    const openOverlayPicker = (args: Record<string, unknown>) => {
+      const closed = c.prepareOverlayPicker();
+      void AppRoutes.go(AppRoutesName.introOutroSelectionScreen, { arguments: args }).then(closed);
+    };
     if (!args.isSelfiePost && !args.isTextImagePost) {
       entries.push(
         <PostSettingsEntryRow
@@ -158,9 +165,7 @@ export default function PostSettingsScreen(): ReactNode {
           testId="post-settings-intro-outro"
           title="Change Intro Outro"
           subtitle="Change intro outro for post background music."
-          onTap={() =>
-            void AppRoutes.go(AppRoutesName.introOutroSelectionScreen, { arguments: { shouldShowAppBar: true } })
-          }
+          onTap={() => openOverlayPicker({ shouldShowAppBar: true })}
         />,
       );
     } else {
@@ -171,12 +176,11 @@ export default function PostSettingsScreen(): ReactNode {
           title="Change Overlay"
           subtitle="Change overlay for post."
           onTap={() =>
-            void AppRoutes.go(AppRoutesName.introOutroSelectionScreen, {
-              arguments: {
-                shouldShowAppBar: true,
-                isFromTextOrSelfiePostSettings: true,
-                onSubmitTap: () => void c.onIntroOutroDataSubmit(c.introData, undefined),
-              },
+            openOverlayPicker({
+              shouldShowAppBar: true,
+              isFromTextOrSelfiePostSettings: true,
+              onCheckIconTap: (tick: OverlayTick) => c.onOverlayTick(tick),
+              onSubmitTap: () => void c.onOverlaySubmit(),
             })
           }
         />,

@@ -24,6 +24,21 @@ PostWallPageServices.showCommentComposerSheet = (onClosed) => {
   return () => handle.close();
 };
 
+PostWallPageServices.showTextCommentsSheet = (post, onClosed) => {
+  void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
+    ({ CreateTextCommentBottomSheetWidget }) =>
+      CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(onClosed, {
+        postData: post,
+        postId: post.id ?? '',
+        isForPage: post.isPagePost,
+      }),
+    (e: unknown) => {
+      console.error('the comments sheet failed to load', e);
+      onClosed();
+    },
+  );
+};
+
 PostWallPageServices.openImagePreview = async (request) => {
   const [{ openImageViewer }, { feedImageViewerOptions }] = await Promise.all([
     import('@/core/widgets/feed_image_viewer'),

@@ -5,6 +5,12 @@ import {
   type CommentStripPagerHost,
   PostWallCommentStripController,
 } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
+import {
+  type CommentPlayerHeightState,
+  commentPlayerHeightAfterDrag,
+  restingCommentPlayerHeight,
+  updateCommentPlayerHeight,
+} from '@/domain/controllers/post_wall_details_controllers/extension/comment_player_height';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
 import type { PostWallPageActions } from '@/domain/controllers/post_wall_details_controllers/post_wall_pager_host';
 import { useBuilder, useRx } from '@/platform/state';
@@ -14,6 +20,27 @@ import { CommentPlayerListWidget } from './comment_player_list_widget';
 import { FullPostCommentViews } from './post_full_comment_view_widget';
 import { PostWallDetailsCellItemCommentPlayerWidget } from './post_wall_details_cell_item_comment_player_widget';
 import { VideoCommentWidget } from './video_comment_widget';
+
+/** A drag on the strip: where the finger was, the strip as it follows, and the last moves. */
+interface StripDrag {
+  id: number;
+  y: number;
+  moved: boolean;
+  state: CommentPlayerHeightState;
+  samples: { y: number; at: number }[];
+}
+
+/** A finger that rests this long before it lifts has no fling left. */
+const FLING_WINDOW_MS = 100;
+
+/** The vertical speed of the finger as it lifts (px/ms, negative upward); none when it had stopped. */
+function releaseVelocity(samples: readonly { y: number; at: number }[], at: number): number | undefined {
+  const last = samples[samples.length - 1];
+  if (!last || at - last.at > FLING_WINDOW_MS) return undefined;
+  const first = samples.find((p) => last.at - p.at <= FLING_WINDOW_MS) ?? last;
+  if (first === last) return undefined;
+  return (last.y - first.y) / Math.max(1, last.at - first.at);
+}
 
 /** Page actions of other features that the strip's icons call when they are there. */
 type StripActions = PostWallPageActions & { onReactButtonTap?(): void; showImagePreview?(): void };
@@ -74,11 +101,16 @@ export function PostWallCommentArea({
   const expanded = useRx(strip.isExpanded);
   useRx(page.commentList);
   useRx(page.waveformRefreshToggle);
+  // In TV mode the area shows nothing and takes no touch.
+  const touch = useRx(page.showOnlyImageOnPostWall) ? 'none' : 'auto';
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
-  const drag = useRef<{ id: number; y: number; start: number; moved: boolean; last: number } | undefined>(undefined);
+  const range = { min: s.minHeight, max: s.maxHeight, collapsedOpacity: 0, expandedOpacity: 1 };
+  const [dragged, setDragged] = useState<CommentPlayerHeightState | undefined>(undefined);
+  const drag = useRef<StripDrag | undefined>(undefined);
   const player = strip.playerFor(shown);
-  const height = dragHeight ?? (expanded ? s.maxHeight : s.minHeight);
+  const resting = restingCommentPlayerHeight(range, expanded);
+  const dragHeight = dragged?.height;
+  const height = dragHeight ?? resting.height;
   const V = s.videoBubbleSize;
   const actions = page.actions as StripActions;
   return (
@@ -87,35 +119,53 @@ export function PostWallCommentArea({
       data-shown-index={shown}
       data-expanded={expanded}
       data-entry-count={strip.commentList.length}
-      style={{ position: 'relative', width: '100%', height: height + V / 2, transition: 'height 100ms' }}
+      // Only the strip and what it shows take touches: the room above it for the
+      // video bubble stays open to the page's side icons below it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: height + V / 2,
+        transition: 'height 100ms',
+        pointerEvents: 'none',
+      }}
     >
       <div
         data-testid="comment-strip"
         onPointerDown={(e) => {
           if (e.target instanceof Element && e.target.closest('button, [data-no-drag]')) return;
-          drag.current = { id: e.pointerId, y: e.clientY, start: height, moved: false, last: 0 };
+          drag.current = {
+            id: e.pointerId,
+            y: e.clientY,
+            moved: false,
+            state: { height, backdropOpacity: resting.backdropOpacity },
+            samples: [],
+          };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
           if (!d || d.id !== e.pointerId) return;
-          const dy = e.clientY - d.y;
-          if (!d.moved && Math.abs(dy) < 6) return;
+          if (!d.moved && Math.abs(e.clientY - d.y) < 6) return;
           if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
           d.moved = true;
-          d.last = e.movementY || d.last;
-          setDragHeight(Math.min(s.maxHeight, Math.max(s.minHeight, d.start - dy)));
+          // Each move grows (upward) or shrinks (downward) the strip by its own distance.
+          d.state = updateCommentPlayerHeight(range, d.state.backdropOpacity, d.state.height - (e.clientY - d.y));
+          d.y = e.clientY;
+          d.samples = [...d.samples.slice(-4), { y: e.clientY, at: e.timeStamp }];
+          setDragged(d.state);
         }}
         onPointerUp={(e) => {
           const d = drag.current;
           drag.current = undefined;
           if (!d || d.id !== e.pointerId || !d.moved) return;
-          setDragHeight(undefined);
-          // An upward fling opens the strip fully; anything else closes it.
-          strip.isExpanded.value = d.last < 0;
+          setDragged(undefined);
+          strip.isExpanded.value = commentPlayerHeightAfterDrag(
+            range,
+            releaseVelocity(d.samples, e.timeStamp),
+          ).expanded;
         }}
         onPointerCancel={() => {
           drag.current = undefined;
-          setDragHeight(undefined);
+          setDragged(undefined);
         }}
         style={{
           position: 'absolute',
@@ -123,12 +173,13 @@ export function PostWallCommentArea({
           right: 0,
           top: V / 2,
           height,
-          background: expanded || dragHeight !== undefined ? s.expandedBackdrop : s.collapsedBackdrop,
+          background: s.backdrop(dragged?.backdropOpacity ?? resting.backdropOpacity),
           borderRadius: `${w(60)}px ${w(60)}px 0 0`,
           transition: dragHeight === undefined ? 'height 100ms, background 100ms' : undefined,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          pointerEvents: touch,
         }}
       >
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
@@ -169,9 +220,20 @@ export function PostWallCommentArea({
           </div>
         ) : null}
       </div>
-      <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+      <div style={{ pointerEvents: touch }}>
+        <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
+      </div>
       {player?.isVideoComment ? (
-        <div style={{ position: 'absolute', top: -20, left: `calc(50% - ${V / 2}px)`, width: V, height: V }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: -20,
+            left: `calc(50% - ${V / 2}px)`,
+            width: V,
+            height: V,
+            pointerEvents: touch,
+          }}
+        >
           <VideoCommentWidget key={`${shown}:${player.postComment.id ?? ''}`} controller={player} viewSize={V} />
         </div>
       ) : null}

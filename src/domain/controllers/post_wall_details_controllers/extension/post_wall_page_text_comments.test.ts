@@ -1,0 +1,42 @@
+import { afterEach, expect, it } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import { PostWallPageServices } from './post_wall_page_services';
+import { PostWallPageTextComments } from './post_wall_page_text_comments';
+import type { PostWallPageVideoReactions } from './post_wall_page_video_reactions';
+
+afterEach(() => {
+  PostWallPageServices.showTextCommentsSheet = undefined;
+});
+
+function comments() {
+  const pager = { canMoveToNextPost: true };
+  let hidden = 0;
+  const page = {
+    postData: Post.fromJson({ id: 'p1', user: { id: 'u1' } }),
+    postWallDetailsController: pager,
+    commentStrip: { hideFullPostCommentSmallView: () => void hidden++ },
+    videoReactions: {} as PostWallPageVideoReactions,
+    isClosed: false,
+  };
+  return { c: new PostWallPageTextComments(page), pager, hidden: () => hidden };
+}
+
+it('opens the post’s comments over the wall, which stays on the post until the sheet closes; a second tap meanwhile opens no second sheet', () => {
+  const opened: { post: Post; close: () => void }[] = [];
+  PostWallPageServices.showTextCommentsSheet = (post, onClosed) => void opened.push({ post, close: onClosed });
+  const { c, pager, hidden } = comments();
+  c.showTextComments();
+  c.showTextComments();
+  expect(opened.map((o) => o.post.id)).toEqual(['p1']);
+  expect([pager.canMoveToNextPost, hidden()]).toEqual([false, 1]);
+  opened[0].close();
+  expect(pager.canMoveToNextPost).toBe(true);
+  c.showTextComments();
+  expect(opened).toHaveLength(2);
+});
+
+it('without a sheet to show, the wall is not held', () => {
+  const { c, pager, hidden } = comments();
+  c.showTextComments();
+  expect([pager.canMoveToNextPost, hidden()]).toEqual([true, 0]);
+});
