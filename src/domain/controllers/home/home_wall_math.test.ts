@@ -121,16 +121,18 @@ describe('the Discover merge', () => {
     expect(page1.rowCount).toBe(5);
   });
 
-  it("takes only the new page's copy of a post the server sent again", () => {
+  it('shows a post the server sends again on a later page once (posts published meanwhile shift the pages)', () => {
     const page0 = mergeDiscoverPage(
       { posts: [], rows: [], rowCount: 100 },
       { content: [plain('a'), image('b'), plain('c')], totalElements: 6, totalPages: 2 },
       0,
       pairs,
     );
-    const page1 = mergeDiscoverPage(page0, { content: [plain('c'), image('d')], totalPages: 2 }, 1, pairs);
-    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'c', 'd']);
-    expect(ids(page1.rows)).toEqual(['a+c', 'b', 'c', 'd']);
+    const page1 = mergeDiscoverPage(page0, { content: [plain('c'), image('d'), plain('e')], totalPages: 2 }, 1, pairs);
+    expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd']);
+    expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd']);
+    const following = mergeFollowingPage(page0, { content: [plain('c'), image('d')], totalPages: 2 }, 1, pairs);
+    expect(following.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('an empty wall reserves no rows, and an empty page 0 keeps the posts shown', () => {

@@ -135,6 +135,16 @@ function copyOf(p: Post): Post {
 }
 
 /**
+ * The posts of a later page that the wall does not hold yet: posts published
+ * meanwhile shift the server's pages, so a later page can repeat the end of
+ * the one before.
+ */
+function notHeld(held: readonly Post[], page: readonly Post[]): Post[] {
+  const ids = new Set(held.map((p) => p.id));
+  return page.filter((p) => p.id === undefined || !ids.has(p.id));
+}
+
+/**
  * The Discover wall after page `page`: page 0 with posts replaces what is
  * shown, a later page appends. A lone plain post in a row of an earlier page
  * receives the first plain post of the new page (which then is not in the
@@ -148,7 +158,7 @@ export function mergeDiscoverPage(prev: RowsState, reply: PostPage, page: number
   const rows = first ? [] : prev.rows.map((r) => r);
   if (reply.content.length > 0) {
     if (first) posts = [];
-    posts.push(...reply.content);
+    posts.push(...(first ? reply.content : notHeld(prev.posts, reply.content)));
   }
   let rowCount = reply.totalElements ?? prev.rowCount;
   if (page === (reply.totalPages ?? 0)) rowCount = posts.length;
@@ -189,7 +199,7 @@ export function mergeFollowingPage(
   if (reply && reply.content.length > 0) {
     rowCount = reply.totalElements ?? 100;
     if (first) posts = [];
-    posts.push(...reply.content);
+    posts.push(...(first ? reply.content : notHeld(prev.posts, reply.content)));
   } else if (reply && first) {
     // An empty first page: the wall is empty.
     posts = [];
