@@ -162,7 +162,7 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await page.mouse.down();
   await page.mouse.move(x, open.y + 120, { steps: 4 });
   await page.mouse.move(x, open.y + 80, { steps: 4 });
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(1000);
   await page.mouse.up();
   await expect(area).toHaveAttribute('data-expanded', 'false');
   // Open again, then a touch on the media above puts the strip away.
