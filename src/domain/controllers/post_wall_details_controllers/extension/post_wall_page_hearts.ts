@@ -54,6 +54,22 @@ export interface HeartsPage {
 }
 
 /**
+ * Sends a vote change: "accepted" when the server says ok, "refused" when it
+ * says no or the call fails, "unanswered" when no reply came.
+ */
+async function sendVoteChange(
+  send: () => Promise<JsonObject | undefined>,
+): Promise<'accepted' | 'refused' | 'unanswered'> {
+  try {
+    const reply = await send();
+    if (reply === undefined) return 'unanswered';
+    return isReplySuccess(reply) ? 'accepted' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}
+
+/**
  * The hearts, votes and bookmark of one page: tap series on the post
  * become a heart level of one to four, the heart icon gives level one or
  * takes the heart back, the bookmark icon flips the bookmark. Every change
@@ -185,15 +201,8 @@ export class PostWallPageHearts {
       votes.push(vote);
     }
     this.changed();
-    let reply: JsonObject | undefined;
-    let failed = false;
-    try {
-      reply = await PostWallPageHearts.calls.give(id, vote, this.asMessage);
-      failed = reply !== undefined && !isReplySuccess(reply);
-    } catch {
-      failed = true;
-    }
-    if (reply !== undefined && !failed) {
+    const outcome = await sendVoteChange(() => PostWallPageHearts.calls.give(id, vote, this.asMessage));
+    if (outcome === 'accepted') {
       this.propagate();
       return;
     }
@@ -202,7 +211,7 @@ export class PostWallPageHearts {
     if (removed !== '' && !votes.some(isHeartVote)) votes.push(removed);
     this.changed();
     this.setHeartRatingBarValue();
-    if (failed) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
   /** Takes a vote back: gone at once, sent, and put back unless the server accepts it. */
@@ -210,22 +219,15 @@ export class PostWallPageHearts {
     const votes = this.votes;
     if (isHeartVote(vote)) for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
     this.changed();
-    let reply: JsonObject | undefined;
-    let failed = false;
-    try {
-      reply = await PostWallPageHearts.calls.takeBack(id, vote, this.asMessage);
-      failed = reply !== undefined && !isReplySuccess(reply);
-    } catch {
-      failed = true;
-    }
-    if (reply !== undefined && !failed) {
+    const outcome = await sendVoteChange(() => PostWallPageHearts.calls.takeBack(id, vote, this.asMessage));
+    if (outcome === 'accepted') {
       this.propagate();
       return;
     }
     if (vote !== '' && !votes.includes(vote)) votes.push(vote);
     this.changed();
     this.setHeartRatingBarValue();
-    if (failed) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
   /** The other lists that show the post take its new votes, chosen by the list the wall was opened from. */

@@ -24,30 +24,23 @@ function SpecialSettings({ c }: { c: PostSettingController }): ReactNode {
       <PostSettingsAppBar title="Special Post Settings" />
       <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PostSettingWithSwitcher
-          testId="special-premium"
-          settingSubtitle="Make this post a premium post"
-          isSwitchedOn={premium}
-          onSwitchChanged={(v) => {
-            c.isPremiumPost.value = v;
-          }}
-        />
-        <PostSettingWithSwitcher
-          testId="special-boost"
-          settingSubtitle="Boost this post (show to more people)"
-          isSwitchedOn={special}
-          onSwitchChanged={(v) => {
-            c.isSpecialPost.value = v;
-          }}
-        />
-        <PostSettingWithSwitcher
-          testId="special-discovery-pin"
-          settingSubtitle="Pin Post in Discovery Wall"
-          isSwitchedOn={discovery}
-          onSwitchChanged={(v) => {
-            c.isPostSpecialPinned.value = v;
-          }}
-        />
+        {(
+          [
+            ['special-premium', 'Make this post a premium post', premium, c.isPremiumPost],
+            ['special-boost', 'Boost this post (show to more people)', special, c.isSpecialPost],
+            ['special-discovery-pin', 'Pin Post in Discovery Wall', discovery, c.isPostSpecialPinned],
+          ] as const
+        ).map(([testId, subtitle, on, flag]) => (
+          <PostSettingWithSwitcher
+            key={testId}
+            testId={testId}
+            settingSubtitle={subtitle}
+            isSwitchedOn={on}
+            onSwitchChanged={(v) => {
+              flag.value = v;
+            }}
+          />
+        ))}
         <SettingsLabel text="External Link" />
         <div style={{ padding: `0 ${m(24)}px` }}>
           <CommonTextFieldWidget
