@@ -57,7 +57,9 @@ export default function MemeNavigator(): ReactNode {
     };
   }, [route]);
   return (
-    <div data-testid="meme-navigator" style={{ width: '100%', height: '100%', background: 'transparent' }}>
+    <div data-testid="meme-navigator" className="meme-navigator" style={{ width: '100%', height: '100%' }}>
+      {/* The mini-app's pages are see-through: its video plays behind them. */}
+      <style>{'.meme-navigator .pn-navigator,.meme-navigator .pn-page{background:transparent}'}</style>
       <VideoPlayerBackground>
         {initialRoute === undefined ? (
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

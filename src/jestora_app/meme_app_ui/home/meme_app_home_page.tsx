@@ -45,7 +45,7 @@ export default function MemeAppHomePage(): ReactNode {
         </details>
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CommonButtonWidget
+        <CommonButtonWidget textColor={MemeColors.white}
           text={'Choose\nPhoto'}
           textAlign="center"
           testId="meme-choose-photo"

@@ -54,7 +54,7 @@ export default function MemeAppPreviewScreen(): ReactNode {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CommonButtonWidget
+        <CommonButtonWidget textColor={MemeColors.white}
           text="AGAIN!"
           onTap={() => {
             registry.delete(CreateMemeController, { force: true });
