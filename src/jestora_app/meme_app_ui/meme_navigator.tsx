@@ -1,33 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { GlobalLoader } from '@/core/widgets/global_loader';
-import { isStatusOK, MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
-import {
-  hasStoredMemeUser,
-  MEME_APP_NAVIGATOR_ID,
-  MemeAppRoutesName,
-  memeRouteFor,
-} from '@/jestora_app/core/meme_app_routes';
-import { MemeAppSession } from '@/jestora_app/core/meme_app_session';
+import { MEME_APP_NAVIGATOR_ID } from '@/jestora_app/core/meme_app_routes';
+import { startRoute } from '@/jestora_app/core/meme_app_session';
 import { addBackGuard, NestedNavigator, navigatorOf, useRoute } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { CreateMemeController } from './home/controllers/create_meme_controller';
 import { memeAppPages } from './meme_app_pages';
 import { VideoPlayerBackground } from './video_player_background';
-
-/**
- * The first page: sign-in without a stored mini-app user; with one, the home
- * page once the back end still accepts its session. A refused session is
- * removed; an unreachable back end keeps it (the home page then says what fails).
- */
-export async function startRoute(): Promise<string> {
-  if (!hasStoredMemeUser()) return MemeAppRoutesName.memeLoginPage;
-  const reply = await MemeAppApiService.checkSession();
-  if (reply !== undefined && !isStatusOK(reply)) {
-    await MemeAppSession.clear();
-    return MemeAppRoutesName.memeLoginPage;
-  }
-  return memeRouteFor(undefined);
-}
 
 /** "/meme_app_home_page": the mini-app in its own navigator over its looping video. */
 export default function MemeNavigator(): ReactNode {

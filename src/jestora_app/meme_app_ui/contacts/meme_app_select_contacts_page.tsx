@@ -144,9 +144,14 @@ function MemeAppSelectContactsPage({
             <GlobalLoader />
           </div>
         ) : shown.length === 0 ? (
-          <p data-testid="meme-contacts-empty" style={{ textAlign: 'center', color: MemeColors.black }}>
-            No contacts found
-          </p>
+          <div data-testid="meme-contacts-empty" style={{ textAlign: 'center', color: MemeColors.black }}>
+            <p>No contacts found</p>
+            {c.isAddressBookUnavailable && (
+              <p style={{ color: MemeColors.black50, padding: '0 24px' }}>
+                The address book is not available here: type the numbers and addresses instead.
+              </p>
+            )}
+          </div>
         ) : (
           shown.map((entry, i) => (
             <Row

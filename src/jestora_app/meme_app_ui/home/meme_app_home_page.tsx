@@ -45,7 +45,8 @@ export default function MemeAppHomePage(): ReactNode {
         </details>
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CommonButtonWidget textColor={MemeColors.white}
+        <CommonButtonWidget
+          textColor={MemeColors.white}
           text={'Choose\nPhoto'}
           textAlign="center"
           testId="meme-choose-photo"

@@ -107,7 +107,12 @@ export default function MemeAppLoginScreen(): ReactNode {
             c.password = t;
           }}
         />
-        <CommonButtonWidget textColor={MemeColors.white} text="Login" testId="meme-login-button" onTap={() => void c.login()} />
+        <CommonButtonWidget
+          textColor={MemeColors.white}
+          text="Login"
+          testId="meme-login-button"
+          onTap={() => void c.login()}
+        />
         <p style={{ margin: 0, color: MemeColors.black50 }}>
           Forgot your password? <span style={{ color: MemeColors.blue }}>Click here!</span>
         </p>

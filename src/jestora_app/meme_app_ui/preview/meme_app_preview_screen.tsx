@@ -54,7 +54,8 @@ export default function MemeAppPreviewScreen(): ReactNode {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <CommonButtonWidget textColor={MemeColors.white}
+        <CommonButtonWidget
+          textColor={MemeColors.white}
           text="AGAIN!"
           onTap={() => {
             registry.delete(CreateMemeController, { force: true });

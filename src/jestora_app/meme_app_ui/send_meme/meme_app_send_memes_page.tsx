@@ -339,7 +339,12 @@ export default function MemeAppSendMemesPage(): ReactNode {
             <ProgressBar c={c} />
           ) : sent ? (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
-              <CommonButtonWidget textColor={MemeColors.white} text="Again!" testId="meme-again" onTap={() => c.uploadAndSendMessage()} />
+              <CommonButtonWidget
+                textColor={MemeColors.white}
+                text="Again!"
+                testId="meme-again"
+                onTap={() => c.uploadAndSendMessage()}
+              />
             </div>
           ) : null}
         </div>

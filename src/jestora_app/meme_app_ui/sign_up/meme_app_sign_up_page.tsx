@@ -113,7 +113,12 @@ export default function MemeAppSignUpPage(): ReactNode {
             <ArrowButton up={false} onTap={() => c.decrementAge()} />
           </div>
         </div>
-        <CommonButtonWidget textColor={MemeColors.white} text="Sign Up" testId="meme-sign-up-button" onTap={() => void c.submitForm()} />
+        <CommonButtonWidget
+          textColor={MemeColors.white}
+          text="Sign Up"
+          testId="meme-sign-up-button"
+          onTap={() => void c.submitForm()}
+        />
       </form>
       <div style={{ flex: 1 }} />
     </div>

@@ -32,6 +32,8 @@ export class MemeAppSelectContactsController extends Controller {
   selectedContacts: MemeContact[];
   readonly previouslySelectedContacts: readonly MemeContact[];
   isLoading = false;
+  /** The address book could not be read (refused, or none on this device, as in a browser). */
+  isAddressBookUnavailable = false;
   readonly searchTextController = new TextEditingController();
 
   constructor(
@@ -55,6 +57,7 @@ export class MemeAppSelectContactsController extends Controller {
     this.update();
     const book = await this.readBook();
     if (book) this.allContacts = fillContacts(book, this.showMailIds);
+    this.isAddressBookUnavailable = book === undefined;
     this.isLoading = false;
     this.update();
   }
