@@ -227,3 +227,16 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await byId(page, 'meme-play-overlay').click();
   await expect(byId(page, 'meme-overlay-playing')).toBeVisible();
 });
+
+test('the system back leaves the whole mini-app, and a link to a meme that is not there says so', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await openMiniApp(page);
+  await byId(page, 'meme-auth-switch').click();
+  await expect(byId(page, 'meme-sign-up-page')).toBeVisible();
+  await page.goBack();
+  await expect(byId(page, 'meme-navigator')).toHaveCount(0);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+
+  await page.goto('/meme/no-such-meme');
+  await expect(byId(page, 'view-meme-missing')).toHaveText('This meme is not available.');
+});

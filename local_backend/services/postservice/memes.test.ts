@@ -144,7 +144,14 @@ describe('rights and checks', () => {
     expect((await update(maker)).code).toBe(200);
   });
 
-  it('keeps a mini-app session to the mini-app paths', async () => {
+  it('keeps a mini-app session to the mini-app paths, from its sign-in as from its sign-up', async () => {
+    const signedIn = await call('POST', '/userservice/api/auth/memeApp/signin', undefined, {
+      userName: demoUsers.demo.userName,
+      password: DEMO_PASSWORD,
+    });
+    const demoMemeToken = (signedIn.body.data as { token: string }).token;
+    expect((await call('GET', '/userservice/api/user/side-menu/lists', demoMemeToken)).code).toBe(401);
+    expect((await call('GET', '/postservice/api/memePost/session', demoMemeToken)).code).toBe(200);
     const token = await memeUser();
     expect((await call('GET', `/userservice/api/user/${demoUsers.demo.id}`, token)).code).toBe(401);
     expect((await call('GET', '/postservice/api/memePost/session', token)).body.data).toMatchObject({

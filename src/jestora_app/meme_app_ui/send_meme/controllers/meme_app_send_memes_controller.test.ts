@@ -9,6 +9,7 @@ import {
   type SendSmsChannel,
   SendSmsPluginPlatform,
 } from '@/platform/send_sms/send_sms_plugin';
+import { registry } from '@/platform/state';
 import {
   deletePickedEntry,
   isEmailList,
@@ -29,6 +30,7 @@ const channel = {
 const report = vi.spyOn(MemeAppApiService, 'updateMemePost').mockResolvedValue({ status: 'OK' });
 
 beforeEach(() => {
+  vi.clearAllMocks();
   SendSmsPluginPlatform.instance = new MethodChannelSendSmsPlugin(channel);
   vi.spyOn(MemeAppFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(MemeAppFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
@@ -37,8 +39,6 @@ beforeEach(() => {
     closed: Promise.resolve(undefined),
     isOpen: true,
   });
-  report.mockClear();
-  channel.sendSMS.mockClear();
 });
 
 function uploaded(photo = { width: 20, height: 30 }): MemeAppSendMemesController {
@@ -151,5 +151,35 @@ describe('the ribbon and the fit', () => {
     done.onVerticalDragStart();
     done.onVerticalDragUpdate(-50);
     expect(done.ribbonBottomOffset).toBe(before);
+  });
+});
+
+describe('an upload left behind', () => {
+  it('runs to its end without a word, and the page opened again shows it uploaded', async () => {
+    vi.useFakeTimers();
+    const meme = registry.put(new CreateMemeController(), { permanent: true });
+    meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', width: 1, height: 1 }];
+    let finish!: (r: { status: string }) => void;
+    vi.spyOn(meme, 'uploadMeme').mockImplementation(() => {
+      meme.runningUpload = new Promise((r) => {
+        finish = r;
+      });
+      return meme.runningUpload;
+    });
+    const first = new MemeAppSendMemesController(meme);
+    const running = first.onUploadMemeTap();
+    first.onBackButtonPress();
+    const again = new MemeAppSendMemesController(meme);
+    again.onInit();
+    expect(again.isUploading).toBe(true);
+    meme.memePostId = 'm1';
+    meme.uploadedMemeUrl = 'https://memes.example/meme/m1';
+    finish({ status: 'OK' });
+    await vi.runAllTimersAsync();
+    await running;
+    expect(MemeAppFeedback.showSuccessSnackBar).toHaveBeenCalledTimes(1);
+    expect([again.isMemeUploaded, again.isUploading]).toEqual([true, false]);
+    registry.delete(CreateMemeController, { force: true });
+    vi.useRealTimers();
   });
 });
