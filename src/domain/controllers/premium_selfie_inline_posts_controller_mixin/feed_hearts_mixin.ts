@@ -7,29 +7,25 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import {
+  hasHeartVote,
+  heartImageForTaps,
+  heartPulsesForTaps,
+  heartScaleForTaps,
+  heartVoteForTaps,
+  removeHeartVotes,
+  selectedHeartVote,
+  votesOf,
+} from '@/domain/utils/heart_rule';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { FeedBehaviourServices } from './feed_behaviour_services';
 import type { FeedNavigationActionsBase } from './feed_navigation_actions_mixin';
-import {
-  heartImageForTaps,
-  heartLevelForTaps,
-  heartPulsesForTaps,
-  heartScaleForTaps,
-  isHeartVote,
-  sentHeartLevel,
-  votesOf,
-} from './heart_levels';
 
 /** The vote of a settled series waits this long after the series ended (taps may still add to it). */
 const VOTE_DELAY_MS = 500;
 /** The gap between two haptic pulses. */
 const PULSE_GAP_MS = 800;
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
-
-/** Takes every heart level out of a vote list, in place. */
-function removeHearts(votes: string[]): void {
-  for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
-}
 
 /**
  * Hearts with levels: repeated taps on a card count a series (a heart
@@ -42,12 +38,12 @@ function removeHearts(votes: string[]): void {
 export function FeedHeartsMixin<TBase extends FeedNavigationActionsBase>(Base: TBase) {
   abstract class FeedHearts extends Base {
     checkIfVotesHaveHeart(myVotes: readonly string[] | undefined): boolean {
-      return (myVotes ?? []).some(isHeartVote);
+      return hasHeartVote(myVotes);
     }
 
     /** The post's heart level, or "" when it has none. */
     getSelectedHeartLevel(myVotes: readonly string[] | undefined): string {
-      return (myVotes ?? []).find(isHeartVote) ?? '';
+      return selectedHeartVote(myVotes);
     }
 
     /** The heart image of the host's current tap count. */
@@ -115,7 +111,7 @@ export function FeedHeartsMixin<TBase extends FeedNavigationActionsBase>(Base: T
       if (n < 2) return;
       this.isHeartVoteInProgress = true;
       try {
-        const level = heartLevelForTaps(n) ?? 'HEART1';
+        const level = heartVoteForTaps(n);
         const previous = this.getSelectedHeartLevel(post.myVotes);
         const votes = votesOf(post);
         const at = previous === '' ? -1 : votes.indexOf(previous);
@@ -132,10 +128,10 @@ export function FeedHeartsMixin<TBase extends FeedNavigationActionsBase>(Base: T
 
     /** Sends the level of a count; when it is refused or lost the previous level comes back. */
     async onHeartContinueTapCount(count: number, post: Post, previous: string, refresh: () => void): Promise<void> {
-      const reply = await PostNetworkCalls.updatePostVoteLevel(post.id ?? '', sentHeartLevel(count));
+      const reply = await PostNetworkCalls.updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count));
       if (isReplySuccess(reply)) return;
       const votes = votesOf(post);
-      removeHearts(votes);
+      removeHeartVotes(votes);
       if (previous !== '') votes.push(previous);
       refresh();
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
@@ -166,7 +162,7 @@ export function FeedHeartsMixin<TBase extends FeedNavigationActionsBase>(Base: T
     async deleteHeartFromPost(post: Post, refresh: () => void): Promise<void> {
       const previous = this.getSelectedHeartLevel(post.myVotes);
       const votes = votesOf(post);
-      removeHearts(votes);
+      removeHeartVotes(votes);
       refresh();
       const reply = await PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous);
       if (isReplySuccess(reply)) return;

@@ -9,8 +9,8 @@ import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result'
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import { votesOf } from '@/domain/utils/heart_rule';
 import type { FeedHeartsBase } from './feed_hearts_mixin';
-import { votesOf } from './heart_levels';
 
 const BOOKMARK = 'BOOKMARK';
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
