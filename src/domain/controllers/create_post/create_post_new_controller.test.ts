@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
-import type { JsonObject } from '@/data/model/read';
-import { registry } from '@/platform/state';
-import { recordingCompletionServices } from '@/test_support/post_completion_stub';
-import { useSession } from '@/test_support/session_fixture';
 import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
+import type { JsonObject } from '@/data/model/read';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
+import { registry } from '@/platform/state';
+import { recordingCompletionServices } from '@/test_support/post_completion_stub';
+import { useSession } from '@/test_support/session_fixture';
 import { CreatePostNewController, roadFailure } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
