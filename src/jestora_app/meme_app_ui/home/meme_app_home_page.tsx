@@ -50,7 +50,10 @@ export default function MemeAppHomePage(): ReactNode {
           text={'Choose\nPhoto'}
           textAlign="center"
           testId="meme-choose-photo"
-          textStyle={{ whiteSpace: 'pre-line' }}
+          width={200}
+          height={96}
+          borderRadius={24}
+          textStyle={{ whiteSpace: 'pre-line', fontSize: 24, fontWeight: 800, lineHeight: 1.15 }}
           onTap={() => c.onChoosePhotoTap()}
         />
       </div>
