@@ -111,7 +111,7 @@ function relativeBottom(body: Obj): number | null {
 
 function imageFile(body: Obj): { name: string } {
   const files = optList(body, 'postFiles', 1);
-  if (!files || files.length !== 1) refuse(400, 'A meme has one image in postFiles');
+  if (files?.length !== 1) refuse(400, 'A meme has one image in postFiles');
   const f = files[0];
   if (typeof f !== 'object' || f === null || Array.isArray(f)) refuse(400, 'postFiles[0] must be an object');
   const file = f as Obj;
