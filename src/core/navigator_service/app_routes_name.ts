@@ -67,7 +67,6 @@ const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -245,6 +244,10 @@ export const appRoutes: readonly RouteDef[] = [
   appRoute(
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
+  ),
+  appRoute(
+    AppRoutesName.privateMessagesDetailsScreen,
+    () => import('@/ui/screens/message_screens/private_message_details_screen'),
   ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
