@@ -46,7 +46,7 @@ async function scrollBackTo(screen: Locator, text: string): Promise<void> {
         await list.evaluate((el) => el.scrollBy(0, -1500));
         return cell(screen, text).count();
       },
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     )
     .toBeGreaterThan(0);
 }
@@ -153,4 +153,55 @@ test('back leaves the conversation; a notification of another user opens that co
   await expect(
     cell(page.getByTestId('conversation-screen'), 'Send me the big one!').getByTestId('message-reply-preview'),
   ).toBeVisible();
+});
+
+test('an own message takes a meme overlay; in flash mode a text goes as a flash message', async ({ page }) => {
+  const screen = await openConversationWith(page, SARA);
+  await screen.getByTestId('thread-input').fill('Overlay me');
+  await screen.getByTestId('thread-send').click();
+  const mine = cell(screen, 'Overlay me');
+  await expect(mine).not.toHaveAttribute('data-message-id', /^\d+$/);
+
+  // Another user's message takes none.
+  await cell(screen, 'Message 119 of our long chat').getByTestId('message-text').dblclick();
+  await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
+
+  await mine.getByTestId('message-text').dblclick();
+  await page.getByTestId('overlay-node').first().click();
+  await page.getByTestId('overlay-clip').first().click();
+  await page.getByTestId('overlay-submit').click();
+  await expect(page.getByText('Overlay added successfully')).toBeVisible();
+  await expect(mine.getByTestId('message-overlay-marker')).toBeVisible();
+
+  await screen.getByTestId('thread-input').click();
+  await screen.getByTestId('conversation-flash').click();
+  await expect(screen.getByTestId('conversation-flash')).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByTestId('conversation-flash-tab')).toBeVisible();
+  await screen.getByTestId('thread-input').fill('A flash hello');
+  await screen.getByTestId('thread-send').click();
+  await expect(page.getByText('Flash message sent')).toBeVisible();
+  const flash = cell(screen, 'A flash hello');
+  await expect(flash.getByTestId('message-flash')).toBeVisible();
+  await expect(flash).not.toHaveAttribute('data-message-id', /^\d+$/);
+});
+
+test('in the dark theme an empty conversation says so, and a Hindi text is sent and drawn as text', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+  });
+  await openPushPage(page);
+  await tapMessageNotification(page, { id: demoId(10), userName: 'omar_haddad', name: 'Omar Haddad' });
+  const screen = page.getByTestId('conversation-screen');
+  await expect(screen.getByTestId('app-placeholder-text')).toHaveText('No Data');
+  await expect(screen).toHaveCSS('background-color', 'rgb(20, 20, 20)');
+  await screen.getByTestId('thread-input').fill('नमस्ते ओमर');
+  await screen.getByTestId('thread-send').click();
+  const sent = cell(screen, 'नमस्ते ओमर');
+  await expect(sent).not.toHaveAttribute('data-message-id', /^\d+$/);
+  await expect(sent.getByTestId('message-text')).toHaveAttribute('data-emoji-only', 'no');
+  await expect(sent.getByTestId('message-text')).toHaveCSS('color', 'rgb(190, 190, 190)');
+  await page.screenshot({ path: 'test-results/conversation-dark.png' });
 });

@@ -430,6 +430,61 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     SessionFeedback.showSuccessSnackBar('Message Deleted successfully...!!');
   }
 
+  // Overlays and emojis
+
+  /** Whether the user may give this message an overlay: an own message, already sent. */
+  canAddOverlay(message: Message): boolean {
+    return this.isLoggedInUserMessage(message) && !this.isSending(message) && !!message.id;
+  }
+
+  /** Puts the chosen overlay on an own message; the message keeps what it had when the server refuses. */
+  async addOverlayToTheMessage(message: Message, overlayId: string, overlayUrl: string): Promise<void> {
+    if (!this.canAddOverlay(message) || overlayId === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await MessagesNetworkCalls.addOverlayToTheMessage(message.id ?? '', overlayId);
+    loader.close();
+    if (this.isClosed) return;
+    if (typeof reply !== 'object') {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    message.introOverlay = new IntroOverlay({ id: overlayId, url: overlayUrl });
+    this.privateMessagesList = [...this.privateMessagesList];
+    SessionFeedback.showSuccessSnackBar('Overlay added successfully');
+    this.update();
+  }
+
+  /** The meme chosen for the next flash message. */
+  handleMemeSelectionForFlashMessage(overlayId: string, overlayUrl: string): void {
+    const flash = this.flashMessageController;
+    if (!flash) return;
+    flash.selectedOverlayId.value = overlayId;
+    flash.selectedOverlayUrl.value = overlayUrl;
+    this.onTextFieldTextChange(this.text);
+  }
+
+  /** Flash mode on or off, for private conversations only. */
+  toggleFlashMode(): void {
+    if (this.kind !== 'private') return;
+    this.flashMessageController?.toggleFlashMode();
+    this.onTextFieldTextChange(this.text);
+  }
+
+  onEmojiSheetOpened(): void {
+    this.isEmojiSheetOpen = true;
+    this.update();
+  }
+
+  onEmojiSheetClosed(): void {
+    this.isEmojiSheetOpen = false;
+    this.update();
+  }
+
+  /** A picked emoji goes to the end of the text. */
+  onEmojiPicked(unicode: string): void {
+    this.onTextFieldTextChange(this.text + unicode);
+  }
+
   // The input field
 
   onTextFieldTextChange(text: string): void {

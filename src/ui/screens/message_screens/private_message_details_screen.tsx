@@ -9,6 +9,7 @@ import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indi
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
+import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import {
   conversationTagOf,
   readConversationArgs,
@@ -20,10 +21,14 @@ import {
 import { navigatorOf, useRouteArgs } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';
+import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
 import { isTextMessage, MessageCell } from './widgets/message_cell';
+
+installCommentThreadViews();
 
 /** How far beyond the newest message the list must be pulled to reload it. */
 const OVER_SCROLL_REFRESH = 100;
@@ -56,6 +61,16 @@ function openMenu(c: C, message: Message): void {
   if (!menu) return;
   void playMediumHaptic();
   showAppActionSheet(menu);
+}
+
+/** The overlay picker for an own message (in flash mode, for the next flash message instead). */
+function chooseOverlayFor(c: C, message: Message): void {
+  if (c.flashMessageController?.isFlashModeOn.value) {
+    chooseFlashMeme(c);
+    return;
+  }
+  if (!c.canAddOverlay(message)) return;
+  CommentThreadServices.openOverlayPicker?.((id, url) => void c.addOverlayToTheMessage(message, id, url));
 }
 
 /**
@@ -114,6 +129,13 @@ function MessagesList({ c }: { c: C }): ReactNode {
     // Towards older messages: the distance from the newest end.
     c.onListScrolled({ ...m, pixels: m.maxScrollExtent - m.pixels });
   };
+
+  // A page that came in while the list was still near its oldest end: the next one.
+  const loading = useRx(c.isLoading);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the rows or the loading state change
+  useEffect(() => {
+    if (!loading && started.current) onScroll();
+  }, [ordered.length, loading]);
 
   const me = c.getSender().id;
   const items = virtualizer.getVirtualItems();
@@ -179,9 +201,11 @@ function MessagesList({ c }: { c: C }): ReactNode {
                 message={m}
                 id={m.id ?? ''}
                 sending={c.isSending(m)}
+                overlayId={m.introOverlay?.id}
                 mine={!!me && m.sender?.id === me}
                 quoted={quoted}
                 onLongPress={(msg) => openMenu(c, msg)}
+                onDoubleTap={(msg) => chooseOverlayFor(c, msg)}
               />
             </div>
           );
@@ -282,6 +306,7 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
       <ConversationAppBar c={c} onBack={back} />
       <Dimming c={c} />
       <ConversationInputBar c={c} />
+      <ConversationOptionsBar c={c} />
     </div>
   );
 }

@@ -5,9 +5,10 @@ import {
   ConversationBuilders,
   type PrivateMessageDetailsScreenController,
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { useBuilder } from '@/platform/state';
+import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
+import { chooseFlashMeme } from './conversation_options_bar';
 import { senderName } from './message_cell';
 
 /** Above the field while a message is being answered: whose, and a way out. */
@@ -46,6 +47,47 @@ function ReplyingTo({ c }: { c: PrivateMessageDetailsScreenController }): ReactN
     </div>
   );
 }
+
+/** In flash mode, a tab on the field: the mode, and the meme chosen for the flash message. */
+function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
+  const flash = c.flashMessageController;
+  const on = useRx(flash?.isFlashModeOn ?? OFF);
+  const meme = useRx(flash?.selectedOverlayId ?? NONE);
+  if (!on) return null;
+  return (
+    <div
+      data-testid="conversation-flash-tab"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '6px 10px',
+        borderRadius: `${S.radius}px ${S.radius}px 0 0`,
+        background: cssVar(ThemeCssVar.fieldFill),
+        fontFamily: APP_FONT_FAMILY,
+        fontWeight: 700,
+        fontSize: 13,
+        color: cssVar(ThemeCssVar.text),
+      }}
+    >
+      ⚡ Flash message mode
+      {meme !== '' ? (
+        <button
+          type="button"
+          data-testid="conversation-flash-meme-marker"
+          aria-label="Change the flash meme"
+          onClick={() => chooseFlashMeme(c)}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 18 }}
+        >
+          🍄
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const OFF = new Rx<boolean>(false);
+const NONE = new Rx<string>('');
 
 /** The conversation's input bar over a frosted band: the field, what it answers, and send. */
 export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
@@ -89,7 +131,12 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         keyboardOffset={-0.0144 * S.H}
         bottomOffset={c.isEmojiSheetOpen ? 0.67 * S.H : undefined}
         inputRef={field}
-        header={<ReplyingTo c={c} />}
+        header={
+          <>
+            <FlashTab c={c} />
+            <ReplyingTo c={c} />
+          </>
+        }
       />
     </div>
   );

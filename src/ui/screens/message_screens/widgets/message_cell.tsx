@@ -117,8 +117,6 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
       };
   return (
     <div
-      data-testid={quoted ? 'quoted-text' : 'message-text'}
-      data-emoji-only={emojiOnly ? 'yes' : 'no'}
       style={{
         ...style,
         maxWidth: S.bubbleWidth,
@@ -127,7 +125,9 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
         overflowWrap: 'anywhere',
       }}
     >
-      {shown}
+      <span data-testid={quoted ? 'quoted-text' : 'message-text'} data-emoji-only={emojiOnly ? 'yes' : 'no'}>
+        {shown}
+      </span>
       {message.introOverlay ? <span data-testid="message-overlay-marker"> 🍄</span> : null}
     </div>
   );
@@ -192,11 +192,15 @@ export interface MessageCellProps {
   /** Its id now: a sent row takes the server's id in place. */
   readonly id: string;
   readonly sending: boolean;
+  /** Its overlay's id: an overlay given in place redraws the cell. */
+  readonly overlayId: string | undefined;
   readonly mine: boolean;
   /** The message it answers, once known; null while it is being fetched, undefined for no reply. */
   readonly quoted: Message | null | undefined;
   readonly onLongPress?: (message: Message) => void;
   readonly onProfileTap?: (message: Message) => void;
+  /** A double tap on a text: the overlay picker. */
+  readonly onDoubleTap?: (message: Message) => void;
 }
 
 /**
@@ -213,12 +217,14 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   const content = hasText ? <TextContent c={p.c} message={m} quoted={false} /> : <MediaContent message={m} />;
   const framed = isReply || m.isFlashMessage === true;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
     <div
       data-testid="message-cell"
       data-message-id={p.id}
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
       {...long}
+      onDoubleClick={hasText && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
