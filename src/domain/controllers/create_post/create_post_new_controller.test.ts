@@ -55,7 +55,13 @@ function backEnd(seen: (step: string) => void) {
       return { status: 'OK' };
     },
   };
-  return { calls, posts, dropPublish: () => (failPublish = 1) };
+  let loseCreate = 0;
+  const create = calls.create;
+  calls.create = async (req, key) => {
+    const reply = await create(req, key);
+    return loseCreate-- > 0 ? undefined : reply;
+  };
+  return { calls, posts, dropPublish: () => (failPublish = 1), loseCreateReply: () => (loseCreate = 1) };
 }
 
 const drafts = () => new PostDraftsStore(memory);
@@ -134,6 +140,37 @@ describe('the composer road', () => {
     expect([...b.posts.values()][0]).toMatchObject({ published: true });
     expect(steps).toEqual(['create', 'publish', 'create', 'publish']);
     expect(stored('u1')).toEqual([]);
+  });
+
+  it('a photo post with a voice take whose create reply was lost is published by a retry, voice and all', async () => {
+    const steps: string[] = [];
+    const b = backEnd((s) => steps.push(s));
+    b.loseCreateReply();
+    const c = composer(b.calls);
+    c.postType = PostType.Audio;
+    // The recorder's take, in the recordings folder that every start empties.
+    const take = '/DOCUMENTS/recordings/audio_1.m4a';
+    files.set(take, new Blob(['voice'], { type: 'audio/mp4' }));
+    c.audioFile = take;
+    c.audioRecordingPath = take;
+    c.waveformData = [0.1, 0.5];
+    expect(await c.createSinglePost(photos().slice(0, 2))).toBe(false);
+    const [draft] = stored('u1');
+    vi.advanceTimersByTime(900);
+    files.delete(take);
+    const ok = await CreatePostNewController.retryDraft(
+      String(draft.id),
+      () =>
+        new CreatePostNewController({
+          drafts: drafts(),
+          calls: b.calls,
+          completion: recordingCompletionServices().services,
+        }),
+    );
+    expect(ok).toBe(true);
+    const [post] = [...b.posts.values()];
+    expect(post.published).toBe(true);
+    expect(post.stored.size).toBe(3);
   });
 
   it('refuses an invalid post before writing anything or sending', async () => {

@@ -48,7 +48,7 @@ import {
   UPLOAD_PROGRESS_START,
   UploadByteProgress,
 } from './post_creation_progress';
-import { DOCUMENTS_FOLDER, isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
+import { isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
@@ -775,8 +775,9 @@ export class CreatePostNewController
 
   private async copyOne(f: UploadFile | undefined, folder: 'AUDIO' | 'VIDEO'): Promise<JsonObject[]> {
     if (f === undefined) return [];
-    // A file restored from this draft is its own copy already.
-    if (typeof f === 'string' && f.startsWith(`${DOCUMENTS_FOLDER}/`)) return [{ path: f }];
+    // A file restored from this draft is its own copy already; any other file (a take in the
+    // recordings folder, which every start empties) is copied into the draft's folders.
+    if (typeof f === 'string' && isDraftMediaPath(f)) return [{ path: f }];
     const path = await this.drafts.copy(
       f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
       folder,
