@@ -143,6 +143,12 @@ test('a refused text send withdraws its row and keeps the text; another user’s
 
 test('back leaves the conversation; a notification of another user opens that conversation', async ({ page }) => {
   const screen = await openConversationWith(page, SARA);
+  // A sender's picture opens their profile, over the conversation.
+  await cell(screen, 'Message 119 of our long chat').getByTestId('app-circular-profile-picture').click();
+  await expect(route(page, '/other/user/profile/home')).toBeVisible();
+  await page.getByTestId('pending-route-back').click();
+  await expect(route(page, '/other/user/profile/home')).toHaveCount(0);
+  await expect(screen).toBeVisible();
   await page.getByTestId('conversation-back').click();
   await expect(screen).toHaveCount(0);
   await expect(route(page, '/devPlayback')).toBeVisible();

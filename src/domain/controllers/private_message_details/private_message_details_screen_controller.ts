@@ -1,3 +1,5 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -9,6 +11,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { Rx, registry } from '@/platform/state';
 import {
   type ConversationKind,
@@ -483,6 +486,35 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   /** A picked emoji goes to the end of the text. */
   onEmojiPicked(unicode: string): void {
     this.onTextFieldTextChange(this.text + unicode);
+  }
+
+  // Leaving and overlays in place
+
+  /** A tap on a text with an overlay plays the overlay over the whole screen. */
+  showOverlay(message: Message): void {
+    const url = message.introOverlay?.url ?? '';
+    if (url === '') return;
+    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+      url,
+      () => undefined,
+      () => undefined,
+      { itemId: `message_${message.id ?? ''}` },
+    );
+  }
+
+  /** A sender's picture: their profile, or the user's own; the field takes no focus meanwhile. */
+  async onProfileIconTap(sender: User | undefined): Promise<void> {
+    if (!sender?.id) return;
+    this.changeTextFieldFocusState({ canFocus: false });
+    await AppNavigationUtils.openUserProfile(sender);
+    if (!this.isClosed) this.changeTextFieldFocusState();
+  }
+
+  /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
+  onCreateMessageTap(): void {
+    if (this.kind !== 'private' || !this.args.secondUser) return;
+    void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
   }
 
   // The input field

@@ -206,6 +206,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
                 quoted={quoted}
                 onLongPress={(msg) => openMenu(c, msg)}
                 onDoubleTap={(msg) => chooseOverlayFor(c, msg)}
+                onTap={(msg) => c.showOverlay(msg)}
+                onProfileTap={(msg) => void c.onProfileIconTap(msg.sender)}
               />
             </div>
           );

@@ -82,6 +82,12 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
       }}
     >
       {button('conversation-emoji', 'Emoji', <span aria-hidden>☺</span>, () => showConversationEmojiSheet(c))}
+      {isPrivate && !flashOn
+        ? button('conversation-post', 'Post', <span aria-hidden>⊞</span>, () => {
+            c.onDiminishingOverlayTapped();
+            c.onCreateMessageTap();
+          })
+        : null}
       {isPrivate && flashOn
         ? button('conversation-flash-meme', 'Flash meme', <span aria-hidden>🍄</span>, () => chooseFlashMeme(c))
         : null}

@@ -199,6 +199,8 @@ export interface MessageCellProps {
   readonly quoted: Message | null | undefined;
   readonly onLongPress?: (message: Message) => void;
   readonly onProfileTap?: (message: Message) => void;
+  /** A tap on a text: its overlay plays. */
+  readonly onTap?: (message: Message) => void;
   /** A double tap on a text: the overlay picker. */
   readonly onDoubleTap?: (message: Message) => void;
 }
@@ -225,6 +227,11 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       data-mine={p.mine ? 'yes' : 'no'}
       {...long}
       onDoubleClick={hasText && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
+      onClick={hasText && m.introOverlay && p.onTap ? () => p.onTap?.(m) : undefined}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
+        if (e.key === 'ContextMenu') p.onLongPress?.(m);
+      }}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
