@@ -211,3 +211,39 @@ test('in the dark theme an empty conversation says so, and a Hindi text is sent 
   await expect(sent.getByTestId('message-text')).toHaveCSS('color', 'rgb(190, 190, 190)');
   await page.screenshot({ path: 'test-results/conversation-dark.png' });
 });
+
+const demoAreaId = (letter: string, n: number) => `${letter}${String(n).padStart(23, '0')}`;
+
+for (const [kind, id, name, theirs] of [
+  ['group', demoAreaId('g', 1), 'Weekend Hikers', 'Bringing snacks.'],
+  ['channel', demoAreaId('c', 1), 'Street Photography', 'Welcome to the channel chat!'],
+] as const) {
+  test(`a ${kind} conversation opens, sends a reply and deletes it`, async ({ page }) => {
+    await openPushPage(page);
+    await page.getByTestId('conversation-open-id').fill(id);
+    await page.getByTestId('conversation-open-name').fill(name);
+    await page.getByTestId(`conversation-open-${kind}`).click();
+    const screen = page.getByTestId('conversation-screen');
+    await expect(screen.getByTestId('conversation-title')).toHaveText(name);
+    await expect(screen.getByTestId('conversation-handle')).toHaveCount(0);
+    // Neither flash mode nor a post button in a group or a channel.
+    await screen.getByTestId('thread-input').click();
+    await expect(screen.getByTestId('conversation-emoji')).toBeVisible();
+    await expect(screen.getByTestId('conversation-flash')).toHaveCount(0);
+    await expect(screen.getByTestId('conversation-post')).toHaveCount(0);
+    // A tap on the dimmed conversation ends the editing.
+    await screen.getByTestId('thread-dimming').click();
+    await expect(screen.getByTestId('thread-dimming')).toHaveAttribute('data-visible', 'no');
+
+    await longPress(cell(screen, theirs).getByTestId('message-text'));
+    await page.getByRole('button', { name: 'Reply to Message' }).click();
+    await screen.getByTestId('thread-input').fill(`Hello ${kind}`);
+    await screen.getByTestId('thread-send').click();
+    const mine = cell(screen, `Hello ${kind}`);
+    await expect(mine).not.toHaveAttribute('data-message-id', /^\d+$/);
+    await expect(mine.getByTestId('message-quoted')).toContainText(theirs);
+    await longPress(mine.getByTestId('message-text'));
+    await page.getByRole('button', { name: 'Delete Message' }).click();
+    await expect(mine).toHaveCount(0);
+  });
+}
