@@ -1,6 +1,6 @@
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import type { Message } from '@/data/model/response/message';
-import { graphemesOf, isEmoji, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
+import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
@@ -11,21 +11,13 @@ export const MESSAGE_FONT_SIZE = 4.4;
 export const EMOJI_MESSAGE_FONT_SIZE = 9;
 
 /**
- * The message functions the conversation and flash-message controllers
- * share: the emoji tests (by Unicode property over user-perceived
+ * The message functions of the controllers that show messages: the emoji
+ * tests (by Unicode property over user-perceived
  * characters, so other scripts are never taken for emoji), the text a
- * message shows, the thumbnail of a video message and the time under it.
+ * message shows and the time under it.
  */
 export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(Base: T) => {
   abstract class MessageCommon extends Base {
-    readonly baseFontSize = MESSAGE_FONT_SIZE;
-    fontSize = MESSAGE_FONT_SIZE;
-
-    /** Whether the text holds an emoji. */
-    isEmoji(text: string): boolean {
-      return graphemesOf(text).some((g) => isEmoji(g));
-    }
-
     /** Whether every character of the text is an emoji or blank (the empty text counts). */
     isOnlyEmojis(text: string): boolean {
       return isOnlyEmojis(text);
@@ -35,14 +27,6 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
     getTextFromMessage(message: Message): string {
       const t = message.message ?? '';
       return t !== '' && isOnlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
-    }
-
-    /** The thumbnail beside a server video: its folder followed by "/thumbnail.jpg"; "" for a local one. */
-    getThumbnailUrlForVideoFromMessage(message: Message): string {
-      const url = message.videoFileUrl ?? '';
-      if (!/^https?:\/\//i.test(url)) return '';
-      const cut = url.lastIndexOf('/');
-      return cut > url.indexOf('//') + 1 ? `${url.slice(0, cut)}/thumbnail.jpg` : '';
     }
 
     /** The time under a message, in the device's zone. */

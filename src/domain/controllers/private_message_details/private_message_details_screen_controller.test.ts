@@ -283,7 +283,5 @@ describe('deleting and copying', () => {
     const c = await openConversation();
     expect(c.getTextForMessage(new Message({ message: text }))).toBe(copied);
     expect(c.isOnlyEmojis(text)).toBe(only);
-    c.onTextFieldTextChange(text);
-    expect(c.fontSize).toBe(only ? 9 : 4.4);
   });
 });

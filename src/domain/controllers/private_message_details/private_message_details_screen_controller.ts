@@ -19,7 +19,7 @@ import {
   conversationTagOf,
   type PrivateMessagesDetailsArgs,
 } from './conversation_kind';
-import { EMOJI_MESSAGE_FONT_SIZE, MessageCommonMixin } from './message_common_mixin';
+import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
 
 export const NO_PAGE_DATA = 'response data is not available';
@@ -75,7 +75,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   text = '';
   isSendEnabled = false;
   hasTextFieldFocus = false;
-  canFocus = true;
   isEmojiSheetOpen = false;
 
   /** Set by the screen: scrolls the list to the newest message. */
@@ -503,12 +502,11 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     );
   }
 
-  /** A sender's picture: their profile, or the user's own; the field takes no focus meanwhile. */
+  /** A sender's picture: their profile, or the user's own. */
   async onProfileIconTap(sender: User | undefined): Promise<void> {
     if (!sender?.id) return;
-    this.changeTextFieldFocusState({ canFocus: false });
+    this.onDiminishingOverlayTapped();
     await AppNavigationUtils.openUserProfile(sender);
-    if (!this.isClosed) this.changeTextFieldFocusState();
   }
 
   /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
@@ -522,7 +520,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   onTextFieldTextChange(text: string): void {
     this.text = text;
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
-    this.fontSize = text !== '' && this.isOnlyEmojis(text) ? EMOJI_MESSAGE_FONT_SIZE : this.baseFontSize;
     this.isSendEnabled = text.trim() !== '' || flash !== '';
     this.update([ConversationBuilders.input]);
   }
@@ -537,12 +534,6 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     this.hasTextFieldFocus = false;
     this.isEmojiSheetOpen = false;
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
-    this.update();
-  }
-
-  changeTextFieldFocusState({ canFocus = true } = {}): void {
-    this.canFocus = canFocus;
-    this.onDiminishingOverlayTapped();
     this.update();
   }
 
