@@ -74,6 +74,13 @@ test('a private conversation opens at its newest message, pages back, sends, rep
 
   // Back two pages: message 10 is on the third page of 50.
   await scrollBackTo(screen, 'Message 60 of our long chat');
+  // Emoji alone are drawn large and spaced; Hindi is text; a link gets its card.
+  await scrollBackTo(screen, '😀 😀 ❤️');
+  await expect(cell(screen, '😀 😀 ❤️').getByTestId('message-text')).toHaveAttribute('data-emoji-only', 'yes');
+  await expect(cell(screen, 'नमस्ते, कैसे हो?').getByTestId('message-text')).toHaveAttribute('data-emoji-only', 'no');
+  await expect(
+    cell(screen, 'The forecast: https://example.org/aurora-forecast').getByTestId('comment-link'),
+  ).toHaveText('https://example.org/aurora-forecast');
   await scrollBackTo(screen, 'Message 2 of our long chat');
   // The reply of message 44 quotes message 10, shown once as its own row too.
   await scrollBackTo(screen, 'Message 10 of our long chat');
