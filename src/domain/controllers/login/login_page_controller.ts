@@ -105,6 +105,8 @@ export class LoginPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(result.result ?? result.message ?? '');
       return;
     }
+    // An earlier attempt's error no longer holds once the sign-in went through.
+    SessionFeedback.dismissSnackBar();
     await (await import('@/core/event_logger')).EventLogger.instance.initialize();
 
     if (result.isEmailVerified === false) {
