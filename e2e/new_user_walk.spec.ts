@@ -1,0 +1,211 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO, signInAsDemoUser } from './demo_session';
+
+/** A post of the demo world by its title, as the demo user's wall lists it. */
+async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
+  const signIn = await request.post('/userservice/api/auth/signin', { data: DEMO });
+  const token = (await signIn.json()).data.token as string;
+  const wall = await request.get('/postservice/api/post?page=0&size=100&sortOrder=1', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const post = ((await wall.json()).content as { id: string; title?: string }[]).find((p) => p.title === title);
+  if (!post) throw new Error(`no demo post "${title}"`);
+  return post.id;
+}
+
+async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(16, 9);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#2080d0';
+      g.fillRect(0, 0, 16, 9);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'bay.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+const openMediaBar = async (page: Page) => {
+  await page.getByTestId('thread-input').click();
+  await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
+};
+
+const openThreadScreen = async (page: Page) => {
+  await page.getByTestId('dev-threads-open-screen').click();
+  await expect(page.getByTestId('inline-post-details')).toBeVisible();
+};
+
+test('image and voice comments made in a thread are still there when it is opened again and after a reload', async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['microphone']);
+  const postId = await postByTitle(request, 'Three places');
+  await signInAsDemoUser(page);
+  await page.goto(`/?route=/devCommentThreads&post=${postId}`);
+  await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
+  await openThreadScreen(page);
+
+  await openMediaBar(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('comment-media-image').click();
+  await (await chooser).setFiles(await photo(page));
+  const mine = (type: string) =>
+    page.locator(`[data-testid="thread-comment"][data-type="${type}"][data-mine="yes"][data-state="sent"]`);
+  await expect(mine('ImageComment').first()).toBeVisible({ timeout: 30_000 });
+  const imageId = await mine('ImageComment').first().getAttribute('data-comment-id');
+
+  await openMediaBar(page);
+  await page.getByTestId('comment-media-audio').click();
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  const voice = page.locator('[data-testid="thread-comment"][data-type="AudioComment"][data-mine="yes"]').first();
+  await expect(voice.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
+  const voiceId = await voice.getAttribute('data-comment-id');
+  expect([imageId, voiceId]).not.toContain('');
+
+  const both = async () => {
+    await expect(page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`)).toBeVisible();
+    await expect(page.locator(`[data-testid="thread-comment"][data-comment-id="${voiceId}"]`)).toBeVisible();
+  };
+  await page.getByTestId('inline-post-back').click();
+  await expect(page.getByTestId('inline-post-details')).toHaveCount(0);
+  await openThreadScreen(page);
+  await both();
+  await page.reload();
+  await openThreadScreen(page);
+  await both();
+});
+
+test('the bottom bar’s “+” opens the photo picker again after a video was picked in it', async ({ page }) => {
+  await signInAsDemoUser(page);
+  const video = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a photo') };
+  for (const files of [[video], []]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('bottom-bar-create-post').click();
+    await (await chooser).setFiles(files);
+    await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
+  }
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await again;
+  await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
+});
+
+test('every entry of the first screens and the side menu opens a page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  for (const [entry, name] of [
+    ['landing-create-account', '/CAEmail'],
+    ['landing-forgot-password', '/FORGOT_PASSWORD'],
+  ]) {
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId('pending-route-name')).toHaveText(name);
+    await page.getByTestId('pending-route-back').click();
+    await expect(page.getByTestId('pending-route-screen')).toHaveCount(0);
+  }
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  for (const [entry, name] of [
+    ['side-menu-settings', '/masterSettingScreen'],
+    ['side-menu-picture', '/masterSettingScreen'],
+    ['side-menu-meme-app', '/meme_app_home_page'],
+  ]) {
+    await page.getByTestId('side-menu-button').click();
+    await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
+    await page.getByTestId(entry).click();
+    await expect(page.getByTestId('pending-route-name')).toHaveText(name);
+    await page.getByTestId('pending-route-back').click();
+    await expect(page.getByTestId('pending-route-screen')).toHaveCount(0);
+  }
+});
+
+test.describe('sharing a post from the post wall', () => {
+  const openWall = async (page: Page, id: string) => {
+    await signInAsDemoUser(page);
+    await page.goto(`/?route=/devPostWallActions&posts=${id}`);
+    await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+    await page.getByTestId('dev-open-wall').click();
+    await expect(page.locator('[data-testid="post-wall-page-content"][data-current="true"]')).toHaveAttribute(
+      'data-post-id',
+      id,
+    );
+  };
+  const id = demoRowId('post:video');
+
+  test('opens the share sheet with the post’s link', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { sharedItems: shared });
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+    });
+    await openWall(page, id);
+    await page.getByTestId('post-wall-share').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedItems: { url: string }[] }).sharedItems))
+      .toHaveLength(1);
+    const [item] = await page.evaluate(() => (window as unknown as { sharedItems: { url: string }[] }).sharedItems);
+    expect(new URL(item.url).searchParams.get('post')).toBe(id);
+  });
+
+  test('copies the link where there is no share sheet', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWall(page, id);
+    await page.getByTestId('post-wall-share').click();
+    await expect(page.getByTestId('app-snack-bar')).toContainText('Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).searchParams.get('post')).toBe(id);
+  });
+});
+
+test('the system back on the dashboard’s Flow camera goes to the home and never leaves the app', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.getByTestId('bottom-bar-flow').click();
+  await expect(page.getByTestId('dashboard-flow-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-flow-page')).toHaveCount(0);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+});
+
+test('a failed sign-in’s error is gone once the right password signs in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('app-snack-bar')).toBeVisible();
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
+});
+
+test('the app ships its icon: no request of a page load goes unanswered', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('select-language-next')).toBeVisible();
+  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+  expect(icon).not.toBe('');
+  const answer = await page.request.get(icon);
+  expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
+  expect(missing).toEqual([]);
+});
