@@ -38,7 +38,7 @@ const openThreadScreen = async (page: Page) => {
   await expect(page.getByTestId('inline-post-details')).toBeVisible();
 };
 
-test('image and voice comments made in a thread are still there when it is opened again and after a reload', async ({
+test('image and voice comments made in a thread show their picture and are still there when it is opened again and after a reload', async ({
   page,
   request,
   context,
@@ -55,10 +55,14 @@ test('image and voice comments made in a thread are still there when it is opene
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-media-image').click();
   await (await chooser).setFiles(await photo(page));
-  const mine = (type: string) =>
-    page.locator(`[data-testid="thread-comment"][data-type="${type}"][data-mine="yes"][data-state="sent"]`);
-  await expect(mine('ImageComment').first()).toBeVisible({ timeout: 30_000 });
-  const imageId = await mine('ImageComment').first().getAttribute('data-comment-id');
+  // The newest comment of the thread is the one just sent.
+  const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
+  await expect(image).toHaveAttribute('data-state', 'sent', { timeout: 30_000 });
+  const imageId = await image.getAttribute('data-comment-id');
+  const picture = () => page.locator(`[data-comment-id="${imageId}"]`).getByTestId('comment-image');
+  await expect(picture()).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
+  await expect(picture().locator('img')).toBeVisible();
+  await expect(picture().getByTestId('image-placeholder')).toHaveCount(0);
 
   await openMediaBar(page);
   await page.getByTestId('comment-media-audio').click();
@@ -76,6 +80,7 @@ test('image and voice comments made in a thread are still there when it is opene
   const both = async () => {
     await expect(page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`)).toBeVisible();
     await expect(page.locator(`[data-testid="thread-comment"][data-comment-id="${voiceId}"]`)).toBeVisible();
+    await expect(picture().getByTestId('app-cached-network-image')).toHaveAttribute('data-state', 'loaded');
   };
   await page.getByTestId('inline-post-back').click();
   await expect(page.getByTestId('inline-post-details')).toHaveCount(0);
