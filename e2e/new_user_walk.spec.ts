@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO, signInAsDemoUser } from './demo_session';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -213,4 +214,20 @@ test('the app ships its icon: no request of a page load goes unanswered', async 
   const answer = await page.request.get(icon);
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
   expect(missing).toEqual([]);
+});
+
+test('eight quick finger taps on a feed post’s pictures give it the fourth heart level, with the hearts flying up', async ({
+  page,
+}) => {
+  await openDevFeedWall(page);
+  const item = await scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId('post:music-images')}"]`));
+  const box = await item.getByTestId('item-images').first().boundingBox();
+  if (!box) throw new Error('the pictures are not on screen');
+  const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
+  for (let i = 0; i < 8; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    if (i === 1) await expect(page.getByTestId('post-like').first()).toBeVisible();
+  }
+  expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
+  await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
 });
