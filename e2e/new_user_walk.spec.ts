@@ -231,3 +231,41 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
   expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the chapter post’s pictures follow its audio, and swipes from mid-screen leave it without giving hearts', async ({
+  page,
+}) => {
+  const votes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/vote/')) votes.push(r.url());
+  });
+  await signInAsDemoUser(page);
+  const chapter = demoRowId('post:chapter');
+  await page.goto(`/?route=/devPostWallActions&posts=${chapter},${demoRowId('post:video')}`);
+  await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall').click();
+  const current = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+  await expect(current).toHaveAttribute('data-post-id', chapter);
+  const counter = current.getByTestId('app-page-indicator');
+  for (const shown of ['2 / 4', '3 / 4']) await expect(counter).toHaveText(shown, { timeout: 4000 });
+
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (dy: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: 400 + (i * dy) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await swipe(-350);
+  await expect(current).toHaveAttribute('data-post-id', demoRowId('post:video'));
+  await swipe(350);
+  await expect(current).toHaveAttribute('data-post-id', chapter);
+  await swipe(-350);
+  await expect(current).toHaveAttribute('data-post-id', demoRowId('post:video'));
+  await page.waitForTimeout(1500); // a tap series would have settled and sent its vote by now
+  expect(votes).toEqual([]);
+});
