@@ -269,3 +269,14 @@ test('the chapter post’s pictures follow its audio, and swipes from mid-screen
   await page.waitForTimeout(1500); // a tap series would have settled and sent its vote by now
   expect(votes).toEqual([]);
 });
+
+test('the story viewer’s menu button stands whole inside the screen', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.getByTestId('story-cell').first().click();
+  const menu = page.getByTestId('viewer-menu');
+  await expect(menu).toBeVisible();
+  // Clear of the edge by the side gap and the group's own right margin.
+  const box = await menu.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375 - 16);
+});
