@@ -280,3 +280,18 @@ test('the story viewer’s menu button stands whole inside the screen', async ({
   expect(box).not.toBeNull();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375 - 16);
 });
+
+test('a finger pulling the home’s Discover wall down from its top reloads it', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await expect(page.locator('[data-testid="feed-row"]').first()).toBeVisible();
+  const reload = page.waitForRequest((r) => /\/postservice\/api\/post\?page=0/.test(r.url()), { timeout: 10_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 250 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 250 + i * 20 }] });
+  }
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveAttribute('data-armed', 'true');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await reload;
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+});
