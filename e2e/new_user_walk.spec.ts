@@ -295,3 +295,32 @@ test('a finger pulling the home’s Discover wall down from its top reloads it',
   await reload;
   await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
 });
+
+test('a photo and voice post just published opens playing its voice', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['microphone']);
+  await signInAsDemoUser(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await (await chooser).setFiles(await photo(page));
+  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('post-voice-record').click();
+  await page.waitForTimeout(5000);
+  await page.getByTestId('post-voice-stop').click();
+  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('post-recorder-submit').click();
+  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
+  const title = `Fresh voice ${Date.now()}`;
+  await page.getByTestId('composer-title-field').fill(title);
+  await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-next').click();
+  await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0, { timeout: 15_000 });
+  // The preview of the new post plays it, and nothing stops it a moment later.
+  const current = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+  await expect(current.getByText(title).first()).toBeVisible({ timeout: 40_000 });
+  const play = current.getByTestId('comment-strip-play');
+  await expect(play).toHaveAttribute('aria-label', 'Pause', { timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(play).toHaveAttribute('aria-label', 'Pause');
+});
