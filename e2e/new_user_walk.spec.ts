@@ -324,3 +324,20 @@ test('a photo and voice post just published opens playing its voice', async ({ p
   await page.waitForTimeout(1500);
   await expect(play).toHaveAttribute('aria-label', 'Pause');
 });
+
+test('the post settings screen writes in the app’s own typeface, its buttons too', async ({ page }) => {
+  await signInAsDemoUser(page);
+  const own = demoRowId('post:own-images');
+  await page.goto(`/?route=/devPostWallActions&posts=${own}`);
+  await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall').click();
+  await page.getByTestId('post-wall-settings').click();
+  const screen = page.getByTestId('post-settings-screen');
+  await expect(screen).toBeVisible();
+  const faces = await screen.evaluate((el) => [
+    ...new Set(
+      [...el.querySelectorAll('button, input, textarea, span, div')].map((e) => getComputedStyle(e).fontFamily),
+    ),
+  ]);
+  for (const face of faces) expect(face).toMatch(/^"?Lato/);
+});
