@@ -221,13 +221,21 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
 }) => {
   await openDevFeedWall(page);
   const item = await scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId('post:music-images')}"]`));
-  const box = await item.getByTestId('item-images').first().boundingBox();
+  // The rows are measured as they are drawn: tap once the pictures stand still, quickly, as a finger would.
+  const pictures = item.getByTestId('item-images').first();
+  let box = await pictures.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await pictures.boundingBox();
+      return JSON.stringify(box) === JSON.stringify(before);
+    })
+    .toBe(true);
   if (!box) throw new Error('the pictures are not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  for (let i = 0; i < 8; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    if (i === 1) await expect(page.getByTestId('post-like').first()).toBeVisible();
-  }
+  for (let i = 0; i < 8; i++) await page.touchscreen.tap(at.x, at.y);
+  await expect(page.getByTestId('post-like').first()).toBeVisible();
   expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
 });
