@@ -132,9 +132,10 @@ test('every entry of the first screens and the side menu opens a page', async ({
     await page.getByTestId('side-menu-button').click();
     await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
     await page.getByTestId(entry).click();
-    await expect(page.getByTestId('pending-route-name')).toHaveText(name);
-    await page.getByTestId('pending-route-back').click();
-    await expect(page.getByTestId('pending-route-screen')).toHaveCount(0);
+    // Its screen, or the page that says it is not built yet.
+    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
   }
 });
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppHomeRoutesName } from './app_home_navigation';
-import { AppRoutesName, appRoute, appRoutes, initialRouteFromLocation, ROUTE_KINDS } from './app_routes_name';
+import {
+  AppRoutesName,
+  appRoute,
+  appRoutes,
+  initialRouteFromLocation,
+  memeIdFromPath,
+  ROUTE_KINDS,
+} from './app_routes_name';
 
 describe('first route', () => {
   it.each([
@@ -21,6 +28,17 @@ describe('first route', () => {
     ['?route=https://example.com', '/splash'],
   ])('in a test build, %s opens %s', (search, route) => {
     expect(initialRouteFromLocation(search, true)).toBe(route);
+  });
+
+  it.each([
+    ['/meme/abc_12', 'abc_12', '/meme/'],
+    ['/meme/abc/', 'abc', '/meme/'],
+    ['/meme/', undefined, '/splash'],
+    ['/meme/a.b', undefined, '/splash'],
+    ['/memes/abc', undefined, '/splash'],
+  ])('the address %s names the meme %s and opens %s', (path, id, route) => {
+    expect(memeIdFromPath(path)).toBe(id);
+    expect(initialRouteFromLocation('', false, path)).toBe(route);
   });
 
   it('other builds never open the test pages', () => {
