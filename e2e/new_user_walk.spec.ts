@@ -220,6 +220,19 @@ test('the app ships its icon: no request of a page load goes unanswered', async 
 test('eight quick finger taps on a feed post’s pictures give it the fourth heart level, with the hearts flying up', async ({
   page,
 }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { flyUps: number };
+    w.flyUps = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (n instanceof Element)
+            w.flyUps +=
+              n.querySelectorAll('[data-testid="post-like"]').length + (n.matches('[data-testid="post-like"]') ? 1 : 0);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openDevFeedWall(page);
   const item = await scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId('post:music-images')}"]`));
   // The rows are measured as they are drawn: tap once the pictures stand still, quickly, as a finger would.
@@ -236,9 +249,10 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
   for (let i = 0; i < 8; i++) await page.touchscreen.tap(at.x, at.y);
-  await expect(page.getByTestId('post-like').first()).toBeVisible();
   expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
+  // A heart flew up on every second tap.
+  expect(await page.evaluate(() => (window as unknown as { flyUps: number }).flyUps)).toBe(4);
 });
 
 test('the chapter post’s pictures follow its audio, and swipes from mid-screen leave it without giving hearts', async ({
