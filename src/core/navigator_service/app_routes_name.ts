@@ -146,6 +146,30 @@ const devCommentsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+/** The sign-up wizard and the password reset. */
+function signUpRoutes(): RouteDef[] {
+  return [
+    appRoute(AppRoutesName.caEmail, () => import('@/ui/screens/create_account/email_screen')),
+    appRoute(AppRoutesName.caPassword, () => import('@/ui/screens/create_account/password_screen')),
+    appRoute(AppRoutesName.caVerifyEmail, () => import('@/ui/screens/create_account/verify_email_screen')),
+    appRoute(AppRoutesName.caAuthenticateEmail, () => import('@/ui/screens/create_account/authenticate_email_screen')),
+    appRoute(
+      AppRoutesName.caAuthenticationSuccess,
+      () => import('@/ui/screens/create_account/authentication_success_screen'),
+    ),
+    appRoute(AppRoutesName.caDateOfBirth, () => import('@/ui/screens/create_account/dob_screen')),
+    appRoute(AppRoutesName.caProfilePicture, () => import('@/ui/screens/create_account/profile_picture_screen')),
+    appRoute(AppRoutesName.caChooseUserName, () => import('@/ui/screens/create_account/choose_user_name_screen')),
+    appRoute(AppRoutesName.caCouponCode, () => import('@/ui/screens/create_account/create_account_coupon_code_screen')),
+    appRoute(AppRoutesName.caSuccess, () => import('@/ui/screens/create_account/create_account_success_screen')),
+    appRoute(AppRoutesName.forgotPassword, () => import('@/ui/screens/create_account/forgot_password_screen')),
+    appRoute(
+      AppRoutesName.forgotPasswordSuccess,
+      () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
 /** The root navigator's route table: the screens that exist so far. */
 export const appRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -246,6 +270,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
+  ...signUpRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
