@@ -146,8 +146,8 @@ const devCommentsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
-/** The sign-up wizard and the password reset. */
-function signUpRoutes(): RouteDef[] {
+/** The sign-up wizard, the password reset and the account's suspension pages. */
+function accountRoutes(): RouteDef[] {
   return [
     appRoute(AppRoutesName.caEmail, () => import('@/ui/screens/create_account/email_screen')),
     appRoute(AppRoutesName.caPassword, () => import('@/ui/screens/create_account/password_screen')),
@@ -163,6 +163,8 @@ function signUpRoutes(): RouteDef[] {
     appRoute(AppRoutesName.caCouponCode, () => import('@/ui/screens/create_account/create_account_coupon_code_screen')),
     appRoute(AppRoutesName.caSuccess, () => import('@/ui/screens/create_account/create_account_success_screen')),
     appRoute(AppRoutesName.forgotPassword, () => import('@/ui/screens/create_account/forgot_password_screen')),
+    appRoute(AppRoutesName.adminSettingsScreen, () => import('@/ui/screens/settings/admin_settings_screen')),
+    appRoute(AppRoutesName.suspendUserScreen, () => import('@/ui/screens/settings/suspend_user_widget')),
     appRoute(
       AppRoutesName.forgotPasswordSuccess,
       () => import('@/ui/screens/create_account/forgot_password_success_screen'),
@@ -270,7 +272,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
-  ...signUpRoutes(),
+  ...accountRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

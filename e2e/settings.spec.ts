@@ -1,0 +1,159 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type NewAccount, newAccount } from './new_account';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const sw = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/** A stored preference as the app's web store keeps it, or null. */
+function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(route(page, '/')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-settings').click();
+  await expect(route(page, '/masterSettingScreen')).toBeVisible();
+}
+
+async function settingsBack(page: Page, from: string): Promise<void> {
+  await route(page, from).getByTestId('settings-back').click();
+  await expect(route(page, from)).toHaveCount(0);
+}
+
+test.describe('the user settings', () => {
+  let account: NewAccount;
+  test.beforeEach(async ({ request }) => {
+    account = await newAccount(request, 'set');
+  });
+
+  test('notification switches are saved and read back; the interface switches and bar locks are stored; a refused save says so', async ({
+    page,
+  }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await expect(page.getByTestId('master-settings-user-name')).toHaveText(`@${account.userName}`);
+
+    await page.getByTestId('settings-notifications').click();
+    await expect(route(page, '/notificationSettingScreen')).toBeVisible();
+    for (const name of ['Messages', 'Group Messages', 'New Follower']) {
+      await expect(sw(page, name)).toHaveAttribute('aria-checked', 'true');
+      await sw(page, name).click();
+      await expect(sw(page, name)).toHaveAttribute('aria-checked', 'false');
+    }
+    await route(page, '/notificationSettingScreen').getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Notification Settings updated');
+    await expect(route(page, '/notificationSettingScreen')).toHaveCount(0);
+
+    await page.reload();
+    await expect(route(page, '/')).toBeVisible();
+    await openSettings(page);
+    await page.getByTestId('settings-notifications').click();
+    for (const name of ['Messages', 'Group Messages', 'New Follower']) {
+      await expect(sw(page, name)).toHaveAttribute('aria-checked', 'false');
+    }
+    await expect(sw(page, 'Post comment')).toHaveAttribute('aria-checked', 'true');
+
+    // A save the server refuses reports the failure; reopening shows the server's values.
+    await page.route('**/notificationservice/api/notification/create', (r) =>
+      r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR","message":"down"}' }),
+    );
+    await sw(page, 'Post comment').click();
+    await route(page, '/notificationSettingScreen').getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Error in updating notification settings.');
+    await page.unroute('**/notificationservice/api/notification/create');
+    await expect(route(page, '/notificationSettingScreen')).toHaveCount(0);
+    await page.getByTestId('settings-notifications').click();
+    await expect(sw(page, 'Post comment')).toHaveAttribute('aria-checked', 'true');
+    await settingsBack(page, '/notificationSettingScreen');
+
+    await page.getByTestId('settings-interface').click();
+    await expect(route(page, '/interfaceSettingScreen')).toBeVisible();
+    // Switched to the light look and back to the dark one.
+    if ((await sw(page, 'Dark Mode').getAttribute('aria-checked')) === 'true') await sw(page, 'Dark Mode').click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await sw(page, 'Dark Mode').click();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await expect(sw(page, 'Dark Mode')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => pref(page, 'is_dark_theme')).toContain('true');
+    await expect(sw(page, 'Show Post TimeStamp')).toHaveCount(0);
+    await sw(page, 'Background Audio').click();
+    await expect(sw(page, 'Background Audio')).toHaveAttribute('aria-checked', 'true');
+
+    await page.getByTestId('settings-bars').click();
+    await expect(sw(page, 'Lock Upper Bar')).toHaveAttribute('aria-checked', 'false');
+    await expect(sw(page, 'Lock Lower Bar')).toHaveAttribute('aria-checked', 'true');
+    await sw(page, 'Lock Upper Bar').click();
+    await expect(sw(page, 'Lock Upper Bar')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => pref(page, 'is_upper_bar_locked')).toContain('true');
+    await settingsBack(page, '/upperLowerBarSettings');
+    await settingsBack(page, '/interfaceSettingScreen');
+    await settingsBack(page, '/masterSettingScreen');
+    await expect(page.getByTestId('home-profile-picture')).toBeVisible();
+  });
+
+  test('a password change is checked, signs the user out, and the new password signs in', async ({ page }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await page.getByTestId('settings-password').click();
+    const screen = route(page, '/changePassScreen');
+    await expect(screen).toBeVisible();
+    await screen.getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Please enter valid current password');
+    await page.getByTestId('change-password-current').fill('not the password');
+    await expect(page.getByTestId('change-password-current')).toHaveAttribute('type', 'password');
+    await page.getByTestId('change-password-eye').click();
+    await expect(page.getByTestId('change-password-current')).toHaveAttribute('type', 'text');
+    await page.getByTestId('change-password-new').fill('second password');
+    await page.getByTestId('change-password-confirm').fill('second password ');
+    await screen.getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please enter valid confirm password');
+    await page.getByTestId('change-password-confirm').fill('second password');
+    await screen.getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+      'Error in change password. Please try again later.',
+    );
+    await expect(page.getByTestId('change-password-new')).toHaveValue('second password');
+
+    await page.getByTestId('change-password-current').fill(account.password);
+    await screen.getByTestId('settings-save').click();
+    await expect(route(page, '/landing')).toBeVisible();
+    await expect.poll(() => pref(page, 'is_user_logged_in')).toBeNull();
+
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill(account.userName);
+    await page.getByTestId('login-password').fill('second password');
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, '/')).toBeVisible();
+  });
+
+  test('deleting the own account returns to the landing screen, and the account no longer signs in', async ({
+    page,
+  }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await page.getByTestId('settings-delete-account').click();
+    await expect(route(page, '/suspendUserScreen')).toBeVisible();
+    await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
+    await page.getByTestId('suspend-user-confirm').click();
+    await expect(route(page, '/landing')).toBeVisible();
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Your account is deleted.');
+    await expect.poll(() => pref(page, 'secure.app_auth_token')).toBeNull();
+
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill(account.userName);
+    await page.getByTestId('login-password').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Your account has been suspended');
+    await expect(route(page, '/login')).toBeVisible();
+  });
+});
