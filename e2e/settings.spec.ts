@@ -101,6 +101,90 @@ test.describe('the user settings', () => {
     await expect(page.getByTestId('home-profile-picture')).toBeVisible();
   });
 
+  test('the profile editors change the description, the website, the user name, the photo and the masthead', async ({
+    page,
+  }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await page.getByTestId('settings-profile').click();
+    await expect(route(page, '/profileSettingScreen')).toBeVisible();
+    const save = (name: string) => route(page, name).getByTestId('settings-save').click();
+    const field = (name: string) => route(page, name).getByTestId('profile-editor-field');
+
+    await page.getByTestId('profile-settings-description').click();
+    await save('/psDescriptionScreen');
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Please enter valid description');
+    await field('/psDescriptionScreen').fill('Walks, rivers\nand old maps.');
+    await save('/psDescriptionScreen');
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Name updated successfully');
+    await expect(route(page, '/psDescriptionScreen')).toHaveCount(0);
+    await page.getByTestId('profile-settings-description').click();
+    await expect(route(page, '/psDescriptionScreen').getByTestId('profile-editor-current')).toContainText(
+      'Walks, rivers',
+    );
+    await settingsBack(page, '/psDescriptionScreen');
+
+    // The server refuses an address without http(s): its message shows and the typed text stays.
+    await page.getByTestId('profile-settings-website').click();
+    await field('/psWebsiteScreen').fill('example.org');
+    await save('/psWebsiteScreen');
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('starting with http:// or https://');
+    await expect(field('/psWebsiteScreen')).toHaveValue('example.org');
+    await field('/psWebsiteScreen').fill('https://example.org/me');
+    await save('/psWebsiteScreen');
+    await expect(route(page, '/psWebsiteScreen')).toHaveCount(0);
+
+    // A taken user name is refused; a free one becomes the session's.
+    await page.getByTestId('profile-settings-username').click();
+    await field('/psUsernameScreen').pressSequentially('demo_ user');
+    await expect(field('/psUsernameScreen')).toHaveValue('demo_user');
+    await save('/psUsernameScreen');
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('This user name is already taken');
+    const renamed = `${account.userName}x`;
+    await field('/psUsernameScreen').fill(renamed);
+    await save('/psUsernameScreen');
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Username updated successfully');
+    await expect(route(page, '/psUsernameScreen')).toHaveCount(0);
+
+    // A new photo replaces the shown one everywhere.
+    await page.getByTestId('profile-settings-photo').click();
+    await save('/psProfilePhotoScreen');
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please select profile photo.');
+    await page.getByTestId('ps-photo-pick').click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-choose-photo').click();
+    await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
+    await page.getByTestId('image-cropper').getByTestId('crop-preset-square').click();
+    await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+    await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+    await save('/psProfilePhotoScreen');
+    await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0);
+
+    await page.getByTestId('profile-settings-masthead-image').click();
+    await expect(page.getByTestId('ps-masthead-current')).toHaveCSS('filter', /blur/);
+    await page.getByTestId('ps-masthead-pick').click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-source-choose-photo').click();
+    await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
+    await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+    await expect(page.getByTestId('ps-masthead-picked')).toBeVisible();
+    await save('/psMastheadImageScreen');
+    await expect(route(page, '/psMastheadImageScreen')).toHaveCount(0);
+    await page.getByTestId('profile-settings-masthead-image').click();
+    await expect(page.getByTestId('ps-masthead-current')).toHaveAttribute('src', /\/media\//);
+    await expect(page.getByTestId('ps-masthead-current')).toHaveCSS('filter', 'none');
+    await settingsBack(page, '/psMastheadImageScreen');
+    await settingsBack(page, '/profileSettingScreen');
+
+    await expect(page.getByTestId('master-settings-user-name')).toHaveText(`@${renamed}`);
+    await settingsBack(page, '/masterSettingScreen');
+    await page.getByTestId('side-menu-button').click();
+    // The new photo, from the media cache (the account had none before).
+    const picture = page.getByTestId('side-menu-picture').locator('img');
+    await expect(picture).toHaveAttribute('src', /^blob:|\/media\//);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a password change is checked, signs the user out, and the new password signs in', async ({ page }) => {
     await signIn(page, account.userName, account.password);
     await openSettings(page);

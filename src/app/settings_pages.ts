@@ -8,5 +8,12 @@ export function registerUserSettingsPages(): void {
     [AppHomeRoutesName.interfaceSettingScreen]: () => import('@/ui/screens/settings/interface_setting_screen'),
     [AppHomeRoutesName.upperLowerBarSettings]: () => import('@/ui/screens/settings/upper_lower_bar_homepage_settings'),
     [AppHomeRoutesName.changePassScreen]: () => import('@/ui/screens/settings/change_password_screen'),
+    [AppHomeRoutesName.profileSettingScreen]: () => import('@/ui/screens/settings/profile_setting_screen'),
+    [AppHomeRoutesName.psUsernameScreen]: () => import('@/ui/screens/settings/ps_update_user_name_screen'),
+    [AppHomeRoutesName.psProfileNameScreen]: () => import('@/ui/screens/settings/ps_update_profile_name_screen'),
+    [AppHomeRoutesName.psDescriptionScreen]: () => import('@/ui/screens/settings/ps_update_description_screen'),
+    [AppHomeRoutesName.psWebsiteScreen]: () => import('@/ui/screens/settings/ps_update_profile_website_screen'),
+    [AppHomeRoutesName.psProfilePhotoScreen]: () => import('@/ui/screens/settings/ps_update_profile_photo_screen'),
+    [AppHomeRoutesName.psMastheadImageScreen]: () => import('@/ui/screens/settings/ps_update_masthead_image_screen'),
   });
 }
