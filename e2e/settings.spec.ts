@@ -185,6 +185,61 @@ test.describe('the user settings', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
+  test('a welcome audio is recorded with the microphone, played back and uploaded; a refused microphone says so', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('profile-settings-welcome-audio').click();
+    const recorder = page.getByTestId('welcome-audio-recorder');
+    await expect(recorder).toHaveAttribute('data-status', 'Idle');
+    await route(page, '/psWelcomeAudioScreen').getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Please record audio.');
+
+    await page.getByTestId('welcome-audio-record').click();
+    await expect(recorder).toHaveAttribute('data-status', 'Recording');
+    await expect(page.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
+    await route(page, '/psWelcomeAudioScreen').getByTestId('settings-save').click();
+    await expect(page.getByTestId('snack-bar-help')).toContainText('Please finish recording first.');
+    await page.getByTestId('welcome-audio-record').click();
+    await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+    await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible();
+    await page.getByTestId('welcome-audio-play').click();
+    await expect(page.getByTestId('welcome-audio-play')).toHaveAttribute('aria-label', 'Pause');
+    await expect(page.getByTestId('welcome-audio-play')).toHaveAttribute('aria-label', 'Play', { timeout: 10_000 });
+
+    await page.getByTestId('welcome-audio-submit').click();
+    await expect(route(page, '/psWelcomeAudioScreen')).toHaveCount(0);
+    const token = await request
+      .post('/userservice/api/auth/signin', { data: { userName: account.userName, password: account.password } })
+      .then(async (r) => ((await r.json()) as { data: { token: string } }).data.token);
+    const me = await request.get(`/userservice/api/user/${account.id}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const user = (
+      (await me.json()) as {
+        data: { mastheadAudioPath?: string; mastheadAudioExifData?: { wave_form_data?: unknown[] } };
+      }
+    ).data;
+    expect(user.mastheadAudioPath).toMatch(/\/media\//);
+    expect(user.mastheadAudioExifData?.wave_form_data?.length).toBeGreaterThan(100);
+    const audio = await request.get(user.mastheadAudioPath ?? '');
+    expect(audio.ok()).toBe(true);
+    expect((await audio.body()).length).toBeGreaterThan(1000);
+
+    // With the microphone refused, the recorder says so and stays idle.
+    await page.getByTestId('profile-settings-welcome-audio').click();
+    await page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await page.getByTestId('welcome-audio-record').click();
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please allow the microphone permission');
+    await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+  });
+
   test('a password change is checked, signs the user out, and the new password signs in', async ({ page }) => {
     await signIn(page, account.userName, account.password);
     await openSettings(page);

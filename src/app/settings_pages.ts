@@ -14,6 +14,7 @@ export function registerUserSettingsPages(): void {
     [AppHomeRoutesName.psDescriptionScreen]: () => import('@/ui/screens/settings/ps_update_description_screen'),
     [AppHomeRoutesName.psWebsiteScreen]: () => import('@/ui/screens/settings/ps_update_profile_website_screen'),
     [AppHomeRoutesName.psProfilePhotoScreen]: () => import('@/ui/screens/settings/ps_update_profile_photo_screen'),
+    [AppHomeRoutesName.psWelcomeAudioScreen]: () => import('@/ui/screens/settings/ps_update_welcome_audio_screen'),
     [AppHomeRoutesName.psMastheadImageScreen]: () => import('@/ui/screens/settings/ps_update_masthead_image_screen'),
   });
 }

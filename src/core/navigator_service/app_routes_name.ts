@@ -146,7 +146,7 @@ const devCommentsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
-/** The sign-up wizard, the password reset and the account's suspension pages. */
+/** The sign-up wizard, the password reset, the account's suspension pages and the welcome-audio recorders. */
 function accountRoutes(): RouteDef[] {
   return [
     appRoute(AppRoutesName.caEmail, () => import('@/ui/screens/create_account/email_screen')),
@@ -163,6 +163,14 @@ function accountRoutes(): RouteDef[] {
     appRoute(AppRoutesName.caCouponCode, () => import('@/ui/screens/create_account/create_account_coupon_code_screen')),
     appRoute(AppRoutesName.caSuccess, () => import('@/ui/screens/create_account/create_account_success_screen')),
     appRoute(AppRoutesName.forgotPassword, () => import('@/ui/screens/create_account/forgot_password_screen')),
+    appRoute(
+      AppRoutesName.cpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/channel_update_welcome_audio_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/group_update_welcome_audio_screen'),
+    ),
     appRoute(AppRoutesName.adminSettingsScreen, () => import('@/ui/screens/settings/admin_settings_screen')),
     appRoute(AppRoutesName.suspendUserScreen, () => import('@/ui/screens/settings/suspend_user_widget')),
     appRoute(
