@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mailedSecret } from './mail_outbox';
 import { type NewAccount, newAccount } from './new_account';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -238,6 +239,88 @@ test.describe('the user settings', () => {
     await page.getByTestId('welcome-audio-record').click();
     await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please allow the microphone permission');
     await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+  });
+
+  test('account information: mobile number, gender, country, languages and a new e-mail address confirmed with its code', async ({
+    page,
+  }) => {
+    await signIn(page, account.userName, account.password);
+    await openSettings(page);
+    await page.getByTestId('settings-account').click();
+    await expect(route(page, '/accountInfoScreen')).toBeVisible();
+    const save = (name: string) => route(page, name).getByTestId('settings-save').click();
+
+    await page.getByTestId('account-mobile').click();
+    await page.getByTestId('ai-mobile-new').fill('+44 20 7946 0000');
+    await save('/aiMobilePhoneScreen');
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Updated successfully');
+    await expect(route(page, '/aiMobilePhoneScreen')).toHaveCount(0);
+
+    await page.getByTestId('account-gender').click();
+    await save('/aiGenderScreen');
+    await expect(page.getByTestId('snack-bar-failure')).toContainText('Please select valid gender.');
+    await page.getByTestId('ai-gender').selectOption('Female');
+    await save('/aiGenderScreen');
+    await expect(route(page, '/aiGenderScreen')).toHaveCount(0);
+    await page.getByTestId('account-gender').click();
+    await expect(page.getByTestId('ai-gender')).toHaveValue('Female');
+    await settingsBack(page, '/aiGenderScreen');
+
+    await page.getByTestId('account-country').click();
+    const country = page.getByTestId('ai-country');
+    const countryName = await country.locator('option:not([disabled])').nth(1).textContent();
+    await country.selectOption(countryName ?? '');
+    await save('/aiCountryScreen');
+    await expect(route(page, '/aiCountryScreen')).toHaveCount(0);
+
+    await page.getByTestId('account-languages').click();
+    const primary = page.getByTestId('ai-primary-language');
+    const language = await primary.locator('option:not([disabled])').nth(2).textContent();
+    await primary.selectOption(language ?? '');
+    await save('/aiLanguageSettingScreen');
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please select valid secondary language.');
+    await page.getByTestId('ai-secondary-language').selectOption(language ?? '');
+    await save('/aiLanguageSettingScreen');
+    await expect(route(page, '/aiLanguageSettingScreen')).toHaveCount(0);
+
+    // The user refreshed from the server carries the new values: the pages show them when opened again.
+    await settingsBack(page, '/accountInfoScreen');
+    await page.getByTestId('settings-account').click();
+    await page.getByTestId('account-country').click();
+    await expect(page.getByTestId('ai-country')).toHaveValue(countryName ?? '');
+    await settingsBack(page, '/aiCountryScreen');
+
+    const newEmail = `moved.${account.userName}@parlino.example`;
+    await page.getByTestId('account-email').click();
+    await page.getByTestId('ai-email-new').fill(newEmail);
+    await page.getByTestId('ai-email-confirm').fill(`${newEmail} `);
+    await save('/aiEmailScreen');
+    await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+      'Please enter valid confirm email address.',
+    );
+    await page.getByTestId('ai-email-confirm').fill(newEmail);
+    await save('/aiEmailScreen');
+    await expect(route(page, '/CAVerifyEmail')).toBeVisible();
+    await page.getByTestId('ca-authenticate').click();
+    await expect(route(page, '/CAAuthenticateEmail')).toBeVisible();
+    await expect(page.getByText(`Enter the code here to verify your email address ${newEmail}`)).toBeVisible();
+    const code = await mailedSecret(newEmail, 'Confirm your new Parlino email address');
+    await page.getByTestId('ca-code').fill(code);
+    await page.getByTestId('ca-code-next').click();
+    await expect(page.getByTestId('snack-bar-success').last()).toContainText('Your email address has been changed');
+    await expect(route(page, '/CAAuthenticateEmail')).toHaveCount(0);
+    await expect(route(page, '/aiEmailScreen')).toHaveCount(0);
+    await settingsBack(page, '/accountInfoScreen');
+    await settingsBack(page, '/masterSettingScreen');
+
+    // The new address signs in.
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill(newEmail);
+    await page.getByTestId('login-password').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, '/')).toBeVisible();
   });
 
   test('a password change is checked, signs the user out, and the new password signs in', async ({ page }) => {

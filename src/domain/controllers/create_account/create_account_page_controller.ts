@@ -3,7 +3,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppUtils } from '@/core/app_utils';
 import { GetExtensions } from '@/core/extension/context_extension';
-import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
+import { AppHomeNavigationOps, DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply } from '@/core/server_config_reply';
@@ -213,8 +213,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       return;
     }
     if (LoggedInUser.currentUser?.token) {
+      // A signed-in user's change: the settings below show the new address.
       await UserSession.fetchSingleUserDataAndSave();
-      void AppRoutes.popUtill(AppRoutesName.home);
+      navigatorOf().until((name) => name === AppRoutesName.home);
+      // The e-mail page of the settings closes as after any other saved change.
+      if (navigatorOf(DASHBOARD_NAVIGATOR_ID).isAttached) AppHomeNavigationOps.back();
     }
   }
 

@@ -3,10 +3,10 @@ import { useLoc } from '@/core/extension/context_extension';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
-import { SettingsEmailHooks } from '@/domain/controllers/create_account/settings_email_hooks';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
 import { useRouteArgs } from '@/platform/navigation';
-import { useBuilder, useController } from '@/platform/state';
+import { registry, useBuilder, useController } from '@/platform/state';
 import { m } from '@/ui/global_styles/style_units';
 import { emailCodeArguments } from './email_code_arguments';
 import {
@@ -27,7 +27,7 @@ export default function VerifyEmailScreen(): ReactNode {
   const t = createAccountStrings(useLoc());
   const { isFromUpdateEmail, email, shouldResendForAuthentication } = emailCodeArguments(useRouteArgs<unknown>());
   const authenticate = () => {
-    if (isFromUpdateEmail) void SettingsEmailHooks.sendCodeToNewEmail?.(email ?? '');
+    if (isFromUpdateEmail) void registry.maybeFind(AccountInfoSettingController)?.onUpdateEmailSendCodeBtnTap(email);
     else if (shouldResendForAuthentication) void c.resendEmailForAuthenticationTap(email ?? '');
     else void c.onVerifyEmailAuthenticateBtnTap();
   };
