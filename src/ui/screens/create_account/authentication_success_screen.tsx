@@ -18,7 +18,12 @@ export default function AuthenticationSuccessScreen(): ReactNode {
   const t = createAccountStrings(useLoc());
   return (
     <CreateAccountFrame title={t.authentication} testId="ca-authentication-success-screen" centred>
-      <AssetImage path="assets/images/svgs/shield_checked.svg" height={m(150)} color={cssVar(ThemeCssVar.text)} />
+      <AssetImage
+        path="assets/images/svgs/shield_checked.svg"
+        height={m(150)}
+        width={m(150)}
+        color={cssVar(ThemeCssVar.text)}
+      />
       <CreateAccountLabel text={t.authenticationSuccessful} centred />
       <CreateAccountSubText text={t.almostThere} centred />
       <CreateAccountButton

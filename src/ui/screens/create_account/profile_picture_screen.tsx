@@ -90,7 +90,7 @@ export default function ProfilePictureScreen(): ReactNode {
                 justifyContent: 'center',
               }}
             >
-              <AssetImage path="assets/images/svgs/pick_image.svg" height={40} color={AppColors.white} />
+              <AssetImage path="assets/images/svgs/pick_image.svg" height={40} width={40} color={AppColors.white} />
             </div>
           </>
         )}

@@ -33,7 +33,12 @@ export default function VerifyEmailScreen(): ReactNode {
   };
   return (
     <CreateAccountFrame title={t.verifyEmail} testId="ca-verify-email-screen" centred>
-      <AssetImage path="assets/images/svgs/shiled_1.svg" height={m(150)} color={cssVar(ThemeCssVar.text)} />
+      <AssetImage
+        path="assets/images/svgs/shiled_1.svg"
+        height={m(150)}
+        width={m(150)}
+        color={cssVar(ThemeCssVar.text)}
+      />
       <CreateAccountLabel text={t.realPerson} centred />
       <CreateAccountSubText text={t.clickAuthenticate} centred />
       <CreateAccountButton title={t.authenticate} onTap={authenticate} testId="ca-authenticate" />

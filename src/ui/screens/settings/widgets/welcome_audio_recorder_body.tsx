@@ -78,7 +78,12 @@ function RingButton({
           justifyContent: 'center',
         }}
       >
-        <AssetImage path={icon} height={icon.endsWith('Microphone.svg') ? 60 : 50} color="#FFFFFF" />
+        <AssetImage
+          path={icon}
+          height={icon.endsWith('Microphone.svg') ? 60 : 50}
+          width={icon.endsWith('Microphone.svg') ? 60 : 50}
+          color="#FFFFFF"
+        />
       </span>
     </button>
   );
@@ -197,7 +202,7 @@ export function WelcomeAudioRecorderBody({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
           <div
             data-testid="welcome-audio-countdown"
-            style={{ ...AppTheme.latoTextStyleCommon, fontSize: 20, minHeight: 24 }}
+            style={{ ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text), fontSize: 20, minHeight: 24 }}
           >
             {status === RecordingStatus.Recording ? `${c.secondsLeft}'s` : ''}
           </div>
