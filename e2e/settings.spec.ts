@@ -100,6 +100,17 @@ test.describe('the user settings', () => {
     await settingsBack(page, '/interfaceSettingScreen');
     await settingsBack(page, '/masterSettingScreen');
     await expect(page.getByTestId('home-profile-picture')).toBeVisible();
+
+    // The home, still open below the settings, keeps its locked upper bar in place while the wall scrolls.
+    await expect(page.getByTestId('feed-row').first()).toBeVisible();
+    await page.getByTestId('discover-wall').evaluate(async (el) => {
+      for (let i = 0; i < 25; i++) {
+        el.scrollBy(0, 40);
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 16)));
+      }
+    });
+    await expect.poll(() => page.getByTestId('discover-wall').evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+    await expect(page.getByTestId('home-app-bar')).toHaveAttribute('data-offset', '0');
   });
 
   test('the profile editors change the description, the website, the user name, the photo and the masthead', async ({
