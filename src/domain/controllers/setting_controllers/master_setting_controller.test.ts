@@ -9,8 +9,10 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { navigatorOf } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { freshSession } from '@/test_support/session_test_kit';
+import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { AdminSettingsController } from './admin_settings_controller';
 import { MasterSettingController } from './master_setting_controller';
 
@@ -129,6 +131,50 @@ describe('the master settings', () => {
 });
 
 describe('suspension and deletion', () => {
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    await freshSession();
+    LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann' });
+    PreferencesManager.saveLoginUserInfo();
+    vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['own account, accepted', false, { status: 'Ok' }, ['/landing'], null, undefined],
+    ['own account, refused', false, { status: 'FORBIDDEN', message: 'No' }, ['/splash', '/', '/login'], 'tok', 'No'],
+    [
+      'another user, accepted',
+      true,
+      { status: 'OK', result: 'The user is suspended' },
+      ['/splash', '/'],
+      'tok',
+      undefined,
+    ],
+    [
+      'another user, no reply',
+      true,
+      undefined,
+      ['/splash', '/', '/selectAppLanguage', '/login'],
+      'tok',
+      'The request could not be completed. Please try again.',
+    ],
+  ])('%s', async (_n, isUserAdmin, reply, stack, token, error) => {
+    const errors: string[] = [];
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+    const send = vi.spyOn(SettingNetworkCalls, 'suspendUser').mockResolvedValue(reply as JsonObject | undefined);
+    for (const name of ['/', ...(isUserAdmin ? ['/selectAppLanguage'] : []), '/login']) {
+      void navigatorOf().toNamed(name);
+      await vi.waitFor(() => expect(navigatorOf().current).toBe(name));
+    }
+    const c = new AdminSettingsController(User.fromJson({ id: isUserAdmin ? 'u2' : 'u1', status: 1 }), { isUserAdmin });
+    await c.onConfirmTap();
+    await vi.waitFor(() => expect(stackNames()).toEqual(stack));
+    expect(send).toHaveBeenCalledWith(isUserAdmin ? 'u2' : 'u1');
+    expect(PreferencesManager.getText('app_auth_token') ?? null).toBe(token);
+    expect(errors[0]).toBe(error);
+    expect(overlay.openCount).toBe(0);
+  });
+
   it.each([
     [3, true, 'restore', 'Revert User'],
     [1, true, 'suspend', 'Suspend User'],
