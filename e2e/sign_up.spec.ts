@@ -149,3 +149,29 @@ test('a new user signs up with a code from the mail, a cropped picture and a fre
   await page.getByTestId('login-submit').click();
   await expect(route(page, '/')).toBeVisible();
 });
+
+test('an account whose e-mail was never confirmed confirms it from the sign-in and resumes the sign-up at the birth date', async ({
+  page,
+  request,
+}) => {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const email = `late.${stamp}@parlino.example`;
+  const password = 'late password';
+  expect((await request.post('/userservice/api/user/signup', { data: { email, password } })).ok()).toBe(true);
+  await mailedSecret(email, 'verification code');
+
+  await openLanding(page);
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(route(page, '/CAVerifyEmail')).toBeVisible();
+  await page.getByTestId('ca-authenticate').click();
+  await expect(route(page, '/CAAuthenticateEmail')).toBeVisible();
+  await expect(page.getByText(`Enter the code here to verify your email address ${email}`)).toBeVisible();
+  const code = await mailedSecret(email, 'verification code', 2);
+  await page.getByTestId('ca-code').fill(code);
+  await page.getByTestId('ca-code-next').click();
+  await expect(route(page, '/CAdateOfBirth')).toBeVisible();
+  await expect(page.getByTestId('ca-dob')).toHaveAttribute('placeholder', /^\d{2} \w+ \d{4}$/);
+});

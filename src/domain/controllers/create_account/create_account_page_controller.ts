@@ -230,6 +230,14 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(LOGIN_FAILED);
       return;
     }
+    if (reply.isOk && reply.isEmailVerified !== false && reply.isProfileCompleted === false) {
+      // The account is verified now but its profile is not complete: the wizard resumes at the birth date.
+      loader.close();
+      this.userId = reply.userId ?? this.userId;
+      PreferencesManager.savePref(PreferenceKeys.appUserId, this.userId ?? '');
+      void AppRoutes.go(AppRoutesName.caDateOfBirth);
+      return;
+    }
     const user = reply.data;
     if (!reply.isOk || !user) {
       loader.close();
