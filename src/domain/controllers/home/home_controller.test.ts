@@ -9,6 +9,8 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -331,5 +333,20 @@ describe('the flows and stories bars', () => {
     const [user, flag] = opened[1][1] as [User, boolean];
     expect([user.id, user.userName, flag]).toEqual(['u2', 'leo', false]);
     expect(viewers).toHaveLength(0);
+  });
+});
+
+describe('the set-up', () => {
+  it('asks for the photo library two seconds later, and a grant prepares the picker', async () => {
+    const status = vi.spyOn(devicePermissions(), 'photos').mockResolvedValue('denied');
+    const request = vi.spyOn(devicePermissions(), 'requestPhotos').mockImplementation(async () => {
+      status.mockResolvedValue('granted');
+    });
+    const loadData = vi.spyOn(MediaPickerManager, 'loadData');
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(request).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loadData).toHaveBeenCalledOnce(), { timeout: 1500 });
+    expect(request).toHaveBeenCalledOnce();
+    expect(home.lifecycleObserver).toBeDefined();
   });
 });
