@@ -19,6 +19,7 @@ import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
+import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
@@ -91,6 +92,8 @@ function copyPathOf(j: Json): string | undefined {
   return typeof j === 'string' && isDraftMediaPath(j) ? j : undefined;
 }
 
+/** The images' blur moves between blurred and whole in this long. */
+const BLUR_ANIMATION_MS = 300;
 /**
  * The post composer: every choice of the post being composed, the walk of
  * its steps with a draft after each, and the road that creates, uploads and
@@ -100,6 +103,9 @@ export class CreatePostNewController
   extends AndroidNativeCameraMixin(Controller)
   implements AudioRecordingPostComposer, DualCameraPostComposer
 {
+  /** The picked images' blur: 1 while the whole image shows over its blurred copy, moving each way in 300 ms. */
+  readonly blurAnimationController = new BlurAnimationController();
+  private blurModeSub: (() => void) | undefined;
   createPostFor: CreatePostFor;
   createPostFromChannelId?: string;
   createPostFromGroupId?: string;
@@ -215,6 +221,12 @@ export class CreatePostNewController
   }
 
   override onInit(): void {
+    this.blurAnimationController.durationMs = BLUR_ANIMATION_MS;
+    this.blurAnimationController.value.value = 1;
+    this.blurModeSub = this.selfie.isBlurModeOn.subscribe((on) => {
+      if (on) this.blurAnimationController.forward();
+      else this.blurAnimationController.reverse();
+    });
     this.draftId = AppRandomUtils.generateUnique16DigitId();
     this.postCreationDraft = { status: 'InProgress' };
     void this.drafts.cleanUp(this.userId, this.retryingDraftId);
@@ -224,6 +236,7 @@ export class CreatePostNewController
   override onClose(): void {
     if (this.removalTimer) clearTimeout(this.removalTimer);
     this.cameraRecordingSub?.();
+    this.blurModeSub?.();
     // The overlay step's picker goes with its composer.
     registry.delete(IntroOutroSelectionController, { force: true });
     for (const t of this.stepTimers) clearTimeout(t);
