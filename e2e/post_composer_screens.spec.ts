@@ -125,7 +125,13 @@ test.describe("the post composer's screens", () => {
     await page.getByTestId('composer-next').click();
     await expect(sheet).toHaveAttribute('data-step', 'EmojiSelection');
     await expect(page.getByTestId('composer-next')).toHaveText('Post');
+    // The road runs on after the sheet closes: the count waits for its status update.
+    const published = page.waitForResponse(
+      (r) => r.url().includes('/postservice/api/post/update/status') && r.request().method() === 'POST',
+      { timeout: 40_000 },
+    );
     await page.getByTestId('composer-next').click();
+    expect((await published).status()).toBe(200);
     await expectUploaded(page);
     expect(await countOwnPosts(page, text)).toBe('1 1');
   });

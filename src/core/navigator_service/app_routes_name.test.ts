@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutesName, appRoute, initialRouteFromLocation, ROUTE_KINDS } from './app_routes_name';
+import { AppRoutesName, appRoute, initialRouteFromLocation, memeIdFromPath, ROUTE_KINDS } from './app_routes_name';
 
 describe('first route', () => {
   it.each([
@@ -20,6 +20,17 @@ describe('first route', () => {
     ['?route=https://example.com', '/splash'],
   ])('in a test build, %s opens %s', (search, route) => {
     expect(initialRouteFromLocation(search, true)).toBe(route);
+  });
+
+  it.each([
+    ['/meme/abc_12', 'abc_12', '/meme/'],
+    ['/meme/abc/', 'abc', '/meme/'],
+    ['/meme/', undefined, '/splash'],
+    ['/meme/a.b', undefined, '/splash'],
+    ['/memes/abc', undefined, '/splash'],
+  ])('the address %s names the meme %s and opens %s', (path, id, route) => {
+    expect(memeIdFromPath(path)).toBe(id);
+    expect(initialRouteFromLocation('', false, path)).toBe(route);
   });
 
   it('other builds never open the test pages', () => {

@@ -246,6 +246,9 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
+  // The meme mini-app, one chunk of its own, and the share page of its memes.
+  appRoute(AppRoutesName.memeAppHomePage, () => import('@/jestora_app/meme_app_ui/meme_navigator')),
+  appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -289,11 +292,21 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
 ]);
 
-/** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
+/** The meme a share link's address names ("/meme/<id>"), if it names one. */
+export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {
+  return /^\/meme\/([A-Za-z0-9_-]{1,64})\/?$/.exec(path)?.[1];
+}
+
+/**
+ * The first route: the share page of a meme link, "/splash", or the gallery
+ * of shared views when a test build's address asks for it.
+ */
 export function initialRouteFromLocation(
   search: string = globalThis.location?.search ?? '',
   withGallery: boolean = DEV_GALLERY_BUILT,
+  path: string = globalThis.location?.pathname ?? '',
 ): string {
+  if (memeIdFromPath(path) !== undefined) return AppRoutesName.meme;
   const asked = new URLSearchParams(search).get('route');
   return withGallery && asked && OPENABLE_BY_QUERY.has(asked) ? asked : AppRoutesName.splash;
 }

@@ -5,8 +5,6 @@ import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { PreferenceKeys } from '@/data/preferences/preference_keys';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { version as buildVersion } from '../../../../package.json';
 
 /** The browser build's build number (a device reports its own). */
@@ -75,16 +73,11 @@ export class SideMenuController extends AppPermanentBaseController {
   }
 
   /**
-   * Hands the signed-in user to the meme mini-app (its id, user name and
-   * session token, the token in the encrypted store and cleared at sign-out)
-   * and opens it.
+   * Opens the meme mini-app. It signs in with its own account: the main
+   * session is never handed to it.
    */
   openMemeApp(): void {
     void AppUtils.createMediumHapticVibrate();
-    const user = LoggedInUser.currentUser;
-    PreferencesManager.savePref(PreferenceKeys.memeAppUserId, user?.id ?? '');
-    PreferencesManager.savePref(PreferenceKeys.memeAppUserName, user?.userName ?? '');
-    PreferencesManager.savePref(PreferenceKeys.memeAppAuthToken, user?.token ?? '');
     void AppRoutes.go(AppRoutesName.memeAppHomePage);
   }
 
