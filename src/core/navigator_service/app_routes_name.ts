@@ -67,7 +67,6 @@ const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -249,6 +248,10 @@ export const appRoutes: readonly RouteDef[] = [
   // The meme mini-app, one chunk of its own, and the share page of its memes.
   appRoute(AppRoutesName.memeAppHomePage, () => import('@/jestora_app/meme_app_ui/meme_navigator')),
   appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
+  appRoute(
+    AppRoutesName.privateMessagesDetailsScreen,
+    () => import('@/ui/screens/message_screens/private_message_details_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
