@@ -338,15 +338,19 @@ describe('the flows and stories bars', () => {
 
 describe('the set-up', () => {
   it('asks for the photo library two seconds later, and a grant prepares the picker', async () => {
+    registry.delete(HomeController, { force: true });
     const status = vi.spyOn(devicePermissions(), 'photos').mockResolvedValue('denied');
+    const start = Date.now();
+    let askedAfter = -1;
     const request = vi.spyOn(devicePermissions(), 'requestPhotos').mockImplementation(async () => {
+      askedAfter = Date.now() - start;
       status.mockResolvedValue('granted');
     });
     const loadData = vi.spyOn(MediaPickerManager, 'loadData');
-    await new Promise((r) => setTimeout(r, 1500));
-    expect(request).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(loadData).toHaveBeenCalledOnce(), { timeout: 1500 });
+    home = registry.put(new HomeController());
+    await vi.waitFor(() => expect(loadData).toHaveBeenCalledOnce(), { timeout: 8000 });
     expect(request).toHaveBeenCalledOnce();
+    expect(askedAfter).toBeGreaterThanOrEqual(1990);
     expect(home.lifecycleObserver).toBeDefined();
-  });
+  }, 10_000);
 });
