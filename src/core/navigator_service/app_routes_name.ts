@@ -73,7 +73,6 @@ const PENDING_ROUTES = [
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  AppRoutesName.privateMessagesScreen,
   AppRoutesName.homeNotificationScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
@@ -252,6 +251,7 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.privateMessagesDetailsScreen,
     () => import('@/ui/screens/message_screens/private_message_details_screen'),
   ),
+  appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
