@@ -99,3 +99,114 @@ test('a search narrows the inbox and its close icon brings every row back; a con
   await expect(rows).toHaveCount(1);
   await expect(rows.first().getByTestId('inbox-row-unread')).toHaveCount(0);
 });
+
+test('quick messages open a conversation; the contact book starts one with a chosen user and a thread with two', async ({
+  page,
+}) => {
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const conversation = page.getByTestId('conversation-screen');
+
+  await hub.getByTestId('hub-tab-1').click();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
+  await hub.locator('[data-testid="quick-message-cell"][data-user-name="asha_rao"]').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation.getByTestId('conversation-handle')).toHaveText('@asha_rao');
+  await conversation.getByTestId('conversation-back').click();
+
+  await hub.getByTestId('hub-tab-2').click();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
+  const contact = (userName: string) => hub.locator(`[data-testid="contact-row"][data-user-name="${userName}"]`);
+  await expect(hub.getByTestId('contact-row').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/hub-contacts.png' });
+  // Nothing chosen yet.
+  await hub.getByTestId('hub-create-message').click();
+  await expect(page.getByText('Please select at least one user to send message')).toBeVisible();
+
+  // One chosen user: their conversation.
+  const search = hub.getByTestId('hub-search');
+  await search.fill('leo_martin');
+  await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  await contact('leo_martin').click();
+  await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'yes');
+  await hub.getByTestId('hub-create-message').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation.getByTestId('conversation-handle')).toHaveText('@leo_martin');
+  await conversation.getByTestId('conversation-back').click();
+
+  // Two chosen users: a thread with both.
+  await search.fill('mira_kapoor');
+  await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  await contact('mira_kapoor').click();
+  await hub.getByTestId('hub-create-message').click();
+  await expect(page.getByText('Create Message Type')).toBeVisible();
+  await page.getByText('Create Thread Message').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation).toHaveAttribute('data-conversation', /^thread:/);
+  await conversation.getByTestId('conversation-back').click();
+
+  // The close icon ends the search.
+  await hub.getByTestId('hub-search-close').click();
+  await expect.poll(() => hub.getByTestId('contact-row').count()).toBeGreaterThan(1);
+  // A normal user sees no suspended accounts, so no button to lift one.
+  await expect(hub.getByTestId('unsuspend-button')).toHaveCount(0);
+});
+
+test('the administrator lifts a suspension from the contact book; anyone else is refused', async ({
+  page,
+  request,
+}) => {
+  const demoToken = await apiToken(request, 'demo_user', 'parlino-demo');
+  const kofiId = demoId(13);
+  const forced = await request.post(`/userservice/api/user/suspend/revert/${kofiId}`, { headers: bearer(demoToken) });
+  expect(forced.status()).toBe(403);
+
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill('parlino_admin');
+  await page.getByTestId('login-password').fill('parlino-admin');
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.getByTestId('bottom-bar-chat').click();
+  const hub = page.getByTestId('messages-hub');
+  await hub.getByTestId('hub-tab-2').click();
+  const kofi = hub.locator('[data-testid="contact-row"][data-user-name="kofi_mensah"]');
+  await hub.getByTestId('hub-search').fill('kofi');
+  await expect(kofi).toBeVisible();
+  await kofi.getByTestId('unsuspend-button').click();
+  await expect(page.getByText('User unblocked successfully')).toBeVisible();
+  const signIn = await request.post('/userservice/api/auth/signin', {
+    data: { userName: 'kofi_mensah', password: 'parlino-demo' },
+  });
+  expect(signIn.ok()).toBeTruthy();
+  // The demo world is left as it was: the account is suspended again.
+  const adminToken = await apiToken(request, 'parlino_admin', 'parlino-admin');
+  expect((await request.post(`/userservice/api/user/suspend/${kofiId}`, { headers: bearer(adminToken) })).ok()).toBe(
+    true,
+  );
+});
+
+test('a failed inbox load keeps the rows shown, and pulling the list down recovers', async ({ page }) => {
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const rows = hub.getByTestId('inbox-row');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  await page.route('**/messageservice/api/message/v2/recents**', (r) => r.fulfill({ status: 500, body: '{}' }));
+  await hub.getByTestId('hub-search').fill('asha');
+  await expect(page.getByText('Error: response data is not available')).toBeVisible();
+  await expect(rows).toHaveCount(shown);
+  await page.unroute('**/messageservice/api/message/v2/recents**');
+  await hub.getByTestId('hub-search-close').click();
+  await expect(rows).toHaveCount(shown);
+  // A pull from the top of the list reloads it.
+  const box = (await hub.getByTestId('inbox-list').boundingBox())!;
+  const reload = page.waitForRequest((r) => r.url().includes('/message/v2/recents'));
+  await page.mouse.move(box.x + 150, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await reload;
+  await expect(rows.first()).toBeVisible();
+});

@@ -109,7 +109,11 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     super.onInit();
     void this.fetchBlockedUsersList();
     void this.fetchAllUsersList();
+    // Each tab change ends a search (an animated switch notifies twice: as it starts and as it settles).
+    let shown = this.tabController.index;
     this.removeTabListener = this.tabController.addListener(() => {
+      if (this.tabController.index === shown) return;
+      shown = this.tabController.index;
       this.onSearchEnd();
       this.update();
     });

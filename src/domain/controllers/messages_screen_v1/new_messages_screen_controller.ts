@@ -63,6 +63,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   readonly searchDebouncer = new Debouncer(500);
   tabController = new TabController(HUB_TABS.length, 0);
   private removeTabListener: (() => void) | undefined;
+  private shownTab = 0;
   private readonly inboxGeneration = new ListGeneration();
   private readonly quickGeneration = new ListGeneration();
   /** Inbox loads running; the flag clears when the last one ends. */
@@ -96,8 +97,11 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     this.tabController.animateTo(index);
   }
 
+  /** A tab change (an animated switch notifies as it starts and again as it settles: only the first counts). */
   private onTabChange(): void {
     const index = this.tabController.index;
+    if (index === this.shownTab) return;
+    this.shownTab = index;
     this.appBarTitle.value = HUB_TABS[index]?.title ?? HUB_TABS[0].title;
     // Emptying the field reloads nothing: each list keeps what it shows.
     this.searchDebouncer.cancelDebouncerActionRunProcess();

@@ -123,7 +123,7 @@ export function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps):
           display: 'flex',
           alignItems: 'center',
           padding: `${m(16)}px ${w(120)}px ${m(16)}px 0`,
-          marginLeft: c.isForGroupInvite ? w(40) : 0,
+          marginLeft: w(40),
         }}
       >
         <AppCircularProfilePicture
