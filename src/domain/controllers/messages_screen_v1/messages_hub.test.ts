@@ -280,6 +280,15 @@ describe('the contact book', () => {
     expect(c.lastSearchedTab).toBeUndefined();
   });
 
+  it('inviting to a group hands the chosen ids to the caller', async () => {
+    const invited: string[][] = [];
+    const c = registry.put(new ContactBookScreenController(true, true, (ids) => invited.push(ids)));
+    await vi.runAllTimersAsync();
+    c.updateUserIdInSelctedUsersList(c.allUsers.users[1]);
+    c.onInviteTap();
+    expect(invited).toEqual([['id-bob']]);
+  });
+
   it('the letter jump finds the first name with that capital, else the top', async () => {
     const c = await openContacts();
     c.allUsers.users = ['Asha', 'bea', 'Mira', 'Mona'].map((n) => new PrivateMessageUser({ id: n, name: n }));
