@@ -241,6 +241,8 @@ export const module: ServiceModule = {
           modifiedTime: r.last.modified_at,
           message: r.last.body ?? '',
           unReadComments: unreadFor(db, r.c.id, user.id),
+          // The post a post message carries, for the inbox's wall of posts.
+          post: r.last.kind === 'post' ? messageJson(db, req, r.last).post : null,
         },
         group: null,
         channel: null,

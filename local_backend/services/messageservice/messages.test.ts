@@ -240,6 +240,12 @@ describe('sending and reading', () => {
     );
     expect(m.isPostMessage).toBe(true);
     expect(m.post?.detail).toBe('A post for Asha');
+    // The inbox row of the conversation carries the post, for the wall of the inbox's posts.
+    const inbox = RecentMessagesResponseV2.fromJson(
+      (await call('asha', 'GET', '/messageservice/api/message/v2/recents?page=0&size=20')).json(),
+    );
+    const row = inbox.privateMessages?.find((x) => x.sender?.id === demo.id);
+    expect([row?.isPostMessage, row?.post?.detail, row?.post?.id]).toEqual([true, 'A post for Asha', post.id]);
   });
 
   it('shows a flash message once, until it is seen', async () => {
