@@ -20,6 +20,8 @@ export const SideMenuHooks = {
   scrollDownBottomSheetToMid: undefined as (() => void) | undefined,
 };
 
+/** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
+
 /** The side menu's options, in display order. */
 export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
 
@@ -62,7 +64,7 @@ export class SideMenuController extends AppPermanentBaseController {
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);
         return;
       case 'settings':
-        SideMenuHooks.openSettings?.();
+        this.openSettings();
         return;
       case 'logout':
         void this.logoutAppUser();
@@ -70,6 +72,11 @@ export class SideMenuController extends AppPermanentBaseController {
       default:
         return;
     }
+  }
+
+  /** Opens the master settings page in the dashboard's settings navigator. */
+  openSettings(): void {
+    SideMenuHooks.openSettings?.();
   }
 
   /**
