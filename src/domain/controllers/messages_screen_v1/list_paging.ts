@@ -1,5 +1,3 @@
-import type { ScrollMetrics } from '@/core/app_permanent_base_controller';
-
 /**
  * The one paging rule of the hub's lists: page 0 replaces, a later page
  * appends, an empty later page changes nothing.
@@ -29,6 +27,3 @@ export class ListGeneration {
     return () => mine === this.current;
   }
 }
-
-/** Whether a scrolled list asks for its next page: past 80 % of its extent, a next page exists, none is loading. */
-export type PagingTest = (metrics: ScrollMetrics, nextPage: number, totalPages: number) => boolean;
