@@ -143,8 +143,12 @@ export const module: ServiceModule = {
         parts.push(' AND m.sender_id = ?');
         params.push(otherId);
       }
-      if ((queryInt(req.query, 'fullPostMessages', 0, 1) ?? 0) === 1) parts.push(" AND m.kind = 'post'");
-      return wallPage(ctx, req, c, { sql: parts.join(''), params });
+      const postsOnly = (queryInt(req.query, 'fullPostMessages', 0, 1) ?? 0) === 1;
+      if (postsOnly) parts.push(" AND m.kind = 'post'");
+      const reply = wallPage(ctx, req, c, { sql: parts.join(''), params });
+      // Opening the conversation (its newest page) reads what the other user sent.
+      if (c && parts.length === 0 && pageQuery(req.query, 50).page === 0) markConversationRead(db, c.id, user.id);
+      return reply;
     });
 
     app.get('/messageservice/api/groupMessage/:groupId', async (req) => {
@@ -236,6 +240,9 @@ export const module: ServiceModule = {
           time: r.last.created_at,
           modifiedTime: r.last.modified_at,
           message: r.last.body ?? '',
+          unReadComments: unreadFor(db, r.c.id, user.id),
+          // The post a post message carries, for the inbox's wall of posts.
+          post: r.last.kind === 'post' ? messageJson(db, req, r.last).post : null,
         },
         group: null,
         channel: null,
@@ -341,6 +348,20 @@ export const module: ServiceModule = {
     });
   },
 };
+
+/** Marks every shown message of others in the conversation as read by `userId`. */
+function markConversationRead(db: Db, conversationId: string, userId: string): void {
+  const unread = stmt(
+    db,
+    `SELECT m.id FROM messages m WHERE m.conversation_id = ? AND ${SHOWN} AND m.sender_id <> ?
+     AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.user_id = ?)`,
+  ).all(conversationId, userId, userId) as { id: string }[];
+  if (unread.length === 0) return;
+  const now = nowIso();
+  db.transaction(() => {
+    for (const m of unread) markRead(db, m.id, userId, now);
+  })();
+}
 
 function matchesUser(db: Db, userId: string, search: string): boolean {
   const match = containsAny(['u.user_name', 'p.name'], search);

@@ -118,6 +118,32 @@ describe('message replies read by the app', () => {
   });
 });
 
+describe('the inbox badge', () => {
+  const unreadWith = async (who: Who, otherId: string) => {
+    const inbox = RecentMessagesResponseV2.fromJson(
+      (await call(who, 'GET', '/messageservice/api/message/v2/recents?page=0&size=20')).json(),
+    );
+    return inbox.privateMessages?.find((r) => r.sender?.id === otherId)?.unReadComments;
+  };
+
+  it('counts what the other user sent until the conversation is opened, and only for its reader', async () => {
+    await sendText('tom', demo.id, 'Are you there?');
+    await sendText('tom', demo.id, 'Hello?');
+    const before = (await unreadWith('demo', tom.id)) ?? 0;
+    expect(before).toBeGreaterThanOrEqual(2);
+    // The sender's own row counts nothing of theirs; a further page or a posts-only view reads nothing.
+    expect(await unreadWith('tom', demo.id)).toBe(0);
+    await call('demo', 'GET', `/messageservice/api/message/${tom.id}/${demo.id}?page=1&size=50`);
+    await call('demo', 'GET', `/messageservice/api/message/${tom.id}/${demo.id}?page=0&fullPostMessages=1`);
+    expect(await unreadWith('demo', tom.id)).toBe(before);
+    // Someone else cannot open it for the reader.
+    expect((await wall('asha', tom.id, demo.id)).statusCode).toBe(403);
+    expect(await unreadWith('demo', tom.id)).toBe(before);
+    await wall('demo', tom.id, demo.id);
+    expect(await unreadWith('demo', tom.id)).toBe(0);
+  });
+});
+
 describe('sending and reading', () => {
   it('delivers a text to both users of a private conversation, and to nobody else', async () => {
     const mid = await sendText('demo', asha.id, 'Hello from the test');
@@ -214,6 +240,12 @@ describe('sending and reading', () => {
     );
     expect(m.isPostMessage).toBe(true);
     expect(m.post?.detail).toBe('A post for Asha');
+    // The inbox row of the conversation carries the post, for the wall of the inbox's posts.
+    const inbox = RecentMessagesResponseV2.fromJson(
+      (await call('asha', 'GET', '/messageservice/api/message/v2/recents?page=0&size=20')).json(),
+    );
+    const row = inbox.privateMessages?.find((x) => x.sender?.id === demo.id);
+    expect([row?.isPostMessage, row?.post?.detail, row?.post?.id]).toEqual([true, 'A post for Asha', post.id]);
   });
 
   it('shows a flash message once, until it is seen', async () => {

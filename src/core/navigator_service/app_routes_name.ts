@@ -73,7 +73,6 @@ const PENDING_ROUTES = [
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  AppRoutesName.privateMessagesScreen,
   AppRoutesName.homeNotificationScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
@@ -287,6 +286,8 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.privateMessagesDetailsScreen,
     () => import('@/ui/screens/message_screens/private_message_details_screen'),
   ),
+  appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
+  appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

@@ -26,19 +26,26 @@ export class InboxModel {
   constructor(private readonly fetchPage: FetchRecentMessagesPage) {}
 
   /**
-   * Loads page `page`: page 0 replaces the rows, later pages append theirs.
+   * Loads page `page`: page 0 replaces the rows, later pages append theirs;
+   * an empty later page changes nothing. A reply that `isCurrent` no longer
+   * wants (a newer search was started meanwhile) is dropped unread.
    * Returns undefined on success, else a text saying what failed.
    */
-  async fetchRecentMessagesV2(page: number, opts: { searchString?: string } = {}): Promise<string | undefined> {
+  async fetchRecentMessagesV2(
+    page: number,
+    opts: { searchString?: string; isCurrent?: () => boolean } = {},
+  ): Promise<string | undefined> {
     try {
       const reply = await this.fetchPage(page, opts.searchString);
+      if (opts.isCurrent && !opts.isCurrent()) return undefined;
       if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
       const response = RecentMessagesResponseV2.fromJson(reply);
-      this.response = response;
       const rows = response.privateMessages ?? [];
+      if (page !== 0 && rows.length === 0) return undefined;
+      this.response = response;
       if (page !== 0) this.privateMessagesList.push(...rows);
       else this.privateMessagesList = [...rows];
-      this.currentPage = response.number ?? 0;
+      this.currentPage = response.number ?? page;
       return undefined;
     } catch (e) {
       return errorText(e);

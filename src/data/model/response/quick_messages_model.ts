@@ -14,10 +14,14 @@ export class QuickMessagesModel {
 
   constructor(private readonly fetchPage: FetchMessageableUsersPage) {}
 
-  /** Loads the first page of users. Returns undefined on success, else a text saying what failed. */
-  async fetchQuickMessagesList(searchString?: string): Promise<string | undefined> {
+  /**
+   * Loads the first page of users. A reply that `isCurrent` no longer wants
+   * is dropped unread. Returns undefined on success, else a text saying what failed.
+   */
+  async fetchQuickMessagesList(searchString?: string, isCurrent?: () => boolean): Promise<string | undefined> {
     try {
       const reply = await this.fetchPage(0, searchString);
+      if (isCurrent && !isCurrent()) return undefined;
       if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
       const response = PrivateMessageUsersResponse.fromJson(reply);
       this.response = response;

@@ -1,4 +1,5 @@
 import { asObject, type Json, read } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
 
 /**
  * The latest message of a recent conversation, as the recent-conversations list sends it:
@@ -14,6 +15,8 @@ export class Message {
   modifiedTime?: string;
   /** Comments on the message the signed-in user has not read yet. */
   unReadComments?: number;
+  /** The post the message carries, for a post message. */
+  post?: Post;
 
   constructor(init: Partial<Message> = {}) {
     Object.assign(this, init);
@@ -30,6 +33,7 @@ export class Message {
       time: read.text(j, 'time'),
       modifiedTime: read.text(j, 'modifiedTime'),
       unReadComments: read.int(j, 'unReadComments'),
+      post: read.record(j, 'post', Post.fromJson),
     });
   }
 }

@@ -55,10 +55,11 @@ export class RecentPrivateMessages {
       modifiedTime: parseDateTimeLenient(m?.modifiedTime),
       sender: userFromRecipient(c.recipient),
       receiver: userFromRecipient(c.recipient),
-      isPostMessage: false,
+      isPostMessage: m?.post !== undefined,
       groupDetails: c.group,
       channelDetails: c.channel,
       unReadComments: m?.unReadComments,
+      post: m?.post,
     });
   }
 

@@ -312,6 +312,21 @@ describe('MessagesNetworkCalls requests', () => {
 describe('MessagesNetworkCalls results', () => {
   const text = () => M.createTextMessageForPrivateMessages({ receivers: ['u2'], message: 'hi' });
 
+  it.each([
+    ['a page', [{ content: [], totalPages: 1 }, 200], true],
+    ['an error page', [{ content: [] }, 500], false],
+    ['a refusal with a page shape', [{ status: 'ERROR', content: [] }, 200], false],
+  ] as const)('reads the hub lists only from a successful reply: %s', async (_, reply, read) => {
+    for (const load of [
+      () => M.fetchRecentMessagesListV2(0),
+      () => M.fetchAllUsersList(0),
+      () => M.fetchBlockedFollowersList(0),
+    ]) {
+      api.queue([reply[0], reply[1]]);
+      expect((await load()) !== undefined).toBe(read);
+    }
+  });
+
   // reply → result of a text message
   it.each([
     [[{ status: 'OK', data: { id: 'm1' } }, 200], { status: 'OK', data: { id: 'm1' } }],

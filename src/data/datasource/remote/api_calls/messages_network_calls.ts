@@ -76,6 +76,14 @@ function idsAction(
   return callApi(ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
 }
 
+/**
+ * A page of a list, only from a successful (2xx) reply whose "status" is
+ * absent or ok, so that an error reply never reads as an empty page that
+ * would replace the list shown.
+ */
+const listPage = (r: ApiReply): JsonObject | undefined =>
+  r.status >= 200 && r.status < 300 ? ApiResult.bodyUnlessOtherStatus(r) : undefined;
+
 const listQuery = (path: string, page: number, searchText: string | undefined) =>
   withQuery(path, [
     ['page', page],
@@ -283,7 +291,7 @@ export class MessagesNetworkCalls {
       ['size', 20],
       ['searchString', searchText],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(listPage, 'GET', path);
   }
 
   static fetchPrivateMessageTabsMessagesList(type: number, page: number): Promise<JsonObject | undefined> {
@@ -335,12 +343,12 @@ export class MessagesNetworkCalls {
     const path = withQuery(listQuery(apiPath`userservice/api/follow/allUsers/${currentUserId()}`, page, searchText), [
       ['isForAdmin', opts.isForAdmin ? 1 : undefined],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(listPage, 'GET', path);
   }
 
   static fetchBlockedFollowersList(page: number, searchText?: string): Promise<JsonObject | undefined> {
     const path = listQuery(apiPath`userservice/api/user/blockedUsers/${currentUserId()}`, page, searchText);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(listPage, 'GET', path);
   }
 
   static fetchChannelApprovalsListData(

@@ -1,0 +1,212 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { signInAsDemoUser } from './demo_session';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const DEMO_ID = demoId(1);
+
+async function apiToken(request: APIRequestContext, userName: string, password: string): Promise<string> {
+  const r = await request.post('/userservice/api/auth/signin', { data: { userName, password } });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** `count` new accounts, each of which sends the demo user a text: as many new inbox rows. */
+async function seedSenders(request: APIRequestContext, count: number, stem: string): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const userName = `${stem}_${i}`;
+    const password = 'hub-sender-1';
+    const made = await request.post('/userservice/api/user/signup', {
+      data: { email: `${userName}@hub.example`, userName, password, age: '30', contact: '+1 555 0100' },
+    });
+    expect(made.ok()).toBeTruthy();
+    const token = await apiToken(request, userName, password);
+    const sent = await request.post('/messageservice/api/message/exchange/text', {
+      headers: bearer(token),
+      data: { receiver: [DEMO_ID], message: `Hello from ${userName}` },
+    });
+    expect(sent.ok()).toBeTruthy();
+  }
+}
+
+/** Signed in as the demo user, the hub opened from the bottom bar. */
+async function openHub(page: Page): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.getByTestId('bottom-bar-chat').click();
+  await expect(page.getByTestId('messages-hub')).toBeVisible();
+}
+
+test('the inbox opens from the bottom bar and pages on past 20 rows', async ({ page, request }) => {
+  await seedSenders(request, 21, `hubpager${Date.now() % 100000}`);
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  await expect(hub.getByTestId('hub-title')).toHaveText('Inbox');
+  await expect(hub.getByTestId('hub-create-message')).toHaveCount(0);
+  const rows = hub.getByTestId('inbox-row');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/hub-inbox.png' });
+
+  // Scrolling to the end of the first 20 rows brings the next page.
+  const list = hub.getByTestId('inbox-list');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollBy(0, 4000));
+        return Number(await rows.last().getAttribute('data-row'));
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(20);
+  // The list holds only the rows near the screen.
+  expect(await rows.count()).toBeLessThan(20);
+});
+
+test('a search narrows the inbox and its close icon brings every row back; a conversation read from the inbox loses its badge', async ({
+  page,
+  request,
+}) => {
+  const stem = `hubreader${Date.now() % 100000}`;
+  await seedSenders(request, 2, stem);
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const rows = hub.getByTestId('inbox-row');
+  await expect(rows.first()).toBeVisible();
+
+  const search = hub.getByTestId('hub-search');
+  await search.fill('kofi');
+  await expect(hub.getByTestId('app-placeholder-text')).toHaveText('No Data');
+  await search.fill(`${stem}_1`);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAttribute('data-title', `${stem}_1`);
+  await hub.getByTestId('hub-search-close').click();
+  await expect(search).toHaveValue('');
+  await expect.poll(() => rows.count()).toBeGreaterThan(2);
+
+  const sender = hub.locator(`[data-testid="inbox-row"][data-title="${stem}_0"]`);
+  await expect(sender.getByTestId('inbox-row-unread')).toHaveText('1');
+  await sender.click();
+  const conversation = page.getByTestId('conversation-screen');
+  await expect(conversation).toBeVisible();
+  await expect(conversation.getByTestId('message-text').getByText(`Hello from ${stem}_0`)).toBeVisible();
+  await conversation.getByTestId('conversation-back').click();
+  await expect(hub).toBeVisible();
+  await expect(sender).toBeVisible();
+  await expect(sender.getByTestId('inbox-row-unread')).toHaveCount(0);
+  // Loaded again, the server agrees.
+  await search.fill(`${stem}_0`);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId('inbox-row-unread')).toHaveCount(0);
+});
+
+test('quick messages open a conversation; the contact book starts one with a chosen user and a thread with two', async ({
+  page,
+}) => {
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const conversation = page.getByTestId('conversation-screen');
+
+  await hub.getByTestId('hub-tab-1').click();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
+  await hub.locator('[data-testid="quick-message-cell"][data-user-name="asha_rao"]').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation.getByTestId('conversation-handle')).toHaveText('@asha_rao');
+  await conversation.getByTestId('conversation-back').click();
+
+  await hub.getByTestId('hub-tab-2').click();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
+  const contact = (userName: string) => hub.locator(`[data-testid="contact-row"][data-user-name="${userName}"]`);
+  await expect(hub.getByTestId('contact-row').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/hub-contacts.png' });
+  // Nothing chosen yet.
+  await hub.getByTestId('hub-create-message').click();
+  await expect(page.getByText('Please select at least one user to send message')).toBeVisible();
+
+  // One chosen user: their conversation.
+  const search = hub.getByTestId('hub-search');
+  await search.fill('leo_martin');
+  await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  await contact('leo_martin').click();
+  await expect(contact('leo_martin').getByTestId('contact-tick')).toHaveAttribute('data-selected', 'yes');
+  await hub.getByTestId('hub-create-message').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation.getByTestId('conversation-handle')).toHaveText('@leo_martin');
+  await conversation.getByTestId('conversation-back').click();
+
+  // Two chosen users: a thread with both.
+  await search.fill('mira_kapoor');
+  await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+  await contact('mira_kapoor').click();
+  await hub.getByTestId('hub-create-message').click();
+  await expect(page.getByText('Create Message Type')).toBeVisible();
+  await page.getByText('Create Thread Message').click();
+  await expect(conversation).toBeVisible();
+  await expect(conversation).toHaveAttribute('data-conversation', /^thread:/);
+  await conversation.getByTestId('conversation-back').click();
+
+  // The close icon ends the search.
+  await hub.getByTestId('hub-search-close').click();
+  await expect.poll(() => hub.getByTestId('contact-row').count()).toBeGreaterThan(1);
+  // A normal user sees no suspended accounts, so no button to lift one.
+  await expect(hub.getByTestId('unsuspend-button')).toHaveCount(0);
+});
+
+test('the administrator lifts a suspension from the contact book; anyone else is refused', async ({
+  page,
+  request,
+}) => {
+  const demoToken = await apiToken(request, 'demo_user', 'parlino-demo');
+  const kofiId = demoId(13);
+  const forced = await request.post(`/userservice/api/user/suspend/revert/${kofiId}`, { headers: bearer(demoToken) });
+  expect(forced.status()).toBe(403);
+
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click();
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill('parlino_admin');
+  await page.getByTestId('login-password').fill('parlino-admin');
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.getByTestId('bottom-bar-chat').click();
+  const hub = page.getByTestId('messages-hub');
+  await hub.getByTestId('hub-tab-2').click();
+  const kofi = hub.locator('[data-testid="contact-row"][data-user-name="kofi_mensah"]');
+  await hub.getByTestId('hub-search').fill('kofi');
+  await expect(kofi).toBeVisible();
+  await kofi.getByTestId('unsuspend-button').click();
+  await expect(page.getByText('User unblocked successfully')).toBeVisible();
+  const signIn = await request.post('/userservice/api/auth/signin', {
+    data: { userName: 'kofi_mensah', password: 'parlino-demo' },
+  });
+  expect(signIn.ok()).toBeTruthy();
+  // The demo world is left as it was: the account is suspended again.
+  const adminToken = await apiToken(request, 'parlino_admin', 'parlino-admin');
+  expect((await request.post(`/userservice/api/user/suspend/${kofiId}`, { headers: bearer(adminToken) })).ok()).toBe(
+    true,
+  );
+});
+
+test('a failed inbox load keeps the rows shown, and pulling the list down recovers', async ({ page }) => {
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const rows = hub.getByTestId('inbox-row');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  await page.route('**/messageservice/api/message/v2/recents**', (r) => r.fulfill({ status: 500, body: '{}' }));
+  await hub.getByTestId('hub-search').fill('asha');
+  await expect(page.getByText('Error: response data is not available')).toBeVisible();
+  await expect(rows).toHaveCount(shown);
+  await page.unroute('**/messageservice/api/message/v2/recents**');
+  await hub.getByTestId('hub-search-close').click();
+  await expect(rows.first()).toBeVisible();
+  // A pull from the top of the list reloads it.
+  const box = (await hub.getByTestId('inbox-list').boundingBox())!;
+  const reload = page.waitForRequest((r) => r.url().includes('/message/v2/recents'));
+  await page.mouse.move(box.x + 150, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await reload;
+  await expect(rows.first()).toBeVisible();
+});

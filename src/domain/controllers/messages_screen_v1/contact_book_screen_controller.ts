@@ -1,0 +1,314 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TabController } from '@/core/widgets/tab_controller';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { Json } from '@/data/model/read';
+import { RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
+import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
+import { User } from '@/data/model/response/user';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { Rx } from '@/platform/state';
+import { ListGeneration, mergePage } from './list_paging';
+import { signedInPlainUser } from './signed_in_user';
+
+export const CONTACT_BOOK_TABS = ['All Users', 'Blocked Users List'] as const;
+export type ContactBookTabName = (typeof CONTACT_BOOK_TABS)[number];
+
+type FetchUsers = (page: number, search?: string) => Promise<Json | undefined>;
+
+/** One of the contact book's lists: its users, last page and loading state. */
+export class ContactList {
+  response?: PrivateMessageUsersResponse;
+  users: PrivateMessageUser[] = [];
+  readonly isLoading = new Rx(false);
+  private loads = 0;
+  private readonly generation = new ListGeneration();
+
+  constructor(private readonly fetch: FetchUsers) {}
+
+  /**
+   * Loads page `page`: page 0 replaces the users, later pages append, an
+   * empty later page changes nothing. A failure keeps the users and says
+   * what failed; a reply of an older search is dropped.
+   */
+  async load(page: number, search?: string): Promise<string | undefined> {
+    const isCurrent = page === 0 ? this.generation.restart() : this.generation.keep();
+    this.loads += 1;
+    this.isLoading.value = true;
+    try {
+      const reply = await this.fetch(page, search === '' ? undefined : search);
+      if (!isCurrent()) return undefined;
+      if (reply === undefined || reply === null) return RESPONSE_NOT_AVAILABLE;
+      const response = PrivateMessageUsersResponse.fromJson(reply);
+      if (page !== 0 && response.content.length === 0) return undefined;
+      this.response = response;
+      this.users = mergePage(this.users, page, response.content);
+      return undefined;
+    } catch (e) {
+      return isCurrent() ? (e instanceof Error ? e.message : String(e)) : undefined;
+    } finally {
+      this.loads -= 1;
+      if (this.loads === 0) this.isLoading.value = false;
+    }
+  }
+
+  /** The page after the last one loaded, and the page count. */
+  get nextPage(): { next: number; total: number } | undefined {
+    if (!this.response) return undefined;
+    return { next: (this.response.number ?? 0) + 1, total: this.response.totalPages ?? 1 };
+  }
+}
+
+/** The user's name, else user name, else the empty text: what the rows show and the letters jump by. */
+export function contactDisplayName(u: PrivateMessageUser): string {
+  return u.name || u.userName || '';
+}
+
+/**
+ * The contact book: all users and the blocked (suspended) users, a
+ * selection per tab, starting a message or a thread with the chosen users,
+ * and an administrator lifting a suspension. Administrators see suspended
+ * accounts among all users too, so they can lift a suspension there; the
+ * back end refuses that list and the lift to anyone else.
+ */
+export class ContactBookScreenController extends AppPermanentBaseController {
+  readonly tabController = new TabController(CONTACT_BOOK_TABS.length, 0);
+  /** Selected user ids by tab name; a tab with no selection has no entry. */
+  readonly selectedUserIdsByTab = new Rx<ReadonlyMap<string, readonly string[]>>(new Map());
+  readonly allUsers: ContactList;
+  readonly blockedUsers = new ContactList((page, search) =>
+    MessagesNetworkCalls.fetchBlockedFollowersList(page, search),
+  );
+  lastSearchedTab: number | undefined;
+  readonly searchTextController = new TextEditingController();
+  readonly searchDebouncer = new Debouncer(500);
+  /** Moves the list of a tab to a row (the letter jump); set by the screen. */
+  jumpList: ((tab: number, index: number) => void) | undefined;
+  private removeTabListener: (() => void) | undefined;
+
+  constructor(
+    readonly isOpenedAsPage = false,
+    readonly isForGroupInvite = false,
+    readonly onInviteToGroup?: (ids: string[]) => void,
+  ) {
+    super();
+    const admin = LoggedInUser.currentUser?.isAdminOrSuperAdmin === true;
+    this.allUsers = new ContactList((page, search) =>
+      MessagesNetworkCalls.fetchAllUsersList(page, search, { isForAdmin: admin }),
+    );
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchBlockedUsersList();
+    void this.fetchAllUsersList();
+    // Each tab change ends a search (an animated switch notifies twice: as it starts and as it settles).
+    let shown = this.tabController.index;
+    this.removeTabListener = this.tabController.addListener(() => {
+      if (this.tabController.index === shown) return;
+      shown = this.tabController.index;
+      this.onSearchEnd();
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.removeTabListener?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  get isAdministrator(): boolean {
+    return LoggedInUser.currentUser?.isAdminOrSuperAdmin === true;
+  }
+
+  getCurrentTabName(): ContactBookTabName {
+    return CONTACT_BOOK_TABS[this.tabController.index] ?? CONTACT_BOOK_TABS[0];
+  }
+
+  listOf(tab: number): ContactList {
+    return tab === 1 ? this.blockedUsers : this.allUsers;
+  }
+
+  private async loadList(list: ContactList, page: number, search?: string): Promise<void> {
+    this.update();
+    const error = await list.load(page, search);
+    if (this.isClosed) return;
+    if (error !== undefined) SessionFeedback.showErrorSnackBar(error);
+    this.update();
+  }
+
+  fetchAllUsersList({
+    currentPageNumber = 0,
+    searchString,
+  }: {
+    currentPageNumber?: number;
+    searchString?: string;
+  } = {}) {
+    return this.loadList(this.allUsers, currentPageNumber, searchString);
+  }
+
+  fetchBlockedUsersList({
+    currentPageNumber = 0,
+    searchString,
+  }: {
+    currentPageNumber?: number;
+    searchString?: string;
+  } = {}) {
+    return this.loadList(this.blockedUsers, currentPageNumber, searchString);
+  }
+
+  /** The paging step of tab `tab`'s list: its next page, unfiltered, while it is not loading. */
+  onListScroll(tab: number, metrics: ScrollMetrics): void {
+    const list = this.listOf(tab);
+    const next = list.nextPage;
+    if (!next || list.isLoading.value) return;
+    if (!this.paginationHandlerWithScrollMetrices(metrics, next.next, next.total)) return;
+    void this.loadList(list, next.next);
+  }
+
+  /** Pull-to-refresh of tab `tab`'s list: page 0, unfiltered; all users show the loader until it comes. */
+  refreshList(tab: number): void {
+    const list = this.listOf(tab);
+    if (tab !== 1) list.response = undefined;
+    void this.loadList(list, 0);
+  }
+
+  /** A search of the selected tab's list (or of `currentSearchTab`); the empty text reloads it unfiltered. */
+  searchStringinCurrentTab(text: string, currentSearchTab = this.tabController.index): void {
+    const tab = currentSearchTab === 1 ? 1 : 0;
+    this.lastSearchedTab = tab;
+    void this.loadList(this.listOf(tab), 0, text);
+  }
+
+  /** Ends a search: the searched tab reloads unfiltered and the own field empties. */
+  onSearchEnd(): void {
+    if (this.lastSearchedTab !== undefined) this.searchStringinCurrentTab('', this.lastSearchedTab);
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.searchTextController.text = '';
+    this.lastSearchedTab = undefined;
+    AppDeviceUtils.removeKeyboard();
+  }
+
+  /** The own search field (group-invite mode). */
+  onOwnSearchChanged(text: string): void {
+    this.searchTextController.text = text;
+    this.searchDebouncer.run(() => this.searchStringinCurrentTab(text));
+  }
+
+  onOwnSearchClosed(): void {
+    if (this.searchTextController.text === '') return;
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.searchTextController.text = '';
+    this.searchStringinCurrentTab('');
+    AppDeviceUtils.removeKeyboard();
+  }
+
+  // Selection
+
+  isUserSelected(u: PrivateMessageUser): boolean {
+    return (this.selectedUserIdsByTab.value.get(this.getCurrentTabName()) ?? []).includes(u.id ?? '');
+  }
+
+  updateUserIdInSelctedUsersList(u: PrivateMessageUser): void {
+    const tab = this.getCurrentTabName();
+    const id = u.id ?? '';
+    const next = new Map(this.selectedUserIdsByTab.value);
+    const ids = next.get(tab) ?? [];
+    if (ids.includes(id)) {
+      const left = ids.filter((x) => x !== id);
+      if (left.length === 0) next.delete(tab);
+      else next.set(tab, left);
+    } else {
+      next.set(tab, [...ids, id]);
+    }
+    this.selectedUserIdsByTab.value = next;
+  }
+
+  getSelectedUsersList(): string[] {
+    return [...(this.selectedUserIdsByTab.value.get(this.getCurrentTabName()) ?? [])];
+  }
+
+  /** The chosen users of the selected tab as plain users (only id, names and picture). */
+  private selectedUsers(ids: readonly string[]): User[] {
+    const list = this.listOf(this.tabController.index).users;
+    return ids.map((id) => {
+      const found = list.find((u) => u.id === id);
+      return new User({
+        id: found?.id ?? id,
+        userName: found?.userName ?? '',
+        name: found?.name ?? '',
+        profileImagePath: found?.profileImagePath ?? '',
+      });
+    });
+  }
+
+  /** The hub's create-message button: a conversation with one chosen user, or the choice of a message or a thread. */
+  onCreateMessageTap(): void {
+    const ids = this.getSelectedUsersList();
+    if (ids.length === 0) {
+      SessionFeedback.showErrorSnackBar('Please select at least one user to send message');
+      return;
+    }
+    const users = this.selectedUsers(ids);
+    if (users.length === 1) {
+      void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+        arguments: {
+          firstUser: signedInPlainUser(),
+          secondUser: users[0],
+          isTwoWay: true,
+          tabsType: PrivateMessageTabsType.UNREAD,
+        },
+      });
+      return;
+    }
+    void this.createPostForPrivateMessage(users, { isFromContactBook: true });
+  }
+
+  /** "Invite to Group": the chosen ids of the selected tab go to the caller. */
+  onInviteTap(): void {
+    this.onInviteToGroup?.(this.getSelectedUsersList());
+  }
+
+  /** Lifts a user's suspension; the row shows it at the next load. */
+  async unSespendUser(u: PrivateMessageUser): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: unknown;
+    try {
+      reply = await MessagesNetworkCalls.unSuspendUser(u.id ?? '');
+    } finally {
+      loader.close();
+    }
+    if (reply === undefined) SessionFeedback.showErrorSnackBar('Error in unblocking user');
+    else SessionFeedback.showSuccessSnackBar('User unblocked successfully');
+  }
+
+  goToUserProfile(u: PrivateMessageUser): void {
+    void AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+      arguments: [
+        new User({ id: u.id, profileImagePath: u.profileImagePath }),
+        true,
+        `CONTACT_BOOK_CONTROLLER${u.id ?? ''}`,
+      ],
+    });
+  }
+
+  /** The letter jump: the first user of the selected tab whose shown name starts with `letter`, else the top. */
+  letterOffsetIndex(letter: string): number {
+    const list = this.listOf(this.tabController.index).users;
+    const i = list.findIndex((u) => contactDisplayName(u).startsWith(letter));
+    return Math.max(0, i);
+  }
+
+  scrollContactListWithAlphabatesChange(letter: string): void {
+    this.jumpList?.(this.tabController.index, this.letterOffsetIndex(letter));
+  }
+}

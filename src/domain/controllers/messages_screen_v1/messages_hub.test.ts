@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { JsonObject } from '@/data/model/read';
+import { PrivateMessageUser } from '@/data/model/response/private_message_user';
+import { User } from '@/data/model/response/user';
+import { registry } from '@/platform/state';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { ContactBookScreenController, ContactList } from './contact_book_screen_controller';
+import { mergePage } from './list_paging';
+import { HubTab, NewMessagesScreenController } from './new_messages_screen_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** A reply the test answers when it wants, so replies can arrive out of order. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const person = (id: string, extra: JsonObject = {}): JsonObject => ({
+  recipient: { id, userName: id, name: `Name ${id}`, roles: ['USER'] },
+  message: { id: `m-${id}`, time: '2025-03-14T10:00:00', unReadComments: 2, ...extra },
+});
+const inboxPage = (ids: string[], number = 0, totalPages = 3): JsonObject => ({
+  content: ids.map((id) => person(id)),
+  number,
+  totalPages,
+});
+const usersPage = (names: string[], number = 0, totalPages = 2, extra: JsonObject = {}): JsonObject => ({
+  content: names.map((n) => ({
+    id: `id-${n}`,
+    userName: n,
+    name: n,
+    roles: ['USER'],
+    creationTime: '2024-01-15T00:00:00',
+    ...extra,
+  })),
+  number,
+  totalPages,
+});
+const past80 = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
+
+const errors: string[] = [];
+let inboxCalls: { page: number; search?: string; reply: ReturnType<typeof deferred<JsonObject | undefined>> }[];
+let quickCalls: (string | undefined)[];
+let go: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useSession(SIGNED_IN);
+  errors.length = 0;
+  inboxCalls = [];
+  quickCalls = [];
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+  vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+  vi.spyOn(MessagesNetworkCalls, 'fetchRecentMessagesListV2').mockImplementation((page, search) => {
+    const reply = deferred<JsonObject | undefined>();
+    inboxCalls.push({ page, search, reply });
+    return reply.promise;
+  });
+  vi.spyOn(MessagesNetworkCalls, 'fetchAllUsersList').mockImplementation(async (_p, search) => {
+    quickCalls.push(search);
+    return usersPage(['ann', 'bob']);
+  });
+  vi.spyOn(MessagesNetworkCalls, 'fetchBlockedFollowersList').mockImplementation(async () => usersPage(['zed']));
+  go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+  vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
+  vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  registry.delete(NewMessagesScreenController, { force: true });
+  registry.delete(ContactBookScreenController, { force: true });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openHub(): Promise<NewMessagesScreenController> {
+  const c = registry.put(new NewMessagesScreenController());
+  inboxCalls[0]?.reply.resolve(inboxPage(['a', 'b']));
+  await vi.runAllTimersAsync();
+  return c;
+}
+
+const rowIds = (c: NewMessagesScreenController) => c.inboxModel.privateMessagesList.map((r) => r.sender?.id);
+
+describe('the messages hub', () => {
+  it('opens on the inbox with one inbox and one quick-message load, and titles follow the tab', async () => {
+    const c = await openHub();
+    expect(inboxCalls.map((x) => [x.page, x.search])).toEqual([[0, undefined]]);
+    expect(quickCalls).toEqual([undefined]);
+    expect([c.appBarTitle.value, c.isCreateMessageShown]).toEqual(['Inbox', false]);
+    const seen: [string, boolean][] = [];
+    for (const tab of [HubTab.quickMessage, HubTab.contactBook, HubTab.inbox]) {
+      c.tabController.index = tab;
+      seen.push([c.appBarTitle.value, c.isCreateMessageShown]);
+    }
+    expect(seen).toEqual([
+      ['Tap to Message', false],
+      ['Contact Book', true],
+      ['Inbox', false],
+    ]);
+  });
+
+  it('searches the selected tab once, 500 ms after the last key; a tab change empties the field and reloads nothing', async () => {
+    const c = await openHub();
+    c.onSearchTextChanged('k');
+    await vi.advanceTimersByTimeAsync(300);
+    c.onSearchTextChanged('ko');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(inboxCalls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(inboxCalls.map((x) => [x.page, x.search])).toEqual([
+      [0, undefined],
+      [0, 'ko'],
+    ]);
+    c.onSearchTextChanged('kofi');
+    c.tabController.index = HubTab.quickMessage;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.searchTextController.text).toBe('');
+    expect(inboxCalls).toHaveLength(2);
+    expect(quickCalls).toEqual([undefined]);
+    // A tapped tab notifies as its switch starts and as it settles; text typed in between stays.
+    c.selectTab(HubTab.inbox);
+    c.searchTextController.text = 'mi';
+    await vi.advanceTimersByTimeAsync(400);
+    expect([c.selectedTab, c.searchTextController.text]).toEqual([HubTab.inbox, 'mi']);
+  });
+
+  it('drops the reply of an older search that arrives after a newer one', async () => {
+    const c = await openHub();
+    c.onSearchChange('a');
+    c.onSearchChange('ab');
+    inboxCalls[2].reply.resolve(inboxPage(['ab1']));
+    await vi.runAllTimersAsync();
+    inboxCalls[1].reply.resolve(inboxPage(['a1', 'a2']));
+    await vi.runAllTimersAsync();
+    expect(rowIds(c)).toEqual(['ab1']);
+    expect(c.isInboxLoading.value).toBe(false);
+  });
+
+  it('pages the inbox past 80 % with the field’s text, once while it loads, and keeps its rows and page when a page fails', async () => {
+    const c = await openHub();
+    c.searchTextController.text = 'na';
+    c.onInboxScroll(past80);
+    c.onInboxScroll(past80);
+    expect(inboxCalls.slice(1).map((x) => [x.page, x.search])).toEqual([[1, 'na']]);
+    inboxCalls[1].reply.resolve(undefined);
+    await vi.runAllTimersAsync();
+    expect(errors).toEqual(['Error: response data is not available']);
+    expect([rowIds(c), c.inboxModel.currentPage]).toEqual([['a', 'b'], 0]);
+    // Retried: the same page again, and this time it appends.
+    c.onInboxScroll(past80);
+    expect(inboxCalls[2].page).toBe(1);
+    inboxCalls[2].reply.resolve(inboxPage(['c'], 1));
+    await vi.runAllTimersAsync();
+    expect([rowIds(c), c.inboxModel.currentPage]).toEqual([['a', 'b', 'c'], 1]);
+    c.onInboxScroll({ ...past80, pixels: 700 });
+    expect(inboxCalls).toHaveLength(3);
+  });
+
+  it('opens the conversation of a row with its other user, and the row’s badge is gone on return', async () => {
+    const c = await openHub();
+    await c.openUserProfileScreen(1);
+    expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
+      arguments: expect.objectContaining({
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.DEFAULT,
+        secondUser: expect.objectContaining({ id: 'b' }),
+        firstUser: expect.objectContaining({ id: 'u1' }),
+      }),
+    });
+    expect(c.inboxModel.privateMessagesList.map((r) => r.unReadComments)).toEqual([2, 0]);
+  });
+
+  it('opens a quick-message conversation only from its own tab', async () => {
+    const c = await openHub();
+    const bob = new User({ id: 'id-bob', userName: 'bob' });
+    c.onQuickMessageTap(bob);
+    expect(go).not.toHaveBeenCalled();
+    c.tabController.index = HubTab.quickMessage;
+    c.onQuickMessageTap(bob);
+    expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
+      arguments: expect.objectContaining({ secondUser: bob, tabsType: PrivateMessageTabsType.UNREAD }),
+    });
+  });
+});
+
+describe('the one paging rule of the hub’s lists', () => {
+  it.each([
+    ['page 0 replaces', ['a', 'b'], 0, ['c'], ['c']],
+    ['an empty page 0 empties', ['a'], 0, [], []],
+    ['a later page appends', ['a'], 1, ['b'], ['a', 'b']],
+    ['an empty later page changes nothing', ['a'], 2, [], ['a']],
+  ])('%s', (_, current, page, rows, expected) => {
+    expect(mergePage(current, page, rows)).toEqual(expected);
+  });
+
+  it('a contact list keeps its users and page when a load fails, and drops a reply of an older search', async () => {
+    const replies: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
+    const list = new ContactList(() => {
+      const d = deferred<JsonObject | undefined>();
+      replies.push(d);
+      return d.promise;
+    });
+    const first = list.load(0);
+    replies[0].resolve(usersPage(['ann']));
+    await first;
+    const failed = list.load(1);
+    replies[1].resolve(undefined);
+    expect(await failed).toBe('response data is not available');
+    expect([list.users.map((u) => u.userName), list.nextPage]).toEqual([['ann'], { next: 1, total: 2 }]);
+    const older = list.load(0, 'a');
+    const newer = list.load(0, 'an');
+    replies[3].resolve(usersPage(['ann']));
+    replies[2].resolve(usersPage(['abe', 'amy']));
+    await Promise.all([older, newer]);
+    expect(list.users.map((u) => u.userName)).toEqual(['ann']);
+    expect(list.isLoading.value).toBe(false);
+  });
+});
+
+describe('the contact book', () => {
+  async function openContacts(): Promise<ContactBookScreenController> {
+    const c = registry.put(new ContactBookScreenController());
+    await vi.runAllTimersAsync();
+    return c;
+  }
+
+  it('holds a selection per tab; one chosen user opens their conversation, two offer a message or a thread', async () => {
+    const c = await openContacts();
+    const create = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
+    const [ann, bob] = c.allUsers.users;
+    c.onCreateMessageTap();
+    expect(errors).toEqual(['Please select at least one user to send message']);
+    c.updateUserIdInSelctedUsersList(ann);
+    c.updateUserIdInSelctedUsersList(bob);
+    c.tabController.index = 1;
+    c.updateUserIdInSelctedUsersList(c.blockedUsers.users[0]);
+    expect([...c.selectedUserIdsByTab.value]).toEqual([
+      ['All Users', ['id-ann', 'id-bob']],
+      ['Blocked Users List', ['id-zed']],
+    ]);
+    c.onCreateMessageTap();
+    expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
+      arguments: expect.objectContaining({ secondUser: expect.objectContaining({ id: 'id-zed', userName: 'zed' }) }),
+    });
+    c.tabController.index = 0;
+    c.onCreateMessageTap();
+    expect(create).toHaveBeenCalledWith(
+      [expect.objectContaining({ id: 'id-ann' }), expect.objectContaining({ id: 'id-bob' })],
+      { isFromContactBook: true },
+    );
+    // A second tap deselects; the last one removes the tab's entry.
+    c.updateUserIdInSelctedUsersList(ann);
+    c.updateUserIdInSelctedUsersList(bob);
+    expect([...c.selectedUserIdsByTab.value.keys()]).toEqual(['Blocked Users List']);
+  });
+
+  it('a search of one tab is ended by a tab change, which reloads that tab unfiltered', async () => {
+    const blocked = vi.mocked(MessagesNetworkCalls.fetchBlockedFollowersList);
+    const c = await openContacts();
+    c.tabController.index = 1;
+    c.searchStringinCurrentTab('ze');
+    c.tabController.index = 0;
+    await vi.runAllTimersAsync();
+    expect(blocked.mock.calls.map((a) => [a[0], a[1]])).toEqual([
+      [0, undefined],
+      [0, 'ze'],
+      [0, undefined],
+    ]);
+    expect(c.lastSearchedTab).toBeUndefined();
+  });
+
+  it('inviting to a group hands the chosen ids to the caller', async () => {
+    const invited: string[][] = [];
+    const c = registry.put(new ContactBookScreenController(true, true, (ids) => invited.push(ids)));
+    await vi.runAllTimersAsync();
+    c.updateUserIdInSelctedUsersList(c.allUsers.users[1]);
+    c.onInviteTap();
+    expect(invited).toEqual([['id-bob']]);
+  });
+
+  it('the letter jump finds the first name with that capital, else the top', async () => {
+    const c = await openContacts();
+    c.allUsers.users = ['Asha', 'bea', 'Mira', 'Mona'].map((n) => new PrivateMessageUser({ id: n, name: n }));
+    expect(['M', 'B', 'A'].map((l) => c.letterOffsetIndex(l))).toEqual([2, 0, 0]);
+  });
+
+  it('lifting a suspension says whether it worked', async () => {
+    const c = await openContacts();
+    const loader = { close: vi.fn() };
+    vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue(loader as never);
+    const lift = vi.spyOn(MessagesNetworkCalls, 'unSuspendUser').mockResolvedValueOnce(undefined);
+    await c.unSespendUser(new PrivateMessageUser({ id: 'k1' }));
+    expect(errors).toEqual(['Error in unblocking user']);
+    lift.mockResolvedValueOnce({ status: 'OK' });
+    await c.unSespendUser(new PrivateMessageUser({ id: 'k1' }));
+    expect(loader.close).toHaveBeenCalledTimes(2);
+    expect(SessionFeedback.showSuccessSnackBar).toHaveBeenCalledWith('User unblocked successfully');
+  });
+});

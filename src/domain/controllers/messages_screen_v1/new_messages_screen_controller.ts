@@ -1,0 +1,282 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TabController } from '@/core/widgets/tab_controller';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { InboxModel } from '@/data/model/response/inbox_model';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
+import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
+import type { User } from '@/data/model/response/user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { Rx, registry } from '@/platform/state';
+import { ContactBookScreenController } from './contact_book_screen_controller';
+import { ListGeneration } from './list_paging';
+import { signedInPlainUser } from './signed_in_user';
+
+/** The hub's tabs: label, app-bar title and picture, by index. */
+export const HUB_TABS = [
+  { name: 'Inbox', title: 'Inbox', image: 'assets/images/messages_pngs/MessagesIcon_Inbox.png' },
+  {
+    name: 'Quick Message',
+    title: 'Tap to Message',
+    image: 'assets/images/messages_pngs/MessagesIcon_QuickMessage.png',
+  },
+  { name: 'Contact Book', title: 'Contact Book', image: 'assets/images/messages_pngs/MessagesIcon_ContactUs.png' },
+] as const;
+
+export const HubTab = { inbox: 0, quickMessage: 1, contactBook: 2 } as const;
+
+/** The app-bar titles under which the app bar offers its create-message button. */
+export const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
+
+/** Builder ids of the hub's parts. */
+export const HubBuilder = { inbox: 'hub_inbox', quick: 'hub_quick', tabs: 'hub_tabs' } as const;
+
+/** The other party of an inbox row: the receiver when the signed-in user sent it, else the sender. */
+export function otherUserOf(row: RecentPrivateMessages): User | undefined {
+  const meId = LoggedInUser.currentUser?.id;
+  return row.sender?.id !== undefined && row.sender.id === meId ? row.receiver : row.sender;
+}
+
+/**
+ * The messages hub: the inbox and quick-message loaders, the one search
+ * field serving the selected tab, the selected tab, and the taps that leave
+ * the hub for a conversation, a profile, a channel or a group. The contact
+ * book's controller is put while its tab is selected.
+ */
+export class NewMessagesScreenController extends AppPermanentBaseController {
+  inboxModel = new InboxModel((page, search) => MessagesNetworkCalls.fetchRecentMessagesListV2(page, search));
+  quickMessagesModel = new QuickMessagesModel((page, search) => MessagesNetworkCalls.fetchAllUsersList(page, search));
+  readonly isInboxLoading = new Rx(false);
+  inboxRequestedPage = 0;
+  readonly isQuickMessagesLoading = new Rx(false);
+  readonly appBarTitle = new Rx<string>(HUB_TABS[0].title);
+  /** The search field's text. */
+  readonly searchTextController = new TextEditingController();
+  readonly searchDebouncer = new Debouncer(500);
+  tabController = new TabController(HUB_TABS.length, 0);
+  private removeTabListener: (() => void) | undefined;
+  private shownTab = 0;
+  private readonly inboxGeneration = new ListGeneration();
+  private readonly quickGeneration = new ListGeneration();
+  /** Inbox loads running; the flag clears when the last one ends. */
+  private inboxLoads = 0;
+  private quickLoads = 0;
+
+  override onInit(): void {
+    super.onInit();
+    this.initialControllerSetup();
+  }
+
+  initialControllerSetup(): void {
+    this.removeTabListener = this.tabController.addListener(() => this.onTabChange());
+    void this.fetchInboxMessagesList();
+    void this.fetchQuickMessagesList();
+  }
+
+  override onClose(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.removeTabListener?.();
+    this.tabController.dispose();
+    this.closeContactBook();
+    super.onClose();
+  }
+
+  get selectedTab(): number {
+    return this.tabController.index;
+  }
+
+  selectTab(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  /** A tab change (an animated switch notifies as it starts and again as it settles: only the first counts). */
+  private onTabChange(): void {
+    const index = this.tabController.index;
+    if (index === this.shownTab) return;
+    this.shownTab = index;
+    this.appBarTitle.value = HUB_TABS[index]?.title ?? HUB_TABS[0].title;
+    // Emptying the field reloads nothing: each list keeps what it shows.
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.searchTextController.text = '';
+    if (index === HubTab.contactBook) this.openContactBook();
+    else this.closeContactBook();
+    this.update([HubBuilder.tabs]);
+  }
+
+  /** The contact book's controller, put while its tab is shown. */
+  private openContactBook(): void {
+    if (!registry.isRegistered(ContactBookScreenController)) registry.put(new ContactBookScreenController());
+  }
+
+  private closeContactBook(): void {
+    registry.delete(ContactBookScreenController, { force: true });
+  }
+
+  get isCreateMessageShown(): boolean {
+    return CREATE_MESSAGE_TITLES.includes(this.appBarTitle.value);
+  }
+
+  // Loading
+
+  async fetchInboxMessagesList({
+    currentPageNumber = 0,
+    searchString,
+  }: {
+    currentPageNumber?: number;
+    searchString?: string;
+  } = {}): Promise<void> {
+    const isCurrent = currentPageNumber === 0 ? this.inboxGeneration.restart() : this.inboxGeneration.keep();
+    this.inboxRequestedPage = currentPageNumber;
+    this.inboxLoads += 1;
+    this.isInboxLoading.value = true;
+    this.update([HubBuilder.inbox]);
+    try {
+      const error = await this.inboxModel.fetchRecentMessagesV2(currentPageNumber, { searchString, isCurrent });
+      if (error !== undefined && isCurrent() && !this.isClosed) SessionFeedback.showErrorSnackBar(`Error: ${error}`);
+    } finally {
+      this.inboxLoads -= 1;
+      if (this.inboxLoads === 0) this.isInboxLoading.value = false;
+      if (!this.isClosed) this.update([HubBuilder.inbox]);
+    }
+  }
+
+  async fetchQuickMessagesList({ searchString }: { searchString?: string } = {}): Promise<void> {
+    const isCurrent = this.quickGeneration.restart();
+    this.quickLoads += 1;
+    this.isQuickMessagesLoading.value = true;
+    this.update([HubBuilder.quick]);
+    try {
+      const error = await this.quickMessagesModel.fetchQuickMessagesList(searchString, isCurrent);
+      if (error !== undefined && isCurrent() && !this.isClosed) SessionFeedback.showErrorSnackBar(`Error: ${error}`);
+    } finally {
+      this.quickLoads -= 1;
+      if (this.quickLoads === 0) this.isQuickMessagesLoading.value = false;
+      if (!this.isClosed) this.update([HubBuilder.quick]);
+    }
+  }
+
+  /** The inbox's paging step, on each scroll of its list. */
+  onInboxScroll(metrics: ScrollMetrics): void {
+    const next = this.inboxModel.currentPage + 1;
+    const total = this.inboxModel.response?.totalPages ?? 1;
+    if (this.isInboxLoading.value || !this.paginationHandlerWithScrollMetrices(metrics, next, total)) return;
+    const text = this.searchTextController.text;
+    void this.fetchInboxMessagesList({ currentPageNumber: next, searchString: text === '' ? undefined : text });
+  }
+
+  /** Reloads the selected tab without a search text (the field's close icon, pull-to-refresh). */
+  refreshTabs(): void {
+    switch (this.tabController.index) {
+      case HubTab.inbox:
+        this.inboxModel.currentPage = 0;
+        void this.fetchInboxMessagesList();
+        return;
+      case HubTab.quickMessage:
+        this.quickMessagesModel.currentPage = 0;
+        void this.fetchQuickMessagesList();
+        return;
+      default:
+        registry.maybeFind(ContactBookScreenController)?.onSearchEnd();
+    }
+  }
+
+  // Search
+
+  /** Each change of the field's text: the selected tab searches 500 ms after the last change. */
+  onSearchTextChanged(text: string): void {
+    this.searchTextController.text = text;
+    this.searchDebouncer.run(() => this.onSearchChange(text));
+  }
+
+  /** The field's close icon: the field empties and the selected tab reloads unfiltered. */
+  onSearchClosed(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.searchTextController.text = '';
+    AppDeviceUtils.removeKeyboard();
+    this.refreshTabs();
+  }
+
+  onSearchChange(text: string): void {
+    const search = text === '' ? undefined : text;
+    switch (this.tabController.index) {
+      case HubTab.inbox:
+        void this.fetchInboxMessagesList({ currentPageNumber: 0, searchString: search });
+        return;
+      case HubTab.quickMessage:
+        void this.fetchQuickMessagesList({ searchString: search });
+        return;
+      default:
+        registry.maybeFind(ContactBookScreenController)?.searchStringinCurrentTab(text);
+    }
+  }
+
+  // Taps
+
+  /** Opens the conversation of inbox row `index`; coming back, the row's badge is gone (it was read there). */
+  async openUserProfileScreen(index: number): Promise<void> {
+    const row = this.inboxModel.privateMessagesList[index];
+    if (!row) return;
+    await AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+      arguments: {
+        firstUser: signedInPlainUser(),
+        secondUser: otherUserOf(row),
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.DEFAULT,
+        channelDetailResponse: row.channelDetails,
+        groupDetailResponse: row.groupDetails,
+        isMessageThread: row.groupDetails?.isGroupThread === true,
+      },
+    });
+    if (this.isClosed) return;
+    if (this.inboxModel.privateMessagesList[index] === row) row.unReadComments = 0;
+    this.update();
+  }
+
+  /** Opens what the picture of inbox row `index` stands for: a thread's conversation, a channel, a group or a person. */
+  moveToProfileScreen(index: number): void {
+    const row = this.inboxModel.privateMessagesList[index];
+    if (!row) return;
+    if (row.groupDetails?.isGroupThread === true) {
+      void this.openUserProfileScreen(index);
+    } else if (row.channelDetails?.id) {
+      void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: row.channelDetails.id });
+    } else if (row.groupDetails?.id) {
+      void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: [row.groupDetails.id] });
+    } else {
+      void AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [otherUserOf(row), false] });
+    }
+  }
+
+  /** A quick-message user tapped while their tab is selected: the conversation with them opens. */
+  onQuickMessageTap(user: User): void {
+    if (this.tabController.index !== HubTab.quickMessage) return;
+    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+      arguments: {
+        firstUser: signedInPlainUser(),
+        secondUser: user,
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.UNREAD,
+      },
+    });
+  }
+
+  /** The app bar's create-message button (the contact book's tab only). */
+  createMessage(): void {
+    if (this.tabController.index !== HubTab.contactBook) return;
+    registry.maybeFind(ContactBookScreenController)?.onCreateMessageTap();
+  }
+
+  /** The back chevron: any copied image is forgotten. */
+  onBack(): void {
+    PreferencesManager.savePref(PreferenceKeys.copiedImageUrl, '');
+    AppDeviceUtils.removeKeyboard();
+  }
+}

@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
+import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { useController, useRx } from '@/platform/state';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { ContactBookScreen } from './widgets/contact_book_screen';
+
+/** The registry tag of a contact book opened as its own page, apart from the hub's. */
+const PAGE_TAG = 'contact_book_page';
+
+/** The route's list [is a page, is for a group invite, the invite callback]; an entry of the wrong kind counts as off. */
+export function readContactBookArgs(args: unknown): [boolean, boolean, ((ids: string[]) => void) | undefined] {
+  const a = Array.isArray(args) ? args : [];
+  return [a[0] === true, a[1] === true, typeof a[2] === 'function' ? (a[2] as (ids: string[]) => void) : undefined];
+}
+
+function InviteSearchField({ c }: { c: ContactBookScreenController }): ReactNode {
+  return (
+    <div style={{ padding: `${h(10)}px ${w(40)}px 0` }}>
+      <CommonTextFieldWidget
+        testId="contact-book-search"
+        label="Search"
+        controller={c.searchTextController}
+        keyboardType="text"
+        styleSheet={InputBoxStyleSheet.messageScreenStylesheet}
+        onChanged={(t) => c.onOwnSearchChanged(t)}
+        prefixIcon={
+          <AssetImage
+            path="assets/images/svgs/search_v1.svg"
+            width={18}
+            height={18}
+            color={cssVar(ThemeCssVar.textMessage)}
+          />
+        }
+        suffixIcon={
+          <button
+            type="button"
+            aria-label="Clear search"
+            onClick={() => c.onOwnSearchClosed()}
+            style={{ border: 0, background: 'transparent', color: cssVar(ThemeCssVar.textMessage), cursor: 'pointer' }}
+          >
+            ✕
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+function InviteButton({ c }: { c: ContactBookScreenController }): ReactNode {
+  const selected = useRx(c.selectedUserIdsByTab);
+  const shown = selected.size > 0;
+  return (
+    <button
+      type="button"
+      data-testid="invite-to-group"
+      aria-hidden={!shown}
+      tabIndex={shown ? 0 : -1}
+      onClick={() => c.onInviteTap()}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: shown ? h(200) : -h(350),
+        transform: 'translateX(-50%)',
+        transition: 'bottom 250ms',
+        height: h(150),
+        width: w(600),
+        border: 0,
+        borderRadius: 6,
+        background: AppColors.unreadGreen,
+        color: AppColors.white,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
+    >
+      Invite to Group
+    </button>
+  );
+}
+
+/** "/contactBookScreen": the contact book as a page of its own, as a group opens it to invite users. */
+export default function ContactBookRouteScreen(): ReactNode {
+  const raw = useRouteArgs<unknown>();
+  const c = useController(ContactBookScreenController, PAGE_TAG, () => {
+    const [page, invite, callback] = readContactBookArgs(raw);
+    return new ContactBookScreenController(page, invite, callback);
+  });
+  return (
+    <div
+      data-testid="contact-book-screen"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+      }}
+    >
+      {c.isOpenedAsPage ? (
+        <CommonAppBar
+          title={
+            <AppBarTitleWithTwoIcons
+              left={
+                <button
+                  type="button"
+                  aria-label="Back"
+                  data-testid="contact-book-back"
+                  onClick={() => navigatorOf().back()}
+                  style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+                >
+                  <AssetImage
+                    path="assets/images/Icon_BackChevron.png"
+                    width={24}
+                    height={24}
+                    color={cssVar(ThemeCssVar.text)}
+                  />
+                </button>
+              }
+              center={<span style={TextStylesheet.appBarTitleStylesheet.css}>Contact Book</span>}
+            />
+          }
+        />
+      ) : null}
+      {c.isForGroupInvite ? <InviteSearchField c={c} /> : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ContactBookScreen c={c} />
+      </div>
+      {c.isForGroupInvite ? <InviteButton c={c} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
+import {
+  HUB_TABS,
+  HubBuilder,
+  HubTab,
+  NewMessagesScreenController,
+} from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { ContactBookScreen } from './widgets/contact_book_screen';
+import { MessagesInboxScreen } from './widgets/messages_inbox_screen';
+import { MessagesQuickMessagesScreen } from './widgets/messages_quick_messages_screen';
+
+function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
+  const title = useRx(c.appBarTitle);
+  const back = () => {
+    c.onBack();
+    navigatorOf().back();
+  };
+  return (
+    <div
+      data-testid="hub-app-bar"
+      style={{
+        position: 'relative',
+        zIndex: 2,
+        flexShrink: 0,
+        height: 56 + h(10),
+        paddingTop: h(5),
+        display: 'flex',
+        alignItems: 'center',
+        backdropFilter: 'blur(15px)',
+        WebkitBackdropFilter: 'blur(15px)',
+        background: cssVar(ThemeCssVar.pageBgTranslucent),
+      }}
+    >
+      <button
+        type="button"
+        data-testid="hub-back"
+        aria-label="Back"
+        onClick={back}
+        style={{ width: 48, height: 48, border: 0, padding: 12, background: 'transparent', cursor: 'pointer' }}
+      >
+        <AssetImage path="assets/images/Icon_BackChevron.png" width={24} height={24} color={cssVar(ThemeCssVar.text)} />
+      </button>
+      <span
+        data-testid="hub-title"
+        style={{ ...TextStylesheet.inboxScreenAppBarTitleTextStyle.css, flex: 1, textAlign: 'center' }}
+      >
+        {title}
+      </span>
+      <div style={{ width: 48, height: 48 }}>
+        {c.isCreateMessageShown ? (
+          <button
+            type="button"
+            data-testid="hub-create-message"
+            aria-label="Create message"
+            onClick={() => c.createMessage()}
+            style={{ width: 48, height: 48, border: 0, padding: 10, background: 'transparent', cursor: 'pointer' }}
+          >
+            <AssetImage path="assets/images/messages_pngs/MessagesIcon_Bubble.png" width={28} height={28} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function HubSearchField({ c }: { c: NewMessagesScreenController }): ReactNode {
+  const text = useRx(c.searchTextController.value);
+  return (
+    <div style={{ padding: `${h(10)}px ${w(40)}px 0` }}>
+      <CommonTextFieldWidget
+        testId="hub-search"
+        label="Search"
+        controller={c.searchTextController}
+        keyboardType="text"
+        styleSheet={InputBoxStyleSheet.messageScreenStylesheet}
+        onChanged={(t) => c.onSearchTextChanged(t)}
+        prefixIcon={
+          <AssetImage
+            path="assets/images/svgs/search_v1.svg"
+            width={18}
+            height={18}
+            color={cssVar(ThemeCssVar.textMessage)}
+          />
+        }
+        suffixIcon={
+          text === '' ? undefined : (
+            <button
+              type="button"
+              data-testid="hub-search-close"
+              aria-label="Clear search"
+              onClick={() => c.onSearchClosed()}
+              style={{
+                width: 20,
+                height: 20,
+                borderRadius: 10,
+                border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
+                background: 'transparent',
+                color: cssVar(ThemeCssVar.textMessage),
+                fontSize: 12,
+                lineHeight: 1,
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              ✕
+            </button>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+function HubTabBar({ c }: { c: NewMessagesScreenController }): ReactNode {
+  useBuilder(c, HubBuilder.tabs);
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: w(30), padding: `0 ${w(40)}px ${h(20)}px` }}>
+      {HUB_TABS.map((tab, i) => {
+        const selected = c.selectedTab === i;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`hub-tab-${i}`}
+            onClick={() => c.selectTab(i)}
+            style={{
+              flex: 1,
+              height: h(250),
+              borderRadius: 12,
+              border: 0,
+              background: cssVar(ThemeCssVar.fieldFill),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            {/* The selected tab's picture in its own blue, the others in grey. */}
+            <AssetImage
+              path={tab.image}
+              height={h(84)}
+              width={h(84)}
+              style={selected ? undefined : { filter: 'grayscale(1) brightness(0.55)' }}
+            />
+            <span
+              style={{
+                fontFamily: 'Lato, sans-serif',
+                fontSize: 12,
+                fontWeight: 700,
+                color: cssVar(ThemeCssVar.text),
+                borderBottom: `2px solid ${selected ? AppColors.accentBlue : 'transparent'}`,
+                textAlign: 'center',
+              }}
+            >
+              {tab.name}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function MessagesContactBookScreen(): ReactNode {
+  const contacts = registry.maybeFind(ContactBookScreenController);
+  return contacts ? <ContactBookScreen c={contacts} /> : null;
+}
+
+function HubBody({ c }: { c: NewMessagesScreenController }): ReactNode {
+  useBuilder(c, HubBuilder.tabs);
+  switch (c.selectedTab) {
+    case HubTab.quickMessage:
+      return <MessagesQuickMessagesScreen c={c} />;
+    case HubTab.contactBook:
+      return <MessagesContactBookScreen />;
+    default:
+      return <MessagesInboxScreen c={c} />;
+  }
+}
+
+/** "/privateMessagesScreen": the inbox, quick messages and contact book under one search field. */
+export default function NewMessagesScreen(): ReactNode {
+  const c = useController(NewMessagesScreenController);
+  useBuilder(c);
+  return (
+    <div
+      data-testid="messages-hub"
+      role="presentation"
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, button')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+      }}
+    >
+      <HubAppBar c={c} />
+      <HubSearchField c={c} />
+      <HubTabBar c={c} />
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="hub-tab-body" data-tab={c.selectedTab}>
+        <HubBody c={c} />
+      </div>
+    </div>
+  );
+}

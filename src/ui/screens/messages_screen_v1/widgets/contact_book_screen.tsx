@@ -1,0 +1,234 @@
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AlphabetsScrollableWidget } from '@/core/widgets/alphabets_scrollable_widget';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
+import type { PrivateMessageUser } from '@/data/model/response/private_message_user';
+import {
+  CONTACT_BOOK_TABS,
+  type ContactBookScreenController,
+  contactDisplayName,
+} from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
+import { useBuilder, useRx } from '@/platform/state';
+import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
+import { f, m, w } from '@/ui/global_styles/style_units';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { HubList, HubListLoader } from './hub_list';
+
+/** A row's fixed height, so the letter jump lands on the row it names. */
+function contactRowHeight(): number {
+  return (UserIconStylesheet.contactBookTabs.height ?? 0) + 2 * m(16) + 1;
+}
+
+/** "Unsuspend", for a suspended user. */
+export function SuspendToggleButton({ onTap }: { onTap?: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="unsuspend-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        try {
+          onTap?.();
+        } catch {
+          // the lift reports its own failure
+        }
+      }}
+      style={{
+        height: 40,
+        padding: '0 10px',
+        borderRadius: 8,
+        border: 0,
+        background: '#2E7D32',
+        color: AppColors.white,
+        fontSize: 15,
+        fontWeight: 600,
+        letterSpacing: 0.3,
+        boxShadow: '0 2px 3px rgba(0,0,0,0.3)',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      Unsuspend
+    </button>
+  );
+}
+
+function TickIcon({ selected }: { selected: boolean }): ReactNode {
+  const s = SelectionTickComponentStylesheet.contactBookTickStyleSheet;
+  return (
+    <div
+      data-testid="contact-tick"
+      data-selected={selected ? 'yes' : 'no'}
+      style={{
+        width: s.width,
+        height: s.height,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: `${s.borderWidth}px solid ${selected ? s.selectedBorderColor : s.getunSelectedBorderColor()}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        color: s.tickColor,
+        fontSize: s.tickSize,
+        lineHeight: 1,
+      }}
+    >
+      {selected ? '✓' : null}
+    </div>
+  );
+}
+
+interface CellProps {
+  c: ContactBookScreenController;
+  user: PrivateMessageUser;
+  index: number;
+  /** Lifting a suspension is offered in this list. */
+  canUnsuspend: boolean;
+}
+
+/** One user of the contact book: a tap toggles the selection, the picture opens the profile. */
+export function ContactBookTabCell({ c, user, index, canUnsuspend }: CellProps): ReactNode {
+  const icon = UserIconStylesheet.contactBookTabs;
+  const suspended = user.isSuspendedUser === true && c.isAdministrator;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons (picture, mark), which a button cannot
+    <div
+      data-testid="contact-row"
+      data-user-name={user.userName}
+      role="button"
+      tabIndex={0}
+      onClick={() => c.updateUserIdInSelctedUsersList(user)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') c.updateUserIdInSelctedUsersList(user);
+      }}
+      style={{ height: contactRowHeight(), boxSizing: 'border-box', cursor: 'pointer', position: 'relative' }}
+    >
+      {index > 0 ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: w(232),
+            right: 0,
+            height: 0.5,
+            background: cssVar(ThemeCssVar.divider),
+          }}
+        />
+      ) : null}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${m(16)}px ${w(120)}px ${m(16)}px 0`,
+          marginLeft: w(40),
+        }}
+      >
+        <AppCircularProfilePicture
+          url={user.profileImagePath ?? ''}
+          height={icon.height}
+          width={icon.width}
+          borderRadius={icon.borderRadius}
+          onProfilePictureTap={() => c.goToUserProfile(user)}
+          testId="contact-row-picture"
+        />
+        <span
+          data-testid="contact-row-name"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: w(80),
+            fontFamily: 'Lato, sans-serif',
+            fontWeight: 400,
+            fontSize: f(5.2),
+            color: cssVar(ThemeCssVar.text),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {contactDisplayName(user)}
+        </span>
+        <div style={{ width: w(32) }} />
+        {suspended ? (
+          <SuspendToggleButton onTap={canUnsuspend ? () => void c.unSespendUser(user) : undefined} />
+        ) : (
+          <TickIcon selected={c.isUserSelected(user)} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One page of the contact book: its list (loader, rows or placeholder) with the A–Z strip over its right edge. */
+function ContactBookPage({ c, tab }: { c: ContactBookScreenController; tab: number }): ReactNode {
+  const list = c.listOf(tab);
+  const loading = useRx(list.isLoading);
+  useRx(c.selectedUserIdsByTab);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement) => {
+    scroller.current = el;
+    return () => {
+      scroller.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    c.jumpList = (t, index) => {
+      if (t === tab && scroller.current) scroller.current.scrollTop = index * contactRowHeight();
+    };
+    return () => {
+      c.jumpList = undefined;
+    };
+  }, [c, tab]);
+  // All users keep their list while a further page loads; the blocked list shows the loader during every load.
+  const showLoader = tab === 1 ? loading : loading && !list.response;
+  const name = CONTACT_BOOK_TABS[tab] ?? CONTACT_BOOK_TABS[0];
+  return (
+    <div data-testid={`contact-book-page-${tab}`} style={{ position: 'relative', height: '100%' }}>
+      {showLoader ? (
+        <HubListLoader testId="contact-book-loader" />
+      ) : (
+        <HubList
+          testId={`contact-book-list-${tab}`}
+          count={list.users.length}
+          estimate={contactRowHeight()}
+          attach={attach}
+          onRefresh={() => c.refreshList(tab)}
+          onScroll={(metrics) => c.onListScroll(tab, metrics)}
+          render={(i) => {
+            const user = list.users[i];
+            return user ? <ContactBookTabCell c={c} user={user} index={i} canUnsuspend={tab === 0} /> : null;
+          }}
+        />
+      )}
+      <AlphabetsScrollableWidget
+        tag={name}
+        letterSize={f(3.5)}
+        onLetter={(letter) => c.scrollContactListWithAlphabatesChange(letter)}
+      />
+    </div>
+  );
+}
+
+/** The contact book: all users and blocked users in two tabs (or all users alone when inviting to a group). */
+export function ContactBookScreen({ c }: { c: ContactBookScreenController }): ReactNode {
+  useBuilder(c);
+  if (c.isForGroupInvite) return <ContactBookPage c={c} tab={0} />;
+  return (
+    <div data-testid="contact-book" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CommonTabBarWidget
+        controller={c.tabController}
+        tabNames={CONTACT_BOOK_TABS}
+        tabCount={CONTACT_BOOK_TABS.length}
+        isScrollable
+        tabBarHeight={30}
+        onTabChange={(i) => c.tabController.animateTo(i)}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ContactBookPage key={c.tabController.index} c={c} tab={c.tabController.index} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { type ScrollMetrics, scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
+
+/** "No Data", or its Hindi form. */
+export function noDataText(): string {
+  return isHindiTable(currentAppLocalizations()) ? 'डाटा नहीं हैं' : 'No Data';
+}
+
+/** The centred loader of a list loading its first page. */
+export function HubListLoader({ testId = 'hub-list-loader' }: { testId?: string }): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgressIndicator size={35} strokeWidth={3} color={cssVar(ThemeCssVar.text)} />
+    </div>
+  );
+}
+
+export interface HubListProps {
+  count: number;
+  estimate: number;
+  render: (index: number) => ReactNode;
+  onRefresh: () => void;
+  onScroll?: (metrics: ScrollMetrics) => void;
+  attach?: (el: HTMLDivElement) => () => void;
+  paddingTop?: number;
+  paddingLeft?: number;
+  testId: string;
+}
+
+/**
+ * A list of the messages hub: drawn only where it is seen, pulled down to
+ * refresh, its scroll positions handed to the paging step; the placeholder
+ * (also pulled to refresh) when it has nothing.
+ */
+export function HubList({
+  count,
+  estimate,
+  render,
+  onRefresh,
+  onScroll,
+  attach,
+  paddingTop = 0,
+  paddingLeft = 0,
+  testId,
+}: HubListProps): ReactNode {
+  if (count === 0) return <AppPlaceHolderWidget text={noDataText()} pullToRefresh onRefresh={onRefresh} />;
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      scroller={() => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)}
+      style={{ height: '100%' }}
+    >
+      <FeedWallList
+        count={count}
+        estimate={estimate}
+        render={render}
+        attach={attach}
+        onScroll={onScroll ? (el) => onScroll(scrollMetricsOf(el)) : undefined}
+        paddingTop={paddingTop}
+        paddingBottom={24}
+        testId={testId}
+        style={{ paddingLeft, boxSizing: 'border-box' }}
+      />
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,165 @@
+import { memo, type ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { MessagesUnreadNumberWidget } from '@/core/widgets/messages_unread_number_widget';
+import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
+import {
+  HubBuilder,
+  type NewMessagesScreenController,
+  otherUserOf,
+} from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
+import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+import { useBuilder, useRx } from '@/platform/state';
+import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
+import { h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { HubList, HubListLoader } from './hub_list';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "messaged on dd/MM/yyyy at hh:mm AM", in the device's time zone; now when the time is missing. */
+export function messagedOnText(time: Date | undefined, now: Date = new Date()): string {
+  const t = time && !Number.isNaN(time.getTime()) ? time : now;
+  const hours = t.getHours() % 12 === 0 ? 12 : t.getHours() % 12;
+  const half = t.getHours() < 12 ? 'AM' : 'PM';
+  return `messaged on ${two(t.getDate())}/${two(t.getMonth() + 1)}/${t.getFullYear()} at ${two(hours)}:${two(t.getMinutes())} ${half}`;
+}
+
+/** What an inbox row shows: picture, title, handle (person rows only) and whether the picture is a post-like tile. */
+export function inboxRowLook(row: RecentPrivateMessages): {
+  picture: string;
+  title: string;
+  handle?: string;
+  tile: boolean;
+} {
+  if (row.channelDetails) {
+    return { picture: row.channelDetails.graphicIdPath ?? '', title: row.channelDetails.name ?? '', tile: true };
+  }
+  if (row.groupDetails) {
+    return {
+      picture: row.groupDetails.graphicIdPath ?? '',
+      title: row.groupDetails.name ?? '',
+      tile: row.groupDetails.isGroupThread !== true,
+    };
+  }
+  const other = otherUserOf(row);
+  return {
+    picture: textOf(other?.profileImagePath) ?? '',
+    title: textOf(other?.name) || other?.userName || 'Username',
+    handle: `@${other?.userName || 'Username'}`,
+    tile: false,
+  };
+}
+
+/** A row that names nobody (no channel, no group, no sender or receiver id) is drawn as nothing. */
+export function isDrawableInboxRow(row: RecentPrivateMessages): boolean {
+  return Boolean(row.channelDetails || row.groupDetails || row.receiver?.id || row.sender?.id);
+}
+
+interface CellProps {
+  c: NewMessagesScreenController;
+  row: RecentPrivateMessages;
+  index: number;
+  last: boolean;
+  unread: number;
+}
+
+const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidget({
+  c,
+  row,
+  index,
+  last,
+  unread,
+}: CellProps): ReactNode {
+  if (!isDrawableInboxRow(row)) return null;
+  const look = inboxRowLook(row);
+  const icon =
+    UserIconStylesheet.channelAccessAndRequestCell_channelApprovalCell_channelInviteCell_groupApprovalsCell_groupInviteCell_postCommentCell_messageInboxScreenCell;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the picture's own button, which a button cannot
+    <div
+      data-testid="inbox-row"
+      data-row={index}
+      data-title={look.title}
+      role="button"
+      tabIndex={0}
+      onClick={(e) => {
+        // The picture has its own tap.
+        if ((e.target as HTMLElement).closest('[data-testid="inbox-row-picture"]')) return;
+        void c.openUserProfileScreen(index);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void c.openUserProfileScreen(index);
+      }}
+      style={{ paddingTop: h(30), paddingBottom: h(20), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(25) }}>
+        <AppCircularProfilePicture
+          url={look.picture}
+          height={icon.height}
+          width={icon.width}
+          borderRadius={look.tile ? GlobalPostRadius.defaultRadius.radius : icon.borderRadius}
+          onProfilePictureTap={() => c.moveToProfileScreen(index)}
+          testId="inbox-row-picture"
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: w(50) }}>
+          <div style={{ overflowWrap: 'anywhere' }}>
+            <span data-testid="inbox-row-title" style={TextStylesheet.inboxScreenNameTextStyle.css}>
+              {look.title}
+            </span>
+            {look.handle ? (
+              <span style={TextStylesheet.inboxScreenUserName_messagePreview_textStyle.css}>, {look.handle}</span>
+            ) : null}
+          </div>
+          <div style={TextStylesheet.inboxScreenUserName_messagePreview_textStyle.css}>
+            {messagedOnText(row.modifiedTime)}
+          </div>
+        </div>
+        {unread > 0 ? (
+          <div data-testid="inbox-row-unread" style={{ marginLeft: w(25), marginRight: w(25) }}>
+            <MessagesUnreadNumberWidget count={String(unread)} />
+          </div>
+        ) : null}
+        <span aria-hidden="true" style={{ color: '#838383', fontSize: 22, lineHeight: 1, marginLeft: w(10) }}>
+          ›
+        </span>
+      </div>
+      <div style={{ height: h(50) }} />
+      {last ? null : (
+        <div style={{ marginLeft: (icon.width ?? 0) + w(50), height: 0.5, background: cssVar(ThemeCssVar.divider) }} />
+      )}
+    </div>
+  );
+});
+
+/** The hub's first tab: the recent conversations, 20 to a page, with unread badges. */
+export function MessagesInboxScreen({ c }: { c: NewMessagesScreenController }): ReactNode {
+  useBuilder(c, HubBuilder.inbox);
+  const loading = useRx(c.isInboxLoading);
+  if (loading && c.inboxRequestedPage === 0) return <HubListLoader testId="inbox-loader" />;
+  const rows = c.inboxModel.privateMessagesList;
+  return (
+    <HubList
+      testId="inbox-list"
+      count={rows.length}
+      estimate={h(300)}
+      paddingTop={h(20)}
+      paddingLeft={w(40)}
+      onRefresh={() => c.refreshTabs()}
+      onScroll={(m) => c.onInboxScroll(m)}
+      render={(i) => {
+        const row = rows[i];
+        return row ? (
+          <MessagesInboxScreenCellWidget
+            c={c}
+            row={row}
+            index={i}
+            last={i === rows.length - 1}
+            unread={row.unReadComments ?? 0}
+          />
+        ) : null;
+      }}
+    />
+  );
+}
