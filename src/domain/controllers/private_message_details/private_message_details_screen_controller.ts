@@ -415,8 +415,11 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   private readonly onUploadEvent = (p: PendingMediaMessage | undefined) => {
     if (this.isClosed) return;
     if (p && p.state.value !== 'failed' && !this.uploads?.pending.includes(p)) {
-      // Sent: the row stays with the server's id, once.
-      if (!this.isItemPresentInList(p.row.id ?? '')) this.privateMessagesList = [p.row, ...this.privateMessagesList];
+      // Sent: the row stays with the server's id, once, in place of a copy paged in while it waited for its files.
+      const id = p.row.id ?? '';
+      const at = this.privateMessagesList.findIndex((m) => m.id === id);
+      if (at < 0) this.privateMessagesList = [p.row, ...this.privateMessagesList];
+      else this.privateMessagesList = this.privateMessagesList.map((m, i) => (i === at ? p.row : m));
     } else if (p?.state.value === 'failed') {
       SessionFeedback.showErrorSnackBar(p.send.kind === 'images' ? IMAGE_UPLOAD_FAILED : SOMETHING_WENT_WRONG);
     }
@@ -575,7 +578,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       if (!m.isImageMessage || this.pendingFor(m) || this.isNotDelivered(m)) continue;
       for (const f of m.images ?? []) {
         const url = f.imageUrl ?? (typeof f.path === 'string' ? f.path : '');
-        if (/^https?:\/\//i.test(url)) urls.push(url);
+        // A picture sent from this screen shows from its file until the conversation is read again.
+        if (/^(https?:\/\/|blob:)/i.test(url)) urls.push(url);
       }
     }
     this.photoViewerImageUrls = urls;

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { cachedNetworkImageSource } from '@/core/cache/image_source';
+import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
@@ -21,7 +21,10 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const start = p.indexToOpen ?? 0;
   const [page, setPage] = useState(start);
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);
-  const sources = useMemo(() => p.images.map((u) => cachedNetworkImageSource(u)), [p.images]);
+  const sources = useMemo(
+    () => p.images.map((u) => (u.startsWith('blob:') ? plainImageSource(u) : cachedNetworkImageSource(u))),
+    [p.images],
+  );
   return (
     <div
       data-testid="message-image-viewer"

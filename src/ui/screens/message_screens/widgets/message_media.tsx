@@ -90,7 +90,7 @@ function Images({ c, message }: { c: C; message: Message }): ReactNode {
     >
       {images.map((f, i) => {
         const url = typeof f.path === 'string' ? f.path : (f.imageUrl ?? '');
-        const open = !isLocal(url) && url !== '' ? () => c.openImageViewer(message, i) : undefined;
+        const open = url !== '' && !c.pendingFor(message) ? () => c.openImageViewer(message, i) : undefined;
         return (
           <button
             type="button"
