@@ -125,6 +125,10 @@ test('two photos go as one message with its progress, then open full screen and 
   await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 20 });
   await page.mouse.up();
   await expect(viewer).toHaveAttribute('data-page', String(second - 1));
+  // A long press there saves the picture shown to the device gallery.
+  await viewer.click({ button: 'right' });
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Save Image' }).click();
+  await expect(page.getByText('Image saved to gallery')).toBeVisible();
   await page.getByTestId('message-image-viewer-close').click();
   await expect(viewer).toHaveCount(0);
 });

@@ -29,13 +29,11 @@ export class ConversationPlayback {
   /** The waveform of the playing row. */
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
-  private listening = false;
 
   constructor(private readonly waveColor: () => string) {}
 
+  /** The shared player's listeners, for this conversation's row; they replace whoever listened before. */
   private listen(): void {
-    if (this.listening) return;
-    this.listening = true;
     JustAudioPlayerManager.setUpDurationListener((ms) => {
       if (!this.currentAudio.value) return;
       this.audioDuration.value = ms;
@@ -79,9 +77,9 @@ export class ConversationPlayback {
     const flow = new AudioFlow(this.waveColor(), 40, 200);
     flow.setWaveFormData(m.exifData?.waveformSamples ?? []);
     this.audioFlow = flow;
-    this.listen();
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });
     if (this.currentAudio.value !== m) return;
+    this.listen();
     this.isAudioPlaying.value = true;
     await JustAudioPlayerManager.playAudio();
   }

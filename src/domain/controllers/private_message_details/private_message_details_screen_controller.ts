@@ -50,7 +50,14 @@ export const ConversationBuilders = {
 /** What the screen installs for the controller to open over the conversation. */
 export const ConversationViews: {
   /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
-  openImageViewer?: (o: { images: string[]; start: number; overlayUrl: string; onClose: () => void }) => void;
+  openImageViewer?: (o: {
+    images: string[];
+    start: number;
+    overlayUrl: string;
+    /** Flash pictures, promised to disappear, are not saved. */
+    canSave: boolean;
+    onClose: () => void;
+  }) => void;
 } = {};
 
 /** The conversations open now, the newest last. */
@@ -599,6 +606,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       images: urls,
       start,
       overlayUrl: message.introOverlay?.url ?? '',
+      canSave: message.isFlashMessage !== true,
       onClose: () => undefined,
     });
   }
