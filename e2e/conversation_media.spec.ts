@@ -8,6 +8,7 @@ const RAVI = { id: demoId(8), userName: 'ravi_menon', name: 'Ravi Menon' };
 const LENA = { id: demoId(12), userName: 'lena_fischer', name: 'Lena Fischer' };
 const YUKI = { id: demoId(11), userName: 'yuki_tanaka', name: 'Yuki Tanaka' };
 const TOM = { id: demoId(6), userName: 'tom_becker', name: 'Tom Becker' };
+const MIRA = { id: demoId(5), userName: 'mira_kapoor', name: 'Mira Kapoor' };
 
 /** The conversation with `other`, opened by a tap on their message notification (signed in before). */
 async function tapNotificationOf(page: Page, other: typeof RAVI): Promise<Locator> {
@@ -204,4 +205,36 @@ test('a reload in the middle of an upload shows the message as not delivered', a
   await expect(left).toBeVisible();
   await expect(again.getByTestId('message-image')).toHaveCount(0);
   expect(await images()).toBe(before);
+});
+
+test('a conversation left during an upload shows it again when opened, and finishes it there', async ({ page }) => {
+  const screen = await openConversationWith(page, MIRA);
+  let letThrough: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    letThrough = r;
+  });
+  await page.route(
+    (u) => u.pathname.includes('/upload/'),
+    async (r) => {
+      await held;
+      await r.fallback();
+    },
+  );
+  await sendPhotos(page, screen, ['later.png']);
+  await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
+  await page.getByTestId('conversation-back').click();
+  await expect(screen).toHaveCount(0);
+  // Opened again from its notification, in the same session: the row on its way is there, once.
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  const again = page.getByTestId('conversation-screen');
+  await expect(again.getByTestId('conversation-title')).toHaveText(MIRA.name);
+  await expect(again.getByTestId('message-upload-progress')).toHaveCount(1);
+  letThrough();
+  const row = mine(again)
+    .filter({ has: page.getByTestId('message-images') })
+    .first();
+  await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await expect(again.getByTestId('message-upload-progress')).toHaveCount(0);
+  await expect(again.getByTestId('message-not-delivered')).toHaveCount(0);
 });
