@@ -1,3 +1,4 @@
+import { AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
 import { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
@@ -146,7 +147,7 @@ const devCommentsRoute: RouteDef = {
 };
 
 /** The root navigator's route table: the screens that exist so far. */
-export const appRoutes: readonly RouteDef[] = [
+const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
@@ -269,6 +270,37 @@ export const appRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
       ]
     : []),
+];
+
+/** The test pages' names: only test builds have them, other builds leave them out of the table. */
+const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
+  [
+    devGalleryRoute,
+    devPlaybackRoute,
+    devFeedWallRoute,
+    devPickingRoute,
+    devCaptureRoute,
+    devComposerRoute,
+    devPostViewsRoute,
+    devFlowsRoute,
+    devPostWallRoute,
+    devCommentsRoute,
+    devPostWallActionsRoute,
+    devCommentThreadsRoute,
+  ].map((r) => r.name),
+);
+
+/**
+ * Every route name the app can push opens something: the names no screen
+ * answers yet open the page that says so, with their arguments.
+ */
+export const appRoutes: readonly RouteDef[] = [
+  ...builtRoutes,
+  ...Object.values(AppRoutesName)
+    .filter((name) => !DEV_ROUTE_NAMES.has(name) && !builtRoutes.some((r) => r.name === name))
+    .map((name) => appRoute(name, pendingScreen)),
+  // The side menu's settings, until the dashboard holds its settings navigator.
+  getCustomizedPage(true, AppHomeRoutesName.masterSettingScreen, pendingScreen),
 ];
 
 let registered = false;

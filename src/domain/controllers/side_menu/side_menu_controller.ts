@@ -20,6 +20,9 @@ export const SideMenuHooks = {
   scrollDownBottomSheetToMid: undefined as (() => void) | undefined,
 };
 
+/** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
+const MASTER_SETTING_SCREEN = '/masterSettingScreen';
+
 /** The side menu's options, in display order. */
 export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
 
@@ -62,7 +65,7 @@ export class SideMenuController extends AppPermanentBaseController {
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);
         return;
       case 'settings':
-        SideMenuHooks.openSettings?.();
+        this.openSettings();
         return;
       case 'logout':
         void this.logoutAppUser();
@@ -70,6 +73,19 @@ export class SideMenuController extends AppPermanentBaseController {
       default:
         return;
     }
+  }
+
+  /**
+   * Opens the master settings page in the dashboard's settings navigator; while
+   * the dashboard holds none, the page that says settings are not built yet.
+   */
+  openSettings(): void {
+    if (SideMenuHooks.openSettings) {
+      SideMenuHooks.openSettings();
+      return;
+    }
+    SideMenuHooks.hideMenu?.();
+    void AppRoutes.go(MASTER_SETTING_SCREEN);
   }
 
   /**
