@@ -126,7 +126,7 @@ const mmss = (ms: number) => {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 };
 
-function Audio({ c, message, canPlay }: { c: C; message: Message; canPlay: boolean }): ReactNode {
+function Audio({ c, message }: { c: C; message: Message }): ReactNode {
   const p = c.playback;
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
@@ -142,7 +142,6 @@ function Audio({ c, message, canPlay }: { c: C; message: Message; canPlay: boole
         type="button"
         data-testid="message-audio-play"
         aria-label={playing ? 'Pause' : 'Play'}
-        disabled={!canPlay}
         onClick={() => void p.onAudioPlayBtnTap(message)}
         style={{
           width: 36,
@@ -186,7 +185,7 @@ function Audio({ c, message, canPlay }: { c: C; message: Message; canPlay: boole
   );
 }
 
-function Video({ c, message, canPlay }: { c: C; message: Message; canPlay: boolean }): ReactNode {
+function Video({ c, message }: { c: C; message: Message }): ReactNode {
   const p = c.playback;
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
@@ -198,7 +197,6 @@ function Video({ c, message, canPlay }: { c: C; message: Message; canPlay: boole
       data-testid="message-video"
       data-playing={current ? 'yes' : 'no'}
       aria-label="Play video"
-      disabled={!canPlay}
       onClick={() => void p.onVideoPlayButtonTap(message)}
       style={{
         position: 'relative',
@@ -256,13 +254,12 @@ export function MessageMedia({ c, message }: { c: C; message: Message }): ReactN
       </div>
     );
   }
-  const canPlay = true;
   const body = message.isImageMessage ? (
     <Images c={c} message={message} />
   ) : message.isAudioMessage ? (
-    <Audio c={c} message={message} canPlay={canPlay} />
+    <Audio c={c} message={message} />
   ) : (
-    <Video c={c} message={message} canPlay={canPlay} />
+    <Video c={c} message={message} />
   );
   return (
     <div data-testid="message-media-content" style={{ display: 'flex', flexDirection: 'column' }}>
