@@ -115,9 +115,9 @@ test('every entry of the first screens and the side menu opens a page', async ({
     ['landing-forgot-password', '/FORGOT_PASSWORD'],
   ]) {
     await page.getByTestId(entry).click();
-    await expect(page.getByTestId('pending-route-name')).toHaveText(name);
-    await page.getByTestId('pending-route-back').click();
-    await expect(page.getByTestId('pending-route-screen')).toHaveCount(0);
+    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
   }
   await page.getByTestId('landing-log-in').click();
   await page.getByTestId('login-id').fill(DEMO.userName);

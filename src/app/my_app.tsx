@@ -11,6 +11,7 @@ import { registry, useRx } from '@/platform/state';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { measureWindow, UIHelper } from '@/ui/ui_helper/ui_helper';
 import { initialBinding, initPermanentAppControllers } from './init_permanent_app_controllers';
+import { registerUserSettingsPages } from './settings_pages';
 
 /** Measures the screen and registers the session-long controllers, once per process. */
 function firstBuild(): void {
@@ -21,6 +22,7 @@ function firstBuild(): void {
   void initPermanentAppControllers();
   initialBinding();
   registerAppRoutes();
+  registerUserSettingsPages();
 }
 
 /**

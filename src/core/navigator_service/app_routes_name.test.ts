@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppHomeRoutesName } from './app_home_navigation';
 import {
   AppRoutesName,
   appRoute,
@@ -82,10 +81,7 @@ describe('route presentation', () => {
 });
 
 describe('the route table walk', () => {
-  const names = [
-    ...Object.values(AppRoutesName).filter((n) => !n.startsWith('/dev')),
-    AppHomeRoutesName.masterSettingScreen,
-  ];
+  const names = Object.values(AppRoutesName).filter((n) => !n.startsWith('/dev'));
 
   it.each(names)(
     '%s opens a screen',

@@ -1,4 +1,3 @@
-import { AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
 import { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
@@ -146,6 +145,40 @@ const devCommentsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+/** The sign-up wizard, the password reset, the account's suspension pages and the welcome-audio recorders. */
+function accountRoutes(): RouteDef[] {
+  return [
+    appRoute(AppRoutesName.caEmail, () => import('@/ui/screens/create_account/email_screen')),
+    appRoute(AppRoutesName.caPassword, () => import('@/ui/screens/create_account/password_screen')),
+    appRoute(AppRoutesName.caVerifyEmail, () => import('@/ui/screens/create_account/verify_email_screen')),
+    appRoute(AppRoutesName.caAuthenticateEmail, () => import('@/ui/screens/create_account/authenticate_email_screen')),
+    appRoute(
+      AppRoutesName.caAuthenticationSuccess,
+      () => import('@/ui/screens/create_account/authentication_success_screen'),
+    ),
+    appRoute(AppRoutesName.caDateOfBirth, () => import('@/ui/screens/create_account/dob_screen')),
+    appRoute(AppRoutesName.caProfilePicture, () => import('@/ui/screens/create_account/profile_picture_screen')),
+    appRoute(AppRoutesName.caChooseUserName, () => import('@/ui/screens/create_account/choose_user_name_screen')),
+    appRoute(AppRoutesName.caCouponCode, () => import('@/ui/screens/create_account/create_account_coupon_code_screen')),
+    appRoute(AppRoutesName.caSuccess, () => import('@/ui/screens/create_account/create_account_success_screen')),
+    appRoute(AppRoutesName.forgotPassword, () => import('@/ui/screens/create_account/forgot_password_screen')),
+    appRoute(
+      AppRoutesName.cpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/channel_update_welcome_audio_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/group_update_welcome_audio_screen'),
+    ),
+    appRoute(AppRoutesName.adminSettingsScreen, () => import('@/ui/screens/settings/admin_settings_screen')),
+    appRoute(AppRoutesName.suspendUserScreen, () => import('@/ui/screens/settings/suspend_user_widget')),
+    appRoute(
+      AppRoutesName.forgotPasswordSuccess,
+      () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
 /** The root navigator's route table: the screens that exist so far. */
 const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -246,6 +279,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
+  ...accountRoutes(),
   // The meme mini-app, one chunk of its own, and the share page of its memes.
   appRoute(AppRoutesName.memeAppHomePage, () => import('@/jestora_app/meme_app_ui/meme_navigator')),
   appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
@@ -299,8 +333,6 @@ export const appRoutes: readonly RouteDef[] = [
   ...Object.values(AppRoutesName)
     .filter((name) => !DEV_ROUTE_NAMES.has(name) && !builtRoutes.some((r) => r.name === name))
     .map((name) => appRoute(name, pendingScreen)),
-  // The side menu's settings, until the dashboard holds its settings navigator.
-  getCustomizedPage(true, AppHomeRoutesName.masterSettingScreen, pendingScreen),
 ];
 
 let registered = false;

@@ -21,7 +21,6 @@ export const SideMenuHooks = {
 };
 
 /** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
-const MASTER_SETTING_SCREEN = '/masterSettingScreen';
 
 /** The side menu's options, in display order. */
 export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
@@ -75,17 +74,9 @@ export class SideMenuController extends AppPermanentBaseController {
     }
   }
 
-  /**
-   * Opens the master settings page in the dashboard's settings navigator; while
-   * the dashboard holds none, the page that says settings are not built yet.
-   */
+  /** Opens the master settings page in the dashboard's settings navigator. */
   openSettings(): void {
-    if (SideMenuHooks.openSettings) {
-      SideMenuHooks.openSettings();
-      return;
-    }
-    SideMenuHooks.hideMenu?.();
-    void AppRoutes.go(MASTER_SETTING_SCREEN);
+    SideMenuHooks.openSettings?.();
   }
 
   /**
