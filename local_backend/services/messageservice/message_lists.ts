@@ -20,6 +20,7 @@ import { canSeeGroupContent, groupMessageSource, groupRow } from '../userservice
 import { userOrNull } from '../userservice/user_records';
 import { messageJson } from './message_records';
 import {
+  AWAITING_MEDIA,
   type ConversationRow,
   canSeeMessage,
   exclusiveFilter,
@@ -42,12 +43,16 @@ function wallPage(
 ): Json {
   const { page: p, size } = pageQuery(req.query, 50);
   if (!c) return pageReply(page([], p, size, 0));
-  const excl = exclusiveFilter(ctx.db, me(req), c);
+  const viewer = me(req);
+  const excl = exclusiveFilter(ctx.db, viewer, c);
+  // The sender also sees their own media messages whose files never all arrived, to show them as not delivered.
   const q = {
     select: 'm.*',
     from: 'FROM messages m',
-    where: [`m.conversation_id = ? AND ${SHOWN}${excl.sql}${extra.sql}`],
-    params: [c.id, ...excl.params, ...extra.params],
+    where: [
+      `m.conversation_id = ? AND (${SHOWN} OR (m.status = ${AWAITING_MEDIA} AND m.sender_id = ?))${excl.sql}${extra.sql}`,
+    ],
+    params: [c.id, viewer.id, ...excl.params, ...extra.params],
     order: 'm.created_at DESC, m.id DESC',
   };
   return pageReply(pageOfRows(ctx.db, q, p, size, (m: MessageRow) => messageJson(ctx.db, req, m)));

@@ -178,6 +178,9 @@ describe('sending and reading', () => {
     const images = created.data!.messageImages!;
     expect(images).toHaveLength(2);
     expect(await wallIds('asha', demo.id, asha.id)).not.toContain(mid);
+    // Its sender sees it, marked as still awaiting its files, so a page opened again shows it as not delivered.
+    const own = GroupMessagesListResponse.fromJson((await wall('demo', asha.id, demo.id)).json()).content;
+    expect(own.find((m) => m.id === mid)?.status).toBe(5);
     const early = await call('demo', 'POST', '/messageservice/api/message/update', { messageIds: [mid] });
     expect(early.statusCode).toBe(409);
     for (const img of images) expect((await put(img.imageUrl!, [0xff, 0xd8, 0xff, 0xd9])).statusCode).toBe(200);
@@ -190,6 +193,7 @@ describe('sending and reading', () => {
       (m) => m.id === mid,
     );
     expect(shown?.images?.map((i) => i.imageName)).toEqual(images.map((i) => i.imageName));
+    expect(shown?.status).toBe(1);
   });
 
   it('completes an audio message with the media id the media service answered for its own file', async () => {

@@ -2,16 +2,22 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
+import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
+import { AppTheme } from '@/core/theme/app_theme';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { type JsonObject, read } from '@/data/model/read';
+import { ExifData } from '@/data/model/response/exif_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
+import { localFileExists } from '@/platform/media/media_files';
 import { Rx, registry } from '@/platform/state';
 import {
   type ConversationKind,
@@ -19,18 +25,40 @@ import {
   conversationTagOf,
   type PrivateMessagesDetailsArgs,
 } from './conversation_kind';
+import { ConversationPlayback } from './conversation_playback';
 import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
+import type { MediaMessageKind, MediaSend } from './message_upload_road';
+import {
+  PendingMediaMessage,
+  PrivateMessagesBackgroundUploadController,
+} from './private_messages_background_upload_controller';
 
 export const NO_PAGE_DATA = 'response data is not available';
 export const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const IMAGE_UPLOAD_FAILED = 'Image upload failed';
+/** The status of a media message created on the server whose files have not all arrived. */
+export const AWAITING_MEDIA_STATUS = 5;
 
 /** Builder ids of the conversation screen. */
 export const ConversationBuilders = {
   list: 'messagesList',
   input: 'messageInput',
 } as const;
+
+/** What the screen installs for the controller to open over the conversation. */
+export const ConversationViews: {
+  /** The full-screen image viewer: the pictures in order, the one to start on, the tapped message's overlay. */
+  openImageViewer?: (o: {
+    images: string[];
+    start: number;
+    overlayUrl: string;
+    /** Flash pictures, promised to disappear, are not saved. */
+    canSave: boolean;
+    onClose: () => void;
+  }) => void;
+} = {};
 
 /** The conversations open now, the newest last. */
 const open: PrivateMessageDetailsScreenController[] = [];
@@ -82,6 +110,10 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   /** Set by the screen: gives the input field the focus. */
   focusInput: (() => void) | undefined;
   readonly flashMessageController: FlashMessageController | undefined;
+  /** The audio and video messages played in place. */
+  readonly playback = new ConversationPlayback(() => (AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252'));
+  /** The pictures the image viewer pages through, oldest first. */
+  photoViewerImageUrls: string[] = [];
 
   /** Ids being fetched for reply previews, so one is asked once. */
   private readonly fetching = new Set<string>();
@@ -107,6 +139,9 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   override onInit(): void {
     open.push(this);
     CreationHooks.refreshPrivateConversation = this.refresh;
+    // Media still on its way from an earlier visit shows again, and ends here.
+    const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
+    if (uploads) this.attachUploads(uploads);
     void this.fetchPrivateMessagesThumbWallList();
   }
 
@@ -118,6 +153,9 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       CreationHooks.refreshPrivateConversation = below?.refresh;
     }
     this.flashMessageController?.switchOff();
+    this.uploads?.watchers.delete(this.onUploadEvent);
+    this.uploads = undefined;
+    void this.playback.stopAll();
     this.scrollListToEnd = undefined;
     this.focusInput = undefined;
     super.onClose();
@@ -127,9 +165,12 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** The messages drawn as rows, newest first (those fetched only for reply previews are not). */
   get rows(): Message[] {
-    if (this.loadedMessageList.length === 0) return this.privateMessagesList;
-    const loaded = new Set(this.loadedMessageList.map((m) => m.id));
-    return this.privateMessagesList.filter((m) => !loaded.has(m.id));
+    const pending = this.uploads?.pending ?? [];
+    if (this.loadedMessageList.length === 0 && pending.length === 0) return this.privateMessagesList;
+    // A media message on its way shows as its local row, not as the server's copy still awaiting its files.
+    const hidden = new Set([...this.loadedMessageList.map((m) => m.id), ...pending.map((p) => p.messageId)]);
+    const rows = this.privateMessagesList.filter((m) => !hidden.has(m.id));
+    return pending.length === 0 ? rows : [...pending.map((p) => p.row).reverse(), ...rows];
   }
 
   /** Loads one page of 50 messages, newest first; page 0 replaces the list, later pages add older messages. */
@@ -278,7 +319,17 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   }
 
   isSending(message: Message): boolean {
-    return this.sendingMessageIds.has(message.id ?? '');
+    return this.sendingMessageIds.has(message.id ?? '') || this.pendingFor(message) !== undefined;
+  }
+
+  /** A media row on its way (or failed and kept for a retry). */
+  pendingFor(message: Message): PendingMediaMessage | undefined {
+    return this.uploads?.pending.find((p) => p.row === message);
+  }
+
+  /** A media message the server holds whose files never all arrived (a send cut off by a reload). */
+  isNotDelivered(message: Message): boolean {
+    return message.status === AWAITING_MEDIA_STATUS && this.pendingFor(message) === undefined;
   }
 
   /** The receivers of a send: a new thread's chosen users, else the other user. */
@@ -365,6 +416,201 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     SessionFeedback.showErrorSnackBar(typeof reply === 'string' && reply !== '' ? reply : TEXT_SEND_FAILED);
   }
 
+  // Sending media
+
+  private uploads: PrivateMessagesBackgroundUploadController | undefined;
+  private readonly onUploadEvent = (p: PendingMediaMessage | undefined) => {
+    if (this.isClosed) return;
+    if (p && p.state.value !== 'failed' && !this.uploads?.pending.includes(p)) {
+      // Sent: the row stays with the server's id, once, in place of a copy paged in while it waited for its files.
+      const id = p.row.id ?? '';
+      const at = this.privateMessagesList.findIndex((m) => m.id === id);
+      if (at < 0) this.privateMessagesList = [p.row, ...this.privateMessagesList];
+      else this.privateMessagesList = this.privateMessagesList.map((m, i) => (i === at ? p.row : m));
+    } else if (p?.state.value === 'failed') {
+      SessionFeedback.showErrorSnackBar(p.send.kind === 'images' ? IMAGE_UPLOAD_FAILED : SOMETHING_WENT_WRONG);
+    }
+    this.update();
+  };
+
+  private attachUploads(u: PrivateMessagesBackgroundUploadController): void {
+    if (this.uploads === u) return;
+    this.uploads?.watchers.delete(this.onUploadEvent);
+    this.uploads = u;
+    u.watchers.add(this.onUploadEvent);
+  }
+
+  /** What a media send names as its target: the channel, the group, or the receivers. */
+  private mediaTarget(): MediaSend['target'] {
+    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
+    const flash = this.flashMessageController;
+    const isFlash = flash?.isFlashModeOn.value ?? false;
+    return {
+      channelId: this.kind === 'channel' ? channel?.id : undefined,
+      groupId: this.kind === 'group' || this.kind === 'thread' ? group?.id : undefined,
+      receivers: this.kind === 'thread' ? [...(group?.users ?? [])] : this.receivers(),
+      isFlashMessage: isFlash,
+      introOverlayId: isFlash ? flash?.selectedOverlayId.value || undefined : undefined,
+      messageReplyTo: this.replyToMessageId,
+    };
+  }
+
+  /** The local row of a media send: shown at once, sent in the background. */
+  private startMediaSend(
+    fields: ConstructorParameters<typeof Message>[0],
+    send: Omit<MediaSend, 'target' | 'idempotencyKey'>,
+  ): PendingMediaMessage {
+    const localId = nextLocalMessageId();
+    const target = this.mediaTarget();
+    const row = new Message({
+      ...fields,
+      id: localId,
+      sender: this.getSender(),
+      isFlashMessage: target.isFlashMessage,
+      isPostMessage: false,
+      messageReplyTo: this.replyToMessageId,
+      isReply: this.replyToMessageId !== undefined,
+      time: new Date(),
+    });
+    this.replyToMessageId = undefined;
+    if (target.isFlashMessage) this.flashMessageController?.clearFlashOverlaySelection();
+    const uploads = PrivateMessagesBackgroundUploadController.forConversation(
+      this.tag,
+      target.channelId,
+      target.groupId,
+    );
+    this.attachUploads(uploads);
+    const pending = uploads.add(
+      new PendingMediaMessage(localId, row, { ...send, target, idempotencyKey: `${send.kind}-${localId}` }),
+    );
+    this.update();
+    this.scrollToEndOfList();
+    return pending;
+  }
+
+  /**
+   * A new media send waits for the one under way: while a message uploads,
+   * the media buttons warn and do nothing.
+   */
+  mediaGuard(): boolean {
+    const busy = this.uploads?.pending.find((p) => p.state.value !== 'failed');
+    if (!busy) return true;
+    SessionFeedback.showWarningSnackBar(
+      `${busy.send.kind === 'audio' ? 'Audio' : 'Image'} upload is already in progress`,
+    );
+    return false;
+  }
+
+  /** Sends the picked pictures as one message. */
+  async sendImages(files: readonly File[]): Promise<void> {
+    if (files.length === 0) {
+      SessionFeedback.showErrorSnackBar('Please select atleast one image');
+      return;
+    }
+    let ratios: number[];
+    try {
+      ratios = await Promise.all(
+        files.map((f) => NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(f)),
+      );
+    } catch {
+      SessionFeedback.showErrorSnackBar('This picture could not be read');
+      return;
+    }
+    if (this.isClosed) return;
+    const urls = files.map((f) => URL.createObjectURL(f));
+    this.startMediaSend(
+      {
+        isImageMessage: true,
+        images: urls.map((u, i) => new PostFile({ path: u, localPath: u, type: 'IMAGE', order: i + 1 })),
+        properties: new Properties({ srcImagesAspectRatio: ratios }),
+      },
+      { kind: 'images', files, names: files.map((f) => f.name), aspectRatios: ratios },
+    );
+  }
+
+  /** A recording handed back by the recording sheet: a voice message, or a selfie video. */
+  async sendRecording(
+    kind: Exclude<MediaMessageKind, 'images'>,
+    path: string,
+    o: { waveform?: readonly number[]; orientation?: string; mirror?: boolean } = {},
+  ): Promise<void> {
+    if (path === '') return;
+    if (!(await localFileExists(path).catch(() => false))) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (this.isClosed) return;
+    const name = path.split(/[/\\]/).pop() ?? path;
+    if (kind === 'audio') {
+      this.startMediaSend(
+        {
+          isAudioMessage: true,
+          audioFile: path,
+          exifData: new ExifData({ waveformSamples: [...(o.waveform ?? [])] }),
+        },
+        { kind, files: [path], names: [name], waveform: o.waveform ?? [] },
+      );
+      return;
+    }
+    this.startMediaSend(
+      {
+        isVideoMessage: true,
+        videoFileUrl: path,
+        mediaProperties: new MediaProperties({ orientation: o.orientation, shouldShowMirrorEffect: o.mirror }),
+      },
+      { kind, files: [path], names: [name], orientation: o.orientation, mirror: o.mirror },
+    );
+  }
+
+  retryMediaSend(message: Message): void {
+    const p = this.pendingFor(message);
+    if (p) this.uploads?.retry(p.localId);
+  }
+
+  /** Gives up a failed media send; the message it had made on the server goes too. */
+  async discardMediaSend(message: Message): Promise<void> {
+    const p = this.pendingFor(message);
+    if (!p) return;
+    const serverId = this.uploads?.discard(p.localId);
+    this.update();
+    if (serverId) await MessagesNetworkCalls.deletePrivateMessage(serverId);
+  }
+
+  // Pictures
+
+  /** The sent pictures of the conversation, oldest message first and in each message's order. */
+  fillImageUrlsInsidePhotoViewerList(): string[] {
+    const urls: string[] = [];
+    for (const m of [...this.rows].reverse()) {
+      if (!m.isImageMessage || this.pendingFor(m) || this.isNotDelivered(m)) continue;
+      for (const f of m.images ?? []) {
+        const url = f.imageUrl ?? (typeof f.path === 'string' ? f.path : '');
+        // A picture sent from this screen shows from its file until the conversation is read again.
+        if (/^(https?:\/\/|blob:)/i.test(url)) urls.push(url);
+      }
+    }
+    this.photoViewerImageUrls = urls;
+    return urls;
+  }
+
+  /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
+  openImageViewer(message: Message, imageIndex: number): void {
+    const f = message.images?.[imageIndex];
+    const url = f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
+    const urls = this.fillImageUrlsInsidePhotoViewerList();
+    const start = urls.indexOf(url);
+    if (start < 0 || !ConversationViews.openImageViewer) return;
+    this.onDiminishingOverlayTapped();
+    void this.playback.stopAll();
+    ConversationViews.openImageViewer({
+      images: urls,
+      start,
+      overlayUrl: message.introOverlay?.url ?? '',
+      canSave: message.isFlashMessage !== true,
+      onClose: () => undefined,
+    });
+  }
+
   // The message menu
 
   /** The text "Copy Text" copies: an emoji-only text spaced out, any other as it is. */
@@ -378,6 +624,23 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
    * Message". A row still being sent has none.
    */
   menuFor(message: Message, { optionsText, showOnlyDelete = false }: MenuOptions = {}): MessageMenu | undefined {
+    const pending = this.pendingFor(message);
+    if (pending) {
+      if (pending.state.value !== 'failed') return undefined;
+      return {
+        title: 'Not sent',
+        actions: [
+          { label: 'Retry', onPressed: () => this.retryMediaSend(message) },
+          { label: 'Delete Message', isDestructive: true, onPressed: () => void this.discardMediaSend(message) },
+        ],
+      };
+    }
+    if (this.isNotDelivered(message)) {
+      return {
+        title: 'Not delivered',
+        actions: [{ label: 'Delete Message', isDestructive: true, onPressed: () => void this.deleteMessage(message) }],
+      };
+    }
     if (this.isSending(message)) return undefined;
     const actions: MessageMenuAction[] = [
       ...(showOnlyDelete ? [] : [{ label: 'Copy Text', onPressed: () => void this.copyText(message) }]),

@@ -27,6 +27,7 @@ import { ConversationAppBar } from './widgets/conversation_app_bar';
 import { ConversationInputBar } from './widgets/conversation_input_bar';
 import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
 import { isTextMessage, MessageCell } from './widgets/message_cell';
+import './widgets/message_image_viewer';
 
 installCommentThreadViews();
 

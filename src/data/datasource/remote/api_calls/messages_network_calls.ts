@@ -24,7 +24,11 @@ export interface MessageTail {
   isFlashMessage?: boolean;
   /** The replied message's reference, sent unchanged. */
   messageReplyTo?: Json;
+  /** Sent as "Idempotency-Key": a repeated create with it answers the message the first one made. */
+  idempotencyKey?: string;
 }
+
+const keyHeader = (t: MessageTail) => (t.idempotencyKey ? { headers: { 'Idempotency-Key': t.idempotencyKey } } : {});
 
 type MessageKind = 'text' | 'images' | 'audio' | 'video';
 
@@ -124,7 +128,10 @@ export class MessagesNetworkCalls {
     if (o.srcImagesAspectRatio && o.srcImagesAspectRatio.length > 0) {
       body.properties = { srcImagesAspectRatio: [...o.srcImagesAspectRatio] };
     }
-    return callApi(ApiResult.bodyOn200, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+    return callApi(ApiResult.bodyOn200, 'POST', path, addTail(body, o), {
+      onTransport: transportFlag,
+      ...keyHeader(o),
+    });
   }
 
   static createAudioMessageForPrivateMessages(
@@ -132,7 +139,7 @@ export class MessagesNetworkCalls {
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'audio');
     body.audioFileName = o.audioFileName;
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
   }
 
   static createVideoMessageForPrivateMessages(
@@ -144,7 +151,7 @@ export class MessagesNetworkCalls {
       orientation: o.orientation,
       shouldShowMirrorEffect: o.shouldShowMirrorEffect,
     }).toJson();
-    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+    return callApi(ApiResult.body, 'POST', path, addTail(body, o), { onTransport: transportFlag, ...keyHeader(o) });
   }
 
   /** A reply to a story or flow Quib: the caller's map, as a private text message. */

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { overlay } from '@/platform/overlay';
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { stopPlayback } from './message_media';
 
 const FLASH_ON = '#FFC107';
 const FALLBACK = new Rx<boolean>(false);
@@ -16,6 +21,41 @@ export function showConversationEmojiSheet(c: PrivateMessageDetailsScreenControl
     heightFraction: 0.7,
     onPick: (unicode) => c.onEmojiPicked(unicode),
     onClose: () => c.onEmojiSheetClosed(),
+  });
+}
+
+const svg = (name: string, size: number) => (
+  <AssetImage
+    path={`assets/images/svgs/${name}`}
+    width={size}
+    height={size}
+    color={cssVar(ThemeCssVar.bottomBarIcon)}
+  />
+);
+
+/** Several pictures from the library, sent as one message. */
+export function pickPhotos(c: PrivateMessageDetailsScreenController): void {
+  PhotoSelectionController.openPhotoSelectionLibrary(
+    (files) => void c.sendImages(files),
+    () => {},
+    {
+      allowMultipleImages: true,
+    },
+  );
+}
+
+/** The shared recording sheet, for a voice message or a selfie video; the take is sent once the sheet has closed. */
+export function openRecordingSheet(c: PrivateMessageDetailsScreenController, isVideoSelfie: boolean): void {
+  let take: (() => void) | undefined;
+  showNewCreateCommentJourneyBottomSheet(isVideoSelfie, () => take?.(), {
+    onSubmitAudioFile: (path, waveform) => {
+      take = () => void c.sendRecording('audio', path, { waveform });
+      overlay.closeTop();
+    },
+    onSubmitVideoFile: (path, orientation, mirror) => {
+      take = () => void c.sendRecording('video', path, { orientation, mirror });
+      overlay.closeTop();
+    },
   });
 }
 
@@ -82,9 +122,29 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
       }}
     >
       {button('conversation-emoji', 'Emoji', <span aria-hidden>☺</span>, () => showConversationEmojiSheet(c))}
+      {button('conversation-gallery', 'Photos', svg('pick_image.svg', icon), () => {
+        (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+        c.onDiminishingOverlayTapped();
+        if (!c.mediaGuard()) return;
+        stopPlayback(c);
+        pickPhotos(c);
+      })}
+      {button('conversation-microphone', 'Voice message', svg('Microphone.svg', icon), () => {
+        c.onDiminishingOverlayTapped();
+        if (!c.mediaGuard()) return;
+        stopPlayback(c);
+        openRecordingSheet(c, false);
+      })}
+      {button('conversation-video', 'Selfie video', svg('video_recording.svg', 0.0288 * S.H), () => {
+        c.onDiminishingOverlayTapped();
+        if (!c.mediaGuard()) return;
+        stopPlayback(c);
+        openRecordingSheet(c, true);
+      })}
       {isPrivate && !flashOn
         ? button('conversation-post', 'Post', <span aria-hidden>⊞</span>, () => {
             c.onDiminishingOverlayTapped();
+            if (!c.mediaGuard()) return;
             c.onCreateMessageTap();
           })
         : null}

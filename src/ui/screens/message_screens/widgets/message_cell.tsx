@@ -13,6 +13,7 @@ import {
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
+import { MessageMedia } from './message_media';
 
 const LONG_PRESS_MS = 500;
 
@@ -216,7 +217,13 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
   const isReply = m.isReply === true && !!m.messageReplyTo;
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
-  const content = hasText ? <TextContent c={p.c} message={m} quoted={false} /> : <MediaContent message={m} />;
+  const content = hasText ? (
+    <TextContent c={p.c} message={m} quoted={false} />
+  ) : m.isImageMessage || m.isAudioMessage || m.isVideoMessage ? (
+    <MessageMedia c={p.c} message={m} />
+  ) : (
+    <MediaContent message={m} />
+  );
   const framed = isReply || m.isFlashMessage === true;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens

@@ -1,0 +1,240 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { DEMO, signInAsDemoUser } from './demo_session';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const RAVI = { id: demoId(8), userName: 'ravi_menon', name: 'Ravi Menon' };
+const LENA = { id: demoId(12), userName: 'lena_fischer', name: 'Lena Fischer' };
+const YUKI = { id: demoId(11), userName: 'yuki_tanaka', name: 'Yuki Tanaka' };
+const TOM = { id: demoId(6), userName: 'tom_becker', name: 'Tom Becker' };
+const MIRA = { id: demoId(5), userName: 'mira_kapoor', name: 'Mira Kapoor' };
+
+/** The conversation with `other`, opened by a tap on their message notification (signed in before). */
+async function tapNotificationOf(page: Page, other: typeof RAVI): Promise<Locator> {
+  await page.goto('/?route=/devPlayback');
+  await expect(page.getByTestId('dev-playback')).toBeVisible();
+  await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'privateMessage', userData: other }));
+  await page.getByTestId('push-title').fill('New message');
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  const screen = page.getByTestId('conversation-screen');
+  await expect(screen.getByTestId('conversation-title')).toHaveText(other.name);
+  return screen;
+}
+
+async function openConversationWith(page: Page, other: typeof RAVI): Promise<Locator> {
+  await signInAsDemoUser(page);
+  return tapNotificationOf(page, other);
+}
+
+/** The media buttons show over the keyboard, with the field focused. */
+async function mediaButton(screen: Locator, id: string): Promise<Locator> {
+  await screen.getByTestId('conversation-input-bar').locator('textarea').focus();
+  await expect(screen.getByTestId('conversation-options-bar')).toHaveAttribute('data-shown', 'yes');
+  return screen.getByTestId(id);
+}
+
+async function photo(page: Page, name: string, color: string) {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(64, 48);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 64, 48);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, color);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+async function sendPhotos(page: Page, screen: Locator, names: string[]): Promise<void> {
+  const files = await Promise.all(names.map((n, i) => photo(page, n, ['#d08020', '#2080d0', '#20d080'][i % 3])));
+  const chooser = page.waitForEvent('filechooser');
+  await (await mediaButton(screen, 'conversation-gallery')).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Records about a second and a half in the shared recording sheet and sends it. */
+async function record(page: Page, screen: Locator, video: boolean): Promise<void> {
+  await (await mediaButton(screen, video ? 'conversation-video' : 'conversation-microphone')).click();
+  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
+  if (video) await page.waitForTimeout(800);
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
+}
+
+const mine = (screen: Locator) => screen.locator('[data-testid="message-cell"][data-mine="yes"]');
+
+async function token(request: APIRequestContext, userName: string): Promise<string> {
+  const r = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
+/** The messages the other user reads in the conversation with the demo user. */
+async function seenBy(request: APIRequestContext, other: typeof RAVI) {
+  const t = await token(request, other.userName);
+  const r = await request.get(`/messageservice/api/message/${demoId(1)}/${other.id}?page=0&isPlayAll=false&size=50`, {
+    headers: { authorization: `Bearer ${t}` },
+  });
+  return (
+    (await r.json()) as {
+      content: { id: string; isImageMessage?: boolean; isAudioMessage?: boolean; isVideoMessage?: boolean }[];
+    }
+  ).content;
+}
+
+test('two photos go as one message with its progress, then open full screen and swipe', async ({ page, request }) => {
+  const screen = await openConversationWith(page, RAVI);
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') puts.push(r.url());
+  });
+  await sendPhotos(page, screen, ['harbour.png', 'hills.png']);
+  const row = mine(screen)
+    .filter({ has: page.getByTestId('message-images') })
+    .first();
+  await expect(row.getByTestId('message-image')).toHaveCount(2);
+  // Shown at once from the files, with the upload's progress, then sent under the server's id.
+  await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await expect(row.getByTestId('message-upload-progress')).toHaveCount(0);
+  expect(puts).toHaveLength(2);
+  const id = await row.getAttribute('data-message-id');
+  await expect
+    .poll(async () => (await seenBy(request, RAVI)).filter((m) => m.id === id && m.isImageMessage).length)
+    .toBe(1);
+
+  // Opened again, the message shows from the server; a tap on its second picture opens the viewer there.
+  const again = await tapNotificationOf(page, RAVI);
+  const sent = again.locator(`[data-testid="message-cell"][data-message-id="${id}"]`);
+  await expect(sent.getByTestId('message-image')).toHaveCount(2);
+  await sent.getByTestId('message-image').nth(1).click();
+  const viewer = page.getByTestId('message-image-viewer');
+  await expect(viewer).toBeVisible();
+  const second = Number(await viewer.getAttribute('data-page'));
+  expect(second).toBeGreaterThan(0);
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('no viewer');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 20 });
+  await page.mouse.up();
+  await expect(viewer).toHaveAttribute('data-page', String(second - 1));
+  // A long press there saves the picture shown to the device gallery.
+  await viewer.click({ button: 'right' });
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Save Image' }).click();
+  await expect(page.getByText('Image saved to gallery')).toBeVisible();
+  await page.getByTestId('message-image-viewer-close').click();
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a voice message and a selfie video are sent with progress and play in place', async ({ page, request }) => {
+  const screen = await openConversationWith(page, LENA);
+  await record(page, screen, false);
+  const voice = mine(screen)
+    .filter({ has: page.getByTestId('message-audio') })
+    .first();
+  await expect(voice).toBeVisible();
+  await expect(voice).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await voice.getByTestId('message-audio-play').click();
+  await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'yes');
+
+  await record(page, screen, true);
+  const video = mine(screen)
+    .filter({ has: page.getByTestId('message-video') })
+    .first();
+  await expect(video).toBeVisible();
+  await expect(video).toHaveAttribute('data-sending', 'no', { timeout: 60_000 });
+  await video.getByTestId('message-video').click();
+  // Starting the video stops the voice message.
+  await expect(video.getByTestId('message-video')).toHaveAttribute('data-playing', 'yes');
+  await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'no');
+  await expect(video.getByTestId('message-video-player')).toBeVisible();
+  const kinds = await seenBy(request, LENA);
+  expect(kinds.some((m) => m.isAudioMessage)).toBe(true);
+  expect(kinds.some((m) => m.isVideoMessage)).toBe(true);
+});
+
+test('a dropped upload keeps the photos for a retry that makes one message', async ({ page, request }) => {
+  const screen = await openConversationWith(page, YUKI);
+  const images = async () => (await seenBy(request, YUKI)).filter((m) => m.isImageMessage).length;
+  const before = await images();
+  let drop = true;
+  await page.route(
+    (u) => u.pathname.includes('/upload/'),
+    (r) => (drop && r.request().method() === 'PUT' ? r.abort('connectionreset') : r.fallback()),
+  );
+  await sendPhotos(page, screen, ['one.png']);
+  const row = mine(screen)
+    .filter({ has: page.getByTestId('message-images') })
+    .first();
+  await expect(row.getByTestId('message-upload-retry')).toBeVisible({ timeout: 30_000 });
+  await expect(row.getByTestId('message-image')).toHaveCount(1);
+  expect(await images()).toBe(before);
+  drop = false;
+  await row.getByTestId('message-upload-retry').click();
+  await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await expect.poll(images).toBe(before + 1);
+  const again = await tapNotificationOf(page, YUKI);
+  await expect(again.getByTestId('message-images')).toHaveCount(before + 1);
+});
+
+test('a reload in the middle of an upload shows the message as not delivered', async ({ page, request }) => {
+  const screen = await openConversationWith(page, TOM);
+  const images = async () => (await seenBy(request, TOM)).filter((m) => m.isImageMessage).length;
+  const before = await images();
+  // The bytes never arrive: the page is reloaded while the message waits for them.
+  await page.route(
+    (u) => u.pathname.includes('/upload/'),
+    () => undefined,
+  );
+  const created = page.waitForResponse((r) => r.url().includes('/exchange/images'));
+  await sendPhotos(page, screen, ['slow.png']);
+  await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
+  await created;
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  const again = await tapNotificationOf(page, TOM);
+  const left = again.getByTestId('message-not-delivered').first();
+  await expect(left).toBeVisible();
+  await expect(again.getByTestId('message-image')).toHaveCount(0);
+  expect(await images()).toBe(before);
+});
+
+test('a conversation left during an upload shows it again when opened, and finishes it there', async ({ page }) => {
+  const screen = await openConversationWith(page, MIRA);
+  let letThrough: () => void = () => undefined;
+  const held = new Promise<void>((r) => {
+    letThrough = r;
+  });
+  await page.route(
+    (u) => u.pathname.includes('/upload/'),
+    async (r) => {
+      await held;
+      await r.fallback();
+    },
+  );
+  await sendPhotos(page, screen, ['later.png']);
+  await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
+  await page.getByTestId('conversation-back').click();
+  await expect(screen).toHaveCount(0);
+  // Opened again from its notification, in the same session: the row on its way is there, once.
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  const again = page.getByTestId('conversation-screen');
+  await expect(again.getByTestId('conversation-title')).toHaveText(MIRA.name);
+  await expect(again.getByTestId('message-upload-progress')).toHaveCount(1);
+  letThrough();
+  const row = mine(again)
+    .filter({ has: page.getByTestId('message-images') })
+    .first();
+  await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await expect(again.getByTestId('message-upload-progress')).toHaveCount(0);
+  await expect(again.getByTestId('message-not-delivered')).toHaveCount(0);
+});

@@ -1,0 +1,140 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
+import type { Message } from '@/data/model/response/message';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { Rx } from '@/platform/state';
+
+const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
+
+/** The thumbnail of a video message: beside a server video, "thumbnail.jpg"; none for a local one. */
+export function thumbnailOfVideoMessage(m: Message): string | undefined {
+  const url = m.videoFileUrl;
+  if (!isUrl(url) || m.videoFile === undefined) return undefined;
+  return `${url.slice(0, url.lastIndexOf('/'))}/thumbnail.jpg`;
+}
+
+/**
+ * Audio and video messages played in place, one at a time, through the
+ * app's shared players: starting one stops the other. Rows are named by
+ * their message, so a row sent or paged in meanwhile never takes another's
+ * playback.
+ */
+export class ConversationPlayback {
+  /** The message whose audio is in the shared player; undefined for none. */
+  readonly currentAudio = new Rx<Message | undefined>(undefined);
+  readonly isAudioPlaying = new Rx<boolean>(false);
+  readonly audioPosition = new Rx<number>(0);
+  readonly audioDuration = new Rx<number>(0);
+  /** The waveform of the playing row. */
+  audioFlow: AudioFlow | undefined;
+  readonly currentVideo = new Rx<Message | undefined>(undefined);
+
+  constructor(private readonly waveColor: () => string) {}
+
+  /** The shared player's listeners, for this conversation's row; they replace whoever listened before. */
+  private listen(): void {
+    JustAudioPlayerManager.setUpDurationListener((ms) => {
+      if (!this.currentAudio.value) return;
+      this.audioDuration.value = ms;
+    });
+    void JustAudioPlayerManager.setupOnPositionChangeListener((ms) => {
+      if (!this.currentAudio.value || !JustAudioPlayerManager.isPlaying()) return;
+      this.audioPosition.value = ms;
+      this.audioFlow?.audioProgress(ms, this.audioDuration.value);
+    });
+    void JustAudioPlayerManager.setupOnPlayPauseChangeListener((playing) => {
+      if (this.currentAudio.value) this.isAudioPlaying.value = playing;
+    });
+    void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => this.endAudio());
+  }
+
+  private endAudio(): void {
+    this.currentAudio.value = undefined;
+    this.isAudioPlaying.value = false;
+    this.audioPosition.value = 0;
+    this.audioDuration.value = 0;
+    this.audioFlow = undefined;
+  }
+
+  /** Play, pause or switch to this audio message. */
+  async onAudioPlayBtnTap(m: Message): Promise<void> {
+    if (this.currentAudio.value === m) {
+      if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
+      else JustAudioPlayerManager.resumeAudio();
+      return;
+    }
+    await this.resetVideo();
+    const remote = m.audioFileUrl;
+    const source = remote || m.audioFile;
+    if (!source) {
+      SessionFeedback.showErrorSnackBar('Something went wrong');
+      return;
+    }
+    await JustAudioPlayerManager.stopAudio();
+    this.endAudio();
+    this.currentAudio.value = m;
+    const flow = new AudioFlow(this.waveColor(), 40, 200);
+    flow.setWaveFormData(m.exifData?.waveformSamples ?? []);
+    this.audioFlow = flow;
+    await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });
+    if (this.currentAudio.value !== m) return;
+    this.listen();
+    this.isAudioPlaying.value = true;
+    await JustAudioPlayerManager.playAudio();
+  }
+
+  /** The slider let go: the audio goes on from there. */
+  seekAudio(m: Message, ms: number): void {
+    if (this.currentAudio.value !== m) return;
+    const to = Math.max(0, Math.min(Math.round(ms), this.audioDuration.value));
+    this.audioPosition.value = to;
+    JustAudioPlayerManager.updateSeekPosition(to);
+    JustAudioPlayerManager.resumeAudio();
+  }
+
+  async resetAudio(): Promise<void> {
+    if (!this.currentAudio.value) return;
+    await JustAudioPlayerManager.stopAudio();
+    this.endAudio();
+  }
+
+  /** Play, pause or switch to this video message; the shared player holds one video. */
+  async onVideoPlayButtonTap(m: Message): Promise<void> {
+    await this.resetAudio();
+    if (this.currentVideo.value === m) {
+      const c = VPCAppVideoPlayerManager.videoPlayerController;
+      if (c?.value.isPlaying) VPCAppVideoPlayerManager.pausePlayer();
+      else VPCAppVideoPlayerManager.playPlayer();
+      return;
+    }
+    const url = m.videoFileUrl ?? '';
+    if (url === '') {
+      SessionFeedback.showErrorSnackBar('Something went wrong while playing the video');
+      return;
+    }
+    this.currentVideo.value = m;
+    try {
+      await VPCAppVideoPlayerManager.setFileOrUrl(
+        isUrl(url) ? { videoRecordingUrl: url } : { videoRecordingFile: url },
+      );
+    } catch {
+      if (this.currentVideo.value === m) {
+        this.currentVideo.value = undefined;
+        SessionFeedback.showErrorSnackBar('Something went wrong while playing the video');
+      }
+    }
+  }
+
+  async resetVideo(): Promise<void> {
+    if (!this.currentVideo.value) return;
+    this.currentVideo.value = undefined;
+    await VPCAppVideoPlayerManager.disposePlayer();
+  }
+
+  /** Before another screen opens, and when the conversation closes. */
+  async stopAll(): Promise<void> {
+    await this.resetAudio();
+    await this.resetVideo();
+  }
+}

@@ -1,0 +1,159 @@
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import {
+  MessagesNetworkCalls,
+  type MessageTail,
+  type MessageTarget,
+} from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { currentUserName } from '@/data/datasource/remote/session_values';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { isObject, type Json, type JsonObject } from '@/data/model/read';
+
+export type MediaMessageKind = 'images' | 'audio' | 'video';
+
+/** What one media message sends: where, what files, and the key that makes a repeated create answer the first. */
+export interface MediaSend {
+  kind: MediaMessageKind;
+  target: MessageTarget & MessageTail;
+  /** The images, or the one recording. */
+  files: readonly UploadFile[];
+  /** The files' names as the server is told them. */
+  names: readonly string[];
+  aspectRatios?: readonly number[];
+  waveform?: readonly number[];
+  orientation?: string;
+  mirror?: boolean;
+  idempotencyKey: string;
+}
+
+/** The calls of the road; each answers undefined (or false) on any failure and never throws. */
+export interface MessageRoadCalls {
+  create(send: MediaSend): Promise<JsonObject | true | undefined>;
+  put(url: string, file: UploadFile, kind: MediaMessageKind, onPercent: (p: number) => void): Promise<boolean>;
+  registerImage(path: string): Promise<boolean>;
+  /** The media id of a stored recording. */
+  registerRecording(path: string, kind: 'audio' | 'video'): Promise<string | undefined>;
+  updateStatus(
+    messageId: string,
+    o: { audioId?: string; videoId?: string; exifData?: readonly number[] },
+  ): Promise<boolean>;
+}
+
+export type MessageRoadStep = 'create' | 'put' | 'register' | 'status';
+
+export type MessageRoadResult =
+  { ok: true; messageId: string; imageNames: string[] } | { ok: false; step: MessageRoadStep; messageId: string };
+
+const textOf = (j: Json | undefined): string => (typeof j === 'string' ? j : '');
+
+/**
+ * The road of one media message: create it (under the send's key, so a
+ * create repeated after a lost reply answers the message made first), PUT
+ * each file to its address, register it with the media service, then mark
+ * the message uploaded. Progress goes from 0 to 100 as the bytes go; the
+ * result says where a failed road stopped and which message it made.
+ */
+export async function runMessageRoad(
+  calls: MessageRoadCalls,
+  send: MediaSend,
+  hooks: { onCreated?: (messageId: string) => void; onProgress?: (percent: number) => void } = {},
+): Promise<MessageRoadResult> {
+  const progress = (p: number) => hooks.onProgress?.(Math.max(0, Math.min(100, Math.round(p))));
+  const reply = await calls.create(send);
+  const data = isObject(reply) && isObject(reply.data) ? reply.data : undefined;
+  const ids = data && Array.isArray(data.messageIds) ? data.messageIds : [];
+  const messageId = textOf(ids[0]);
+  if (!data || messageId === '') return { ok: false, step: 'create', messageId: '' };
+  hooks.onCreated?.(messageId);
+  progress(5);
+  const fail = (step: MessageRoadStep): MessageRoadResult => ({ ok: false, step, messageId });
+
+  if (send.kind === 'images') {
+    const entries = Array.isArray(data.messageImages) ? data.messageImages : [];
+    if (entries.length < send.files.length) return fail('put');
+    const done = send.files.map(() => 0);
+    const names: string[] = [];
+    const results = await Promise.all(
+      send.files.map(async (file, i): Promise<MessageRoadStep | undefined> => {
+        const e = entries[i];
+        const url = isObject(e) ? textOf(e.imageUrl) : '';
+        const name = isObject(e) ? textOf(e.imageName) : '';
+        names[i] = name;
+        const put = await calls.put(url, file, 'images', (p) => {
+          done[i] = p;
+          progress(5 + (85 * done.reduce((a, b) => a + b, 0)) / (100 * send.files.length));
+        });
+        if (!put) return 'put';
+        if (!(await calls.registerImage(name))) return 'register';
+        return undefined;
+      }),
+    );
+    const stop = results.find((r) => r !== undefined);
+    if (stop) return fail(stop);
+    if (!(await calls.updateStatus(messageId, {}))) return fail('status');
+    progress(100);
+    return { ok: true, messageId, imageNames: names };
+  }
+
+  const url = textOf(data.s3Url);
+  const path = textOf(data.filePath);
+  if (!(await calls.put(url, send.files[0], send.kind, (p) => progress(5 + 0.85 * p)))) return fail('put');
+  const mediaId = await calls.registerRecording(path, send.kind);
+  if (mediaId === undefined) return fail('register');
+  progress(95);
+  const status = await calls.updateStatus(
+    messageId,
+    send.kind === 'audio' ? { audioId: mediaId, exifData: send.waveform } : { videoId: mediaId },
+  );
+  if (!status) return fail('status');
+  progress(100);
+  return { ok: true, messageId, imageNames: [] };
+}
+
+/** The road over the app's network calls. */
+export const networkMessageRoadCalls: MessageRoadCalls = {
+  create(s) {
+    const common = { ...s.target, idempotencyKey: s.idempotencyKey };
+    switch (s.kind) {
+      case 'images':
+        return MessagesNetworkCalls.createImgMessageForPrivateMessages({
+          ...common,
+          imageFiles: s.names,
+          srcImagesAspectRatio: s.aspectRatios,
+        });
+      case 'audio':
+        return MessagesNetworkCalls.createAudioMessageForPrivateMessages({ ...common, audioFileName: s.names[0] });
+      case 'video':
+        return MessagesNetworkCalls.createVideoMessageForPrivateMessages({
+          ...common,
+          videoFileName: s.names[0],
+          orientation: s.orientation,
+          shouldShowMirrorEffect: s.mirror,
+        });
+    }
+  },
+  async put(url, file, kind, onPercent) {
+    if (kind === 'images') {
+      return (await CommonNetworkCalls.uploadImageFile(url, file, { uploadProgressInPercentage: onPercent })) === true;
+    }
+    return (
+      (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, {
+        isVideo: kind === 'video',
+        uploadProgressInPercentage: onPercent,
+      })) === true
+    );
+  },
+  async registerImage(path) {
+    const body: JsonObject = { imagePath: path, userName: currentUserName(), type: 'message' };
+    return (await CommonNetworkCalls.updateUserProfileImageData(path, { requestDataFromParam: body })) === true;
+  },
+  async registerRecording(path, kind) {
+    const r =
+      kind === 'audio'
+        ? await CommonNetworkCalls.updateAudioFileData(path, {})
+        : await CommonNetworkCalls.updateVideoFileData(path, 'message');
+    const id = isObject(r) ? r.data : undefined;
+    if (typeof id === 'number') return String(id);
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  },
+  updateStatus: (id, o) => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, o),
+};

@@ -1,0 +1,151 @@
+import type { Message } from '@/data/model/response/message';
+import { Controller, Rx, registry } from '@/platform/state';
+import {
+  type MediaSend,
+  type MessageRoadCalls,
+  type MessageRoadResult,
+  networkMessageRoadCalls,
+  runMessageRoad,
+} from './message_upload_road';
+
+export type PendingMediaState = 'waiting' | 'uploading' | 'failed';
+
+/** A media message on its way: its local row, what it sends, and how far it got. */
+export class PendingMediaMessage {
+  /** The server's id once the message is created; a retry sends under the same key and gets the same one. */
+  messageId = '';
+  readonly progress = new Rx<number>(0);
+  readonly state = new Rx<PendingMediaState>('waiting');
+  /** The result of the last run. */
+  result: MessageRoadResult | undefined;
+
+  constructor(
+    readonly localId: string,
+    readonly row: Message,
+    readonly send: MediaSend,
+  ) {}
+}
+
+/**
+ * The media sends of one conversation, for the whole session: each message
+ * is created, its files uploaded and the message marked uploaded, one
+ * message at a time. Registered permanently under the conversation's tag,
+ * so the conversation opened again finds what is still on its way. A
+ * failed send keeps its files for a retry, which asks the server under the
+ * first send's key and so never makes a second message.
+ */
+export class PrivateMessagesBackgroundUploadController extends Controller {
+  readonly pending: PendingMediaMessage[] = [];
+  /** The screens showing this conversation, told of every change (with the send it concerns). */
+  readonly watchers = new Set<(p: PendingMediaMessage | undefined) => void>();
+  private running = false;
+
+  constructor(
+    readonly tag: string,
+    readonly channelId: string | undefined,
+    readonly groupId: string | undefined,
+    private readonly calls: MessageRoadCalls = networkMessageRoadCalls,
+  ) {
+    super();
+  }
+
+  /** The conversation's upload controller, made when it has none. */
+  static forConversation(
+    tag: string,
+    channelId: string | undefined,
+    groupId: string | undefined,
+    calls?: MessageRoadCalls,
+  ): PrivateMessagesBackgroundUploadController {
+    return registry.put(new PrivateMessagesBackgroundUploadController(tag, channelId, groupId, calls), {
+      tag,
+      permanent: true,
+    });
+  }
+
+  static registered(tag: string): PrivateMessagesBackgroundUploadController | undefined {
+    return registry.maybeFind(PrivateMessagesBackgroundUploadController, tag);
+  }
+
+  private changed(p?: PendingMediaMessage): void {
+    this.update();
+    for (const w of [...this.watchers]) w(p);
+  }
+
+  get isUploading(): boolean {
+    return this.pending.some((p) => p.state.value !== 'failed');
+  }
+
+  /** Queues a send; it starts when the sends before it have ended. */
+  add(p: PendingMediaMessage): PendingMediaMessage {
+    this.pending.push(p);
+    this.changed();
+    void this.pump();
+    return p;
+  }
+
+  /** Sends a failed message again, with the files it kept. */
+  retry(localId: string): void {
+    const p = this.pending.find((x) => x.localId === localId);
+    if (p?.state.value !== 'failed') return;
+    p.state.value = 'waiting';
+    p.progress.value = 0;
+    this.changed();
+    void this.pump();
+  }
+
+  /** Forgets a failed send; it answers the server id of the message it had made, if any. */
+  discard(localId: string): string | undefined {
+    const at = this.pending.findIndex((x) => x.localId === localId);
+    if (at < 0 || this.pending[at].state.value === 'uploading') return undefined;
+    const [p] = this.pending.splice(at, 1);
+    this.changed();
+    this.leaveWhenIdle();
+    return p.messageId || undefined;
+  }
+
+  private async pump(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      for (;;) {
+        const next = this.pending.find((p) => p.state.value === 'waiting');
+        if (!next) break;
+        next.state.value = 'uploading';
+        this.changed();
+        let result: MessageRoadResult;
+        try {
+          result = await runMessageRoad(this.calls, next.send, {
+            onCreated: (id) => {
+              next.messageId = id;
+            },
+            onProgress: (v) => {
+              next.progress.value = v;
+            },
+          });
+        } catch {
+          result = { ok: false, step: 'put', messageId: next.messageId };
+        }
+        if (result.ok) {
+          next.row.id = result.messageId;
+          next.row.status = 1;
+          this.pending.splice(this.pending.indexOf(next), 1);
+        } else {
+          next.state.value = 'failed';
+        }
+        next.result = result;
+        this.changed(next);
+      }
+    } finally {
+      this.running = false;
+    }
+    this.leaveWhenIdle();
+  }
+
+  /** With nothing left to send or retry, the conversation's entry goes. */
+  private leaveWhenIdle(): void {
+    if (this.pending.length > 0 || this.running) return;
+    if (PrivateMessagesBackgroundUploadController.registered(this.tag) === this) {
+      registry.delete(PrivateMessagesBackgroundUploadController, { tag: this.tag, force: true });
+    }
+  }
+}

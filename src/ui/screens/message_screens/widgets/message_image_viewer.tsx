@@ -1,0 +1,131 @@
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
+import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
+import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import { overlay } from '@/platform/overlay';
+
+const BACKGROUND = '#141414';
+
+export interface MessageImageViewerProps {
+  readonly heroTag: string;
+  readonly images: readonly string[];
+  readonly indexToOpen?: number;
+  readonly showCloseIcon?: boolean;
+  readonly onCloseIconClick?: () => void;
+  readonly onImageChange?: (index: number) => void;
+  /** Whether the long press offers to save the picture shown. */
+  readonly canSave?: boolean;
+}
+
+const LONG_PRESS_MS = 600;
+
+/** The long-press menu of the picture shown: it saves that picture to the device gallery. */
+function openImageOptions(url: string): void {
+  void playMediumHaptic();
+  showAppActionSheet({
+    title: 'Image Options',
+    actions: [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }],
+  });
+}
+
+/** Pictures full screen, one page each, zoomable and paged sideways, with a close icon. */
+export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
+  const start = p.indexToOpen ?? 0;
+  const [page, setPage] = useState(start);
+  const pages = useMemo(() => new PhotoViewPageController(start), [start]);
+  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '') : undefined;
+  const release = () => {
+    if (hold.current !== undefined) clearTimeout(hold.current);
+    hold.current = undefined;
+  };
+  const sources = useMemo(
+    () => p.images.map((u) => (u.startsWith('blob:') ? plainImageSource(u) : cachedNetworkImageSource(u))),
+    [p.images],
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the picture's options, which a right click or the context-menu key also opens
+    <div
+      data-testid="message-image-viewer"
+      data-page={page}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100dvh',
+        background: BACKGROUND,
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        release();
+        menu?.();
+      }}
+      onPointerDown={(e) => {
+        release();
+        if (menu && e.isPrimary) hold.current = setTimeout(menu, LONG_PRESS_MS);
+      }}
+      onPointerMove={(e) => {
+        if (Math.abs(e.movementX) + Math.abs(e.movementY) > 2) release();
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+    >
+      <PhotoViewGallery
+        itemCount={sources.length}
+        builder={(i) => ({ imageProvider: sources[i], heroAttributes: { tag: p.heroTag } })}
+        loadingBuilder={() => <GlobalLoader color="#FFFFFF" />}
+        backgroundDecoration={{ background: BACKGROUND }}
+        pageController={pages}
+        onPageChanged={(i) => {
+          setPage(i);
+          p.onImageChange?.(i);
+        }}
+      />
+      {p.showCloseIcon !== false ? (
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="message-image-viewer-close"
+          onClick={() => (p.onCloseIconClick ? p.onCloseIconClick() : overlay.closeTop())}
+          style={{
+            position: 'absolute',
+            top: 50,
+            right: 20,
+            width: 30,
+            height: 30,
+            border: 'none',
+            background: 'transparent',
+            color: '#FFFFFF',
+            fontSize: 26,
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          ✕
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+// The conversation opens its pictures in a sheet over the whole screen.
+ConversationViews.openImageViewer = ({ images, start, canSave, onClose }) => {
+  const handle = overlay.show(
+    (close) => (
+      <MessageImageViewer
+        heroTag={images[start] ?? ''}
+        images={images}
+        indexToOpen={start}
+        canSave={canSave}
+        onCloseIconClick={() => close()}
+      />
+    ),
+    { kind: 'sheet' },
+  );
+  void handle.closed.then(onClose);
+};
