@@ -46,12 +46,12 @@ function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
   );
 }
 
-/** Pops the top page of the settings navigator, when it is on screen. */
-function popSettingsPage(): void {
+/** Pops the top page of the settings navigator; false when it shows no page (or is not on screen). */
+function popSettingsPage(): boolean {
   try {
-    AppHomeNavigation.back();
+    return !AppHomeNavigation.back();
   } catch {
-    // no settings navigator on screen: nothing to pop
+    return false;
   }
 }
 
@@ -210,16 +210,17 @@ export default function DashboardScreen(): ReactNode {
       SideMenuHooks.openSettings = undefined;
     };
   }, [dashboard, bar]);
-  // The system back never leaves the dashboard: it closes the side menu, leaves the
-  // flow camera or the search page for the home, or pops a settings page.
+  // The system back never leaves the dashboard: it pops a settings page, closes the side
+  // menu, or leaves the flow camera or the search page for the home.
   useEffect(
     () =>
       addBackGuard(() => {
         if (navigatorOf().current !== AppRoutesName.home) return false;
+        // A settings page lies over everything else the dashboard shows, the side menu included.
+        if (popSettingsPage()) return true;
         if (dashboard.isSideMenuOpen) void dashboard.sideMenuHide();
         else if (dashboard.hasFlowComposerPage) bar.removeCreateFlowsResourcesFromMemory();
         else if (dashboard.currentPageIndex !== DashboardPage.home) dashboard.showPage(DashboardPage.home);
-        else popSettingsPage();
         return true;
       }),
     [dashboard, bar],
