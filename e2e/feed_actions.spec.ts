@@ -1,12 +1,13 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { openDevFeedWall, reopenDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { expect, test } from './kit';
 
 const WRONG = 'Something went wrong!';
 
 const openWall = openDevFeedWall;
-const reopenWall = reopenDevFeedWall;
+const reopenWall = openDevFeedWall;
 
 /** Scrolls the virtualized list until the item of the post is drawn, in the middle of the list. */
 const itemOf = (page: Page, key: string) =>

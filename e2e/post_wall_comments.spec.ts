@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   STRIP_NEXT_POST_KEY,
   STRIP_POST_KEY,
   STRIP_REPLY_POST_KEY,
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { expect, openHome, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
@@ -49,7 +49,7 @@ test('a page plays its post and then each comment in turn, passes over one that 
     const body = await res.json();
     await route.fulfill({ response: res, json: { ...body, totalPages: 2, last: false } });
   });
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${stripPost},${nextPost}`);
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
@@ -126,7 +126,7 @@ test('a page plays its post and then each comment in turn, passes over one that 
 test('a comment recorded from a page with its "Reply" shows in that page\'s strip and list', async ({ page }) => {
   test.setTimeout(120_000);
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${replyPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', replyPost);
@@ -160,7 +160,7 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   test.setTimeout(90_000);
   const videoPost = demoRowId('post:video');
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${videoPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', videoPost);
@@ -186,7 +186,7 @@ test('a full-post comment shows its post’s picture above the strip while it pl
   test.setTimeout(90_000);
   const audioPost = demoRowId('post:audio');
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${audioPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', audioPost);
