@@ -26,6 +26,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

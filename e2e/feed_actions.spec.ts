@@ -6,9 +6,6 @@ import { expect, test } from './kit';
 
 const WRONG = 'Something went wrong!';
 
-const openWall = openDevFeedWall;
-const reopenWall = openDevFeedWall;
-
 /** Scrolls the virtualized list until the item of the post is drawn, in the middle of the list. */
 const itemOf = (page: Page, key: string) =>
   scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId(`post:${key}`)}"]`));
@@ -26,13 +23,28 @@ async function postAsDemo(request: APIRequestContext, key: string): Promise<{ my
 const hearts = (votes: string[]) => votes.filter((v) => v.startsWith('HEART'));
 const pressed = (item: Locator, testId: string) => item.getByTestId(testId).first();
 
-/** Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. */
+/**
+ * Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. A series ends
+ * half a second after its last tap, so the taps are sent together, not each after the last one's answer:
+ * a busy machine never splits one series in two.
+ */
 async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  // A finger taps the same place, whether a flying heart or the pictures are there: both count.
-  const box = await item.getByTestId('item-images').first().boundingBox();
+  // A finger taps the same place, whether a flying heart or the pictures are there: both count. Rows
+  // above may still be growing as their pictures come, so the place is read once the pictures stand still.
+  const images = item.getByTestId('item-images').first();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const seen = last;
+      last = JSON.stringify(await images.boundingBox());
+      return last === seen;
+    })
+    .toBe(true);
+  const box = await images.boundingBox();
   if (!box) throw new Error('the pictures are not on screen');
-  for (let i = 0; i < n; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await Promise.all(Array.from({ length: n }, () => page.mouse.click(x, y)));
   return (await sent).postDataJSON().voteLevel as string;
 }
 
@@ -42,7 +54,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
   page,
   request,
 }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const item = await itemOf(page, HEARTS_POST);
   for (const [taps, level] of [
     [2, 'HEART1'],
@@ -56,7 +68,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
   }
   await page.screenshot({ path: 'test-results/feed-actions-heart.png' });
 
-  await reopenWall(page);
+  await openDevFeedWall(page);
   const again = await itemOf(page, HEARTS_POST);
   await expect(pressed(again, 'item-heart')).toHaveAttribute('aria-pressed', 'true');
   const removed = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/delete'));
@@ -67,7 +79,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
 });
 
 test('a bookmark and a repost stick after a reload, and come off again', async ({ page, request }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   for (const [button, isOn] of [
     ['item-save', async () => (await postAsDemo(request, 'image')).myVotes.includes('BOOKMARK')],
     ['item-repost', async () => Boolean((await postAsDemo(request, 'image')).rePostBy)],
@@ -79,7 +91,7 @@ test('a bookmark and a repost stick after a reload, and come off again', async (
     await expect(pressed(item, button)).toHaveAttribute('aria-pressed', String(!before));
     await expect.poll(isOn).toBe(!before);
 
-    await reopenWall(page);
+    await openDevFeedWall(page);
     const again = await itemOf(page, 'image');
     await expect(pressed(again, button)).toHaveAttribute('aria-pressed', String(!before));
     await pressed(again, button).click();
@@ -98,7 +110,7 @@ async function unfollowedItem(page: Page): Promise<{ key: string; item: Locator 
 }
 
 test('following an author sticks after a reload', async ({ page }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const { key, item } = await unfollowedItem(page);
   const chip = item.getByTestId('follow-chip');
   await expect(chip).toHaveText('Follow');
@@ -106,7 +118,7 @@ test('following an author sticks after a reload', async ({ page }) => {
   await chip.click();
   expect((await sent).status()).toBe(200);
   await expect(chip).toHaveCount(0);
-  await reopenWall(page);
+  await openDevFeedWall(page);
   await expect((await itemOf(page, key)).getByTestId('follow-chip')).toHaveCount(0);
 });
 
@@ -117,7 +129,7 @@ test.describe('when the back end answers 500', () => {
     ['a repost', 'item-repost', '/postservice/api/rePost/create', false, 'Something went wrong while reposting!'],
   ] as const) {
     test(`${name} rolls back and says so`, async ({ page, request }) => {
-      await openWall(page);
+      await openDevFeedWall(page);
       // The failure waits until the test has seen what the tap showed meanwhile.
       let answer: () => void = () => {};
       const answered = new Promise<void>((r) => (answer = r));
@@ -154,7 +166,7 @@ test.describe('when the back end answers 500', () => {
 });
 
 test('the comments, author and settings controls ask for their screens', async ({ page }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const item = await itemOf(page, 'image');
   const log = page.getByTestId('open-requests');
   const last = () => log.getByTestId('open-request').last();
@@ -196,7 +208,7 @@ test('videos, selfie videos, post audio and music play one at a time and hand ov
     });
   });
   const playing = () => page.evaluate(() => (globalThis as unknown as { playingMedia: () => string[] }).playingMedia());
-  await openWall(page);
+  await openDevFeedWall(page);
 
   const video = await itemOf(page, 'video');
   await video.getByTestId('simple-post-video-tap').click();

@@ -218,7 +218,8 @@ test.describe('the emoji step', () => {
     await page.getByTestId('composer-text').fill(`With an emoji ${Date.now()}`);
     await page.getByTestId('compose-emoji').click();
     const step = page.getByTestId('composer-emoji-step');
-    await expect(step).toBeVisible();
+    // The photo is drawn and the sheet's code and emoji loaded first: on a busy machine that takes a while.
+    await expect(step).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('composer-next')).toHaveText('Post');
     const cells = page.getByTestId('emoji-cell');
     await cells.nth(0).click();

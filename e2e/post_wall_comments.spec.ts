@@ -168,6 +168,18 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
   await expect(entry(page)).toHaveAttribute('data-entry-kind', 'pageVideo');
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  // The video is five seconds long and the page moves on at its end, so what it did after the drag is
+  // read from its own events, not from a look at it a moment later.
+  await page.evaluate(() => {
+    const log: { type: string; ms: number; paused: boolean }[] = [];
+    (window as unknown as { __videoLog: typeof log }).__videoLog = log;
+    for (const m of window.__media ?? []) {
+      if (m.tagName !== 'VIDEO' || m.paused) continue;
+      for (const type of ['seeked', 'timeupdate']) {
+        m.addEventListener(type, () => log.push({ type, ms: Math.round(m.currentTime * 1000), paused: m.paused }));
+      }
+    }
+  });
   const slider = entry(page).getByTestId('comment-strip-video-seek');
   await expect(slider).toBeVisible();
   const box = await slider.boundingBox();
@@ -176,8 +188,17 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
   await page.mouse.up();
-  await expect.poll(async () => (await playing(page))[0]?.ms ?? 0, { timeout: 5_000 }).toBeGreaterThan(3000);
-  await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  // The last seek lands past three seconds, and the video plays on from there.
+  const afterDrag = () =>
+    page.evaluate(() => {
+      const log = (window as unknown as { __videoLog: { type: string; ms: number; paused: boolean }[] }).__videoLog;
+      const last = log.map((e) => e.type).lastIndexOf('seeked');
+      if (last < 0) return { seekedTo: 0, playedOn: false };
+      const seekedTo = log[last].ms;
+      return { seekedTo, playedOn: log.slice(last + 1).some((e) => !e.paused && e.ms > seekedTo) };
+    });
+  await expect.poll(afterDrag, { timeout: 5_000 }).toEqual({ seekedTo: expect.any(Number), playedOn: true });
+  expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
 });
 
 test('a full-post comment shows its post’s picture above the strip while it plays, and opens large', async ({
