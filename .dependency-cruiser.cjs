@@ -54,6 +54,18 @@ const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
  */
 const NESTED_RECORDS = '^src/data/model/response/';
 
+/**
+ * The feed behaviour as parts a wall host holds; of the widget kit they use
+ * its contracts as types, and these modules of post facts and cell models
+ * that hold no view of their own.
+ */
+const FEED_PARTS = '^src/domain/controllers/premium_selfie_inline_posts_controller_mixin/';
+const FEED_PARTS_WIDGET_FACTS = [
+  '^src/core/widgets/post_widgets/(post_cell_lock|post_media|feed_cell_list|post_list_cell_model)\\.ts$',
+  '^src/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model\\.ts$',
+  '^src/core/widgets/audio_flow/audio_flow\\.ts$',
+];
+
 module.exports = {
   forbidden: [
     {
@@ -91,6 +103,18 @@ module.exports = {
       severity: 'error',
       from: { path: layers.domain, pathNot: TEST },
       to: { path: ['^node_modules/react(-dom)?/', '\\.tsx$'] },
+    },
+    {
+      name: 'feed-parts-import-no-view',
+      comment:
+        'the feed parts a wall host holds import no view: nothing of React, the screens or the stylesheets, and of the widget kit only its contracts (as types) and the post facts the cells read too',
+      severity: 'error',
+      from: { path: FEED_PARTS, pathNot: TEST },
+      to: {
+        path: ['^node_modules/react(-dom)?/', '\\.tsx$', '^src/ui/(screens|global_styles)/', '^src/core/widgets/'],
+        pathNot: FEED_PARTS_WIDGET_FACTS,
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'test-kits-only-in-tests',

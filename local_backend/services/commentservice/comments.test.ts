@@ -139,6 +139,22 @@ describe('create', () => {
     expect(c.exifData?.waveformSamples).toEqual([0.2, 0.4]);
   });
 
+  it('refuses to complete a media comment whose file was never uploaded, and keeps it hidden', async () => {
+    const created = await post('/commentservice/api/comment/create', {
+      audioFileExtension: 'm4a',
+      isAudioComment: true,
+      postId: audioPost,
+      type: 'AUDIO',
+      name: 'voice.m4a',
+      mediaProperties: { chapterData: null },
+    });
+    const data = created.json().data;
+    const status = await post('/commentservice/api/comment/update', { id: data.id, exifData: {} });
+    expect(status.statusCode).toBe(409);
+    const list = await comments(`/commentservice/api/comment/post/${audioPost}?page=0&size=50`, 'leo');
+    expect(list.some((c) => c.id === data.id)).toBe(false);
+  });
+
   it('creates a full-post comment whose post carries the uploads', async () => {
     const res = await post('/commentservice/api/comment/create', {
       type: 'FULL POST TEXT',

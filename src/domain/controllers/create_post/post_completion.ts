@@ -14,6 +14,7 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
 
 export const POST_IN_PROGRESS_TITLE = 'Post in progress';
@@ -88,7 +89,8 @@ export const defaultPostCompletionServices: PostCompletionServices = {
     if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
   },
   refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
-  notify: (title, body) => localNotifications().show({ id: Date.now() % 2_000_000_000, title, body }),
+  // The app's one notification id: a new notification replaces the last.
+  notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
   go: (route, args) => AppRoutes.go(route, { arguments: args }),
   showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
   showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),

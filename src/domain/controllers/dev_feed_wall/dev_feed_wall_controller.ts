@@ -72,10 +72,16 @@ const DUAL_LAYOUTS = [
  * back end never sends (a locked channel's, broken ones), all grouped by
  * the feed's row builder. It writes down what its cells ask to open.
  */
-export class DevFeedWallController
-  extends VaroradOzozurInlinePostsControllerMixin(Controller)
-  implements PostListTypeSwitchable
-{
+export class DevFeedWallController extends Controller implements PostListTypeSwitchable {
+  // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+    openRoute: async (name, args) => {
+      this.record(name, summarise(name, args));
+      return undefined;
+    },
+    openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
+    openExternalLink: (url) => this.record('external link', { url }),
+  });
   readonly isGrid = new Rx<boolean>(false);
   readonly requests = new Rx<OpenRequest[]>([]);
   state: 'loading' | 'ready' | 'failed' = 'loading';
@@ -104,6 +110,7 @@ export class DevFeedWallController
 
   override onInit(): void {
     super.onInit();
+    this.feed.start();
     restoreCurrentUserFromPreferences();
     Object.assign(FeedCellServices, this.services);
     // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
@@ -113,6 +120,7 @@ export class DevFeedWallController
   }
 
   override onClose(): void {
+    this.feed.close();
     super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
     if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
@@ -133,20 +141,6 @@ export class DevFeedWallController
 
   record(route: string, summary: Record<string, unknown>): void {
     this.requests.value = [...this.requests.value, { n: this.requests.value.length + 1, route, summary }];
-  }
-
-  // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
-  protected override async openRoute(name: string, args: unknown): Promise<unknown> {
-    this.record(name, summarise(name, args));
-    return undefined;
-  }
-
-  protected override async openUserProfile(user: User): Promise<void> {
-    this.record('user profile', { userId: user.id });
-  }
-
-  protected override openExternalLink(url: string): void {
-    this.record('external link', { url });
   }
 
   private async load(): Promise<void> {

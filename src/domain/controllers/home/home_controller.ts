@@ -99,10 +99,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * their paging, the tabs, the sort order and post-type filter, the list or
  * grid switch and the bars that slide with the walls.
  */
-export class HomeController
-  extends PostCellOnTapMixin(VaroradOzozurInlinePostsControllerMixin(AppPermanentBaseController))
-  implements PostListTypeSwitchable
-{
+export class HomeController extends PostCellOnTapMixin(AppPermanentBaseController) implements PostListTypeSwitchable {
+  /** The feed behaviour of the home's walls, as the parts the home holds. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   isDiscoverLoading = false;
   isFollowingLoading = false;
   isChannelsLoading = false;
@@ -170,8 +169,8 @@ export class HomeController
 
   /** Stops the home feed's players (the selfie video first). */
   stopPlayers(): void {
-    this.resetSelfieVideoPlayer();
-    this.disposeAllPlayers();
+    this.feed.video.resetSelfieVideoPlayer();
+    this.feed.players.disposeAllPlayers();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -184,6 +183,7 @@ export class HomeController
 
   override onInit(): void {
     super.onInit();
+    this.feed.start();
     this.initialControllerSetup();
   }
 
@@ -194,7 +194,7 @@ export class HomeController
     this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
     const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
     this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
-    this.setActiveTabIndex(this.discoverWallIndex);
+    this.feed.players.setActiveTabIndex(this.discoverWallIndex);
   }
 
   override onClose(): void {
@@ -210,6 +210,7 @@ export class HomeController
       state.scrollController = undefined;
     }
     this.wallPageStates.clear();
+    this.feed.close();
     super.onClose();
   }
 
@@ -289,7 +290,7 @@ export class HomeController
     this.lastTabIndex = tc.index;
     void this.updateSheetValue({ increaseVal: false });
     this.stopPlayers();
-    this.setActiveTabIndex(tc.index);
+    this.feed.players.setActiveTabIndex(tc.index);
     this.leaveTab(left);
     this.enterTab(tc.index);
     const wall = this.userWalls[tc.index];
@@ -453,7 +454,7 @@ export class HomeController
         { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount },
         reply,
         p,
-        (posts) => this.renderList(posts),
+        (posts) => this.feed.renderList(posts),
       );
       this.discoverPosts = merged.posts;
       this.discoverRows = merged.rows;
@@ -495,7 +496,7 @@ export class HomeController
       { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount },
       reply,
       p,
-      (posts) => this.renderList(posts),
+      (posts) => this.feed.renderList(posts),
     );
     this.followingPosts = merged.posts;
     this.followingRows = merged.rows;
@@ -538,7 +539,7 @@ export class HomeController
     }
     if (fresh.length === 0) return;
     const reply = { content: fresh, totalElements: last?.totalElements, totalPages: last?.totalPages };
-    const render = (list: Post[]) => this.renderList(list);
+    const render = (list: Post[]) => this.feed.renderList(list);
     if (discover) {
       const state = { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount };
       const merged = mergeDiscoverPage(state, reply, Math.max(1, this.currentPageNumber), render);
@@ -624,10 +625,10 @@ export class HomeController
         if (page.number === 0) {
           state.items = [...content];
           state.hasLoadedFirstPage = true;
-          state.renderedItems = this.renderList([...content]);
+          state.renderedItems = this.feed.renderList([...content]);
         } else {
           state.items = [...state.items, ...content];
-          state.renderedItems = [...state.renderedItems, ...this.renderList(state.items.slice(start))];
+          state.renderedItems = [...state.renderedItems, ...this.feed.renderList(state.items.slice(start))];
         }
         state.currentPage = page.number ?? 0;
         state.totalPages = page.totalPages ?? 0;
@@ -658,7 +659,7 @@ export class HomeController
 
   /** Reloads the home walls from page 0 and the walls list. */
   refreshDiscoverPostList(): void {
-    this.disposeAllPlayers();
+    this.feed.players.disposeAllPlayers();
     this.currentPageNumber = 0;
     this.discoverPagingHeld = false;
     const stories = this.userStoriesViewModel;
@@ -898,7 +899,7 @@ export class HomeController
     this.later(200, () => this.update([rowBuilderId]));
     this.onPostTap(
       post,
-      this.getImageUrlUsingPost(post, this.imageAddresses),
+      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
       () => this.update([rowBuilderId]),
       listType,
       position,
@@ -960,7 +961,7 @@ export class HomeController
     this.tappedStoryIndex.value = story.id ?? NO_TAPPED_STORY;
     const first = story.quibs[0];
     if (!story.id || !first) return;
-    const values = storyCellValues(story, this.imageAddresses, placeholder);
+    const values = storyCellValues(story, this.feed.imageAddresses, placeholder);
     this.later(200, () => {
       const request = storyBarRequest(
         story,
@@ -982,7 +983,7 @@ export class HomeController
         this.onUserPictureClick(entry, entry.id ?? '');
         return;
       }
-      const { imageUrl } = flowCellValues(entry, this.imageAddresses);
+      const { imageUrl } = flowCellValues(entry, this.feed.imageAddresses);
       this.openBarViewer(flowBarRequest(entry, barHeroTag(entry.flowId), imageUrl, this.barScreen()));
     });
   }

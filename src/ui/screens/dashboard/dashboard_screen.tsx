@@ -53,8 +53,8 @@ function passTapThrough(strip: HTMLElement, x: number, y: number): void {
 
 /** The home feed's full-screen overlay slot: the meme overlay a row started, fading in and out. */
 function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
-  useBuilder(home, home.overlayOverScreenBuilderId);
-  const overlay = home.showVideoOverlayWidget();
+  useBuilder(home, home.feed.players.overlayOverScreenBuilderId);
+  const overlay = home.feed.overlay.showVideoOverlayWidget();
   return (
     <div
       data-testid="home-overlay-slot"

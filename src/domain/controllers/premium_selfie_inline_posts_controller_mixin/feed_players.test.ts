@@ -22,12 +22,12 @@ afterEach(() => {
 function busyHost() {
   const host = new FeedBehaviourTestHost();
   host.onInit();
-  host.onMemeOverlayOptionButtonTap(false, 'https://m.test/meme.mp4', 5);
+  host.overlay.onMemeOverlayOptionButtonTap(false, 'https://m.test/meme.mp4', 5);
   const youtube = { pause: vi.fn(), dispose: vi.fn(), videoId: 'abc' };
   const resetView = vi.fn();
-  host.youtubeController = youtube;
-  host.youtubePlayerInitCallback = resetView;
-  host.currentlyPlayingYoutubeIndex = 2;
+  host.overlay.youtubeController = youtube;
+  host.overlay.youtubePlayerInitCallback = resetView;
+  host.overlay.currentlyPlayingYoutubeIndex = 2;
   host.rebuilds.length = 0;
   return { host, youtube, resetView };
 }
@@ -37,9 +37,9 @@ describe('the players of a list', () => {
     const { host, youtube, resetView } = busyHost();
     overlay.isOverlayShown.value = true;
     expect([
-      host.currentlyPlayingMemeOverlayIndex,
-      host.currentMemeOverlayUrl,
-      host.currentlyPlayingYoutubeIndex,
+      host.overlay.currentlyPlayingMemeOverlayIndex,
+      host.overlay.currentMemeOverlayUrl,
+      host.overlay.currentlyPlayingYoutubeIndex,
     ]).toEqual([-1, '', -1]);
     expect(youtube.pause).toHaveBeenCalled();
     expect(resetView).toHaveBeenCalledWith({ isDisposed: true });
@@ -49,54 +49,54 @@ describe('the players of a list', () => {
 
     const again = busyHost().host;
     overlay.isOverlayShown.value = false;
-    expect(again.currentlyPlayingMemeOverlayIndex).toBe(5);
+    expect(again.overlay.currentlyPlayingMemeOverlayIndex).toBe(5);
   });
 
   it('a YouTube start keeps the YouTube player and the music, and stops the rest', () => {
     const { host, youtube } = busyHost();
-    host.disposeAllPlayers({ exceptYoutubePlayer: true });
-    expect(host.currentlyPlayingMemeOverlayIndex).toBe(-1);
-    expect(host.currentlyPlayingYoutubeIndex).toBe(2);
+    host.players.disposeAllPlayers({ exceptYoutubePlayer: true });
+    expect(host.overlay.currentlyPlayingMemeOverlayIndex).toBe(-1);
+    expect(host.overlay.currentlyPlayingYoutubeIndex).toBe(2);
     expect(youtube.pause).not.toHaveBeenCalled();
   });
 
   it('with nothing playing, stopping everything rebuilds nothing', () => {
     const host = new FeedBehaviourTestHost();
-    host.disposeAllPlayers();
+    host.players.disposeAllPlayers();
     expect(host.rebuilds).toEqual([]);
   });
 
   it('a closed host stops watching and cancels what it scheduled', async () => {
     const { host } = busyHost();
-    host.disposeMemePlayer();
+    host.overlay.disposeMemePlayer();
     host.onClose();
     overlay.isOverlayShown.value = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.rebuilds).toEqual([]);
-    expect(host.currentlyPlayingYoutubeIndex).toBe(2);
+    expect(host.overlay.currentlyPlayingYoutubeIndex).toBe(2);
   });
 
   it('a home tab gives the cells ids of their own, which never meet another tab’s', () => {
     const host = new FeedBehaviourTestHost();
-    host.setActiveTabIndex(1);
-    const tab1 = host.audioStripId(23);
-    host.setActiveTabIndex(12);
-    expect([host.videoCellId(5), host.textCellId(5), host.audioStripId(3), host.overlayOverScreenBuilderId]).toEqual([
-      'videoBuilderId_tab_12_5',
-      'textBuilderId_tab_12_5',
-      'audio__tab_12_3',
-      'overlayOverScreenBuilderId',
-    ]);
-    expect(tab1).not.toBe(host.audioStripId(3));
+    host.players.setActiveTabIndex(1);
+    const tab1 = host.players.audioStripId(23);
+    host.players.setActiveTabIndex(12);
+    expect([
+      host.players.videoCellId(5),
+      host.players.textCellId(5),
+      host.players.audioStripId(3),
+      host.players.overlayOverScreenBuilderId,
+    ]).toEqual(['videoBuilderId_tab_12_5', 'textBuilderId_tab_12_5', 'audio__tab_12_3', 'overlayOverScreenBuilderId']);
+    expect(tab1).not.toBe(host.players.audioStripId(3));
   });
 });
 
 describe('the meme overlay', () => {
   it('moves from one row to another: the first closes (its views a moment later), the second shows at once', async () => {
     const { host } = busyHost();
-    host.onMemeOverlayOptionButtonTap(false, 'https://m.test/other.mp4', 8);
+    host.overlay.onMemeOverlayOptionButtonTap(false, 'https://m.test/other.mp4', 8);
     expect(host.rebuilds).toEqual(['textBuilderId_8', 'videoBuilderId_8', 'overlayOverScreenBuilderId']);
-    expect([host.currentlyPlayingMemeOverlayIndex, host.currentMemeOverlayUrl]).toEqual([
+    expect([host.overlay.currentlyPlayingMemeOverlayIndex, host.overlay.currentMemeOverlayUrl]).toEqual([
       8,
       'https://m.test/other.mp4',
     ]);
@@ -106,7 +106,7 @@ describe('the meme overlay', () => {
 
   it('a selfie cell shows it itself: the slot is not rebuilt', () => {
     const host = new FeedBehaviourTestHost();
-    host.onMemeOverlayOptionButtonTap(true, 'https://m.test/meme.mp4', 3);
+    host.overlay.onMemeOverlayOptionButtonTap(true, 'https://m.test/meme.mp4', 3);
     expect(host.rebuilds).toEqual(['textBuilderId_3', 'videoBuilderId_3']);
   });
 });

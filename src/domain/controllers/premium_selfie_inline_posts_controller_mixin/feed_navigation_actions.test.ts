@@ -8,18 +8,34 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registry } from '@/platform/state';
-import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 import { FeedBehaviourServices } from './feed_behaviour_services';
+import { FeedNavigationActions, type FeedNavigationHost } from './feed_navigation_actions';
 
 const AUTHOR = new User({ id: 'u2' });
 const CHANNEL = new ChannelDetailResponse({ id: 'ch1', name: 'Street' });
-let host: FeedBehaviourTestHost;
+/** The navigation over the least a list gives it: its player stops and the routes it opens, both written down. */
+function navigationOverFakeHost(openComments?: FeedNavigationHost['openComments']) {
+  const routes: { name: string; args: unknown }[] = [];
+  const stops: string[] = [];
+  const navigation = new FeedNavigationActions({
+    players: { disposeAllPlayers: () => stops.push('all players') },
+    video: { resetSelfieVideoPlayer: () => stops.push('video') },
+    openRoute: async (name, args) => {
+      routes.push({ name, args });
+      return undefined;
+    },
+    openComments,
+  });
+  return { navigation, routes, stops };
+}
+
+let host: ReturnType<typeof navigationOverFakeHost>;
 
 beforeEach(() => {
   LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();
-  host = new FeedBehaviourTestHost();
+  host = navigationOverFakeHost();
 });
 
 afterEach(() => {
@@ -35,7 +51,8 @@ describe('the ways from a post to another screen', () => {
   it.each([
     [
       'settings of a selfie post on a group wall',
-      () => host.onSettingsIconTap({ postData: post, isSelfiePost: true, routeToMoveTo: '/groupsDetailScreen' }),
+      () =>
+        host.navigation.onSettingsIconTap({ postData: post, isSelfiePost: true, routeToMoveTo: '/groupsDetailScreen' }),
       '/postSettingsScreen',
       {
         post_data: post,
@@ -49,7 +66,7 @@ describe('the ways from a post to another screen', () => {
     [
       'settings from the page viewer',
       () =>
-        host.onSettingsIconTap({
+        host.navigation.onSettingsIconTap({
           postData: post,
           isTextImagePost: true,
           isFromPageScreen: true,
@@ -64,30 +81,38 @@ describe('the ways from a post to another screen', () => {
     ],
     [
       'the publisher of a channel post (even with a group)',
-      () => host.onSelfiePostProfileTap(post),
+      () => host.navigation.onSelfiePostProfileTap(post),
       '/channels/detail',
       ['ch1', CHANNEL],
     ],
-    ['the group of a group post', () => host.onSelfiePostProfileTap(groupPost), '/groupsDetailScreen', ['g1']],
+    [
+      'the group of a group post',
+      () => host.navigation.onSelfiePostProfileTap(groupPost),
+      '/groupsDetailScreen',
+      ['g1'],
+    ],
     [
       'the author of a post on its group’s own wall',
-      () => host.onSelfiePostProfileTap(groupPost, { isGroupCell: true }),
+      () => host.navigation.onSelfiePostProfileTap(groupPost, { isGroupCell: true }),
       '/other/user/profile/home',
       [AUTHOR, false],
     ],
-    ['the author of the user’s own post', () => host.onSelfiePostProfileTap(ownPost), '/user/profile/home', undefined],
+    [
+      'the author of the user’s own post',
+      () => host.navigation.onSelfiePostProfileTap(ownPost),
+      '/user/profile/home',
+      undefined,
+    ],
   ])('%s', (_name, act, route, args) => {
-    host.currentlyPlayingSelfieVideoIndex = 2;
-    host.currentlyPlayingMemeOverlayIndex = 4;
     act();
     expect(host.routes).toEqual([{ name: route, args }]);
     // The list stopped its players before it left.
-    expect([host.currentlyPlayingSelfieVideoIndex, host.currentlyPlayingMemeOverlayIndex]).toEqual([-1, -1]);
+    expect(host.stops).toEqual(['video', 'all players']);
   });
 
   it('comments open on the inline post screen with a controller for the post, or in the sheet when the user chose so', () => {
     const setting = vi.spyOn(PreferencesManager, 'getTextCommentOpeningSettings').mockReturnValue(true);
-    host.onCommentsTap(post, 'p1');
+    host.navigation.onCommentsTap(post, 'p1');
     expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: post }]);
     // The push did not happen here, so nothing stays registered for it.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
@@ -95,8 +120,18 @@ describe('the ways from a post to another screen', () => {
     setting.mockReturnValue(false);
     const sheet = vi.fn();
     FeedBehaviourServices.openCommentSheet = sheet;
-    host.onCommentsTap(post, 'p1');
+    host.navigation.onCommentsTap(post, 'p1');
     expect(sheet).toHaveBeenCalledWith(post, 'p1');
     expect(host.routes).toHaveLength(1);
+  });
+
+  it('a list whose comments lead elsewhere (the post above its own thread) opens neither screen nor sheet', () => {
+    const toThread = vi.fn();
+    const sheet = vi.fn();
+    FeedBehaviourServices.openCommentSheet = sheet;
+    const thread = navigationOverFakeHost(toThread);
+    thread.navigation.onCommentsTap(post, 'p1');
+    expect(toThread).toHaveBeenCalledWith(post, 'p1');
+    expect([thread.routes, sheet.mock.calls]).toEqual([[], []]);
   });
 });

@@ -7,8 +7,9 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { User } from '@/data/model/response/user';
-import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 import { FeedBehaviourServices, type PostLikeFlyUp } from './feed_behaviour_services';
+import { FeedHearts } from './feed_hearts';
+import { FeedTimers } from './feed_timers';
 
 const HS = 'assets/images/wall_pngs/HeartSelected.png';
 const X2 = 'assets/images/wall_pngs/HeartSelected_x2.png';
@@ -16,7 +17,17 @@ const X3 = 'assets/images/wall_pngs/HeartSelected_x3.png';
 const X4 = 'assets/images/wall_pngs/HeartSelected_x4.png';
 const OK = { status: 'OK', message: 'Success', data: {} };
 
-let host: FeedBehaviourTestHost;
+/** The hearts over the least a list gives them: its delays, a refresh, and the publisher a locked post opens (written down). */
+function heartsOverFakeHost() {
+  const publishersOpened: string[] = [];
+  const hearts = new FeedHearts({
+    players: { refresh: () => {}, timers: new FeedTimers() },
+    navigation: { onSelfiePostProfileTap: (post) => publishersOpened.push(post.id ?? '') },
+  });
+  return { hearts, publishersOpened };
+}
+
+let host: ReturnType<typeof heartsOverFakeHost>;
 let flyUps: ReturnType<typeof vi.fn<PostLikeFlyUp>>;
 let pulses: ReturnType<typeof vi.spyOn>;
 let create: ReturnType<typeof vi.spyOn>;
@@ -26,7 +37,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
   LoggedInUser.currentUser = new LoggedInUser({ id: 'me' });
-  host = new FeedBehaviourTestHost();
+  host = heartsOverFakeHost();
   flyUps = vi.fn<PostLikeFlyUp>();
   FeedBehaviourServices.showPostLikeAnimationOnTop = flyUps;
   FeedBehaviourServices.openImageViewer = vi.fn();
@@ -48,7 +59,7 @@ afterEach(() => {
 /** `n` taps on the card 100 ms apart, then everything the series schedules. */
 async function tap(post: Post, n: number, refresh = () => {}, opts = {}): Promise<void> {
   for (let i = 0; i < n; i++) {
-    host.onSelfieVideoCardMultiTaps({ globalX: 10 + i, globalY: 20 }, post, refresh, opts);
+    host.hearts.onSelfieVideoCardMultiTaps({ globalX: 10 + i, globalY: 20 }, post, refresh, opts);
     await vi.advanceTimersByTimeAsync(100);
   }
   await vi.advanceTimersByTimeAsync(5000);
@@ -103,13 +114,13 @@ describe('a series of taps on a card', () => {
       expect(create.mock.calls).toEqual([['p1', level]]);
       expect(refresh).toHaveBeenCalled();
     }
-    expect(host.heartTapCount).toBe(0);
+    expect(host.hearts.heartTapCount).toBe(0);
   });
 
   it('fly-ups start where the finger is, and a tap on a flying heart continues the series', async () => {
     const post = new Post({ id: 'p1' });
-    host.onSelfieVideoCardMultiTaps({ globalX: 5, globalY: 6 }, post, () => {});
-    host.onSelfieVideoCardMultiTaps({ globalX: 50, globalY: 60 }, post, () => {});
+    host.hearts.onSelfieVideoCardMultiTaps({ globalX: 5, globalY: 6 }, post, () => {});
+    host.hearts.onSelfieVideoCardMultiTaps({ globalX: 50, globalY: 60 }, post, () => {});
     const [onTapDown, point] = flyUps.mock.calls[0];
     expect(point).toEqual({ x: 50, y: 60 });
     onTapDown({ globalX: 1, globalY: 2 });
@@ -143,16 +154,16 @@ describe('a series of taps on a card', () => {
       isOwner: false,
     });
     await tap(post, 3, () => {}, { isImagesPost: true });
-    expect(host.routes.map((r) => r.name)).toEqual(['/channels/detail', '/channels/detail', '/channels/detail']);
+    expect(host.publishersOpened).toEqual([post.id, post.id, post.id]);
     expect(create).not.toHaveBeenCalled();
   });
 
   it('a cancelled tap, or a vote still waiting for the server, drops the series', async () => {
     const post = new Post({ id: 'p1', myVotes: [] });
-    host.onSelfieVideoCardMultiTaps({ globalX: 0, globalY: 0 }, post, () => {});
-    host.onSelfieVideoCardMultiTaps({ globalX: 0, globalY: 0 }, post, () => {});
+    host.hearts.onSelfieVideoCardMultiTaps({ globalX: 0, globalY: 0 }, post, () => {});
+    host.hearts.onSelfieVideoCardMultiTaps({ globalX: 0, globalY: 0 }, post, () => {});
     await vi.advanceTimersByTimeAsync(600);
-    host.onTopLevelDoubleTapCancel();
+    host.hearts.onTopLevelDoubleTapCancel();
     await vi.advanceTimersByTimeAsync(5000);
     expect(create).not.toHaveBeenCalled();
 
@@ -171,7 +182,7 @@ describe('the heart button', () => {
   it('gives the first level with one pulse and a large heart, or takes the level away', async () => {
     const post = new Post({ id: 'p1', myVotes: ['BOOKMARK'] });
     const refresh = vi.fn();
-    host.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
+    host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
     expect(post.myVotes).toEqual(['BOOKMARK', 'HEART1']);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(flyUps.mock.calls[0][2]).toBe(3.0);
@@ -181,7 +192,7 @@ describe('the heart button', () => {
     expect(create.mock.calls).toEqual([['p1', 'HEART1']]);
 
     post.myVotes = ['HEART3'];
-    host.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
+    host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
     expect(post.myVotes).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(remove.mock.calls).toEqual([['p1', 'HEART3']]);

@@ -10,21 +10,28 @@ import { ChannelDetailResponse } from '@/data/model/response/channel_detail_resp
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
+import { FeedPostActions } from './feed_post_actions';
 
 type Reply = JsonObject | undefined;
 const AUTHOR = new User({ id: 'u2', userName: 'asha' });
 const REFUSED: JsonObject = { status: 'FORBIDDEN', statusCode: 'FORBIDDEN', message: 'Not allowed', data: null };
 const WRONG = 'Something went wrong!';
 
-let host: FeedBehaviourTestHost;
+/** The post actions over the least a list gives them: a refresh, written down by builder id ("*" for all). */
+function actionsOverFakeHost() {
+  const rebuilds: string[] = [];
+  const postActions = new FeedPostActions({ players: { refresh: (ids) => rebuilds.push(...(ids ?? ['*'])) } });
+  return { postActions, rebuilds };
+}
+
+let host: ReturnType<typeof actionsOverFakeHost>;
 let snack: ReturnType<typeof vi.spyOn>;
 let loader: { close: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me_user' });
   UserSession.resetUserSession();
-  host = new FeedBehaviourTestHost();
+  host = actionsOverFakeHost();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
@@ -70,23 +77,23 @@ interface Row {
 const ROWS: Record<string, Row> = {
   'adding a bookmark': {
     post: () => new Post({ id: 'p1', myVotes: ['HEART2'] }),
-    act: (p, r) => host.onSelfieVideoSaveIconTap(p, r),
-    shown: (p) => host.checkIfVotesHaveBookmark(p.myVotes),
+    act: (p, r) => host.postActions.onSelfieVideoSaveIconTap(p, r),
+    shown: (p) => host.postActions.checkIfVotesHaveBookmark(p.myVotes),
     call: [PostNetworkCalls, 'updatePostVoteLevel', ['p1', 'BOOKMARK']],
     early: true,
     message: WRONG,
   },
   'removing a bookmark': {
     post: () => new Post({ id: 'p1', myVotes: ['BOOKMARK'] }),
-    act: (p, r) => host.onSelfieVideoSaveIconTap(p, r),
-    shown: (p) => host.checkIfVotesHaveBookmark(p.myVotes),
+    act: (p, r) => host.postActions.onSelfieVideoSaveIconTap(p, r),
+    shown: (p) => host.postActions.checkIfVotesHaveBookmark(p.myVotes),
     call: [PostNetworkCalls, 'deletePostVoteLevel', ['p1', 'BOOKMARK']],
     early: true,
     message: WRONG,
   },
   'following the author': {
     post: () => new Post({ id: 'p1', user: AUTHOR, followingUser: false }),
-    act: (p, r) => host.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
+    act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: () => UserSession.instance.isFollowed('u2'),
     call: [UserNetworkCalls, 'followUser', ['u2']],
     early: true,
@@ -97,7 +104,7 @@ const ROWS: Record<string, Row> = {
       UserSession.instance.addUserToFollowingList(AUTHOR);
       return new Post({ id: 'p1', user: AUTHOR, followingUser: true });
     },
-    act: (p, r) => host.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
+    act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: () => UserSession.instance.isFollowed('u2'),
     call: [UserNetworkCalls, 'unFollowUser', ['u2']],
     early: true,
@@ -106,7 +113,7 @@ const ROWS: Record<string, Row> = {
   'following a channel': {
     post: () =>
       new Post({ id: 'p1', user: AUTHOR, followingUser: false, channel: new ChannelDetailResponse({ id: 'ch1' }) }),
-    act: (p, r) => host.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
+    act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: channelShowsFollowing,
     call: [ChannelNetworkCalls, 'followSingleChannel', ['ch1']],
     early: true,
@@ -120,7 +127,7 @@ const ROWS: Record<string, Row> = {
         followingUser: false,
         channel: new ChannelDetailResponse({ id: 'ch1', isFollowing: true }),
       }),
-    act: (p, r) => host.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
+    act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: channelShowsFollowing,
     call: [ChannelNetworkCalls, 'unfollowSingleChannel', ['ch1']],
     early: true,
@@ -128,7 +135,7 @@ const ROWS: Record<string, Row> = {
   },
   reposting: {
     post: () => new Post({ id: 'p1' }),
-    act: (p) => host.onRepostIconTap(p),
+    act: (p) => host.postActions.onRepostIconTap(p),
     shown: (p) => p.repostedBy !== undefined,
     call: [PostNetworkCalls, 'repost', [false, 'p1']],
     early: false,
@@ -136,7 +143,7 @@ const ROWS: Record<string, Row> = {
   },
   'taking a repost back': {
     post: () => new Post({ id: 'p1', repostedBy: new User({ id: 'me' }) }),
-    act: (p) => host.onRepostIconTap(p),
+    act: (p) => host.postActions.onRepostIconTap(p),
     shown: (p) => p.repostedBy !== undefined,
     call: [PostNetworkCalls, 'repost', [true, 'p1']],
     early: false,
@@ -174,7 +181,7 @@ describe('what the actions keep', () => {
   it('a followed author joins the session once, and every cell of that author reads "Following"', async () => {
     vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue({ status: 'OK', data: {} });
     const a = new Post({ id: 'p1', user: AUTHOR, followingUser: false });
-    await host.onFollowUnfollowTap({ postData: a, postIndex: 0, updateFunction: () => {} });
+    await host.postActions.onFollowUnfollowTap({ postData: a, postIndex: 0, updateFunction: () => {} });
     expect(UserSession.instance.followingUsers.map((u) => u.id)).toEqual(['u2']);
     expect(UserSession.instance.followedUserIds).toEqual(['u2']);
     expect(a.followingUser).toBe(true);
@@ -192,7 +199,7 @@ describe('what the actions keep', () => {
       followingUser: false,
       channel: new ChannelDetailResponse({ id: 'ch1' }),
     });
-    await host.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: () => {} });
+    await host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: () => {} });
     expect(UserSession.instance.followedChannelIds).toEqual(['ch1']);
     expect(snack).not.toHaveBeenCalled();
   });
@@ -211,14 +218,14 @@ describe('what the actions keep', () => {
   ])('a follow tap on %s sends nothing', async (_name, post) => {
     const follow = vi.spyOn(UserNetworkCalls, 'followUser');
     const channel = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel');
-    await host.onFollowUnfollowTap({ postData: post, postIndex: 0, updateFunction: () => {} });
+    await host.postActions.onFollowUnfollowTap({ postData: post, postIndex: 0, updateFunction: () => {} });
     expect([follow.mock.calls.length, channel.mock.calls.length, snack.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it('a successful repost shows the signed-in user as reposter', async () => {
     vi.spyOn(PostNetworkCalls, 'repost').mockResolvedValue({ status: 'OK', data: {} });
     const p = new Post({ id: 'p1' });
-    await host.onRepostIconTap(p);
+    await host.postActions.onRepostIconTap(p);
     expect(p.repostedBy?.id).toBe('me');
     expect(host.rebuilds).toContain('*');
   });

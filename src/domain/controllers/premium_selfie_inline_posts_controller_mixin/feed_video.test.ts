@@ -105,8 +105,8 @@ beforeEach(() => {
   // Row 1 plays video A.
   fake.video.videoPlayerController = new fake.FakeVideo(A);
   fake.video.currentVideoUrl = A;
-  host.currentlyPlayingSelfieVideoIndex = 1;
-  host.addListenersToVideoPlayer();
+  host.video.currentlyPlayingSelfieVideoIndex = 1;
+  host.video.addListenersToVideoPlayer();
   fake.log.length = 0;
 });
 
@@ -117,8 +117,8 @@ afterEach(() => {
 
 describe('switching the shared video to another row', () => {
   it('lets the old video go, waits, marks the row, loads the video and its music, then listens', async () => {
-    const done = host.onSelfieVideoOnPlayButtonTap(3, B, { musicUrl: 'https://media.test/m.m4a' });
-    expect(host.loadingSelfieVideoIndex).toBe(3);
+    const done = host.video.onSelfieVideoOnPlayButtonTap(3, B, { musicUrl: 'https://media.test/m.m4a' });
+    expect(host.video.loadingSelfieVideoIndex).toBe(3);
     await vi.advanceTimersByTimeAsync(199);
     expect(fake.log).toEqual([
       'rebuild videoBuilderId_3',
@@ -130,7 +130,7 @@ describe('switching the shared video to another row', () => {
     expect([
       fake.video.currentVideoUrl,
       fake.video.videoPlayerController,
-      host.currentlyPlayingSelfieVideoIndex,
+      host.video.currentlyPlayingSelfieVideoIndex,
     ]).toEqual(['', undefined, 1]);
 
     await vi.advanceTimersByTimeAsync(1);
@@ -143,39 +143,39 @@ describe('switching the shared video to another row', () => {
       `listen ${B}`,
       'rebuild videoBuilderId_3',
     ]);
-    expect(host).toMatchObject({
+    expect(host.video).toMatchObject({
       currentlyPlayingSelfieVideoIndex: 3,
       loadingSelfieVideoIndex: -1,
       isSelfieVideoPaused: false,
-      currentlyPlayingAudioAndMusicIndex: 3,
     });
+    expect(host.audio.currentlyPlayingAudioAndMusicIndex).toBe(3);
     await vi.advanceTimersByTimeAsync(500);
     expect(fake.log.at(-1)).toBe('rebuild videoBuilderId_3');
   });
 
   it('resumes the paused video of the same row without loading it again', async () => {
-    host.isSelfieVideoPaused = true;
-    await host.onSelfieVideoOnPlayButtonTap(1, A);
+    host.video.isSelfieVideoPaused = true;
+    await host.video.onSelfieVideoOnPlayButtonTap(1, A);
     expect(fake.log).toEqual(['play shared', 'rebuild videoBuilderId_1']);
-    expect(host.isSelfieVideoPaused).toBe(false);
+    expect(host.video.isSelfieVideoPaused).toBe(false);
   });
 
   it('a video that cannot be loaded leaves the row idle, not loading for ever', async () => {
     fake.video.failNext = true;
-    const done = host.onSelfieVideoOnPlayButtonTap(3, B);
+    const done = host.video.onSelfieVideoOnPlayButtonTap(3, B);
     await vi.advanceTimersByTimeAsync(200);
     await done;
-    expect([host.loadingSelfieVideoIndex, host.currentlyPlayingSelfieVideoIndex]).toEqual([-1, -1]);
+    expect([host.video.loadingSelfieVideoIndex, host.video.currentlyPlayingSelfieVideoIndex]).toEqual([-1, -1]);
     expect(fake.log.at(-1)).toBe('rebuild videoBuilderId_3');
   });
 
   it('a text cell’s video plays on its first tap and pauses on the next', async () => {
     const post = new Post({ id: 'v', isVideoPost: true, postFiles: [new PostFile({ path: B, type: 'VIDEO' })] });
-    host.playOrPauseVideoIfThere(4, post);
+    host.video.playOrPauseVideoIfThere(4, post);
     await vi.advanceTimersByTimeAsync(200);
     expect(fake.video.currentVideoUrl).toBe(B);
-    expect(host.currentlyPlayingSelfieVideoIndex).toBe(4);
-    host.playOrPauseVideoIfThere(4, post);
+    expect(host.video.currentlyPlayingSelfieVideoIndex).toBe(4);
+    host.video.playOrPauseVideoIfThere(4, post);
     expect(fake.video.videoPlayerController?.value.isPlaying).toBe(false);
   });
 });
@@ -186,12 +186,12 @@ describe('the end of a video', () => {
     ['a clip shorter than a second that ended', { position: 600, duration: 600, isPlaying: false, isCompleted: true }],
   ])('%s: the video stops and its row is cleared', async (_name, value) => {
     const player = fake.video.videoPlayerController!;
-    const tick = host.videoProgressTick.value;
+    const tick = host.video.videoProgressTick.value;
     player.report(value);
-    expect(host.videoProgressTick.value).toBe(!tick);
+    expect(host.video.videoProgressTick.value).toBe(!tick);
     await vi.advanceTimersByTimeAsync(200);
-    expect(host.currentlyPlayingSelfieVideoIndex).toBe(-1);
-    expect(host.isSelfieVideoPaused).toBe(true);
+    expect(host.video.currentlyPlayingSelfieVideoIndex).toBe(-1);
+    expect(host.video.isSelfieVideoPaused).toBe(true);
     expect(player.value.isPlaying).toBe(false);
     expect(fake.log).toContain('rebuild *');
   });
@@ -199,6 +199,6 @@ describe('the end of a video', () => {
   it('keeps playing before its last second', async () => {
     fake.video.videoPlayerController!.report({ position: 8_900, duration: 10_000 });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(host.currentlyPlayingSelfieVideoIndex).toBe(1);
+    expect(host.video.currentlyPlayingSelfieVideoIndex).toBe(1);
   });
 });

@@ -16,16 +16,16 @@ describe('the waveform cache of a list', () => {
       .spyOn(PostNetworkCalls, 'FetchSinglePostExifData')
       .mockImplementation(async (id) => (id === 'p8' ? undefined : { wave_form_data: [1, id.slice(1)] }));
     const host = new FeedBehaviourTestHost();
-    for (const id of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await host.getWaveformData(id);
-    expect([...host.postWaveFormData.keys()]).toEqual(['p2', 'p3', 'p4', 'p5', 'p6']);
+    for (const id of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await host.audio.getWaveformData(id);
+    expect([...host.audio.postWaveFormData.keys()]).toEqual(['p2', 'p3', 'p4', 'p5', 'p6']);
 
-    expect(await host.getWaveformData('p2')).toEqual([1, 2]);
-    await host.getWaveformData('p7');
-    expect([...host.postWaveFormData.keys()]).toEqual(['p3', 'p4', 'p5', 'p6', 'p7']);
+    expect(await host.audio.getWaveformData('p2')).toEqual([1, 2]);
+    await host.audio.getWaveformData('p7');
+    expect([...host.audio.postWaveFormData.keys()]).toEqual(['p3', 'p4', 'p5', 'p6', 'p7']);
 
     // No samples is an answer too: cached, not asked for again.
-    expect(await host.getWaveformData('p8')).toEqual([]);
-    await host.getWaveformData('p8');
+    expect(await host.audio.getWaveformData('p8')).toEqual([]);
+    await host.audio.getWaveformData('p8');
     expect(fetch.mock.calls.map(([id]) => id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']);
   });
 
@@ -57,6 +57,6 @@ describe('the music of a post', () => {
     ['nothing for a category without tracks', 'c2', 'g1', ''],
   ])('is %s', (_name, category, group, url) => {
     CommonNetworkCalls.musicAndSoundCategoryList = catalogue;
-    expect(new FeedBehaviourTestHost().getMusicUrl(category, group)).toBe(url);
+    expect(new FeedBehaviourTestHost().audio.getMusicUrl(category, group)).toBe(url);
   });
 });
