@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { expect, test } from './kit';
+import { expect, settledBox, test } from './kit';
 
 const WRONG = 'Something went wrong!';
 
@@ -32,17 +32,7 @@ async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
   // A finger taps the same place, whether a flying heart or the pictures are there: both count. Rows
   // above may still be growing as their pictures come, so the place is read once the pictures stand still.
-  const images = item.getByTestId('item-images').first();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const seen = last;
-      last = JSON.stringify(await images.boundingBox());
-      return last === seen;
-    })
-    .toBe(true);
-  const box = await images.boundingBox();
-  if (!box) throw new Error('the pictures are not on screen');
+  const box = await settledBox(item.getByTestId('item-images').first());
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await Promise.all(Array.from({ length: n }, () => page.mouse.click(x, y)));
   return (await sent).postDataJSON().voteLevel as string;

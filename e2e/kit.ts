@@ -15,6 +15,8 @@
  *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only. `world`
  *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
  *   signs a demo user in through the API.
+ * - Wait for conditions, never for a fixed time where a condition exists: `settledBox(view)` is the box of
+ *   a view once it stands still, for a drag or a tap at a place that must not move.
  */
 import {
   type APIRequestContext,
@@ -22,6 +24,7 @@ import {
   type BrowserContext,
   test as base,
   expect,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { startFreshBackend } from '../scripts/local_backend_process.mjs';
@@ -247,4 +250,20 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
+}
+
+/** The box of a view once it stands still (it may still be sliding or growing when it first shows). */
+export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const seen = last;
+        last = JSON.stringify(await view.boundingBox());
+        return last !== 'null' && last === seen;
+      },
+      { message: `${view} stands still on screen` },
+    )
+    .toBe(true);
+  return JSON.parse(last);
 }

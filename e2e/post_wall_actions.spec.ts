@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -157,8 +157,8 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await page.mouse.up();
   await expect(area).toHaveAttribute('data-expanded', 'true');
   await shot(page, 'post_wall_comment_strip_open');
-  const open = await page0.getByTestId('comment-strip').boundingBox();
-  if (!open) throw new Error('no comment strip');
+  // The strip grows for a moment after it says it is open: the drag starts at its top once it stands still.
+  const open = await settledBox(page0.getByTestId('comment-strip'));
   await page.mouse.move(x, open.y + 4);
   await page.mouse.down();
   await page.mouse.move(x, open.y + 120, { steps: 4 });
