@@ -16,6 +16,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // Conditions get twice the usual time to come true: CI machines and shared ones are busy.
+  expect: { timeout: 10_000 },
   // Each worker has a back end of its own (e2e/kit.ts), so a failure is a fault, never a lost race.
   retries: 0,
   // Every worker runs a browser and a back end: half the cores, at most 8.

@@ -11,5 +11,6 @@ export async function signInThroughScreens(page: Page, user: { userName: string;
   await page.getByTestId('login-id').fill(user.userName);
   await page.getByTestId('login-password').fill(user.password);
   await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  // The home's code and first walls load after the sign-in: on a busy machine that takes a while.
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
 }

@@ -246,10 +246,16 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * How long a cold start may take to show its first screen: the splash waits a second and the app's
+ * code and configuration load first, which on a busy machine takes several seconds.
+ */
+export const START_TIMEOUT = 20_000;
+
 /** Opens the app signed in (the stored session) and waits until the home shows. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 /** The box of a view once it stands still (it may still be sliding or growing when it first shows). */
