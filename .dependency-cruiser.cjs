@@ -7,13 +7,18 @@
  */
 const TEST = '\\.test\\.tsx?$';
 
+/**
+ * The meme mini-app keeps the same order inside `src/jestora_app/`: its
+ * records are data, its `core/` (routes, API service, session) is session,
+ * the `controllers/` folders of its pages are domain, its pages are screens.
+ */
 const layers = {
   platform: '^src/platform/',
-  data: '^src/(data|config)/',
+  data: '^src/(data|config|jestora_app/data)/',
   kit: '^src/(core/(theme|enum|extension|widgets|cache|internal_photo_view)|ui/(global_styles|ui_helper)|gen)/',
-  session: '^src/core/([^/]+\\.tsx?$|navigator_service/)',
-  domain: '^src/domain/',
-  screens: '^src/ui/screens/',
+  session: '^src/(core/([^/]+\\.tsx?$|navigator_service/)|jestora_app/core/)',
+  domain: '^src/(domain/|jestora_app/meme_app_ui/[^/]+/controllers/)',
+  screens: '^src/(ui/screens/|jestora_app/meme_app_ui/(?![^/]+/controllers/))',
   app: '^src/(app/|main\\.tsx$)',
 };
 
@@ -94,7 +99,7 @@ module.exports = {
       name: 'route-table-reaches-screens-lazily',
       comment: 'the route table reaches screens only through import()',
       severity: 'error',
-      from: { path: '^src/core/navigator_service/' },
+      from: { path: '^src/(core/navigator_service|jestora_app/core)/' },
       to: { path: layers.screens, dependencyTypesNot: ['dynamic-import'] },
     },
     {

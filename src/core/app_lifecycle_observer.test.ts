@@ -59,6 +59,37 @@ describe('leaving the foreground and coming back', () => {
     expect(BackgroundProcessMethodChannel.appState).toBe('resumed');
   });
 
+  // Each row: what plays when the app leaves, the user's background-audio choice,
+  // then what plays in the background and what plays again on return.
+  const table: [string, boolean, boolean, boolean, [boolean, boolean], [boolean, boolean]][] = [
+    ['nothing', false, false, false, [false, false], [false, false]],
+    ['nothing', false, false, true, [false, false], [false, false]],
+    ['post audio', true, false, false, [false, false], [true, false]],
+    ['post audio', true, false, true, [true, false], [true, false]],
+    ['music', false, true, false, [false, false], [false, true]],
+    ['music', false, true, true, [false, true], [false, true]],
+    ['post audio and music', true, true, false, [false, false], [true, true]],
+    ['post audio and music', true, true, true, [true, true], [true, true]],
+  ];
+  it.each(table)(
+    '%s playing, background audio allowed %s: in the background, then back',
+    (_n, audio, music, allowed, away, back) => {
+      PreferencesManager.savePref('ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND', allowed);
+      const progress = vi.fn();
+      const postAudio = player(audio);
+      const backgroundMusic = player(music);
+      Object.assign(LifecycleParticipants, { postAudio, backgroundMusic, updatePostCreationProgress: progress });
+      for (const s of ['inactive', 'hidden', 'paused'] as const) observer.didChangeAppLifecycleState(s);
+      expect([postAudio.playing, backgroundMusic.playing]).toEqual(away);
+      expect(closeOverlayVideo).toHaveBeenCalledOnce();
+      expect(progress).not.toHaveBeenCalled();
+      observer.didChangeAppLifecycleState('resumed');
+      expect([postAudio.playing, backgroundMusic.playing]).toEqual(back);
+      expect(progress).toHaveBeenCalledWith(0);
+      expect(closeOverlayVideo).toHaveBeenCalledOnce();
+    },
+  );
+
   it('with background audio allowed, the audio keeps playing but the overlay video stops', () => {
     PreferencesManager.savePref('ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND', true);
     const postAudio = player(true);

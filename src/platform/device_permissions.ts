@@ -1,3 +1,5 @@
+import { AppSettings } from './native_channels/app_settings_channel';
+
 /** Where a runtime permission stands; `permanentlyDenied` means the app may no longer ask. */
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied';
 
@@ -52,8 +54,13 @@ class WebDevicePermissions implements DevicePermissions {
 
   async requestPhotos(): Promise<void> {}
 
+  /** In the device's web view the app's settings page opens; a browser has none. */
   async openAppSettings(): Promise<boolean> {
-    return false;
+    try {
+      return (await AppSettings.openAppSettings()).opened === true;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -60,9 +60,16 @@ describe('lists', () => {
   it.each([
     [`/commentservice/api/comment/userStory/${demoRowId('story:nina')}?page=0`, 1],
     [`/commentservice/api/comment/userFlow/${demoRowId('flow:tom')}?page=0`, 1],
-    [`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`, 3],
+    [`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`, 6],
   ])('serves %s', async (url, n) => {
     expect(await comments(url)).toHaveLength(n);
+  });
+
+  it('the message-style thread holds comments of every kind, newest first', async () => {
+    const thread = await comments(`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`);
+    const all = await comments(`/commentservice/api/comment/post/${imagePost}?page=0&order=1`);
+    expect(thread.map((c) => c.id)).toEqual(all.map((c) => c.id));
+    expect(new Set(thread.map((c) => c.commentType)).size).toBeGreaterThan(1);
   });
 
   it('pages with the order asked for', async () => {

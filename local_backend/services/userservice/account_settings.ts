@@ -17,7 +17,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
 import { findMedia, isStored, presignUpload } from '../../media_store';
-import { issueCode, verifiedCode } from './account_codes';
+import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import {
   findUserRow,
@@ -196,7 +196,15 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   app.post(
     '/userservice/api/user/verifyNewEmail',
     withErrorText(async (req) => {
-      const { userId, email } = verifiedCode(db, 'change', bodyObject(req.body));
+      const body = bodyObject(req.body);
+      // A sign-in of an unverified account confirms its sign-up address on this road too.
+      const signUp = pendingCode(db, 'signup', String(body.email ?? '').toLowerCase());
+      if (signUp && !pendingCode(db, 'change', String(body.email ?? '').toLowerCase())) {
+        const { userId } = verifiedCode(db, 'signup', body);
+        stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
+        return okReply(null, 'Email address verified', { userId });
+      }
+      const { userId, email } = verifiedCode(db, 'change', body);
       const taken = findUserRow(db, 'email', email);
       if (taken && taken.id !== userId) refuse(409, 'An account already exists for this email address');
       stmt(db, 'UPDATE users SET email = ? WHERE id = ?').run(email, userId);

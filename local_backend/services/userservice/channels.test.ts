@@ -188,3 +188,30 @@ describe('channel rights', () => {
     expect(after.json().graphicIdPath).toContain(PUT);
   });
 });
+
+describe('the channel welcome audio', () => {
+  const presign = (who: Who, name: string) =>
+    call(
+      who,
+      'GET',
+      `/userservice/api/channel/getPreSignedUrl/mastheadAudio/${streetPhotos.id}/${encodeURIComponent(name)}`,
+    );
+
+  it('gives its upload address to the owner only, with a cleaned file name', async () => {
+    expect((await presign('demo', 'audio_1.m4a')).statusCode).toBe(403);
+    const owned = await presign('asha', '../../etc/audio 1.m4a');
+    expect(owned.statusCode).toBe(200);
+    const { PUT } = owned.json() as { PUT: string };
+    expect(PUT).not.toContain('..');
+    expect(PUT).toMatch(/audio_1\.m4a$/);
+  });
+
+  it('is linked by the owner only', async () => {
+    const r = await call('demo', 'POST', '/userservice/api/channel/update/mastheadAudio', {
+      id: streetPhotos.id,
+      audioId: 'any',
+      mastheadAudioExifData: { wave_form_data: [] },
+    });
+    expect(r.statusCode).toBe(403);
+  });
+});

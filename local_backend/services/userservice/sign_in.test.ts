@@ -146,3 +146,25 @@ describe('sessions', () => {
     expect(tokens).not.toContain(expired);
   });
 });
+
+describe('the date of birth of a sign-up', () => {
+  const today = new Date(Date.UTC(2024, 1, 29));
+  it.each([
+    ['28 February 2011', '28 February 2011'],
+    ['29 February 2011', 'not a real date'],
+    ['1 March 2011', '01 March 2011'],
+    ['2 March 2011', 'at least 13 years old'],
+    ['29 February 2008', '29 February 2008'],
+    ['05 march 2000', '05 March 2000'],
+    ['2000-03-05', 'must look like'],
+  ])('%j on 29 February 2024: %s', async (given, expected) => {
+    const { parseBirthDate } = await import('./sign_in');
+    let answer: string;
+    try {
+      answer = parseBirthDate(given, today);
+    } catch (e) {
+      answer = (e as Error).message;
+    }
+    expect(answer).toContain(expected);
+  });
+});

@@ -180,6 +180,17 @@ describe('sign-up', () => {
     expect(token).toEqual(expect.any(String));
     expect(await signIn(demoUsers.sara.userName, lastSecret(demoUsers.sara.email))).toEqual(expect.any(String));
   });
+
+  it('answers a reset for an unknown address as for a known one, with no password in the reply', async () => {
+    const known = await call('POST', '/userservice/api/user/forgotPassword/v1', {
+      body: { email: demoUsers.sara.email },
+    });
+    const unknown = await call('POST', '/userservice/api/user/forgotPassword/v1', {
+      body: { email: 'nobody.here@parlino.example' },
+    });
+    expect(unknown).toEqual(known);
+    expect(JSON.stringify(known.body)).not.toContain(lastSecret(demoUsers.sara.email));
+  });
 });
 
 describe('users and follows', () => {

@@ -1,34 +1,15 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { isObject } from '@/data/model/read';
 import { NestedNavigator, navigatorOf, type RouteDef, type ScreenLoader } from '@/platform/navigation';
+import {
+  AppHomeNavigationOps,
+  AppHomeRoutesName,
+  DASHBOARD_NAVIGATOR_ID,
+  PROFILE_NAVIGATOR_ID,
+  selectProfileSettingsNavigator,
+} from './app_home_routes';
 
-/** The routes of the settings navigators inside the dashboard and the own profile. */
-export const AppHomeRoutesName = {
-  initHomeScreen: '/initHomeScreen',
-  masterSettingScreen: '/masterSettingScreen',
-  profileSettingScreen: '/profileSettingScreen',
-  accountInfoScreen: '/accountInfoScreen',
-  upperLowerBarSettings: '/upperLowerBarSettings',
-  changePassScreen: '/changePassScreen',
-  notificationSettingScreen: '/notificationSettingScreen',
-  interfaceSettingScreen: '/interfaceSettingScreen',
-  psUsernameScreen: '/psUsernameScreen',
-  psProfileNameScreen: '/psProfileNameScreen',
-  psProfilePhotoScreen: '/psProfilePhotoScreen',
-  psDescriptionScreen: '/psDescriptionScreen',
-  psWebsiteScreen: '/psWebsiteScreen',
-  psMastheadImageScreen: '/psMastheadImageScreen',
-  psWelcomeAudioScreen: '/psWelcomeAudioScreen',
-  aiEmailScreen: '/aiEmailScreen',
-  aiMobilePhoneScreen: '/aiMobilePhoneScreen',
-  aiGenderScreen: '/aiGenderScreen',
-  aiCountryScreen: '/aiCountryScreen',
-  aiLanguageSettingScreen: '/aiLanguageSettingScreen',
-} as const;
-
-/** The dashboard's settings navigator; the own profile's is 2. */
-export const DASHBOARD_NAVIGATOR_ID = 1;
-export const PROFILE_NAVIGATOR_ID = 2;
+export { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID, PROFILE_NAVIGATOR_ID } from './app_home_routes';
 
 const settingsPages = new Map<string, ScreenLoader>();
 
@@ -42,13 +23,6 @@ export function isFromUserSettingsScreenArgument(args: unknown): boolean {
   if (args === undefined || args === null) return false;
   if (!isObject(args)) throw new Error('"/psProfilePhotoScreen" takes a map argument');
   return args.isFromUserSettingsScreen === true;
-}
-
-/** The profile's navigator while an own profile is on screen, else undefined (the dashboard's). */
-let currentNestedId: number | undefined;
-
-function currentId(): number {
-  return currentNestedId ?? DASHBOARD_NAVIGATOR_ID;
 }
 
 function routesWithStartView(startView: ReactNode): RouteDef[] {
@@ -83,12 +57,6 @@ function DashboardSettingsNavigator({
   );
 }
 
-function mounted(): ReturnType<typeof navigatorOf> {
-  const nav = navigatorOf(currentId());
-  if (!nav.isAttached) throw new Error(`The settings navigator ${currentId()} is not on screen`);
-  return nav;
-}
-
 /**
  * Navigation on the settings navigators: the profile's while an own profile
  * is on screen, the dashboard's otherwise.
@@ -101,7 +69,7 @@ export const AppHomeNavigation = {
 
   /** The own profile's settings navigator; operations act on it until the profile is left. */
   renderProfileHomeNavigationView(startView: ReactNode): ReactElement {
-    currentNestedId = PROFILE_NAVIGATOR_ID;
+    selectProfileSettingsNavigator();
     return (
       <NestedNavigator
         id={PROFILE_NAVIGATOR_ID}
@@ -111,28 +79,5 @@ export const AppHomeNavigation = {
     );
   },
 
-  /** Called by the profile when it is popped or left: operations act on the dashboard's navigator again. */
-  clearProfileNavigation(): void {
-    currentNestedId = undefined;
-  },
-
-  /** Pushes a settings page; the current settings navigator must be on screen. */
-  go<R = unknown>(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
-    return mounted().toNamed<R>(name, args, { preventDuplicates: false });
-  },
-
-  /** Pops the top settings page and answers false; answers true when only the start view is left. */
-  back(): boolean {
-    const nav = mounted();
-    if (!nav.canPop) return true;
-    nav.back();
-    return false;
-  },
-
-  /** Leaves only the start view on the current settings navigator; nothing when it is not on screen. */
-  removeAllRoutes(): Promise<unknown> | undefined {
-    const nav = navigatorOf(currentId());
-    if (!nav.isAttached) return undefined;
-    return nav.offAllNamed(AppHomeRoutesName.initHomeScreen);
-  },
+  ...AppHomeNavigationOps,
 };

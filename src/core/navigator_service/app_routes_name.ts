@@ -67,7 +67,6 @@ const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -146,8 +145,42 @@ const devCommentsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+/** The sign-up wizard, the password reset, the account's suspension pages and the welcome-audio recorders. */
+function accountRoutes(): RouteDef[] {
+  return [
+    appRoute(AppRoutesName.caEmail, () => import('@/ui/screens/create_account/email_screen')),
+    appRoute(AppRoutesName.caPassword, () => import('@/ui/screens/create_account/password_screen')),
+    appRoute(AppRoutesName.caVerifyEmail, () => import('@/ui/screens/create_account/verify_email_screen')),
+    appRoute(AppRoutesName.caAuthenticateEmail, () => import('@/ui/screens/create_account/authenticate_email_screen')),
+    appRoute(
+      AppRoutesName.caAuthenticationSuccess,
+      () => import('@/ui/screens/create_account/authentication_success_screen'),
+    ),
+    appRoute(AppRoutesName.caDateOfBirth, () => import('@/ui/screens/create_account/dob_screen')),
+    appRoute(AppRoutesName.caProfilePicture, () => import('@/ui/screens/create_account/profile_picture_screen')),
+    appRoute(AppRoutesName.caChooseUserName, () => import('@/ui/screens/create_account/choose_user_name_screen')),
+    appRoute(AppRoutesName.caCouponCode, () => import('@/ui/screens/create_account/create_account_coupon_code_screen')),
+    appRoute(AppRoutesName.caSuccess, () => import('@/ui/screens/create_account/create_account_success_screen')),
+    appRoute(AppRoutesName.forgotPassword, () => import('@/ui/screens/create_account/forgot_password_screen')),
+    appRoute(
+      AppRoutesName.cpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/channel_update_welcome_audio_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpWelcomeAudioSettingScreen,
+      () => import('@/ui/screens/settings/group_update_welcome_audio_screen'),
+    ),
+    appRoute(AppRoutesName.adminSettingsScreen, () => import('@/ui/screens/settings/admin_settings_screen')),
+    appRoute(AppRoutesName.suspendUserScreen, () => import('@/ui/screens/settings/suspend_user_widget')),
+    appRoute(
+      AppRoutesName.forgotPasswordSuccess,
+      () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
 /** The root navigator's route table: the screens that exist so far. */
-export const appRoutes: readonly RouteDef[] = [
+const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
@@ -246,6 +279,14 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
+  ...accountRoutes(),
+  // The meme mini-app, one chunk of its own, and the share page of its memes.
+  appRoute(AppRoutesName.memeAppHomePage, () => import('@/jestora_app/meme_app_ui/meme_navigator')),
+  appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
+  appRoute(
+    AppRoutesName.privateMessagesDetailsScreen,
+    () => import('@/ui/screens/message_screens/private_message_details_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -263,6 +304,35 @@ export const appRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
       ]
     : []),
+];
+
+/** The test pages' names: only test builds have them, other builds leave them out of the table. */
+const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
+  [
+    devGalleryRoute,
+    devPlaybackRoute,
+    devFeedWallRoute,
+    devPickingRoute,
+    devCaptureRoute,
+    devComposerRoute,
+    devPostViewsRoute,
+    devFlowsRoute,
+    devPostWallRoute,
+    devCommentsRoute,
+    devPostWallActionsRoute,
+    devCommentThreadsRoute,
+  ].map((r) => r.name),
+);
+
+/**
+ * Every route name the app can push opens something: the names no screen
+ * answers yet open the page that says so, with their arguments.
+ */
+export const appRoutes: readonly RouteDef[] = [
+  ...builtRoutes,
+  ...Object.values(AppRoutesName)
+    .filter((name) => !DEV_ROUTE_NAMES.has(name) && !builtRoutes.some((r) => r.name === name))
+    .map((name) => appRoute(name, pendingScreen)),
 ];
 
 let registered = false;
@@ -289,11 +359,21 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
 ]);
 
-/** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
+/** The meme a share link's address names ("/meme/<id>"), if it names one. */
+export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {
+  return /^\/meme\/([A-Za-z0-9_-]{1,64})\/?$/.exec(path)?.[1];
+}
+
+/**
+ * The first route: the share page of a meme link, "/splash", or the gallery
+ * of shared views when a test build's address asks for it.
+ */
 export function initialRouteFromLocation(
   search: string = globalThis.location?.search ?? '',
   withGallery: boolean = DEV_GALLERY_BUILT,
+  path: string = globalThis.location?.pathname ?? '',
 ): string {
+  if (memeIdFromPath(path) !== undefined) return AppRoutesName.meme;
   const asked = new URLSearchParams(search).get('route');
   return withGallery && asked && OPENABLE_BY_QUERY.has(asked) ? asked : AppRoutesName.splash;
 }

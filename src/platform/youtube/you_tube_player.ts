@@ -42,6 +42,8 @@ export interface YouTubePlayerController {
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
+  /** Reports the player as not ready again (it was let go and is about to be released). */
+  markNotReady(): void;
   dispose(): void;
 }
 
@@ -66,6 +68,10 @@ export abstract class YouTubePlayerBase implements YouTubePlayerController {
     if (this.disposed) return;
     this.current = { ...this.current, ...change };
     for (const l of [...this.listeners]) l(this.current);
+  }
+
+  markNotReady(): void {
+    this.set({ isReady: false });
   }
 
   dispose(): void {

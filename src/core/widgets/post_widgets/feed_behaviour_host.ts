@@ -17,6 +17,8 @@ export interface FeedYoutubePlayerHandle {
   pause(): void;
   /** The id of the video it holds. */
   readonly videoId: string;
+  /** Reports the player as not ready, as the feed lets it go. */
+  markNotReady?(): void;
   /** Lets the player go; the feed calls it a moment after it paused a player it released. */
   dispose?(): void;
 }

@@ -520,6 +520,7 @@ function ImagesArea({
 function youtubeHandle(controller: YouTubePlayerController): FeedYoutubePlayerHandle {
   return {
     pause: () => controller.pause(),
+    markNotReady: () => controller.markNotReady(),
     get videoId() {
       return controller.value.videoId;
     },

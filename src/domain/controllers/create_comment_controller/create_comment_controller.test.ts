@@ -4,6 +4,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -88,6 +89,17 @@ describe('registration and removal', () => {
     newer.removeCreateCommentController();
     vi.advanceTimersByTime(600);
     expect(CreateCommentController.registered()).toBeUndefined();
+  });
+
+  it.each([
+    ['a reaction recorder of its own goes with it', false, false],
+    ['the page’s permanent one stays', true, true],
+  ])('closing the composer: %s', (_case, permanent, stays) => {
+    const reaction = registry.put(new CreateVideoReactionController(), { permanent });
+    composer();
+    registry.delete(CreateCommentController, { force: true });
+    expect(registry.maybeFind(CreateVideoReactionController)).toBe(stays ? reaction : undefined);
+    registry.delete(CreateVideoReactionController, { force: true });
   });
 });
 

@@ -24,6 +24,7 @@ import {
 import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { AndroidNativeCameraMixin } from '@/domain/controllers/camera/android_native_camera_mixin';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
@@ -312,6 +313,8 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    // A reaction recorder of its own goes with the composer; the page's permanent one (its upload may run on) stays.
+    if (registry.isRegistered(CreateVideoReactionController)) registry.delete(CreateVideoReactionController);
     if (this.recorder()) registry.delete(AudioRecordingController, { force: true });
     void this.disposeCamera({ shouldUpdate: false });
     void this.disposeVideoPlayerAndRemoveVideoFile();

@@ -187,6 +187,18 @@ describe('the composer road', () => {
   });
 });
 
+describe('the images’ blur', () => {
+  it('starts blurred with a 300 ms animation and follows the whole-image mode', () => {
+    const c = composer(backEnd(() => {}).calls);
+    const blur = c.blurAnimationController;
+    expect([blur.durationMs, blur.value.value]).toEqual([300, 1]);
+    c.selfie.isBlurModeOn.value = false;
+    expect(blur.value.value).toBe(0);
+    c.selfie.isBlurModeOn.value = true;
+    expect(blur.value.value).toBe(1);
+  });
+});
+
 describe('the emoji step', () => {
   const grin = { name: 'GRINNING FACE', unified: '1F600', short_name: 'grinning', category: 'Smileys & Emotion' };
   const heart = { name: 'RED HEART', unified: '2764-FE0F', short_name: 'heart', category: 'Smileys & Emotion' };

@@ -1,6 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppFormatUtils } from '@/core/app_format_utils';
+import { LifecycleParticipants } from '@/core/app_lifecycle_observer';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import {
@@ -20,6 +21,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
 import { UserSession } from '@/core/user_session';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
+import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
@@ -98,6 +100,9 @@ function copyPathOf(j: Json): string | undefined {
   return typeof j === 'string' && isDraftMediaPath(j) ? j : undefined;
 }
 
+/** The images' blur moves between blurred and whole in this long. */
+const BLUR_ANIMATION_MS = 300;
+
 interface RoadFailure {
   message: string;
   /** The error snack bar (10 s) rather than the help one (3 s). */
@@ -124,6 +129,9 @@ export class CreatePostNewController
   extends AndroidNativeCameraMixin(Controller)
   implements AudioRecordingPostComposer, DualCameraPostComposer
 {
+  /** The picked images' blur: 1 while the whole image shows over its blurred copy, moving each way in 300 ms. */
+  readonly blurAnimationController = new BlurAnimationController();
+  private blurModeSub: (() => void) | undefined;
   createPostFor: CreatePostFor;
   createPostFromChannelId?: string;
   createPostFromGroupId?: string;
@@ -239,6 +247,12 @@ export class CreatePostNewController
   }
 
   override onInit(): void {
+    this.blurAnimationController.durationMs = BLUR_ANIMATION_MS;
+    this.blurAnimationController.value.value = 1;
+    this.blurModeSub = this.selfie.isBlurModeOn.subscribe((on) => {
+      if (on) this.blurAnimationController.forward();
+      else this.blurAnimationController.reverse();
+    });
     this.draftId = AppRandomUtils.generateUnique16DigitId();
     this.postCreationDraft = { status: 'InProgress' };
     void this.drafts.cleanUp(this.userId, this.retryingDraftId);
@@ -248,6 +262,7 @@ export class CreatePostNewController
   override onClose(): void {
     if (this.removalTimer) clearTimeout(this.removalTimer);
     this.cameraRecordingSub?.();
+    this.blurModeSub?.();
     // The overlay step's picker goes with its composer.
     registry.delete(IntroOutroSelectionController, { force: true });
     for (const t of this.stepTimers) clearTimeout(t);
@@ -1410,3 +1425,9 @@ export const PostCreationHooks = {
 };
 
 ComposerRef.current = CreatePostNewController;
+
+// Coming back to the app shows the upload progress of the post being sent again.
+LifecycleParticipants.updatePostCreationProgress = (value) => {
+  if (registry.isRegistered(CreatePostNewController))
+    registry.find(CreatePostNewController).updatePostCreationProgress(value);
+};

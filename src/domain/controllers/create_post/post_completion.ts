@@ -172,6 +172,17 @@ export async function runPostCompletion(
 
     const isVideo = host.postType === PostType.Video || host.postType === PostType.VlogPost;
     let refreshLists = true;
+    // The home's reload stops every player it may hold, the shared audio among them: it runs
+    // before the preview opens, so the preview's own playback is not stopped under it.
+    const reloadsHome =
+      !isVideo &&
+      !host.isCommunityWelcomePost &&
+      host.createPostFor !== CreatePostFor.Group &&
+      host.createPostFor !== CreatePostFor.PrivateMessages;
+    if (reloadsHome && post?.id && opts.showPreview) {
+      refreshLists = false;
+      await s.refreshDiscover().catch(() => undefined);
+    }
     if (isVideo) {
       refreshLists = false;
       await s.notify(POST_IN_PROGRESS_TITLE, POST_IN_PROGRESS_BODY).catch(() => undefined);

@@ -9,6 +9,8 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -332,4 +334,23 @@ describe('the flows and stories bars', () => {
     expect([user.id, user.userName, flag]).toEqual(['u2', 'leo', false]);
     expect(viewers).toHaveLength(0);
   });
+});
+
+describe('the set-up', () => {
+  it('asks for the photo library two seconds later, and a grant prepares the picker', async () => {
+    registry.delete(HomeController, { force: true });
+    const status = vi.spyOn(devicePermissions(), 'photos').mockResolvedValue('denied');
+    const start = Date.now();
+    let askedAfter = -1;
+    const request = vi.spyOn(devicePermissions(), 'requestPhotos').mockImplementation(async () => {
+      askedAfter = Date.now() - start;
+      status.mockResolvedValue('granted');
+    });
+    const loadData = vi.spyOn(MediaPickerManager, 'loadData');
+    home = registry.put(new HomeController());
+    await vi.waitFor(() => expect(loadData).toHaveBeenCalledOnce(), { timeout: 8000 });
+    expect(request).toHaveBeenCalledOnce();
+    expect(askedAfter).toBeGreaterThanOrEqual(1990);
+    expect(home.lifecycleObserver).toBeDefined();
+  }, 10_000);
 });

@@ -1,4 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { EditedPostWalls } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
@@ -24,6 +25,8 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
+import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
@@ -74,6 +77,9 @@ const TAB_TITLES_HI = ['फॉलोविंग', 'खोज', 'चैनल'];
 
 /** A silent reload after a page could not be applied waits this long. */
 const RELOAD_AFTER_FAULT_MS = 2000;
+
+/** The photo library is asked for this long after the home is set up, once its first requests are on their way. */
+const PHOTO_PERMISSION_DELAY_MS = 2000;
 
 /** What the home needs of the bottom bar, which hands itself over while it is registered. */
 export interface HomeBars {
@@ -161,6 +167,9 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   private removeTabListener: (() => void) | undefined;
   private lastTabIndex = -1;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pauses the post audio and music while the app is in the background; made at set-up. */
+  lifecycleObserver: AppLifecycleObserver | undefined;
+  private detachLifecycleObserver: (() => void) | undefined;
 
   constructor({ tabsLength = 3 }: { tabsLength?: number } = {}) {
     super();
@@ -195,11 +204,27 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
     this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
     this.feed.players.setActiveTabIndex(this.discoverWallIndex);
+    this.later(PHOTO_PERMISSION_DELAY_MS, () => void this.preparePhotoLibrary());
+    this.lifecycleObserver = new AppLifecycleObserver();
+    if (typeof window !== 'undefined') this.detachLifecycleObserver = this.lifecycleObserver.attach(window);
+  }
+
+  /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */
+  private async preparePhotoLibrary(): Promise<void> {
+    try {
+      await new AppPermissionUtils().checkPermissionAndInitializePhotoPicker(async () => {
+        await MediaPickerManager.loadData();
+      });
+    } catch {
+      // refused: the pickers ask again when the user opens them
+    }
   }
 
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.detachLifecycleObserver?.();
+    this.detachLifecycleObserver = undefined;
     this.discoverController.dispose();
     this.followingController.dispose();
     this.channelsController.dispose();

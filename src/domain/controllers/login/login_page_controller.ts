@@ -105,6 +105,8 @@ export class LoginPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(result.result ?? result.message ?? '');
       return;
     }
+    // An earlier attempt's error no longer holds once the sign-in went through.
+    SessionFeedback.dismissSnackBar();
     // The accepted reply's user is the signed-in one from here on (the later steps send its token).
     if (result.data) UserSession.setSignedInUser(result.data);
     await (await import('@/core/event_logger')).EventLogger.instance.initialize();

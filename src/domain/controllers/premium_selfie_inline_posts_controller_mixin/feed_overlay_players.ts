@@ -104,6 +104,7 @@ export class FeedOverlayPlayers implements FeedOverlayView {
     try {
       if (controller) {
         controller.pause();
+        controller.markNotReady?.();
         this.host.players.timers.after(YOUTUBE_RELEASE_MS, () => {
           try {
             controller.dispose?.();

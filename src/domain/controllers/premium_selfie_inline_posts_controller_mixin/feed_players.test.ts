@@ -23,7 +23,7 @@ function busyHost() {
   const host = new FeedBehaviourTestHost();
   host.onInit();
   host.overlay.onMemeOverlayOptionButtonTap(false, 'https://m.test/meme.mp4', 5);
-  const youtube = { pause: vi.fn(), dispose: vi.fn(), videoId: 'abc' };
+  const youtube = { pause: vi.fn(), markNotReady: vi.fn(), dispose: vi.fn(), videoId: 'abc' };
   const resetView = vi.fn();
   host.overlay.youtubeController = youtube;
   host.overlay.youtubePlayerInitCallback = resetView;
@@ -42,6 +42,8 @@ describe('the players of a list', () => {
       host.overlay.currentlyPlayingYoutubeIndex,
     ]).toEqual([-1, '', -1]);
     expect(youtube.pause).toHaveBeenCalled();
+    expect(youtube.markNotReady).toHaveBeenCalledOnce();
+    expect(youtube.dispose).not.toHaveBeenCalled();
     expect(resetView).toHaveBeenCalledWith({ isDisposed: true });
     await vi.advanceTimersByTimeAsync(600);
     expect(youtube.dispose).toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GetFlows } from './get_flows';
-import { ViewFlowsQuibsScreenController as Viewer } from './view_flows_quibs_screen_controller';
+import { ViewFlowsQuibsScreenController as Viewer, ViewerScreenHooks } from './view_flows_quibs_screen_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
@@ -120,6 +120,29 @@ describe('start and stepping', () => {
     c.isEditMode = true;
     await c.moveToNextQuib();
     expect(c.currentQuibIndex).toBe(0);
+  });
+});
+
+describe('a comment notification', () => {
+  it.each([
+    ['opens the comments of its comment 1.5 s after the start, once', true, 'c9', [['c9']]],
+    ['without the flag opens nothing', false, 'c9', []],
+    ['without a comment id opens nothing', true, '', []],
+  ] as const)('%s', async (_case, flag, commentId, opened) => {
+    const openComments = vi.fn();
+    ViewerScreenHooks.openComments = (_c, id) => openComments(id);
+    vi.useFakeTimers();
+    api.reply(page(['image']));
+    const g = new GetFlows({ storyId: 's1' });
+    g.isFromHomePageStories = true;
+    g.isFromNotificationForComments = flag;
+    g.commentId = commentId;
+    registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(openComments).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(openComments.mock.calls).toEqual(opened);
+    vi.useRealTimers();
   });
 });
 

@@ -55,6 +55,14 @@ export interface DragOffset {
   readonly dy: number;
 }
 
+/** A comment notification's comments open this long after the viewer started. */
+export const NOTIFICATION_COMMENTS_DELAY_MS = 1500;
+
+/** What the viewer's screen does for its controller: the comments sheet of the Quib on screen. */
+export const ViewerScreenHooks = {
+  openComments: undefined as ((c: ViewFlowsQuibsScreenController, commentId?: string) => void) | undefined,
+};
+
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 
 let musicCatalogue: Promise<void> | undefined;
@@ -367,6 +375,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
       void this.handleAllMediasPlaying();
       return;
     }
+    this.manageCommentComingFromNotification();
     if (f.isVideoChain) {
       // The video-chain body is shown by its own controller; no Quib page is read here.
       this.isContentVisible.value = true;
@@ -452,6 +461,14 @@ export class ViewFlowsQuibsScreenController extends Controller {
         // each release step stands alone
       }
     }
+  }
+
+  /** The comments of the Quib a comment notification names, once, a moment after the viewer started. */
+  private manageCommentComingFromNotification(): void {
+    const f = this.flows;
+    if (!f.isFromNotificationForComments || !nonEmpty(f.commentId)) return;
+    const commentId = f.commentId;
+    this.later(NOTIFICATION_COMMENTS_DELAY_MS, () => ViewerScreenHooks.openComments?.(this, commentId));
   }
 
   /** Runs `fn` after `ms`, unless the viewer closed before. */

@@ -8,9 +8,29 @@ export const PHOTO_PERMISSION_ERROR = 'Photo Permission Error';
 const granted = (s: PermissionStatus) => s === 'granted';
 const grantedOrLimited = (s: PermissionStatus) => s === 'granted' || s === 'limited';
 
-/** The pop-up that sends the user to the app's page in the system settings. */
-function settingsPopUp(description: string): void {
-  showSettingsPopUp(description, OPEN_SETTINGS, () => void devicePermissions().openAppSettings());
+/** What a browser user does instead, where there is no settings page of the app to open. */
+export const BROWSER_PERMISSION_HINTS = {
+  camera:
+    'To allow the camera, open the site settings from the icon beside the address bar, set Camera to Allow and reload the page',
+  microphone:
+    'To allow the microphone, open the site settings from the icon beside the address bar, set Microphone to Allow and reload the page',
+  photos:
+    'To allow your photos, open the site settings from the icon beside the address bar, allow access to your files and reload the page',
+} as const;
+
+/**
+ * The pop-up that sends the user to the app's page in the system settings;
+ * where there is no such page (a browser), its button says how to allow
+ * the permission there.
+ */
+function settingsPopUp(description: string, permission: keyof typeof BROWSER_PERMISSION_HINTS): void {
+  showSettingsPopUp(description, OPEN_SETTINGS, () => {
+    void devicePermissions()
+      .openAppSettings()
+      .then((opened) => {
+        if (!opened) showSettingsPopUp(BROWSER_PERMISSION_HINTS[permission], 'OK', () => {});
+      });
+  });
 }
 
 /** The runtime permissions of the camera, the microphone and the photo library. */
@@ -57,9 +77,10 @@ export class AppPermissionUtils {
    * and runs `action` once they are; fails with "Camera Permission Error" otherwise.
    */
   async checkPermissionAndInitializeCamera(action: () => Promise<void> | void): Promise<void> {
-    if (await this.isCameraPermissionPermanentlyDeniedStatus()) settingsPopUp('Please allow the camera permission');
+    if (await this.isCameraPermissionPermanentlyDeniedStatus())
+      settingsPopUp('Please allow the camera permission', 'camera');
     if (await this.isMicroPhonePermissionPermanentlyDeniedStatus()) {
-      settingsPopUp('Please allow the microphone permission');
+      settingsPopUp('Please allow the microphone permission', 'microphone');
     }
     if (!(await this.getCameraAndMicrophonePermissionStatus()) && !(await this.askForPermission())) {
       throw new Error(CAMERA_PERMISSION_ERROR);
@@ -74,7 +95,7 @@ export class AppPermissionUtils {
    */
   async checkPermissionAndInitializePhotoPicker(action: () => Promise<void> | void): Promise<void> {
     if (await this.isPhotoPermissionPermanentlyDeniedStatus()) {
-      settingsPopUp('Please allow the photo access permission');
+      settingsPopUp('Please allow the photo access permission', 'photos');
       return;
     }
     if (!(await this.getPhotoPermissionStatus()) && !(await this.askForPhotoPermission())) {

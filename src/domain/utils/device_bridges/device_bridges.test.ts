@@ -1,8 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DevicePermissions, type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
+import {
+  type DevicePermissions,
+  devicePermissions,
+  type PermissionStatus,
+  setDevicePermissions,
+} from '@/platform/device_permissions';
 import { safeFileName } from '@/platform/native_channels/video_thumbnailer_channel';
 import { VapPlayerManager } from '../player_managers/vap_player_manager';
-import { AppPermissionUtils, CAMERA_PERMISSION_ERROR, PHOTO_PERMISSION_ERROR } from './app_permission_utils';
+import {
+  AppPermissionUtils,
+  BROWSER_PERMISSION_HINTS,
+  CAMERA_PERMISSION_ERROR,
+  PHOTO_PERMISSION_ERROR,
+} from './app_permission_utils';
 import { DeviceInfoUtil, DeviceInfoWrapper } from './device_info_util';
 import { EMPTY_VIDEO_PATH, VideoInfoPlugin } from './video_info_plugin';
 import { thumbnailFileName } from './video_thumbnail_manager';
@@ -135,6 +145,26 @@ describe('permissions', () => {
     await new AppPermissionUtils().checkPermissionAndInitializePhotoPicker(action);
     expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
     expect(popUps).toHaveBeenCalledTimes(shown);
+  });
+
+  it.each([
+    ['the device opens the app’s settings page: nothing more', true, []],
+    [
+      'a browser has none: a pop-up says how to allow the camera there',
+      false,
+      [[BROWSER_PERMISSION_HINTS.camera, 'OK']],
+    ],
+  ] as const)('"Open Settings": %s', async (_case, opens, hints) => {
+    const openAppSettings = vi.fn(async () => opens);
+    setDevicePermissions({ ...devicePermissions(), openAppSettings });
+    state.camera = 'permanentlyDenied';
+    await new AppPermissionUtils().checkPermissionAndInitializeCamera(vi.fn()).catch(() => {});
+    const [, , onButtonTap] = popUps.mock.calls[0] as [string, string, () => void];
+    popUps.mockClear();
+    onButtonTap();
+    await vi.waitFor(() => expect(openAppSettings).toHaveBeenCalledOnce());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(popUps.mock.calls.map((c) => [c[0], c[1]])).toEqual(hints);
   });
 
   it('fails with "Photo Permission Error" when the library stays refused', async () => {

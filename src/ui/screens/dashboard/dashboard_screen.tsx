@@ -1,5 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
@@ -10,6 +12,7 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
@@ -41,6 +44,15 @@ function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
       </button>
     </div>
   );
+}
+
+/** Pops the top page of the settings navigator, when it is on screen. */
+function popSettingsPage(): void {
+  try {
+    AppHomeNavigation.back();
+  } catch {
+    // no settings navigator on screen: nothing to pop
+  }
 }
 
 /** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
@@ -121,6 +133,42 @@ function SideMenuDragger({ dashboard }: { dashboard: DashboardController }): Rea
 }
 
 /**
+ * The dashboard's pages (the home, search and the flow composer), the start
+ * view of the settings navigator whose pages slide in over them.
+ */
+function DashboardPages({
+  dashboard,
+  home,
+  bar,
+}: {
+  dashboard: DashboardController;
+  home: HomeController;
+  bar: HomeScreenBottomBarController;
+}): ReactNode {
+  useBuilder(dashboard);
+  const page = dashboard.currentPageIndex;
+  return (
+    <>
+      <div style={{ position: 'absolute', inset: 0, visibility: page === DashboardPage.home ? 'visible' : 'hidden' }}>
+        <HomeScreen home={home} bars={bar} openDrawer={() => void dashboard.openDrawer()} />
+      </div>
+      {page === DashboardPage.search ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <SearchPage onBack={() => dashboard.showPage(DashboardPage.home)} />
+        </div>
+      ) : null}
+      {page === DashboardPage.flowComposer && dashboard.hasFlowComposerPage ? (
+        <div data-testid="dashboard-flow-page" style={{ position: 'absolute', inset: 0 }}>
+          <Suspense fallback={null}>
+            <DashboardFlowPage />
+          </Suspense>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/**
  * Route "/": the home screen (and the dashboard's other pages) beside the
  * side menu that slides in from the left, the bottom bar, and a strip along
  * the top edge that scrolls the wall to its top.
@@ -146,11 +194,41 @@ export default function DashboardScreen(): ReactNode {
   useEffect(() => AppScrollBehavior.install(), []);
   useEffect(() => {
     SideMenuHooks.hideMenu = () => void dashboard.sideMenuHide();
+    SideMenuHooks.openSettings = () => {
+      dashboard.isSideMenuDragLocked.value = true;
+      bar.hideBottomNavSheet();
+      bar.ignoreBottomSheetPointer();
+      void dashboard.sideMenuHide();
+      void AppHomeNavigation.go(AppHomeRoutesName.masterSettingScreen).finally(() => {
+        bar.showBottomNavSheet();
+        bar.scrollDownBottomSheet();
+        dashboard.isSideMenuDragLocked.value = false;
+      });
+    };
     return () => {
       SideMenuHooks.hideMenu = undefined;
+      SideMenuHooks.openSettings = undefined;
     };
-  }, [dashboard]);
+  }, [dashboard, bar]);
+  // The system back never leaves the dashboard: it closes the side menu, leaves the
+  // flow camera or the search page for the home, or pops a settings page.
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        if (navigatorOf().current !== AppRoutesName.home) return false;
+        if (dashboard.isSideMenuOpen) void dashboard.sideMenuHide();
+        else if (dashboard.hasFlowComposerPage) bar.removeCreateFlowsResourcesFromMemory();
+        else if (dashboard.currentPageIndex !== DashboardPage.home) dashboard.showPage(DashboardPage.home);
+        else popSettingsPage();
+        return true;
+      }),
+    [dashboard, bar],
+  );
   const page = dashboard.currentPageIndex;
+  // Made once: the settings navigator reads its start view when it mounts.
+  const [settingsNavigator] = useState(() =>
+    AppHomeNavigation.renderHomeNavigationView(<DashboardPages dashboard={dashboard} home={home} bar={bar} />),
+  );
   return (
     <div
       data-testid="dashboard-screen"
@@ -171,23 +249,7 @@ export default function DashboardScreen(): ReactNode {
           <SideMenuWidget />
         </div>
         <main style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
-          <div
-            style={{ position: 'absolute', inset: 0, visibility: page === DashboardPage.home ? 'visible' : 'hidden' }}
-          >
-            <HomeScreen home={home} bars={bar} openDrawer={() => void dashboard.openDrawer()} />
-          </div>
-          {page === DashboardPage.search ? (
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <SearchPage onBack={() => dashboard.showPage(DashboardPage.home)} />
-            </div>
-          ) : null}
-          {page === DashboardPage.flowComposer && dashboard.hasFlowComposerPage ? (
-            <div data-testid="dashboard-flow-page" style={{ position: 'absolute', inset: 0 }}>
-              <Suspense fallback={null}>
-                <DashboardFlowPage />
-              </Suspense>
-            </div>
-          ) : null}
+          {settingsNavigator}
           <HomeScreenBottomBarWidget bar={bar} pageIndex={page} />
           <SideMenuDragger dashboard={dashboard} />
           <HomeOverlaySlot home={home} />

@@ -7,14 +7,17 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
 import { User } from '@/data/model/response/user';
-import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import { replyTargetOf } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
 import {
   ViewFlowGridMode,
   ViewFlowGridModeScreenController,
 } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
-import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import {
+  ViewerScreenHooks,
+  type ViewFlowsQuibsScreenController,
+} from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { addQuibsSlot, type OwnerMenuItem } from '@/domain/controllers/view_flows_quibs/viewer_owner_tools';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -176,20 +179,45 @@ export function openRecorder(c: C, purpose: 'reply' | 'editVoice', video = false
   });
 }
 
-/** The comments of the Quib: the comment composer on the Quib's post. */
-export async function openComments(c: C): Promise<void> {
+/**
+ * The comments sheet of the Quib on screen, over the paused viewer, which
+ * resumes when the sheet closes; with `commentId` (a comment notification)
+ * the sheet shows that comment.
+ */
+export async function openComments(c: C, commentId?: string): Promise<void> {
   haptic();
-  const post = c.currentPost ?? c.flows.post;
+  const f = c.flows;
+  const quib = c.currentQuib;
+  const post = quib?.post ?? f.post;
   if (!post) return;
   c.handleLongPressPauseStoryFlow();
-  const composer = CreateCommentController.startFor(post);
-  if (!composer) {
+  const target = quib ? replyTargetOf(quib, f.isSuperGrid) : undefined;
+  const postId = f.isVideoChain || f.isSuperGrid ? (f.videoChainPostId ?? quib?.post?.id ?? '') : '';
+  try {
+    const { CreateTextCommentBottomSheetWidget } = await import(
+      '@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget'
+    );
+    CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(
+      () => c.handleLongPressResumeStoryFlow(),
+      {
+        postData: post,
+        postId,
+        userFlowId: quib?.flowId || undefined,
+        userStoryId: quib?.userStoryId || undefined,
+        quibId: target?.quibId,
+        quibImageUrl: target?.quibImageUrl,
+        commentId,
+        isFromNotificationForComments: commentId !== undefined && commentId !== '',
+      },
+    );
+  } catch (e) {
+    console.error('the comments sheet failed to load', e);
     c.handleLongPressResumeStoryFlow();
-    return;
   }
-  await AppRoutes.go(AppRoutesName.createCommentTypeScreen);
-  c.handleLongPressResumeStoryFlow();
 }
+
+// A comment notification opens the comments of its Quib once the viewer has started.
+ViewerScreenHooks.openComments = (c, commentId) => void openComments(c, commentId);
 
 /** The full-screen preview of the Quib's image, with its alternative text. */
 export function openImagePreview(c: C): void {

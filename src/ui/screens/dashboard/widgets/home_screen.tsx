@@ -133,7 +133,8 @@ function HomeAppBar({
   openDrawer?: () => void;
 }): ReactNode {
   const offset = useRx(bars?.topBarOffset ?? ZERO);
-  const [locked] = useState(() => PreferencesManager.isUpperBarLocked);
+  // Read at each drawing: the interface settings switch it while the home stays mounted.
+  const locked = PreferencesManager.isUpperBarLocked;
   const drawer = HomeStylesheet.drawerIcon();
   const admin = home.shouldShowManageWalls;
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
@@ -43,7 +43,8 @@ export function HomeScreenBottomBarWidget({
 }): ReactNode {
   const hidden = useRx(bar.isBottomBarHidden);
   const offset = useRx(bar.bottomBarOffset);
-  const [locked] = useState(() => PreferencesManager.isLowerBarLocked);
+  // Read at each drawing: the interface settings switch it while the home stays mounted.
+  const locked = PreferencesManager.isLowerBarLocked;
   const themeDark = useDarkTheme();
   if (hidden) return null;
   const dark = themeDark || pageIndex === DashboardPage.flowComposer;

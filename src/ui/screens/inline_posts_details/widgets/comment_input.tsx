@@ -31,6 +31,7 @@ export function CommentInput({
       onFocusChange={(f) => host.onFocusChange(f)}
       isSendEnabled={host.isSendEnabled}
       keyboardOffset={-0.0144 * S.H}
+      outerPadding={`0 0 ${0.04 * S.H}px`}
       bottomOffset={bottomOffset}
       inputRef={inputRef}
       header={host.replyTo ? <ReplyingToBar comment={host.replyTo} onCancel={() => host.cancelReply()} /> : null}

@@ -1,6 +1,15 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import {
+  type ClipboardEvent,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -24,6 +33,42 @@ export interface TextCommentMessageTextfieldWidgetProps {
   /** Shown above the field (what the next comment answers). */
   readonly header?: ReactNode;
   readonly inputRef?: RefObject<HTMLTextAreaElement | null>;
+  /** Fill and border of the field; the theme's field fill when absent. */
+  readonly fieldColor?: string;
+  readonly cursorColor?: string;
+  /** Size of the typed text; the stylesheet's size when absent. */
+  readonly fontSize?: number;
+  /** Shown right of the user picture, inside the field (a host's media shortcuts). */
+  readonly prefix?: ReactNode;
+  /** Whether the field may take focus; it may when absent. */
+  readonly canRequestFocus?: boolean;
+  /** Hint and typed text in white. */
+  readonly isWhiteText?: boolean;
+  /** The bar places itself at the bottom of the host (the default); false leaves the layout to the host. */
+  readonly positioned?: boolean;
+  /** Padding round the whole bar; left and right doubled(0.0125 × H) and bottom 0.04 × H when absent. */
+  readonly outerPadding?: string;
+  /** Padding of the field inside the bar; 0.02336 × W left and right when absent. */
+  readonly innerPadding?: string;
+  readonly onUserPictureTap?: () => void;
+  readonly onContextMenu?: (e: MouseEvent<HTMLTextAreaElement>) => void;
+  /** Pictures pasted into the field. */
+  readonly onContentInserted?: (files: File[]) => void;
+  /** The flash-message look: a square top-left corner. */
+  readonly isFlashMode?: boolean;
+  /** Drawn behind the field. */
+  readonly behindField?: ReactNode;
+}
+
+/** The send arrow's left and right padding in design pixels: larger on the filled circle. */
+const ARROW_PADDING = { enabled: [30, 21], disabled: [21, 14] } as const;
+
+/** Design pixels in layout units (the design-height conversion). */
+const designPx = (n: number) => (n / 3 / 926) * S.H;
+
+/** Pictures among pasted content. */
+function pastedFiles(e: ClipboardEvent<HTMLTextAreaElement>): File[] {
+  return [...e.clipboardData.files].filter((f) => f.type.startsWith('image/'));
 }
 
 const MAX_FIELD_HEIGHT = () => 0.252 * S.H;
@@ -41,6 +86,11 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
   const bottom = p.bottomOffset ?? (keyboard - offset > 0 ? keyboard - offset : keyboard);
   const r = S.radius;
   const open = keyboard > 20;
+  const textColor = p.isWhiteText ? AppColors.white : cssVar(ThemeCssVar.text);
+  const [arrowLeft, arrowRight] = p.isSendEnabled ? ARROW_PADDING.enabled : ARROW_PADDING.disabled;
+  const positioned = p.positioned ?? true;
+  const placement: CSSProperties = positioned ? { position: 'absolute', left: 0, right: 0, bottom } : {};
+  const fieldFill = p.fieldColor ?? cssVar(ThemeCssVar.fieldFill);
   const text = p.text;
   useLayoutEffect(() => {
     const el = field.current;
@@ -54,32 +104,62 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
   return (
     <div
       data-testid="thread-input-bar"
+      data-positioned={positioned ? 'yes' : 'no'}
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom,
-        padding: `0 ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H)}px ${0.04 * S.H}px`,
+        ...placement,
+        padding: p.outerPadding ?? `0 ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H)}px ${0.04 * S.H}px`,
         marginBottom: 0.0036 * S.H,
       }}
     >
+      <style href="parlino-text-field" precedence="default">
+        {'input::placeholder,textarea::placeholder{color:var(--pw-hint-color);opacity:1}'}
+      </style>
       {p.header}
       <div
+        data-testid="thread-input-field"
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'flex-end',
-          background: cssVar(ThemeCssVar.fieldFill),
-          borderRadius: open ? `${r}px ${r}px 0 0` : r,
-          padding: `${0.0108 * S.H}px ${0.0108 * S.H}px`,
-          gap: 0.02336 * S.W,
+          background: fieldFill,
+          border: p.fieldColor ? `1px solid ${p.fieldColor}` : undefined,
+          borderRadius: `${p.isFlashMode ? 0 : r}px ${r}px ${open ? 0 : r}px ${open ? 0 : r}px`,
+          padding: p.innerPadding ?? `0 ${0.02336 * S.W}px`,
         }}
       >
-        <AppCircularProfilePicture
-          url={AppUrlUtils.getErrorSafeImageUrl(me?.profileImagePath ?? '')}
-          height={S.avatar}
-          width={S.avatar}
-          borderRadius={100}
-        />
+        {p.behindField ? (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{p.behindField}</div>
+        ) : null}
+        <div
+          style={{
+            position: 'relative',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'flex-end',
+            margin: `${0.0108 * S.H}px ${UIHelper.doubleUpMarginAndPadding(0.0135 * S.H)}px ${0.0108 * S.H}px 0`,
+          }}
+        >
+          <button
+            type="button"
+            data-testid="thread-user-picture"
+            aria-label="Your picture"
+            onClick={() => p.onUserPictureTap?.()}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: p.onUserPictureTap ? 'pointer' : 'default',
+            }}
+          >
+            <AppCircularProfilePicture
+              url={AppUrlUtils.getErrorSafeImageUrl(me?.profileImagePath ?? '')}
+              height={S.avatar}
+              width={S.avatar}
+              borderRadius={100}
+            />
+          </button>
+          {p.prefix}
+        </div>
         <textarea
           ref={field}
           data-testid="thread-input"
@@ -87,22 +167,41 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
           placeholder={p.hintText}
           rows={1}
           onChange={(e) => p.onTextChange(e.target.value)}
-          onFocus={() => p.onFocusChange(true)}
-          onBlur={() => p.onFocusChange(false)}
-          style={{
-            flex: 1,
-            resize: 'none',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: cssVar(ThemeCssVar.text),
-            font: 'inherit',
-            fontFamily: 'Lato, sans-serif',
-            fontSize: 0.0202 * S.H,
-            lineHeight: p.text === '' ? 1.2 : 1.5,
-            maxHeight: MAX_FIELD_HEIGHT(),
-            padding: `${0.006 * S.H}px 0`,
+          onFocus={(e) => {
+            if (p.canRequestFocus === false) {
+              e.currentTarget.blur();
+              return;
+            }
+            p.onFocusChange(true);
           }}
+          onBlur={() => p.onFocusChange(false)}
+          onContextMenu={p.onContextMenu}
+          onPaste={(e) => {
+            if (!p.onContentInserted) return;
+            const files = pastedFiles(e);
+            if (files.length === 0) return;
+            e.preventDefault();
+            p.onContentInserted(files);
+          }}
+          style={
+            {
+              flex: 1,
+              minWidth: 0,
+              resize: 'none',
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              color: textColor,
+              caretColor: p.cursorColor,
+              ['--pw-hint-color' as string]: textColor,
+              font: 'inherit',
+              fontFamily: APP_FONT_FAMILY,
+              fontSize: p.fontSize ?? 0.0202 * S.H,
+              lineHeight: p.text === '' ? 1.2 : 1.5,
+              maxHeight: MAX_FIELD_HEIGHT(),
+              padding: `${0.0108 * S.H}px ${0.0108 * S.H}px ${0.0252 * S.H}px`,
+            } as CSSProperties
+          }
         />
         <button
           type="button"
@@ -117,9 +216,13 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
             width: S.avatar,
             height: S.avatar,
             flexShrink: 0,
+            alignSelf: 'flex-end',
+            marginBottom: 0.02336 * S.W,
+            marginLeft: UIHelper.doubleUpMarginAndPadding(0.0135 * S.H),
             borderRadius: '50%',
             border: 'none',
-            padding: 0,
+            padding: `0 ${designPx(arrowRight)}px 0 ${designPx(arrowLeft)}px`,
+            boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -129,9 +232,9 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
         >
           <AssetImage
             path="assets/images/wall_pngs/PostPageArrow.png"
-            width={S.avatar * 0.5}
+            width={S.avatar - designPx(arrowLeft + arrowRight)}
             height={S.avatar * 0.5}
-            color={p.isSendEnabled ? AppColors.white : cssVar(ThemeCssVar.text)}
+            color={p.isSendEnabled ? AppColors.white : textColor}
           />
         </button>
       </div>

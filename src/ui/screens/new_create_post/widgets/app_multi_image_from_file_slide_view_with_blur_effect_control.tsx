@@ -25,6 +25,9 @@ interface CellProps {
 export function MultiImageSlidePageViewCellContent({ file, composer, onImageTap }: CellProps): ReactNode {
   const url = useUploadFileUrl(file);
   const whole = useRx(composer.selfie.isBlurModeOn);
+  const blur = composer.blurAnimationController;
+  const amount = useRx(blur.value);
+  const transition = `${blur.durationMs}ms`;
   return (
     <button
       type="button"
@@ -53,9 +56,9 @@ export function MultiImageSlidePageViewCellContent({ file, composer, onImageTap 
             width: '100%',
             height: '100%',
             objectFit: 'cover',
-            filter: `blur(${whole ? 25 : 0}px)`,
+            filter: `blur(${25 * amount}px)`,
             transform: 'scale(1.06)',
-            transition: 'filter 300ms',
+            transition: `filter ${transition}`,
           }}
         />
       )}
@@ -69,8 +72,8 @@ export function MultiImageSlidePageViewCellContent({ file, composer, onImageTap 
             width: '100%',
             height: '100%',
             objectFit: 'contain',
-            opacity: whole ? 1 : 0,
-            transition: 'opacity 300ms',
+            opacity: amount,
+            transition: `opacity ${transition}`,
           }}
         />
       )}

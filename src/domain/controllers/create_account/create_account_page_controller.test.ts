@@ -1,0 +1,247 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { navigatorOf, registerRoutes } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { freshSession, stackNames } from '@/test_support/session_test_kit';
+import { CreateAccountPageController } from './create_account_page_controller';
+import {
+  calculateDesiredDate,
+  formatDate,
+  formatSuggestedUserNames,
+  parseFormattedDate,
+  pictureExtension,
+} from './sign_up_rules';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+describe('the sign-up rules', () => {
+  it.each([
+    ['2024-02-29', '01 March 2011'],
+    ['2025-03-05', '05 March 2012'],
+    ['2026-12-31', '31 December 2013'],
+  ])('the latest birth date on %s is %s', (today, latest) => {
+    expect(formatDate(calculateDesiredDate({ today: new Date(`${today}T12:00:00`) }))).toBe(latest);
+  });
+
+  it('opens the wheel on 1 January 1984 and reads its own dates back', () => {
+    expect(formatDate(calculateDesiredDate({ isInitialDate: true }))).toBe('01 January 1984');
+    expect(parseFormattedDate('29 February 2000')?.getDate()).toBe(29);
+    expect(parseFormattedDate('29 February 2001')).toBeUndefined();
+    expect(parseFormattedDate('5 March 2011')).toBeUndefined();
+  });
+
+  it('formats suggestions and picture extensions', () => {
+    expect(formatSuggestedUserNames(['ann1', 'ann_2'])).toBe("'ann1' 'ann_2' ");
+    expect(formatSuggestedUserNames([])).toBe('');
+    expect(pictureExtension(undefined)).toBe('png');
+    expect(pictureExtension(new File([], 'Me.JPG'))).toBe('jpg');
+    expect(pictureExtension(new File([], 'blob', { type: 'image/jpeg' }))).toBe('jpg');
+    expect(pictureExtension(new File([], 'blob'))).toBe('');
+  });
+});
+
+describe('the wizard', () => {
+  let c: CreateAccountPageController;
+  const errors: string[] = [];
+
+  beforeEach(async () => {
+    vi.restoreAllMocks();
+    await freshSession();
+    registerRoutes(
+      [
+        '/CAPassword',
+        '/CAVerifyEmail',
+        '/CAAuthenticateEmail',
+        '/CAsuccess',
+        '/FORGOT_PASSWORD',
+        '/FORGOT_PASSWORD_SUCCESS',
+      ].map((name) => ({ name, screen: async () => ({ default: () => null }) })),
+    );
+    errors.length = 0;
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+    vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void errors.push(t));
+    vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
+    c = registry.put(new CreateAccountPageController());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['', 'Please enter valid email address.'],
+    ['ann@example', 'Please enter valid email address.'],
+    ['ann@example.com', undefined],
+  ])('e-mail %j: %s', (email, error) => {
+    c.emailText.text = email;
+    c.onEmailNextBtnTap();
+    expect(errors[0]).toBe(error);
+  });
+
+  it.each([
+    ['1234567', 'Please enter at least 8 characters.'],
+    ['1234 678', undefined],
+  ])('password %j: %s', (password, error) => {
+    c.passwordText.text = password;
+    c.onPasswordNextBtnTap();
+    expect(errors[0]).toBe(error);
+    expect(c.passwordText.text).toBe(password);
+  });
+
+  it('registers and resends with the address in lower case, and opens the code step with it as typed', async () => {
+    const send = vi
+      .spyOn(AuthenticationNetworkCalls, 'signupSendEmailVerificationCode')
+      .mockResolvedValue({ status: 'OK' });
+    const resend = vi
+      .spyOn(AuthenticationNetworkCalls, 'signupResendEmailVerificationCode')
+      .mockResolvedValue({ status: 'OK', result: 'sent' });
+    c.emailText.text = 'Ann@Example.COM';
+    c.passwordText.text = 'password';
+    await c.onVerifyEmailAuthenticateBtnTap();
+    expect(send).toHaveBeenCalledWith('ann@example.com', 'password');
+    await c.onResendVerificationCodeLinkTap();
+    expect(resend).toHaveBeenCalledWith('ann@example.com');
+    expect(stackNames()).toEqual(['/splash', '/CAAuthenticateEmail']);
+    expect(overlay.openCount).toBe(0);
+  });
+
+  it.each([
+    [{ status: 'ERROR', error: 'The code is not valid or has expired' }, 'The code is not valid or has expired'],
+    [{ status: 'ERROR' }, 'Please check the email address.'],
+    [undefined, 'Please check the email address.'],
+  ])('a refused code (%j) shows %j and keeps the step', async (reply, error) => {
+    vi.spyOn(AuthenticationNetworkCalls, 'signupVerifyEmail').mockResolvedValue(reply as JsonObject | undefined);
+    c.verificationCodeText.text = '12345678';
+    await c.onAuthenticateEmailNextBtnTap();
+    expect(errors).toEqual([error]);
+    expect(c.verificationCodeText.text).toBe('12345678');
+    expect(overlay.openCount).toBe(0);
+  });
+
+  it('applies only the reply of the latest user-name check', async () => {
+    const replies: ((r: JsonObject) => void)[] = [];
+    vi.spyOn(AuthenticationNetworkCalls, 'signupValidateUserName').mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve)),
+    );
+    const first = c.signupValidateUserName('u1', 'taken_one');
+    const second = c.signupValidateUserName('u1', 'free_one');
+    replies[1]({ status: 'OK' });
+    await second;
+    replies[0]({ status: 'CONFLICT', userNames: ['x1'] });
+    await first;
+    expect(c.isUserNameValid).toBe(true);
+    expect(c.isCheckingUserName).toBe(false);
+    expect(c.suggestedUserNames).toBeUndefined();
+  });
+
+  it('checks the user name once, a second after the last keystroke', async () => {
+    vi.useFakeTimers();
+    const check = vi
+      .spyOn(AuthenticationNetworkCalls, 'signupValidateUserName')
+      .mockResolvedValue({ status: 'CONFLICT', userNames: ['ann1', 'ann_2'] });
+    c.userId = 'u1';
+    for (const typed of ['a', 'an', 'ann']) {
+      c.userNameText.text = typed;
+      c.onUserNameChanged();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(check).toHaveBeenCalledExactlyOnceWith('u1', 'ann');
+    expect(c.suggestedUserNames).toBe("'ann1' 'ann_2' ");
+    expect(c.isUserNameValid).toBe(false);
+  });
+
+  describe('completion', () => {
+    const oldUser = { id: 'old', token: 'old-token', userName: 'old_user' };
+
+    beforeEach(() => {
+      LoggedInUser.fromJson(oldUser);
+      PreferencesManager.saveLoginUserInfo();
+      c.userId = 'new';
+      c.emailText.text = 'Ann@Example.com';
+      c.userNameText.text = 'ann_new';
+      c.fileExtension = 'jpg';
+      vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(undefined);
+      vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
+      vi.spyOn(UserSession, 'updateIsUserProfilePhotoUpdate').mockResolvedValue();
+    });
+
+    it.each([
+      ['no "data"', { status: 'OK', urls: {} }],
+      ['a refusal', { status: 'ERROR', error: 'This user name is already taken' }],
+    ])('%s keeps the stored session', async (_n, reply) => {
+      vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(reply);
+      await c.skipReferralCode();
+      expect(PreferencesManager.getText('app_auth_token')).toBe('old-token');
+      expect(LoggedInUser.currentUser?.id).toBe('old');
+      expect(errors).toHaveLength(1);
+      expect(overlay.openCount).toBe(0);
+    });
+
+    it('stores the new account first, then uploads and registers the picture under its session', async () => {
+      const seen: string[] = [];
+      vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue({
+        status: 'OK',
+        data: { id: 'new', token: 'new-token', type: 'Bearer' },
+        urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
+      });
+      vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async () => {
+        seen.push(`put as ${PreferencesManager.getText('app_auth_token')}`);
+        return true;
+      });
+      vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+        seen.push(`register ${path} as ${PreferencesManager.getText('app_auth_token')}`);
+        return true;
+      });
+      c.selectedImage = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
+      c.referralCodeText.text = ' CODE1 ';
+      const complete = vi.mocked(AuthenticationNetworkCalls.signUpComplete);
+      await c.skipReferralCode();
+      expect(complete).toHaveBeenCalledWith(
+        expect.stringMatching(/^\d{2} \w+ \d{4}$/),
+        'new',
+        'ann_new',
+        'jpg',
+        undefined,
+        {
+          referralCode: 'CODE1',
+        },
+      );
+      expect(seen).toEqual(['put as new-token', 'register users/new/p.jpg as new-token']);
+      expect(LoggedInUser.currentUser).toMatchObject({
+        id: 'new',
+        userName: 'ann_new',
+        email: 'Ann@Example.com',
+        profileImagePath: 'https://media.example/p.jpg',
+      });
+      expect(PreferencesManager.isUserLoggedIn).toBe(false);
+      expect(stackNames()).toEqual(['/splash', '/CAsuccess']);
+      expect(overlay.openCount).toBe(0);
+    });
+  });
+
+  it.each([
+    ['', 'Email can not be empty', undefined],
+    ['ann@', 'Please enter valid email.', undefined],
+    ['  Ann@Example.com ', undefined, 'ann@example.com'],
+  ])('reset for %j: %s', async (typed, error, sent) => {
+    const reset = vi.spyOn(AuthenticationNetworkCalls, 'sendForgotPasswordEmail').mockResolvedValue({ status: 'Ok' });
+    void navigatorOf().toNamed('/FORGOT_PASSWORD');
+    await c.onResetPasswordTap(typed);
+    expect(errors[0]).toBe(error);
+    if (sent) {
+      expect(reset).toHaveBeenCalledWith(sent);
+      expect(stackNames()).toEqual(['/splash', '/FORGOT_PASSWORD_SUCCESS']);
+    } else {
+      expect(reset).not.toHaveBeenCalled();
+    }
+  });
+});

@@ -1,0 +1,525 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppPostUtils } from '@/core/app_post_utils';
+import { AppUtils } from '@/core/app_utils';
+import { GetExtensions } from '@/core/extension/context_extension';
+import { AppHomeNavigationOps, DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { configOfReply } from '@/core/server_config_reply';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { isValidSignInEmail, LoginPageController } from '@/domain/controllers/login/login_page_controller';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
+import { Validators } from '@/domain/utils/validators';
+import { navigatorOf } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import {
+  calculateDesiredDate,
+  formatDate,
+  formatSuggestedUserNames,
+  MIN_CODE_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  parseFormattedDate,
+  pictureExtension,
+} from './sign_up_rules';
+
+const CHECK_EMAIL = 'Please check the email address.';
+const LOGIN_FAILED = 'Error in login, Please check the login details.';
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { status: 'OK' } => body?.status === 'OK';
+
+/**
+ * The sign-up wizard: keeps what the user enters across the steps, sends
+ * each step, and at the end makes the new account the signed-in user and
+ * opens the home. Its e-mail code steps also serve the sign-in of an
+ * unverified account and the e-mail change of the settings; its reset
+ * request serves the forgotten-password screen.
+ */
+export class CreateAccountPageController extends AppPermanentBaseController {
+  dateOfBirth = '';
+  userId: string | undefined;
+  suggestedUserNames: string | undefined;
+  isUserNameValid = false;
+  isImageFromCamera = false;
+  isCheckingUserName = false;
+  /** The password of step 2 is shown in clear only while this is set. */
+  isPasswordVisible = false;
+  readonly emailText = new TextEditingController();
+  readonly forgotPasswordEmailText = new TextEditingController();
+  readonly passwordText = new TextEditingController();
+  readonly referralCodeText = new TextEditingController();
+  readonly verificationCodeText = new TextEditingController();
+  readonly userNameText = new TextEditingController();
+  selectedImage: File | undefined;
+  fileExtension: string | undefined;
+  readonly userNameDebouncer = new Debouncer(1000);
+  /** Counts the user-name checks sent; only the reply of the latest one is applied. */
+  private userNameCheck = 0;
+  private disposed = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.dateOfBirth = formatDate(calculateDesiredDate());
+    this.userId ??= PreferencesManager.getText(PreferenceKeys.appUserId) || undefined;
+  }
+
+  override onClose(): void {
+    this.disposed = true;
+    this.userNameDebouncer.cancelDebouncerActionRunProcess();
+    super.onClose();
+  }
+
+  // Step 1 and 2
+
+  onEmailNextBtnTap(): void {
+    const email = this.emailText.text.trim();
+    if (email === '' || !isValidSignInEmail(email)) {
+      SessionFeedback.showErrorSnackBar('Please enter valid email address.');
+      return;
+    }
+    this.emailText.text = email;
+    AppUtils.removeKeyboard();
+    void AppRoutes.go(AppRoutesName.caPassword);
+  }
+
+  changePasswordVisibility(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+    this.update();
+  }
+
+  onPasswordNextBtnTap(): void {
+    if (this.passwordText.text.length < MIN_PASSWORD_LENGTH) {
+      SessionFeedback.showErrorSnackBar('Please enter at least 8 characters.');
+      return;
+    }
+    AppUtils.removeKeyboard();
+    void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: [false, '', false] });
+  }
+
+  // Step 3: register, or resend a code
+
+  async onVerifyEmailAuthenticateBtnTap(): Promise<void> {
+    if (this.emailText.text !== '') {
+      await this.signupSendEmailVerificationCode(this.emailText.text, this.passwordText.text);
+      return;
+    }
+    const signInId = registry.maybeFind(LoginPageController)?.idField.text ?? '';
+    this.emailText.text = signInId;
+    await this.signupResendEmailVerificationCode(signInId, true);
+  }
+
+  async resendEmailForAuthenticationTap(email: string): Promise<void> {
+    await this.signupResendEmailVerificationCode(email, true, { isFromUpdateEmail: true });
+  }
+
+  async signupSendEmailVerificationCode(email: string, password: string): Promise<void> {
+    const reply = await AuthenticationNetworkCalls.signupSendEmailVerificationCode(email.toLowerCase(), password);
+    if (isExactlyOk(reply)) {
+      AppUtils.removeKeyboard();
+      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: [false, email] });
+      return;
+    }
+    this.showReplyError(reply);
+  }
+
+  /** Sends a new code; the address is lower-cased as on registration. */
+  async signupResendEmailVerificationCode(
+    email: string,
+    openCodeStep: boolean,
+    { isFromUpdateEmail = false }: { isFromUpdateEmail?: boolean } = {},
+  ): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await AuthenticationNetworkCalls.signupResendEmailVerificationCode(email.toLowerCase());
+    loader.close();
+    const result = text(reply?.result);
+    if (isExactlyOk(reply) && result) {
+      SessionFeedback.showSuccessSnackBar(result);
+      if (openCodeStep) {
+        AppUtils.removeKeyboard();
+        void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: [isFromUpdateEmail, email] });
+      }
+      return;
+    }
+    this.showReplyError(isExactlyOk(reply) ? undefined : reply);
+  }
+
+  /** The resend link of step 4: the wizard's e-mail, or the address the step was opened with. */
+  async onResendVerificationCodeLinkTap(email?: string): Promise<void> {
+    await this.signupResendEmailVerificationCode(this.emailText.text || email || '', false);
+  }
+
+  // Step 4: the code
+
+  private codeIsLongEnough(): boolean {
+    if (this.verificationCodeText.text.trim().length >= MIN_CODE_LENGTH) return true;
+    SessionFeedback.showErrorSnackBar('Please enter correct verification code');
+    return false;
+  }
+
+  async onAuthenticateEmailNextBtnTap(): Promise<void> {
+    if (!this.codeIsLongEnough()) return;
+    await this.signupVerifyEmail(this.emailText.text, this.verificationCodeText.text.trim());
+  }
+
+  async signupVerifyEmail(email: string, code: string): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await AuthenticationNetworkCalls.signupVerifyEmail(email.toLowerCase(), code);
+    loader.close();
+    if (isExactlyOk(reply)) {
+      this.userId = text(reply.result) ?? this.userId;
+      AppUtils.removeKeyboard();
+      void AppRoutes.go(AppRoutesName.caAuthenticationSuccess);
+      return;
+    }
+    this.showReplyError(reply);
+  }
+
+  async onUpdateEmailAuthenticationBtnTap(email: string): Promise<void> {
+    if (!this.codeIsLongEnough()) return;
+    await this.verifyEmailAddress(email, this.verificationCodeText.text.trim());
+  }
+
+  /**
+   * Confirms an address with its code. A sign-in that waited for it signs
+   * in silently; a signed-in user's e-mail change refreshes the user and
+   * goes back to the settings.
+   */
+  async verifyEmailAddress(email: string, code: string): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await SettingNetworkCalls.verifyEmailAddress(email.toLowerCase(), code);
+    loader.close();
+    if (!isExactlyOk(reply)) {
+      SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);
+      return;
+    }
+    SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Your email address has been changed');
+    const [id, password] = PreferencesManager.getTempLogin();
+    if (id && password) {
+      await this.internalLogin(id, password);
+      return;
+    }
+    if (LoggedInUser.currentUser?.token) {
+      // A signed-in user's change: the settings below show the new address.
+      await UserSession.fetchSingleUserDataAndSave();
+      navigatorOf().until((name) => name === AppRoutesName.home);
+      // The e-mail page of the settings closes as after any other saved change.
+      if (navigatorOf(DASHBOARD_NAVIGATOR_ID).isAttached) AppHomeNavigationOps.back();
+    }
+  }
+
+  /** Signs in with the kept id and password, then opens the home as the sign-in screen does. */
+  async internalLogin(id: string, password: string): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await AuthenticationNetworkCalls.userLogin(id, password);
+    if (!reply) {
+      loader.close();
+      SessionFeedback.showErrorSnackBar(LOGIN_FAILED);
+      return;
+    }
+    if (reply.isOk && reply.isEmailVerified !== false && reply.isProfileCompleted === false) {
+      // The account is verified now but its profile is not complete: the wizard resumes at the birth date.
+      loader.close();
+      this.userId = reply.userId ?? this.userId;
+      PreferencesManager.savePref(PreferenceKeys.appUserId, this.userId ?? '');
+      void AppRoutes.go(AppRoutesName.caDateOfBirth);
+      return;
+    }
+    const user = reply.data;
+    if (!reply.isOk || !user) {
+      loader.close();
+      SessionFeedback.showErrorSnackBar(reply.result ?? reply.message ?? LOGIN_FAILED);
+      return;
+    }
+    if (isValidSignInEmail(id)) user.email = id;
+    else user.userName = id;
+    LoggedInUser.currentUser = user;
+    PreferencesManager.userLoggedIn();
+    PreferencesManager.saveLoginUserInfo();
+    this.registerCommunityForCurrentUserIfNeeded();
+    const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
+    if (refreshCurrentUserFromReply(refresh?.data)) {
+      PreferencesManager.saveLoginUserInfo();
+      UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+    } else if (isObject(refresh?.data) && refresh.data.status === 'Unauthorized') {
+      loader.close();
+      SessionFeedback.showErrorSnackBar('Please login again');
+      await this.logoutAppUser();
+      return;
+    }
+    UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+    void AppHomeNavigationOps.removeAllRoutes();
+    PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
+    await this.enterApp(loader);
+  }
+
+  willPopCallback(): boolean {
+    navigatorOf().back();
+    return true;
+  }
+
+  // Step 6: date of birth
+
+  /** The date the wheel shows: the chosen one. */
+  get dateOfBirthValue(): Date {
+    return parseFormattedDate(this.dateOfBirth) ?? calculateDesiredDate();
+  }
+
+  /** Takes a date from the picker, never one later than the latest allowed. */
+  onDateOfBirthChanged(date: Date): void {
+    const latest = calculateDesiredDate();
+    this.dateOfBirth = formatDate(date.getTime() > latest.getTime() ? latest : date);
+    this.update();
+  }
+
+  onDOBNextBtnTap(): void {
+    void AppRoutes.go(AppRoutesName.caProfilePicture);
+  }
+
+  // Step 7: picture
+
+  onSelectImageTap(): void {
+    void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
+      arguments: {
+        onBackPress: () => navigatorOf().back(),
+        onChoosePhotoTap: () => this.onImageOptionsChoosePhotoPress(),
+        onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
+        pageTitle: GetExtensions.lang.chooseImageOptions,
+      },
+    });
+  }
+
+  override async onImageOptionsTakePhotoPress(): Promise<void> {
+    const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto({ cameraFacing: 'front' });
+    if (!photo) return;
+    this.isImageFromCamera = true;
+    await this.onImageReceive([photo]);
+  }
+
+  override async onImageOptionsChoosePhotoPress(): Promise<void> {
+    this.isImageFromCamera = false;
+    void AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: [(files: File[]) => void this.onImageReceive(files), false, true],
+    });
+  }
+
+  /** Closes the picker (and the options page), then offers the picture to the cropper. */
+  override async onImageReceive(files: readonly File[] | File): Promise<void> {
+    navigatorOf().back();
+    if (!this.isImageFromCamera) navigatorOf().back();
+    const file = Array.isArray(files) ? files[0] : (files as File);
+    if (!file) return;
+    this.selectedImage = file;
+    this.update();
+    const cropped = await AppPostUtils.cropImage(file);
+    if (this.disposed) return;
+    if (cropped) this.selectedImage = cropped;
+    this.update();
+  }
+
+  clearSelectedImage(): void {
+    this.selectedImage = undefined;
+    this.update();
+  }
+
+  onSkipForNowBtnTap(): void {
+    AppUtils.removeKeyboard();
+    void AppRoutes.go(AppRoutesName.caChooseUserName);
+  }
+
+  // Step 8: user name
+
+  onUserNameChanged(): void {
+    this.userNameDebouncer.run(() => void this.onUserNameKeyboardSubmit());
+  }
+
+  async onUserNameKeyboardSubmit(): Promise<void> {
+    await this.signupValidateUserName(this.userId ?? '', this.userNameText.text);
+  }
+
+  async signupValidateUserName(userId: string, userName: string): Promise<void> {
+    if (userName === '') return;
+    const check = ++this.userNameCheck;
+    this.isCheckingUserName = true;
+    this.update();
+    const reply = await AuthenticationNetworkCalls.signupValidateUserName(userId, userName);
+    // A reply to an older text never overrides the latest check.
+    if (check !== this.userNameCheck || this.disposed) return;
+    this.isCheckingUserName = false;
+    if (!reply) {
+      this.isUserNameValid = false;
+      this.update();
+      return;
+    }
+    if (isExactlyOk(reply)) {
+      this.isUserNameValid = true;
+    } else {
+      if (String(reply.status).toLowerCase() === 'conflict') {
+        const names = Array.isArray(reply.userNames)
+          ? reply.userNames.filter((n: unknown) => typeof n === 'string')
+          : [];
+        this.suggestedUserNames = formatSuggestedUserNames(names as string[]);
+      }
+      this.isUserNameValid = false;
+    }
+    this.update();
+  }
+
+  onNextUserNameTap(): void {
+    if (!this.isUserNameValid) return;
+    this.fileExtension = pictureExtension(this.selectedImage);
+    void AppRoutes.go(AppRoutesName.caCouponCode);
+  }
+
+  // Step 9 and 10
+
+  async updateReferralCodeToUserInfoCode(): Promise<void> {
+    if (this.referralCodeText.text.trim() === '') {
+      SessionFeedback.showErrorSnackBar('Please enter the referral code');
+      return;
+    }
+    if (this.fileExtension === undefined) return;
+    await this.signUpComplete();
+  }
+
+  async skipReferralCode(): Promise<void> {
+    await this.signUpComplete();
+  }
+
+  /**
+   * Completes the account. The stored session changes only once the reply's
+   * user was read; the picture is uploaded under the new account's session.
+   */
+  async signUpComplete(): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    const referralCode = this.referralCodeText.text.trim();
+    const reply = await AuthenticationNetworkCalls.signUpComplete(
+      this.dateOfBirth,
+      this.userId ?? '',
+      this.userNameText.text,
+      this.fileExtension ?? pictureExtension(this.selectedImage),
+      undefined,
+      referralCode ? { referralCode } : {},
+    );
+    const user = isExactlyOk(reply) ? tryRead(LoggedInUser.fromJsonDetached, reply.data) : undefined;
+    if (!reply || !user) {
+      loader.close();
+      this.showReplyError(isExactlyOk(reply) ? undefined : reply);
+      return;
+    }
+    const urls = isObject(reply.urls) ? reply.urls : {};
+    await PreferencesManager.logOutUser();
+    user.userName = this.userNameText.text;
+    user.email = this.emailText.text;
+    user.profileImagePath = '';
+    LoggedInUser.currentUser = user;
+    PreferencesManager.saveLoginUserInfo();
+    const putUrl = text(urls.s3PutUrl);
+    const path = text(urls.PUT);
+    if (this.selectedImage && putUrl && path) {
+      const uploaded = await CommonNetworkCalls.uploadImageFile(putUrl, this.selectedImage);
+      if (uploaded && (await CommonNetworkCalls.updateUserProfileImageData(path))) {
+        user.profileImagePath = text(urls.GET) ?? '';
+        PreferencesManager.saveLoginUserInfo();
+      }
+    }
+    UserSession.updateIsUserProfileUserNameUpdate();
+    UserSession.updateIsUserProfileNameUpdate();
+    void UserSession.updateIsUserProfilePhotoUpdate();
+    AppUtils.removeKeyboard();
+    const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
+    setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+    void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
+    if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
+    loader.close();
+    void AppRoutes.go(AppRoutesName.caSuccess);
+  }
+
+  async onSuccessEnterBtnTap(): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    await this.setupUserBeforeDashboard();
+    await this.enterApp(loader);
+  }
+
+  async setupUserBeforeDashboard(): Promise<void> {
+    PreferencesManager.userLoggedIn();
+    UserSession.resetUserSession();
+    await UserSession.fetchSingleUserDataAndSave();
+    PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
+    UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
+    try {
+      await (await import('@/core/event_logger')).EventLogger.instance.initialize();
+    } catch {
+      // the log is optional
+    }
+    this.registerCommunityForCurrentUserIfNeeded();
+  }
+
+  /** Forgets the community pass code entered before sign-up; a new account joins no community here. */
+  registerCommunityForCurrentUserIfNeeded(): boolean {
+    CommunitySignInState.pendingPassCode = undefined;
+    return false;
+  }
+
+  /** Replaces the stack with the community dashboard or the home. */
+  private async enterApp(loader: { close(): void }): Promise<void> {
+    const fromCommunity = CommunitySignInState.isFromCommunityDashboard;
+    CommunitySignInState.isFromCommunityDashboard = false;
+    if (fromCommunity) {
+      loader.close();
+      void AppRoutes.goAndPopAll(AppRoutesName.communityDashboardPage);
+      return;
+    }
+    await import('@/domain/controllers/home/home_page_caching_loader')
+      .then(async (m) => {
+        const [index, count] = await m.getHomeScreenDiscoveryWallIndex();
+        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+      })
+      .catch(() => {});
+    loader.close();
+    void AppRoutes.goAndPopAll(AppRoutesName.home);
+  }
+
+  // Password reset
+
+  async onResetPasswordTap(typed: string): Promise<void> {
+    const email = typed.trim();
+    if (email === '') {
+      SessionFeedback.showWarningSnackBar('Email can not be empty');
+      return;
+    }
+    if (!Validators.isValidEmail(email)) {
+      SessionFeedback.showWarningSnackBar('Please enter valid email.');
+      return;
+    }
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await AuthenticationNetworkCalls.sendForgotPasswordEmail(email.toLowerCase());
+    loader.close();
+    if (reply && isOkStatus(reply.status)) {
+      navigatorOf().back();
+      void AppRoutes.go(AppRoutesName.forgotPasswordSuccess);
+      return;
+    }
+    SessionFeedback.showErrorSnackBar(
+      text(reply?.error) ?? text(reply?.message) ?? 'The reset e-mail could not be sent. Please try again.',
+    );
+  }
+
+  private showReplyError(reply: JsonObject | undefined): void {
+    SessionFeedback.showErrorSnackBar(text(reply?.error) ?? CHECK_EMAIL);
+    this.update();
+  }
+}

@@ -1,0 +1,295 @@
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
+import { AppPostUtils } from '@/core/app_post_utils';
+import { AppTimingUtils } from '@/core/app_timing_utils';
+import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
+import type { ImageUploadType } from '@/core/enum/image_upload_type';
+import { GetExtensions } from '@/core/extension/context_extension';
+import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
+import { navigatorOf } from '@/platform/navigation';
+import { MasterSettingController } from './master_setting_controller';
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const UPLOAD_FAILED = 'Error in updating profile photo.';
+const DELETE_FAILED = 'The picture could not be removed. Please try again.';
+
+/** The profile list's pages: user name, name, description, website, photo and masthead. */
+export class ProfileSettingController extends MasterSettingController {
+  readonly userNameController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly websiteController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  profileImageFiles: File[] | undefined;
+  mastheadImageFiles: File[] | undefined;
+  isMastheadImageSelection = false;
+  isMastheadImageLoadFailed = false;
+  isImageFromCamera = false;
+  private busy = false;
+
+  // Text editors
+
+  onUserNameDoneTap(): void {
+    const userName = this.userNameController.text;
+    if (userName === '') SessionFeedback.showErrorSnackBar('Please enter valid username');
+    else void this.updateUserName(userName);
+  }
+
+  /** Changes the user name; the reply's token replaces the session's, so later requests carry it. */
+  async updateUserName(userName: string): Promise<void> {
+    const reply = await this.guard(() => SettingNetworkCalls.updateUserName(userName));
+    if (reply?.statusCode !== 'OK') {
+      this.showFailure(reply);
+      return;
+    }
+    AppHomeNavigationOps.back();
+    const user = LoggedInUser.currentUser;
+    if (user) {
+      const token = isObject(reply.body) ? text(reply.body.token) : undefined;
+      if (token) user.token = token;
+      user.userName = userName;
+      PreferencesManager.saveLoginUserInfo();
+    }
+    UserSession.updateIsUserProfileUserNameUpdate();
+    SessionFeedback.showSuccessSnackBar('Username updated successfully');
+  }
+
+  onOnlyNameDoneTap(): void {
+    this.saveField(this.nameController, 'name', 'Please enter valid name');
+  }
+
+  onWebsiteDoneTap(): void {
+    this.saveField(this.websiteController, 'url', 'Please enter valid url.');
+  }
+
+  onDescriptionDoneTap(): void {
+    this.saveField(this.descriptionController, 'description', 'Please enter valid description');
+  }
+
+  private saveField(field: TextEditingController, key: string, emptyMessage: string): void {
+    if (field.text === '') SessionFeedback.showErrorSnackBar(emptyMessage);
+    else void this.updateProfileBasicInfo({ [key]: field.text });
+  }
+
+  /** Sends one profile field; a success closes the editor and refreshes the user. */
+  async updateProfileBasicInfo(profile: JsonObject): Promise<void> {
+    const reply = await this.guard(() => SettingNetworkCalls.updateProfileBasicInfo(profile));
+    const ok = reply && (reply.statusCode === undefined || reply.statusCode === 'OK') && isOkOrAbsent(reply.status);
+    if (!ok) {
+      this.showFailure(reply);
+      return;
+    }
+    AppHomeNavigationOps.back();
+    await this.updateMasterProfileScreen();
+    UserSession.updateIsUserProfileNameUpdate();
+    SessionFeedback.showSuccessSnackBar('Name updated successfully');
+  }
+
+  async updateMasterProfileScreen(): Promise<void> {
+    await this.fetchLoggedInUserDetails();
+    this.update();
+  }
+
+  // Photo and masthead
+
+  onSelectImageTap(): void {
+    this.isMastheadImageSelection = false;
+    this.openImageSourceOptions();
+  }
+
+  onSelectMastheadImageTap(): void {
+    this.isMastheadImageSelection = true;
+    this.openImageSourceOptions();
+  }
+
+  private openImageSourceOptions(): void {
+    void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
+      arguments: {
+        onBackPress: () => navigatorOf().back(),
+        onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
+        onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
+        pageTitle: GetExtensions.lang.chooseImageOptions,
+      },
+    });
+  }
+
+  override async onImageOptionsTakePhotoPress(): Promise<void> {
+    const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
+    if (!photo) return;
+    this.isImageFromCamera = true;
+    await this.onImageReceive([photo]);
+  }
+
+  override async onImageOptionsChoosePhotoPress(): Promise<void> {
+    this.isImageFromCamera = false;
+    void AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: [(files: File[]) => void this.onImageReceive(files), false, true],
+    });
+  }
+
+  /** Closes the picker (and the source page), keeps the files for the page being edited and crops the first. */
+  override async onImageReceive(files: readonly File[]): Promise<void> {
+    if (!this.isImageFromCamera) navigatorOf().back();
+    navigatorOf().back();
+    const list = [...files];
+    const forMasthead = this.isMastheadImageSelection;
+    if (forMasthead) this.mastheadImageFiles = list;
+    else this.profileImageFiles = list;
+    if (list.length === 0) return;
+    const cropped = await AppPostUtils.cropImage(list[0]);
+    if (cropped) list[0] = cropped;
+    this.update();
+  }
+
+  removeProfileLocalMastheadImage(): void {
+    this.mastheadImageFiles = undefined;
+    this.isMastheadImageSelection = false;
+  }
+
+  onMastheadImageLoadFailed(): void {
+    if (this.isMastheadImageLoadFailed) return;
+    this.isMastheadImageLoadFailed = true;
+    this.update();
+  }
+
+  onProfilePhotoCrossBtnTap(): void {
+    if (this.profileImageFiles) {
+      this.profileImageFiles = undefined;
+      this.update();
+    } else if (LoggedInUser.currentUser?.profileImagePath) {
+      showConfirmationPopUp('Are you sure you want to delete this image?', () => void this.deleteImage('Profile'));
+    } else {
+      SessionFeedback.showErrorSnackBar('There is no image exists.');
+    }
+  }
+
+  onMastheadImageCrossBtnTap(): void {
+    if (this.mastheadImageFiles) {
+      this.removeProfileLocalMastheadImage();
+      this.update();
+    } else if (LoggedInUser.currentUser?.mastheadGraphicPath) {
+      showConfirmationPopUp('Are you sure you want to delete masthead image?', () => void this.deleteImage('Masthead'));
+    } else {
+      SessionFeedback.showErrorSnackBar('There is no image exists.');
+    }
+  }
+
+  onProfilePhotoDoneTap(): void {
+    const file = this.profileImageFiles?.[0];
+    if (file) void this.uploadImage(file, 'Profile');
+    else SessionFeedback.showErrorSnackBar('Please select profile photo.');
+  }
+
+  onMastheadImageDoneTap(): void {
+    const file = this.mastheadImageFiles?.[0];
+    if (file) void this.uploadImage(file, 'Masthead');
+    else SessionFeedback.showErrorSnackBar('Please select masthead image.');
+  }
+
+  updateProfileImage(): Promise<void> {
+    const file = this.profileImageFiles?.[0];
+    return file ? this.uploadImage(file, 'Profile') : Promise.resolve();
+  }
+
+  updateMastheadImage(): Promise<void> {
+    const file = this.mastheadImageFiles?.[0];
+    return file ? this.uploadImage(file, 'Masthead') : Promise.resolve();
+  }
+
+  /** Pre-signed address, PUT, registration, eviction of the old copies, refresh, back; the pick stays after a failure. */
+  private async uploadImage(file: File, kind: ImageUploadType): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const presigned = await SettingNetworkCalls.fetchPreSignedUserProfileImageUrl({
+        isMastheadImage: kind === 'Masthead',
+      });
+      const putUrl = text(presigned?.s3PutUrl);
+      const path = text(presigned?.PUT);
+      if (!presigned || (presigned.statusCode !== undefined && presigned.statusCode !== 'OK') || !putUrl || !path) {
+        loader.close();
+        SessionFeedback.showErrorSnackBar(text(presigned?.message) ?? UPLOAD_FAILED);
+        return;
+      }
+      if ((await CommonNetworkCalls.uploadImageFile(putUrl, file)) !== true) {
+        loader.close();
+        SessionFeedback.showErrorSnackBar(UPLOAD_FAILED);
+        return;
+      }
+      if (!(await CommonNetworkCalls.updateUserProfileImageData(path))) {
+        loader.close();
+        SessionFeedback.showErrorSnackBar(UPLOAD_FAILED);
+        return;
+      }
+      await this.afterImageChange(kind);
+      if (kind === 'Profile') this.profileImageFiles = undefined;
+      else this.removeProfileLocalMastheadImage();
+      loader.close();
+      AppHomeNavigationOps.back();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async deleteImage(kind: ImageUploadType): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const reply = await UserNetworkCalls.deleteUserImages(kind);
+      if (!reply || !isOkStatus(reply.status)) {
+        loader.close();
+        SessionFeedback.showErrorSnackBar(DELETE_FAILED);
+        return;
+      }
+      await this.afterImageChange(kind);
+      loader.close();
+      AppHomeNavigationOps.back();
+    } catch (e) {
+      loader.close();
+      console.error('picture removal failed', e);
+    }
+  }
+
+  /** Evicts every cached copy of the old picture, then refreshes the user (and the shown photo). */
+  private async afterImageChange(kind: ImageUploadType): Promise<void> {
+    const user = LoggedInUser.currentUser;
+    const old = kind === 'Profile' ? user?.profileImagePath : user?.mastheadGraphicPath;
+    if (old) {
+      if (kind === 'Profile') await AppMediaCacheUtils.removeFileFromCache(old);
+      AppMediaCacheUtils.removeUrlFromCacheNetworkImage(old);
+    }
+    await AppTimingUtils.genDelayMillisecond(900);
+    await this.updateMasterProfileScreen();
+    if (kind === 'Profile') await UserSession.updateIsUserProfilePhotoUpdate();
+  }
+
+  private async guard(send: () => Promise<JsonObject | undefined>): Promise<JsonObject | undefined> {
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      return await send();
+    } finally {
+      loader.close();
+    }
+  }
+
+  private showFailure(reply: JsonObject | undefined): void {
+    SessionFeedback.showErrorSnackBar(
+      text(reply?.message) ?? text(reply?.error) ?? 'The change could not be saved. Please try again.',
+    );
+  }
+}
+
+function isOkOrAbsent(status: unknown): boolean {
+  return status === undefined || status === null || isOkStatus(status);
+}

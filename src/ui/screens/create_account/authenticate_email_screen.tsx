@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
+import { createAccountStrings } from '@/gen/create_account_strings';
+import { useRouteArgs } from '@/platform/navigation';
+import { useBuilder, useController } from '@/platform/state';
+import { emailCodeArguments } from './email_code_arguments';
+import {
+  CreateAccountButton,
+  CreateAccountFrame,
+  CreateAccountLabel,
+  CreateAccountSubText,
+} from './widgets/create_account_frame';
+
+/** "/CAAuthenticateEmail": the code sent by e-mail, with a link that sends another. */
+export default function AuthenticateEmailScreen(): ReactNode {
+  const c = useController(CreateAccountPageController);
+  useBuilder(c);
+  const t = createAccountStrings(useLoc());
+  const { isFromUpdateEmail, email } = emailCodeArguments(useRouteArgs<unknown>());
+  // On the e-mail change and re-authentication roads the wizard has no address of its own.
+  const shownEmail = c.emailText.text || email || '';
+  const next = () => {
+    if (isFromUpdateEmail) void c.onUpdateEmailAuthenticationBtnTap(email ?? '');
+    else void c.onAuthenticateEmailNextBtnTap();
+  };
+  return (
+    <CreateAccountFrame
+      title={t.authenticateEmail}
+      testId="ca-authenticate-email-screen"
+      onBack={() => c.willPopCallback()}
+    >
+      <CreateAccountLabel text={t.weSentCode} />
+      <CreateAccountSubText text={`${t.enterCodeHere} ${shownEmail}`} />
+      <CommonTextFieldWidget
+        controller={c.verificationCodeText}
+        hintText={t.verificationCode}
+        label={t.verificationCode}
+        keyboardType="number"
+        autoComplete="one-time-code"
+        maxLines={1}
+        onSubmitted={next}
+        testId="ca-code"
+      />
+      <CreateAccountSubText
+        text={t.didNotReceive}
+        link={{
+          text: t.resendCode,
+          onTap: () => void c.onResendVerificationCodeLinkTap(email),
+          testId: 'ca-resend-code',
+        }}
+      />
+      <CreateAccountButton title={t.next} onTap={next} testId="ca-code-next" />
+    </CreateAccountFrame>
+  );
+}

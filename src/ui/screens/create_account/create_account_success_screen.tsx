@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
+import { createAccountStrings } from '@/gen/create_account_strings';
+import { useController } from '@/platform/state';
+import { m } from '@/ui/global_styles/style_units';
+import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './widgets/create_account_frame';
+
+/** "/CAsuccess": the account exists; "Enter" signs in and opens the home. */
+export default function CreateAccountSuccessScreen(): ReactNode {
+  const c = useController(CreateAccountPageController);
+  const t = createAccountStrings(useLoc());
+  return (
+    <CreateAccountFrame title={t.success} testId="ca-success-screen" centred>
+      <AssetImage path="assets/images/clap_success.png" height={m(158)} fit="contain" />
+      <CreateAccountLabel text={t.congratulations} centred />
+      <CreateAccountButton title={t.enter} onTap={() => void c.onSuccessEnterBtnTap()} testId="ca-success-enter" />
+    </CreateAccountFrame>
+  );
+}

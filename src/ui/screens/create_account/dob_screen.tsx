@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { AppUtils } from '@/core/app_utils';
+import { useLoc } from '@/core/extension/context_extension';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
+import { calculateDesiredDate, formatDate } from '@/domain/controllers/create_account/sign_up_rules';
+import { createAccountStrings } from '@/gen/create_account_strings';
+import { useBuilder, useController } from '@/platform/state';
+import {
+  CreateAccountButton,
+  CreateAccountFrame,
+  CreateAccountLabel,
+  CreateAccountSubText,
+} from './widgets/create_account_frame';
+import { showDateOfBirthPicker } from './widgets/date_of_birth_picker';
+
+/** "/CAdateOfBirth": the birth date, chosen on the wheels only; a sign-in of an unfinished account resumes here. */
+export default function DOBScreen(): ReactNode {
+  const c = useController(CreateAccountPageController);
+  useBuilder(c);
+  const t = createAccountStrings(useLoc());
+  const openPicker = () => {
+    void AppUtils.createMediumHapticVibrate();
+    const unchanged = c.dateOfBirth === formatDate(calculateDesiredDate());
+    showDateOfBirthPicker(unchanged ? calculateDesiredDate({ isInitialDate: true }) : c.dateOfBirthValue, (d) =>
+      c.onDateOfBirthChanged(d),
+    );
+  };
+  return (
+    <CreateAccountFrame title={t.createAccount} testId="ca-dob-screen">
+      <CreateAccountLabel text={t.dateOfBirth} />
+      <button
+        type="button"
+        data-testid="ca-dob-field"
+        onClick={openPicker}
+        style={{ display: 'block', width: '100%', background: 'none', border: 0, padding: 0, textAlign: 'left' }}
+      >
+        <div style={{ pointerEvents: 'none' }}>
+          <CommonTextFieldWidget
+            hintText={c.dateOfBirth || '25 November 2012'}
+            label={t.dateOfBirth}
+            isEnabled={false}
+            testId="ca-dob"
+          />
+        </div>
+      </button>
+      <CreateAccountSubText text={t.ageNotice} />
+      <CreateAccountButton title={t.next} onTap={() => c.onDOBNextBtnTap()} testId="ca-dob-next" />
+    </CreateAccountFrame>
+  );
+}

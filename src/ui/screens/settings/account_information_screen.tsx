@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { useController } from '@/platform/state';
+import { SettingUIHelper } from './setting_ui_helper';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+const ROWS: [string, string, string, string][] = [
+  ['Email Address', 'Update your email address', AppHomeRoutesName.aiEmailScreen, 'account-email'],
+  ['Mobile Phone Number', 'Update your mobile phone number.', AppHomeRoutesName.aiMobilePhoneScreen, 'account-mobile'],
+  [
+    'Language Settings',
+    'Change your primary & secondary language.',
+    AppHomeRoutesName.aiLanguageSettingScreen,
+    'account-languages',
+  ],
+  ['Gender', 'Update your gender.', AppHomeRoutesName.aiGenderScreen, 'account-gender'],
+  ['Country', 'Update your country you are in.', AppHomeRoutesName.aiCountryScreen, 'account-country'],
+];
+
+/** "/accountInfoScreen": the account's e-mail, mobile number, languages, gender and country. */
+export default function AccountInformationScreen(): ReactNode {
+  useController(AccountInfoSettingController);
+  const helper = new SettingUIHelper();
+  return (
+    <SettingsPageFrame title="Account Information" testId="account-information-screen">
+      {ROWS.map(([title, subtitle, name, testId]) => (
+        <div key={title}>
+          <SettingsGap />
+          {helper.getTitleSubtitleWithArrowWidget(title, subtitle, () => void AppHomeNavigation.go(name), { testId })}
+        </div>
+      ))}
+    </SettingsPageFrame>
+  );
+}

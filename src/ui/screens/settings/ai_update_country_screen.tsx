@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { SettingsDropDown } from './widgets/settings_drop_down';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+/** "/aiCountryScreen": the country the user is in. */
+export default function AIUpdateCountryScreen(): ReactNode {
+  const c = useController(AccountInfoSettingController);
+  useBuilder(c);
+  const names = (c.countryList ?? []).flatMap((x) => (x.name ? [x.name] : []));
+  return (
+    <SettingsPageFrame title="Country" testId="ai-country-screen" onSave={() => c.onCountryDoneTap()}>
+      {c.countryList ? (
+        <>
+          <SettingsGap />
+          <SettingsDropDown
+            label="Country"
+            options={names}
+            value={c.selectedCountry}
+            hint="Select Country"
+            onChanged={(v) => c.updateSelectedCountry(v)}
+            testId="ai-country"
+          />
+        </>
+      ) : null}
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { SettingsDropDown } from './widgets/settings_drop_down';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+/** "/aiGenderScreen": the account's gender. */
+export default function AIUpdateGenderScreen(): ReactNode {
+  const c = useController(AccountInfoSettingController);
+  useBuilder(c);
+  return (
+    <SettingsPageFrame title="Gender" testId="ai-gender-screen" onSave={() => c.onGenderDoneTap()}>
+      <SettingsGap />
+      <SettingsDropDown
+        label="Gender"
+        options={c.genderOptions}
+        value={c.selectedGender}
+        onChanged={(v) => c.updateSelectedGender(v || c.genderOptions[0])}
+        testId="ai-gender"
+      />
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { useController } from '@/platform/state';
+import { CommonTextValueView } from './setting_ui_helper';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+/** "/aiMobilePhoneScreen": the account's mobile number. */
+export default function AIUpdateMobilePhoneScreen(): ReactNode {
+  const c = useController(AccountInfoSettingController);
+  const label = cssVar(ThemeCssVar.textSecondary);
+  return (
+    <SettingsPageFrame title="Mobile Phone" testId="ai-mobile-screen" onSave={() => c.onUpdateMobileNumberDoneTap()}>
+      <SettingsGap />
+      <CommonLabelTextWidget label="Current Mobile Number" color={label} />
+      <CommonTextValueView text={LoggedInUser.currentUser?.contact ?? ''} />
+      <SettingsGap />
+      <CommonLabelTextWidget label="New Mobile Number" color={label} />
+      <CommonTextFieldWidget
+        controller={c.mobileNumberText}
+        hintText=""
+        label="New Mobile Number"
+        keyboardType="phone"
+        autoComplete="tel"
+        maxLines={1}
+        testId="ai-mobile-new"
+      />
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
+import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
+import { isHindiTable } from '@/gen/app_localizations';
+import { useBuilder, useController } from '@/platform/state';
+import { SettingsDropDown } from './widgets/settings_drop_down';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+/** "/aiLanguageSettingScreen": the primary and secondary languages. */
+export default function LanguageSettingsScreen(): ReactNode {
+  const c = useController(AccountInfoSettingController);
+  useBuilder(c);
+  const hindi = isHindiTable(useLoc());
+  const names = (c.languageList ?? []).flatMap((x) => (x.name ? [x.name] : []));
+  const label = cssVar(ThemeCssVar.textSecondary);
+  return (
+    <SettingsPageFrame
+      title={hindi ? 'भाषा सेटिंग्स' : 'Language Settings'}
+      testId="ai-language-screen"
+      onSave={() => c.onLanguageDoneTap()}
+    >
+      {c.languageList ? (
+        <>
+          <SettingsGap />
+          <CommonLabelTextWidget label={hindi ? 'प्राथमिक भाषा' : 'Primary Language'} color={label} />
+          <SettingsDropDown
+            label="Primary Language"
+            options={names}
+            value={c.selectedPrimaryLanguage}
+            hint="Select Language"
+            onChanged={(v) => c.updateSelectedLanguage(v)}
+            testId="ai-primary-language"
+          />
+          <SettingsGap />
+          <CommonLabelTextWidget label="Secondary Language" color={label} />
+          <SettingsDropDown
+            label="Secondary Language"
+            options={names}
+            value={c.selectedSecondaryLanguage}
+            hint="Select Language"
+            onChanged={(v) => c.updateSelectedLanguage(v, { isFromSecondaryLanguage: true })}
+            testId="ai-secondary-language"
+          />
+        </>
+      ) : null}
+    </SettingsPageFrame>
+  );
+}

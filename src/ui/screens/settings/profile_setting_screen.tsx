@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useController } from '@/platform/state';
+import { SettingUIHelper } from './setting_ui_helper';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+const ROWS: [string, string, string, unknown?][] = [
+  ['Username', 'Change your @username', AppHomeRoutesName.psUsernameScreen],
+  ['Name', 'Update your profile name.', AppHomeRoutesName.psProfileNameScreen],
+  [
+    'Photo',
+    'Update your user profile photo.',
+    AppHomeRoutesName.psProfilePhotoScreen,
+    { isFromUserSettingsScreen: true },
+  ],
+  [
+    'Description',
+    'Update your profile description. This is displayed in your user home page.',
+    AppHomeRoutesName.psDescriptionScreen,
+  ],
+  ['Website', 'Update your website. This is displayed in your user home page.', AppHomeRoutesName.psWebsiteScreen],
+  [
+    'Masthead Image',
+    'Update your masthead image. This is displayed in your user home page.',
+    AppHomeRoutesName.psMastheadImageScreen,
+  ],
+  ['Welcome Audio', 'Record and update your profile welcome audio message.', AppHomeRoutesName.psWelcomeAudioScreen],
+];
+
+/** "/profileSettingScreen": the list of the profile's editors. */
+export default function ProfileSettingScreen(): ReactNode {
+  useController(ProfileSettingController);
+  const helper = new SettingUIHelper();
+  return (
+    <SettingsPageFrame title="Profile Settings" testId="profile-settings-screen">
+      {ROWS.map(([title, subtitle, name, args]) => (
+        <div key={title}>
+          <SettingsGap />
+          {helper.getTitleSubtitleWithArrowWidget(
+            title,
+            subtitle,
+            () => void AppHomeNavigation.go(name, args === undefined ? {} : { arguments: args }),
+            { testId: `profile-settings-${title.toLowerCase().replace(/ /g, '-')}` },
+          )}
+        </div>
+      ))}
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
+import { ProfileTextEditor } from './widgets/profile_text_editor';
+
+/** "/psDescriptionScreen": the description of the user's home page. */
+export default function PSUpdateDescriptionScreen(): ReactNode {
+  const c = useController(ProfileSettingController);
+  useBuilder(c);
+  return (
+    <ProfileTextEditor
+      title="Descriptions"
+      testId="ps-description-screen"
+      currentLabel="Current Profile Description"
+      currentValue={LoggedInUser.currentUser?.description ?? ''}
+      newLabel="New Profile Description"
+      controller={c.descriptionController}
+      note="Maximum of 200 characters."
+      onSave={() => c.onDescriptionDoneTap()}
+      field={{
+        keyboardType: 'multiline',
+        styleSheet: InputBoxStyleSheet.channelGroupUserUpdateDescriptionStyleSheet,
+      }}
+    />
+  );
+}

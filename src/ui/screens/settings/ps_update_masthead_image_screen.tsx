@@ -1,0 +1,82 @@
+import { type ReactNode, useEffect } from 'react';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { CloseImageButton } from './widgets/close_image_button';
+import { useObjectUrl } from './widgets/object_url';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+const FALLBACK = 'assets/images/app_icon.png';
+
+/** "/psMastheadImageScreen": the banner of the user's home page; an unsaved pick is dropped when the page goes. */
+export default function PSUpdateMastheadImageScreen(): ReactNode {
+  const c = useController(ProfileSettingController);
+  useBuilder(c);
+  useEffect(() => () => c.removeProfileLocalMastheadImage(), [c]);
+  const user = LoggedInUser.currentUser;
+  const picked = useObjectUrl(c.isMastheadImageSelection ? c.mastheadImageFiles?.[0] : undefined);
+  const masthead = user?.mastheadGraphicPath ?? '';
+  const url = c.isMastheadImageLoadFailed ? FALLBACK : masthead || (user?.profileImagePath ?? '');
+  const blurred = !c.isMastheadImageSelection && masthead === '';
+  const height = 0.324 * UIHelper.fixedPortraitHeight;
+  const radius = 0.0234 * UIHelper.fixedPortraitHeight;
+  return (
+    <SettingsPageFrame title="Masthead Image" testId="ps-masthead-screen" onSave={() => c.onMastheadImageDoneTap()}>
+      <SettingsGap />
+      <button
+        type="button"
+        data-testid="ps-masthead-pick"
+        onClick={() => c.onSelectMastheadImageTap()}
+        style={{
+          display: 'block',
+          width: 'calc(100% - 8px)',
+          height,
+          margin: '0 4px',
+          padding: 0,
+          border: 0,
+          borderRadius: radius,
+          overflow: 'hidden',
+          cursor: 'pointer',
+          background: 'none',
+        }}
+      >
+        {picked || url ? (
+          <img
+            src={picked ?? url}
+            alt="Masthead"
+            data-testid={picked ? 'ps-masthead-picked' : 'ps-masthead-current'}
+            onError={() => {
+              if (!picked) c.onMastheadImageLoadFailed();
+            }}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              filter: blurred && !picked ? 'blur(10px)' : undefined,
+            }}
+          />
+        ) : null}
+      </button>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <CloseImageButton onTap={() => c.onMastheadImageCrossBtnTap()} testId="ps-masthead-remove" />
+      </div>
+      <SettingsGap />
+      <button
+        type="button"
+        onClick={() => c.onSelectMastheadImageTap()}
+        style={{
+          ...TextStylesheet.settingsTitleOptionsStylesheet.css,
+          display: 'block',
+          margin: '0 auto',
+          background: 'none',
+          border: 0,
+          cursor: 'pointer',
+        }}
+      >
+        Edit Picture
+      </button>
+    </SettingsPageFrame>
+  );
+}

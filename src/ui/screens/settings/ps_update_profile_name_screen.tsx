@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { UserSession } from '@/core/user_session';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { ProfileTextEditor } from './widgets/profile_text_editor';
+
+/** "/psProfileNameScreen": the name shown on the profile. */
+export default function PSUpdateProfileNameScreen(): ReactNode {
+  const c = useController(ProfileSettingController);
+  useBuilder(c);
+  const name = useRx(UserSession.isUserProfileNameUpdate);
+  return (
+    <ProfileTextEditor
+      title="Profile Name"
+      testId="ps-profile-name-screen"
+      currentLabel="Current Profile Name"
+      currentValue={name}
+      newLabel="New Profile Name"
+      controller={c.nameController}
+      onSave={() => c.onOnlyNameDoneTap()}
+      field={{ maxLines: 1, autoComplete: 'name' }}
+    />
+  );
+}

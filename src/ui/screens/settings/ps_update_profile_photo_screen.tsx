@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { UserSession } from '@/core/user_session';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { CloseImageButton } from './widgets/close_image_button';
+import { useObjectUrl } from './widgets/object_url';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+const SIZE = 150;
+/** "/psProfilePhotoScreen": picks, crops and uploads the profile photo, or removes it. */
+export default function PSUpdateProfilePhotoScreen(): ReactNode {
+  const c = useController(ProfileSettingController);
+  useBuilder(c);
+  useRx(UserSession.isUserProfilePhotoUpdate);
+  const picked = useObjectUrl(c.profileImageFiles?.[0]);
+  const current = LoggedInUser.currentUser?.profileImagePath ?? '';
+  return (
+    <SettingsPageFrame title="Profile Photo" testId="ps-photo-screen" onSave={() => c.onProfilePhotoDoneTap()}>
+      <SettingsGap />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <button
+          type="button"
+          data-testid="ps-photo-pick"
+          onClick={() => c.onSelectImageTap()}
+          style={{ background: 'none', border: 0, padding: '32px 0 0 32px', cursor: 'pointer' }}
+        >
+          {picked ? (
+            <img
+              src={picked}
+              alt="New profile"
+              data-testid="ps-photo-picked"
+              style={{ width: SIZE, height: SIZE, objectFit: 'cover', borderRadius: '50%' }}
+            />
+          ) : current ? (
+            <AppCircularProfilePicture url={current} height={SIZE} width={SIZE} borderRadius={SIZE} />
+          ) : (
+            <AssetImage path="assets/images/def_userImage.png" height={SIZE} width={SIZE} fit="contain" />
+          )}
+        </button>
+        <CloseImageButton onTap={() => c.onProfilePhotoCrossBtnTap()} testId="ps-photo-remove" />
+      </div>
+      <SettingsGap />
+      <div style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, textAlign: 'center' }}>Edit Picture</div>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { ProfileTextEditor } from './widgets/profile_text_editor';
+
+/** "/psWebsiteScreen": the website of the user's home page. */
+export default function PSUpdateProfileWebsiteScreen(): ReactNode {
+  const c = useController(ProfileSettingController);
+  useBuilder(c);
+  return (
+    <ProfileTextEditor
+      title="Profile website"
+      testId="ps-website-screen"
+      currentLabel="Current Profile Website"
+      currentValue={LoggedInUser.currentUser?.url ?? ''}
+      newLabel="New Profile Website"
+      controller={c.websiteController}
+      onSave={() => c.onWebsiteDoneTap()}
+      field={{ keyboardType: 'url', textCapitalization: 'none', maxLines: 1 }}
+    />
+  );
+}

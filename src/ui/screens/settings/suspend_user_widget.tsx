@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
+import { AdminSettingsController } from '@/domain/controllers/setting_controllers/admin_settings_controller';
+import { registry, useBuilder } from '@/platform/state';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { m } from '@/ui/global_styles/style_units';
+import { SessionGradientButton } from '@/ui/screens/landing/session_gradient_button';
+import { CommonTextValueView } from './setting_ui_helper';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+
+function Confirmation({ c }: { c: AdminSettingsController }): ReactNode {
+  useBuilder(c);
+  const t = c.texts;
+  return (
+    <SettingsPageFrame title={t.title} testId="suspend-user-screen" onRootNavigator>
+      <SettingsGap />
+      <CommonLabelTextWidget label={t.question} color={cssVar(ThemeCssVar.textSecondary)} />
+      <div style={{ whiteSpace: 'pre-line' }}>
+        <CommonTextValueView text={t.confirmation} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: m(32) }}>
+        <SessionGradientButton
+          title={t.button}
+          look={
+            ButtonsStylesheet.commonEmailPasswordAuthProfileLogin_deletePostAndWarningPopUpCancel_groupFinalStep_landingScreen_optionalTitle_postSettings_selectLanguage_suspendUser_ButtonStyles
+          }
+          onTap={() => void c.onConfirmTap()}
+          testId="suspend-user-confirm"
+        />
+      </div>
+    </SettingsPageFrame>
+  );
+}
+
+/** "/suspendUserScreen": confirms a suspension, a restoration or the deletion of one's own account. */
+export default function SuspendUserWidget(): ReactNode {
+  const c = registry.maybeFind(AdminSettingsController);
+  if (!c)
+    return (
+      <SettingsPageFrame title="" testId="suspend-user-screen" onRootNavigator>
+        {null}
+      </SettingsPageFrame>
+    );
+  return <Confirmation c={c} />;
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
+import { SettingsSwitchRow } from './widgets/settings_switch_row';
+
+/** "/upperLowerBarSettings": whether the home's top and bottom bars stay in place while it scrolls. */
+export default function UpperLowerBarHomepageSettings(): ReactNode {
+  const c = useController(MasterSettingController);
+  useBuilder(c);
+  const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.textSecondary) };
+  const subtitleStyle = { fontSize: UIHelper.generalFontFactor(4.5), color: argb(0xff838383) };
+  return (
+    <SettingsPageFrame title="Homepage Bars Settings" testId="bar-settings-screen">
+      <SettingsGap />
+      <SettingsSwitchRow
+        title="Lock Upper Bar"
+        subtitle="Restrict Upper bar from scrolling and hiding on home page."
+        value={PreferencesManager.isUpperBarLocked}
+        onChanged={() => c.toggleUpperBarLock()}
+        titleStyle={titleStyle}
+        subtitleStyle={subtitleStyle}
+      />
+      <SettingsGap />
+      <SettingsSwitchRow
+        title="Lock Lower Bar"
+        subtitle="Restrict Lower bar from scrolling and hiding on home page."
+        value={PreferencesManager.isLowerBarLocked}
+        onChanged={() => c.toggleLowerBarLock()}
+        titleStyle={titleStyle}
+        subtitleStyle={subtitleStyle}
+      />
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+/** A full-width drop-down of the settings pages, filled by the theme; `hint` shows while nothing is chosen. */
+export function SettingsDropDown({
+  label,
+  options,
+  value,
+  hint,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  options: readonly string[];
+  value: string | undefined;
+  hint?: string;
+  onChanged: (value: string) => void;
+  testId: string;
+}): ReactNode {
+  const chosen = value !== undefined && options.includes(value) ? value : '';
+  return (
+    <div style={{ margin: 8 }}>
+      <select
+        aria-label={label}
+        data-testid={testId}
+        value={chosen}
+        onChange={(e) => onChanged(e.target.value)}
+        style={{
+          ...TextStylesheet.appSettingsCommonDropDownStylesheet.css,
+          width: '100%',
+          padding: '8px 14px',
+          border: 0,
+          borderRadius: 12,
+          background: cssVar(ThemeCssVar.fieldFill),
+        }}
+      >
+        {chosen === '' ? (
+          <option value="" disabled>
+            {hint ?? ''}
+          </option>
+        ) : null}
+        {options.map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { AppHomeNavigation } from '@/core/navigator_service/app_home_navigation';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
+import { navigatorOf } from '@/platform/navigation';
+import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { SettingUIHelper } from '../setting_ui_helper';
+
+export interface SettingsPageFrameProps {
+  title: string;
+  testId: string;
+  /** The save button's action; without one the title stays centred over an empty space. */
+  onSave?: () => void;
+  saveLabel?: string;
+  /** A page of the root navigator (not of the settings navigator) pops the root one. */
+  onRootNavigator?: boolean;
+  children: ReactNode;
+}
+
+/** The vertical gap between the rows of a settings page. */
+export function SettingsGap({ times = 1 }: { times?: number }): ReactNode {
+  return <div style={{ height: UIHelper.doubleUpMarginAndPadding(16) * times }} />;
+}
+
+/** The frame every settings page shares: back icon, centred title, optional save button, divider, scrolling body. */
+export function SettingsPageFrame({
+  title,
+  testId,
+  onSave,
+  saveLabel,
+  onRootNavigator = false,
+  children,
+}: SettingsPageFrameProps): ReactNode {
+  const back = (
+    <CommonAppbarIconsWidget
+      path={BACK_CHEVRON_ICON}
+      isLeading
+      label="Back"
+      testId="settings-back"
+      onTap={() => {
+        if (onRootNavigator) navigatorOf().back();
+        else AppHomeNavigation.back();
+      }}
+    />
+  );
+  const titleView = (
+    <span style={{ ...TextStylesheet.appBarTitleStylesheet.css, color: cssVar(ThemeCssVar.text) }}>{title}</span>
+  );
+  return (
+    <div data-testid={testId} style={PageStylesheet.column}>
+      {onSave ? (
+        <CommonAppBar
+          title={
+            <AppBarTitleWithTwoIcons
+              left={back}
+              center={titleView}
+              right={SettingUIHelper.renderAppBarDoneBtn(onSave, saveLabel ? { label: saveLabel } : {})}
+            />
+          }
+        />
+      ) : (
+        <CommonAppBar
+          centerTitle
+          leading={back}
+          title={titleView}
+          actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
+        />
+      )}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
+        {children}
+      </div>
+    </div>
+  );
+}

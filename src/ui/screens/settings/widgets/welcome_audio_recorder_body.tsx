@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react';
+import { RecordingStatus } from '@/core/enum/recording_status';
+import { AppTheme } from '@/core/theme/app_theme';
+import { argb } from '@/core/theme/color';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import {
+  WELCOME_AUDIO_LIMIT_SECONDS,
+  type WelcomeAudioRecorderController,
+} from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
+import { useBuilder, useRx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const RECORD = { fill: argb(0xffcc0000), track: argb(0xff990000), progress: argb(0xff660000) };
+const PLAY = { fill: argb(0xff76b23b), track: argb(0xff5a9221), progress: argb(0xff3f720a) };
+const CLOSE =
+  'M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 1 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z';
+const CHECK = 'M9 16.2 5.5 12.7a1 1 0 0 0-1.4 1.4l4.2 4.2a1 1 0 0 0 1.4 0L20 8a1 1 0 1 0-1.4-1.4Z';
+
+/** A round button in a progress ring (stroke 15), carrying a white icon. */
+function RingButton({
+  colors,
+  progress,
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  colors: typeof RECORD;
+  progress: number;
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  const size = 0.3 * UIHelper.fixedPortraitWidth;
+  const r = (size - 15) / 2;
+  const length = 2 * Math.PI * r;
+  const p = Math.min(1, Math.max(0, progress));
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.track} strokeWidth={15} />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={colors.progress}
+          strokeWidth={15}
+          strokeDasharray={`${p * length} ${length}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+        />
+      </svg>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 15,
+          borderRadius: '50%',
+          background: colors.fill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AssetImage
+          path={icon}
+          height={icon.endsWith('Microphone.svg') ? 60 : 50}
+          width={icon.endsWith('Microphone.svg') ? 60 : 50}
+          color="#FFFFFF"
+        />
+      </span>
+    </button>
+  );
+}
+
+function RoundIcon({
+  path,
+  color,
+  label,
+  onTap,
+  testId,
+}: {
+  path: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
+  const dark = useRx(AppTheme.darkFlag);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        width: 75,
+        height: 75,
+        borderRadius: '50%',
+        border: 0,
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: dark ? 'rgba(89, 89, 89, 0.4)' : 'rgba(204, 204, 204, 0.4)',
+      }}
+    >
+      <svg width={55} height={55} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={path} fill={color} />
+      </svg>
+    </button>
+  );
+}
+
+/** The welcome-audio recorder of the user, channel and group pages: waveform, countdown and the buttons. */
+export function WelcomeAudioRecorderBody({
+  c,
+  onSubmit,
+}: {
+  c: WelcomeAudioRecorderController;
+  onSubmit: () => void;
+}): ReactNode {
+  useBuilder(c);
+  useBuilder(c.recorder);
+  const r = c.recorder;
+  const status = r.status;
+  const height = UIHelper.fixedPortraitHeight;
+  const waveMs = r.waveform ? r.waveform.length * 10 : 0;
+  const seconds = (ms: number) => Math.floor(ms / 1000);
+  return (
+    <div
+      data-testid="welcome-audio-recorder"
+      data-status={status}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <div style={{ height: 0.005759539236861051 * height }} />
+      {r.isProcessing || r.isWaveformReady ? <div style={{ height: 0.162 * height }} /> : null}
+      {r.isProcessing ? (
+        <div
+          data-testid="welcome-audio-creating-waveform"
+          style={{
+            margin: '0 20px',
+            height: 90,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: cssVar(ThemeCssVar.textSecondary),
+          }}
+        >
+          Creating Waveform Please Wait ...
+        </div>
+      ) : null}
+      {r.isWaveformReady && r.waveform ? (
+        <div
+          data-testid="welcome-audio-waveform"
+          style={{ position: 'relative', height: 100, margin: '0 20px', borderRadius: 8 }}
+        >
+          <AudioFlowView flow={r.audioFlow} isPlaying={r.isPlaying} />
+          <input
+            type="range"
+            aria-label="Seek"
+            data-testid="welcome-audio-seek"
+            min={0}
+            max={waveMs}
+            step={1}
+            value={Math.min(r.position, waveMs)}
+            onPointerDown={() => r.previewPlayer.pause()}
+            onChange={(e) => r.previewPlayer.seek(Math.round(Number(e.target.value)))}
+            onPointerUp={() => void r.playAudio()}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              opacity: 0,
+              margin: 0,
+              cursor: 'pointer',
+            }}
+          />
+        </div>
+      ) : null}
+      <div style={{ flex: 1 }} />
+      {status !== RecordingStatus.Stopped ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+          <div
+            data-testid="welcome-audio-countdown"
+            style={{ ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text), fontSize: 20, minHeight: 24 }}
+          >
+            {status === RecordingStatus.Recording ? `${c.secondsLeft}'s` : ''}
+          </div>
+          <RingButton
+            colors={RECORD}
+            progress={status === RecordingStatus.Recording ? r.secondsRecorded / WELCOME_AUDIO_LIMIT_SECONDS : 0}
+            icon={
+              status === RecordingStatus.Idle
+                ? 'assets/images/svgs/Microphone.svg'
+                : status === RecordingStatus.Recording
+                  ? 'assets/images/svgs/Stop.svg'
+                  : 'assets/images/svgs/Play.svg'
+            }
+            label={status === RecordingStatus.Recording ? 'Stop recording' : 'Record'}
+            onTap={() => void c.onRecordingButtonPress()}
+            testId="welcome-audio-record"
+          />
+          <div style={{ height: 0.065 * height }} />
+        </div>
+      ) : (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${UIHelper.doubleUpMarginAndPadding(26)}px 50px`,
+          }}
+        >
+          <RoundIcon
+            path={CLOSE}
+            color={argb(0xffcc0000)}
+            label="Remove recording"
+            onTap={() => void c.onCancelButtonTap()}
+            testId="welcome-audio-cancel"
+          />
+          <RingButton
+            colors={PLAY}
+            progress={seconds(r.position) / Math.max(1, seconds(r.duration))}
+            icon={r.isPlaying ? 'assets/images/svgs/Pause.svg' : 'assets/images/svgs/Play.svg'}
+            label={r.isPlaying ? 'Pause' : 'Play'}
+            onTap={() => c.onPlayButtonTap()}
+            testId="welcome-audio-play"
+          />
+          <RoundIcon
+            path={CHECK}
+            color={argb(0xff4bb543)}
+            label="Upload"
+            onTap={onSubmit}
+            testId="welcome-audio-submit"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
