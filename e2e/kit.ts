@@ -225,8 +225,13 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   ],
 
   world: async ({ ownWorld, workerWorld }, use) => {
-    if (!ownWorld) return use(workerWorld);
+    // Helpers that read the back end's files (its mail outbox) find its data folder here.
+    if (!ownWorld) {
+      process.env.E2E_DATA_DIR = workerWorld.dataDir;
+      return use(workerWorld);
+    }
     const { url, dataDir, stop } = await startFreshBackend();
+    process.env.E2E_DATA_DIR = dataDir;
     await use({ url, dataDir });
     await stop();
   },
