@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** Chromium from CHROMIUM_PATH or from PATH; the tests never download a browser. */
@@ -15,15 +16,19 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  // Journeys share one back end and publish alongside each other: a journey that lost such a race runs once more.
-  retries: 1,
-  workers: 2,
-  reporter: [['list']],
+  // Conditions get twice the usual time to come true: CI machines and shared ones are busy.
+  expect: { timeout: 10_000 },
+  // Each worker has a back end of its own (e2e/kit.ts), so a failure is a fault, never a lost race.
+  retries: 0,
+  // Every worker runs a browser and a back end: half the cores, at most 8.
+  workers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  fullyParallel: true,
+  reporter: [['list'], ['./e2e/slowest_reporter.ts']],
   use: {
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080',
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 /** The page goes to the background or comes back, as when the user switches apps. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -49,7 +49,7 @@ test.beforeEach(async ({ page }) => {
 test('a post’s audio on the home wall pauses while the app is in the background and plays again on return', async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   const strip = await audioStrip(page);
   const button = strip.getByTestId('inline-post-audio-play');
   await button.click();
@@ -80,7 +80,7 @@ test('a post’s audio on the home wall pauses while the app is in the backgroun
 test('with audio allowed in the background, the post audio keeps playing while the page is hidden', async ({
   page,
 }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.evaluate(() =>
     localStorage.setItem(
       'CapacitorStorage.ALLOWED_POST_AUDIO_TO_PLAY_IN_BACKGROUND',

@@ -1,7 +1,8 @@
 import { closeSync, ftruncateSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const snackBar = (page: Page) => page.getByTestId('snack-bar-failure');

@@ -1,9 +1,9 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Page, Route } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto(`/?route=/devComments&pick=${pick}`);
   await expect(page.getByTestId('dev-comments-post')).not.toHaveText('');
 }

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -56,7 +57,7 @@ async function openThreads(page: Page, postId: string, look: 'light' | 'dark' = 
     localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
     localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
   }, look === 'dark');
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto(`/?route=/devCommentThreads&post=${postId}`);
   await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
 }

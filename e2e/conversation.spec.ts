@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -10,7 +11,7 @@ const ASHA = { id: demoId(3), userName: 'asha_rao', name: 'Asha Rao' };
 
 /** Signed in, on the test page that delivers push messages. */
 async function openPushPage(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto('/?route=/devPlayback');
   await expect(page.getByTestId('dev-playback')).toBeVisible();
 }

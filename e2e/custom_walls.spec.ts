@@ -1,18 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 /** Journeys share one back end: every wall made here carries this run's mark. */
 const RUN = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 
-async function signInAsAdmin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill('parlino_admin');
-  await page.getByTestId('login-password').fill('parlino-admin');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
 
 async function openManageWalls(page: Page, entry: 'Add Wall' | 'Edit Walls'): Promise<void> {
   await page.getByTestId('home-sort-button').click();
@@ -70,7 +62,7 @@ const listedNames = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-wall-name')));
 
 test('"Feed" opens the posts with an intro or outro overlay, two to a row', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.getByTestId('bottom-bar-feed').click();
   const screen = page.getByTestId('overlay-posts-screen');
   await expect(screen.getByText('Intro Outro Posts')).toBeVisible();
@@ -81,10 +73,12 @@ test('"Feed" opens the posts with an intro or outro overlay, two to a row', asyn
 
 test('an administrator makes walls, changes their users, moves, hides and deletes them; the home tabs follow', async ({
   page,
+  signInAs,
 }) => {
   const a = `Walls ${RUN} A`;
   const b = `Walls ${RUN} B`;
-  await signInAsAdmin(page);
+  await signInAs(ADMIN);
+  await openHome(page);
   await createWall(page, a, ['Asha Rao'], ['Street Photography']);
   await expect(tab(page, a)).toHaveCount(1);
   await createWall(page, b, ['Leo Martin']);
@@ -169,7 +163,7 @@ test('a user who is no administrator is refused by the back end, even when the a
     if (Array.isArray(body?.data?.roles)) body.data.roles = ['USER', 'ADMIN'];
     await route.fulfill({ response: res, json: body });
   });
-  await signInAsDemoUser(page);
+  await openHome(page);
   const title = `Walls ${RUN} refused`;
   await openManageWalls(page, 'Add Wall');
   await page.getByTestId('custom-wall-title').fill(title);

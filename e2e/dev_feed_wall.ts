@@ -1,16 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
 
-/** Loads the test wall afresh: what it shows comes from the back end again. */
-export async function reopenDevFeedWall(page: Page): Promise<void> {
+/** Loads the test wall (afresh when it is open: what it shows comes from the back end again). */
+export async function openDevFeedWall(page: Page): Promise<void> {
   await page.goto('/?route=/devFeedWall');
   await expect(page.getByTestId('dev-feed-wall')).toHaveAttribute('data-state', 'ready');
-}
-
-/** Signs in as the demo user, then opens the test wall. */
-export async function openDevFeedWall(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-  await reopenDevFeedWall(page);
 }
 
 /**

@@ -1,12 +1,10 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { openDevFeedWall, reopenDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { expect, settledBox, test } from './kit';
 
 const WRONG = 'Something went wrong!';
-
-const openWall = openDevFeedWall;
-const reopenWall = reopenDevFeedWall;
 
 /** Scrolls the virtualized list until the item of the post is drawn, in the middle of the list. */
 const itemOf = (page: Page, key: string) =>
@@ -25,13 +23,18 @@ async function postAsDemo(request: APIRequestContext, key: string): Promise<{ my
 const hearts = (votes: string[]) => votes.filter((v) => v.startsWith('HEART'));
 const pressed = (item: Locator, testId: string) => item.getByTestId(testId).first();
 
-/** Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. */
+/**
+ * Taps the post's pictures `n` times, as a finger would, and waits for the vote it sends. A series ends
+ * half a second after its last tap, so the taps are sent together, not each after the last one's answer:
+ * a busy machine never splits one series in two.
+ */
 async function tapCard(page: Page, item: Locator, n: number): Promise<string> {
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  // A finger taps the same place, whether a flying heart or the pictures are there: both count.
-  const box = await item.getByTestId('item-images').first().boundingBox();
-  if (!box) throw new Error('the pictures are not on screen');
-  for (let i = 0; i < n; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A finger taps the same place, whether a flying heart or the pictures are there: both count. Rows
+  // above may still be growing as their pictures come, so the place is read once the pictures stand still.
+  const box = await settledBox(item.getByTestId('item-images').first());
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await Promise.all(Array.from({ length: n }, () => page.mouse.click(x, y)));
   return (await sent).postDataJSON().voteLevel as string;
 }
 
@@ -41,7 +44,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
   page,
   request,
 }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const item = await itemOf(page, HEARTS_POST);
   for (const [taps, level] of [
     [2, 'HEART1'],
@@ -55,7 +58,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
   }
   await page.screenshot({ path: 'test-results/feed-actions-heart.png' });
 
-  await reopenWall(page);
+  await openDevFeedWall(page);
   const again = await itemOf(page, HEARTS_POST);
   await expect(pressed(again, 'item-heart')).toHaveAttribute('aria-pressed', 'true');
   const removed = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/delete'));
@@ -66,7 +69,7 @@ test('taps on a card give a post a heart level from 1 to 4, and a reload shows i
 });
 
 test('a bookmark and a repost stick after a reload, and come off again', async ({ page, request }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   for (const [button, isOn] of [
     ['item-save', async () => (await postAsDemo(request, 'image')).myVotes.includes('BOOKMARK')],
     ['item-repost', async () => Boolean((await postAsDemo(request, 'image')).rePostBy)],
@@ -78,7 +81,7 @@ test('a bookmark and a repost stick after a reload, and come off again', async (
     await expect(pressed(item, button)).toHaveAttribute('aria-pressed', String(!before));
     await expect.poll(isOn).toBe(!before);
 
-    await reopenWall(page);
+    await openDevFeedWall(page);
     const again = await itemOf(page, 'image');
     await expect(pressed(again, button)).toHaveAttribute('aria-pressed', String(!before));
     await pressed(again, button).click();
@@ -97,7 +100,7 @@ async function unfollowedItem(page: Page): Promise<{ key: string; item: Locator 
 }
 
 test('following an author sticks after a reload', async ({ page }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const { key, item } = await unfollowedItem(page);
   const chip = item.getByTestId('follow-chip');
   await expect(chip).toHaveText('Follow');
@@ -105,7 +108,7 @@ test('following an author sticks after a reload', async ({ page }) => {
   await chip.click();
   expect((await sent).status()).toBe(200);
   await expect(chip).toHaveCount(0);
-  await reopenWall(page);
+  await openDevFeedWall(page);
   await expect((await itemOf(page, key)).getByTestId('follow-chip')).toHaveCount(0);
 });
 
@@ -116,7 +119,7 @@ test.describe('when the back end answers 500', () => {
     ['a repost', 'item-repost', '/postservice/api/rePost/create', false, 'Something went wrong while reposting!'],
   ] as const) {
     test(`${name} rolls back and says so`, async ({ page, request }) => {
-      await openWall(page);
+      await openDevFeedWall(page);
       // The failure waits until the test has seen what the tap showed meanwhile.
       let answer: () => void = () => {};
       const answered = new Promise<void>((r) => (answer = r));
@@ -153,7 +156,7 @@ test.describe('when the back end answers 500', () => {
 });
 
 test('the comments, author and settings controls ask for their screens', async ({ page }) => {
-  await openWall(page);
+  await openDevFeedWall(page);
   const item = await itemOf(page, 'image');
   const log = page.getByTestId('open-requests');
   const last = () => log.getByTestId('open-request').last();
@@ -195,7 +198,7 @@ test('videos, selfie videos, post audio and music play one at a time and hand ov
     });
   });
   const playing = () => page.evaluate(() => (globalThis as unknown as { playingMedia: () => string[] }).playingMedia());
-  await openWall(page);
+  await openDevFeedWall(page);
 
   const video = await itemOf(page, 'video');
   await video.getByTestId('simple-post-video-tap').click();

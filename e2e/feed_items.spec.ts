@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { expect, test } from './kit';
 
 const openWall = openDevFeedWall;
 

@@ -1,15 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-
-async function signIn(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-}
+import { expect, openHome, test } from './kit';
 
 /** The test page of the post views, signed in, on one of its tabs. */
 async function openPostViews(page: Page, tab: string): Promise<void> {
-  await signIn(page);
+  await openHome(page);
   await page.goto('/?route=/devPostViews');
   await expect(page.locator('[data-testid="dev-post-views"][data-state="ready"]')).toBeVisible();
   await page.getByTestId(`tab-${tab}`).click();

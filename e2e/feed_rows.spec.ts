@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { expect, test } from './kit';
 
 /** Signs in, then opens the test wall in the given look. */
 async function openWall(page: Page, look: 'dark' | 'light'): Promise<void> {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 type Upload = { name: string; mimeType: string; buffer: Buffer };
 
@@ -73,7 +74,7 @@ test.describe('the flow and story composer', () => {
     page,
   }) => {
     test.setTimeout(150_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await openDevFlows(page);
     await newComposition(page, [
       await photo(page, 'sea.png', '#2080d0'),
@@ -148,7 +149,7 @@ test.describe('the flow and story composer', () => {
 
   test('an item added to one’s flow shows in the flows bar', async ({ page }) => {
     test.setTimeout(90_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await openDevFlows(page);
     await newComposition(page, [await photo(page, 'flow.png', '#20a040')]);
     await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
@@ -184,7 +185,7 @@ test.describe('the flow and story composer', () => {
   test('the launcher’s Story row opens the composer on the gallery; a cancelled pick creates no story', async ({
     page,
   }) => {
-    await signInAsDemoUser(page);
+    await openHome(page);
     await page.goto('/?route=/devComments&pick=24');
     await expect(page.getByTestId('dev-comments')).toBeVisible();
     const asked: string[] = [];
@@ -204,7 +205,7 @@ test.describe('the flow and story composer', () => {
 
   test('a failed upload says so; sending again makes the story once, complete', async ({ page }) => {
     test.setTimeout(120_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await openDevFlows(page);
     await newComposition(page, [await photo(page, 'one.png', '#a02020'), await photo(page, 'two.png', '#2020a0')]);
     await expect(composer(page)).toHaveAttribute('data-quibs', '2');
@@ -247,7 +248,7 @@ test.describe('the flow and story composer', () => {
   ] as const) {
     test(`${fault} on a Flow's status step says it failed; sending again publishes the Flow once`, async ({ page }) => {
       test.setTimeout(90_000);
-      await signInAsDemoUser(page);
+      await openHome(page);
       await openDevFlows(page);
       await newComposition(page, [await photo(page, 'flow.png', '#8040c0')]);
       await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
@@ -279,7 +280,7 @@ test.describe('the flow and story composer', () => {
 
   test('the dashboard’s Flow item takes a photo with the live camera and adds it to one’s flow', async ({ page }) => {
     test.setTimeout(90_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await page.getByTestId('bottom-bar-flow').click();
     const flowPage = page.getByTestId('dashboard-flow-page');
     await expect(flowPage.getByTestId('cameraPreview')).toBeVisible({ timeout: 15_000 });

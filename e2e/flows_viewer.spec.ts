@@ -1,9 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 /** Signs in as the demo user, then opens the test page of stories and flows. */
 async function openList(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto('/?route=/devFlows');
   await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
 }

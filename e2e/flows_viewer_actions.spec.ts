@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 /*
  * Journeys of the viewer's actions. Each journey seeds its own story through
@@ -39,17 +40,6 @@ async function storyQuibs(request: APIRequestContext, s: Session, storyId: strin
   };
 }
 
-async function signInAs(page: Page, userName: string): Promise<void> {
-  if (userName === DEMO.userName) return signInAsDemoUser(page);
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-}
-
 /** Opens the story from the test page of stories and flows. */
 async function openStory(page: Page, storyId: string): Promise<Locator> {
   await page.goto('/?route=/devFlows');
@@ -71,7 +61,7 @@ test('hearts by bursts go out and come back after a reload; the bookmark and the
 }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, demo, ['One', 'Two', 'Three']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const viewer = await openStory(page, storyId);
   await page.screenshot({ path: 'test-results/flows-viewer-actions-bars.png' });
 
@@ -143,7 +133,7 @@ test("an emoji, a text, a voice and a video reply reach the author's conversatio
   const leo = await session(request, 'leo_martin');
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, leo, ['Sunrise', 'Noon']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openStory(page, storyId);
   await expect(page.getByTestId('viewer-follow')).toBeVisible();
 
@@ -202,7 +192,7 @@ const segments = (page: Page) => page.getByTestId('story-tracker-segment');
 test('the grid of a story opens a new viewer on the tapped Quib', async ({ page, request }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, demo, ['G1', 'G2', 'G3', 'G4']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openStory(page, storyId);
   await page.getByTestId('viewer-grid').click();
   const grid = page.getByTestId('quib-grid');
@@ -221,7 +211,7 @@ test('the grid of a story opens a new viewer on the tapped Quib', async ({ page,
 test('the owner edits a Quib, deletes two one after the other and adds one more', async ({ page, request }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId, quibIds } = await seedStory(request, demo, ['A', 'B', 'C', 'D', 'E']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const viewer = await openStory(page, storyId);
   await expect(segments(page)).toHaveCount(5);
 
@@ -302,11 +292,16 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   await expect(segments(page)).toHaveCount(4);
 });
 
-test("another user's viewer offers no owner tools, and the back end refuses them anyway", async ({ page, request }) => {
+test("another user's viewer offers no owner tools, and the back end refuses them anyway", async ({
+  page,
+  request,
+  signInAs,
+}) => {
   const demo = await session(request, DEMO.userName);
   const tom = await session(request, 'tom_becker');
   const { storyId, quibIds } = await seedStory(request, demo, ['Mine']);
-  await signInAs(page, 'tom_becker');
+  await signInAs({ userName: 'tom_becker', password: DEMO.password });
+  await openHome(page);
   await openStory(page, storyId);
   await page.getByTestId('viewer-menu').click();
   const sheet = page.getByTestId('app-action-sheet');
@@ -331,7 +326,7 @@ test('the owner gives a Quib music and an overlay in edit mode; they are kept on
 }) => {
   const demo = await session(request, DEMO.userName);
   const { storyId } = await seedStory(request, demo, ['Music and magic']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openStory(page, storyId);
   await page.getByTestId('viewer-menu').click();
   await menuItem(page, 'Edit Quib').click();

@@ -1,6 +1,5 @@
-import { expect, type Page, type Request, type Route, test } from '@playwright/test';
-
-const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+import type { Page, Request, Route } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 /** A request of a home wall: Discover (no wall type), Following, or the Channels wall. */
 const isDiscover = (u: URL) => u.pathname === '/postservice/api/post' && !u.searchParams.has('wallType');
@@ -16,17 +15,6 @@ function recordRequests(page: Page, which: (u: URL) => boolean): URL[] {
     if (which(u)) seen.push(u);
   });
   return seen;
-}
-
-async function signIn(page: Page, { hindi = false } = {}): Promise<void> {
-  await page.goto('/');
-  if (hindi) await page.getByTestId('locale-hi').click();
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 const discoverPage = (page: Page) => page.getByTestId('home-page-discover');
@@ -90,7 +78,7 @@ test('the Discover wall opens first; the tabs load Following and Channels; the e
   const discover = recordRequests(page, isDiscover);
   const following = recordRequests(page, isFollowing);
   const channels = recordRequests(page, isChannels);
-  await signIn(page);
+  await openHome(page);
   await expect(discoverPage(page)).toHaveAttribute('data-shown', 'true');
   await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
@@ -124,7 +112,7 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   page,
 }) => {
   const discover = recordRequests(page, isDiscover);
-  await signIn(page);
+  await openHome(page);
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
   const newestFirst = await rowIds(page);
 
@@ -163,7 +151,7 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
 });
 
 test('the bars slide away while the wall scrolls down, unless the settings lock them', async ({ page }) => {
-  await signIn(page);
+  await openHome(page);
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
   await page.evaluate(() =>
     localStorage.setItem('CapacitorStorage.is_lower_bar_locked', JSON.stringify({ t: 'bool', v: false })),
@@ -200,7 +188,7 @@ test('a page that fails (500, then malformed JSON) keeps the posts shown and is 
     else await route.fallback();
   });
   const discover = recordRequests(page, isDiscover);
-  await signIn(page);
+  await openHome(page);
   const rows = discoverPage(page).getByTestId('feed-row');
   await expect(rows.first()).toBeVisible();
   const shown = await rows.first().getAttribute('data-row-post-id');
@@ -221,27 +209,31 @@ test('a page that fails (500, then malformed JSON) keeps the posts shown and is 
   expect(discover.filter((u) => u.searchParams.get('page') === '1').length).toBeGreaterThanOrEqual(2);
 });
 
-test('an empty wall shows "No Data", in Hindi too, in the dark look', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+test.describe('on a device in Hindi', () => {
+  test.use({ locale: 'hi' });
+
+  test('an empty wall shows "No Data", in Hindi too, in the dark look', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+    });
+    await page.route(
+      (u) => isFollowing(u),
+      (route) =>
+        route.fulfill({
+          json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, pageable: { pageNumber: 0 } },
+        }),
+    );
+    await openHome(page);
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', 'dark');
+    await page.getByRole('tab').first().click();
+    await expect(page.getByTestId('following-empty')).toBeVisible();
+    await expect(page.getByTestId('following-empty').getByTestId('app-placeholder-text')).toHaveText('डाटा नहीं हैं');
   });
-  await page.route(
-    (u) => isFollowing(u),
-    (route) =>
-      route.fulfill({
-        json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, pageable: { pageNumber: 0 } },
-      }),
-  );
-  await signIn(page, { hindi: true });
-  await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', 'dark');
-  await page.getByRole('tab').first().click();
-  await expect(page.getByTestId('following-empty')).toBeVisible();
-  await expect(page.getByTestId('following-empty').getByTestId('app-placeholder-text')).toHaveText('डाटा नहीं हैं');
 });
 
 test('the side menu opens from the drawer button and signs out', async ({ page }) => {
-  await signIn(page);
+  await openHome(page);
   await page.getByTestId('side-menu-button').click();
   await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
   await page.getByTestId('side-menu-logout').click();

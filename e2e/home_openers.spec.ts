@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoFlowIds } from '../local_backend/services/postservice/demo_flows';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
-import { signInAsDemoUser } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 const postId = (key: string) => demoRowId(`post:${key}`);
 const viewer = (page: Page) => page.getByTestId('flows-viewer');
@@ -80,7 +80,7 @@ for (const look of ['light', 'dark'] as const) {
   test(`the Discover wall starts with the flows bar and the stories bar, in the ${look} look`, async ({ page }) => {
     await setLook(page, look);
     const firstStories = recordFirstStoriesPage(page);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await expect(page.getByTestId('home-screen')).toHaveAttribute('data-theme-look', look);
     const flows = page.getByTestId('flows-bar');
     const stories = page.getByTestId('stories-bar').first();
@@ -130,7 +130,7 @@ for (const look of ['light', 'dark'] as const) {
 test('the flows bar pages and opens the tapped flow; the stories bar opens the tapped story', async ({ page }) => {
   const paths = recordPaths(page);
   const firstStories = recordFirstStoriesPage(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const list = page.getByTestId('flows-bar-list');
   await expect(list.getByTestId('flow-bar-cell').first()).toBeVisible();
   const flowPages = () => paths.filter((p) => p.startsWith('/userservice/api/flow/getUsersFlow'));
@@ -172,7 +172,7 @@ test('the super-grid cell opens the viewer on its author’s videos, and a tap o
   page,
 }) => {
   const paths = recordPaths(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const grid = await scrollTo(
     page,
     page.locator(`[data-testid="home-page-super-grid"][data-post-id="${postId('supergrid')}"]`),
@@ -202,7 +202,7 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
 }) => {
   test.setTimeout(150_000);
   const paths = recordPaths(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await expect(page.getByTestId('flows-bar')).toBeVisible();
   await page.getByTestId('post-list-type-switch').click();
   await expect(page.getByTestId('wall-grid-row').first()).toBeVisible();
@@ -281,7 +281,7 @@ test('with no flows and no stories to show, neither bar nor its loader stays on 
   await page.route('**/userservice/api/userStory/all?*', (route) =>
     route.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0, last: true } }),
   );
-  await signInAsDemoUser(page);
+  await openHome(page);
   await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
   await expect(page.getByTestId('flows-bar-none')).toBeAttached();
   await expect(page.getByTestId('stories-bar-none')).toBeAttached();

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** The title of the send page's app bar. */
@@ -89,7 +89,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 }) => {
   test.setTimeout(120_000);
   await keepComposerLinks(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const suffix = Date.now().toString(36).slice(-6);
   const jester = { userName: `jest_${suffix}`, password: 'jester-pass-1' };
 
@@ -229,7 +229,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 });
 
 test('the system back leaves the whole mini-app, and a link to a meme that is not there says so', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openMiniApp(page);
   await byId(page, 'meme-auth-switch').click();
   await expect(byId(page, 'meme-sign-up-page')).toBeVisible();

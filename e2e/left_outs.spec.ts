@@ -1,10 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Locator, Page } from '@playwright/test';
 import { openDevFeedWall } from './dev_feed_wall';
-
-async function signIn(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
-}
+import { expect, openHome, test } from './kit';
 
 /** The box of a view once it has stopped moving (pictures above it may still be laying out). */
 async function box(l: Locator): Promise<{ left: number; top: number; width: number; height: number }> {
@@ -212,7 +208,7 @@ test('the cropper crops a demo photo to 16:9 and answers a JPEG of that shape; c
 test('the side menu lists the demo user’s own and joined channels and groups, reloads a list when it opens and opens a channel', async ({
   page,
 }) => {
-  await signIn(page);
+  await openHome(page);
   await page.getByTestId('side-menu-button').click();
   const menu = page.getByTestId('side-menu');
   const names = (list: string) => menu.getByTestId(`side-menu-list-${list}`).getByTestId('side-menu-list-cell-name');

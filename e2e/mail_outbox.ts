@@ -11,7 +11,7 @@ interface Mail {
 /** The local back end's mail outbox (it sends no e-mail): the messages written so far to this address. */
 function mailsTo(address: string): Mail[] {
   const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR is not set: run the journeys through scripts/e2e.mjs');
+  if (!dir) throw new Error('E2E_DATA_DIR is not set: the journey must import test from ./kit');
   let text = '';
   try {
     text = readFileSync(join(dir, 'mail_outbox.jsonl'), 'utf8');

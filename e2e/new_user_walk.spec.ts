@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
+import { expect, openHome, test } from './kit';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -47,7 +48,7 @@ test('image and voice comments made in a thread show their picture and are still
   test.setTimeout(120_000);
   await context.grantPermissions(['microphone']);
   const postId = await postByTitle(request, 'Three places');
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto(`/?route=/devCommentThreads&post=${postId}`);
   await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
   await openThreadScreen(page);
@@ -93,7 +94,7 @@ test('image and voice comments made in a thread show their picture and are still
 });
 
 test('the bottom bar’s “+” opens the photo picker again after a video was picked in it', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   const video = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a photo') };
   for (const files of [[video], []]) {
     const chooser = page.waitForEvent('filechooser');
@@ -107,41 +108,45 @@ test('the bottom bar’s “+” opens the photo picker again after a video was 
   await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
 });
 
-test('every entry of the first screens and the side menu opens a page', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  for (const [entry, name] of [
-    ['landing-create-account', '/CAEmail'],
-    ['landing-forgot-password', '/FORGOT_PASSWORD'],
-  ]) {
-    await page.getByTestId(entry).click();
-    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
-    await page.goBack();
-    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
-  }
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  for (const [entry, name] of [
-    ['side-menu-settings', '/masterSettingScreen'],
-    ['side-menu-picture', '/masterSettingScreen'],
-    ['side-menu-meme-app', '/meme_app_home_page'],
-  ]) {
-    await page.getByTestId('side-menu-button').click();
-    await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
-    await page.getByTestId(entry).click();
-    // Its screen, or the page that says it is not built yet.
-    await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
-    await page.goBack();
-    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
-  }
+test.describe('from the first screens, signed out', () => {
+  test.use({ signedIn: false });
+
+  test('every entry of the first screens and the side menu opens a page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('select-language-next').click();
+    for (const [entry, name] of [
+      ['landing-create-account', '/CAEmail'],
+      ['landing-forgot-password', '/FORGOT_PASSWORD'],
+    ]) {
+      await page.getByTestId(entry).click();
+      await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+    }
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill(DEMO.userName);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    for (const [entry, name] of [
+      ['side-menu-settings', '/masterSettingScreen'],
+      ['side-menu-picture', '/masterSettingScreen'],
+      ['side-menu-meme-app', '/meme_app_home_page'],
+    ]) {
+      await page.getByTestId('side-menu-button').click();
+      await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
+      await page.getByTestId(entry).click();
+      // Its screen, or the page that says it is not built yet.
+      await expect(page.locator(`[data-route="${name}"]`)).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+    }
+  });
 });
 
 test.describe('sharing a post from the post wall', () => {
   const openWall = async (page: Page, id: string) => {
-    await signInAsDemoUser(page);
+    await openHome(page);
     await page.goto(`/?route=/devPostWallActions&posts=${id}`);
     await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
     await page.getByTestId('dev-open-wall').click();
@@ -178,7 +183,7 @@ test.describe('sharing a post from the post wall', () => {
 });
 
 test('the system back on the dashboard’s Flow camera goes to the home and never leaves the app', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.getByTestId('bottom-bar-flow').click();
   await expect(page.getByTestId('dashboard-flow-page')).toBeVisible();
   await page.goBack();
@@ -189,32 +194,40 @@ test('the system back on the dashboard’s Flow camera goes to the home and neve
   await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
 });
 
-test('a failed sign-in’s error is gone once the right password signs in', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill('not-the-password');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('app-snack-bar')).toBeVisible();
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
+test.describe('a sign-in after a failed one', () => {
+  test.use({ signedIn: false });
+
+  test('a failed sign-in’s error is gone once the right password signs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('select-language-next').click();
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill(DEMO.userName);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('app-snack-bar')).toBeVisible();
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.getByTestId('app-snack-bar')).toHaveCount(0);
+  });
 });
 
-test('the app ships its icon: no request of a page load goes unanswered', async ({ page }) => {
-  const missing: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() === 404) missing.push(r.url());
+test.describe('a first start', () => {
+  test.use({ signedIn: false });
+
+  test('the app ships its icon: no request of a page load goes unanswered', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('select-language-next')).toBeVisible();
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+    expect(icon).not.toBe('');
+    const answer = await page.request.get(icon);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
+    expect(missing).toEqual([]);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('select-language-next')).toBeVisible();
-  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
-  expect(icon).not.toBe('');
-  const answer = await page.request.get(icon);
-  expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
-  expect(missing).toEqual([]);
 });
 
 test('eight quick finger taps on a feed post’s pictures give it the fourth heart level, with the hearts flying up', async ({
@@ -262,7 +275,7 @@ test('the chapter post’s pictures follow its audio, and swipes from mid-screen
   page.on('request', (r) => {
     if (r.url().includes('/vote/')) votes.push(r.url());
   });
-  await signInAsDemoUser(page);
+  await openHome(page);
   const chapter = demoRowId('post:chapter');
   await page.goto(`/?route=/devPostWallActions&posts=${chapter},${demoRowId('post:video')}`);
   await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
@@ -294,7 +307,7 @@ test('the chapter post’s pictures follow its audio, and swipes from mid-screen
 });
 
 test('the story viewer’s menu button stands whole inside the screen', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.getByTestId('story-cell').first().click();
   const menu = page.getByTestId('viewer-menu');
   await expect(menu).toBeVisible();
@@ -305,7 +318,7 @@ test('the story viewer’s menu button stands whole inside the screen', async ({
 });
 
 test('a finger pulling the home’s Discover wall down from its top reloads it', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await expect(page.locator('[data-testid="feed-row"]').first()).toBeVisible();
   const reload = page.waitForRequest((r) => /\/postservice\/api\/post\?page=0/.test(r.url()), { timeout: 10_000 });
   const cdp = await page.context().newCDPSession(page);
@@ -322,7 +335,7 @@ test('a finger pulling the home’s Discover wall down from its top reloads it',
 test('a photo and voice post just published opens playing its voice', async ({ page, context }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['microphone']);
-  await signInAsDemoUser(page);
+  await openHome(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bottom-bar-create-post').click();
   await (await chooser).setFiles(await photo(page));
@@ -349,7 +362,7 @@ test('a photo and voice post just published opens playing its voice', async ({ p
 });
 
 test('the post settings screen writes in the app’s own typeface, its buttons too', async ({ page }) => {
-  await signInAsDemoUser(page);
+  await openHome(page);
   const own = demoRowId('post:own-images');
   await page.goto(`/?route=/devPostWallActions&posts=${own}`);
   await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');

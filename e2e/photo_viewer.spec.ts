@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './kit';
 
 /** Touches sent to the browser as a touch screen would: one start, moves in small steps, one end. */
 class Touch {

@@ -1,23 +1,14 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const text = (page: Page, id: string) => page.getByTestId(id);
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(route(page, '/')).toBeVisible();
-}
-
 /** The test page of the players, signed in, with the demo world's media loaded. */
 async function openPlaybackPage(page: Page): Promise<void> {
-  await signIn(page);
+  await openHome(page);
   await page.goto('/?route=/devPlayback');
   await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
 }

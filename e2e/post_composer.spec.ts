@@ -1,8 +1,8 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Page, Route } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 async function openComposer(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto('/?route=/devComposer');
   await expect(page.getByTestId('dev-composer')).toBeVisible();
 }
@@ -137,7 +137,7 @@ test.describe('where a post starts', () => {
   ];
   test('each entry opens its screen with its arguments', async ({ page }) => {
     test.setTimeout(60_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     for (const [button, route, args, screen] of CASES) {
       await page.goto('/?route=/devComposer');
       await page.getByTestId(button).click();
@@ -218,7 +218,8 @@ test.describe('the emoji step', () => {
     await page.getByTestId('composer-text').fill(`With an emoji ${Date.now()}`);
     await page.getByTestId('compose-emoji').click();
     const step = page.getByTestId('composer-emoji-step');
-    await expect(step).toBeVisible();
+    // The photo is drawn and the sheet's code and emoji loaded first: on a busy machine that takes a while.
+    await expect(step).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('composer-next')).toHaveText('Post');
     const cells = page.getByTestId('emoji-cell');
     await cells.nth(0).click();

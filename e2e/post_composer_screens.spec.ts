@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openHome, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
   const all = await page.evaluate(async (count) => {
@@ -44,20 +44,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/composer-screens-${name}.png` });
 }
 
-async function signInInHindi(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('locale-hi').click();
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill(DEMO.userName);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-}
-
 /** From the dashboard's add-post button to the recording step with three photos. */
-async function openRecordingStep(page: Page, signIn: (page: Page) => Promise<void> = signInAsDemoUser): Promise<void> {
-  await signIn(page);
+async function openRecordingStep(page: Page): Promise<void> {
+  await openHome(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bottom-bar-create-post').click();
   await (await chooser).setFiles(await photos(page, 3));
@@ -73,6 +62,7 @@ async function openRecordingStep(page: Page, signIn: (page: Page) => Promise<voi
 test.describe("the post composer's screens", () => {
   test('an image post with three photos, a voice take with chapters, music and an intro is published', async ({
     page,
+    request,
   }) => {
     test.setTimeout(120_000);
     await openRecordingStep(page);
@@ -132,13 +122,12 @@ test.describe("the post composer's screens", () => {
     );
     await page.getByTestId('composer-next').click();
     expect((await published).status()).toBe(200);
-    await expectUploaded(page);
-    expect(await countOwnPosts(page, text)).toBe('1 1');
+    await expectPublishedOnce(page, request, text);
   });
 
   test('a text post from the launcher is published', async ({ page }) => {
     test.setTimeout(90_000);
-    await signInAsDemoUser(page);
+    await openHome(page);
     await page.goto('/?route=/devComments&pick=21');
     await page.getByTestId('launcher-open').click();
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
@@ -161,6 +150,7 @@ test.describe("the post composer's screens", () => {
 
   test('quick voice and video switches end in video with a live camera, and a selfie take is published', async ({
     page,
+    request,
   }) => {
     test.setTimeout(120_000);
     await openRecordingStep(page);
@@ -192,12 +182,12 @@ test.describe("the post composer's screens", () => {
     await page.getByTestId('composer-text-field').fill(text);
     await page.getByTestId('composer-next').click();
     await page.getByTestId('composer-next').click();
-    await expectUploaded(page);
-    expect(await countOwnPosts(page, text)).toBe('1 1');
+    await expectPublishedOnce(page, request, text);
   });
 
   test('failed uploads are kept as drafts: one is sent again and published once, another is deleted', async ({
     page,
+    request,
   }) => {
     test.setTimeout(150_000);
     let failures = 2;
@@ -208,7 +198,7 @@ test.describe("the post composer's screens", () => {
     });
     const stamp = Date.now();
     const titles = [`first draft ${stamp}`, `second draft ${stamp}`];
-    await signInAsDemoUser(page);
+    await openHome(page);
     for (const title of titles) await composeFailingPost(page, title);
 
     await page.getByTestId('side-menu-button').click();
@@ -223,13 +213,13 @@ test.describe("the post composer's screens", () => {
     await expect(drafts).toHaveCount(1);
     await drafts.first().getByTestId('post-draft-retry').click();
     await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);
-    await expectUploaded(page);
-    expect(await countOwnPosts(page, `${titles[0]} text`)).toBe('1 1');
+    await expectPublishedOnce(page, request, `${titles[0]} text`);
   });
 });
 
 test('a post whose create reply was lost to a reload is published once by its draft, voice take and all', async ({
   page,
+  request,
 }) => {
   test.setTimeout(150_000);
   let made!: () => void;
@@ -245,7 +235,7 @@ test('a post whose create reply was lost to a reload is published once by its dr
     made();
   });
   const title = `lost reply ${Date.now()}`;
-  await signInAsDemoUser(page);
+  await openHome(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bottom-bar-create-post').click();
   await (await chooser).setFiles(await photos(page, 2));
@@ -271,63 +261,84 @@ test('a post whose create reply was lost to a reload is published once by its dr
   await expect(draft).toHaveCount(1);
   await draft.getByTestId('post-draft-retry').click();
   await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);
-  await expectUploaded(page);
   // The back end publishes a post only once every file of it, the voice take too, is stored.
-  expect(await countOwnPosts(page, `${title} text`)).toBe('1 1');
+  await expectPublishedOnce(page, request, `${title} text`);
 });
 
-test('every screen in the dark look and in Hindi', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+test.describe('on a device in Hindi', () => {
+  test.use({ locale: 'hi' });
+
+  test('every screen in the dark look and in Hindi', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+    });
+    await openRecordingStep(page);
+    await page.waitForTimeout(400);
+    await shot(page, 'dark-recording-step');
+    await page.getByTestId('post-voice-record').click();
+    await page.waitForTimeout(1300);
+    await page.getByTestId('post-voice-stop').click();
+    await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+    await shot(page, 'dark-voice-take');
+    await page.getByTestId('post-recorder-submit').click();
+    await expect(page.getByTestId('overlay-node').first()).toBeVisible();
+    await shot(page, 'dark-overlay-groups');
+    await page.getByTestId('overlay-node').first().click();
+    await expect(page.getByTestId('overlay-cell').first()).toBeVisible();
+    await shot(page, 'dark-overlay-sub-category');
+    await page.getByTestId('overlay-sub-back').click();
+    await page.getByTestId('composer-next').click();
+    await expect(page.getByTestId('music-category').first()).toBeVisible();
+    await shot(page, 'dark-music-step');
+    await page.getByTestId('composer-next').click();
+    await shot(page, 'dark-title-step');
+    await page.getByTestId('composer-next').click();
+    await expect(page.getByTestId('composer-emoji-step')).toBeVisible();
+    await shot(page, 'dark-emoji-step');
+    // Back to the start: each back is one step, the last closes the composer.
+    for (let i = 0; i < 5; i++) await page.getByTestId('composer-back').click();
+    await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
+
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-post-drafts').click();
+    await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(page, 'dark-drafts');
+    await page.getByTestId('post-drafts-back').click();
+
+    await page.goto('/?route=/devComments&pick=21');
+    await page.getByTestId('launcher-open').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
+    await expect(page.getByTestId('new-create-text-post')).toBeVisible();
+    await shot(page, 'dark-text-post');
   });
-  await openRecordingStep(page, signInInHindi);
-  await page.waitForTimeout(400);
-  await shot(page, 'dark-recording-step');
-  await page.getByTestId('post-voice-record').click();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('post-voice-stop').click();
-  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
-  await shot(page, 'dark-voice-take');
-  await page.getByTestId('post-recorder-submit').click();
-  await expect(page.getByTestId('overlay-node').first()).toBeVisible();
-  await shot(page, 'dark-overlay-groups');
-  await page.getByTestId('overlay-node').first().click();
-  await expect(page.getByTestId('overlay-cell').first()).toBeVisible();
-  await shot(page, 'dark-overlay-sub-category');
-  await page.getByTestId('overlay-sub-back').click();
-  await page.getByTestId('composer-next').click();
-  await expect(page.getByTestId('music-category').first()).toBeVisible();
-  await shot(page, 'dark-music-step');
-  await page.getByTestId('composer-next').click();
-  await shot(page, 'dark-title-step');
-  await page.getByTestId('composer-next').click();
-  await expect(page.getByTestId('composer-emoji-step')).toBeVisible();
-  await shot(page, 'dark-emoji-step');
-  // Back to the start: each back is one step, the last closes the composer.
-  for (let i = 0; i < 5; i++) await page.getByTestId('composer-back').click();
-  await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
-
-  await page.getByTestId('side-menu-button').click();
-  await page.getByTestId('side-menu-post-drafts').click();
-  await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
-  await page.waitForTimeout(500);
-  await shot(page, 'dark-drafts');
-  await page.getByTestId('post-drafts-back').click();
-
-  await page.goto('/?route=/devComments&pick=21');
-  await page.getByTestId('launcher-open').click();
-  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
-  await expect(page.getByTestId('new-create-text-post')).toBeVisible();
-  await shot(page, 'dark-text-post');
 });
 
-/** The post bar came and went, and no failure was reported. */
-async function expectUploaded(page: Page): Promise<void> {
+/** How many of the demo user's posts the back end holds with `text`: "<all> <published>". */
+async function ownPostsInBackEnd(request: APIRequestContext, token: string, text: string): Promise<string> {
+  const res = await request.get('/postservice/api/post/mine?page=0&size=50&sortOrder=1', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const mine = ((await res.json()) as { content: { detail?: string; status?: number }[] }).content.filter(
+    (p) => p.detail === text,
+  );
+  return `${mine.length} ${mine.filter((p) => p.status === 1).length}`;
+}
+
+/**
+ * The post of `text` is published once and the post bar is gone, with no failure reported; the app
+ * reads it back. The bar comes a moment after the composer closes, so the back end says when the
+ * sending is over.
+ */
+async function expectPublishedOnce(page: Page, request: APIRequestContext, text: string): Promise<void> {
   await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0, { timeout: 15_000 });
+  const token = await signInToken(request);
+  await expect.poll(() => ownPostsInBackEnd(request, token, text), { timeout: 40_000 }).toBe('1 1');
   await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
   await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
+  expect(await countOwnPosts(page, text)).toBe('1 1');
 }
 
 /** A post whose publication the back end refuses: the composer says it was kept as a draft. */

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 async function openLauncherPage(page: Page, pick: number): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto(`/?route=/devComments&pick=${pick}`);
   await expect(page.getByTestId('dev-comments')).toBeVisible();
 }

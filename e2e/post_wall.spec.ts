@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentIndex = async (page: Page) => Number(await wall(page).getAttribute('data-current-index'));
@@ -57,7 +57,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
     )
       homePages.push(u.searchParams.get('page') ?? '');
   });
-  await signInAsDemoUser(page);
+  await openHome(page);
   const scroller = page.getByTestId('discover-wall');
   const audioId = demoRowId('post:audio');
   // The demo post's cell, wherever the grouping of the wall puts it in its row.
@@ -145,7 +145,7 @@ test('only the current post plays; a post whose media is gone shows its failure 
   page,
 }) => {
   test.setTimeout(180_000);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto('/?route=/devPostWall');
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
   const mixedIds = ((await page.getByTestId('dev-open-wall-mixed').getAttribute('data-post-ids')) ?? '').split(',');

@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import { DEMO } from './demo_session';
+import { expect, openHome, settledBox, test } from './kit';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -80,7 +81,7 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
     tags: ['first'],
   });
   const id = made.body.data.post.id as string;
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openWall(page, [id]);
   const page0 = currentPage(page);
   const heart = page0.getByTestId('post-wall-heart');
@@ -156,8 +157,8 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await page.mouse.up();
   await expect(area).toHaveAttribute('data-expanded', 'true');
   await shot(page, 'post_wall_comment_strip_open');
-  const open = await page0.getByTestId('comment-strip').boundingBox();
-  if (!open) throw new Error('no comment strip');
+  // The strip grows for a moment after it says it is open: the drag starts at its top once it stands still.
+  const open = await settledBox(page0.getByTestId('comment-strip'));
   await page.mouse.move(x, open.y + 4);
   await page.mouse.down();
   await page.mouse.move(x, open.y + 120, { steps: 4 });
@@ -251,7 +252,7 @@ test('another user’s post offers no owner actions, and the back end refuses th
   const api = await asDemo(request);
   const foreign = demoRowId('post:video');
   const before = await postOf(api, foreign);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openWall(page, [foreign]);
   await expect(page.getByTestId('post-wall-volume')).toBeVisible();
   await expect(page.getByTestId('post-wall-settings')).toHaveCount(0);
@@ -279,7 +280,7 @@ test('following the author shows at once and falls back when refused', async ({ 
   const api = await asDemo(request);
   const post = demoRowId('post:video');
   const author = (await postOf(api, post)).user.id as string;
-  await signInAsDemoUser(page);
+  await openHome(page);
   try {
     await openWall(page, [post]);
     const follow = currentPage(page).getByTestId('post-wall-follow');
@@ -313,7 +314,7 @@ test('emoji reactions float at their second and new ones are sent; a video react
     uniCode: '🦄',
   });
   const reactionId = given.body.data.id as string;
-  await signInAsDemoUser(page);
+  await openHome(page);
   await openWall(page, [post]);
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
   // The reaction given at second 2 floats once the video gets there.
@@ -384,7 +385,7 @@ test('the page with hearts given, the reaction sheet and the settings in both th
   });
   const id = made.body.data.post.id as string;
   const video = demoRowId('post:video');
-  await signInAsDemoUser(page);
+  await openHome(page);
   for (const theme of ['light', 'dark'] as const) {
     await page.goto(`/?route=/devPostWallActions&posts=${video},${id}`);
     await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');

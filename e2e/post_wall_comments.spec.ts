@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   STRIP_NEXT_POST_KEY,
   STRIP_POST_KEY,
   STRIP_REPLY_POST_KEY,
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { expect, openHome, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
@@ -49,7 +49,7 @@ test('a page plays its post and then each comment in turn, passes over one that 
     const body = await res.json();
     await route.fulfill({ response: res, json: { ...body, totalPages: 2, last: false } });
   });
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${stripPost},${nextPost}`);
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
@@ -126,7 +126,7 @@ test('a page plays its post and then each comment in turn, passes over one that 
 test('a comment recorded from a page with its "Reply" shows in that page\'s strip and list', async ({ page }) => {
   test.setTimeout(120_000);
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${replyPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', replyPost);
@@ -160,7 +160,7 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   test.setTimeout(90_000);
   const videoPost = demoRowId('post:video');
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${videoPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', videoPost);
@@ -168,6 +168,18 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
   await expect(entry(page)).toHaveAttribute('data-entry-kind', 'pageVideo');
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  // The video is five seconds long and the page moves on at its end, so what it did after the drag is
+  // read from its own events, not from a look at it a moment later.
+  await page.evaluate(() => {
+    const log: { type: string; ms: number; paused: boolean }[] = [];
+    (window as unknown as { __videoLog: typeof log }).__videoLog = log;
+    for (const m of window.__media ?? []) {
+      if (m.tagName !== 'VIDEO' || m.paused) continue;
+      for (const type of ['seeked', 'timeupdate']) {
+        m.addEventListener(type, () => log.push({ type, ms: Math.round(m.currentTime * 1000), paused: m.paused }));
+      }
+    }
+  });
   const slider = entry(page).getByTestId('comment-strip-video-seek');
   await expect(slider).toBeVisible();
   const box = await slider.boundingBox();
@@ -176,8 +188,17 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
   await page.mouse.up();
-  await expect.poll(async () => (await playing(page))[0]?.ms ?? 0, { timeout: 5_000 }).toBeGreaterThan(3000);
-  await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  // The last seek lands past three seconds, and the video plays on from there.
+  const afterDrag = () =>
+    page.evaluate(() => {
+      const log = (window as unknown as { __videoLog: { type: string; ms: number; paused: boolean }[] }).__videoLog;
+      const last = log.map((e) => e.type).lastIndexOf('seeked');
+      if (last < 0) return { seekedTo: 0, playedOn: false };
+      const seekedTo = log[last].ms;
+      return { seekedTo, playedOn: log.slice(last + 1).some((e) => !e.paused && e.ms > seekedTo) };
+    });
+  await expect.poll(afterDrag, { timeout: 5_000 }).toEqual({ seekedTo: expect.any(Number), playedOn: true });
+  expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
 });
 
 test('a full-post comment shows its post’s picture above the strip while it plays, and opens large', async ({
@@ -186,7 +207,7 @@ test('a full-post comment shows its post’s picture above the strip while it pl
   test.setTimeout(90_000);
   const audioPost = demoRowId('post:audio');
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${audioPost}`);
   await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', audioPost);

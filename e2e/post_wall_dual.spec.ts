@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { STRIP_NEXT_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { signInAsDemoUser } from './demo_session';
+import { expect, openHome, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const dualPost = demoRowId('post:dual');
@@ -18,7 +18,7 @@ test('a dual-camera post plays both its videos together in its layout, pauses an
 }, info) => {
   test.setTimeout(120_000);
   await trackMedia(page);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`/?route=/devPostWall&ids=${dualPost},${nextPost}`);
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 /** A story of the demo world, its first Quib, and a new text comment on that Quib by another user. */
 async function commentedQuib(request: APIRequestContext, text: string) {
@@ -36,7 +37,7 @@ test('a Quib comment notification opens the viewer and, a moment later, that com
 }) => {
   const text = `Lovely light ${Date.now()}`;
   const q = await commentedQuib(request, text);
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.goto('/?route=/devPlayback');
   await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
 

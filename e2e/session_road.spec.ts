@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './kit';
+
+// These journeys are the sign-in road itself: they start signed out.
+test.use({ signedIn: false });
 
 const DEMO = { userName: 'demo_user', password: 'parlino-demo', name: 'Demo User' };
 const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
@@ -158,6 +162,7 @@ test('signing in by pressing Enter with the password shown', async ({ page }) =>
 
 test("the side menu's Feedback shows the feedback page in its frame, and a sent message is stored", async ({
   page,
+  world,
 }) => {
   await openSignIn(page);
   await signIn(page, DEMO.userName, DEMO.password);
@@ -174,6 +179,6 @@ test("the side menu's Feedback shows the feedback page in its frame, and a sent 
   await frame.getByLabel('Message').fill(message);
   await frame.getByRole('button', { name: 'Send' }).click();
   await expect(frame.getByText('Your feedback was sent.')).toBeVisible();
-  const stored = readFileSync(join(process.env.E2E_DATA_DIR ?? '', 'feedback.jsonl'), 'utf8');
+  const stored = readFileSync(join(world.dataDir, 'feedback.jsonl'), 'utf8');
   expect(stored).toContain(JSON.stringify(message));
 });

@@ -1,6 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 import { type NewAccount, newAccount } from './new_account';
+
+// These journeys sign fresh accounts up or in through the screens: they start signed out.
+test.use({ signedIn: false });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const sw = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });

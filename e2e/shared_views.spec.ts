@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit';
 
 /** The shared views the gallery shows, one `view-<name>` each. */
 const VIEWS = [

@@ -1,5 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit';
 import { mailedSecret } from './mail_outbox';
+
+// These journeys sign fresh accounts up or in through the screens: they start signed out.
+test.use({ signedIn: false });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const failure = (page: Page) => page.getByTestId('snack-bar-failure');

@@ -1,10 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './kit';
 
 const PAGE_BG = { dark: 'rgb(20, 20, 20)', light: 'rgb(255, 255, 255)' };
 
 // The splash follows the device's brightness when the user never chose a look; a dark
-// device keeps the start-up look in view for these tests.
-test.use({ colorScheme: 'dark' });
+// device keeps the start-up look in view for these tests. They start as a fresh install, signed out.
+test.use({ colorScheme: 'dark', signedIn: false });
 
 /** Stores preferences the way the app's web store keeps them, before the app loads. */
 async function storePrefs(page: Page, entries: Record<string, string>): Promise<void> {

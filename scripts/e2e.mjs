@@ -1,19 +1,13 @@
-// Runs the end-to-end tests: starts the local back end on a free loopback port with a
-// fresh data folder, serving the built app, then runs Playwright against it.
+// Runs the end-to-end tests against the built app (npm run build:e2e): each Playwright
+// worker starts a local back end of its own (e2e/kit.ts). Arguments go to Playwright,
+// e.g. node scripts/e2e.mjs e2e/home.spec.ts
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startLocalBackend } from './local_backend_process.mjs';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'parlino-e2e-'));
-const { backend, url: baseURL } = await startLocalBackend({ PARLINO_DATA_DIR: dataDir });
-
-const tests = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...process.env, E2E_BASE_URL: baseURL, E2E_DATA_DIR: dataDir },
-  stdio: 'inherit',
-});
-const code = await new Promise((resolve) => tests.once('exit', (c) => resolve(c ?? 1)));
-backend.kill('SIGTERM');
-rmSync(dataDir, { recursive: true, force: true });
-process.exit(code);
+if (!existsSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)))) {
+  console.error('No built app in dist/: run npm run build:e2e first');
+  process.exit(1);
+}
+const tests = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(await new Promise((resolve) => tests.once('exit', (c) => resolve(c ?? 1))));

@@ -1,7 +1,10 @@
 // Starts the local back end as a child process on a free loopback port and
-// waits until it listens; the development loop and the end-to-end run use it.
+// waits until it listens; the development loop and the end-to-end kit use it.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -32,4 +35,27 @@ export async function startLocalBackend(env = {}) {
     backend.once('exit', (code) => reject(new Error(`the local back end exited with ${code}`)));
   });
   return { backend, url: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * A back end with a fresh data folder (so a fresh demo world) serving the built app; `stop` ends it
+ * and removes the folder.
+ */
+export async function startFreshBackend() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parlino-e2e-'));
+  try {
+    const { backend, url } = await startLocalBackend({ PARLINO_DATA_DIR: dataDir });
+    const exited = new Promise((resolve) => backend.once('exit', resolve));
+    const stop = async () => {
+      if (backend.exitCode === null && backend.signalCode === null) {
+        backend.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    };
+    return { url, dataDir, stop };
+  } catch (e) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  }
 }

@@ -41,7 +41,8 @@ afterAll(() => {
   server.close();
 });
 
-const local = { allowLoopbackForTests: true, timeoutMs: 1000 };
+// A page of the local server answers at once; the time limit only has to outlast a busy machine.
+const local = { allowLoopbackForTests: true, timeoutMs: 10_000 };
 
 describe('which addresses are public', () => {
   it.each([

@@ -7,6 +7,22 @@ import { loadSettings } from '../../settings';
 import { serverForTests, signInDemo } from '../../test_kit';
 import { DEMO_PASSWORD, demoUsers } from './demo_users';
 
+// A password check can be held on the thread pool (`held`), so a test sees what the server does meanwhile.
+const scryptGate = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined, waiting: 0 }));
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const scrypt = (...args: Parameters<typeof crypto.scrypt>) => {
+    const held = scryptGate.held;
+    if (!held) return crypto.scrypt(...args);
+    scryptGate.waiting++;
+    void held.then(() => {
+      scryptGate.waiting--;
+      crypto.scrypt(...args);
+    });
+  };
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt };
+});
+
 const s = serverForTests('sign-in');
 afterEach(() => vi.useRealTimers());
 
@@ -43,19 +59,28 @@ describe('repeated failed sign-ins', () => {
 
 describe('checking a password', () => {
   it('leaves the server answering other requests meanwhile', async () => {
+    let release = () => {};
+    scryptGate.held = new Promise<void>((r) => {
+      release = r;
+    });
     let checked = false;
     const signingIn = signIn(demoUsers.nina.userName, DEMO_PASSWORD).finally(() => {
       checked = true;
     });
-    let answeredMeanwhile = 0;
-    while (!checked) {
-      // One turn of the event loop between requests, as between requests that arrive on sockets.
-      await new Promise((turn) => setImmediate(turn));
-      await s.app.inject({ method: 'GET', url: '/userservice/api/company/config' });
-      if (!checked) answeredMeanwhile++;
+    try {
+      // The check is on the thread pool, held there until the other requests are answered.
+      await vi.waitFor(() => expect(scryptGate.waiting).toBe(1));
+      for (let i = 0; i < 10; i++) {
+        // One turn of the event loop between requests, as between requests that arrive on sockets.
+        await new Promise((turn) => setImmediate(turn));
+        expect((await s.app.inject({ method: 'GET', url: '/userservice/api/company/config' })).statusCode).toBe(200);
+      }
+      expect(checked).toBe(false);
+    } finally {
+      scryptGate.held = undefined;
+      release();
     }
     expect((await signingIn).statusCode).toBe(200);
-    expect(answeredMeanwhile).toBeGreaterThanOrEqual(10);
   });
 });
 

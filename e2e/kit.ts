@@ -1,0 +1,280 @@
+/**
+ * The end-to-end kit: every spec imports `test` and `expect` from here.
+ *
+ *   import { expect, test } from './kit';
+ *   test('…', async ({ page }) => { await openHome(page); … });
+ *
+ * - Each test worker starts its own local back end (a fresh data folder, the demo world, the built app)
+ *   on a free loopback port; `baseURL`, `page` and `request` talk to it, so what one worker's journeys
+ *   publish never shows in another's.
+ * - A journey starts signed in as the demo user with a stored session of its own (a fresh token, no
+ *   sign-in screens): `await openHome(page)` opens the home. `await signInAs(user)` swaps in another
+ *   demo user's stored session before the next page load. Sign-in journeys start signed out with
+ *   `test.use({ signedIn: false })`.
+ * - A journey that needs a world nobody else touches (it counts rows, fills the wall, changes an account)
+ *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only. `world`
+ *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
+ *   signs a demo user in through the API.
+ * - Wait for conditions, never for a fixed time where a condition exists: `settledBox(view)` is the box of
+ *   a view once it stands still, for a drag or a tap at a place that must not move.
+ */
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { startFreshBackend } from '../scripts/local_backend_process.mjs';
+import { DEMO, signInThroughScreens } from './demo_session';
+
+export { expect };
+
+/** A running back end a journey talks to. */
+export interface World {
+  url: string;
+  dataDir: string;
+}
+
+/** What the app keeps on the device after the demo user signed in, with its token to swap for a fresh one. */
+interface StoredSession {
+  /** Plain localStorage entries. */
+  plain: [string, string][];
+  /** Each secret's stored text, before encryption, by its preference key. */
+  secrets: [string, string][];
+  token: string;
+}
+
+interface TestOptions {
+  /** Whether the journey starts with a stored demo session (default true). */
+  signedIn: boolean;
+  /** Whether the journey gets a back end of its own instead of its worker's (default false). */
+  ownWorld: boolean;
+}
+
+/** A demo user's sign-in. */
+export interface Credentials {
+  userName: string;
+  password: string;
+}
+
+interface TestFixtures {
+  world: World;
+  /** Stores a fresh session of `user` in the page's browser, in place of any other, for the next page load. */
+  signInAs: (user: Credentials) => Promise<void>;
+}
+
+interface WorkerFixtures {
+  workerWorld: World;
+  /** What the app stores for each demo user once signed in, recorded once per worker and user. */
+  storedSessions: (user: Credentials) => Promise<StoredSession>;
+}
+
+// Where the app's browser build keeps things: plain preferences in localStorage under this prefix, the
+// secrets there encrypted (AES-GCM, the preference key as additional data) with a key kept in IndexedDB.
+const PLAIN_PREFIX = 'CapacitorStorage.';
+const SECRET_PREFIX = `${PLAIN_PREFIX}secure.`;
+const KEY_DB = { name: 'parlino_secure', version: 1, store: 'keys', id: 'preferences' };
+
+/** Signs a demo user (by default the one the journeys use) in through the API and returns the token. */
+export async function signInToken(request: APIRequestContext, user: Credentials = DEMO): Promise<string> {
+  const res = await request.post('/userservice/api/auth/signin', { data: user });
+  expect(res.ok(), `signing ${user.userName} in`).toBe(true);
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+/** Signs `user` in through the app's screens and reads back what it stored, the secrets decrypted. */
+async function recordSession(browser: Browser, url: string, user: Credentials): Promise<StoredSession> {
+  const context = await browser.newContext({ baseURL: url, viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const signedIn = page.waitForResponse((r) => r.url().endsWith('/userservice/api/auth/signin') && r.ok());
+    await signInThroughScreens(page, user);
+    const token = ((await (await signedIn).json()) as { data: { token: string } }).data.token;
+    // The app writes in the background: wait until the secrets are on the device.
+    await expect
+      .poll(() => page.evaluate((p) => Object.keys(localStorage).filter((k) => k.startsWith(p)).length, SECRET_PREFIX))
+      .toBeGreaterThanOrEqual(2);
+    const stored = await page.evaluate(
+      async ({ prefix, db }) => {
+        const key = await new Promise<CryptoKey>((resolve, reject) => {
+          const open = indexedDB.open(db.name, db.version);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction(db.store).objectStore(db.store).get(db.id);
+            get.onsuccess = () => {
+              open.result.close();
+              resolve(get.result as CryptoKey);
+            };
+            get.onerror = () => reject(get.error);
+          };
+        });
+        const fromBase64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0));
+        const plain: [string, string][] = [];
+        const secrets: [string, string][] = [];
+        for (const [k, v] of Object.entries(localStorage)) {
+          if (!k.startsWith(prefix)) {
+            plain.push([k, v]);
+            continue;
+          }
+          const name = k.slice(prefix.length);
+          const { iv, ct } = JSON.parse(v) as { iv: string; ct: string };
+          const text = await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: fromBase64(iv), additionalData: new TextEncoder().encode(name) },
+            key,
+            fromBase64(ct),
+          );
+          secrets.push([name, new TextDecoder().decode(text)]);
+        }
+        return { plain, secrets };
+      },
+      { prefix: SECRET_PREFIX, db: KEY_DB },
+    );
+    expect(
+      stored.secrets.some(([, text]) => text.includes(token)),
+      'the stored session holds the token',
+    ).toBe(true);
+    return { ...stored, token };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Stores `session` in the page's browser context (what was stored there before is gone), under a fresh
+ * device key, with `token` in place of the recorded one.
+ */
+async function storeSession(
+  context: BrowserContext,
+  url: string,
+  session: StoredSession,
+  token: string,
+): Promise<void> {
+  const helper = await context.newPage();
+  try {
+    const blank = `${url}/__e2e_blank__`;
+    await helper.route(blank, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+    await helper.goto(blank);
+    const secrets = session.secrets.map(([k, text]): [string, string] => [k, text.split(session.token).join(token)]);
+    await helper.evaluate(
+      async ({ plain, secrets, prefix, db }) => {
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(db.name, db.version);
+          open.onupgradeneeded = () => open.result.createObjectStore(db.store);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(db.store, 'readwrite');
+            tx.objectStore(db.store).put(key, db.id);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+        const toBase64 = (b: Uint8Array) => btoa(String.fromCharCode(...b));
+        localStorage.clear();
+        for (const [k, v] of plain) localStorage.setItem(k, v);
+        for (const [name, text] of secrets) {
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const ct = await crypto.subtle.encrypt(
+            { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+            key,
+            new TextEncoder().encode(text),
+          );
+          localStorage.setItem(prefix + name, JSON.stringify({ iv: toBase64(iv), ct: toBase64(new Uint8Array(ct)) }));
+        }
+      },
+      { plain: session.plain, secrets, prefix: SECRET_PREFIX, db: KEY_DB },
+    );
+  } finally {
+    await helper.close();
+  }
+}
+
+export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
+  signedIn: [true, { option: true }],
+  ownWorld: [false, { option: true }],
+
+  workerWorld: [
+    // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
+    async ({}, use) => {
+      const { url, dataDir, stop } = await startFreshBackend();
+      await use({ url, dataDir });
+      await stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  storedSessions: [
+    async ({ browser, workerWorld }, use) => {
+      const recorded = new Map<string, Promise<StoredSession>>();
+      await use((user) => {
+        let session = recorded.get(user.userName);
+        if (!session) {
+          session = recordSession(browser, workerWorld.url, user);
+          recorded.set(user.userName, session);
+        }
+        return session;
+      });
+    },
+    { scope: 'worker' },
+  ],
+
+  world: async ({ ownWorld, workerWorld }, use) => {
+    // Helpers that read the back end's files (its mail outbox) find its data folder here.
+    if (!ownWorld) {
+      process.env.E2E_DATA_DIR = workerWorld.dataDir;
+      return use(workerWorld);
+    }
+    const { url, dataDir, stop } = await startFreshBackend();
+    process.env.E2E_DATA_DIR = dataDir;
+    await use({ url, dataDir });
+    await stop();
+  },
+
+  baseURL: async ({ world }, use) => use(world.url),
+
+  signInAs: async ({ context, storedSessions, world, request }, use) => {
+    await use(async (user) => {
+      const [session, token] = await Promise.all([storedSessions(user), signInToken(request, user)]);
+      await storeSession(context, world.url, session, token);
+    });
+  },
+
+  page: async ({ page, signedIn, signInAs }, use) => {
+    if (signedIn) await signInAs(DEMO);
+    await use(page);
+  },
+});
+
+/**
+ * How long a cold start may take to show its first screen: the splash waits a second and the app's
+ * code and configuration load first, which on a busy machine takes several seconds.
+ */
+export const START_TIMEOUT = 20_000;
+
+/** Opens the app signed in (the stored session) and waits until the home shows. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+/** The box of a view once it stands still (it may still be sliding or growing when it first shows). */
+export async function settledBox(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const seen = last;
+        last = JSON.stringify(await view.boundingBox());
+        return last !== 'null' && last === seen;
+      },
+      { message: `${view} stands still on screen` },
+    )
+    .toBe(true);
+  return JSON.parse(last);
+}

@@ -1,0 +1,5 @@
+import type { ChildProcess } from 'node:child_process';
+
+export function startLocalBackend(env?: Record<string, string>): Promise<{ backend: ChildProcess; url: string }>;
+
+export function startFreshBackend(): Promise<{ url: string; dataDir: string; stop: () => Promise<void> }>;
