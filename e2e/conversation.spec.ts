@@ -44,7 +44,8 @@ async function scrollBackTo(screen: Locator, text: string): Promise<void> {
   await expect
     .poll(
       async () => {
-        await list.evaluate((el) => el.scrollBy(0, -1500));
+        // Less than a screen at a time, so no message is scrolled past unseen.
+        await list.evaluate((el) => el.scrollBy(0, -600));
         return cell(screen, text).count();
       },
       { timeout: 30_000 },

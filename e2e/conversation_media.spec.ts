@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { DEMO, signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -24,7 +25,7 @@ async function tapNotificationOf(page: Page, other: typeof RAVI): Promise<Locato
 }
 
 async function openConversationWith(page: Page, other: typeof RAVI): Promise<Locator> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   return tapNotificationOf(page, other);
 }
 

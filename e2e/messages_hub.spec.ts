@@ -1,7 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { signInAsDemoUser } from './demo_session';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
+// The journeys count the inbox's rows and change accounts: each has a back end of its own.
+test.use({ ownWorld: true });
 
 const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const DEMO_ID = demoId(1);
@@ -33,7 +35,7 @@ async function seedSenders(request: APIRequestContext, count: number, stem: stri
 
 /** Signed in as the demo user, the hub opened from the bottom bar. */
 async function openHub(page: Page): Promise<void> {
-  await signInAsDemoUser(page);
+  await openHome(page);
   await page.getByTestId('bottom-bar-chat').click();
   await expect(page.getByTestId('messages-hub')).toBeVisible();
 }
@@ -155,19 +157,15 @@ test('quick messages open a conversation; the contact book starts one with a cho
 test('the administrator lifts a suspension from the contact book; anyone else is refused', async ({
   page,
   request,
+  signInAs,
 }) => {
   const demoToken = await apiToken(request, 'demo_user', 'parlino-demo');
   const kofiId = demoId(13);
   const forced = await request.post(`/userservice/api/user/suspend/revert/${kofiId}`, { headers: bearer(demoToken) });
   expect(forced.status()).toBe(403);
 
-  await page.goto('/');
-  await page.getByTestId('select-language-next').click();
-  await page.getByTestId('landing-log-in').click();
-  await page.getByTestId('login-id').fill('parlino_admin');
-  await page.getByTestId('login-password').fill('parlino-admin');
-  await page.getByTestId('login-submit').click();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await signInAs({ userName: 'parlino_admin', password: 'parlino-admin' });
+  await openHome(page);
   await page.getByTestId('bottom-bar-chat').click();
   const hub = page.getByTestId('messages-hub');
   await hub.getByTestId('hub-tab-2').click();
