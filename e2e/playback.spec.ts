@@ -223,7 +223,10 @@ test('a push message of each kind of screen shows one notification, and its tap 
   await back(page);
 
   to = await arriveAndTap(page, { key: 'newFollower', userData: ids.asha });
-  expect(to).toMatchObject({ route: '/other/user/profile/home', args: [{ id: ids.asha.id }, false] });
+  expect(to).toMatchObject({
+    route: '/other/user/profile/home',
+    args: { user: { id: ids.asha.id }, isFromPostWall: false },
+  });
   await back(page);
 
   to = await arriveAndTap(page, { key: 'postComment', postId: ids.imagePost, commentId: ids.audioComment });
@@ -236,7 +239,14 @@ test('a push message of each kind of screen shows one notification, and its tap 
   to = await arriveAndTap(page, { key: 'channelPost', postId: ids.audioPost });
   expect(to).toMatchObject({
     route: '/posts/detail',
-    args: [0, [{ id: ids.audioPost }], 'CreatePost', 1, 10, expect.stringMatching(`^Create Post_${ids.audioPost}_`)],
+    args: {
+      startIndex: 0,
+      posts: [{ id: ids.audioPost }],
+      postListType: 'CreatePost',
+      totalPages: 1,
+      pageSize: 10,
+      screenTag: expect.stringMatching(`^Create Post_${ids.audioPost}_`),
+    },
   });
   await backFromPostWall(page);
 

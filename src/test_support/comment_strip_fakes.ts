@@ -168,7 +168,16 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
 /** A wall of `posts` whose pages have their strips, as the page view gives them. */
 export async function openStripWall(posts: Post[]) {
   const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'wall'])),
+    new PostWallDetailsController(
+      new PostWallDetailsArguments({
+        startIndex: 0,
+        posts,
+        postListType: 'Discovery',
+        totalPages: 1,
+        pageSize: 10,
+        screenTag: 'wall',
+      }),
+    ),
     { tag: 'wall' },
   );
   let at = 0;

@@ -1,3 +1,4 @@
+import type { RouteRequest } from '@/core/navigator_service/route_args';
 import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
@@ -26,8 +27,8 @@ export class FeedBehaviourTestHost extends VaroradOzozurInlinePostsControllerMix
     super.update(ids);
   }
 
-  protected override async openRoute(name: string, args: unknown): Promise<unknown> {
-    this.routes.push({ name, args });
+  protected override async openRoute(request: RouteRequest): Promise<unknown> {
+    this.routes.push({ name: request.route, args: request.args });
     return undefined;
   }
 }

@@ -49,7 +49,7 @@ describe('route presentation', () => {
     ['/meme_app_home_page', undefined, false],
     ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
     ['/customRoute', undefined, false],
-  ])('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
+  ] as const)('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
     const def = appRoute(name, async () => ({ default: () => null }));
     expect(def.transition).toBe(transition);
     expect((def.middleware?.length ?? 0) > 0).toBe(middleware);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { Post } from '@/data/model/response/post';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
@@ -76,10 +77,10 @@ describe('after a post is published', () => {
 
   it('opens the dashboard preview with a one-post list and the "Create Post" tag', async () => {
     const { routes } = await complete({});
-    const [args] = routes.map((r) => r.args as unknown[]);
-    expect(args[0]).toBe(0);
-    expect((args[1] as Post[]).map((p) => p.id)).toEqual(['p1']);
-    expect(args.slice(2)).toEqual(['CreatePost', 1, 10, 'Create Postp1u1']);
+    const [{ startIndex, posts, ...rest }] = routes.map((r) => r.args as PostWallRouteArgs);
+    expect(startIndex).toBe(0);
+    expect(posts.map((p) => p.id)).toEqual(['p1']);
+    expect(rest).toEqual({ postListType: 'CreatePost', totalPages: 1, pageSize: 10, screenTag: 'Create Postp1u1' });
   });
 
   it('opens the group preview on the post carrying its message id', async () => {

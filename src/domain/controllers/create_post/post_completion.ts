@@ -4,6 +4,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -51,7 +52,7 @@ export interface PostCompletionServices {
   refreshDiscover(): Promise<void>;
   refreshOverlayPosts(): void;
   notify(title: string, body: string): Promise<void>;
-  go(route: string, args: unknown): Promise<unknown>;
+  go(request: RouteRequest): Promise<unknown>;
   showHelp(message: string): void;
   showSuccessLater(message: string, delayMs: number): void;
   registerWelcomePost(postId: string): Promise<unknown>;
@@ -89,7 +90,7 @@ export const defaultPostCompletionServices: PostCompletionServices = {
   },
   refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
   notify: (title, body) => localNotifications().show({ id: Date.now() % 2_000_000_000, title, body }),
-  go: (route, args) => AppRoutes.go(route, { arguments: args }),
+  go: (request) => AppRoutes.open(request),
   showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
   showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
   registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
@@ -118,13 +119,13 @@ export interface CompletedPostHost {
 export function previewRoute(
   host: Pick<CompletedPostHost, 'createPostFor' | 'groupMessageId'>,
   post: Post,
-): { route: string; args: unknown } | undefined {
+): RouteRequest | undefined {
   if (host.createPostFor === CreatePostFor.PrivateMessages) return undefined;
   if (host.createPostFor === CreatePostFor.Group) {
     post.messageId = host.groupMessageId;
-    return {
-      route: AppRoutesName.messagesPostWallDetailsScreen,
-      args: new PostListCellRouteArgs({
+    return routeRequest(
+      AppRoutesName.messagesPostWallDetailsScreen,
+      new PostListCellRouteArgs({
         currentCellIndex: 0,
         postList: [post],
         postListType: 'GroupMessage',
@@ -136,10 +137,17 @@ export function previewRoute(
         tabType: 7,
         tagForController: `GroupMessage${7}}`,
       }),
-    };
+    );
   }
   const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;
-  return { route: AppRoutesName.postsDetail, args: [0, [post], PostListType.CreatePost, 1, 10, tag] };
+  return routeRequest(AppRoutesName.postsDetail, {
+    startIndex: 0,
+    posts: [post],
+    postListType: PostListType.CreatePost,
+    totalPages: 1,
+    pageSize: 10,
+    screenTag: tag,
+  });
 }
 
 /**
@@ -179,7 +187,7 @@ export async function runPostCompletion(
       if (host.createPostFor === CreatePostFor.PrivateMessages) s.showSuccessLater(MESSAGE_CREATED, 2000);
       else {
         const preview = previewRoute(host, post);
-        if (preview) void s.go(preview.route, preview.args).catch(() => undefined);
+        if (preview) void s.go(preview).catch(() => undefined);
       }
     }
 

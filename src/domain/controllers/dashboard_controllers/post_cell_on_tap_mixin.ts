@@ -1,5 +1,6 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -37,7 +38,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
 export const PostTapNavigation = {
-  go: (name: string, args: unknown): Promise<unknown> => AppRoutes.go(name, { arguments: args }),
+  go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
   openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
     GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
   /** The thread screen, pushed as a page of its own; a build without it opens nothing. */
@@ -110,7 +111,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             void this.onVideoChainPostClick(post, thumbnail, action.heroText);
             return;
           case 'pager':
-            void PostTapNavigation.go(AppRoutesName.postsDetail, action.arguments).catch(() => {});
+            void PostTapNavigation.go(routeRequest(AppRoutesName.postsDetail, action.arguments)).catch(() => {});
             return;
           case 'inlineDetails':
             this.onCommentsTapForGrid(post, action.tag);
@@ -214,17 +215,17 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     onPagePostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(AppRoutesName.pageDetailsScreen, args).catch(() => {});
+      void PostTapNavigation.go(routeRequest(AppRoutesName.pageDetailsScreen, args)).catch(() => {});
     }
 
     onGalleryGridPostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(AppRoutesName.galleryGridDetailsScreen, args).catch(() => {});
+      void PostTapNavigation.go(routeRequest(AppRoutesName.galleryGridDetailsScreen, args)).catch(() => {});
     }
 
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
-      openInlinePostDetails(post, tag, (route, p) => PostTapNavigation.go(route, p));
+      openInlinePostDetails(post, tag, (request) => PostTapNavigation.go(request));
     }
   }
   return PostCellOnTap;

@@ -73,26 +73,15 @@ describe('the post pager opened from a grid', () => {
     post({ id: 'n2', thread, isThreadPost: true }),
   ];
 
-  it('gets eight arguments: the start, the filtered list, the kind, the pages, 10, the tag, the channel, nothing', () => {
+  it('gets the start, the filtered list, the kind, the pages, 10, the tag and the channel', () => {
     const action = tap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7 });
-    expect(action.kind).toBe('pager');
-    const args = action.kind === 'pager' ? action.arguments : [];
-    expect(args).toHaveLength(8);
-    const [start, posts, type, pages, size, tag, ch, last] = args as [
-      number,
-      Post[],
-      string,
-      number,
-      number,
-      string,
-      unknown,
-      unknown,
-    ];
-    expect(posts.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
-    expect([start, type, pages, size]).toEqual([1, 'CustomWall', 7, 10]);
-    expect(tag).toBe(`CustomWall_prem_${NOW}`);
-    expect(ch).toBe(channel);
-    expect(last).toBeUndefined();
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    const a = action.arguments;
+    expect(a.posts.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
+    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
+    expect(a.screenTag).toBe(`CustomWall_prem_${NOW}`);
+    expect(a.channel).toBe(channel);
+    expect(a.paginationUrl).toBeUndefined();
   });
 
   it.each<[PostListType, string]>([
@@ -102,16 +91,16 @@ describe('the post pager opened from a grid', () => {
     [PostListType.OtherUserSelfPost, 'Discover'],
   ])('tags the pager of a %s wall with "%s", the post id and the time', (listType, text) => {
     const action = tap(wall[1], { posts: wall, listType });
-    expect(action.kind === 'pager' && action.arguments[5]).toBe(`${text}_n1_${NOW}`);
-    expect(action.kind === 'pager' && action.arguments[2]).toBe(listType);
+    expect(action.kind === 'pager' && action.arguments.screenTag).toBe(`${text}_n1_${NOW}`);
+    expect(action.kind === 'pager' && action.arguments.postListType).toBe(listType);
   });
 
   it('opens on the tapped premium image post rather than on another post', () => {
     const tapped = post({ id: 'prem-img', premiumPost: true, isImagePost: true });
     const action = tap(tapped, { posts: [wall[0], wall[1], tapped] });
-    const args = action.kind === 'pager' ? action.arguments : [];
-    expect((args[1] as Post[]).map((p) => p.id)).toEqual(['n1', 'prem-img']);
-    expect(args[0]).toBe(1);
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    expect(action.arguments.posts.map((p) => p.id)).toEqual(['n1', 'prem-img']);
+    expect(action.arguments.startIndex).toBe(1);
   });
 
   it('opens nothing when no post of the list can be shown, and leaves the given list as it was', () => {

@@ -1,4 +1,5 @@
 import type { PostListType } from '@/core/enum/post_list_type';
+import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { Post } from '@/data/model/response/post';
 import { tagForPostWallDetailsController } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { isFlowItem, isStoryItem } from './post_cell_openers';
@@ -22,8 +23,8 @@ export type PostTapAction =
   | { readonly kind: 'page' }
   | { readonly kind: 'gallery' }
   | { readonly kind: 'videoChain'; readonly heroText: string }
-  /** The post pager with its eight arguments. */
-  | { readonly kind: 'pager'; readonly arguments: readonly unknown[] }
+  /** The post pager with its arguments. */
+  | { readonly kind: 'pager'; readonly arguments: PostWallRouteArgs }
   /** The inline post details, its controller registered under `tag`. */
   | { readonly kind: 'inlineDetails'; readonly tag: string }
   | { readonly kind: 'none' };
@@ -81,16 +82,15 @@ export function decidePostTap({ post, listType, position, posts, totalPages, now
     const tag = tagForPostWallDetailsController(listType, post.id, now);
     return {
       kind: 'pager',
-      arguments: [
-        Math.max(found, 0),
-        filtered,
-        listType,
+      arguments: {
+        startIndex: Math.max(found, 0),
+        posts: filtered,
+        postListType: listType,
         totalPages,
-        GRID_PAGER_PAGE_SIZE,
-        tag,
-        post.channel,
-        undefined,
-      ],
+        pageSize: GRID_PAGER_PAGE_SIZE,
+        screenTag: tag,
+        ...(post.channel ? { channel: post.channel } : {}),
+      },
     };
   }
   if (post.isSimplePost) return { kind: 'inlineDetails', tag: id };

@@ -272,7 +272,7 @@ describe('the flows and stories bars', () => {
     opened.length = 0;
     viewers.length = 0;
     LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: [] });
-    PostTapNavigation.go = async (name, args) => {
+    PostTapNavigation.go = async ({ route: name, args }) => {
       opened.push([name, args]);
       return undefined;
     };
@@ -328,8 +328,8 @@ describe('the flows and stories bars', () => {
     await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(opened[0]).toEqual(['/user/profile/home', { controllerTag: '_u1_userFlow' }]);
     expect(opened[1][0]).toBe('/other/user/profile/home');
-    const [user, flag] = opened[1][1] as [User, boolean];
-    expect([user.id, user.userName, flag]).toEqual(['u2', 'leo', false]);
+    const { user, isFromPostWall } = opened[1][1] as { user: User; isFromPostWall: boolean };
+    expect([user.id, user.userName, isFromPostWall]).toEqual(['u2', 'leo', false]);
     expect(viewers).toHaveLength(0);
   });
 });

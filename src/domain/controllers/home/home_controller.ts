@@ -5,6 +5,7 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { newUserFlowViewModel, newUserStoriesViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -990,12 +991,12 @@ export class HomeController
   /** The profile of a flows-bar user without a flow: the own profile, or the other user's. */
   onUserPictureClick(entry: UserFlowResponse, userId: string): void {
     if (userId !== '' && userId === LoggedInUser.currentUser?.id) {
-      void PostTapNavigation.go(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` });
+      void PostTapNavigation.go(routeRequest(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` }));
       return;
     }
-    void PostTapNavigation.go(AppRoutesName.otherUserProfileHome, [User.fromJson(entry.toJson()), false]).then(() =>
-      this.later(200, this.clearTappedStory),
-    );
+    void PostTapNavigation.go(
+      routeRequest(AppRoutesName.otherUserProfileHome, { user: User.fromJson(entry.toJson()), isFromPostWall: false }),
+    ).then(() => this.later(200, this.clearTappedStory));
   }
 
   /** The user's picture: the own profile. */
@@ -1038,7 +1039,7 @@ export class HomeController
   async openChannel(channel: ChannelDetailResponse): Promise<void> {
     this.stopPlayers();
     AppDeviceUtils.removeKeyboard();
-    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id ?? '', channel] });
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
     this.update();
   }
 }

@@ -146,7 +146,16 @@ describe('auto-play over a page and its comments', () => {
   it('nothing starts while the comment composer is open over the wall; the entry plays when it closes', async () => {
     const posts = [audioPost('A')];
     const pager = registry.put(
-      new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'held'])),
+      new PostWallDetailsController(
+        new PostWallDetailsArguments({
+          startIndex: 0,
+          posts,
+          postListType: 'Discovery',
+          totalPages: 1,
+          pageSize: 10,
+          screenTag: 'held',
+        }),
+      ),
       { tag: 'held' },
     );
     pager.commentBottomSheetVisible.value = true;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditedPostWalls } from '@/core/edited_post_propagation';
+import type { PostListType } from '@/core/enum/post_list_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Group } from '@/data/model/response/group';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -135,9 +136,27 @@ let players: ReturnType<typeof fakePlayers>;
 const fetchPage = vi.fn<FetchPostPage>();
 
 /** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
-function openWall(posts: Post[], { start = 0, totalPages = 1, pageSize = 10, tag = 'wall', type = 'Discovery' } = {}) {
+function openWall(
+  posts: Post[],
+  {
+    start = 0,
+    totalPages = 1,
+    pageSize = 10,
+    tag = 'wall',
+    type = 'Discovery' as PostListType,
+  }: { start?: number; totalPages?: number; pageSize?: number; tag?: string; type?: PostListType } = {},
+) {
   const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([start, posts, type, totalPages, pageSize, tag])),
+    new PostWallDetailsController(
+      new PostWallDetailsArguments({
+        startIndex: start,
+        posts,
+        postListType: type,
+        totalPages,
+        pageSize,
+        screenTag: tag,
+      }),
+    ),
     { tag },
   );
   let page = start;
@@ -438,7 +457,7 @@ describe('the list the wall was opened from', () => {
     const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
       totalPages: 3,
       pageSize: 2,
-      type,
+      type: type as PostListType,
     });
     mount();
     await swipeTo(1);
@@ -464,7 +483,7 @@ describe('the list the wall was opened from', () => {
     PostWallOpenerLists.search = FakeSearch;
     const search = registry.put(new FakeSearch());
     fetchPage.mockResolvedValue(page);
-    for (const type of ['Search', 'Discovery']) {
+    for (const type of ['Search', 'Discovery'] as const) {
       const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
         totalPages: 3,
         pageSize: 2,

@@ -585,7 +585,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (this.players.isMusicPlaying()) this.players.pauseMusic();
     this.managePauseVideoPlayer();
     page.commentStrip?.stop();
-    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id ?? '', channel] });
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel?.id ?? '', channel } });
     if (this.isClosed) return;
     await this.manageResumeVideoPlayer(page);
     onBack();

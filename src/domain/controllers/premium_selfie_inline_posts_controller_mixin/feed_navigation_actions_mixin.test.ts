@@ -66,14 +66,19 @@ describe('the ways from a post to another screen', () => {
       'the publisher of a channel post (even with a group)',
       () => host.onSelfiePostProfileTap(post),
       '/channels/detail',
-      ['ch1', CHANNEL],
+      { channelId: 'ch1', channel: CHANNEL },
     ],
-    ['the group of a group post', () => host.onSelfiePostProfileTap(groupPost), '/groupsDetailScreen', ['g1']],
+    [
+      'the group of a group post',
+      () => host.onSelfiePostProfileTap(groupPost),
+      '/groupsDetailScreen',
+      { groupId: 'g1' },
+    ],
     [
       'the author of a post on its group’s own wall',
       () => host.onSelfiePostProfileTap(groupPost, { isGroupCell: true }),
       '/other/user/profile/home',
-      [AUTHOR, false],
+      { user: AUTHOR, isFromPostWall: false },
     ],
     ['the author of the user’s own post', () => host.onSelfiePostProfileTap(ownPost), '/user/profile/home', undefined],
   ])('%s', (_name, act, route, args) => {
@@ -88,7 +93,7 @@ describe('the ways from a post to another screen', () => {
   it('comments open on the inline post screen with a controller for the post, or in the sheet when the user chose so', () => {
     const setting = vi.spyOn(PreferencesManager, 'getTextCommentOpeningSettings').mockReturnValue(true);
     host.onCommentsTap(post, 'p1');
-    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: post }]);
+    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: { post } }]);
     // The push did not happen here, so nothing stays registered for it.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
 

@@ -1,4 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -36,15 +37,15 @@ export function FeedNavigationActionsMixin<TBase extends FeedVideoBase>(Base: TB
     }): void {
       this.resetSelfieVideoPlayer();
       this.disposeAllPlayers();
-      const args: Record<string, unknown> = {
+      const args = {
         post_data: postData,
         routeToGoAfterDeleteSuccess: routeToMoveTo,
-        onPostSettingsCompletionCallback: (_changes: Record<string, unknown>) => {},
+        onPostSettingsCompletionCallback: () => {},
         isSelfiePost,
         isFromPageScreen,
         isTextImagePost,
       };
-      this.openRoute(AppRoutesName.postSettingsScreen, args).catch(() => {});
+      this.openRoute(routeRequest(AppRoutesName.postSettingsScreen, args)).catch(() => {});
     }
 
     /**
@@ -59,7 +60,7 @@ export function FeedNavigationActionsMixin<TBase extends FeedVideoBase>(Base: TB
         FeedBehaviourServices.openCommentSheet?.(post, tag);
         return;
       }
-      openInlinePostDetails(post, tag, (route, p) => this.openRoute(route, p));
+      openInlinePostDetails(post, tag, (request) => this.openRoute(request));
     }
 
     /** The author row of a cell: stops the list's players, then opens the publisher. */
@@ -73,22 +74,20 @@ export function FeedNavigationActionsMixin<TBase extends FeedVideoBase>(Base: TB
     hanldeuserProfileTap({ postData, isGroupCell }: { postData: Post; isGroupCell?: boolean }): void {
       const channel = postData.channel;
       const groupId = postData.groupData?.id;
-      let route: string;
-      let args: unknown;
+      let request: RouteRequest;
       if (channel && nonEmpty(channel.id)) {
-        route = AppRoutesName.channelsDetail;
-        args = [channel.id, channel];
+        request = routeRequest(AppRoutesName.channelsDetail, { channelId: channel.id, channel });
       } else if (nonEmpty(groupId) && isGroupCell !== true) {
-        route = AppRoutesName.groupsDetailScreen;
-        args = [groupId];
+        request = routeRequest(AppRoutesName.groupsDetailScreen, { groupId });
       } else if (postData.user?.id === LoggedInUser.currentUser?.id) {
-        route = AppRoutesName.userProfileHome;
-        args = undefined;
+        request = routeRequest(AppRoutesName.userProfileHome, undefined);
       } else {
-        route = AppRoutesName.otherUserProfileHome;
-        args = [postData.user ?? new User(), false];
+        request = routeRequest(AppRoutesName.otherUserProfileHome, {
+          user: postData.user ?? new User(),
+          isFromPostWall: false,
+        });
       }
-      this.openRoute(route, args).catch(() => {});
+      this.openRoute(request).catch(() => {});
     }
   }
   return FeedNavigationActions;

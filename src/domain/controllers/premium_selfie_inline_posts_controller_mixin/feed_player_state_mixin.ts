@@ -1,4 +1,5 @@
 import { AppOverlayState } from '@/core/app_overlay_state';
+import type { RouteRequest } from '@/core/navigator_service/route_args';
 import type {
   FeedTapDetails,
   FeedYoutubePlayerHandle,
@@ -161,7 +162,7 @@ export function FeedPlayerStateMixin<TBase extends AbstractCtor<Controller>>(Bas
       opts?: { imageTapIndex?: number; isImagesPost?: boolean; isChannelPost?: boolean },
     ): void;
     /** Opens a route of the root navigator (the cell half decides how). */
-    protected abstract openRoute(name: string, args: unknown): Promise<unknown>;
+    protected abstract openRoute(request: RouteRequest): Promise<unknown>;
   }
   return FeedPlayerState;
 }

@@ -83,23 +83,20 @@ function ctx(source: PostWallSource): TapContext {
 function line(t: FeedTapTarget): string {
   switch (t.kind) {
     case 'route': {
-      const a = t.arguments;
-      if (Array.isArray(a) && Array.isArray(a[1])) {
-        const ids = (a[1] as Post[]).map((p) => p.id).join(',');
-        return `${t.route} [${a[0]}, ${ids}, ${a.slice(2).map(String).join(', ')}]`;
-      }
-      if (a instanceof Post) return `${t.route} post ${a.id}`;
-      if (Array.isArray(a)) {
-        const parts = a.map((x) =>
-          x instanceof User ? `user ${x.id}` : x instanceof ChannelDetailResponse ? `channel ${x.id}` : String(x),
-        );
-        return `${t.route} [${parts.join(', ')}]`;
-      }
-      if (a && typeof a === 'object' && 'post' in a) {
-        const m = a as { post: Post; pathToMoveToWhenPageDeleted: string };
-        return `${t.route} {post ${m.post.id}, ${m.pathToMoveToWhenPageDeleted}}${t.refreshHostOnReturn ? ' then refresh' : ''}`;
-      }
-      return `${t.route}${a === undefined ? '' : ` ${String(a)}`}`;
+      const { route, args } = t.request;
+      if (args === undefined) return route;
+      const brief = (x: unknown): string =>
+        x instanceof Post
+          ? `post ${x.id}`
+          : x instanceof User
+            ? `user ${x.id}`
+            : x instanceof ChannelDetailResponse
+              ? `channel ${x.id}`
+              : Array.isArray(x)
+                ? x.map((p: Post) => p.id).join(',')
+                : String(x);
+      const values = Object.values(args).filter((v) => v !== undefined);
+      return `${route} [${values.map(brief).join(', ')}]${t.refreshHostOnReturn ? ' then refresh' : ''}`;
     }
     case 'userProfile':
       return `profile of ${t.user.id}`;
@@ -134,99 +131,99 @@ describe('a tap on a thumbnail cell', () => {
       'a plain post',
       'plain',
       D,
-      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'plain')}, undefined, undefined]`,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'plain')}]`,
     ],
     [
       'a thread post',
       'thread',
       D,
-      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'thread')}, undefined, undefined]`,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'thread')}]`,
     ],
     [
       'a post missing from the list, index 5',
       'selfie',
       SIX,
-      `/posts/detail [4, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [4, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}]`,
       5,
     ],
     [
       'a post missing from the list, index 0',
       'selfie',
       SIX,
-      `/posts/detail [0, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [0, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}]`,
       0,
     ],
     [
       'a post missing from a short list, index 5',
       'selfie',
       D,
-      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'selfie')}]`,
       5,
     ],
     [
       'on the Following tab',
       'audio',
       { kind: 'homeFollowing', posts: [post('image'), post('audio')], lastPage: { totalPages: 2, size: 50 } },
-      `/posts/detail [0, audio, DashboardFollowing, 2, 50, ${tag('DashboardFollowing', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, DashboardFollowing, 2, 50, ${tag('DashboardFollowing', 'audio')}]`,
     ],
     [
       'on the Channels tab, every post',
       'audio',
       { kind: 'homeChannels', posts: [post('image'), post('audio')] },
-      `/posts/detail [1, image,audio, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}, undefined, undefined]`,
+      `/posts/detail [1, image,audio, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}]`,
     ],
     ['on a custom wall before its first page', 'audio', { kind: 'homeCustomWall' }, 'none'],
     [
       'on a custom wall',
       'audio',
       { kind: 'homeCustomWall', pageState: { items: [post('audio')], totalPages: 4, pageSize: 50 } },
-      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}]`,
     ],
     [
       'on a channel wall',
       'audio',
       { kind: 'channel', posts: [post('audio')] },
-      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}]`,
     ],
     [
       "on another user's loved wall",
       'audio',
       { kind: 'otherUserLoved', posts: [post('audio')] },
-      `/posts/detail [0, audio, OtherUserLoved, 0, 0, ${tag('Discover', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, OtherUserLoved, 0, 0, ${tag('Discover', 'audio')}]`,
     ],
     [
       'in the tag search, every post',
       'image',
       { kind: 'tagSearch', posts: [post('image')] },
-      `/posts/detail [0, image, Search, 0, 0, ${tag('Search', 'image')}, undefined, undefined]`,
+      `/posts/detail [0, image, Search, 0, 0, ${tag('Search', 'image')}]`,
     ],
     [
       'on the overlay-only posts',
       'audio',
       { kind: 'overlayPosts', posts: [post('audio')], totalPages: 7 },
-      `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}]`,
     ],
     [
       'in the threads view',
       'audio',
       { kind: 'threads' },
-      `/posts/detail [0, audio, Discovery, 1, 50, ${tag('Discover', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, Discovery, 1, 50, ${tag('Discover', 'audio')}]`,
     ],
     ['in a host without posts', 'audio', { kind: 'none' }, 'none'],
     ['a story item', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
     ['a flow item', 'flow', D, 'flows flow f1 after 100 ms, 812 × 375'],
-    ['a page', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /}'],
-    ['a gallery', 'gallery', D, '/GALLERY_GRID_DETAILS_SCREEN {post gallery, /} then refresh'],
+    ['a page', 'page', D, '/PAGE_DETAILS_SCREEN [post page, /]'],
+    ['a gallery', 'gallery', D, '/GALLERY_GRID_DETAILS_SCREEN [post gallery, /] then refresh'],
     ['a video chain', 'chain', D, 'flows chain chain after 100 ms, 812 × 375'],
     ['a locked channel post', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['a locked thread post', 'lockedThread', D, '/channels/detail [ch2, channel ch2]'],
     ['a channel image post', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
-    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails post channelThreadImage'],
+    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails [post channelThreadImage]'],
     [
       'a channel thread post of no simple kind',
       'channelThreadPlain',
       D,
-      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'channelThreadPlain')}, undefined, undefined]`,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'channelThreadPlain')}]`,
     ],
   ])('%s (%s)', (_, name, source, expected, index = 0) => {
     const cell = new PostListCellModel(host, index, post(name), 300);
@@ -264,8 +261,9 @@ describe('a tap on a thumbnail cell', () => {
     const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
     const t = postListCellTapTarget(cell, 'cell', ctx(source));
     if (t.kind !== 'route') throw new Error(t.kind);
-    const [start, posts, type, pages, size, , channel, paging] = t.arguments as [number, Post[], ...unknown[]];
-    expect([start, type, pages, size, channel, paging]).toEqual([
+    if (t.request.route !== '/posts/detail') throw new Error(t.request.route);
+    const { startIndex, posts, postListType, totalPages, pageSize, channel, paginationUrl } = t.request.args;
+    expect([startIndex, postListType, totalPages, pageSize, channel, paginationUrl]).toEqual([
       0,
       'GroupMessage',
       1,
@@ -333,7 +331,7 @@ describe('a tap on a premium cell', () => {
     ['the cell of a story item', 'cell', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
     ['the cell of a flow item', 'cell', 'flow', D, 'flows flow f1 after 200 ms, 812 × 375'],
     ['the cell of a video chain', 'cell', 'chain', D, 'flows chain chain after 200 ms, 812 × 375'],
-    ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /} then refresh'],
+    ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN [post page, /] then refresh'],
     ['the cell of a locked post', 'cell', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['the user block of a channel image post', 'highlight', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
     ['the picture of a channel post', 'profilePicture', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],

@@ -1,4 +1,5 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -18,8 +19,8 @@ import type { PageValues, PostWallSource } from './post_wall_source';
 export type FeedTapTarget =
   | {
       readonly kind: 'route';
-      readonly route: string;
-      readonly arguments: unknown;
+      /** The route and its arguments. */
+      readonly request: RouteRequest;
       /** The host rebuilds all its views when the route is closed again. */
       readonly refreshHostOnReturn?: boolean;
       /** The inline post details' controller is made for this post under this tag first. */
@@ -242,11 +243,17 @@ function postWallTarget(
   // The premium pager never shows image, text, story or flow posts.
   if (variant === 'premium') posts = posts.filter((p) => !isImageOrText(p) && !isStoryOrFlowItem(p));
   if (posts.length === 0) return NONE;
-  const start = startIndex(posts, cell.post, cell.index);
-  const head = [start, posts, list.postListType, list.totalPages, list.pageSize, list.tag];
-  // The thumbnail cell adds an empty channel place and the paging address.
-  const args = variant === 'premium' ? head : [...head, undefined, pagingUrl];
-  return { kind: 'route', route: AppRoutesName.postsDetail, arguments: args, wallList: { ...list, posts } };
+  const request = routeRequest(AppRoutesName.postsDetail, {
+    startIndex: startIndex(posts, cell.post, cell.index),
+    posts,
+    postListType: list.postListType,
+    totalPages: list.totalPages,
+    pageSize: list.pageSize,
+    screenTag: list.tag,
+    // The thumbnail cell adds the paging address.
+    ...(variant === 'premium' || pagingUrl === undefined ? {} : { paginationUrl: pagingUrl }),
+  });
+  return { kind: 'route', request, wallList: { ...list, posts } };
 }
 
 /** `setupImageHeightWidth`: the viewer's size from the first image's aspect ratio, else the video's height. */
@@ -340,10 +347,13 @@ function videoChainTarget(
 }
 
 function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: boolean): FeedTapTarget {
+  const args = { post, pathToMoveToWhenPageDeleted: ctx.currentRoute };
   return {
     kind: 'route',
-    route: post.isGalleryPost === true ? AppRoutesName.galleryGridDetailsScreen : AppRoutesName.pageDetailsScreen,
-    arguments: { post, pathToMoveToWhenPageDeleted: ctx.currentRoute },
+    request:
+      post.isGalleryPost === true
+        ? routeRequest(AppRoutesName.galleryGridDetailsScreen, args)
+        : routeRequest(AppRoutesName.pageDetailsScreen, args),
     refreshHostOnReturn,
   };
 }
@@ -351,18 +361,23 @@ function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: b
 /** A channel's screen: its id as text (nothing without a channel) and its record. */
 export function channelRowTarget(channel: ChannelDetailResponse | undefined): FeedTapTarget {
   const id = channel?.id;
-  return {
-    kind: 'route',
-    route: AppRoutesName.channelsDetail,
-    arguments: [id === undefined ? undefined : String(id), channel],
-  };
+  if (id === undefined || id === null || String(id) === '') return NONE;
+  return { kind: 'route', request: routeRequest(AppRoutesName.channelsDetail, { channelId: String(id), channel }) };
 }
 
 const channelTarget = (post: Post) => channelRowTarget(post.channel);
 
 /** A group's screen as a group row opens it: the group's id, false and its picture. */
 export function groupRowTarget(group: MessageContent): FeedTapTarget {
-  return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [group.id, false, group.graphicIdPath] };
+  if (!group.id) return NONE;
+  return {
+    kind: 'route',
+    request: routeRequest(AppRoutesName.groupsDetailScreen, {
+      groupId: group.id,
+      isFromGroupRow: false,
+      graphicIdPath: group.graphicIdPath,
+    }),
+  };
 }
 
 /**
@@ -390,8 +405,7 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
   if (!post.isSimplePost) return NONE;
   return {
     kind: 'route',
-    route: AppRoutesName.inlinePostsDetails,
-    arguments: post,
+    request: routeRequest(AppRoutesName.inlinePostsDetails, { post }),
     inlineDetails: { post, tag: post.id ?? '' },
   };
 }
@@ -446,13 +460,16 @@ export function externalLinkTarget(link: string): FeedTapTarget {
 function profileTarget(post: Post, ctx: TapContext): FeedTapTarget {
   if (isChannelPost(post)) return channelTarget(post);
   const groupId = post.groupData?.id;
-  if (groupId) return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [groupId] };
+  if (groupId) return { kind: 'route', request: routeRequest(AppRoutesName.groupsDetailScreen, { groupId }) };
   const author = post.user;
   if (author?.id !== undefined && author.id === ctx.me) {
-    return { kind: 'route', route: AppRoutesName.userProfileHome, arguments: undefined };
+    return { kind: 'route', request: routeRequest(AppRoutesName.userProfileHome, undefined) };
   }
   if (!author) return NONE;
-  return { kind: 'route', route: AppRoutesName.otherUserProfileHome, arguments: [author, false] };
+  return {
+    kind: 'route',
+    request: routeRequest(AppRoutesName.otherUserProfileHome, { user: author, isFromPostWall: false }),
+  };
 }
 
 /** What a tap on a premium cell (`PremiumPostListCell`) opens. */

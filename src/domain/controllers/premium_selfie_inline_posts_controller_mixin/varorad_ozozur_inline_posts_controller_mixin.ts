@@ -3,6 +3,7 @@ import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { RouteRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -112,8 +113,8 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
     }
 
     /** Opens a route of the root navigator; the route's result, when it closes. */
-    protected override openRoute(name: string, args: unknown): Promise<unknown> {
-      return AppRoutes.go(name, { arguments: args });
+    protected override openRoute(request: RouteRequest): Promise<unknown> {
+      return AppRoutes.open(request);
     }
 
     /** What a tap reads besides its cell. */
@@ -165,7 +166,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
 
     /** Opens what a tap outside the cells asks for (the channel and group rows' own taps). */
     open(target: FeedTapTarget): void {
-      if (target.kind === 'route') void this.openRoute(target.route, target.arguments).catch(() => {});
+      if (target.kind === 'route') void this.openRoute(target.request).catch(() => {});
     }
 
     /** Opens the signed-in user's own profile, or another user's. */
@@ -189,7 +190,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
           }
           const details = target.inlineDetails;
           if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
-          await this.openRoute(target.route, target.arguments);
+          await this.openRoute(target.request);
           if (target.refreshHostOnReturn) this.update();
           return;
         }
@@ -236,5 +237,5 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
 }
 
 function opensContent(target: FeedTapTarget): boolean {
-  return target.kind === 'flowsViewer' || (target.kind === 'route' && CONTENT_ROUTES.has(target.route));
+  return target.kind === 'flowsViewer' || (target.kind === 'route' && CONTENT_ROUTES.has(target.request.route));
 }

@@ -44,9 +44,9 @@ export function recordRoute(route: string, args: unknown): void {
 export function pageCompletion(openScreens: () => boolean): PostCompletionServices {
   return {
     ...defaultPostCompletionServices,
-    go: (route, args) => {
-      recordRoute(route, args);
-      return openScreens() ? defaultPostCompletionServices.go(route, args) : Promise.resolve(undefined);
+    go: (request) => {
+      recordRoute(request.route, request.args);
+      return openScreens() ? defaultPostCompletionServices.go(request) : Promise.resolve(undefined);
     },
   };
 }

@@ -51,10 +51,17 @@ function listsOf(posts: Post[]): Lists {
   return { mixed: mixed.filter((p): p is Post => p !== undefined), videos, named };
 }
 
-/** Opens the post wall as a single-list opener does: six values, paging off. */
+/** Opens the post wall as a single-list opener does, paging off. */
 function openWall(posts: Post[]): void {
   void AppRoutes.go(AppRoutesName.postsDetail, {
-    arguments: [0, [...posts], 'CreatePost', 1, 0, `Dev_${Date.now()}`],
+    arguments: {
+      startIndex: 0,
+      posts: [...posts],
+      postListType: 'CreatePost',
+      totalPages: 1,
+      pageSize: 0,
+      screenTag: `Dev_${Date.now()}`,
+    },
   });
 }
 

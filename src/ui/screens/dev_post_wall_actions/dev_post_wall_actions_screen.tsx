@@ -74,7 +74,14 @@ export default function DevPostWallActionsScreen(): ReactNode {
     const tag = `DevActions_${Date.now()}`;
     const hooks = overlay.insert(() => <WallHooks tag={tag} />);
     void AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: [0, [...posts], 'CreatePost', 1, 0, tag],
+      arguments: {
+        startIndex: 0,
+        posts: [...posts],
+        postListType: 'CreatePost',
+        totalPages: 1,
+        pageSize: 0,
+        screenTag: tag,
+      },
     }).finally(() => hooks?.close());
   };
   return (

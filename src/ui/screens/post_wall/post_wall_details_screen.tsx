@@ -1,12 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import {
   MOUNTED_NEIGHBOURS,
   PostWallDetailsController,
   pageTagOf,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
@@ -16,7 +18,7 @@ import { PostWallCommentArea } from './widgets/post_wall_comment_area';
 import { PostWallPagerView } from './widgets/post_wall_pager_view';
 
 /** The wall's pager: the one registered under the route's screen tag, or a new one registered now. */
-function obtainPager(args: unknown): { pager: PostWallDetailsController; owned: boolean } {
+function obtainPager(args: PostWallRouteArgs): { pager: PostWallDetailsController; owned: boolean } {
   const a = new PostWallDetailsArguments(args);
   const found = registry.maybeFind(PostWallDetailsController, a.screenTagText);
   if (found && !found.isClosed) return { pager: found, owned: false };
@@ -75,7 +77,7 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
  * is shown; leaving stops the wall's players and releases its pages.
  */
 export default function PostWallDetailsScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useAppRouteArgs(AppRoutesName.postsDetail);
   const [{ pager, owned }] = useState(() => obtainPager(args));
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
