@@ -9,6 +9,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
+import { decidePostTap } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {
@@ -26,7 +27,6 @@ import {
   superGridRequest,
   videoChainRequest,
 } from './post_cell_openers';
-import { decidePostTap } from './post_tap_dispatch';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -111,7 +111,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             void this.onVideoChainPostClick(post, thumbnail, action.heroText);
             return;
           case 'pager':
-            void PostTapNavigation.go(routeRequest(AppRoutesName.postsDetail, action.arguments)).catch(() => {});
+            void PostTapNavigation.go(action.request).catch(() => {});
             return;
           case 'inlineDetails':
             this.onCommentsTapForGrid(post, action.tag);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
+import { PostListType } from '@/core/enum/post_list_type';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -11,10 +12,15 @@ import { Message } from '@/data/model/response/message';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
+  decidePostTap,
   type FeedTapTarget,
+  getFilteredPostsForDetails,
+  gridPagerTotalPages,
+  type PostTapInput,
   postListCellTapTarget,
   premiumPostListCellTapTarget,
   type TapContext,
@@ -382,5 +388,118 @@ describe('a tap on a premium cell', () => {
     expect(at({ mediaProperties: new MediaProperties({ videoAspectRatio: 0.5 }) })).toBe(
       'flows story s1 after 200 ms, 750 × -',
     );
+  });
+});
+
+const GRID_NOW = 1_700_000_000_000;
+const gridFiles = [new PostFile({ path: 'https://m.example/t/1.jpg', type: 'IMAGE' })];
+const gridThread = new Thread({ id: 't1', name: 'A thread' });
+const gridYoutube = {
+  link: 'https://youtu.be/x',
+  isLinkPost: true,
+  mediaProperties: new MediaProperties({ isYoutubePost: true }),
+};
+
+const gridPost = (init: PostInit = {}) => new Post({ id: 'p1', ...init });
+const gridTap = (p: Post, extra: Partial<PostTapInput> = {}) =>
+  decidePostTap({ post: p, listType: 'Discovery', position: 2, posts: [p], totalPages: 4, now: GRID_NOW, ...extra });
+
+describe('a tap on a grid tile', () => {
+  // One row per combination of flags that decides; the first test that holds wins.
+  it.each<[string, PostInit, string, string?]>([
+    ['a thread post', { thread: gridThread, isThreadPost: true }, 'thread'],
+    ['a thread post with a flow id', { thread: gridThread, isThreadPost: true, flowId: 'f1' }, 'thread'],
+    ['a flow post', { flowId: 'f1' }, 'storyOrFlow', 'p1'],
+    ['a story post', { userStoryId: 's1' }, 'storyOrFlow', 'p1'],
+    ['a post with a story and a flow id', { userStoryId: 's1', flowId: 'f1' }, 'storyOrFlow', 'p1'],
+    ['a flow post that is also a super grid', { flowId: 'f1', superGridThumbnails: gridFiles }, 'storyOrFlow', 'p1'],
+    ['a super grid', { superGridThumbnails: gridFiles }, 'superGrid', 'p1_2'],
+    ['a super grid with a page id', { superGridThumbnails: gridFiles, userPageId: 'pg' }, 'superGrid', 'p1_2'],
+    ['a page post', { userPageId: 'pg' }, 'page'],
+    ['a gallery with a page id', { userPageId: 'pg', isGalleryPost: true }, 'gallery'],
+    ['a gallery', { isGalleryPost: true }, 'gallery'],
+    ['a video chain', { isVideoChain: true }, 'videoChain', 'p1'],
+    ['a normal post', {}, 'pager'],
+    ['a premium post', { premiumPost: true }, 'pager'],
+    ['a premium image post', { premiumPost: true, isImagePost: true }, 'pager'],
+    ['a selfie post', { isSelfiePost: true }, 'inlineDetails', 'p1'],
+    ['an image post', { isImagePost: true }, 'inlineDetails'],
+    ['a text post', { isTextPost: true }, 'inlineDetails'],
+    ['a video post', { isVideoPost: true }, 'inlineDetails'],
+    ['a video-link post', gridYoutube, 'inlineDetails'],
+  ])('%s opens %s', (_name, init, kind, heroOrTag) => {
+    const action = gridTap(gridPost(init));
+    expect(action.kind).toBe(kind);
+    if (heroOrTag !== undefined) {
+      expect('heroText' in action ? action.heroText : 'tag' in action ? action.tag : undefined).toBe(heroOrTag);
+    }
+  });
+
+  it('gives a post without an id an empty hero text ("_" and the place for a super grid)', () => {
+    expect(gridTap(new Post({ flowId: 'f1' }))).toEqual({ kind: 'storyOrFlow', heroText: '' });
+    expect(gridTap(new Post({ superGridThumbnails: gridFiles }), { position: 0 })).toEqual({
+      kind: 'superGrid',
+      heroText: '_0',
+    });
+  });
+});
+
+describe('the post pager opened from a grid', () => {
+  const gridChannel = new ChannelDetailResponse({ id: 'c1', name: 'Street' });
+  const wall = [
+    gridPost({ id: 'img', isImagePost: true }),
+    gridPost({ id: 'n1' }),
+    gridPost({ id: 'story', userStoryId: 's1' }),
+    gridPost({ id: 'prem', premiumPost: true, channel: gridChannel }),
+    gridPost({ id: 'yt', ...gridYoutube }),
+    gridPost({ id: 'selfie', isSelfiePost: true }),
+    gridPost({ id: 'grid', superGridThumbnails: gridFiles }),
+    gridPost({ id: 'n2', thread: gridThread, isThreadPost: true }),
+  ];
+
+  it('gets the start, the filtered list, the kind, the pages, 10, the tag and the channel', () => {
+    const action = gridTap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7 });
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    const a = action.request.args;
+    expect(a.posts.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
+    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
+    expect(a.screenTag).toBe(`CustomWall_prem_${GRID_NOW}`);
+    expect(a.channel).toBe(gridChannel);
+    expect(a.paginationUrl).toBeUndefined();
+  });
+
+  it.each<[PostListType, string]>([
+    [PostListType.Discovery, 'Discover'],
+    [PostListType.DashboardFollowing, 'DashboardFollowing'],
+    [PostListType.SelfPost, 'SelfPost'],
+    [PostListType.OtherUserSelfPost, 'Discover'],
+  ])('tags the pager of a %s wall with "%s", the post id and the time', (listType, text) => {
+    const action = gridTap(wall[1], { posts: wall, listType });
+    expect(action.kind === 'pager' && action.request.args.screenTag).toBe(`${text}_n1_${GRID_NOW}`);
+    expect(action.kind === 'pager' && action.request.args.postListType).toBe(listType);
+  });
+
+  it('opens on the tapped premium image post rather than on another post', () => {
+    const tapped = gridPost({ id: 'prem-img', premiumPost: true, isImagePost: true });
+    const action = gridTap(tapped, { posts: [wall[0], wall[1], tapped] });
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    expect(action.request.args.posts.map((p) => p.id)).toEqual(['n1', 'prem-img']);
+    expect(action.request.args.startIndex).toBe(1);
+  });
+
+  it('opens nothing when no post of the list can be shown, and leaves the given list as it was', () => {
+    const list = [wall[0], wall[2]];
+    expect(gridTap(gridPost({ id: 'outside' }), { posts: list })).toEqual({ kind: 'none' });
+    expect(getFilteredPostsForDetails(list)).toEqual([]);
+    expect(list).toHaveLength(2);
+  });
+
+  it.each([
+    [3, 50, 15],
+    [1, 50, 5],
+    [0, 50, 0],
+    [2, 15, 3],
+  ])('counts a list of %i pages of %i in pages of 10: %i', (pages, size, expected) => {
+    expect(gridPagerTotalPages(pages, size)).toBe(expected);
   });
 });

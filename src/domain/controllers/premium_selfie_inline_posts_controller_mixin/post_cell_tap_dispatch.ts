@@ -1,5 +1,5 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
-import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
+import { type RouteRequest, type RouteRequestOf, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -15,7 +15,10 @@ import { User } from '@/data/model/response/user';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
 
-/** What a tap opens. */
+/**
+ * What a tap on a post opens, for every host: a wall's cells, its grid
+ * tiles (`decidePostTap`) and the rows of channels and groups.
+ */
 export type FeedTapTarget =
   | {
       readonly kind: 'route';
@@ -95,6 +98,80 @@ export function isPlainPost(p: Post): boolean {
 }
 
 const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
+
+/** The pager's page size when a grid tile opens it. */
+export const GRID_PAGER_PAGE_SIZE = 10;
+
+/**
+ * The page count of a grid's list in the pager's page size: the grid counts its
+ * pages in `listPageSize`, while the pager asks for pages of `GRID_PAGER_PAGE_SIZE`.
+ */
+export function gridPagerTotalPages(listTotalPages: number, listPageSize: number): number {
+  return Math.ceil((Math.max(listTotalPages, 0) * Math.max(listPageSize, 0)) / GRID_PAGER_PAGE_SIZE);
+}
+
+/**
+ * `getFilteredPostsForDetails`: a new list of the posts the pager shows,
+ * in their order. The tapped post, when given, always stays, so the pager
+ * opens on the post the user tapped.
+ */
+export function getFilteredPostsForDetails(posts: readonly Post[], tapped?: Post): Post[] {
+  return posts.filter((p) => p === tapped || (tapped?.id !== undefined && p.id === tapped.id) || isPlainPost(p));
+}
+
+/** What a tap on a tile of a wall shown as a grid opens. */
+export type PostTapAction =
+  | { readonly kind: 'thread' }
+  | { readonly kind: 'storyOrFlow'; readonly heroText: string }
+  | { readonly kind: 'superGrid'; readonly heroText: string }
+  | { readonly kind: 'page' }
+  | { readonly kind: 'gallery' }
+  | { readonly kind: 'videoChain'; readonly heroText: string }
+  /** The post pager on the grid's posts. */
+  | { readonly kind: 'pager'; readonly request: RouteRequestOf<typeof AppRoutesName.postsDetail> }
+  /** The inline post details, its controller registered under `tag`. */
+  | { readonly kind: 'inlineDetails'; readonly tag: string }
+  | { readonly kind: 'none' };
+
+export interface PostTapInput {
+  readonly post: Post;
+  readonly listType: PostListType;
+  /** The tile's place in its row of three. */
+  readonly position: number;
+  /** A copy of the wall's loaded posts, in wall order. */
+  readonly posts: readonly Post[];
+  readonly totalPages: number;
+  /** Epoch milliseconds, for the pager's tag. */
+  readonly now: number;
+}
+
+/** `onPostTap`'s decision for a grid tile: the first kind test that holds, in a fixed order. */
+export function decidePostTap({ post, listType, position, posts, totalPages, now }: PostTapInput): PostTapAction {
+  const id = post.id ?? '';
+  if (post.isThreadPost === true) return { kind: 'thread' };
+  if (isStoryOrFlowItem(post)) return { kind: 'storyOrFlow', heroText: id };
+  if (post.isSuperGrid) return { kind: 'superGrid', heroText: `${id}_${position}` };
+  if (post.isPagePost) return { kind: 'page' };
+  if (post.isGalleryPost === true) return { kind: 'gallery' };
+  if (post.isVideoChain === true) return { kind: 'videoChain', heroText: id };
+  if (post.isNormalPost || post.premiumPost === true) {
+    const filtered = getFilteredPostsForDetails(posts, post);
+    if (filtered.length === 0) return { kind: 'none' };
+    const found = filtered.findIndex((p) => p.id === post.id);
+    const request = routeRequest(AppRoutesName.postsDetail, {
+      startIndex: Math.max(found, 0),
+      posts: filtered,
+      postListType: listType,
+      totalPages,
+      pageSize: GRID_PAGER_PAGE_SIZE,
+      screenTag: tagForPostWallDetailsController(listType, post.id, now),
+      ...(post.channel ? { channel: post.channel } : {}),
+    });
+    return { kind: 'pager', request };
+  }
+  if (post.isSimplePost) return { kind: 'inlineDetails', tag: id };
+  return { kind: 'none' };
+}
 
 /**
  * A post for the post wall made of a message: a copy of the message's post
