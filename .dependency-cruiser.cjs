@@ -100,6 +100,14 @@ module.exports = {
       to: { path: [layers.screens, layers.app] },
     },
     {
+      name: 'post-list-store-below-screens',
+      comment:
+        'the post list store sits below the screens and the controllers that show its lists: it imports records, the enumerations and the platform only',
+      severity: 'error',
+      from: { path: '^src/domain/post_lists/', pathNot: TEST },
+      to: { pathNot: ['^src/domain/post_lists/', '^src/(data|config|platform)/', ENUMS, '^node_modules/'] },
+    },
+    {
       name: 'route-table-reaches-screens-lazily',
       comment: 'the route table reaches screens only through import()',
       severity: 'error',

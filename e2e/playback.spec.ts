@@ -240,10 +240,8 @@ test('a push message of each kind of screen shows one notification, and its tap 
   expect(to).toMatchObject({
     route: '/posts/detail',
     args: {
-      startIndex: 0,
-      posts: [{ id: ids.audioPost }],
-      postListType: 'CreatePost',
-      totalPages: 1,
+      list: { type: 'CreatePost' },
+      startPostId: ids.audioPost,
       pageSize: 10,
       screenTag: expect.stringMatching(`^Create Post_${ids.audioPost}_`),
     },

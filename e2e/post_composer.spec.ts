@@ -205,10 +205,9 @@ test.describe("the composer's selfie take", () => {
       posts: { post: string; firstComment: { isFirst: boolean; text: string } }[];
     };
     expect(posts[0]).toEqual({ post: id, messageId: null, firstComment: { isFirst: true, text } });
-    expect(rest).toEqual({
-      startIndex: 0,
-      postListType: 'CreatePost',
-      totalPages: 1,
+    expect(rest).toMatchObject({
+      list: { type: 'CreatePost' },
+      startPostId: id,
       pageSize: 10,
       screenTag: expect.stringMatching(new RegExp(`^Create Post${id}.+`)),
     });

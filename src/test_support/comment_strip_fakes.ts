@@ -5,7 +5,10 @@ import type {
   CommentStripAudioEvents,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
 import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  postWallOn,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import type {
   PostWallPlayers,
@@ -169,14 +172,9 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
 export async function openStripWall(posts: Post[]) {
   const pager = registry.put(
     new PostWallDetailsController(
-      new PostWallDetailsArguments({
-        startIndex: 0,
-        posts,
-        postListType: 'Discovery',
-        totalPages: 1,
-        pageSize: 10,
-        screenTag: 'wall',
-      }),
+      new PostWallDetailsArguments(
+        postWallOn({ type: 'Discovery', of: 'wall' }, posts, { screenTag: 'wall', totalPages: 1, pageSize: 10 }),
+      ),
     ),
     { tag: 'wall' },
   );

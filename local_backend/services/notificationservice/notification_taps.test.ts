@@ -1,4 +1,5 @@
 import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -233,8 +234,9 @@ describe('a tap on a notification opens its screen', () => {
   it('a post of another kind: the post pager with a one-post list', async () => {
     const to = await opens({ key: 'postByFollowerOrFollowing', postId: post('audio') });
     expect(to.name).toBe('/posts/detail');
-    const a = to.args as PostWallRouteArgs;
-    expect([a.startIndex, a.posts.map((p) => p.id), a.postListType, a.totalPages, a.pageSize]).toEqual([
+    // The wall reads its one-post list from the post list store.
+    const a = new PostWallDetailsArguments(to.args as PostWallRouteArgs);
+    expect([a.startIndex, a.postList.map((p) => p.id), a.postListType, a.totalPages, a.pageSize]).toEqual([
       0,
       [post('audio')],
       'CreatePost',

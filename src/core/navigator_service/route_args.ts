@@ -15,18 +15,32 @@ import type { PhotoSelectionCallback } from '@/domain/controllers/photo_selectio
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
 import { type AppRouteName, AppRoutesName as Names } from './route_names';
 
-/** "/posts/detail": the list the pager shows and pages, where it starts, and the pager's registry tag. */
+/** Which of its list's posts the post wall shows (the post it opens at always). */
+export type PostWallShows =
+  /** Every post of the list. */
+  | 'every'
+  /** None of the posts other viewers show: image, text, video, video-link, super-grid, page, gallery, video-chain, story and flow posts. */
+  | 'plain'
+  /** The plain posts less image and text posts (a premium cell's wall). */
+  | 'premium'
+  /** Every post but image, text, story and flow posts (a premium cell's wall on a list handed over whole). */
+  | 'premiumAll';
+
+/** "/posts/detail": the list the pager shows and pages, by its key, where it starts, and the pager's registry tag. */
 export interface PostWallRouteArgs {
-  /** Index of the post to open in `posts`. */
-  readonly startIndex: number;
-  /** The opener's posts; paging appends to this list. */
-  readonly posts: Post[];
-  readonly postListType: PostListType;
-  readonly totalPages: number;
-  /** 0 or less switches paging off. */
-  readonly pageSize: number;
+  /** The list of the post list store the wall shows; paging appends to it. */
+  readonly list: PostListKey;
+  /** The post to open at. */
+  readonly startPostId?: string;
+  /** Where to open when the start post is not among those shown (0 when absent). */
+  readonly startIndex?: number;
+  /** 'plain' when absent. */
+  readonly shows?: PostWallShows;
+  /** The wall's page size when it pages in other pages than its list's; 0 switches paging off. */
+  readonly pageSize?: number;
   /** Every page and comment-player tag starts with it. */
   readonly screenTag: string;
   /** The channel of the list that was tapped, when it is a channel's. */

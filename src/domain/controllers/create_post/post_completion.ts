@@ -15,6 +15,7 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { localNotifications } from '@/platform/local_notifications';
 
 export const POST_IN_PROGRESS_TITLE = 'Post in progress';
@@ -140,14 +141,10 @@ export function previewRoute(
     );
   }
   const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;
-  return routeRequest(AppRoutesName.postsDetail, {
-    startIndex: 0,
-    posts: [post],
-    postListType: PostListType.CreatePost,
-    totalPages: 1,
-    pageSize: 10,
-    screenTag: tag,
-  });
+  return routeRequest(
+    AppRoutesName.postsDetail,
+    postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+  );
 }
 
 /**

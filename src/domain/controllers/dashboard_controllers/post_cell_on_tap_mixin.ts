@@ -5,10 +5,12 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
+import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { decidePostTap } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
@@ -87,10 +89,11 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       position: number,
       posts: readonly Post[],
       totalPages: number,
+      listKey?: PostListKey,
     ): void {
       const isVideo = isVideoStoryOrFlowPost(post);
       try {
-        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now() });
+        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now(), listKey });
         switch (action.kind) {
           case 'thread':
             this.onThreadPostClick(post);
@@ -111,6 +114,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             void this.onVideoChainPostClick(post, thumbnail, action.heroText);
             return;
           case 'pager':
+            if (action.putList) putPostWallList(action.putList);
             void PostTapNavigation.go(action.request).catch(() => {});
             return;
           case 'inlineDetails':

@@ -13,6 +13,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { Controller, Rx, registry } from '@/platform/state';
+import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
@@ -42,10 +43,11 @@ function brief(v: unknown): unknown {
 
 function summarise(request: RouteRequest): Record<string, unknown> {
   if (request.route === AppRoutesName.postsDetail) {
-    const a = request.args;
+    // The list was put into the store before the wall would open; read as the wall reads it.
+    const a = new PostWallDetailsArguments(request.args);
     return {
       start: a.startIndex,
-      postIds: idsOf(a.posts),
+      postIds: idsOf(a.postList),
       postListType: a.postListType,
       totalPages: a.totalPages,
       pageSize: a.pageSize,

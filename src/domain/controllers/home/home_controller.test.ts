@@ -9,12 +9,13 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
-import { HomeController } from './home_controller';
+import { HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -122,6 +123,11 @@ describe('the Discover requests', () => {
 });
 
 describe('pages a post wall received', () => {
+  /** A post wall opened from the wall merged page `page` of `size` posts into the wall's list. */
+  const wallPaged = (wall: 'discover' | 'following', posts: Post[], page: number, size: number) =>
+    postLists.appendPage(wall === 'discover' ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST, page, posts, {
+      pageSize: size,
+    });
   /** Page `page` of a wall of two posts a page and four pages. */
   const page2 = (ids: string[], page: number) => ({ ...postPage(ids, page, 4), size: 2 });
   const ids = (posts: Post[]) => posts.map((p) => p.id);
@@ -158,7 +164,7 @@ describe('pages a post wall received', () => {
       wall,
       pages.map((p) => [...p]),
     );
-    home.appendPostWallPage(
+    wallPaged(
       wall,
       received.map((id) => Post.fromJson(post(id))),
       page,
@@ -174,7 +180,7 @@ describe('pages a post wall received', () => {
 
   it('scrolling on asks for the page after the received one, and shows the posts once', async () => {
     await load('discover', [['a', 'b']]);
-    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
     api.requests.length = 0;
     api.reply(page2(['e', 'f'], 2));
     home.discoverItemBuilt(3, home.discoverRows.length);
@@ -186,14 +192,14 @@ describe('pages a post wall received', () => {
     await load('discover', [['a', 'b']]);
     api.reply(page2(['c', 'd'], 1));
     const own = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
-    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
     await own;
     expect(ids(home.discoverPosts).join('')).toBe('abcd');
     expect(home.currentPageNumber).toBe(1);
   });
 
   it('an emptied wall takes nothing', async () => {
-    home.appendPostWallPage('following', [Post.fromJson(post('c'))], 1, 2);
+    wallPaged('following', [Post.fromJson(post('c'))], 1, 2);
     expect(home.followingPosts).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
-import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
@@ -147,14 +147,9 @@ describe('auto-play over a page and its comments', () => {
     const posts = [audioPost('A')];
     const pager = registry.put(
       new PostWallDetailsController(
-        new PostWallDetailsArguments({
-          startIndex: 0,
-          posts,
-          postListType: 'Discovery',
-          totalPages: 1,
-          pageSize: 10,
-          screenTag: 'held',
-        }),
+        new PostWallDetailsArguments(
+          postWallOn({ type: 'Discovery', of: 'held' }, posts, { screenTag: 'held', totalPages: 1, pageSize: 10 }),
+        ),
       ),
       { tag: 'held' },
     );

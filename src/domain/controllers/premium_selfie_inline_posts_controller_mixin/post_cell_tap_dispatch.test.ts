@@ -14,6 +14,10 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
+import {
+  PostWallDetailsArguments,
+  putPostWallList,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
   decidePostTap,
@@ -89,6 +93,15 @@ function ctx(source: PostWallSource): TapContext {
 function line(t: FeedTapTarget): string {
   switch (t.kind) {
     case 'route': {
+      if (t.request.route === '/posts/detail') {
+        const w = t.wallList;
+        const a = t.request.args;
+        if (!w) return `${t.request.route} without its list`;
+        const found = w.posts.findIndex((p) => p.id === a.startPostId);
+        const start = found >= 0 ? found : (a.startIndex ?? 0);
+        const paging = a.paginationUrl ? `, ${a.paginationUrl}` : '';
+        return `${t.request.route} [${start}, ${w.posts.map((p) => p.id).join(',')}, ${w.postListType}, ${w.totalPages}, ${w.pageSize}, ${w.tag}${paging}]`;
+      }
       const { route, args } = t.request;
       if (args === undefined) return route;
       const brief = (x: unknown): string =>
@@ -267,9 +280,11 @@ describe('a tap on a thumbnail cell', () => {
     const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
     const t = postListCellTapTarget(cell, 'cell', ctx(source));
     if (t.kind !== 'route') throw new Error(t.kind);
-    if (t.request.route !== '/posts/detail') throw new Error(t.request.route);
-    const { startIndex, posts, postListType, totalPages, pageSize, channel, paginationUrl } = t.request.args;
-    expect([startIndex, postListType, totalPages, pageSize, channel, paginationUrl]).toEqual([
+    if (t.request.route !== '/posts/detail' || !t.putList) throw new Error(t.request.route);
+    putPostWallList(t.putList);
+    const a = new PostWallDetailsArguments(t.request.args);
+    const posts = a.postList;
+    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize, a.channelDetail, a.paginationUrl]).toEqual([
       0,
       'GroupMessage',
       1,
@@ -460,11 +475,12 @@ describe('the post pager opened from a grid', () => {
   it('gets the start, the filtered list, the kind, the pages, 10, the tag and the channel', () => {
     const action = gridTap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7 });
     if (action.kind !== 'pager') throw new Error(action.kind);
-    const a = action.request.args;
-    expect(a.posts.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
+    if (action.putList) putPostWallList(action.putList);
+    const a = new PostWallDetailsArguments(action.request.args);
+    expect(a.postList.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
     expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
     expect(a.screenTag).toBe(`CustomWall_prem_${GRID_NOW}`);
-    expect(a.channel).toBe(gridChannel);
+    expect(a.channelDetail).toBe(gridChannel);
     expect(a.paginationUrl).toBeUndefined();
   });
 
@@ -476,14 +492,14 @@ describe('the post pager opened from a grid', () => {
   ])('tags the pager of a %s wall with "%s", the post id and the time', (listType, text) => {
     const action = gridTap(wall[1], { posts: wall, listType });
     expect(action.kind === 'pager' && action.request.args.screenTag).toBe(`${text}_n1_${GRID_NOW}`);
-    expect(action.kind === 'pager' && action.request.args.postListType).toBe(listType);
+    expect(action.kind === 'pager' && action.request.args.list.type).toBe(listType);
   });
 
   it('opens on the tapped premium image post rather than on another post', () => {
     const tapped = gridPost({ id: 'prem-img', premiumPost: true, isImagePost: true });
     const action = gridTap(tapped, { posts: [wall[0], wall[1], tapped] });
     if (action.kind !== 'pager') throw new Error(action.kind);
-    expect(action.request.args.posts.map((p) => p.id)).toEqual(['n1', 'prem-img']);
+    expect(action.shown.map((p) => p.id)).toEqual(['n1', 'prem-img']);
     expect(action.request.args.startIndex).toBe(1);
   });
 

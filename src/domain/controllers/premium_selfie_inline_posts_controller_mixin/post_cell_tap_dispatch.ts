@@ -1,5 +1,10 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
-import { type RouteRequest, type RouteRequestOf, routeRequest } from '@/core/navigator_service/route_args';
+import {
+  type PostWallShows,
+  type RouteRequest,
+  type RouteRequestOf,
+  routeRequest,
+} from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -12,6 +17,12 @@ import type { Message } from '@/data/model/response/message';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import {
+  isPlainPost,
+  isShownOnPostWall,
+  type PostWallListToPut,
+} from '../post_wall_details_controllers/post_wall_details_arguments';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
 
@@ -30,6 +41,8 @@ export type FeedTapTarget =
       readonly inlineDetails?: { readonly post: Post; readonly tag: string };
       /** The list members the cell keeps of the post wall it opened. */
       readonly wallList?: PostWallList;
+      /** Put into the post list store first. */
+      readonly putList?: PostWallListToPut;
     }
   | { readonly kind: 'userProfile'; readonly user: User }
   | {
@@ -64,6 +77,7 @@ export interface TapContext {
 
 /** The post wall's list, its kind, paging values and controller tag. */
 export interface PostWallList {
+  /** The posts the wall shows, in list order. */
   readonly posts: Post[];
   readonly postListType: PostListType;
   readonly totalPages: number;
@@ -78,24 +92,7 @@ export function tagForPostWallDetailsController(type: PostListType, postId: stri
   return `${PostListTypeExtension.getPostListType(type)}_${postId ?? ''}_${now}`;
 }
 
-/**
- * The posts the post wall shows beside a tapped post: none of image, text,
- * video, video-link, super-grid, page, gallery, video-chain, story or flow
- * posts (their own viewers show those).
- */
-export function isPlainPost(p: Post): boolean {
-  return !(
-    p.isImagePost === true ||
-    p.isTextPost === true ||
-    p.isVideoPost === true ||
-    p.isYoutubePost ||
-    p.isSuperGrid ||
-    p.isPagePost ||
-    p.isGalleryPost === true ||
-    p.isVideoChain === true ||
-    isStoryOrFlowItem(p)
-  );
-}
+export { isPlainPost };
 
 const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
 
@@ -127,8 +124,14 @@ export type PostTapAction =
   | { readonly kind: 'page' }
   | { readonly kind: 'gallery' }
   | { readonly kind: 'videoChain'; readonly heroText: string }
-  /** The post pager on the grid's posts. */
-  | { readonly kind: 'pager'; readonly request: RouteRequestOf<typeof AppRoutesName.postsDetail> }
+  /** The post pager on the grid's list, put into the store first when it lives nowhere else. */
+  | {
+      readonly kind: 'pager';
+      readonly request: RouteRequestOf<typeof AppRoutesName.postsDetail>;
+      /** The posts the pager shows, in order. */
+      readonly shown: readonly Post[];
+      readonly putList?: PostWallListToPut;
+    }
   /** The inline post details, its controller registered under `tag`. */
   | { readonly kind: 'inlineDetails'; readonly tag: string }
   | { readonly kind: 'none' };
@@ -143,10 +146,20 @@ export interface PostTapInput {
   readonly totalPages: number;
   /** Epoch milliseconds, for the pager's tag. */
   readonly now: number;
+  /** The grid's list in the post list store, when it lives there. */
+  readonly listKey?: PostListKey;
 }
 
 /** `onPostTap`'s decision for a grid tile: the first kind test that holds, in a fixed order. */
-export function decidePostTap({ post, listType, position, posts, totalPages, now }: PostTapInput): PostTapAction {
+export function decidePostTap({
+  post,
+  listType,
+  position,
+  posts,
+  totalPages,
+  now,
+  listKey,
+}: PostTapInput): PostTapAction {
   const id = post.id ?? '';
   if (post.isThreadPost === true) return { kind: 'thread' };
   if (isStoryOrFlowItem(post)) return { kind: 'storyOrFlow', heroText: id };
@@ -158,16 +171,22 @@ export function decidePostTap({ post, listType, position, posts, totalPages, now
     const filtered = getFilteredPostsForDetails(posts, post);
     if (filtered.length === 0) return { kind: 'none' };
     const found = filtered.findIndex((p) => p.id === post.id);
+    const key = listKey ?? { type: listType, of: 'grid' };
     const request = routeRequest(AppRoutesName.postsDetail, {
+      list: key,
+      ...(post.id !== undefined ? { startPostId: post.id } : {}),
       startIndex: Math.max(found, 0),
-      posts: filtered,
-      postListType: listType,
-      totalPages,
+      shows: 'plain',
       pageSize: GRID_PAGER_PAGE_SIZE,
       screenTag: tagForPostWallDetailsController(listType, post.id, now),
       ...(post.channel ? { channel: post.channel } : {}),
     });
-    return { kind: 'pager', request };
+    return {
+      kind: 'pager',
+      request,
+      shown: filtered,
+      ...(listKey ? {} : { putList: { key, posts, totalPages, pageSize: GRID_PAGER_PAGE_SIZE } }),
+    };
   }
   if (post.isSimplePost) return { kind: 'inlineDetails', tag: id };
   return { kind: 'none' };
@@ -209,6 +228,18 @@ const PAGED_TYPES = {
 /** The home's Channels tab and the tag search hand over every post; the other walls their plain posts. */
 const UNFILTERED: ReadonlySet<string> = new Set(['homeChannels', 'tagSearch']);
 
+/** A host's list as the post wall takes it: by key, all its posts, what the wall shows of them and its paging values. */
+interface SourceList {
+  readonly key: PostListKey;
+  /** The list already lives in the store under `key`. */
+  readonly stored: boolean;
+  readonly posts: readonly Post[];
+  readonly shows: PostWallShows;
+  readonly postListType: PostListType;
+  readonly totalPages: number;
+  readonly pageSize: number;
+}
+
 /**
  * `getPostDataListForDetailsView`: the post wall's list as the host holds
  * it, with its kind and paging values; undefined when a custom wall has no
@@ -222,29 +253,36 @@ export function getPostDataListForDetailsView(
 ): PostWallList | undefined {
   const list = wallListOf(source, tapped, variant);
   if (!list) return undefined;
-  return { ...list, tag: tagForPostWallDetailsController(list.postListType, tapped.id, now) };
+  return {
+    posts: list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined)),
+    postListType: list.postListType,
+    totalPages: list.totalPages,
+    pageSize: list.pageSize,
+    tag: tagForPostWallDetailsController(list.postListType, tapped.id, now),
+  };
 }
 
-function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omit<PostWallList, 'tag'> | undefined {
-  const plain = (posts: readonly Post[]) => posts.filter(isPlainPost);
+function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): SourceList | undefined {
+  const cellShows: PostWallShows = variant === 'premium' ? 'premium' : 'plain';
+  const put = (
+    key: PostListKey,
+    posts: readonly Post[],
+    shows: PostWallShows,
+    totalPages: number,
+    pageSize: number,
+  ): SourceList => ({ key, stored: false, posts, shows, postListType: key.type, totalPages, pageSize });
   switch (source.kind) {
     case 'homeCustomWall': {
       const state = source.pageState;
       if (!state) return undefined;
-      return {
-        posts: plain(state.items),
-        postListType: 'CustomWall',
-        totalPages: state.totalPages ?? 0,
-        pageSize: state.pageSize ?? 0,
-      };
+      const key = { type: 'CustomWall', of: source.wallId ?? '' } as const;
+      return put(key, state.items, cellShows, state.totalPages ?? 0, state.pageSize ?? 0);
     }
-    case 'channel':
-      return {
-        posts: plain(source.posts),
-        postListType: 'Channel',
-        totalPages: variant === 'premium' ? 1 : (source.totalPages ?? 1),
-        pageSize: 10,
-      };
+    case 'channel': {
+      const first = source.posts[0];
+      const key = { type: 'Channel', of: first?.channel?.id ?? first?.channelId ?? '' } as const;
+      return put(key, source.posts, cellShows, variant === 'premium' ? 1 : (source.totalPages ?? 1), 10);
+    }
     case 'groupMessages': {
       const g = source.group;
       const group = new Group({
@@ -255,12 +293,9 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omi
         isCommentsEnabled: g?.rights !== 'DisableCreateCommentsAndPosts',
       });
       const posts = source.messages.map((m) => messagePost(m, group));
-      return {
-        posts: variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : plain(posts),
-        postListType: 'GroupMessage',
-        totalPages: 1,
-        pageSize: 10,
-      };
+      // The premium cell's wall leaves out only image and text posts here.
+      const shown = variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : posts;
+      return put({ type: 'GroupMessage', of: g?.id ?? '' }, shown, variant === 'premium' ? 'every' : 'plain', 1, 10);
     }
     case 'privateMessages': {
       const posts = source.messages
@@ -271,27 +306,35 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omi
             new Group({ graphicIdPath: textOrUndefined(m.sender?.profileImagePath), name: m.sender?.userName }),
           ),
         );
-      return { posts, postListType: 'PrivateMessage', totalPages: 1, pageSize: 10 };
+      return put({ type: 'PrivateMessage' }, posts, 'every', 1, 10);
     }
     case 'overlayPosts':
-      return {
-        posts: [...source.posts],
-        postListType: 'OverlayPosts',
-        totalPages: source.totalPages ?? 0,
-        pageSize: 50,
-      };
+      return put({ type: 'OverlayPosts' }, source.posts, 'every', source.totalPages ?? 0, 50);
     case 'threads':
-      return { posts: [tapped], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+      return put({ type: 'Discovery', of: `post:${tapped.id ?? ''}` }, [tapped], 'every', 1, 50);
     case 'inlinePostDetails':
-      return { posts: source.post ? [source.post] : [], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+      return put(
+        { type: 'Discovery', of: `post:${source.post?.id ?? ''}` },
+        source.post ? [source.post] : [],
+        'every',
+        1,
+        50,
+      );
     case 'none':
-      return { posts: [], postListType: 'Discovery', totalPages: 0, pageSize: 10 };
-    default:
-      return {
-        posts: UNFILTERED.has(source.kind) ? [...source.posts] : plain(source.posts),
-        postListType: PAGED_TYPES[source.kind],
-        ...pageOf(source.lastPage),
-      };
+      return put({ type: 'Discovery', of: 'none' }, [], 'every', 0, 10);
+    default: {
+      const postListType = PAGED_TYPES[source.kind];
+      const shows: PostWallShows = UNFILTERED.has(source.kind)
+        ? variant === 'premium'
+          ? 'premiumAll'
+          : 'every'
+        : cellShows;
+      const { totalPages, pageSize } = pageOf(source.lastPage);
+      if (source.listKey) {
+        return { key: source.listKey, stored: true, posts: source.posts, shows, postListType, totalPages, pageSize };
+      }
+      return put({ type: postListType, of: source.kind }, source.posts, shows, totalPages, pageSize);
+    }
   }
 }
 
@@ -307,30 +350,36 @@ function startIndex(posts: readonly Post[], tapped: Post, index: number): number
   return Math.max(0, Math.min(fallback, posts.length - 1));
 }
 
-/** The post wall: a copy of the host's list, opened at the tapped post. */
+/** The post wall on the host's list, by its key, opened at the tapped post. */
 function postWallTarget(
   cell: PostListCellModel | PremiumPostListCellModel,
   ctx: TapContext,
   variant: Variant,
   pagingUrl?: string,
 ): FeedTapTarget {
-  const list = getPostDataListForDetailsView(ctx.source, cell.post, variant, ctx.now);
+  const list = wallListOf(ctx.source, cell.post, variant);
   if (!list) return NONE;
-  let posts = list.posts.map((p) => p.copy());
-  // The premium pager never shows image, text, story or flow posts.
-  if (variant === 'premium') posts = posts.filter((p) => !isImageOrText(p) && !isStoryOrFlowItem(p));
+  const posts = list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined));
   if (posts.length === 0) return NONE;
+  const tag = tagForPostWallDetailsController(list.postListType, cell.post.id, ctx.now);
   const request = routeRequest(AppRoutesName.postsDetail, {
+    list: list.key,
+    // A tapped post the wall does not show opens the wall near it instead.
+    ...(cell.post.id !== undefined && posts.some((p) => p.id === cell.post.id) ? { startPostId: cell.post.id } : {}),
     startIndex: startIndex(posts, cell.post, cell.index),
-    posts,
-    postListType: list.postListType,
-    totalPages: list.totalPages,
-    pageSize: list.pageSize,
-    screenTag: list.tag,
+    shows: list.shows,
+    screenTag: tag,
     // The thumbnail cell adds the paging address.
     ...(variant === 'premium' || pagingUrl === undefined ? {} : { paginationUrl: pagingUrl }),
   });
-  return { kind: 'route', request, wallList: { ...list, posts } };
+  return {
+    kind: 'route',
+    request,
+    wallList: { posts, postListType: list.postListType, totalPages: list.totalPages, pageSize: list.pageSize, tag },
+    ...(list.stored
+      ? {}
+      : { putList: { key: list.key, posts: list.posts, totalPages: list.totalPages, pageSize: list.pageSize } }),
+  };
 }
 
 /** `setupImageHeightWidth`: the viewer's size from the first image's aspect ratio, else the video's height. */

@@ -23,6 +23,7 @@ import type { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { FeedBehaviourMixin } from './feed_behaviour_mixin';
 import { FeedCellServices } from './feed_cell_services';
 import {
@@ -188,6 +189,7 @@ export function VaroradOzozurInlinePostsControllerMixin<TBase extends Controller
             cell.pageSize = target.wallList.pageSize;
             cell.tag = target.wallList.tag;
           }
+          if (target.putList) putPostWallList(target.putList);
           const details = target.inlineDetails;
           if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
           await this.openRoute(target.request);

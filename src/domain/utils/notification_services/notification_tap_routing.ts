@@ -26,6 +26,7 @@ import { PostCommentListData } from '@/data/model/response/post_comment_list_dat
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -348,14 +349,11 @@ async function openPost(p: NotificationPayload): Promise<void> {
   } else if (post.isVideoChainPost) {
     await Openers.openVideoChainScreen(p);
   } else {
-    go(AppRoutesName.postsDetail, {
-      startIndex: 0,
-      posts: [post],
-      postListType: PostListType.CreatePost,
-      totalPages: 1,
-      pageSize: 10,
-      screenTag: `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`,
-    });
+    const tag = `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`;
+    go(
+      AppRoutesName.postsDetail,
+      postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+    );
   }
 }
 

@@ -25,7 +25,7 @@ export function EntryRoutesSection({ start }: { start: () => CreatePostNewContro
       isAudioPostAllowed: () => true,
       isVideoPostAllowed: () => true,
       go: (request) => {
-        recordRoute(request.route, request.args);
+        recordRoute(request);
         setLast(request.route);
         base.go(request);
       },
