@@ -1,6 +1,5 @@
 import type { CreatePostSource } from '@/core/enum/create_post_source';
 import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
-import type { PostListType } from '@/core/enum/post_list_type';
 import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import type { GetFlows as NotificationFlowsRequest } from '@/data/model/other/get_flows';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';

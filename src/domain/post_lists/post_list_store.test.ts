@@ -106,10 +106,34 @@ describe('merging a page into a list', () => {
 
 describe('a change to a post', () => {
   it.each([
-    ['hearts', (p: Post) => void (p.myVotes = ['HEART3']), (p: Post) => p.myVotes?.join()],
-    ['a bookmark', (p: Post) => void (p.myVotes = ['BOOKMARK']), (p: Post) => p.myVotes?.join()],
-    ['a follow', (p: Post) => void (p.followingUser = true), (p: Post) => p.followingUser],
-    ['a title', (p: Post) => void (p.title = 'changed'), (p: Post) => p.title],
+    [
+      'hearts',
+      (p: Post) => {
+        p.myVotes = ['HEART3'];
+      },
+      (p: Post) => p.myVotes?.join(),
+    ],
+    [
+      'a bookmark',
+      (p: Post) => {
+        p.myVotes = ['BOOKMARK'];
+      },
+      (p: Post) => p.myVotes?.join(),
+    ],
+    [
+      'a follow',
+      (p: Post) => {
+        p.followingUser = true;
+      },
+      (p: Post) => p.followingUser,
+    ],
+    [
+      'a title',
+      (p: Post) => {
+        p.title = 'changed';
+      },
+      (p: Post) => p.title,
+    ],
   ])('%s reaches every list holding the post, and only those are told', (_what, change, read) => {
     const { store, changes } = storeWith();
     store.mergePage(DISCOVER, 0, posts('a', 'b'));

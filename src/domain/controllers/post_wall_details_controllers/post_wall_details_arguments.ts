@@ -122,7 +122,7 @@ export function postWallOn(
   putPostWallList({ key, posts, totalPages: o.totalPages ?? 1, pageSize });
   return {
     list: key,
-    ...(o.start?.id !== undefined ? { startPostId: o.start.id } : {}),
+    ...((o.start ?? posts[0])?.id !== undefined ? { startPostId: (o.start ?? posts[0])?.id } : {}),
     shows: o.shows ?? 'every',
     pageSize,
     screenTag: o.screenTag,

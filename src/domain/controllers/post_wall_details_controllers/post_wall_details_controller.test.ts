@@ -16,7 +16,7 @@ import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Controller, registry } from '@/platform/state';
 import { PostWallDetailsArguments, postWallOn } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
-import { type FetchPostPage, PostWallDetailsController } from './post_wall_details_controller';
+import { type FetchPostPage, PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -517,6 +517,8 @@ describe('the list the wall was opened from', () => {
 
     it('without the current page or the home, nothing changes and nothing fails', async () => {
       const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' })]);
+      // The page controller gone (the pager makes it with its window), a report changes nothing.
+      registry.delete(PostWallDetailsCellItemController, { tag: pageTagOf('wall', pager.postList[0]), force: true });
       pager.onPostSettingsUpdatesCallBack(introReport);
       expect(pager.postList[0].introReaction).toBeUndefined();
       mount();

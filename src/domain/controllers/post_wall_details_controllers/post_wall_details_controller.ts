@@ -193,6 +193,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       if (c) c.pageIndex = i;
     }
     this.lastUpdatedIndex = -1;
+    this.ensurePageWindow();
     this.update();
   }
 
@@ -215,6 +216,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     if (!grew) return;
     this.postCount = this.postList.length;
+    this.ensurePageWindow();
     this.update();
   }
 
@@ -229,6 +231,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.pageController = new PostWallPageController(this.currentIndex);
     this.listenPageViewController();
     this.postCount = this.postList.length;
+    this.ensurePageWindow();
     queueMicrotask(() => {
       if (this.isClosed) return;
       this.fetchNextPostsForPagination(this.currentIndex);
@@ -317,6 +320,16 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return registry.put(c, { tag });
   }
 
+  /**
+   * Makes the page controllers of the window of mounted pages (the current
+   * page and its neighbours) that are missing, so the view only finds them.
+   */
+  ensurePageWindow(): void {
+    for (let i = this.currentIndex - MOUNTED_NEIGHBOURS; i <= this.currentIndex + MOUNTED_NEIGHBOURS; i++) {
+      if (i >= 0 && i < this.postList.length) this.obtainPageController(i);
+    }
+  }
+
   /** Releases the page controllers outside the current page and its neighbours. */
   releasePagesOutsideWindow(): void {
     const keep = new Set<string>();
@@ -346,6 +359,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   onPageViewControllerPageChange(index: number): void {
     this.currentIndex = index;
+    this.ensurePageWindow();
     this.isAppBarVisible.value = this.isAppBarVisible.value;
     const c = this.pageAt(index);
     if (c) {
@@ -404,6 +418,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (c && !this.players.isOverlayShowing()) c.commentStrip?.callFromController();
     if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
     else if (!changed) c?.onBecameCurrent();
+    this.ensurePageWindow();
     this.releasePagesOutsideWindow();
     this.update();
   }
