@@ -7,13 +7,18 @@
  */
 const TEST = '\\.test\\.tsx?$';
 
+/**
+ * The meme mini-app keeps the same order inside `src/jestora_app/`: its
+ * records are data, its `core/` (routes, API service, session) is session,
+ * the `controllers/` folders of its pages are domain, its pages are screens.
+ */
 const layers = {
   platform: '^src/platform/',
-  data: '^src/(data|config)/',
+  data: '^src/(data|config|jestora_app/data)/',
   kit: '^src/(core/(theme|enum|extension|widgets|cache|internal_photo_view)|ui/(global_styles|ui_helper)|gen)/',
-  session: '^src/core/([^/]+\\.tsx?$|navigator_service/)',
-  domain: '^src/domain/',
-  screens: '^src/ui/screens/',
+  session: '^src/(core/([^/]+\\.tsx?$|navigator_service/)|jestora_app/core/)',
+  domain: '^src/(domain/|jestora_app/meme_app_ui/[^/]+/controllers/)',
+  screens: '^src/(ui/screens/|jestora_app/meme_app_ui/(?![^/]+/controllers/))',
   app: '^src/(app/|main\\.tsx$)',
 };
 
@@ -60,6 +65,18 @@ const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
  * records folder, and no other.
  */
 const NESTED_RECORDS = '^src/data/model/response/';
+
+/**
+ * The feed behaviour as parts a wall host holds; of the widget kit they use
+ * its contracts as types, and these modules of post facts and cell models
+ * that hold no view of their own.
+ */
+const FEED_PARTS = '^src/domain/controllers/premium_selfie_inline_posts_controller_mixin/';
+const FEED_PARTS_WIDGET_FACTS = [
+  '^src/core/widgets/post_widgets/(post_cell_lock|post_media|feed_cell_list|post_list_cell_model)\\.ts$',
+  '^src/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model\\.ts$',
+  '^src/core/widgets/audio_flow/audio_flow\\.ts$',
+];
 
 module.exports = {
   forbidden: [
@@ -111,7 +128,7 @@ module.exports = {
       name: 'route-table-reaches-screens-lazily',
       comment: 'the route table reaches screens only through import()',
       severity: 'error',
-      from: { path: '^src/core/navigator_service/' },
+      from: { path: '^src/(core/navigator_service|jestora_app/core)/' },
       to: { path: layers.screens, dependencyTypesNot: ['dynamic-import'] },
     },
     {
@@ -120,6 +137,18 @@ module.exports = {
       severity: 'error',
       from: { path: layers.domain, pathNot: TEST },
       to: { path: ['^node_modules/react(-dom)?/', '\\.tsx$'] },
+    },
+    {
+      name: 'feed-parts-import-no-view',
+      comment:
+        'the feed parts a wall host holds import no view: nothing of React, the screens or the stylesheets, and of the widget kit only its contracts (as types) and the post facts the cells read too',
+      severity: 'error',
+      from: { path: FEED_PARTS, pathNot: TEST },
+      to: {
+        path: ['^node_modules/react(-dom)?/', '\\.tsx$', '^src/ui/(screens|global_styles)/', '^src/core/widgets/'],
+        pathNot: FEED_PARTS_WIDGET_FACTS,
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'test-kits-only-in-tests',

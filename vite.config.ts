@@ -185,6 +185,14 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   }));
 }
 
+/** The meme mini-app loads as one chunk, when the side menu first opens it (or a meme link does). */
+const jestoraChunkGroup: Rolldown.CodeSplittingGroup = {
+  priority: 0,
+  // Only its own modules: the views and records it shares with the main app stay in their chunks.
+  includeDependenciesRecursively: false,
+  name: (id) => (id.includes('/src/jestora_app/') ? 'jestora' : null),
+};
+
 export default defineConfig({
   plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks(), xhrOnlyHttpClient()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -202,7 +210,7 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostId, hostType }) =>
         hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
-    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
+    rolldownOptions: { output: { codeSplitting: { groups: [...startChunkGroups(), jestoraChunkGroup] } } },
   },
   server: {
     // `npm run dev` starts the local back end and names it here; requests for its paths go to it.

@@ -108,6 +108,7 @@ interface Result {
   latency: Histogram;
   non2xx: number;
   errors: number;
+  timeouts: number;
 }
 type Autocannon = (opts: Record<string, unknown>) => Promise<Result> & { stop(): void };
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
@@ -157,6 +158,14 @@ function started(child: ChildProcess): Promise<Served> {
 
 const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 
+function row(name: string, connections: number, r: Result, note: string): void {
+  const failed =
+    r.non2xx + r.errors + r.timeouts > 0 ? ` (${r.non2xx} not 2xx, ${r.errors} errors, ${r.timeouts} time-outs)` : '';
+  console.log(
+    `${name.padEnd(36)}${String(connections).padStart(6)}${cell(r.requests.average)}${cell(r.latency.p50, 1)}${cell(r.latency.p99, 1)}  ${note}${failed}`,
+  );
+}
+
 async function drive(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlino-load-'));
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve'], {
@@ -189,13 +198,24 @@ async function drive(): Promise<void> {
           [real, a, `${(b.requests.average / a.requests.average).toFixed(1)}× below the same bytes`],
           [same, b, ''],
         ] as const) {
-          const failed = r.non2xx + r.errors > 0 ? ` (${r.non2xx} not 2xx, ${r.errors} errors)` : '';
-          console.log(
-            `${t.name.padEnd(36)}${String(connections).padStart(6)}${cell(r.requests.average)}${cell(r.latency.p50, 1)}${cell(r.latency.p99, 1)}  ${note}${failed}`,
-          );
+          row(t.name, connections, r, note);
         }
       }
     }
+    // What everybody else waits while the Discover page is under 100 connections: a route of no work
+    // at 10 connections beside it, and the same alone.
+    await settle(origin, probe);
+    const [discover, beside] = await Promise.all([load(origin, targets[0], 100), load(origin, probe, 10)]);
+    await settle(origin, probe);
+    const alone = await load(origin, probe, 10);
+    row('Discover page, beside the next row', 100, discover, '');
+    row(
+      'a route of no work, beside Discover',
+      10,
+      beside,
+      `p99 ${(beside.latency.p99 / Math.max(1, alone.latency.p99)).toFixed(1)}× alone`,
+    );
+    row('a route of no work, alone', 10, alone, '');
   } finally {
     clearTimeout(deadline);
     if (child.exitCode === null) {

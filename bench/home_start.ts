@@ -1,9 +1,10 @@
 // Prints how long a signed-in cold start takes to paint the first page of the Discover wall,
 // in headless Chromium at 375 × 812, median of 5, each run in a fresh profile that holds only
-// the stored session (no HTTP cache), and its ratio to the floor: an empty page that loads the
-// same script, style and asset bytes and makes the same requests (all at once, with the same
-// session), plus the splash's fixed one-second wait, which the app keeps by design. The ratio
-// without that wait is printed too. Goal: ≤ 1.5.
+// the stored session (no HTTP cache), and its ratio to the floor: an empty page that, from its
+// navigation on, loads the same script, style and asset bytes and makes the same requests (all at
+// once, with the same session), and paints at the later of their arrival and the end of the same
+// one-second wait the splash keeps by design (the app loads during that wait, so the wait is not
+// added on top). Goal: ≤ 1.10, in ≤ 40 files.
 // Run: npx tsx bench/home_start.ts
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -60,7 +61,7 @@ async function appStart(context: BrowserContext): Promise<{ ms: number; loaded: 
   return { ms, loaded };
 }
 
-/** The floor: a page of no code of its own that fetches the same bytes and makes the same requests at once. */
+/** The floor: a page of no code of its own that fetches the same bytes and makes the same requests at once, through the wait. */
 async function floorStart(context: BrowserContext, loaded: Loaded): Promise<number> {
   const page = await context.newPage();
   const plan = JSON.stringify({ files: loaded.files.filter((f) => f !== '/'), calls: loaded.calls });
@@ -71,7 +72,9 @@ async function floorStart(context: BrowserContext, loaded: Loaded): Promise<numb
         (async () => {
           const plan = ${plan};
           const get = (url, init) => fetch(url, init).then((r) => r.arrayBuffer()).catch(() => undefined);
+          const wait = new Promise((r) => setTimeout(r, ${SPLASH_WAIT_MS} - performance.now()));
           await Promise.all([
+            wait,
             ...plan.files.map((f) => get(f)),
             ...plan.calls.map((c) => get(c.url, { method: c.method, headers: c.auth ? { authorization: c.auth } : {} })),
           ]);
@@ -146,7 +149,5 @@ const app50 = median(apps);
 const floor50 = median(floors);
 console.log(`signed-in cold start to the first Discover page painted, median of ${RUNS}:`);
 console.log(`  app:                      ${app50.toFixed(0)} ms (${files} files, ${calls} requests)`);
-console.log(`  floor (same bytes and requests): ${floor50.toFixed(0)} ms`);
-console.log(`  floor + splash wait:      ${(floor50 + SPLASH_WAIT_MS).toFixed(0)} ms`);
-console.log(`  app / (floor + splash wait): ${(app50 / (floor50 + SPLASH_WAIT_MS)).toFixed(3)} (goal ≤ 1.5)`);
-console.log(`  app / floor:              ${(app50 / floor50).toFixed(3)}`);
+console.log(`  floor (same bytes and requests, through the ${SPLASH_WAIT_MS} ms wait): ${floor50.toFixed(0)} ms`);
+console.log(`  app / floor:              ${(app50 / floor50).toFixed(3)} (goal ≤ 1.10, in ≤ 40 files)`);

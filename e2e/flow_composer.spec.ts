@@ -241,6 +241,42 @@ test.describe('the flow and story composer', () => {
     ]);
   });
 
+  for (const [fault, answer] of [
+    ['a 500', { status: 500, body: '{"status":"ERROR","message":"down"}' }],
+    ['a reply that does not say ok', { status: 200, body: '{"status":"ERROR","message":"not stored"}' }],
+  ] as const) {
+    test(`${fault} on a Flow's status step says it failed; sending again publishes the Flow once`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await signInAsDemoUser(page);
+      await openDevFlows(page);
+      await newComposition(page, [await photo(page, 'flow.png', '#8040c0')]);
+      await expect(composer(page)).toHaveAttribute('data-mode', 'Flow');
+      let failOnce = true;
+      await page.route('**/postservice/api/post/updateMultiple/status', (route) => {
+        if (!failOnce) return route.fallback();
+        failOnce = false;
+        return route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body });
+      });
+      // The exchange is sent under one key: a second send is answered with the Quib the first made.
+      const quibIds: string[] = [];
+      page.on('response', async (r) => {
+        if (!r.url().includes('/flowMessage/exchange/quibs')) return;
+        const body = await r.json().catch(() => ({}));
+        for (const q of body.data ?? []) quibIds.push(String(q.post?.id));
+      });
+      await page.getByTestId('flow-add-to-flow').click();
+      await expect(page.getByText('Something went wrong while creating a quib')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Flow created successfully')).toHaveCount(0);
+
+      await page.getByTestId('dev-create-story').click();
+      await expect(composer(page)).toHaveAttribute('data-failed-step', 'status');
+      await page.getByTestId('flow-add-to-flow').click();
+      await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 30_000 });
+      expect(quibIds).toHaveLength(2);
+      expect(new Set(quibIds).size).toBe(1);
+    });
+  }
+
   test('the dashboard’s Flow item takes a photo with the live camera and adds it to one’s flow', async ({ page }) => {
     test.setTimeout(90_000);
     await signInAsDemoUser(page);

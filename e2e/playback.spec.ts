@@ -220,7 +220,8 @@ test('a push message of each kind of screen shows one notification, and its tap 
     args: { secondUser: { id: ids.asha.id }, isTwoWay: true, tabsType: 'UNREAD' },
   });
   await expect(route(page, '/privateMessagesDetailsScreen')).toBeVisible();
-  await back(page);
+  await page.getByTestId('conversation-back').click();
+  await expect(route(page, '/devPlayback')).toBeVisible();
 
   to = await arriveAndTap(page, { key: 'newFollower', userData: ids.asha });
   expect(to).toMatchObject({

@@ -125,7 +125,13 @@ test.describe("the post composer's screens", () => {
     await page.getByTestId('composer-next').click();
     await expect(sheet).toHaveAttribute('data-step', 'EmojiSelection');
     await expect(page.getByTestId('composer-next')).toHaveText('Post');
+    // The road runs on after the sheet closes: the count waits for its status update.
+    const published = page.waitForResponse(
+      (r) => r.url().includes('/postservice/api/post/update/status') && r.request().method() === 'POST',
+      { timeout: 40_000 },
+    );
     await page.getByTestId('composer-next').click();
+    expect((await published).status()).toBe(200);
     await expectUploaded(page);
     expect(await countOwnPosts(page, text)).toBe('1 1');
   });
@@ -220,6 +226,54 @@ test.describe("the post composer's screens", () => {
     await expectUploaded(page);
     expect(await countOwnPosts(page, `${titles[0]} text`)).toBe('1 1');
   });
+});
+
+test('a post whose create reply was lost to a reload is published once by its draft, voice take and all', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  let made!: () => void;
+  const createdOnServer = new Promise<void>((resolve) => {
+    made = resolve;
+  });
+  let held = false;
+  await page.route('**/postservice/api/post/create', async (route) => {
+    if (held || route.request().method() !== 'POST') return route.fallback();
+    held = true;
+    // The server makes the post; its reply never reaches the page, which is reloaded meanwhile.
+    await route.fetch();
+    made();
+  });
+  const title = `lost reply ${Date.now()}`;
+  await signInAsDemoUser(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await (await chooser).setFiles(await photos(page, 2));
+  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('post-voice-record').click();
+  await page.waitForTimeout(1300);
+  await page.getByTestId('post-voice-stop').click();
+  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('post-recorder-submit').click();
+  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-title-field').fill(title);
+  await page.getByTestId('composer-text-field').fill(`${title} text`);
+  await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-next').click();
+  await createdOnServer;
+  await page.reload();
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-post-drafts').click();
+  const draft = page.getByTestId('post-draft').filter({ hasText: title.replace(/^l/, 'L') });
+  await expect(draft).toHaveCount(1);
+  await draft.getByTestId('post-draft-retry').click();
+  await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);
+  await expectUploaded(page);
+  // The back end publishes a post only once every file of it, the voice take too, is stored.
+  expect(await countOwnPosts(page, `${title} text`)).toBe('1 1');
 });
 
 test('every screen in the dark look and in Hindi', async ({ page }) => {

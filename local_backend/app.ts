@@ -8,10 +8,21 @@ import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
 import { parseBody } from './kit/input';
+import { refuse } from './kit/refusal';
 import { fail } from './kit/reply';
 import type { Settings } from './settings';
 
 const servicesDir = join(dirname(fileURLToPath(import.meta.url)), 'services');
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+function utf8Text(bytes: Buffer): string {
+  try {
+    return STRICT_UTF8.decode(bytes);
+  } catch {
+    return refuse(400, 'The body is not valid UTF-8');
+  }
+}
+
 const SERVICE_PATH = /^\/(user|post|comment|message|notification|media)service\//;
 
 /** Every area module under services/<family>/ (test files aside), in their order. */
@@ -83,10 +94,11 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   });
   // A JSON request without a body (a POST or DELETE that only names its target) reads as no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
     try {
+      // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
+      const text = typeof body === 'string' ? body : utf8Text(body);
+      if (text.trim() === '') return done(null, undefined);
       done(null, parseBody(text));
     } catch (e) {
       done(e as Error, undefined);

@@ -10,7 +10,11 @@ export interface AuthUser {
   userName: string;
   roles: string[];
   status: string;
+  /** "memeApp" for a session of the Jestora mini-app, which opens only its own paths. */
+  scope: SessionScope;
 }
+
+export type SessionScope = 'app' | 'memeApp';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -38,6 +42,17 @@ export function isPublicPath(path: string): boolean {
 
 export function addPublicPath(pattern: RegExp): void {
   (PUBLIC_PATHS as RegExp[]).push(pattern);
+}
+
+/** The paths a mini-app session may call (its services check the rest: a meme post, a meme image). */
+const MEME_APP_PATHS: RegExp[] = [/^\/userservice\/api\/auth\/signout$/];
+
+export function addMemeAppPath(pattern: RegExp): void {
+  MEME_APP_PATHS.push(pattern);
+}
+
+export function isMemeAppPath(path: string): boolean {
+  return MEME_APP_PATHS.some((r) => r.test(path));
 }
 
 const scryptOffThread = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
@@ -75,12 +90,13 @@ const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const sessionsStartedAfter = () => new Date(Date.now() - SESSION_LIFETIME_MS).toISOString();
 
 /** Starts a session for a user and answers its random token. */
-export function issueSession(db: Db, userId: string): string {
+export function issueSession(db: Db, userId: string, scope: SessionScope = 'app'): string {
   const token = randomBytes(32).toString('base64url');
-  stmt(db, 'INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+  stmt(db, 'INSERT INTO sessions (token, user_id, created_at, scope) VALUES (?, ?, ?, ?)').run(
     token,
     userId,
     new Date().toISOString(),
+    scope,
   );
   return token;
 }
@@ -108,16 +124,19 @@ export function userForToken(db: Db, token: string | undefined): AuthUser | unde
   if (!token) return undefined;
   const row = stmt(
     db,
-    `SELECT u.id, u.user_name AS userName, u.roles, u.status FROM sessions s
+    `SELECT u.id, u.user_name AS userName, u.roles, u.status, s.scope FROM sessions s
      JOIN users u ON u.id = s.user_id WHERE s.token = ? AND s.created_at > ?`,
-  ).get(token, sessionsStartedAfter()) as { id: string; userName: string; roles: string; status: string } | undefined;
+  ).get(token, sessionsStartedAfter()) as
+    | { id: string; userName: string; roles: string; status: string; scope: string }
+    | undefined;
   if (!row) return undefined;
   let roles: string[] = [];
   try {
     const parsed: unknown = JSON.parse(row.roles);
     if (Array.isArray(parsed)) roles = parsed.filter((r): r is string => typeof r === 'string');
   } catch {}
-  return { id: row.id, userName: row.userName, roles, status: row.status };
+  const scope: SessionScope = row.scope === 'memeApp' ? 'memeApp' : 'app';
+  return { id: row.id, userName: row.userName, roles, status: row.status, scope };
 }
 
 export function isAdmin(user: AuthUser | undefined): boolean {
@@ -136,7 +155,7 @@ export function authHook(db: Db) {
     const user = userForToken(db, bearerToken(req));
     if (user) req.user = user;
     if (!/^\/(user|post|comment|message|notification|media)service\//.test(path) || isPublicPath(path)) return;
-    if (!user) {
+    if (!user || (user.scope === 'memeApp' && !isMemeAppPath(path))) {
       await reply
         .code(401)
         .send({ status: 'Unauthorized', statusCode: 'Unauthorized', message: 'Unauthorized', data: null });

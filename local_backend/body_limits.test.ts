@@ -119,3 +119,35 @@ describe('body sizes', () => {
     expect(put.statusCode).toBe(200);
   });
 });
+
+describe('text that is not valid Unicode', () => {
+  const titleOf = () =>
+    (server.db.prepare('SELECT title FROM posts WHERE id = ?').get(ownPost()) as { title: string | null }).title;
+
+  it.each([
+    ['a lone surrogate escaped in the JSON text', Buffer.from(`{"id":"@","title":"\\ud800x"}`)],
+    ['a lone low surrogate as a key', Buffer.from(`{"id":"@","\\udc00":"x","title":"y"}`)],
+    [
+      'bytes that are not UTF-8',
+      Buffer.concat([Buffer.from('{"id":"@","title":"'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('x"}')]),
+    ],
+  ])('%s is refused with a 400 and nothing is stored', async (_, raw) => {
+    const before = titleOf();
+    const payload = Buffer.from(raw.toString('latin1').replace('@', ownPost()), 'latin1');
+    const res = await server.as('demo', {
+      method: 'POST',
+      url: '/postservice/api/post/update',
+      headers: JSON_TYPE,
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().status).toBe('ERROR');
+    expect(titleOf()).toBe(before);
+  });
+
+  it('a paired surrogate (an emoji) is stored as sent', async () => {
+    const res = await server.post('/postservice/api/post/update', { id: ownPost(), title: 'Sun \u{1F31E}' });
+    expect(res.statusCode).toBe(200);
+    expect(titleOf()).toBe('Sun \u{1F31E}');
+  });
+});

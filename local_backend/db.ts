@@ -28,6 +28,11 @@ export const coreMigrations: readonly Migration[] = [
       CREATE INDEX sessions_user ON sessions(user_id);
     `,
   },
+  {
+    // A session of the Jestora mini-app opens only the mini-app's paths.
+    id: 'core-2',
+    sql: `ALTER TABLE sessions ADD COLUMN scope TEXT NOT NULL DEFAULT 'app';`,
+  },
 ];
 
 /** Opens (and creates) the database file in `dataDir`, or an in-memory one. */

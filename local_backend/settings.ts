@@ -14,12 +14,15 @@ export interface Settings {
   port: number;
   /** Secret that signs the upload and download addresses this server hands out. */
   signingSecret: string;
+  /** Threads that build the heavy list pages off the server's own thread (0: on it). */
+  readThreads: number;
 }
 
 /**
  * Settings from the environment: PARLINO_DATA_DIR (default local_backend/data),
  * PARLINO_DIST_DIR (default dist), HOST (default 127.0.0.1), PORT (default 8080),
- * PARLINO_SIGNING_SECRET (default: a random secret made once and kept in the data folder).
+ * PARLINO_SIGNING_SECRET (default: a random secret made once and kept in the data folder),
+ * PARLINO_READ_THREADS (default 2).
  */
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const dataDir = resolve(overrides.dataDir ?? process.env.PARLINO_DATA_DIR ?? join(here, 'data'));
@@ -30,7 +33,13 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     host: overrides.host ?? process.env.HOST ?? '127.0.0.1',
     port: overrides.port ?? Number(process.env.PORT ?? 8080),
     signingSecret: overrides.signingSecret ?? process.env.PARLINO_SIGNING_SECRET ?? storedSecret(dataDir),
+    readThreads: overrides.readThreads ?? readThreadsFrom(process.env.PARLINO_READ_THREADS),
   };
+}
+
+function readThreadsFrom(text: string | undefined): number {
+  const n = text === undefined || text.trim() === '' ? 2 : Number(text);
+  return Number.isInteger(n) && n >= 0 && n <= 16 ? n : 2;
 }
 
 function storedSecret(dataDir: string): string {

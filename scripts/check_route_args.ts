@@ -75,6 +75,8 @@ function checkMaps(): void {
 
 /** Where pushing by name and reading arguments untyped belong: the navigator itself and its typed front. */
 const NAVIGATION = /^src\/(platform\/navigation|core\/navigator_service)\//;
+/** The meme mini-app keeps its own navigator and routes. */
+const OWN_APP = /^src\/jestora_app\//;
 const TEST = /(\.test\.tsx?$|^src\/test_support\/|^src\/test_setup\.ts$)/;
 const UNTYPED = [
   {
@@ -95,7 +97,7 @@ function* sources(dir: string): Generator<string> {
 function checkCallers(): void {
   for (const path of sources(join(ROOT, 'src'))) {
     const rel = relative(ROOT, path).split('\\').join('/');
-    if (NAVIGATION.test(rel) || TEST.test(rel)) continue;
+    if (NAVIGATION.test(rel) || OWN_APP.test(rel) || TEST.test(rel)) continue;
     const lines = readFileSync(path, 'utf8').split('\n');
     lines.forEach((line, i) => {
       for (const { re, what } of UNTYPED) if (re.test(line)) problems.push(`${rel}:${i + 1} ${what}`);

@@ -87,11 +87,25 @@ export function parseBody(text: string): unknown {
       if (++depth > MAX_BODY_DEPTH) refuse(400, 'The body is nested too deeply');
     } else if (c === 0x7d || c === 0x5d) depth--;
   }
+  let parsed: unknown;
   try {
-    return JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     return refuse(400, 'The body is not valid JSON');
   }
+  // Text is stored as it was sent or not at all: a lone surrogate would be stored changed.
+  if (holdsLoneSurrogate(parsed)) refuse(400, 'The body holds text that is not valid Unicode');
+  return parsed;
+}
+
+/** In a `u` pattern a paired surrogate is one code point, so only a lone one matches. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+function holdsLoneSurrogate(v: unknown): boolean {
+  if (typeof v === 'string') return LONE_SURROGATE.test(v);
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) return v.some(holdsLoneSurrogate);
+  return Object.entries(v).some(([k, x]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(x));
 }
 
 /** Whether objects or lists nest in a value more than `levels` deep (it looks no deeper than that). */

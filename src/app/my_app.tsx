@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { APP_TITLE } from '@/config/app_title';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { initialRouteFromLocation, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
+import { initialRouteFromLocation, memeIdFromPath, registerAppRoutes } from '@/core/navigator_service/app_routes_name';
 import { AppTheme } from '@/core/theme/app_theme';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { appLocale } from '@/gen/app_localizations';
@@ -23,12 +23,25 @@ function firstBuild(): void {
   registerAppRoutes();
 }
 
+/**
+ * A meme link ("/meme/<id>") opens its share page with the meme's id; the
+ * address then goes back to the app's own, so that the app's relative paths
+ * (its pictures) resolve as on any other start.
+ */
+function memeLinkArguments(): { memeId: string } | undefined {
+  const memeId = memeIdFromPath();
+  if (memeId === undefined) return undefined;
+  window.history.replaceState(window.history.state, '', '/');
+  return { memeId };
+}
+
 /** The root view: the language, the layout frame and the root navigator at "/splash"; the look is the document's theme attribute. */
 export function MyApp(): ReactNode {
   useState(firstBuild);
   const locale = useRx(appLocale);
   useRx(ScreenUtil.size);
-  const [initialRoute] = useState(initialRouteFromLocation);
+  const [initialRoute] = useState(() => initialRouteFromLocation());
+  const [initialArgs] = useState(memeLinkArguments);
 
   useEffect(() => ScreenUtil.follow(), []);
   useEffect(() => {
@@ -49,7 +62,7 @@ export function MyApp(): ReactNode {
           paddingBottom: UIHelper.addedBottomInset,
         }}
       >
-        <RootNavigator initialRoute={initialRoute} />
+        <RootNavigator initialRoute={initialRoute} initialArgs={initialArgs} />
         <OverlayHost />
       </div>
     </ResponsiveWidgetHandler>

@@ -84,7 +84,9 @@ describe('sign-out', () => {
     expect(PreferencesManager.isUserLoggedIn).toBe(false);
     expect(PreferencesManager.getText('app_auth_token')).toBeUndefined();
     expect(PreferencesManager.getText('logged_in_user_object')).toBeUndefined();
+    // The mini-app's session ends with the main one.
     expect(PreferencesManager.getText('meme_app_auth_token')).toBeUndefined();
+    expect(PreferencesManager.getText('meme_app_user_id')).toBeUndefined();
     expect(registry.isRegistered(HomeController)).toBe(false);
     expect(stackNames()).toEqual(['/landing']);
     expect(overlay.openCount).toBe(0);
@@ -111,7 +113,6 @@ describe('sign-out', () => {
     expectSignedOut();
     expect(logout).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Your account has been suspended');
-    expect(PreferencesManager.getText('meme_app_user_id')).toBe('u1');
   });
 });
 

@@ -82,7 +82,6 @@ export class AppPermanentBaseController extends Controller {
       if (base) await base.removeUserFromApplication();
       SessionFeedback.showErrorSnackBar(message || ACCOUNT_SUSPENDED_MESSAGE);
     };
-    PreferencesManager.addLogOutHook(() => PreferencesManager.removePref(PreferenceKeys.memeAppAuthToken));
     PreferencesManager.addLogOutHook(() => removeSessionControllers());
     // The next user's name and photo signals start from that user.
     PreferencesManager.addLogOutHook(() => UserSession.resetSignals());

@@ -22,6 +22,10 @@ export const SessionFeedback = {
   showHelpSnackBar(text: string): void {
     void snackBars().then((m) => m.CommonAppSnackBar.showHelpSnackBar(text));
   },
+  /** Hides the snack bar on screen, if any. */
+  dismissSnackBar(): void {
+    void snackBars().then((m) => m.CommonAppSnackBar.dismissSnackBar());
+  },
   /** The blocking loader, open at once (its animation follows); close it through the handle. */
   showAppApiLoader(): OverlayHandle {
     return overlay.show(() => createElement(LazyAppApiLoader), { dismissible: false });

@@ -65,6 +65,11 @@ export class UserSession {
     return UserSession.shared;
   }
 
+  /** Makes `user` the signed-in user of the process (the sign-in's accepted reply). */
+  static setSignedInUser(user: LoggedInUser): void {
+    LoggedInUser.currentUser = user;
+  }
+
   /** Starts a clean session object (after a sign-in or a sign-up). */
   static resetUserSession(): void {
     UserSession.shared = new UserSession();

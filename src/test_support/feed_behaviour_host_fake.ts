@@ -70,7 +70,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   readonly followState = new FeedFollowStateFake();
 
   /** What `showVideoOverlayWidget` answers. */
-  overlay: VapOverlay | undefined = undefined;
+  overlayView: VapOverlay | undefined = undefined;
   /** What `audioFlowOf` answers, by post id. */
   readonly audioFlows = new Map<string, AudioFlow>();
   /** What `getMusicUrl` answers, by "categoryId|groupId"; an empty text for any other pair. */
@@ -82,6 +82,29 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   channelModeAvailable = true;
 
   get cellRefresh(): Controller {
+    return this;
+  }
+
+  // The fake is every part at once, so a test sets and reads one flat record.
+  get players(): this {
+    return this;
+  }
+  get overlay(): this {
+    return this;
+  }
+  get audio(): this {
+    return this;
+  }
+  get video(): this {
+    return this;
+  }
+  get hearts(): this {
+    return this;
+  }
+  get postActions(): this {
+    return this;
+  }
+  get navigation(): this {
     return this;
   }
 
@@ -133,7 +156,7 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
   }
 
   showVideoOverlayWidget(): VapOverlay | undefined {
-    return this.overlay;
+    return this.overlayView;
   }
 
   audioFlowOf(post: Post): AudioFlow | undefined {

@@ -1,4 +1,3 @@
-import type { RouteRequest } from '@/core/navigator_service/route_args';
 import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
@@ -10,25 +9,58 @@ export interface OpenedRoute {
 }
 
 /**
- * A list host with the whole feed mixin whose routes are written down
- * instead of opened, and whose rebuilds are listed by builder id ("*" for a
- * rebuild of everything).
+ * A small wall host holding the feed's parts: the routes they ask for are
+ * written down instead of opened, and their rebuilds are listed by builder
+ * id ("*" for a rebuild of everything).
  */
-export class FeedBehaviourTestHost extends VaroradOzozurInlinePostsControllerMixin(Controller) {
+export class FeedBehaviourTestHost extends Controller {
   readonly routes: OpenedRoute[] = [];
   readonly rebuilds: string[] = [];
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+    openRoute: async (request) => {
+      this.routes.push({ name: request.route, args: request.args });
+      return undefined;
+    },
+  });
+
+  get players() {
+    return this.feed.players;
+  }
+  get overlay() {
+    return this.feed.overlay;
+  }
+  get audio() {
+    return this.feed.audio;
+  }
+  get video() {
+    return this.feed.video;
+  }
+  get hearts() {
+    return this.feed.hearts;
+  }
+  get postActions() {
+    return this.feed.postActions;
+  }
+  get navigation() {
+    return this.feed.navigation;
+  }
 
   postWallSource(): PostWallSource {
     return { kind: 'homeDiscover', posts: [], lastPage: undefined };
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.feed.start();
+  }
+
+  override onClose(): void {
+    this.feed.close();
+    super.onClose();
+  }
+
   override update(ids?: readonly string[]): void {
     this.rebuilds.push(...(ids ?? ['*']));
     super.update(ids);
-  }
-
-  protected override async openRoute(request: RouteRequest): Promise<unknown> {
-    this.routes.push({ name: request.route, args: request.args });
-    return undefined;
   }
 }

@@ -1,6 +1,16 @@
 import { AppUrlUtils } from '@/core/app_url_utils';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
-import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type {
+  FeedAudioView,
+  FeedBehaviourHost,
+  FeedHeartsView,
+  FeedNavigationView,
+  FeedOverlayView,
+  FeedPlayersView,
+  FeedPostActionsView,
+  FeedVideoView,
+} from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { FeedCellHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { Controller, Rx } from '@/platform/state';
 
 class FakeRefresh extends Controller {}
@@ -17,23 +27,44 @@ type Answered =
   | 'isAudioPlayingForRow'
   | 'audioFlowOf';
 
-export type LeavesHostFake = FeedBehaviourHost & {
-  readonly calls: HostCall[];
-  /** The names of the operations called, in order. */
-  callNames(): string[];
-  /** What `isAudioPlayingForRow` answers. */
-  audioPlaying: boolean;
-  seekPosition: number;
-  musicUrl: string;
-  /** The waveform `audioFlowOf` answers for every post. */
-  audioFlow: AudioFlow | undefined;
-};
+/** Every part of a feed host as one flat record: the fake serves as each of its parts. */
+export type FlatFeedHost = FeedCellHost &
+  FeedPlayersView &
+  FeedOverlayView &
+  FeedAudioView &
+  FeedVideoView &
+  FeedHeartsView &
+  FeedPostActionsView &
+  FeedNavigationView & { update(ids?: readonly string[]): void };
+
+const PARTS: ReadonlySet<string> = new Set([
+  'players',
+  'overlay',
+  'audio',
+  'video',
+  'hearts',
+  'postActions',
+  'navigation',
+]);
+
+export type LeavesHostFake = FeedBehaviourHost &
+  FlatFeedHost & {
+    readonly calls: HostCall[];
+    /** The names of the operations called, in order. */
+    callNames(): string[];
+    /** What `isAudioPlayingForRow` answers. */
+    audioPlaying: boolean;
+    seekPosition: number;
+    musicUrl: string;
+    /** The waveform `audioFlowOf` answers for every post. */
+    audioFlow: AudioFlow | undefined;
+  };
 
 /**
  * A feed host for the tests of feed views: settable playback state, and
  * every operation written down (name and arguments) instead of run.
  */
-export function leavesHostFake(state: Partial<FeedBehaviourHost> = {}): LeavesHostFake {
+export function leavesHostFake(state: Partial<FlatFeedHost> = {}): LeavesHostFake {
   const calls: HostCall[] = [];
   const base = {
     imageAddresses: AppUrlUtils,
@@ -97,6 +128,7 @@ export function leavesHostFake(state: Partial<FeedBehaviourHost> = {}): LeavesHo
   ]);
   return new Proxy(base as unknown as LeavesHostFake, {
     get(target, key, receiver) {
+      if (typeof key === 'string' && PARTS.has(key)) return receiver;
       if (typeof key !== 'string' || key in target) {
         const v = Reflect.get(target, key, receiver);
         return typeof v === 'function' && typeof key === 'string' && answered.has(key) ? v.bind(receiver) : v;

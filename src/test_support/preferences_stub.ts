@@ -13,6 +13,10 @@ export class PreferencesManager {
     stored.set(key, value);
   }
 
+  static async removePref(key: string): Promise<void> {
+    stored.delete(key);
+  }
+
   /** The stand-in loads nothing, so it never tells its listeners. */
   static onLoaded(_listener: () => void): () => void {
     return () => {};

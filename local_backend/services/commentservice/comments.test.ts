@@ -60,9 +60,16 @@ describe('lists', () => {
   it.each([
     [`/commentservice/api/comment/userStory/${demoRowId('story:nina')}?page=0`, 1],
     [`/commentservice/api/comment/userFlow/${demoRowId('flow:tom')}?page=0`, 1],
-    [`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`, 3],
+    [`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`, 6],
   ])('serves %s', async (url, n) => {
     expect(await comments(url)).toHaveLength(n);
+  });
+
+  it('the message-style thread holds comments of every kind, newest first', async () => {
+    const thread = await comments(`/commentservice/api/comment/post/${imagePost}?page=0&isForTextMessages=true`);
+    const all = await comments(`/commentservice/api/comment/post/${imagePost}?page=0&order=1`);
+    expect(thread.map((c) => c.id)).toEqual(all.map((c) => c.id));
+    expect(new Set(thread.map((c) => c.commentType)).size).toBeGreaterThan(1);
   });
 
   it('pages with the order asked for', async () => {
@@ -137,6 +144,22 @@ describe('create', () => {
     const c = list.find((x) => x.id === data.id)!;
     expect(c.audioFileUrl).toMatch(/voice\.m4a$/);
     expect(c.exifData?.waveformSamples).toEqual([0.2, 0.4]);
+  });
+
+  it('refuses to complete a media comment whose file was never uploaded, and keeps it hidden', async () => {
+    const created = await post('/commentservice/api/comment/create', {
+      audioFileExtension: 'm4a',
+      isAudioComment: true,
+      postId: audioPost,
+      type: 'AUDIO',
+      name: 'voice.m4a',
+      mediaProperties: { chapterData: null },
+    });
+    const data = created.json().data;
+    const status = await post('/commentservice/api/comment/update', { id: data.id, exifData: {} });
+    expect(status.statusCode).toBe(409);
+    const list = await comments(`/commentservice/api/comment/post/${audioPost}?page=0&size=50`, 'leo');
+    expect(list.some((c) => c.id === data.id)).toBe(false);
   });
 
   it('creates a full-post comment whose post carries the uploads', async () => {

@@ -33,18 +33,22 @@ import { commentMigrations } from '../postservice/store/schema';
 import { type CommentRow, commentJson, filesOf, getPost, postJson, viewOf } from '../postservice/store/serialize';
 import { deliverQuibReply } from './quib_reply_delivery';
 
-/** A page of the comments of a target, oldest first unless "order" is 1 (a text thread without an order: newest first). */
+/**
+ * A page of the comments of a target, oldest first unless "order" is 1. The
+ * message-style thread ("isForTextMessages") reads from its newest comment
+ * down unless an order is asked for, and holds comments of every kind: the
+ * thread is where image, voice and video comments are made.
+ */
 function commentPage(req: FastifyRequest, db: Db, target: Target) {
   const { page: p, size } = pageQuery(req.query, 20);
-  const textOnly = queryText(req.query, 'isForTextMessages', 10) === 'true';
+  const thread = queryText(req.query, 'isForTextMessages', 10) === 'true';
   const order = queryText(req.query, 'order', 5);
-  // A text thread reads from its newest comment down unless an order is asked for.
-  const newestFirst = order === '1' || (order === undefined && textOnly);
+  const newestFirst = order === '1' || (order === undefined && thread);
   const user = me(req);
   const rows = stmt(
     db,
     `SELECT * FROM comments WHERE target_kind = ? AND target_id = ? AND blocked = 0
-       AND (status = 1 OR user_id = ?) ${textOnly ? "AND type IN ('TEXT', 'FULL POST TEXT')" : ''}
+       AND (status = 1 OR user_id = ?)
      ORDER BY created_at ${newestFirst ? 'DESC' : 'ASC'}, id`,
   ).all(target.kind, target.id, user.id) as CommentRow[];
   const v = viewOf(db, req);

@@ -26,6 +26,7 @@ import {
   placeUpload,
   removeUnfinishedUploads,
 } from '../../media_store';
+import { MEME_IMAGE_PURPOSE } from '../postservice/memes';
 import { demoMediaDir, seedDemoMedia } from './demo_media';
 
 const REQUEST_TYPES = new Set(['videoPost', 'vlogPost', 'selfieVideoPost']);
@@ -239,7 +240,11 @@ function registration(ctx: ServiceContext, keys: readonly string[], kinds: reado
     }
     const file: MediaFile | undefined = findMedia(ctx.db, { path });
     if (!file) return fail(reply, 404, 'File not found');
-    if (file.ownerId !== me(req).id) return fail(reply, 403, 'This file belongs to another user');
+    const user = me(req);
+    if (file.ownerId !== user.id) return fail(reply, 403, 'This file belongs to another user');
+    if (user.scope === 'memeApp' && (type !== 'memePost' || file.purpose !== MEME_IMAGE_PURPOSE)) {
+      return fail(reply, 403, 'The Jestora app registers meme images only');
+    }
     if (file.state === 'pending') return fail(reply, 409, 'The file has not been uploaded yet');
     if (!kinds.includes(file.kind))
       return fail(reply, 400, `Not ${kinds.length > 1 ? 'a media' : `an ${kinds[0]}`} file`);

@@ -1,8 +1,9 @@
 /**
  * The demo world's conversations: private ones of the demo user with several
  * others (texts, images, audio, video, a post, a reply, a vote, a flash
- * message), the demo group's and thread's conversations and the open demo
- * channel's, with some messages left unread.
+ * message), a long one of every kind with Sara, the demo group's and
+ * thread's conversations and the open demo channel's, with some messages
+ * left unread.
  */
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
@@ -24,6 +25,64 @@ import {
 
 function wave(n: number): number[] {
   return Array.from({ length: n }, (_, i) => Math.round((0.3 + 0.6 * Math.abs(Math.sin(i / 3))) * 100) / 100);
+}
+
+/** The text of the n-th message of a long conversation (the oldest is 1). */
+const longText = (n: number) => `Message ${n} of our long chat`;
+
+/**
+ * A long private conversation between two users: `count` messages, one a
+ * minute, oldest first, mostly texts with images, audio and video among
+ * them, a reply, an emoji-only text, a Hindi text and a link. The newest is
+ * `endMinutesAgo` minutes old.
+ */
+export function seedLongConversation(db: Db, a: DemoUser, b: DemoUser, count: number, endMinutesAgo = 10): void {
+  const c = privateConversation(db, a.id, b.id);
+  const now = Date.now();
+  const ids: string[] = [];
+  const insert = db.transaction(() => {
+    for (let n = 1; n <= count; n++) {
+      const from = n % 2 === 0 ? a : b;
+      const to = from === a ? b : a;
+      const m: Partial<NewMessage> =
+        n % 29 === 0
+          ? {
+              kind: 'video',
+              videoPath: demoMedia.videoSelfie.path,
+              mediaProperties: { orientation: 'portrait', shouldShowMirrorEffect: true },
+            }
+          : n % 19 === 0
+            ? { kind: 'audio', audioPath: demoMedia.audioVoice.path, exif: { wave_form_data: wave(40) } }
+            : n % 13 === 0
+              ? {
+                  kind: 'images',
+                  images: [demoMedia.photoSea.path, demoMedia.photoForest.path],
+                  properties: { srcImagesAspectRatio: [720 / 1280, 1] },
+                }
+              : n === 41
+                ? { body: '😀😀 ❤️' }
+                : n === 42
+                  ? { body: 'नमस्ते, कैसे हो?' }
+                  : n === 43
+                    ? { body: 'The forecast: https://example.org/aurora-forecast' }
+                    : n === 44
+                      ? { body: longText(n), replyToId: ids[9] }
+                      : { body: longText(n) };
+      const id = insertMessage(db, {
+        conversation: c,
+        batchId: newId(),
+        senderId: from.id,
+        receiverId: to.id,
+        kind: 'text',
+        status: DELIVERED,
+        createdAt: new Date(now - (endMinutesAgo + count - n) * 60_000).toISOString(),
+        ...m,
+      });
+      ids.push(id);
+      markRead(db, id, to.id, new Date(now).toISOString());
+    }
+  });
+  insert();
 }
 
 export function seedDemoConversations(db: Db): void {
@@ -105,6 +164,9 @@ export function seedDemoConversations(db: Db): void {
     body: 'Are you joining the art weekend?',
   });
   say(privateConversation(db, u.demo.id, u.tom.id), u.tom, u.demo, 400, { body: 'Coffee later?' });
+
+  // Demo and Sara: a long conversation, over two pages.
+  seedLongConversation(db, u.demo, u.sara, 120);
 
   // The demo group's conversation.
   const hikers = areaConversation(db, 'group', demoGroups.weekendHikers.id);

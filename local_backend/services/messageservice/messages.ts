@@ -31,7 +31,7 @@ import {
 } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { findMedia, isStored, parseMediaRef, presignUpload } from '../../media_store';
+import { findMedia, isStored, parseMediaRef, presignUpload, resignPendingUpload } from '../../media_store';
 import { createKey, repeatedPostFiles } from '../postservice/store/create_keys';
 import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
@@ -232,9 +232,45 @@ export const module: ServiceModule = {
       if (req.url.startsWith('/messageservice/')) purgeExpired(db);
     });
 
+    db.exec(`CREATE TABLE IF NOT EXISTS message_create_keys (
+      user_id TEXT NOT NULL, family TEXT NOT NULL, kind TEXT NOT NULL, key TEXT NOT NULL,
+      message_ids TEXT NOT NULL, PRIMARY KEY (user_id, family, kind, key))`);
+
+    // A text or media message sent again under the key of an earlier send of
+    // the same kind by the same user to the same family makes nothing new:
+    // it answers the messages that send made (media with fresh upload
+    // addresses for the files not stored yet).
+    const earlierMessages = (user: AuthUser, family: Family, kind: MessageKind, key: string) => {
+      const hit = stmt(
+        db,
+        'SELECT message_ids FROM message_create_keys WHERE user_id = ? AND family = ? AND kind = ? AND key = ?',
+      ).get(user.id, family, kind, key) as { message_ids: string } | undefined;
+      if (!hit) return undefined;
+      const ids = JSON.parse(hit.message_ids) as string[];
+      const first = messageRow(db, ids[0]);
+      return first ? { ids, first } : undefined;
+    };
+    const rememberMessages = (user: AuthUser, family: Family, kind: MessageKind, key: string, ids: string[]) => {
+      stmt(
+        db,
+        `INSERT OR REPLACE INTO message_create_keys (user_id, family, kind, key, message_ids) VALUES (?, ?, ?, ?, ?)`,
+      ).run(user.id, family, kind, key, JSON.stringify(ids));
+    };
+    const uploadAddress = (req: FastifyRequest, path: string | null) =>
+      path ? (resignPendingUpload(ctx, req, path) ?? null) : null;
+
     const sendText = (family: Family) =>
       withErrorText(async (req) => {
         const user = me(req);
+        const key = createKey(req);
+        const again = key ? earlierMessages(user, family, 'text', key) : undefined;
+        if (again) {
+          const flash = again.first.is_flash === 1;
+          return ok(
+            { messageIds: again.ids, message: messageJson(db, req, again.first) },
+            flash ? 'Flash message sent' : 'Message sent',
+          );
+        }
         const body = bodyObject(req.body);
         const text = optText(body, 'message', 5000);
         if (text === undefined) refuse(400, 'message is required');
@@ -257,7 +293,7 @@ export const module: ServiceModule = {
             refuse(400, 'A reply to a Quib goes to its author');
           }
           const replies = replyTargets(db, user, targets, tail.replyTo);
-          return insertBatch(db, targets, replies, {
+          const made = insertBatch(db, targets, replies, {
             senderId: user.id,
             kind: 'text',
             status: DELIVERED,
@@ -266,6 +302,8 @@ export const module: ServiceModule = {
             flash: tail.flash,
             introOverlayId: tail.introOverlayId,
           });
+          if (key) rememberMessages(user, family, 'text', key, made);
+          return made;
         })();
         const first = messageJson(db, req, messageRow(db, ids[0])!);
         return ok({ messageIds: ids, message: first }, tail.flash ? 'Flash message sent' : 'Message sent');
@@ -274,6 +312,18 @@ export const module: ServiceModule = {
     const sendImages = (family: Family) =>
       withErrorText(async (req) => {
         const user = me(req);
+        const key = createKey(req);
+        const again = key ? earlierMessages(user, family, 'images', key) : undefined;
+        if (again) {
+          const messageImages = imagesOf(db, again.first.id).map((im, i) => ({
+            imageUrl: uploadAddress(req, im.path),
+            imageName: im.path,
+            path: im.path,
+            type: 'IMAGE',
+            order: i + 1,
+          }));
+          return ok({ messageIds: again.ids, messageImages }, 'Message created');
+        }
         const body = bodyObject(req.body);
         const names = optList(body, 'imageFiles', MAX_IMAGES);
         if (!names || names.length === 0) refuse(400, `imageFiles must name 1 to ${MAX_IMAGES} images`);
@@ -297,6 +347,7 @@ export const module: ServiceModule = {
             introOverlayId: tail.introOverlayId,
             images: uploads.map((u) => u.path),
           });
+          if (key) rememberMessages(user, family, 'images', key, messageIds);
           return { messageIds, uploads };
         })();
         const messageImages = result.uploads.map((u, i) => ({
@@ -312,6 +363,12 @@ export const module: ServiceModule = {
     const sendRecording = (family: Family, kind: 'audio' | 'video') =>
       withErrorText(async (req) => {
         const user = me(req);
+        const key = createKey(req);
+        const again = key ? earlierMessages(user, family, kind, key) : undefined;
+        if (again) {
+          const path = kind === 'audio' ? again.first.audio_path : again.first.video_path;
+          return ok({ messageIds: again.ids, s3Url: uploadAddress(req, path), filePath: path }, 'Message created');
+        }
         const body = bodyObject(req.body);
         const fileName = fileNameOf(body, kind === 'audio' ? 'audioFileName' : 'videoFileName');
         const mediaProperties =
@@ -331,6 +388,7 @@ export const module: ServiceModule = {
             flash: tail.flash,
             introOverlayId: tail.introOverlayId,
           });
+          if (key) rememberMessages(user, family, kind, key, messageIds);
           return { messageIds, up };
         })();
         return ok(

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CommentType } from '@/core/enum/comment_type';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import type { GetFlows } from '@/data/model/other/get_flows';
@@ -76,6 +77,7 @@ beforeEach(async () => {
   );
   const signedIn = await AuthenticationNetworkCalls.userLogin(demoUsers.demo.userName, 'parlino-demo');
   expect(signedIn?.isOk).toBe(true);
+  if (signedIn?.data) UserSession.setSignedInUser(signedIn.data);
   PreferencesManager.userLoggedIn();
   PreferencesManager.saveLoginUserInfo();
   opened = [];

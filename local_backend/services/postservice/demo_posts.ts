@@ -178,11 +178,12 @@ export function seedDemoPosts(db: Db): void {
     hoursAgo: next(),
     properties: {
       srcImagesAspectRatio: [ratio(2), ratio(3), ratio(0), ratio(1)],
+      // As the composer records them: the image to show from each second on, counted from 1,
+      // and the seconds since the move before.
       chapterData: {
-        '0': { image_index: 0, difference_from_previous: 0, is_full_height_mode: false, interface_visibility: true },
-        '1': { image_index: 1, difference_from_previous: 1, is_full_height_mode: false, interface_visibility: true },
-        '3': { image_index: 2, difference_from_previous: 2, is_full_height_mode: false, interface_visibility: true },
-        '5': { image_index: 3, difference_from_previous: 2, is_full_height_mode: false, interface_visibility: true },
+        '1': { image_index: '2', difference_from_previous: 1 },
+        '3': { image_index: '3', difference_from_previous: 2 },
+        '5': { image_index: '4', difference_from_previous: 2 },
       },
     },
   });

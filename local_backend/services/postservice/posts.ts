@@ -18,6 +18,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
+import { createMemePost } from './memes';
 import { createKey, repeatedPostFiles } from './store/create_keys';
 import { isPathStored, presignerFor } from './store/media';
 import {
@@ -103,6 +104,8 @@ export const module: ServiceModule = {
 
     app.post('/postservice/api/post/create', async (req) => {
       const user = me(req);
+      if (bodyObject(req.body).postType === 'MEME_POST') return createMemePost(ctx, req);
+      if (user.scope === 'memeApp') refuse(403, 'The Jestora app makes memes only');
       const key = createKey(req);
       if (key) {
         const again = earlierCreate(req, user, key);

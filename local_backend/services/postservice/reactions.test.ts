@@ -46,6 +46,28 @@ describe('post and comment reactions', () => {
     expect((await reactionsOf('&type=2')).content).toEqual([]);
   });
 
+  it('a reaction sent again under its key stores one; another key, or none, stores another', async () => {
+    const send = (key: string | undefined, user: 'demo' | 'leo' = 'demo') =>
+      s.as(user, {
+        method: 'POST',
+        url: '/postservice/api/post/reaction/create',
+        headers: key ? { 'idempotency-key': key } : {},
+        payload: { postId, reactionTime: 9, uniCode: '🎉' },
+      });
+    const count = async () => (await reactionsOf()).content.filter((r) => r.uniCode === '🎉').length;
+    const first = await send('rx-once');
+    const again = await send('rx-once');
+    expect(again.statusCode).toBe(200);
+    expect(again.json().data.id).toBe(first.json().data.id);
+    expect(await count()).toBe(1);
+    // Keys are the user's own: the same key from another user is another reaction.
+    await send('rx-once', 'leo');
+    await send('rx-other');
+    await send(undefined);
+    expect(await count()).toBe(4);
+    expect((await send('not a key!')).statusCode).toBe(400);
+  });
+
   it('records a video reaction, saved to the user’s Selfie library', async () => {
     const signed = await post('/postservice/api/post/reaction/generatePreSingedUrl', {
       postId,

@@ -9,6 +9,7 @@ import { ok, pageOfList } from '../../kit/reply';
 import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
 import { reactionCatalogue } from './catalogues';
 import { visibleComment } from './store/comment_store';
+import { createKey } from './store/create_keys';
 import { isFollowing, type Json, userJson } from './store/neighbours';
 import { visiblePost } from './store/post_store';
 import { viewOf } from './store/serialize';
@@ -40,6 +41,17 @@ export const reactionMigrations = [
       );
       CREATE INDEX reactions_target ON reactions(target_kind, target_id, created_at);
       CREATE INDEX reactions_saved ON reactions(user_id, category_id) WHERE saved = 1;
+    `,
+  },
+  {
+    id: 'reactions-2',
+    sql: `
+      CREATE TABLE reaction_create_keys (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        reaction_id TEXT NOT NULL REFERENCES reactions(id) ON DELETE CASCADE,
+        PRIMARY KEY (user_id, key)
+      );
     `,
   },
 ] as const;
@@ -169,7 +181,27 @@ export const module: ServiceModule = {
         const body = bodyObject(req.body);
         const target = visible(user, reqId(body, key));
         const r = readReaction(db, user, body);
-        const row = insertReaction(db, { kind, id: target.id }, user.id, r);
+        // A reaction sent again under its key (its reply was lost) answers the one the first made.
+        const once = createKey(req);
+        const earlier = once
+          ? (stmt(
+              db,
+              `SELECT r.* FROM reaction_create_keys k JOIN reactions r ON r.id = k.reaction_id
+                 WHERE k.user_id = ? AND k.key = ?`,
+            ).get(user.id, once) as ReactionRow | undefined)
+          : undefined;
+        if (earlier) return ok(reactionJson(db, req, earlier, user.id), 'Reaction added');
+        const row = db.transaction(() => {
+          const made = insertReaction(db, { kind, id: target.id }, user.id, r);
+          if (once) {
+            stmt(db, 'INSERT INTO reaction_create_keys (user_id, key, reaction_id) VALUES (?, ?, ?)').run(
+              user.id,
+              once,
+              made.id,
+            );
+          }
+          return made;
+        })();
         return ok(reactionJson(db, req, row, user.id), 'Reaction added');
       };
     app.post(

@@ -196,7 +196,7 @@ async function memeSignUp(ctx: ServiceContext, body: Obj) {
   if (findUserRow(db, 'email', email)) refuse(409, 'An account already exists for this email address');
   requireFreeUserName(db, userName);
   const id = await createAccount(db, { email, password, userName, contact, complete: true });
-  const token = issueSession(db, id);
+  const token = issueSession(db, id, 'memeApp');
   return { status: 'OK', data: { token, type: 'Bearer', id, userName, roles: ['USER'] } };
 }
 
@@ -272,7 +272,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       if (row.email_verified === 0 || row.profile_completed === 0) {
         return refuse(403, 'Please finish signing up in Parlino first');
       }
-      const token = issueSession(db, row.id);
+      const token = issueSession(db, row.id, 'memeApp');
       return {
         status: 'OK',
         data: { token, type: 'Bearer', id: row.id, userName: row.user_name, roles: JSON.parse(row.roles) as unknown },

@@ -1,4 +1,5 @@
 import { navigatorOf } from '@/platform/navigation';
+import type { AppHomeRouteName } from './app_home_navigation';
 import type { ResultOf, RouteArgs, RouteRequest } from './route_args';
 import type { AppRouteName } from './route_names';
 
@@ -40,6 +41,13 @@ export const AppRoutes = {
     const root = navigatorOf();
     if (!root.isAttached) return Promise.resolve(undefined);
     return root.offNamed<ResultOf<R>>(name, opts?.arguments);
+  },
+
+  /** A settings page pushed on the root navigator, while the dashboard holds no settings navigator of its own. */
+  goSettingsOnRoot(name: AppHomeRouteName): Promise<unknown> {
+    const root = navigatorOf();
+    if (name === root.current || !root.isAttached) return Promise.resolve(undefined);
+    return root.toNamed(name, undefined, { preventDuplicates: false });
   },
 
   /** Pushes the route and removes every other one. */

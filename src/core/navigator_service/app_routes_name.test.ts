@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoutesName, appRoute, initialRouteFromLocation, ROUTE_KINDS } from './app_routes_name';
+import { AppHomeRoutesName } from './app_home_navigation';
+import {
+  AppRoutesName,
+  appRoute,
+  appRoutes,
+  initialRouteFromLocation,
+  memeIdFromPath,
+  ROUTE_KINDS,
+} from './app_routes_name';
 
 describe('first route', () => {
   it.each([
@@ -20,6 +28,17 @@ describe('first route', () => {
     ['?route=https://example.com', '/splash'],
   ])('in a test build, %s opens %s', (search, route) => {
     expect(initialRouteFromLocation(search, true)).toBe(route);
+  });
+
+  it.each([
+    ['/meme/abc_12', 'abc_12', '/meme/'],
+    ['/meme/abc/', 'abc', '/meme/'],
+    ['/meme/', undefined, '/splash'],
+    ['/meme/a.b', undefined, '/splash'],
+    ['/memes/abc', undefined, '/splash'],
+  ])('the address %s names the meme %s and opens %s', (path, id, route) => {
+    expect(memeIdFromPath(path)).toBe(id);
+    expect(initialRouteFromLocation('', false, path)).toBe(route);
   });
 
   it('other builds never open the test pages', () => {
@@ -60,4 +79,22 @@ describe('route presentation', () => {
     expect(ROUTE_KINDS.size).toBe(107);
     expect(new Set(Object.values(AppRoutesName)).size).toBe(123);
   });
+});
+
+describe('the route table walk', () => {
+  const names = [
+    ...Object.values(AppRoutesName).filter((n) => !n.startsWith('/dev')),
+    AppHomeRoutesName.masterSettingScreen,
+  ];
+
+  it.each(names)(
+    '%s opens a screen',
+    async (name) => {
+      const defs = appRoutes.filter((r) => r.name === name);
+      expect(defs).toHaveLength(1);
+      const screen = await defs[0].screen();
+      expect(typeof screen.default).toBe('function');
+    },
+    30_000,
+  );
 });

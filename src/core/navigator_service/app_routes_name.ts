@@ -1,3 +1,4 @@
+import { AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
 import type { RouteArgs } from '@/core/navigator_service/route_args';
 import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
@@ -74,7 +75,6 @@ const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.privateMessagesDetailsScreen,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
@@ -154,7 +154,7 @@ const devCommentsRoute: RouteDef = {
 };
 
 /** The root navigator's route table: the screens that exist so far. */
-export const appRoutes: readonly RouteDef[] = [
+const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
   appRoute(AppRoutesName.login, () => import('@/ui/screens/login/login_screen')),
   appRoute(AppRoutesName.landing, () => import('@/ui/screens/landing/landing_screen')),
@@ -253,6 +253,13 @@ export const appRoutes: readonly RouteDef[] = [
     AppRoutesName.postSelectEmoteAnimationScreen,
     () => import('@/ui/screens/post_wall/post_settings_screens/select_emote_animation_screen'),
   ),
+  // The meme mini-app, one chunk of its own, and the share page of its memes.
+  appRoute(AppRoutesName.memeAppHomePage, () => import('@/jestora_app/meme_app_ui/meme_navigator')),
+  appRoute(AppRoutesName.meme, () => import('@/jestora_app/meme_app_ui/preview/view_meme_page')),
+  appRoute(
+    AppRoutesName.privateMessagesDetailsScreen,
+    () => import('@/ui/screens/message_screens/private_message_details_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -270,6 +277,37 @@ export const appRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
       ]
     : []),
+];
+
+/** The test pages' names: only test builds have them, other builds leave them out of the table. */
+const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
+  [
+    devGalleryRoute,
+    devPlaybackRoute,
+    devFeedWallRoute,
+    devPickingRoute,
+    devCaptureRoute,
+    devComposerRoute,
+    devPostViewsRoute,
+    devFlowsRoute,
+    devPostWallRoute,
+    devCommentsRoute,
+    devPostWallActionsRoute,
+    devCommentThreadsRoute,
+  ].map((r) => r.name),
+);
+
+/**
+ * Every route name the app can push opens something: the names no screen
+ * answers yet open the page that says so, with their arguments.
+ */
+export const appRoutes: readonly RouteDef[] = [
+  ...builtRoutes,
+  ...Object.values(AppRoutesName)
+    .filter((name) => !DEV_ROUTE_NAMES.has(name) && !builtRoutes.some((r) => r.name === name))
+    .map((name) => appRoute(name, pendingScreen)),
+  // The side menu's settings, until the dashboard holds its settings navigator.
+  getCustomizedPage(true, AppHomeRoutesName.masterSettingScreen, pendingScreen),
 ];
 
 let registered = false;
@@ -296,11 +334,21 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
 ]);
 
-/** The first route: "/splash", or the gallery of shared views when a test build's address asks for it. */
+/** The meme a share link's address names ("/meme/<id>"), if it names one. */
+export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {
+  return /^\/meme\/([A-Za-z0-9_-]{1,64})\/?$/.exec(path)?.[1];
+}
+
+/**
+ * The first route: the share page of a meme link, "/splash", or the gallery
+ * of shared views when a test build's address asks for it.
+ */
 export function initialRouteFromLocation(
   search: string = globalThis.location?.search ?? '',
   withGallery: boolean = DEV_GALLERY_BUILT,
+  path: string = globalThis.location?.pathname ?? '',
 ): string {
+  if (memeIdFromPath(path) !== undefined) return AppRoutesName.meme;
   const asked = new URLSearchParams(search).get('route');
   return withGallery && asked && OPENABLE_BY_QUERY.has(asked) ? asked : AppRoutesName.splash;
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 
@@ -30,13 +30,43 @@ export function PullToRefresh({
   children,
 }: PullToRefreshProps): ReactNode {
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  const pulled = useRef(0);
+  const setPull = (v: number) => {
+    pulled.current = v;
+    setPullState(v);
+  };
   const box = useRef<HTMLDivElement>(null);
   const atTop = () => (scroller?.() ?? box.current)?.scrollTop ?? 0;
+  const begin = (y: number, id: number) => {
+    if (atTop() > 0) return;
+    start.current = { y, id };
+  };
+  const move = (y: number, id: number) => {
+    const s = start.current;
+    if (!s || s.id !== id) return;
+    const dy = y - s.y;
+    if (dy <= 0 || atTop() > 0) {
+      if (pulled.current !== 0) setPull(0);
+      return;
+    }
+    setPull(Math.min(dy, PULL_TO_REFRESH * 1.5));
+  };
   const end = () => {
-    if (start.current && pull >= PULL_TO_REFRESH) onRefresh?.();
+    if (start.current && pulled.current >= PULL_TO_REFRESH) onRefresh?.();
     start.current = undefined;
     setPull(0);
+  };
+  const cancel = () => {
+    start.current = undefined;
+    setPull(0);
+  };
+  // A finger is followed by its touch events: the browser takes its pointer
+  // over (and cancels it) as soon as the list may scroll. A mouse or a pen by
+  // its pointer events.
+  const touch = (e: TouchEvent, fn: (y: number, id: number) => void) => {
+    const t = e.changedTouches[0];
+    if (t) fn(t.clientY, t.identifier);
   };
   return (
     <div
@@ -44,25 +74,28 @@ export function PullToRefresh({
       data-testid={testId}
       style={{ position: 'relative', ...style }}
       onPointerDown={(e) => {
-        if (e.button !== 0 || atTop() > 0) return;
-        start.current = { y: e.clientY, id: e.pointerId };
+        if (e.pointerType === 'touch' || e.button !== 0) return;
+        begin(e.clientY, e.pointerId);
       }}
       onPointerMove={(e) => {
-        const s = start.current;
-        if (!s || s.id !== e.pointerId) return;
-        const dy = e.clientY - s.y;
-        if (dy <= 0 || atTop() > 0) {
-          if (pull !== 0) setPull(0);
-          return;
-        }
-        setPull(Math.min(dy, PULL_TO_REFRESH * 1.5));
+        if (e.pointerType !== 'touch') move(e.clientY, e.pointerId);
       }}
-      onPointerUp={end}
-      onPointerCancel={() => {
-        start.current = undefined;
-        setPull(0);
+      onPointerUp={(e) => {
+        if (e.pointerType !== 'touch') end();
       }}
-      onPointerLeave={end}
+      onPointerCancel={(e) => {
+        if (e.pointerType !== 'touch') cancel();
+      }}
+      onPointerLeave={(e) => {
+        if (e.pointerType !== 'touch') end();
+      }}
+      onTouchStart={(e) => {
+        if (e.touches.length === 1) touch(e, begin);
+        else cancel();
+      }}
+      onTouchMove={(e) => touch(e, move)}
+      onTouchEnd={end}
+      onTouchCancel={cancel}
     >
       {children}
       {pull > 0 ? (

@@ -63,4 +63,8 @@ export const LOG_OUT_CLEARED_KEYS: readonly string[] = [
   PreferenceKeys.tempLoginId,
   PreferenceKeys.tempLoginPassword,
   PreferenceKeys.shouldDoPostAutoPlay,
+  // The mini-app's session ends with the main one (sign-out, suspension, deletion).
+  PreferenceKeys.memeAppAuthToken,
+  PreferenceKeys.memeAppUserName,
+  PreferenceKeys.memeAppUserId,
 ];

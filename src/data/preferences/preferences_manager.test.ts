@@ -235,8 +235,9 @@ describe('sign-out', () => {
       'id',
       'pwd',
       'should_do_post_auto_play',
+      'meme_app_auth_token',
     ];
-    const kept = ['is_dark_theme', 'SELECTED_COMMUNITY_ID', 'POST_CREATION_DATA', 'meme_app_auth_token'];
+    const kept = ['is_dark_theme', 'SELECTED_COMMUNITY_ID', 'POST_CREATION_DATA'];
     const P = await freshProcess();
     for (const manager of [PreferencesManager, P]) {
       expect(gone.filter((k) => manager.getPref(k) !== undefined)).toEqual([]);

@@ -36,3 +36,25 @@ describe('DateTimeUtils.formatDateTime', () => {
     expect(DateTimeUtils.formatDateTime(new Date('not a date'))).toBe('');
   });
 });
+
+describe('DateTimeUtils.formatMessageDateTime', () => {
+  it.each<[string, () => Date, () => Date, string]>([
+    ['yesterday 23:50 seen at 00:10', () => new Date(2024, 5, 11, 23, 50), () => new Date(2024, 5, 12, 0, 10), '23:50'],
+    [
+      'yesterday morning seen in the evening',
+      () => new Date(2024, 5, 11, 9, 0),
+      () => new Date(2024, 5, 12, 20, 0),
+      'Tue 9:00',
+    ],
+    ['three days ago', () => new Date(2024, 5, 9, 8, 7), () => new Date(2024, 5, 12, 15, 30), 'Sun 8:07'],
+    ['ten days ago', () => new Date(2024, 5, 2, 8, 7), () => new Date(2024, 5, 12, 15, 30), '2 Jun 8:07'],
+    [
+      '31 December seen on 1 January',
+      () => new Date(2023, 11, 31, 22, 0),
+      () => new Date(2024, 0, 1, 9, 0),
+      '31 Dec 2023 22:00',
+    ],
+  ])('%s', (_, t, now, text) => {
+    expect(DateTimeUtils.formatMessageDateTime(t(), now())).toBe(text);
+  });
+});

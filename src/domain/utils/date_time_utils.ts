@@ -1,4 +1,5 @@
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WEEK_MS = 7 * DAY_MS;
 
 /** The date formatter's locale: month and weekday abbreviations are English. */
 const FORMAT_LOCALE = 'en-US';
@@ -27,6 +28,20 @@ export class DateTimeUtils {
     if (DateTimeUtils.isSameDay(t, now)) return hm(t);
     const weekAgo = now.getTime() - WEEK_MS;
     if (t.getTime() > weekAgo && t.getTime() < now.getTime()) return `${WEEKDAYS[t.getDay()]} ${hm(t)}`;
+    return `${t.getDate()} ${MONTHS[t.getMonth()]} ${hm(t)}`;
+  }
+
+  /**
+   * The time under a conversation's message: "d MMM yyyy H:mm" before this
+   * year; "H:mm" when less than 24 hours from now; "E H:mm" within the last
+   * week; "d MMM H:mm" otherwise. An invalid date gives "".
+   */
+  static formatMessageDateTime(t: Date, now: Date = new Date()): string {
+    if (Number.isNaN(t.getTime())) return '';
+    if (t.getFullYear() < now.getFullYear())
+      return `${t.getDate()} ${MONTHS[t.getMonth()]} ${t.getFullYear()} ${hm(t)}`;
+    if (Math.abs(now.getTime() - t.getTime()) < DAY_MS) return hm(t);
+    if (t.getTime() > now.getTime() - WEEK_MS && t.getTime() < now.getTime()) return `${WEEKDAYS[t.getDay()]} ${hm(t)}`;
     return `${t.getDate()} ${MONTHS[t.getMonth()]} ${hm(t)}`;
   }
 

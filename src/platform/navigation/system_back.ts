@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { overlay } from '@/platform/overlay/overlay';
-import { runBackGuards } from './back_guard';
+import { hasBackGuards, onBackGuardAdded, runBackGuards } from './back_guard';
 import { activeChain, onAnyNavigatorChange } from './navigators';
 
 /**
@@ -22,7 +22,7 @@ export function handleBackPress(): boolean {
 }
 
 function canGoBack(): boolean {
-  return overlay.openCount > 0 || activeChain().some((nav) => nav.canPop);
+  return overlay.openCount > 0 || hasBackGuards() || activeChain().some((nav) => nav.canPop);
 }
 
 const GUARD = 'parlinoBack';
@@ -59,10 +59,12 @@ export function installBackHandlers(): () => void {
   window.addEventListener('popstate', onPopState);
   const offNavigators = onAnyNavigatorChange(sync);
   const offOverlay = overlay.subscribe(sync);
+  const offGuards = onBackGuardAdded(sync);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
     offNavigators();
     offOverlay();
+    offGuards();
   };
 }

@@ -36,9 +36,10 @@ export function mailLink(subject: string, message: string, recipients: readonly 
 
 /**
  * A browser hands the message to the system's composer through an "sms:"
- * or "mailto:" link; it cannot learn whether the user then sent it, so it
- * answers nothing (counted as cancelled), and "failed" when there is no page
- * to open the link from.
+ * or "mailto:" link. It cannot learn what the user then does there, so a
+ * link handed over counts as sent (the system's composer has the message,
+ * as the device's composer has it once it answers); "failed" when there is
+ * no page to open the link from.
  */
 class SendSmsWeb extends WebPlugin implements SendSmsChannel {
   private open(link: string): { value?: string } {
@@ -48,7 +49,7 @@ class SendSmsWeb extends WebPlugin implements SendSmsChannel {
     a.href = link;
     a.rel = 'noopener';
     a.click();
-    return {};
+    return { value: SendingStatus.sent };
   }
 
   async sendSMS({ message, recipients }: { message: string; recipients: string[] }) {

@@ -10,7 +10,7 @@ import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { canCommentInChannel, canSeeChannelContent } from '../../userservice/channel_store';
-import { ownMediaId, type Presign } from './media';
+import { isPathStored, ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
 import { insertPost, readPostInput, uploadTargets, visiblePost } from './post_store';
 import { checkedMap, mediaPropertiesShape } from './props';
@@ -215,6 +215,8 @@ export function commentMediaPaths(db: Db, c: CommentRow): string[] {
 /** Completes a comment after its uploads: media ids checked, EXIF kept, the comment (and its post) active. */
 export function prepareCommentStatus(db: Db, _user: AuthUser, c: CommentRow, body: Obj): () => void {
   const paths = commentMediaPaths(db, c);
+  // A media comment is listed to others only once its files are stored, as a post is.
+  if (paths.some((p) => !isPathStored(db, p))) refuse(409, 'The comment has files not yet uploaded');
   const exif = exifMap(body);
   const check = (key: string) => {
     const v = optId(body, key);

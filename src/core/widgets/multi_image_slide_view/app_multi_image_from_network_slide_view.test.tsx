@@ -68,6 +68,12 @@ function show(props: Partial<AppMultiImageFromNetworkSlideViewProps>) {
 const view = () => screen.getByTestId('multi-image-slide-view');
 const wholeImage = () => view().getAttribute('data-whole-image') === 'true';
 const page = (i: number) => screen.getAllByTestId('multi-image-page')[i];
+/** A finger's tap on a picture: down, up where it went down, then the click. */
+const tap = (el: HTMLElement) => {
+  fireEvent.pointerDown(el, { clientX: 100, clientY: 300 });
+  fireEvent.pointerUp(el, { clientX: 100, clientY: 300 });
+  fireEvent.click(el);
+};
 
 describe('taps switch the presentation', () => {
   it('on the post wall a lone tap switches 100 ms later; a second tap within them makes both heart taps', () => {
@@ -75,8 +81,7 @@ describe('taps switch the presentation', () => {
     const host = pageHost();
     const onToggle = vi.fn();
     show({ pageHost: host, onToggle });
-    fireEvent.pointerDown(page(0));
-    fireEvent.click(page(0));
+    tap(page(0));
     act(() => vi.advanceTimersByTime(99));
     expect(wholeImage()).toBe(false);
     act(() => vi.advanceTimersByTime(1));
@@ -87,13 +92,23 @@ describe('taps switch the presentation', () => {
 
     host.heartTapCount = 0;
     for (let i = 0; i < 2; i++) {
-      fireEvent.pointerDown(page(0));
-      fireEvent.click(page(0));
+      tap(page(0));
       act(() => vi.advanceTimersByTime(40));
     }
     act(() => vi.advanceTimersByTime(200));
     expect(wholeImage()).toBe(true);
     expect(host.log.filter((l) => l === 'love')).toHaveLength(3);
+  });
+
+  it('a swipe across the pictures, or one the browser takes over to scroll, is no heart tap', () => {
+    const host = pageHost();
+    show({ pageHost: host });
+    fireEvent.pointerDown(page(0), { clientX: 100, clientY: 400 });
+    fireEvent.pointerMove(page(0), { clientX: 100, clientY: 250 });
+    fireEvent.pointerUp(page(0), { clientX: 100, clientY: 250 });
+    fireEvent.pointerDown(page(0), { clientX: 100, clientY: 400 });
+    fireEvent.pointerCancel(page(0));
+    expect(host.log.filter((l) => l === 'love')).toHaveLength(0);
   });
 
   it('on the community wall every tap switches, and with one image there is no indicator', () => {

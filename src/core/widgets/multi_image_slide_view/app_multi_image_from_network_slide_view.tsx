@@ -1,10 +1,11 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCachedImage } from '@/core/cache/use_cached_image';
 import { PhotoViewGestureDetectorScope } from '@/core/internal_photo_view';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppPageIndicator } from '@/core/widgets/app_page_indicator';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import { useReleasedTap } from '@/core/widgets/released_tap';
 import { Rx, useRx } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
 import { h } from '@/ui/global_styles/style_units';
@@ -116,7 +117,8 @@ export function AppMultiImageFromNetworkSlideView({
     toggled();
   };
 
-  const onTapDown = (e: PointerEvent) => pageHost?.onImageTapForLove({ globalX: e.clientX, globalY: e.clientY });
+  // A swipe across the pictures (or down the wall) is not a heart tap.
+  const heartTap = useReleasedTap((x, y) => latest.current.pageHost?.onImageTapForLove({ globalX: x, globalY: y }));
   const onTap = () => {
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -138,6 +140,8 @@ export function AppMultiImageFromNetworkSlideView({
   };
 
   const startInteraction = () => {
+    // A picture change under way would take the finger's swipe for itself.
+    pager.stop();
     if (!host) return;
     host.isTouching = true;
     host.cancelChapterTimer();
@@ -192,7 +196,7 @@ export function AppMultiImageFromNetworkSlideView({
             role="button"
             tabIndex={i === currentPage ? 0 : -1}
             aria-label={`Image ${i + 1} of ${images.length}: switch between the full height and the whole image`}
-            onPointerDown={onTapDown}
+            {...heartTap}
             onClick={onTap}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {

@@ -47,6 +47,16 @@ export class SlidePagerController {
     this.scrollTo(page, 'instant');
   }
 
+  /**
+   * Ends a page change under way where it stands (the finger's own swipe
+   * then takes over, sideways through the pictures or down the wall); the
+   * snap settles it on the nearest page.
+   */
+  stop(): void {
+    const el = this.element;
+    el?.scrollTo?.({ left: el.scrollLeft, behavior: 'instant' });
+  }
+
   private scrollTo(page: number, behavior: ScrollBehavior): void {
     const el = this.element;
     if (!el) return;

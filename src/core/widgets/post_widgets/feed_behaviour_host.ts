@@ -53,37 +53,14 @@ export interface FeedFollowState {
   readonly unfollowedChannelIds: readonly string[];
 }
 
-/**
- * The playback state and post actions of a feed list controller (the
- * behaviour half of the feed mixin). Full-width feed items read the state
- * and bind every control to one of these operations, handing over their
- * row's `updateFunction` so that only that row is rebuilt.
- */
-export interface FeedBehaviourHost extends FeedCellHost {
+/** The bookkeeping of a list's players: the cells' builder ids and what the cells remember. */
+export interface FeedPlayersView {
   /** Builder-id prefixes: a text row is `${textBuilderId}_${row}`, a video view `${videoBuilderId}_${row}`, an audio strip `${audioBuilderId}${row}`. */
   readonly textBuilderId: string;
   readonly videoBuilderId: string;
   readonly audioBuilderId: string;
-
   /** The builder id of the list's overlay slot (the meme overlay above the list). */
   readonly overlayOverScreenBuilderId: string;
-
-  currentlyPlayingSelfieVideoIndex: number;
-  isSelfieVideoPaused: boolean;
-  loadingSelfieVideoIndex: number;
-  /** Flipped on every notification of the shared video player (selfie cells redraw their progress on it). */
-  readonly videoProgressTick: Rx<boolean>;
-  /** The shared video player of the app, absent before the first video loads. */
-  readonly sharedVideoPlayer: VideoPlayerController | undefined;
-  /** The address or file the shared video player was loaded from ("" when none). */
-  readonly sharedVideoSource: string;
-  currentlyPlayingAudioAndMusicIndex: number;
-  currentlyPlayingMemeOverlayIndex: number;
-  /** The overlay animation the list's overlay slot (or the selfie cell of that row) shows; "" when none. */
-  currentMemeOverlayUrl: string;
-  currentlyPlayingYoutubeIndex: number;
-  youtubeController: FeedYoutubePlayerHandle | undefined;
-  youtubePlayerInitCallback: FeedYoutubeUpdatePlayerInit | undefined;
   /** The row of the super-grid cell tapped last; absent when none. */
   readonly superGridTappedIndex: Rx<number | undefined>;
   /** Rows of text cells that reached half visibility and have not left the screen since (each shows its emoji once). */
@@ -92,6 +69,30 @@ export interface FeedBehaviourHost extends FeedCellHost {
   readonly postImageIndexes: Map<string, number>;
   /** Process-wide: music starts by itself when a row comes into view. */
   autoPlayMusic: boolean;
+  disposeAllPlayers(opts?: { exceptYoutubePlayer?: boolean }): void;
+}
+
+/** The meme overlay of a list and the inline YouTube player a cell hands over while it plays. */
+export interface FeedOverlayView {
+  currentlyPlayingMemeOverlayIndex: number;
+  /** The overlay animation the list's overlay slot (or the selfie cell of that row) shows; "" when none. */
+  currentMemeOverlayUrl: string;
+  currentlyPlayingYoutubeIndex: number;
+  youtubeController: FeedYoutubePlayerHandle | undefined;
+  youtubePlayerInitCallback: FeedYoutubeUpdatePlayerInit | undefined;
+  disposeYoutubePlayer(): void;
+  disposeMemePlayer(opts?: { areImagesPresentInPost?: boolean }): void;
+  onMemeOverlayOptionButtonTap(fromSelfieCell: boolean, overlayUrl: string, rowIndex: number): void;
+  /**
+   * The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none.
+   * `onOverlayDone` runs after the animation ended or was tapped away (the selfie cell goes on to the post's audio).
+   */
+  showVideoOverlayWidget(onOverlayDone?: () => void): VapOverlay | undefined;
+}
+
+/** Post audio with its waveform and slider, and the background music of posts. */
+export interface FeedAudioView {
+  currentlyPlayingAudioAndMusicIndex: number;
   /** The row whose audio the shared audio player holds, −1 when none. */
   currentPlayingIndexInMixin: number;
   /** Position and length of that audio, in milliseconds. */
@@ -99,46 +100,7 @@ export interface FeedBehaviourHost extends FeedCellHost {
   audioTotalDuration: number;
   readonly waveFormHeight: number;
   readonly audioWaveformWidthForAudioMessageINMixin: number;
-  /** The session's follow lists at the time of asking (a new sign-in makes a new session object). */
-  readonly followState: FeedFollowState;
-
-  /** Rebuilds the views bound to these builder ids. */
-  update(ids?: readonly string[]): void;
-
-  checkIfVotesHaveHeart(myVotes: readonly string[] | undefined): boolean;
   getMusicUrl(musicCategoryId: string, musicCategoryGroupId: string): string;
-  disposeAllPlayers(opts?: { exceptYoutubePlayer?: boolean }): void;
-  disposeYoutubePlayer(): void;
-  disposeMemePlayer(opts?: { areImagesPresentInPost?: boolean }): void;
-  playOrPauseVideoIfThere(rowIndex: number, post: Post): void;
-  onSelfieVideoOnPlayButtonTap(
-    rowIndex: number,
-    videoPath: string,
-    opts?: { musicUrl?: string; onUrlChange?: (url: string) => void },
-  ): Promise<void>;
-  onVideoTapDown(tap: FeedTapDetails, musicUrl: string | undefined, post: Post, refresh: () => void): void;
-  onSelfieVideoCardMultiTaps(
-    tap: FeedTapDetails,
-    post: Post,
-    refresh: () => void,
-    opts?: { imageTapIndex?: number; isImagesPost?: boolean; isChannelPost?: boolean },
-  ): void;
-  onTopLevelDoubleTapCancel(): void;
-  onSelfieVideoHeartIconTap(opts: { postData: Post; postIndex: number; updateFunction: () => void }): void;
-  onSelfieVideoSaveIconTap(post: Post, refresh: () => void): void;
-  onRepostIconTap(post: Post): void;
-  onCommentsTap(post: Post, tag: string): void;
-  onSelfiePostProfileTap(post: Post, opts?: { isGroupCell?: boolean }): void;
-  onFollowUnfollowTap(opts: { postData: Post; postIndex: number; updateFunction: () => void }): void;
-  onSettingsIconTap(opts: {
-    postData: Post;
-    routeToMoveTo?: string;
-    isSelfiePost?: boolean;
-    isTextImagePost?: boolean;
-    isFromPageScreen?: boolean;
-    onCompletionCallback?: () => void;
-  }): void;
-  onMemeOverlayOptionButtonTap(fromSelfieCell: boolean, overlayUrl: string, rowIndex: number): void;
   onTextAndSelfiePostMusicOptionTap(
     musicUrl: string,
     rowIndex: number,
@@ -146,14 +108,8 @@ export interface FeedBehaviourHost extends FeedCellHost {
     opts?: { postData?: Post; isAudioAvailable?: boolean; audioUrl?: string; isToPlayAudio?: boolean },
   ): Promise<void>;
   onTextPostAudioOptionTap(opts: { tapIndex: number; postData?: Post; audioPath: string }): void;
-  /**
-   * The overlay of the meme playing in this list, for the overlay slot or the selfie cell to draw; undefined when none.
-   * `onOverlayDone` runs after the animation ended or was tapped away (the selfie cell goes on to the post's audio).
-   */
-  showVideoOverlayWidget(onOverlayDone?: () => void): VapOverlay | undefined;
   /** The waveform of a post while its audio plays (the cells draw a placeholder when there is none). */
   audioFlowOf(post: Post): AudioFlow | undefined;
-
   /** The play button of a post's audio strip. */
   onAudioPlayBtnTap(post: Post, rowIndex: number): void;
   onSliderValueChangeStart(): void;
@@ -163,12 +119,86 @@ export interface FeedBehaviourHost extends FeedCellHost {
   getSeekPosition(rowIndex: number): number;
   /** Whether the shared audio player is playing this row's audio now. */
   isAudioPlayingForRow(rowIndex: number): boolean;
+}
+
+/** The videos of a list, played in place one at a time through the app's shared video player. */
+export interface FeedVideoView {
+  currentlyPlayingSelfieVideoIndex: number;
+  isSelfieVideoPaused: boolean;
+  loadingSelfieVideoIndex: number;
+  /** Flipped on every notification of the shared video player (selfie cells redraw their progress on it). */
+  readonly videoProgressTick: Rx<boolean>;
+  /** The shared video player of the app, absent before the first video loads. */
+  readonly sharedVideoPlayer: VideoPlayerController | undefined;
+  /** The address or file the shared video player was loaded from ("" when none). */
+  readonly sharedVideoSource: string;
+  playOrPauseVideoIfThere(rowIndex: number, post: Post): void;
+  onSelfieVideoOnPlayButtonTap(
+    rowIndex: number,
+    videoPath: string,
+    opts?: { musicUrl?: string; onUrlChange?: (url: string) => void },
+  ): Promise<void>;
+  onVideoTapDown(tap: FeedTapDetails, musicUrl: string | undefined, post: Post, refresh: () => void): void;
+}
+
+/** Hearts with levels: tap series on a card and the heart button. */
+export interface FeedHeartsView {
+  checkIfVotesHaveHeart(myVotes: readonly string[] | undefined): boolean;
+  onSelfieVideoCardMultiTaps(
+    tap: FeedTapDetails,
+    post: Post,
+    refresh: () => void,
+    opts?: { imageTapIndex?: number; isImagesPost?: boolean; isChannelPost?: boolean },
+  ): void;
+  onTopLevelDoubleTapCancel(): void;
+  onSelfieVideoHeartIconTap(opts: { postData: Post; postIndex: number; updateFunction: () => void }): void;
+}
+
+/** Bookmarks, follow and repost. */
+export interface FeedPostActionsView {
+  /** The session's follow lists at the time of asking (a new sign-in makes a new session object). */
+  readonly followState: FeedFollowState;
   /** Whether the votes hold a bookmark ("BOOKMARK"). */
   checkIfVotesHaveBookmark(myVotes: readonly string[] | undefined): boolean;
+  onSelfieVideoSaveIconTap(post: Post, refresh: () => void): void;
+  onRepostIconTap(post: Post): void;
+  onFollowUnfollowTap(opts: { postData: Post; postIndex: number; updateFunction: () => void }): void;
+}
+
+/** The ways from a post to another screen: its comments, its publisher, its settings. */
+export interface FeedNavigationView {
+  onCommentsTap(post: Post, tag: string): void;
+  onSelfiePostProfileTap(post: Post, opts?: { isGroupCell?: boolean }): void;
+  onSettingsIconTap(opts: {
+    postData: Post;
+    routeToMoveTo?: string;
+    isSelfiePost?: boolean;
+    isTextImagePost?: boolean;
+    isFromPageScreen?: boolean;
+    onCompletionCallback?: () => void;
+  }): void;
 }
 
 /**
- * Opens the feed image viewer; called by the behaviour half. The viewer's
+ * The feed behaviour of a list of posts, as the parts its host holds.
+ * Full-width feed items read each part's state and bind every control to
+ * one of its operations, handing over their row's `updateFunction` so that
+ * only that row is rebuilt.
+ */
+export interface FeedBehaviourHost extends FeedCellHost {
+  readonly players: FeedPlayersView;
+  readonly overlay: FeedOverlayView;
+  readonly audio: FeedAudioView;
+  readonly video: FeedVideoView;
+  readonly hearts: FeedHeartsView;
+  readonly postActions: FeedPostActionsView;
+  readonly navigation: FeedNavigationView;
+  /** Rebuilds the views bound to these builder ids. */
+  update(ids?: readonly string[]): void;
+}
+
+/**
+ * Opens the feed image viewer; called by the feed's hearts. The viewer's
  * own is `openFeedImageViewer` (src/core/widgets/feed_image_viewer_opener.ts),
  * which loads the viewer's view on first use.
  */

@@ -42,8 +42,8 @@ export type PostListCellTapArea = 'cell' | 'lock' | 'userImage';
 export type PremiumPostListCellTapArea = 'cell' | 'lock' | 'highlight' | 'profilePicture' | 'link';
 
 /**
- * The list controller that shows post cells (it mixes in the feed's
- * cell-building half). Cells hand every tap to it, with the cell they are;
+ * The feed behaviour of a list that shows post cells (the parts its
+ * controller holds). Cells hand every tap to it, with the cell they are;
  * it decides what opens.
  */
 export interface FeedCellHost extends FeedViewHost {

@@ -62,8 +62,8 @@ function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string;
 /** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
 function textRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
   return getTextPostListItem(host, index, rows, {
-    videoBuilder: (build) => <HostBuilder host={host} id={`${host.videoBuilderId}_${index}`} build={build} />,
-    audioBuilder: (build) => <HostBuilder host={host} id={`${host.audioBuilderId}${index}`} build={build} />,
+    videoBuilder: (build) => <HostBuilder host={host} id={`${host.players.videoBuilderId}_${index}`} build={build} />,
+    audioBuilder: (build) => <HostBuilder host={host} id={`${host.players.audioBuilderId}${index}`} build={build} />,
   });
 }
 

@@ -39,12 +39,12 @@ export function audioSliderValues(
   rowIndex: number,
   isCurrent: boolean,
 ): { maxValue: number; noOfDivisions: number; seekPosition: number; isPlayingRow: boolean } {
-  const isPlayingRow = rowIndex === controller.currentPlayingIndexInMixin;
-  const ms = isPlayingRow ? Math.max(0, Math.floor(controller.audioTotalDuration)) : 1;
+  const isPlayingRow = rowIndex === controller.audio.currentPlayingIndexInMixin;
+  const ms = isPlayingRow ? Math.max(0, Math.floor(controller.audio.audioTotalDuration)) : 1;
   return {
     maxValue: ms,
     noOfDivisions: isPlayingRow && ms !== 0 && isCurrent ? ms : 1,
-    seekPosition: controller.getSeekPosition(rowIndex),
+    seekPosition: controller.audio.getSeekPosition(rowIndex),
     isPlayingRow,
   };
 }
@@ -65,10 +65,11 @@ export function InlinePostGlobalAudioWidget({
 }: InlinePostGlobalAudioWidgetProps): ReactNode {
   const S = InlinePostAudioStylesheet.defaultStylesheet;
   const colors = InlinePostAudioStylesheet.colors(AppTheme.darkThemeEnabled);
-  const stripHeight = controller.waveFormHeight;
-  const waveWidth = controller.audioWaveformWidthForAudioMessageINMixin;
-  const isPlaying = rowIndex === controller.currentPlayingIndexInMixin && controller.isAudioPlayingForRow(rowIndex);
-  const flow = controller.audioFlowOf(post);
+  const stripHeight = controller.audio.waveFormHeight;
+  const waveWidth = controller.audio.audioWaveformWidthForAudioMessageINMixin;
+  const isPlaying =
+    rowIndex === controller.audio.currentPlayingIndexInMixin && controller.audio.isAudioPlayingForRow(rowIndex);
+  const flow = controller.audio.audioFlowOf(post);
   const thumb = controller.imageAddresses.getErrorSafeImageUrl(audioThumbImagePath(post));
 
   const buildSlider = (): ReactNode => {
@@ -82,9 +83,9 @@ export function InlinePostGlobalAudioWidget({
         seekPosition={v.seekPosition}
         userImageGraphicPath={thumb}
         thumbImageRadius={S.thumbImageRadius}
-        onSliderChangeStart={v.isPlayingRow ? () => controller.onSliderValueChangeStart() : noop}
-        onSliderValueChanged={v.isPlayingRow ? (ms) => controller.onSliderValueChanged(ms) : noop}
-        onSliderChangeEnd={v.isPlayingRow ? (ms) => controller.onSliderValueChangeEnd(ms) : noop}
+        onSliderChangeStart={v.isPlayingRow ? () => controller.audio.onSliderValueChangeStart() : noop}
+        onSliderValueChanged={v.isPlayingRow ? (ms) => controller.audio.onSliderValueChanged(ms) : noop}
+        onSliderChangeEnd={v.isPlayingRow ? (ms) => controller.audio.onSliderValueChangeEnd(ms) : noop}
       />
     );
   };
@@ -113,7 +114,7 @@ export function InlinePostGlobalAudioWidget({
             aria-label={isPlaying ? 'Pause audio' : 'Play audio'}
             data-testid="inline-post-audio-play"
             data-icon={isPlaying ? AUDIO_PAUSE_ICON : AUDIO_PLAY_ICON}
-            onClick={() => controller.onAudioPlayBtnTap(post, rowIndex)}
+            onClick={() => controller.audio.onAudioPlayBtnTap(post, rowIndex)}
             style={{
               display: 'block',
               marginLeft: S.playIconMarginLeft,

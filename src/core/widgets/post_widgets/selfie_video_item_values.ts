@@ -36,7 +36,7 @@ export function selfieAudioPath(post: Post): string {
 export function selfieMusicUrl(host: FeedBehaviourHost, post: Post): string | undefined {
   const m = post.mediaProperties;
   if (!m || m.musicCategoryId === undefined || m.musicCategoryId === null) return undefined;
-  return host.getMusicUrl(m.musicCategoryId, m.musicCategoryGroupId ?? '');
+  return host.audio.getMusicUrl(m.musicCategoryId, m.musicCategoryGroupId ?? '');
 }
 
 export function selfieOrientation(post: Post): CameraOrientation {
@@ -47,9 +47,9 @@ export function selfieOrientation(post: Post): CameraOrientation {
 export function shouldStopSelfiePlayers(host: FeedBehaviourHost, row: number, visibleFraction: number): boolean {
   if (!(visibleFraction < 0.5)) return false;
   return (
-    row === host.currentlyPlayingAudioAndMusicIndex ||
-    row === host.currentlyPlayingMemeOverlayIndex ||
-    row === host.currentlyPlayingSelfieVideoIndex
+    row === host.audio.currentlyPlayingAudioAndMusicIndex ||
+    row === host.overlay.currentlyPlayingMemeOverlayIndex ||
+    row === host.video.currentlyPlayingSelfieVideoIndex
   );
 }
 
@@ -62,7 +62,7 @@ export function selfieCellValues(
   { isGroupCell = false, hideHeader = false }: SelfieVideoItemOptions = {},
 ) {
   const votes = post.myVotes ?? [];
-  const hasHeartVote = host.checkIfVotesHaveHeart(votes);
+  const hasHeartVote = host.hearts.checkIfVotesHaveHeart(votes);
   const hasBookmarkVote = votes.includes('BOOKMARK');
   const thumbnail = pathOf(post, 'IMAGE');
   const icon = SelfieCellStylesheet.defaultStylesheet.iconSize;
@@ -71,7 +71,7 @@ export function selfieCellValues(
     userImageUrl: urls.getErrorSafeImageUrl(G.getUserImagePath(post, { isGroupCell })),
     nameOfUser: G.getNameOfUser(post, { isGroupCell }) ?? '',
     username: G.getUsername(post),
-    showVideoPlayButton: row === host.currentlyPlayingSelfieVideoIndex ? host.isSelfieVideoPaused : true,
+    showVideoPlayButton: row === host.video.currentlyPlayingSelfieVideoIndex ? host.video.isSelfieVideoPaused : true,
     selfieThumbnailUrl: thumbnail,
     cardImageUrl: urls.getLowQualityImageUrlWithBlur(thumbnail),
     selfieVideoUrl: selfieVideoUrl(post),
@@ -84,22 +84,22 @@ export function selfieCellValues(
     iconHeight: icon,
     iconWidth: icon,
     showSettingsIcon: G.showSettingsIconOnSelfiePost(post),
-    followUnfollowText: G.getFollowUnfollowText(post, host.followState),
+    followUnfollowText: G.getFollowUnfollowText(post, host.postActions.followState),
     hasOverlay: !!post.introReaction?.url,
-    overlayUrl: host.currentMemeOverlayUrl,
-    isOverlayPlaying: row === host.currentlyPlayingMemeOverlayIndex,
+    overlayUrl: host.overlay.currentMemeOverlayUrl,
+    isOverlayPlaying: row === host.overlay.currentlyPlayingMemeOverlayIndex,
     hasMusic: !!musicUrl,
-    isMusicActive: row === host.currentlyPlayingAudioAndMusicIndex,
-    videoPlayerRefreshFlag: host.videoProgressTick,
+    isMusicActive: row === host.audio.currentlyPlayingAudioAndMusicIndex,
+    videoPlayerRefreshFlag: host.video.videoProgressTick,
     isMirrored: post.mediaProperties?.shouldShowMirrorEffect === true,
-    isVideoPlaying: row === host.currentlyPlayingSelfieVideoIndex,
-    isVideoLoading: row === host.loadingSelfieVideoIndex,
+    isVideoPlaying: row === host.video.currentlyPlayingSelfieVideoIndex,
+    isVideoLoading: row === host.video.loadingSelfieVideoIndex,
     isChannelLocked: G.isChannelLockedPost(post),
     hideHeader,
     hasHeartVote,
     hasBookmarkVote,
     postLastModifiedTime: post.lastModifiedTime,
-    sharedPlayer: host.sharedVideoPlayer,
-    sharedSource: host.sharedVideoSource,
+    sharedPlayer: host.video.sharedVideoPlayer,
+    sharedSource: host.video.sharedVideoSource,
   };
 }

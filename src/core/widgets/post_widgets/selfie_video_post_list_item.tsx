@@ -50,7 +50,7 @@ export function SelfieVideoPostListItem({
   onComments,
   routeToMoveTo = '/',
 }: SelfieVideoPostListItemProps): ReactNode {
-  const builderId = `${controller.videoBuilderId}_${row}`;
+  const builderId = `${controller.players.videoBuilderId}_${row}`;
   useBuilder(controller.cellRefresh, builderId);
   const videoUrl = selfieVideoUrl(post);
   const musicUrl = useMusicUrl(controller, post);
@@ -58,18 +58,18 @@ export function SelfieVideoPostListItem({
   const updateFunction = () => controller.update([builderId]);
 
   // With no video in the shared player, this row's video is loaded to start at once.
-  const idle = controller.sharedVideoPlayer === undefined && controller.loadingSelfieVideoIndex === -1;
+  const idle = controller.video.sharedVideoPlayer === undefined && controller.video.loadingSelfieVideoIndex === -1;
   useEffect(() => {
     if (idle && videoUrl !== '') SelfieVideoPreload.load?.(videoUrl);
   }, [idle, videoUrl]);
 
   const values = selfieCellValues(controller, post, row, musicUrl, { isGroupCell, hideHeader });
   const onOverlayFinished = () => {
-    controller.disposeMemePlayer({ areImagesPresentInPost: true });
+    controller.overlay.disposeMemePlayer({ areImagesPresentInPost: true });
     if (selfieAudioPath(post) === '') return;
     const m = post.mediaProperties;
-    void controller.onTextAndSelfiePostMusicOptionTap(
-      controller.getMusicUrl(m?.musicCategoryId ?? '', m?.musicCategoryGroupId ?? ''),
+    void controller.audio.onTextAndSelfiePostMusicOptionTap(
+      controller.audio.getMusicUrl(m?.musicCategoryId ?? '', m?.musicCategoryGroupId ?? ''),
       row,
       updateFunction,
       { postData: post, isAudioAvailable: true, audioUrl: selfieAudioPath(post), isToPlayAudio: true },
@@ -80,7 +80,7 @@ export function SelfieVideoPostListItem({
     <VisibilityDetector
       testId="selfie-video-post-list-item"
       onVisibilityChanged={(f) => {
-        if (shouldStopSelfiePlayers(controller, row, f)) controller.disposeAllPlayers();
+        if (shouldStopSelfiePlayers(controller, row, f)) controller.players.disposeAllPlayers();
       }}
     >
       <div data-row={row} data-post-id={post.id} data-builder-id={builderId}>
@@ -88,29 +88,37 @@ export function SelfieVideoPostListItem({
           key={builderId}
           {...values}
           onPlayButtonTap={() => {
-            controller.disposeYoutubePlayer();
-            void controller.onSelfieVideoOnPlayButtonTap(row, videoUrl, { musicUrl: music });
+            controller.overlay.disposeYoutubePlayer();
+            void controller.video.onSelfieVideoOnPlayButtonTap(row, videoUrl, { musicUrl: music });
           }}
-          onVideoTapUp={(details) => controller.onVideoTapDown(details, music, post, updateFunction)}
-          onCardTapUp={(details) => controller.onSelfieVideoCardMultiTaps(details, post, updateFunction)}
-          onCardTapCancel={() => controller.onTopLevelDoubleTapCancel()}
+          onVideoTapUp={(details) => controller.video.onVideoTapDown(details, music, post, updateFunction)}
+          onCardTapUp={(details) => controller.hearts.onSelfieVideoCardMultiTaps(details, post, updateFunction)}
+          onCardTapCancel={() => controller.hearts.onTopLevelDoubleTapCancel()}
           onHeartIconTap={() =>
-            controller.onSelfieVideoHeartIconTap({ postData: post, postIndex: row, updateFunction })
+            controller.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: row, updateFunction })
           }
-          onSaveIconTap={() => controller.onSelfieVideoSaveIconTap(post, updateFunction)}
-          onRepostTap={() => controller.onRepostIconTap(post)}
-          onCommentsIconTap={() => (onComments ? onComments() : controller.onCommentsTap(post, post.id ?? ''))}
-          onSettingsTap={() => controller.onSettingsIconTap({ postData: post, isSelfiePost: true, routeToMoveTo })}
-          onProfileTap={() => controller.onSelfiePostProfileTap(post, { isGroupCell })}
-          onFollowTap={() => controller.onFollowUnfollowTap({ postData: post, postIndex: row, updateFunction })}
+          onSaveIconTap={() => controller.postActions.onSelfieVideoSaveIconTap(post, updateFunction)}
+          onRepostTap={() => controller.postActions.onRepostIconTap(post)}
+          onCommentsIconTap={() =>
+            onComments ? onComments() : controller.navigation.onCommentsTap(post, post.id ?? '')
+          }
+          onSettingsTap={() =>
+            controller.navigation.onSettingsIconTap({ postData: post, isSelfiePost: true, routeToMoveTo })
+          }
+          onProfileTap={() => controller.navigation.onSelfiePostProfileTap(post, { isGroupCell })}
+          onFollowTap={() =>
+            controller.postActions.onFollowUnfollowTap({ postData: post, postIndex: row, updateFunction })
+          }
           onMemeOverlayOptionTap={() =>
-            controller.onMemeOverlayOptionButtonTap(true, post.introReaction?.url ?? '', row)
+            controller.overlay.onMemeOverlayOptionButtonTap(true, post.introReaction?.url ?? '', row)
           }
           onMusicOptionTap={() =>
-            void controller.onTextAndSelfiePostMusicOptionTap(musicUrl ?? '', row, updateFunction, { postData: post })
+            void controller.audio.onTextAndSelfiePostMusicOptionTap(musicUrl ?? '', row, updateFunction, {
+              postData: post,
+            })
           }
           onOverlayFinished={onOverlayFinished}
-          showOverlay={(done) => controller.showVideoOverlayWidget(done)}
+          showOverlay={(done) => controller.overlay.showVideoOverlayWidget(done)}
         />
       </div>
     </VisibilityDetector>
@@ -132,7 +140,7 @@ export function getSelfieVideoPostListItem(
   return (
     <ResponsiveWidgetHandler>
       <SelfieVideoPostListItem
-        key={`${controller.videoBuilderId}_${rowIndex}`}
+        key={`${controller.players.videoBuilderId}_${rowIndex}`}
         controller={controller}
         post={post}
         rowIndex={rowIndex}

@@ -552,7 +552,7 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
           controller={controller}
           post={post}
           rowIndex={rowIndex}
-          isCurrent={controller.currentPlayingIndexInMixin === rowIndex}
+          isCurrent={controller.audio.currentPlayingIndexInMixin === rowIndex}
         />
       ) : null}
       {hasText && !props.isChannelLockedPost ? (

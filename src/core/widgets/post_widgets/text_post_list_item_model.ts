@@ -90,7 +90,7 @@ export function textPostFacts(host: FeedBehaviourHost, post: Post): TextPostFact
       media.musicCategoryGroupId !== undefined &&
       media.musicCategoryGroupId !== null,
     isPinned: votes.includes('PINNED') || votes.includes('SPECIALPINNED'),
-    hasHeartVote: host.checkIfVotesHaveHeart(votes),
+    hasHeartVote: host.hearts.checkIfVotesHaveHeart(votes),
     hasBookmarkVote: votes.includes('BOOKMARK'),
     hasOverlay: (post.introReaction?.url ?? '') !== '',
     isReposted: post.repostedBy !== undefined && post.repostedBy !== null,
@@ -104,7 +104,7 @@ export function isEmptyTextPost(post: Post): boolean {
 
 /** The builder id, and key, of a text row: the host's prefix, "_" and the row. */
 export function textRowBuilderId(host: FeedBehaviourHost, rowIndex: number): string {
-  return `${host.textBuilderId}_${rowIndex}`;
+  return `${host.players.textBuilderId}_${rowIndex}`;
 }
 
 /** `updateFunction`: rebuilds this row only. */
@@ -115,7 +115,7 @@ export function textRowUpdateFunction(host: FeedBehaviourHost, rowIndex: number)
 /** The music of a post: a random track of its category, empty when it has none. */
 export function textPostMusicUrl(host: FeedBehaviourHost, post: Post): string {
   const media = post.mediaProperties;
-  return host.getMusicUrl(media?.musicCategoryId ?? '', media?.musicCategoryGroupId ?? '');
+  return host.audio.getMusicUrl(media?.musicCategoryId ?? '', media?.musicCategoryGroupId ?? '');
 }
 
 /**
@@ -136,39 +136,40 @@ export function onTextRowVisibility(
   const facts = textPostFacts(host, post);
   const update = textRowUpdateFunction(host, rowIndex);
   if (f <= TEXT_ROW_VISIBILITY.gone) {
-    const at = host.visibleTextCellIndexes.indexOf(rowIndex);
-    if (at >= 0) host.visibleTextCellIndexes.splice(at, 1);
+    const at = host.players.visibleTextCellIndexes.indexOf(rowIndex);
+    if (at >= 0) host.players.visibleTextCellIndexes.splice(at, 1);
   }
   if (
     f >= TEXT_ROW_VISIBILITY.music &&
-    rowIndex !== host.currentlyPlayingAudioAndMusicIndex &&
-    host.autoPlayMusic &&
+    rowIndex !== host.audio.currentlyPlayingAudioAndMusicIndex &&
+    host.players.autoPlayMusic &&
     (facts.hasMusic || facts.hasAudioFile)
   ) {
-    void host.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
+    void host.audio.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
       postData: post,
       isToPlayAudio: !facts.hasMusic,
       isAudioAvailable: false,
       audioUrl: facts.audioPath,
     });
   }
-  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.visibleTextCellIndexes.includes(rowIndex)) {
-    host.visibleTextCellIndexes.push(rowIndex);
+  if (f >= TEXT_ROW_VISIBILITY.emoji && !host.players.visibleTextCellIndexes.includes(rowIndex)) {
+    host.players.visibleTextCellIndexes.push(rowIndex);
     flyEmoji(post.emojiUnicode ?? '', { shouldGoOffScreen: true, onAnimationComplete: update });
     update();
   }
   if (f < TEXT_ROW_VISIBILITY.keep) {
     const holdsAudioOrMusic =
-      (rowIndex === host.currentlyPlayingAudioAndMusicIndex && facts.hasMusic) ||
-      rowIndex === host.currentPlayingIndexInMixin;
+      (rowIndex === host.audio.currentlyPlayingAudioAndMusicIndex && facts.hasMusic) ||
+      rowIndex === host.audio.currentPlayingIndexInMixin;
     if (
       holdsAudioOrMusic ||
-      rowIndex === host.currentlyPlayingMemeOverlayIndex ||
-      rowIndex === host.currentlyPlayingSelfieVideoIndex
+      rowIndex === host.overlay.currentlyPlayingMemeOverlayIndex ||
+      rowIndex === host.video.currentlyPlayingSelfieVideoIndex
     ) {
-      host.disposeAllPlayers();
+      host.players.disposeAllPlayers();
     }
-    if (host.youtubeController && host.currentlyPlayingYoutubeIndex === rowIndex) host.disposeYoutubePlayer();
+    if (host.overlay.youtubeController && host.overlay.currentlyPlayingYoutubeIndex === rowIndex)
+      host.overlay.disposeYoutubePlayer();
   }
 }
 
@@ -188,18 +189,18 @@ export function onTextRowYoutubeReady(
   if (stopOtherPlayers) {
     stopOtherPlayers();
   } else if (
-    (host.youtubePlayerInitCallback || host.youtubeController) &&
-    host.currentlyPlayingYoutubeIndex !== rowIndex
+    (host.overlay.youtubePlayerInitCallback || host.overlay.youtubeController) &&
+    host.overlay.currentlyPlayingYoutubeIndex !== rowIndex
   ) {
-    host.disposeYoutubePlayer();
+    host.overlay.disposeYoutubePlayer();
   }
   setTimeout(() => {
     if (host.cellRefresh.isClosed) return;
-    host.youtubePlayerInitCallback = updatePlayerInit;
-    host.youtubeController = player;
-    host.currentlyPlayingYoutubeIndex = rowIndex;
+    host.overlay.youtubePlayerInitCallback = updatePlayerInit;
+    host.overlay.youtubeController = player;
+    host.overlay.currentlyPlayingYoutubeIndex = rowIndex;
   }, YOUTUBE_REMEMBER_DELAY_MS);
-  if (!stopOtherPlayers) host.disposeAllPlayers({ exceptYoutubePlayer: true });
+  if (!stopOtherPlayers) host.players.disposeAllPlayers({ exceptYoutubePlayer: true });
 }
 
 /** The configuration of a row's `TextPostListCell`: the post's facts and the host's state now, every tap bound to the host. */
@@ -231,7 +232,7 @@ export function textPostListCellConfig(
     hideSettingsIcon: isPageBlock,
     isPageReadOnly: opts.isPageReadOnly ?? false,
     hideHeader: opts.hideHeader ?? false,
-    initialImageIndex: host.postImageIndexes.get(post.id ?? ''),
+    initialImageIndex: host.players.postImageIndexes.get(post.id ?? ''),
     userImageUrl: host.imageAddresses.getErrorSafeImageUrl(G.getUserImagePath(post, groupOpts)),
     nameOfUser: G.getNameOfUser(post, groupOpts) ?? '',
     username: G.getUsername(post),
@@ -241,14 +242,14 @@ export function textPostListCellConfig(
     commentsIconPath: G.getCommentsIconPath(),
     iconWidth: icon,
     iconHeight: icon,
-    followUnfollowText: G.getFollowUnfollowText(post, host.followState),
+    followUnfollowText: G.getFollowUnfollowText(post, host.postActions.followState),
     showSettingsIcon: G.showSettingsIconOnSelfiePost(post),
     hasHeartVote: facts.hasHeartVote,
     hasBookmarkVote: facts.hasBookmarkVote,
     isPinnedPost: facts.isPinned,
     hasOverlay: facts.hasOverlay,
     hasMusic: facts.hasMusic,
-    isMusicActive: rowIndex === host.currentlyPlayingAudioAndMusicIndex && facts.hasMusic,
+    isMusicActive: rowIndex === host.audio.currentlyPlayingAudioAndMusicIndex && facts.hasMusic,
     hasVoteUser: facts.isReposted,
     headerTopGap: opts.headerTopGap,
     settingsIconSpacing: opts.settingsIconSpacing,
@@ -256,52 +257,53 @@ export function textPostListCellConfig(
     audioBuilder: opts.audioBuilder,
 
     onHeartIconTap: () =>
-      host.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
-    onSaveIconTap: () => host.onSelfieVideoSaveIconTap(post, update),
-    onRepostIconTap: () => host.onRepostIconTap(post),
-    onCommentsTap: opts.onCommentsTap ?? (() => host.onCommentsTap(post, post.id ?? '')),
-    onProfileTap: () => host.onSelfiePostProfileTap(post, groupOpts),
+      host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
+    onSaveIconTap: () => host.postActions.onSelfieVideoSaveIconTap(post, update),
+    onRepostIconTap: () => host.postActions.onRepostIconTap(post),
+    onCommentsTap: opts.onCommentsTap ?? (() => host.navigation.onCommentsTap(post, post.id ?? '')),
+    onProfileTap: () => host.navigation.onSelfiePostProfileTap(post, groupOpts),
     onFollowUnfollowTap: () =>
-      host.onFollowUnfollowTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
+      host.postActions.onFollowUnfollowTap({ postData: post, postIndex: rowIndex, updateFunction: update }),
     onSettingsIconTap: () =>
-      host.onSettingsIconTap({
+      host.navigation.onSettingsIconTap({
         postData: post,
         isTextImagePost: true,
         routeToMoveTo: opts.settingsReturnRoute ?? '/',
       }),
     onCardTap: ({ tapUpDetails, currentPhotoIndex }) =>
-      host.onSelfieVideoCardMultiTaps(tapUpDetails, post, update, {
+      host.hearts.onSelfieVideoCardMultiTaps(tapUpDetails, post, update, {
         isImagesPost: post.isImagePost ?? false,
         imageTapIndex: currentPhotoIndex,
       }),
-    onMemeOverlayOptionTap: () => host.onMemeOverlayOptionButtonTap(false, post.introReaction?.url ?? '', rowIndex),
+    onMemeOverlayOptionTap: () =>
+      host.overlay.onMemeOverlayOptionButtonTap(false, post.introReaction?.url ?? '', rowIndex),
     onMusicOptionTap: () => {
-      host.autoPlayMusic = !host.autoPlayMusic;
+      host.players.autoPlayMusic = !host.players.autoPlayMusic;
       if (!facts.hasMusic && !facts.hasAudioFile) return;
-      void host.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
+      void host.audio.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
         postData: post,
         isAudioAvailable: false,
         audioUrl: facts.audioPath,
       });
     },
     onVideoTap: () => {
-      host.disposeYoutubePlayer();
-      host.playOrPauseVideoIfThere(rowIndex, post);
+      host.overlay.disposeYoutubePlayer();
+      host.video.playOrPauseVideoIfThere(rowIndex, post);
     },
     onYoutubeReady: (player, { updatePlayerInit }) =>
       onTextRowYoutubeReady(host, rowIndex, player, updatePlayerInit, opts.stopOtherPlayers),
     onYoutubePlaying: () => {
-      host.currentlyPlayingYoutubeIndex = rowIndex;
+      host.overlay.currentlyPlayingYoutubeIndex = rowIndex;
     },
     onYoutubeDisposed: (videoId) => {
-      const held = host.youtubeController;
+      const held = host.overlay.youtubeController;
       if (!held || held.videoId !== videoId) return;
-      host.youtubeController = undefined;
-      host.youtubePlayerInitCallback = undefined;
-      host.currentlyPlayingYoutubeIndex = -1;
+      host.overlay.youtubeController = undefined;
+      host.overlay.youtubePlayerInitCallback = undefined;
+      host.overlay.currentlyPlayingYoutubeIndex = -1;
     },
     onImagePageChanged: (page) => {
-      host.postImageIndexes.set(post.id ?? '', page);
+      host.players.postImageIndexes.set(post.id ?? '', page);
     },
   };
 }

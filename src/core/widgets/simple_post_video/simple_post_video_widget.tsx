@@ -50,14 +50,14 @@ export function SimplePostVideoWidget({
   aspectRatio,
   requestLocalThumbnail,
 }: SimplePostVideoWidgetProps): ReactNode {
-  const player = controller.sharedVideoPlayer;
+  const player = controller.video.sharedVideoPlayer;
   usePlayerPlaying(player);
   const { loaded, playing } = simplePostVideoState(
     player,
-    controller.sharedVideoSource,
+    controller.video.sharedVideoSource,
     videoPath,
     rowIndex,
-    controller.currentlyPlayingSelfieVideoIndex,
+    controller.video.currentlyPlayingSelfieVideoIndex,
   );
   const isLocal = !controller.imageAddresses.isValidAudioUrl(videoPath);
   const width = UIHelper.fixedPortraitWidth;

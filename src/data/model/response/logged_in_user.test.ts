@@ -156,10 +156,12 @@ const orderedKeys = [
 ];
 
 describe('LoginResponseModel', () => {
-  it('makes the user under "data" the current user', () => {
+  it('reads the user under "data" and leaves the signed-in user alone', () => {
+    const me = LoggedInUser.fromJson({ id: 'me' });
     const m = LoginResponseModel.fromJson({ status: 'OK', userId: 'u1', data: { id: 'u1', token: 't' } });
     expect(m.isOk).toBe(true);
-    expect(LoggedInUser.currentUser).toBe(m.data);
+    expect(m.data).toMatchObject({ id: 'u1', token: 't' });
+    expect(LoggedInUser.currentUser).toBe(me);
     expect(Object.keys(m.toJson())).toEqual([
       'result',
       'userId',

@@ -19,7 +19,7 @@ export class LoginResponseModel {
   isProfileCompleted?: boolean;
   data?: LoggedInUser;
 
-  /** Reads the reply; a user under "data" becomes the current user once the whole reply was read. */
+  /** Reads the reply; the user under "data" is only read (the sign-in makes it the signed-in user). */
   static fromJson(j: Json): LoginResponseModel {
     const m = new LoginResponseModel();
     m.result = read.text(j, 'result');
@@ -30,7 +30,6 @@ export class LoginResponseModel {
     m.isEmailVerified = read.bool(j, 'isEmailVerified');
     m.isProfileCompleted = read.bool(j, 'isProfileCompleted');
     m.data = read.record(j, 'data', LoggedInUser.fromJsonDetached);
-    if (m.data) LoggedInUser.currentUser = m.data;
     return m;
   }
 

@@ -229,6 +229,19 @@ describe('sending a composition', () => {
     expect(CreateStoryManager.createStory).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the status step', 'updateStatus', 'status'],
+    ['the story update', 'updateStory', 'story'],
+  ] as const)('a body from %s that does not say ok is a failure, never success', async (_, call, step) => {
+    const b = backEnd();
+    b.calls[call] = async () => ({ status: 'FAILED', message: 'no' });
+    const c = composer([['/TEMP/a.jpg']], b.calls);
+    c.setup({ storyId: 's9', quibCounter: 2 });
+    await c.selectMultipleImagesVideosForStory();
+    expect(await c.onCreateStoryTap()).toBe(false);
+    expect(c.lastFailure?.step).toBe(step);
+  });
+
   it('dropping a composition after a failed creation removes what that creation made', async () => {
     const b = backEnd();
     b.calls.updateStatus = async () => undefined;

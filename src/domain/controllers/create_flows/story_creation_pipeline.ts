@@ -1,3 +1,4 @@
+import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { CreateStoryQuibUpdateResponse } from '@/data/model/response/create_story_quib_update_response';
 import { SELFIE_VIDEO_ORDER } from './create_flow_type';
@@ -154,7 +155,7 @@ export async function runStoryPipeline(
     onProgress(50);
 
     const status = await calls.updateStatus(CreateStoryManager.prepareUpdatePostStatusData(reply.data, mediaIds));
-    if (!status) return fail('status', STATUS_FAILED);
+    if (!isOkStatus(status?.status)) return fail('status', STATUS_FAILED);
 
     const storyId = reply.userStoryId ?? run.storyId;
     if (storyId) {
@@ -163,7 +164,7 @@ export async function runStoryPipeline(
         name: run.name,
         quibCounter: run.storyTotal + reply.data.length,
       });
-      if (!story) return fail('story', STORY_UPDATE_FAILED);
+      if (!isOkStatus(story?.status)) return fail('story', STORY_UPDATE_FAILED);
     }
     onProgress(98);
     return { ok: true };

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
+import { EventLogger } from '@/core/event_logger';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
+import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
-import { CreatePostNewController } from './create_post_new_controller';
+import { CreatePostNewController, roadFailure } from './create_post_new_controller';
 import { type DraftFileSystem, PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls } from './post_upload_pipeline';
 
@@ -55,7 +59,13 @@ function backEnd(seen: (step: string) => void) {
       return { status: 'OK' };
     },
   };
-  return { calls, posts, dropPublish: () => (failPublish = 1) };
+  let loseCreate = 0;
+  const create = calls.create;
+  calls.create = async (req, key) => {
+    const reply = await create(req, key);
+    return loseCreate-- > 0 ? undefined : reply;
+  };
+  return { calls, posts, dropPublish: () => (failPublish = 1), loseCreateReply: () => (loseCreate = 1) };
 }
 
 const drafts = () => new PostDraftsStore(memory);
@@ -136,6 +146,37 @@ describe('the composer road', () => {
     expect(stored('u1')).toEqual([]);
   });
 
+  it('a photo post with a voice take whose create reply was lost is published by a retry, voice and all', async () => {
+    const steps: string[] = [];
+    const b = backEnd((s) => steps.push(s));
+    b.loseCreateReply();
+    const c = composer(b.calls);
+    c.postType = PostType.Audio;
+    // The recorder's take, in the recordings folder that every start empties.
+    const take = '/DOCUMENTS/recordings/audio_1.m4a';
+    files.set(take, new Blob(['voice'], { type: 'audio/mp4' }));
+    c.audioFile = take;
+    c.audioRecordingPath = take;
+    c.waveformData = [0.1, 0.5];
+    expect(await c.createSinglePost(photos().slice(0, 2))).toBe(false);
+    const [draft] = stored('u1');
+    vi.advanceTimersByTime(900);
+    files.delete(take);
+    const ok = await CreatePostNewController.retryDraft(
+      String(draft.id),
+      () =>
+        new CreatePostNewController({
+          drafts: drafts(),
+          calls: b.calls,
+          completion: recordingCompletionServices().services,
+        }),
+    );
+    expect(ok).toBe(true);
+    const [post] = [...b.posts.values()];
+    expect(post.published).toBe(true);
+    expect(post.stored.size).toBe(3);
+  });
+
   it('refuses an invalid post before writing anything or sending', async () => {
     const steps: string[] = [];
     const c = composer(backEnd((s) => steps.push(s)).calls);
@@ -166,5 +207,52 @@ describe('the emoji step', () => {
     c.currentStep = CreatePostStep.EmojiSelection;
     await c.onImageSelectionDoneButtonClick();
     expect(created[0]).toMatchObject({ emojiUnicode: '❤️', emojiAnimation: 'Zoom' });
+  });
+});
+
+describe('how a failed road ends', () => {
+  it.each([
+    ['create', undefined, 'Upload Failed. Post saved as draft.', 'help', true],
+    ['put', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['register', 'image', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['put', 'audio', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['put', 'selfie', 'Upload Failed. Post saved as draft.', 'help', false],
+    ['register', 'audio', 'Audio file upload error', 'error', true],
+    ['register', 'video', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['put', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['register', 'clip', 'Upload Failed. Post saved as draft.', 'help', true],
+    ['publish', undefined, 'Upload Failed. Post saved as draft.', 'help', false],
+  ] as const)('%s of %s: "%s" in the %s snack bar, log shipped: %s', (step, role, message, bar, shipLog) => {
+    expect(roadFailure({ step, role, message: 'Upload Failed. Post saved as draft.' })).toEqual({
+      message,
+      asError: bar === 'error',
+      shipLog,
+    });
+  });
+
+  it('an audio post whose voice registration fails says so, ships its log in parts and forgets the chosen community', async () => {
+    const reporter = new ConsoleCrashReporter();
+    setCrashReporter(reporter);
+    const lines: string[] = [];
+    EventLogger.setInstance({
+      logEvent: async (line: string) => void lines.push(line),
+      getLogs: async () => lines.join('\n'),
+    } as unknown as EventLogger);
+    const b = backEnd(() => {});
+    b.calls.registerAudio = async () => undefined;
+    const forget = vi.spyOn(UserSession, 'removeCommunityIdFromSharedPrefSavedForPostCreation');
+    const c = composer(b.calls);
+    c.postType = PostType.Audio;
+    c.audioFile = new File(['voice'], 'voice.m4a', { type: 'audio/mp4' });
+    c.audioRecordingPath = 'voice.m4a';
+    c.waveformData = [0.2];
+    expect(await c.createSinglePost(photos().slice(0, 1))).toBe(false);
+    await vi.waitFor(() => expect(reporter.keys.has('log_part_1')).toBe(true));
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Audio file upload error');
+    expect(reporter.keys.get('log_part_1')).toContain('create post first request result');
+    vi.advanceTimersByTime(900);
+    expect(forget).toHaveBeenCalled();
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+    EventLogger.setInstance(undefined);
   });
 });

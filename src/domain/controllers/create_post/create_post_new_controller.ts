@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
+import { AppFormatUtils } from '@/core/app_format_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import {
@@ -17,6 +18,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { EventLogger } from '@/core/event_logger';
 import { SessionFeedback } from '@/core/session_feedback';
 import { showSettingsPopUp } from '@/core/settings_pop_up';
+import { UserSession } from '@/core/user_session';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
@@ -48,9 +50,15 @@ import {
   UPLOAD_PROGRESS_START,
   UploadByteProgress,
 } from './post_creation_progress';
-import { DOCUMENTS_FOLDER, isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
+import { isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
-import { type PostRoadCalls, type PostRoadResult, runPostRoad } from './post_upload_pipeline';
+import {
+  type PostRoadCalls,
+  type PostRoadFileRole,
+  type PostRoadResult,
+  type PostRoadStep,
+  runPostRoad,
+} from './post_upload_pipeline';
 import { buildTextAndImagePostRequest, wrapForGroup } from './text_and_image_post_request';
 
 const step = (s: CreatePostStep) => CreatePostStepExtension.getCreatePostStepString(s);
@@ -88,6 +96,23 @@ function firstPath(list: Json): string | undefined {
 /** A draft copy's path, or nothing for any other text. */
 function copyPathOf(j: Json): string | undefined {
   return typeof j === 'string' && isDraftMediaPath(j) ? j : undefined;
+}
+
+interface RoadFailure {
+  message: string;
+  /** The error snack bar (10 s) rather than the help one (3 s). */
+  asError: boolean;
+  /** Whether the event log goes to the crash reporter. */
+  shipLog: boolean;
+}
+
+/** What the user reads after a failed road, and whether its log is shipped. */
+export function roadFailure(r: { step: PostRoadStep; role?: PostRoadFileRole; message: string }): RoadFailure {
+  if (r.step === 'register' && r.role === 'audio') {
+    return { message: 'Audio file upload error', asError: true, shipLog: true };
+  }
+  const shipLog = r.step !== 'publish' && !(r.step === 'put' && r.role === 'selfie');
+  return { message: r.message, asError: false, shipLog };
 }
 
 /**
@@ -775,8 +800,9 @@ export class CreatePostNewController
 
   private async copyOne(f: UploadFile | undefined, folder: 'AUDIO' | 'VIDEO'): Promise<JsonObject[]> {
     if (f === undefined) return [];
-    // A file restored from this draft is its own copy already.
-    if (typeof f === 'string' && f.startsWith(`${DOCUMENTS_FOLDER}/`)) return [{ path: f }];
+    // A file restored from this draft is its own copy already; any other file (a take in the
+    // recordings folder, which every start empties) is copied into the draft's folders.
+    if (typeof f === 'string' && isDraftMediaPath(f)) return [{ path: f }];
     const path = await this.drafts.copy(
       f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
       folder,
@@ -971,6 +997,7 @@ export class CreatePostNewController
           this.drafts.write(this.userId, this.postCreationDraft);
         },
         onProgress: (v) => this.updatePostCreationProgress(v, { shouldIncrease: false }),
+        log: (line) => void this.log(line),
       });
       this.lastResult = result;
       if (result.ok) {
@@ -979,10 +1006,15 @@ export class CreatePostNewController
         await this.onPublished(result.postId);
         return true;
       }
-      await this.onFailed(result.message, `post road stopped at ${result.step}`);
+      await this.onFailed(roadFailure(result), `post road stopped at ${result.step}`);
       return false;
     } catch (e) {
-      await this.onFailed(e instanceof Error ? e.message : String(e), 'create post failed with exception');
+      const text = e instanceof Error ? e.message : String(e);
+      const stack = e instanceof Error ? (e.stack ?? text) : text;
+      await this.onFailed(
+        { message: text, asError: true, shipLog: true },
+        `create post failed with exception ${stack}`,
+      );
       return false;
     }
   }
@@ -1298,13 +1330,14 @@ export class CreatePostNewController
     PostCreationHooks.afterPublished?.();
   }
 
-  private async onFailed(message: string, logLine: string): Promise<void> {
-    this.lastFailure = message;
+  private async onFailed(failure: RoadFailure, logLine: string): Promise<void> {
+    this.lastFailure = failure.message;
     this.uploadStatus.value = 'Failed';
     await this.log(logLine);
-    void this.sendLogsToCrashLytics();
+    if (failure.shipLog) void this.sendLogsToCrashLytics();
     this.hideProgress();
-    SessionFeedback.showHelpSnackBar(message);
+    if (failure.asError) SessionFeedback.showErrorSnackBar(failure.message);
+    else SessionFeedback.showHelpSnackBar(failure.message);
     this.update();
     this.removeCreatePostNewController(300);
   }
@@ -1317,10 +1350,14 @@ export class CreatePostNewController
     }
   }
 
+  /** Hands the whole event log to the crash reporter: as a report's trace, as a message and in parts. */
   async sendLogsToCrashLytics(): Promise<void> {
     try {
       const logs = redact(await EventLogger.instance.getLogs());
-      await crashReporter().recordError(new Error(''), logs, { fatal: false });
+      const reporter = crashReporter();
+      await reporter.recordError(new Error(''), logs, { fatal: false });
+      await reporter.log(logs);
+      await AppFormatUtils.logLargeDataToCrashlytics(logs);
     } catch {
       // shipping the log is best effort
     }
@@ -1328,6 +1365,8 @@ export class CreatePostNewController
 
   /** Removes this composer (only this instance) 600 ms (plus `extra`) from now. */
   removeCreatePostNewController(extra = 0): void {
+    // A community chosen for this post never carries over to the next one.
+    UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation();
     if (this.removalTimer) clearTimeout(this.removalTimer);
     this.removalTimer = setTimeout(() => {
       this.removalTimer = undefined;

@@ -39,11 +39,11 @@ async function complete(over: Partial<CompletedPostHost>, opts = { showPreview: 
 
 describe('after a post is published', () => {
   it.each([
-    ['a dashboard post', {}, ['go /posts/detail', 'discover']],
+    ['a dashboard post', {}, ['discover', 'go /posts/detail']],
     [
       'a channel post',
       { createPostFor: CreatePostFor.Channel, createPostFromChannelId: 'c1' },
-      ['channel c1', 'go /posts/detail', 'discover'],
+      ['channel c1', 'discover', 'go /posts/detail'],
     ],
     [
       'a video post',

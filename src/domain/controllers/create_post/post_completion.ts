@@ -16,6 +16,7 @@ import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
 
 export const POST_IN_PROGRESS_TITLE = 'Post in progress';
@@ -90,7 +91,8 @@ export const defaultPostCompletionServices: PostCompletionServices = {
     if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
   },
   refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
-  notify: (title, body) => localNotifications().show({ id: Date.now() % 2_000_000_000, title, body }),
+  // The app's one notification id: a new notification replaces the last.
+  notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
   go: (request) => AppRoutes.open(request),
   showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
   showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
@@ -175,6 +177,17 @@ export async function runPostCompletion(
 
     const isVideo = host.postType === PostType.Video || host.postType === PostType.VlogPost;
     let refreshLists = true;
+    // The home's reload stops every player it may hold, the shared audio among them: it runs
+    // before the preview opens, so the preview's own playback is not stopped under it.
+    const reloadsHome =
+      !isVideo &&
+      !host.isCommunityWelcomePost &&
+      host.createPostFor !== CreatePostFor.Group &&
+      host.createPostFor !== CreatePostFor.PrivateMessages;
+    if (reloadsHome && post?.id && opts.showPreview) {
+      refreshLists = false;
+      await s.refreshDiscover().catch(() => undefined);
+    }
     if (isVideo) {
       refreshLists = false;
       await s.notify(POST_IN_PROGRESS_TITLE, POST_IN_PROGRESS_BODY).catch(() => undefined);

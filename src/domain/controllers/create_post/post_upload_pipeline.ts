@@ -43,9 +43,19 @@ export interface PostRoadFiles {
 /** Where a road stopped. */
 export type PostRoadStep = 'create' | 'put' | 'register' | 'publish';
 
+/** Which file a failed upload or registration was: the failures read differently. */
+export type PostRoadFileRole = 'image' | 'audio' | 'selfie' | 'video' | 'clip';
+
 export type PostRoadResult =
   | { ok: true; postId: string; post: JsonObject; messageIds: string[] }
-  | { ok: false; step: PostRoadStep; postId?: string; message: string; replyMessage?: string };
+  | {
+      ok: false;
+      step: PostRoadStep;
+      role?: PostRoadFileRole;
+      postId?: string;
+      message: string;
+      replyMessage?: string;
+    };
 
 export interface PostRoadInput {
   key: string;
@@ -60,6 +70,8 @@ export interface PostRoadInput {
   /** Told the create reply's post once it is known (the draft keeps its id). */
   onCreated?: (post: JsonObject) => void;
   onProgress?: (value: number) => void;
+  /** Writes one line of the upload's event log. */
+  log?: (line: string) => void;
 }
 
 interface ReplyFile {
@@ -116,8 +128,11 @@ export async function joinBranches<T>(
  * is not sent again, so a retry finishes what an earlier try began.
  */
 export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): Promise<PostRoadResult> {
+  const log = (line: string) => input.log?.(line);
   const reply = await calls.create(input.request, input.key);
+  log(`create post first request result -- ${JSON.stringify(reply ?? null)}`);
   if (!isOkReply(reply)) {
+    log(`create post first request result in case status is not success -- ${JSON.stringify(reply ?? null)}`);
     const said = (reply as JsonObject | undefined)?.message;
     return {
       ok: false,
@@ -151,9 +166,9 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
     if (f.url === undefined) progress.markSent(f.path);
   };
 
-  let failedStep: PostRoadStep | undefined;
-  const stop = (step: PostRoadStep) => {
-    failedStep ??= step;
+  let failed: { step: PostRoadStep; role: PostRoadFileRole } | undefined;
+  const stop = (step: PostRoadStep, role: PostRoadFileRole) => {
+    failed ??= { step, role };
     return false;
   };
 
@@ -168,21 +183,28 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   for (const m of media) announce(m.entry, m.file);
 
   const imageBranch = (async () => {
+    if (imageEntries.length > 0) log(`Starting parallel image upload -- ${imageEntries.map((f) => f.path).join(', ')}`);
     const results = await Promise.all(
       imageEntries.map(async (f, i) => {
-        if (!(await send(f, input.files.images[i], 'image'))) return stop('put');
-        return (await calls.registerImage(f.path)) ? true : stop('register');
+        if (!(await send(f, input.files.images[i], 'image'))) return stop('put', 'image');
+        return (await calls.registerImage(f.path)) ? true : stop('register', 'image');
       }),
     );
-    return results.every(Boolean);
+    const ok = results.every(Boolean);
+    if (imageEntries.length > 0)
+      log(ok ? 'All images successfully uploaded' : 'Image upload failed we need to upoload the logs here');
+    return ok;
   })();
 
   const mediaBranch = (async (): Promise<{ ok: boolean; mediaIds: string[] }> => {
     const ids = await Promise.all(
       media.map(async (m) => {
-        if (!(await send(m.entry, m.file, m.kind))) return stop('put');
+        const sent = await send(m.entry, m.file, m.kind);
+        log(`${m.role} upload of ${m.entry.path} ${sent ? 'succeeded' : 'failed'}`);
+        if (!sent) return stop('put', m.role);
         const id = await m.register(m.entry.path);
-        return id ?? stop('register');
+        log(`${m.role} registration of ${m.entry.path} -- ${id ?? 'failed'}`);
+        return id ?? stop('register', m.role);
       }),
     );
     const got = ids.filter((id): id is string => typeof id === 'string');
@@ -194,7 +216,7 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
     if (input.publishType !== PostType.Audio) delete exif.wave_form_data;
     return calls.publish({ postId, exif, messageIds, mediaId: mediaIds[0], mediaIds, postType: input.publishType });
   });
-  if (failedStep) return fail(failedStep, postId);
+  if (failed) return { ok: false, step: failed.step, role: failed.role, postId, message: UPLOAD_FAILED_MESSAGE };
   if (!isOkReply(published)) return fail('publish', postId);
   return { ok: true, postId, post, messageIds };
 }
@@ -203,6 +225,7 @@ interface MediaUpload {
   entry: ReplyFile;
   file: UploadFile | undefined;
   kind: 'audio' | 'video';
+  role: Exclude<PostRoadFileRole, 'image'>;
   register: (path: string) => Promise<string | undefined>;
 }
 
@@ -214,23 +237,27 @@ function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[
     case PostType.Audio: {
       if (f.selfieVideo !== undefined) {
         const e = first('POST_VIDEO');
-        return e ? [{ entry: e, file: f.selfieVideo, kind: 'video', register: video('selfie_post_video') }] : 'missing';
+        return e
+          ? [{ entry: e, file: f.selfieVideo, kind: 'video', role: 'selfie', register: video('selfie_post_video') }]
+          : 'missing';
       }
       if (f.audio === undefined) return [];
       const e = first('AUDIO');
-      return e ? [{ entry: e, file: f.audio, kind: 'audio', register: (p) => calls.registerAudio(p) }] : 'missing';
+      return e
+        ? [{ entry: e, file: f.audio, kind: 'audio', role: 'audio', register: (p) => calls.registerAudio(p) }]
+        : 'missing';
     }
     case PostType.Video: {
       const e = first('VIDEO');
       const type = input.isSelfiePost ? 'selfie_post_video' : 'post';
-      return e ? [{ entry: e, file: f.video, kind: 'video', register: video(type) }] : 'missing';
+      return e ? [{ entry: e, file: f.video, kind: 'video', role: 'video', register: video(type) }] : 'missing';
     }
     case PostType.VlogPost: {
       const videos = files.filter((x) => x.type === 'VIDEO');
       if (videos.length < 2 || !f.clips) return 'missing';
       return [
-        { entry: videos[0], file: f.clips[0], kind: 'video', register: video('vlog') },
-        { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', register: video('vlog') },
+        { entry: videos[0], file: f.clips[0], kind: 'video', role: 'clip', register: video('vlog') },
+        { entry: videos[videos.length - 1], file: f.clips[1], kind: 'video', role: 'clip', register: video('vlog') },
       ];
     }
     case PostType.Inline: {
@@ -239,12 +266,12 @@ function mediaPlan(calls: PostRoadCalls, input: PostRoadInput, files: ReplyFile[
       if (f.video !== undefined) {
         const e = first('VIDEO');
         if (!e) return 'missing';
-        plan.push({ entry: e, file: f.video, kind: 'video', register: (p) => calls.registerVideo(p) });
+        plan.push({ entry: e, file: f.video, kind: 'video', role: 'video', register: (p) => calls.registerVideo(p) });
       }
       if (f.audio !== undefined) {
         const e = first('AUDIO');
         if (!e) return 'missing';
-        plan.push({ entry: e, file: f.audio, kind: 'audio', register: (p) => calls.registerAudio(p) });
+        plan.push({ entry: e, file: f.audio, kind: 'audio', role: 'audio', register: (p) => calls.registerAudio(p) });
       }
       return plan;
     }

@@ -30,7 +30,6 @@ export interface OpenRequest {
 const idsOf = (posts: unknown) =>
   Array.isArray(posts) ? posts.map((p) => (p instanceof Post ? p.id : undefined)) : [];
 
-/** What the test wall shows of a request's arguments. */
 /** A record by its id, a list item by item; functions as the word "function". */
 function brief(v: unknown): unknown {
   if (v instanceof Post) return `post:${v.id ?? ''}`;
@@ -87,10 +86,16 @@ const DUAL_LAYOUTS = [
  * back end never sends (a locked channel's, broken ones), all grouped by
  * the feed's row builder. It writes down what its cells ask to open.
  */
-export class DevFeedWallController
-  extends VaroradOzozurInlinePostsControllerMixin(Controller)
-  implements PostListTypeSwitchable
-{
+export class DevFeedWallController extends Controller implements PostListTypeSwitchable {
+  // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+    openRoute: async (request) => {
+      this.record(request.route, summarise(request));
+      return undefined;
+    },
+    openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
+    openExternalLink: (url) => this.record('external link', { url }),
+  });
   readonly isGrid = new Rx<boolean>(false);
   readonly requests = new Rx<OpenRequest[]>([]);
   state: 'loading' | 'ready' | 'failed' = 'loading';
@@ -119,6 +124,7 @@ export class DevFeedWallController
 
   override onInit(): void {
     super.onInit();
+    this.feed.start();
     restoreCurrentUserFromPreferences();
     Object.assign(FeedCellServices, this.services);
     // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
@@ -128,6 +134,7 @@ export class DevFeedWallController
   }
 
   override onClose(): void {
+    this.feed.close();
     super.onClose();
     if (FeedCellServices.flowsViewer === this.services.flowsViewer) FeedCellServices.flowsViewer = undefined;
     if (FeedCellServices.openThreadView === this.services.openThreadView) FeedCellServices.openThreadView = undefined;
@@ -148,20 +155,6 @@ export class DevFeedWallController
 
   record(route: string, summary: Record<string, unknown>): void {
     this.requests.value = [...this.requests.value, { n: this.requests.value.length + 1, route, summary }];
-  }
-
-  // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
-  protected override async openRoute(request: RouteRequest): Promise<unknown> {
-    this.record(request.route, summarise(request));
-    return undefined;
-  }
-
-  protected override async openUserProfile(user: User): Promise<void> {
-    this.record('user profile', { userId: user.id });
-  }
-
-  protected override openExternalLink(url: string): void {
-    this.record('external link', { url });
   }
 
   private async load(): Promise<void> {

@@ -102,7 +102,8 @@ class DevSlidePageHost implements SlideViewPageHost {
  * posts with several images, a long description, audio and a video, shown
  * through the feed's views with this controller as their feed host.
  */
-export class DevPostViewsController extends VaroradOzozurInlinePostsControllerMixin(Controller) {
+export class DevPostViewsController extends Controller {
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   state: 'loading' | 'ready' | 'failed' = 'loading';
   posts: Post[] = [];
   slides: readonly string[] = [];
@@ -117,6 +118,7 @@ export class DevPostViewsController extends VaroradOzozurInlinePostsControllerMi
 
   override onInit(): void {
     super.onInit();
+    this.feed.start();
     restoreCurrentUserFromPreferences();
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
       void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
@@ -124,6 +126,7 @@ export class DevPostViewsController extends VaroradOzozurInlinePostsControllerMi
   }
 
   override onClose(): void {
+    this.feed.close();
     super.onClose();
     this.slidePageHost.dispose();
   }

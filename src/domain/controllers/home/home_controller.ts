@@ -113,10 +113,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * their paging, the tabs, the sort order and post-type filter, the list or
  * grid switch and the bars that slide with the walls.
  */
-export class HomeController
-  extends PostCellOnTapMixin(VaroradOzozurInlinePostsControllerMixin(AppPermanentBaseController))
-  implements PostListTypeSwitchable
-{
+export class HomeController extends PostCellOnTapMixin(AppPermanentBaseController) implements PostListTypeSwitchable {
+  /** The feed behaviour of the home's walls, as the parts the home holds. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   isDiscoverLoading = false;
   isFollowingLoading = false;
   isChannelsLoading = false;
@@ -184,8 +183,8 @@ export class HomeController
 
   /** Stops the home feed's players (the selfie video first). */
   stopPlayers(): void {
-    this.resetSelfieVideoPlayer();
-    this.disposeAllPlayers();
+    this.feed.video.resetSelfieVideoPlayer();
+    this.feed.players.disposeAllPlayers();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -199,6 +198,7 @@ export class HomeController
   override onInit(): void {
     super.onInit();
     this.offLists = postLists.subscribe((change) => this.onListChange(change));
+    this.feed.start();
     this.initialControllerSetup();
   }
 
@@ -209,7 +209,7 @@ export class HomeController
     this.tabTitles = [...(hindi ? TAB_TITLES_HI : TAB_TITLES_EN)];
     const initial = this.discoverWallIndex < this.tabsLength ? this.discoverWallIndex : 0;
     this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
-    this.setActiveTabIndex(this.discoverWallIndex);
+    this.feed.players.setActiveTabIndex(this.discoverWallIndex);
   }
 
   override onClose(): void {
@@ -226,6 +226,7 @@ export class HomeController
       state.scrollController = undefined;
     }
     this.wallPageStates.clear();
+    this.feed.close();
     super.onClose();
   }
 
@@ -290,7 +291,7 @@ export class HomeController
           totalElements: lastReply?.totalElements,
           totalPages: lastReply?.totalPages,
         };
-        const render = (posts: Post[]) => this.renderList(posts);
+        const render = (posts: Post[]) => this.feed.renderList(posts);
         if (discover) {
           const state = { posts: prevPosts, rows: this.discoverRows, rowCount: this.discoverRowCount };
           const merged = mergeDiscoverPage(state, reply, Math.max(1, this.currentPageNumber), render);
@@ -310,11 +311,11 @@ export class HomeController
       }
       case 'removed': {
         if (change.keys.includes(discoverKey)) {
-          this.discoverRows = this.renderList([...this.discoverPosts]);
+          this.discoverRows = this.feed.renderList([...this.discoverPosts]);
           this.update([DISCOVER_LIST_BUILDER]);
         }
         if (change.keys.includes(followingKey)) {
-          this.followingRows = this.renderList([...this.followingPosts]);
+          this.followingRows = this.feed.renderList([...this.followingPosts]);
           this.update();
         }
         return;
@@ -414,7 +415,7 @@ export class HomeController
     this.lastTabIndex = tc.index;
     void this.updateSheetValue({ increaseVal: false });
     this.stopPlayers();
-    this.setActiveTabIndex(tc.index);
+    this.feed.players.setActiveTabIndex(tc.index);
     this.leaveTab(left);
     this.enterTab(tc.index);
     const wall = this.userWalls[tc.index];
@@ -578,7 +579,7 @@ export class HomeController
         { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount },
         recordsOf(reply),
         p,
-        (posts) => this.renderList(posts),
+        (posts) => this.feed.renderList(posts),
       );
       this.holdOwn(HOME_DISCOVER_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
       this.discoverRows = merged.rows;
@@ -620,7 +621,7 @@ export class HomeController
       { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount },
       reply && recordsOf(reply),
       p,
-      (posts) => this.renderList(posts),
+      (posts) => this.feed.renderList(posts),
     );
     if (reply) this.holdOwn(HOME_FOLLOWING_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
     else this.followingPosts = merged.posts;
@@ -694,10 +695,10 @@ export class HomeController
         if (page.number === 0) {
           state.items = [...content];
           state.hasLoadedFirstPage = true;
-          state.renderedItems = this.renderList([...content]);
+          state.renderedItems = this.feed.renderList([...content]);
         } else {
           state.items = [...state.items, ...content];
-          state.renderedItems = [...state.renderedItems, ...this.renderList(state.items.slice(start))];
+          state.renderedItems = [...state.renderedItems, ...this.feed.renderList(state.items.slice(start))];
         }
         state.currentPage = page.number ?? 0;
         state.totalPages = page.totalPages ?? 0;
@@ -728,7 +729,7 @@ export class HomeController
 
   /** Reloads the home walls from page 0 and the walls list. */
   refreshDiscoverPostList(): void {
-    this.disposeAllPlayers();
+    this.feed.players.disposeAllPlayers();
     this.currentPageNumber = 0;
     this.discoverPagingHeld = false;
     const stories = this.userStoriesViewModel;
@@ -968,7 +969,7 @@ export class HomeController
     this.later(200, () => this.update([rowBuilderId]));
     this.onPostTap(
       post,
-      this.getImageUrlUsingPost(post, this.imageAddresses),
+      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
       () => this.update([rowBuilderId]),
       listType,
       position,
@@ -1035,7 +1036,7 @@ export class HomeController
     this.tappedStoryIndex.value = story.id ?? NO_TAPPED_STORY;
     const first = story.quibs[0];
     if (!story.id || !first) return;
-    const values = storyCellValues(story, this.imageAddresses, placeholder);
+    const values = storyCellValues(story, this.feed.imageAddresses, placeholder);
     this.later(200, () => {
       const request = storyBarRequest(
         story,
@@ -1057,7 +1058,7 @@ export class HomeController
         this.onUserPictureClick(entry, entry.id ?? '');
         return;
       }
-      const { imageUrl } = flowCellValues(entry, this.imageAddresses);
+      const { imageUrl } = flowCellValues(entry, this.feed.imageAddresses);
       this.openBarViewer(flowBarRequest(entry, barHeroTag(entry.flowId), imageUrl, this.barScreen()));
     });
   }

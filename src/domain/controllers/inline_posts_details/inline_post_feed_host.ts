@@ -4,19 +4,31 @@ import type { PostWallSource } from '../premium_selfie_inline_posts_controller_m
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 
 /** The feed behaviour of the one post above a comment thread; its comment button goes to the thread's input. */
-export class InlinePostFeedHost extends VaroradOzozurInlinePostsControllerMixin(Controller) {
+export class InlinePostFeedHost extends Controller {
+  /** The post's feed behaviour; its comment button goes to the thread's input. */
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
+
   constructor(
     readonly post: Post,
-    private readonly onComments: () => void,
+    onComments: () => void,
   ) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+      openComments: () => onComments(),
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.feed.start();
+  }
+
+  override onClose(): void {
+    this.feed.close();
+    super.onClose();
   }
 
   postWallSource(): PostWallSource {
     return { kind: 'inlinePostDetails', post: this.post };
-  }
-
-  override onCommentsTap(_post: Post, _tag: string): void {
-    this.onComments();
   }
 }

@@ -90,6 +90,11 @@ describe('signing in', () => {
       'No such user',
     ],
     [
+      'a refused reply that carries a user',
+      () => signInReply({ status: 'FAILED', message: 'Account locked', data: user }),
+      'Account locked',
+    ],
+    [
       'an unreachable server',
       () => vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockResolvedValue(undefined),
       'Error in Api calling',
@@ -105,6 +110,7 @@ describe('signing in', () => {
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(message);
     expect([login.idField.text, login.passwordField.text]).toEqual(['demo_user', 'parlino-demo']);
     expect(PreferencesManager.isUserLoggedIn).toBe(false);
+    expect(LoggedInUser.currentUser?.id).toBeUndefined();
     expect(stackNames()).toEqual(['/splash']);
     expect(overlay.openCount).toBe(0);
   });

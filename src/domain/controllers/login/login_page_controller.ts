@@ -105,6 +105,10 @@ export class LoginPageController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(result.result ?? result.message ?? '');
       return;
     }
+    // An earlier attempt's error no longer holds once the sign-in went through.
+    SessionFeedback.dismissSnackBar();
+    // The accepted reply's user is the signed-in one from here on (the later steps send its token).
+    if (result.data) UserSession.setSignedInUser(result.data);
     await (await import('@/core/event_logger')).EventLogger.instance.initialize();
 
     if (result.isEmailVerified === false) {
@@ -125,7 +129,7 @@ export class LoginPageController extends AppPermanentBaseController {
       return;
     }
 
-    const user = LoggedInUser.currentUser;
+    const user = result.data;
     if (!user) throw new Error('the sign-in reply carried no user');
     if (isValidSignInEmail(id)) user.email = id;
     else user.userName = id;

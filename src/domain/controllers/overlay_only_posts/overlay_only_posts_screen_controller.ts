@@ -19,7 +19,8 @@ export function isOverlayPageDue(pixels: number, page: number, cellHeight: numbe
  * The overlay wall: the server's posts that carry an intro or outro overlay,
  * paged as the grid scrolls. The "Feed" entry and the grid screen share it.
  */
-export class OverlayOnlyPostsScreenController extends VaroradOzozurInlinePostsControllerMixin(Controller) {
+export class OverlayOnlyPostsScreenController extends Controller {
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
   overlayPostsList: Post[] = [];
   overlayPostsResponse: PostListResponse | undefined;
   currentPageNumber = 0;
@@ -38,6 +39,7 @@ export class OverlayOnlyPostsScreenController extends VaroradOzozurInlinePostsCo
 
   override onInit(): void {
     super.onInit();
+    this.feed.start();
     this.overlayOnlyPostListScrollController = new WallScrollHandle();
     void this.fetchOverlayOnlyPosts();
     this.overlayOnlyPostListScrollController.addListener(() => this.checkAndCallPagination());
@@ -47,6 +49,7 @@ export class OverlayOnlyPostsScreenController extends VaroradOzozurInlinePostsCo
     this.overlayOnlyPostListScrollController.dispose();
     this.overlayPostsResponse = undefined;
     this.overlayPostsList = [];
+    this.feed.close();
     super.onClose();
   }
 

@@ -210,6 +210,16 @@ describe('refusals change nothing and say why', () => {
     expect(shown).toEqual(['error: Only the author can change this post']);
   });
 
+  it('a title save that gets no reply keeps what was typed and says so in the app’s own words', async () => {
+    api.failTransport();
+    const c = settings();
+    c.titleTextController.text = 'Try again';
+    expect(await c.onUpdatePostTitleDoneTap()).toBe(false);
+    expect(c.postData?.title).toBe('Old');
+    expect(c.titleTextController.text).toBe('Try again');
+    expect(shown).toEqual(['error: Error in updating']);
+  });
+
   it('a refused pin puts the switch back and leaves the votes alone', async () => {
     api.reply({ status: 'FORBIDDEN', statusCode: 'FORBIDDEN', error: 'x', message: 'You cannot pin this post' }, 403);
     const c = settings();

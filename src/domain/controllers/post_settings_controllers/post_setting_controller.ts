@@ -234,7 +234,7 @@ export class PostSettingController extends AppPermanentBaseController {
       this.titleTextController.clear();
       return true;
     }
-    this.titleTextController.clear();
+    // The field keeps what was typed, so the user can send it again.
     SessionFeedback.showErrorSnackBar(messageOf(reply) ?? 'Error in updating');
     return false;
   }

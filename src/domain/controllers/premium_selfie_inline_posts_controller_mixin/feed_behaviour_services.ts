@@ -24,7 +24,7 @@ export type PostLikeFlyUp = (
 export type CommentSheetOpener = (post: Post, tag: string) => void;
 
 /**
- * Views the feed's behaviour half calls but cannot build itself (they are
+ * Views the feed's parts call but cannot build themselves (they are
  * views, and controllers build none): each registers itself when its module
  * loads. An empty slot skips the step; nothing else depends on it.
  */

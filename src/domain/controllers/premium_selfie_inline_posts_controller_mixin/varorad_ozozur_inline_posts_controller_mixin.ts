@@ -6,8 +6,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { RouteRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { UserSession } from '@/core/user_session';
-import type { FeedBehaviourHost, FeedFollowState } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type {
   FeedCellHost,
   FeedImageAddresses,
@@ -24,14 +23,20 @@ import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
-import { FeedBehaviourMixin } from './feed_behaviour_mixin';
+import { FeedAudio } from './feed_audio';
 import { FeedCellServices } from './feed_cell_services';
+import { FeedHearts } from './feed_hearts';
+import { FeedNavigationActions } from './feed_navigation_actions';
+import { FeedOverlayPlayers } from './feed_overlay_players';
+import { FeedPlayers } from './feed_players';
+import { FeedPostActions } from './feed_post_actions';
 import {
   type FeedRow,
   precacheImages,
   renderList,
   sortListDataToGetConsecutiveNonPremiumPosts,
 } from './feed_row_builder';
+import { FeedVideo } from './feed_video';
 import {
   type FeedTapTarget,
   postListCellTapTarget,
@@ -39,9 +44,6 @@ import {
   type TapContext,
 } from './post_cell_tap_dispatch';
 import type { PostWallSource } from './post_wall_source';
-
-// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
-type ControllerCtor = abstract new (...args: any[]) => Controller;
 
 /** A second tap on the same part of the same post within this time opens nothing again. */
 const REPEAT_TAP_MS = 600;
@@ -55,187 +57,222 @@ const CONTENT_ROUTES: ReadonlySet<string> = new Set([
 
 type AnyCell = PostListCellModel | PremiumPostListCellModel;
 
+/** Where the taps of a list lead; a host that only writes them down (a test page) gives its own. */
+export interface FeedExits {
+  /** Opens a route of the root navigator; the route's result, when it closes. */
+  openRoute(request: RouteRequest): Promise<unknown>;
+  /** Opens the signed-in user's own profile, or another user's. */
+  openUserProfile(user: User): Promise<void>;
+  /** Opens a web address outside the app, with no access back to it. */
+  openExternalLink(url: string): void;
+  /** Where the comment buttons lead when it is not to the post's comments. */
+  openComments?: (post: Post, tag: string) => void;
+}
+
+const APP_EXITS: FeedExits = {
+  openRoute: (request) => AppRoutes.open(request),
+  openUserProfile: (user) => AppNavigationUtils.openUserProfile(user),
+  openExternalLink: (url) => {
+    globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
 /**
- * The feed mixin of every list of posts. Its cell-building half, here: the
- * row builder and the host side of every feed cell. A host says where its
- * post wall's list comes from (`postWallSource`); the taps of its cells are
- * decided by the dispatch and carried out here. Its behaviour half (the
- * players of the list and the post actions) sits beneath it.
+ * The feed behaviour a list of posts takes on: the parts a wall host holds
+ * (players, overlay and YouTube, audio, video, hearts, post actions,
+ * navigation), each with its own state behind a narrow interface of what
+ * it needs, and the host side of every feed cell (the row builder and the
+ * taps, decided by the dispatch and carried out here). The host says where
+ * its post wall's list comes from, and calls `start` and `close` from its
+ * own `onInit` and `onClose`.
  */
-export function VaroradOzozurInlinePostsControllerMixin<TBase extends ControllerCtor>(Base: TBase) {
-  abstract class FeedCellsHost extends FeedBehaviourMixin(Base) implements FeedCellHost, FeedBehaviourHost {
-    readonly imageAddresses: FeedImageAddresses = AppUrlUtils;
-    private lastTap: { key: string; at: number } | undefined;
+export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, FeedBehaviourHost {
+  readonly imageAddresses: FeedImageAddresses = AppUrlUtils;
+  readonly players: FeedPlayers = new FeedPlayers(this);
+  readonly overlay: FeedOverlayPlayers = new FeedOverlayPlayers(this);
+  readonly audio: FeedAudio = new FeedAudio(this);
+  readonly video: FeedVideo = new FeedVideo(this);
+  readonly hearts: FeedHearts = new FeedHearts(this);
+  readonly postActions: FeedPostActions = new FeedPostActions(this);
+  readonly navigation: FeedNavigationActions = new FeedNavigationActions(this);
+  readonly openComments: ((post: Post, tag: string) => void) | undefined;
+  private readonly exits: FeedExits;
+  private lastTap: { key: string; at: number } | undefined;
 
-    /** The list the post wall opened from one of this host's cells shows, and what kind of list it is. */
-    abstract postWallSource(): PostWallSource;
+  /**
+   * `wall` is the controller whose views the cells are bound to;
+   * `postWallSource` tells the list the post wall opened from one of its
+   * cells shows, and what kind of list it is.
+   */
+  constructor(
+    private readonly wall: Controller,
+    private readonly postWallSource: () => PostWallSource,
+    exits: Partial<FeedExits> = {},
+  ) {
+    this.exits = { ...APP_EXITS, ...exits };
+    this.openComments = exits.openComments;
+  }
 
-    get cellRefresh(): Controller {
-      return this;
+  /** Starts the parts that watch the app (the players stop when an app-wide overlay opens). */
+  start(): void {
+    this.players.start();
+  }
+
+  /** Cancels every delay and pending step of the parts. */
+  close(): void {
+    this.players.close();
+    this.video.close();
+    this.hearts.close();
+  }
+
+  get cellRefresh(): Controller {
+    return this.wall;
+  }
+
+  update(ids?: readonly string[]): void {
+    this.wall.update(ids);
+  }
+
+  /** Opens a route of the root navigator; the route's result, when it closes. */
+  openRoute(request: RouteRequest): Promise<unknown> {
+    return this.exits.openRoute(request);
+  }
+
+  renderList(posts: Post[]): FeedRow[] {
+    return renderList(posts);
+  }
+
+  sortListDataToGetConsecutiveNonPremiumPosts(start: number, posts: Post[]): boolean {
+    return sortListDataToGetConsecutiveNonPremiumPosts(start, posts);
+  }
+
+  precacheImages(posts: readonly Post[]): void {
+    precacheImages(posts);
+  }
+
+  shouldAddBottomMargin(rowIndex: number, posts: readonly Post[], rows: readonly FeedRow[]): boolean {
+    return shouldAddBottomMargin(rowIndex, posts, rows);
+  }
+
+  isChannelModeAvailable(): boolean {
+    return registry.isRegistered(AppPermanentBaseController);
+  }
+
+  onPostListCellTap(cell: PostListCellModel, area: PostListCellTapArea): void {
+    this.dispatch(cell, area, area === 'cell', (ctx) => postListCellTapTarget(cell, area, ctx));
+  }
+
+  onPremiumPostListCellTap(cell: PremiumPostListCellModel, area: PremiumPostListCellTapArea): void {
+    this.dispatch(cell, area, area === 'cell' || area === 'highlight', (ctx) =>
+      premiumPostListCellTapTarget(cell, area, ctx),
+    );
+  }
+
+  goToThreadsView(post: Post): void {
+    if (post.isThreadPost && !this.isRepeatTap(post, 'thread')) FeedCellServices.openThreadView?.(post);
+  }
+
+  /** What a tap reads besides its cell. */
+  protected tapContext(): TapContext {
+    const screen = UIHelper.isInitialised
+      ? {
+          width: UIHelper.mediaQuery.width,
+          height: UIHelper.mediaQuery.height,
+          portraitWidth: UIHelper.fixedPortraitWidth,
+        }
+      : { width: 0, height: 0, portraitWidth: 0 };
+    return {
+      source: this.postWallSource(),
+      now: Date.now(),
+      currentRoute: navigatorOf().current,
+      screen,
+      me: LoggedInUser.currentUser?.id,
+    };
+  }
+
+  /** Whether the same part of the same post was tapped a moment ago (a double tap opens nothing twice). */
+  private isRepeatTap(post: Post, area = ''): boolean {
+    const now = Date.now();
+    const key = `${post.id ?? ''}|${area}`;
+    const last = this.lastTap;
+    this.lastTap = { key, at: now };
+    return last !== undefined && last.key === key && now - last.at < REPEAT_TAP_MS;
+  }
+
+  private dispatch(cell: AnyCell, area: string, isMainTap: boolean, decide: (ctx: TapContext) => FeedTapTarget): void {
+    if (this.isRepeatTap(cell.post, area)) return;
+    let target: FeedTapTarget;
+    try {
+      target = decide(this.tapContext());
+    } catch {
+      return; // a post whose kind cannot be told opens nothing
     }
-
-    /** The follow lists the items' headers read: the session's, whichever session is current. */
-    override get followState(): FeedFollowState {
-      return UserSession.instance;
+    if (isMainTap && opensContent(target)) {
+      AppDeviceUtils.removeKeyboard();
+      FeedCellServices.dashboardSearchFocus?.(true);
     }
+    void this.carryOut(target, cell).catch(() => {});
+  }
 
-    renderList(posts: Post[]): FeedRow[] {
-      return renderList(posts);
-    }
+  /** Opens what a tap outside the cells asks for (the channel and group rows' own taps). */
+  open(target: FeedTapTarget): void {
+    if (target.kind === 'route') void this.openRoute(target.request).catch(() => {});
+  }
 
-    sortListDataToGetConsecutiveNonPremiumPosts(start: number, posts: Post[]): boolean {
-      return sortListDataToGetConsecutiveNonPremiumPosts(start, posts);
-    }
-
-    precacheImages(posts: readonly Post[]): void {
-      precacheImages(posts);
-    }
-
-    shouldAddBottomMargin(rowIndex: number, posts: readonly Post[], rows: readonly FeedRow[]): boolean {
-      return shouldAddBottomMargin(rowIndex, posts, rows);
-    }
-
-    isChannelModeAvailable(): boolean {
-      return registry.isRegistered(AppPermanentBaseController);
-    }
-
-    onPostListCellTap(cell: PostListCellModel, area: PostListCellTapArea): void {
-      this.dispatch(cell, area, area === 'cell', (ctx) => postListCellTapTarget(cell, area, ctx));
-    }
-
-    onPremiumPostListCellTap(cell: PremiumPostListCellModel, area: PremiumPostListCellTapArea): void {
-      this.dispatch(cell, area, area === 'cell' || area === 'highlight', (ctx) =>
-        premiumPostListCellTapTarget(cell, area, ctx),
-      );
-    }
-
-    goToThreadsView(post: Post): void {
-      if (post.isThreadPost && !this.isRepeatTap(post, 'thread')) FeedCellServices.openThreadView?.(post);
-    }
-
-    /** Opens a route of the root navigator; the route's result, when it closes. */
-    protected override openRoute(request: RouteRequest): Promise<unknown> {
-      return AppRoutes.open(request);
-    }
-
-    /** What a tap reads besides its cell. */
-    protected tapContext(): TapContext {
-      const screen = UIHelper.isInitialised
-        ? {
-            width: UIHelper.mediaQuery.width,
-            height: UIHelper.mediaQuery.height,
-            portraitWidth: UIHelper.fixedPortraitWidth,
-          }
-        : { width: 0, height: 0, portraitWidth: 0 };
-      return {
-        source: this.postWallSource(),
-        now: Date.now(),
-        currentRoute: navigatorOf().current,
-        screen,
-        me: LoggedInUser.currentUser?.id,
-      };
-    }
-
-    /** Whether the same part of the same post was tapped a moment ago (a double tap opens nothing twice). */
-    private isRepeatTap(post: Post, area = ''): boolean {
-      const now = Date.now();
-      const key = `${post.id ?? ''}|${area}`;
-      const last = this.lastTap;
-      this.lastTap = { key, at: now };
-      return last !== undefined && last.key === key && now - last.at < REPEAT_TAP_MS;
-    }
-
-    private dispatch(
-      cell: AnyCell,
-      area: string,
-      isMainTap: boolean,
-      decide: (ctx: TapContext) => FeedTapTarget,
-    ): void {
-      if (this.isRepeatTap(cell.post, area)) return;
-      let target: FeedTapTarget;
-      try {
-        target = decide(this.tapContext());
-      } catch {
-        return; // a post whose kind cannot be told opens nothing
+  private async carryOut(target: FeedTapTarget, cell: AnyCell): Promise<void> {
+    switch (target.kind) {
+      case 'route': {
+        if (target.wallList) {
+          cell.postListType = target.wallList.postListType;
+          cell.totalPages = target.wallList.totalPages;
+          cell.pageSize = target.wallList.pageSize;
+          cell.tag = target.wallList.tag;
+        }
+        const details = target.inlineDetails;
+        if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
+        if (target.putList) putPostWallList(target.putList);
+        await this.openRoute(target.request);
+        if (target.refreshHostOnReturn) this.update();
+        return;
       }
-      if (isMainTap && opensContent(target)) {
-        AppDeviceUtils.removeKeyboard();
-        FeedCellServices.dashboardSearchFocus?.(true);
-      }
-      void this.carryOut(target, cell).catch(() => {});
-    }
-
-    /** Opens what a tap outside the cells asks for (the channel and group rows' own taps). */
-    open(target: FeedTapTarget): void {
-      if (target.kind === 'route') void this.openRoute(target.request).catch(() => {});
-    }
-
-    /** Opens the signed-in user's own profile, or another user's. */
-    protected openUserProfile(user: User): Promise<void> {
-      return AppNavigationUtils.openUserProfile(user);
-    }
-
-    /** Opens a web address outside the app, with no access back to it. */
-    protected openExternalLink(url: string): void {
-      globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-    }
-
-    private async carryOut(target: FeedTapTarget, cell: AnyCell): Promise<void> {
-      switch (target.kind) {
-        case 'route': {
-          if (target.wallList) {
-            cell.postListType = target.wallList.postListType;
-            cell.totalPages = target.wallList.totalPages;
-            cell.pageSize = target.wallList.pageSize;
-            cell.tag = target.wallList.tag;
-          }
-          if (target.putList) putPostWallList(target.putList);
-          const details = target.inlineDetails;
-          if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
-          await this.openRoute(target.request);
-          if (target.refreshHostOnReturn) this.update();
+      case 'userProfile':
+        await this.exits.openUserProfile(target.user);
+        return;
+      case 'flowsViewer': {
+        if (target.heroTag !== undefined) cell.heroTag = target.heroTag;
+        cell.showHero.value = true;
+        await new Promise((r) => setTimeout(r, target.waitMs));
+        const viewer = FeedCellServices.flowsViewer;
+        if (!viewer) {
+          cell.showHero.value = false;
           return;
         }
-        case 'userProfile':
-          await this.openUserProfile(target.user);
-          return;
-        case 'flowsViewer': {
-          if (target.heroTag !== undefined) cell.heroTag = target.heroTag;
-          cell.showHero.value = true;
-          await new Promise((r) => setTimeout(r, target.waitMs));
-          const viewer = FeedCellServices.flowsViewer;
-          if (!viewer) {
+        const { request } = target;
+        await viewer.goToViewQuibsScreen(
+          () => {
+            if (target.closeWhenFirstFlowEmpty && request.firstFlowQuibCount === 0) navigatorOf().back();
+          },
+          () => {
             cell.showHero.value = false;
-            return;
-          }
-          const { request } = target;
-          await viewer.goToViewQuibsScreen(
-            () => {
-              if (target.closeWhenFirstFlowEmpty && request.firstFlowQuibCount === 0) navigatorOf().back();
-            },
-            () => {
-              cell.showHero.value = false;
-            },
-            target.tag,
-            request,
-          );
-          return;
-        }
-        case 'externalLink':
-          this.openExternalLink(target.url);
-          return;
-        case 'invalidLink':
-          SessionFeedback.showErrorSnackBar('Invalid link!!');
-          return;
-        case 'hostOnTap':
-          target.onTap();
-          return;
-        case 'none':
-          return;
+          },
+          target.tag,
+          request,
+        );
+        return;
       }
+      case 'externalLink':
+        this.exits.openExternalLink(target.url);
+        return;
+      case 'invalidLink':
+        SessionFeedback.showErrorSnackBar('Invalid link!!');
+        return;
+      case 'hostOnTap':
+        target.onTap();
+        return;
+      case 'none':
+        return;
     }
   }
-  return FeedCellsHost;
 }
 
 function opensContent(target: FeedTapTarget): boolean {

@@ -1,34 +1,560 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { CreationHooks } from '@/core/creation_hooks';
+import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import type { JsonObject } from '@/data/model/read';
-import type { User } from '@/data/model/response/user';
-import { Controller } from '@/platform/state';
+import { type JsonObject, read } from '@/data/model/read';
+import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
+import { IntroOverlay } from '@/data/model/response/intro_overlay';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Message } from '@/data/model/response/message';
+import { User } from '@/data/model/response/user';
+import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
+import { Rx, registry } from '@/platform/state';
+import {
+  type ConversationKind,
+  conversationKindOf,
+  conversationTagOf,
+  type PrivateMessagesDetailsArgs,
+} from './conversation_kind';
+import { MessageCommonMixin } from './message_common_mixin';
+import { mergeMessagePage } from './message_page_merge';
 
-/** The controller of an open private conversation between the signed-in user and another user. */
-export class PrivateMessageDetailsScreenController extends Controller {
-  /** The last page of the conversation's wall, as it came. */
-  thumbWallReply: JsonObject | undefined;
+export const NO_PAGE_DATA = 'response data is not available';
+export const TEXT_SEND_FAILED = 'Error Sending the text message, please try again later!';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
-  constructor(
-    readonly firstUser: User | undefined,
-    readonly secondUser: User | undefined,
-  ) {
+/** Builder ids of the conversation screen. */
+export const ConversationBuilders = {
+  list: 'messagesList',
+  input: 'messageInput',
+} as const;
+
+/** The conversations open now, the newest last. */
+const open: PrivateMessageDetailsScreenController[] = [];
+
+let lastLocalId = 0;
+
+/** A local id for an optimistic row: the time in milliseconds, as text, never the same twice in a process. */
+export function nextLocalMessageId(now: number = Date.now()): string {
+  lastLocalId = Math.max(now, lastLocalId + 1);
+  return String(lastLocalId);
+}
+
+/**
+ * The controller of one open conversation (private, group, channel or a
+ * thread of chosen users): its pages of messages, newest first, the text
+ * sends with optimistic rows, the message menu and the input state.
+ * Registered under its conversation's tag, so a conversation opened over
+ * another has its own.
+ */
+export class PrivateMessageDetailsScreenController extends MessageCommonMixin(AppPermanentBaseController) {
+  readonly kind: ConversationKind;
+  readonly tag: string;
+  readonly firstUserId: string;
+  readonly secondUserId: string;
+
+  /** The conversation, newest first; messages fetched for reply previews sit at the oldest end. */
+  privateMessagesList: Message[] = [];
+  /** Messages fetched one by one for reply previews, drawn only inside the reply that quotes them. */
+  loadedMessageList: Message[] = [];
+  messagesListResponse: GroupMessagesListResponse | undefined;
+  currentPageNumber = 0;
+  readonly isLoading = new Rx<boolean>(true);
+  /** A page-0 reload by over-scroll is under way. */
+  isRefreshing = false;
+  isScrollStopped = false;
+
+  /** The local ids of the text rows being sent. */
+  readonly sendingMessageIds = new Set<string>();
+  replyToMessageId: string | undefined;
+
+  /** The input field's text and state. */
+  text = '';
+  isSendEnabled = false;
+  hasTextFieldFocus = false;
+  isEmojiSheetOpen = false;
+
+  /** Set by the screen: scrolls the list to the newest message. */
+  scrollListToEnd: (() => void) | undefined;
+  /** Set by the screen: gives the input field the focus. */
+  focusInput: (() => void) | undefined;
+  readonly flashMessageController: FlashMessageController | undefined;
+
+  /** Ids being fetched for reply previews, so one is asked once. */
+  private readonly fetching = new Set<string>();
+  /** The key of a failed text send, kept for a send of the same text: the server makes at most one message of both. */
+  private retryKey: { text: string; key: string } | undefined;
+  private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
+
+  constructor(readonly args: PrivateMessagesDetailsArgs) {
     super();
+    this.kind = conversationKindOf(args);
+    this.tag = conversationTagOf(args);
+    this.firstUserId = args.firstUser?.id ?? '';
+    this.secondUserId = args.secondUser?.id ?? '';
+    this.flashMessageController = registry.maybeFind(FlashMessageController);
   }
 
-  /** The id of the conversation's other user. */
-  get otherUserId(): string | undefined {
-    return this.secondUser?.id;
+  /** The conversation on top, when one is open. */
+  static topmost(): PrivateMessageDetailsScreenController | undefined {
+    return open[open.length - 1];
   }
 
-  /** Reloads the conversation's first page; a failure keeps what is shown. */
-  async fetchPrivateMessagesThumbWallList({ page = 0 }: { page?: number } = {}): Promise<void> {
-    const reply = await MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(
-      this.firstUser?.id ?? '',
-      this.otherUserId ?? '',
-      page,
-    );
-    if (!reply) return;
-    this.thumbWallReply = reply;
+  // The session hooks of the base are installed by its permanent instance at start; a conversation starts its own work only.
+  override onInit(): void {
+    open.push(this);
+    CreationHooks.refreshPrivateConversation = this.refresh;
+    void this.fetchPrivateMessagesThumbWallList();
+  }
+
+  override onClose(): void {
+    const at = open.lastIndexOf(this);
+    if (at >= 0) open.splice(at, 1);
+    if (CreationHooks.refreshPrivateConversation === this.refresh) {
+      const below = PrivateMessageDetailsScreenController.topmost();
+      CreationHooks.refreshPrivateConversation = below?.refresh;
+    }
+    this.flashMessageController?.switchOff();
+    this.scrollListToEnd = undefined;
+    this.focusInput = undefined;
+    super.onClose();
+  }
+
+  // Pages
+
+  /** The messages drawn as rows, newest first (those fetched only for reply previews are not). */
+  get rows(): Message[] {
+    if (this.loadedMessageList.length === 0) return this.privateMessagesList;
+    const loaded = new Set(this.loadedMessageList.map((m) => m.id));
+    return this.privateMessagesList.filter((m) => !loaded.has(m.id));
+  }
+
+  /** Loads one page of 50 messages, newest first; page 0 replaces the list, later pages add older messages. */
+  async fetchPrivateMessagesThumbWallList({
+    currentPageNumber = 0,
+    shouldShowLoader = true,
+  }: {
+    currentPageNumber?: number;
+    shouldShowLoader?: boolean;
+  } = {}): Promise<void> {
+    if (shouldShowLoader) this.isLoading.value = true;
+    if (currentPageNumber === 0) this.currentPageNumber = 0;
+    try {
+      const reply = await this.requestPage(currentPageNumber);
+      if (this.isClosed) return;
+      // An error reply carries no page: it is no page, not an empty one.
+      if (!reply || !Array.isArray(reply.content)) {
+        SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
+        return;
+      }
+      let page: GroupMessagesListResponse;
+      try {
+        page = GroupMessagesListResponse.fromJson(reply);
+      } catch (e) {
+        SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : NO_PAGE_DATA);
+        return;
+      }
+      this.messagesListResponse = page;
+      const merged = mergeMessagePage(
+        { list: this.privateMessagesList, loaded: this.loadedMessageList },
+        currentPageNumber,
+        page.content ?? [],
+        this.sendingMessageIds,
+      );
+      this.privateMessagesList = merged.list;
+      this.loadedMessageList = merged.loaded;
+    } finally {
+      if (!this.isClosed) {
+        this.isLoading.value = false;
+        this.isRefreshing = false;
+        this.update();
+      }
+    }
+  }
+
+  private async requestPage(page: number): Promise<JsonObject | undefined> {
+    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
+    switch (this.kind) {
+      case 'channel':
+        return MessagesNetworkCalls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
+      case 'thread': {
+        const found = await MessagesNetworkCalls.doesMessageThreadExists(group?.users ?? []);
+        const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
+        // A thread not started yet has no messages.
+        if (id === '') return { content: [], totalPages: 0, number: 0 };
+        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, id);
+      }
+      case 'group':
+        return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
+      case 'private':
+        return MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(this.firstUserId, this.secondUserId, page);
+    }
+  }
+
+  /** The list was scrolled towards older messages: the next page, when the test passes and nothing loads. */
+  onListScrolled(metrics: ScrollMetrics): void {
+    const total = this.messagesListResponse?.totalPages ?? 1;
+    if (this.isLoading.value) return;
+    if (!this.paginationHandlerWithScrollMetrices(metrics, this.currentPageNumber + 1, total)) return;
+    this.currentPageNumber += 1;
+    void this.fetchPrivateMessagesThumbWallList({ currentPageNumber: this.currentPageNumber });
+  }
+
+  /** The over-scroll at the newest end: page 0 again, without the blocking loader; one at a time. */
+  onOverScrollRefresh(): void {
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    this.update([ConversationBuilders.list]);
+    void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
+  }
+
+  /** Page 0 with the loader: the pull on an empty conversation. */
+  onMessagesRefreshCall(): void {
+    void this.fetchPrivateMessagesThumbWallList();
+  }
+
+  isItemPresentInList(id: string): boolean {
+    return this.privateMessagesList.some((m) => m.id === id) || this.loadedMessageList.some((m) => m.id === id);
+  }
+
+  /** Fetches a replied message that no page holds yet, once; it shows inside the reply that quotes it. */
+  async loadMessageWithId(id: string): Promise<void> {
+    if (id === '' || this.fetching.has(id) || this.isItemPresentInList(id)) return;
+    this.fetching.add(id);
+    try {
+      const reply = await MessagesNetworkCalls.fetchPrivateMessagesWithId(id);
+      if (!reply || this.isClosed || this.isItemPresentInList(id)) return;
+      let message: Message;
+      try {
+        message = Message.fromJson(reply);
+      } catch {
+        return;
+      }
+      if (message.id !== id) return;
+      this.loadedMessageList = [...this.loadedMessageList, message];
+      this.privateMessagesList = [...this.privateMessagesList, message];
+      this.update();
+    } finally {
+      this.fetching.delete(id);
+    }
+  }
+
+  /** The message a reply quotes, when it is known. */
+  repliedMessage(message: Message): Message | undefined {
+    const id = message.messageReplyTo;
+    if (!id) return undefined;
+    return this.privateMessagesList.find((m) => m.id === id) ?? this.loadedMessageList.find((m) => m.id === id);
+  }
+
+  scrollToEndOfList(): void {
+    this.scrollListToEnd?.();
+  }
+
+  // Sending text
+
+  /** The signed-in user as the sender of a local row. */
+  getSender(): User {
+    const me = LoggedInUser.currentUser;
+    return new User({
+      id: me?.id,
+      userName: me?.userName,
+      name: me?.name,
+      email: me?.email,
+      contact: me?.contact,
+      profileImagePath: me?.profileImagePath,
+      country: me?.country,
+      description: me?.description,
+      gender: me?.gender,
+      url: me?.url,
+    });
+  }
+
+  isLoggedInUserMessage(message: Message): boolean {
+    const me = LoggedInUser.currentUser?.id;
+    return !!me && message.sender?.id === me;
+  }
+
+  isSending(message: Message): boolean {
+    return this.sendingMessageIds.has(message.id ?? '');
+  }
+
+  /** The receivers of a send: a new thread's chosen users, else the other user. */
+  private receivers(): string[] {
+    if (this.kind === 'thread' && !this.args.groupDetailResponse?.id)
+      return [...(this.args.groupDetailResponse?.users ?? [])];
+    return [this.secondUserId];
+  }
+
+  /**
+   * Sends the field's text: the row shows at once under a local id, takes
+   * the server's id when the send succeeds, and is withdrawn when it fails,
+   * the text going back into the field.
+   */
+  async sendTextMessage(): Promise<void> {
+    const flash = this.flashMessageController;
+    const overlayId = flash?.selectedOverlayId.value ?? '';
+    const overlayUrl = flash?.selectedOverlayUrl.value ?? '';
+    const isFlash = flash?.isFlashModeOn.value ?? false;
+    const text = this.text.trim();
+    if (text === '' && overlayId === '') return;
+    const localId = nextLocalMessageId();
+    const replyTo = this.replyToMessageId;
+    const key = this.retryKey?.text === text ? this.retryKey.key : `text-${localId}`;
+    this.retryKey = undefined;
+    const row = new Message({
+      id: localId,
+      message: text,
+      sender: this.getSender(),
+      isFlashMessage: isFlash,
+      isPostMessage: false,
+      messageReplyTo: replyTo,
+      isReply: replyTo !== undefined,
+      introOverlay: overlayId !== '' ? new IntroOverlay({ id: overlayId, url: overlayUrl }) : undefined,
+      time: new Date(),
+    });
+    this.text = '';
+    this.replyToMessageId = undefined;
+    this.onTextFieldTextChange('');
+    this.onDiminishingOverlayTapped();
+    this.privateMessagesList = [row, ...this.privateMessagesList];
+    this.sendingMessageIds.add(localId);
+    this.update();
+    this.scrollToEndOfList();
+
+    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
+    const reply = await MessagesNetworkCalls.createTextMessageForPrivateMessages({
+      channelId: this.kind === 'channel' ? channel?.id : undefined,
+      groupId: this.kind === 'group' || this.kind === 'thread' ? group?.id : undefined,
+      receivers: this.receivers(),
+      isMessageThread: this.kind === 'thread',
+      introOverlayId: overlayId || undefined,
+      isFlashMessage: isFlash,
+      messageReplyTo: replyTo,
+      message: text,
+      idempotencyKey: key,
+    });
+    this.sendingMessageIds.delete(localId);
+    if (this.isClosed) return;
+    if (typeof reply === 'object') {
+      const data = reply.data;
+      const ids = read.texts(data, 'messageIds');
+      const at = this.privateMessagesList.findIndex((m) => m.id === localId);
+      if (at >= 0 && ids?.[0]) {
+        const sent = this.privateMessagesList[at];
+        sent.id = ids[0];
+        this.privateMessagesList = [...this.privateMessagesList];
+      }
+      if (isFlash) {
+        flash?.clearFlashOverlaySelection();
+        SessionFeedback.showSuccessSnackBar('Flash message sent');
+      }
+      this.update();
+      return;
+    }
+    this.privateMessagesList = this.privateMessagesList.filter((m) => m.id !== localId);
+    // The text goes back into the field, unless something new was typed meanwhile.
+    if (this.text.trim() === '') {
+      this.onTextFieldTextChange(text);
+      if (this.replyToMessageId === undefined) this.replyToMessageId = replyTo;
+    }
+    this.retryKey = { text, key };
+    this.update();
+    SessionFeedback.showErrorSnackBar(typeof reply === 'string' && reply !== '' ? reply : TEXT_SEND_FAILED);
+  }
+
+  // The message menu
+
+  /** The text "Copy Text" copies: an emoji-only text spaced out, any other as it is. */
+  getTextForMessage(message: Message): string {
+    return this.getTextFromMessage(message);
+  }
+
+  /**
+   * The long-press menu of a message: "Copy Text" (not for media and
+   * posts), "Reply to Message" and, on the user's own messages, "Delete
+   * Message". A row still being sent has none.
+   */
+  menuFor(message: Message, { optionsText, showOnlyDelete = false }: MenuOptions = {}): MessageMenu | undefined {
+    if (this.isSending(message)) return undefined;
+    const actions: MessageMenuAction[] = [
+      ...(showOnlyDelete ? [] : [{ label: 'Copy Text', onPressed: () => void this.copyText(message) }]),
+      { label: 'Reply to Message', onPressed: () => this.replyTo(message) },
+      ...(this.isLoggedInUserMessage(message)
+        ? [{ label: 'Delete Message', isDestructive: true, onPressed: () => void this.deleteMessage(message) }]
+        : []),
+    ];
+    return { title: optionsText ?? 'Text Options', actions };
+  }
+
+  async copyText(message: Message): Promise<void> {
+    try {
+      await globalThis.navigator?.clipboard?.writeText(this.getTextForMessage(message));
+      SessionFeedback.showSuccessSnackBar('Copied to clipboard');
+    } catch {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+    }
+  }
+
+  replyTo(message: Message): void {
+    if (!message.id) return;
+    this.replyToMessageId = message.id;
+    this.update([ConversationBuilders.input]);
+    this.focusInput?.();
+  }
+
+  cancelReply(): void {
+    this.replyToMessageId = undefined;
+    this.update([ConversationBuilders.input]);
+  }
+
+  /** Removes the message at once; when the server refuses, it comes back where it was. */
+  async deleteMessage(message: Message): Promise<void> {
+    const at = this.privateMessagesList.indexOf(message);
+    if (at < 0 || !message.id) return;
+    this.privateMessagesList = this.privateMessagesList.filter((m) => m !== message);
+    if (this.replyToMessageId === message.id) this.replyToMessageId = undefined;
+    this.update();
+    const reply = await MessagesNetworkCalls.deletePrivateMessage(message.id);
+    if (this.isClosed) return;
+    if (typeof reply !== 'object') {
+      if (!this.privateMessagesList.includes(message)) {
+        const list = [...this.privateMessagesList];
+        list.splice(Math.min(at, list.length), 0, message);
+        this.privateMessagesList = list;
+      }
+      this.update();
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    SessionFeedback.showSuccessSnackBar('Message Deleted successfully...!!');
+  }
+
+  // Overlays and emojis
+
+  /** Whether the user may give this message an overlay: an own message, already sent. */
+  canAddOverlay(message: Message): boolean {
+    return this.isLoggedInUserMessage(message) && !this.isSending(message) && !!message.id;
+  }
+
+  /** Puts the chosen overlay on an own message; the message keeps what it had when the server refuses. */
+  async addOverlayToTheMessage(message: Message, overlayId: string, overlayUrl: string): Promise<void> {
+    if (!this.canAddOverlay(message) || overlayId === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    const reply = await MessagesNetworkCalls.addOverlayToTheMessage(message.id ?? '', overlayId);
+    loader.close();
+    if (this.isClosed) return;
+    if (typeof reply !== 'object') {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return;
+    }
+    message.introOverlay = new IntroOverlay({ id: overlayId, url: overlayUrl });
+    this.privateMessagesList = [...this.privateMessagesList];
+    SessionFeedback.showSuccessSnackBar('Overlay added successfully');
     this.update();
   }
+
+  /** The meme chosen for the next flash message. */
+  handleMemeSelectionForFlashMessage(overlayId: string, overlayUrl: string): void {
+    const flash = this.flashMessageController;
+    if (!flash) return;
+    flash.selectedOverlayId.value = overlayId;
+    flash.selectedOverlayUrl.value = overlayUrl;
+    this.onTextFieldTextChange(this.text);
+  }
+
+  /** Flash mode on or off, for private conversations only. */
+  toggleFlashMode(): void {
+    if (this.kind !== 'private') return;
+    this.flashMessageController?.toggleFlashMode();
+    this.onTextFieldTextChange(this.text);
+  }
+
+  onEmojiSheetOpened(): void {
+    this.isEmojiSheetOpen = true;
+    this.update();
+  }
+
+  onEmojiSheetClosed(): void {
+    this.isEmojiSheetOpen = false;
+    this.update();
+  }
+
+  /** A picked emoji goes to the end of the text. */
+  onEmojiPicked(unicode: string): void {
+    this.onTextFieldTextChange(this.text + unicode);
+  }
+
+  // Leaving and overlays in place
+
+  /** A tap on a text with an overlay plays the overlay over the whole screen. */
+  showOverlay(message: Message): void {
+    const url = message.introOverlay?.url ?? '';
+    if (url === '') return;
+    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+    VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(
+      url,
+      () => undefined,
+      () => undefined,
+      { itemId: `message_${message.id ?? ''}` },
+    );
+  }
+
+  /** A sender's picture: their profile, or the user's own. */
+  async onProfileIconTap(sender: User | undefined): Promise<void> {
+    if (!sender?.id) return;
+    this.onDiminishingOverlayTapped();
+    await AppNavigationUtils.openUserProfile(sender);
+  }
+
+  /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
+  onCreateMessageTap(): void {
+    if (this.kind !== 'private' || !this.args.secondUser) return;
+    void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
+  }
+
+  // The input field
+
+  onTextFieldTextChange(text: string): void {
+    this.text = text;
+    const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
+    this.isSendEnabled = text.trim() !== '' || flash !== '';
+    this.update([ConversationBuilders.input]);
+  }
+
+  onTextFieldFocusChange(hasFocus: boolean): void {
+    this.hasTextFieldFocus = hasFocus;
+    this.update();
+  }
+
+  onDiminishingOverlayTapped(): void {
+    if (!this.hasTextFieldFocus && !this.isEmojiSheetOpen) return;
+    this.hasTextFieldFocus = false;
+    this.isEmojiSheetOpen = false;
+    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    this.update();
+  }
+
+  stopScrollingList(): void {
+    this.isScrollStopped = true;
+    this.update([ConversationBuilders.list]);
+  }
+}
+
+export interface MessageMenuAction {
+  label: string;
+  onPressed: () => void;
+  isDestructive?: boolean;
+}
+
+export interface MessageMenu {
+  title: string;
+  actions: MessageMenuAction[];
+}
+
+export interface MenuOptions {
+  optionsText?: string;
+  showOnlyDelete?: boolean;
 }

@@ -5,8 +5,6 @@ import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { PreferenceKeys } from '@/data/preferences/preference_keys';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { version as buildVersion } from '../../../../package.json';
 
 /** The browser build's build number (a device reports its own). */
@@ -21,6 +19,9 @@ export const SideMenuHooks = {
   /** Lowers the dashboard's bottom sheet to its middle (before a list's "See More..." opens the profile). */
   scrollDownBottomSheetToMid: undefined as (() => void) | undefined,
 };
+
+/** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
+const MASTER_SETTING_SCREEN = '/masterSettingScreen';
 
 /** The side menu's options, in display order. */
 export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
@@ -64,7 +65,7 @@ export class SideMenuController extends AppPermanentBaseController {
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);
         return;
       case 'settings':
-        SideMenuHooks.openSettings?.();
+        this.openSettings();
         return;
       case 'logout':
         void this.logoutAppUser();
@@ -75,16 +76,24 @@ export class SideMenuController extends AppPermanentBaseController {
   }
 
   /**
-   * Hands the signed-in user to the meme mini-app (its id, user name and
-   * session token, the token in the encrypted store and cleared at sign-out)
-   * and opens it.
+   * Opens the master settings page in the dashboard's settings navigator; while
+   * the dashboard holds none, the page that says settings are not built yet.
+   */
+  openSettings(): void {
+    if (SideMenuHooks.openSettings) {
+      SideMenuHooks.openSettings();
+      return;
+    }
+    SideMenuHooks.hideMenu?.();
+    void AppRoutes.goSettingsOnRoot(MASTER_SETTING_SCREEN);
+  }
+
+  /**
+   * Opens the meme mini-app. It signs in with its own account: the main
+   * session is never handed to it.
    */
   openMemeApp(): void {
     void AppUtils.createMediumHapticVibrate();
-    const user = LoggedInUser.currentUser;
-    PreferencesManager.savePref(PreferenceKeys.memeAppUserId, user?.id ?? '');
-    PreferencesManager.savePref(PreferenceKeys.memeAppUserName, user?.userName ?? '');
-    PreferencesManager.savePref(PreferenceKeys.memeAppAuthToken, user?.token ?? '');
     void AppRoutes.go(AppRoutesName.memeAppHomePage);
   }
 

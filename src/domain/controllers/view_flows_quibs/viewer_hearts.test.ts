@@ -3,7 +3,8 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { Quib } from '@/data/model/response/quib';
-import { HEART_IMAGES, type HeartsHost, ViewerHearts } from './viewer_hearts';
+import { HEART_IMAGES } from '@/domain/utils/heart_rule';
+import { type HeartsHost, ViewerHearts } from './viewer_hearts';
 
 const OK = { status: 'OK' };
 

@@ -3,6 +3,17 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { Quib } from '@/data/model/response/quib';
 import { Debouncer } from '@/domain/utils/debouncer';
+import {
+  hasHeartVote,
+  heartImageForTaps,
+  heartPulsesForTaps,
+  heartScaleForTaps,
+  heartVoteForTaps,
+  isHeartVote,
+  lowestHeartLevel,
+  selectedHeartVote,
+  withHeartLevel,
+} from '@/domain/utils/heart_rule';
 
 export const HEART_FAILED = 'Something went wrong!';
 /** A burst settles this long after its last tap-down. */
@@ -15,53 +26,6 @@ export const HEART_RESET_DELAY_MS = 600;
 export const SINGLE_TAP_DELAY_MS = 400;
 /** Haptic pulses of a level are this far apart. */
 export const HEART_PULSE_GAP_MS = 800;
-
-export const HEART_IMAGES = [
-  'assets/images/wall_pngs/HeartSelected.png',
-  'assets/images/wall_pngs/HeartSelected_x2.png',
-  'assets/images/wall_pngs/HeartSelected_x3.png',
-  'assets/images/wall_pngs/HeartSelected_x4.png',
-] as const;
-
-const isHeart = (v: string): boolean => v.startsWith('HEART');
-
-/** The level a burst of `count` taps gives: 1–3 "HEART1", 4–5 "HEART2", 6–7 "HEART3", 8 or more "HEART4". */
-export function getHeartLevelUsingCounter(count: number): string {
-  if (count >= 8) return 'HEART4';
-  if (count >= 6) return 'HEART3';
-  if (count >= 4) return 'HEART2';
-  return 'HEART1';
-}
-
-/** The floating heart's picture for the counter after a tap (shown on even counts). */
-export function heartImageForCounter(counter: number): string {
-  if (counter >= 8) return HEART_IMAGES[3];
-  if (counter === 6) return HEART_IMAGES[2];
-  if (counter === 4) return HEART_IMAGES[1];
-  return HEART_IMAGES[0];
-}
-
-/** The floating heart's scale: by half the counter, capped at 4. */
-export function heartScaleForCounter(counter: number): number {
-  const half = Math.min(Math.floor(counter / 2), 4);
-  return half === 1 ? 1.5 : half === 2 ? 1.8 : half === 3 ? 2.0 : 3.0;
-}
-
-export function checkIfVotesHaveHeart(votes: readonly string[] | undefined): boolean {
-  return (votes ?? []).some(isHeart);
-}
-
-/** The first heart level in the votes, else "". */
-export function getSelectedHeartLevel(votes: readonly string[] | undefined): string {
-  return (votes ?? []).find(isHeart) ?? '';
-}
-
-/** The level number shown on the heart button: the lowest level present wins; 0 without a heart. */
-export function getSelectedHeartTextValue(votes: readonly string[] | undefined): number {
-  const v = votes ?? [];
-  for (let n = 1; n <= 4; n++) if (v.includes(`HEART${n}`)) return n;
-  return 0;
-}
 
 /** A screen point where a tap landed. */
 export interface TapPoint {
@@ -123,11 +87,11 @@ export class ViewerHearts {
   }
 
   get heartLevel(): number {
-    return getSelectedHeartTextValue(this.votesOf(this.host.currentQuib));
+    return lowestHeartLevel(this.votesOf(this.host.currentQuib));
   }
 
   get isHeartSelected(): boolean {
-    return checkIfVotesHaveHeart(this.votesOf(this.host.currentQuib));
+    return hasHeartVote(this.votesOf(this.host.currentQuib));
   }
 
   /** One tap-down in the centre zone. */
@@ -135,7 +99,7 @@ export class ViewerHearts {
     if (this.heartTapCount === 0) this.burstQuib = this.host.currentQuib;
     this.heartTapCount += 1;
     const n = this.heartTapCount;
-    if (n % 2 === 0) this.showHeart?.(point, heartImageForCounter(n), heartScaleForCounter(n), this.spamLoveTap);
+    if (n % 2 === 0) this.showHeart?.(point, heartImageForTaps(n), heartScaleForTaps(n), this.spamLoveTap);
     this.heartDebouncer.run(() => this.settle());
   };
 
@@ -150,9 +114,9 @@ export class ViewerHearts {
   }
 
   private async applyBurst(count: number, quib: Quib | undefined): Promise<void> {
-    const level = getHeartLevelUsingCounter(count);
+    const level = heartVoteForTaps(count);
     const previous = quib ? [...quib.myVotes] : [];
-    if (quib && !this.host.flows.isSuperGrid) quib.myVotes = [...quib.myVotes.filter((v) => !isHeart(v)), level];
+    if (quib && !this.host.flows.isSuperGrid) quib.myVotes = withHeartLevel(quib.myVotes, level);
     this.host.update();
     void this.makeRespectiveVibrationAccordingToHeartLevelPressed(this.heartTapCount);
     if (quib) await this.sendLevel(level, quib, previous);
@@ -171,7 +135,7 @@ export class ViewerHearts {
       return;
     }
     if (superGrid && quib.post) {
-      quib.post.myVotes = [...(quib.post.myVotes ?? []).filter((v) => !v.includes('HEART')), level];
+      quib.post.myVotes = withHeartLevel(quib.post.myVotes ?? [], level);
       this.host.update();
     }
   }
@@ -187,7 +151,7 @@ export class ViewerHearts {
   async onStoryFlowLoveTap(): Promise<void> {
     const quib = this.host.currentQuib;
     if (!quib) return;
-    if (checkIfVotesHaveHeart(this.votesOf(quib))) {
+    if (hasHeartVote(this.votesOf(quib))) {
       await this.deleteHeartFromPost(quib);
       return;
     }
@@ -201,9 +165,9 @@ export class ViewerHearts {
 
   async deleteHeartFromPost(quib: Quib): Promise<void> {
     const superGrid = this.host.flows.isSuperGrid;
-    const level = getSelectedHeartLevel(this.votesOf(quib));
+    const level = selectedHeartVote(this.votesOf(quib));
     const previous = [...quib.myVotes];
-    quib.myVotes = quib.myVotes.filter((v) => !isHeart(v));
+    quib.myVotes = quib.myVotes.filter((v) => !isHeartVote(v));
     this.host.update();
     const r = superGrid
       ? await PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level)
@@ -215,14 +179,14 @@ export class ViewerHearts {
       return;
     }
     if (superGrid && quib.post) {
-      quib.post.myVotes = (quib.post.myVotes ?? []).filter((v) => !v.includes('HEART'));
+      quib.post.myVotes = (quib.post.myVotes ?? []).filter((v) => !isHeartVote(v));
       this.host.update();
     }
   }
 
   /** min(n, 4) haptic pulses, 800 ms apart; each waits for the one before. */
   async makeRespectiveVibrationAccordingToHeartLevelPressed(n: number): Promise<void> {
-    for (let i = 0; i < Math.min(n, 4); i++) {
+    for (let i = 0; i < heartPulsesForTaps(n); i++) {
       if (this.disposed) return;
       if (i > 0) await new Promise<void>((r) => this.later(HEART_PULSE_GAP_MS, r));
       await this.pulse().catch(() => undefined);

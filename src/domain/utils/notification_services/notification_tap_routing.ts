@@ -306,9 +306,9 @@ async function openMessagePost(p: NotificationPayload, isFromPrivateMessage: boo
 async function openConversation(p: NotificationPayload): Promise<void> {
   const sender = payloadUser(p);
   if (!sender?.id) return;
-  const open = registry.maybeFind(PrivateMessageDetailsScreenController);
+  const open = PrivateMessageDetailsScreenController.topmost();
   if (navigatorOf().current === AppRoutesName.privateMessagesDetailsScreen && open) {
-    if (open.otherUserId === payloadUserId(p)) {
+    if (open.kind === 'private' && open.secondUserId === payloadUserId(p)) {
       await open.fetchPrivateMessagesThumbWallList();
       return;
     }

@@ -1,5 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import { AppHomeNavigation } from '@/core/navigator_service/app_home_navigation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
@@ -10,6 +12,7 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
@@ -43,6 +46,15 @@ function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
   );
 }
 
+/** Pops the top page of the settings navigator, when it is on screen. */
+function popSettingsPage(): void {
+  try {
+    AppHomeNavigation.back();
+  } catch {
+    // no settings navigator on screen: nothing to pop
+  }
+}
+
 /** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
 function passTapThrough(strip: HTMLElement, x: number, y: number): void {
   strip.style.pointerEvents = 'none';
@@ -53,8 +65,8 @@ function passTapThrough(strip: HTMLElement, x: number, y: number): void {
 
 /** The home feed's full-screen overlay slot: the meme overlay a row started, fading in and out. */
 function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
-  useBuilder(home, home.overlayOverScreenBuilderId);
-  const overlay = home.showVideoOverlayWidget();
+  useBuilder(home, home.feed.players.overlayOverScreenBuilderId);
+  const overlay = home.feed.overlay.showVideoOverlayWidget();
   return (
     <div
       data-testid="home-overlay-slot"
@@ -150,6 +162,20 @@ export default function DashboardScreen(): ReactNode {
       SideMenuHooks.hideMenu = undefined;
     };
   }, [dashboard]);
+  // The system back never leaves the dashboard: it closes the side menu, leaves the
+  // flow camera or the search page for the home, or pops a settings page.
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        if (navigatorOf().current !== AppRoutesName.home) return false;
+        if (dashboard.isSideMenuOpen) void dashboard.sideMenuHide();
+        else if (dashboard.hasFlowComposerPage) bar.removeCreateFlowsResourcesFromMemory();
+        else if (dashboard.currentPageIndex !== DashboardPage.home) dashboard.showPage(DashboardPage.home);
+        else popSettingsPage();
+        return true;
+      }),
+    [dashboard, bar],
+  );
   const page = dashboard.currentPageIndex;
   return (
     <div

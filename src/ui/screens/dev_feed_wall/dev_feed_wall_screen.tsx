@@ -57,7 +57,7 @@ function WallList({ controller }: { controller: DevFeedWallController }): ReactN
         estimate={240}
         render={(i) => (
           <TriplePostSingleRowCommonWidget
-            host={controller}
+            host={controller.feed}
             posts={triples[i]}
             bottomMargin={w(5)}
             onTap={(position) => controller.onGridTileTap(triples[i][position])}
@@ -70,7 +70,7 @@ function WallList({ controller }: { controller: DevFeedWallController }): ReactN
     <VirtualList
       count={rows.length}
       estimate={300}
-      render={(i) => <FeedRowView host={controller} posts={posts} rows={rows} index={i} />}
+      render={(i) => <FeedRowView host={controller.feed} posts={posts} rows={rows} index={i} />}
     />
   );
 }
@@ -90,7 +90,7 @@ function TabBody({ tab, controller }: { tab: Tab; controller: DevFeedWallControl
       <VirtualList
         count={edgeRows.length}
         estimate={300}
-        render={(i) => <FeedRowView host={controller} posts={edgePosts} rows={edgeRows} index={i} />}
+        render={(i) => <FeedRowView host={controller.feed} posts={edgePosts} rows={edgeRows} index={i} />}
       />
     );
   }
@@ -104,12 +104,12 @@ function TabBody({ tab, controller }: { tab: Tab; controller: DevFeedWallControl
           const c = channels[i];
           return (
             <ChannelsTriplePostSingleRow
-              host={controller}
+              host={controller.feed}
               channel={c}
               isLocked={isLockedChannel(c)}
               showFollowButton={c.isOwner !== true}
               isFollowing={c.isFollowing === true}
-              onOpen={() => controller.open(channelRowTarget(c))}
+              onOpen={() => controller.feed.open(channelRowTarget(c))}
               onFollow={() => controller.record('follow', { channelId: c.id })}
               onUnfollow={() => controller.record('unfollow', { channelId: c.id })}
             />
@@ -125,9 +125,9 @@ function TabBody({ tab, controller }: { tab: Tab; controller: DevFeedWallControl
       estimate={320}
       render={(i) => (
         <GroupTriplePostSingleRow
-          host={controller}
+          host={controller.feed}
           group={groups[i]}
-          onOpen={() => controller.open(groupRowTarget(groups[i]))}
+          onOpen={() => controller.feed.open(groupRowTarget(groups[i]))}
         />
       )}
     />
@@ -162,8 +162,8 @@ function RequestLog({ controller }: { controller: DevFeedWallController }): Reac
 
 /** The list's overlay slot: the meme overlay a text row started, over the whole page, fading in and out. */
 function OverlaySlot({ controller }: { controller: DevFeedWallController }): ReactNode {
-  useBuilder(controller, controller.overlayOverScreenBuilderId);
-  const overlay = controller.showVideoOverlayWidget();
+  useBuilder(controller, controller.feed.players.overlayOverScreenBuilderId);
+  const overlay = controller.feed.overlay.showVideoOverlayWidget();
   return (
     <div style={{ position: 'fixed', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 1 }}>
       <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>

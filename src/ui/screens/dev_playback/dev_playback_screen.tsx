@@ -6,6 +6,7 @@ import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { type DemoMedia, useDemoMedia } from './demo_media';
 import { AudioSection } from './sections/audio_section';
 import { BridgesSection } from './sections/bridges_section';
+import { ConversationsSection } from './sections/conversations_section';
 import { NotificationsSection } from './sections/notifications_section';
 import { OverlaySection } from './sections/overlay_section';
 import { VideoSection } from './sections/video_section';
@@ -18,6 +19,7 @@ const SECTIONS: readonly { id: string; title: string; View: (p: { media: DemoMed
   { id: 'bridges', title: 'Device bridges', View: BridgesSection },
   { id: 'you-tube', title: 'YouTube', View: YouTubeSection },
   { id: 'notifications', title: 'Push messages and local notifications', View: NotificationsSection },
+  { id: 'conversations', title: 'Group and channel conversations', View: ConversationsSection },
 ];
 
 /**

@@ -122,7 +122,7 @@ function Slides({ controller }: { controller: DevPostViewsController }): ReactNo
         initialWholeImageMode={wholeImage}
         showIndicator
         postWallTag="dev-post-views"
-        imageAddresses={controller.imageAddresses}
+        imageAddresses={controller.feed.imageAddresses}
       />
       <div style={{ position: 'absolute', left: 8, bottom: 8, right: 8, pointerEvents: 'none' }}>
         <DevState testId="slides-log">{log.join(' · ')}</DevState>
@@ -133,36 +133,36 @@ function Slides({ controller }: { controller: DevPostViewsController }): ReactNo
 
 /** The audio strip of the page's audio post, rebuilt as the host refreshes its row. */
 function AudioRow({ controller, post }: { controller: DevPostViewsController; post: Post }): ReactNode {
-  useBuilder(controller, `${controller.textBuilderId}_${AUDIO_ROW}`);
+  useBuilder(controller, `${controller.feed.players.textBuilderId}_${AUDIO_ROW}`);
   return (
     <InlinePostGlobalAudioWidget
       audioBuilder={(build) => <AudioSlider controller={controller} build={build} />}
-      controller={controller}
+      controller={controller.feed}
       post={post}
       rowIndex={AUDIO_ROW}
-      isCurrent={controller.currentPlayingIndexInMixin === AUDIO_ROW}
+      isCurrent={controller.feed.audio.currentPlayingIndexInMixin === AUDIO_ROW}
     />
   );
 }
 
 function AudioSlider({ controller, build }: { controller: DevPostViewsController; build: () => ReactNode }) {
-  useBuilder(controller, `${controller.audioBuilderId}${AUDIO_ROW}`);
+  useBuilder(controller, `${controller.feed.players.audioBuilderId}${AUDIO_ROW}`);
   return <>{build()}</>;
 }
 
 function VideoRow({ controller, post }: { controller: DevPostViewsController; post: Post }): ReactNode {
-  useBuilder(controller, `${controller.videoBuilderId}_${VIDEO_ROW}`);
+  useBuilder(controller, `${controller.feed.players.videoBuilderId}_${VIDEO_ROW}`);
   const video = post.postFiles?.find((f) => f.type === 'VIDEO')?.path;
   return (
     <SimplePostVideoWidget
       videoPath={typeof video === 'string' ? video : ''}
       thumbnailPath={
         firstImage(post) ||
-        controller.imageAddresses.getThumbnailURlFromVideoUrl(typeof video === 'string' ? video : '')
+        controller.feed.imageAddresses.getThumbnailURlFromVideoUrl(typeof video === 'string' ? video : '')
       }
       rowIndex={VIDEO_ROW}
-      controller={controller}
-      onVideoTap={() => controller.playOrPauseVideoIfThere(VIDEO_ROW, post)}
+      controller={controller.feed}
+      onVideoTap={() => controller.feed.video.playOrPauseVideoIfThere(VIDEO_ROW, post)}
       aspectRatio={post.mediaProperties?.videoAspectRatio}
     />
   );

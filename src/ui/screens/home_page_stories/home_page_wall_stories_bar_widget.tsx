@@ -16,7 +16,7 @@ export const STORIES_BAR_BUILDER = 'HomePageWallStoriesBarWidget';
 /** One story: its picture and caption, its time on top; the hero of its flight while it is the tapped one. */
 function StoryCell({ home, story }: { home: HomeController; story: StoryQuibData }): ReactNode {
   const tapped = useRx(home.tappedStoryIndex);
-  const values = storyCellValues(story, home.imageAddresses, home.imageAddresses.getErrorSafeImageUrl(''));
+  const values = storyCellValues(story, home.feed.imageAddresses, home.feed.imageAddresses.getErrorSafeImageUrl(''));
   const width = S.storyCellWidth();
   const height = S.storyImageHeight;
   return (
@@ -25,7 +25,7 @@ function StoryCell({ home, story }: { home: HomeController; story: StoryQuibData
       data-testid="story-bar-cell"
       data-story-id={story.id}
       aria-label={values.caption || 'Story'}
-      onClick={() => home.onStoryCellTap(story, home.imageAddresses.getErrorSafeImageUrl(''))}
+      onClick={() => home.onStoryCellTap(story, home.feed.imageAddresses.getErrorSafeImageUrl(''))}
       style={{ ...S.plainButton, position: 'relative', width, height, flexShrink: 0 }}
     >
       <ConditionalHeroWidget isHero={story.id !== undefined && tapped === story.id} tag={barHeroTag(story.id)}>

@@ -17,7 +17,7 @@ export const FLOW_LIST_BUILDER = 'FlowList';
 /** One user's flow: a round picture over the name; the hero of its flight while it is the tapped one. */
 function FlowCell({ home, entry }: { home: HomeController; entry: UserFlowResponse }): ReactNode {
   const tapped = useRx(home.tappedStoryIndex);
-  const { imageUrl, name } = flowCellValues(entry, home.imageAddresses);
+  const { imageUrl, name } = flowCellValues(entry, home.feed.imageAddresses);
   const size = S.flowPictureSize();
   return (
     <button

@@ -129,7 +129,7 @@ function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
 function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
   useBuilder(feed);
   const posts = [feed.post];
-  return <FeedRowView host={feed} posts={posts} rows={feed.renderList(posts)} index={0} />;
+  return <FeedRowView host={feed.feed} posts={posts} rows={feed.feed.renderList(posts)} index={0} />;
 }
 
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */

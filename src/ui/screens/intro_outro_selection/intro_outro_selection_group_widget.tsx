@@ -21,6 +21,9 @@ export interface IntroOutroSelectionGroupWidgetProps {
   onCheckIconTap?: (tick: OverlayTick) => void;
   onSubmitTap?: () => void;
   onBackButtonPressed?: () => void;
+  /** Opened from the meme mini-app: its app bar shows instead of this picker's own. */
+  isOpenedFromMemeApp?: boolean;
+  memeAppBar?: ReactNode;
 }
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -49,7 +52,8 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
         color: fg,
       }}
     >
-      {p.shouldShowAppBar && (
+      {p.isOpenedFromMemeApp && p.memeAppBar}
+      {p.shouldShowAppBar && !p.isOpenedFromMemeApp && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', flex: '0 0 auto' }}>
           <button
             type="button"

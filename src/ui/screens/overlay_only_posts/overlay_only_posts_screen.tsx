@@ -44,7 +44,7 @@ function Grid({ c }: { c: OverlayOnlyPostsScreenController }): ReactNode {
     cells.push(
       post ? (
         <ResponsiveWidgetHandler key={post.id ?? `p${i}`}>
-          <PostListCell controller={c} index={i} post={post} height={cellHeight} />
+          <PostListCell controller={c.feed} index={i} post={post} height={cellHeight} />
         </ResponsiveWidgetHandler>
       ) : (
         <div

@@ -8,6 +8,7 @@ import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_sl
 import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { RenderBlurLockViewAbovePost } from '@/core/widgets/post_widgets/render_blur_lock_view_above_post';
+import { useReleasedTap } from '@/core/widgets/released_tap';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { dualCameraPageCallbacks } from '@/domain/controllers/post_wall_comment_strip/dual_camera_entry_callbacks';
@@ -236,6 +237,10 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
     }
     if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.toggleWholeImage();
   };
+  // A tap on the media counts toward a heart (the pictures of a several-image post count their own).
+  const heartTap = useReleasedTap((x, y) => {
+    if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x, y });
+  });
   let media: ReactNode;
   if (c.isVlogPost && !c.isPostChannelLocked) {
     media = <PageDualCameraPlayers c={c} />;
@@ -274,9 +279,10 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
         data-testid="post-wall-media"
         style={fill}
         onClick={c.postImageType === PostImageType.MULTIPLE ? undefined : onMediaTap}
+        {...heartTap}
         onPointerDown={(e) => {
           c.closeCommentPlayerAndCommentRecorderIfOpen();
-          if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x: e.clientX, y: e.clientY });
+          heartTap.onPointerDown(e);
         }}
       >
         {media}

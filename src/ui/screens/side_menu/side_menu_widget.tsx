@@ -163,7 +163,7 @@ export function SideMenuWidget(): ReactNode {
           borderRadius={icon.borderRadius}
           onProfilePictureTap={() => {
             SideMenuHooks.hideMenu?.();
-            SideMenuHooks.openSettings?.();
+            controller.openSettings();
           }}
           testId="side-menu-picture"
         />

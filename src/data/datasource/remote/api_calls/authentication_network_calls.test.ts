@@ -98,12 +98,14 @@ describe('AuthenticationNetworkCalls requests', () => {
 });
 
 describe('AuthenticationNetworkCalls results', () => {
-  it('reads the sign-in reply and makes its user current', async () => {
+  it('reads the sign-in reply without signing anyone in', async () => {
+    const before = LoggedInUser.currentUser;
     api.reply({ status: 'OK', data: { id: 'u7', token: 'tk', userName: 'neo' } });
     const r = await A.userLogin('neo', 'pw');
     expect(r).toBeInstanceOf(LoginResponseModel);
     expect(r?.isOk).toBe(true);
-    expect(LoggedInUser.currentUser?.id).toBe('u7');
+    expect(r?.data?.id).toBe('u7');
+    expect(LoggedInUser.currentUser).toBe(before);
   });
 
   it('reads a refused sign-in so the screen can show its message', async () => {

@@ -85,7 +85,13 @@ const listQuery = (path: string, page: number, searchText: string | undefined) =
 /** Conversations: message creation, media status, walls, read state, hub lists, invites and access requests. */
 export class MessagesNetworkCalls {
   static createTextMessageForPrivateMessages(
-    o: MessageTarget & MessageTail & { isMessageThread?: boolean; message: string },
+    o: MessageTarget &
+      MessageTail & {
+        isMessageThread?: boolean;
+        message: string;
+        /** Sent as "Idempotency-Key": a repeated send with it answers the message the first one made. */
+        idempotencyKey?: string;
+      },
   ): Promise<JsonObject | string | true | undefined> {
     let path: string;
     let body: JsonObject;
@@ -96,7 +102,10 @@ export class MessagesNetworkCalls {
       [path, body] = targetOf(o, 'text');
     }
     body.message = o.message;
-    return callApi(textMessageResult, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+    return callApi(textMessageResult, 'POST', path, addTail(body, o), {
+      onTransport: transportFlag,
+      ...(o.idempotencyKey ? { headers: { 'Idempotency-Key': o.idempotencyKey } } : {}),
+    });
   }
 
   static createImgMessageForPrivateMessages(

@@ -241,12 +241,7 @@ describe('PostNetworkCalls results', () => {
     ['submitEditedCustomWallsData', () => P.submitEditedCustomWallsData([]), true, undefined],
     ['repost', () => P.repost(false, 'p'), undefined, undefined],
     ['hideCustomWall', () => P.hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
-    [
-      'updatePostData',
-      () => P.updatePostData({}),
-      { error: 'Network Error', message: 'Network Error' },
-      { error: 'gone', message: 'Could not update' },
-    ],
+    ['updatePostData', () => P.updatePostData({}), undefined, { error: 'gone', message: 'Could not update' }],
   ] as const)('%s', async (_name, call, onTransport, onErrorBody) => {
     api.failTransport();
     const transport = await call();

@@ -179,17 +179,18 @@ export class PostNetworkCalls {
     return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body);
   }
 
-  /** The reply on 200; otherwise an error map the caller shows. */
-  static async updatePostData(post: JsonObject): Promise<JsonObject | undefined> {
-    try {
-      const r = await apiRequest('POST', '/postservice/api/post/update', post);
-      const b = mapBody(r);
-      if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
-      return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
-    } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
-      return { error: text, message: text };
-    }
+  /** The reply on 200; an error map the caller shows for an error reply; undefined when no reply came. */
+  static updatePostData(post: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(
+      (r) => {
+        const b = mapBody(r);
+        if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
+        return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
+      },
+      'POST',
+      '/postservice/api/post/update',
+      post,
+    );
   }
 
   static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {

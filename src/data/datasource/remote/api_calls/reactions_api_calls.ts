@@ -17,6 +17,8 @@ function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undef
 }
 
 /** The reaction and overlay catalogues, adding reactions, and the video reaction's upload address. */
+const keyed = (key: string | undefined) => (key === undefined ? {} : { headers: { 'Idempotency-Key': key } });
+
 export class ReactionsAPICalls {
   static fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
     return callApi(reactionGroups, 'GET', 'postservice/api/reaction/groups');
@@ -43,16 +45,17 @@ export class ReactionsAPICalls {
     return callApi(ApiResult.body, 'GET', path);
   }
 
-  static addReactionsToThePost(reaction: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', reaction);
+  /** `key` goes as "Idempotency-Key": the same reaction sent again after a lost reply is stored once. */
+  static addReactionsToThePost(reaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', reaction, keyed(key));
   }
 
   static addVideoReactionsToThePost(videoReaction: JsonObject): Promise<JsonObject | undefined> {
     return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction);
   }
 
-  static addReactionsToTheComment(reaction: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'commentservice/api/comment/reaction/create', reaction);
+  static addReactionsToTheComment(reaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'commentservice/api/comment/reaction/create', reaction, keyed(key));
   }
 
   /** The video reaction's pre-signed address; success is the reply's own "status". */

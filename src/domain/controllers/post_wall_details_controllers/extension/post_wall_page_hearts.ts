@@ -12,21 +12,22 @@ import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/post_lists/post_list_store';
-import { Rx } from '@/platform/state';
 import {
+  burstLevel,
   flagsForLevel,
-  flagsFromVotes,
-  flyUpImageForTaps,
-  flyUpScaleForTaps,
   type HeartFlags,
   heartIconForVotes,
-  heartVoteIn,
+  heartImageForTaps,
+  heartScaleForTaps,
+  highestHeartLevel,
+  highestHeartVote,
   isHeartVote,
   levelAnimationAsset,
-  levelForTapCount,
   levelOfFlags,
+  removeHeartVotes,
   voteForLevel,
-} from './heart_rating_levels';
+} from '@/domain/utils/heart_rule';
+import { Rx } from '@/platform/state';
 import { type PageTapPoint, PostWallPageServices } from './post_wall_page_services';
 
 /** A tap series settles this long after its last tap; its level applies as long again after that. */
@@ -133,7 +134,7 @@ export class PostWallPageHearts {
   }
 
   setHeartRatingBarValue(): void {
-    this.heartRating.value = flagsFromVotes(this.votes);
+    this.heartRating.value = flagsForLevel(highestHeartLevel(this.votes));
   }
 
   // Tap series
@@ -145,8 +146,8 @@ export class PostWallPageHearts {
       PostWallPageServices.showPostLikeAnimationOnTop?.(
         (tap: FeedTapDetails) => this.onImageTapForLove({ x: tap.globalX, y: tap.globalY }),
         point,
-        flyUpScaleForTaps(count),
-        flyUpImageForTaps(count),
+        heartScaleForTaps(count),
+        heartImageForTaps(count),
       );
     }
     if (this.debounce) clearTimeout(this.debounce);
@@ -160,7 +161,7 @@ export class PostWallPageHearts {
   }
 
   setHeartRating(count: number): void {
-    this.heartRating.value = flagsForLevel(levelForTapCount(count));
+    this.heartRating.value = flagsForLevel(burstLevel(count));
     this.runDelayedPostHeartTapAnimations();
   }
 
@@ -189,7 +190,7 @@ export class PostWallPageHearts {
   async onHeartContinueTapCount(): Promise<void> {
     const vote = voteForLevel(this.heartContinueTapCount);
     if (vote) await this.updatePostHeartBookmark(this.voteTargetId, vote);
-    else await this.deletePostHeartBookmark(this.voteTargetId, heartVoteIn(this.votes));
+    else await this.deletePostHeartBookmark(this.voteTargetId, highestHeartVote(this.votes));
   }
 
   // Votes
@@ -199,8 +200,8 @@ export class PostWallPageHearts {
     const votes = this.votes;
     let removed = '';
     if (isHeartVote(vote)) {
-      removed = heartVoteIn(votes);
-      for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
+      removed = highestHeartVote(votes);
+      removeHeartVotes(votes);
       votes.push(vote);
     }
     this.changed();
@@ -220,7 +221,7 @@ export class PostWallPageHearts {
   /** Takes a vote back: gone at once, sent, and put back unless the server accepts it. */
   async deletePostHeartBookmark(id: string, vote: string): Promise<void> {
     const votes = this.votes;
-    if (isHeartVote(vote)) for (let i = votes.length - 1; i >= 0; i--) if (isHeartVote(votes[i])) votes.splice(i, 1);
+    if (isHeartVote(vote)) removeHeartVotes(votes);
     this.changed();
     const outcome = await sendVoteChange(() => PostWallPageHearts.calls.takeBack(id, vote, this.asMessage));
     if (outcome === 'accepted') {

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { Rx } from '@/platform/state';
-import { type PageReactionCalls, PostWallPageReactions } from './post_wall_page_reactions';
+import { type PageReactionCalls, PostWallPageReactions, reactionKey } from './post_wall_page_reactions';
 import { PostWallPageServices } from './post_wall_page_services';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -17,6 +17,7 @@ vi.mock('@/platform/media', () => ({
 }));
 
 const sent: [string, JsonObject][] = [];
+const keys: string[] = [];
 const pages: number[] = [];
 const errors: string[] = [];
 let reactionPage: JsonObject = {};
@@ -24,6 +25,7 @@ let reactionPage: JsonObject = {};
 beforeEach(() => {
   vi.useFakeTimers();
   sent.length = 0;
+  keys.length = 0;
   pages.length = 0;
   errors.length = 0;
   const calls: PageReactionCalls = {
@@ -31,12 +33,14 @@ beforeEach(() => {
       pages.push(page);
       return reactionPage;
     },
-    addToPost: async (b) => {
+    addToPost: async (b, key) => {
       sent.push(['post', b]);
+      keys.push(key);
       return { status: 'OK' };
     },
-    addToComment: async (b) => {
+    addToComment: async (b, key) => {
       sent.push(['comment', b]);
+      keys.push(key);
       return undefined;
     },
   };
@@ -121,6 +125,17 @@ describe('a new emoji from the sheet', () => {
     expect(sent[0]).toEqual(['comment', { commentId: 'c9', reactionTime: null, uniCode: '🎉' }]);
     expect(errors).toEqual(['Error in submitting reactions data']);
     expect(shown(r)).toEqual(['1:🎉']);
+  });
+
+  it('a second tap of the same emoji at the same second goes under the same key; another second, another key', async () => {
+    const r = reactions();
+    for (let i = 0; i < 2; i++) await r.addEmojiReactionToPost('🎉');
+    await r.addEmojiReactionToPost('🔥');
+    expect(keys[0]).toMatch(/^rx-[0-9a-f]{16}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(reactionKey('post:p1', '🎉', 3)).not.toBe(reactionKey('post:p1', '🎉', 4));
+    expect(reactionKey('post:p1', '🎉', 3)).not.toBe(reactionKey('comment:p1', '🎉', 3));
   });
 
   it('the React button opens the sheet once, and nothing in TV mode', () => {

@@ -17,15 +17,33 @@ import { dueEmojiReactions, isNextReactionPageDue, reactionSecondOf } from './re
 /** The reaction requests of a page; tests put stand-ins here. */
 export interface PageReactionCalls {
   fetchPage(postId: string, page: number, opts?: { reactionType?: number }): Promise<JsonObject | undefined>;
-  addToPost(body: JsonObject): Promise<JsonObject | undefined>;
-  addToComment(body: JsonObject): Promise<JsonObject | undefined>;
+  addToPost(body: JsonObject, key: string): Promise<JsonObject | undefined>;
+  addToComment(body: JsonObject, key: string): Promise<JsonObject | undefined>;
 }
 
 export const pageReactionCalls: PageReactionCalls = {
   fetchPage: (id, page, opts) => ReactionsAPICalls.fetchReactionDataForPost(id, page, opts),
-  addToPost: (b) => ReactionsAPICalls.addReactionsToThePost(b),
-  addToComment: (b) => ReactionsAPICalls.addReactionsToTheComment(b),
+  addToPost: (b, key) => ReactionsAPICalls.addReactionsToThePost(b, key),
+  addToComment: (b, key) => ReactionsAPICalls.addReactionsToTheComment(b, key),
 };
+
+/**
+ * The key of a reaction: the same emoji on the same post or comment at the
+ * same second is one reaction, so a second tap after a lost reply stores
+ * nothing more.
+ */
+export function reactionKey(target: string, emoji: string, second: number | null): string {
+  const text = `${target}|${emoji}|${second ?? ''}`;
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x811c9dc5) ^ (b >>> 15);
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return `rx-${hex(a)}${hex(b)}`;
+}
 
 /** The sounds of emojis: one player for every page, its source replaced by each new sound. */
 let soundPlayer: AudioPlayer | undefined;
@@ -195,21 +213,25 @@ export class PostWallPageReactions {
   }
 
   async addEmojiReactionToPost(emoji: string): Promise<void> {
-    const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '');
+    const t =
+      this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '') ?? null;
     await this.send(() =>
-      PostWallPageReactions.calls.addToPost({ postId: this.postId, reactionTime: t ?? null, uniCode: emoji }),
+      PostWallPageReactions.calls.addToPost(
+        { postId: this.postId, reactionTime: t, uniCode: emoji },
+        reactionKey(`post:${this.postId}`, emoji, t),
+      ),
     );
   }
 
   async addEmojiReactionToComment(emoji: string): Promise<void> {
     const comment = this.page.commentList.value[this.page.currentCommentIndex];
-    const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true);
+    const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true) ?? null;
+    const commentId = comment?.id ?? '';
     await this.send(() =>
-      PostWallPageReactions.calls.addToComment({
-        commentId: comment?.id ?? '',
-        reactionTime: t ?? null,
-        uniCode: emoji,
-      }),
+      PostWallPageReactions.calls.addToComment(
+        { commentId, reactionTime: t, uniCode: emoji },
+        reactionKey(`comment:${commentId}`, emoji, t),
+      ),
     );
   }
 

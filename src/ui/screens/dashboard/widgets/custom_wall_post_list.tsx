@@ -33,7 +33,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
       render={(i) => {
         home.customWallItemBuilt(id, i, rows.length);
         if (i >= rows.length) return <ShimmerRow />;
-        return <FeedRowView host={home} posts={state.items} rows={rows} index={i} />;
+        return <FeedRowView host={home.feed} posts={state.items} rows={rows} index={i} />;
       }}
     />
   );

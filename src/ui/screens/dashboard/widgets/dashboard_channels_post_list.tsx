@@ -68,7 +68,7 @@ export function DashboardChannelsPostList({ home }: { home: HomeController }): R
         return (
           <div data-testid="channel-block" data-channel-id={c.id}>
             <ChannelsTriplePostSingleRow
-              host={home}
+              host={home.feed}
               channel={c}
               isLocked={locked}
               showFollowButton={c.isOwner !== true}

@@ -66,7 +66,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
     if (r >= rows.length) return <ShimmerRow />;
     return (
       <>
-        <FeedRowView host={home} posts={posts} rows={rows} index={r} rowViews={superGridRowView(home)} />
+        <FeedRowView host={home.feed} posts={posts} rows={rows} index={r} rowViews={superGridRowView(home.feed)} />
         <StoriesBarAfterRow home={home} row={r} />
       </>
     );

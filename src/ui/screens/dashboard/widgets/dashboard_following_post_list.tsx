@@ -45,7 +45,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
     }
     home.followingItemBuilt(i, rows.length);
     if (i >= rows.length) return <ShimmerRow />;
-    return <FeedRowView host={home} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home)} />;
+    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
   };
   return (
     <HomeWallList

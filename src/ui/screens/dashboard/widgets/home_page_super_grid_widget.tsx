@@ -73,17 +73,17 @@ export function HomePageSuperGridWidget({
   post: Post;
   rowIndex: number;
 }): ReactNode {
-  const tapped = useRx(host.superGridTappedIndex);
+  const tapped = useRx(host.players.superGridTappedIndex);
   useBuilder(host.cellRefresh, `superGrid_${rowIndex}`);
   const urls = host.imageAddresses;
   const lead = superGridLeadPath(post, urls);
   const files: PostFile[] = [{ path: lead, type: 'IMAGE' } as PostFile, ...(post.superGridThumbnails ?? [])];
   const votes = post.myVotes ?? [];
-  const hasHeart = host.checkIfVotesHaveHeart(votes);
+  const hasHeart = host.hearts.checkIfVotesHaveHeart(votes);
   const hasBookmark = votes.includes('BOOKMARK');
   const icon = S.superGridIconSize();
   const refresh = () => host.update([`superGrid_${rowIndex}`]);
-  const open = () => void openSuperGridCellViewer(host, post, rowIndex, lead);
+  const open = () => void openSuperGridCellViewer(host.players, post, rowIndex, lead);
   const picture = isChannelPost(post) ? text(post.channel?.graphicIdPath) : text(post.user?.profileImagePath);
   const locked = G.isChannelLockedPost(post);
   const audio = text(post.postFiles?.find((f) => f.type === 'AUDIO' && text(f.path) !== '')?.path);
@@ -142,7 +142,7 @@ export function HomePageSuperGridWidget({
         iconHeight={icon}
         iconWidth={icon}
         onHeartIconTap={() =>
-          host.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: refresh })
+          host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: rowIndex, updateFunction: refresh })
         }
         // The grid's frame takes hearts, the author, follow, settings and audio; its other buttons do nothing.
         onSaveIconTap={() => {}}
@@ -150,16 +150,16 @@ export function HomePageSuperGridWidget({
         onCommentsTap={() => {}}
         onCellTapUp={open}
         showSettingsIcon={G.showSettingsIconOnSelfiePost(post)}
-        onSettingsIconTap={() => host.onSettingsIconTap({ postData: post, isTextImagePost: true })}
-        onProfileTap={() => host.onSelfiePostProfileTap(post)}
-        followUnfollowText={G.getFollowUnfollowText(post, host.followState)}
+        onSettingsIconTap={() => host.navigation.onSettingsIconTap({ postData: post, isTextImagePost: true })}
+        onProfileTap={() => host.navigation.onSelfiePostProfileTap(post)}
+        followUnfollowText={G.getFollowUnfollowText(post, host.postActions.followState)}
         onFollowUnfollowTap={() =>
-          host.onFollowUnfollowTap({
+          host.postActions.onFollowUnfollowTap({
             postData: post,
             postIndex: rowIndex,
             updateFunction: () => {
-              host.superGridTappedIndex.value = 0;
-              host.superGridTappedIndex.value = undefined;
+              host.players.superGridTappedIndex.value = 0;
+              host.players.superGridTappedIndex.value = undefined;
             },
           })
         }
@@ -174,8 +174,10 @@ export function HomePageSuperGridWidget({
         hasHeartVote={hasHeart}
         hasBookmarkVote={hasBookmark}
         onMemeOverlayOptionTap={() => {}}
-        isMusicActive={rowIndex === host.currentlyPlayingAudioAndMusicIndex}
-        onMusicOptionTap={() => host.onTextPostAudioOptionTap({ tapIndex: rowIndex, postData: post, audioPath: audio })}
+        isMusicActive={rowIndex === host.audio.currentlyPlayingAudioAndMusicIndex}
+        onMusicOptionTap={() =>
+          host.audio.onTextPostAudioOptionTap({ tapIndex: rowIndex, postData: post, audioPath: audio })
+        }
         hideActionsRow={false}
         isChannelLockedPost={false}
         hideHeader={false}

@@ -122,7 +122,7 @@ export function WallGridRow({
   return (
     <div data-testid="wall-grid-row" data-row-post-id={triple[0]?.id}>
       <TriplePostSingleRowCommonWidget
-        host={home}
+        host={home.feed}
         posts={triple}
         bottomMargin={HomeStylesheet.gridGap()}
         heroWidgetTag={home.tappedPostHeroTag.value}

@@ -111,9 +111,9 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
   );
 }
 
-/** The preview cards of every web address in a comment's text, in order. */
-export function AppURLPreviewWidget({ comment }: { comment: PostComment }): ReactNode {
-  const links = linksOf(comment.comment);
+/** The preview cards of every web address in a text, in order; each card's preview is cached under `id` and its place. */
+export function LinkPreviewCards({ text, id }: { text: string | undefined; id: string | undefined }): ReactNode {
+  const links = linksOf(text);
   if (links.length === 0) return null;
   return (
     <div data-testid="comment-link-previews">
@@ -122,9 +122,14 @@ export function AppURLPreviewWidget({ comment }: { comment: PostComment }): Reac
           // biome-ignore lint/suspicious/noArrayIndexKey: a link's place in the text is its identity (one link may repeat)
           key={`${i}_${link}`}
           link={link}
-          cacheKey={previewKey(comment.id ?? comment.uploadKey, i)}
+          cacheKey={previewKey(id, i)}
         />
       ))}
     </div>
   );
+}
+
+/** The preview cards of every web address in a comment's text, in order. */
+export function AppURLPreviewWidget({ comment }: { comment: PostComment }): ReactNode {
+  return <LinkPreviewCards text={comment.comment} id={comment.id ?? comment.uploadKey} />;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { localMediaSource } from '@/platform/media';
@@ -38,13 +38,17 @@ export interface InlinePostCommentImageWidgetProps {
 /**
  * The picture of an image comment, as wide as a bubble and as tall as its
  * first aspect ratio says (square without one): the stored picture, or the
- * local file with a spinning badge while it is being sent.
+ * local file with a spinning badge while it is being sent. A comment just
+ * sent knows its stored file by name only: its local file stays on show
+ * until the thread is read again and brings the stored picture's address.
  */
 export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePostCommentImageWidgetProps): ReactNode {
   const ratio = comment.mediaProperties?.srcImagesAspectRatio?.[0];
   const height = ratio && ratio > 0 ? width / ratio : width;
   const stored = comment.commentImages?.[0]?.imageUrl;
   const local = comment.postFiles?.[0]?.path;
+  const hasLocal = typeof local === 'string' && local !== '';
+  const shownStored = stored && (isValidWebUrl(stored) || !hasLocal) ? stored : undefined;
   const badge = 0.054 * S.H;
   return (
     <button
@@ -66,27 +70,29 @@ export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePo
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      {stored ? (
-        <AppCachedNetworkImage url={stored} width={width} height={height} placeHolderWidget={<GlobalLoader />} />
-      ) : typeof local === 'string' && local !== '' ? (
+      {shownStored ? (
+        <AppCachedNetworkImage url={shownStored} width={width} height={height} placeHolderWidget={<GlobalLoader />} />
+      ) : hasLocal ? (
         <>
           <LocalPicture path={local} width={width} height={height} />
-          <div
-            style={{
-              position: 'absolute',
-              left: (width - badge) / 2,
-              top: (height - badge) / 2,
-              width: badge,
-              height: badge,
-              borderRadius: '50%',
-              background: cssVar(ThemeCssVar.pageBgVeil),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <GlobalLoader />
-          </div>
+          {stored ? null : (
+            <div
+              style={{
+                position: 'absolute',
+                left: (width - badge) / 2,
+                top: (height - badge) / 2,
+                width: badge,
+                height: badge,
+                borderRadius: '50%',
+                background: cssVar(ThemeCssVar.pageBgVeil),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <GlobalLoader />
+            </div>
+          )}
         </>
       ) : null}
       {comment.introOverlay ? (

@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppColors } from '@/core/theme/app_colors';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -97,7 +98,7 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
             background: 'transparent',
             color: cssVar(ThemeCssVar.text),
             font: 'inherit',
-            fontFamily: 'Lato, sans-serif',
+            fontFamily: APP_FONT_FAMILY,
             fontSize: 0.0202 * S.H,
             lineHeight: p.text === '' ? 1.2 : 1.5,
             maxHeight: MAX_FIELD_HEIGHT(),

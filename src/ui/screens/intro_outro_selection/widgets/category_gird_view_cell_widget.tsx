@@ -9,7 +9,7 @@ import { OverlayPostSettings } from '@/domain/controllers/intro_outro_selection/
 import { registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSubCategoryWidget, type OverlayTick } from './intro_outro_sub_category_widget';
-import { useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
 
 export interface CategoryGirdViewCellWidgetProps {
@@ -37,8 +37,13 @@ export function submitOverlayRouteChoice(picker: IntroOutroSelectionController):
 /** One category of a group: its picture and name; a tap loads its sub-categories and opens them. */
 export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): ReactNode {
   const nested = useOverlayPickerNavigation();
+  const memeApp = useMemeAppPicker();
   const tap = () => {
     void p.controller.openCategory(p.group.id, p.category.id);
+    if (memeApp) {
+      memeApp.openCategory(p.group, p.category);
+      return;
+    }
     const inPlace = p.isFromMessages || p.showViewInCustomNavigator || p.isFromTextOrSelfiePostSettings;
     if (nested) {
       // Inside a sheet the category opens in the picker's own navigator; the composer's step moves on from it.

@@ -17,7 +17,7 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { useOverlayPickerNavigation } from './overlay_picker_navigation';
+import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
 
 export type { OverlayTick };
@@ -31,6 +31,8 @@ export interface IntroOutroSubCategoryWidgetProps {
   onCheckIconTap?: (tick: OverlayTick) => void;
   removePaddingOfAppBar?: boolean;
   showSaveButton?: boolean;
+  /** Opened from the meme mini-app: a tick chooses the meme, the done button hands it over. */
+  isOpenedFromMemesApp?: boolean;
 }
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -253,12 +255,14 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   const preview = useRx(c.previewOverlayUrl);
   useRx(c.overlayVideosData.isLoading);
   const nested = useOverlayPickerNavigation();
+  const memeApp = useMemeAppPicker();
+  const memeMode = (p.isOpenedFromMemesApp ?? false) && memeApp !== undefined;
   const scroller = useRef<HTMLDivElement>(null);
   const [collapsed, setCollapsed] = useState(false);
   const isFromMessages = p.isFromMessages ?? false;
-  const onlyTick = isFromMessages || (p.mustOnlyShowCheckIcon ?? false);
+  const onlyTick = isFromMessages || memeMode || (p.mustOnlyShowCheckIcon ?? false);
   const showSave = p.showSaveButton ?? true;
-  const doneLabel = hasComposer() ? 'Next' : 'Save';
+  const doneLabel = memeMode || hasComposer() ? 'Next' : 'Save';
   const doneShown = showSave && (!isFromMessages || c.selectedMemeId !== '');
   const t = currentAppLocalizations();
 
@@ -281,13 +285,20 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
       return;
     }
     c.resetOverlayData();
-    if (nested) nested.pop();
+    if (memeMode) memeApp.back();
+    else if (nested) nested.pop();
     else navigatorOf().back();
   };
 
   const done = () => {
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     c.previewOverlayUrl.value = '';
+    if (memeMode) {
+      // Without a ticked overlay there is no meme to make yet.
+      if (c.selectedMemeId !== '')
+        memeApp.onMemeChosen(c.selectedOverlayThumbnailUrl, c.selectedMemeId, c.selectedOverlayUrl);
+      return;
+    }
     if (nested) nested.pop();
     else navigatorOf().back();
     if (isFromMessages) {
@@ -300,7 +311,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   };
 
   const tick = (item: UserReactionsData) => {
-    if (isFromMessages) {
+    if (isFromMessages || memeMode) {
       c.selectedOverlayUrl = item.url ?? '';
       c.selectedOverlayThumbnailUrl = item.thumbnailUrl ?? '';
     }

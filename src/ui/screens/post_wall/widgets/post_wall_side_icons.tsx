@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { sharePost } from '@/domain/utils/post_share';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h } from '@/ui/global_styles/style_units';
@@ -47,7 +48,7 @@ function SideIcon(p: {
 
 /**
  * The column of actions at the right edge of a page: the heart rating,
- * bookmark, share (shown without an action), repost (green once the user
+ * bookmark, share (the platform's share sheet, or a copied link), repost (green once the user
  * reposted) and the text comments.
  */
 export function PostWallSideIcons({ controller, heartRating }: PostWallSideIconsProps): ReactNode {
@@ -85,6 +86,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         label="Share"
         path="assets/images/svgs/postwall/Infinity-Share-Deselected.svg"
         size={s.sideIconSize - h(30)}
+        onTap={() => void sharePost(controller.postData)}
       />
       <SideIcon
         testId="post-wall-repost"

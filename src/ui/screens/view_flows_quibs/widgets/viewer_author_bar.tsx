@@ -116,6 +116,9 @@ export function ViewerAuthorBar({
             justifyContent: 'flex-end',
             maxWidth: 0.55 * UIHelper.mediaQuery.width,
             flexShrink: 0,
+            // The menu's dots keep clear of the screen's edge.
+            paddingRight: h(30),
+            boxSizing: 'border-box',
           }}
         >
           <button

@@ -2,12 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonScaleLottieWithFadeAnimation } from '@/core/widgets/common_scale_lottie_with_fade_animation';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
-import {
-  isHeartVote,
-  levelOfFlags,
-} from '@/domain/controllers/post_wall_details_controllers/extension/heart_rating_levels';
 import { PostWallPageServices } from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_services';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { levelOfFlags, selectedHeartVote } from '@/domain/utils/heart_rule';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
@@ -48,7 +45,7 @@ export function HeartRatingWidget({
   const votes = useRx(c.myVotes);
   const s = PostWallStylesheet.defaultStylesheet;
   const level = levelOfFlags(flags);
-  const given = votes.find(isHeartVote) ?? '';
+  const given = selectedHeartVote(votes);
   const big = given === 'HEART2' || given === 'HEART3' || given === 'HEART4';
   const size = big ? h(170) : h(100);
   return (

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
+import { readWaveformSamples } from './feed_audio_sources';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  CommonNetworkCalls.musicAndSoundCategoryList = [];
+});
+
+describe('the waveform cache of a list', () => {
+  it('keeps the last five posts, the first fetched leaving first even when it was read again', async () => {
+    const fetch = vi
+      .spyOn(PostNetworkCalls, 'FetchSinglePostExifData')
+      .mockImplementation(async (id) => (id === 'p8' ? undefined : { wave_form_data: [1, id.slice(1)] }));
+    const host = new FeedBehaviourTestHost();
+    for (const id of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await host.audio.getWaveformData(id);
+    expect([...host.audio.postWaveFormData.keys()]).toEqual(['p2', 'p3', 'p4', 'p5', 'p6']);
+
+    expect(await host.audio.getWaveformData('p2')).toEqual([1, 2]);
+    await host.audio.getWaveformData('p7');
+    expect([...host.audio.postWaveFormData.keys()]).toEqual(['p3', 'p4', 'p5', 'p6', 'p7']);
+
+    // No samples is an answer too: cached, not asked for again.
+    expect(await host.audio.getWaveformData('p8')).toEqual([]);
+    await host.audio.getWaveformData('p8');
+    expect(fetch.mock.calls.map(([id]) => id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8']);
+  });
+
+  it.each([
+    ['numbers and numeric texts', { wave_form_data: [0.1, '0.4', 2] }, [0.1, 0.4, 2]],
+    ['a missing element as 0', { wave_form_data: [0.5, null] }, [0.5, 0]],
+    ['nothing for an element that is no number', { wave_form_data: [0.5, 'loud'] }, []],
+    ['nothing for an empty or missing list', { wave_form_data: [] }, []],
+    ['nothing without a reply', undefined, []],
+  ])('reads %s', (_name, reply, samples) => {
+    expect(readWaveformSamples(reply)).toEqual(samples);
+  });
+});
+
+describe('the music of a post', () => {
+  const catalogue = [
+    MusicAndSoundCategoryData.fromJson({
+      id: 'g1',
+      categories: [
+        { id: 'c1', musicTracks: [{ id: 't1', url: 'https://m.test/1.m4a' }] },
+        { id: 'c2', musicTracks: [] },
+      ],
+    }),
+  ];
+
+  it.each([
+    ['its category’s track', 'c1', 'g1', 'https://m.test/1.m4a'],
+    ['nothing for an unknown group', 'c1', 'g9', ''],
+    ['nothing for a category without tracks', 'c2', 'g1', ''],
+  ])('is %s', (_name, category, group, url) => {
+    CommonNetworkCalls.musicAndSoundCategoryList = catalogue;
+    expect(new FeedBehaviourTestHost().audio.getMusicUrl(category, group)).toBe(url);
+  });
+});

@@ -1,0 +1,38 @@
+import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import type { Message } from '@/data/model/response/message';
+import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
+import { DateTimeUtils } from '@/domain/utils/date_time_utils';
+
+// biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+/** The base size of a message's text, and the size of an emoji-only one (before the font factor). */
+export const MESSAGE_FONT_SIZE = 4.4;
+export const EMOJI_MESSAGE_FONT_SIZE = 9;
+
+/**
+ * The message functions of the controllers that show messages: the emoji
+ * tests (by Unicode property over user-perceived
+ * characters, so other scripts are never taken for emoji), the text a
+ * message shows and the time under it.
+ */
+export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(Base: T) => {
+  abstract class MessageCommon extends Base {
+    /** Whether every character of the text is an emoji or blank (the empty text counts). */
+    isOnlyEmojis(text: string): boolean {
+      return isOnlyEmojis(text);
+    }
+
+    /** The text to show: an emoji-only text with its characters spaced by one blank, any other as it is. */
+    getTextFromMessage(message: Message): string {
+      const t = message.message ?? '';
+      return t !== '' && isOnlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
+    }
+
+    /** The time under a message, in the device's zone. */
+    formatDateTime(time: Date, now: Date = new Date()): string {
+      return DateTimeUtils.formatMessageDateTime(time, now);
+    }
+  }
+  return MessageCommon;
+};

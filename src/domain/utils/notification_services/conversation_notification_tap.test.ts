@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { User } from '@/data/model/response/user';
+import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { registry } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+
+import { routeNotificationTap } from './notification_tap_routing';
+
+vi.mock('@/data/preferences/preferences_manager', async () => {
+  const stub = await import('@/test_support/preferences_stub');
+  // Notification taps open screens only for a signed-in user.
+  class SignedIn extends stub.PreferencesManager {
+    static readonly isUserLoggedIn = true;
+    static getText(key: string): string | undefined {
+      return stub.PreferencesManager.getPref(key);
+    }
+  }
+  return { ...stub, PreferencesManager: SignedIn };
+});
+
+const nav = vi.hoisted(() => ({ current: '/privateMessagesDetailsScreen', back: vi.fn() }));
+vi.mock('@/platform/navigation', async (real) => ({
+  ...(await real<typeof import('@/platform/navigation')>()),
+  navigatorOf: () => nav,
+}));
+
+const api = setupApiTestServer();
+let open: PrivateMessageDetailsScreenController;
+beforeEach(async () => {
+  useSession(SIGNED_IN);
+  nav.back.mockReset();
+  api.reply({ content: [], totalPages: 0 });
+  open = new PrivateMessageDetailsScreenController({
+    firstUser: new User({ id: 'u1' }),
+    secondUser: new User({ id: 'u2', userName: 'bob' }),
+    isTwoWay: true,
+    tabsType: PrivateMessageTabsType.UNREAD,
+  });
+  registry.put(open, { tag: open.tag });
+  await vi.waitFor(() => expect(open.isLoading.value).toBe(false));
+});
+afterEach(() => {
+  registry.deleteInstance(open, { tag: open.tag, force: true });
+  vi.restoreAllMocks();
+});
+
+describe('a private-message notification tapped while a conversation is open', () => {
+  it('of this conversation: reloads its newest page, and opens nothing', async () => {
+    const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
+    const before = api.requests.length;
+    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u2', userName: 'bob' } });
+    expect(api.requests.slice(before).map((r) => r.target)).toEqual([
+      'messageservice/api/message/u2/u1?page=0&isPlayAll=false&size=50',
+    ]);
+    expect(go).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('of another user: closes this one and opens theirs', async () => {
+    const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
+    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u3', userName: 'cy' } });
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith({
+      route: '/privateMessagesDetailsScreen',
+      args: expect.objectContaining({ secondUser: expect.objectContaining({ id: 'u3' }) }),
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { apiRequest, type RequestBody } from '@/data/datasource/remote/api_call';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { ApiClient } from '@/data/datasource/remote/api_client';
+import type { UploadFile } from '@/data/datasource/remote/upload_file';
+import { isObject, type JsonObject } from '@/data/model/read';
+
+let client: ApiClient | undefined;
+
+/** One client for the whole process, sending the mini-app's own session with every request. */
+function memeClient(): ApiClient {
+  client ??= new ApiClient({ isFromMemeApp: true });
+  return client;
+}
+
+/** A reply counts as OK when its "status" is "OK" exactly, or reads "1" as text (1 and "1"). */
+export function isStatusOK(reply: unknown): reply is JsonObject {
+  return isObject(reply) && (reply.status === 'OK' || String(reply.status) === '1');
+}
+
+/** A reply that carries a "message" (not null). */
+export function isErrorMessage(reply: unknown): reply is JsonObject {
+  return isObject(reply) && reply.message !== undefined && reply.message !== null;
+}
+
+type Rule = (reply: unknown) => boolean;
+const okOnly: Rule = isStatusOK;
+const okOrMessage: Rule = (r) => isStatusOK(r) || isErrorMessage(r);
+
+async function send(rule: Rule, method: 'GET' | 'POST', path: string, body?: RequestBody) {
+  try {
+    const r = await apiRequest(method, path, body, { client: memeClient() });
+    return rule(r.data) ? (r.data as JsonObject) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface CreateMemePostInput {
+  fileName: string;
+  /** The file's length in bytes; null when unknown. */
+  fileSize: number | null;
+  memeId: string;
+  emailIds: string;
+  mobileNumbers: string;
+  properties: Record<string, string>;
+  showWholeImage: boolean;
+  title: string;
+}
+
+/** The body of a meme post, keys in the order the server reads them. */
+export function createMemePostBody(i: CreateMemePostInput): JsonObject {
+  return {
+    postType: 'MEME_POST',
+    introOverlayId: i.memeId,
+    mobileNumbers: i.mobileNumbers,
+    emailIds: i.emailIds,
+    showWholeImage: i.showWholeImage,
+    title: i.title,
+    postFiles: [{ name: i.fileName, size: i.fileSize, type: 'IMAGE', order: 1 }],
+    properties: { ...i.properties },
+  };
+}
+
+/**
+ * The mini-app's one gateway to the back end, always under its own session.
+ * Each call answers the whole reply or nothing, and never throws.
+ */
+export class MemeAppApiService {
+  static signIn(userName: string, password: string): Promise<JsonObject | undefined> {
+    return send(okOrMessage, 'POST', '/userservice/api/auth/memeApp/signin', { userName, password });
+  }
+
+  static signUp(
+    age: string,
+    contact: string,
+    email: string,
+    password: string,
+    userName: string,
+  ): Promise<JsonObject | undefined> {
+    return send(okOrMessage, 'POST', '/userservice/api/user/signup', { email, userName, age, contact, password });
+  }
+
+  /** Whether the stored session still opens the mini-app: the reply, or nothing. */
+  static checkSession(): Promise<JsonObject | undefined> {
+    return send(okOrMessage, 'GET', 'postservice/api/memePost/session');
+  }
+
+  static createMemePost(input: CreateMemePostInput): Promise<JsonObject | undefined> {
+    return send(okOnly, 'POST', 'postservice/api/post/create', createMemePostBody(input));
+  }
+
+  /** The signed-URL upload of the post composer, with its retries. */
+  static uploadImage(file: UploadFile, url: string): Promise<true | undefined> {
+    return CommonNetworkCalls.uploadImageFile(url, file).catch(() => undefined);
+  }
+
+  static updateMediaQueryForImageUpload(imagePath: string, userName: string): Promise<JsonObject | undefined> {
+    return send(okOrMessage, 'POST', '/mediaservice/post/image', { imagePath, userName, type: 'memePost' });
+  }
+
+  static updateMemePostStatus(memePostId: string): Promise<JsonObject | undefined> {
+    return send(okOnly, 'POST', 'postservice/api/post/update/memePostStatus', { memePostId });
+  }
+
+  static updateMemePost(
+    id: string,
+    { listOfEmailIds, listOfMobileNumbers }: { listOfEmailIds?: string; listOfMobileNumbers?: string } = {},
+  ): Promise<JsonObject | undefined> {
+    return send(okOnly, 'POST', 'postservice/api/post/updateMemePost', {
+      id,
+      mobileNumbers: listOfMobileNumbers ?? null,
+      emailIds: listOfEmailIds ?? null,
+    });
+  }
+
+  /** One finished meme, for its share page (no session needed). */
+  static fetchMeme(memeId: string): Promise<JsonObject | undefined> {
+    return send(okOnly, 'GET', `postservice/api/memePost/${encodeURIComponent(memeId)}`);
+  }
+}

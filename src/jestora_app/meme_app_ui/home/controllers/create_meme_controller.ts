@@ -1,0 +1,145 @@
+import { isObject, type JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { isStatusOK, MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
+import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
+import { MemeAppSession } from '@/jestora_app/core/meme_app_session';
+import { memeWebPageBaseUrl } from '@/jestora_app/core/meme_app_settings';
+import { Controller } from '@/platform/state';
+
+/** A photo chosen for a meme: its full-size file, its size in pixels and a picture of it to show. */
+export interface ChosenPhoto {
+  readonly file: File | undefined;
+  /** The path the picker gave (its last segment names the file on the server). */
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+  /** An address of the full-quality picture. */
+  readonly displayUrl: string;
+}
+
+/** The progress values of an upload, in order. */
+export const UPLOAD_STAGES = [20, 50, 65, 80, 100] as const;
+
+/** The last "/"-separated segment of a path, lower-cased, without blanks and round brackets. */
+export function memeFileName(path: string): string {
+  const last = path.split('/').pop() ?? '';
+  return last.toLowerCase().replace(/[\s()]/g, '');
+}
+
+/** The share link named by a status reply whose "data" is a text; undefined otherwise. */
+export function shareLinkOf(reply: unknown, base: string = memeWebPageBaseUrl()): string | undefined {
+  if (!isObject(reply) || typeof reply.data !== 'string') return undefined;
+  const id = reply.data.split('/').pop() ?? '';
+  return id === '' ? undefined : `${base}/meme/${id}`;
+}
+
+function at(j: unknown, ...keys: (string | number)[]): unknown {
+  let v = j;
+  for (const k of keys) {
+    if (typeof k === 'number') v = Array.isArray(v) ? v[k] : undefined;
+    else v = isObject(v) ? v[k] : undefined;
+  }
+  return v;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+export interface UploadMemeInput {
+  emailIds: string;
+  mobileNumbers: string;
+  properties: Record<string, string>;
+  showWholeImage: boolean;
+  title: string;
+}
+
+/**
+ * The meme being made, from "Choose Photo" until it is sent or the mini-app
+ * closes: its photos, its overlay, and its upload with the share link. The
+ * upload lives here, so that it runs to its end when its page is left and
+ * the page shows its outcome when it is opened again.
+ */
+export class CreateMemeController extends Controller {
+  selectedPhotos: ChosenPhoto[] = [];
+  selectedMemeId = '';
+  selectedMemeUrl = '';
+  uploadedMemeUrl = '';
+  memePostId = '';
+  /** The upload under way, if any. */
+  runningUpload: Promise<JsonObject | undefined> | undefined;
+  private readonly listeners = new Set<(value: number) => void>();
+
+  /** Listens to the upload's progress values; answers the canceller. */
+  uploadStream(listener: (value: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private emit(value: number): void {
+    for (const l of [...this.listeners]) l(value);
+  }
+
+  /** The overlay picker's choice: keeps its id and video and opens the send page. */
+  onMemeSelection(_thumbnailUrl: string, id: string, url: string): void {
+    if (id !== this.selectedMemeId) {
+      // Another overlay makes another meme: an earlier upload no longer stands for it.
+      this.uploadedMemeUrl = '';
+      this.memePostId = '';
+    }
+    this.selectedMemeId = id;
+    this.selectedMemeUrl = url;
+    void MemeAppRoutes.go(MemeAppRoutesName.memeSendMemePage);
+  }
+
+  setUploadedMemeUrl(reply: unknown): void {
+    const link = shareLinkOf(reply);
+    if (link !== undefined) this.uploadedMemeUrl = link;
+  }
+
+  /** Uploads the meme (one upload at a time); the status reply, or nothing on any failure. */
+  uploadMeme(input: UploadMemeInput): Promise<JsonObject | undefined> {
+    this.runningUpload ??= this.upload(input)
+      .catch(() => undefined)
+      .finally(() => {
+        this.runningUpload = undefined;
+      });
+    return this.runningUpload;
+  }
+
+  private async upload(input: UploadMemeInput): Promise<JsonObject | undefined> {
+    const photo = this.selectedPhotos[0];
+    const file = photo?.file;
+    this.emit(20);
+    const created = await MemeAppApiService.createMemePost({
+      fileName: memeFileName(photo?.path ?? ''),
+      fileSize: file ? file.size : null,
+      memeId: this.selectedMemeId,
+      ...input,
+    });
+    if (!created) return undefined;
+    this.emit(50);
+    const putUrl = text(at(created, 'data', 'post', 'postFiles', 0, 's3PutUrl'));
+    if (!file || !putUrl || !(await MemeAppApiService.uploadImage(file, putUrl))) return undefined;
+    this.emit(65);
+    const path = text(at(created, 'data', 'post', 'postFiles', 0, 'path')) ?? '';
+    const userName = MemeAppSession.userName || LoggedInUser.currentUser?.userName || '';
+    if (!isStatusOK(await MemeAppApiService.updateMediaQueryForImageUpload(path, userName))) return undefined;
+    this.emit(80);
+    const postId = text(at(created, 'data', 'post', 'id'));
+    if (!postId) return undefined;
+    const status = await MemeAppApiService.updateMemePostStatus(postId);
+    // A reply that names no share page leaves nothing to send: the upload has not succeeded.
+    if (!status || shareLinkOf(status) === undefined) return undefined;
+    this.emit(100);
+    this.setUploadedMemeUrl(status);
+    this.memePostId = postId;
+    return status;
+  }
+
+  override onClose(): void {
+    for (const p of this.selectedPhotos) if (p.displayUrl.startsWith('blob:')) URL.revokeObjectURL(p.displayUrl);
+    this.listeners.clear();
+    super.onClose();
+  }
+}

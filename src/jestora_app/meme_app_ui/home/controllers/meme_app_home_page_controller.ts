@@ -1,0 +1,73 @@
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
+import { Controller, Rx, registry } from '@/platform/state';
+import { type ChosenPhoto, CreateMemeController } from './create_meme_controller';
+
+/** What the mini-app's app bar shows (the page draws it). */
+export interface MemeAppBarProps {
+  readonly title: string;
+  readonly showBackButton?: boolean;
+  readonly onBackButtonTap?: () => void;
+  readonly showNextButton?: boolean;
+  readonly onNextButtonTap?: () => void;
+}
+
+export function isMemeAppBarProps(v: unknown): v is MemeAppBarProps {
+  return typeof v === 'object' && v !== null && typeof (v as { title?: unknown }).title === 'string';
+}
+
+export const NEXT_BUTTON_BUILDER_ID = 'photo_selection_screen_next_button';
+
+/** The size of a picked image in pixels, as the picker gave it or as the browser decodes it. */
+async function chosenPhotoOf(r: MediaPickerResult): Promise<ChosenPhoto> {
+  const displayUrl = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(r.file) : '';
+  let { width = 0, height = 0 } = r;
+  if ((width === 0 || height === 0) && typeof createImageBitmap === 'function') {
+    try {
+      const bitmap = await createImageBitmap(r.file);
+      width = bitmap.width;
+      height = bitmap.height;
+      bitmap.close();
+    } catch {
+      // An image the browser cannot decode keeps no size: it shows as a portrait.
+    }
+  }
+  return { file: r.file, path: r.path || r.name || r.file.name, width, height, displayUrl };
+}
+
+/** The mini-app's home: starts a meme, takes the chosen photo and hands on to the overlay pickers. */
+export class MemeAppHomePageController extends Controller {
+  readonly isHowItWorksExpanded = new Rx<boolean>(true);
+  isPhotoSelected = false;
+  createMemeController: CreateMemeController | undefined;
+
+  onChoosePhotoTap(): void {
+    this.createMemeController =
+      registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
+    void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, {
+      arguments: [(list: MediaPickerResult[]) => void this.onImageSelection(list), () => {}, () => {}],
+    });
+  }
+
+  async onImageSelection(list: readonly MediaPickerResult[]): Promise<void> {
+    // The photo page is only the picker's backdrop: it goes with the pick.
+    MemeAppRoutes.back();
+    if (list.length === 0) {
+      this.isPhotoSelected = false;
+      this.update([NEXT_BUTTON_BUILDER_ID]);
+      return;
+    }
+    this.isPhotoSelected = true;
+    this.update([NEXT_BUTTON_BUILDER_ID]);
+    const meme = this.createMemeController ?? registry.maybeFind(CreateMemeController);
+    if (!meme) return;
+    meme.selectedPhotos = await Promise.all(list.map(chosenPhotoOf));
+    this.onPhotoSelectionScreenNextButtonPress({ title: 'Choose A Meme', showBackButton: true, showNextButton: false });
+  }
+
+  onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarProps): void {
+    IntroOutroSelectionController.ensureRegistered();
+    void MemeAppRoutes.go(MemeAppRoutesName.memeAppSelectionCategoryPage, { arguments: appBar });
+  }
+}

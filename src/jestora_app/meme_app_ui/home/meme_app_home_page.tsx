@@ -1,0 +1,62 @@
+import { type ReactNode, useEffect } from 'react';
+import { AppUtils } from '@/core/app_utils';
+import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { registry, useRx } from '@/platform/state';
+import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
+import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
+import { MemeAppHomePageController } from './controllers/meme_app_home_page_controller';
+
+const HOW_IT_WORKS = '\n1. Choose a photo to meme up.\n\n2. Choose your meme.\n\n3. Click on the share button.\n';
+
+/** "/memeAppHomePage": how it works, and "Choose Photo" to start a meme. */
+export default function MemeAppHomePage(): ReactNode {
+  const c = registry.find(MemeAppHomePageController);
+  const expanded = useRx(c.isHowItWorksExpanded);
+  useEffect(() => {
+    AppUtils.removeKeyboard();
+  }, []);
+  return (
+    <div data-testid="meme-home-page" style={MemeStyles.page}>
+      <MemeAppCommonAppBar title="Let The Memes Flow" leading={<CommonBackButtonIconWidget />} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <details
+          open
+          data-testid="meme-how-it-works"
+          onToggle={(e) => {
+            c.isHowItWorksExpanded.value = e.currentTarget.open;
+          }}
+          style={{ ...MemeStyles.card, width: 'calc(100% - 40px)', boxSizing: 'border-box', display: 'block' }}
+        >
+          <summary
+            style={{
+              listStyle: 'none',
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontWeight: 700,
+              cursor: 'pointer',
+              color: MemeColors.black,
+            }}
+          >
+            How it works
+            <span aria-hidden>{expanded ? '−' : '+'}</span>
+          </summary>
+          <p style={{ whiteSpace: 'pre-line', margin: 0, color: MemeColors.black }}>{HOW_IT_WORKS}</p>
+        </details>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CommonButtonWidget
+          textColor={MemeColors.white}
+          text={'Choose\nPhoto'}
+          textAlign="center"
+          testId="meme-choose-photo"
+          width={200}
+          height={96}
+          borderRadius={24}
+          textStyle={{ whiteSpace: 'pre-line', fontSize: 24, fontWeight: 800, lineHeight: 1.15 }}
+          onTap={() => c.onChoosePhotoTap()}
+        />
+      </div>
+    </div>
+  );
+}

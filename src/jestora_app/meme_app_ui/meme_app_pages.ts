@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
+import type { RouteDef } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { MemeAppHomePageController } from './home/controllers/meme_app_home_page_controller';
+import MemeAppHomePage from './home/meme_app_home_page';
+import { MemeAppLoginController } from './login/controllers/meme_app_login_controller';
+import MemeAppLoginScreen from './login/meme_app_login_screen';
+import { MemeAppCategoryPage, MemeAppMemeSelectionPage } from './pickers/meme_overlay_pickers';
+import { MemeAppPreviewController } from './preview/controllers/meme_app_preview_controller';
+import MemeAppPreviewScreen from './preview/meme_app_preview_screen';
+import ViewMemePage from './preview/view_meme_page';
+import { MemeAppSendMemesController } from './send_meme/controllers/meme_app_send_memes_controller';
+import MemeAppSendMemesPage from './send_meme/meme_app_send_memes_page';
+import { MemeAppSignUpController } from './sign_up/controllers/meme_app_sign_up_controller';
+import MemeAppSignUpPage from './sign_up/meme_app_sign_up_page';
+
+const page = (Screen: ComponentType) => async () => ({ default: Screen });
+
+/**
+ * The mini-app's route table. Its own pages ship in the mini-app's chunk; the
+ * photo step is the main app's photo picker, opened as its own chunk.
+ */
+export const memeAppPages: readonly RouteDef[] = [
+  {
+    name: MemeAppRoutesName.memeLoginPage,
+    screen: page(MemeAppLoginScreen),
+    binding: () => void registry.put(new MemeAppLoginController()),
+  },
+  {
+    name: MemeAppRoutesName.memeSignUpPage,
+    screen: page(MemeAppSignUpPage),
+    binding: () => void registry.put(new MemeAppSignUpController()),
+  },
+  {
+    name: MemeAppRoutesName.memeAppHomePage,
+    screen: page(MemeAppHomePage),
+    // The first home page of the process registers it; later visits reuse it.
+    binding: () => void registry.put(new MemeAppHomePageController(), { permanent: true }),
+  },
+  {
+    name: MemeAppRoutesName.photoSelectionScreen,
+    screen: () => import('@/ui/screens/photo_selection/photo_selection_screen'),
+  },
+  {
+    name: MemeAppRoutesName.memeAppSelectionCategoryPage,
+    screen: page(MemeAppCategoryPage),
+    transition: 'slideFromRight',
+    // The picker state of the main app's composer is reused when there is one.
+    binding: () => void IntroOutroSelectionController.ensureRegistered(),
+  },
+  {
+    name: MemeAppRoutesName.memeAppMemeSelectionPage,
+    screen: page(MemeAppMemeSelectionPage),
+    transition: 'slideFromRight',
+  },
+  {
+    name: MemeAppRoutesName.memeSendMemePage,
+    screen: page(MemeAppSendMemesPage),
+    transition: 'slideFromRight',
+    binding: () => void registry.put(new MemeAppSendMemesController()),
+  },
+  {
+    name: MemeAppRoutesName.memePreviewPage,
+    screen: page(MemeAppPreviewScreen),
+    binding: () => void registry.put(new MemeAppPreviewController()),
+  },
+  { name: MemeAppRoutesName.memeViewOnlyPage, screen: page(ViewMemePage) },
+];

@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { MEME_APP_NAVIGATOR_ID } from '@/jestora_app/core/meme_app_routes';
+import { startRoute } from '@/jestora_app/core/meme_app_session';
+import { addBackGuard, NestedNavigator, navigatorOf, useRoute } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { CreateMemeController } from './home/controllers/create_meme_controller';
+import { memeAppPages } from './meme_app_pages';
+import { VideoPlayerBackground } from './video_player_background';
+
+/** "/meme_app_home_page": the mini-app in its own navigator over its looping video. */
+export default function MemeNavigator(): ReactNode {
+  const [initialRoute, setInitialRoute] = useState<string | undefined>();
+  const route = useRoute();
+  useEffect(() => {
+    let live = true;
+    void startRoute().then((r) => {
+      if (live) setInitialRoute(r);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    // The system back leaves the whole mini-app; its own back buttons step within it.
+    const removeGuard = addBackGuard(() => {
+      const root = navigatorOf();
+      if (root.stack[root.stack.length - 1]?.key !== route?.key) return false;
+      root.back();
+      return true;
+    });
+    return () => {
+      removeGuard();
+      // Leaving the mini-app drops the meme in the making.
+      registry.delete(CreateMemeController, { force: true });
+    };
+  }, [route]);
+  return (
+    <div data-testid="meme-navigator" className="meme-navigator" style={{ width: '100%', height: '100%' }}>
+      {/* The mini-app's pages are see-through: its video plays behind them. */}
+      <style>{'.meme-navigator .pn-navigator,.meme-navigator .pn-page{background:transparent}'}</style>
+      <VideoPlayerBackground>
+        {initialRoute === undefined ? (
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <GlobalLoader />
+          </div>
+        ) : (
+          <NestedNavigator id={MEME_APP_NAVIGATOR_ID} initialRoute={initialRoute} routes={memeAppPages} />
+        )}
+      </VideoPlayerBackground>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
+import { useRouteArgs } from '@/platform/navigation';
+import { registry } from '@/platform/state';
+import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
+import { IntroOutroSubCategoryWidget } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
+import {
+  MemeAppPickerContext,
+  type MemeAppPickerHooks,
+} from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_navigation';
+import { CreateMemeController } from '../home/controllers/create_meme_controller';
+import { isMemeAppBarProps } from '../home/controllers/meme_app_home_page_controller';
+import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
+
+const hooks: MemeAppPickerHooks = {
+  openCategory(group, category) {
+    void MemeAppRoutes.go(MemeAppRoutesName.memeAppMemeSelectionPage, {
+      arguments: { group_data: group, category_data: category, isOpenedFromMemesApp: true },
+    });
+  },
+  back: () => MemeAppRoutes.back(),
+  onMemeChosen(thumbnailUrl, id, url) {
+    registry.maybeFind(CreateMemeController)?.onMemeSelection(thumbnailUrl, id, url);
+  },
+};
+
+function Picker({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <MemeAppPickerContext.Provider value={hooks}>
+      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+    </MemeAppPickerContext.Provider>
+  );
+}
+
+/** "/memeAppSelectionCategoryPage": the overlay groups, under the mini-app's bar when one is given. */
+export function MemeAppCategoryPage(): ReactNode {
+  const bar = useRouteArgs<unknown>();
+  return (
+    <Picker>
+      <IntroOutroSelectionGroupWidget
+        isOpenedFromMemeApp
+        memeAppBar={isMemeAppBarProps(bar) ? <MemeAppCommonAppBar {...bar} /> : undefined}
+      />
+    </Picker>
+  );
+}
+
+/** "/memeAppMemeSelectionPage": the overlays of one category; the done button makes the meme with the ticked one. */
+export function MemeAppMemeSelectionPage(): ReactNode {
+  const args = useRouteArgs<Record<string, unknown>>();
+  const category = args?.category_data instanceof UserReactionsData ? args.category_data : new UserReactionsData();
+  const onSubmit = typeof args?.on_submit === 'function' ? (args.on_submit as () => void) : undefined;
+  return (
+    <Picker>
+      <IntroOutroSubCategoryWidget category={category} onSubmit={onSubmit} isOpenedFromMemesApp />
+    </Picker>
+  );
+}

@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { useRouteArgs } from '@/platform/navigation';
+import { useBuilder, useController } from '@/platform/state';
+import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
+import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
+import { IMAGE_CHANGES_ID, ViewMemePageController } from './controllers/view_meme_page_controller';
+
+/** The meme a share link names: `{memeId}` in the route's arguments. */
+export function memeIdOf(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const id = (args as { memeId?: unknown }).memeId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+export interface ViewMemeImageViewProps {
+  imageUrl: string;
+  memeText: string;
+  textBottomFraction: number;
+  playingOverlayUrl: string | undefined;
+  isWaitingForOverlay: boolean;
+  onImageTap: () => void;
+  onMemePlayButtonTap: () => void;
+  onMemeCompletion: () => void;
+  onMemePlayStart: () => void;
+}
+
+function MemePhoto({ c }: { c: ViewMemePageController }): ReactNode {
+  useBuilder(c, IMAGE_CHANGES_ID);
+  const src = c.isImageBlurred ? `${c.imageUrl}?blur=7&height=100&width=100&quality=95` : c.imageUrl;
+  return (
+    <button
+      type="button"
+      aria-label="Blur the photo"
+      data-testid="view-meme-photo"
+      data-blurred={c.isImageBlurred}
+      onClick={() => c.onImageTap()}
+      style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent' }}
+    >
+      <img
+        alt="The meme"
+        src={src}
+        draggable={false}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          borderRadius: 20,
+          filter: c.isImageBlurred ? 'blur(7px)' : undefined,
+        }}
+      />
+    </button>
+  );
+}
+
+/** A meme by itself: its photo, its overlay on demand and its ribbon. */
+export function ViewMemeImageView(p: ViewMemeImageViewProps & { photo: ReactNode }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {p.photo}
+      {p.playingOverlayUrl === undefined ? (
+        <MemePlayButton onTap={p.onMemePlayButtonTap} />
+      ) : (
+        <>
+          {p.isWaitingForOverlay && (
+            <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
+              <GlobalLoader />
+            </div>
+          )}
+          <MemeOverlayPlayer url={p.playingOverlayUrl} onEnd={p.onMemeCompletion} onStart={p.onMemePlayStart} />
+        </>
+      )}
+      {p.memeText !== '' && (
+        <div
+          data-testid="view-meme-ribbon"
+          style={{
+            ...MemeStyles.title,
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: p.textBottomFraction * H(),
+            padding: 20,
+            background: MemeColors.black50,
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {p.memeText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/meme/" and "/memeViewOnlyPage": the meme of a share link, view only. */
+export default function ViewMemePage(): ReactNode {
+  const args = useRouteArgs<unknown>();
+  const c = useController(ViewMemePageController, undefined, () => new ViewMemePageController(memeIdOf(args)));
+  useBuilder(c);
+  return (
+    <div
+      data-testid="view-meme-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppTheme.darkThemeEnabled ? MemeColors.viewDark : MemeColors.white,
+      }}
+    >
+      {c.isLoading ? (
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgressIndicator size={36} strokeWidth={3} color={MemeColors.black50} />
+        </div>
+      ) : c.hasFailed ? (
+        <p data-testid="view-meme-missing" style={{ textAlign: 'center', marginTop: '40%', color: MemeColors.black50 }}>
+          This meme is not available.
+        </p>
+      ) : (
+        <ViewMemeImageView
+          photo={<MemePhoto c={c} />}
+          imageUrl={c.imageUrl}
+          memeText={c.memeText}
+          textBottomFraction={c.textBottomFraction}
+          playingOverlayUrl={c.playingOverlayUrl}
+          isWaitingForOverlay={c.isWaitingForOverlay}
+          onImageTap={() => c.onImageTap()}
+          onMemePlayButtonTap={() => c.onMemePlayButtonTap()}
+          onMemeCompletion={() => c.onMemeCompletion()}
+          onMemePlayStart={() => c.onMemePlayStart()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,354 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { EmailFormatter, NumbersOnlyFormatter } from '@/jestora_app/core/input_formatters';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { showContactsSelectionBottomSheet } from '../contacts/meme_app_select_contacts_page';
+import { dh, dw, H, MemeColors, MemeStyles, W } from '../meme_app_stylesheet';
+import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
+import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
+import {
+  MAIL_BUILDER_ID,
+  MemeAppSendMemesController,
+  SMS_BUILDER_ID,
+  UPLOAD_PROGRESS_ID,
+} from './controllers/meme_app_send_memes_controller';
+import { RecipientRow } from './widgets/recipient_row';
+
+type C = MemeAppSendMemesController;
+
+function Photo({ c }: { c: C }): ReactNode {
+  const photo = c.createMemeController.selectedPhotos[0];
+  const url = photo?.displayUrl ?? '';
+  const cover = (
+    <img
+      alt=""
+      src={url}
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', borderRadius: 20 }}
+    />
+  );
+  return (
+    <div
+      data-testid="meme-photo"
+      data-fit={c.showWholeImage ? 'whole' : 'cover'}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      {c.showWholeImage ? (
+        <>
+          <div style={{ position: 'absolute', inset: 0, filter: 'blur(25px)', overflow: 'hidden', borderRadius: 20 }}>
+            {cover}
+          </div>
+          <img
+            alt="The meme"
+            src={url}
+            draggable={false}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              borderRadius: 20,
+            }}
+          />
+        </>
+      ) : (
+        cover
+      )}
+    </div>
+  );
+}
+
+function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | null> }): ReactNode {
+  const text = useRx(c.ribbonTextController.value);
+  const fixed = c.isUploading || c.isMemeUploaded;
+  const drag = useRef<{ y: number; moved: boolean } | undefined>(undefined);
+  let bottom: number;
+  if (c.isDraggingRibbon) bottom = c.ribbonBottomOffset;
+  else if (fixed) bottom = c.getLocationOfTextRibbonForTextOnMeme();
+  else bottom = c.isAddingTextOnMeme || text !== '' ? c.ribbonBottomOffset : -c.ribbonBottomOffset;
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if (c.isAddingTextOnMeme) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, moved: false };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    if (!d.moved) {
+      if (Math.abs(e.clientY - d.y) < 4) return;
+      d.moved = true;
+      c.onVerticalDragStart();
+    }
+    c.onVerticalDragUpdate(e.clientY - d.y);
+    d.y = e.clientY;
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d) return;
+    if (d.moved) c.onVerticalDragEnd();
+    else if (!fixed) c.toggleAddTextOnMeme();
+  };
+  return (
+    <div
+      data-testid="meme-ribbon"
+      data-bottom={Math.round(bottom)}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      onTransitionEnd={() => c.onRibbonAnimationEnd()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom,
+        touchAction: 'none',
+        transition: c.isDraggingRibbon ? 'none' : 'bottom 400ms',
+        zIndex: 3,
+      }}
+    >
+      <input
+        ref={input}
+        data-testid="meme-ribbon-text"
+        aria-label="The meme's text"
+        maxLength={90}
+        value={text}
+        onChange={(e) => {
+          c.ribbonTextController.text = e.currentTarget.value;
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') c.toggleAddTextOnMeme();
+        }}
+        style={{
+          ...MemeStyles.title,
+          width: '100%',
+          boxSizing: 'border-box',
+          height: c.getRibbonTextFieldHeight(),
+          padding: dh(10),
+          border: 'none',
+          background: MemeColors.black50,
+          textAlign: 'center',
+          pointerEvents: c.isAddingTextOnMeme ? 'auto' : 'none',
+        }}
+      />
+    </div>
+  );
+}
+
+function MemeArea({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | null> }): ReactNode {
+  const fixed = c.isUploading || c.isMemeUploaded;
+  return (
+    <div
+      data-testid="meme-area"
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && e.propertyName === 'height') c.onAreaResized();
+      }}
+      style={{ height: c.getHeightForAnimatedContainer(), transition: 'height 400ms', flex: '0 0 auto' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          aspectRatio: '0.5625',
+          margin: '0 auto',
+          borderRadius: 20,
+          overflow: 'hidden',
+          background: MemeColors.black,
+        }}
+      >
+        <Photo c={c} />
+        <button
+          type="button"
+          aria-label="Switch between whole and filled photo"
+          data-testid="meme-area-tap"
+          onClick={() => (c.isAddingTextOnMeme ? c.toggleAddTextOnMeme() : c.toggleImageView())}
+          style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'transparent' }}
+        />
+        {!fixed && (
+          <button
+            type="button"
+            data-testid="meme-text-button"
+            aria-label="Add a text"
+            onClick={() => c.toggleAddTextOnMeme()}
+            style={{
+              border: 'none',
+              padding: 0,
+              ...MemeStyles.title,
+              position: 'absolute',
+              top: dh(50),
+              right: dh(30),
+              width: 40,
+              height: 40,
+              lineHeight: '40px',
+              borderRadius: '50%',
+              fontWeight: 900,
+              background: c.isAddingTextOnMeme ? MemeColors.black50 : MemeColors.black20,
+              zIndex: 4,
+            }}
+          >
+            T
+          </button>
+        )}
+        {c.playingOverlayUrl === '' ? (
+          <MemePlayButton onTap={() => c.onPlayIconTap()} />
+        ) : (
+          <MemeOverlayPlayer url={c.playingOverlayUrl} onEnd={() => c.onMemeVideoCompletion()} />
+        )}
+        <Ribbon c={c} input={input} />
+      </div>
+    </div>
+  );
+}
+
+function ProgressBar({ c }: { c: C }): ReactNode {
+  useBuilder(c, UPLOAD_PROGRESS_ID);
+  const done = c.isUploadCompleted();
+  return (
+    <div data-testid="meme-upload-progress" data-percent={c.uploadPercentage}>
+      <p style={{ color: MemeColors.black, textAlign: 'center', margin: '4px 0' }}>
+        {done ? 'Prepared!' : 'Preparing your meme'}
+      </p>
+      <div
+        style={{
+          width: c.trackWidth,
+          margin: `0 ${dw(50)}px`,
+          boxSizing: 'border-box',
+          background: MemeColors.black,
+          border: `1px solid ${MemeColors.green}`,
+          borderRadius: 10,
+        }}
+      >
+        <div
+          style={{
+            height: dh(100),
+            width: c.getUploadPercentage(),
+            background: MemeColors.green,
+            borderRadius: done ? 10 : '10px 0 0 10px',
+            transition: 'width 50ms',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SmsRow({ c }: { c: C }): ReactNode {
+  useBuilder(c, SMS_BUILDER_ID);
+  const formatter = new NumbersOnlyFormatter(!c.isSmsFormatterActive, ({ oldVal, newVal }) =>
+    c.overrideBackButtonForSms(newVal, oldVal),
+  );
+  return (
+    <RecipientRow
+      label="SMS:"
+      testId="meme-sms"
+      field={c.smsTextController}
+      enabled={c.isMemeUploaded}
+      canSend={c.canSendSms}
+      format={(o, n) => formatter.formatEditUpdate(o, n)}
+      onChanged={() => c.onTextEnteredInSmsField()}
+      onPick={() => void c.showContactsList()}
+      onSend={() => void c.onSendSMS()}
+    />
+  );
+}
+
+function MailRow({ c }: { c: C }): ReactNode {
+  useBuilder(c, MAIL_BUILDER_ID);
+  const formatter = new EmailFormatter(({ oldValue, newValue }) => c.overrideBackButtonForMail(newValue, oldValue));
+  return (
+    <RecipientRow
+      label="Mail:"
+      testId="meme-mail"
+      field={c.mailTextController}
+      enabled={c.isMemeUploaded}
+      canSend={c.canSendMail}
+      format={(o, n) => formatter.formatEditUpdate(o, n)}
+      onChanged={() => c.onTextEnteredInMailField()}
+      onPick={() => void c.showMailIdsList()}
+      onSend={() => void c.onSendMail()}
+    />
+  );
+}
+
+function title(c: C): string {
+  if (c.isUploading) return 'Preparing';
+  if (c.showSmsAndMailFields) return 'Send It';
+  if (c.isMemeUploaded) return 'Ready';
+  return 'Preview';
+}
+
+/** "/memeSendMemePage": the meme with its overlay and ribbon; its upload, then sending its link. */
+export default function MemeAppSendMemesPage(): ReactNode {
+  const c = useController(MemeAppSendMemesController);
+  useBuilder(c);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    c.ribbonFocus = (focus) => {
+      const el = input.current;
+      if (!el) return;
+      if (focus) setTimeout(() => el.focus(), 0);
+      else el.blur();
+    };
+    c.pickContacts = (pre, showMailIds) => showContactsSelectionBottomSheet(pre, { showMailIds });
+    // Opened again after the upload ended: the rows follow at once.
+    c.onAreaResized();
+    return () => {
+      c.ribbonFocus = undefined;
+      c.pickContacts = undefined;
+    };
+  }, [c]);
+  const uploading = c.isUploading && c.showProgressLoader;
+  const sent = c.isMemeUploaded && (c.isSmsSent || c.isMailSent);
+  return (
+    <div data-testid="meme-send-page" style={MemeStyles.page}>
+      <MemeAppCommonAppBar
+        title={title(c)}
+        showBackButton
+        onBackButtonTap={() => c.onBackButtonPress()}
+        showNextButton={!c.isMemeUploaded && !c.isUploading}
+        onNextButtonTap={() => void c.onUploadMemeTap()}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <div
+          style={{
+            minHeight: 0.91 * H() - 56,
+            padding: `${dh(150)}px 0`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            gap: 8,
+            width: W(),
+          }}
+        >
+          <p style={{ color: MemeColors.black, textAlign: 'center', margin: 0 }}>Note:Tap to set full width/height</p>
+          <MemeArea c={c} input={input} />
+          <div
+            style={{ opacity: c.showSmsAndMailFields ? 1 : 0, transition: 'opacity 500ms', display: 'grid', gap: 12 }}
+          >
+            {c.showSmsAndMailFields && (
+              <>
+                <SmsRow c={c} />
+                <MailRow c={c} />
+              </>
+            )}
+          </div>
+          {uploading ? (
+            <ProgressBar c={c} />
+          ) : sent ? (
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+              <CommonButtonWidget
+                textColor={MemeColors.white}
+                text="Again!"
+                testId="meme-again"
+                onTap={() => c.uploadAndSendMessage()}
+              />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}

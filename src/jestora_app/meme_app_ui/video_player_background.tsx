@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Assets } from '@/gen/assets';
+
+/** The mini-app's looping background video, with its pages drawn over it; it stops when the mini-app closes. */
+export function VideoPlayerBackground({ children }: { children: ReactNode }): ReactNode {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const v = video.current;
+    if (!ready || !v) return;
+    const t = setTimeout(() => void v.play().catch(() => undefined), 200);
+    return () => clearTimeout(t);
+  }, [ready]);
+  useEffect(
+    () => () => {
+      const v = video.current;
+      if (!v) return;
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    },
+    [],
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <video
+        ref={video}
+        data-testid="meme-app-background-video"
+        src={`/${Assets.videos.memeAppBackgroundVideo}`}
+        muted
+        loop
+        playsInline
+        preload="auto"
+        onLoadedData={() => setReady(true)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          visibility: ready ? 'visible' : 'hidden',
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+    </div>
+  );
+}

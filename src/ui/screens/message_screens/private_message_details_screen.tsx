@@ -1,0 +1,316 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
+import type { Message } from '@/data/model/response/message';
+import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import {
+  conversationTagOf,
+  readConversationArgs,
+} from '@/domain/controllers/private_message_details/conversation_kind';
+import {
+  ConversationBuilders,
+  PrivateMessageDetailsScreenController,
+} from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
+import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
+import { ConversationAppBar } from './widgets/conversation_app_bar';
+import { ConversationInputBar } from './widgets/conversation_input_bar';
+import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
+import { isTextMessage, MessageCell } from './widgets/message_cell';
+
+installCommentThreadViews();
+
+/** How far beyond the newest message the list must be pulled to reload it. */
+const OVER_SCROLL_REFRESH = 100;
+
+type C = PrivateMessageDetailsScreenController;
+
+/** A stable key per row: a sent row keeps its key when it takes the server's id. */
+const rowKeys = new WeakMap<Message, string>();
+function keyOf(m: Message): string {
+  let k = rowKeys.get(m);
+  if (!k) {
+    k = m.id ?? `row-${Math.random()}`;
+    rowKeys.set(m, k);
+  }
+  return k;
+}
+
+function openMenu(c: C, message: Message): void {
+  const media = !isTextMessage(message);
+  const title = !media
+    ? undefined
+    : message.isAudioMessage
+      ? 'Audio Options'
+      : message.isVideoMessage
+        ? 'Selfie Video Options'
+        : message.isImageMessage
+          ? 'Image Options'
+          : 'Post Options';
+  const menu = c.menuFor(message, { optionsText: title, showOnlyDelete: media });
+  if (!menu) return;
+  void playMediumHaptic();
+  showAppActionSheet(menu);
+}
+
+/** The overlay picker for an own message (in flash mode, for the next flash message instead). */
+function chooseOverlayFor(c: C, message: Message): void {
+  if (c.flashMessageController?.isFlashModeOn.value) {
+    chooseFlashMeme(c);
+    return;
+  }
+  if (!c.canAddOverlay(message)) return;
+  CommentThreadServices.openOverlayPicker?.((id, url) => void c.addOverlayToTheMessage(message, id, url));
+}
+
+/**
+ * The list of messages, oldest at the top and the newest at the bottom,
+ * virtualised and anchored to its newest end: older pages come in above
+ * without moving what is shown, and a new message is followed when the
+ * list was at its end.
+ */
+function MessagesList({ c }: { c: C }): ReactNode {
+  useBuilder(c, ConversationBuilders.list);
+  useBuilder(c);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = c.rows;
+  const ordered = useMemo(() => [...rows].reverse(), [rows]);
+  const virtualizer = useVirtualizer({
+    count: ordered.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 0.09 * S.H,
+    getItemKey: (i) => keyOf(ordered[i]),
+    gap: S.rowGap,
+    paddingStart: S.listTopInset,
+    paddingEnd: c.isRefreshing ? 0 : S.listBottomInset,
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: 'smooth',
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    c.scrollListToEnd = () => virtualizer.scrollToEnd({ behavior: 'smooth' });
+    return () => {
+      c.scrollListToEnd = undefined;
+    };
+  }, [c, virtualizer]);
+  useEffect(() => {
+    if (started.current || ordered.length === 0) return;
+    started.current = true;
+    virtualizer.scrollToEnd();
+  }, [ordered.length, virtualizer]);
+
+  // Over-scroll at the newest end (a wheel or a drag past it) reloads the newest page.
+  const pull = useRef<{ y: number; id: number } | undefined>(undefined);
+  const wheel = useRef(0);
+  const atEnd = () => {
+    const el = scroller.current;
+    return !!el && el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+  };
+  const refresh = useCallback(() => {
+    if (c.isRefreshing) return;
+    c.onOverScrollRefresh();
+  }, [c]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || c.isScrollStopped) return;
+    const m = scrollMetricsOf(el);
+    // Towards older messages: the distance from the newest end.
+    c.onListScrolled({ ...m, pixels: m.maxScrollExtent - m.pixels });
+  };
+
+  // A page that came in while the list was still near its oldest end: the next one.
+  const loading = useRx(c.isLoading);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the rows or the loading state change
+  useEffect(() => {
+    if (!loading && started.current) onScroll();
+  }, [ordered.length, loading]);
+
+  const me = c.getSender().id;
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scroller}
+      data-testid="conversation-list"
+      onScroll={onScroll}
+      onWheel={(e) => {
+        if (e.deltaY <= 0 || !atEnd()) {
+          wheel.current = 0;
+          return;
+        }
+        wheel.current += e.deltaY;
+        if (wheel.current > OVER_SCROLL_REFRESH) {
+          wheel.current = 0;
+          refresh();
+        }
+      }}
+      onPointerDown={(e) => {
+        if (atEnd()) pull.current = { y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const p = pull.current;
+        if (!p || p.id !== e.pointerId) return;
+        if (p.y - e.clientY > OVER_SCROLL_REFRESH) {
+          pull.current = undefined;
+          refresh();
+        }
+      }}
+      onPointerUp={() => {
+        pull.current = undefined;
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: c.isScrollStopped ? 'hidden' : 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {items.map((item) => {
+          const m = ordered[item.index];
+          const quoted = m.isReply && m.messageReplyTo ? (c.repliedMessage(m) ?? null) : undefined;
+          if (quoted === null) void c.loadMessageWithId(m.messageReplyTo ?? '');
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+                padding: `0 ${S.sideInset}px`,
+                boxSizing: 'border-box',
+              }}
+            >
+              <MessageCell
+                c={c}
+                message={m}
+                id={m.id ?? ''}
+                sending={c.isSending(m)}
+                overlayId={m.introOverlay?.id}
+                mine={!!me && m.sender?.id === me}
+                quoted={quoted}
+                onLongPress={(msg) => openMenu(c, msg)}
+                onDoubleTap={(msg) => chooseOverlayFor(c, msg)}
+                onTap={(msg) => c.showOverlay(msg)}
+                onProfileTap={(msg) => void c.onProfileIconTap(msg.sender)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function RefreshSpinner({ c }: { c: C }): ReactNode {
+  useBuilder(c, ConversationBuilders.list);
+  if (!c.isRefreshing) return null;
+  return (
+    <div
+      data-testid="conversation-refreshing"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 0.2804 * S.W,
+        transform: 'translateX(-50%)',
+        width: 0.054 * S.H,
+        height: 0.054 * S.H,
+        borderRadius: '50%',
+        background: cssVar(ThemeCssVar.pageBgVeil),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
+      <CircularProgressIndicator size={0.03 * S.H} strokeWidth={2} color={cssVar(ThemeCssVar.text)} />
+    </div>
+  );
+}
+
+function Body({ c }: { c: C }): ReactNode {
+  useBuilder(c);
+  const loading = useRx(c.isLoading);
+  const loc = useLoc();
+  if (loading && c.currentPageNumber === 0 && !c.isRefreshing) {
+    return (
+      <div
+        data-testid="conversation-loader"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}
+      >
+        <div style={{ flex: 1 }}>
+          <GlobalLoader />
+        </div>
+      </div>
+    );
+  }
+  if (c.rows.length === 0) {
+    return (
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={() => c.onMessagesRefreshCall()} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <MessagesList c={c} />
+      <RefreshSpinner c={c} />
+    </>
+  );
+}
+
+function Dimming({ c }: { c: C }): ReactNode {
+  useBuilder(c);
+  return (
+    <TextFieldOverlayWidget
+      visible={c.hasTextFieldFocus || c.isEmojiSheetOpen}
+      onTap={() => c.onDiminishingOverlayTapped()}
+    />
+  );
+}
+
+/** "/privateMessagesDetailsScreen": one conversation, private, group, channel or a thread of chosen users. */
+export default function PrivateMessageDetailsScreen(): ReactNode {
+  const raw = useAppRouteArgs(AppRoutesName.privateMessagesDetailsScreen);
+  const [args] = useState(() => readConversationArgs(raw));
+  const c = useController(
+    PrivateMessageDetailsScreenController,
+    conversationTagOf(args),
+    () => new PrivateMessageDetailsScreenController(args),
+  );
+  const back = () => {
+    c.stopScrollingList();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    navigatorOf().back();
+  };
+  return (
+    <div
+      data-testid="conversation-screen"
+      data-conversation={c.tag}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
+    >
+      <Body c={c} />
+      <ConversationAppBar c={c} onBack={back} />
+      <Dimming c={c} />
+      <ConversationInputBar c={c} />
+      <ConversationOptionsBar c={c} />
+    </div>
+  );
+}

@@ -1,0 +1,308 @@
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import type { Message } from '@/data/model/response/message';
+import {
+  EMOJI_MESSAGE_FONT_SIZE,
+  MESSAGE_FONT_SIZE,
+} from '@/domain/controllers/private_message_details/message_common_mixin';
+import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
+
+const LONG_PRESS_MS = 500;
+
+/** The name a message shows for its sender: the name, else the user name, else "Username". */
+export function senderName(message: Message): string {
+  const u = message.sender;
+  const name = typeof u?.name === 'string' ? u.name : '';
+  return name || u?.userName || 'Username';
+}
+
+/** Whether a message is drawn as text: it has one, or (an overlay alone) it is nothing else. */
+export function isTextMessage(m: Message): boolean {
+  if (m.message === undefined) return false;
+  if (m.message !== '') return true;
+  return !m.isImageMessage && !m.isAudioMessage && !m.isVideoMessage && !m.post && !m.isPostMessage;
+}
+
+/** A long press (or a right click) on a cell, without the click that would follow it. */
+function useLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (!onLongPress) return {};
+  return {
+    onPointerDown: (e: { button: number }) => {
+      if (e.button !== 0) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault: () => void }) => {
+      e.preventDefault();
+      cancel();
+      onLongPress();
+    },
+  };
+}
+
+type C = PrivateMessageDetailsScreenController;
+
+function NameAndTime({ c, message, scale }: { c: C; message: Message; scale: number }): ReactNode {
+  const time = c.formatDateTime(message.modifiedTime ?? message.time ?? new Date()).toUpperCase();
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', maxWidth: '100%' }}>
+      <span
+        data-testid="message-sender"
+        style={{
+          fontFamily: APP_FONT_FAMILY,
+          fontWeight: 900,
+          fontSize: S.nameSize * scale,
+          color: cssVar(ThemeCssVar.text),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {senderName(message)}
+      </span>
+      <span
+        data-testid="message-time"
+        style={{
+          marginLeft: 20 * (S.W / 428) * scale,
+          fontFamily: APP_FONT_FAMILY,
+          fontWeight: 700,
+          fontSize: S.timeSize * scale,
+          color: cssVar(ThemeCssVar.textSecondary),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {time}
+      </span>
+    </div>
+  );
+}
+
+function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: boolean }): ReactNode {
+  const raw = message.message ?? '';
+  const emojiOnly = raw !== '' && c.isOnlyEmojis(raw);
+  const shown = c.getTextFromMessage(message);
+  const size = S.textSize(emojiOnly ? EMOJI_MESSAGE_FONT_SIZE : MESSAGE_FONT_SIZE) * (quoted ? 0.7 : 1);
+  const style: CSSProperties = emojiOnly
+    ? { fontSize: size }
+    : {
+        fontFamily: APP_FONT_FAMILY,
+        fontWeight: 700,
+        lineHeight: 1.5,
+        fontSize: size,
+        color: cssVar(ThemeCssVar.chatText),
+      };
+  return (
+    <div
+      style={{
+        ...style,
+        maxWidth: S.bubbleWidth,
+        minWidth: emojiOnly ? undefined : 0.257 * S.W,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      <span data-testid={quoted ? 'quoted-text' : 'message-text'} data-emoji-only={emojiOnly ? 'yes' : 'no'}>
+        {shown}
+      </span>
+      {message.introOverlay ? <span data-testid="message-overlay-marker"> 🍄</span> : null}
+    </div>
+  );
+}
+
+function MediaContent({ message, quoted = false }: { message: Message; quoted?: boolean }): ReactNode {
+  const side = (quoted ? 0.16 : 0.38) * S.W;
+  if (message.isImageMessage) {
+    const images = message.images ?? [];
+    return (
+      <div
+        data-testid="message-images"
+        style={{ display: 'flex', gap: 4, flexWrap: 'wrap', maxWidth: S.bubbleWidth, minWidth: side }}
+      >
+        {images.map((f, i) => {
+          const url = typeof f.path === 'string' ? f.path : (f.imageUrl ?? '');
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in its message is its identity
+              key={i}
+              style={{ borderRadius: S.radius, overflow: 'hidden' }}
+            >
+              <AppCachedNetworkImage url={url} width={side} height={side} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+  const kind = message.isAudioMessage ? 'Audio message' : message.isVideoMessage ? 'Video message' : 'Post';
+  return (
+    <div
+      data-testid="message-media"
+      style={{
+        fontFamily: APP_FONT_FAMILY,
+        fontWeight: 700,
+        fontSize: S.textSize(MESSAGE_FONT_SIZE) * 0.8,
+        color: cssVar(ThemeCssVar.textSecondary),
+      }}
+    >
+      {message.isPostMessage || message.post ? (message.post?.title ?? kind) : kind}
+    </div>
+  );
+}
+
+function FlashFrame({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-testid="message-flash"
+      style={{ padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
+      <div style={{ fontSize: 14 }}>{'⚡'.repeat(10)}</div>
+      <div style={{ margin: '8px 0', alignSelf: 'stretch' }}>{children}</div>
+      <div style={{ fontSize: 14, color: S.flashNote }}>Flash message copy - for your eyes only</div>
+    </div>
+  );
+}
+
+export interface MessageCellProps {
+  readonly c: C;
+  readonly message: Message;
+  /** Its id now: a sent row takes the server's id in place. */
+  readonly id: string;
+  readonly sending: boolean;
+  /** Its overlay's id: an overlay given in place redraws the cell. */
+  readonly overlayId: string | undefined;
+  readonly mine: boolean;
+  /** The message it answers, once known; null while it is being fetched, undefined for no reply. */
+  readonly quoted: Message | null | undefined;
+  readonly onLongPress?: (message: Message) => void;
+  readonly onProfileTap?: (message: Message) => void;
+  /** A tap on a text: its overlay plays. */
+  readonly onTap?: (message: Message) => void;
+  /** A double tap on a text: the overlay picker. */
+  readonly onDoubleTap?: (message: Message) => void;
+}
+
+/**
+ * One message of the conversation in its sender frame: the sender's
+ * picture, name and time, then a bubble holding the answered message (when
+ * it is a reply) above the message's own text or media.
+ */
+export const MessageCell = memo(function MessageCell(p: MessageCellProps): ReactNode {
+  const m = p.message;
+  const hasText = isTextMessage(m);
+  const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
+  const isReply = m.isReply === true && !!m.messageReplyTo;
+  const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
+  const content = hasText ? <TextContent c={p.c} message={m} quoted={false} /> : <MediaContent message={m} />;
+  const framed = isReply || m.isFlashMessage === true;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
+    <div
+      data-testid="message-cell"
+      data-message-id={p.id}
+      data-sending={p.sending ? 'yes' : 'no'}
+      data-mine={p.mine ? 'yes' : 'no'}
+      {...long}
+      onDoubleClick={hasText && p.onDoubleTap ? () => p.onDoubleTap?.(m) : undefined}
+      onClick={hasText && m.introOverlay && p.onTap ? () => p.onTap?.(m) : undefined}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
+        if (e.key === 'ContextMenu') p.onLongPress?.(m);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        opacity: p.sending ? 0.5 : 1,
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <AppCircularProfilePicture
+        url={AppUrlUtils.getErrorSafeImageUrl(picture)}
+        height={S.avatar}
+        width={S.avatar}
+        borderRadius={100}
+        margin={`0 ${S.sideInset}px 0 0`}
+        onProfilePictureTap={p.onProfileTap ? () => p.onProfileTap?.(m) : undefined}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <NameAndTime c={p.c} message={m} scale={1} />
+        <div style={{ height: isReply ? 15 * (S.H / 926) : 10 * (S.H / 926) }} />
+        <div
+          data-testid="message-bubble"
+          style={
+            framed
+              ? {
+                  border: `1px solid ${cssVar(ThemeCssVar.fieldFill)}`,
+                  borderRadius: S.radius,
+                  padding: isReply ? S.bubblePadding : 0,
+                  maxWidth: '100%',
+                }
+              : { maxWidth: '100%' }
+          }
+        >
+          {isReply ? <ReplyPreview c={p.c} quoted={p.quoted} /> : null}
+          {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
+        </div>
+        {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
+      </div>
+    </div>
+  );
+});
+
+/** The answered message, small and without a picture, beside a bar; a loader while it is fetched. */
+function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+  return (
+    <div
+      data-testid="message-reply-preview"
+      style={{
+        display: 'flex',
+        marginBottom: S.bubblePadding,
+        background: cssVar(ThemeCssVar.fieldFill),
+        borderRadius: S.radius,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.textFaint) }} />
+      <div style={{ padding: S.bubblePadding, minWidth: 0 }}>
+        {quoted ? (
+          <div data-testid="message-quoted" data-message-id={quoted.id}>
+            <NameAndTime c={c} message={quoted} scale={0.7} />
+            <div style={{ height: 0.0072 * S.H }} />
+            {quoted.message !== undefined ? (
+              <TextContent c={c} message={quoted} quoted />
+            ) : (
+              <MediaContent message={quoted} />
+            )}
+          </div>
+        ) : (
+          <GlobalLoader />
+        )}
+      </div>
+    </div>
+  );
+}
