@@ -39,11 +39,18 @@ const above = {
  */
 const ENUMS = '^src/core/enum/';
 
+/**
+ * The route table's argument types name the records that screens read, some
+ * of them declared beside their controllers: that one file may import the
+ * domain for types only (no code runs from it), and nothing above.
+ */
+const ROUTE_ARGS = '^src/core/navigator_service/route_args\\.ts$';
+
 const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
   name: `${layer}-imports-upward`,
   comment: `${layer} may import only its own layer and the layers below it`,
   severity: 'error',
-  from: { path: layers[layer], pathNot: TEST },
+  from: { path: layers[layer], pathNot: layer === 'session' ? [TEST, ROUTE_ARGS] : TEST },
   to: {
     path: forbidden.map((l) => layers[l]),
     pathNot: layer === 'data' ? ENUMS : undefined,
@@ -95,6 +102,28 @@ module.exports = {
       to: { pathNot: [ENUMS, '^src/data/model/read\\.ts$', '^src/platform/', '^node_modules/'] },
     },
     ...layerRules,
+    {
+      name: 'route-args-import-domain-types-only',
+      comment: 'the route argument types import the domain for types only, and neither screens nor the app',
+      severity: 'error',
+      from: { path: ROUTE_ARGS },
+      to: { path: [layers.domain, layers.screens, layers.app], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'route-args-below-screens',
+      comment: 'the route argument types never name a screen or the app',
+      severity: 'error',
+      from: { path: ROUTE_ARGS },
+      to: { path: [layers.screens, layers.app] },
+    },
+    {
+      name: 'post-list-store-below-screens',
+      comment:
+        'the post list store sits below the screens and the controllers that show its lists: it imports records, the enumerations and the platform only',
+      severity: 'error',
+      from: { path: '^src/domain/post_lists/', pathNot: TEST },
+      to: { pathNot: ['^src/domain/post_lists/', '^src/(data|config|platform)/', ENUMS, '^node_modules/'] },
+    },
     {
       name: 'route-table-reaches-screens-lazily',
       comment: 'the route table reaches screens only through import()',

@@ -130,12 +130,11 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
     postListType: 'Discovery',
     totalPages,
     pageSize: 50,
-    arity: 8,
   });
   const wall = (await lastRequest(page)).summary;
   expect((wall.postIds as string[])[wall.start as number]).toBe(audio);
   expect(wall.tag).toMatch(new RegExp(`^Discover_${audio}_\\d+$`));
-  await tap('dual', 'post-cell-tap', '/posts/detail', { arity: 8 });
+  await tap('dual', 'post-cell-tap', '/posts/detail', { postListType: 'Discovery' });
   await tap('flow-2', 'post-cell-tap', 'flows viewer', { mode: 'flow', postId: demoRowId('post:flow-2') });
   await tap('videochain', 'post-cell-tap', 'flows viewer', {
     mode: 'videoChain',
@@ -147,10 +146,11 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   });
   await tap('gallery', 'post-cell-tap', '/GALLERY_GRID_DETAILS_SCREEN', { postId: demoRowId('post:gallery') });
   await tap('audio', 'post-cell-user-picture', 'user profile', { userId: '00000000-0000-4000-8000-000000000010' });
-  await tap('premium-video', 'premium-cell-tap', '/posts/detail', { postListType: 'Discovery', arity: 6 });
+  await tap('premium-video', 'premium-cell-tap', '/posts/detail', { postListType: 'Discovery' });
   await tap('premium-offer', 'premium-cell-ad-button', 'external link', { url: 'https://example.com/workshops' });
   await tap('premium-offer', 'premium-cell-picture', '/other/user/profile/home', {
-    args: [expect.stringMatching(/^user:/), false],
+    user: expect.stringMatching(/^user:/),
+    isFromPostWall: false,
   });
 
   const before = (await lastRequest(page)).count;
@@ -172,25 +172,26 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
     .click();
   expect(await lastRequest(page)).toMatchObject({
     route: '/channels/detail',
-    summary: { args: [expect.any(String), expect.stringMatching(/^channel:/)] },
+    summary: { channelId: expect.any(String), channel: expect.stringMatching(/^channel:/) },
   });
   await page.getByTestId('tab-groups').click();
   await page.getByTestId('group-row-header').first().click();
   expect(await lastRequest(page)).toMatchObject({
     route: '/groupsDetailScreen',
-    summary: { args: [expect.any(String), false, expect.any(String)] },
+    summary: { groupId: expect.any(String), isFromGroupRow: false, graphicIdPath: expect.any(String) },
   });
 
   await page.getByTestId('tab-edge').click();
   await tap('edge-locked', 'post-cell-lock', '/channels/detail', {
-    args: ['edge-locked-channel', 'channel:edge-locked-channel'],
+    channelId: 'edge-locked-channel',
+    channel: 'channel:edge-locked-channel',
   });
   // The picture of a locked premium post, away from its lock.
   await tap(
     'edge-locked-premium',
     'premium-cell-tap',
     '/channels/detail',
-    { args: ['edge-locked-channel', 'channel:edge-locked-channel'] },
+    { channelId: 'edge-locked-channel', channel: 'channel:edge-locked-channel' },
     { x: 20, y: 300 },
   );
   const bad = await scrollTo(page, cellOf(page, 'edge-bad-link'));

@@ -192,7 +192,7 @@ test('the super-grid cell opens the viewer on its author’s videos, and a tap o
   await grid.getByTestId('item-user-names').click();
   expect(await pendingRoute(page)).toEqual({
     name: '/other/user/profile/home',
-    args: [`user:${demoUsers.mira.id}`, false],
+    args: { user: `user:${demoUsers.mira.id}`, isFromPostWall: false },
   });
   expect(paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs'))).toHaveLength(before);
 });

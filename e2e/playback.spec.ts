@@ -215,7 +215,10 @@ test('a push message of each kind of screen shows one notification, and its tap 
   await expect(route(page, '/devPlayback')).toBeVisible();
 
   to = await arriveAndTap(page, { key: 'newFollower', userData: ids.asha });
-  expect(to).toMatchObject({ route: '/other/user/profile/home', args: [{ id: ids.asha.id }, false] });
+  expect(to).toMatchObject({
+    route: '/other/user/profile/home',
+    args: { user: { id: ids.asha.id }, isFromPostWall: false },
+  });
   await back(page);
 
   to = await arriveAndTap(page, { key: 'postComment', postId: ids.imagePost, commentId: ids.audioComment });
@@ -228,7 +231,12 @@ test('a push message of each kind of screen shows one notification, and its tap 
   to = await arriveAndTap(page, { key: 'channelPost', postId: ids.audioPost });
   expect(to).toMatchObject({
     route: '/posts/detail',
-    args: [0, [{ id: ids.audioPost }], 'CreatePost', 1, 10, expect.stringMatching(`^Create Post_${ids.audioPost}_`)],
+    args: {
+      list: { type: 'CreatePost' },
+      startPostId: ids.audioPost,
+      pageSize: 10,
+      screenTag: expect.stringMatching(`^Create Post_${ids.audioPost}_`),
+    },
   });
   await backFromPostWall(page);
 

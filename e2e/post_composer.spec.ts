@@ -201,13 +201,16 @@ test.describe("the composer's selfie take", () => {
     // The preview opened on the post with its first comment made from it.
     const [preview] = await routesOpened(page);
     expect(preview.route).toBe('/posts/detail');
-    const args = preview.args as [
-      number,
-      { post: string; firstComment: { isFirst: boolean; text: string } }[],
-      ...unknown[],
-    ];
-    expect(args[1][0]).toEqual({ post: id, messageId: null, firstComment: { isFirst: true, text } });
-    expect(args.slice(2)).toEqual(['CreatePost', 1, 10, expect.stringMatching(new RegExp(`^Create Post${id}.+`))]);
+    const { posts, ...rest } = preview.args as {
+      posts: { post: string; firstComment: { isFirst: boolean; text: string } }[];
+    };
+    expect(posts[0]).toEqual({ post: id, messageId: null, firstComment: { isFirst: true, text } });
+    expect(rest).toMatchObject({
+      list: { type: 'CreatePost' },
+      startPostId: id,
+      pageSize: 10,
+      screenTag: expect.stringMatching(new RegExp(`^Create Post${id}.+`)),
+    });
   });
 });
 

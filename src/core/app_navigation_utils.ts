@@ -13,13 +13,16 @@ export class AppNavigationUtils {
     if (user.id !== undefined && user.id === me) {
       await AppRoutes.go(AppRoutesName.userProfileHome);
     } else {
-      await AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [user, true], preventDuplicates: false });
+      await AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+        arguments: { user, isFromPostWall: true },
+        preventDuplicates: false,
+      });
     }
     onPop?.();
   }
 
   static openChannelDetails(channel: ChannelDetailResponse): Promise<unknown> {
-    return AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [String(channel.id ?? ''), channel] });
+    return AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: String(channel.id ?? ''), channel } });
   }
 
   /** The registry tag of a channel's controller. */

@@ -7,6 +7,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { PrivateMessagesDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
@@ -53,7 +54,7 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
 
 export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
   void AppRoutes.go(AppRoutesName.photoSelection, {
-    arguments: [(files: File[]) => void base.onImageReceive(files), false],
+    arguments: { onResult: (files) => void base.onImageReceive(files as File[]), isMultipleImages: false },
   });
 }
 
@@ -130,7 +131,7 @@ export function createPostForGroup(groupId: string): void {
 }
 
 /** The arguments of a new thread conversation between the signed-in user and the receivers. */
-export function threadMessageArguments(receivers: User[]): Record<string, unknown> {
+export function threadMessageArguments(receivers: User[]): PrivateMessagesDetailsRouteArgs {
   const me = LoggedInUser.currentUser;
   const user = me ? tryRead(User.fromJson, me.toJson()) : undefined;
   const group = new GroupDetailResponse();

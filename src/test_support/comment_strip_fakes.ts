@@ -5,7 +5,10 @@ import type {
   CommentStripAudioEvents,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_audio';
 import { PostWallCommentStripController } from '@/domain/controllers/post_wall_comment_strip/post_wall_comment_strip_controller';
-import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import {
+  PostWallDetailsArguments,
+  postWallOn,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import type {
   PostWallPlayers,
@@ -168,7 +171,11 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
 /** A wall of `posts` whose pages have their strips, as the page view gives them. */
 export async function openStripWall(posts: Post[]) {
   const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'wall'])),
+    new PostWallDetailsController(
+      new PostWallDetailsArguments(
+        postWallOn({ type: 'Discovery', of: 'wall' }, posts, { screenTag: 'wall', totalPages: 1, pageSize: 10 }),
+      ),
+    ),
     { tag: 'wall' },
   );
   let at = 0;

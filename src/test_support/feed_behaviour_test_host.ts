@@ -17,8 +17,8 @@ export class FeedBehaviourTestHost extends Controller {
   readonly routes: OpenedRoute[] = [];
   readonly rebuilds: string[] = [];
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
-    openRoute: async (name, args) => {
-      this.routes.push({ name, args });
+    openRoute: async (request) => {
+      this.routes.push({ name: request.route, args: request.args });
       return undefined;
     },
   });

@@ -25,7 +25,7 @@ export function recordingCompletionServices(post: () => Post | undefined = () =>
     refreshDiscover: async () => void calls.push('discover'),
     refreshOverlayPosts: () => void calls.push('overlay posts'),
     notify: async (title, body) => void calls.push(`notify ${title} / ${body}`),
-    go: async (route, args) => {
+    go: async ({ route, args }) => {
       calls.push(`go ${route}`);
       routes.push({ route, args });
       return undefined;

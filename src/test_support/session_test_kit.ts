@@ -4,6 +4,7 @@ import { EventLogger, type LogFileStore } from '@/core/event_logger';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
@@ -44,6 +45,7 @@ export async function freshSession(): Promise<void> {
   await PreferencesManager.init();
   for (const key of LOG_OUT_CLEARED_KEYS) await PreferencesManager.removePref(key);
   LoggedInUser.currentUser = undefined;
+  postLists.clear();
   registry.reset();
   overlay.closeAll();
   resetNavigation();

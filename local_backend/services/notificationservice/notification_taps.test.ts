@@ -1,3 +1,5 @@
+import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -109,25 +111,25 @@ describe('a tap on a notification opens its screen', () => {
   it('a new follower: the follower’s profile', async () => {
     const to = await opens({ key: 'newFollower', userData: asha });
     expect(to.name).toBe('/other/user/profile/home');
-    const [user, flag] = to.args as [User, boolean];
+    const { user, isFromPostWall } = to.args as { user: User; isFromPostWall: boolean };
     expect(user).toBeInstanceOf(User);
-    expect([user.id, flag]).toEqual([asha.id, false]);
+    expect([user.id, isFromPostWall]).toEqual([asha.id, false]);
   });
 
   it.each([
     ['love', 0],
     ['like', 1],
     [undefined, 2],
-  ])('loves, likes and saves with reaction %s: the list [%d]', async (reaction, n) => {
+  ])('loves, likes and saves with reaction %s: tab %d', async (reaction, n) => {
     const to = await opens({ key: 'postLovesLikesSaves', reaction });
-    expect(to).toEqual({ name: '/lovesBookmarksLikesScreen', args: [n] });
+    expect(to).toEqual({ name: '/lovesBookmarksLikesScreen', args: { tabIndex: n } });
   });
 
   it('a text comment on a post: the post above its comments, with its controller under the post’s id', async () => {
     const to = await opens({ key: 'postComment', postId: post('image'), commentId: comment('t1') });
     expect(to.name).toBe('/inlinePostsDetails');
-    const [shown, scroll] = to.args as [Post, boolean];
-    expect([shown.id, scroll]).toEqual([post('image'), true]);
+    const { post: shown, scrollToComments } = to.args as { post: Post; scrollToComments: boolean };
+    expect([shown.id, scrollToComments]).toEqual([post('image'), true]);
     const c = registry.find(InlinePostsDetailsController, post('image'));
     expect([c.post, c.scrollToComments]).toEqual([shown, true]);
     // Closing the screen removes its controller.
@@ -234,9 +236,16 @@ describe('a tap on a notification opens its screen', () => {
   it('a post of another kind: the post pager with a one-post list', async () => {
     const to = await opens({ key: 'postByFollowerOrFollowing', postId: post('audio') });
     expect(to.name).toBe('/posts/detail');
-    const [start, posts, type, pages, size, tag] = to.args as [number, Post[], string, number, number, string];
-    expect([start, posts.map((p) => p.id), type, pages, size]).toEqual([0, [post('audio')], 'CreatePost', 1, 10]);
-    expect(tag).toBe(`Create Post_${post('audio')}_${demoUsers.omar.id}`);
+    // The wall reads its one-post list from the post list store.
+    const a = new PostWallDetailsArguments(to.args as PostWallRouteArgs);
+    expect([a.startIndex, a.postList.map((p) => p.id), a.postListType, a.totalPages, a.pageSize]).toEqual([
+      0,
+      [post('audio')],
+      'CreatePost',
+      1,
+      10,
+    ]);
+    expect(a.screenTag).toBe(`Create Post_${post('audio')}_${demoUsers.omar.id}`);
   });
 
   it.each([

@@ -24,6 +24,37 @@ export const AppHomeRoutesName = {
   aiLanguageSettingScreen: '/aiLanguageSettingScreen',
 } as const;
 
+export type AppHomeRouteName = (typeof AppHomeRoutesName)[keyof typeof AppHomeRoutesName];
+
+/** The argument type of every settings page, by its name: `undefined` for a page that takes none. */
+export interface AppHomeRouteArgs {
+  [AppHomeRoutesName.initHomeScreen]: undefined;
+  [AppHomeRoutesName.masterSettingScreen]: undefined;
+  [AppHomeRoutesName.profileSettingScreen]: undefined;
+  [AppHomeRoutesName.accountInfoScreen]: undefined;
+  [AppHomeRoutesName.upperLowerBarSettings]: undefined;
+  [AppHomeRoutesName.changePassScreen]: undefined;
+  [AppHomeRoutesName.notificationSettingScreen]: undefined;
+  [AppHomeRoutesName.interfaceSettingScreen]: undefined;
+  [AppHomeRoutesName.psUsernameScreen]: undefined;
+  [AppHomeRoutesName.psProfileNameScreen]: undefined;
+  [AppHomeRoutesName.psProfilePhotoScreen]: { readonly isFromUserSettingsScreen: boolean } | undefined;
+  [AppHomeRoutesName.psDescriptionScreen]: undefined;
+  [AppHomeRoutesName.psWebsiteScreen]: undefined;
+  [AppHomeRoutesName.psMastheadImageScreen]: undefined;
+  [AppHomeRoutesName.psWelcomeAudioScreen]: undefined;
+  [AppHomeRoutesName.aiEmailScreen]: undefined;
+  [AppHomeRoutesName.aiMobilePhoneScreen]: undefined;
+  [AppHomeRoutesName.aiGenderScreen]: undefined;
+  [AppHomeRoutesName.aiCountryScreen]: undefined;
+  [AppHomeRoutesName.aiLanguageSettingScreen]: undefined;
+}
+
+/** The options of a push of settings page `R`: required only when the page needs its arguments. */
+type HomeGoArgs<R extends AppHomeRouteName> = undefined extends AppHomeRouteArgs[R]
+  ? [opts?: { arguments?: AppHomeRouteArgs[R] }]
+  : [opts: { arguments: AppHomeRouteArgs[R] }];
+
 /** The dashboard's settings navigator; the own profile's is 2. */
 export const DASHBOARD_NAVIGATOR_ID = 1;
 export const PROFILE_NAVIGATOR_ID = 2;
@@ -57,8 +88,8 @@ export const AppHomeNavigationOps = {
   },
 
   /** Pushes a settings page; the current settings navigator must be on screen. */
-  go<R = unknown>(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
-    return mounted().toNamed<R>(name, args, { preventDuplicates: false });
+  go<N extends AppHomeRouteName>(name: N, ...[opts]: HomeGoArgs<N>): Promise<unknown> {
+    return mounted().toNamed(name, opts?.arguments, { preventDuplicates: false });
   },
 
   /** Pops the top settings page and answers false; answers true when only the start view is left. */

@@ -1,32 +1,58 @@
 import { navigatorOf } from '@/platform/navigation';
+import type { ResultOf, RouteArgs, RouteRequest } from './route_args';
+import type { AppRouteName } from './route_names';
 
-export interface GoOptions {
-  arguments?: unknown;
+export interface GoOptions<A> {
+  arguments: A;
   /** Refuse the push when the route is already on top; true unless told otherwise. */
   preventDuplicates?: boolean;
 }
 
-/** Navigation by route name on the root navigator. */
+/**
+ * The options of a push of route `R`: optional (and its arguments too) when
+ * the route takes none or may go without, required otherwise.
+ */
+export type GoArgs<R extends AppRouteName> = undefined extends RouteArgs[R]
+  ? [opts?: Partial<GoOptions<RouteArgs[R]>>]
+  : [opts: GoOptions<RouteArgs[R]>];
+
+/** Navigation by route name on the root navigator, each push checked against the route's argument type. */
 export const AppRoutes = {
   /** Pushes the route; nothing when it is already on top (unless duplicates are allowed) or no navigator is mounted. */
-  go<R = unknown>(name: string, { arguments: args, preventDuplicates = true }: GoOptions = {}): Promise<R | undefined> {
+  go<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): Promise<ResultOf<R> | undefined> {
+    const { arguments: args, preventDuplicates = true } = (opts ?? {}) as Partial<GoOptions<unknown>>;
     const root = navigatorOf();
     if (preventDuplicates && name === root.current) return Promise.resolve(undefined);
     if (!root.isAttached) return Promise.resolve(undefined);
-    return root.toNamed<R>(name, args, { preventDuplicates: false });
+    return root.toNamed<ResultOf<R>>(name, args, { preventDuplicates: false });
+  },
+
+  /** Pushes a route decided elsewhere (a tap's target, a notification's screen), as `go` does. */
+  open(request: RouteRequest, { preventDuplicates = true }: { preventDuplicates?: boolean } = {}): Promise<unknown> {
+    const root = navigatorOf();
+    if (preventDuplicates && request.route === root.current) return Promise.resolve(undefined);
+    if (!root.isAttached) return Promise.resolve(undefined);
+    return root.toNamed(request.route, request.args, { preventDuplicates: false });
+  },
+
+  /** Pushes the route in place of the one on top. */
+  replace<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): Promise<ResultOf<R> | undefined> {
+    const root = navigatorOf();
+    if (!root.isAttached) return Promise.resolve(undefined);
+    return root.offNamed<ResultOf<R>>(name, opts?.arguments);
   },
 
   /** Pushes the route and removes every other one. */
-  goAndPopAll<R = unknown>(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
+  goAndPopAll<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): Promise<ResultOf<R> | undefined> {
     const root = navigatorOf();
     if (!root.isAttached) return Promise.resolve(undefined);
-    return root.offAllNamed<R>(name, args);
+    return root.offAllNamed<ResultOf<R>>(name, opts?.arguments);
   },
 
   /** Pushes the route and removes the routes below it down to, not including, the nearest one of the same name. */
-  popUtill<R = unknown>(name: string): Promise<R | undefined> {
+  popUtill<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): Promise<ResultOf<R> | undefined> {
     const root = navigatorOf();
     if (!root.isAttached) return Promise.resolve(undefined);
-    return root.offNamedUntil<R>(name, (n) => n === name);
+    return root.offNamedUntil<ResultOf<R>>(name, (n) => n === name, opts?.arguments);
   },
 };

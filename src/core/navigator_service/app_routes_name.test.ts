@@ -67,16 +67,16 @@ describe('route presentation', () => {
     ['/meme_app_home_page', undefined, false],
     ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
     ['/customRoute', undefined, false],
-  ])('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
+  ] as const)('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
     const def = appRoute(name, async () => ({ default: () => null }));
     expect(def.transition).toBe(transition);
     expect((def.middleware?.length ?? 0) > 0).toBe(middleware);
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(124);
+    expect(Object.keys(AppRoutesName)).toHaveLength(123);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(124);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(123);
   });
 });
 

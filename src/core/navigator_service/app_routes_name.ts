@@ -1,5 +1,6 @@
 import { AuthMiddleware } from '@/core/navigator_service/auth_middleware';
-import { AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
+import type { RouteArgs } from '@/core/navigator_service/route_args';
+import { type AppRouteName, AppRoutesName, ROUTE_KINDS } from '@/core/navigator_service/route_names';
 import { type RouteDef, registerRoutes, type ScreenLoader } from '@/platform/navigation';
 
 export { type AppRouteName, AppRoutesName, ROUTE_KINDS, type RouteKind } from '@/core/navigator_service/route_names';
@@ -27,8 +28,14 @@ export function getCustomizedPage(
 }
 
 /** The entry of `name` presented as the table says (an unknown name is a plain page). */
-export function appRoute(name: string, screen: ScreenLoader, binding?: (args: unknown) => void): RouteDef {
+export function appRoute<R extends AppRouteName>(
+  name: R,
+  screen: ScreenLoader,
+  typedBinding?: (args: RouteArgs[R]) => void,
+): RouteDef {
   const kind = ROUTE_KINDS.get(name) ?? 'P';
+  // Every push is checked against the route's argument type, so its binding reads the record as it stands.
+  const binding = typedBinding as ((args: unknown) => void) | undefined;
   if (kind === 'P' || kind === 'PM') {
     return {
       name,

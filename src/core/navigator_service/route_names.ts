@@ -138,8 +138,6 @@ export const AppRoutesName = {
   devPostWallActions: '/devPostWallActions',
   /** A demo post's comment thread as a screen and as a sheet, opened only by the tests. */
   devCommentThreads: '/devCommentThreads',
-  /** The settings hub on the root navigator, until the dashboard holds the settings navigator. */
-  masterSettingScreenOnRoot: '/masterSettingScreen',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

@@ -4,8 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
-import { isObject } from '@/data/model/read';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 
 export interface AppInAppWebWidgetProps {
@@ -48,12 +47,4 @@ export function AppInAppWebWidget({ url, title }: AppInAppWebWidgetProps): React
       <InAppWebFrame url={url} title={title} />
     </div>
   );
-}
-
-/** The screen of "/appInAppWebViewScreen": its arguments are a map with "url" and an optional "title". */
-export default function AppInAppWebViewScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const url = isObject(args) && typeof args.url === 'string' ? args.url : '';
-  const title = isObject(args) && typeof args.title === 'string' ? args.title : undefined;
-  return <AppInAppWebWidget url={url} title={title} />;
 }

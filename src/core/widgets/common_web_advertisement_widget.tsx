@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const ADVERTISEMENT_SECONDS = 30;
@@ -96,10 +96,4 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
       </div>
     </div>
   );
-}
-
-/** The screen of "/commonWebAdvertisementScreen": its argument is the URL itself. */
-export default function CommonWebAdvertisementScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  return <CommonWebAdvertisementWidget url={typeof args === 'string' ? args : ''} />;
 }

@@ -7,8 +7,6 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
-import { isObject } from '@/data/model/read';
-import { useRouteArgs } from '@/platform/navigation';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -124,23 +122,5 @@ export function ImagePickerSourceOptionsWidget(props: ImagePickerSourceOptionsWi
         <div style={{ height: 0.03 * H() }} />
       </div>
     </div>
-  );
-}
-
-function action(args: unknown, key: string): (() => void) | undefined {
-  if (!isObject(args)) return undefined;
-  const v = args[key];
-  return typeof v === 'function' ? () => (v as () => unknown)() : undefined;
-}
-
-/** The screen of "/imagePickerSourceOptions": "onBackPress", "onChoosePhotoTap" and "onTakePhotoTap" from its arguments. */
-export default function ImagePickerSourceOptionsScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  return (
-    <ImagePickerSourceOptionsWidget
-      onBackPress={action(args, 'onBackPress')}
-      onChoosePhotoTap={action(args, 'onChoosePhotoTap')}
-      onTakePhotoTap={action(args, 'onTakePhotoTap')}
-    />
   );
 }

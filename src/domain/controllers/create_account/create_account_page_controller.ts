@@ -107,7 +107,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       return;
     }
     AppUtils.removeKeyboard();
-    void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: [false, '', false] });
+    void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: { isFromUpdateEmail: false } });
   }
 
   // Step 3: register, or resend a code
@@ -130,7 +130,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const reply = await AuthenticationNetworkCalls.signupSendEmailVerificationCode(email.toLowerCase(), password);
     if (isExactlyOk(reply)) {
       AppUtils.removeKeyboard();
-      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: [false, email] });
+      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail: false, email } });
       return;
     }
     this.showReplyError(reply);
@@ -150,7 +150,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       SessionFeedback.showSuccessSnackBar(result);
       if (openCodeStep) {
         AppUtils.removeKeyboard();
-        void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: [isFromUpdateEmail, email] });
+        void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail, email } });
       }
       return;
     }
@@ -312,7 +312,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
     this.isImageFromCamera = false;
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: [(files: File[]) => void this.onImageReceive(files), false, true],
+      arguments: {
+        onResult: (files) => void this.onImageReceive(files as File[]),
+        isMultipleImages: false,
+        returnFiles: true,
+      },
     });
   }
 

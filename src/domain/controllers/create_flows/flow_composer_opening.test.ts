@@ -16,8 +16,8 @@ afterEach(() => {
 });
 
 describe('opening the composer for a story', () => {
-  it('reads only well-formed route arguments', () => {
-    expect(setupFromRouteArgs({ storyId: 's1', quibCounter: 2.5, channelId: 7, groupId: 'g' })).toEqual({
+  it('takes a Quib counter only when it is a whole number, and an empty id as none', () => {
+    expect(setupFromRouteArgs({ storyId: 's1', quibCounter: 2.5, channelId: '', groupId: 'g' })).toEqual({
       channelId: undefined,
       groupId: 'g',
       storyId: 's1',

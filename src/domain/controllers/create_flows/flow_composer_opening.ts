@@ -1,4 +1,5 @@
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { CreateStoryRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -8,22 +9,18 @@ import { CreateFlowsController, type FlowComposerSetup, POST_CREATION_IN_PROGRES
 /** How long after the composer's page opens the gallery picker opens. */
 export const GALLERY_DELAY_MS = 200;
 
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
+const text = (v: string | undefined) => (v === '' ? undefined : v);
+const count = (v: number | undefined) => (v !== undefined && Number.isInteger(v) && v >= 0 ? v : undefined);
 
-/** Reads the arguments of "/createStoryScreen" (all optional). */
-export function setupFromRouteArgs(args: unknown): FlowComposerSetup {
-  const m = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const counter = m.quibCounter;
-  const total = m.storyQuibTotal;
+/** The composer's setup from the arguments of "/createStoryScreen" (all optional). */
+export function setupFromRouteArgs(args: CreateStoryRouteArgs | undefined): FlowComposerSetup {
   return {
-    channelId: text(m.channelId),
-    groupId: text(m.groupId),
-    storyId: text(m.storyId),
-    quibCounter: typeof counter === 'number' && Number.isInteger(counter) && counter >= 0 ? counter : undefined,
-    storyQuibTotal: typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined,
-    onQuibsCreated: typeof m.onQuibsCreated === 'function' ? (m.onQuibsCreated as (n: number) => void) : undefined,
+    channelId: text(args?.channelId),
+    groupId: text(args?.groupId),
+    storyId: text(args?.storyId),
+    quibCounter: count(args?.quibCounter),
+    storyQuibTotal: count(args?.storyQuibTotal),
+    onQuibsCreated: args?.onQuibsCreated,
     isCameraNeeded: false,
   };
 }
@@ -33,7 +30,7 @@ export function setupFromRouteArgs(args: unknown): FlowComposerSetup {
  * (a composition kept from a failed creation comes back), else a new one.
  * An empty composition opens the gallery at once.
  */
-export function composerForPushedPage(args: unknown): CreateFlowsController {
+export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): CreateFlowsController {
   const existing = registry.maybeFind(CreateFlowsController);
   const c = existing ?? registry.put(new CreateFlowsController(), { permanent: true });
   if (!c.isUploading.value) c.setup(setupFromRouteArgs(args));

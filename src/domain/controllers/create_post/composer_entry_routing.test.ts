@@ -22,7 +22,7 @@ vi.mock('@/domain/controllers/audio_recorder/audio_recording_controller', async 
 function services(rights: { audio: boolean; video: boolean }, pick?: File[]) {
   const opened: unknown[] = [];
   const s: ComposerEntryServices = {
-    go: (route, args) => void opened.push(args === undefined ? route : [route, args]),
+    go: ({ route, args }) => void opened.push(args === undefined ? route : [route, args]),
     isAudioPostAllowed: () => rights.audio,
     isVideoPostAllowed: () => rights.video,
     pickImages(o) {

@@ -1,6 +1,7 @@
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { UserSession } from '@/core/user_session';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
@@ -9,7 +10,7 @@ import { CreatePostNewController } from './create_post_new_controller';
 
 /** What the composer's entry points use of the app: routes, the user's rights, the picker and the composer sheet. */
 export interface ComposerEntryServices {
-  go(route: string, args?: unknown): void;
+  go(request: RouteRequest): void;
   isAudioPostAllowed(): boolean;
   isVideoPostAllowed(): boolean;
   /** Opens the device picker; `onResult` gets the picked files (none when the user left), then `onNext` after a pick. */
@@ -41,7 +42,7 @@ function pickWithController(opts: {
 /** The services of the running app; the composer sheet is set by the app when its views load. */
 export const ComposerEntry: { services: ComposerEntryServices } = {
   services: {
-    go: (route, args) => void AppRoutes.go(route, args === undefined ? {} : { arguments: args }),
+    go: (request) => void AppRoutes.open(request),
     isAudioPostAllowed: () => UserSession.isAudioPostAllowed,
     isVideoPostAllowed: () => UserSession.isVideoPostAllowed,
     pickImages: pickWithController,
@@ -66,11 +67,13 @@ export function openCreatePostNewScreen(
   const composer = registeredComposer();
   if (!composer && source !== CreatePostSource.videoChainComment) return;
   if (postType === PostType.Video && source === CreatePostSource.videoChainComment) {
-    services.go(AppRoutesName.createVideoPost, {
-      source,
-      onCommentCreationCancel: opts.onCommentCreationCancel,
-      lensDirection: 'front',
-    });
+    services.go(
+      routeRequest(AppRoutesName.createVideoPost, {
+        source,
+        onCommentCreationCancel: opts.onCommentCreationCancel,
+        lensDirection: 'front',
+      }),
+    );
     return;
   }
   if (!composer) return;
@@ -81,22 +84,24 @@ export function openCreatePostNewScreen(
     const audio = services.isAudioPostAllowed();
     const video = services.isVideoPostAllowed();
     if (audio && video) {
-      services.go(AppRoutesName.createPostType);
+      services.go(routeRequest(AppRoutesName.createPostType, undefined));
     } else if (audio) {
       composer.postType = PostType.Audio;
       openSelectImageScreen({}, services);
     } else if (video) {
       composer.postType = PostType.Video;
-      services.go(AppRoutesName.createVideoPost, { source });
+      services.go(routeRequest(AppRoutesName.createVideoPost, { source }));
     }
     return;
   }
   composer.postType = postType;
   if (postType === PostType.Video) {
-    services.go(AppRoutesName.createVideoPost, {
-      source,
-      lensDirection: source === CreatePostSource.videoChain ? 'front' : 'back',
-    });
+    services.go(
+      routeRequest(AppRoutesName.createVideoPost, {
+        source,
+        lensDirection: source === CreatePostSource.videoChain ? 'front' : 'back',
+      }),
+    );
     return;
   }
   openSelectImageScreen({}, services);

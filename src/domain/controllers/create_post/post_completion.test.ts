@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import type { PostWallRouteArgs } from '@/core/navigator_service/route_args';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { Post } from '@/data/model/response/post';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { recordingCompletionServices } from '@/test_support/post_completion_stub';
 import { useSession } from '@/test_support/session_fixture';
 import { type CompletedPostHost, runPostCompletion } from './post_completion';
@@ -76,10 +78,10 @@ describe('after a post is published', () => {
 
   it('opens the dashboard preview with a one-post list and the "Create Post" tag', async () => {
     const { routes } = await complete({});
-    const [args] = routes.map((r) => r.args as unknown[]);
-    expect(args[0]).toBe(0);
-    expect((args[1] as Post[]).map((p) => p.id)).toEqual(['p1']);
-    expect(args.slice(2)).toEqual(['CreatePost', 1, 10, 'Create Postp1u1']);
+    const [a] = routes.map((r) => new PostWallDetailsArguments(r.args as PostWallRouteArgs));
+    expect(a.startIndex).toBe(0);
+    expect(a.postList.map((p) => p.id)).toEqual(['p1']);
+    expect([a.postListType, a.totalPages, a.pageSize, a.screenTag]).toEqual(['CreatePost', 1, 10, 'Create Postp1u1']);
   });
 
   it('opens the group preview on the post carrying its message id', async () => {

@@ -4,6 +4,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -14,6 +15,7 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { APP_NOTIFICATION } from '@/domain/utils/notification_services/notification_channel';
 import { localNotifications } from '@/platform/local_notifications';
 
@@ -52,7 +54,7 @@ export interface PostCompletionServices {
   refreshDiscover(): Promise<void>;
   refreshOverlayPosts(): void;
   notify(title: string, body: string): Promise<void>;
-  go(route: string, args: unknown): Promise<unknown>;
+  go(request: RouteRequest): Promise<unknown>;
   showHelp(message: string): void;
   showSuccessLater(message: string, delayMs: number): void;
   registerWelcomePost(postId: string): Promise<unknown>;
@@ -91,7 +93,7 @@ export const defaultPostCompletionServices: PostCompletionServices = {
   refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
   // The app's one notification id: a new notification replaces the last.
   notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
-  go: (route, args) => AppRoutes.go(route, { arguments: args }),
+  go: (request) => AppRoutes.open(request),
   showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
   showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
   registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
@@ -120,13 +122,13 @@ export interface CompletedPostHost {
 export function previewRoute(
   host: Pick<CompletedPostHost, 'createPostFor' | 'groupMessageId'>,
   post: Post,
-): { route: string; args: unknown } | undefined {
+): RouteRequest | undefined {
   if (host.createPostFor === CreatePostFor.PrivateMessages) return undefined;
   if (host.createPostFor === CreatePostFor.Group) {
     post.messageId = host.groupMessageId;
-    return {
-      route: AppRoutesName.messagesPostWallDetailsScreen,
-      args: new PostListCellRouteArgs({
+    return routeRequest(
+      AppRoutesName.messagesPostWallDetailsScreen,
+      new PostListCellRouteArgs({
         currentCellIndex: 0,
         postList: [post],
         postListType: 'GroupMessage',
@@ -138,10 +140,13 @@ export function previewRoute(
         tabType: 7,
         tagForController: `GroupMessage${7}}`,
       }),
-    };
+    );
   }
   const tag = `${PostListTypeExtension.getPostListType(PostListType.CreatePost)}${post.id ?? ''}${post.user?.id ?? ''}`;
-  return { route: AppRoutesName.postsDetail, args: [0, [post], PostListType.CreatePost, 1, 10, tag] };
+  return routeRequest(
+    AppRoutesName.postsDetail,
+    postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+  );
 }
 
 /**
@@ -192,7 +197,7 @@ export async function runPostCompletion(
       if (host.createPostFor === CreatePostFor.PrivateMessages) s.showSuccessLater(MESSAGE_CREATED, 2000);
       else {
         const preview = previewRoute(host, post);
-        if (preview) void s.go(preview.route, preview.args).catch(() => undefined);
+        if (preview) void s.go(preview).catch(() => undefined);
       }
     }
 

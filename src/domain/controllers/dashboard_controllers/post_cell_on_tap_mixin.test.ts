@@ -24,7 +24,7 @@ beforeEach(() => {
   viewers = [];
   refresh = vi.fn<() => void>();
   host = new Host();
-  PostTapNavigation.go = async (name, args) => {
+  PostTapNavigation.go = async ({ route: name, args }) => {
     routes.push([name, args]);
     return undefined;
   };
@@ -96,7 +96,7 @@ describe('the openers of a grid tile', () => {
       '/inlinePostsDetails',
     ]);
     expect(routes[0][1]).toEqual({ post: expect.any(Post), pathToMoveToWhenPageDeleted: '' });
-    expect(routes[2][1]).toBeInstanceOf(Post);
+    expect(routes[2][1]).toEqual({ post: expect.any(Post) });
     // No route was pushed, so the controller made for the post is gone again.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
   });

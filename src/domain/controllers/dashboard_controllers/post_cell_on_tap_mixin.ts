@@ -1,13 +1,17 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
+import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { decidePostTap } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {
@@ -25,7 +29,6 @@ import {
   superGridRequest,
   videoChainRequest,
 } from './post_cell_openers';
-import { decidePostTap } from './post_tap_dispatch';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -37,7 +40,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Where the openers lead; the app's navigator and viewer unless a test page swaps them. */
 export const PostTapNavigation = {
-  go: (name: string, args: unknown): Promise<unknown> => AppRoutes.go(name, { arguments: args }),
+  go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
   openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
     GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
   /** The thread screen, pushed as a page of its own; a build without it opens nothing. */
@@ -86,10 +89,11 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       position: number,
       posts: readonly Post[],
       totalPages: number,
+      listKey?: PostListKey,
     ): void {
       const isVideo = isVideoStoryOrFlowPost(post);
       try {
-        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now() });
+        const action = decidePostTap({ post, listType, position, posts, totalPages, now: Date.now(), listKey });
         switch (action.kind) {
           case 'thread':
             this.onThreadPostClick(post);
@@ -110,7 +114,8 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
             void this.onVideoChainPostClick(post, thumbnail, action.heroText);
             return;
           case 'pager':
-            void PostTapNavigation.go(AppRoutesName.postsDetail, action.arguments).catch(() => {});
+            if (action.putList) putPostWallList(action.putList);
+            void PostTapNavigation.go(action.request).catch(() => {});
             return;
           case 'inlineDetails':
             this.onCommentsTapForGrid(post, action.tag);
@@ -214,17 +219,17 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     onPagePostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(AppRoutesName.pageDetailsScreen, args).catch(() => {});
+      void PostTapNavigation.go(routeRequest(AppRoutesName.pageDetailsScreen, args)).catch(() => {});
     }
 
     onGalleryGridPostClick(post: Post): void {
       const args = { post, pathToMoveToWhenPageDeleted: navigatorOf().current };
-      void PostTapNavigation.go(AppRoutesName.galleryGridDetailsScreen, args).catch(() => {});
+      void PostTapNavigation.go(routeRequest(AppRoutesName.galleryGridDetailsScreen, args)).catch(() => {});
     }
 
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
-      openInlinePostDetails(post, tag, (route, p) => PostTapNavigation.go(route, p));
+      openInlinePostDetails(post, tag, (request) => PostTapNavigation.go(request));
     }
   }
   return PostCellOnTap;

@@ -1,5 +1,6 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import type { RouteRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -12,6 +13,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { Controller, Rx, registry } from '@/platform/state';
+import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
@@ -28,33 +30,45 @@ export interface OpenRequest {
 const idsOf = (posts: unknown) =>
   Array.isArray(posts) ? posts.map((p) => (p instanceof Post ? p.id : undefined)) : [];
 
-/** What the test wall shows of a request's arguments. */
-function summarise(route: string, args: unknown): Record<string, unknown> {
-  if (route === AppRoutesName.postsDetail && Array.isArray(args)) {
-    const [start, posts, postListType, totalPages, pageSize, tag] = args;
-    return { start, postIds: idsOf(posts), postListType, totalPages, pageSize, tag, arity: args.length };
-  }
-  if (Array.isArray(args)) {
+/** A record by its id, a list item by item; functions as the word "function". */
+function brief(v: unknown): unknown {
+  if (v instanceof Post) return `post:${v.id ?? ''}`;
+  if (v instanceof User) return `user:${v.id ?? ''}`;
+  if (v instanceof ChannelDetailResponse) return `channel:${v.id ?? ''}`;
+  if (Array.isArray(v)) return v.map(brief);
+  if (typeof v === 'function') return 'function';
+  return v ?? null;
+}
+
+function summarise(request: RouteRequest): Record<string, unknown> {
+  if (request.route === AppRoutesName.postsDetail) {
+    // The list was put into the store before the wall would open; read as the wall reads it.
+    const a = new PostWallDetailsArguments(request.args);
     return {
-      args: args.map((a) =>
-        a instanceof User ? `user:${a.id}` : a instanceof ChannelDetailResponse ? `channel:${a.id}` : (a ?? null),
-      ),
+      start: a.startIndex,
+      postIds: idsOf(a.postList),
+      postListType: a.postListType,
+      totalPages: a.totalPages,
+      pageSize: a.pageSize,
+      tag: a.screenTag,
     };
   }
-  if (args instanceof Post) return { postId: args.id };
-  if (args && typeof args === 'object' && 'post_data' in args) {
-    const m = args as { post_data: Post; routeToGoAfterDeleteSuccess: string; isSelfiePost: boolean };
+  if (request.route === AppRoutesName.postSettingsScreen) {
+    const a = request.args;
     return {
-      postId: m.post_data.id,
-      routeToGoAfterDeleteSuccess: m.routeToGoAfterDeleteSuccess,
-      isSelfiePost: m.isSelfiePost,
+      postId: a.post_data?.id,
+      routeToGoAfterDeleteSuccess: a.routeToGoAfterDeleteSuccess,
+      isSelfiePost: a.isSelfiePost === true,
     };
   }
-  if (args && typeof args === 'object' && 'post' in args) {
-    const m = args as { post: Post; pathToMoveToWhenPageDeleted: string };
-    return { postId: m.post.id, pathToMoveToWhenPageDeleted: m.pathToMoveToWhenPageDeleted };
+  if (request.route === AppRoutesName.pageDetailsScreen || request.route === AppRoutesName.galleryGridDetailsScreen) {
+    const a = request.args;
+    return { postId: a.post.id, pathToMoveToWhenPageDeleted: a.pathToMoveToWhenPageDeleted };
   }
-  return {};
+  if (request.route === AppRoutesName.inlinePostsDetails) return { postId: request.args.post.id };
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(request.args ?? {})) out[k] = brief(v);
+  return out;
 }
 
 const DUAL_LAYOUTS = [
@@ -75,8 +89,8 @@ const DUAL_LAYOUTS = [
 export class DevFeedWallController extends Controller implements PostListTypeSwitchable {
   // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
-    openRoute: async (name, args) => {
-      this.record(name, summarise(name, args));
+    openRoute: async (request) => {
+      this.record(request.route, summarise(request));
       return undefined;
     },
     openUserProfile: async (user) => this.record('user profile', { userId: user.id }),

@@ -9,6 +9,7 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
@@ -16,7 +17,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
-import { HomeController } from './home_controller';
+import { HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -124,6 +125,11 @@ describe('the Discover requests', () => {
 });
 
 describe('pages a post wall received', () => {
+  /** A post wall opened from the wall merged page `page` of `size` posts into the wall's list. */
+  const wallPaged = (wall: 'discover' | 'following', posts: Post[], page: number, size: number) =>
+    postLists.appendPage(wall === 'discover' ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST, page, posts, {
+      pageSize: size,
+    });
   /** Page `page` of a wall of two posts a page and four pages. */
   const page2 = (ids: string[], page: number) => ({ ...postPage(ids, page, 4), size: 2 });
   const ids = (posts: Post[]) => posts.map((p) => p.id);
@@ -160,7 +166,7 @@ describe('pages a post wall received', () => {
       wall,
       pages.map((p) => [...p]),
     );
-    home.appendPostWallPage(
+    wallPaged(
       wall,
       received.map((id) => Post.fromJson(post(id))),
       page,
@@ -176,7 +182,7 @@ describe('pages a post wall received', () => {
 
   it('scrolling on asks for the page after the received one, and shows the posts once', async () => {
     await load('discover', [['a', 'b']]);
-    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
     api.requests.length = 0;
     api.reply(page2(['e', 'f'], 2));
     home.discoverItemBuilt(3, home.discoverRows.length);
@@ -188,14 +194,14 @@ describe('pages a post wall received', () => {
     await load('discover', [['a', 'b']]);
     api.reply(page2(['c', 'd'], 1));
     const own = home.fetchDiscoverPostListData({ currentPageNumber: 1 });
-    home.appendPostWallPage('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
     await own;
     expect(ids(home.discoverPosts).join('')).toBe('abcd');
     expect(home.currentPageNumber).toBe(1);
   });
 
   it('an emptied wall takes nothing', async () => {
-    home.appendPostWallPage('following', [Post.fromJson(post('c'))], 1, 2);
+    wallPaged('following', [Post.fromJson(post('c'))], 1, 2);
     expect(home.followingPosts).toEqual([]);
   });
 });
@@ -274,7 +280,7 @@ describe('the flows and stories bars', () => {
     opened.length = 0;
     viewers.length = 0;
     LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', roles: [] });
-    PostTapNavigation.go = async (name, args) => {
+    PostTapNavigation.go = async ({ route: name, args }) => {
       opened.push([name, args]);
       return undefined;
     };
@@ -330,8 +336,8 @@ describe('the flows and stories bars', () => {
     await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(opened[0]).toEqual(['/user/profile/home', { controllerTag: '_u1_userFlow' }]);
     expect(opened[1][0]).toBe('/other/user/profile/home');
-    const [user, flag] = opened[1][1] as [User, boolean];
-    expect([user.id, user.userName, flag]).toEqual(['u2', 'leo', false]);
+    const { user, isFromPostWall } = opened[1][1] as { user: User; isFromPostWall: boolean };
+    expect([user.id, user.userName, isFromPostWall]).toEqual(['u2', 'leo', false]);
     expect(viewers).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { newUserFlowViewModel, newUserStoriesViewModel } from '@/core/record_loaders';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -25,6 +26,7 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
@@ -32,8 +34,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
-import { gridPagerTotalPages } from '../dashboard_controllers/post_tap_dispatch';
-import { type HomeOpenerWall, PostWallOpenerLists } from '../post_wall_details_controllers/post_wall_opener_lists';
+import { gridPagerTotalPages } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
@@ -67,6 +68,19 @@ import { type UserScrollDirection, WallScrollHandle } from './wall_scroll_handle
 
 /** Posts a page of the Discover and Following walls asks for. */
 const HOME_WALL_PAGE_SIZE = 50;
+
+/** A page reply with its posts as the post list store's records, so rows and lists hold the same objects. */
+function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: number; totalPages?: number } {
+  return {
+    content: reply.content.map((p) => postLists.adopt(p)),
+    totalElements: reply.totalElements,
+    totalPages: reply.totalPages,
+  };
+}
+
+/** The lists of the home's Discover and Following walls in the post list store. */
+export const HOME_DISCOVER_LIST: PostListKey = { type: 'Discovery' };
+export const HOME_FOLLOWING_LIST: PostListKey = { type: 'DashboardFollowing' };
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
@@ -113,9 +127,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   isChannelsLoading = false;
   discoverRowCount = 100;
   followingRowCount = 100;
-  discoverPosts: Post[] = [];
   discoverRows: Post[][] = [];
-  followingPosts: Post[] = [];
   followingRows: Post[][] = [];
   customWallsPage: CommonPageModel<UserWall> | undefined;
   userWalls: UserWall[] = [];
@@ -124,6 +136,8 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
   readonly isGrid = new Rx<boolean>(false);
   readonly wallPageStates = new Map<string, WallPageState>();
+  private offLists: (() => void) | undefined;
+  private writingOwnList = false;
   discoverResponse: PostListResponse | undefined;
   followingResponse: PostListResponse | undefined;
   channelsResponse: ChannelListResponse | undefined;
@@ -192,6 +206,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   override onInit(): void {
     super.onInit();
+    this.offLists = postLists.subscribe((change) => this.onListChange(change));
     this.feed.start();
     this.initialControllerSetup();
   }
@@ -221,6 +236,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   override onClose(): void {
+    this.offLists?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.detachLifecycleObserver?.();
@@ -237,6 +253,105 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.wallPageStates.clear();
     this.feed.close();
     super.onClose();
+  }
+
+  /** The Discover wall's posts: its list in the post list store, which the post wall pages as well. */
+  get discoverPosts(): Post[] {
+    return postLists.list(HOME_DISCOVER_LIST).posts;
+  }
+
+  set discoverPosts(posts: Post[]) {
+    this.holdOwn(HOME_DISCOVER_LIST, posts);
+  }
+
+  /** The Following wall's posts: its list in the post list store. */
+  get followingPosts(): Post[] {
+    return postLists.list(HOME_FOLLOWING_LIST).posts;
+  }
+
+  set followingPosts(posts: Post[]) {
+    this.holdOwn(HOME_FOLLOWING_LIST, posts);
+  }
+
+  /** Sets a home wall's list as the home shows it, without hearing its own change. */
+  private holdOwn(key: PostListKey, posts: readonly Post[], page?: number, reply?: PostListResponse): void {
+    this.writingOwnList = true;
+    try {
+      const held = postLists.peek(key);
+      const pages = page === undefined ? undefined : page === 0 ? [0] : [...(held?.pages ?? []), page];
+      postLists.setPosts(key, posts, posts.length === 0 ? [] : pages, {
+        totalPages: reply?.totalPages,
+        totalElements: reply?.totalElements,
+        size: reply?.size,
+      });
+    } finally {
+      this.writingOwnList = false;
+    }
+  }
+
+  /**
+   * What another screen did to a home wall's list: a page the post wall
+   * fetched joins the wall as one of its own pages would, rows and all, and
+   * the wall's page number moves on to the last of its own pages the post
+   * wall's pages cover, so scrolling on asks for the page after them; a
+   * changed or deleted post shows at once.
+   */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed || this.writingOwnList) return;
+    const discoverKey = postListKeyText(HOME_DISCOVER_LIST);
+    const followingKey = postListKeyText(HOME_FOLLOWING_LIST);
+    switch (change.kind) {
+      case 'page': {
+        if (change.key !== discoverKey && change.key !== followingKey) return;
+        const discover = change.key === discoverKey;
+        if (change.added.length === 0) return;
+        const list = postLists.list(discover ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST);
+        const last = list.lastPage;
+        if (discover) this.currentPageNumber = Math.max(this.currentPageNumber, last);
+        else this.followingPageNumber = Math.max(this.followingPageNumber, last);
+        const prevPosts = list.posts.slice(0, list.posts.length - change.added.length);
+        const lastReply = discover ? this.discoverResponse : this.followingResponse;
+        const reply = {
+          content: change.added,
+          totalElements: lastReply?.totalElements,
+          totalPages: lastReply?.totalPages,
+        };
+        const render = (posts: Post[]) => this.feed.renderList(posts);
+        if (discover) {
+          const state = { posts: prevPosts, rows: this.discoverRows, rowCount: this.discoverRowCount };
+          const merged = mergeDiscoverPage(state, reply, Math.max(1, this.currentPageNumber), render);
+          this.discoverPosts = merged.posts;
+          this.discoverRows = merged.rows;
+          this.discoverRowCount = merged.rowCount;
+          this.update([DISCOVER_LIST_BUILDER]);
+        } else {
+          const state = { posts: prevPosts, rows: this.followingRows, rowCount: this.followingRowCount };
+          const merged = mergeFollowingPage(state, reply, Math.max(1, this.followingPageNumber), render);
+          this.followingPosts = merged.posts;
+          this.followingRows = merged.rows;
+          this.followingRowCount = merged.rowCount;
+          this.update();
+        }
+        return;
+      }
+      case 'removed': {
+        if (change.keys.includes(discoverKey)) {
+          this.discoverRows = this.feed.renderList([...this.discoverPosts]);
+          this.update([DISCOVER_LIST_BUILDER]);
+        }
+        if (change.keys.includes(followingKey)) {
+          this.followingRows = this.feed.renderList([...this.followingPosts]);
+          this.update();
+        }
+        return;
+      }
+      case 'post':
+        if (change.keys.includes(discoverKey)) this.update([DISCOVER_LIST_BUILDER]);
+        if (change.keys.some((k) => k !== discoverKey)) this.update();
+        return;
+      default:
+        return;
+    }
   }
 
   // What the copying of an edited post into the walls reads.
@@ -258,15 +373,25 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     const page = tabPageOf(this.userWalls, this.selectedTab);
     switch (page.kind) {
       case 'following':
-        return { kind: 'homeFollowing', posts: this.followingPosts, lastPage: this.followingResponse };
+        return {
+          kind: 'homeFollowing',
+          posts: this.followingPosts,
+          lastPage: this.followingResponse,
+          listKey: HOME_FOLLOWING_LIST,
+        };
       case 'channels':
         return { kind: 'homeChannels', posts: [], lastPage: this.channelsResponse };
       case 'customWall': {
         const state = this.wallPageStates.get(page.wall.id ?? '');
-        return { kind: 'homeCustomWall', pageState: state };
+        return { kind: 'homeCustomWall', pageState: state, wallId: page.wall.id };
       }
       default:
-        return { kind: 'homeDiscover', posts: this.discoverPosts, lastPage: this.discoverResponse };
+        return {
+          kind: 'homeDiscover',
+          posts: this.discoverPosts,
+          lastPage: this.discoverResponse,
+          listKey: HOME_DISCOVER_LIST,
+        };
     }
   }
 
@@ -477,11 +602,11 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       this.currentPageNumber = reply.pageable?.pageNumber ?? p;
       const merged = mergeDiscoverPage(
         { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount },
-        reply,
+        recordsOf(reply),
         p,
         (posts) => this.feed.renderList(posts),
       );
-      this.discoverPosts = merged.posts;
+      this.holdOwn(HOME_DISCOVER_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
       this.discoverRows = merged.rows;
       this.discoverRowCount = merged.rowCount;
       if (loader) this.isDiscoverLoading = false;
@@ -519,71 +644,16 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     }
     const merged = mergeFollowingPage(
       { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount },
-      reply,
+      reply && recordsOf(reply),
       p,
       (posts) => this.feed.renderList(posts),
     );
-    this.followingPosts = merged.posts;
+    if (reply) this.holdOwn(HOME_FOLLOWING_LIST, merged.posts, reply.pageable?.pageNumber ?? p, reply);
+    else this.followingPosts = merged.posts;
     this.followingRows = merged.rows;
     this.followingRowCount = merged.rowCount;
     this.isFollowingLoading = false;
     this.update();
-  }
-
-  /**
-   * Posts a post wall opened from the Discover or Following wall received
-   * as it paged on (page `page` of `size` posts, pages counting from 0).
-   * Those this wall does not hold yet are appended as one of its own pages
-   * is, rows and all; its page number moves on to the last of its own pages
-   * the wall's pages cover, never back, so scrolling on asks for the page
-   * after them. A page that does not follow on from what it holds is left
-   * out.
-   */
-  appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number): void {
-    if (this.isClosed || size <= 0) return;
-    const discover = wall === 'discover';
-    const held = discover ? this.discoverPosts : this.followingPosts;
-    // A wall emptied (refreshed, filtered) since the post wall opened is not the list it came from.
-    if (held.length === 0) return;
-    // A page of its own on the way brings these posts itself.
-    if (discover ? this.isDiscoverLoading : this.isFollowingLoading) return;
-    const last = discover ? this.discoverResponse : this.followingResponse;
-    const ownSize = last?.size ?? HOME_WALL_PAGE_SIZE;
-    // A page beyond the end of this wall (it was reloaded meanwhile) would leave a gap: its own paging fills it.
-    const ownPage = discover ? this.currentPageNumber : this.followingPageNumber;
-    if (page * size > (ownPage + 1) * ownSize) return;
-    const covered = Math.floor(((page + 1) * size) / ownSize) - 1;
-    if (discover) this.currentPageNumber = Math.max(this.currentPageNumber, covered);
-    else this.followingPageNumber = Math.max(this.followingPageNumber, covered);
-    const known = new Set(held.map((p) => p.id));
-    const fresh: Post[] = [];
-    for (const p of posts) {
-      if (p.id !== undefined && known.has(p.id)) continue;
-      known.add(p.id);
-      fresh.push(p.copy());
-    }
-    if (fresh.length === 0) return;
-    const reply = { content: fresh, totalElements: last?.totalElements, totalPages: last?.totalPages };
-    const render = (list: Post[]) => this.feed.renderList(list);
-    if (discover) {
-      const state = { posts: this.discoverPosts, rows: this.discoverRows, rowCount: this.discoverRowCount };
-      const merged = mergeDiscoverPage(state, reply, Math.max(1, this.currentPageNumber), render);
-      this.discoverPosts = merged.posts;
-      this.discoverRows = merged.rows;
-      this.discoverRowCount = merged.rowCount;
-      this.update([DISCOVER_LIST_BUILDER]);
-    } else {
-      const state = { posts: this.followingPosts, rows: this.followingRows, rowCount: this.followingRowCount };
-      const merged = mergeFollowingPage(state, reply, Math.max(1, this.followingPageNumber), render);
-      this.followingPosts = merged.posts;
-      this.followingRows = merged.rows;
-      this.followingRowCount = merged.rowCount;
-      this.update();
-    }
-  }
-
-  heldPostCount(wall: HomeOpenerWall): number {
-    return (wall === 'discover' ? this.discoverPosts : this.followingPosts).length;
   }
 
   /** Loads page `currentPageNumber` of the Channels wall. */
@@ -930,6 +1000,11 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       position,
       [...posts],
       gridPagerTotalPages(totalPages, HOME_WALL_PAGE_SIZE),
+      listType === 'Discovery'
+        ? HOME_DISCOVER_LIST
+        : listType === 'DashboardFollowing'
+          ? HOME_FOLLOWING_LIST
+          : undefined,
     );
   }
 
@@ -1016,12 +1091,12 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   /** The profile of a flows-bar user without a flow: the own profile, or the other user's. */
   onUserPictureClick(entry: UserFlowResponse, userId: string): void {
     if (userId !== '' && userId === LoggedInUser.currentUser?.id) {
-      void PostTapNavigation.go(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` });
+      void PostTapNavigation.go(routeRequest(AppRoutesName.userProfileHome, { controllerTag: `_${userId}_userFlow` }));
       return;
     }
-    void PostTapNavigation.go(AppRoutesName.otherUserProfileHome, [User.fromJson(entry.toJson()), false]).then(() =>
-      this.later(200, this.clearTappedStory),
-    );
+    void PostTapNavigation.go(
+      routeRequest(AppRoutesName.otherUserProfileHome, { user: User.fromJson(entry.toJson()), isFromPostWall: false }),
+    ).then(() => this.later(200, this.clearTappedStory));
   }
 
   /** The user's picture: the own profile. */
@@ -1064,7 +1139,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   async openChannel(channel: ChannelDetailResponse): Promise<void> {
     this.stopPlayers();
     AppDeviceUtils.removeKeyboard();
-    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id ?? '', channel] });
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
     this.update();
   }
 }
@@ -1072,4 +1147,3 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 // An edited post is copied into the home's walls while a home controller is registered.
 EditedPostWalls.home = HomeController;
 // A post wall opened from the Discover or Following wall appends the pages it receives to it.
-PostWallOpenerLists.home = HomeController;

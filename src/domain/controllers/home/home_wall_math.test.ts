@@ -116,8 +116,8 @@ describe('the Discover merge', () => {
     );
     expect(ids(page1.rows)).toEqual(['a+e', 'b', 'c', 'd', 'f']);
     expect(page1.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'e', 'd', 'f']);
-    // The moved post is a copy, and the total less the posts sharing a row.
-    expect(page1.rows[0][1]).not.toBe(e);
+    // The moved post is the post's one record, and the total less the posts sharing a row.
+    expect(page1.rows[0][1]).toBe(e);
     expect(page1.rowCount).toBe(5);
   });
 

@@ -1,6 +1,6 @@
 import { PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_order';
 import { type PostTypeFilter, PostTypeFilterExtension } from '@/core/enum/post_type_filter';
-import { Post } from '@/data/model/response/post';
+import type { Post } from '@/data/model/response/post';
 import type { UserWall } from '@/data/model/response/user_wall';
 
 /** The three walls every home has, by the `defaultName` the server gives them. */
@@ -129,11 +129,6 @@ export interface PostPage {
 
 type RenderRows = (posts: Post[]) => Post[][];
 
-/** A copy of a post made through its JSON form, so that the copy shares nothing with the original. */
-function copyOf(p: Post): Post {
-  return Post.fromJson(p.toJson());
-}
-
 /**
  * The posts of a later page that the wall does not hold yet: posts published
  * meanwhile shift the server's pages, so a later page can repeat the end of
@@ -168,8 +163,8 @@ export function mergeDiscoverPage(prev: RowsState, reply: PostPage, page: number
     if (lone >= 0) {
       const at = posts.findIndex((p, i) => i >= start && p.isNormalPost);
       if (at >= 0) {
-        moved = copyOf(posts[at]);
-        // Only this one post leaves the page: an earlier post with the same id stays where it is.
+        // The post's one record moves; only this one leaves the page, an earlier post with the same id stays.
+        moved = posts[at];
         posts.splice(at, 1);
         rows[lone] = [...rows[lone], moved];
       }

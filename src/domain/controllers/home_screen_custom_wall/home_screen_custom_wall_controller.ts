@@ -5,14 +5,14 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CustomWallNetworkCalls } from '@/data/datasource/remote/api_calls/custom_wall_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { isObject, type Json, type JsonObject, tryRead } from '@/data/model/read';
+import { type JsonObject, tryRead } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
-import { UserWall } from '@/data/model/response/user_wall';
+import type { UserWall } from '@/data/model/response/user_wall';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx } from '@/platform/state';
 import { Debouncer } from '../../utils/debouncer';
@@ -30,19 +30,6 @@ export interface CustomWallFormArgs {
   editingWall?: UserWall;
   selectedChannelsId?: string[];
   selectedUsersId?: string[];
-}
-
-/** Reads the route's argument map; anything unreadable counts as absent. */
-export function customWallFormArgs(args: unknown): CustomWallFormArgs {
-  if (!isObject(args)) return {};
-  const texts = (v: Json) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined);
-  const wall = args.editingWall;
-  return {
-    isInEditMode: args.isInEditMode === true,
-    editingWall: wall instanceof UserWall ? wall : isObject(wall) ? tryRead(UserWall.fromJson, wall) : undefined,
-    selectedChannelsId: texts(args.selectedChannelsId),
-    selectedUsersId: texts(args.selectedUsersId),
-  };
 }
 
 /** A save succeeded: "status" "OK" exactly or the number 1. */

@@ -1,3 +1,4 @@
+import { type RouteRequestOf, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
@@ -13,7 +14,7 @@ import { InlinePostsDetailsController } from './inline_posts_details_controller'
 export function openInlinePostDetails(
   post: Post,
   tag: string,
-  go: (route: string, post: Post) => Promise<unknown>,
+  go: (request: RouteRequestOf<typeof AppRoutesName.inlinePostsDetails>) => Promise<unknown>,
 ): void {
   try {
     if (registry.isRegistered(InlinePostsDetailsController)) {
@@ -26,7 +27,7 @@ export function openInlinePostDetails(
   if (isNew) registry.put(new InlinePostsDetailsController(post), { tag });
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
-  void go(AppRoutesName.inlinePostsDetails, post).catch(() => {});
+  void go(routeRequest(AppRoutesName.inlinePostsDetails, { post })).catch(() => {});
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
   else registry.delete(InlinePostsDetailsController, { tag });

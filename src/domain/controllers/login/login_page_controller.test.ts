@@ -120,7 +120,9 @@ describe('signing in', () => {
     const go = vi.spyOn((await import('@/core/navigator_service/app_routes')).AppRoutes, 'go');
     await login.onLoginButtonTap();
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please verify your email address');
-    expect(go).toHaveBeenCalledWith('/CAVerifyEmail', { arguments: [false, 'demo@parlino.example', true] });
+    expect(go).toHaveBeenCalledWith('/CAVerifyEmail', {
+      arguments: { isFromUpdateEmail: false, email: 'demo@parlino.example', shouldResendForAuthentication: true },
+    });
     expect(PreferencesManager.getTempLogin()).toEqual(['demo_user', 'parlino-demo']);
     await PreferencesManager.whenWritten();
     const { device } = await import('@/test_support/capacitor_preferences_fake');

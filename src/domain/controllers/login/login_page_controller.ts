@@ -115,7 +115,9 @@ export class LoginPageController extends AppPermanentBaseController {
       loader.close();
       SessionFeedback.showWarningSnackBar('Please verify your email address');
       if (result.email) PreferencesManager.saveTempLogin(id, password);
-      const args = result.email ? [false, result.email, true] : [false, id, false];
+      const args = result.email
+        ? { isFromUpdateEmail: false, email: result.email, shouldResendForAuthentication: true }
+        : { isFromUpdateEmail: false, email: id, shouldResendForAuthentication: false };
       void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: args });
       return;
     }

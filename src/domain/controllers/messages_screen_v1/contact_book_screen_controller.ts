@@ -293,11 +293,11 @@ export class ContactBookScreenController extends AppPermanentBaseController {
 
   goToUserProfile(u: PrivateMessageUser): void {
     void AppRoutes.go(AppRoutesName.otherUserProfileHome, {
-      arguments: [
-        new User({ id: u.id, profileImagePath: u.profileImagePath }),
-        true,
-        `CONTACT_BOOK_CONTROLLER${u.id ?? ''}`,
-      ],
+      arguments: {
+        user: new User({ id: u.id, profileImagePath: u.profileImagePath }),
+        isFromPostWall: true,
+        postWallTag: `CONTACT_BOOK_CONTROLLER${u.id ?? ''}`,
+      },
     });
   }
 

@@ -247,11 +247,13 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     if (row.groupDetails?.isGroupThread === true) {
       void this.openUserProfileScreen(index);
     } else if (row.channelDetails?.id) {
-      void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: row.channelDetails.id });
+      void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: row.channelDetails.id } });
     } else if (row.groupDetails?.id) {
-      void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: [row.groupDetails.id] });
+      void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: row.groupDetails.id } });
     } else {
-      void AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [otherUserOf(row), false] });
+      void AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+        arguments: { user: otherUserOf(row), isFromPostWall: false },
+      });
     }
   }
 

@@ -39,27 +39,27 @@ const names = (list: unknown) => (list as (File | MediaPickerResult)[]).map((x) 
 
 describe('the "/photoSelection" page', () => {
   it.each([
-    ['callback, false, true; cancelled: an empty list', [false, true], [], []],
-    ['callback, false, true; one image: one file', [false, true], [image('a.png')], [['File', 'a.png']]],
-    ['callback and false; one image: one picker record', [false], [image('a.png')], [['MediaPickerResult', 'a.png']]],
-    ['callback and false; cancelled: an empty list', [false], [], []],
-  ] as const)('%s, delivered once', async (_case, rest, picked, delivered) => {
+    ['files asked for; cancelled: an empty list', true, [], []],
+    ['files asked for; one image: one file', true, [image('a.png')], [['File', 'a.png']]],
+    ['no files asked for; one image: one picker record', false, [image('a.png')], [['MediaPickerResult', 'a.png']]],
+    ['no files asked for; cancelled: an empty list', false, [], []],
+  ] as const)('%s, delivered once', async (_case, returnFiles, picked, delivered) => {
     picks.image = [...picked];
     const cb = vi.fn();
-    await register(PhotoSelectionController.forRoute([cb, ...rest]));
+    await register(PhotoSelectionController.forRoute({ onResult: cb, isMultipleImages: false, returnFiles }));
     expect(opened).toEqual(['image']);
     expect(cb).toHaveBeenCalledOnce();
     expect(names(cb.mock.calls[0][0])).toEqual(delivered);
   });
 
-  it('without a usable callback in its arguments the pick is dropped', async () => {
+  it('without a callback in its arguments the pick is dropped', async () => {
     picks.image = [image('a.png')];
-    for (const args of [undefined, {}, ['not a function', true], []]) {
+    for (const args of [undefined, {}, { isMultipleImages: true }]) {
       await register(PhotoSelectionController.forRoute(args));
       registry.reset();
     }
-    // A boolean second element still sets the multiple flag.
-    expect(opened).toEqual(['image', 'image', 'images', 'image']);
+    // The multiple flag still counts.
+    expect(opened).toEqual(['image', 'image', 'images']);
   });
 });
 
@@ -92,13 +92,20 @@ describe('registered by a caller', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it('allowMultipleImages false wins over a true second route argument', async () => {
+  it('allowMultipleImages false wins over the route asking for several', async () => {
     const cb = vi.fn();
-    await register(new PhotoSelectionController(cb, true, { allowMultipleImages: false, routeArguments: [cb, true] }));
+    await register(
+      new PhotoSelectionController(cb, true, {
+        allowMultipleImages: false,
+        routeArguments: { onResult: cb, isMultipleImages: true },
+      }),
+    );
     expect(opened).toEqual(['image']);
     registry.reset();
     opened = [];
-    await register(new PhotoSelectionController(cb, true, { routeArguments: [vi.fn(), true] }));
+    await register(
+      new PhotoSelectionController(cb, true, { routeArguments: { onResult: vi.fn(), isMultipleImages: true } }),
+    );
     expect(opened).toEqual(['images']);
     expect(cb).toHaveBeenCalledTimes(2);
   });

@@ -1,7 +1,7 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
-import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 
 /** What a pick hands over: local files in return-files mode, the picker's records otherwise. */
@@ -17,8 +17,8 @@ export interface PhotoSelectionOptions {
   onNextButtonClickOfScreen?: () => void;
   /** Kept as given; it does not change the pick. */
   previouslySelectedImages?: readonly unknown[];
-  /** The arguments of the route the controller serves; those of the root navigator's top route when absent. */
-  routeArguments?: unknown;
+  /** The arguments of the "/photoSelection" route the controller serves, when it serves one. */
+  routeArguments?: PhotoSelectionRouteArgs;
 }
 
 const doNothing: PhotoSelectionCallback = () => {};
@@ -50,11 +50,8 @@ export class PhotoSelectionController extends AppPermanentBaseController {
     }: PhotoSelectionOptions = {},
   ) {
     super();
-    const args = routeArguments ?? navigatorOf().args;
-    const list = Array.isArray(args) ? (args as readonly unknown[]) : undefined;
-    const fromRoute = list && list.length > 0 && typeof list[0] === 'function' ? list[0] : undefined;
-    this.onResult = onResult ?? (fromRoute as PhotoSelectionCallback | undefined) ?? doNothing;
-    this.isMultipleImages = list !== undefined && list.length > 1 && typeof list[1] === 'boolean' ? list[1] : false;
+    this.onResult = onResult ?? routeArguments?.onResult ?? doNothing;
+    this.isMultipleImages = routeArguments?.isMultipleImages === true;
     this.allowMultipleImages = allowMultipleImages;
     this.isForVideoPost = isForVideoPost;
     this.onNextButtonClickOfScreen = onNextButtonClickOfScreen;
@@ -83,14 +80,11 @@ export class PhotoSelectionController extends AppPermanentBaseController {
   }
 
   /**
-   * The controller of the "/photoSelection" page, for the route's arguments
-   * [callback, multiple flag, return-files flag?]: the callback and the
-   * multiple flag are read from them, and files are returned only when the
-   * third element is true.
+   * The controller of the "/photoSelection" page: the route's callback and
+   * multiple flag, and files only when the route asks for files.
    */
-  static forRoute(routeArguments: unknown): PhotoSelectionController {
-    const list = Array.isArray(routeArguments) ? (routeArguments as readonly unknown[]) : [];
-    const returnFiles = list.length >= 3 && list[2] === true;
+  static forRoute(routeArguments: PhotoSelectionRouteArgs | undefined): PhotoSelectionController {
+    const returnFiles = routeArguments?.returnFiles === true;
     return new PhotoSelectionController(undefined, returnFiles, { previouslySelectedImages: [], routeArguments });
   }
 

@@ -1,6 +1,9 @@
+import { postLists } from '@/domain/post_lists/post_list_store';
+
 /**
- * Posts deleted in this session, announced to the open walls (the post
- * wall, the home lists) so that each takes the post out of what it shows.
+ * Posts deleted in this session: each leaves every list of the post list
+ * store, and the open walls hear of it so that each takes the post out of
+ * what it shows.
  */
 type Listener = (postId: string) => void;
 
@@ -15,6 +18,7 @@ export const DeletedPosts = {
 
   /** Tells every listener that the post is gone; a listener that fails does not stop the others. */
   announce(postId: string): void {
+    postLists.removePost(postId);
     for (const l of [...listeners]) {
       try {
         l(postId);

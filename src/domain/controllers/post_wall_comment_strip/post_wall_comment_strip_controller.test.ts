@@ -9,7 +9,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
-import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
@@ -146,7 +146,11 @@ describe('auto-play over a page and its comments', () => {
   it('nothing starts while the comment composer is open over the wall; the entry plays when it closes', async () => {
     const posts = [audioPost('A')];
     const pager = registry.put(
-      new PostWallDetailsController(new PostWallDetailsArguments([0, posts, 'Discovery', 1, 10, 'held'])),
+      new PostWallDetailsController(
+        new PostWallDetailsArguments(
+          postWallOn({ type: 'Discovery', of: 'held' }, posts, { screenTag: 'held', totalPages: 1, pageSize: 10 }),
+        ),
+      ),
       { tag: 'held' },
     );
     pager.commentBottomSheetVisible.value = true;

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditedPostWalls } from '@/core/edited_post_propagation';
+import type { PostListType } from '@/core/enum/post_list_type';
+import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { Group } from '@/data/model/response/group';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -8,13 +10,13 @@ import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import type { VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Controller, registry } from '@/platform/state';
-import { PostWallDetailsArguments } from './post_wall_details_arguments';
+import { PostWallDetailsArguments, postWallOn } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
-import { type FetchPostPage, PostWallDetailsController } from './post_wall_details_controller';
-import { type HomeOpenerWall, PostWallOpenerLists } from './post_wall_opener_lists';
+import { type FetchPostPage, PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -135,11 +137,27 @@ let players: ReturnType<typeof fakePlayers>;
 const fetchPage = vi.fn<FetchPostPage>();
 
 /** A wall put as the screen puts it, with a pager view that rests wherever it is told. */
-function openWall(posts: Post[], { start = 0, totalPages = 1, pageSize = 10, tag = 'wall', type = 'Discovery' } = {}) {
-  const pager = registry.put(
-    new PostWallDetailsController(new PostWallDetailsArguments([start, posts, type, totalPages, pageSize, tag])),
-    { tag },
-  );
+function openWall(
+  posts: Post[],
+  {
+    start = 0,
+    totalPages = 1,
+    pageSize = 10,
+    tag = 'wall',
+    type = 'Discovery' as PostListType,
+    shows = 'every' as PostWallShows,
+  }: {
+    start?: number;
+    totalPages?: number;
+    pageSize?: number;
+    tag?: string;
+    type?: PostListType;
+    shows?: PostWallShows;
+  } = {},
+) {
+  const key = { type, of: tag };
+  const args = postWallOn(key, posts, { start: posts[start], screenTag: tag, totalPages, pageSize, shows });
+  const pager = registry.put(new PostWallDetailsController(new PostWallDetailsArguments(args)), { tag });
   let page = start;
   pager.pageController.attach({
     get page() {
@@ -388,36 +406,20 @@ describe('paging', () => {
 
 describe('the list the wall was opened from', () => {
   class FakeHome extends Controller {
-    received: [HomeOpenerWall, string[], number, number][] = [];
     discoverPosts: Post[] = [];
     followingPosts: Post[] = [];
     channels: { id?: string; posts: Post[] }[] = [];
-    appendPostWallPage(wall: HomeOpenerWall, posts: readonly Post[], page: number, size: number) {
-      this.received.push([wall, posts.map((p) => p.id ?? ''), page, size]);
-    }
-    heldPostCount(wall: HomeOpenerWall) {
-      return (wall === 'discover' ? this.discoverPosts : this.followingPosts).length;
-    }
-  }
-  class FakeSearch extends Controller {
-    received: string[][] = [];
-    appendPostWallPage(posts: readonly Post[]) {
-      this.received.push(posts.map((p) => p.id ?? ''));
-    }
   }
   class FakeOwnWall extends Controller {
     posts: Post[] = [new Post({ id: 'a' })];
   }
-  const saved = { ...PostWallOpenerLists };
   const savedWalls = { ...EditedPostWalls };
   beforeEach(() => {
-    PostWallOpenerLists.home = FakeHome;
-    PostWallOpenerLists.search = undefined;
     Object.assign(EditedPostWalls, { home: FakeHome, self: FakeOwnWall });
   });
   afterEach(() => {
-    Object.assign(PostWallOpenerLists, saved);
     Object.assign(EditedPostWalls, savedWalls);
+    postLists.clear();
   });
 
   const page = PostListResponse.fromJson({
@@ -426,56 +428,47 @@ describe('the list the wall was opened from', () => {
     totalPages: 3,
   });
 
-  it.each([
-    ['Discovery', [['discover', ['c', 'img', 'd'], 1, 2]]],
-    ['Following', [['following', ['c', 'img', 'd'], 1, 2]]],
-    ['DashboardFollowing', [['following', ['c', 'img', 'd'], 1, 2]]],
-    ['Search', []],
-    ['Channel', []],
-  ])('a %s wall hands the home every post of the page it received', async (type, expected) => {
-    const home = registry.put(new FakeHome());
-    fetchPage.mockResolvedValue(page);
-    const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
-      totalPages: 3,
-      pageSize: 2,
-      type,
-    });
-    mount();
-    await swipeTo(1);
-    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
-    expect(home.received).toEqual(expected);
-  });
+  it.each(['Discovery', 'DashboardFollowing', 'Search', 'Channel'] as const)(
+    'a %s wall’s page joins its list in the store; the wall shows the posts it shows',
+    async (type) => {
+      fetchPage.mockResolvedValue(page);
+      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+        totalPages: 3,
+        pageSize: 2,
+        type,
+        shows: 'plain',
+      });
+      mount();
+      await swipeTo(1);
+      expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+      const list = postLists.list({ type, of: 'wall' });
+      expect(list.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'img', 'd']);
+      expect([...list.pages].sort()).toEqual([0, 1]);
+    },
+  );
 
-  it('asks for the page after those the home holds, counting the posts the wall leaves out', async () => {
-    const home = registry.put(new FakeHome());
-    home.discoverPosts = ['a', 'x', 'b', 'y'].map((id) => new Post({ id }));
+  it('asks for the page after those its list holds, counting the posts the wall leaves out', async () => {
     fetchPage.mockResolvedValue(page);
-    const { mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
-      totalPages: 3,
-      pageSize: 2,
-      type: 'Discovery',
-    });
+    const held = [
+      new Post({ id: 'a' }),
+      new Post({ id: 'x', isImagePost: true }),
+      new Post({ id: 'b' }),
+      new Post({ id: 'y', isImagePost: true }),
+    ];
+    const { pager, mount, swipeTo } = openWall(held, { totalPages: 3, pageSize: 2, shows: 'plain' });
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b']);
     mount();
     await swipeTo(1);
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([2]);
   });
 
-  it('search results get the page when the search screen is open; nothing breaks without a home', async () => {
-    PostWallOpenerLists.search = FakeSearch;
-    const search = registry.put(new FakeSearch());
-    fetchPage.mockResolvedValue(page);
-    for (const type of ['Search', 'Discovery']) {
-      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
-        totalPages: 3,
-        pageSize: 2,
-        type,
-        tag: `w-${type}`,
-      });
-      mount();
-      await swipeTo(1);
-      expect(pager.postCount).toBe(4);
-    }
-    expect(search.received).toEqual([['c', 'img', 'd']]);
+  it('a page another screen merged into the list joins the end of the wall', async () => {
+    const { pager } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], { totalPages: 3, pageSize: 2 });
+    postLists.appendPage({ type: 'Discovery', of: 'wall' }, 1, [new Post({ id: 'b' }), new Post({ id: 'e' })], {
+      pageSize: 2,
+    });
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'e']);
+    expect(pager.postCount).toBe(3);
   });
 
   describe('post settings', () => {
@@ -524,6 +517,8 @@ describe('the list the wall was opened from', () => {
 
     it('without the current page or the home, nothing changes and nothing fails', async () => {
       const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' })]);
+      // The page controller gone (the pager makes it with its window), a report changes nothing.
+      registry.delete(PostWallDetailsCellItemController, { tag: pageTagOf('wall', pager.postList[0]), force: true });
       pager.onPostSettingsUpdatesCallBack(introReport);
       expect(pager.postList[0].introReaction).toBeUndefined();
       mount();

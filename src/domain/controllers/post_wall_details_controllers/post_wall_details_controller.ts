@@ -6,6 +6,7 @@ import {
 } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -16,13 +17,13 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
-import type { PostWallDetailsArguments } from './post_wall_details_arguments';
+import { isShownOnPostWall, type PostWallDetailsArguments } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
-import { type HomeOpenerWall, type PostWallHomeLists, PostWallOpenerLists } from './post_wall_opener_lists';
 import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { nextPostPageToFetch } from './post_wall_paging';
@@ -91,7 +92,12 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   pageController: PostWallPageController;
   isPageMoving = false;
   readonly startIndex: number;
+  /** The posts of the list this wall shows, in list order. */
   readonly postList: Post[];
+  /** The list of the post list store the wall shows and pages. */
+  readonly listKey: PostListKey;
+  private readonly shows: PostWallShows;
+  private readonly startPostId: string | undefined;
   readonly postListType: PostListType;
   readonly totalPages: number;
   readonly pageSize: number;
@@ -123,6 +129,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private offSheet: (() => void) | undefined;
   private offPager: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
+  private offList: (() => void) | undefined;
   private keepsScreenOn = false;
   /** Tags of the page controllers this wall registered. */
   private readonly pageTags = new Set<string>();
@@ -131,6 +138,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     super();
     this.startIndex = args.startIndex;
     this.postList = args.postList;
+    this.listKey = args.listKey;
+    this.shows = args.shows;
+    this.startPostId = args.startPostId;
     this.postListType = args.postListType;
     this.totalPages = args.totalPages;
     this.pageSize = args.pageSize;
@@ -162,6 +172,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
         });
     });
     this.offDeleted = DeletedPosts.subscribe((id) => this.removeDeletedPost(id));
+    this.offList = postLists.subscribe((change) => this.onListChange(change));
     this.initCall();
   }
 
@@ -182,6 +193,30 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       if (c) c.pageIndex = i;
     }
     this.lastUpdatedIndex = -1;
+    this.ensurePageWindow();
+    this.update();
+  }
+
+  /** Posts the wall's list gained (this wall's pages, or its opener's) join the end of what it shows. */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed) return;
+    if (change.kind === 'cleared') return;
+    if (change.kind !== 'page' && change.kind !== 'replaced') return;
+    if (change.key !== postListKeyText(this.listKey)) return;
+    const shown = new Set(this.postList.map((p) => p.id));
+    let grew = false;
+    for (const p of postLists.list(this.listKey).posts) {
+      if (p.id !== undefined && shown.has(p.id)) continue;
+      // Posts a page brings on never include image, text or video posts (their own viewers show those).
+      if (p.isImagePost === true || p.isTextPost === true || p.isVideoPost === true) continue;
+      if (!isShownOnPostWall(p, this.shows, this.startPostId)) continue;
+      shown.add(p.id);
+      this.postList.push(p);
+      grew = true;
+    }
+    if (!grew) return;
+    this.postCount = this.postList.length;
+    this.ensurePageWindow();
     this.update();
   }
 
@@ -196,6 +231,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.pageController = new PostWallPageController(this.currentIndex);
     this.listenPageViewController();
     this.postCount = this.postList.length;
+    this.ensurePageWindow();
     queueMicrotask(() => {
       if (this.isClosed) return;
       this.fetchNextPostsForPagination(this.currentIndex);
@@ -284,6 +320,16 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     return registry.put(c, { tag });
   }
 
+  /**
+   * Makes the page controllers of the window of mounted pages (the current
+   * page and its neighbours) that are missing, so the view only finds them.
+   */
+  ensurePageWindow(): void {
+    for (let i = this.currentIndex - MOUNTED_NEIGHBOURS; i <= this.currentIndex + MOUNTED_NEIGHBOURS; i++) {
+      if (i >= 0 && i < this.postList.length) this.obtainPageController(i);
+    }
+  }
+
   /** Releases the page controllers outside the current page and its neighbours. */
   releasePagesOutsideWindow(): void {
     const keep = new Set<string>();
@@ -313,6 +359,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   onPageViewControllerPageChange(index: number): void {
     this.currentIndex = index;
+    this.ensurePageWindow();
     this.isAppBarVisible.value = this.isAppBarVisible.value;
     const c = this.pageAt(index);
     if (c) {
@@ -371,6 +418,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (c && !this.players.isOverlayShowing()) c.commentStrip?.callFromController();
     if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
     else if (!changed) c?.onBecameCurrent();
+    this.ensurePageWindow();
     this.releasePagesOutsideWindow();
     this.update();
   }
@@ -409,7 +457,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       pageSize: this.pageSize,
       totalPages: this.totalPages,
       lastReceived: this.postListResponse,
-      openerPostCount: this.openerHomeWall()?.count,
+      openerPostCount: this.heldByList(),
     });
     if (page === undefined || this.fetching) return;
     void this.getPostFromApiWithType(page, this.postListType);
@@ -419,66 +467,38 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const first = this.postList[0];
     const channelId = first?.channel ? (first.channel.id ?? first.channelId) : undefined;
     this.fetching = true;
+    postLists.setLoading(this.listKey, true);
     let reply: PostListResponse | undefined;
     try {
       reply = await PostWallDetailsController.fetchPostPage(page, type, this.pageSize, this.paginationUrl, channelId);
     } finally {
       this.fetching = false;
+      postLists.setLoading(this.listKey, false);
     }
     if (this.isClosed) return;
     this.postListResponse = reply;
     if (!reply) return;
-    // Posts already in the list (a page asked twice, a post moved between pages) are not added again.
-    const known = new Set(this.postList.map((p) => p.id));
-    for (const p of reply.content) {
-      if (p.isImagePost === true || p.isTextPost === true || p.isVideoPost === true) continue;
-      if (p.id !== undefined && known.has(p.id)) continue;
-      known.add(p.id);
-      this.postList.push(p);
-    }
-    this.postCount = this.postList.length;
     this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
     this.update();
   }
 
-  /** The home wall this wall was opened from, with how many posts it holds (none when it holds none). */
-  private openerHomeWall(
-    type: PostListType = this.postListType,
-  ): { home: PostWallHomeLists; wall: HomeOpenerWall; count: number | undefined } | undefined {
-    if (type !== 'Discovery' && type !== 'Following' && type !== 'DashboardFollowing') return undefined;
-    const home = PostWallOpenerLists.home && registry.maybeFind(PostWallOpenerLists.home);
-    if (!home) return undefined;
-    const wall: HomeOpenerWall = type === 'Discovery' ? 'discover' : 'following';
-    const held = home.heldPostCount(wall);
-    return { home, wall, count: held > 0 ? held : undefined };
+  /** How many posts the wall's list holds, those the wall leaves out included; undefined when it holds none. */
+  private heldByList(): number | undefined {
+    const held = postLists.peek(this.listKey)?.posts.length ?? 0;
+    return held > 0 ? held : undefined;
   }
 
   /**
-   * Keeps the list the wall was opened from in step with the page it
-   * received (all its posts, also those the wall does not show): the home's
-   * Discover or Following wall, or the search results.
+   * Merges page `page` (in this wall's page size) into the wall's list in the
+   * store: the posts it does not hold join its end, and every wall showing
+   * the list (the one this wall was opened from among them) shows them.
    */
-  updateThumbWallListOnTheTypeBasis(_length: number, page: number, type: PostListType, posts: readonly Post[]): void {
+  updateThumbWallListOnTheTypeBasis(_length: number, page: number, _type: PostListType, posts: readonly Post[]): void {
     try {
-      switch (type) {
-        case 'Discovery':
-        case 'Following':
-        case 'DashboardFollowing': {
-          const opener = this.openerHomeWall(type);
-          opener?.home.appendPostWallPage(opener.wall, posts, page, this.pageSize);
-          return;
-        }
-        case 'Search': {
-          const search = PostWallOpenerLists.search && registry.maybeFind(PostWallOpenerLists.search);
-          search?.appendPostWallPage(posts, page, this.pageSize);
-          return;
-        }
-        default:
-          return;
-      }
+      postLists.appendPage(this.listKey, page, posts, { pageSize: this.pageSize });
     } catch (e) {
       // The wall has its page; a list that cannot take it stays as it was.
-      console.error('post wall opener list update failed', e);
+      console.error('post wall list update failed', e);
     }
   }
 
@@ -585,7 +605,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (this.players.isMusicPlaying()) this.players.pauseMusic();
     this.managePauseVideoPlayer();
     page.commentStrip?.stop();
-    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id ?? '', channel] });
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel?.id ?? '', channel } });
     if (this.isClosed) return;
     await this.manageResumeVideoPlayer(page);
     onBack();
@@ -664,6 +684,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.offSheet?.();
     this.offPager?.();
     this.offDeleted?.();
+    this.offList?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     try {

@@ -20,7 +20,7 @@ function navigationOverFakeHost(openComments?: FeedNavigationHost['openComments'
   const navigation = new FeedNavigationActions({
     players: { disposeAllPlayers: () => stops.push('all players') },
     video: { resetSelfieVideoPlayer: () => stops.push('video') },
-    openRoute: async (name, args) => {
+    openRoute: async ({ route: name, args }) => {
       routes.push({ name, args });
       return undefined;
     },
@@ -83,19 +83,19 @@ describe('the ways from a post to another screen', () => {
       'the publisher of a channel post (even with a group)',
       () => host.navigation.onSelfiePostProfileTap(post),
       '/channels/detail',
-      ['ch1', CHANNEL],
+      { channelId: 'ch1', channel: CHANNEL },
     ],
     [
       'the group of a group post',
       () => host.navigation.onSelfiePostProfileTap(groupPost),
       '/groupsDetailScreen',
-      ['g1'],
+      { groupId: 'g1' },
     ],
     [
       'the author of a post on its group’s own wall',
       () => host.navigation.onSelfiePostProfileTap(groupPost, { isGroupCell: true }),
       '/other/user/profile/home',
-      [AUTHOR, false],
+      { user: AUTHOR, isFromPostWall: false },
     ],
     [
       'the author of the user’s own post',
@@ -113,7 +113,7 @@ describe('the ways from a post to another screen', () => {
   it('comments open on the inline post screen with a controller for the post, or in the sheet when the user chose so', () => {
     const setting = vi.spyOn(PreferencesManager, 'getTextCommentOpeningSettings').mockReturnValue(true);
     host.navigation.onCommentsTap(post, 'p1');
-    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: post }]);
+    expect(host.routes).toEqual([{ name: '/inlinePostsDetails', args: { post } }]);
     // The push did not happen here, so nothing stays registered for it.
     expect(registry.isRegistered(InlinePostsDetailsController, 'p1')).toBe(false);
 

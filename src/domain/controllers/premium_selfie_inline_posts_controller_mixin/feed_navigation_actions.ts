@@ -1,4 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedNavigationView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -19,7 +20,7 @@ export interface FeedNavigationHost {
   readonly players: Pick<FeedPlayers, 'disposeAllPlayers'>;
   readonly video: Pick<FeedVideo, 'resetSelfieVideoPlayer'>;
   /** Opens a route of the root navigator; the route's result, when it closes. */
-  openRoute(name: string, args: unknown): Promise<unknown>;
+  openRoute(request: RouteRequest): Promise<unknown>;
   /** Where the list's comment buttons lead when it is not to the post's comments. */
   readonly openComments?: (post: Post, tag: string) => void;
 }
@@ -49,15 +50,15 @@ export class FeedNavigationActions implements FeedNavigationView {
   }): void {
     this.host.video.resetSelfieVideoPlayer();
     this.host.players.disposeAllPlayers();
-    const args: Record<string, unknown> = {
+    const args = {
       post_data: postData,
       routeToGoAfterDeleteSuccess: routeToMoveTo,
-      onPostSettingsCompletionCallback: (_changes: Record<string, unknown>) => {},
+      onPostSettingsCompletionCallback: () => {},
       isSelfiePost,
       isFromPageScreen,
       isTextImagePost,
     };
-    this.host.openRoute(AppRoutesName.postSettingsScreen, args).catch(() => {});
+    this.host.openRoute(routeRequest(AppRoutesName.postSettingsScreen, args)).catch(() => {});
   }
 
   /**
@@ -76,7 +77,7 @@ export class FeedNavigationActions implements FeedNavigationView {
       FeedBehaviourServices.openCommentSheet?.(post, tag);
       return;
     }
-    openInlinePostDetails(post, tag, (route, p) => this.host.openRoute(route, p));
+    openInlinePostDetails(post, tag, (request) => this.host.openRoute(request));
   }
 
   /** The author row of a cell: stops the list's players, then opens the publisher. */
@@ -90,21 +91,19 @@ export class FeedNavigationActions implements FeedNavigationView {
   hanldeuserProfileTap({ postData, isGroupCell }: { postData: Post; isGroupCell?: boolean }): void {
     const channel = postData.channel;
     const groupId = postData.groupData?.id;
-    let route: string;
-    let args: unknown;
+    let request: RouteRequest;
     if (channel && nonEmpty(channel.id)) {
-      route = AppRoutesName.channelsDetail;
-      args = [channel.id, channel];
+      request = routeRequest(AppRoutesName.channelsDetail, { channelId: channel.id, channel });
     } else if (nonEmpty(groupId) && isGroupCell !== true) {
-      route = AppRoutesName.groupsDetailScreen;
-      args = [groupId];
+      request = routeRequest(AppRoutesName.groupsDetailScreen, { groupId });
     } else if (postData.user?.id === LoggedInUser.currentUser?.id) {
-      route = AppRoutesName.userProfileHome;
-      args = undefined;
+      request = routeRequest(AppRoutesName.userProfileHome, undefined);
     } else {
-      route = AppRoutesName.otherUserProfileHome;
-      args = [postData.user ?? new User(), false];
+      request = routeRequest(AppRoutesName.otherUserProfileHome, {
+        user: postData.user ?? new User(),
+        isFromPostWall: false,
+      });
     }
-    this.host.openRoute(route, args).catch(() => {});
+    this.host.openRoute(request).catch(() => {});
   }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApplicationConfig } from '@/config/application_config';
+import { PostListType } from '@/core/enum/post_list_type';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -11,10 +12,19 @@ import { Message } from '@/data/model/response/message';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { Thread } from '@/data/model/response/thread';
 import { User } from '@/data/model/response/user';
+import {
+  PostWallDetailsArguments,
+  putPostWallList,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { feedCellHostStub } from '@/test_support/feed_cell_host_stub';
 import {
+  decidePostTap,
   type FeedTapTarget,
+  getFilteredPostsForDetails,
+  gridPagerTotalPages,
+  type PostTapInput,
   postListCellTapTarget,
   premiumPostListCellTapTarget,
   type TapContext,
@@ -83,23 +93,29 @@ function ctx(source: PostWallSource): TapContext {
 function line(t: FeedTapTarget): string {
   switch (t.kind) {
     case 'route': {
-      const a = t.arguments;
-      if (Array.isArray(a) && Array.isArray(a[1])) {
-        const ids = (a[1] as Post[]).map((p) => p.id).join(',');
-        return `${t.route} [${a[0]}, ${ids}, ${a.slice(2).map(String).join(', ')}]`;
+      if (t.request.route === '/posts/detail') {
+        const w = t.wallList;
+        const a = t.request.args;
+        if (!w) return `${t.request.route} without its list`;
+        const found = w.posts.findIndex((p) => p.id === a.startPostId);
+        const start = found >= 0 ? found : (a.startIndex ?? 0);
+        const paging = a.paginationUrl ? `, ${a.paginationUrl}` : '';
+        return `${t.request.route} [${start}, ${w.posts.map((p) => p.id).join(',')}, ${w.postListType}, ${w.totalPages}, ${w.pageSize}, ${w.tag}${paging}]`;
       }
-      if (a instanceof Post) return `${t.route} post ${a.id}`;
-      if (Array.isArray(a)) {
-        const parts = a.map((x) =>
-          x instanceof User ? `user ${x.id}` : x instanceof ChannelDetailResponse ? `channel ${x.id}` : String(x),
-        );
-        return `${t.route} [${parts.join(', ')}]`;
-      }
-      if (a && typeof a === 'object' && 'post' in a) {
-        const m = a as { post: Post; pathToMoveToWhenPageDeleted: string };
-        return `${t.route} {post ${m.post.id}, ${m.pathToMoveToWhenPageDeleted}}${t.refreshHostOnReturn ? ' then refresh' : ''}`;
-      }
-      return `${t.route}${a === undefined ? '' : ` ${String(a)}`}`;
+      const { route, args } = t.request;
+      if (args === undefined) return route;
+      const brief = (x: unknown): string =>
+        x instanceof Post
+          ? `post ${x.id}`
+          : x instanceof User
+            ? `user ${x.id}`
+            : x instanceof ChannelDetailResponse
+              ? `channel ${x.id}`
+              : Array.isArray(x)
+                ? x.map((p: Post) => p.id).join(',')
+                : String(x);
+      const values = Object.values(args).filter((v) => v !== undefined);
+      return `${route} [${values.map(brief).join(', ')}]${t.refreshHostOnReturn ? ' then refresh' : ''}`;
     }
     case 'userProfile':
       return `profile of ${t.user.id}`;
@@ -134,99 +150,99 @@ describe('a tap on a thumbnail cell', () => {
       'a plain post',
       'plain',
       D,
-      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'plain')}, undefined, undefined]`,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'plain')}]`,
     ],
     [
       'a thread post',
       'thread',
       D,
-      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'thread')}, undefined, undefined]`,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'thread')}]`,
     ],
     [
       'a post missing from the list, index 5',
       'selfie',
       SIX,
-      `/posts/detail [4, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [4, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}]`,
       5,
     ],
     [
       'a post missing from the list, index 0',
       'selfie',
       SIX,
-      `/posts/detail [0, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [0, a0,a1,a2,a3,a4,a5, Discovery, 0, 0, ${tag('Discover', 'selfie')}]`,
       0,
     ],
     [
       'a post missing from a short list, index 5',
       'selfie',
       D,
-      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'selfie')}, undefined, undefined]`,
+      `/posts/detail [2, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'selfie')}]`,
       5,
     ],
     [
       'on the Following tab',
       'audio',
       { kind: 'homeFollowing', posts: [post('image'), post('audio')], lastPage: { totalPages: 2, size: 50 } },
-      `/posts/detail [0, audio, DashboardFollowing, 2, 50, ${tag('DashboardFollowing', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, DashboardFollowing, 2, 50, ${tag('DashboardFollowing', 'audio')}]`,
     ],
     [
       'on the Channels tab, every post',
       'audio',
       { kind: 'homeChannels', posts: [post('image'), post('audio')] },
-      `/posts/detail [1, image,audio, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}, undefined, undefined]`,
+      `/posts/detail [1, image,audio, DashboardChannel, 0, 0, ${tag('DashboardChannel', 'audio')}]`,
     ],
     ['on a custom wall before its first page', 'audio', { kind: 'homeCustomWall' }, 'none'],
     [
       'on a custom wall',
       'audio',
       { kind: 'homeCustomWall', pageState: { items: [post('audio')], totalPages: 4, pageSize: 50 } },
-      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}]`,
     ],
     [
       'on a channel wall',
       'audio',
       { kind: 'channel', posts: [post('audio')] },
-      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}]`,
     ],
     [
       "on another user's loved wall",
       'audio',
       { kind: 'otherUserLoved', posts: [post('audio')] },
-      `/posts/detail [0, audio, OtherUserLoved, 0, 0, ${tag('Discover', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, OtherUserLoved, 0, 0, ${tag('Discover', 'audio')}]`,
     ],
     [
       'in the tag search, every post',
       'image',
       { kind: 'tagSearch', posts: [post('image')] },
-      `/posts/detail [0, image, Search, 0, 0, ${tag('Search', 'image')}, undefined, undefined]`,
+      `/posts/detail [0, image, Search, 0, 0, ${tag('Search', 'image')}]`,
     ],
     [
       'on the overlay-only posts',
       'audio',
       { kind: 'overlayPosts', posts: [post('audio')], totalPages: 7 },
-      `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, OverlayPosts, 7, 50, ${tag('OverlayPosts', 'audio')}]`,
     ],
     [
       'in the threads view',
       'audio',
       { kind: 'threads' },
-      `/posts/detail [0, audio, Discovery, 1, 50, ${tag('Discover', 'audio')}, undefined, undefined]`,
+      `/posts/detail [0, audio, Discovery, 1, 50, ${tag('Discover', 'audio')}]`,
     ],
     ['in a host without posts', 'audio', { kind: 'none' }, 'none'],
     ['a story item', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
     ['a flow item', 'flow', D, 'flows flow f1 after 100 ms, 812 × 375'],
-    ['a page', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /}'],
-    ['a gallery', 'gallery', D, '/GALLERY_GRID_DETAILS_SCREEN {post gallery, /} then refresh'],
+    ['a page', 'page', D, '/PAGE_DETAILS_SCREEN [post page, /]'],
+    ['a gallery', 'gallery', D, '/GALLERY_GRID_DETAILS_SCREEN [post gallery, /] then refresh'],
     ['a video chain', 'chain', D, 'flows chain chain after 100 ms, 812 × 375'],
     ['a locked channel post', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['a locked thread post', 'lockedThread', D, '/channels/detail [ch2, channel ch2]'],
     ['a channel image post', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
-    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails post channelThreadImage'],
+    ['a channel image thread post', 'channelThreadImage', D, '/inlinePostsDetails [post channelThreadImage]'],
     [
       'a channel thread post of no simple kind',
       'channelThreadPlain',
       D,
-      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'channelThreadPlain')}, undefined, undefined]`,
+      `/posts/detail [0, plain,audio,thread, Discovery, 3, 50, ${tag('Discover', 'channelThreadPlain')}]`,
     ],
   ])('%s (%s)', (_, name, source, expected, index = 0) => {
     const cell = new PostListCellModel(host, index, post(name), 300);
@@ -264,8 +280,11 @@ describe('a tap on a thumbnail cell', () => {
     const cell = new PostListCellModel(host, 0, own, 300, { infiniteApiURL: 'postservice/api/post/mine' });
     const t = postListCellTapTarget(cell, 'cell', ctx(source));
     if (t.kind !== 'route') throw new Error(t.kind);
-    const [start, posts, type, pages, size, , channel, paging] = t.arguments as [number, Post[], ...unknown[]];
-    expect([start, type, pages, size, channel, paging]).toEqual([
+    if (t.request.route !== '/posts/detail' || !t.putList) throw new Error(t.request.route);
+    putPostWallList(t.putList);
+    const a = new PostWallDetailsArguments(t.request.args);
+    const posts = a.postList;
+    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize, a.channelDetail, a.paginationUrl]).toEqual([
       0,
       'GroupMessage',
       1,
@@ -333,7 +352,7 @@ describe('a tap on a premium cell', () => {
     ['the cell of a story item', 'cell', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
     ['the cell of a flow item', 'cell', 'flow', D, 'flows flow f1 after 200 ms, 812 × 375'],
     ['the cell of a video chain', 'cell', 'chain', D, 'flows chain chain after 200 ms, 812 × 375'],
-    ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN {post page, /} then refresh'],
+    ['the cell of a page', 'cell', 'page', D, '/PAGE_DETAILS_SCREEN [post page, /] then refresh'],
     ['the cell of a locked post', 'cell', 'locked', D, '/channels/detail [ch2, channel ch2]'],
     ['the user block of a channel image post', 'highlight', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
     ['the picture of a channel post', 'profilePicture', 'channelImage', D, '/channels/detail [ch1, channel ch1]'],
@@ -384,5 +403,119 @@ describe('a tap on a premium cell', () => {
     expect(at({ mediaProperties: new MediaProperties({ videoAspectRatio: 0.5 }) })).toBe(
       'flows story s1 after 200 ms, 750 × -',
     );
+  });
+});
+
+const GRID_NOW = 1_700_000_000_000;
+const gridFiles = [new PostFile({ path: 'https://m.example/t/1.jpg', type: 'IMAGE' })];
+const gridThread = new Thread({ id: 't1', name: 'A thread' });
+const gridYoutube = {
+  link: 'https://youtu.be/x',
+  isLinkPost: true,
+  mediaProperties: new MediaProperties({ isYoutubePost: true }),
+};
+
+const gridPost = (init: PostInit = {}) => new Post({ id: 'p1', ...init });
+const gridTap = (p: Post, extra: Partial<PostTapInput> = {}) =>
+  decidePostTap({ post: p, listType: 'Discovery', position: 2, posts: [p], totalPages: 4, now: GRID_NOW, ...extra });
+
+describe('a tap on a grid tile', () => {
+  // One row per combination of flags that decides; the first test that holds wins.
+  it.each<[string, PostInit, string, string?]>([
+    ['a thread post', { thread: gridThread, isThreadPost: true }, 'thread'],
+    ['a thread post with a flow id', { thread: gridThread, isThreadPost: true, flowId: 'f1' }, 'thread'],
+    ['a flow post', { flowId: 'f1' }, 'storyOrFlow', 'p1'],
+    ['a story post', { userStoryId: 's1' }, 'storyOrFlow', 'p1'],
+    ['a post with a story and a flow id', { userStoryId: 's1', flowId: 'f1' }, 'storyOrFlow', 'p1'],
+    ['a flow post that is also a super grid', { flowId: 'f1', superGridThumbnails: gridFiles }, 'storyOrFlow', 'p1'],
+    ['a super grid', { superGridThumbnails: gridFiles }, 'superGrid', 'p1_2'],
+    ['a super grid with a page id', { superGridThumbnails: gridFiles, userPageId: 'pg' }, 'superGrid', 'p1_2'],
+    ['a page post', { userPageId: 'pg' }, 'page'],
+    ['a gallery with a page id', { userPageId: 'pg', isGalleryPost: true }, 'gallery'],
+    ['a gallery', { isGalleryPost: true }, 'gallery'],
+    ['a video chain', { isVideoChain: true }, 'videoChain', 'p1'],
+    ['a normal post', {}, 'pager'],
+    ['a premium post', { premiumPost: true }, 'pager'],
+    ['a premium image post', { premiumPost: true, isImagePost: true }, 'pager'],
+    ['a selfie post', { isSelfiePost: true }, 'inlineDetails', 'p1'],
+    ['an image post', { isImagePost: true }, 'inlineDetails'],
+    ['a text post', { isTextPost: true }, 'inlineDetails'],
+    ['a video post', { isVideoPost: true }, 'inlineDetails'],
+    ['a video-link post', gridYoutube, 'inlineDetails'],
+  ])('%s opens %s', (_name, init, kind, heroOrTag) => {
+    const action = gridTap(gridPost(init));
+    expect(action.kind).toBe(kind);
+    if (heroOrTag !== undefined) {
+      expect('heroText' in action ? action.heroText : 'tag' in action ? action.tag : undefined).toBe(heroOrTag);
+    }
+  });
+
+  it('gives a post without an id an empty hero text ("_" and the place for a super grid)', () => {
+    expect(gridTap(new Post({ flowId: 'f1' }))).toEqual({ kind: 'storyOrFlow', heroText: '' });
+    expect(gridTap(new Post({ superGridThumbnails: gridFiles }), { position: 0 })).toEqual({
+      kind: 'superGrid',
+      heroText: '_0',
+    });
+  });
+});
+
+describe('the post pager opened from a grid', () => {
+  const gridChannel = new ChannelDetailResponse({ id: 'c1', name: 'Street' });
+  const wall = [
+    gridPost({ id: 'img', isImagePost: true }),
+    gridPost({ id: 'n1' }),
+    gridPost({ id: 'story', userStoryId: 's1' }),
+    gridPost({ id: 'prem', premiumPost: true, channel: gridChannel }),
+    gridPost({ id: 'yt', ...gridYoutube }),
+    gridPost({ id: 'selfie', isSelfiePost: true }),
+    gridPost({ id: 'grid', superGridThumbnails: gridFiles }),
+    gridPost({ id: 'n2', thread: gridThread, isThreadPost: true }),
+  ];
+
+  it('gets the start, the filtered list, the kind, the pages, 10, the tag and the channel', () => {
+    const action = gridTap(wall[3], { posts: wall, listType: 'CustomWall', totalPages: 7 });
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    if (action.putList) putPostWallList(action.putList);
+    const a = new PostWallDetailsArguments(action.request.args);
+    expect(a.postList.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
+    expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
+    expect(a.screenTag).toBe(`CustomWall_prem_${GRID_NOW}`);
+    expect(a.channelDetail).toBe(gridChannel);
+    expect(a.paginationUrl).toBeUndefined();
+  });
+
+  it.each<[PostListType, string]>([
+    [PostListType.Discovery, 'Discover'],
+    [PostListType.DashboardFollowing, 'DashboardFollowing'],
+    [PostListType.SelfPost, 'SelfPost'],
+    [PostListType.OtherUserSelfPost, 'Discover'],
+  ])('tags the pager of a %s wall with "%s", the post id and the time', (listType, text) => {
+    const action = gridTap(wall[1], { posts: wall, listType });
+    expect(action.kind === 'pager' && action.request.args.screenTag).toBe(`${text}_n1_${GRID_NOW}`);
+    expect(action.kind === 'pager' && action.request.args.list.type).toBe(listType);
+  });
+
+  it('opens on the tapped premium image post rather than on another post', () => {
+    const tapped = gridPost({ id: 'prem-img', premiumPost: true, isImagePost: true });
+    const action = gridTap(tapped, { posts: [wall[0], wall[1], tapped] });
+    if (action.kind !== 'pager') throw new Error(action.kind);
+    expect(action.shown.map((p) => p.id)).toEqual(['n1', 'prem-img']);
+    expect(action.request.args.startIndex).toBe(1);
+  });
+
+  it('opens nothing when no post of the list can be shown, and leaves the given list as it was', () => {
+    const list = [wall[0], wall[2]];
+    expect(gridTap(gridPost({ id: 'outside' }), { posts: list })).toEqual({ kind: 'none' });
+    expect(getFilteredPostsForDetails(list)).toEqual([]);
+    expect(list).toHaveLength(2);
+  });
+
+  it.each([
+    [3, 50, 15],
+    [1, 50, 5],
+    [0, 50, 0],
+    [2, 15, 3],
+  ])('counts a list of %i pages of %i in pages of 10: %i', (pages, size, expected) => {
+    expect(gridPagerTotalPages(pages, size)).toBe(expected);
   });
 });

@@ -1,4 +1,10 @@
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
+import {
+  type PostWallShows,
+  type RouteRequest,
+  type RouteRequestOf,
+  routeRequest,
+} from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { PostListCellTapArea, PremiumPostListCellTapArea } from '@/core/widgets/post_widgets/feed_cell_host';
 import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
@@ -11,21 +17,32 @@ import type { Message } from '@/data/model/response/message';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import {
+  isPlainPost,
+  isShownOnPostWall,
+  type PostWallListToPut,
+} from '../post_wall_details_controllers/post_wall_details_arguments';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
 
-/** What a tap opens. */
+/**
+ * What a tap on a post opens, for every host: a wall's cells, its grid
+ * tiles (`decidePostTap`) and the rows of channels and groups.
+ */
 export type FeedTapTarget =
   | {
       readonly kind: 'route';
-      readonly route: string;
-      readonly arguments: unknown;
+      /** The route and its arguments. */
+      readonly request: RouteRequest;
       /** The host rebuilds all its views when the route is closed again. */
       readonly refreshHostOnReturn?: boolean;
       /** The inline post details' controller is made for this post under this tag first. */
       readonly inlineDetails?: { readonly post: Post; readonly tag: string };
       /** The list members the cell keeps of the post wall it opened. */
       readonly wallList?: PostWallList;
+      /** Put into the post list store first. */
+      readonly putList?: PostWallListToPut;
     }
   | { readonly kind: 'userProfile'; readonly user: User }
   | {
@@ -60,6 +77,7 @@ export interface TapContext {
 
 /** The post wall's list, its kind, paging values and controller tag. */
 export interface PostWallList {
+  /** The posts the wall shows, in list order. */
   readonly posts: Post[];
   readonly postListType: PostListType;
   readonly totalPages: number;
@@ -74,26 +92,105 @@ export function tagForPostWallDetailsController(type: PostListType, postId: stri
   return `${PostListTypeExtension.getPostListType(type)}_${postId ?? ''}_${now}`;
 }
 
-/**
- * The posts the post wall shows beside a tapped post: none of image, text,
- * video, video-link, super-grid, page, gallery, video-chain, story or flow
- * posts (their own viewers show those).
- */
-export function isPlainPost(p: Post): boolean {
-  return !(
-    p.isImagePost === true ||
-    p.isTextPost === true ||
-    p.isVideoPost === true ||
-    p.isYoutubePost ||
-    p.isSuperGrid ||
-    p.isPagePost ||
-    p.isGalleryPost === true ||
-    p.isVideoChain === true ||
-    isStoryOrFlowItem(p)
-  );
-}
+export { isPlainPost };
 
 const isImageOrText = (p: Post) => p.isImagePost === true || p.isTextPost === true;
+
+/** The pager's page size when a grid tile opens it. */
+export const GRID_PAGER_PAGE_SIZE = 10;
+
+/**
+ * The page count of a grid's list in the pager's page size: the grid counts its
+ * pages in `listPageSize`, while the pager asks for pages of `GRID_PAGER_PAGE_SIZE`.
+ */
+export function gridPagerTotalPages(listTotalPages: number, listPageSize: number): number {
+  return Math.ceil((Math.max(listTotalPages, 0) * Math.max(listPageSize, 0)) / GRID_PAGER_PAGE_SIZE);
+}
+
+/**
+ * `getFilteredPostsForDetails`: a new list of the posts the pager shows,
+ * in their order. The tapped post, when given, always stays, so the pager
+ * opens on the post the user tapped.
+ */
+export function getFilteredPostsForDetails(posts: readonly Post[], tapped?: Post): Post[] {
+  return posts.filter((p) => p === tapped || (tapped?.id !== undefined && p.id === tapped.id) || isPlainPost(p));
+}
+
+/** What a tap on a tile of a wall shown as a grid opens. */
+export type PostTapAction =
+  | { readonly kind: 'thread' }
+  | { readonly kind: 'storyOrFlow'; readonly heroText: string }
+  | { readonly kind: 'superGrid'; readonly heroText: string }
+  | { readonly kind: 'page' }
+  | { readonly kind: 'gallery' }
+  | { readonly kind: 'videoChain'; readonly heroText: string }
+  /** The post pager on the grid's list, put into the store first when it lives nowhere else. */
+  | {
+      readonly kind: 'pager';
+      readonly request: RouteRequestOf<typeof AppRoutesName.postsDetail>;
+      /** The posts the pager shows, in order. */
+      readonly shown: readonly Post[];
+      readonly putList?: PostWallListToPut;
+    }
+  /** The inline post details, its controller registered under `tag`. */
+  | { readonly kind: 'inlineDetails'; readonly tag: string }
+  | { readonly kind: 'none' };
+
+export interface PostTapInput {
+  readonly post: Post;
+  readonly listType: PostListType;
+  /** The tile's place in its row of three. */
+  readonly position: number;
+  /** A copy of the wall's loaded posts, in wall order. */
+  readonly posts: readonly Post[];
+  readonly totalPages: number;
+  /** Epoch milliseconds, for the pager's tag. */
+  readonly now: number;
+  /** The grid's list in the post list store, when it lives there. */
+  readonly listKey?: PostListKey;
+}
+
+/** `onPostTap`'s decision for a grid tile: the first kind test that holds, in a fixed order. */
+export function decidePostTap({
+  post,
+  listType,
+  position,
+  posts,
+  totalPages,
+  now,
+  listKey,
+}: PostTapInput): PostTapAction {
+  const id = post.id ?? '';
+  if (post.isThreadPost === true) return { kind: 'thread' };
+  if (isStoryOrFlowItem(post)) return { kind: 'storyOrFlow', heroText: id };
+  if (post.isSuperGrid) return { kind: 'superGrid', heroText: `${id}_${position}` };
+  if (post.isPagePost) return { kind: 'page' };
+  if (post.isGalleryPost === true) return { kind: 'gallery' };
+  if (post.isVideoChain === true) return { kind: 'videoChain', heroText: id };
+  if (post.isNormalPost || post.premiumPost === true) {
+    const filtered = getFilteredPostsForDetails(posts, post);
+    if (filtered.length === 0) return { kind: 'none' };
+    const found = filtered.findIndex((p) => p.id === post.id);
+    const key = listKey ?? { type: listType, of: 'grid' };
+    const request = routeRequest(AppRoutesName.postsDetail, {
+      list: key,
+      ...(post.id !== undefined ? { startPostId: post.id } : {}),
+      startIndex: Math.max(found, 0),
+      shows: 'plain',
+      pageSize: GRID_PAGER_PAGE_SIZE,
+      screenTag: tagForPostWallDetailsController(listType, post.id, now),
+      ...(post.channel ? { channel: post.channel } : {}),
+    });
+    return {
+      kind: 'pager',
+      request,
+      shown: filtered,
+      ...(listKey ? {} : { putList: { key, posts, totalPages, pageSize: GRID_PAGER_PAGE_SIZE } }),
+    };
+  }
+  if (post.isSimplePost) return { kind: 'inlineDetails', tag: id };
+  return { kind: 'none' };
+}
 
 /**
  * A post for the post wall made of a message: a copy of the message's post
@@ -131,6 +228,18 @@ const PAGED_TYPES = {
 /** The home's Channels tab and the tag search hand over every post; the other walls their plain posts. */
 const UNFILTERED: ReadonlySet<string> = new Set(['homeChannels', 'tagSearch']);
 
+/** A host's list as the post wall takes it: by key, all its posts, what the wall shows of them and its paging values. */
+interface SourceList {
+  readonly key: PostListKey;
+  /** The list already lives in the store under `key`. */
+  readonly stored: boolean;
+  readonly posts: readonly Post[];
+  readonly shows: PostWallShows;
+  readonly postListType: PostListType;
+  readonly totalPages: number;
+  readonly pageSize: number;
+}
+
 /**
  * `getPostDataListForDetailsView`: the post wall's list as the host holds
  * it, with its kind and paging values; undefined when a custom wall has no
@@ -144,29 +253,36 @@ export function getPostDataListForDetailsView(
 ): PostWallList | undefined {
   const list = wallListOf(source, tapped, variant);
   if (!list) return undefined;
-  return { ...list, tag: tagForPostWallDetailsController(list.postListType, tapped.id, now) };
+  return {
+    posts: list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined)),
+    postListType: list.postListType,
+    totalPages: list.totalPages,
+    pageSize: list.pageSize,
+    tag: tagForPostWallDetailsController(list.postListType, tapped.id, now),
+  };
 }
 
-function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omit<PostWallList, 'tag'> | undefined {
-  const plain = (posts: readonly Post[]) => posts.filter(isPlainPost);
+function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): SourceList | undefined {
+  const cellShows: PostWallShows = variant === 'premium' ? 'premium' : 'plain';
+  const put = (
+    key: PostListKey,
+    posts: readonly Post[],
+    shows: PostWallShows,
+    totalPages: number,
+    pageSize: number,
+  ): SourceList => ({ key, stored: false, posts, shows, postListType: key.type, totalPages, pageSize });
   switch (source.kind) {
     case 'homeCustomWall': {
       const state = source.pageState;
       if (!state) return undefined;
-      return {
-        posts: plain(state.items),
-        postListType: 'CustomWall',
-        totalPages: state.totalPages ?? 0,
-        pageSize: state.pageSize ?? 0,
-      };
+      const key = { type: 'CustomWall', of: source.wallId ?? '' } as const;
+      return put(key, state.items, cellShows, state.totalPages ?? 0, state.pageSize ?? 0);
     }
-    case 'channel':
-      return {
-        posts: plain(source.posts),
-        postListType: 'Channel',
-        totalPages: variant === 'premium' ? 1 : (source.totalPages ?? 1),
-        pageSize: 10,
-      };
+    case 'channel': {
+      const first = source.posts[0];
+      const key = { type: 'Channel', of: first?.channel?.id ?? first?.channelId ?? '' } as const;
+      return put(key, source.posts, cellShows, variant === 'premium' ? 1 : (source.totalPages ?? 1), 10);
+    }
     case 'groupMessages': {
       const g = source.group;
       const group = new Group({
@@ -177,12 +293,9 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omi
         isCommentsEnabled: g?.rights !== 'DisableCreateCommentsAndPosts',
       });
       const posts = source.messages.map((m) => messagePost(m, group));
-      return {
-        posts: variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : plain(posts),
-        postListType: 'GroupMessage',
-        totalPages: 1,
-        pageSize: 10,
-      };
+      // The premium cell's wall leaves out only image and text posts here.
+      const shown = variant === 'premium' ? posts.filter((p) => !isImageOrText(p)) : posts;
+      return put({ type: 'GroupMessage', of: g?.id ?? '' }, shown, variant === 'premium' ? 'every' : 'plain', 1, 10);
     }
     case 'privateMessages': {
       const posts = source.messages
@@ -193,27 +306,35 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Omi
             new Group({ graphicIdPath: textOrUndefined(m.sender?.profileImagePath), name: m.sender?.userName }),
           ),
         );
-      return { posts, postListType: 'PrivateMessage', totalPages: 1, pageSize: 10 };
+      return put({ type: 'PrivateMessage' }, posts, 'every', 1, 10);
     }
     case 'overlayPosts':
-      return {
-        posts: [...source.posts],
-        postListType: 'OverlayPosts',
-        totalPages: source.totalPages ?? 0,
-        pageSize: 50,
-      };
+      return put({ type: 'OverlayPosts' }, source.posts, 'every', source.totalPages ?? 0, 50);
     case 'threads':
-      return { posts: [tapped], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+      return put({ type: 'Discovery', of: `post:${tapped.id ?? ''}` }, [tapped], 'every', 1, 50);
     case 'inlinePostDetails':
-      return { posts: source.post ? [source.post] : [], postListType: 'Discovery', totalPages: 1, pageSize: 50 };
+      return put(
+        { type: 'Discovery', of: `post:${source.post?.id ?? ''}` },
+        source.post ? [source.post] : [],
+        'every',
+        1,
+        50,
+      );
     case 'none':
-      return { posts: [], postListType: 'Discovery', totalPages: 0, pageSize: 10 };
-    default:
-      return {
-        posts: UNFILTERED.has(source.kind) ? [...source.posts] : plain(source.posts),
-        postListType: PAGED_TYPES[source.kind],
-        ...pageOf(source.lastPage),
-      };
+      return put({ type: 'Discovery', of: 'none' }, [], 'every', 0, 10);
+    default: {
+      const postListType = PAGED_TYPES[source.kind];
+      const shows: PostWallShows = UNFILTERED.has(source.kind)
+        ? variant === 'premium'
+          ? 'premiumAll'
+          : 'every'
+        : cellShows;
+      const { totalPages, pageSize } = pageOf(source.lastPage);
+      if (source.listKey) {
+        return { key: source.listKey, stored: true, posts: source.posts, shows, postListType, totalPages, pageSize };
+      }
+      return put({ type: postListType, of: source.kind }, source.posts, shows, totalPages, pageSize);
+    }
   }
 }
 
@@ -229,24 +350,36 @@ function startIndex(posts: readonly Post[], tapped: Post, index: number): number
   return Math.max(0, Math.min(fallback, posts.length - 1));
 }
 
-/** The post wall: a copy of the host's list, opened at the tapped post. */
+/** The post wall on the host's list, by its key, opened at the tapped post. */
 function postWallTarget(
   cell: PostListCellModel | PremiumPostListCellModel,
   ctx: TapContext,
   variant: Variant,
   pagingUrl?: string,
 ): FeedTapTarget {
-  const list = getPostDataListForDetailsView(ctx.source, cell.post, variant, ctx.now);
+  const list = wallListOf(ctx.source, cell.post, variant);
   if (!list) return NONE;
-  let posts = list.posts.map((p) => p.copy());
-  // The premium pager never shows image, text, story or flow posts.
-  if (variant === 'premium') posts = posts.filter((p) => !isImageOrText(p) && !isStoryOrFlowItem(p));
+  const posts = list.posts.filter((p) => isShownOnPostWall(p, list.shows, undefined));
   if (posts.length === 0) return NONE;
-  const start = startIndex(posts, cell.post, cell.index);
-  const head = [start, posts, list.postListType, list.totalPages, list.pageSize, list.tag];
-  // The thumbnail cell adds an empty channel place and the paging address.
-  const args = variant === 'premium' ? head : [...head, undefined, pagingUrl];
-  return { kind: 'route', route: AppRoutesName.postsDetail, arguments: args, wallList: { ...list, posts } };
+  const tag = tagForPostWallDetailsController(list.postListType, cell.post.id, ctx.now);
+  const request = routeRequest(AppRoutesName.postsDetail, {
+    list: list.key,
+    // A tapped post the wall does not show opens the wall near it instead.
+    ...(cell.post.id !== undefined && posts.some((p) => p.id === cell.post.id) ? { startPostId: cell.post.id } : {}),
+    startIndex: startIndex(posts, cell.post, cell.index),
+    shows: list.shows,
+    screenTag: tag,
+    // The thumbnail cell adds the paging address.
+    ...(variant === 'premium' || pagingUrl === undefined ? {} : { paginationUrl: pagingUrl }),
+  });
+  return {
+    kind: 'route',
+    request,
+    wallList: { posts, postListType: list.postListType, totalPages: list.totalPages, pageSize: list.pageSize, tag },
+    ...(list.stored
+      ? {}
+      : { putList: { key: list.key, posts: list.posts, totalPages: list.totalPages, pageSize: list.pageSize } }),
+  };
 }
 
 /** `setupImageHeightWidth`: the viewer's size from the first image's aspect ratio, else the video's height. */
@@ -340,10 +473,13 @@ function videoChainTarget(
 }
 
 function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: boolean): FeedTapTarget {
+  const args = { post, pathToMoveToWhenPageDeleted: ctx.currentRoute };
   return {
     kind: 'route',
-    route: post.isGalleryPost === true ? AppRoutesName.galleryGridDetailsScreen : AppRoutesName.pageDetailsScreen,
-    arguments: { post, pathToMoveToWhenPageDeleted: ctx.currentRoute },
+    request:
+      post.isGalleryPost === true
+        ? routeRequest(AppRoutesName.galleryGridDetailsScreen, args)
+        : routeRequest(AppRoutesName.pageDetailsScreen, args),
     refreshHostOnReturn,
   };
 }
@@ -351,18 +487,23 @@ function pageOrGalleryTarget(post: Post, ctx: TapContext, refreshHostOnReturn: b
 /** A channel's screen: its id as text (nothing without a channel) and its record. */
 export function channelRowTarget(channel: ChannelDetailResponse | undefined): FeedTapTarget {
   const id = channel?.id;
-  return {
-    kind: 'route',
-    route: AppRoutesName.channelsDetail,
-    arguments: [id === undefined ? undefined : String(id), channel],
-  };
+  if (id === undefined || id === null || String(id) === '') return NONE;
+  return { kind: 'route', request: routeRequest(AppRoutesName.channelsDetail, { channelId: String(id), channel }) };
 }
 
 const channelTarget = (post: Post) => channelRowTarget(post.channel);
 
 /** A group's screen as a group row opens it: the group's id, false and its picture. */
 export function groupRowTarget(group: MessageContent): FeedTapTarget {
-  return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [group.id, false, group.graphicIdPath] };
+  if (!group.id) return NONE;
+  return {
+    kind: 'route',
+    request: routeRequest(AppRoutesName.groupsDetailScreen, {
+      groupId: group.id,
+      isFromGroupRow: false,
+      graphicIdPath: group.graphicIdPath,
+    }),
+  };
 }
 
 /**
@@ -390,8 +531,7 @@ function threadPostTarget(cell: PostListCellModel, ctx: TapContext): FeedTapTarg
   if (!post.isSimplePost) return NONE;
   return {
     kind: 'route',
-    route: AppRoutesName.inlinePostsDetails,
-    arguments: post,
+    request: routeRequest(AppRoutesName.inlinePostsDetails, { post }),
     inlineDetails: { post, tag: post.id ?? '' },
   };
 }
@@ -446,13 +586,16 @@ export function externalLinkTarget(link: string): FeedTapTarget {
 function profileTarget(post: Post, ctx: TapContext): FeedTapTarget {
   if (isChannelPost(post)) return channelTarget(post);
   const groupId = post.groupData?.id;
-  if (groupId) return { kind: 'route', route: AppRoutesName.groupsDetailScreen, arguments: [groupId] };
+  if (groupId) return { kind: 'route', request: routeRequest(AppRoutesName.groupsDetailScreen, { groupId }) };
   const author = post.user;
   if (author?.id !== undefined && author.id === ctx.me) {
-    return { kind: 'route', route: AppRoutesName.userProfileHome, arguments: undefined };
+    return { kind: 'route', request: routeRequest(AppRoutesName.userProfileHome, undefined) };
   }
   if (!author) return NONE;
-  return { kind: 'route', route: AppRoutesName.otherUserProfileHome, arguments: [author, false] };
+  return {
+    kind: 'route',
+    request: routeRequest(AppRoutesName.otherUserProfileHome, { user: author, isFromPostWall: false }),
+  };
 }
 
 /** What a tap on a premium cell (`PremiumPostListCell`) opens. */

@@ -1,6 +1,7 @@
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Message } from '@/data/model/response/message';
 import type { Post } from '@/data/model/response/post';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
 
 /** Total pages and page size of a wall's last page reply; each may be absent. */
 export interface PageValues {
@@ -36,9 +37,15 @@ export type PagedWallKind =
  * its tab; a host that shows no posts of its own answers "none".
  */
 export type PostWallSource =
-  | { readonly kind: PagedWallKind; readonly posts: readonly Post[]; readonly lastPage?: PageValues }
+  | {
+      readonly kind: PagedWallKind;
+      readonly posts: readonly Post[];
+      readonly lastPage?: PageValues;
+      /** The host's list lives in the post list store under this key (the post wall pages it there). */
+      readonly listKey?: PostListKey;
+    }
   /** A custom wall of the home screen: its page state, absent before its first page has loaded. */
-  | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues }
+  | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues; readonly wallId?: string }
   /** A channel's wall (its total pages, 1 when the last reply had none) and the overlay-only posts. */
   | { readonly kind: 'channel' | 'overlayPosts'; readonly posts: readonly Post[]; readonly totalPages?: number }
   | { readonly kind: 'groupMessages'; readonly messages: readonly Message[]; readonly group?: GroupDetailResponse }

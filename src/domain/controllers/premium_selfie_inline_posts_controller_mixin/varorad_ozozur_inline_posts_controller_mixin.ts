@@ -3,6 +3,7 @@ import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { RouteRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -21,6 +22,7 @@ import type { User } from '@/data/model/response/user';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { FeedAudio } from './feed_audio';
 import { FeedCellServices } from './feed_cell_services';
 import { FeedHearts } from './feed_hearts';
@@ -58,7 +60,7 @@ type AnyCell = PostListCellModel | PremiumPostListCellModel;
 /** Where the taps of a list lead; a host that only writes them down (a test page) gives its own. */
 export interface FeedExits {
   /** Opens a route of the root navigator; the route's result, when it closes. */
-  openRoute(name: string, args: unknown): Promise<unknown>;
+  openRoute(request: RouteRequest): Promise<unknown>;
   /** Opens the signed-in user's own profile, or another user's. */
   openUserProfile(user: User): Promise<void>;
   /** Opens a web address outside the app, with no access back to it. */
@@ -68,7 +70,7 @@ export interface FeedExits {
 }
 
 const APP_EXITS: FeedExits = {
-  openRoute: (name, args) => AppRoutes.go(name, { arguments: args }),
+  openRoute: (request) => AppRoutes.open(request),
   openUserProfile: (user) => AppNavigationUtils.openUserProfile(user),
   openExternalLink: (url) => {
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
@@ -132,8 +134,8 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   }
 
   /** Opens a route of the root navigator; the route's result, when it closes. */
-  openRoute(name: string, args: unknown): Promise<unknown> {
-    return this.exits.openRoute(name, args);
+  openRoute(request: RouteRequest): Promise<unknown> {
+    return this.exits.openRoute(request);
   }
 
   renderList(posts: Post[]): FeedRow[] {
@@ -214,7 +216,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
 
   /** Opens what a tap outside the cells asks for (the channel and group rows' own taps). */
   open(target: FeedTapTarget): void {
-    if (target.kind === 'route') void this.openRoute(target.route, target.arguments).catch(() => {});
+    if (target.kind === 'route') void this.openRoute(target.request).catch(() => {});
   }
 
   private async carryOut(target: FeedTapTarget, cell: AnyCell): Promise<void> {
@@ -228,7 +230,8 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         }
         const details = target.inlineDetails;
         if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
-        await this.openRoute(target.route, target.arguments);
+        if (target.putList) putPostWallList(target.putList);
+        await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();
         return;
       }
@@ -273,5 +276,5 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
 }
 
 function opensContent(target: FeedTapTarget): boolean {
-  return target.kind === 'flowsViewer' || (target.kind === 'route' && CONTENT_ROUTES.has(target.route));
+  return target.kind === 'flowsViewer' || (target.kind === 'route' && CONTENT_ROUTES.has(target.request.route));
 }

@@ -168,7 +168,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     if (email === '') SessionFeedback.showErrorSnackBar('Please enter valid email address.');
     else if (email !== this.confirmEmailText.text)
       SessionFeedback.showErrorSnackBar('Please enter valid confirm email address.');
-    else void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: [true, email, false] });
+    else void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: { isFromUpdateEmail: true, email } });
   }
 
   async onUpdateEmailSendCodeBtnTap(email?: string): Promise<void> {
@@ -183,7 +183,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     if (reply?.status === 'OK') {
       SessionFeedback.showSuccessSnackBar(text(reply.result) ?? `A verification code was sent to ${newEmail}`);
       AppUtils.removeKeyboard();
-      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: [true, newEmail] });
+      void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail: true, email: newEmail } });
       return;
     }
     SessionFeedback.showErrorSnackBar(text(reply?.message) ?? 'Error in verify email.');

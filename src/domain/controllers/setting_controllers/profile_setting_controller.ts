@@ -134,7 +134,11 @@ export class ProfileSettingController extends MasterSettingController {
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
     this.isImageFromCamera = false;
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: [(files: File[]) => void this.onImageReceive(files), false, true],
+      arguments: {
+        onResult: (files) => void this.onImageReceive(files as File[]),
+        isMultipleImages: false,
+        returnFiles: true,
+      },
     });
   }
 

@@ -89,8 +89,11 @@ describe('the side menu lists', () => {
     channels.onChannelTap(channels.dataList.value[0] as ChannelDetailResponse);
     groups.onGroupTap(groups.dataList.value[0] as MessageContent);
     expect(routes.go.mock.calls).toEqual([
-      ['/channels/detail', { arguments: ['c0', channels.dataList.value[0]] }],
-      ['/groupsDetailScreen', { arguments: ['g0', false, 'https://media.example/g0.jpg'] }],
+      ['/channels/detail', { arguments: { channelId: 'c0', channel: channels.dataList.value[0] } }],
+      [
+        '/groupsDetailScreen',
+        { arguments: { groupId: 'g0', isFromGroupRow: false, graphicIdPath: 'https://media.example/g0.jpg' } },
+      ],
     ]);
   });
 

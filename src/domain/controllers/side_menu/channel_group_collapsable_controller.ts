@@ -150,11 +150,13 @@ export class ChannelGroupCollapsableController extends Controller {
   }
 
   onChannelTap(channel: ChannelDetailResponse): void {
-    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id ?? '', channel] });
+    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
   }
 
   onGroupTap(group: MessageContent): void {
-    void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: [group.id ?? '', false, group.graphicIdPath] });
+    void AppRoutes.go(AppRoutesName.groupsDetailScreen, {
+      arguments: { groupId: group.id ?? '', isFromGroupRow: false, graphicIdPath: group.graphicIdPath },
+    });
   }
 
   /** Opens the signed-in user's profile on the tab of this list, scrolled to the top. */

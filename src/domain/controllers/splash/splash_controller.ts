@@ -268,7 +268,7 @@ export class SplashController extends AppPermanentBaseController {
     this.onMemeVideoCompletion();
   }
 
-  private openOnce(route: string): void {
+  private openOnce(route: typeof AppRoutesName.home | typeof AppRoutesName.selectAppLanguage): void {
     if (this.navigated || this.isClosed) return;
     this.navigated = true;
     void AppRoutes.goAndPopAll(route);

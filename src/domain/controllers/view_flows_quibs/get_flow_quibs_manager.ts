@@ -1,5 +1,6 @@
 import { AppOverlayState } from '@/core/app_overlay_state';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
 import { registry } from '@/platform/state';
@@ -35,7 +36,7 @@ export class GetFlowQuibsManager {
     onViewerClosed: () => void,
     tag: string,
     request: FlowsOpenRequest | GetFlows,
-    { routeName = AppRoutesName.customRoute }: { routeName?: string } = {},
+    { routeName = AppRoutesName.customRoute }: { routeName?: typeof AppRoutesName.customRoute } = {},
   ): Promise<void> {
     const overlay = registry.maybeFind(AppOverlayState);
     if (overlay) overlay.isOverlayShown.value = true;
@@ -54,7 +55,7 @@ export class GetFlowQuibsManager {
    * arguments and registers it under their tag. Arguments of another shape
    * register nothing (the screen then draws an empty box).
    */
-  static bindViewer(args: unknown): ViewFlowsQuibsScreenController | undefined {
+  static bindViewer(args: FlowsViewerRouteArgs | undefined): ViewFlowsQuibsScreenController | undefined {
     if (!isRouteArgs(args)) return undefined;
     const existing = registry.maybeFind(ViewFlowsQuibsScreenController, args.tag);
     if (existing) return existing;

@@ -113,9 +113,9 @@ describe('story and thread', () => {
     ['a channel', 'c1', undefined, { channelId: 'c1', groupId: undefined, isCameraOn: false }],
     ['the profile', undefined, undefined, { channelId: undefined, groupId: undefined, isCameraOn: false }],
   ])('a story from %s opens the story composer with its target', (_host, channel, group, args) => {
-    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     runRow(new Host(channel, group), 'Story');
-    expect(go).toHaveBeenCalledWith('/createStoryScreen', { arguments: args });
+    expect(open).toHaveBeenCalledWith({ route: '/createStoryScreen', args });
   });
 
   it('no story while a post is in progress', () => {
@@ -124,10 +124,10 @@ describe('story and thread', () => {
       startComposer: () => {},
       openSelectImageScreen: () => {},
     };
-    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
     runRow(new Host('c1'), 'Story');
-    expect(go).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(POST_CREATION_IN_PROGRESS);
   });
 
@@ -239,11 +239,12 @@ describe('the video-chain reply', () => {
       startComposer: vi.fn(),
       openSelectImageScreen: vi.fn(),
     };
-    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const cancel = vi.fn();
     new Host().moveToVideoPostChainCommmentCreation(cancel);
-    expect(go).toHaveBeenCalledWith('/createVideoPost', {
-      arguments: { source: 'videoChainComment', onCommentCreationCancel: cancel, lensDirection: 'front' },
+    expect(open).toHaveBeenCalledWith({
+      route: '/createVideoPost',
+      args: { source: 'videoChainComment', onCommentCreationCancel: cancel, lensDirection: 'front' },
     });
   });
 });

@@ -3,8 +3,10 @@ import { AppOverlayState } from '@/core/app_overlay_state';
 import { CreationHooks } from '@/core/creation_hooks';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
+import type { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -56,9 +58,9 @@ export function postCreationRowLabels(user: LoggedInUser | undefined = LoggedInU
   return rows;
 }
 
-function go(name: string, args?: unknown): void {
-  void AppRoutes.go(name, args === undefined ? {} : { arguments: args }).catch((e: unknown) => {
-    console.debug('route not opened', name, e);
+function go(request: RouteRequest): void {
+  void AppRoutes.open(request).catch((e: unknown) => {
+    console.debug('route not opened', request.route, e);
   });
 }
 
@@ -125,18 +127,18 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       };
       const actions: Record<string, () => void> = {
         Presentation: () => this.startPresentation(),
-        Page: () => go(AppRoutesName.createPageScreen, this.hostIds()),
+        Page: () => go(routeRequest(AppRoutesName.createPageScreen, this.hostIds())),
         Story: () => this.startStory(),
         Thread: () => void this.startThread(),
         'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
         Video: () => this.startVideo({ lensDirection: 'back' }),
         'Dual Cam': () => {
-          if (!this.refuseWhileInProgress()) go(AppRoutesName.multiCameraViewPage, this.hostIds());
+          if (!this.refuseWhileInProgress()) go(routeRequest(AppRoutesName.multiCameraViewPage, undefined));
         },
         'Mini Video': () => this.startMiniVideo(),
         'Simple Post': starter('Simple Post'),
         Gallery: () => {
-          if (!this.refuseWhileInProgress()) go(AppRoutesName.createGalleryGridScreen, this.hostIds());
+          if (!this.refuseWhileInProgress()) go(routeRequest(AppRoutesName.createGalleryGridScreen, this.hostIds()));
         },
         'Youtube Embed': starter('Youtube Embed'),
       };
@@ -153,12 +155,12 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
         return;
       }
-      go(AppRoutesName.createStoryScreen, { ...this.hostIds(), isCameraOn: false });
+      go(routeRequest(AppRoutesName.createStoryScreen, { ...this.hostIds(), isCameraOn: false }));
     }
 
     /** The thread editor for a new thread; the host reloads once a thread was saved. */
     async startThread(): Promise<void> {
-      const saved = await AppRoutes.go<boolean>(AppRoutesName.createUpdateThreadsScreen, {
+      const saved = await AppRoutes.go(AppRoutesName.createUpdateThreadsScreen, {
         arguments: this.hostIds(),
       }).catch(() => undefined);
       if (saved === true) await this.afterCreatePostApiSuccessGetLatestPosts();
@@ -175,9 +177,9 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     }
 
     /** A video post (or the first video of a video chain); never while another post is in progress. */
-    startVideo(args: { lensDirection: 'front' | 'back'; source?: string }): void {
+    startVideo(args: { lensDirection: 'front' | 'back'; source?: CreatePostSource }): void {
       if (this.refuseWhileInProgress()) return;
-      go(AppRoutesName.createVideoPost, args);
+      go(routeRequest(AppRoutesName.createVideoPost, args));
     }
 
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
@@ -226,11 +228,13 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
      * when the reply is given up.
      */
     moveToVideoPostChainCommmentCreation(onCommentCreationCancel: () => void): void {
-      go(AppRoutesName.createVideoPost, {
-        source: 'videoChainComment',
-        onCommentCreationCancel,
-        lensDirection: 'front',
-      });
+      go(
+        routeRequest(AppRoutesName.createVideoPost, {
+          source: 'videoChainComment',
+          onCommentCreationCancel,
+          lensDirection: 'front',
+        }),
+      );
     }
 
     /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */

@@ -49,7 +49,7 @@ afterEach(() => {
 
 describe('a private-message notification tapped while a conversation is open', () => {
   it('of this conversation: reloads its newest page, and opens nothing', async () => {
-    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const before = api.requests.length;
     await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u2', userName: 'bob' } });
     expect(api.requests.slice(before).map((r) => r.target)).toEqual([
@@ -60,11 +60,12 @@ describe('a private-message notification tapped while a conversation is open', (
   });
 
   it('of another user: closes this one and opens theirs', async () => {
-    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u3', userName: 'cy' } });
     expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
-      arguments: expect.objectContaining({ secondUser: expect.objectContaining({ id: 'u3' }) }),
+    expect(go).toHaveBeenCalledWith({
+      route: '/privateMessagesDetailsScreen',
+      args: expect.objectContaining({ secondUser: expect.objectContaining({ id: 'u3' }) }),
     });
   });
 });

@@ -147,12 +147,11 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
   const reply = await PagesAPICalls.fetchPageDetailsUsingId(pageId);
   const page = readPost(isObject(reply?.data) ? reply.data : reply);
   if (!page) return;
-  const args: Record<string, unknown> = { post: page };
-  if (forComments) {
-    args.isFromNotificationForComments = true;
-    args.commentId = payloadText(payload, 'commentId') ?? '';
-  }
-  args.pathToMoveToWhenPageDeleted = navigatorOf().current;
+  const args = {
+    post: page,
+    ...(forComments ? { isFromNotificationForComments: true, commentId: payloadText(payload, 'commentId') ?? '' } : {}),
+    pathToMoveToWhenPageDeleted: navigatorOf().current,
+  };
   void AppRoutes.go(route, { arguments: args });
 }
 

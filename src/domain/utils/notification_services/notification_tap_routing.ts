@@ -6,6 +6,8 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type RouteArgs, type RouteRequest, routeRequest } from '@/core/navigator_service/route_args';
+import type { AppRouteName } from '@/core/navigator_service/route_names';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
@@ -24,6 +26,7 @@ import { PostCommentListData } from '@/data/model/response/post_comment_list_dat
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { bindToCurrentRoute, navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -73,8 +76,8 @@ function hasText(v: unknown): v is string {
 const isVideo = (type: string | undefined) => type === 'VIDEO';
 
 /** Opens a route on the root navigator; a push of the route already on top is refused. */
-function go(name: string, args: unknown): void {
-  void AppRoutes.go(name, { arguments: args });
+function go<R extends AppRouteName>(name: R, args: RouteArgs[R]): void {
+  void AppRoutes.open(routeRequest(name, args) as RouteRequest);
 }
 
 /**
@@ -82,13 +85,13 @@ function go(name: string, args: unknown): void {
  * registered under the post's id and removed with the route; nothing new
  * is registered when one for that post is open already.
  */
-function openInlinePost(post: Post, args: unknown, scrollToComments: boolean): void {
+function openInlinePost(post: Post, scrollToComments: boolean): void {
   const tag = post.id;
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew) registry.put(new InlinePostsDetailsController(post, { scrollToComments }), { tag });
-  go(AppRoutesName.inlinePostsDetails, args);
+  go(AppRoutesName.inlinePostsDetails, scrollToComments ? { post, scrollToComments } : { post });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
   else registry.delete(InlinePostsDetailsController, { tag });
@@ -265,7 +268,7 @@ async function openPostComment(p: NotificationPayload): Promise<void> {
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
-      openInlinePost(post, [post, true], true);
+      openInlinePost(post, true);
     } else {
       errorSnack(POST_DATA_MISSING_ERROR);
     }
@@ -342,18 +345,15 @@ async function openPost(p: NotificationPayload): Promise<void> {
     post.isYoutubePost ||
     post.isTextPost === true
   ) {
-    openInlinePost(post, post, false);
+    openInlinePost(post, false);
   } else if (post.isVideoChainPost) {
     await Openers.openVideoChainScreen(p);
   } else {
-    go(AppRoutesName.postsDetail, [
-      0,
-      [post],
-      PostListType.CreatePost,
-      1,
-      10,
-      `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`,
-    ]);
+    const tag = `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`;
+    go(
+      AppRoutesName.postsDetail,
+      postWallOn({ type: PostListType.CreatePost, of: tag }, [post], { screenTag: tag, totalPages: 1, pageSize: 10 }),
+    );
   }
 }
 
@@ -366,9 +366,9 @@ function reactionIndex(p: NotificationPayload): number {
 const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload) => Promise<void>>> = {
   NewFollower: async (p) => {
     const user = payloadUser(p);
-    if (user?.id) go(AppRoutesName.otherUserProfileHome, [user, false]);
+    if (user?.id) go(AppRoutesName.otherUserProfileHome, { user, isFromPostWall: false });
   },
-  PostLovesLikesSaves: async (p) => go(AppRoutesName.lovesBookmarksLikesScreen, [reactionIndex(p)]),
+  PostLovesLikesSaves: async (p) => go(AppRoutesName.lovesBookmarksLikesScreen, { tabIndex: reactionIndex(p) }),
   PostComment: openPostComment,
   PostInteraction: openPostComment,
   MessageComment: openMessageComment,

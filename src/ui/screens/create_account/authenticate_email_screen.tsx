@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
-import { useRouteArgs } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { emailCodeArguments } from './email_code_arguments';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -18,7 +18,7 @@ export default function AuthenticateEmailScreen(): ReactNode {
   const c = useController(CreateAccountPageController);
   useBuilder(c);
   const t = createAccountStrings(useLoc());
-  const { isFromUpdateEmail, email } = emailCodeArguments(useRouteArgs<unknown>());
+  const { isFromUpdateEmail, email } = useAppRouteArgs(AppRoutesName.caAuthenticateEmail);
   // On the e-mail change and re-authentication roads the wizard has no address of its own.
   const shownEmail = c.emailText.text || email || '';
   const next = () => {

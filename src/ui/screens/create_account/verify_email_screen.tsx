@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CreateAccountPageController } from '@/domain/controllers/create_account/create_account_page_controller';
 import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
 import { createAccountStrings } from '@/gen/create_account_strings';
-import { useRouteArgs } from '@/platform/navigation';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { m } from '@/ui/global_styles/style_units';
-import { emailCodeArguments } from './email_code_arguments';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -25,7 +25,7 @@ export default function VerifyEmailScreen(): ReactNode {
   const c = useController(CreateAccountPageController);
   useBuilder(c);
   const t = createAccountStrings(useLoc());
-  const { isFromUpdateEmail, email, shouldResendForAuthentication } = emailCodeArguments(useRouteArgs<unknown>());
+  const { isFromUpdateEmail, email, shouldResendForAuthentication } = useAppRouteArgs(AppRoutesName.caVerifyEmail);
   const authenticate = () => {
     if (isFromUpdateEmail) void registry.maybeFind(AccountInfoSettingController)?.onUpdateEmailSendCodeBtnTap(email);
     else if (shouldResendForAuthentication) void c.resendEmailForAuthenticationTap(email ?? '');

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CommentType } from '@/core/enum/comment_type';
 import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -10,7 +11,7 @@ import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { Assets } from '@/gen/assets';
-import { addBackGuard, navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentRecorderView } from './widgets/comment_recorder_view';
@@ -157,8 +158,7 @@ function ImageAlign({ c, image }: { c: CreateCommentController; image: Blob }): 
  * the route argument is the image of a full-post comment.
  */
 export default function CreateCommentScreen(): ReactNode {
-  const arg = useRouteArgs<unknown>();
-  const image = arg instanceof Blob ? arg : undefined;
+  const image = useAppRouteArgs(AppRoutesName.createCommentScreen);
   const c = CreateCommentController.registered();
   if (!c) return <div data-testid="create-comment-screen" />;
   return <ComposerPage c={c} image={image} />;

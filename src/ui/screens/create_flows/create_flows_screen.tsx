@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
@@ -9,7 +11,6 @@ import { FlowComposerHooks } from '@/domain/controllers/create_flows/flow_compos
 import { composerForPushedPage } from '@/domain/controllers/create_flows/flow_composer_opening';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { VideoPlayerController } from '@/platform/media';
-import { useRouteArgs } from '@/platform/navigation';
 import { registry, useBuilder, useRx } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
@@ -278,7 +279,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
  * "quibCounter", "onQuibsCreated".
  */
 export default function CreateFlowsScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useAppRouteArgs(AppRoutesName.createStoryScreen);
   const made = useRef<CreateFlowsController | undefined>(undefined);
   made.current ??= composerForPushedPage(args);
   return <CreateFlows c={made.current} />;

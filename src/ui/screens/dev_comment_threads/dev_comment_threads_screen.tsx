@@ -50,9 +50,7 @@ export default function DevCommentThreadsScreen(): ReactNode {
         data-testid="dev-threads-open-screen"
         disabled={!post}
         style={button}
-        onClick={() =>
-          post && openInlinePostDetails(post, post.id ?? '', (route, p) => AppRoutes.go(route, { arguments: p }))
-        }
+        onClick={() => post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request))}
       >
         Open the thread as a screen
       </button>

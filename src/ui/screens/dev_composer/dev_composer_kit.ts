@@ -1,9 +1,12 @@
+import type { RouteRequest } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { Post } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
   defaultPostCompletionServices,
   type PostCompletionServices,
 } from '@/domain/controllers/create_post/post_completion';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { registry } from '@/platform/state';
 
 declare global {
@@ -35,18 +38,23 @@ export function summarise(args: unknown): unknown {
 }
 
 /** Remembers every screen the composer opens; with `navigate` it opens it too. */
-export function recordRoute(route: string, args: unknown): void {
+export function recordRoute(request: RouteRequest): void {
   window.__composerRoutes ??= [];
-  window.__composerRoutes.push({ route, args: summarise(args) });
+  // The post wall's posts are those of its list in the store, as the wall reads them.
+  const args =
+    request.route === AppRoutesName.postsDetail
+      ? { ...request.args, posts: new PostWallDetailsArguments(request.args).postList }
+      : request.args;
+  window.__composerRoutes.push({ route: request.route, args: summarise(args) });
 }
 
 /** The success steps of the test page: previews are recorded, and opened only when asked. */
 export function pageCompletion(openScreens: () => boolean): PostCompletionServices {
   return {
     ...defaultPostCompletionServices,
-    go: (route, args) => {
-      recordRoute(route, args);
-      return openScreens() ? defaultPostCompletionServices.go(route, args) : Promise.resolve(undefined);
+    go: (request) => {
+      recordRoute(request);
+      return openScreens() ? defaultPostCompletionServices.go(request) : Promise.resolve(undefined);
     },
   };
 }

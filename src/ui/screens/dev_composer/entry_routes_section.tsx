@@ -24,10 +24,10 @@ export function EntryRoutesSection({ start }: { start: () => CreatePostNewContro
       // Both kinds allowed, so a post without a type opens the chooser.
       isAudioPostAllowed: () => true,
       isVideoPostAllowed: () => true,
-      go: (route, args) => {
-        recordRoute(route, args);
-        setLast(route);
-        base.go(route, args);
+      go: (request) => {
+        recordRoute(request);
+        setLast(request.route);
+        base.go(request);
       },
     };
     const opts = {

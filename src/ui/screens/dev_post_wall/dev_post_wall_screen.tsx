@@ -8,6 +8,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -51,10 +52,11 @@ function listsOf(posts: Post[]): Lists {
   return { mixed: mixed.filter((p): p is Post => p !== undefined), videos, named };
 }
 
-/** Opens the post wall as a single-list opener does: six values, paging off. */
+/** Opens the post wall as a single-list opener does, paging off. */
 function openWall(posts: Post[]): void {
+  const tag = `Dev_${Date.now()}`;
   void AppRoutes.go(AppRoutesName.postsDetail, {
-    arguments: [0, [...posts], 'CreatePost', 1, 0, `Dev_${Date.now()}`],
+    arguments: postWallOn({ type: 'CreatePost', of: tag }, posts, { screenTag: tag, totalPages: 1, pageSize: 0 }),
   });
 }
 

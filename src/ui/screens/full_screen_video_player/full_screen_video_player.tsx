@@ -1,19 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
-import { useRouteArgs } from '@/platform/navigation';
-
-/** The file path of the route's arguments: the first element of the list. */
-export function fullScreenVideoPath(args: unknown): string | undefined {
-  const first = Array.isArray(args) ? args[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
 
 /** One local video file over the whole screen on black; a tap pauses or plays it. */
 export default function FullScreenVideoPlayer(): ReactNode {
-  const path = fullScreenVideoPath(useRouteArgs());
+  const path = useAppRouteArgs(AppRoutesName.fullScreenVideoPlayer).path || undefined;
   const [controller, setController] = useState<VideoPlayerController | undefined>(undefined);
   const [value, setValue] = useState<VideoPlayerValue | undefined>(undefined);
 

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
@@ -12,12 +14,11 @@ import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
 import {
   CHANNEL_LIST_BUILDER_ID,
-  customWallFormArgs,
   DONE_BUTTON_BUILDER_ID,
   HomeScreenCustomWallController,
   USER_LIST_BUILDER_ID,
 } from '@/domain/controllers/home_screen_custom_wall/home_screen_custom_wall_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { f, h, m, themeText } from '@/ui/global_styles/style_units';
@@ -264,11 +265,11 @@ function TabBar({ c, onTab }: { c: C; onTab: () => void }): ReactNode {
 
 /** "/CREATE_CUSTOM_WALL_SCREEN": the wall form, creating a wall or changing one. */
 export default function HomeScreenCustomWallScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useAppRouteArgs(AppRoutesName.createCustomWallScreen);
   const c = useController(
     HomeScreenCustomWallController,
     undefined,
-    () => new HomeScreenCustomWallController(customWallFormArgs(args)),
+    () => new HomeScreenCustomWallController(args ?? {}),
   );
   useBuilder(c);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -9,12 +10,12 @@ import { GlobalLoader } from '@/core/widgets/global_loader';
 import { FeedCellDataGetters } from '@/core/widgets/post_widgets/feed_cell_data_getters';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { Post } from '@/data/model/response/post';
+import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { BE_THE_FIRST } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
 import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/inline_post_feed_host';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { CommentCell } from './widgets/comment_cell';
@@ -25,12 +26,6 @@ import { MessageBottomBarWidget } from './widgets/message_bottom_bar_widget';
 import { TextFieldOverlayWidget } from './widgets/text_field_overlay_widget';
 
 installCommentThreadViews();
-
-/** The post of the route: the argument itself, or the first item of a list. */
-function postOfArgs(args: unknown): Post {
-  const first = Array.isArray(args) ? args[0] : args;
-  return first instanceof Post ? first : new Post();
-}
 
 function postTitle(post: Post): string {
   if (post.channelId) return post.channel?.name ?? '';
@@ -44,7 +39,7 @@ function TopBar({ host }: { host: InlinePostsDetailsController }): ReactNode {
   const user = post.user ?? new User();
   const openAuthor = () => {
     if (user.id && user.id === LoggedInUser.currentUser?.id) void AppRoutes.go(AppRoutesName.userProfileHome);
-    else void AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [user, false] });
+    else void AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: { user, isFromPostWall: false } });
   };
   const handle = post.channelId || post.groupData?.id ? '' : (post.user?.userName ?? '');
   const picture = FeedCellDataGetters.getUserImagePath(post) ?? '';
@@ -139,8 +134,7 @@ function PostOnTop({ feed }: { feed: InlinePostFeedHost }): ReactNode {
 
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
 export default function InlinePostsDetails(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const [post] = useState(() => postOfArgs(args));
+  const { post } = useAppRouteArgs(AppRoutesName.inlinePostsDetails);
   const host = useController(InlinePostsDetailsController, post.id ?? '', () => new InlinePostsDetailsController(post));
   useBuilder(host);
   const loading = useRx(host.isLoadingComments);

@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
 import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
@@ -18,7 +20,7 @@ import {
   ConversationBuilders,
   PrivateMessageDetailsScreenController,
 } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { installCommentThreadViews } from '@/ui/screens/inline_posts_details/widgets/install_comment_thread_views';
@@ -287,7 +289,7 @@ function Dimming({ c }: { c: C }): ReactNode {
 
 /** "/privateMessagesDetailsScreen": one conversation, private, group, channel or a thread of chosen users. */
 export default function PrivateMessageDetailsScreen(): ReactNode {
-  const raw = useRouteArgs<unknown>();
+  const raw = useAppRouteArgs(AppRoutesName.privateMessagesDetailsScreen);
   const [args] = useState(() => readConversationArgs(raw));
   const c = useController(
     PrivateMessageDetailsScreenController,

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
@@ -17,10 +19,6 @@ import { ContactBookScreen } from './widgets/contact_book_screen';
 const PAGE_TAG = 'contact_book_page';
 
 /** The route's list [is a page, is for a group invite, the invite callback]; an entry of the wrong kind counts as off. */
-export function readContactBookArgs(args: unknown): [boolean, boolean, ((ids: string[]) => void) | undefined] {
-  const a = Array.isArray(args) ? args : [];
-  return [a[0] === true, a[1] === true, typeof a[2] === 'function' ? (a[2] as (ids: string[]) => void) : undefined];
-}
 
 function InviteSearchField({ c }: { c: ContactBookScreenController }): ReactNode {
   return (
@@ -88,11 +86,17 @@ function InviteButton({ c }: { c: ContactBookScreenController }): ReactNode {
 
 /** "/contactBookScreen": the contact book as a page of its own, as a group opens it to invite users. */
 export default function ContactBookRouteScreen(): ReactNode {
-  const raw = useRouteArgs<unknown>();
-  const c = useController(ContactBookScreenController, PAGE_TAG, () => {
-    const [page, invite, callback] = readContactBookArgs(raw);
-    return new ContactBookScreenController(page, invite, callback);
-  });
+  const args = useAppRouteArgs(AppRoutesName.contactBookScreen);
+  const c = useController(
+    ContactBookScreenController,
+    PAGE_TAG,
+    () =>
+      new ContactBookScreenController(
+        args?.hasOwnAppBar === true,
+        args?.isForGroupInvite === true,
+        args?.onUsersChosen,
+      ),
+  );
   return (
     <div
       data-testid="contact-book-screen"

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useRouteArgs } from '@/platform/navigation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { MusicAndSoundCategorySelectionScreen } from './music_and_sound_category_selection_screen';
 
 /** Route "/musicSelectionCategoryScreen": the music category picker, its bar as the argument "shouldShowAppBar" says. */
 export default function MusicSelectionCategoryScreen(): ReactNode {
-  const a = useRouteArgs<unknown>();
-  const showBar = typeof a === 'object' && a !== null && (a as Record<string, unknown>).shouldShowAppBar === true;
+  const showBar = useAppRouteArgs(AppRoutesName.musicSelectionCategoryScreen)?.shouldShowAppBar === true;
   return (
     <div style={{ height: '100dvh' }}>
       <MusicAndSoundCategorySelectionScreen shouldShowAppBar={showBar} />

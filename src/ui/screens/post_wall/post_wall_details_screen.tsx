@@ -1,27 +1,20 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import {
   MOUNTED_NEIGHBOURS,
   PostWallDetailsController,
   pageTagOf,
 } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
-import { registry, useBuilder, useRx } from '@/platform/state';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { PostWallDetailsCellItemWidget } from './post_wall_details_cell_item_widget';
 import { postWallActionSlots } from './widgets/post_wall_action_slots';
 import { PostWallAppBar } from './widgets/post_wall_app_bar';
 import { PostWallCommentArea } from './widgets/post_wall_comment_area';
 import { PostWallPagerView } from './widgets/post_wall_pager_view';
-
-/** The wall's pager: the one registered under the route's screen tag, or a new one registered now. */
-function obtainPager(args: unknown): { pager: PostWallDetailsController; owned: boolean } {
-  const a = new PostWallDetailsArguments(args);
-  const found = registry.maybeFind(PostWallDetailsController, a.screenTagText);
-  if (found && !found.isClosed) return { pager: found, owned: false };
-  return { pager: registry.put(new PostWallDetailsController(a), { tag: a.screenTagText }), owned: true };
-}
 
 function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNode {
   useBuilder(pager);
@@ -52,7 +45,9 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
         isActive={isActive}
         pageKey={(i) => `${i}:${pageTagOf(pager.screenTag, pager.postList[i])}`}
         renderPage={(i) => {
-          const c = pager.obtainPageController(i);
+          // The pager makes and releases its pages' controllers as its window moves; the view only finds them.
+          const c = pager.pageAt(i);
+          if (!c) return null;
           return (
             <PostWallDetailsCellItemWidget
               controller={c}
@@ -75,21 +70,13 @@ function PostWallBody({ pager }: { pager: PostWallDetailsController }): ReactNod
  * is shown; leaving stops the wall's players and releases its pages.
  */
 export default function PostWallDetailsScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const [{ pager, owned }] = useState(() => obtainPager(args));
-  const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (removal.current) clearTimeout(removal.current);
-    removal.current = undefined;
-    return () => {
-      if (!owned) return;
-      // Deferred, so a remount of the same screen keeps its pager.
-      removal.current = setTimeout(() => {
-        void pager.willPopCallback().finally(() => {
-          registry.deleteInstance(pager, { tag: pager.screenTag, force: true });
-        });
-      }, 0);
-    };
-  }, [pager, owned]);
+  const args = useAppRouteArgs(AppRoutesName.postsDetail);
+  const pager = useController(
+    PostWallDetailsController,
+    args.screenTag,
+    () => new PostWallDetailsController(new PostWallDetailsArguments(args)),
+  );
+  // Leaving stops the wall's players and tells whoever listens; the pager goes with the screen.
+  useEffect(() => () => void pager.willPopCallback(), [pager]);
   return <PostWallBody pager={pager} />;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import type { AppHomeRouteName } from '@/core/navigator_service/app_home_routes';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UserSession } from '@/core/user_session';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -51,7 +52,7 @@ export default function MasterSettingScreen(): ReactNode {
   const c = useController(MasterSettingController);
   useBuilder(c);
   const helper = new SettingUIHelper();
-  const go = (name: string) => () => void AppHomeNavigation.go(name);
+  const go = (name: AppHomeRouteName) => () => void AppHomeNavigation.go(name);
   const rows: [string, string, () => void, string][] = [
     [
       'Profile Settings',

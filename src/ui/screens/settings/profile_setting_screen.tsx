@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import type { AppHomeRouteArgs, AppHomeRouteName } from '@/core/navigator_service/app_home_routes';
 import { ProfileSettingController } from '@/domain/controllers/setting_controllers/profile_setting_controller';
 import { useController } from '@/platform/state';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
-const ROWS: [string, string, string, unknown?][] = [
+const ROWS: [string, string, AppHomeRouteName, AppHomeRouteArgs[AppHomeRouteName]?][] = [
   ['Username', 'Change your @username', AppHomeRoutesName.psUsernameScreen],
   ['Name', 'Update your profile name.', AppHomeRoutesName.psProfileNameScreen],
   [
@@ -40,7 +41,7 @@ export default function ProfileSettingScreen(): ReactNode {
           {helper.getTitleSubtitleWithArrowWidget(
             title,
             subtitle,
-            () => void AppHomeNavigation.go(name, args === undefined ? {} : { arguments: args }),
+            () => void AppHomeNavigation.go(name, { arguments: args }),
             { testId: `profile-settings-${title.toLowerCase().replace(/ /g, '-')}` },
           )}
         </div>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { CreatePostSourceValues } from '@/core/enum/create_post_source';
-import type { CameraLens } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { useRouteArgs } from '@/platform/navigation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CreateVideoPostScreen } from './create_video_post_screen';
 
 /**
@@ -10,11 +9,12 @@ import { CreateVideoPostScreen } from './create_video_post_screen';
  * "onCommentCreationCancel" and "source".
  */
 export default function CreateVideoPostPage(): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const lens: CameraLens = map.lensDirection === 'front' ? 'front' : 'back';
-  const cancel =
-    typeof map.onCommentCreationCancel === 'function' ? (map.onCommentCreationCancel as () => void) : undefined;
-  const source = CreatePostSourceValues.find((s) => s === map.source);
-  return <CreateVideoPostScreen lensDirection={lens} onCommentCreationCancel={cancel} source={source} />;
+  const args = useAppRouteArgs(AppRoutesName.createVideoPost);
+  return (
+    <CreateVideoPostScreen
+      lensDirection={args?.lensDirection ?? 'back'}
+      onCommentCreationCancel={args?.onCommentCreationCancel}
+      source={args?.source}
+    />
+  );
 }

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry, useRx } from '@/platform/state';
-
-function tagOf(args: unknown): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const t = (args as Record<string, unknown>).controllerTag;
-  return typeof t === 'string' ? t : '';
-}
 
 const label = {
   fontFamily: APP_FONT_FAMILY,
@@ -22,7 +18,7 @@ const label = {
 
 /** The owner's screen for a Quib's text: the text it has, and a field for the new one with a save. */
 export default function UpdateQuibTitleScreen(): ReactNode {
-  const tag = tagOf(useRouteArgs());
+  const tag = useAppRouteArgs(AppRoutesName.quibUpdateTitleScreen).controllerTag;
   const c = tag === '' ? undefined : registry.maybeFind(ViewFlowsQuibsScreenController, tag);
   const fallback = c?.descriptionController.value;
   const text = useRx(fallback ?? NO_TEXT);

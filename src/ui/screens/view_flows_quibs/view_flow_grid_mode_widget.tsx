@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -11,18 +13,12 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Quib } from '@/data/model/response/quib';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { ViewFlowGridModeScreenController } from '@/domain/controllers/view_flows_quibs/view_flow_grid_mode_screen_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 class NoGrid extends Controller {}
 const NO_GRID = new NoGrid();
-
-function tagOf(args: unknown): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const t = (args as Record<string, unknown>).tag;
-  return typeof t === 'string' ? t : '';
-}
 
 /** The thumbnail of a Quib: its image, else its video's still, else its text. */
 function Tile({ quib, onTap, size }: { quib: Quib; onTap: () => void; size: number }): ReactNode {
@@ -60,7 +56,7 @@ function Tile({ quib, onTap, size }: { quib: Quib; onTap: () => void; size: numb
 
 /** The grid of a viewer's Quibs: three a row under a header, loaded page by page, with pull to refresh. */
 export default function ViewFlowGridModeWidget(): ReactNode {
-  const tag = tagOf(useRouteArgs());
+  const tag = useAppRouteArgs(AppRoutesName.viewFlowGridModeScreen).tag;
   const found = tag === '' ? undefined : registry.maybeFind(ViewFlowGridModeScreenController, tag);
   useBuilder(found ?? NO_GRID);
   const loading = useRx(found?.gridMode.isLoading ?? NO_GRID_LOADING);

@@ -1,6 +1,8 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppUtils } from '@/core/app_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
@@ -12,7 +14,7 @@ import {
   ViewFlowsQuibsScreenController,
 } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry, useBuilder, useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
@@ -496,7 +498,7 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
  * the viewer has gone.
  */
 export default function ViewFlowsQuibsScreen(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  const args = useAppRouteArgs(AppRoutesName.customRoute);
   const [controller] = useState(() => GetFlowQuibsManager.bindViewer(args));
   const removal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {

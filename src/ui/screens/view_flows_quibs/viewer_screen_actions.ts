@@ -82,7 +82,7 @@ export function openOwnerMenu(c: C): void {
         c.handleLongPressPauseStoryFlow();
         void AppRoutes.go(AppRoutesName.postSettingsScreen, {
           arguments: {
-            post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? null,
+            post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? undefined,
             routeToGoAfterDeleteSuccess: '',
             onPostSettingsCompletionCallback: () => {},
             isSelfiePost: false,

@@ -161,7 +161,9 @@ export class PostWallPageFollow {
       });
     } else {
       const shown = isCommentUserIcon && user ? user : (this.page.postData.user ?? target);
-      await AppRoutes.go(AppRoutesName.otherUserProfileHome, { arguments: [shown, true, this.page.screenTag] });
+      await AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+        arguments: { user: shown, isFromPostWall: true, postWallTag: this.page.screenTag },
+      });
     }
     if (!this.page.isClosed) this.page.manageComingBackFromAnotherScreen();
   }
@@ -169,6 +171,7 @@ export class PostWallPageFollow {
   /** The locked channel's cover: the channel's screen. */
   onChannelDetailsTap(): void {
     const channel = this.page.postData.channel;
-    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel?.id, channel] });
+    if (!channel?.id) return;
+    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id, channel } });
   }
 }

@@ -11,6 +11,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import {
   burstLevel,
   flagsForLevel,
@@ -123,6 +124,8 @@ export class PostWallPageHearts {
   private changed(): void {
     this.page.myVotes.value = this.votes;
     this.page.myVotes.refresh();
+    // The post's one record changed: every list that holds it shows the change.
+    postLists.postChanged(this.page.postData);
   }
 
   updateMyVoteData(): void {

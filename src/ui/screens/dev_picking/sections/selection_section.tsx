@@ -15,17 +15,17 @@ export function SelectionSection(): ReactNode {
   const items = useRx(pickedItems);
   const choosePhotos = () =>
     void AppRoutes.go(AppRoutesName.photoSelection, {
-      arguments: [
-        (files: File[]) => {
+      arguments: {
+        onResult: (files) => {
           navigatorOf().back();
           addPicked(
             'photo',
-            files.map((file) => ({ file })),
+            (files as File[]).map((file) => ({ file })),
           );
         },
-        true,
-        true,
-      ],
+        isMultipleImages: true,
+        returnFiles: true,
+      },
     });
   const chooseVideo = async () => {
     const r = await MediaPickerManager.pickVideo();

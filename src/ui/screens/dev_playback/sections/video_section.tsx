@@ -52,7 +52,7 @@ export function VideoSection({ media }: { media: DemoMedia }): ReactNode {
     const url = media.video[0];
     if (url)
       void AppRoutes.go(AppRoutesName.fullScreenVideoPlayer, {
-        arguments: [await demoVideoFile(url, 'full_screen.mp4')],
+        arguments: { path: await demoVideoFile(url, 'full_screen.mp4') },
       });
   };
 

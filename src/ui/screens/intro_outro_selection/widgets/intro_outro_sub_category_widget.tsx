@@ -11,6 +11,7 @@ import {
   IntroOutroSelectionController,
   isFavouriteOverlay,
 } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
@@ -19,12 +20,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
 
-/** What a tick hands the caller. */
-export interface OverlayTick {
-  memeId: string;
-  url: string;
-  thumbnailUrl: string;
-}
+export type { OverlayTick };
 
 export interface IntroOutroSubCategoryWidgetProps {
   category: UserReactionsData;

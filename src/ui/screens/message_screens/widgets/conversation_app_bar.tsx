@@ -39,9 +39,9 @@ function onBarTap(c: PrivateMessageDetailsScreenController): void {
   const { channelDetailResponse: channel, groupDetailResponse: group } = c.args;
   if (c.kind === 'thread' || group?.isGroupThread) return;
   if (channel?.id) {
-    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: [channel.id, channel] });
+    void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id, channel } });
   } else if (group?.id) {
-    void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: [group.id] });
+    void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: group.id } });
   }
 }
 

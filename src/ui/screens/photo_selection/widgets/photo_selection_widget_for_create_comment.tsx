@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
 import { PhotoSelectionController } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
-import { useRouteArgs } from '@/platform/navigation';
 import { registry, useRx } from '@/platform/state';
 
 export interface PhotoSelectionWidgetForCreateCommentProps {
@@ -73,7 +74,7 @@ export function PhotoSelectionWidgetForCreateComment({
   onThumbnailRemove,
   onImageSelectionDoneButtonClick,
 }: PhotoSelectionWidgetForCreateCommentProps): ReactNode {
-  const routeArguments = useRouteArgs<unknown>();
+  const routeArguments = useAppRouteArgs(AppRoutesName.photoSelection);
   const controller = usePanelController(
     () =>
       new PhotoSelectionController((result) => onImageRecieveFromGalleryOrCamera(result as File[]), true, {

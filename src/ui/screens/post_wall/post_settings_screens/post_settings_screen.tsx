@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { IntroOutroSelectionRouteArgs, PostSettingsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { CommonDividerWidget } from '@/core/widgets/common_divider_widget';
-import { Post } from '@/data/model/response/post';
+import type { Post } from '@/data/model/response/post';
 import {
   PostSettingController,
   type PostSettingsCompletionReport,
 } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
-import { useRouteArgs } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PageStylesheet } from '@/ui/global_styles/page_stylesheet';
 import type { OverlayTick } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
@@ -26,21 +27,16 @@ interface SettingsArgs {
   isFromVideoChain: boolean;
 }
 
-/** The route's argument map; missing or mistyped values take their defaults. */
-function readArgs(a: unknown): SettingsArgs {
-  const m = typeof a === 'object' && a !== null ? (a as Record<string, unknown>) : {};
-  const bool = (k: string) => m[k] === true;
-  const post = m.post_data;
-  const callback = m.onPostSettingsCompletionCallback;
+/** The route's argument map with its flags' defaults. */
+function readArgs(m: PostSettingsRouteArgs): SettingsArgs {
   return {
-    postData: post instanceof Post ? post : undefined,
-    routeToGoAfterDeleteSuccess: typeof m.routeToGoAfterDeleteSuccess === 'string' ? m.routeToGoAfterDeleteSuccess : '',
-    onPostSettingsCompletionCallback:
-      typeof callback === 'function' ? (callback as (r: PostSettingsCompletionReport) => void) : undefined,
-    isSelfiePost: bool('isSelfiePost'),
-    isFromPageScreen: bool('isFromPageScreen'),
-    isTextImagePost: bool('isTextImagePost'),
-    isFromVideoChain: bool('isFromVideoChain'),
+    postData: m.post_data,
+    routeToGoAfterDeleteSuccess: m.routeToGoAfterDeleteSuccess,
+    onPostSettingsCompletionCallback: m.onPostSettingsCompletionCallback,
+    isSelfiePost: m.isSelfiePost === true,
+    isFromPageScreen: m.isFromPageScreen === true,
+    isTextImagePost: m.isTextImagePost === true,
+    isFromVideoChain: m.isFromVideoChain === true,
   };
 }
 
@@ -82,7 +78,7 @@ function WelcomeRow({ c }: { c: PostSettingController }): ReactNode {
  * may change. Leaving it hands what changed to the opener.
  */
 export default function PostSettingsScreen(): ReactNode {
-  const args = readArgs(useRouteArgs<unknown>());
+  const args = readArgs(useAppRouteArgs(AppRoutesName.postSettingsScreen));
   const c = useController(
     PostSettingController,
     undefined,
@@ -98,7 +94,7 @@ export default function PostSettingsScreen(): ReactNode {
   const canEdit = c.currentUserPostOwnerAndAdminOrSuperadmin;
   const openTitleEditor = (text: boolean) => {
     c.isEditingPostText = text;
-    void AppRoutes.go(AppRoutesName.postUpdateTitleScreen, { arguments: text }).then(() => {
+    void AppRoutes.go(AppRoutesName.postUpdateTitleScreen).then(() => {
       c.isEditingPostText = false;
     });
   };
@@ -154,7 +150,7 @@ export default function PostSettingsScreen(): ReactNode {
         }
       />,
     );
-    const openOverlayPicker = (args: Record<string, unknown>) => {
+    const openOverlayPicker = (args: IntroOutroSelectionRouteArgs) => {
       const closed = c.prepareOverlayPicker();
       void AppRoutes.go(AppRoutesName.introOutroSelectionScreen, { arguments: args }).then(closed);
     };

@@ -1,17 +1,26 @@
 import type { ReactNode } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
 import { useRouteArgs } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 import { SettingsPageFrame } from './settings_page_frame';
 import { WelcomeAudioRecorderBody } from './welcome_audio_recorder_body';
 
+/** The channel's or group's id the page was opened with. */
+function useAreaId(kind: 'channel' | 'group'): string {
+  const args = useAppRouteArgs(
+    kind === 'channel' ? AppRoutesName.cpWelcomeAudioSettingScreen : AppRoutesName.gpWelcomeAudioSettingScreen,
+  ) as { readonly channelId?: string; readonly groupId?: string };
+  return (kind === 'channel' ? args.channelId : args.groupId) ?? '';
+}
+
 /**
  * "/cpWelcomeAudioSettingScreen" and "/gpWelcomeAudioSettingScreen": the
  * welcome audio of the channel or group whose id is the route argument.
  */
 export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }): ReactNode {
-  const args = useRouteArgs<unknown>();
-  const id = typeof args === 'string' ? args : '';
+  const id = useAreaId(kind);
   const c = useController(WelcomeAudioRecorderController);
   const submit = () =>
     void c.onDoneBtnTap(

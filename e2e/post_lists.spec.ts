@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
+
+const wall = (page: Page) => page.getByTestId('post-wall');
+const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+const following = (page: Page) => page.getByTestId('home-page-following');
+
+const isFollowing = (u: URL) =>
+  u.pathname === '/postservice/api/post' && u.searchParams.get('wallType') === 'following';
+
+/** Waits until the wall rests on page `i`. */
+async function restsOn(page: Page, i: number): Promise<void> {
+  await expect(wall(page)).toHaveAttribute('data-current-index', String(i));
+  await expect(currentPage(page)).toHaveCount(1);
+}
+
+/** Every post id a wall's rows show, scrolled from its top to its end, with how often each shows. */
+async function postsShown(page: Page, scrollerTestId: string): Promise<string[]> {
+  return page.getByTestId(scrollerTestId).evaluate(async (el) => {
+    el.scrollTop = 0;
+    const pairs = new Set<string>();
+    let still = 0;
+    let last = -1;
+    for (let i = 0; i < 400 && still < 15; i++) {
+      for (const n of el.querySelectorAll('[data-testid="feed-row"] [data-post-id]')) {
+        const row = n.closest('[data-testid="feed-row"]')?.getAttribute('data-row');
+        pairs.add(`${row}|${n.getAttribute('data-post-id')}`);
+      }
+      el.scrollBy(0, el.clientHeight * 0.5);
+      await new Promise((r) => setTimeout(r, 60));
+      still = el.scrollTop === last ? still + 1 : 0;
+      last = el.scrollTop;
+    }
+    // Back to the top, where the bars show again.
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 400));
+    return [...pairs].map((p) => p.split('|')[1]);
+  });
+}
+
+test('the post wall opened from the Following tab pages the tab’s own list: back on the tab, the new pages show once each', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  // Pages of two posts, so the wall runs past what the tab holds after a few swipes.
+  await page.route(
+    (u) => isFollowing(u),
+    (route) => {
+      const u = new URL(route.request().url());
+      u.searchParams.set('size', '2');
+      return route.continue({ url: u.toString() });
+    },
+  );
+  const tabPages: string[] = [];
+  const wallPages: string[] = [];
+  const wallReceived: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (!isFollowing(u)) return;
+    (u.searchParams.get('infiniteScroll') === 'true' ? wallPages : tabPages).push(u.searchParams.get('page') ?? '');
+  });
+  page.on('response', async (r) => {
+    const u = new URL(r.url());
+    if (!isFollowing(u) || u.searchParams.get('infiniteScroll') !== 'true') return;
+    const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
+    for (const p of body?.content ?? []) wallReceived.push(p.id);
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await expect(following(page)).toHaveAttribute('data-shown', 'true');
+  const cell = following(page).locator('[data-testid="feed-row"] [data-testid="post-list-cell"]').first();
+  await expect(cell).toBeVisible();
+  const held = new Set(tabPages).size;
+
+  await cell.getByTestId('post-cell-tap').click();
+  await expect(wall(page)).toBeVisible();
+  const start = Number(await wall(page).getAttribute('data-current-index'));
+  // Swipe on past the end of what the tab held, until the wall has paged its list twice.
+  let at = start;
+  for (const until = Date.now() + 60_000; Date.now() < until && new Set(wallPages).size < 2; ) {
+    const count = Number(await wall(page).getAttribute('data-post-count'));
+    if (at < count - 1) {
+      await page.keyboard.press('ArrowDown');
+      at++;
+      await restsOn(page, at);
+    } else {
+      await page.waitForTimeout(200);
+    }
+  }
+  expect(new Set(wallPages).size).toBeGreaterThan(0);
+  // The wall asks for pages after those the tab held, each once.
+  expect(Number(wallPages[0])).toBeGreaterThanOrEqual(held);
+  expect(wallPages.length).toBe(new Set(wallPages).size);
+  await expect.poll(() => wallReceived.length).toBeGreaterThan(0);
+
+  await page.goBack();
+  await expect(wall(page)).toHaveCount(0);
+  await expect(following(page)).toHaveAttribute('data-shown', 'true');
+  const pagesBefore = tabPages.length;
+  const shown = await postsShown(page, 'following-wall');
+  // Every post the wall received shows on the tab, once.
+  for (const id of new Set(wallReceived)) expect(shown.filter((s) => s === id).length, id).toBe(1);
+  // No post shows twice, and the tab never asks again for the pages the wall brought.
+  expect(shown.length).toBe(new Set(shown).size);
+  const asked = tabPages.slice(pagesBefore);
+  for (const p of new Set(wallPages))
+    expect(
+      asked.filter((q) => q === p),
+      `page ${p}`,
+    ).toHaveLength(0);
+});
+
+test('signed out and in as another user, nothing of the first user’s walls shows', async ({ page }) => {
+  test.setTimeout(120_000);
+  const answered = new Map<string, Set<string>>();
+  let who = DEMO.userName;
+  page.on('response', async (r) => {
+    const u = new URL(r.url());
+    if (u.pathname !== '/postservice/api/post') return;
+    const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
+    const ids = answered.get(who) ?? new Set<string>();
+    for (const p of body?.content ?? []) ids.add(p.id);
+    answered.set(who, ids);
+  });
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await expect(following(page).getByTestId('feed-row').first()).toBeVisible();
+  const first = await postsShown(page, 'following-wall');
+  expect(first.length).toBeGreaterThan(0);
+
+  await page.getByTestId('side-menu-button').click();
+  await expect(page.getByTestId('side-menu-strip')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('side-menu-logout').click();
+  await expect(page.locator('[data-route="/landing"]')).toBeVisible();
+
+  who = 'leo_martin';
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(who);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'Following' }).click();
+  await expect(following(page).getByTestId('feed-row').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  // What the walls show is what the server answered the second user, and nothing kept of the first.
+  const mine = answered.get(who) ?? new Set<string>();
+  for (const id of await postsShown(page, 'following-wall')) expect(mine.has(id), id).toBe(true);
+  await page.getByRole('tab', { name: 'Discover' }).click();
+  await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
+  for (const id of await postsShown(page, 'discover-wall')) expect(mine.has(id), id).toBe(true);
+});

@@ -1,0 +1,379 @@
+import type { CreatePostSource } from '@/core/enum/create_post_source';
+import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
+import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import type { GetFlows as NotificationFlowsRequest } from '@/data/model/other/get_flows';
+import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
+import type { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import type { UserWall } from '@/data/model/response/user_wall';
+import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
+import type { PhotoSelectionCallback } from '@/domain/controllers/photo_selection/photo_selection_controller';
+import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
+import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
+import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
+import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import { type AppRouteName, AppRoutesName as Names } from './route_names';
+
+/** Which of its list's posts the post wall shows (the post it opens at always). */
+export type PostWallShows =
+  /** Every post of the list. */
+  | 'every'
+  /** None of the posts other viewers show: image, text, video, video-link, super-grid, page, gallery, video-chain, story and flow posts. */
+  | 'plain'
+  /** The plain posts less image and text posts (a premium cell's wall). */
+  | 'premium'
+  /** Every post but image, text, story and flow posts (a premium cell's wall on a list handed over whole). */
+  | 'premiumAll';
+
+/** "/posts/detail": the list the pager shows and pages, by its key, where it starts, and the pager's registry tag. */
+export interface PostWallRouteArgs {
+  /** The list of the post list store the wall shows; paging appends to it. */
+  readonly list: PostListKey;
+  /** The post to open at. */
+  readonly startPostId?: string;
+  /** Where to open when the start post is not among those shown (0 when absent). */
+  readonly startIndex?: number;
+  /** 'plain' when absent. */
+  readonly shows?: PostWallShows;
+  /** The wall's page size when it pages in other pages than its list's; 0 switches paging off. */
+  readonly pageSize?: number;
+  /** Every page and comment-player tag starts with it. */
+  readonly screenTag: string;
+  /** The channel of the list that was tapped, when it is a channel's. */
+  readonly channel?: ChannelDetailResponse;
+  /** The infinite-scroll address of the list that was tapped. */
+  readonly paginationUrl?: string;
+}
+
+/** A page or a gallery with its comments and where to go once it was deleted. */
+export interface PageDetailsRouteArgs {
+  readonly post: Post;
+  readonly isFromNotificationForComments?: boolean;
+  readonly commentId?: string;
+  readonly pathToMoveToWhenPageDeleted?: string;
+}
+
+/** The channel, group and page a creation screen posts to; none of them for the user's own wall. */
+export interface CreationTargetRouteArgs {
+  readonly channelId?: string;
+  readonly groupId?: string;
+  readonly pageId?: string;
+}
+
+/** The viewer of flows, stories and video chains, on an opener's request or a loader built by the caller. */
+export type FlowsViewerRouteArgs = ViewQuibsRouteArgs<FlowsOpenRequest | GetFlows | NotificationFlowsRequest>;
+
+/** "/postSettingsScreen": the wire keys of the settings screen's argument map. */
+export interface PostSettingsRouteArgs {
+  readonly post_data: Post | undefined;
+  readonly routeToGoAfterDeleteSuccess: string;
+  readonly onPostSettingsCompletionCallback?: (report: PostSettingsCompletionReport) => void;
+  readonly isSelfiePost?: boolean;
+  readonly isFromPageScreen?: boolean;
+  readonly isTextImagePost?: boolean;
+  readonly isFromVideoChain?: boolean;
+}
+
+export interface IntroOutroSelectionRouteArgs {
+  readonly shouldShowAppBar: boolean;
+  readonly isFromTextOrSelfiePostSettings?: boolean;
+  readonly onCheckIconTap?: (tick: OverlayTick) => void;
+  readonly onSubmitTap?: () => void;
+}
+
+export interface IntroOutroSubcategoryRouteArgs {
+  readonly category_data: UserReactionsData;
+  readonly group_data?: UserReactionsData;
+  readonly on_submit?: () => void;
+  readonly mustOnlyShowCheckIcon?: boolean;
+  readonly onCheckIconTap?: (tick: OverlayTick) => void;
+}
+
+export interface ImagePickerSourceRouteArgs {
+  readonly onBackPress?: () => void;
+  readonly onChoosePhotoTap?: () => void;
+  readonly onTakePhotoTap?: () => void;
+  readonly pageTitle?: string;
+}
+
+export interface PhotoSelectionRouteArgs {
+  /** Receives the pick and leaves the page. */
+  readonly onResult?: PhotoSelectionCallback;
+  readonly isMultipleImages?: boolean;
+  /** Files rather than picker records. */
+  readonly returnFiles?: boolean;
+}
+
+export interface CreateVideoPostRouteArgs {
+  readonly lensDirection?: 'front' | 'back';
+  readonly onCommentCreationCancel?: () => void;
+  readonly source?: CreatePostSource;
+}
+
+export interface CreateStoryRouteArgs extends CreationTargetRouteArgs {
+  readonly storyId?: string;
+  /** After which of the story's Quibs the new ones go. */
+  readonly quibCounter?: number;
+  readonly storyQuibTotal?: number;
+  readonly onQuibsCreated?: (counter: number) => void;
+  readonly isCameraOn?: boolean;
+}
+
+export interface CustomWallFormRouteArgs {
+  readonly isInEditMode?: boolean;
+  readonly editingWall?: UserWall;
+  readonly selectedChannelsId?: string[];
+  readonly selectedUsersId?: string[];
+}
+
+export interface PrivateMessagesDetailsRouteArgs {
+  readonly firstUser?: User;
+  readonly secondUser?: User;
+  readonly isTwoWay: boolean;
+  readonly tabsType: PrivateMessageTabsType;
+  readonly channelDetailResponse?: ChannelDetailResponse;
+  readonly groupDetailResponse?: GroupDetailResponse;
+  readonly isMessageThread?: boolean;
+}
+
+export interface OtherUserProfileRouteArgs {
+  readonly user?: User;
+  /** Opened from a post on the post wall. */
+  readonly isFromPostWall: boolean;
+  /** The post wall's screen tag, when opened from it. */
+  readonly postWallTag?: string;
+}
+
+export interface UserProfileRouteArgs {
+  readonly controllerTag?: string;
+  readonly initialSelectedTabIndex?: number;
+  readonly shouldScrollToTop?: boolean;
+}
+
+export interface ChannelDetailsRouteArgs {
+  readonly channelId: string;
+  /** The channel already loaded, when the opener has it. */
+  readonly channel?: ChannelDetailResponse;
+}
+
+export interface GroupDetailsRouteArgs {
+  readonly groupId: string;
+  readonly isFromGroupRow?: boolean;
+  readonly graphicIdPath?: string;
+}
+
+export interface VerifyEmailRouteArgs {
+  readonly isFromUpdateEmail: boolean;
+  readonly email?: string;
+  readonly shouldResendForAuthentication?: boolean;
+}
+
+export interface AuthenticateEmailRouteArgs {
+  readonly isFromUpdateEmail: boolean;
+  readonly email?: string;
+}
+
+export interface ContactBookRouteArgs {
+  readonly isForGroupInvite?: boolean;
+  readonly hasOwnAppBar?: boolean;
+  readonly onUsersChosen?: (userIds: string[]) => void;
+}
+
+export interface InlinePostDetailsRouteArgs {
+  readonly post: Post;
+  /** Scroll down to the comments once shown. */
+  readonly scrollToComments?: boolean;
+}
+
+export interface CommunityFrontDoorRouteArgs {
+  /** The community record (its screen is not built yet). */
+  readonly community: object;
+  readonly flag?: boolean;
+}
+
+export interface GroupMembersRouteArgs {
+  readonly groupId: string;
+  readonly ownerUserId: string;
+}
+
+export interface CreatePageRouteArgs extends CreationTargetRouteArgs {
+  readonly isInEditMode?: boolean;
+  readonly pageData?: Post;
+  readonly pageCreationParsedData?: Post[];
+}
+
+export interface CreateGalleryGridRouteArgs extends CreationTargetRouteArgs {
+  readonly totalElements?: number;
+  readonly isInEditMode?: boolean;
+  readonly galleryData?: Post;
+  readonly galleryCreationParsedData?: Post[];
+}
+
+/** The notification flow's message post wall. */
+export type MessagesPostWallRouteArgs = PostListCellRouteArgs & {
+  readonly notificationTypeFlow?: NotificationTypeFlow;
+};
+
+/**
+ * The argument type of every route of the root navigator, by its name:
+ * `undefined` for a route that takes none. `AppRoutes` checks each push
+ * against it, and each screen reads its route's record through it.
+ */
+export interface RouteArgs {
+  [Names.splash]: undefined;
+  [Names.login]: undefined;
+  [Names.landing]: undefined;
+  [Names.home]: undefined;
+  [Names.caEmail]: undefined;
+  [Names.forgotPassword]: undefined;
+  [Names.forgotPasswordSuccess]: undefined;
+  [Names.caPassword]: undefined;
+  [Names.introOutroSubcategorySelectionScreen]: IntroOutroSubcategoryRouteArgs;
+  [Names.caVerifyEmail]: VerifyEmailRouteArgs;
+  [Names.fullScreenVideoPlayer]: { readonly path: string };
+  [Names.caAuthenticateEmail]: AuthenticateEmailRouteArgs;
+  [Names.caAuthenticationSuccess]: undefined;
+  [Names.caDateOfBirth]: undefined;
+  [Names.caProfilePicture]: undefined;
+  [Names.caChooseUserName]: undefined;
+  [Names.caCouponCode]: undefined;
+  [Names.caSuccess]: undefined;
+  [Names.selectAppLanguage]: undefined;
+  [Names.homeScreen]: undefined;
+  [Names.overlayPostsOnlyScreen]: undefined;
+  [Names.languageSettings]: undefined;
+  [Names.photoSelection]: PhotoSelectionRouteArgs | undefined;
+  [Names.contactBookScreen]: ContactBookRouteArgs | undefined;
+  [Names.privateMessagesScreen]: undefined;
+  [Names.privateMessagesDetailsScreen]: PrivateMessagesDetailsRouteArgs;
+  [Names.postsCommentsScreen]: undefined;
+  [Names.postCompletionLoading]: undefined;
+  [Names.imagePickerSourceOptions]: ImagePickerSourceRouteArgs;
+  [Names.deletePostWidgetScreen]: undefined;
+  [Names.specialPostSettingsScreen]: undefined;
+  [Names.createPostType]: undefined;
+  [Names.createPostAudioRecorder]: { readonly onRecorded: () => void };
+  /** The image of a full-post comment, when it has one. */
+  [Names.createCommentScreen]: Blob | undefined;
+  [Names.postsDetail]: PostWallRouteArgs;
+  [Names.messagesPostWallDetailsScreen]: MessagesPostWallRouteArgs;
+  [Names.createCommentCompletionLoading]: undefined;
+  [Names.createCommentTypeScreen]: undefined;
+  [Names.appInAppWebViewScreen]: { readonly url: string; readonly title?: string };
+  [Names.channelsDetail]: ChannelDetailsRouteArgs;
+  [Names.invitesAndRequestsScreen]: undefined;
+  [Names.groupsDetailScreen]: GroupDetailsRouteArgs;
+  [Names.createChannelFirstStepScreen]: undefined;
+  [Names.createChannelSecondStepScreen]: undefined;
+  [Names.createChannelFinalStepScreen]: undefined;
+  [Names.createGroupFirstStepScreen]: undefined;
+  [Names.createGroupSecondStepScreen]: undefined;
+  /** The tab to open: 0 loves, 1 likes, 2 bookmarks. */
+  [Names.lovesBookmarksLikesScreen]: { readonly tabIndex: number } | undefined;
+  [Names.createGroupFinalStepScreen]: undefined;
+  [Names.otherUserProfileHome]: OtherUserProfileRouteArgs;
+  [Names.userProfileHome]: UserProfileRouteArgs | undefined;
+  [Names.postSettingsScreen]: PostSettingsRouteArgs;
+  [Names.postUpdateTitleScreen]: undefined;
+  [Names.quibUpdateTitleScreen]: { readonly controllerTag: string };
+  [Names.postUpdateTagsScreen]: undefined;
+  [Names.postSelectEmotesScreen]: undefined;
+  [Names.postSelectEmoteAnimationScreen]: undefined;
+  [Names.channelMasterSettingScreen]: undefined;
+  [Names.groupMessagesScreen]: undefined;
+  [Names.channelProfileSettingScreen]: undefined;
+  [Names.cpNameSettingScreen]: undefined;
+  [Names.cpDescriptionSettingScreen]: undefined;
+  [Names.cpPhotoSettingScreen]: undefined;
+  [Names.cpMastheadImageSettingScreen]: undefined;
+  [Names.cpWelcomeAudioSettingScreen]: { readonly channelId: string };
+  [Names.channelPasswordScreen]: undefined;
+  [Names.channelTypesScreen]: undefined;
+  [Names.channelActionsScreen]: undefined;
+  [Names.channelRightsScreen]: undefined;
+  [Names.groupMasterSettingScreen]: undefined;
+  [Names.groupProfileSettingScreen]: undefined;
+  [Names.gpNameSettingScreen]: undefined;
+  [Names.gpDescriptionSettingScreen]: undefined;
+  [Names.gpPhotoSettingScreen]: undefined;
+  [Names.gpMastheadImageSettingScreen]: undefined;
+  [Names.gpWelcomeAudioSettingScreen]: { readonly groupId: string };
+  [Names.groupRightsScreen]: undefined;
+  [Names.groupActionsScreen]: undefined;
+  [Names.groupTypesScreen]: undefined;
+  [Names.groupPasswordScreen]: undefined;
+  [Names.createVideoPost]: CreateVideoPostRouteArgs | undefined;
+  /** The address of the page. */
+  [Names.commonWebAdvertisementScreen]: { readonly url: string };
+  [Names.homeNotificationScreen]: undefined;
+  /** The user to administer. */
+  [Names.adminSettingsScreen]: { readonly user: User };
+  [Names.suspendUserScreen]: undefined;
+  [Names.musicSelectionCategoryScreen]: { readonly shouldShowAppBar: boolean } | undefined;
+  [Names.introOutroSelectionScreen]: IntroOutroSelectionRouteArgs | undefined;
+  [Names.postCreationDraft]: undefined;
+  [Names.memeAppHomePage]: undefined;
+  [Names.meme]: undefined;
+  [Names.communityDashboardPage]: { readonly isFromSignIn?: boolean } | undefined;
+  [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
+  [Names.addCommunityNameAndDescription]: undefined;
+  [Names.addCommunityLogo]: undefined;
+  [Names.addCommunityMasthead]: undefined;
+  [Names.addCommunityAudioVideo]: undefined;
+  [Names.communitySettingsPage]: { readonly community: object };
+  [Names.updateNameAndDescriptionForCommunity]: undefined;
+  [Names.multiCameraViewPage]: undefined;
+  [Names.inlinePostsDetails]: InlinePostDetailsRouteArgs;
+  [Names.groupMemberScreen]: GroupMembersRouteArgs;
+  [Names.createPageScreen]: CreatePageRouteArgs | undefined;
+  [Names.createGalleryGridScreen]: CreateGalleryGridRouteArgs | undefined;
+  [Names.pageDetailsScreen]: PageDetailsRouteArgs;
+  [Names.galleryGridDetailsScreen]: PageDetailsRouteArgs;
+  [Names.createCustomWallScreen]: CustomWallFormRouteArgs | undefined;
+  [Names.editHomeCustomWallsScreen]: undefined;
+  [Names.devGallery]: undefined;
+  [Names.customRoute]: FlowsViewerRouteArgs;
+  [Names.devPlayback]: undefined;
+  [Names.devFeedWall]: undefined;
+  [Names.devPicking]: undefined;
+  [Names.devCapture]: undefined;
+  [Names.devComposer]: undefined;
+  [Names.devPostViews]: undefined;
+  [Names.devFlows]: undefined;
+  [Names.devPostWall]: undefined;
+  [Names.devComments]: undefined;
+  [Names.createStoryScreen]: CreateStoryRouteArgs | undefined;
+  [Names.createUpdateThreadsScreen]: CreationTargetRouteArgs | undefined;
+  [Names.viewFlowGridModeScreen]: { readonly tag: string };
+  [Names.devPostWallActions]: undefined;
+  [Names.devCommentThreads]: undefined;
+}
+
+/** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
+export interface RouteResults {
+  [Names.createUpdateThreadsScreen]: boolean;
+}
+
+/** The argument type of route `R`. */
+export type ArgsOf<R extends AppRouteName> = RouteArgs[R];
+
+/** The result type of route `R`. */
+export type ResultOf<R extends AppRouteName> = R extends keyof RouteResults ? RouteResults[R] : unknown;
+
+/** A route with its arguments, as a value: what a tap decides to open, handed to `AppRoutes.open`. */
+export type RouteRequest = { [R in AppRouteName]: { readonly route: R; readonly args: RouteArgs[R] } }[AppRouteName];
+
+/** The same for one route. */
+export type RouteRequestOf<R extends AppRouteName> = { readonly route: R; readonly args: RouteArgs[R] };
+
+/** Makes a request value, checked against the route's argument type. */
+export function routeRequest<R extends AppRouteName>(route: R, args: RouteArgs[R]): RouteRequestOf<R> {
+  return { route, args };
+}
+
+/** Fails to compile while a route of the table has no entry above, or an entry names no route. */
+type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const EVERY_ROUTE_HAS_ITS_ARGUMENTS: Exactly<keyof RouteArgs, AppRouteName> = true;

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { type PostListChange, type PostListKey, PostListStore, postListKeyText } from './post_list_store';
+
+const DISCOVER: PostListKey = { type: 'Discovery' };
+const FOLLOWING: PostListKey = { type: 'DashboardFollowing' };
+const CHANNEL: PostListKey = { type: 'Channel', of: 'c1' };
+
+const posts = (...ids: string[]) => ids.map((id) => new Post({ id, myVotes: [] }));
+const ids = (list: readonly Post[]) => list.map((p) => p.id).join(',');
+
+function storeWith(): { store: PostListStore; changes: PostListChange[] } {
+  const store = new PostListStore();
+  const changes: PostListChange[] = [];
+  store.subscribe((c) => changes.push(c));
+  return { store, changes };
+}
+
+afterEach(() => {
+  LoggedInUser.currentUser = undefined;
+});
+
+describe('merging a page into a list', () => {
+  it.each([
+    ['page 0 into an empty list', [], [[0, 'a,b']], 'a,b', [0]],
+    [
+      'page 1 after page 0',
+      [],
+      [
+        [0, 'a,b'],
+        [1, 'c,d'],
+      ],
+      'a,b,c,d',
+      [0, 1],
+    ],
+    [
+      'a page repeating posts held',
+      [],
+      [
+        [0, 'a,b'],
+        [1, 'b,c'],
+      ],
+      'a,b,c',
+      [0, 1],
+    ],
+    [
+      'a page asked twice',
+      [],
+      [
+        [0, 'a,b'],
+        [1, 'c'],
+        [1, 'c'],
+      ],
+      'a,b,c',
+      [0, 1],
+    ],
+    ['a page with a post twice', [], [[0, 'a,a,b']], 'a,b', [0]],
+    [
+      'page 0 again replaces what was held',
+      [],
+      [
+        [0, 'a,b'],
+        [1, 'c'],
+        [0, 'x,a'],
+      ],
+      'x,a',
+      [0],
+    ],
+  ] as const)('%s', (_case, _start, pages, want, held) => {
+    const { store } = storeWith();
+    for (const [page, list] of pages) store.mergePage(DISCOVER, page, posts(...(list as string).split(',')));
+    const list = store.list(DISCOVER);
+    expect(ids(list.posts)).toBe(want);
+    expect([...list.pages].sort()).toEqual(held);
+  });
+
+  it('keeps the total and the page size the server gave, and answers only the posts added', () => {
+    const { store } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a', 'b'), { totalPages: 4, totalElements: 40, size: 10 });
+    const added = store.mergePage(DISCOVER, 1, posts('b', 'c'));
+    const list = store.list(DISCOVER);
+    expect([list.totalPages, list.totalElements, list.pageSize, list.lastPage]).toEqual([4, 40, 10, 1]);
+    expect(ids(added)).toBe('c');
+  });
+
+  it('gives every list the one record of a post: a later copy refreshes it in place', () => {
+    const { store } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a', 'b'));
+    const fresh = new Post({ id: 'a', title: 'new title', myVotes: [] });
+    store.mergePage(FOLLOWING, 0, [fresh]);
+    const [onDiscover] = store.list(DISCOVER).posts;
+    expect(store.list(FOLLOWING).posts[0]).toBe(onDiscover);
+    expect(onDiscover.title).toBe('new title');
+  });
+
+  it('keeps a post made of a message as its own object', () => {
+    const { store } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a'));
+    const message = new Post({ id: 'a', messageId: 'm1' });
+    store.setPosts({ type: 'GroupMessage', of: 'g1' }, [message]);
+    expect(store.list({ type: 'GroupMessage', of: 'g1' }).posts[0]).toBe(message);
+    expect(store.list(DISCOVER).posts[0]).not.toBe(message);
+  });
+});
+
+describe('a change to a post', () => {
+  it.each([
+    [
+      'hearts',
+      (p: Post) => {
+        p.myVotes = ['HEART3'];
+      },
+      (p: Post) => p.myVotes?.join(),
+    ],
+    [
+      'a bookmark',
+      (p: Post) => {
+        p.myVotes = ['BOOKMARK'];
+      },
+      (p: Post) => p.myVotes?.join(),
+    ],
+    [
+      'a follow',
+      (p: Post) => {
+        p.followingUser = true;
+      },
+      (p: Post) => p.followingUser,
+    ],
+    [
+      'a title',
+      (p: Post) => {
+        p.title = 'changed';
+      },
+      (p: Post) => p.title,
+    ],
+  ])('%s reaches every list holding the post, and only those are told', (_what, change, read) => {
+    const { store, changes } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a', 'b'));
+    store.mergePage(FOLLOWING, 0, posts('a'));
+    store.mergePage(CHANNEL, 0, posts('c'));
+    changes.length = 0;
+    store.updatePost('a', change);
+    expect(read(store.list(DISCOVER).posts[0])).toEqual(read(store.list(FOLLOWING).posts[0]));
+    expect(read(store.list(DISCOVER).posts[0])).toBeTruthy();
+    expect(changes).toEqual([
+      {
+        kind: 'post',
+        post: store.list(DISCOVER).posts[0],
+        keys: [postListKeyText(DISCOVER), postListKeyText(FOLLOWING)],
+      },
+    ]);
+  });
+
+  it('a deletion leaves every list and lowers its total', () => {
+    const { store, changes } = storeWith();
+    store.mergePage(DISCOVER, 0, posts('a', 'b'), { totalElements: 2 });
+    store.mergePage({ type: 'SelfPost', of: 'me' }, 0, posts('b'), { totalElements: 1 });
+    store.removePost('b');
+    expect(ids(store.list(DISCOVER).posts)).toBe('a');
+    expect(store.list({ type: 'SelfPost', of: 'me' }).posts).toEqual([]);
+    expect([store.list(DISCOVER).totalElements, store.record('b')]).toEqual([1, undefined]);
+    expect(changes.at(-1)).toMatchObject({ kind: 'removed', postId: 'b' });
+  });
+});
+
+describe('whose lists they are', () => {
+  it.each([
+    ['cleared at sign-out', (s: PostListStore) => s.clear()],
+    [
+      'another user signed in',
+      () => {
+        LoggedInUser.currentUser = new LoggedInUser({ id: 'u2' });
+      },
+    ],
+  ])('%s: nothing of the first user’s lists shows', (_case, then) => {
+    const { store } = storeWith();
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    store.mergePage(DISCOVER, 0, posts('a'));
+    store.mergePage(FOLLOWING, 0, posts('b'));
+    then(store);
+    expect(store.peek(DISCOVER)).toBeUndefined();
+    expect(store.list(FOLLOWING).posts).toEqual([]);
+    expect(store.record('a')).toBeUndefined();
+  });
+
+  it('the same user signed in again keeps the lists', () => {
+    const { store } = storeWith();
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    store.mergePage(DISCOVER, 0, posts('a'));
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
+    expect(ids(store.list(DISCOVER).posts)).toBe('a');
+  });
+});

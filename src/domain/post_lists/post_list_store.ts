@@ -1,0 +1,268 @@
+import type { PostListType } from '@/core/enum/post_list_type';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+
+/**
+ * A list of posts by what it is: its kind and, for a list of one channel,
+ * group, user, tag or address, that one's id or text.
+ */
+export interface PostListKey {
+  readonly type: PostListType;
+  readonly of?: string;
+}
+
+/** The text a key is held under; two different keys never share one. */
+export function postListKeyText(key: PostListKey): string {
+  return `${key.type}\u0000${key.of ?? ''}`;
+}
+
+/** What a page reply tells of the whole list. */
+export interface PostPageInfo {
+  readonly totalPages?: number;
+  readonly totalElements?: number;
+  /** The page size the server used. */
+  readonly size?: number;
+}
+
+/** One list of the store: its posts in order, the pages it holds and whether a page is being fetched. */
+export class PostList {
+  posts: Post[] = [];
+  /** Page numbers held, counted from 0 in `pageSize`. */
+  readonly pages = new Set<number>();
+  totalPages = 0;
+  totalElements = 0;
+  pageSize = 0;
+  isLoading = false;
+
+  constructor(readonly key: PostListKey) {}
+
+  /** The highest page held; -1 when none. */
+  get lastPage(): number {
+    let last = -1;
+    for (const p of this.pages) if (p > last) last = p;
+    return last;
+  }
+
+  has(postId: string | undefined): boolean {
+    return postId !== undefined && this.posts.some((p) => p.id === postId);
+  }
+}
+
+/** What changed in the store. */
+export type PostListChange =
+  /** Posts were appended to, or replaced in, the list under `key`; `added` are the new ones. */
+  | { readonly kind: 'page'; readonly key: string; readonly page: number; readonly added: readonly Post[] }
+  /** The list under `key` was set as a whole by its owner. */
+  | { readonly kind: 'replaced'; readonly key: string }
+  /** The one record of a post changed (votes, follow, bookmark, settings, title); every list holding it shows it. */
+  | { readonly kind: 'post'; readonly post: Post; readonly keys: readonly string[] }
+  /** A post was deleted: it left every list in `keys`. */
+  | { readonly kind: 'removed'; readonly postId: string; readonly keys: readonly string[] }
+  /** Every list was dropped (sign-out, another user). */
+  | { readonly kind: 'cleared' };
+
+type Listener = (change: PostListChange) => void;
+
+/**
+ * A post from a message (it carries the message's id and sender) stands for
+ * that message and keeps its own object; every other post has one record
+ * per id, which every list holds.
+ */
+const isRecordOfItsOwn = (p: Post) => p.messageId !== undefined && p.messageId !== null;
+
+/**
+ * Every list of posts the signed-in user has open, by key, holding one
+ * record per post: a page merged into a list leaves out the posts the list
+ * already holds and takes the record other lists hold; a change to a post
+ * reaches every list that holds it. The lists belong to the signed-in user
+ * and are dropped when the user signs out or another user signs in.
+ */
+export class PostListStore {
+  private readonly lists = new Map<string, PostList>();
+  private readonly records = new Map<string, Post>();
+  private readonly listeners = new Set<Listener>();
+  private owner: string | undefined;
+
+  /** The list under `key`, made empty when missing. */
+  list(key: PostListKey): PostList {
+    this.checkOwner();
+    const text = postListKeyText(key);
+    let list = this.lists.get(text);
+    if (!list) {
+      list = new PostList(key);
+      this.lists.set(text, list);
+    }
+    return list;
+  }
+
+  /** The list under `key`, or undefined when nothing was put there. */
+  peek(key: PostListKey): PostList | undefined {
+    this.checkOwner();
+    return this.lists.get(postListKeyText(key));
+  }
+
+  /** The one record of `post`: the record held for its id (refreshed from `post`), or `post` itself from now on. */
+  adopt(post: Post): Post {
+    const id = post.id;
+    if (id === undefined || isRecordOfItsOwn(post)) return post;
+    const held = this.records.get(id);
+    if (!held) {
+      this.records.set(id, post);
+      return post;
+    }
+    if (held !== post) Object.assign(held, post);
+    return held;
+  }
+
+  /** The record held for a post id. */
+  record(postId: string): Post | undefined {
+    return this.records.get(postId);
+  }
+
+  /**
+   * Merges page `page` into the list: page 0 replaces what it holds, a later
+   * page appends the posts it does not hold yet. Answers the posts added.
+   */
+  mergePage(key: PostListKey, page: number, posts: readonly Post[], info: PostPageInfo = {}): Post[] {
+    const list = this.list(key);
+    if (page === 0) {
+      list.posts = [];
+      list.pages.clear();
+    }
+    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
+    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
+    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
+    return this.add(list, page, posts);
+  }
+
+  /**
+   * Page `page` of `pageSize` posts that another screen fetched of the list
+   * (the post wall paging a wall's list): the posts the list does not hold
+   * join its end, and the list holds the last of its own pages they cover.
+   * A page that does not follow on from what the list holds (it was emptied
+   * or reloaded meanwhile) is left out. Answers the posts added.
+   */
+  appendPage(key: PostListKey, page: number, posts: readonly Post[], { pageSize }: { pageSize: number }): Post[] {
+    const list = this.list(key);
+    if (list.posts.length === 0 && page > 0) return [];
+    const own = list.pageSize > 0 ? list.pageSize : pageSize;
+    if (own <= 0 || pageSize <= 0) return this.add(list, -1, posts);
+    if (page * pageSize > (list.lastPage + 1) * own) return [];
+    const covered = own === pageSize ? page : Math.floor(((page + 1) * pageSize) / own) - 1;
+    return this.add(list, covered, posts);
+  }
+
+  private add(list: PostList, page: number, posts: readonly Post[]): Post[] {
+    const held = new Set(list.posts.map((p) => p.id));
+    const added: Post[] = [];
+    for (const p of posts) {
+      if (p.id !== undefined && held.has(p.id)) continue;
+      held.add(p.id);
+      added.push(this.adopt(p));
+    }
+    list.posts.push(...added);
+    if (page >= 0) list.pages.add(page);
+    this.emit({ kind: 'page', key: postListKeyText(list.key), page, added });
+    return added;
+  }
+
+  /**
+   * Sets the whole list as its owner shows it (its own page merged, a row
+   * rearranged): the posts become records, and the pages held are those given.
+   */
+  setPosts(key: PostListKey, posts: readonly Post[], pages?: readonly number[], info: PostPageInfo = {}): PostList {
+    const list = this.list(key);
+    list.posts = posts.map((p) => this.adopt(p));
+    if (pages) {
+      list.pages.clear();
+      for (const p of pages) list.pages.add(p);
+    }
+    if (info.totalPages !== undefined) list.totalPages = info.totalPages;
+    if (info.totalElements !== undefined) list.totalElements = info.totalElements;
+    if (info.size !== undefined && info.size > 0) list.pageSize = info.size;
+    this.emit({ kind: 'replaced', key: postListKeyText(key) });
+    return list;
+  }
+
+  /** Marks a page fetch of the list as started or ended. */
+  setLoading(key: PostListKey, loading: boolean): void {
+    this.list(key).isLoading = loading;
+  }
+
+  /**
+   * Changes the one record of post `postId` (and a message's own post of
+   * that id passed as `post`); every list holding it hears of it.
+   */
+  updatePost(postId: string, change: (p: Post) => void, post?: Post): void {
+    const targets = new Set<Post>();
+    const record = this.records.get(postId);
+    if (record) targets.add(record);
+    if (post) targets.add(post);
+    for (const p of targets) change(p);
+    const changed = record ?? post;
+    if (changed) this.emit({ kind: 'post', post: changed, keys: this.keysHolding(postId) });
+  }
+
+  /** Tells every list holding `post` that its record changed in place. */
+  postChanged(post: Post): void {
+    if (post.id === undefined) return;
+    this.emit({ kind: 'post', post, keys: this.keysHolding(post.id) });
+  }
+
+  /** A deleted post leaves every list. */
+  removePost(postId: string): void {
+    const keys: string[] = [];
+    for (const [text, list] of this.lists) {
+      const before = list.posts.length;
+      list.posts = list.posts.filter((p) => p.id !== postId);
+      if (list.posts.length !== before) {
+        keys.push(text);
+        list.totalElements = Math.max(0, list.totalElements - (before - list.posts.length));
+      }
+    }
+    this.records.delete(postId);
+    if (keys.length > 0) this.emit({ kind: 'removed', postId, keys });
+  }
+
+  /** Drops every list and record. */
+  clear(): void {
+    const had = this.lists.size > 0 || this.records.size > 0;
+    this.lists.clear();
+    this.records.clear();
+    this.owner = undefined;
+    if (had) this.emit({ kind: 'cleared' });
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private keysHolding(postId: string): string[] {
+    const keys: string[] = [];
+    for (const [text, list] of this.lists) if (list.has(postId)) keys.push(text);
+    return keys;
+  }
+
+  /** Lists held for one user are never shown to another. */
+  private checkOwner(): void {
+    const me = LoggedInUser.currentUser?.id;
+    if (this.owner !== undefined && me !== undefined && me !== this.owner) this.clear();
+    if (me !== undefined) this.owner = me;
+  }
+
+  private emit(change: PostListChange): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(change);
+      } catch (e) {
+        console.error('post list listener failed', e);
+      }
+    }
+  }
+}
+
+/** The process's store of post lists. */
+export const postLists = new PostListStore();
