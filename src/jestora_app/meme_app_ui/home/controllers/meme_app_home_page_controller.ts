@@ -1,3 +1,4 @@
+import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
@@ -46,7 +47,9 @@ export class MemeAppHomePageController extends Controller {
     this.createMemeController =
       registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
     void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, {
-      arguments: [(list: MediaPickerResult[]) => void this.onImageSelection(list), () => {}, () => {}],
+      arguments: {
+        onResult: (list) => void this.onImageSelection(list as readonly MediaPickerResult[]),
+      } satisfies PhotoSelectionRouteArgs,
     });
   }
 
