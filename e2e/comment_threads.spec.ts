@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { drawnPhoto, expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -83,20 +83,6 @@ async function send(page: Page, text: string): Promise<Locator> {
 async function menu(page: Page, cell: Locator, entry: string): Promise<void> {
   await cell.getByTestId('comment-text').last().click({ button: 'right' });
   await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(16, 9);
-    const g = canvas.getContext('2d');
-    if (g) {
-      g.fillStyle = '#d08020';
-      g.fillRect(0, 0, 16, 9);
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return { name: 'harbour.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** Records about a second and a half in the shared recording sheet and hands it to the thread. */
@@ -199,7 +185,7 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   await openMediaBar(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-media-image').click();
-  await (await chooser).setFiles(await photo(page));
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'harbour.png', colour: '#d08020' }));
   const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
   await expect(image).toBeVisible();
   await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });

@@ -278,3 +278,24 @@ export async function settledBox(view: Locator): Promise<{ x: number; y: number;
     .toBe(true);
   return JSON.parse(last);
 }
+
+/** A one-colour PNG drawn in the page, ready for a file chooser. */
+export async function drawnPhoto(
+  page: Page,
+  { name, colour, width = 16, height = 9 }: { name: string; colour: string; width?: number; height?: number },
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(
+    async ({ colour, width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d');
+      if (g) {
+        g.fillStyle = colour;
+        g.fillRect(0, 0, width, height);
+      }
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      return btoa(String.fromCharCode(...bytes));
+    },
+    { colour, width, height },
+  );
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { expect, openHome, test } from './kit';
+import { drawnPhoto, expect, openHome, test } from './kit';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -14,20 +14,6 @@ async function postByTitle(request: APIRequestContext, title: string): Promise<s
   const post = ((await wall.json()).content as { id: string; title?: string }[]).find((p) => p.title === title);
   if (!post) throw new Error(`no demo post "${title}"`);
   return post.id;
-}
-
-async function photo(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(16, 9);
-    const g = canvas.getContext('2d');
-    if (g) {
-      g.fillStyle = '#2080d0';
-      g.fillRect(0, 0, 16, 9);
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return { name: 'bay.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
 
 const openMediaBar = async (page: Page) => {
@@ -56,7 +42,7 @@ test('image and voice comments made in a thread show their picture and are still
   await openMediaBar(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-media-image').click();
-  await (await chooser).setFiles(await photo(page));
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'bay.png', colour: '#2080d0' }));
   // The newest comment of the thread is the one just sent.
   const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
   await expect(image).toHaveAttribute('data-state', 'sent', { timeout: 30_000 });
@@ -338,7 +324,7 @@ test('a photo and voice post just published opens playing its voice', async ({ p
   await openHome(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(await photo(page));
+  await (await chooser).setFiles(await drawnPhoto(page, { name: 'bay.png', colour: '#2080d0' }));
   await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('post-voice-record').click();

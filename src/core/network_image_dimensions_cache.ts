@@ -49,6 +49,15 @@ export class NetworkImageDimensionsCache {
     return NetworkImageDimensionsCache.shared;
   }
 
+  /** Each picture's width ÷ height, in order; undefined when one of them is not a decodable image. */
+  async aspectRatiosOfFiles(files: readonly ImageSource[]): Promise<number[] | undefined> {
+    try {
+      return await Promise.all(files.map((f) => this.calculateAspectRatioOfFileImage(f)));
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The image's width ÷ height; rejects when it is not a decodable image. */
   async calculateAspectRatioOfFileImage(source: ImageSource): Promise<number> {
     const { width, height } = await decodeSize(source);

@@ -1,4 +1,5 @@
-const MONTHS = [
+/** The English month names the birth date is written and picked with. */
+export const MONTHS = [
   'January',
   'February',
   'March',

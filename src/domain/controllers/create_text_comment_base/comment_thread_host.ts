@@ -611,12 +611,8 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
       SessionFeedback.showErrorSnackBar('Please select atleast one image');
       return;
     }
-    let ratios: number[];
-    try {
-      ratios = await Promise.all(
-        files.map((f) => NetworkImageDimensionsCache.instance.calculateAspectRatioOfFileImage(f)),
-      );
-    } catch {
+    const ratios = await NetworkImageDimensionsCache.instance.aspectRatiosOfFiles(files);
+    if (!ratios) {
       SessionFeedback.showErrorSnackBar('This picture could not be read');
       return;
     }

@@ -1,23 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { calculateDesiredDate } from '@/domain/controllers/create_account/sign_up_rules';
+import { calculateDesiredDate, MONTHS } from '@/domain/controllers/create_account/sign_up_rules';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { m } from '@/ui/global_styles/style_units';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const dayNumbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
