@@ -247,7 +247,15 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
   if (!box) throw new Error('the pictures are not on screen');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
-  for (let i = 0; i < 8; i++) await page.touchscreen.tap(at.x, at.y);
+  // The eight taps go to the browser in one go, as a finger's would: sent one by one and each awaited,
+  // a loaded machine can leave more than the series' half second between two of them.
+  const touch = await page.context().newCDPSession(page);
+  await Promise.all(
+    Array.from({ length: 8 }).flatMap(() => [
+      touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]),
+  );
   expect((await sent).postDataJSON()).toMatchObject({ voteLevel: 'HEART4' });
   await expect(item.getByTestId('item-heart').first()).toHaveAttribute('aria-pressed', 'true');
   // A heart flew up on every second tap.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentIndex = async (page: Page) => Number(await wall(page).getAttribute('data-current-index'));
@@ -69,7 +69,8 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
     await page.waitForTimeout(100);
   }
   await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
+  // Where the cell stands once the rows around it are drawn: the place the back must return to.
+  const placed = await settledBox(cell.first());
   const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
   expect(scrolledTo).toBeGreaterThan(0);
 
@@ -113,7 +114,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
   await expect(cell.first()).toBeVisible();
-  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolledTo)).toBeLessThan(2);
+  expect(Math.abs((await settledBox(cell.first())).y - placed.y)).toBeLessThan(2);
 
   // The home wall holds the posts the wall received, each once, and scrolling on never asks for that page.
   await expect.poll(() => received.length).toBeGreaterThan(0);
