@@ -71,7 +71,6 @@ const devPlaybackRoute: RouteDef = {
  * screen is added here.
  */
 const PENDING_ROUTES = [
-  AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.pageDetailsScreen,
@@ -79,7 +78,6 @@ const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
-  AppRoutesName.userProfileHome,
   AppRoutesName.homeNotificationScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
@@ -295,6 +293,11 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
+  appRoute(
+    AppRoutesName.otherUserProfileHome,
+    () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
