@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
+import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { postLists } from '@/domain/post_lists/post_list_store';
@@ -84,7 +85,7 @@ describe('a profile post wall', () => {
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const profile: ProfileWallOptions = {
-      selectedFilters: new Rx(['videoPost', 'simpleTextPost']),
+      selectedFilters: new Rx<PostTypeFilter[]>(['videoPost', 'simpleTextPost']),
       wallSortOrder: new Rx<PostSortOrder>(PostSortOrder.Ascending),
       isGrid: new Rx(false),
     };
