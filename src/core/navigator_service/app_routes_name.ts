@@ -298,6 +298,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.otherUserProfileHome,
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
   ),
+  appRoute(AppRoutesName.appInAppWebViewScreen, () => import('@/ui/screens/profile_views/app_in_app_web_view_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
