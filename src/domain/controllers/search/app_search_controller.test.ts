@@ -185,6 +185,16 @@ describe('typing, tabs and leaving', () => {
     expect(posts).not.toHaveBeenCalled();
   });
 
+  it('a tapped tab empties the field as it changes; what is typed while its switch settles stays', () => {
+    vi.useFakeTimers();
+    c.searchTextController.text = 'su';
+    c.tabController.animateTo(SearchTab.channels);
+    expect(c.searchText).toBe('');
+    c.searchTextController.text = 'sun';
+    vi.advanceTimersByTime(1000);
+    expect(c.searchText).toBe('sun');
+  });
+
   it('the back chevron drops a pending search and empties the field', async () => {
     vi.useFakeTimers();
     const posts = vi.spyOn(c, 'fetchDiscoverPostListData').mockResolvedValue();

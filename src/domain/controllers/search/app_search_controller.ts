@@ -1,5 +1,8 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -100,10 +103,19 @@ export class AppSearchController extends AppPermanentBaseController {
     this.initialControllerSetup();
   }
 
-  /** Every change of tab, by a tap or a swipe, empties the field and every tab's results. */
+  /**
+   * Every change of tab, by a tap or a swipe, empties the field and every
+   * tab's results, once, as the tab changes (not again when its switch
+   * settles, which would wipe what the user typed meanwhile).
+   */
   initialControllerSetup(): void {
     this.offTabs?.();
-    this.offTabs = this.tabController.addListener(() => this.onCrossIconPressed());
+    let shown = this.tabController.index;
+    this.offTabs = this.tabController.addListener(() => {
+      if (this.tabController.index === shown) return;
+      shown = this.tabController.index;
+      this.onCrossIconPressed();
+    });
   }
 
   override onClose(): void {
@@ -461,6 +473,23 @@ export class AppSearchController extends AppPermanentBaseController {
     } catch {
       return undefined;
     }
+  }
+
+  // Opening a result
+
+  /** A channel row: the channel's screen; the row shows its new state when it closes. */
+  async openChannel(channel: ChannelDetailResponse): Promise<void> {
+    this.feed.players.disposeAllPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
+    if (!this.isClosed) this.update();
+  }
+
+  /** A user row: the own profile for the signed-in user, another user's profile otherwise. */
+  async openUser(user: User): Promise<void> {
+    this.feed.players.disposeAllPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppNavigationUtils.openUserProfile(user);
   }
 
   // Following from the rows
