@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -9,7 +11,7 @@ import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
-import { AppSearchController, SEARCH_POST_LIST } from './app_search_controller';
+import { AppSearchController, SEARCH_POST_LIST, SEARCH_TAG_LIST } from './app_search_controller';
 import { SearchTab, searchPageOutcome } from './search_page_rules';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
@@ -162,6 +164,26 @@ describe('the four searches', () => {
     const channel = c.channelList[0];
     const posts = [...(channel.posts ?? []), ...channel.imageTextSelfiePosts, ...channel.premiumPosts];
     expect(posts.map((p) => p.channel?.id)).toEqual(['ch1', 'ch1']);
+  });
+});
+
+describe('the post wall opened from a result', () => {
+  it.each([
+    [SearchTab.tags, SEARCH_TAG_LIST, 'postservice/api/post?tag=sun%20%26%20sea'],
+    [SearchTab.posts, SEARCH_POST_LIST, 'postservice/api/post/search?searchString=sun%20%26%20sea'],
+  ])('from tab %i shows the tab’s list and pages the same search', async (tab, key, url) => {
+    // Posts of no kind of their own: every post wall shows them.
+    api.reply(page(['a', 'b'], 0, 3, { isImagePost: false }));
+    c.tabController.index = tab;
+    if (tab === SearchTab.tags) await c.fetchTagPostListData('sun & sea');
+    else await c.fetchDiscoverPostListData('sun & sea');
+    c.searchTextController.text = 'sun & sea';
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
+    const posts = postLists.list(key).posts;
+    c.feed.onPostListCellTap(new PostListCellModel(c.feed, 1, posts[1], 100), 'cell');
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
+    const request = open.mock.calls[0][0] as { route: string; args: { list: unknown; paginationUrl?: string } };
+    expect([request.route, request.args.list, request.args.paginationUrl]).toEqual(['/posts/detail', key, url]);
   });
 });
 
