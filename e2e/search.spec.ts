@@ -65,6 +65,18 @@ test.describe('the dashboard search', () => {
     await expect(row).toContainText('Street Photography');
     await expect(row.getByTestId('three-post-tile').first()).toBeVisible();
 
+    // A sideways swipe over the results turns to the tab beside, and empties the field as a tap does.
+    await page.mouse.move(300, 600);
+    await page.mouse.down();
+    await page.mouse.move(80, 610, { steps: 8 });
+    await page.mouse.up();
+    await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page)).toHaveValue('');
+    await expect(route(page, '/channels/detail')).toHaveCount(0);
+    await tab(page, 2).click();
+    await field(page).pressSequentially('sun', { delay: 60 });
+    await expect(row).toHaveCount(1);
+
     // The close mark empties the field and every result at once.
     await page.getByTestId('search-clear').click();
     await expect(field(page)).toHaveValue('');
@@ -122,6 +134,26 @@ test.describe('the dashboard search', () => {
     await field(page).pressSequentially('asha', { delay: 40 });
     await page.getByTestId('search-user-row').getByTestId('search-user-name').click();
     await expect(route(page, '/other/user/profile/home')).toBeVisible();
+  });
+
+  test('signed out and in as another user, nothing of the first user’s search shows', async ({ page }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('sun', { delay: 40 });
+    await expect(page.getByTestId('search-posts')).toContainText('Sunset walk');
+    // Back to the home by its bar, the search page keeps its results, and the user signs out.
+    await page.getByTestId('bottom-bar-home').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-logout').click();
+    await expect(route(page, '/landing')).toBeVisible();
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill('asha_rao');
+    await page.getByTestId('login-password').fill('parlino-demo');
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, '/')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-search-button').click();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByTestId('search-posts-empty')).toContainText('Search Posts');
   });
 
   test('a newer text drops the reply of an older one', async ({ page }) => {

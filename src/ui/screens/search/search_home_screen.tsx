@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { useLoc } from '@/core/extension/context_extension';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -60,6 +60,40 @@ function SearchField({ c, input }: { c: AppSearchController; input: RefObject<HT
   );
 }
 
+/** How far (in pixels) a mostly sideways drag goes before it turns the page to the next tab. */
+const SWIPE_PX = 60;
+
+/** A sideways swipe over the results turns to the tab beside, as a pager does. */
+function useTabSwipe(c: AppSearchController) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const swiped = useRef(false);
+  return {
+    /** The click that ends a swipe opens nothing. */
+    onClickCapture: (e: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    onPointerDown: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+      swiped.current = false;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const s = start.current;
+      start.current = undefined;
+      if (!s) return;
+      const dx = e.clientX - s.x;
+      if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
+      swiped.current = true;
+      c.tabController.index = c.selectedTabIndex + (dx < 0 ? 1 : -1);
+    },
+    onPointerCancel: () => {
+      start.current = undefined;
+    },
+  };
+}
+
 function SearchBody({ c }: { c: AppSearchController }): ReactNode {
   useBuilder(c);
   switch (c.selectedTabIndex) {
@@ -83,6 +117,7 @@ export default function SearchHomeScreen(): ReactNode {
   const c = useController(AppSearchController, undefined, () => new AppSearchController());
   const loc = useLoc();
   const input = useRef<HTMLInputElement | null>(null);
+  const swipe = useTabSwipe(c);
   useBuilder(c);
   useEffect(() => {
     const focus = {
@@ -141,9 +176,13 @@ export default function SearchHomeScreen(): ReactNode {
       <div
         data-testid="search-body"
         onPointerDown={(e) => {
+          swipe.onPointerDown(e);
           if (!(e.target instanceof HTMLInputElement)) AppDeviceUtils.removeKeyboard();
         }}
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        onPointerUp={swipe.onPointerUp}
+        onClickCapture={swipe.onClickCapture}
+        onPointerCancel={swipe.onPointerCancel}
+        style={{ position: 'relative', flex: 1, minHeight: 0, touchAction: 'pan-y' }}
       >
         <SearchBody c={c} />
       </div>
