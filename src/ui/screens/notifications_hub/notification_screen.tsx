@@ -47,7 +47,8 @@ function NewAppBarWidget({ c }: { c: NotificationScreenController }): ReactNode 
 function NotificationScreenBodyCellWidget({ c, position }: { c: NotificationScreenController; position: number }) {
   return (
     <div data-testid="notifications-entry" style={{ display: 'flex', alignItems: 'center', paddingLeft: 20 }}>
-      <AssetImage path={c.entryIcons[position]} width={28} height={28} color={cssVar(ThemeCssVar.bottomBarIcon)} />
+      {/* Drawn as they are: a tint would flatten the round icons' white glyphs into a disc. */}
+      <AssetImage path={c.entryIcons[position]} width={28} height={28} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {new SettingUIHelper().getTitleSubtitleWithArrowWidget(
           c.entryTitles[position],
