@@ -114,6 +114,8 @@ test.describe('the dashboard search', () => {
     await field(page).pressSequentially('Guitar', { delay: 40 });
     const locked = page.getByTestId('search-channel-row');
     await expect(locked.getByTestId('row-lock')).toBeVisible();
+    // The row in the same place is the new channel's, with its own (one, locked) tile.
+    await expect(locked.getByTestId('three-post-tile')).toHaveCount(1);
     await expect(locked.getByTestId('tile-lock').first()).toBeVisible();
     await locked.getByTestId('channel-row-follow').click();
     await expect(route(page, '/channels/detail')).toBeVisible();
