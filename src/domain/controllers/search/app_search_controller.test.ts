@@ -255,7 +255,10 @@ describe('following from the rows', () => {
     c.searchTextController.text = 'sun';
     api.queue([{ status: 'ok' }, 200], [{ content: [{ id: 'u2', isFollowing: true }], totalPages: 1 }, 200]);
     c.userPage = 3;
+    c.userList = [{ id: 'u2', isFollowing: false } as never];
     await c.followUser('u2');
+    // The row stays on screen while the users load again.
+    expect(c.isFirstPageLoading(SearchTab.users)).toBe(false);
     await vi.waitFor(() => expect(c.userList.map((u) => u.isFollowing)).toEqual([true]));
     expect(targets().slice(0, 2)).toEqual([
       'userservice/api/follow/user',

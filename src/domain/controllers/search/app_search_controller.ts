@@ -93,6 +93,8 @@ export class AppSearchController extends AppPermanentBaseController {
   /** Channels and users whose follow change is on its way (a second tap waits for it). */
   private readonly pendingFollows = new Set<string>();
   private writingOwnList = false;
+  /** The user results reload after a follow change: the rows stay on screen meanwhile. */
+  private isUserReloadQuiet = false;
   private offLists: (() => void) | undefined;
   private offTabs: (() => void) | undefined;
 
@@ -150,7 +152,7 @@ export class AppSearchController extends AppPermanentBaseController {
   isFirstPageLoading(tab: number): boolean {
     switch (tab) {
       case SearchTab.users:
-        return this.isUserSearchLoading && this.userPage === 0;
+        return this.isUserSearchLoading && this.userPage === 0 && !this.isUserReloadQuiet;
       case SearchTab.channels:
         return this.isChannelSearchLoading && this.channelRequestedPage === 0;
       case SearchTab.tags:
@@ -425,10 +427,14 @@ export class AppSearchController extends AppPermanentBaseController {
   }
 
   /** One page of the user search (20 users a page); page 0 replaces the results. */
-  async fetchUserListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+  async fetchUserListData(
+    text: string,
+    { currentPageNumber = 0, quiet = false }: { currentPageNumber?: number; quiet?: boolean } = {},
+  ) {
     const tab = SearchTab.users;
     const page = currentPageNumber;
     const generation = this.begin(tab, page);
+    this.isUserReloadQuiet = quiet;
     if (text === '') {
       this.isUserSearchLoading = false;
       this.userList = [];
@@ -574,7 +580,7 @@ export class AppSearchController extends AppPermanentBaseController {
       return;
     }
     this.userPage = 0;
-    void this.fetchUserListData(this.searchText);
+    void this.fetchUserListData(this.searchText, { quiet: true });
     void this.updateUserFollowUnFollowList();
     this.update();
   }

@@ -143,7 +143,7 @@ function DashboardPages({
           style={{ position: 'absolute', inset: 0, visibility: onSearch ? 'visible' : 'hidden' }}
         >
           <Suspense fallback={null}>
-            <SearchHomeScreen />
+            <SearchHomeScreen isShown={onSearch} />
           </Suspense>
         </div>
       ) : null}

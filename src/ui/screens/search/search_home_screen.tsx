@@ -113,7 +113,7 @@ function SearchBody({ c }: { c: AppSearchController }): ReactNode {
  * search field, and the selected tab's results below. It searches as the
  * user types.
  */
-export default function SearchHomeScreen(): ReactNode {
+export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean }): ReactNode {
   const c = useController(AppSearchController, undefined, () => new AppSearchController());
   const loc = useLoc();
   const input = useRef<HTMLInputElement | null>(null);
@@ -137,6 +137,10 @@ export default function SearchHomeScreen(): ReactNode {
       if (FeedCellServices.dashboardSearchFocus === hook) FeedCellServices.dashboardSearchFocus = undefined;
     };
   }, [c]);
+  // Hidden behind another page of the dashboard, the results play nothing.
+  useEffect(() => {
+    if (!isShown) c.feed.players.disposeAllPlayers();
+  }, [c, isShown]);
   return (
     <div
       data-testid="search-home-screen"
