@@ -85,4 +85,13 @@ describe('the four searches of the dashboard', () => {
     const owner = await search('leo');
     expect(owner.posts.some((p) => p.title !== null)).toBe(true);
   });
+
+  it("finds a locked channel's posts for its members only", async () => {
+    const titles = async (who: Who) =>
+      PostListResponse.fromJson(
+        (await get(who, '/postservice/api/post/search?searchString=open%20tunings&page=0')).body,
+      ).content.map((p) => p.title);
+    expect(await titles('demo')).toEqual([]);
+    expect(await titles('leo')).toEqual(['This week: open tunings']);
+  });
 });
