@@ -80,7 +80,7 @@ export default function NotificationScreen(): ReactNode {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssVar(ThemeCssVar.pageBg) }}
     >
       <NewAppBarWidget c={c} />
-      <div style={{ height: 1, background: cssVar(ThemeCssVar.divider) }} />
+      <div style={{ height: 1, background: cssVar(ThemeCssVar.sheetDivider) }} />
       <NotificationsScreenBodyWidget c={c} />
     </div>
   );
