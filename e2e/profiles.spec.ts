@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { signInThroughScreens } from './demo_session';
 import { expect, openHome, signInToken, test } from './kit';
@@ -223,6 +224,36 @@ test.describe('the own profile', () => {
     await page.getByTestId('profile-zoom').click({ position: { x: 20, y: 780 } });
     await expect(page.getByTestId('profile-zoom')).toHaveCount(0);
     await expect.poll(async () => (await playingMedia(page)).length).toBe(0);
+  });
+});
+
+test.describe('one record of each post', () => {
+  // It bookmarks a demo post: a world of its own.
+  test.use({ ownWorld: true });
+
+  test('a bookmark given on the profile shows on the home', async ({ page }) => {
+    const id = demoRowId('post:own-images');
+    await openOwnProfile(page);
+    const onProfile = ownProfile(page).getByTestId('profile-posts-list').locator(`[data-post-id="${id}"]`).first();
+    await onProfile.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const save = onProfile.getByTestId('item-save');
+    const saved = (await save.getAttribute('aria-pressed')) === 'true';
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', String(!saved));
+    await ownProfile(page).getByTestId('profile-back').click();
+    await expect(ownProfile(page)).toHaveCount(0);
+
+    const wall = page.getByTestId('discover-wall');
+    const cell = wall.locator(`[data-testid="feed-row"] [data-post-id="${id}"]`).first();
+    await expect
+      .poll(async () => {
+        if ((await cell.count()) > 0) return true;
+        await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      })
+      .toBe(true);
+    await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(cell.getByTestId('item-save')).toHaveAttribute('aria-pressed', String(!saved));
   });
 });
 

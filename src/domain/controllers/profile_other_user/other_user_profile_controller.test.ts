@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
@@ -61,6 +63,26 @@ describe("following from another user's profile", () => {
     await done;
     expect(c.isFollowed).toBe(true);
     expect(snack).toHaveBeenCalledWith('Error in following user');
+  });
+});
+
+describe("the administrator's settings of the viewed user", () => {
+  it.each([
+    [['USER', 'SUPERADMIN'], true],
+    [['USER', 'ADMIN'], false],
+    [['USER'], false],
+  ])('with the roles %j, show once the user was reloaded: %s', async (roles, shows) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'demo_user', roles });
+    vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
+      status: 200,
+      statusText: 'OK',
+      data: { status: 'OK', data: { id: 'asha', userName: 'asha_rao', name: 'Asha Rao' } },
+    });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    expect(c.showsSettings).toBe(false);
+    await c.fetchUserDataWithId('asha');
+    expect(c.viewedUser?.name).toBe('Asha Rao');
+    expect(c.showsSettings).toBe(shows);
   });
 });
 
