@@ -87,7 +87,6 @@ describe('a profile post wall', () => {
     const profile: ProfileWallOptions = {
       selectedFilters: new Rx<PostTypeFilter[]>(['videoPost', 'simpleTextPost']),
       wallSortOrder: new Rx<PostSortOrder>(PostSortOrder.Ascending),
-      isGrid: new Rx(false),
     };
     const wall = new SelfPostWallController();
     wall.attachProfile(profile);

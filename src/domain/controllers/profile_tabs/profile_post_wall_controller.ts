@@ -26,11 +26,10 @@ export const SELF_POST_LIST_BUILDER = 'selfPostList';
 
 export type ProfileWallKind = 'self' | 'saved' | 'loved';
 
-/** What a Posts wall reads of the profile it is shown in: the post-type filter, the sort order and the grid switch. */
+/** What a Posts wall reads of the profile it is shown in: the post-type filter and the sort order. */
 export interface ProfileWallOptions {
   readonly selectedFilters: Rx<PostTypeFilter[]>;
   readonly wallSortOrder: Rx<PostSortOrder>;
-  readonly isGrid: Rx<boolean>;
 }
 
 const LIST_TYPES: Readonly<Record<ProfileWallKind, readonly [own: PostListType, other: PostListType]>> = {
@@ -121,10 +120,6 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   /** Grid rows the wall offers: one per three posts the server counts. */
   get gridRowCount(): number {
     return Math.ceil((this.postListResponse?.totalElements ?? 0) / 3);
-  }
-
-  get isGrid(): boolean {
-    return this.kind === 'self' && (this.profile?.isGrid.value ?? false);
   }
 
   /** The builder id the wall's list rebuilds under; undefined: every update. */
