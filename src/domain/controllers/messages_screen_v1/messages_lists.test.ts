@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { CreationHooks } from '@/core/creation_hooks';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { GroupMessage } from '@/data/model/response/group_message';
+import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
+import { registry } from '@/platform/state';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { GroupMessagesScreenController } from './group_messages_screen_controller';
+import { type ListPage, PagedList } from './list_paging';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const pager = new AppPermanentBaseController();
+const atEnd = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
+
+describe('the one paging rule of every list', () => {
+  type Step = [page: number, reply: ListPage<string> | undefined];
+  it.each<[string, Step[], string[], number]>([
+    [
+      'page 0 replaces',
+      [
+        [0, { rows: ['a', 'b'], totalPages: 3 }],
+        [0, { rows: ['c'], totalPages: 3 }],
+      ],
+      ['c'],
+      0,
+    ],
+    [
+      'a later page appends',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, { rows: ['b'], totalPages: 3 }],
+      ],
+      ['a', 'b'],
+      1,
+    ],
+    [
+      'an empty page 0 empties the list',
+      [
+        [0, { rows: ['a'], totalPages: 1 }],
+        [0, { rows: [] }],
+      ],
+      [],
+      0,
+    ],
+    [
+      'an empty later page changes nothing',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, { rows: [] }],
+      ],
+      ['a'],
+      0,
+    ],
+    [
+      'a failed later page keeps rows and page',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, undefined],
+      ],
+      ['a'],
+      0,
+    ],
+    [
+      'a failed page 0 keeps the rows',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [0, undefined],
+      ],
+      ['a'],
+      0,
+    ],
+  ])('%s', async (_name, steps, rows, page) => {
+    const replies = steps.map(([, r]) => r);
+    const list = new PagedList<string>(async () => replies.shift());
+    for (const [p] of steps) await list.load(p);
+    expect(list.rows).toEqual(rows);
+    expect(list.page).toBe(page);
+    expect(list.isLoading.value).toBe(false);
+  });
+
+  it('asks for the next page past 80 % of the list, again after a failure, never past the last page or while loading', async () => {
+    const replies: (ListPage<string> | undefined)[] = [{ rows: ['a'], totalPages: 2 }, undefined];
+    const list = new PagedList<string>(async () => replies.shift());
+    expect(list.nextPageFor(atEnd, pager)).toBeUndefined(); // no reply yet: one page
+    await list.load(0);
+    expect(list.nextPageFor({ ...atEnd, pixels: 700 }, pager)).toBeUndefined();
+    expect(list.nextPageFor(atEnd, pager)).toBe(1);
+    await list.load(1);
+    expect(list.nextPageFor(atEnd, pager)).toBe(1);
+    const slow = deferred<ListPage<string> | undefined>();
+    const held = new PagedList<string>(() => slow.promise);
+    void held.load(0);
+    expect(held.nextPageFor(atEnd, pager)).toBeUndefined();
+    expect(held.showsLoader).toBe(true);
+  });
+
+  it('drops the reply of an older search, and later pages carry the search they follow', async () => {
+    const asked: [number, string][] = [];
+    const first = deferred<ListPage<string> | undefined>();
+    const list = new PagedList<string>(async (p, s) => {
+      asked.push([p, s]);
+      return s === 'a' ? first.promise : { rows: [`${s}${p}`], totalPages: 3 };
+    });
+    const older = list.load(0, 'a');
+    await list.load(0, 'ab');
+    first.resolve({ rows: ['stale'], totalPages: 1 });
+    await older;
+    expect(list.rows).toEqual(['ab0']);
+    await list.load(1);
+    expect(asked.at(-1)).toEqual([1, 'ab']);
+    expect(list.rows).toEqual(['ab0', 'ab1']);
+  });
+});
+
+describe('the group conversations', () => {
+  const reply = (names: string[], totalPage = 2) =>
+    new GroupRecentMessagesListResponse({
+      groupMessages: names.map(
+        (n) => new GroupMessage({ group: { id: `g-${n}`, name: n, messages: [] } as never, messages: [] }),
+      ),
+      totalPage,
+    });
+
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    registry.delete(GroupMessagesScreenController, { force: true });
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads page 0 at once, searches 500 ms after the last key, and a read receipt elsewhere reloads it', async () => {
+    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
+    const c = registry.put(new GroupMessagesScreenController());
+    expect(calls).toHaveBeenLastCalledWith(0, '');
+    c.onSearchTextChanged('h');
+    c.onSearchTextChanged('hi');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(calls).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveBeenLastCalledWith(0, 'hi');
+    CreationHooks.refreshGroupConversations?.();
+    expect(calls).toHaveBeenLastCalledWith(0, '');
+    registry.delete(GroupMessagesScreenController, { force: true });
+    expect(CreationHooks.refreshGroupConversations).toBeUndefined();
+  });
+
+  it('opens the group of a row, telling it where it was opened from', async () => {
+    vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const c = registry.put(new GroupMessagesScreenController());
+    await vi.runAllTimersAsync();
+    c.onGroupCelltap(0);
+    expect(go).toHaveBeenCalledWith('/groupsDetailScreen', {
+      arguments: { groupId: 'g-Hikers', isFromGroupRow: true },
+    });
+  });
+});
