@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, settledBox, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -59,4 +61,49 @@ test('the group conversations open from the hub, search by name and open a group
   await hikers.click();
   await expect(page.getByTestId('pending-route-name')).toHaveText('/groupsDetailScreen');
   await expect(page.getByTestId('pending-route-name')).toHaveAttribute('data-arguments', new RegExp(groupId!));
+});
+
+test('the loves, likes and bookmarks of the user’s posts: who reacted and how, searched, and the post opened', async ({
+  page,
+  request,
+}) => {
+  // Leo bookmarks one of the demo user's posts.
+  const demoToken = await signInToken(request);
+  const own = await request.get('/postservice/api/post/mine?page=0&size=5', { headers: bearer(demoToken) });
+  const postId = ((await own.json()) as { content: { id: string }[] }).content[0]!.id;
+  const leo = await signInToken(request, { userName: 'leo_martin', password: 'parlino-demo' });
+  const marked = await request.post('/postservice/api/vote/create', {
+    headers: bearer(leo),
+    data: { postId, voteLevel: 'BOOKMARK', isSpecial: false },
+  });
+  expect(marked.ok()).toBeTruthy();
+
+  const hub = await openHub(page);
+  await hub.getByTestId('hub-link-reactions').click();
+  const screen = page.getByTestId('loves-bookmarks-likes-screen');
+  await expect(screen.getByTestId('list-screen-title')).toHaveText('Loved, Likes, Bookmarks');
+  const rows = screen.getByTestId('reaction-row');
+  // Loves: each row names who loved the post and shows its hearts.
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first().getByTestId('reaction-hearts')).toHaveAttribute('data-filled', /[1-4]/);
+  await expect(rows.filter({ hasText: 'demo_user' })).toHaveCount(0);
+  await settledBox(screen);
+  await page.screenshot({ path: 'test-results/lists-loves.png' });
+  const search = screen.getByTestId('list-search');
+  const someone = (await rows.first().getByTestId('reaction-row-name').textContent())!;
+  await search.fill(someone);
+  await expect
+    .poll(async () => (await rows.getByTestId('reaction-row-name').allTextContents()).every((n) => n === someone))
+    .toBe(true);
+
+  // Another tab ends the search; bookmarks show Leo's.
+  await screen.getByRole('tab', { name: 'Bookmarked Posts' }).click();
+  await expect(search).toHaveValue('');
+  const leoRow = rows.filter({ hasText: 'leo_martin' }).and(screen.locator(`[data-post-id="${postId}"]`));
+  await expect(leoRow.getByTestId('reaction-bookmark')).toBeVisible();
+  await leoRow.getByTestId('reaction-row-thumbnail').click();
+  await expect(page.locator(`[data-testid="post-wall-page-content"][data-current="true"]`)).toHaveAttribute(
+    'data-post-id',
+    postId,
+  );
 });

@@ -72,7 +72,6 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
-  AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.pageDetailsScreen,
   AppRoutesName.galleryGridDetailsScreen,
@@ -296,6 +295,10 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
+  appRoute(
+    AppRoutesName.lovesBookmarksLikesScreen,
+    () => import('@/ui/screens/messages_screen_v1/loves_bookmarks_likes_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

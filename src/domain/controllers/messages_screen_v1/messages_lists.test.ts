@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
+import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { GroupMessage } from '@/data/model/response/group_message';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
+import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
+import { Post } from '@/data/model/response/post';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';
 import { type ListPage, PagedList } from './list_paging';
+import { heartCountOf, isHeartFilled, LovesBookmarksLikesController } from './loves_bookmarks_likes_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -168,5 +175,84 @@ describe('the group conversations', () => {
     expect(go).toHaveBeenCalledWith('/groupsDetailScreen', {
       arguments: { groupId: 'g-Hikers', isFromGroupRow: true },
     });
+  });
+});
+
+describe('the loves, likes and bookmarks', () => {
+  const page = (rows: { id: string; by: string; level?: number }[]) =>
+    LovedBookmarkedLikedPostsListResponse.fromJson({
+      content: rows.map((r) => ({ id: r.id, voteUser: { id: r.by, userName: r.by }, voteLevel: r.level })),
+      totalPages: 1,
+    });
+  let asked: [number, number, string][];
+
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+    vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
+    asked = [];
+    vi.spyOn(MessagesNetworkCalls, 'getLovedBookmarkedLikedPostsList').mockImplementation(async (p, level, s) => {
+      asked.push([level, p, s]);
+      return page([
+        { id: `p${level}`, by: 'asha', level: 8 },
+        { id: `p${level}`, by: 'leo', level: 6 },
+      ]);
+    });
+  });
+  afterEach(() => {
+    registry.delete(LovesBookmarksLikesController, { force: true });
+    postLists.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [9, [true, true, true, true]],
+    [8, [false, true, true, true]],
+    [7, [false, false, true, true]],
+    [6, [false, false, false, true]],
+    [5, [false, false, false, true]],
+    [10, [false, false, false, true]],
+    [undefined, [false, false, false, true]],
+  ])('vote level %s fills the hearts %j', (level, filled) => {
+    const count = heartCountOf(level);
+    expect([0, 1, 2, 3].map((i) => isHeartFilled(count, i))).toEqual(filled);
+  });
+
+  it('opens on the asked tab with all three loading; a tab change ends the search of the searched tab', async () => {
+    const c = registry.put(new LovesBookmarksLikesController(2));
+    expect(c.currentTab).toBe(2);
+    expect(asked.map(([level]) => level)).toEqual([4, 10, 11]);
+    c.onSearchTextChanged('as');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked.at(-1)).toEqual([11, 0, 'as']);
+    c.onTabChanged(0);
+    await vi.runAllTimersAsync();
+    expect(asked.at(-1)).toEqual([11, 0, '']);
+    expect(c.searchTextController.text).toBe('');
+    expect(c.currentTab).toBe(0);
+    expect(new LovesBookmarksLikesController(7).currentTab).toBe(0);
+  });
+
+  it('keeps who reacted on each row while the post is the one record every wall shares', async () => {
+    const home = Post.fromJson({ id: 'p4', title: 'Sunset' });
+    postLists.mergePage({ type: PostListType.Discovery }, 0, [home]);
+    const c = registry.put(new LovesBookmarksLikesController());
+    await vi.runAllTimersAsync();
+    const rows = c.tabs[0]!.rows;
+    expect(rows.map((r) => [r.voteUser?.userName, r.voteLevel])).toEqual([
+      ['asha', 8],
+      ['leo', 6],
+    ]);
+    expect(rows[0]!.post).toBe(home);
+    expect(home.voteUser).toBeUndefined();
+    const update = vi.spyOn(c, 'update');
+    postLists.updatePost('p4', (p) => {
+      p.title = 'Changed';
+    });
+    expect(update).toHaveBeenCalled();
+    postLists.removePost('p4');
+    expect(c.tabs[0]!.rows).toEqual([]);
   });
 });
