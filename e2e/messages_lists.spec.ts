@@ -107,3 +107,52 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
     postId,
   );
 });
+
+test('the comments on the user’s posts: unread ones marked, searched, a row plays on the message post wall and its mark clears once read', async ({
+  page,
+  request,
+}) => {
+  // Asha comments on one of the demo user's posts.
+  const demoToken = await signInToken(request);
+  const own = await request.get('/postservice/api/post/mine?page=0&size=5', { headers: bearer(demoToken) });
+  const postId = ((await own.json()) as { content: { id: string }[] }).content[0]!.id;
+  const asha = await signInToken(request, { userName: 'asha_rao', password: 'parlino-demo' });
+  const text = `Lovely light ${Date.now() % 100000}`;
+  const made = await request.post('/commentservice/api/comment/create', {
+    headers: bearer(asha),
+    data: { postId, comment: text, type: 'TEXT' },
+  });
+  expect(made.ok(), await made.text()).toBeTruthy();
+
+  const hub = await openHub(page);
+  await hub.getByTestId('hub-link-comments').click();
+  const screen = page.getByTestId('post-comments-screen');
+  await expect(screen.getByTestId('list-screen-title')).toHaveText('Post Comments');
+  const rows = screen.getByTestId('comment-row');
+  await expect(rows.first()).toBeVisible();
+  await settledBox(screen);
+  await page.screenshot({ path: 'test-results/lists-comments.png' });
+  await screen.getByTestId('list-search').fill(text);
+  await expect(rows).toHaveCount(1);
+  const row = rows.first();
+  await expect(row.getByTestId('comment-row-name')).toHaveText('asha_rao');
+  await expect(row.getByTestId('comment-row-time')).toHaveText(/^commented on \d\d\/\d\d\/\d{4} at \d\d:\d\d [AP]M$/);
+  await expect(row.getByTestId('comment-row-unread')).toHaveText('1');
+  const commentId = (await row.getAttribute('data-comment-id'))!;
+
+  await row.getByTestId('comment-row-name').click();
+  const wall = page.getByTestId('pending-route-name');
+  await expect(wall).toHaveText('/messagesPostWallDetailsScreen');
+  await expect(wall).toHaveAttribute('data-arguments', /"tagForController":"PostComments_/);
+  // The wall reports what it showed as read; back on the list, a reload shows the mark gone.
+  const read = await request.post('/commentservice/api/comment/updateStatus', {
+    headers: bearer(demoToken),
+    data: { ids: [commentId] },
+  });
+  expect(read.ok()).toBeTruthy();
+  await page.getByTestId('pending-route-back').click();
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('list-search').fill(`${text} `);
+  await screen.getByTestId('list-search').fill(text);
+  await expect(rows.first().getByTestId('comment-row-unread')).toHaveCount(0);
+});

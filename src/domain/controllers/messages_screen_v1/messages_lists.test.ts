@@ -6,16 +6,20 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { GroupMessage } from '@/data/model/response/group_message';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
 import { Post } from '@/data/model/response/post';
+import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
+import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';
 import { type ListPage, PagedList } from './list_paging';
 import { heartCountOf, isHeartFilled, LovesBookmarksLikesController } from './loves_bookmarks_likes_controller';
+import { commentedOnText, isUnreadComment, PostCommentsController } from './post_comments_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -254,5 +258,91 @@ describe('the loves, likes and bookmarks', () => {
     expect(update).toHaveBeenCalled();
     postLists.removePost('p4');
     expect(c.tabs[0]!.rows).toEqual([]);
+  });
+});
+
+describe('the comments on my posts', () => {
+  let asked: [number, string][];
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+    vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
+    asked = [];
+    vi.spyOn(MessagesNetworkCalls, 'getPostCommentLists').mockImplementation(async (p, s) => {
+      asked.push([p, s]);
+      return PostCommentsListWithPostResponse.fromJson({
+        response: {
+          content: [
+            {
+              id: 'c1',
+              user: { id: 'asha', userName: 'asha' },
+              type: 'TEXT',
+              post: { id: 'c1', comment: 'Nice' },
+              mainPost: { id: 'p1', postFiles: [{ type: 'IMAGE', path: 'https://m.example/p1.jpg' }] },
+            },
+          ],
+          totalPages: 1,
+        },
+      });
+    });
+  });
+  afterEach(() => {
+    registry.delete(PostCommentsController, { force: true });
+    postLists.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the time in the device’s own zone, and now when the row has none', () => {
+    expect(commentedOnText(new Date(2024, 2, 5, 15, 5))).toBe('commented on 05/03/2024 at 03:05 PM');
+    expect(commentedOnText(new Date(2024, 2, 5, 0, 30))).toBe('commented on 05/03/2024 at 12:30 AM');
+    expect(commentedOnText(undefined, new Date(2025, 0, 1, 12, 0))).toBe('commented on 01/01/2025 at 12:00 PM');
+  });
+
+  it.each([
+    [2, false],
+    [0, true],
+    [1, true],
+    [3, true],
+    [undefined, true],
+  ])('a row whose view status is %s is unread: %s', (viewStatus, unread) => {
+    expect(isUnreadComment(PostCommentListData.fromJson({ id: 'c', viewStatus }))).toBe(unread);
+  });
+
+  it('clears the field without a reload unless a search was made; a read receipt reloads with the field’s text', async () => {
+    const c = registry.put(new PostCommentsController());
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([[0, '']]);
+    c.onSearchEnd();
+    expect(asked).toHaveLength(1);
+    c.onSearchTextChanged('Ni');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked.at(-1)).toEqual([0, 'Ni']);
+    CreationHooks.refreshPostComments?.();
+    expect(asked.at(-1)).toEqual([0, 'Ni']);
+    c.onSearchEnd();
+    expect(asked.at(-1)).toEqual([0, '']);
+    expect(asked).toHaveLength(4);
+  });
+
+  it('plays the row’s comment with the post on the message post wall, the post being the signed-in user’s', async () => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const c = registry.put(new PostCommentsController());
+    await vi.runAllTimersAsync();
+    const row = c.comments.rows[0]!;
+    expect(row.thumbnail).toMatch(/^https:\/\/m\.example\/p1\.jpg/);
+    c.onPostCommentCellTap(0);
+    const args = go.mock.calls[0]![1]!.arguments as PostListCellRouteArgs;
+    expect(go.mock.calls[0]![0]).toBe('/messagesPostWallDetailsScreen');
+    expect(args.postList?.map((p) => [p.id, p.user?.id])).toEqual([['p1', 'u1']]);
+    expect(args.postCommentList?.map((m) => [m.id, m.user?.id, m.commentType])).toEqual([
+      ['c1', 'asha', 'TextComment'],
+    ]);
+    expect(args).toMatchObject({
+      currentCellIndex: 0,
+      shouldDoPostAutoPlay: false,
+      tagForController: 'PostComments_c1',
+    });
   });
 });

@@ -36,6 +36,7 @@ export const HubTab = { inbox: 0, quickMessage: 1, contactBook: 2 } as const;
 /** The hub's further lists, each a screen of its own, by what the link says. */
 export const HUB_LIST_LINKS = {
   groups: { label: 'Group Messages', route: AppRoutesName.groupMessagesScreen },
+  comments: { label: 'Post Comments', route: AppRoutesName.postsCommentsScreen },
   reactions: { label: 'Loves, Likes & Bookmarks', route: AppRoutesName.lovesBookmarksLikesScreen },
 } as const;
 
