@@ -156,3 +156,31 @@ test('the comments on the user’s posts: unread ones marked, searched, a row pl
   await screen.getByTestId('list-search').fill(text);
   await expect(rows.first().getByTestId('comment-row-unread')).toHaveCount(0);
 });
+
+test('a private conversation’s posts open as a grid from its app bar; a post opens the message post wall', async ({
+  page,
+}) => {
+  const hub = await openHub(page);
+  await hub.getByTestId('hub-search').fill('asha');
+  await hub.locator('[data-testid="inbox-row"][data-title="Asha Rao"]').click();
+  const conversation = page.getByTestId('conversation-screen');
+  await expect(conversation).toBeVisible();
+  await conversation.getByTestId('conversation-header').click();
+  const grid = page.getByTestId('posts-only-screen');
+  await expect(grid.getByTestId('posts-only-name')).toHaveText('@Asha Rao');
+  const cells = grid.getByTestId('posts-only-cell');
+  await expect(cells.first()).toBeVisible();
+  await expect(grid.getByTestId('post-cell-title').first()).toHaveText('For you: the city at dusk');
+  await settledBox(grid);
+  await page.screenshot({ path: 'test-results/lists-posts-only.png' });
+
+  await cells.first().getByTestId('post-cell-tap').click();
+  const wall = page.getByTestId('pending-route-name');
+  await expect(wall).toHaveText('/messagesPostWallDetailsScreen');
+  await expect(wall).toHaveAttribute('data-arguments', /"tagForController":"PrivateMessageAll"/);
+  await page.getByTestId('pending-route-back').click();
+  await expect(grid).toBeVisible();
+  await grid.getByTestId('posts-only-back').click();
+  await expect(grid).toHaveCount(0);
+  await expect(conversation.getByTestId('conversation-title')).toHaveText('Asha Rao');
+});
