@@ -84,3 +84,28 @@ describe('the loves, likes and bookmarks of the hub', () => {
     expect((await call('demo', 'GET', '/postservice/api/post/recents?voteLevel=5&page=0')).statusCode).toBe(400);
   });
 });
+
+describe('flash messages', () => {
+  const pendingIds = async (who: Who) =>
+    (
+      (await call(who, 'GET', '/messageservice/api/message/flashMessages')).json() as { content: { id: string }[] }
+    ).content.map((m) => m.id);
+
+  it('reach only their receiver, and only the receiver marks them seen', async () => {
+    const sent = await call('asha', 'POST', '/messageservice/api/message/exchange/text', {
+      receiver: [demoUsers.demo.id],
+      message: 'Surprise!',
+      isFlashMessage: true,
+    });
+    const id = sent.json().data.messageIds[0] as string;
+    expect(await pendingIds('demo')).toContain(id);
+    expect(await pendingIds('asha')).not.toContain(id);
+    expect(await pendingIds('tom')).not.toContain(id);
+    // The sender and a stranger mark nothing.
+    await call('asha', 'POST', '/messageservice/api/message/updateStatus', { ids: [id] });
+    await call('tom', 'POST', '/messageservice/api/message/updateStatus', { ids: [id] });
+    expect(await pendingIds('demo')).toContain(id);
+    await call('demo', 'POST', '/messageservice/api/message/updateStatus', { ids: [id] });
+    expect(await pendingIds('demo')).not.toContain(id);
+  });
+});

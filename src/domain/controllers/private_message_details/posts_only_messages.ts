@@ -7,13 +7,12 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
-import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import type { Message } from '@/data/model/response/message';
-import { Post } from '@/data/model/response/post';
 import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
 import { type Controller, Rx } from '@/platform/state';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { postOfMessage } from './post_of_message';
 
 const NO_PAGE_DATA = 'response data is not available';
 
@@ -27,25 +26,6 @@ export interface PostsOnlyHost {
   update(ids?: readonly string[]): void;
   /** Stops what the conversation plays, before the message post wall opens. */
   stopPlaying(): void;
-}
-
-/**
- * A message's post as the message post wall shows it: the sender where a
- * group would stand, the message's votes and unread comments, and the
- * message's id (so it stays that message's own record).
- */
-export function postOfMessage(m: Message): Post {
-  const post = m.post ?? new Post({ isThreadPost: false });
-  const picture = m.sender?.profileImagePath;
-  post.user = m.sender;
-  post.groupData = new Group({
-    graphicIdPath: typeof picture === 'string' ? picture : undefined,
-    name: m.sender?.userName,
-  });
-  post.myVotes = [...m.myVotes];
-  post.unreadMessageCount = m.unReadComments;
-  post.messageId = m.id;
-  return post;
 }
 
 /** Builder id of the posts-only view. */
