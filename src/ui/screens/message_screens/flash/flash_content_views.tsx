@@ -70,10 +70,12 @@ export function FlashImageMessageWidget({
       {urls.map((url, i) => {
         const height = flashImageHeight(message, i, W, maxImageHeight);
         const marginBottom = i === urls.length - 1 ? 0 : w(60);
-        if (url === '') return <div key={`${i}-${url}`} style={{ marginBottom }} />;
+        // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+        if (url === '') return <div key={i} style={{ marginBottom }} />;
         return (
           <button
-            key={`${i}-${url}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+            key={i}
             type="button"
             data-testid="flash-image"
             onClick={(e) => {
