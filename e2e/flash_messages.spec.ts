@@ -52,3 +52,19 @@ test('a flash message from another user drops in over the home within a minute, 
   expect(body.content.map((m) => m.message)).not.toContain('Jam session tonight at 8!');
   await expect(page.getByTestId('flash-sheet')).toHaveCount(0);
 });
+
+test('in flash mode the conversation tells what a flash message is', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('bottom-bar-chat').click();
+  const hub = page.getByTestId('messages-hub');
+  await hub.getByTestId('hub-search').fill('asha');
+  await hub.locator('[data-testid="inbox-row"][data-title="Asha Rao"]').click();
+  const screen = page.getByTestId('conversation-screen');
+  await screen.getByTestId('thread-input').click();
+  await screen.getByTestId('conversation-flash').click();
+  await screen.getByTestId('conversation-flash-info').click();
+  const info = page.getByTestId('flash-mode-info');
+  await expect(info).toContainText('⚡ Flash Message Mode Info ⚡');
+  await expect(info).toContainText('Flash Messages appear as an in-app popup message then disappear forever.');
+  await expect(info).toContainText('Have fun, go crazy, play nicely.');
+});
