@@ -7,6 +7,7 @@ import { ConversationViews } from '@/domain/controllers/private_message_details/
 import { AppConstants } from '@/domain/utils/app_constants';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { f, fixedW, h, w } from '@/ui/global_styles/style_units';
+import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
 
 const R = () => GlobalPostRadius.defaultRadius.radius;
@@ -14,10 +15,27 @@ const R = () => GlobalPostRadius.defaultRadius.radius;
 /** The widest a message's content is drawn in the sheet. */
 const blobWidth = () => fixedW() - 32;
 
-/** A flash text: emoji alone drawn large; a tap plays the message's overlay again. */
+/** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
 export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
   const text = message.message ?? '';
   const emoji = text.trim() !== '' && isOnlyEmojis(text);
+  return (
+    <div>
+      <FlashText text={text} emoji={emoji} onTap={onTap} />
+      {/* A card opens its own address: it is no tap of the sheet. */}
+      <section
+        aria-label="Link previews"
+        style={{ width: 0.7 * fixedW(), marginTop: h(20) }}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <LinkPreviewCards text={text} id={message.id} />
+      </section>
+    </div>
+  );
+}
+
+function FlashText({ text, emoji, onTap }: { text: string; emoji: boolean; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"

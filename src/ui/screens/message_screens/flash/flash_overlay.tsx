@@ -185,7 +185,7 @@ export function FlashOverlay({
       }}
       onPointerUp={() => {
         const d = drag.current;
-        if (!d || !d.moved) {
+        if (!d?.moved) {
           drag.current = undefined;
           return;
         }
