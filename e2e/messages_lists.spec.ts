@@ -14,6 +14,14 @@ async function openHub(page: Page): Promise<Locator> {
   return hub;
 }
 
+/** Signed in as the demo user, the notifications hub opened from the side menu, and its entry `name` tapped. */
+async function openFromNotifications(page: Page, name: string): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-notification').click();
+  await page.getByTestId('notifications-entry').filter({ hasText: name }).click();
+}
+
 /** A pull from the top of a list, which reloads it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -78,8 +86,7 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
   });
   expect(marked.ok()).toBeTruthy();
 
-  const hub = await openHub(page);
-  await hub.getByTestId('hub-link-reactions').click();
+  await openFromNotifications(page, 'Loves, Likes & Bookmarks');
   const screen = page.getByTestId('loves-bookmarks-likes-screen');
   await expect(screen.getByTestId('list-screen-title')).toHaveText('Loved, Likes, Bookmarks');
   const rows = screen.getByTestId('reaction-row');
@@ -124,8 +131,7 @@ test('the comments on the user’s posts: unread ones marked, searched, a row pl
   });
   expect(made.ok(), await made.text()).toBeTruthy();
 
-  const hub = await openHub(page);
-  await hub.getByTestId('hub-link-comments').click();
+  await openFromNotifications(page, 'Post Comments');
   const screen = page.getByTestId('post-comments-screen');
   await expect(screen.getByTestId('list-screen-title')).toHaveText('Post Comments');
   const rows = screen.getByTestId('comment-row');

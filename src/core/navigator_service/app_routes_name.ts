@@ -79,7 +79,6 @@ const PENDING_ROUTES = [
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  AppRoutesName.homeNotificationScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
   // Opened from the create-post launcher.
@@ -300,6 +299,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.lovesBookmarksLikesScreen,
     () => import('@/ui/screens/messages_screen_v1/loves_bookmarks_likes_screen'),
   ),
+  appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

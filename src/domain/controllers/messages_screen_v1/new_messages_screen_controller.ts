@@ -33,11 +33,9 @@ export const HUB_TABS = [
 
 export const HubTab = { inbox: 0, quickMessage: 1, contactBook: 2 } as const;
 
-/** The hub's further lists, each a screen of its own, by what the link says. */
+/** The hub's further lists, each a screen of its own, by what the link says (the notifications hub opens the comments and reactions). */
 export const HUB_LIST_LINKS = {
   groups: { label: 'Group Messages', route: AppRoutesName.groupMessagesScreen },
-  comments: { label: 'Post Comments', route: AppRoutesName.postsCommentsScreen },
-  reactions: { label: 'Loves, Likes & Bookmarks', route: AppRoutesName.lovesBookmarksLikesScreen },
 } as const;
 
 export type HubListLink = keyof typeof HUB_LIST_LINKS;
@@ -285,7 +283,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     registry.maybeFind(ContactBookScreenController)?.onCreateMessageTap();
   }
 
-  /** The hub's further lists: the group conversations, the comments on the user's posts, the reactions to them. */
+  /** The hub's further lists: the group conversations. */
   openHubList(list: HubListLink): void {
     AppDeviceUtils.removeKeyboard();
     void AppRoutes.go(HUB_LIST_LINKS[list].route);
