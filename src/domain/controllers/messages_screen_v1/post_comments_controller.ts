@@ -84,8 +84,8 @@ export interface CommentRow {
 
 function rowOf(data: PostCommentListData): CommentRow {
   const post = data.mainPost ? postLists.adopt(data.mainPost) : undefined;
-  // These are the signed-in user's own posts.
-  if (post) post.user = signedInPlainUser() ?? new User();
+  // These are the signed-in user's own posts (a reply that leaves the author out names them).
+  if (post && !post.user) post.user = signedInPlainUser() ?? new User();
   return { data, post, thumbnail: imageThumbnailOf(post) };
 }
 
