@@ -85,7 +85,6 @@ const PENDING_ROUTES = [
   AppRoutesName.createPostType,
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
-  AppRoutesName.createGalleryGridScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -295,6 +294,7 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.createGalleryGridScreen, () => import('@/ui/screens/gallery_grid/create_gallery_grid_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+
+const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
+
+const COLOURS = ['#d03030', '#30a040', '#3050d0', '#d0a020', '#a030c0'];
+
+/** Opens the create-post launcher of the test page and starts a gallery from its "Gallery" row. */
+async function openGalleryBuilder(page: Page): Promise<void> {
+  await openHome(page);
+  await page.goto('/?route=/devComments&pick=31');
+  await expect(page.getByTestId('dev-comments')).toBeVisible();
+  await page.getByTestId('launcher-open').click();
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+  await expect(page.getByTestId('gallery-builder')).toBeVisible();
+  await expect(page.getByTestId('gallery-builder')).not.toHaveAttribute('data-page-id', '');
+}
+
+async function addPhotos(page: Page, names: string[]): Promise<void> {
+  const files = await Promise.all(
+    names.map((name, i) =>
+      drawnPhoto(page, { name, colour: COLOURS[i % COLOURS.length], width: 40 + i * 8, height: 30 }),
+    ),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('gallery-add').click();
+  await (await chooser).setFiles(files);
+}
+
+const statuses = (page: Page) => page.getByTestId('gallery-item').getByTestId('builder-action-row');
+
+test.describe('gallery grids', () => {
+  test('a gallery of five photos, one failing then retried, moved, one deleted, a thumbnail, published', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openGalleryBuilder(page);
+    const pageId = (await page.getByTestId('gallery-builder').getAttribute('data-page-id')) ?? '';
+    await page.getByTestId('gallery-title').fill('Colours of the week');
+
+    // The create of the third photo answers 500 until the journey lets it through.
+    let failing = true;
+    await page.route('**/postservice/api/post/create', async (route) => {
+      const body = route.request().postDataJSON() as { postFiles?: { name?: string }[] };
+      if (failing && body.postFiles?.some((f) => f.name === 'broken3.png')) {
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+        return;
+      }
+      await route.continue();
+    });
+    await addPhotos(page, ['one1.png', 'two2.png', 'broken3.png', 'four4.png', 'five5.png']);
+    await expect(page.getByTestId('gallery-item')).toHaveCount(5);
+    await expect(statuses(page).nth(2)).toHaveAttribute('data-status', 'Failed', { timeout: 30_000 });
+    for (const i of [0, 1, 3, 4]) {
+      await expect(statuses(page).nth(i)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+    }
+    await page.screenshot({ path: 'test-results/gallery-builder-failed.png' });
+
+    // The tick refuses to pass over the failed one silently; the retry finishes it.
+    failing = false;
+    await page.getByTestId('gallery-item').nth(2).getByTestId('builder-retry').click();
+    await expect(statuses(page).nth(2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+
+    // Move the last photo up one place, delete the first.
+    const lastId = await page.getByTestId('gallery-item').nth(4).getAttribute('data-post-id');
+    await page.getByTestId('gallery-item').nth(4).getByTestId('builder-move-up').click();
+    await expect(page.getByTestId('gallery-item').nth(3)).toHaveAttribute('data-post-id', lastId ?? '');
+    await page.getByTestId('gallery-item').nth(0).getByTestId('builder-delete').click();
+    await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('gallery-item')).toHaveCount(4);
+    await expect(page.getByTestId('gallery-item-number')).toHaveText(['1', '2', '3', '4']);
+
+    const thumb = page.waitForEvent('filechooser');
+    await page.getByTestId('page-thumb').click();
+    await (await thumb).setFiles(await drawnPhoto(page, { name: 'cover.png', colour: '#202020' }));
+    await expect(page.getByTestId('page-thumb')).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/gallery-builder.png' });
+
+    await page.getByTestId('builder-publish').click();
+    await expect(page.getByTestId('gallery-builder')).toHaveCount(0, { timeout: 20_000 });
+
+    // What the back end holds: the gallery active with its title and thumbnail, its four images in order.
+    const leo = await signInToken(request, LEO);
+    const auth = { authorization: `Bearer ${leo}` };
+    const gallery = await (await request.get(`/postservice/api/userPage/${pageId}`, { headers: auth })).json();
+    expect(gallery.data).toMatchObject({ title: 'Colours of the week', isGallery: true });
+    const posts = await (
+      await request.get(`/postservice/api/userPage/posts/${pageId}?size=400&page=0`, { headers: auth })
+    ).json();
+    expect(posts.content).toHaveLength(4);
+    expect(posts.content[2].id).toBe(lastId);
+  });
+});
