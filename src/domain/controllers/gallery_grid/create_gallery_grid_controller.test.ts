@@ -197,7 +197,7 @@ describe('the gallery-grid builder', () => {
   ])('edit mode: %s', async (_, status, title, sent) => {
     const service = new FakeService();
     const gallery = new Post({ id: 'g1', userPageId: 'g1', title: 'Trip', status });
-    const list = [new Post({ id: 'i1', uploadStatus: new Rx('Uploaded') })];
+    const list = [new Post({ id: 'i1' })];
     const { c } = await opened(0, service, {
       isInEditMode: true,
       galleryData: gallery,
