@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
-import { Rx } from '@/platform/state';
 import { CreateGalleryGridController } from './create_gallery_grid_controller';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
