@@ -90,5 +90,100 @@ test.describe('gallery grids', () => {
     ).json();
     expect(posts.content).toHaveLength(4);
     expect(posts.content[2].id).toBe(lastId);
+
+    // Open it from the home wall, where published galleries stand.
+    await openHome(page);
+    const cell = page.getByRole('button', { name: 'Colours of the week' }).first();
+    await expect(cell).toBeVisible({ timeout: 20_000 });
+    await cell.click();
+    const viewer = page.getByTestId('gallery-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toHaveAttribute('data-owner', 'true');
+    await expect(page.getByTestId('gallery-cell')).toHaveCount(4);
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'masonry');
+
+    // Masonry, then the quilted list, then the aligned grid; corners and padding off.
+    const chooseLayout = async (label: string) => {
+      await page.getByTestId('gallery-options').click();
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Layout' }).click();
+      const saved = page.waitForResponse((r) => r.url().includes('/postservice/api/userPage/update') && r.ok());
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: label }).click();
+      await saved;
+    };
+    await chooseLayout('List Grid');
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'quilted');
+    await chooseLayout('Simple Grid');
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'aligned');
+    await page.getByTestId('gallery-options').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Layout' }).click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Corners / Padding' }).click();
+    for (const id of ['gallery-setting-corners', 'gallery-setting-padding']) {
+      const saved = page.waitForResponse((r) => r.url().includes('/postservice/api/userPage/update') && r.ok());
+      await page.getByTestId(id).click();
+      await saved;
+    }
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-corners', 'false');
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-paddings', 'false');
+    await page.mouse.click(187, 60);
+    await expect(page.getByTestId('gallery-settings-sheet')).toHaveCount(0);
+
+    // An alternative text for the second image.
+    await page.getByTestId('gallery-cell').nth(1).click();
+    await expect(page.getByTestId('gallery-image-viewer')).toBeVisible();
+    await page.getByTestId('gallery-alt-info').click();
+    const saved = page.waitForResponse((r) => r.url().includes('/postservice/api/post/update') && r.ok());
+    await page.getByTestId('gallery-alt-field').fill('Green on a long card');
+    await page.getByTestId('gallery-alt-field').press('Enter');
+    await saved;
+    await page.screenshot({ path: 'test-results/gallery-viewer-alt.png' });
+    await page.getByTestId('gallery-viewer-close').click();
+
+    // A reload opens the same gallery as it was left.
+    await page.reload();
+    await openHome(page);
+    await cell.click();
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'aligned');
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-corners', 'false');
+    await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-paddings', 'false');
+    await expect(page.locator('[data-testid="gallery-cell"] [data-state="loaded"]')).toHaveCount(4, {
+      timeout: 20_000,
+    });
+    await page.screenshot({ path: 'test-results/gallery-viewer.png' });
+    await page.getByTestId('gallery-cell').nth(1).click();
+    await expect(page.getByTestId('gallery-alt-field')).toHaveValue('Green on a long card');
+  });
+
+  test('another user sees a published gallery but cannot change it', async ({ page, request, signInAs }) => {
+    test.setTimeout(60_000);
+    const demo = { authorization: `Bearer ${await signInToken(request)}` };
+    const created = await request.post('/postservice/api/userPage/create', {
+      headers: demo,
+      data: { title: null, channelId: null, groupId: null, isGallery: true },
+    });
+    const galleryId = (await created.json()).data.id as string;
+    await request.post('/postservice/api/post/create', {
+      headers: demo,
+      data: { title: 'A text inside', isTextPost: true, userPageId: galleryId, order: 1 },
+    });
+    await request.post('/postservice/api/userPage/active', {
+      headers: demo,
+      data: { id: galleryId, title: 'Shared with everyone' },
+    });
+
+    await signInAs(LEO);
+    await openHome(page);
+    const cell = page.getByRole('button', { name: 'Shared with everyone' }).first();
+    await expect(cell).toBeVisible({ timeout: 20_000 });
+    await cell.click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-owner', 'false');
+    await expect(page.getByTestId('gallery-options')).toHaveCount(0);
+
+    // A forced request is refused by the back end.
+    const leo = { authorization: `Bearer ${await signInToken(request, LEO)}` };
+    const forced = await request.post('/postservice/api/userPage/update', {
+      headers: leo,
+      data: { id: galleryId, properties: { galleryGridType: 'List Grid' } },
+    });
+    expect(forced.status()).toBe(403);
   });
 });

@@ -75,7 +75,6 @@ const PENDING_ROUTES = [
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
   AppRoutesName.pageDetailsScreen,
-  AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
@@ -295,6 +294,10 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.createGalleryGridScreen, () => import('@/ui/screens/gallery_grid/create_gallery_grid_screen')),
+  appRoute(
+    AppRoutesName.galleryGridDetailsScreen,
+    () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
