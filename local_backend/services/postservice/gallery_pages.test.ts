@@ -26,21 +26,20 @@ async function gallery(): Promise<{ id: string; imageId: string; putUrl: string 
 describe('gallery pages', () => {
   it('lets only the owner change, publish, reorder, thumbnail and describe a gallery', async () => {
     const g = await gallery();
-    const writes = [
-      () => ['/postservice/api/userPage/update', { id: g.id, properties: { galleryGridType: 'List Grid' } }],
-      () => ['/postservice/api/userPage/update', { id: g.id, properties: { settings: { addCorners: false } } }],
-      () => ['/postservice/api/userPage/active', { id: g.id, title: 'Mine' }],
-      () => ['/postservice/api/userPage/delete', { id: g.id }],
-      () => [`/postservice/api/userPage/post/shuffle/${g.id}/${g.imageId}/1`, undefined],
-      () => ['/postservice/api/post/update', { id: g.imageId, detail: 'An alternative text' }],
-    ] as const;
-    for (const w of writes) {
-      const [path, body] = w();
-      expect((await post(path, body, 'leo')).statusCode, path).toBe(403);
-    }
+    const layout = { id: g.id, properties: { galleryGridType: 'List Grid' } };
+    const altText = { id: g.imageId, detail: 'An alternative text' };
+    const writes: [string, object | undefined][] = [
+      ['/postservice/api/userPage/update', layout],
+      ['/postservice/api/userPage/update', { id: g.id, properties: { settings: { addCorners: false } } }],
+      ['/postservice/api/userPage/active', { id: g.id, title: 'Mine' }],
+      ['/postservice/api/userPage/delete', { id: g.id }],
+      [`/postservice/api/userPage/post/shuffle/${g.id}/${g.imageId}/1`, undefined],
+      ['/postservice/api/post/update', altText],
+    ];
+    for (const [path, body] of writes) expect((await post(path, body, 'leo')).statusCode, path).toBe(403);
     expect((await get(`/postservice/api/userPage/getPreSignedUrl/${g.id}/png`, 'leo')).statusCode).toBe(403);
-    expect((await post('/postservice/api/userPage/update', writes[0]()[1])).json().status).toBe('OK');
-    expect((await post('/postservice/api/post/update', writes[5]()[1])).json().data.detail).toBe('An alternative text');
+    expect((await post('/postservice/api/userPage/update', layout)).json().status).toBe('OK');
+    expect((await post('/postservice/api/post/update', altText)).json().data.detail).toBe('An alternative text');
   });
 
   it('shows a draft gallery and its images to its owner only', async () => {

@@ -52,7 +52,11 @@ beforeEach(() => {
 describe('the gallery-grid viewer', () => {
   it.each([
     ['no properties', undefined, [GalleryGridType.MansonryGrid, true, true]],
-    ['"List Grid", corners off', { galleryGridType: 'List Grid', settings: { addCorners: false } }, ['ListGrid', false, true]],
+    [
+      '"List Grid", corners off',
+      { galleryGridType: 'List Grid', settings: { addCorners: false } },
+      ['ListGrid', false, true],
+    ],
     ['an unknown label', { galleryGridType: 'Tiles' }, [GalleryGridType.MansonryGrid, true, true]],
   ])('opens with %s', (_, props, expected) => {
     const c = new GalleryGridDetailsController({
