@@ -186,4 +186,69 @@ test.describe('gallery grids', () => {
     });
     expect(forced.status()).toBe(403);
   });
+
+  test('a reload during an upload leaves a draft whose unfinished photo is offered again and finishes', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openGalleryBuilder(page);
+    const pageId = (await page.getByTestId('gallery-builder').getAttribute('data-page-id')) ?? '';
+
+    // The upload of the second photo never answers: the page is reloaded while it runs.
+    let stuckUrl = '';
+    await page.route('**/postservice/api/post/create', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const body = route.request().postDataJSON() as { postFiles?: { name?: string }[] };
+      if (body.postFiles?.some((f) => f.name === 'stuck2.png')) stuckUrl = json.data.post.postFiles[0].s3PutUrl;
+      await route.fulfill({ response, json });
+    });
+    let held = 0;
+    await page.route(
+      (url) => stuckUrl !== '' && url.href === stuckUrl,
+      async () => {
+        held += 1;
+        await new Promise(() => {});
+      },
+    );
+    await addPhotos(page, ['first1.png', 'stuck2.png']);
+    await expect(statuses(page).nth(0)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await expect(statuses(page).nth(1)).toHaveAttribute('data-status', 'Uploading');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+
+    // The gallery is a draft on the server.
+    const demo = { authorization: `Bearer ${await signInToken(request)}` };
+    const gallery = await (await request.get(`/postservice/api/userPage/${pageId}`, { headers: demo })).json();
+    expect(gallery.data.status).toBe(2);
+
+    // Its owner opens it from a gallery notification and edits it: the unfinished photo is marked for retry.
+    await openHome(page);
+    await page.goto('/?route=/devPlayback');
+    await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
+    await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'newGallery', userPageId: pageId }));
+    await page.getByTestId('push-title').fill('Your gallery');
+    await page.getByTestId('push-arrive').click();
+    await page.locator('[data-testid^="tray-notification-"]').first().click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'true');
+    await expect(page.getByTestId('gallery-draft-label')).toBeVisible();
+    await page.getByTestId('gallery-options').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByTestId('gallery-builder')).toBeVisible();
+    await expect(statuses(page)).toHaveCount(2);
+    await expect(statuses(page).nth(1)).toHaveAttribute('data-status', 'Failed');
+    await page.screenshot({ path: 'test-results/gallery-after-reload.png' });
+    await page.getByTestId('gallery-item').nth(1).getByTestId('builder-retry').click();
+    await expect(statuses(page).nth(1)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+    await page.getByTestId('builder-publish').click();
+    await expect(page.getByTestId('gallery-draft-label')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'false');
+
+    const posts = await (
+      await request.get(`/postservice/api/userPage/posts/${pageId}?size=400&page=0`, { headers: demo })
+    ).json();
+    expect(posts.content.map((p: { status: number }) => p.status)).toEqual([1, 1]);
+  });
 });

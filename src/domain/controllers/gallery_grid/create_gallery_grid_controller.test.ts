@@ -3,8 +3,10 @@ import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { CreateGalleryGridController } from './create_gallery_grid_controller';
+import { GalleryPendingUploads } from './gallery_pending_uploads';
 import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
 
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const feedback = vi.hoisted(() => ({ errors: [] as string[], warnings: [] as string[], asked: [] as string[] }));
 vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: {
@@ -220,6 +222,34 @@ describe('the gallery-grid builder', () => {
     expect(service.calls).toEqual(['publish g1 "New"']);
     expect(gallery.status).toBe(2);
     expect(feedback.errors).toEqual(['Something went wrong in updating page, Please try again.']);
+  });
+
+  it('a gallery reopened after a restart offers an unfinished image of this device for a retry under its key', async () => {
+    const first = new FakeService();
+    const { c } = await opened(1, first);
+    await c.onAddGallaryContentPress();
+    await vi.waitFor(() => expect(first.uploads).toHaveLength(1));
+    first.finish(1, false);
+    await vi.waitFor(() => expect(c.isAnyPostIsFailed()).toBe(true));
+    // The create went through before the upload stopped: the device knows its post.
+    c.items[0].id = 'post-1';
+    GalleryPendingUploads.setPostId(c.items[0].localContentId ?? '', 'post-1');
+
+    const again = new FakeService();
+    again.outcome.set(1, true);
+    const fromServer = [new Post({ id: 'post-1', status: 5 }), new Post({ id: 'post-0', status: 5 })];
+    const { c: reopened } = await opened(0, again, {
+      isInEditMode: true,
+      galleryData: new Post({ id: 'page-1', userPageId: 'page-1', status: 2 }),
+      galleryCreationParsedData: fromServer,
+    });
+    expect(fromServer.map((p) => p.uploadStatus?.value)).toEqual(['Failed', 'Failed']);
+    expect(reopened.getCurrentImageFilePath(0)).toBe('/CACHE/p0.png');
+    reopened.retryImageUpload(fromServer[0]);
+    await vi.waitFor(() => expect(fromServer[0].uploadStatus?.value).toBe('Uploaded'));
+    expect(again.uploads[0].createKey).toBe(first.uploads[0].createKey);
+    reopened.retryImageUpload(fromServer[1]);
+    expect(feedback.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
   });
 
   it('a failed thumbnail upload can be tapped again', async () => {

@@ -6,10 +6,13 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post, parseRawJsonToPost } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
+import { GalleryPendingUploads } from './gallery_pending_uploads';
 import { NetworkServiceManager } from './network_service_manager';
 
 export const CREATE_GALLERY_GRID_TAG = 'CreateGalleryGridController';
@@ -143,7 +146,10 @@ export class CreateGalleryGridController extends Controller {
 
   managePageEditMode(): void {
     for (const item of this.galleryCreationParsedData) {
-      item.uploadStatus ??= new Rx<string>(item.status === undefined || item.status === 1 ? 'Uploaded' : 'Failed');
+      if (item.uploadStatus) continue;
+      const done = item.status === undefined || item.status === 1;
+      item.uploadStatus = new Rx<string>(done ? 'Uploaded' : 'Failed');
+      if (!done) this.takeBackPendingUpload(item);
     }
     const g = this.galleryRecord;
     this.title = g?.title || g?.detail || '';
@@ -151,6 +157,24 @@ export class CreateGalleryGridController extends Controller {
     const first = g?.getFirstImageURL ?? '';
     this.thumbnailPath.value = /^https?:\/\//i.test(first) ? first : '';
     this.isPublished = true;
+  }
+
+  /** An image whose upload this device began before a restart: shown from its file and offered for a retry. */
+  private takeBackPendingUpload(item: Post): void {
+    const userId = LoggedInUser.currentUser?.id ?? '';
+    const record = item.id ? GalleryPendingUploads.byPostId(userId, item.id) : undefined;
+    if (!record) return;
+    item.localContentId = record.localId;
+    item.postFiles = [
+      new PostFile({ type: 'IMAGE', path: record.localPath, localPath: record.localPath, order: record.order }),
+    ];
+    this.uploads.set(item, {
+      file: record.localPath,
+      localPath: record.localPath,
+      aspectRatio: record.aspectRatio,
+      order: record.order,
+      createKey: record.createKey,
+    });
   }
 
   /** Creates the gallery page, or takes the ids of the given one. */
@@ -223,16 +247,28 @@ export class CreateGalleryGridController extends Controller {
       createKey: upload.createKey,
       onRequest: (request) => {
         if (!item) item = this.addItem(request, upload, status, localId);
+        GalleryPendingUploads.put({
+          userId: LoggedInUser.currentUser?.id ?? '',
+          pageId: this.galleryRecord?.id ?? '',
+          localId,
+          postId: item.id,
+          localPath: upload.localPath,
+          createKey: upload.createKey,
+          order: upload.order,
+          aspectRatio: upload.aspectRatio,
+        });
         this.rebuild();
       },
       onCreated: (postId) => {
         if (!item) return;
         item.id = postId;
+        GalleryPendingUploads.setPostId(localId, postId);
         this.rebuild();
         this.placeOnServer(item);
         if (this.isDraftMovePending && !this.isDraftMoveInFlight) void this.moveGalleryToDraft();
       },
     });
+    if (ok) GalleryPendingUploads.remove(localId);
     return ok;
   }
 
@@ -447,6 +483,7 @@ export class CreateGalleryGridController extends Controller {
   }
 
   private removeItem(item: Post): void {
+    if (item.localContentId) GalleryPendingUploads.remove(item.localContentId);
     const i = this.galleryCreationParsedData.indexOf(item);
     if (i >= 0) this.galleryCreationParsedData.splice(i, 1);
     this.rebuild();
