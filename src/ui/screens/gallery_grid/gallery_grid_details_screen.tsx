@@ -140,7 +140,12 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   }
   const title = c.post.title ?? '';
   return (
-    <PullToRefresh onRefresh={() => c.onRefresh()} displacement={top + dh(150)} scroller={() => scroller.current}>
+    <PullToRefresh
+      onRefresh={() => c.onRefresh()}
+      displacement={top + dh(150)}
+      scroller={() => scroller.current}
+      style={{ height: '100%' }}
+    >
       <div
         ref={scroller}
         data-testid="gallery-grid-scroll"
