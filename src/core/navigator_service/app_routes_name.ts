@@ -74,7 +74,6 @@ const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
   AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.pageDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
@@ -83,7 +82,6 @@ const PENDING_ROUTES = [
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
   // Opened from the create-post launcher.
-  AppRoutesName.createPageScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -298,6 +296,8 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.galleryGridDetailsScreen,
     () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
   ),
+  appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
