@@ -10,6 +10,8 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Properties } from '@/data/model/response/properties';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -92,6 +94,7 @@ export class GalleryGridDetailsController extends Controller {
   }
 
   override onInit(): void {
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
     queueMicrotask(() => {
       const url = this.getMusicAndSoundURL();
       if (url !== '' && !this.isClosed) void this.playBackGroundAudioWithUrl(url);
@@ -102,6 +105,7 @@ export class GalleryGridDetailsController extends Controller {
   }
 
   override onClose(): void {
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
     this.generation++;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -237,6 +241,27 @@ export class GalleryGridDetailsController extends Controller {
       await this.musicPlayer.play(url);
     } catch (e) {
       console.debug('gallery music not played', e);
+    }
+  }
+
+  private pausedByLifecycle = false;
+  private readonly onVisibilityChange = () => this.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
+
+  /** Leaving the app pauses the music (unless audio may play in the background); coming back resumes what it paused. */
+  didChangeAppLifecycleState(state: 'paused' | 'inactive' | 'resumed'): void {
+    let allowed = false;
+    try {
+      allowed = PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
+    } catch {
+      allowed = false;
+    }
+    if (allowed || !this.audio) return;
+    if (state === 'resumed') {
+      if (this.pausedByLifecycle) void this.audio.resume().catch(() => undefined);
+      this.pausedByLifecycle = false;
+    } else if (this.audio.isPlaying.value) {
+      this.pausedByLifecycle = true;
+      void this.audio.pause();
     }
   }
 

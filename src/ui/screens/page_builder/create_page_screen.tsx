@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -8,6 +8,7 @@ import {
   CreatePageController,
   PAGE_CONTENT_BUILDER,
 } from '@/domain/controllers/page_builder/create_page_controller';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
@@ -62,6 +63,16 @@ export default function CreatePageScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createPageScreen) ?? {};
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
+  // A system back is refused until the page is published or the user chose to go back: it asks first.
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        if (navigatorOf().current !== AppRoutesName.createPageScreen || c.canPop.value || c.isPublished) return false;
+        c.showUserExitDialog();
+        return true;
+      }),
+    [c],
+  );
   const user = LoggedInUser.currentUser;
   return (
     <div data-testid="page-builder" data-page-id={c.pageId ?? ''} style={S.page}>
