@@ -11,7 +11,6 @@ import {
   CANNOT_MOVE,
   type ImageUploadStatus,
   moveItem,
-  NOT_PUBLISHED_WARNING,
   PAGE_UPDATE_FAILED,
   POSTS_IN_PROCESSING,
   shouldMove,
@@ -34,10 +33,8 @@ export const PAGE_INITIALIZING = 'Please wait while page is initialized';
 export const DELETE_BLOCK_QUESTION = 'Are you Sure? \n You want to delete this post?';
 export const FAILED_BLOCKS_WARNING =
   ' ❗Warning!❗  \n\nSome posts failed to upload. Retry to upload all, if you proceed they will be lost.\nDo you still want to proceed?';
-export const PAGE_NOT_PUBLISHED_WARNING = NOT_PUBLISHED_WARNING.replace('Gallery', 'Page').replace(
-  'the gallery',
-  'the page',
-);
+export const PAGE_NOT_PUBLISHED_WARNING =
+  '❗Warning!❗ \n\nPage not published. \nLeaving before publishing will keep the page hidden in draft mode.\nPress green tick to publish.';
 
 const LEAVE_DELAY_MS = 400;
 
