@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 
@@ -101,6 +101,11 @@ test.describe('gallery grids', () => {
     await expect(viewer).toHaveAttribute('data-owner', 'true');
     await expect(page.getByTestId('gallery-cell')).toHaveCount(4);
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'masonry');
+    await expect(page.locator('[data-testid="gallery-cell"] [data-state="loaded"]')).toHaveCount(4, {
+      timeout: 20_000,
+    });
+    await settledBox(page.getByTestId('gallery-viewer'));
+    await page.screenshot({ path: 'test-results/gallery-viewer-masonry.png' });
 
     // Masonry, then the quilted list, then the aligned grid; corners and padding off.
     const chooseLayout = async (label: string) => {
