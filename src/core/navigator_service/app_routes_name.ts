@@ -71,18 +71,13 @@ const devPlaybackRoute: RouteDef = {
  * screen is added here.
  */
 const PENDING_ROUTES = [
-  AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.pageDetailsScreen,
-  AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
   // Opened from the create-post launcher.
-  AppRoutesName.createPageScreen,
-  AppRoutesName.createGalleryGridScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -298,6 +293,19 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
   ),
   appRoute(AppRoutesName.appInAppWebViewScreen, () => import('@/ui/screens/profile_views/app_in_app_web_view_screen')),
+  appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
+  appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
+  appRoute(
+    AppRoutesName.lovesBookmarksLikesScreen,
+    () => import('@/ui/screens/messages_screen_v1/loves_bookmarks_likes_screen'),
+  ),
+  appRoute(AppRoutesName.createGalleryGridScreen, () => import('@/ui/screens/gallery_grid/create_gallery_grid_screen')),
+  appRoute(
+    AppRoutesName.galleryGridDetailsScreen,
+    () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
+  ),
+  appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
