@@ -13,6 +13,8 @@ import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import { type Controller, registry } from '@/platform/state';
 import {
   FOLLOW_ERROR,
@@ -182,6 +184,15 @@ export class OtherUserProfileController extends ProfileScreenController {
     }
   }
 
+  /** The post wall's page the profile was opened from, while that wall is open. */
+  postWallPage(): PostWallDetailsCellItemController | undefined {
+    if (!this.isOpenedFromPostCell || this.postWallTag === '') return undefined;
+    const wall = registry.maybeFind(PostWallDetailsController, this.postWallTag);
+    if (!wall) return undefined;
+    const tag = wall.tagForPostWallDetailsCellItemControllerWithPostIndex(wall.currentIndex);
+    return registry.maybeFind(PostWallDetailsCellItemController, tag);
+  }
+
   /** Shown as followed at once; put back with an error when the server refuses. */
   followUser(userId: string): Promise<boolean> {
     return this.changeFollow(userId, true);
@@ -195,9 +206,12 @@ export class OtherUserProfileController extends ProfileScreenController {
   private async changeFollow(userId: string, follow: boolean): Promise<boolean> {
     const session = UserSession.instance;
     const user = this.viewedUser ?? new User({ id: userId });
+    const page = this.postWallPage();
     const apply = (on: boolean) => {
       if (on) session.addUserToFollowingList(user);
       else session.removeUserToFollowingList(user);
+      // The post wall's page below shows the same.
+      if (page && !page.isClosed) page.isFollowingUser.value = on;
       this.update();
     };
     apply(follow);
