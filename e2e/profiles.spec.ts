@@ -258,6 +258,8 @@ test.describe('one record of each post', () => {
 });
 
 test.describe("another user's profile", () => {
+  // Its journeys follow and unfollow demo users: a world of their own.
+  test.use({ ownWorld: true });
   /** Opens the profile of the author of a home post that is not the demo user's. */
   async function openAuthorFromHome(page: Page): Promise<string> {
     await openHome(page);
@@ -303,6 +305,36 @@ test.describe("another user's profile", () => {
 
     await profile.getByTestId('profile-message-button').click();
     await expect(route(page, '/privateMessagesDetailsScreen')).toBeVisible();
+  });
+
+  test("a follow on the profile of a post wall's author shows on the wall's page when the user comes back", async ({
+    page,
+  }) => {
+    await openHome(page);
+    const discover = page.getByTestId('discover-wall');
+    const cell = discover.locator(`[data-testid="feed-row"] [data-post-id="${demoRowId('post:audio')}"]`).first();
+    await expect
+      .poll(async () => {
+        if ((await cell.count()) > 0) return true;
+        await discover.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      })
+      .toBe(true);
+    await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await cell.getByTestId('post-cell-tap').click();
+    const shown = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+    const badge = shown.getByTestId('post-wall-follow');
+    await expect(shown).toBeVisible();
+    const before = (await badge.getAttribute('aria-label')) ?? 'Follow';
+    await shown.getByTestId('post-wall-author-picture').click();
+    const button = otherProfile(page).getByTestId('profile-follow-button');
+    await expect(button).toHaveText(before);
+    await button.click();
+    const after = before === 'Following' ? 'Follow' : 'Following';
+    await expect(button).toHaveText(after);
+    await otherProfile(page).getByTestId('profile-back').click();
+    await expect(otherProfile(page)).toHaveCount(0);
+    await expect(badge).toHaveAttribute('aria-label', after);
   });
 
   test('a refused follow puts the button back with an error', async ({ page }) => {
