@@ -60,14 +60,6 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
     c.setAppBarCollapsed(scroller.scrollTop >= collapseAt());
   };
 
-  // Opened from a side-menu list: the header starts scrolled away.
-  const startAway = useRef(props.startScrolledAway === true);
-  useLayoutEffect(() => {
-    if (!scroller || !startAway.current) return;
-    startAway.current = false;
-    scroller.scrollTop = collapseAt();
-  });
-
   // Each tab keeps where it was scrolled to while the header is collapsed.
   useLayoutEffect(() => {
     if (!scroller || shownIndex.current === index) return;
@@ -84,6 +76,14 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
     ro.observe(scroller);
     return () => ro.disconnect();
   }, [scroller]);
+
+  // Opened from a side-menu list: the header starts scrolled away (once the tab is tall enough to let it).
+  const startAway = useRef(props.startScrolledAway === true);
+  useLayoutEffect(() => {
+    if (!scroller || !startAway.current || viewport === 0) return;
+    startAway.current = false;
+    scroller.scrollTop = collapsedOffset(header.current);
+  });
 
   const collapsed = c.isAppBarCollapsed;
   const tc = c.tabController;
