@@ -81,8 +81,6 @@ const PENDING_ROUTES = [
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
   AppRoutesName.homeNotificationScreen,
-  // Opened by the post composer's entry points.
-  AppRoutesName.createPostType,
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
@@ -295,6 +293,7 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [

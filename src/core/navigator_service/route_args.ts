@@ -355,6 +355,8 @@ export interface RouteArgs {
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
 export interface RouteResults {
   [Names.createUpdateThreadsScreen]: boolean;
+  /** The option chosen; nothing when the chooser was left. */
+  [Names.createPostType]: number;
 }
 
 /** The argument type of route `R`. */

@@ -139,6 +139,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   override onInit(): void {
     open.push(this);
     CreationHooks.refreshPrivateConversation = this.refresh;
+    // A post sent into this group reloads it.
+    if (this.kind === 'group') CreationHooks.refreshOpenGroup = this.refresh;
     // Media still on its way from an earlier visit shows again, and ends here.
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
     if (uploads) this.attachUploads(uploads);
@@ -151,6 +153,10 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     if (CreationHooks.refreshPrivateConversation === this.refresh) {
       const below = PrivateMessageDetailsScreenController.topmost();
       CreationHooks.refreshPrivateConversation = below?.refresh;
+    }
+    if (CreationHooks.refreshOpenGroup === this.refresh) {
+      const below = PrivateMessageDetailsScreenController.topmost();
+      CreationHooks.refreshOpenGroup = below?.kind === 'group' ? below.refresh : undefined;
     }
     this.flashMessageController?.switchOff();
     this.uploads?.watchers.delete(this.onUploadEvent);
@@ -768,8 +774,16 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     await AppNavigationUtils.openUserProfile(sender);
   }
 
-  /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
+  /**
+   * The post button: in a group, the composer for a post into the group; in a
+   * private conversation, for a post sent to the other user (answering, when set).
+   */
   onCreateMessageTap(): void {
+    const groupId = this.args.groupDetailResponse?.id;
+    if (this.kind === 'group' && groupId) {
+      void this.createPostForGroup(groupId);
+      return;
+    }
     if (this.kind !== 'private' || !this.args.secondUser) return;
     void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
   }
