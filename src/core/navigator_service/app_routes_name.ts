@@ -84,7 +84,6 @@ const PENDING_ROUTES = [
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
-  AppRoutesName.createUpdateThreadsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -294,6 +293,8 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
+  appRoute(AppRoutesName.createUpdateThreadsScreen, () => import('@/ui/screens/threads/create_update_threads_screen')),
+  appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
