@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
+
+/** The create-post launcher's sheet, on the test page that holds it, with "Thread" chosen. */
+async function openThreadEditor(page: Page): Promise<void> {
+  await openHome(page);
+  await page.goto('/?route=/devComments&pick=1');
+  await expect(page.getByTestId('dev-comments')).toBeVisible();
+  await page.getByTestId('launcher-open').click();
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Thread' }).click();
+  await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
+}
+
+/** Scrolls the home's Discover wall, shown as a grid, until the tile of this thread post shows, and taps it. */
+async function openThreadFromWall(page: Page, postId: string): Promise<void> {
+  await openHome(page);
+  const toGrid = page.getByRole('button', { name: 'Show as grid' });
+  if ((await toGrid.count()) > 0) await toGrid.click();
+  await expect(page.getByRole('button', { name: 'Show as list' })).toBeVisible();
+  const cell = page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId}"]`).getByTestId('three-post-tile');
+  await expect
+    .poll(
+      async () => {
+        if ((await cell.count()) > 0) return true;
+        await page.mouse.move(187, 500);
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true);
+  await cell.first().scrollIntoViewIfNeeded();
+  await cell.first().click();
+  await expect(page.getByTestId('thread-viewer-screen')).toBeVisible();
+}
+
+const tileIds = (page: Page) =>
+  page
+    .getByTestId('thread-editor-screen')
+    .locator('[data-post-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id') ?? ''));
+
+test.describe('threads', () => {
+  test('three own posts make a thread, renamed and re-ordered, read in order, then deleted', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openThreadEditor(page);
+    const editor = page.getByTestId('thread-editor-screen');
+    const tiles = editor.getByTestId('three-post-tile');
+    await expect(tiles.nth(2)).toBeVisible();
+    const [a, b, c] = (await tileIds(page)).slice(0, 3);
+    for (const i of [0, 1, 2]) await tiles.nth(i).click();
+    const submit = page.getByTestId('thread-submit');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    const name = `Walks ${Date.now()}`;
+    await page.getByTestId('thread-title-field').fill(name);
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await page.screenshot({ path: 'test-results/thread-editor.png' });
+    await submit.click();
+    await expect(page.getByText('Thread created successfully')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+
+    // The thread shows on the wall; its viewer numbers the posts in thread order.
+    await openThreadFromWall(page, a);
+    await expect(page.getByTestId('thread-viewer-title')).toHaveText(name);
+    const order = () =>
+      page.getByTestId('thread-viewer-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id')));
+    await expect.poll(order).toEqual([a, b, c]);
+    await expect(page.getByTestId('thread-viewer-number')).toHaveText(['1', '2', '3']);
+    // The owner of a thread with posts writes no reply to it, and has its settings.
+    await expect(page.getByTestId('thread-reply-area')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/thread-viewer.png' });
+
+    // Rename it and move the last post first.
+    await page.getByTestId('thread-viewer-settings').click();
+    await expect(page.getByText('Update Thread')).toBeVisible();
+    const field = page.getByTestId('thread-title-field');
+    await expect(field).toHaveValue(name);
+    await field.fill(`${name} renamed`);
+    const updateTiles = page.getByTestId('thread-editor-screen').getByTestId('three-post-tile');
+    // Take c out and back in: it becomes the last; then a and b out and in after it.
+    for (const i of [0, 1]) await updateTiles.nth(i).click();
+    for (const i of [0, 1]) await updateTiles.nth(i).click();
+    await page.screenshot({ path: 'test-results/thread-update.png' });
+    await page.getByTestId('thread-update').click();
+    await expect(page.getByText('Thread details updated successfully')).toBeVisible();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+
+    await openThreadFromWall(page, a);
+    await expect(page.getByTestId('thread-viewer-title')).toHaveText(`${name} renamed`);
+    await expect.poll(order).toEqual([c, a, b]);
+
+    // Delete it: the posts stay, outside any thread.
+    await page.getByTestId('thread-viewer-settings').click();
+    await page.getByTestId('thread-delete').click();
+    await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText(`Thread ${name} renamed deleted successfully`)).toBeVisible();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+});
