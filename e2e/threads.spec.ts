@@ -1,5 +1,22 @@
-import type { Page } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoUsers } from '../local_backend/services/userservice/demo_users';
+import { expect, openHome, signInToken, test } from './kit';
+
+const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
+const DEMO_USER = { userName: 'demo_user', password: 'parlino-demo' };
+
+async function api(request: APIRequestContext, token: string, method: 'GET' | 'POST', url: string, data?: object) {
+  const res = await request.fetch(url, { method, headers: { authorization: `Bearer ${token}` }, data });
+  return { status: res.status(), body: (await res.json().catch(() => null)) as Record<string, unknown> | null };
+}
+
+/** The demo user's threads by name, as the back end lists them. */
+async function threadsNamed(request: APIRequestContext, name: string): Promise<string[]> {
+  const token = await signInToken(request, DEMO_USER);
+  const list = await api(request, token, 'GET', '/postservice/api/thread/list?page=0&size=50');
+  return ((list.body?.content ?? []) as { id: string; name: string }[]).filter((t) => t.name === name).map((t) => t.id);
+}
 
 /** The create-post launcher's sheet, on the test page that holds it, with "Thread" chosen. */
 async function openThreadEditor(page: Page): Promise<void> {
@@ -95,5 +112,71 @@ test.describe('threads', () => {
     await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText(`Thread ${name} renamed deleted successfully`)).toBeVisible();
     await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("another user's thread: no owner settings, a reply reaches its owner, a forced rename is refused", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const threadId = demoRowId('thread:trip');
+    const demoToken = await signInToken(request, DEMO_USER);
+    const page0 = await api(request, demoToken, 'GET', `/postservice/api/thread/${threadId}?page=0&size=50`);
+    const first = ((page0.body?.content ?? []) as { id: string }[])[0]?.id ?? '';
+    expect(first).not.toBe('');
+    await openThreadFromWall(page, first);
+    await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
+    await expect(page.getByTestId('thread-viewer-settings')).toHaveCount(0);
+    const text = `Lovely trip ${Date.now()}`;
+    await page.getByTestId('thread-input').fill(text);
+    await page.getByTestId('thread-send').click();
+    await expect(page.getByText('Thread reply sent')).toBeVisible();
+    await expect(page.getByTestId('thread-input')).toHaveValue('');
+
+    // Leo, the owner, has the reply, marked as answering his thread.
+    const leoToken = await signInToken(request, LEO);
+    const inbox = await api(
+      request,
+      leoToken,
+      'GET',
+      `/messageservice/api/message/${demoUsers.demo.id}/${demoUsers.leo.id}?page=0&size=20`,
+    );
+    const messages = JSON.stringify(inbox.body);
+    expect(messages).toContain(text);
+    expect(messages).toContain(threadId);
+
+    // The back end refuses a rename by anybody but the owner, whatever the body names.
+    const forced = await api(request, demoToken, 'POST', '/postservice/api/thread/update', {
+      id: threadId,
+      name: 'Taken over',
+      userId: demoUsers.leo.id,
+    });
+    expect(forced.status).toBe(403);
+  });
+
+  test('a thread whose posts are refused leaves no empty thread, and a retry makes one', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openThreadEditor(page);
+    const tiles = page.getByTestId('thread-editor-screen').getByTestId('three-post-tile');
+    await expect(tiles.nth(1)).toBeVisible();
+    for (const i of [0, 1]) await tiles.nth(i).click();
+    const name = `Refused ${Date.now()}`;
+    await page.getByTestId('thread-title-field').fill(name);
+    await page.route('**/postservice/api/thread/posts/add', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"INTERNAL_SERVER_ERROR"}' }),
+    );
+    await page.getByTestId('thread-submit').click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByTestId('thread-editor-screen')).toBeVisible();
+    await expect.poll(() => threadsNamed(page.request, name)).toHaveLength(0);
+
+    await page.unroute('**/postservice/api/thread/posts/add');
+    await page.getByTestId('thread-submit').click();
+    await expect(page.getByText('Thread created successfully')).toBeVisible();
+    const made = await threadsNamed(page.request, name);
+    expect(made).toHaveLength(1);
+    // The posts go back outside any thread for the other journeys.
+    const token = await signInToken(page.request, DEMO_USER);
+    await page.request.delete(`/postservice/api/thread/${made[0]}`, { headers: { authorization: `Bearer ${token}` } });
   });
 });
