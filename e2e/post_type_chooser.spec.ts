@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { drawnPhoto, expect, openHome, test } from './kit';
+import { demoUsers } from '../local_backend/services/userservice/demo_users';
+import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
 
 const HIKERS = `g${'1'.padStart(23, '0')}`;
 
@@ -84,5 +85,46 @@ test.describe('the post-type chooser', () => {
     // The conversation reloads and shows the post.
     const screen = page.getByTestId('conversation-screen');
     await expect(screen.getByTestId('message-media').filter({ hasText: title })).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('from the contact book, a photo with voice goes to two chosen users, each in their conversation', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await openHome(page);
+    await page.getByTestId('bottom-bar-chat').click();
+    const hub = page.getByTestId('messages-hub');
+    await expect(hub).toBeVisible();
+    await hub.getByTestId('hub-tab-2').click();
+    const contact = (userName: string) => hub.locator(`[data-testid="contact-row"][data-user-name="${userName}"]`);
+    const search = hub.getByTestId('hub-search');
+    for (const name of ['leo_martin', 'mira_kapoor']) {
+      await search.fill(name);
+      await expect(hub.getByTestId('contact-row')).toHaveCount(1);
+      await contact(name).click();
+      await expect(contact(name).getByTestId('contact-tick')).toHaveAttribute('data-selected', 'yes');
+    }
+    await hub.getByTestId('hub-create-message').click();
+    await page.getByText('Send Message Individually').click();
+    await expect(page.getByTestId('create-post-type-screen')).toBeVisible();
+    const title = `Postcard ${Date.now()}`;
+    await postPhotoWithVoice(page, title, '/messageservice/api/message/exchange/post');
+
+    // Each receiver has the post in their conversation with the demo user.
+    for (const [userName, who] of [
+      ['leo_martin', demoUsers.leo.id],
+      ['mira_kapoor', demoUsers.mira.id],
+    ] as const) {
+      const token = await signInToken(request, { userName, password: 'parlino-demo' });
+      await expect
+        .poll(async () => {
+          const res = await request.get(`/messageservice/api/message/${demoUsers.demo.id}/${who}?page=0&size=20`, {
+            headers: { authorization: `Bearer ${token}` },
+          });
+          return JSON.stringify(await res.json());
+        })
+        .toContain(title);
+    }
   });
 });
