@@ -117,6 +117,7 @@ test.describe('threads', () => {
   test("another user's thread: no owner settings, a reply reaches its owner, a forced rename is refused", async ({
     page,
     request,
+    signInAs,
   }) => {
     test.setTimeout(90_000);
     const threadId = demoRowId('thread:trip');
@@ -144,6 +145,24 @@ test.describe('threads', () => {
     const messages = JSON.stringify(inbox.body);
     expect(messages).toContain(text);
     expect(messages).toContain(threadId);
+
+    // In Leo's conversation with the demo user the reply names the thread and opens it, with his settings.
+    await signInAs(LEO);
+    await openHome(page);
+    await page.goto('/?route=/devPlayback');
+    await expect(page.getByTestId('dev-playback')).toBeVisible();
+    const demo = { id: demoUsers.demo.id, userName: 'demo_user', name: 'Demo User' };
+    await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'privateMessage', userData: demo }));
+    await page.getByTestId('push-title').fill('New message');
+    await page.getByTestId('push-arrive').click();
+    await page.getByTestId('tray-notification-124').click();
+    const conversation = page.getByTestId('conversation-screen');
+    const replyCell = conversation.getByTestId('message-cell').filter({ hasText: text });
+    await expect(replyCell.getByTestId('message-thread-reply')).toHaveText('Reply to the thread “Weekend trip”');
+    await replyCell.getByTestId('message-thread-reply').click();
+    await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
+    await expect(page.getByTestId('thread-viewer-settings')).toBeVisible();
+    await expect(page.getByTestId('thread-viewer-item')).toHaveCount(2);
 
     // The back end refuses a rename by anybody but the owner, whatever the body names.
     const forced = await api(request, demoToken, 'POST', '/postservice/api/thread/update', {

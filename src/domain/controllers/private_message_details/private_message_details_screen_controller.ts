@@ -2,6 +2,8 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -765,6 +767,25 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       () => undefined,
       { itemId: `message_${message.id ?? ''}` },
     );
+  }
+
+  /** A reply to a thread opens that thread: its record names it, its picture and its owner. */
+  openThread(message: Message): void {
+    const t = message.threadData;
+    if (!t) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const ownerId = text(t.userId) || undefined;
+    void AppRoutes.go(AppRoutesName.showThreadsScreen, {
+      arguments: {
+        threadId: text(t.id),
+        threadName: text(t.name),
+        ownerPicture: text(t.postThumbnailUrl),
+        isOwner: ownerId !== undefined && ownerId === LoggedInUser.currentUser?.id,
+        channelId: text(t.channelId) || undefined,
+        groupId: text(t.groupId) || undefined,
+        ownerId,
+      },
+    });
   }
 
   /** A sender's picture: their profile, or the user's own. */
