@@ -293,6 +293,10 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
+  appRoute(
+    AppRoutesName.createPostAudioRecorder,
+    () => import('@/ui/screens/create_post/create_post_audio_recorder_screen'),
+  ),
   appRoute(AppRoutesName.createUpdateThreadsScreen, () => import('@/ui/screens/threads/create_update_threads_screen')),
   appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
