@@ -80,7 +80,6 @@ const PENDING_ROUTES = [
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  AppRoutesName.homeNotificationScreen,
   // Opened from the create-post launcher.
   AppRoutesName.createPageScreen,
   AppRoutesName.createGalleryGridScreen,
@@ -299,6 +298,7 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createUpdateThreadsScreen, () => import('@/ui/screens/threads/create_update_threads_screen')),
   appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+  appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
