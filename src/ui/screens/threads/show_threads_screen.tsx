@@ -28,7 +28,8 @@ function screenWidth(): number {
  */
 export default function ShowThreadsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.showThreadsScreen);
-  const c = useController(ShowThreadsController, undefined, () => new ShowThreadsController(args));
+  // Tagged by its thread, so a viewer opened over another shows its own thread.
+  const c = useController(ShowThreadsController, `thread_${args.threadId}`, () => new ShowThreadsController(args));
   useBuilder(c);
   const reply = useRx(c.replyField.value);
   const posts = c.posts;
