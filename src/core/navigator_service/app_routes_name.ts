@@ -72,17 +72,11 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
-  AppRoutesName.lovesBookmarksLikesScreen,
   AppRoutesName.messagesPostWallDetailsScreen,
-  AppRoutesName.pageDetailsScreen,
-  AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  // Opened from the create-post launcher.
-  AppRoutesName.createPageScreen,
-  AppRoutesName.createGalleryGridScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -298,6 +292,19 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createUpdateThreadsScreen, () => import('@/ui/screens/threads/create_update_threads_screen')),
   appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+  appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
+  appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
+  appRoute(
+    AppRoutesName.lovesBookmarksLikesScreen,
+    () => import('@/ui/screens/messages_screen_v1/loves_bookmarks_likes_screen'),
+  ),
+  appRoute(AppRoutesName.createGalleryGridScreen, () => import('@/ui/screens/gallery_grid/create_gallery_grid_screen')),
+  appRoute(
+    AppRoutesName.galleryGridDetailsScreen,
+    () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
+  ),
+  appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
