@@ -290,8 +290,20 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.createPostAudioRecorder,
     () => import('@/ui/screens/create_post/create_post_audio_recorder_screen'),
   ),
-  appRoute(AppRoutesName.createUpdateThreadsScreen, () => import('@/ui/screens/threads/create_update_threads_screen')),
-  appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+  // The thread editor slides up over the launcher's host; the thread viewer slides in as a page. Both need a session.
+  {
+    ...appRoute(
+      AppRoutesName.createUpdateThreadsScreen,
+      () => import('@/ui/screens/threads/create_update_threads_screen'),
+    ),
+    transition: 'bottomSheet',
+    middleware: [new AuthMiddleware()],
+  },
+  {
+    ...appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+    transition: 'slideFromRight',
+    middleware: [new AuthMiddleware()],
+  },
   appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
   appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
   appRoute(
