@@ -75,10 +75,6 @@ const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
-  // Opened by the post composer's entry points.
-  AppRoutesName.createPostType,
-  // Opened from the create-post launcher.
-  AppRoutesName.createUpdateThreadsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -293,6 +289,25 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
   ),
   appRoute(AppRoutesName.appInAppWebViewScreen, () => import('@/ui/screens/profile_views/app_in_app_web_view_screen')),
+  appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
+  appRoute(
+    AppRoutesName.createPostAudioRecorder,
+    () => import('@/ui/screens/create_post/create_post_audio_recorder_screen'),
+  ),
+  // The thread editor slides up over the launcher's host; the thread viewer slides in as a page. Both need a session.
+  {
+    ...appRoute(
+      AppRoutesName.createUpdateThreadsScreen,
+      () => import('@/ui/screens/threads/create_update_threads_screen'),
+    ),
+    transition: 'bottomSheet',
+    middleware: [new AuthMiddleware()],
+  },
+  {
+    ...appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+    transition: 'slideFromRight',
+    middleware: [new AuthMiddleware()],
+  },
   appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
   appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
   appRoute(
