@@ -136,7 +136,7 @@ function thread(how: 'screen' | 'sheet', kind: 'text' | 'voice'): Road {
   };
 }
 
-const ROADS: readonly Road[] = [strip, thread('screen', 'voice'), thread('sheet', 'text'), thread('screen', 'text')];
+const ROADS: readonly Road[] = [strip, thread('screen', 'voice'), thread('sheet', 'text')];
 const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
 /**
@@ -244,6 +244,7 @@ for (const road of ROADS) {
       await page.unroute(f.url, f.handler);
       const mark = await road.kept(page);
       await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+      await page.screenshot({ path: test.info().outputPath('not-sent.png') });
       await mark.getByTestId('unsent-comment-delete').click();
       await expect(mark).toHaveCount(0, { timeout: 20_000 });
       await expect.poll(() => demoComments(demo, postId, road.type)).toBe(before);

@@ -16,7 +16,7 @@ function MarkButton({ label, testId, onTap }: { label: string; testId: string; o
         background: s.transparent,
         border: `1px solid ${s.buttonBorder}`,
         borderRadius: 12,
-        padding: '2px 10px',
+        padding: '2px 8px',
         color: s.warning,
         fontSize: s.fontSize,
         cursor: 'pointer',
@@ -39,7 +39,15 @@ export function UnsentCommentMark({ uploadKey }: { readonly uploadKey: string | 
     <div
       data-testid="unsent-comment"
       data-state={state}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, color: s.warning, fontSize: s.fontSize }}
+      style={{
+        display: 'flex',
+        flex: '0 0 auto',
+        alignItems: 'center',
+        gap: 6,
+        color: s.warning,
+        fontSize: s.fontSize,
+        whiteSpace: 'nowrap',
+      }}
     >
       {state === 'sending' ? (
         <span>Sending…</span>

@@ -116,9 +116,13 @@ function CommentPlayerCellWidget({
           {index === 0 ? 'Post' : kind.toLowerCase()} · {timeText(entry.time)}
         </div>
       </button>
-      <UnsentCommentMark uploadKey={entry.uploadKey} />
-      <FollowButton list={list} entry={entry} index={index} />
-      {canDelete ? (
+      {/* A comment kept on the device shows its state and actions in place of the follow and remove buttons. */}
+      {entry.uploadKey === undefined ? (
+        <FollowButton list={list} entry={entry} index={index} />
+      ) : (
+        <UnsentCommentMark uploadKey={entry.uploadKey} />
+      )}
+      {canDelete && entry.uploadKey === undefined ? (
         <button
           type="button"
           aria-label="Remove comment"
