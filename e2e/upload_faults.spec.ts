@@ -29,13 +29,17 @@ const STEP_REQUESTS: Record<Step, { method: string; url: string }> = {
 
 interface Api {
   get(url: string): Promise<Record<string, unknown>>;
+  status(url: string): Promise<number>;
 }
 
 async function api(request: APIRequestContext, userName: string): Promise<Api> {
   const signin = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
   const token = ((await signin.json()) as { data: { token: string } }).data.token;
   const headers = { authorization: `Bearer ${token}` };
-  return { get: async (url) => (await request.get(url, { headers })).json() };
+  return {
+    get: async (url) => (await request.get(url, { headers })).json(),
+    status: async (url) => (await request.get(url, { headers })).status(),
+  };
 }
 
 /** The demo user's comments of `type` on a post, as `who` sees them (another user sees only published ones). */
@@ -143,21 +147,27 @@ const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
  * Puts `fault` on the first request of `step`: the server does the work
  * for a held reply and a reload, and the reply reaches the app late or never.
  */
-function faultOn(page: Page, step: Step, fault: Fault) {
-  const { method, url } = STEP_REQUESTS[step];
+function faultOn(
+  { method, url }: { method: string; url: string },
+  fault: Fault,
+  onServerReply?: (body: unknown) => void,
+  /** Every such request fails until the route goes (for a step that retries by itself). */
+  everyTime = false,
+) {
   let fired = false;
   let release: () => void = () => {};
   const released = new Promise<void>((r) => {
     release = r;
   });
   const handler = async (route: Route) => {
-    if (fired || route.request().method() !== method) return route.fallback();
+    if ((fired && !everyTime) || route.request().method() !== method) return route.fallback();
     fired = true;
     if (fault === 'dropped') return route.abort('connectionfailed');
     if (fault === '500') {
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
     }
     const res = await route.fetch();
+    onServerReply?.(await res.json().catch(() => undefined));
     await released;
     // The app may have given up on it (the connection is gone): then nothing reaches it.
     await route.fulfill({ response: res }).catch(() => undefined);
@@ -190,7 +200,7 @@ for (const road of ROADS) {
           await openHome(page);
           await road.open(page, postId);
 
-          const f = faultOn(page, step, fault);
+          const f = faultOn(STEP_REQUESTS[step], fault);
           await page.route(f.url, f.handler);
           await road.make(page, text);
           await expect.poll(f.fired).toBe(true);
@@ -237,7 +247,7 @@ for (const road of ROADS) {
       await openHome(page);
       await road.open(page, postId);
       const step = road.steps.at(-1) ?? 'create';
-      const f = faultOn(page, step, 'dropped');
+      const f = faultOn(STEP_REQUESTS[step], 'dropped');
       await page.route(f.url, f.handler);
       await road.make(page, `deleted ${Date.now().toString(36)}`);
       await expect.poll(f.fired).toBe(true);
@@ -255,3 +265,129 @@ for (const road of ROADS) {
     });
   });
 }
+
+type FlowStep = 'exchange' | 'upload' | 'status';
+const FLOW_STEP_REQUESTS: Record<FlowStep, { method: string; url: string }> = {
+  exchange: { method: 'POST', url: '**/messageservice/api/flowMessage/exchange/quibs' },
+  upload: { method: 'PUT', url: '**/media/upload/**' },
+  status: { method: 'POST', url: '**/postservice/api/post/updateMultiple/status' },
+};
+
+async function flowPhoto(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(30, 20);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#8040c0';
+      g.fillRect(0, 0, 30, 20);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'flow.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
+}
+
+const flowComposer = (page: Page) => page.getByTestId('flow-composer');
+
+async function openDevFlows(page: Page): Promise<void> {
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+}
+
+/** The Quib ids an exchange reply names, and the flow they are in. */
+function quibsOf(body: unknown): { flowId?: string; ids: string[] } {
+  const b = (body ?? {}) as { flowId?: unknown; data?: { post?: { id?: unknown } }[] };
+  const ids = (Array.isArray(b.data) ? b.data : []).flatMap((q) => (typeof q.post?.id === 'string' ? [q.post.id] : []));
+  return { flowId: b.flowId === undefined || b.flowId === null ? undefined : String(b.flowId), ids };
+}
+
+/** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
+async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
+  const answered: { flowId?: string; ids: string[] }[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/flowMessage/exchange/quibs')) answered.push(quibsOf(await r.json().catch(() => undefined)));
+  });
+  await openHome(page);
+  await openDevFlows(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dev-create-story').click();
+  await (await chooser).setFiles(await flowPhoto(page));
+  await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
+  // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
+  const everyTime = step === 'upload' && (fault === 'dropped' || fault === '500');
+  const f = faultOn(
+    FLOW_STEP_REQUESTS[step],
+    fault,
+    (body) => {
+      if (step === 'exchange') answered.push(quibsOf(body));
+    },
+    everyTime,
+  );
+  await page.route(f.url, f.handler);
+  await page.getByTestId('flow-add-to-flow').click();
+  await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+  if (fault !== 'reload') {
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Flow created successfully')).toHaveCount(0);
+  }
+  // A held reply reaches the app late; a reload cuts the request off before its reply.
+  if (fault !== 'reload') f.release();
+  await page.reload();
+  f.release();
+  await page.unroute(f.url, f.handler);
+  // After the reload the composer opens on the kept composition, not sent.
+  await openDevFlows(page);
+  await page.getByTestId('dev-create-story').click();
+  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+  return answered;
+}
+
+test.describe('faults on the Flow road', () => {
+  for (const step of ['exchange', 'upload', 'status'] as const) {
+    for (const fault of FAULTS) {
+      if (fault === 'held' && step === 'upload') continue;
+      test(`${fault} at the ${step}: kept across a reload; Resend publishes the Flow once`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(90_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const answered = await failedFlow(page, step, fault);
+        await page.getByTestId('flow-resend').click();
+        await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+        // Every exchange under the composition's key named the same one Quib, and the flow lists it once.
+        await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
+        const ids = new Set(answered.flatMap((a) => a.ids));
+        expect(ids.size).toBe(1);
+        const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+        const leo = await api(request, 'leo_martin');
+        const page0 = await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`);
+        const listed = (page0.content ?? []) as { id: string }[];
+        expect(
+          listed.filter((q) => ids.has(q.id)),
+          JSON.stringify(page0).slice(0, 300),
+        ).toHaveLength(1);
+      });
+    }
+  }
+
+  test('Delete of a kept Flow removes the Quib its failed creation made', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const answered = await failedFlow(page, 'status', '500');
+    const [quibId] = answered.flatMap((a) => a.ids);
+    const demo = await api(request, DEMO.userName);
+    expect(await demo.status(`/postservice/api/post/reaction/${quibId}`)).toBe(200);
+    await page.screenshot({ path: test.info().outputPath('flow-not-sent.png') });
+    await page.getByTestId('flow-delete').click();
+    await expect.poll(() => demo.status(`/postservice/api/post/reaction/${quibId}`)).toBe(404);
+    // And it does not come back with the next open.
+    await page.reload();
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await chooser;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+  });
+});

@@ -31,7 +31,13 @@ afterEach(async () => {
 });
 
 const keep = (key: string, road: UnsentComment['road'] = 'composer') =>
-  UnsentComments.keep({ key, postId: 'p1', road, draft: { text: key }, files: [`/DOCUMENTS/unsent_comments/${key}/a.m4a`] });
+  UnsentComments.keep({
+    key,
+    postId: 'p1',
+    road,
+    draft: { text: key },
+    files: [`/DOCUMENTS/unsent_comments/${key}/a.m4a`],
+  });
 
 /** What a fresh start of the app reads back from the device. */
 async function reload(): Promise<void> {

@@ -193,6 +193,12 @@ export const UnsentComments = {
     }
   },
 
+  /** Deletes the files kept under `key`. */
+  async forgetFiles(key: string): Promise<void> {
+    const folder = `${PreferencesManager.applicationDocDirectoryPath}/${FOLDER}/${safeName(key)}`;
+    await AppFileUtils.removeAllFilesAtDirectory(folder).catch(() => undefined);
+  },
+
   /** Each road says how its comments are sent again and removed. */
   registerRoad(road: UnsentRoad, actions: UnsentRoadActions): void {
     roads[road] = actions;
