@@ -120,7 +120,8 @@ export class UploadManagerController extends Controller {
       const { path, url } = lastImageEntry(reply);
       const local = this.firstLocalPath();
       // A repeated create names a file the server already holds without an address: it is not sent again.
-      if (url !== '' && !(await Steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
+      const held = url === '' && path !== '';
+      if (!held && !(await Steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
       await this.fileStored(comment);
       if (!(await Steps.uploadImageDataToMediaServiceIfFullPostComment(path))) return;
       if (await Steps.updateCommentCreationStatusToMediaService(this, CommentType.ImageComment)) {
