@@ -133,9 +133,12 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.unsubscribers.push(
       UnsentComments.revision.subscribe(() => this.showKeptComments()),
       UnsentComments.onSent((e) => {
-        if (e.road === 'thread' && e.postId === threadListKey(this.threadTarget()) && !this.isClosed) {
-          void this.onRefreshCommentsList();
-        }
+        if (e.road !== 'thread' || e.postId !== threadListKey(this.threadTarget()) || this.isClosed) return;
+        // A comment that went out from this list whole stays as it is; one sent again comes from the server.
+        const local = this.comments.find((c) => c.uploadKey === e.key);
+        if (local?.id && !this.failedKeys.has(e.key)) return;
+        this.failedKeys.delete(e.key);
+        void this.onRefreshCommentsList();
       }),
     );
   }
