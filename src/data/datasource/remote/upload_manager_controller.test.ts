@@ -136,6 +136,16 @@ describe('UploadManagerController', () => {
     expect(registry.isRegistered(UploadManagerController, key)).toBe(!disposed);
   });
 
+  it.each([
+    ['an audio', (c: UploadManagerController) => c.uploadAudio(mediaData(), {}), 'Audio upload error'],
+    ['a video', (c: UploadManagerController) => c.uploadVideo(mediaData()), 'Video upload error'],
+  ])('a refused PUT of %s says which upload failed and goes no further', async (_k, run, text) => {
+    store.answer(500);
+    await run(controllerFor());
+    expect(shown).toEqual([text]);
+    expect(api.requests).toHaveLength(0);
+  });
+
   it('shows "Comment status update error" when the status reply is not ok', async () => {
     api.queue([{ status: 'OK' }, 200], [{ status: 'FAILED' }, 200]);
     await controllerFor().uploadImage(imageReply());

@@ -50,7 +50,7 @@ export class UploadManagerControllerExtension {
       if (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { isVideo: opts.isForVideo ?? false })) {
         return true;
       }
-      showNetworkError('Audio upload error');
+      showNetworkError(opts.isForVideo ? 'Video upload error' : 'Audio upload error');
       return false;
     } catch (e) {
       return showError(e);

@@ -347,7 +347,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     });
     UnsentComments.setSending(key, false);
     if (ok) await UnsentComments.sent(key);
-    else if (local.id) UnsentComments.setCommentId(key, local.id);
+    else SessionFeedback.showErrorSnackBar(this.commentBase.message || SOMETHING_WENT_WRONG);
     this.replyTo = undefined;
     this.sendingKeys.delete(key);
     this.update();
@@ -780,6 +780,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.replyTo = undefined;
     if (!ok) {
       uploader.disposeSelf();
+      SessionFeedback.showErrorSnackBar(this.commentBase.message || SOMETHING_WENT_WRONG);
       UnsentComments.setSending(key, false);
       this.sendingKeys.delete(key);
       this.uploading[kind].delete(key);
