@@ -90,13 +90,13 @@ function readDraft(j: Json): ThreadDraft | undefined {
 export function keepThreadComment(local: PostComment, draft: Omit<ThreadDraft, 'comment' | 'mediaProperties'>): void {
   const key = local.uploadKey;
   if (key === undefined) return;
-  const files = (local.postFiles ?? []).flatMap((f) => (typeof f.path === 'string' && f.path !== '' ? [f.path] : []));
   const full: ThreadDraft = {
     ...draft,
     comment: local.toJson(),
     mediaProperties: local.mediaProperties?.toJson(),
   };
-  UnsentComments.keep({ key, postId: threadListKey(draft.target), road: 'thread', draft: { ...full }, files });
+  // Its files stay the thread's own: the comment shows and plays from them after it is sent, too.
+  UnsentComments.keep({ key, postId: threadListKey(draft.target), road: 'thread', draft: { ...full }, files: [] });
 }
 
 /** The comment a thread draws for a kept one. */
