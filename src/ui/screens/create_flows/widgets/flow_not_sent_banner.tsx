@@ -26,8 +26,11 @@ export function FlowNotSentBanner({ c }: { readonly c: CreateFlowsController }):
       data-restored={c.restoredFromDevice ? 'yes' : 'no'}
       style={{
         position: 'absolute',
-        top: 10,
-        left: 10,
+        top: 64,
+        left: 12,
+        padding: '4px 8px',
+        borderRadius: 16,
+        background: s.backdrop,
         display: 'flex',
         alignItems: 'center',
         gap: 6,
