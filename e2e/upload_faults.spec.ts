@@ -330,6 +330,19 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
     await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Flow created successfully')).toHaveCount(0);
   }
+  if (fault === 'held' && step === 'status') {
+    // The server finished the status step: its late reply is taken when it comes, and nothing is kept.
+    f.release();
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openDevFlows(page);
+    const gallery = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await gallery;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    return answered;
+  }
   // A held reply reaches the app late; a reload cuts the request off before its reply.
   if (fault !== 'reload') f.release();
   await page.reload();
@@ -346,7 +359,7 @@ test.describe('faults on the Flow road', () => {
   for (const step of ['exchange', 'upload', 'status'] as const) {
     for (const fault of FAULTS) {
       if (fault === 'held' && step === 'upload') continue;
-      test(`${fault} at the ${step}: kept across a reload; Resend publishes the Flow once`, async ({
+      test(`${fault} at the ${step}: kept across a reload, or taken late; published once`, async ({
         page,
         request,
       }) => {
@@ -355,8 +368,10 @@ test.describe('faults on the Flow road', () => {
           await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
         }
         const answered = await failedFlow(page, step, fault);
-        await page.getByTestId('flow-resend').click();
-        await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+        if (!(fault === 'held' && step === 'status')) {
+          await page.getByTestId('flow-resend').click();
+          await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+        }
         // Every exchange under the composition's key named the same one Quib, and the flow lists it once.
         await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
         const ids = new Set(answered.flatMap((a) => a.ids));

@@ -71,6 +71,9 @@ export const transportFlag = (): true => true;
 /** The retry flag: whether retrying after this transport failure may help. */
 export const retryFlag = (kind: TransportErrorKind): boolean => retryFlagFor(kind);
 
+/** How long a reply is still taken after its caller gave up on it at the usual time-out. */
+export const LATE_REPLY_MS = 5 * 60_000;
+
 /**
  * Runs `run` but answers undefined once `giveUpMs` have passed without a
  * result; a result that comes after that goes to `onLate` (when it is not

@@ -6,6 +6,7 @@ import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cac
 import { SessionFeedback } from '@/core/session_feedback';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
@@ -675,7 +676,14 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     if (!this.lastFailure) {
       await this.keepOnDevice(isForFlow, { step: 'exchange', message: STATUS_NOT_SENT });
     }
-    const result = await runStoryPipeline(this.calls(), this.run, this.models, progress);
+    const run = this.run;
+    const calls = this.calls();
+    const result = await runStoryPipeline(
+      { ...calls, updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStatus(run, reply)) },
+      run,
+      this.models,
+      progress,
+    );
     if (!result.ok) {
       this.lastFailure = { step: result.step, message: result.message };
       return false;
@@ -709,6 +717,25 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       return;
     }
     await this.disposeEverything();
+  }
+
+  /**
+   * The status step of a Flow's run answered ok after the creation had given
+   * up on it: the server finished it, so the Flow is created after all.
+   */
+  private onLateStatus(run: StoryRun, reply: JsonObject): void {
+    if (!run.forFlow || this.run !== run || this.isUploading.value || !isOkStatus(reply.status)) return;
+    this.run = undefined;
+    this.lastFailure = undefined;
+    this.storyMadeHere = undefined;
+    FlowCompositionKeeping.clear();
+    SessionFeedback.showSuccessSnackBar('Flow created successfully');
+    FlowComposerHooks.afterQuibsCreated?.(true);
+    // A composer opened again on the failed composition closes: there is nothing left to send.
+    if (this.isPushedAsRoute) this.closeOwnPage();
+    void this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false })
+      .catch(() => undefined)
+      .finally(() => registry.deleteInstance(this, { force: true }));
   }
 
   /** A failed creation with a run is kept on the device, so a reload finds the composition again. */

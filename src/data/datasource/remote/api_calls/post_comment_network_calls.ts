@@ -1,6 +1,6 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { callApi, withLateResult } from '../api_call';
+import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
 import { apiTimeoutMs } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
@@ -50,9 +50,6 @@ export interface CreateCommentOptions {
   userFlowId?: string;
   userStoryId?: string;
 }
-
-/** How long a status step's reply is still taken after the caller gave up on it. */
-const LATE_STATUS_REPLY_MS = 5 * 60_000;
 
 const AUDIO_FALLBACK_NAME = 'no_file_name.m4a';
 const VIDEO_FALLBACK_NAME = 'no_file_name.mp4';
@@ -204,7 +201,7 @@ export class PostCommentNetworkCalls {
     if (!onLate) return callApi(ApiResult.body, 'POST', path, body);
     // The caller gives up at the usual time-out, but a reply the server sends later still reaches it.
     return withLateResult(
-      () => callApi(ApiResult.body, 'POST', path, body, { timeoutMs: LATE_STATUS_REPLY_MS }),
+      () => callApi(ApiResult.body, 'POST', path, body, { timeoutMs: LATE_REPLY_MS }),
       apiTimeoutMs(),
       onLate,
     );
