@@ -2,6 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
+import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -29,6 +30,7 @@ import { ConversationPlayback } from './conversation_playback';
 import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';
+import { PostsOnlyMessages } from './posts_only_messages';
 import {
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
@@ -112,6 +114,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
   readonly playback = new ConversationPlayback(() => (AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252'));
+  /** The post messages of a private conversation, as a grid of their own. */
+  readonly postsOnly = new PostsOnlyMessages(this);
   /** The pictures the image viewer pages through, oldest first. */
   photoViewerImageUrls: string[] = [];
 
@@ -156,6 +160,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     this.uploads?.watchers.delete(this.onUploadEvent);
     this.uploads = undefined;
     void this.playback.stopAll();
+    this.postsOnly.close();
     this.scrollListToEnd = undefined;
     this.focusInput = undefined;
     super.onClose();
@@ -766,6 +771,23 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     if (!sender?.id) return;
     this.onDiminishingOverlayTapped();
     await AppNavigationUtils.openUserProfile(sender);
+  }
+
+  get tabsType(): PrivateMessageTabsType {
+    return this.args.tabsType;
+  }
+
+  /** Stops what the conversation plays (before another screen shows). */
+  stopPlaying(): void {
+    void this.playback.stopAll();
+  }
+
+  /** The app bar of a private conversation: its post messages as a grid, over the conversation. */
+  openPostsOnlyView(): void {
+    if (this.kind !== 'private') return;
+    this.stopPlaying();
+    this.onDiminishingOverlayTapped();
+    this.postsOnly.open();
   }
 
   /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
