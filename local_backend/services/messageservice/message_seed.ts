@@ -183,6 +183,19 @@ export function seedDemoConversations(db: Db): void {
     ago(61),
   );
 
+  // Asha answered one of Demo's own audio posts with a voice comment Demo has not seen yet.
+  comment.run(
+    newId(),
+    demoRowId('post:more-10'),
+    u.asha.id,
+    'AUDIO',
+    null,
+    demoMedia.audioWelcome.path,
+    JSON.stringify({ wave_form_data: wave(40) }),
+    ago(45),
+    ago(45),
+  );
+
   // Demo and Leo: a video, a text and a flash message waiting to be seen.
   const leo = privateConversation(db, u.demo.id, u.leo.id);
   read(
