@@ -1,4 +1,3 @@
-import type { Post } from '@/data/model/response/post';
 import type { MessagePostWallKind } from './messages_post_wall_arguments';
 
 /** Senders come ten to a page. */
@@ -9,12 +8,8 @@ export const SENDERS_PAGE_SIZE = 10;
  * page shows (the message, or in the post-comments kind the comment), so two
  * messages with one post, or two comments on one post, never share a page.
  */
-export function messagePageTag(screenTag: string, kind: MessagePostWallKind, post: Post | undefined): string {
-  const item =
-    kind === 'PostComments'
-      ? (post?.postComment?.content[0]?.id ?? post?.id ?? '')
-      : (post?.messageId ?? post?.id ?? '');
-  return `${screenTag}_${kind}_${item}`;
+export function messagePageTag(screenTag: string, kind: MessagePostWallKind, itemId: string | undefined): string {
+  return `${screenTag}_${kind}_${itemId ?? ''}`;
 }
 
 /** Where the paging of the sender walk stands. */

@@ -75,6 +75,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly receipts: MessagesPostWallReadReceipts;
+  /** In the post-comments kind, the one comment each page shows after its post. */
+  private readonly commentOfPage = new WeakMap<Post, PostComment>();
   totalNumberOfPages: number;
   currentPageNumber: number;
   senderIdList: string[];
@@ -130,7 +132,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   }
 
   protected override pageTagFor(post: Post | undefined): string {
-    return messagePageTag(this.screenTag, this.kind ?? 'PrivateMessage', post);
+    const kind = this.kind ?? 'PrivateMessage';
+    const item =
+      kind === 'PostComments' ? (this.commentOfPage.get(post as Post)?.id ?? post?.id) : (post?.messageId ?? post?.id);
+    return messagePageTag(this.screenTag, kind, item);
   }
 
   /** Videos end within 100 ms of their known length, also those shorter than a second. */
@@ -151,7 +156,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   private attachHandedInComments(): void {
     this.route.postList.forEach((post, i) => {
       const comment = this.route.postCommentList[i];
-      if (comment) post.postComment = onlyComment(comment);
+      if (comment) this.commentOfPage.set(post, comment);
     });
   }
 
@@ -165,7 +170,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     if (this.kind === 'PostComments') {
-      const own = post.postComment?.content.find((c) => c.isFirstPostComment !== true);
+      const own = this.commentOfPage.get(post);
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
@@ -362,7 +367,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       if (row.viewStatus !== 1 || !row.mainPost) continue;
       const post = row.mainPost.copy();
       post.user = me ? User.fromJson(me.toJson()) : new User();
-      post.postComment = onlyComment(commentOfInboxRow(row));
+      this.commentOfPage.set(post, commentOfInboxRow(row));
       posts.push(post);
     }
     this.appendPosts(posts);

@@ -18,6 +18,8 @@ export const RECEIPT_BATCH_SIZE = 100;
 export class MessagesPostWallReadReceipts {
   readonly readMessageIds: string[] = [];
   readonly readCommentIds: string[] = [];
+  /** Ids sent (or being sent): viewing them again reports nothing. */
+  private readonly reported = new Set<string>();
 
   constructor(
     private readonly kind: MessagePostWallKind,
@@ -31,13 +33,13 @@ export class MessagesPostWallReadReceipts {
 
   addMessageId(id: string): void {
     // The post-comments pages show posts, not messages.
-    if (id === '' || this.kind === 'PostComments' || this.readMessageIds.includes(id)) return;
+    if (id === '' || this.kind === 'PostComments' || this.reported.has(id) || this.readMessageIds.includes(id)) return;
     this.readMessageIds.push(id);
     if (this.readMessageIds.length >= RECEIPT_BATCH_SIZE) void this.flush('messages');
   }
 
   addCommentId(id: string): void {
-    if (id === '' || this.readCommentIds.includes(id)) return;
+    if (id === '' || this.reported.has(id) || this.readCommentIds.includes(id)) return;
     this.readCommentIds.push(id);
     if (this.readCommentIds.length >= RECEIPT_BATCH_SIZE) void this.flush(this.commentBatch);
   }
@@ -51,6 +53,7 @@ export class MessagesPostWallReadReceipts {
     const list = batch === 'messages' ? this.readMessageIds : this.readCommentIds;
     if (list.length === 0) return;
     const ids = list.splice(0, list.length);
+    for (const id of ids) this.reported.add(id);
     let ok = false;
     try {
       ok = await this.send(batch, ids);
@@ -58,6 +61,7 @@ export class MessagesPostWallReadReceipts {
       ok = false;
     }
     if (ok) return;
+    for (const id of ids) this.reported.delete(id);
     // Back in front of what was viewed meanwhile, without duplicates.
     const again = ids.filter((id) => !list.includes(id));
     list.unshift(...again);
