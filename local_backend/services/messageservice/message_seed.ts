@@ -170,7 +170,17 @@ export function seedDemoConversations(db: Db): void {
        carrier_post_id, reply_to_comment_id, created_at, modified_at)
      VALUES (?, 'post', ?, ?, ?, 1, ?, ?, ?, NULL, NULL, ?, ?)`,
   );
-  comment.run(newId(), tunePostId, u.leo.id, 'TEXT', 'Lovely melody!', null, null, ago(61), ago(61));
+  comment.run(
+    newId(),
+    tunePostId,
+    u.leo.id,
+    'AUDIO',
+    null,
+    demoMedia.audioVoice.path,
+    JSON.stringify({ wave_form_data: wave(40) }),
+    ago(61.5),
+    ago(61.5),
+  );
   comment.run(
     newId(),
     tunePostId,
