@@ -238,6 +238,38 @@ describe('the play-all walk', () => {
   });
 });
 
+describe('a further page that fails', () => {
+  it.each<[string, Json | undefined]>([
+    ['no reply', undefined],
+    ['a refusal', { status: 'FAILED', message: 'boom' }],
+    ['a reply that cannot be read', { status: 'OK', content: 'not a list', totalPages: 'two' }],
+  ])('%s keeps the wall, and the next page change asks again', async (_, failure) => {
+    let calls = 0;
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      calls += 1;
+      return calls === 1 ? failure : messagesPage([postMessage('m9', 'p9', 'a')], 1, 2);
+    };
+    const posts = [audioPost('A', 'mA'), audioPost('B', 'mB')];
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postList: posts,
+        shouldDoPostAutoPlay: false,
+        totalNumberOfPagesForPostList: 2,
+        senderListData: new SenderListData({ senderIdList: ['a'] }),
+      }),
+    );
+    pager.fetchNextPostsForPagination(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB']);
+    expect(pager.lastLoadFailed).toBe(true);
+    pager.fetchNextPostsForPagination(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.log).toEqual(['posts a 1 false', 'posts a 1 false']);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB', 'm9']);
+  });
+});
+
 describe('read receipts', () => {
   it('sends a batch at 100 ids, starts a new one with the 101st, and keeps the ids of a failed send', async () => {
     let ok = true;

@@ -175,9 +175,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     }
     const messageId = post.messageId;
     if (!messageId) return undefined;
-    const body = await this.requests.messageComments(messageId, pageNumber);
-    if (body === undefined || !isReplySuccess(body)) return undefined;
-    return tryRead(PostCommentResponse.fromJson, body);
+    return readReply(await this.requests.messageComments(messageId, pageNumber), PostCommentResponse.fromJson);
   }
 
   addCommentIdToReadedCommentListId(commentId: string): void {
@@ -304,8 +302,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** A further page of senders; true when it brought new senders. */
   async fetchPrivateMessagesUsersIfAvailable(page: number): Promise<boolean> {
     const body = await this.requests.senders(PrivateMessageTabsTypeExtension.code(this.route.tabType), page);
-    if (this.isClosed || body === undefined || !isReplySuccess(body)) return false;
-    const reply = tryRead(PrivateMessagesListResponse.fromJson, body);
+    if (this.isClosed) return false;
+    const reply = readReply(body, PrivateMessagesListResponse.fromJson);
     if (!reply) return false;
     const before = this.senderIdList.length;
     if (page > 0) {
@@ -347,8 +345,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     }
     if (this.isClosed) return;
     this.isLoading.value = false;
-    const reply =
-      body !== undefined && isReplySuccess(body) ? tryRead(PostCommentsListWithPostResponse.fromJson, body) : undefined;
+    const reply = readReply(body, PostCommentsListWithPostResponse.fromJson);
     if (!reply) {
       this.lastLoadFailed = true;
       SessionFeedback.showErrorSnackBar(body === undefined ? NO_SENDER_DATA : FAILURE);
@@ -418,6 +415,17 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   override onClose(): void {
     if (this.refillTimer) clearTimeout(this.refillTimer);
     super.onClose();
+  }
+}
+
+/** A successful reply read as a record; undefined for no reply, a refusal or one that cannot be read. */
+function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
+  if (body === undefined || !isReplySuccess(body)) return undefined;
+  try {
+    return tryRead(reader, body);
+  } catch (e) {
+    console.error('message post wall reply not read', e);
+    return undefined;
   }
 }
 
