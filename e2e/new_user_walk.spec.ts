@@ -280,21 +280,24 @@ test('the chapter post’s pictures follow its audio, and swipes from mid-screen
   for (const shown of ['2 / 4', '3 / 4']) await expect(counter).toHaveText(shown, { timeout: 4000 });
 
   const cdp = await page.context().newCDPSession(page);
+  // Each swipe crosses more than half the screen, so it turns the page however slowly a loaded machine
+  // delivers its moves (a short one turns it only when fast).
   const swipe = async (dy: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] });
+    const from = dy < 0 ? 630 : 180;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
     for (let i = 1; i <= 10; i++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: [{ x: 187, y: 400 + (i * dy) / 10 }],
+        touchPoints: [{ x: 187, y: from + (i * dy) / 10 }],
       });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
-  await swipe(-350);
+  await swipe(-450);
   await expect(current).toHaveAttribute('data-post-id', demoRowId('post:video'));
-  await swipe(350);
+  await swipe(450);
   await expect(current).toHaveAttribute('data-post-id', chapter);
-  await swipe(-350);
+  await swipe(-450);
   await expect(current).toHaveAttribute('data-post-id', demoRowId('post:video'));
   await page.waitForTimeout(1500); // a tap series would have settled and sent its vote by now
   expect(votes).toEqual([]);

@@ -55,6 +55,8 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
   const tabPages: string[] = [];
   const wallPages: string[] = [];
   const wallReceived: string[] = [];
+  // The pages whose reply reached the wall: one still out when the wall closes is the tab's to ask for.
+  const wallPagesReceived = new Set<string>();
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (!isFollowing(u)) return;
@@ -65,6 +67,7 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
     if (!isFollowing(u) || u.searchParams.get('infiniteScroll') !== 'true') return;
     const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
     for (const p of body?.content ?? []) wallReceived.push(p.id);
+    if (body?.content) wallPagesReceived.add(u.searchParams.get('page') ?? '');
   });
   await openHome(page);
   await page.getByRole('tab', { name: 'Following' }).click();
@@ -78,7 +81,7 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
   const start = Number(await wall(page).getAttribute('data-current-index'));
   // Swipe on past the end of what the tab held, until the wall has paged its list twice.
   let at = start;
-  for (const until = Date.now() + 60_000; Date.now() < until && new Set(wallPages).size < 2; ) {
+  for (const until = Date.now() + 60_000; Date.now() < until && wallPagesReceived.size < 2; ) {
     const count = Number(await wall(page).getAttribute('data-post-count'));
     if (at < count - 1) {
       await page.keyboard.press('ArrowDown');
@@ -104,7 +107,7 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
   // No post shows twice, and the tab never asks again for the pages the wall brought.
   expect(shown.length).toBe(new Set(shown).size);
   const asked = tabPages.slice(pagesBefore);
-  for (const p of new Set(wallPages))
+  for (const p of wallPagesReceived)
     expect(
       asked.filter((q) => q === p),
       `page ${p}`,

@@ -188,16 +188,20 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
   await page.mouse.up();
-  // The last seek lands past three seconds, and the video plays on from there.
+  // The drag's seeks go forward, so its last is the farthest (once the video ends it may go back to
+  // its start): it lands past three seconds, and the video plays on from there.
   const afterDrag = () =>
     page.evaluate(() => {
       const log = (window as unknown as { __videoLog: { type: string; ms: number; paused: boolean }[] }).__videoLog;
-      const last = log.map((e) => e.type).lastIndexOf('seeked');
+      let last = -1;
+      log.forEach((e, i) => {
+        if (e.type === 'seeked' && (last < 0 || e.ms >= log[last].ms)) last = i;
+      });
       if (last < 0) return { seekedTo: 0, playedOn: false };
       const seekedTo = log[last].ms;
       return { seekedTo, playedOn: log.slice(last + 1).some((e) => !e.paused && e.ms > seekedTo) };
     });
-  await expect.poll(afterDrag, { timeout: 5_000 }).toEqual({ seekedTo: expect.any(Number), playedOn: true });
+  await expect.poll(afterDrag).toEqual({ seekedTo: expect.any(Number), playedOn: true });
   expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
 });
 

@@ -26,6 +26,19 @@ describe('the feedback page', () => {
     expect(res.body).toContain('name="message"');
   });
 
+  it("writes in the app's typeface, served beside the page", async () => {
+    const page = await s.app.inject({ method: 'GET', url: '/feedback' });
+    expect(page.headers['content-security-policy']).toContain("font-src 'self'");
+    for (const weight of ['400', '700']) {
+      const url = `/feedback/fonts/lato-latin-${weight}-normal.woff2`;
+      expect(page.body).toContain(`url(${url})`);
+      const font = await s.app.inject({ method: 'GET', url });
+      expect(font.statusCode).toBe(200);
+      expect(font.headers['content-type']).toBe('font/woff2');
+      expect(font.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    }
+  });
+
   it('stores a sent message with its topic and thanks the sender', async () => {
     const res = await post(
       new URLSearchParams({ topic: 'Idea', message: '  Dark mode for the composer <b>please</b> ' }).toString(),

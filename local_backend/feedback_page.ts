@@ -1,5 +1,6 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from './settings';
 
@@ -33,7 +34,25 @@ export function readFeedback(settings: Settings): FeedbackEntry[] {
     .map((l) => JSON.parse(l) as FeedbackEntry);
 }
 
+/** The app's typeface in the two weights the page uses, served beside it from the app's own font package. */
+const FONT_WEIGHTS = ['400', '700'] as const;
+const fontFile = (weight: string) => `lato-latin-${weight}-normal.woff2`;
+function fontDir(): string | undefined {
+  try {
+    return join(dirname(createRequire(import.meta.url).resolve('@fontsource/lato/package.json')), 'files');
+  } catch {
+    return undefined;
+  }
+}
+
+const FONT_FACES = FONT_WEIGHTS.map(
+  (w) =>
+    `@font-face { font-family: Lato; font-style: normal; font-weight: ${w}; font-display: swap;
+    src: url(/feedback/fonts/${fontFile(w)}) format('woff2'); }`,
+).join('\n  ');
+
 const STYLE = `
+  ${FONT_FACES}
   :root { color-scheme: light dark; font-family: Lato, system-ui, sans-serif; }
   body { margin: 0; padding: 20px 16px; background: Canvas; color: CanvasText; }
   h1 { font-size: 20px; margin: 0 0 8px; }
@@ -70,7 +89,7 @@ const THANKS = page(`<h1>Thank you</h1><p>Your feedback was sent.</p><a href="/f
 function sendPage(reply: FastifyReply, code: number, html: string): FastifyReply {
   return reply
     .code(code)
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; frame-ancestors 'self'")
     .header('x-content-type-options', 'nosniff')
     .type('text/html; charset=utf-8')
     .send(html);
@@ -84,6 +103,19 @@ export function registerFeedbackPage(app: FastifyInstance, settings: Settings): 
       (_req, body, done) => done(null, new URLSearchParams(String(body))),
     );
     scope.get('/feedback', async (_req, reply) => sendPage(reply, 200, form()));
+    const fonts = fontDir();
+    for (const weight of FONT_WEIGHTS) {
+      const name = fontFile(weight);
+      scope.get(`/feedback/fonts/${name}`, async (_req, reply) => {
+        const file = fonts === undefined ? undefined : join(fonts, name);
+        if (file === undefined || !existsSync(file)) return reply.code(404).send();
+        return reply
+          .header('cache-control', 'public, max-age=86400')
+          .header('x-content-type-options', 'nosniff')
+          .type('font/woff2')
+          .send(readFileSync(file));
+      });
+    }
     scope.post('/feedback', async (req, reply) => {
       const fields = req.body instanceof URLSearchParams ? req.body : new URLSearchParams();
       const message = (fields.get('message') ?? '').trim();

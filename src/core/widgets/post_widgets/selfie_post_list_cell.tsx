@@ -5,6 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
+import { useReleasedTap } from '@/core/widgets/released_tap';
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { VideoWidget } from '@/core/widgets/video_widget';
@@ -107,16 +108,18 @@ function OverlaySlot(p: SelfiePostListCellProps): ReactNode {
 /** The card of a selfie post: the blurred thumbnail, the round video in it, the video mark and the overlay slot. */
 function SelfieMediaArea(p: SelfiePostListCellProps): ReactNode {
   const S = SelfieCellStylesheet.defaultStylesheet;
-  const tapUp = (e: MouseEvent) => {
-    e.stopPropagation();
-    p.onCardTapUp({ globalX: e.clientX, globalY: e.clientY });
-  };
+  // The press that began on the card counts, at its release (the click may land on a heart flying up).
+  const tapUp = useReleasedTap((x, y) => p.onCardTapUp({ globalX: x, globalY: y }));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the card counts hearts; the controls inside are buttons
     <div
       data-testid="selfie-media-area"
-      onClick={tapUp}
-      onPointerCancel={p.onCardTapCancel}
+      {...tapUp}
+      onClick={(e: MouseEvent) => e.stopPropagation()}
+      onPointerCancel={(e) => {
+        tapUp.onPointerCancel(e);
+        p.onCardTapCancel();
+      }}
       style={{
         position: 'relative',
         height: S.cardHeight,

@@ -156,7 +156,9 @@ describe('the selfie item binds its controls to the host', () => {
     const post = selfie();
     item(host, post);
     fireEvent.click(screen.getByTestId('video-play-button'));
-    fireEvent.click(screen.getByTestId('selfie-media-area'), { clientX: 50, clientY: 60 });
+    // A tap counts at the release of a press that began there.
+    fireEvent.pointerDown(screen.getByTestId('selfie-media-area'), { pointerId: 1, clientX: 50, clientY: 60 });
+    fireEvent.pointerUp(screen.getByTestId('selfie-media-area'), { pointerId: 1, clientX: 50, clientY: 60 });
     expect(host.calls.filter(([n]) => n !== 'getMusicUrl')).toEqual([
       ['disposeYoutubePlayer'],
       ['onSelfieVideoOnPlayButtonTap', 4, VIDEO, { musicUrl: undefined }],

@@ -39,6 +39,7 @@ import {
   type TextLineMeasurer,
   truncateTextToLines,
 } from '@/core/widgets/post_widgets/text_post_truncation';
+import { useReleasedTap } from '@/core/widgets/released_tap';
 import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_post_video_widget';
 import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_widget';
 import type { Post } from '@/data/model/response/post';
@@ -468,10 +469,11 @@ function ImagesArea({
     onPageChanged(page);
   };
 
-  const tap = (e: MouseEvent) => {
-    e.stopPropagation();
-    onCardTap({ tapUpDetails: { globalX: e.clientX, globalY: e.clientY }, currentPhotoIndex: live.current });
-  };
+  // The press that began on the pictures counts, at its release: the click of a quick tap may land on
+  // the heart that the one before sent flying, which counts the presses that begin on it.
+  const tap = useReleasedTap((x, y) =>
+    onCardTap({ tapUpDetails: { globalX: x, globalY: y }, currentPhotoIndex: live.current }),
+  );
 
   return (
     <div ref={box} data-testid="item-images" style={{ position: 'relative', width: '100%', height }}>
@@ -480,7 +482,8 @@ function ImagesArea({
         ref={scroller}
         data-testid="item-image-pager"
         onScroll={onScroll}
-        onClick={tap}
+        {...tap}
+        onClick={(e: MouseEvent) => e.stopPropagation()}
         style={{
           display: 'flex',
           width: '100%',

@@ -189,8 +189,13 @@ describe('the images area', () => {
     expect(screen.getByTestId('item-image-dots').dataset.active).toBe('1');
 
     fireEvent.click(screen.getByTestId('item-text'));
-    fireEvent.click(pager, { clientX: 5, clientY: 6 });
+    // A tap counts at the release of a press that began there.
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 5, clientY: 6 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 5, clientY: 6 });
     expect(host.callsOf('onSelfieVideoCardMultiTaps')[0].args[3]).toMatchObject({ imageTapIndex: 1 });
+    // A click that lands here without its press (a heart flew up under the finger) counts nothing more.
+    fireEvent.click(pager, { clientX: 5, clientY: 6 });
+    expect(host.callsOf('onSelfieVideoCardMultiTaps')).toHaveLength(1);
 
     post.properties = new Properties({ srcImagesAspectRatio: [1, 1] });
     rerender(post);
