@@ -49,14 +49,12 @@ const postWall = await postWallRun(bench.browser, bench.baseURL);
 
 const { context, page } = await signedInPage(bench.browser, bench.baseURL);
 await page.goto('/?route=/devPlayback');
-await page
-  .getByTestId('push-payload')
-  .fill(
-    JSON.stringify({
-      key: 'privateMessage',
-      userData: { id: demoUsers.asha.id, userName: 'asha_rao', name: 'Asha Rao' },
-    }),
-  );
+await page.getByTestId('push-payload').fill(
+  JSON.stringify({
+    key: 'privateMessage',
+    userData: { id: demoUsers.asha.id, userName: 'asha_rao', name: 'Asha Rao' },
+  }),
+);
 await page.getByTestId('push-title').fill('New message');
 await page.getByTestId('push-arrive').click();
 await page.getByTestId('tray-notification-124').click();
