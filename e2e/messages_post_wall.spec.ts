@@ -141,6 +141,10 @@ test('leaving the wall reports the post messages and comments seen; they are rea
     return page.content.find((m) => m.post.title === 'A tune for your morning')?.unReadComments;
   };
   expect(await tuneUnread()).toBe(2);
+  const ashaRow = (p: Page) => p.locator('[data-testid="inbox-row"][data-title="Asha Rao"]');
+  await openHome(page);
+  await page.getByTestId('bottom-bar-chat').click();
+  await expect(ashaRow(page).getByTestId('inbox-row-unread')).toBeVisible();
 
   const screen = await openConversationWithAsha(page);
   await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
@@ -155,8 +159,11 @@ test('leaving the wall reports the post messages and comments seen; they are rea
   expect(((await messages).postDataJSON() as { ids: string[] }).ids).toHaveLength(1);
   expect(((await comments).postDataJSON() as { ids: string[] }).ids).toHaveLength(2);
   await expect.poll(tuneUnread).toBe(0);
-  await page.reload();
-  await expect(page.locator('[data-route]').first()).toBeVisible();
+  // After a reload the inbox shows Asha's conversation read.
+  await openHome(page);
+  await page.getByTestId('bottom-bar-chat').click();
+  await expect(ashaRow(page)).toBeVisible();
+  await expect(ashaRow(page).getByTestId('inbox-row-unread')).toHaveCount(0);
   expect(await tuneUnread()).toBe(0);
 });
 
