@@ -58,6 +58,13 @@ test('a post message opens the wall on it: intro, post, outro and comments play 
   // Up to the newer post message and back; the strip starts again from the post.
   await page.keyboard.press('ArrowUp');
   await restsOn(page, 0, 'For you: the city at dusk');
+  // The app bar's magnifier shows the post's picture full screen.
+  await page.getByTestId('post-wall-image-preview').click();
+  await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
+  // A tap shows the viewer's close button.
+  await page.getByTestId('feed-image-viewer').click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(page.getByTestId('feed-image-viewer')).toHaveCount(0);
   await page.keyboard.press('ArrowDown');
   await restsOn(page, 1, 'A tune for your morning');
   await expect(strip(page)).toHaveAttribute('data-shown-index', '0');

@@ -28,7 +28,12 @@ function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsCont
       data-auto-play={pager.isAutoPlayOn.value ? 'on' : 'off'}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <PostWallBody pager={pager} routeName={AppRoutesName.messagesPostWallDetailsScreen} placeholder={placeholder} />
+      <PostWallBody
+        pager={pager}
+        routeName={AppRoutesName.messagesPostWallDetailsScreen}
+        placeholder={placeholder}
+        showsImagePreviewButton
+      />
     </div>
   );
 }

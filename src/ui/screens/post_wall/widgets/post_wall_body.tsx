@@ -18,13 +18,15 @@ export interface PostWallBodyProps {
   readonly routeName: string;
   /** Shown in place of the pager (a first load, an empty wall). */
   readonly placeholder?: ReactNode;
+  /** The app bar's magnifier for the current post's images. */
+  readonly showsImagePreviewButton?: boolean;
 }
 
 /**
  * A post wall on screen: the vertical pager over the wall's window of
  * mounted pages, each page with its comment strip, and the app bar above.
  */
-export function PostWallBody({ pager, routeName, placeholder }: PostWallBodyProps): ReactNode {
+export function PostWallBody({ pager, routeName, placeholder, showsImagePreviewButton }: PostWallBodyProps): ReactNode {
   useBuilder(pager);
   const sheetUp = useRx(pager.commentBottomSheetVisible);
   const p = PostWallStylesheet.defaultStylesheet;
@@ -66,7 +68,7 @@ export function PostWallBody({ pager, routeName, placeholder }: PostWallBodyProp
           }}
         />
       )}
-      <PostWallAppBar pager={pager} onBack={onBack} />
+      <PostWallAppBar pager={pager} onBack={onBack} showsImagePreviewButton={showsImagePreviewButton} />
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
     </div>
