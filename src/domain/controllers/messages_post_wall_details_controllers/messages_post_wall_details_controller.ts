@@ -1,5 +1,6 @@
 import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
@@ -125,6 +126,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   /** The auto-play switch; in the message kinds it is also the play-all walk. */
   get isAutoPlayOn(): Rx<boolean> {
     return this.shouldDoPostAutoPlay;
+  }
+
+  protected override get routeName(): string {
+    return AppRoutesName.messagesPostWallDetailsScreen;
   }
 
   protected override initialAutoPlay(): boolean {

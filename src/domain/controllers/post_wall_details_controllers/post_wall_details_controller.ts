@@ -265,6 +265,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
   }
 
+  /** The route the wall is shown under. */
+  protected get routeName(): string {
+    return AppRoutesName.postsDetail;
+  }
+
   /** The auto-play switch the wall starts with. */
   protected initialAutoPlay(): boolean {
     return readAutoPlayPreference();
@@ -558,7 +563,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     await AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: {
         post_data: post,
-        routeToGoAfterDeleteSuccess: AppRoutesName.postsDetail,
+        routeToGoAfterDeleteSuccess: this.routeName,
         onPostSettingsCompletionCallback: (report: Record<string, unknown>) =>
           this.onPostSettingsUpdatesCallBack(report),
       },
