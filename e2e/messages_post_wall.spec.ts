@@ -91,6 +91,7 @@ test('a group’s post message opens the wall of the group’s post messages', a
   await restsOn(page, 0, 'The trail map');
   // The sender stands where a group would, and the post plays in the strip.
   await expect(currentPage(page).getByTestId('comment-strip-entry')).toHaveAttribute('data-entry-index', '0');
+  await page.screenshot({ path: 'test-results/messages-post-wall-group.png' });
   await page.getByTestId('post-wall-back').click();
   await expect(wall(page)).toHaveCount(0);
   await expect(screen).toBeVisible();
@@ -123,6 +124,7 @@ test('a comment on one of my posts opens with its post, plays after it, and is m
   // The post first, then the comment.
   await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 20_000 });
   await expect(currentPage(page).getByTestId('comment-strip-entry')).toHaveAttribute('data-comment-id', mine?.id ?? '');
+  await page.screenshot({ path: 'test-results/messages-post-wall-post-comment.png' });
 
   const marked = page.waitForRequest(
     (r) => r.url().endsWith('/commentservice/api/comment/updateStatus') && r.method() === 'POST',

@@ -314,40 +314,46 @@ describe('read receipts', () => {
     expect(sent.map(([b]) => b)).toEqual(batches);
   });
 
-  it('counts the messages and comments a wall shows, never the post itself', async () => {
-    requests.messageComments = async (messageId, page) => {
-      requests.log.push(`comments ${messageId} ${page}`);
-      return messageId === 'mA'
-        ? {
-            status: 'OK',
-            content: [audioComment('c1'), audioComment('c2')].map((c) => c.toJson()),
-            number: 0,
-            totalPages: 1,
-          }
-        : { status: 'OK', content: [], number: 0, totalPages: 1 };
-    };
-    const { pager, strip } = await openWall([audioPost('A', 'mA'), audioPost('A', 'mB')], {
-      shouldDoPostAutoPlay: true,
-    });
-    const a = strip(0);
-    expect(requests.log).toContain('comments mA 0');
-    expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
-    // Two messages with one post are two pages.
-    expect(pager.tagForPostWallDetailsCellItemControllerWithPostIndex(1)).not.toBe(
-      pager.tagForPostWallDetailsCellItemControllerWithPostIndex(0),
-    );
-    for (let i = 0; i < 3; i++) {
-      fake.audio.finishAudio();
-      await vi.advanceTimersByTimeAsync(700);
-    }
-    expect(pager.receipts.readCommentIds).toEqual(['c1', 'c2']);
-    expect(pager.receipts.readMessageIds).toEqual(['mA']);
-    await pager.willPopCallback();
-    expect(sent).toEqual([
-      ['messages', ['mA']],
-      ['messageComments', ['c1', 'c2']],
-    ]);
-  });
+  it.each(['PrivateMessage', 'GroupMessage'])(
+    'counts the messages and comments a %s wall shows, never the post itself',
+    async (kind) => {
+      requests.messageComments = async (messageId, page) => {
+        requests.log.push(`comments ${messageId} ${page}`);
+        return messageId === 'mA'
+          ? {
+              status: 'OK',
+              content: [audioComment('c1'), audioComment('c2')].map((c) => c.toJson()),
+              number: 0,
+              totalPages: 1,
+            }
+          : { status: 'OK', content: [], number: 0, totalPages: 1 };
+      };
+      const { pager, strip } = await openWall([audioPost('A', 'mA'), audioPost('A', 'mB')], {
+        postListType: kind,
+        shouldDoPostAutoPlay: kind === 'PrivateMessage',
+      });
+      const a = strip(0);
+      expect(requests.log).toContain('comments mA 0');
+      expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
+      // Two messages with one post are two pages.
+      expect(pager.tagForPostWallDetailsCellItemControllerWithPostIndex(1)).not.toBe(
+        pager.tagForPostWallDetailsCellItemControllerWithPostIndex(0),
+      );
+      for (let i = 0; i < 3; i++) {
+        fake.audio.finishAudio();
+        await vi.advanceTimersByTimeAsync(700);
+      }
+      expect(pager.receipts.readCommentIds).toEqual(['c1', 'c2']);
+      expect(pager.receipts.readMessageIds).toEqual(['mA']);
+      // The post wall's own list of a group's comments stays empty: each id is reported once.
+      expect(pager.readCommentIds).toEqual([]);
+      await pager.willPopCallback();
+      expect(sent).toEqual([
+        ['messages', ['mA']],
+        ['messageComments', ['c1', 'c2']],
+      ]);
+    },
+  );
 });
 
 describe('the post-comments kind', () => {

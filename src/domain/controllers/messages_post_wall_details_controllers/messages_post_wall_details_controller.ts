@@ -187,6 +187,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.receipts.addCommentId(commentId);
   }
 
+  /** This wall reports a group's comments with its own receipts, not the post wall's. */
+  override addCommentIdToReadedGroupMessagesCommentListId(_commentId: string): void {}
+
   addMessageIdToReadedCommentListId(messageId: string): void {
     this.receipts.addMessageId(messageId);
   }
