@@ -126,10 +126,22 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   await expect.poll(() => discover.length).toBeGreaterThan(before);
   expect(discover.at(-1)?.searchParams.get('page')).toBe('0');
 
+  // The pages in the new order are held back until the wall was looked at: until they come, it keeps its posts.
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const oldestFirst = (u: URL) => isDiscover(u) && u.searchParams.get('sortOrder') === '0';
+  await page.route(oldestFirst, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('home-sort-button').click();
   await expect(page.getByTestId('sort-Descending')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('sort-Ascending').click();
   await expect.poll(() => discover.at(-1)?.searchParams.get('sortOrder')).toBe('0');
+  expect(await rowIds(page)).toEqual(newestFirst);
+  release();
   // Oldest first: the wall shows its posts in another order.
   await expect.poll(() => rowIds(page)).not.toEqual(newestFirst);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, signInToken, test } from './kit';
 
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
@@ -152,4 +153,76 @@ test('signed out and in as another user, nothing of the first user’s walls sho
   await page.getByRole('tab', { name: 'Discover' }).click();
   await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
   for (const id of await postsShown(page, 'discover-wall')) expect(mine.has(id), id).toBe(true);
+});
+
+test.describe('one record on every wall', () => {
+  // It gives hearts to, bookmarks and deletes demo posts: a world of its own.
+  test.use({ ownWorld: true });
+
+  /** The Discover cell of a demo post, scrolled into view. */
+  async function discoverCell(page: Page, id: string) {
+    const scroller = page.getByTestId('discover-wall');
+    const cell = scroller.locator(`[data-testid="feed-row"] [data-post-id="${id}"]`).first();
+    for (const until = Date.now() + 30_000; Date.now() < until && (await cell.count()) === 0; ) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      await page.waitForTimeout(100);
+    }
+    await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(cell).toBeVisible();
+    return cell;
+  }
+
+  test('a heart and a bookmark changed on the wall show when the home opens the post again, and a bookmark changed on the home holds when its cell is drawn again', async ({
+    page,
+  }) => {
+    const audio = demoRowId('post:audio');
+    const image = demoRowId('post:music-images');
+    await openHome(page);
+    const tile = await discoverCell(page, audio);
+    await tile.getByTestId('post-cell-tap').click();
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', audio);
+    const heart = currentPage(page).getByTestId('post-wall-heart');
+    const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
+    // The demo user may have given this post a heart and a bookmark already: each tap turns its own over.
+    const hadHeart = (await heart.getAttribute('data-vote')) !== '';
+    const hadBookmark = (await bookmark.getAttribute('aria-label')) === 'Bookmarked';
+    await heart.click();
+    await expect(heart).toHaveAttribute('data-vote', hadHeart ? '' : 'HEART1');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-label', hadBookmark ? 'Bookmark' : 'Bookmarked');
+    await page.goBack();
+    await expect(wall(page)).toHaveCount(0);
+
+    // The post's one record: opened again from the home, the wall shows what was changed.
+    await tile.getByTestId('post-cell-tap').click();
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', audio);
+    await expect(heart).toHaveAttribute('data-vote', hadHeart ? '' : 'HEART1');
+    await expect(bookmark).toHaveAttribute('aria-label', hadBookmark ? 'Bookmark' : 'Bookmarked');
+    await page.goBack();
+    await expect(wall(page)).toHaveCount(0);
+
+    // A bookmark given on a home cell holds in the record the cell shows after it is drawn again.
+    const cell = await discoverCell(page, image);
+    const saved = (await cell.getByTestId('item-save').getAttribute('aria-pressed')) === 'true';
+    await cell.getByTestId('item-save').click();
+    await expect(cell.getByTestId('item-save')).toHaveAttribute('aria-pressed', String(!saved));
+    await page.getByTestId('discover-wall').evaluate((el) => el.scrollTo(0, 0));
+    await expect(page.getByTestId('flows-bar')).toBeVisible();
+    const again = await discoverCell(page, image);
+    await expect(again.getByTestId('item-save')).toHaveAttribute('aria-pressed', String(!saved));
+  });
+
+  test('an own post deleted from its settings leaves the home at once', async ({ page, request }) => {
+    const id = demoRowId('post:own-images');
+    await openHome(page);
+    const cell = await discoverCell(page, id);
+    await cell.getByTestId('item-settings').click();
+    await page.getByTestId('post-settings-delete').click();
+    await page.getByTestId('delete-post-confirm').click();
+    await expect(page.getByText('Post deleted successfully')).toBeVisible();
+    await expect(page.getByTestId('discover-wall')).toBeVisible();
+    await expect(page.locator(`[data-post-id="${id}"]`)).toHaveCount(0);
+    const headers = { authorization: `Bearer ${await signInToken(request)}` };
+    expect((await request.get(`/postservice/api/post/${id}`, { headers })).status()).toBe(404);
+  });
 });

@@ -146,7 +146,7 @@ export function seedDemoPosts(db: Db): void {
     hoursAgo: next(),
     properties: { srcImagesAspectRatio: [ratio(0)] },
     mediaProperties: musicCategoryOf('music', 'bright'),
-    tags: ['sunset', 'travel'],
+    tags: ['sunset', 'sun', 'travel'],
   });
   specs.push({
     key: 'images',

@@ -266,7 +266,7 @@ export function seedDemoChannels(db: Db): void {
     id: c.streetPhotos.id,
     ownerId: c.streetPhotos.ownerId,
     name: c.streetPhotos.name,
-    description: 'Moments from the streets of our cities.',
+    description: 'Moments from the streets of our cities, from sunrise to night.',
     rights: 2,
     graphicPath: demoMedia.photoCity.path,
     mastheadPath: demoMedia.mastheadBlue.path,

@@ -24,6 +24,7 @@ import {
 } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { pageReply, quietOk, recordReply } from '../../kit/reply';
+import { publicUrlOf } from '../../media_store';
 import { type PostRow, postJson, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
@@ -87,13 +88,46 @@ function samplePosts(ctx: ServiceContext, req: FastifyRequest, channelId: string
   return rows.map((r) => postJson(v, r));
 }
 
-/** A channel's record, with its latest posts when asked for and the viewer may see them. */
-function channelWithPosts(ctx: ServiceContext, req: FastifyRequest, row: ChannelRow, withPosts: boolean): Json {
+/** Tiles a locked channel's row shows at most to a viewer who may not see its posts. */
+const LOCKED_PREVIEWS = 3;
+
+/**
+ * Stand-ins of a locked channel's latest posts for a viewer who may not see
+ * them: no path, title or text of any post, only the channel's own picture
+ * (which its header shows anyway) for each tile, one per post up to a row.
+ */
+function lockedPreviews(ctx: ServiceContext, req: FastifyRequest, row: ChannelRow): Json[] {
+  if (!tableExists(ctx.db, 'posts')) return [];
+  const { n } = stmt(ctx.db, 'SELECT COUNT(*) AS n FROM posts WHERE channel_id = ? AND status = 1').get(row.id) as {
+    n: number;
+  };
+  const picture = publicUrlOf(row.graphic_path, req);
+  return Array.from({ length: Math.min(n, LOCKED_PREVIEWS) }, (_, i) => ({
+    id: `${row.id}-locked-${i}`,
+    channelId: row.id,
+    isImagePost: true,
+    postFiles: picture ? [{ type: 'IMAGE', path: picture }] : [],
+    title: null,
+    detail: null,
+  }));
+}
+
+/**
+ * A channel's record, with its latest posts when asked for and the viewer
+ * may see them; otherwise the locked stand-ins when `withLockedPreviews` asks for them.
+ */
+function channelWithPosts(
+  ctx: ServiceContext,
+  req: FastifyRequest,
+  row: ChannelRow,
+  withPosts: boolean,
+  withLockedPreviews = false,
+): Json {
   const rec = channelJson(ctx.db, req, row);
   const viewerId = req.user?.id;
-  if (withPosts && viewerId && canSeeChannelContent(ctx.db, viewerId, row.id)) {
-    rec.posts = samplePosts(ctx, req, row.id);
-  }
+  if (!withPosts || !viewerId) return rec;
+  if (canSeeChannelContent(ctx.db, viewerId, row.id)) rec.posts = samplePosts(ctx, req, row.id);
+  else if (withLockedPreviews) rec.posts = lockedPreviews(ctx, req, row);
   return rec;
 }
 
@@ -178,7 +212,10 @@ function channelPage(
   req: FastifyRequest,
   where: string[],
   params: unknown[],
-  postsByDefault = false,
+  {
+    postsByDefault = false,
+    withLockedPreviews = false,
+  }: { postsByDefault?: boolean; withLockedPreviews?: boolean } = {},
 ): Json {
   const { page: p, size } = pageQuery(req.query, 50);
   const withPosts = queryFlag(req.query, 'withPosts', postsByDefault);
@@ -190,7 +227,9 @@ function channelPage(
     search: { text: queryText(req.query, 'searchString'), columns: ['c.name', 'c.unique_id', 'c.description'] },
     order: 'c.created_at DESC, c.id',
   };
-  return pageReply(pageOfRows(ctx.db, q, p, size, (r: ChannelRow) => channelWithPosts(ctx, req, r, withPosts)));
+  return pageReply(
+    pageOfRows(ctx.db, q, p, size, (r: ChannelRow) => channelWithPosts(ctx, req, r, withPosts, withLockedPreviews)),
+  );
 }
 
 /** Channels the viewer may see in lists: not hidden, or hidden but theirs. */
@@ -247,8 +286,11 @@ export const module: ServiceModule = {
     );
 
     // The home's Channels wall: every channel with its latest posts, unless "withPosts=0" asks for none.
-    app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id], true));
-    app.get(`${base}/search`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id]));
+    app.get(`${base}/all`, async (req) => channelPage(ctx, req, [LISTED], [me(req).id], { postsByDefault: true }));
+    // The search's rows show a strip of each channel's latest posts, a locked channel's as stand-ins.
+    app.get(`${base}/search`, async (req) =>
+      channelPage(ctx, req, [LISTED], [me(req).id], { postsByDefault: true, withLockedPreviews: true }),
+    );
 
     app.get(`${base}/mine`, async (req) => {
       const userId = userIdQuery(req);

@@ -39,16 +39,19 @@ export function tileOfWallPost(post: Post, urls: FeedImageAddresses): ChannelPos
 
 /**
  * The tiles of a channel: its image, text and selfie posts, then its
- * premium posts, then the rest, each post once; blurred when the row is
- * locked.
+ * premium posts, then the rest (the rest first with `restFirst`), each post
+ * once; blurred when the row is locked.
  */
 export function tilesOfChannel(
   channel: ChannelDetailResponse,
   locked: boolean,
   urls: FeedImageAddresses,
+  { restFirst = false }: { restFirst?: boolean } = {},
 ): ChannelPostImage[] {
   const seen = new Set<string>();
-  const posts = [...channel.imageTextSelfiePosts, ...channel.premiumPosts, ...(channel.posts ?? [])].filter((p) => {
+  const kinds = [...channel.imageTextSelfiePosts, ...channel.premiumPosts];
+  const rest = channel.posts ?? [];
+  const posts = (restFirst ? [...rest, ...kinds] : [...kinds, ...rest]).filter((p) => {
     if (p.id === undefined) return true;
     if (seen.has(p.id)) return false;
     seen.add(p.id);

@@ -232,6 +232,8 @@ export interface ChannelsTriplePostSingleRowProps {
   onOpen: () => void;
   onFollow: () => void;
   onUnfollow: () => void;
+  /** The channel's posts of other kinds take the first tiles. */
+  restFirst?: boolean;
 }
 
 /** One channel of a list of channels: its header above up to three tiles of its posts; every tap opens it. */
@@ -244,9 +246,10 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
   onOpen,
   onFollow,
   onUnfollow,
+  restFirst = false,
 }: ChannelsTriplePostSingleRowProps): ReactNode {
   // Made when the row is first shown; a new configuration keeps them.
-  const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses));
+  const [tiles] = useState(() => tilesOfChannel(channel, isLocked, host.imageAddresses, { restFirst }));
   const follow = isFollowing ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
   const name = textOf(channel.name);
   return (

@@ -124,6 +124,34 @@ describe('the Discover requests', () => {
   });
 });
 
+describe('a new sort order', () => {
+  it('keeps what the walls show until their first pages come; the server wall on screen reloads in the order, the others start over', async () => {
+    api.reply(wallsReply(['Following', undefined, undefined, 'Discover']) as Json);
+    await home.fetchCustomWallsList();
+    await flush();
+    api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchDiscoverPostListData();
+    api.reply(postPage(['x'], 0, 1));
+    await home.fetchCustoWallPosts('w1');
+    api.reply(postPage(['y'], 0, 1));
+    await home.fetchCustoWallPosts('w2');
+    home.selectTab(1);
+    api.requests.length = 0;
+
+    api.reply(postPage(['n'], 0, 1));
+    home.wallSortOrder.value = 'Ascending';
+    await home.refreshDiscoverWithScrollToTop();
+    // Asked for, not yet come: the walls on screen still show their posts.
+    expect(home.discoverPosts.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(home.wallPageStates.get('w1')?.items.map((p) => p.id)).toEqual(['x']);
+    expect(home.wallPageStates.get('w2')?.items).toEqual([]);
+    await vi.waitFor(() => expect(home.discoverPosts.map((p) => p.id)).toEqual(['n']));
+    await vi.waitFor(() => expect(home.wallPageStates.get('w1')?.items.map((p) => p.id)).toEqual(['n']));
+    expect(targets()).toContain('postservice/api/post/wallPosts/w1?page=0&size=50&sortOrder=0');
+    expect(targets().filter((t) => t.includes('wallPosts/w2'))).toEqual([]);
+  });
+});
+
 describe('pages a post wall received', () => {
   /** A post wall opened from the wall merged page `page` of `size` posts into the wall's list. */
   const wallPaged = (wall: 'discover' | 'following', posts: Post[], page: number, size: number) =>

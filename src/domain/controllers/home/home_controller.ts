@@ -856,34 +856,37 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     void this.refreshDiscoverWithScrollToTop();
   }
 
-  /** Scrolls the wall to its top, then reloads the walls (and a server wall shown empty). */
+  /**
+   * Scrolls the wall to its top, then reloads the walls from their first
+   * page; what a wall shows stays until its new first page arrives.
+   */
   async refreshDiscoverWithScrollToTop(): Promise<void> {
     await this.scrollToTop();
     await delay(200);
     if (this.isClosed) return;
-    // The sort order or filter changed: every wall starts over.
-    this.discoverPosts = [];
-    this.discoverRows = [];
     this.refreshDiscoverPostList();
     if (this.followingPosts.length > 0 || this.isFollowingLoading) this.refreshFollowing();
-    for (const [id, state] of this.wallPageStates) {
-      if (state.hasLoadedFirstPage) {
-        state.items = [];
-        state.renderedItems = [];
-        state.hasLoadedFirstPage = false;
-        state.isLoading = false;
-        state.currentPage = 0;
-        state.generation++;
-        this.update([id]);
-      }
-    }
     const index = this.tabController?.index ?? -1;
-    const wall = index >= 0 ? this.userWalls[index] : undefined;
-    if (wall && !isBuiltInWall(wall)) {
-      const state = this.wallPageStates.get(wall.id ?? '');
-      if (!state || state.items.length === 0) {
-        void this.fetchCustoWallPosts(wall.id ?? '', { currentPageNumber: state?.currentPage ?? 0 });
-      }
+    const current = index >= 0 ? this.userWalls[index] : undefined;
+    const currentId = current && !isBuiltInWall(current) ? (current.id ?? '') : undefined;
+    // The server walls out of sight start over when next shown, in the new order.
+    for (const [id, state] of this.wallPageStates) {
+      if (id === currentId || !state.hasLoadedFirstPage) continue;
+      state.items = [];
+      state.renderedItems = [];
+      state.hasLoadedFirstPage = false;
+      state.isLoading = false;
+      state.currentPage = 0;
+      state.generation++;
+      this.update([id]);
+    }
+    if (currentId === undefined) return;
+    const state = this.wallPageStates.get(currentId);
+    // The wall on screen reloads in the new order too (held posts included), replacing them when the page arrives.
+    if (!state || state.items.length === 0) {
+      void this.fetchCustoWallPosts(currentId, { currentPageNumber: state?.currentPage ?? 0 });
+    } else {
+      this.refreshCustomWall(currentId);
     }
   }
 

@@ -350,6 +350,12 @@ function startIndex(posts: readonly Post[], tapped: Post, index: number): number
   return Math.max(0, Math.min(fallback, posts.length - 1));
 }
 
+/** The post wall's paging address: the cell's, else the one the host's list names, else none. */
+function pagingOf(cellUrl: string | undefined, source: PostWallSource): { paginationUrl?: string } {
+  const url = cellUrl ?? ('pagingUrl' in source ? source.pagingUrl : undefined);
+  return url === undefined ? {} : { paginationUrl: url };
+}
+
 /** The post wall on the host's list, by its key, opened at the tapped post. */
 function postWallTarget(
   cell: PostListCellModel | PremiumPostListCellModel,
@@ -369,8 +375,8 @@ function postWallTarget(
     startIndex: startIndex(posts, cell.post, cell.index),
     shows: list.shows,
     screenTag: tag,
-    // The thumbnail cell adds the paging address.
-    ...(variant === 'premium' || pagingUrl === undefined ? {} : { paginationUrl: pagingUrl }),
+    // The thumbnail cell adds the paging address; else the host's list may name one.
+    ...pagingOf(variant === 'premium' ? undefined : pagingUrl, ctx.source),
   });
   return {
     kind: 'route',

@@ -43,6 +43,8 @@ export type PostWallSource =
       readonly lastPage?: PageValues;
       /** The host's list lives in the post list store under this key (the post wall pages it there). */
       readonly listKey?: PostListKey;
+      /** Where the post wall asks for further pages of the list when the tapped cell names no address. */
+      readonly pagingUrl?: string;
     }
   /** A custom wall of the home screen: its page state, absent before its first page has loaded. */
   | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues; readonly wallId?: string }

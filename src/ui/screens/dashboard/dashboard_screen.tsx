@@ -11,6 +11,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
+import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controller';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
@@ -22,29 +23,8 @@ import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widg
 /** The flow composer's page, loaded when the bottom bar first opens it. */
 const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));
 
-/** The search page of the dashboard, until the search screen joins it. */
-function SearchPage({ onBack }: { onBack: () => void }): ReactNode {
-  return (
-    <div
-      data-testid="dashboard-search-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background: cssVar(ThemeCssVar.pageBg),
-        color: cssVar(ThemeCssVar.textSecondary),
-      }}
-    >
-      <div>Search is not available yet.</div>
-      <button type="button" onClick={onBack} style={{ font: 'inherit', padding: '6px 14px' }}>
-        Home
-      </button>
-    </div>
-  );
-}
+/** The search page, loaded when the dashboard first shows it. */
+const SearchHomeScreen = lazy(() => import('@/ui/screens/search/search_home_screen'));
 
 /** Pops the top page of the settings navigator; false when it shows no page (or is not on screen). */
 function popSettingsPage(): boolean {
@@ -147,14 +127,24 @@ function DashboardPages({
 }): ReactNode {
   useBuilder(dashboard);
   const page = dashboard.currentPageIndex;
+  // Once shown, the search page stays (hidden) as the dashboard's second page, with its results.
+  const [searchShown, setSearchShown] = useState(false);
+  if (page === DashboardPage.search && !searchShown) setSearchShown(true);
+  const onSearch = page === DashboardPage.search;
   return (
     <>
       <div style={{ position: 'absolute', inset: 0, visibility: page === DashboardPage.home ? 'visible' : 'hidden' }}>
         <HomeScreen home={home} bars={bar} openDrawer={() => void dashboard.openDrawer()} />
       </div>
-      {page === DashboardPage.search ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <SearchPage onBack={() => dashboard.showPage(DashboardPage.home)} />
+      {searchShown ? (
+        <div
+          data-testid="dashboard-search-page"
+          inert={!onSearch || undefined}
+          style={{ position: 'absolute', inset: 0, visibility: onSearch ? 'visible' : 'hidden' }}
+        >
+          <Suspense fallback={null}>
+            <SearchHomeScreen isShown={onSearch} />
+          </Suspense>
         </div>
       ) : null}
       {page === DashboardPage.flowComposer && dashboard.hasFlowComposerPage ? (
@@ -220,6 +210,8 @@ export default function DashboardScreen(): ReactNode {
         if (popSettingsPage()) return true;
         if (dashboard.isSideMenuOpen) void dashboard.sideMenuHide();
         else if (dashboard.hasFlowComposerPage) bar.removeCreateFlowsResourcesFromMemory();
+        else if (dashboard.currentPageIndex === DashboardPage.search && registry.isRegistered(AppSearchController))
+          registry.find(AppSearchController).onBackButtonPress();
         else if (dashboard.currentPageIndex !== DashboardPage.home) dashboard.showPage(DashboardPage.home);
         return true;
       }),

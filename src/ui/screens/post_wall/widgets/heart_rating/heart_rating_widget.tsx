@@ -35,6 +35,34 @@ PostWallPageServices.showHeartLevelAnimation = (assetPath, fullScreen) => {
   );
 };
 
+/** The heart icon's box on the side column, from the votes and the lit level flags. */
+export interface HeartIconBox {
+  readonly width: number;
+  readonly height: number;
+  readonly marginBottom: number;
+  readonly marginRight: number;
+}
+
+/** The icon's full heights by level: the higher levels draw a larger heart. */
+const LEVEL_HEIGHTS: readonly (readonly [string, number])[] = [
+  ['HEART2', 190],
+  ['HEART3', 178],
+  ['HEART4', 198],
+];
+
+export function heartIconBox(votes: readonly string[], litFlags: number): HeartIconBox {
+  const levelHeight = LEVEL_HEIGHTS.find(([vote]) => votes.includes(vote))?.[1];
+  const full = h(levelHeight ?? 118);
+  const levelOne = votes.includes('HEART1');
+  return {
+    width: w(levelHeight === undefined ? 140 : 176),
+    height: full - h(18) - (levelOne ? h(15) : h(4)),
+    marginBottom: h(95),
+    // The width rule twice over, as the side column was drawn.
+    marginRight: litFlags < 2 ? w(w(levelOne ? 230 : 210)) : w(36 - w(15)),
+  };
+}
+
 /** The heart of the side column: the level the user gave, tapped to give level one or take the heart back. */
 export function HeartRatingWidget({
   controller: c,
@@ -46,8 +74,7 @@ export function HeartRatingWidget({
   const s = PostWallStylesheet.defaultStylesheet;
   const level = levelOfFlags(flags);
   const given = selectedHeartVote(votes);
-  const big = given === 'HEART2' || given === 'HEART3' || given === 'HEART4';
-  const size = big ? h(170) : h(100);
+  const box = heartIconBox(votes, flags.filter(Boolean).length);
   return (
     <button
       type="button"
@@ -57,10 +84,8 @@ export function HeartRatingWidget({
       aria-label={given === '' ? 'Give a heart' : `Heart level ${given.slice(5)}`}
       onClick={() => c.hearts.onHeartIconTap()}
       style={{
-        width: s.sideColumnWidth,
-        height: size,
-        marginBottom: h(20),
-        marginRight: big ? w(10) : 0,
+        marginRight: box.marginRight,
+        marginBottom: box.marginBottom,
         padding: 0,
         border: 'none',
         background: s.transparent,
@@ -71,7 +96,7 @@ export function HeartRatingWidget({
         cursor: 'pointer',
       }}
     >
-      <AssetImage path={c.hearts.getVoteHeartIcon} width={size} height={size} />
+      <AssetImage path={c.hearts.getVoteHeartIcon} width={box.width} height={box.height} />
     </button>
   );
 }

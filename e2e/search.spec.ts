@@ -1,0 +1,220 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, openHome, test } from './kit';
+
+const field = (page: Page) => page.getByTestId('search-field');
+const tab = (page: Page, i: number) => page.getByTestId('search-app-bar').getByTestId(`tab-${i}`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Opens the home and its search page, the keyboard on the field. */
+async function openSearch(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-search-button').click();
+  await expect(page.getByTestId('search-home-screen')).toBeVisible();
+  await expect(field(page)).toBeFocused();
+}
+
+/** The search texts the page asked the back end for on `path`, in order. */
+function searchesOn(page: Page, path: string, param = 'searchString'): { text: string; page: string }[] {
+  const seen: { text: string; page: string }[] = [];
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith(path))
+      seen.push({ text: u.searchParams.get(param) ?? '', page: u.searchParams.get('page') ?? '' });
+  });
+  return seen;
+}
+
+test.describe('the dashboard search', () => {
+  test('searches "sun" as the user types: posts, tags and channels; one request per pause, then a post opens', async ({
+    page,
+  }) => {
+    const posts = searchesOn(page, '/postservice/api/post/search');
+    await openSearch(page);
+    await field(page).pressSequentially('sun', { delay: 60 });
+    const results = page.getByTestId('search-posts');
+    await expect(results.getByTestId('feed-row').first()).toBeVisible();
+    await expect(results).toContainText('Sunset walk');
+    expect(posts).toEqual([{ text: 'sun', page: '0' }]);
+
+    // A picture opens over the search and the results are there once it closes.
+    await results.locator('[data-row-post-id]').filter({ hasText: 'Sunset walk' }).first().click();
+    const viewer = page.getByTestId('feed-image-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.click({ position: { x: 180, y: 400 } });
+    await page.getByTestId('feed-image-viewer-close').click();
+    await expect(page.getByTestId('feed-image-viewer')).toHaveCount(0);
+    await expect(results).toContainText('Sunset walk');
+
+    // A change of tab empties the field and the results; the tags tab searches its own way.
+    await tab(page, 3).click();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByTestId('search-tags-empty')).toContainText('Search Posts');
+    await field(page).pressSequentially('sun', { delay: 60 });
+    await expect(page.getByTestId('search-tags')).toContainText('Sunset walk');
+    // A tag result opens the post wall over the tag's posts.
+    await page.getByTestId('search-tags').getByText('Sunset walk').click();
+    await expect(route(page, '/posts/detail')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/posts/detail')).toHaveCount(0);
+    await expect(page.getByTestId('search-tags')).toContainText('Sunset walk');
+
+    await tab(page, 2).click();
+    await field(page).pressSequentially('sun', { delay: 60 });
+    const row = page.getByTestId('search-channel-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Street Photography');
+    await expect(row.getByTestId('three-post-tile').first()).toBeVisible();
+
+    // A sideways swipe over the results turns to the tab beside, and empties the field as a tap does.
+    await page.mouse.move(300, 600);
+    await page.mouse.down();
+    await page.mouse.move(80, 610, { steps: 8 });
+    await page.mouse.up();
+    await expect(tab(page, 3)).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page)).toHaveValue('');
+    await expect(route(page, '/channels/detail')).toHaveCount(0);
+    await tab(page, 2).click();
+    await field(page).pressSequentially('sun', { delay: 60 });
+    await expect(row).toHaveCount(1);
+
+    // The close mark empties the field and every result at once.
+    await page.getByTestId('search-clear').click();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByTestId('search-channels-empty')).toContainText('Search Channels');
+
+    // The back chevron leaves for the home; the search starts empty next time.
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('home-search-button').click();
+    await expect(field(page)).toHaveValue('');
+  });
+
+  test('follows and unfollows a channel from its row; a locked channel opens for its password instead', async ({
+    page,
+  }) => {
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/channelSubscription/')) writes.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    await openSearch(page);
+    await tab(page, 2).click();
+    await field(page).pressSequentially('Street', { delay: 40 });
+    const follow = page.getByTestId('search-channel-row').getByTestId('channel-row-follow');
+    await expect(follow).toHaveText('Following');
+    await follow.click();
+    await expect(follow).toHaveText('Follow');
+    await follow.click();
+    await expect(follow).toHaveText('Following');
+    expect(writes).toEqual([
+      'DELETE /userservice/api/channelSubscription/unSubscribe/',
+      'POST /userservice/api/channelSubscription/subscribe',
+    ]);
+
+    await page.getByTestId('search-clear').click();
+    await field(page).pressSequentially('Guitar', { delay: 40 });
+    const locked = page.getByTestId('search-channel-row');
+    await expect(locked.getByTestId('row-lock')).toBeVisible();
+    // The row in the same place is the new channel's, with its own (one, locked) tile.
+    await expect(locked.getByTestId('three-post-tile')).toHaveCount(1);
+    await expect(locked.getByTestId('tile-lock').first()).toBeVisible();
+    await locked.getByTestId('channel-row-follow').click();
+    await expect(route(page, '/channels/detail')).toBeVisible();
+    expect(writes).toHaveLength(2);
+  });
+
+  test('finds users, follows one from its row and opens another', async ({ page }) => {
+    await openSearch(page);
+    await tab(page, 1).click();
+    await field(page).pressSequentially('ravi', { delay: 40 });
+    const ravi = page.getByTestId('search-user-row');
+    await expect(ravi).toHaveCount(1);
+    await expect(ravi).toContainText('User ID:/ravi_menon');
+    await ravi.getByTestId('search-user-follow').click();
+    await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
+
+    await page.getByTestId('search-clear').click();
+    await field(page).pressSequentially('asha', { delay: 40 });
+    await page.getByTestId('search-user-row').getByTestId('search-user-name').click();
+    await expect(route(page, '/other/user/profile/home')).toBeVisible();
+  });
+
+  test('signed out and in as another user, nothing of the first user’s search shows', async ({ page }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('sun', { delay: 40 });
+    await expect(page.getByTestId('search-posts')).toContainText('Sunset walk');
+    // Back to the home by its bar, the search page keeps its results, and the user signs out.
+    await page.getByTestId('bottom-bar-home').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-logout').click();
+    await expect(route(page, '/landing')).toBeVisible();
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill('asha_rao');
+    await page.getByTestId('login-password').fill('parlino-demo');
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, '/')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-search-button').click();
+    await expect(field(page)).toHaveValue('');
+    await expect(page.getByTestId('search-posts-empty')).toContainText('Search Posts');
+  });
+
+  test('a newer text drops the reply of an older one', async ({ page }) => {
+    let releaseOlder: () => void = () => {};
+    const olderHeld = new Promise<void>((r) => {
+      releaseOlder = r;
+    });
+    await page.route('**/postservice/api/post/search?**', async (r) => {
+      const text = new URL(r.request().url()).searchParams.get('searchString');
+      if (text === 'su') await olderHeld;
+      await r.continue();
+    });
+    await openSearch(page);
+    await field(page).pressSequentially('su', { delay: 40 });
+    await page.waitForRequest((r) => r.url().includes('searchString=su&'));
+    await field(page).pressSequentially('nset', { delay: 40 });
+    const results = page.getByTestId('search-posts');
+    await expect(results).toContainText('Sunset walk');
+    const shown = await results.getByTestId('feed-row').count();
+    const older = page.waitForResponse((r) => r.url().includes('searchString=su&'));
+    releaseOlder();
+    await older;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // The older text's reply (more posts) changes nothing.
+    await expect(results.getByTestId('feed-row')).toHaveCount(shown);
+    await expect(field(page)).toHaveValue('sunset');
+  });
+
+  test('a failed later page keeps the results, and scrolling on asks for it again', async ({ page }) => {
+    const posts = searchesOn(page, '/postservice/api/post/search');
+    let failures = 1;
+    await page.route('**/postservice/api/post/search?**', async (r) => {
+      const asked = new URL(r.request().url()).searchParams.get('page');
+      if (asked === '1' && failures-- > 0)
+        return r.fulfill({ status: 500, json: { status: 'ERROR', message: 'down' } });
+      return r.continue();
+    });
+    await openSearch(page);
+    await field(page).pressSequentially('s', { delay: 40 });
+    const results = page.getByTestId('search-posts');
+    await expect(results.getByTestId('feed-row').first()).toBeVisible();
+    const scrollDown = () => results.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+    const asked = (n: string) => posts.filter((p) => p.page === n).length;
+    await expect
+      .poll(async () => {
+        await scrollDown();
+        return asked('1');
+      })
+      .toBeGreaterThanOrEqual(1);
+    // The failure kept what was loaded; scrolling on asks for page 1 again, and then for page 2.
+    await expect(page.getByTestId('search-posts-empty')).toHaveCount(0);
+    await expect(results.getByTestId('feed-row').first()).toBeAttached();
+    await expect
+      .poll(async () => {
+        await scrollDown();
+        return asked('2');
+      })
+      .toBeGreaterThanOrEqual(1);
+    expect(asked('1')).toBe(2);
+    expect(asked('0')).toBe(1);
+  });
+});

@@ -1,0 +1,653 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TabController } from '@/core/widgets/tab_controller';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { withQuery } from '@/data/datasource/remote/api_path';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
+import type { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import type { User } from '@/data/model/response/user';
+import type { UserListResponse } from '@/data/model/response/user_list_response';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { registry } from '@/platform/state';
+import { DashboardController, DashboardPage } from '../home/dashboard_controller';
+import type { FeedRow } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
+import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { SearchTab, searchPageOutcome, totalPagesOf } from './search_page_rules';
+
+/** The post results and the tag results in the post list store. */
+export const SEARCH_POST_LIST: PostListKey = { type: 'Search', of: 'posts' };
+export const SEARCH_TAG_LIST: PostListKey = { type: 'Search', of: 'tags' };
+
+/** A search runs this long after the last change of the field's text. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** The field's focus, as the search screen hands it over. */
+export interface SearchFocus {
+  focus(): void;
+  blur(): void;
+}
+
+type ReplyOf<T> = T | undefined;
+
+/** The reply's own message, when it has one. */
+function messageOf(reply: JsonObject | undefined): string | undefined {
+  const m = reply?.message;
+  return typeof m === 'string' && m !== '' ? m : undefined;
+}
+
+/**
+ * The search page of the dashboard: one search field over four tabs (posts,
+ * users, channels, tags), each with its results, page counter and loading
+ * flag; the searches themselves, paging, pull-to-refresh, and following
+ * channels and users from their rows. Post and tag results live in the post
+ * list store, so a post changed elsewhere shows changed here, and the post
+ * wall opened from a result pages the same search. A newer search of a tab
+ * (a new text, a refresh, the field cleared) drops every older reply of that
+ * tab.
+ */
+export class AppSearchController extends AppPermanentBaseController {
+  /** The feed behaviour of the post and tag results. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  tabController = new TabController(4);
+  /** The field's focus, once the screen is shown. */
+  searchFocusNode: SearchFocus | undefined;
+  readonly searchTextController = new TextEditingController();
+  private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+
+  channelList: ChannelDetailResponse[] = [];
+  channelListResponse: ChannelListResponse | undefined;
+  isPostSearchLoading = false;
+  isTagSearchLoading = false;
+  isChannelSearchLoading = false;
+  isUserSearchLoading = false;
+  /** The page of the latest channel search request. */
+  channelRequestedPage = 0;
+  searchPostListResponse: PostListResponse | undefined;
+  tagPostListResponse: PostListResponse | undefined;
+  userList: User[] = [];
+  userListResponse: UserListResponse | undefined;
+  postPage = 0;
+  tagPage = 0;
+  channelPage = 0;
+  userPage = 0;
+  /** The post results arranged in the feed's rows. */
+  searchPostRows: FeedRow[] = [];
+
+  /** Per tab: every page has arrived (an empty later page came), so none further is asked for. */
+  private readonly exhausted = [false, false, false, false];
+  /** Per tab: raised by every request and every clearing, so only the newest request's reply lands. */
+  private readonly generation = [0, 0, 0, 0];
+  /** Channels and users whose follow change is on its way (a second tap waits for it). */
+  private readonly pendingFollows = new Set<string>();
+  private writingOwnList = false;
+  /** The user results reload after a follow change: the rows stay on screen meanwhile. */
+  private isUserReloadQuiet = false;
+  private offLists: (() => void) | undefined;
+  private offTabs: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.feed.start();
+    this.offLists = postLists.subscribe((change) => this.onListChange(change));
+    this.initialControllerSetup();
+  }
+
+  /**
+   * Every change of tab, by a tap or a swipe, empties the field and every
+   * tab's results, once, as the tab changes (not again when its switch
+   * settles, which would wipe what the user typed meanwhile).
+   */
+  initialControllerSetup(): void {
+    this.offTabs?.();
+    let shown = this.tabController.index;
+    this.offTabs = this.tabController.addListener(() => {
+      if (this.tabController.index === shown) return;
+      shown = this.tabController.index;
+      this.onCrossIconPressed();
+    });
+  }
+
+  override onClose(): void {
+    this.debouncer.cancelDebouncerActionRunProcess();
+    this.offLists?.();
+    this.offTabs?.();
+    this.tabController.dispose();
+    this.feed.close();
+    for (let i = 0; i < this.generation.length; i++) this.generation[i]++;
+    super.onClose();
+  }
+
+  get selectedTabIndex(): number {
+    return this.tabController.index;
+  }
+
+  get searchText(): string {
+    return this.searchTextController.text;
+  }
+
+  /** The post results, all pages loaded so far, in reply order. */
+  get searchPostList(): Post[] {
+    return postLists.list(SEARCH_POST_LIST).posts;
+  }
+
+  /** The tag results, all pages loaded so far. */
+  get tagPostList(): Post[] {
+    return postLists.list(SEARCH_TAG_LIST).posts;
+  }
+
+  /** Whether the tab shows its loader: its first page is on its way. */
+  isFirstPageLoading(tab: number): boolean {
+    switch (tab) {
+      case SearchTab.users:
+        return this.isUserSearchLoading && this.userPage === 0 && !this.isUserReloadQuiet;
+      case SearchTab.channels:
+        return this.isChannelSearchLoading && this.channelRequestedPage === 0;
+      case SearchTab.tags:
+        return this.isTagSearchLoading && this.tagPage === 0;
+      default:
+        return this.isPostSearchLoading && this.postPage === 0;
+    }
+  }
+
+  /** Where the post wall opened from a result takes its posts: the tab's list, paged by the same search. */
+  postWallSource(): PostWallSource {
+    if (this.selectedTabIndex === SearchTab.tags) {
+      return {
+        kind: 'tagSearch',
+        posts: this.tagPostList,
+        lastPage: this.tagPostListResponse,
+        listKey: SEARCH_TAG_LIST,
+        pagingUrl: this.tagPagingUrl(),
+      };
+    }
+    return {
+      kind: 'postSearch',
+      posts: this.searchPostList,
+      lastPage: this.searchPostListResponse,
+      listKey: SEARCH_POST_LIST,
+      pagingUrl: this.postPagingUrl(),
+    };
+  }
+
+  /** The address the post wall pages the post results at (it adds the page and its size). */
+  postPagingUrl(): string {
+    return withQuery('postservice/api/post/search', [['searchString', this.searchText]]);
+  }
+
+  tagPagingUrl(): string {
+    return withQuery('postservice/api/post', [['tag', this.searchText]]);
+  }
+
+  // The field
+
+  /** A change of the field's text: the search runs once the user has stopped typing for a moment. */
+  onSearchTextChanged(text: string): void {
+    this.debouncer.run(() => this.searchTyped(text));
+  }
+
+  /** The search of a typed text, on the tab selected when it runs. */
+  searchTyped(text: string): void {
+    if (this.isClosed) return;
+    this.postPage = 0;
+    switch (this.selectedTabIndex) {
+      case SearchTab.users:
+        this.userPage = 0;
+        void this.fetchUserListData(text);
+        return;
+      case SearchTab.channels:
+        this.channelPage = 0;
+        void this.fetchSearchChannelListData(text);
+        return;
+      case SearchTab.tags:
+        this.tagPage = 0;
+        void this.fetchTagPostListData(text);
+        return;
+      default:
+        void this.fetchDiscoverPostListData(text);
+    }
+  }
+
+  /** The close mark (and every change of tab): the field and every tab's results empty at once. */
+  onCrossIconPressed(): void {
+    this.searchTextController.text = '';
+    this.clearResults();
+    this.update();
+  }
+
+  /** The back chevron: the dashboard shows the home, and the search starts empty next time. */
+  onBackButtonPress(): void {
+    this.searchFocusNode?.blur();
+    this.debouncer.cancelDebouncerActionRunProcess();
+    const dashboard = registry.maybeFind(DashboardController);
+    dashboard?.showPage(DashboardPage.home);
+    this.searchTextController.text = '';
+    this.clearResults();
+    this.update();
+    AppDeviceUtils.removeKeyboard();
+  }
+
+  private clearResults(): void {
+    for (let i = 0; i < this.generation.length; i++) {
+      this.generation[i]++;
+      this.exhausted[i] = false;
+    }
+    this.isPostSearchLoading = false;
+    this.isTagSearchLoading = false;
+    this.isChannelSearchLoading = false;
+    this.isUserSearchLoading = false;
+    this.channelList = [];
+    this.userList = [];
+    this.searchPostRows = [];
+    this.holdOwn(SEARCH_POST_LIST, []);
+    this.holdOwn(SEARCH_TAG_LIST, []);
+  }
+
+  // Pull-to-refresh and paging
+
+  /** A pull on a tab's list: its first page again, for the current text. */
+  onRefresh(tab: number): void {
+    const text = this.searchText;
+    switch (tab) {
+      case SearchTab.users:
+        this.userPage = 0;
+        void this.fetchUserListData(text);
+        return;
+      case SearchTab.channels:
+        this.channelPage = 0;
+        void this.fetchSearchChannelListData(text);
+        return;
+      case SearchTab.tags:
+        this.tagPage = 0;
+        void this.fetchTagPostListData(text);
+        return;
+      default:
+        this.postPage = 0;
+        void this.fetchDiscoverPostListData(text);
+    }
+  }
+
+  /** A scroll of a tab's list: its next page once the list is far enough down and pages are left. */
+  onListScrolled(tab: number, metrics: ScrollMetrics): void {
+    const text = this.searchText;
+    if (this.exhausted[tab]) return;
+    switch (tab) {
+      case SearchTab.users: {
+        const next = this.userPage + 1;
+        if (this.isUserSearchLoading) return;
+        if (!this.paginationHandlerWithScrollMetrices(metrics, next, totalPagesOf(this.userListResponse))) return;
+        this.userPage = next;
+        void this.fetchUserListData(text, { currentPageNumber: next });
+        return;
+      }
+      case SearchTab.channels: {
+        const next = this.channelPage + 1;
+        if (this.isChannelSearchLoading) return;
+        if (!this.paginationHandler(metrics, next, totalPagesOf(this.channelListResponse))) return;
+        this.channelPage = next;
+        void this.fetchSearchChannelListData(text, { currentPageNumber: next });
+        return;
+      }
+      case SearchTab.tags: {
+        const next = this.tagPage + 1;
+        if (this.isTagSearchLoading) return;
+        if (!this.paginationHandler(metrics, next, totalPagesOf(this.tagPostListResponse))) return;
+        this.tagPage = next;
+        void this.fetchTagPostListData(text, { currentPageNumber: next });
+        return;
+      }
+      default: {
+        const next = this.postPage + 1;
+        if (this.isPostSearchLoading) return;
+        if (!this.paginationHandlerWithUnlimitedList(next, metrics, totalPagesOf(this.searchPostListResponse))) return;
+        this.postPage = next;
+        void this.fetchDiscoverPostListData(text, { currentPageNumber: next });
+      }
+    }
+  }
+
+  /** Starts a request of `tab`: the older ones' replies will be dropped. */
+  private begin(tab: number, page: number): number {
+    if (page === 0) this.exhausted[tab] = false;
+    return ++this.generation[tab];
+  }
+
+  private isCurrent(tab: number, generation: number): boolean {
+    return !this.isClosed && this.generation[tab] === generation;
+  }
+
+  // The four searches
+
+  /** One page of the post search; page 0 replaces the results. */
+  async fetchDiscoverPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    const tab = SearchTab.posts;
+    const page = currentPageNumber;
+    const generation = this.begin(tab, page);
+    if (text === '') {
+      this.isPostSearchLoading = false;
+      this.searchPostRows = [];
+      this.holdOwn(SEARCH_POST_LIST, []);
+      this.update();
+      return;
+    }
+    this.isPostSearchLoading = true;
+    this.update();
+    const reply = await this.ask(() => DashboardNetworkCalls.SearchPostList(page, text));
+    if (!this.isCurrent(tab, generation)) return;
+    this.isPostSearchLoading = false;
+    const outcome = searchPageOutcome(page, reply?.content.length);
+    this.exhausted[tab] = outcome.exhausted;
+    if (reply) this.searchPostListResponse = reply;
+    switch (outcome.results) {
+      case 'replace':
+      case 'append': {
+        const added = this.mergeOwn(SEARCH_POST_LIST, page, reply?.content ?? [], reply);
+        const rows = this.feed.renderList([...added]);
+        this.searchPostRows = outcome.results === 'replace' ? rows : [...this.searchPostRows, ...rows];
+        break;
+      }
+      case 'empty':
+        this.searchPostRows = [];
+        this.holdOwn(SEARCH_POST_LIST, []);
+        break;
+      case 'keep':
+        if (outcome.retry) this.postPage = page - 1;
+    }
+    this.update();
+  }
+
+  /** One page of the tag search; page 0 replaces the results. */
+  async fetchTagPostListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    const tab = SearchTab.tags;
+    const page = currentPageNumber;
+    const generation = this.begin(tab, page);
+    if (text === '') {
+      this.isTagSearchLoading = false;
+      this.holdOwn(SEARCH_TAG_LIST, []);
+      this.update();
+      return;
+    }
+    this.isTagSearchLoading = true;
+    this.update();
+    const reply = await this.ask(() => DashboardNetworkCalls.SearchTagPostList(page, text));
+    if (!this.isCurrent(tab, generation)) return;
+    this.isTagSearchLoading = false;
+    const outcome = searchPageOutcome(page, reply?.content.length);
+    this.exhausted[tab] = outcome.exhausted;
+    if (reply) this.tagPostListResponse = reply;
+    if (outcome.results === 'replace' || outcome.results === 'append') {
+      this.mergeOwn(SEARCH_TAG_LIST, page, reply?.content ?? [], reply);
+    } else if (outcome.results === 'empty') {
+      this.holdOwn(SEARCH_TAG_LIST, []);
+    } else if (outcome.retry) {
+      this.tagPage = page - 1;
+    }
+    this.update();
+  }
+
+  /** One page of the channel search; page 0 replaces the results. */
+  async fetchSearchChannelListData(text: string, { currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    const tab = SearchTab.channels;
+    const page = currentPageNumber;
+    this.channelRequestedPage = page;
+    const generation = this.begin(tab, page);
+    if (text === '') {
+      this.isChannelSearchLoading = false;
+      this.channelList = [];
+      this.update();
+      return;
+    }
+    this.isChannelSearchLoading = true;
+    this.update();
+    const reply = await this.ask(() => DashboardNetworkCalls.SearchChannelList(page, text));
+    if (!this.isCurrent(tab, generation)) return;
+    this.isChannelSearchLoading = false;
+    const outcome = searchPageOutcome(page, reply?.content.length);
+    this.exhausted[tab] = outcome.exhausted;
+    if (reply) this.channelListResponse = reply;
+    const content = reply?.content ?? [];
+    if (outcome.results === 'replace') this.channelList = [...content];
+    else if (outcome.results === 'append') this.channelList = [...this.channelList, ...this.newChannels(content)];
+    else if (outcome.results === 'empty') this.channelList = [];
+    else if (outcome.retry) this.channelPage = page - 1;
+    this.updatePostChannelObject();
+    this.update();
+  }
+
+  /** One page of the user search (20 users a page); page 0 replaces the results. */
+  async fetchUserListData(
+    text: string,
+    { currentPageNumber = 0, quiet = false }: { currentPageNumber?: number; quiet?: boolean } = {},
+  ) {
+    const tab = SearchTab.users;
+    const page = currentPageNumber;
+    const generation = this.begin(tab, page);
+    this.isUserReloadQuiet = quiet;
+    if (text === '') {
+      this.isUserSearchLoading = false;
+      this.userList = [];
+      this.update();
+      return;
+    }
+    this.isUserSearchLoading = true;
+    this.update();
+    const reply = await this.ask(() => DashboardNetworkCalls.SearchUserList(page, text));
+    if (!this.isCurrent(tab, generation)) return;
+    this.isUserSearchLoading = false;
+    const content = reply ? (reply.content ?? []) : undefined;
+    const outcome = searchPageOutcome(page, content?.length);
+    this.exhausted[tab] = outcome.exhausted;
+    if (reply) this.userListResponse = reply;
+    if (outcome.results === 'replace') this.userList = [...(content ?? [])];
+    else if (outcome.results === 'append') {
+      const held = new Set(this.userList.map((u) => u.id));
+      this.userList = [...this.userList, ...(content ?? []).filter((u) => u.id === undefined || !held.has(u.id))];
+    } else if (outcome.results === 'empty') this.userList = [];
+    else if (outcome.retry) this.userPage = page - 1;
+    this.update();
+  }
+
+  /** The channels of a later page not already listed (a row is keyed by its channel). */
+  private newChannels(content: readonly ChannelDetailResponse[]): ChannelDetailResponse[] {
+    const held = new Set(this.channelList.map((c) => c.id));
+    return content.filter((c) => c.id === undefined || !held.has(c.id));
+  }
+
+  /** Every post of a listed channel knows its channel. */
+  updatePostChannelObject(): void {
+    for (const c of this.channelList) {
+      for (const p of [...(c.posts ?? []), ...c.imageTextSelfiePosts, ...c.premiumPosts]) p.channel = c;
+    }
+  }
+
+  /** A request's reply, or undefined when it failed in any way. */
+  private async ask<T>(request: () => Promise<ReplyOf<T>>): Promise<ReplyOf<T>> {
+    try {
+      return await request();
+    } catch {
+      return undefined;
+    }
+  }
+
+  // Opening a result
+
+  /** A channel row: the channel's screen; the row shows its new state when it closes. */
+  async openChannel(channel: ChannelDetailResponse): Promise<void> {
+    this.feed.players.disposeAllPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id ?? '', channel } });
+    if (!this.isClosed) this.update();
+  }
+
+  /** A user row: the own profile for the signed-in user, another user's profile otherwise. */
+  async openUser(user: User): Promise<void> {
+    this.feed.players.disposeAllPlayers();
+    AppDeviceUtils.removeKeyboard();
+    await AppNavigationUtils.openUserProfile(user);
+  }
+
+  // Following from the rows
+
+  /** The "Follow" button of the channel at `index` of the channel results. */
+  onFollowBtnTap(index: number): void {
+    const id = this.channelList[index]?.id;
+    if (id) void this.followChannel(id);
+  }
+
+  /** The "Following" button of the channel at `index` of the channel results. */
+  onFollowingBtnTap(index: number): void {
+    const id = this.channelList[index]?.id;
+    if (id) void this.unfollowChannel(id);
+  }
+
+  followChannel(channelId: string): Promise<void> {
+    return this.changeChannelFollow(channelId, true);
+  }
+
+  unfollowChannel(channelId: string): Promise<void> {
+    return this.changeChannelFollow(channelId, false);
+  }
+
+  /**
+   * Sends the follow change and shows it once the server agreed; a refusal
+   * shows the server's message, and the channel keeps the state it had.
+   */
+  private async changeChannelFollow(channelId: string, follow: boolean): Promise<void> {
+    const key = `channel:${channelId}`;
+    if (this.pendingFollows.has(key)) return;
+    this.pendingFollows.add(key);
+    let reply: JsonObject | undefined;
+    try {
+      reply = await this.ask(() =>
+        follow
+          ? ChannelNetworkCalls.followSingleChannel(channelId)
+          : ChannelNetworkCalls.unfollowSingleChannel(channelId),
+      );
+    } finally {
+      this.pendingFollows.delete(key);
+    }
+    if (this.isClosed) return;
+    const channel = this.channelList.find((c) => c.id === channelId);
+    const ok = reply !== undefined && isReplySuccess(reply);
+    if (!ok) {
+      const message = messageOf(reply);
+      if (message) SessionFeedback.showErrorSnackBar(message);
+    }
+    if (channel) channel.isFollowing = ok ? follow : !follow;
+    this.update();
+  }
+
+  followUser(userId: string): Promise<void> {
+    return this.changeUserFollow(userId, true);
+  }
+
+  unFollowUser(userId: string): Promise<void> {
+    return this.changeUserFollow(userId, false);
+  }
+
+  /**
+   * Sends the follow change; once the server agreed, the user results load
+   * again from page 0 (the rows show the server's state) and the session's
+   * followed users are refreshed.
+   */
+  private async changeUserFollow(userId: string, follow: boolean): Promise<void> {
+    const key = `user:${userId}`;
+    if (this.pendingFollows.has(key)) return;
+    this.pendingFollows.add(key);
+    let reply: JsonObject | undefined;
+    try {
+      reply = await this.ask(() =>
+        follow ? UserNetworkCalls.followUser(userId) : UserNetworkCalls.unFollowUser(userId),
+      );
+    } finally {
+      this.pendingFollows.delete(key);
+    }
+    if (this.isClosed) return;
+    if (reply === undefined || !isReplySuccess(reply)) {
+      SessionFeedback.showErrorSnackBar('Error in following user');
+      return;
+    }
+    this.userPage = 0;
+    void this.fetchUserListData(this.searchText, { quiet: true });
+    void this.updateUserFollowUnFollowList();
+    this.update();
+  }
+
+  // The post list store
+
+  /** Merges a page into one of this controller's lists without hearing its own change. */
+  private mergeOwn(
+    key: PostListKey,
+    page: number,
+    posts: readonly Post[],
+    reply: PostListResponse | undefined,
+  ): Post[] {
+    this.writingOwnList = true;
+    try {
+      return postLists.mergePage(key, page, posts, {
+        totalPages: reply?.totalPages,
+        totalElements: reply?.totalElements,
+        size: reply?.size,
+      });
+    } finally {
+      this.writingOwnList = false;
+    }
+  }
+
+  private holdOwn(key: PostListKey, posts: readonly Post[]): void {
+    this.writingOwnList = true;
+    try {
+      postLists.setPosts(key, posts, []);
+    } finally {
+      this.writingOwnList = false;
+    }
+  }
+
+  /**
+   * What another screen did to the result lists: a page the post wall
+   * fetched of the same search joins the results, rows and all, and the
+   * page counter moves on past it; a changed or deleted post shows at once.
+   */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed || this.writingOwnList) return;
+    const postsKey = postListKeyText(SEARCH_POST_LIST);
+    const tagsKey = postListKeyText(SEARCH_TAG_LIST);
+    switch (change.kind) {
+      case 'page':
+        if (change.key === postsKey && change.added.length > 0) {
+          this.searchPostRows = [...this.searchPostRows, ...this.feed.renderList([...change.added])];
+          this.postPage = Math.max(this.postPage, postLists.list(SEARCH_POST_LIST).lastPage);
+          this.update();
+        } else if (change.key === tagsKey && change.added.length > 0) {
+          this.tagPage = Math.max(this.tagPage, postLists.list(SEARCH_TAG_LIST).lastPage);
+          this.update();
+        }
+        return;
+      case 'removed':
+        if (change.keys.includes(postsKey)) this.searchPostRows = this.feed.renderList([...this.searchPostList]);
+        if (change.keys.includes(postsKey) || change.keys.includes(tagsKey)) this.update();
+        return;
+      case 'post':
+        if (change.keys.includes(postsKey) || change.keys.includes(tagsKey)) this.update();
+        return;
+      case 'cleared':
+        this.searchPostRows = [];
+        this.update();
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
+import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { SearchTab } from '@/domain/controllers/search/search_page_rules';
+import { useBuilder } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { SearchResultFrame } from './search_result_frame';
+
+/** The feed's full-screen overlay slot over the post results: the meme overlay a row started. */
+function SearchOverlaySlot({ c }: { c: AppSearchController }): ReactNode {
+  useBuilder(c, c.feed.players.overlayOverScreenBuilderId);
+  const overlay = c.feed.overlay.showVideoOverlayWidget();
+  return (
+    <div
+      data-testid="search-overlay-slot"
+      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 4 }}
+    >
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
+/** The posts tab: the results in the feed's rows, with the feed's cells and players. */
+export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNode {
+  const loc = useLoc();
+  const posts = c.searchPostList;
+  const rows = c.searchPostRows;
+  return (
+    <>
+      <SearchResultFrame
+        c={c}
+        tab={SearchTab.posts}
+        testId="search-posts"
+        emptyText={loc.searchPosts}
+        count={posts.length === 0 ? 0 : rows.length}
+        estimate={HomeStylesheet.rowEstimate()}
+        render={(i) => (
+          <FeedRowView
+            host={c.feed}
+            posts={posts}
+            rows={rows}
+            index={i}
+            withSuperGrid={false}
+            rowViews={{
+              normal: (index) => getNormalPostsRow(index, c.feed, posts, rows, { isFromSearch: true }),
+              premium: (index) => getPremiumPostListCell(index, c.feed, posts, rows, { isFromSearch: true }),
+            }}
+          />
+        )}
+      />
+      <SearchOverlaySlot c={c} />
+    </>
+  );
+}

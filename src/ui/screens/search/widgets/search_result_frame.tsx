@@ -1,0 +1,86 @@
+import { type ReactNode, useCallback, useRef } from 'react';
+import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { themeText } from '@/ui/global_styles/style_units';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+/** The room every list leaves below its last item (the dashboard's bottom bar lies over it). */
+export function searchListBottomInset(): number {
+  return 0.144 * (UIHelper.isInitialised ? UIHelper.mediaQuery.height : 812);
+}
+
+export interface SearchResultFrameProps {
+  c: AppSearchController;
+  tab: number;
+  /** Shown when the tab has no results and is not loading its first page. */
+  emptyText: string;
+  count: number;
+  estimate: number;
+  render: (index: number) => ReactNode;
+  testId: string;
+}
+
+/**
+ * What every result list has in common: the loader while its first page
+ * loads, the empty state when it has nothing, else its virtualized list;
+ * both pulled down to refresh, and the list asking for its next page as it
+ * scrolls.
+ */
+export function SearchResultFrame({
+  c,
+  tab,
+  emptyText,
+  count,
+  estimate,
+  render,
+  testId,
+}: SearchResultFrameProps): ReactNode {
+  const list = useRef<HTMLElement | null>(null);
+  const attach = useCallback((el: HTMLDivElement) => {
+    list.current = el;
+    return () => {
+      if (list.current === el) list.current = null;
+    };
+  }, []);
+  const scroller = useCallback(() => list.current, []);
+  if (c.isFirstPageLoading(tab)) {
+    return (
+      <div
+        data-testid={`${testId}-loader`}
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <GlobalLoader />
+      </div>
+    );
+  }
+  if (count === 0) {
+    return (
+      <div data-testid={`${testId}-empty`} style={{ position: 'absolute', inset: 0 }}>
+        <AppPlaceHolderWidget
+          text={emptyText}
+          style={themeText('labelLarge', { color: cssVar(ThemeCssVar.text) })}
+          pullToRefresh
+          onRefresh={() => c.onRefresh(tab)}
+        />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => c.onRefresh(tab)} scroller={scroller} style={{ position: 'absolute', inset: 0 }}>
+      <FeedWallList
+        testId={testId}
+        count={count}
+        estimate={estimate}
+        render={render}
+        attach={attach}
+        onScroll={(el) => c.onListScrolled(tab, scrollMetricsOf(el))}
+        paddingBottom={searchListBottomInset()}
+      />
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { SearchTab } from '@/domain/controllers/search/search_page_rules';
+import { LayoutSizes } from '@/ui/ui_helper/layout_sizes';
+import { SearchResultFrame } from './search_result_frame';
+
+/** The tags tab: the posts carrying the tag, two thumbnail cells a row. */
+export function SearchTagPostListScreen({ c }: { c: AppSearchController }): ReactNode {
+  const loc = useLoc();
+  const posts = c.tagPostList;
+  const height = LayoutSizes.baseCellHeight;
+  return (
+    <SearchResultFrame
+      c={c}
+      tab={SearchTab.tags}
+      testId="search-tags"
+      emptyText={loc.searchPosts}
+      count={Math.ceil(posts.length / 2)}
+      estimate={height}
+      render={(row) => (
+        <div data-testid="search-tag-row" style={{ display: 'flex' }}>
+          {[2 * row, 2 * row + 1].map((i) => (
+            <div key={posts[i]?.id ?? `empty-${i}`} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {posts[i] ? (
+                <PostListCell controller={c.feed} index={i} post={posts[i]} height={height} isFromSearch />
+              ) : null}
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import type { AppSearchController } from '@/domain/controllers/search/app_search_controller';
+import { SearchTab } from '@/domain/controllers/search/search_page_rules';
+import { SearchResultFrame } from './search_result_frame';
+import { SearchUserRow } from './search_user_row';
+
+/** The users tab: one row per user found, with a follow button. */
+export function SearchUserListScreen({ c }: { c: AppSearchController }): ReactNode {
+  const loc = useLoc();
+  const users = c.userList;
+  return (
+    <SearchResultFrame
+      c={c}
+      tab={SearchTab.users}
+      testId="search-users"
+      emptyText={loc.searchUsers}
+      count={users.length}
+      estimate={64}
+      render={(i) => {
+        const user = users[i];
+        const id = user.id;
+        return (
+          <SearchUserRow
+            key={id ?? `at-${i}`}
+            user={user}
+            isFollowingByDefault={false}
+            onFollowTap={() => {
+              if (id) void c.followUser(id);
+            }}
+            onUnfollowTap={() => {
+              if (id) void c.unFollowUser(id);
+            }}
+            onOpen={() => void c.openUser(user)}
+          />
+        );
+      }}
+    />
+  );
+}

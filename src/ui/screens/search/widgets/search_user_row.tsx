@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppStringExtension } from '@/core/extension/string_extension';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { textOf } from '@/core/widgets/post_widgets/post_media';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { User } from '@/data/model/response/user';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { fixedH, m } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+
+/** The name a user row shows: the name word by word capitalised, else the user name, else "@username". */
+export function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {
+  const name = textOf(user.name);
+  if (name.trim() !== '') return AppStringExtension.capitalizeWords(name);
+  const userName = user.userName?.trim() ?? '';
+  return userName !== '' ? (user.userName ?? '') : '@username';
+}
+
+export interface SearchUserRowProps {
+  user: User;
+  /** The follow state when the user record carries none. */
+  isFollowingByDefault: boolean;
+  onFollowTap?: () => void;
+  onUnfollowTap: () => void;
+  /** Opens the user's profile (the picture and the names). */
+  onOpen: () => void;
+}
+
+/** One user of a list: picture, name and user id, and a follow button unless it is the signed-in user. */
+export function SearchUserRow({
+  user,
+  isFollowingByDefault,
+  onFollowTap,
+  onUnfollowTap,
+  onOpen,
+}: SearchUserRowProps): ReactNode {
+  const icon = UserIconStylesheet.followFollowingUserItem;
+  const H = fixedH();
+  const following = user.isFollowing ?? isFollowingByDefault;
+  const isMe = (user.id ?? '') === (LoggedInUser.currentUser?.id ?? '');
+  const style = following ? ButtonsStylesheet.followingButtonStyles : ButtonsStylesheet.followButtonStyles;
+  return (
+    <div
+      data-testid="search-user-row"
+      data-user-id={user.id}
+      style={{ display: 'flex', alignItems: 'center', padding: `${0.0141 * H}px ${0.0125 * H}px 0` }}
+    >
+      <AppCircularProfilePicture
+        testId="search-user-picture"
+        url={AppUrlUtils.getUpdatedUserImageWithThumbParamUrl(textOf(user.profileImagePath))}
+        height={icon.height}
+        width={icon.width}
+        borderRadius={icon.borderRadius}
+        onProfilePictureTap={onOpen}
+      />
+      <div style={{ width: m(10), flexShrink: 0 }} />
+      <button
+        type="button"
+        data-testid="search-user-name"
+        onClick={onOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+          color: cssVar(ThemeCssVar.text),
+        }}
+      >
+        <div style={{ ...TextStylesheet.userFollowingTabUserNameStylesheet.css, overflowWrap: 'anywhere' }}>
+          {displayNameOf(user)}
+        </div>
+        <div style={{ height: 2 }} />
+        <div style={{ ...TextStylesheet.userFollowingTabUserIdStylesheet.css, overflowWrap: 'anywhere' }}>
+          {`User ID:/${user.userName ?? ''}`}
+        </div>
+      </button>
+      <div style={{ width: m(10), flexShrink: 0 }} />
+      {isMe ? null : (
+        <CommonButtonWidget
+          testId="search-user-follow"
+          text={following ? 'Following' : 'Follow'}
+          onTap={following ? onUnfollowTap : () => onFollowTap?.()}
+          height={style.height}
+          width={style.width}
+          padding={style.padding}
+          backgroundColor={style.getbackgroundColor()}
+          textStyle={style.getTextStyle()}
+        />
+      )}
+    </div>
+  );
+}
