@@ -134,46 +134,54 @@ test('a comment on one of my posts opens with its post, plays after it, and is m
   await expect.poll(async () => (await unread()).some((c) => c.id === mine?.id)).toBe(false);
 });
 
-test('leaving the wall reports the post messages and comments seen; they are read after a reload', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  const token = await signInToken(request);
-  const headers = { authorization: `Bearer ${token}` };
-  const tuneUnread = async () => {
-    const r = await request.get(
-      `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
-      { headers },
-    );
-    const page = (await r.json()) as { content: { post: { title: string }; unReadComments: number }[] };
-    return page.content.find((m) => m.post.title === 'A tune for your morning')?.unReadComments;
-  };
-  expect(await tuneUnread()).toBe(2);
-  const ashaRow = (p: Page) => p.locator('[data-testid="inbox-row"][data-title="Asha Rao"]');
-  await openHome(page);
-  await page.getByTestId('bottom-bar-chat').click();
-  await expect(ashaRow(page).getByTestId('inbox-row-unread')).toBeVisible();
+test.describe('on a back end of its own, as it counts what is unread', () => {
+  test.use({ ownWorld: true });
 
-  const screen = await openConversationWithAsha(page);
-  await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
-  await restsOn(page, 1, 'A tune for your morning');
-  await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 40_000 });
-  const messages = page.waitForRequest((r) => r.url().endsWith('/messageservice/api/message/updateStatus'));
-  const comments = page.waitForRequest((r) =>
-    r.url().endsWith('/notificationservice/api/notification/updateUnReadCount/messageComments'),
-  );
-  await page.keyboard.press('Escape');
-  await page.getByTestId('post-wall-back').click();
-  expect(((await messages).postDataJSON() as { ids: string[] }).ids).toHaveLength(1);
-  expect(((await comments).postDataJSON() as { ids: string[] }).ids).toHaveLength(2);
-  await expect.poll(tuneUnread).toBe(0);
-  // After a reload the inbox shows Asha's conversation read.
-  await openHome(page);
-  await page.getByTestId('bottom-bar-chat').click();
-  await expect(ashaRow(page)).toBeVisible();
-  await expect(ashaRow(page).getByTestId('inbox-row-unread')).toHaveCount(0);
-  expect(await tuneUnread()).toBe(0);
+  test('leaving the wall reports the post messages and comments seen; they are read after a reload', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const token = await signInToken(request);
+    const headers = { authorization: `Bearer ${token}` };
+    const tuneUnread = async () => {
+      const r = await request.get(
+        `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
+        { headers },
+      );
+      const page = (await r.json()) as { content: { post: { title: string }; unReadComments: number }[] };
+      return page.content.find((m) => m.post.title === 'A tune for your morning')?.unReadComments;
+    };
+    expect(await tuneUnread()).toBe(2);
+    const ashaRow = (p: Page) => p.locator('[data-testid="inbox-row"][data-title="Asha Rao"]');
+    // The inbox, narrowed to Asha: other journeys of this back end may have added conversations.
+    const openAshaInInbox = async () => {
+      await openHome(page);
+      await page.getByTestId('bottom-bar-chat').click();
+      await page.getByTestId('hub-search').fill('asha');
+      await expect(ashaRow(page)).toBeVisible();
+    };
+    await openAshaInInbox();
+    await expect(ashaRow(page).getByTestId('inbox-row-unread')).toBeVisible();
+
+    const screen = await openConversationWithAsha(page);
+    await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+    await restsOn(page, 1, 'A tune for your morning');
+    await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 40_000 });
+    const messages = page.waitForRequest((r) => r.url().endsWith('/messageservice/api/message/updateStatus'));
+    const comments = page.waitForRequest((r) =>
+      r.url().endsWith('/notificationservice/api/notification/updateUnReadCount/messageComments'),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('post-wall-back').click();
+    expect(((await messages).postDataJSON() as { ids: string[] }).ids).toHaveLength(1);
+    expect(((await comments).postDataJSON() as { ids: string[] }).ids).toHaveLength(2);
+    await expect.poll(tuneUnread).toBe(0);
+    // After a reload the inbox shows Asha's conversation read.
+    await openAshaInInbox();
+    await expect(ashaRow(page).getByTestId('inbox-row-unread')).toHaveCount(0);
+    expect(await tuneUnread()).toBe(0);
+  });
 });
 
 test('a post whose audio is gone is passed over and the pager still moves; a failed further page keeps the wall and is asked again on the next swipe; fifty swipes leave the page as after three', async ({
