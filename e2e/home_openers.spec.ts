@@ -220,11 +220,6 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
     scrollTo(page, page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId(key)}"]`)).then((t) =>
       t.getByTestId('three-post-tile'),
     );
-  const back = async () => {
-    await page.getByTestId('pending-route-back').click();
-    await expect(page.getByTestId('pending-route-name')).toHaveCount(0);
-  };
-
   // A normal post: the post wall on the wall's posts it shows, at the tapped one.
   await (await tile('audio')).click();
   const postWall = page.getByTestId('post-wall');
@@ -244,16 +239,15 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
   await page.getByTestId('inline-post-back').click();
   await expect(details).toHaveCount(0);
 
-  for (const [key, route] of [
-    ['page', '/PAGE_DETAILS_SCREEN'],
-    ['gallery', '/GALLERY_GRID_DETAILS_SCREEN'],
+  // A page and a gallery open their viewers.
+  for (const [key, screen] of [
+    ['page', 'page-viewer'],
+    ['gallery', 'gallery-viewer'],
   ] as const) {
     await (await tile(key)).click();
-    expect(await pendingRoute(page)).toEqual({
-      name: route,
-      args: { post: `post:${postId(key)}`, pathToMoveToWhenPageDeleted: '/' },
-    });
-    await back();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await page.getByTestId(`${screen}-back`).click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
   }
 
   // Stories, flows and super grids fly into the viewer of what was tapped.

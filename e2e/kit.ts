@@ -15,6 +15,7 @@
  *   asks for one with `test.use({ ownWorld: true })`: a back end of its own for that test only. `world`
  *   gives the address and data folder of the back end a test talks to; `signInToken(request, user)`
  *   signs a demo user in through the API.
+ * - Pending flash messages never reach the app unless a journey asks with `test.use({ flashMessages: true })`.
  * - Wait for conditions, never for a fixed time where a condition exists: `settledBox(view)` is the box of
  *   a view once it stands still, for a drag or a tap at a place that must not move.
  */
@@ -52,6 +53,11 @@ interface TestOptions {
   signedIn: boolean;
   /** Whether the journey gets a back end of its own instead of its worker's (default false). */
   ownWorld: boolean;
+  /**
+   * Whether pending flash messages reach the app (default false: the demo world holds one, and its sheet
+   * would drop over any journey that stays a minute); a flash journey turns it on.
+   */
+  flashMessages: boolean;
 }
 
 /** A demo user's sign-in. */
@@ -198,6 +204,7 @@ async function storeSession(
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   signedIn: [true, { option: true }],
   ownWorld: [false, { option: true }],
+  flashMessages: [false, { option: true }],
 
   workerWorld: [
     // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
@@ -245,7 +252,12 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
     });
   },
 
-  page: async ({ page, signedIn, signInAs }, use) => {
+  page: async ({ page, signedIn, signInAs, flashMessages }, use) => {
+    if (!flashMessages) {
+      await page.route('**/messageservice/api/message/flashMessages', (r) =>
+        r.fulfill({ json: { status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0 } }),
+      );
+    }
     if (signedIn) await signInAs(DEMO);
     await use(page);
   },

@@ -176,9 +176,9 @@ async function arriveAndTap(page: Page, payload: object, title = 'Title'): Promi
   return JSON.parse((await page.getByTestId('route-log').locator('div').last().textContent()) ?? '{}');
 }
 
-/** Back from a screen a notification opened (a screen not built yet shows its own Back). */
+/** Back from a screen a notification opened (a screen not built yet shows its own Back, as the page viewer does). */
 async function back(page: Page): Promise<void> {
-  await page.getByTestId('pending-route-back').last().click();
+  await page.getByTestId('pending-route-back').or(page.getByTestId('page-viewer-back')).last().click();
   await expect(route(page, '/devPlayback')).toBeVisible();
 }
 

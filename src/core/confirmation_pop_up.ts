@@ -1,7 +1,13 @@
 // The pop-up loads when it is first asked for.
 const popUps = () => import('@/core/widgets/common_delete_warning_pop_up');
 
+/** The labels of the pop-up's two buttons, "Cancel" and "Yes" unless told otherwise. */
+export interface ConfirmationButtons {
+  cancelButtonTitle?: string;
+  yesButtonTitle?: string;
+}
+
 /** The confirmation pop-up: "Yes" closes it and runs `onYes`; "Cancel" only closes it. */
-export function showConfirmationPopUp(question: string, onYes: () => void): void {
-  void popUps().then((m) => m.showCommonDeleteWarningPopUp(question, () => {}, onYes));
+export function showConfirmationPopUp(question: string, onYes: () => void, buttons: ConfirmationButtons = {}): void {
+  void popUps().then((m) => m.showCommonDeleteWarningPopUp(question, () => {}, onYes, buttons));
 }

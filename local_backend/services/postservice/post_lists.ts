@@ -5,8 +5,9 @@ import { containsAny, stmt } from '../../kit/db';
 import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { type Reader, ReadPool, servedRead } from '../../kit/read_pool';
 import { refuse } from '../../kit/refusal';
-import { page, pageReply } from '../../kit/reply';
-import { viewOf } from './store/serialize';
+import { page, pageOfList, pageReply } from '../../kit/reply';
+import { userJson } from './store/neighbours';
+import { getPost, heartLevelOf, postJson, viewOf } from './store/serialize';
 import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
 
 /** The list names the app sends as "wallType" (lower-cased), each with the wall it stands for. */
@@ -112,21 +113,44 @@ export const postListReaders: Record<string, Reader> = {
     return wallPage(viewOf(db, req), wall, p, size);
   },
 
-  // The hub's loved (4), liked (10) and bookmarked (11) posts of the signed-in user.
+  // The reactions of others to the signed-in user's content: hearts (4) and bookmarks (11) on their
+  // posts, likes (10) on their comments on posts; each row is the post with who reacted and how.
   recents(db, req) {
     const user = me(req);
     const { page: p, size } = pageQuery(req.query);
     const level = queryInt(req.query, 'voteLevel', 0, 100);
-    const pattern = level === 4 ? 'HEART_' : level === 10 ? 'LIKE' : level === 11 ? 'BOOKMARK' : undefined;
-    if (!pattern) refuse(400, 'voteLevel must be 4, 10 or 11');
-    const wall = walls.voted(user.id, pattern, [], 1);
+    if (level !== 4 && level !== 10 && level !== 11) refuse(400, 'voteLevel must be 4, 10 or 11');
     const text = (queryText(req.query, 'searchString', 200) ?? '').trim();
-    if (text !== '') {
-      const match = containsAny(['p.title', 'p.detail'], text);
-      wall.where.push(match.sql);
-      wall.params.push(...match.params);
-    }
-    return wallPage(viewOf(db, req), wall, p, size);
+    const search = text === '' ? undefined : containsAny(['u.user_name', 'up.name', 'p.title'], text);
+    const votes =
+      level === 10
+        ? `SELECT cv.user_id AS voter, c.target_id AS post_id, 'LIKE' AS level, cv.created_at AS at
+             FROM comment_votes cv JOIN comments c ON c.id = cv.comment_id
+            WHERE c.target_kind = 'post' AND c.user_id = ? AND cv.user_id <> ? AND cv.is_like = 1 AND c.blocked = 0`
+        : `SELECT pv.user_id AS voter, pv.target_id AS post_id, pv.level AS level, pv.created_at AS at
+             FROM post_votes pv JOIN posts op ON op.id = pv.target_id
+            WHERE pv.target_kind = 'post' AND op.user_id = ? AND pv.user_id <> ? AND pv.level ${level === 4 ? "LIKE 'HEART_'" : "= 'BOOKMARK'"}`;
+    const rows = stmt(
+      db,
+      `SELECT v.voter, v.post_id, v.level FROM (${votes}) v
+         JOIN posts p ON p.id = v.post_id AND p.status = 1
+         JOIN users u ON u.id = v.voter
+         LEFT JOIN user_profiles up ON up.user_id = u.id
+        ${search ? `WHERE ${search.sql}` : ''}
+        ORDER BY v.at DESC, v.voter, v.post_id`,
+    ).all(user.id, user.id, ...(search?.params ?? [])) as { voter: string; post_id: string; level: string }[];
+    const v = viewOf(db, req);
+    return pageReply(
+      pageOfList(rows, p, size, (r) => {
+        const post = getPost(db, r.post_id);
+        return {
+          ...(post ? postJson(v, post) : { id: r.post_id }),
+          voteUser: userJson(db, r.voter, v.viewer),
+          // 6 to 9 for one to four hearts; 10 a like, 11 a bookmark.
+          voteLevel: level === 4 ? 5 + Math.max(1, heartLevelOf(r.level)) : level,
+        };
+      }),
+    );
   },
 };
 

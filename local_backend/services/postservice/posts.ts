@@ -266,6 +266,8 @@ export const module: ServiceModule = {
     app.delete('/postservice/api/post/delete/:postId', async (req) => {
       const { postId } = req.params as { postId: string };
       const row = ownPostOrAdmin(db, me(req), id(postId, 'postId'));
+      // A page or gallery goes only through its own delete, never by the id of one of its items.
+      if (row.is_page === 1) refuse(400, 'A page is deleted through userPage/delete');
       const confirm = queryInt(req.query, 'confirm', 0, 1) ?? 0;
       if (confirm !== 1 && hasInteractions(db, row)) {
         const result = 'There are user interactions on this post, would you like it to be deleted?';

@@ -72,9 +72,6 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   AppRoutesName.otherUserProfileHome,
-  AppRoutesName.lovesBookmarksLikesScreen,
-  AppRoutesName.pageDetailsScreen,
-  AppRoutesName.galleryGridDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
@@ -82,8 +79,6 @@ const PENDING_ROUTES = [
   // Opened by the post composer's entry points.
   AppRoutesName.createPostType,
   // Opened from the create-post launcher.
-  AppRoutesName.createPageScreen,
-  AppRoutesName.createGalleryGridScreen,
   AppRoutesName.createUpdateThreadsScreen,
 ];
 
@@ -297,6 +292,19 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
+  appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
+  appRoute(
+    AppRoutesName.lovesBookmarksLikesScreen,
+    () => import('@/ui/screens/messages_screen_v1/loves_bookmarks_likes_screen'),
+  ),
+  appRoute(AppRoutesName.createGalleryGridScreen, () => import('@/ui/screens/gallery_grid/create_gallery_grid_screen')),
+  appRoute(
+    AppRoutesName.galleryGridDetailsScreen,
+    () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
+  ),
+  appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT

@@ -30,6 +30,8 @@ export const PreferenceKeys = {
   copiedImageUrl: 'copied_image_url',
   lastCachedMemeVideo: 'LAST_CACHED_MEME_VIDEO',
   postCreationData: 'POST_CREATION_DATA',
+  /** The gallery images of this device whose upload has not finished. */
+  galleryPendingUploads: 'GALLERY_PENDING_UPLOADS',
   // The mini-app's session
   memeAppAuthToken: 'meme_app_auth_token',
   memeAppUserName: 'meme_app_user_name',

@@ -26,6 +26,7 @@ import type { StoryQuibData } from '@/data/model/response/story_quib_data';
 import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
+import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -222,6 +223,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.later(PHOTO_PERMISSION_DELAY_MS, () => void this.preparePhotoLibrary());
     this.lifecycleObserver = new AppLifecycleObserver();
     if (typeof window !== 'undefined') this.detachLifecycleObserver = this.lifecycleObserver.attach(window);
+    flashMessageManager.startFlashMessagePolling(this);
   }
 
   /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */
@@ -236,6 +238,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   override onClose(): void {
+    flashMessageManager.dispose(this);
     this.offLists?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

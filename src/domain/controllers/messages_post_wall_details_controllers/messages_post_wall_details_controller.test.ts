@@ -3,9 +3,11 @@ import { CommentType } from '@/core/enum/comment_type';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Json } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
+import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
@@ -235,6 +237,30 @@ describe('the play-all walk', () => {
     await pager.callPaginationForPlayAllMessages();
     expect(requests.log).toEqual(['senders 1 1']);
     expect(pager.isWalkEnded).toBe(true);
+  });
+});
+
+describe('the senders of a conversation', () => {
+  it('pages the other user of the conversation when the opener named the signed-in user', async () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me' });
+    try {
+      const mine = Object.assign(audioPost('M', 'm0'), { user: new User({ id: 'me' }) });
+      const theirs = Object.assign(audioPost('T', 'm1'), { user: new User({ id: 'asha' }) });
+      const pager = new MessagesPostWallDetailsController(
+        route({
+          postList: [mine, theirs],
+          shouldDoPostAutoPlay: false,
+          totalNumberOfPagesForPostList: 2,
+          senderListData: new SenderListData({ senderIdList: ['me'] }),
+        }),
+      );
+      expect(pager.senderIdList).toEqual(['asha']);
+      pager.fetchNextPostsForPagination(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requests.log).toEqual(['posts asha 1 false']);
+    } finally {
+      LoggedInUser.currentUser = undefined;
+    }
   });
 });
 

@@ -115,7 +115,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.isFromPostCommentListScreen = route.isFromPostCommentListScreen;
     this.totalNumberOfPages = route.totalNumberOfPages;
     this.currentPageNumber = route.currentPageNumber;
-    this.senderIdList = route.senderIdList;
+    this.senderIdList = sendersOf(route);
     this.sendersPage = route.senderListData?.currentPage ?? 0;
     this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
     if (this.kind === 'PostComments') this.attachHandedInComments();
@@ -435,6 +435,19 @@ function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undef
     console.error('message post wall reply not read', e);
     return undefined;
   }
+}
+
+/**
+ * The senders whose posts a wall pages. A conversation's opener may name the
+ * signed-in user, who has no conversation with themself: that place goes to
+ * the other user of the conversation, the first sender of its posts who is
+ * someone else.
+ */
+function sendersOf(route: MessagesPostWallArguments): string[] {
+  const me = LoggedInUser.currentUser?.id;
+  if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
+  const other = route.postList.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
+  return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
 }
 
 /** A comment page of exactly one comment. */

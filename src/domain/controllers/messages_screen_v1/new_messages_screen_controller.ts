@@ -33,6 +33,13 @@ export const HUB_TABS = [
 
 export const HubTab = { inbox: 0, quickMessage: 1, contactBook: 2 } as const;
 
+/** The hub's further lists, each a screen of its own, by what the link says (the notifications hub opens the comments and reactions). */
+export const HUB_LIST_LINKS = {
+  groups: { label: 'Group Messages', route: AppRoutesName.groupMessagesScreen },
+} as const;
+
+export type HubListLink = keyof typeof HUB_LIST_LINKS;
+
 /** The app-bar titles under which the app bar offers its create-message button. */
 export const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
 
@@ -274,6 +281,12 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   createMessage(): void {
     if (this.tabController.index !== HubTab.contactBook) return;
     registry.maybeFind(ContactBookScreenController)?.onCreateMessageTap();
+  }
+
+  /** The hub's further lists: the group conversations. */
+  openHubList(list: HubListLink): void {
+    AppDeviceUtils.removeKeyboard();
+    void AppRoutes.go(HUB_LIST_LINKS[list].route);
   }
 
   /** The back chevron: any copied image is forgotten. */

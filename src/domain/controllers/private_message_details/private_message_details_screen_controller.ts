@@ -2,6 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
+import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
@@ -35,6 +36,7 @@ import { ConversationPlayback } from './conversation_playback';
 import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';
+import { PostsOnlyMessages } from './posts_only_messages';
 import {
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
@@ -118,6 +120,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly flashMessageController: FlashMessageController | undefined;
   /** The audio and video messages played in place. */
   readonly playback = new ConversationPlayback(() => (AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252'));
+  /** The post messages of a private conversation, as a grid of their own. */
+  readonly postsOnly = new PostsOnlyMessages(this);
   /** The pictures the image viewer pages through, oldest first. */
   photoViewerImageUrls: string[] = [];
 
@@ -162,6 +166,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     this.uploads?.watchers.delete(this.onUploadEvent);
     this.uploads = undefined;
     void this.playback.stopAll();
+    this.postsOnly.close();
     this.scrollListToEnd = undefined;
     this.focusInput = undefined;
     super.onClose();
@@ -809,10 +814,27 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
         totalNumberOfPagesForPostList: page?.totalPages ?? 1,
         pageSize: page?.size ?? 1,
         senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
-        tabType: 7,
-        tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}All_${this.tag}`,
+        tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+        tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
       }),
     });
+  }
+
+  get tabsType(): PrivateMessageTabsType {
+    return this.args.tabsType;
+  }
+
+  /** Stops what the conversation plays (before another screen shows). */
+  stopPlaying(): void {
+    void this.playback.stopAll();
+  }
+
+  /** The app bar of a private conversation: its post messages as a grid, over the conversation. */
+  openPostsOnlyView(): void {
+    if (this.kind !== 'private') return;
+    this.stopPlaying();
+    this.onDiminishingOverlayTapped();
+    this.postsOnly.open();
   }
 
   /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */

@@ -33,6 +33,10 @@ export const PostLauncherHooks = {
   recordSelfieVideo: undefined as
     | ((onVideo: (path: string, orientation: string) => void, onClose: () => void) => void)
     | undefined,
+  /** The text-and-image sheet for one block of a page at `order`; `onDataRecieve` gets its request. */
+  pageBlock: undefined as
+    | ((host: unknown, opts: { order: number; onDataRecieve: (data: Record<string, unknown>) => void }) => void)
+    | undefined,
   /** Starters built elsewhere (the text-and-image sheet, the YouTube form). */
   starters: {} as Partial<Record<'Simple Post' | 'Youtube Embed', (host: unknown) => void>>,
 };

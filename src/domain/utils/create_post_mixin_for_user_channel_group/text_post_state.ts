@@ -49,6 +49,8 @@ export interface TextPostHost {
   textPostDraft: string;
   readonly launcherChannelId: string | undefined;
   readonly launcherGroupId: string | undefined;
+  /** The page a page builder's block belongs to. */
+  readonly launcherPageId: string | undefined;
   getCreatePostFor(): CreatePostFor;
   resetTextAndImagePostData(): void;
   afterCreatePostApiSuccessGetLatestPosts(): Promise<void>;
@@ -127,6 +129,7 @@ export class TextPostState {
         createPostFor: h.getCreatePostFor(),
         createPostFromChannelId: h.launcherChannelId,
         createPostFromGroupId: h.launcherGroupId,
+        createPostForPageId: isForCreatePage ? h.launcherPageId : undefined,
       }),
       { tag, permanent: true },
     );

@@ -4,6 +4,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { type CreateFlowsController, isVideoPath } from '@/domain/controllers/create_flows/create_flows_controller';
@@ -21,7 +22,6 @@ import { FlowCloseButton } from './widgets/flow_close_button';
 import { FlowMediaOptions } from './widgets/flow_media_options';
 import { FlowOverlayPreview } from './widgets/flow_overlay_preview';
 import { FlowSelfieVideoPlayerWidget } from './widgets/flow_selfie_video_player_widget';
-import { LocalFileImage } from './widgets/local_file_image';
 import { TextFieldWidgetForFlows } from './widgets/text_field_widget_for_flows';
 
 installFlowMediaSheets();

@@ -11,6 +11,7 @@ import { showTextPostCreationBottomSheet, showYoutubeEmbePostCreationBottomSheet
 export function installPostLauncherViews(): void {
   const starters = PostLauncherHooks.starters;
   starters['Simple Post'] ??= (host) => showTextPostCreationBottomSheet(host as PostLauncherHost);
+  PostLauncherHooks.pageBlock ??= (host, opts) => showTextPostCreationBottomSheet(host as PostLauncherHost, opts);
   starters['Youtube Embed'] ??= (host) => showYoutubeEmbePostCreationBottomSheet(host as PostLauncherHost);
   PostLauncherHooks.showActionSheet ??= (title, rows, onClose) => {
     const handle = showAppActionSheet({ title, actions: rows.map((r) => ({ label: r.label, onPressed: r.run })) });

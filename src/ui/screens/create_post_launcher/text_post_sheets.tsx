@@ -30,7 +30,21 @@ function recordVoice(host: PostLauncherHost, afterAudioSelection?: (audioPath: s
   });
 }
 
-function TextPostSheet({ host, close }: { host: PostLauncherHost; close: () => void }): ReactNode {
+/** A page builder's block: sent with the page flag, at its place, its request handed to the builder. */
+export interface PageBlockOptions {
+  order: number;
+  onDataRecieve: (data: Record<string, unknown>) => void;
+}
+
+function TextPostSheet({
+  host,
+  close,
+  pageBlock,
+}: {
+  host: PostLauncherHost;
+  close: () => void;
+  pageBlock?: PageBlockOptions;
+}): ReactNode {
   useBuilder(host, 'textPostScreen');
   const [text, setText] = useState(host.textPostDraft);
   return (
@@ -66,8 +80,9 @@ function TextPostSheet({ host, close }: { host: PostLauncherHost; close: () => v
         }
         host.emojiString = send.emojiString;
         void host
-          .onTextAndImagePostButtonTap(false, undefined, text.trim(), {
+          .onTextAndImagePostButtonTap(pageBlock !== undefined, pageBlock?.onDataRecieve, text.trim(), {
             onStarted: close,
+            order: pageBlock?.order,
             videoFileUrl: send.videoFileUrl,
             videoAspectRatio: send.videoAspectRatio,
           })
@@ -80,12 +95,12 @@ function TextPostSheet({ host, close }: { host: PostLauncherHost; close: () => v
 }
 
 /** The "Simple Post" sheet; refused while another post is being composed or sent. */
-export function showTextPostCreationBottomSheet(host: PostLauncherHost): void {
+export function showTextPostCreationBottomSheet(host: PostLauncherHost, pageBlock?: PageBlockOptions): void {
   if (host.isPostInProgress()) {
     SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
     return;
   }
-  overlay.show((close) => <TextPostSheet host={host} close={() => close()} />, {
+  overlay.show((close) => <TextPostSheet host={host} close={() => close()} pageBlock={pageBlock} />, {
     kind: 'sheet',
     dismissible: false,
   });

@@ -19,6 +19,7 @@ import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
 import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
+import '@/ui/screens/message_screens/flash/install_flash_sheet';
 
 /** The flow composer's page, loaded when the bottom bar first opens it. */
 const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));

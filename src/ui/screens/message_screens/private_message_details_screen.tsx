@@ -30,6 +30,7 @@ import { ConversationInputBar } from './widgets/conversation_input_bar';
 import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
 import { isTextMessage, MessageCell } from './widgets/message_cell';
 import './widgets/message_image_viewer';
+import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
 
 installCommentThreadViews();
 
@@ -312,6 +313,7 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
       <Dimming c={c} />
       <ConversationInputBar c={c} />
       <ConversationOptionsBar c={c} />
+      <PrivateMessageDetailsPostOnlyScreen c={c} />
     </div>
   );
 }

@@ -5,8 +5,10 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import {
+  HUB_LIST_LINKS,
   HUB_TABS,
   HubBuilder,
+  type HubListLink,
   HubTab,
   NewMessagesScreenController,
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
@@ -176,6 +178,39 @@ function HubTabBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   );
 }
 
+/** The links to the hub's further lists, under the tabs of the inbox. */
+function HubListLinks({ c }: { c: NewMessagesScreenController }): ReactNode {
+  useBuilder(c, HubBuilder.tabs);
+  if (c.selectedTab !== HubTab.inbox) return null;
+  return (
+    <div style={{ display: 'flex', gap: w(24), padding: `0 ${w(40)}px ${h(20)}px`, overflowX: 'auto' }}>
+      {(Object.keys(HUB_LIST_LINKS) as HubListLink[]).map((key) => (
+        <button
+          key={key}
+          type="button"
+          data-testid={`hub-link-${key}`}
+          onClick={() => c.openHubList(key)}
+          style={{
+            flexShrink: 0,
+            height: 30,
+            padding: '0 12px',
+            borderRadius: 15,
+            border: 0,
+            background: cssVar(ThemeCssVar.fieldFill),
+            color: cssVar(ThemeCssVar.text),
+            fontFamily: 'Lato, sans-serif',
+            fontSize: 12,
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          {HUB_LIST_LINKS[key].label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function MessagesContactBookScreen(): ReactNode {
   const contacts = registry.maybeFind(ContactBookScreenController);
   return contacts ? <ContactBookScreen c={contacts} /> : null;
@@ -216,6 +251,7 @@ export default function NewMessagesScreen(): ReactNode {
       <HubAppBar c={c} />
       <HubSearchField c={c} />
       <HubTabBar c={c} />
+      <HubListLinks c={c} />
       <div style={{ flex: 1, minHeight: 0 }} data-testid="hub-tab-body" data-tab={c.selectedTab}>
         <HubBody c={c} />
       </div>

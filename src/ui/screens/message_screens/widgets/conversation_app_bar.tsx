@@ -34,7 +34,7 @@ function pictureOf(c: PrivateMessageDetailsScreenController): { url: string; squ
   return { url: nameOf(secondUser?.profileImagePath), square: false };
 }
 
-/** A tap on the bar: a channel or group opens its page; a thread stays. */
+/** A tap on the bar: a channel or group opens its page; a private conversation its posts; a thread stays. */
 function onBarTap(c: PrivateMessageDetailsScreenController): void {
   const { channelDetailResponse: channel, groupDetailResponse: group } = c.args;
   if (c.kind === 'thread' || group?.isGroupThread) return;
@@ -42,6 +42,8 @@ function onBarTap(c: PrivateMessageDetailsScreenController): void {
     void AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: channel.id, channel } });
   } else if (group?.id) {
     void AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: group.id } });
+  } else {
+    c.openPostsOnlyView();
   }
 }
 

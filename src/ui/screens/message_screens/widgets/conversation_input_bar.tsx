@@ -8,6 +8,7 @@ import {
 import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
+import { showFlashModeInfo } from '../flash/flash_mode_info';
 import { chooseFlashMeme } from './conversation_options_bar';
 import { senderName } from './message_cell';
 
@@ -71,6 +72,22 @@ function FlashTab({ c }: { c: PrivateMessageDetailsScreenController }): ReactNod
       }}
     >
       ⚡ Flash message mode
+      <button
+        type="button"
+        data-testid="conversation-flash-info"
+        aria-label="What flash messages are"
+        onClick={() => showFlashModeInfo()}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          fontSize: 16,
+          color: cssVar(ThemeCssVar.text),
+        }}
+      >
+        ⓘ
+      </button>
       {meme !== '' ? (
         <button
           type="button"

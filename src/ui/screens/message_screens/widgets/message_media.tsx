@@ -5,7 +5,10 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { Message } from '@/data/model/response/message';
-import { thumbnailOfVideoMessage } from '@/domain/controllers/private_message_details/conversation_playback';
+import {
+  type ConversationPlayback,
+  thumbnailOfVideoMessage,
+} from '@/domain/controllers/private_message_details/conversation_playback';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import type { PendingMediaMessage } from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
@@ -126,8 +129,8 @@ const mmss = (ms: number) => {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 };
 
-function Audio({ c, message }: { c: C; message: Message }): ReactNode {
-  const p = c.playback;
+/** A voice message played in place through `p`: play and pause, its wave and the seek slider. */
+export function MessageAudioView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
   const position = useRx(p.audioPosition);
@@ -185,8 +188,8 @@ function Audio({ c, message }: { c: C; message: Message }): ReactNode {
   );
 }
 
-function Video({ c, message }: { c: C; message: Message }): ReactNode {
-  const p = c.playback;
+/** A video message played in place through `p`: its thumbnail until it plays. */
+export function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const w = 0.38 * S.W;
@@ -257,9 +260,9 @@ export function MessageMedia({ c, message }: { c: C; message: Message }): ReactN
   const body = message.isImageMessage ? (
     <Images c={c} message={message} />
   ) : message.isAudioMessage ? (
-    <Audio c={c} message={message} />
+    <MessageAudioView p={c.playback} message={message} />
   ) : (
-    <Video c={c} message={message} />
+    <MessageVideoView p={c.playback} message={message} />
   );
   return (
     <div data-testid="message-media-content" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+
+/** Opens the create-post launcher of the test page and starts a page from its "Page" row. */
+async function openPageBuilder(page: Page): Promise<string> {
+  await openHome(page);
+  await page.goto('/?route=/devComments&pick=41');
+  await expect(page.getByTestId('dev-comments')).toBeVisible();
+  await page.getByTestId('launcher-open').click();
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Page' }).click();
+  const builder = page.getByTestId('page-builder');
+  await expect(builder).toBeVisible();
+  await expect(builder).not.toHaveAttribute('data-page-id', '');
+  return (await builder.getAttribute('data-page-id')) ?? '';
+}
+
+const blockStatus = (page: Page, i: number) =>
+  page.getByTestId('page-builder-block').nth(i).getByTestId('builder-action-row');
+
+test.describe('pages', () => {
+  test('a page of a text, an image and a voice block is left as a draft, reopened and published', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    const pageId = await openPageBuilder(page);
+
+    // A text block.
+    await page.getByTestId('page-add').click();
+    await page.getByTestId('text-post-field').fill('Why the harbour matters');
+    await page.getByTestId('text-post-submit').click();
+    await expect(page.getByTestId('page-builder-block')).toHaveCount(1);
+    await expect(blockStatus(page, 0)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+
+    // An image block.
+    await page.getByTestId('page-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('text-post-images').click();
+    await (await chooser).setFiles(
+      await drawnPhoto(page, { name: 'harbour.png', colour: '#2070b0', width: 48, height: 32 }),
+    );
+    await expect(page.getByTestId('text-post-image')).toHaveCount(1);
+    await page.getByTestId('text-post-submit').click();
+    await expect(page.getByTestId('page-builder-block')).toHaveCount(2);
+    await expect(blockStatus(page, 1)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+
+    // A voice block from the fake microphone.
+    await page.getByTestId('page-add').click();
+    await page.getByTestId('text-post-voice').click();
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('text-post-audio')).toBeVisible();
+    await page.getByTestId('text-post-field').fill('Listen to the gulls');
+    await page.getByTestId('text-post-submit').click();
+    await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
+    await expect(blockStatus(page, 2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 40_000 });
+    await expect(page.getByTestId('page-block-voice')).toHaveCount(1);
+    await page.getByTestId('page-title').fill('The harbour');
+    await page.screenshot({ path: 'test-results/page-builder.png' });
+
+    // Left as a draft.
+    await page.getByTestId('page-builder-back').click();
+    await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'GoBack' }).click();
+    await expect(page.getByTestId('page-builder')).toHaveCount(0);
+    const demo = { authorization: `Bearer ${await signInToken(request)}` };
+    const draft = await (await request.get(`/postservice/api/userPage/${pageId}`, { headers: demo })).json();
+    expect(draft.data.status).toBe(2);
+
+    // Reopened from a page notification, edited and published.
+    await page.goto('/?route=/devPlayback');
+    await expect(page.locator('[data-testid="dev-playback"][data-media="ready"]')).toBeVisible();
+    await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'newPage', userPageId: pageId }));
+    await page.getByTestId('push-title').fill('Your page');
+    await page.getByTestId('push-arrive').click();
+    await page.locator('[data-testid^="tray-notification-"]').first().click();
+    const viewer = page.getByTestId('page-viewer');
+    await expect(viewer).toHaveAttribute('data-draft', 'true');
+    await expect(page.getByTestId('page-block')).toHaveCount(3);
+    await page.getByTestId('page-options').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByTestId('page-builder')).toBeVisible();
+    await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
+    await page.getByTestId('page-title').fill('The harbour');
+    await page.getByTestId('builder-publish').click();
+    await expect(page.getByTestId('page-builder')).toHaveCount(0, { timeout: 20_000 });
+    await expect(viewer).toHaveAttribute('data-draft', 'false');
+    await page.screenshot({ path: 'test-results/page-viewer.png' });
+
+    const leo = {
+      authorization: `Bearer ${await signInToken(request, { userName: 'leo_martin', password: 'parlino-demo' })}`,
+    };
+    const published = await (await request.get(`/postservice/api/userPage/${pageId}`, { headers: leo })).json();
+    expect(published.data).toMatchObject({ status: 1, title: 'The harbour' });
+    const blocks = await (
+      await request.get(`/postservice/api/userPage/posts/${pageId}?size=150&page=0`, { headers: leo })
+    ).json();
+    expect(blocks.content.map((b: { detail?: string }) => b.detail ?? '')).toEqual([
+      'Why the harbour matters',
+      '',
+      'Listen to the gulls',
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { tryRead } from '@/data/model/read';
+import { FlashMessageResponse } from '@/data/model/response/flash_message_response';
+import type { Message } from '@/data/model/response/message';
+import type { Controller } from '@/platform/state';
+
+/** How often pending flash messages are asked for. */
+export const FLASH_POLL_MS = 60_000;
+
+/** What a shown sheet tells the manager. */
+export interface FlashSheetCallbacks {
+  /** The sheet opened to full height. */
+  onExpanded: () => void;
+  /** The sheet slid away and is gone. */
+  onClosed: () => void;
+}
+
+/** Puts a flash message's sheet on screen; false when it could not be shown. Set by the views. */
+export type FlashSheetPresenter = (message: Message, callbacks: FlashSheetCallbacks) => boolean;
+
+/**
+ * Asks the server once a minute, while the home screen's controller lives,
+ * for the flash messages sent to the user and not seen yet, and shows the
+ * last of them as a sheet over whatever screen is open. One poll at a time;
+ * no poll while a sheet shows; a sheet opened reports its message seen once.
+ */
+export class FlashMessageManager {
+  presenter: FlashSheetPresenter | undefined;
+  private pollingTimer: ReturnType<typeof setInterval> | undefined;
+  private owner: Controller | undefined;
+  private isOverlayVisible = false;
+  private isPolling = false;
+
+  get isSheetShown(): boolean {
+    return this.isOverlayVisible;
+  }
+
+  /** (Re)starts polling for `owner` (the home controller): the first poll comes a minute later. */
+  startFlashMessagePolling(owner: Controller): void {
+    this.dispose();
+    this.owner = owner;
+    this.pollingTimer = setInterval(() => void this.tick(), FLASH_POLL_MS);
+  }
+
+  /** Stops polling; with `owner`, only when that one started it. */
+  dispose(owner?: Controller): void {
+    if (owner !== undefined && owner !== this.owner) return;
+    if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);
+    this.pollingTimer = undefined;
+    this.owner = undefined;
+  }
+
+  private async tick(): Promise<void> {
+    if (!this.owner || this.owner.isClosed) {
+      this.dispose();
+      return;
+    }
+    if (this.isOverlayVisible || this.isPolling) return;
+    await this.getFlashMessages();
+  }
+
+  /** One poll: the last pending message is shown; anything that fails shows nothing. */
+  async getFlashMessages(): Promise<void> {
+    if (this.isPolling) return;
+    this.isPolling = true;
+    try {
+      const reply = await MessagesNetworkCalls.getFlashMessages();
+      if (!reply) return;
+      const page = tryRead(FlashMessageResponse.fromJson, reply);
+      const last = page?.content.at(-1);
+      if (last) this.showFlashMessage(last);
+    } catch {
+      // the next poll tries again
+    } finally {
+      this.isPolling = false;
+    }
+  }
+
+  /** Shows the sheet of `message`, unless one shows already. */
+  showFlashMessage(message: Message): void {
+    if (this.isOverlayVisible || !this.presenter) return;
+    this.isOverlayVisible = true;
+    let reported = false;
+    let shown = false;
+    try {
+      shown = this.presenter(message, {
+        onExpanded: () => {
+          if (reported) return;
+          reported = true;
+          void this.markAsSeen(message);
+        },
+        onClosed: () => {
+          this.isOverlayVisible = false;
+        },
+      });
+    } catch {
+      shown = false;
+    }
+    if (!shown) this.isOverlayVisible = false;
+  }
+
+  /** Reports the message seen by its receiver. */
+  async markAsSeen(message: Message): Promise<void> {
+    try {
+      await MessagesNetworkCalls.updateFlashMessageStatus(message.id ?? '');
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** The process's one flash message manager. */
+export const flashMessageManager = new FlashMessageManager();

@@ -1,0 +1,266 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
+import { CreateGalleryGridController } from './create_gallery_grid_controller';
+import { GalleryPendingUploads } from './gallery_pending_uploads';
+import { type GalleryImageUpload, NetworkServiceManager } from './network_service_manager';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const feedback = vi.hoisted(() => ({ errors: [] as string[], warnings: [] as string[], asked: [] as string[] }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: {
+    showErrorSnackBar: (t: string) => feedback.errors.push(t),
+    showWarningSnackBar: (t: string) => feedback.warnings.push(t),
+    showSuccessSnackBar: () => {},
+    showAppApiLoader: () => ({ close() {} }),
+  },
+}));
+vi.mock('@/core/confirmation_pop_up', () => ({
+  showConfirmationPopUp: (q: string, yes: () => void) => {
+    feedback.asked.push(q);
+    yes();
+  },
+}));
+const deleted = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('@/data/datasource/remote/api_calls/post_network_calls', () => ({
+  PostNetworkCalls: {
+    deletePost: async (id: string) => {
+      deleted.ids.push(id);
+      return { status: 'OK' };
+    },
+  },
+}));
+
+/** The gallery service with its requests recorded and each image answered as the test says. */
+class FakeService extends NetworkServiceManager {
+  readonly calls: string[] = [];
+  readonly uploads: GalleryImageUpload[] = [];
+  /** Each image's outcome, by its order; an absent one is held until `finish`. */
+  outcome = new Map<number, boolean>();
+  private waiting = new Map<number, (ok: boolean) => void>();
+  activateReply: JsonObject | undefined = { status: 'OK' };
+
+  override async callCreateGalleryAPI(): Promise<JsonObject | undefined> {
+    this.calls.push('create-page');
+    return { status: 'OK', data: { id: 'page-1', userPageId: 'page-1', isGallery: true, status: 2 } };
+  }
+  override async createGalleryImagePostWithFilePath(u: GalleryImageUpload): Promise<boolean> {
+    this.uploads.push(u);
+    u.status.value = 'Uploading';
+    u.onRequest?.(NetworkServiceManager.galleryImageRequest(u.localPath, u.pageId, u.aspectRatio, u.order));
+    const ok = this.outcome.has(u.order)
+      ? (this.outcome.get(u.order) as boolean)
+      : await new Promise<boolean>((r) => this.waiting.set(u.order, r));
+    if (ok) u.onCreated?.(`post-${u.order}`);
+    u.status.value = ok ? 'Uploaded' : 'Failed';
+    return ok;
+  }
+  finish(order: number, ok: boolean) {
+    this.waiting.get(order)?.(ok);
+  }
+  override async activateGallery(pageId: string, title: string, opts: { moveToDraft?: boolean } = {}) {
+    this.calls.push(`${opts.moveToDraft ? 'draft' : 'publish'} ${pageId} "${title}"`);
+    return this.activateReply;
+  }
+  override async reorderGallery(pageId: string, postId: string, to: number) {
+    this.calls.push(`move ${pageId} ${postId} ${to}`);
+    return { status: 'OK' };
+  }
+  override async updateCreatedGallery(pageId: string, fields: JsonObject) {
+    this.calls.push(`update ${pageId} ${JSON.stringify(fields)}`);
+    return { status: 200 };
+  }
+}
+
+const picks = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new MediaPickerResult(new File([`x${i}`], `p${i}.png`), `/CACHE/p${i}.png`, `p${i}.png`, {
+        id: `local-${i}`,
+        width: 200,
+        height: 100,
+      }),
+  );
+
+async function opened(n: number, service = new FakeService(), args = {}) {
+  const c = new CreateGalleryGridController(args, { service, pickImages: async () => picks(n) });
+  c.onInit();
+  await vi.waitFor(() => expect(c.pageId).toBeDefined());
+  return { c, service };
+}
+
+beforeEach(() => {
+  feedback.errors.length = 0;
+  feedback.warnings.length = 0;
+  feedback.asked.length = 0;
+  deleted.ids.length = 0;
+});
+
+describe('the gallery-grid builder', () => {
+  it('adds picked images at once in pick order, and moves an empty gallery to draft once', async () => {
+    const { c, service } = await opened(3);
+    await c.onAddGallaryContentPress();
+    expect(c.items.map((p) => p.uploadStatus?.value)).toEqual(['Uploading', 'Uploading', 'Uploading']);
+    expect(service.uploads.map((u) => u.order)).toEqual([1, 2, 3]);
+    expect(c.items.every((p) => p.id === undefined)).toBe(true);
+    service.finish(2, true);
+    service.finish(1, true);
+    service.finish(3, true);
+    await vi.waitFor(() => expect(c.items.map((p) => p.id)).toEqual(['post-1', 'post-2', 'post-3']));
+    expect(service.calls.filter((x) => x.startsWith('draft'))).toEqual(['draft page-1 ""']);
+    expect(c.items[0].properties?.srcImagesAspectRatio).toEqual([2]);
+    expect(c.getCurrentImageFilePath(1)).toBe('/CACHE/p1.png');
+  });
+
+  it('a failed image keeps its place, sends no delete naming the gallery, and a retry finishes it under its key', async () => {
+    const service = new FakeService();
+    service.outcome = new Map([
+      [1, true],
+      [2, false],
+    ]);
+    const { c } = await opened(2, service);
+    await c.onAddGallaryContentPress();
+    await vi.waitFor(() => expect(c.items[1].uploadStatus?.value).toBe('Failed'));
+    expect(c.isAnyPostIsFailed()).toBe(true);
+    const failed = c.items[1];
+    expect(failed.id).toBeUndefined();
+
+    service.outcome.set(2, true);
+    c.retryImageUpload(failed);
+    await vi.waitFor(() => expect(failed.uploadStatus?.value).toBe('Uploaded'));
+    expect(service.uploads[2].createKey).toBe(service.uploads[1].createKey);
+    expect(failed.id).toBe('post-2');
+    expect(c.items).toHaveLength(2);
+  });
+
+  it('deleting an image whose post never existed removes it without a request', async () => {
+    const service = new FakeService();
+    service.outcome = new Map([
+      [1, false],
+      [2, true],
+    ]);
+    const { c } = await opened(2, service);
+    await c.onAddGallaryContentPress();
+    await vi.waitFor(() => expect(c.isAnyPostIsInProgress()).toBe(false));
+    await c.deleteInlineGalleryPost(c.items[0]);
+    await c.deleteInlineGalleryPost(c.items[0]);
+    expect(deleted.ids).toEqual(['post-2']);
+    expect(c.items).toHaveLength(0);
+  });
+
+  it.each([
+    ['the first up', 0, false, undefined],
+    ['the last down', 2, true, undefined],
+    ['index 1 down', 1, true, 'move page-1 post-2 3'],
+    ['index 1 up', 1, false, 'move page-1 post-2 1'],
+  ])('moves %s', async (_, index, down, sent) => {
+    const service = new FakeService();
+    service.outcome = new Map([
+      [1, true],
+      [2, true],
+      [3, true],
+    ]);
+    const { c } = await opened(3, service);
+    await c.onAddGallaryContentPress();
+    service.calls.length = 0;
+    const before = c.items.map((p) => p.id);
+    if (down) c.movePostWithIndexToDown(index);
+    else c.movePostWithIndexToUp(index);
+    await Promise.resolve();
+    expect(service.calls).toEqual(sent ? [sent] : []);
+    if (!sent) {
+      expect(feedback.warnings).toEqual(['Cannot move further']);
+      expect(c.items.map((p) => p.id)).toEqual(before);
+    }
+  });
+
+  it('the tick waits for uploads, asks about failed ones, and in creation mode publishes with the title', async () => {
+    const service = new FakeService();
+    const { c } = await opened(1, service);
+    await c.onAddGallaryContentPress();
+    await c.callPageUpdateStatusAPI();
+    expect(feedback.warnings).toEqual(['Please wait, There are some posts in processing']);
+    service.finish(1, false);
+    await vi.waitFor(() => expect(c.isAnyPostIsFailed()).toBe(true));
+    c.title = '  Trip  ';
+    await c.callPageUpdateStatusAPI();
+    await vi.waitFor(() => expect(c.isPublished).toBe(true));
+    expect(feedback.asked[0]).toContain('Some posts failed to upload');
+    expect(service.calls.at(-1)).toBe('publish page-1 "Trip"');
+  });
+
+  it.each([
+    ['an active gallery with its title unchanged sends nothing', 1, 'Trip', []],
+    ['a draft is published with its new title', 2, 'New', ['publish g1 "New"']],
+    ['an active gallery saves a changed title', 1, 'New', ['update g1 {"title":"New"}']],
+  ])('edit mode: %s', async (_, status, title, sent) => {
+    const service = new FakeService();
+    const gallery = new Post({ id: 'g1', userPageId: 'g1', title: 'Trip', status });
+    const list = [new Post({ id: 'i1' })];
+    const { c } = await opened(0, service, {
+      isInEditMode: true,
+      galleryData: gallery,
+      galleryCreationParsedData: list,
+      totalElements: 7,
+    });
+    expect(c.nextOrder).toBe(7);
+    c.title = title;
+    await c.callPageUpdateStatusAPI();
+    expect(service.calls).toEqual(sent);
+    if (status === 2) expect(gallery.status).toBe(1);
+  });
+
+  it('a failed publish in edit mode keeps the builder open and saves no title', async () => {
+    const service = new FakeService();
+    service.activateReply = undefined;
+    const gallery = new Post({ id: 'g1', userPageId: 'g1', title: 'Trip', status: 2 });
+    const { c } = await opened(0, service, { isInEditMode: true, galleryData: gallery, galleryCreationParsedData: [] });
+    c.title = 'New';
+    await c.callPageUpdateStatusAPI();
+    expect(service.calls).toEqual(['publish g1 "New"']);
+    expect(gallery.status).toBe(2);
+    expect(feedback.errors).toEqual(['Something went wrong in updating page, Please try again.']);
+  });
+
+  it('a gallery reopened after a restart offers an unfinished image of this device for a retry under its key', async () => {
+    const first = new FakeService();
+    const { c } = await opened(1, first);
+    await c.onAddGallaryContentPress();
+    await vi.waitFor(() => expect(first.uploads).toHaveLength(1));
+    first.finish(1, false);
+    await vi.waitFor(() => expect(c.isAnyPostIsFailed()).toBe(true));
+    // The create went through before the upload stopped: the device knows its post.
+    c.items[0].id = 'post-1';
+    GalleryPendingUploads.setPostId(c.items[0].localContentId ?? '', 'post-1');
+
+    const again = new FakeService();
+    again.outcome.set(1, true);
+    const fromServer = [new Post({ id: 'post-1', status: 5 }), new Post({ id: 'post-0', status: 5 })];
+    const { c: reopened } = await opened(0, again, {
+      isInEditMode: true,
+      galleryData: new Post({ id: 'page-1', userPageId: 'page-1', status: 2 }),
+      galleryCreationParsedData: fromServer,
+    });
+    expect(fromServer.map((p) => p.uploadStatus?.value)).toEqual(['Failed', 'Failed']);
+    expect(reopened.getCurrentImageFilePath(0)).toBe('/CACHE/p0.png');
+    reopened.retryImageUpload(fromServer[0]);
+    await vi.waitFor(() => expect(fromServer[0].uploadStatus?.value).toBe('Uploaded'));
+    expect(again.uploads[0].createKey).toBe(first.uploads[0].createKey);
+    reopened.retryImageUpload(fromServer[1]);
+    expect(feedback.errors.at(-1)).toBe('This image is not on this device any more. Delete it and add it again.');
+  });
+
+  it('a failed thumbnail upload can be tapped again', async () => {
+    const service = new FakeService();
+    service.uploadGalleryThumbnailWithUrl = async () => undefined;
+    const { c } = await opened(0, service);
+    const pick = async () => picks(1)[0];
+    await c.onImageAddTap(pick);
+    expect(c.thumbnailStatus.value).toBe('failed');
+    service.uploadGalleryThumbnailWithUrl = async () => 'u/thumb.png';
+    await c.onImageAddTap(pick);
+    expect(c.thumbnailStatus.value).toBe('success');
+  });
+});

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { Properties } from '@/data/model/response/properties';
+import { GalleryGridDetailsController } from './gallery_grid_details_controller';
+import { NetworkServiceManager } from './network_service_manager';
+
+const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: { showErrorSnackBar: (t: string) => feedback.errors.push(t) },
+}));
+
+/** The page loads the viewer asks for, each answered when the test says. */
+const loads = vi.hoisted(() => ({
+  asked: [] as number[],
+  answer: new Map<number, (reply: JsonObject | undefined) => void>(),
+}));
+vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
+  PagesAPICalls: {
+    getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
+      new Promise((resolve) => {
+        const n = opts.pageNo ?? 0;
+        loads.asked.push(n);
+        loads.answer.set(n, resolve);
+      }),
+  },
+}));
+
+const page = (n: number, totalPages: number, ids: string[]): JsonObject => ({
+  content: ids.map((id) => ({ id, postFiles: [{ type: 'IMAGE', path: `https://m.test/${id}.png` }] })),
+  totalPages,
+  totalElements: totalPages * ids.length,
+  number: n,
+  size: ids.length,
+});
+
+function viewer(post = new Post({ id: 'g1', userPageId: 'g1' }), service?: NetworkServiceManager) {
+  const c = new GalleryGridDetailsController({ post }, { service });
+  c.onInit();
+  return c;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  loads.asked.length = 0;
+  loads.answer.clear();
+  feedback.errors.length = 0;
+});
+
+describe('the gallery-grid viewer', () => {
+  it.each([
+    ['no properties', undefined, [GalleryGridType.MansonryGrid, true, true]],
+    [
+      '"List Grid", corners off',
+      { galleryGridType: 'List Grid', settings: { addCorners: false } },
+      ['ListGrid', false, true],
+    ],
+    ['an unknown label', { galleryGridType: 'Tiles' }, [GalleryGridType.MansonryGrid, true, true]],
+  ])('opens with %s', (_, props, expected) => {
+    const c = new GalleryGridDetailsController({
+      post: new Post({ id: 'g', properties: props ? Properties.fromJson(props) : undefined }),
+    });
+    expect([c.galleryGridType.value, c.addCorners.value, c.addPaddings.value]).toEqual(expected);
+  });
+
+  it('loads page 1 at once after page 0, the next on scroll past 80 %, none twice', async () => {
+    const c = viewer();
+    loads.answer.get(0)?.(page(0, 3, ['a', 'b']));
+    await settle();
+    expect(loads.asked).toEqual([0, 1]);
+    c.onPaginationCall(500, 1000);
+    expect(loads.asked).toEqual([0, 1]);
+    loads.answer.get(1)?.(page(1, 3, ['c', 'd']));
+    await settle();
+    c.onPaginationCall(900, 1000);
+    c.onPaginationCall(950, 1000);
+    expect(loads.asked).toEqual([0, 1, 2]);
+    loads.answer.get(2)?.(page(2, 3, ['e']));
+    await settle();
+    expect(c.galleryPosts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    c.onPaginationCall(990, 1000);
+    expect(loads.asked).toEqual([0, 1, 2]);
+  });
+
+  it('a refresh drops a page load in flight, so no page repeats or goes missing', async () => {
+    const c = viewer();
+    loads.answer.get(0)?.(page(0, 2, ['a', 'b']));
+    await settle();
+    const stale = loads.answer.get(1);
+    c.onRefresh();
+    loads.answer.get(0)?.(page(0, 2, ['a', 'b']));
+    await settle();
+    stale?.(page(1, 2, ['c', 'd']));
+    await settle();
+    expect(c.galleryPosts.map((p) => p.id)).toEqual(['a', 'b']);
+    loads.answer.get(1)?.(page(1, 2, ['c', 'd']));
+    await settle();
+    expect(c.galleryPosts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
+    expect(c.pageNumber).toBe(2);
+  });
+
+  it('a failed first load keeps what it had and shows no message', async () => {
+    const c = viewer();
+    loads.answer.get(0)?.(undefined);
+    await settle();
+    expect([c.galleryPosts, c.isLoading.value, c.pageNumber, feedback.errors]).toEqual([[], false, 0, []]);
+  });
+
+  it('keeps an alternative text the server took; a failed save puts the earlier one back and says so', async () => {
+    const service = new NetworkServiceManager(undefined, async () => {});
+    const c = viewer(undefined, service);
+    loads.answer.get(0)?.(page(0, 1, ['a']));
+    await settle();
+    c.galleryPosts[0].detail = 'Before';
+    service.updateGalleryGridImageAltTextType = async () => ({ status: 200 });
+    expect(await c.onUpdateImageAltText('Red square', 0)).toBe(true);
+    expect(c.altTextOf(0)).toBe('Red square');
+    service.updateGalleryGridImageAltTextType = async () => undefined;
+    expect(await c.onUpdateImageAltText('Blue', 0)).toBe(false);
+    expect(c.altTextOf(0)).toBe('Red square');
+    expect(feedback.errors).toEqual(['The description was not saved; the earlier one is kept.']);
+  });
+
+  it('refuses comments on a draft gallery', () => {
+    const c = new GalleryGridDetailsController({ post: new Post({ id: 'g', status: 2 }) });
+    c.showTextComments();
+    expect(feedback.errors).toEqual(["Gallery grid is in draft status can't add comments"]);
+  });
+});

@@ -1,0 +1,89 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { CreationHooks } from '@/core/creation_hooks';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { GroupMessage } from '@/data/model/response/group_message';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { PagedList } from './list_paging';
+
+/**
+ * The groups in which the signed-in user has recent group messages, 50 to
+ * a page, searchable by name. A row opens its group; the group's read
+ * receipts reload this list (page 0, unfiltered) while it is open.
+ */
+export class GroupMessagesScreenController extends AppPermanentBaseController {
+  readonly groups = new PagedList<GroupMessage>(
+    async (page, search) => {
+      const r = await UserProfileNetworkCalls.GetRecentGroupsList(page, search);
+      return r ? { rows: r.groupMessages, totalPages: r.totalPage } : undefined;
+    },
+    () => {
+      if (!this.isClosed) this.update();
+    },
+  );
+  readonly searchTextController = new TextEditingController();
+  readonly searchDebouncer = new Debouncer(500);
+  private readonly reload = () => void this.fetchSelfGroupsListData();
+
+  override onInit(): void {
+    super.onInit();
+    CreationHooks.refreshGroupConversations = this.reload;
+    void this.fetchSelfGroupsListData();
+  }
+
+  override onClose(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    if (CreationHooks.refreshGroupConversations === this.reload) CreationHooks.refreshGroupConversations = undefined;
+    super.onClose();
+  }
+
+  fetchSelfGroupsListData({
+    currentPageNumber = 0,
+    searchString = '',
+  }: {
+    currentPageNumber?: number;
+    searchString?: string;
+  } = {}): Promise<boolean> {
+    return this.groups.load(currentPageNumber, searchString);
+  }
+
+  /** Each change of the field: page 0 of that text, 500 ms after the last change. */
+  onSearchTextChanged(text: string): void {
+    this.searchTextController.text = text;
+    this.searchDebouncer.run(() => void this.fetchSelfGroupsListData({ searchString: text }));
+  }
+
+  /** The field's close icon: the field empties and page 0 loads unfiltered. */
+  onSearchEnd(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.searchTextController.text = '';
+    void this.fetchSelfGroupsListData();
+    AppDeviceUtils.removeKeyboard();
+  }
+
+  /** Pull-to-refresh: page 0 without a search text (the field keeps its text). */
+  callPullToRefresh(): void {
+    void this.fetchSelfGroupsListData();
+  }
+
+  onListScroll(metrics: ScrollMetrics): void {
+    const next = this.groups.nextPageFor(metrics, this);
+    if (next !== undefined) void this.fetchSelfGroupsListData({ currentPageNumber: next });
+  }
+
+  /** Opens the group of row `index`; leaving it sends its read receipts, which reload this list. */
+  onGroupCelltap(index: number): void {
+    const row = this.groups.rows[index];
+    if (!row) return;
+    void AppRoutes.go(AppRoutesName.groupsDetailScreen, {
+      arguments: {
+        groupId: row.group?.id ?? '',
+        isFromGroupRow: true,
+        ...(row.group?.graphicIdPath ? { graphicIdPath: row.group.graphicIdPath } : {}),
+      },
+    });
+  }
+}

@@ -1,0 +1,196 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { TabController } from '@/core/widgets/tab_controller';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { Debouncer } from '@/domain/utils/debouncer';
+import { PagedList } from './list_paging';
+import { imageThumbnailOf } from './post_thumbnail';
+
+/** The three tabs: their labels and the vote level each asks for. */
+export const LOVES_TABS = [
+  { label: 'Loved Posts', voteLevel: 4 },
+  { label: 'Liked Comments', voteLevel: 10 },
+  { label: 'Bookmarked Posts', voteLevel: 11 },
+] as const;
+
+/** How many hearts a loved row shows, from its vote level: 6 to 9 are one to four, anything else one. */
+export function heartCountOf(voteLevel: number | undefined): 1 | 2 | 3 | 4 {
+  switch (voteLevel) {
+    case 7:
+      return 2;
+    case 8:
+      return 3;
+    case 9:
+      return 4;
+    default:
+      return 1;
+  }
+}
+
+/** Whether heart `index` (0 the leftmost of four) is filled: the filled hearts are the rightmost ones. */
+export function isHeartFilled(count: number, index: number): boolean {
+  return count > 3 - index;
+}
+
+/** One reaction: the post (its one record in the post list store), who reacted and how. */
+export interface ReactionRow {
+  readonly post: Post;
+  readonly voteUser?: User;
+  readonly voteLevel?: number;
+  readonly thumbnail: string;
+}
+
+/** A reply's post as a row: the reaction is kept on the row, the post becomes the record every list shares. */
+function rowOf(p: Post): ReactionRow {
+  const { voteUser, voteLevel } = p;
+  p.voteUser = undefined;
+  p.voteLevel = undefined;
+  const post = postLists.adopt(p);
+  return { post, voteUser, voteLevel, thumbnail: imageThumbnailOf(post) };
+}
+
+/** The post list a tab's posts open in, on the post wall. */
+const wallKeyOf = (tab: number): PostListKey => ({
+  type: PostListType.LovedBookmarkLikesPosts,
+  of: String(LOVES_TABS[tab]?.voteLevel ?? ''),
+});
+
+/**
+ * The reactions of others to the signed-in user's content, in three tabs:
+ * loves on posts, likes on comments, bookmarks on posts. Each tab is a list
+ * of its own (all three load at once); the search field filters the tab
+ * shown, and a tab change ends a search. The posts are the post list
+ * store's records, so a change made on the post wall (a heart, a bookmark,
+ * a deletion) shows here and on every wall.
+ */
+export class LovesBookmarksLikesController extends AppPermanentBaseController {
+  readonly tabs: PagedList<ReactionRow>[];
+  readonly tabController: TabController;
+  readonly searchTextController = new TextEditingController();
+  readonly searchDebouncer = new Debouncer(500);
+  /** The tab the last search went to, until the search ends. */
+  searchedTab: number | undefined;
+  private removeTabListener: (() => void) | undefined;
+  private removeStoreListener: (() => void) | undefined;
+  private shownTab: number;
+
+  constructor(initialTab = 0) {
+    super();
+    const first = Number.isInteger(initialTab) && initialTab >= 0 && initialTab < LOVES_TABS.length ? initialTab : 0;
+    this.shownTab = first;
+    this.tabController = new TabController(LOVES_TABS.length, first);
+    this.tabs = LOVES_TABS.map(
+      ({ voteLevel }) =>
+        new PagedList<ReactionRow>(
+          async (page, search) => {
+            const r = await MessagesNetworkCalls.getLovedBookmarkedLikedPostsList(page, voteLevel, search);
+            return r ? { rows: r.content.map(rowOf), totalPages: r.totalPages } : undefined;
+          },
+          () => this.changed(),
+        ),
+    );
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.removeTabListener = this.tabController.addListener(() => {
+      if (this.tabController.index === this.shownTab) return;
+      this.shownTab = this.tabController.index;
+      this.onSearchEnd();
+      this.changed();
+    });
+    this.removeStoreListener = postLists.subscribe((change) => {
+      if (change.kind === 'removed') {
+        for (const t of this.tabs) t.removeWhere((r) => r.post.id === change.postId);
+        this.changed();
+      } else if (change.kind === 'post' && this.tabs.some((t) => t.rows.some((r) => r.post === change.post))) {
+        this.changed();
+      }
+    });
+    for (let i = 0; i < this.tabs.length; i++) void this.loadTab(i);
+  }
+
+  override onClose(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    this.removeTabListener?.();
+    this.removeStoreListener?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  private changed(): void {
+    if (!this.isClosed) this.update();
+  }
+
+  get currentTab(): number {
+    return this.tabController.index;
+  }
+
+  loadTab(tab: number, { currentPageNumber = 0, searchString = '' } = {}): Promise<boolean> {
+    return this.tabs[tab]?.load(currentPageNumber, searchString) ?? Promise.resolve(false);
+  }
+
+  /** A search of tab `tab` (the one shown when not given); other indexes do nothing. */
+  searchStringinCurrentTab(text: string, tab: number = this.tabController.index): void {
+    if (!this.tabs[tab]) return;
+    this.searchedTab = tab;
+    void this.loadTab(tab, { searchString: text });
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.searchTextController.text = text;
+    this.searchDebouncer.run(() => this.searchStringinCurrentTab(text));
+  }
+
+  /** Ends a search: the searched tab reloads without a search text and the field empties. */
+  onSearchEnd(): void {
+    this.searchDebouncer.cancelDebouncerActionRunProcess();
+    if (this.searchedTab !== undefined) this.searchStringinCurrentTab('', this.searchedTab);
+    this.searchedTab = undefined;
+    this.searchTextController.text = '';
+    AppDeviceUtils.removeKeyboard();
+  }
+
+  onTabChanged(index: number): void {
+    this.tabController.animateTo(index);
+  }
+
+  /** Pull-to-refresh of tab `tab`: page 0 without a search text (the field keeps its text). */
+  callPullToRefresh(tab: number): void {
+    void this.loadTab(tab);
+  }
+
+  onListScroll(tab: number, metrics: ScrollMetrics): void {
+    const next = this.tabs[tab]?.nextPageFor(metrics, this);
+    if (next !== undefined) void this.loadTab(tab, { currentPageNumber: next });
+  }
+
+  /** The thumbnail: the post wall on the tab's posts, opened at this one. */
+  onPostImageTap(tab: number, row: ReactionRow): void {
+    const seen = new Set<string | undefined>();
+    const posts = (this.tabs[tab]?.rows ?? []).map((r) => r.post).filter((p) => !seen.has(p.id) && seen.add(p.id));
+    const tag = `${PostListType.LovedBookmarkLikesPosts}_${row.post.id ?? ''}`;
+    void AppRoutes.go(AppRoutesName.postsDetail, {
+      arguments: postWallOn(wallKeyOf(tab), posts, { start: row.post, screenTag: tag, totalPages: 1, pageSize: 10 }),
+    });
+  }
+
+  /** The picture: the profile of who reacted. */
+  onUserImageTap(row: ReactionRow): void {
+    void AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+      arguments: {
+        user: row.voteUser,
+        isFromPostWall: true,
+        postWallTag: `${PostListType.LovedBookmarkLikesPosts}_OTHER_USER_PROFILE_HOME_SCREEN_${row.post.id ?? ''}`,
+      },
+    });
+  }
+}

@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { CreationHooks } from '@/core/creation_hooks';
+import { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import { GroupMessage } from '@/data/model/response/group_message';
+import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
+import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
+import { Post } from '@/data/model/response/post';
+import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
+import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
+import { postLists } from '@/domain/post_lists/post_list_store';
+import { registry } from '@/platform/state';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { GroupMessagesScreenController } from './group_messages_screen_controller';
+import { type ListPage, PagedList } from './list_paging';
+import { heartCountOf, isHeartFilled, LovesBookmarksLikesController } from './loves_bookmarks_likes_controller';
+import { commentedOnText, isUnreadComment, PostCommentsController } from './post_comments_controller';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const pager = new AppPermanentBaseController();
+const atEnd = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
+
+describe('the one paging rule of every list', () => {
+  type Step = [page: number, reply: ListPage<string> | undefined];
+  it.each<[string, Step[], string[], number]>([
+    [
+      'page 0 replaces',
+      [
+        [0, { rows: ['a', 'b'], totalPages: 3 }],
+        [0, { rows: ['c'], totalPages: 3 }],
+      ],
+      ['c'],
+      0,
+    ],
+    [
+      'a later page appends',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, { rows: ['b'], totalPages: 3 }],
+      ],
+      ['a', 'b'],
+      1,
+    ],
+    [
+      'an empty page 0 empties the list',
+      [
+        [0, { rows: ['a'], totalPages: 1 }],
+        [0, { rows: [] }],
+      ],
+      [],
+      0,
+    ],
+    [
+      'an empty later page changes nothing',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, { rows: [] }],
+      ],
+      ['a'],
+      0,
+    ],
+    [
+      'a failed later page keeps rows and page',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [1, undefined],
+      ],
+      ['a'],
+      0,
+    ],
+    [
+      'a failed page 0 keeps the rows',
+      [
+        [0, { rows: ['a'], totalPages: 3 }],
+        [0, undefined],
+      ],
+      ['a'],
+      0,
+    ],
+  ])('%s', async (_name, steps, rows, page) => {
+    const replies = steps.map(([, r]) => r);
+    const list = new PagedList<string>(async () => replies.shift());
+    for (const [p] of steps) await list.load(p);
+    expect(list.rows).toEqual(rows);
+    expect(list.page).toBe(page);
+    expect(list.isLoading.value).toBe(false);
+  });
+
+  it('asks for the next page past 80 % of the list, again after a failure, never past the last page or while loading', async () => {
+    const replies: (ListPage<string> | undefined)[] = [{ rows: ['a'], totalPages: 2 }, undefined];
+    const list = new PagedList<string>(async () => replies.shift());
+    expect(list.nextPageFor(atEnd, pager)).toBeUndefined(); // no reply yet: one page
+    await list.load(0);
+    expect(list.nextPageFor({ ...atEnd, pixels: 700 }, pager)).toBeUndefined();
+    expect(list.nextPageFor(atEnd, pager)).toBe(1);
+    await list.load(1);
+    expect(list.nextPageFor(atEnd, pager)).toBe(1);
+    const slow = deferred<ListPage<string> | undefined>();
+    const held = new PagedList<string>(() => slow.promise);
+    void held.load(0);
+    expect(held.nextPageFor(atEnd, pager)).toBeUndefined();
+    expect(held.showsLoader).toBe(true);
+  });
+
+  it('drops the reply of an older search, and later pages carry the search they follow', async () => {
+    const asked: [number, string][] = [];
+    const first = deferred<ListPage<string> | undefined>();
+    const list = new PagedList<string>(async (p, s) => {
+      asked.push([p, s]);
+      return s === 'a' ? first.promise : { rows: [`${s}${p}`], totalPages: 3 };
+    });
+    const older = list.load(0, 'a');
+    await list.load(0, 'ab');
+    first.resolve({ rows: ['stale'], totalPages: 1 });
+    await older;
+    expect(list.rows).toEqual(['ab0']);
+    await list.load(1);
+    expect(asked.at(-1)).toEqual([1, 'ab']);
+    expect(list.rows).toEqual(['ab0', 'ab1']);
+  });
+});
+
+describe('the group conversations', () => {
+  const reply = (names: string[], totalPage = 2) =>
+    new GroupRecentMessagesListResponse({
+      groupMessages: names.map(
+        (n) => new GroupMessage({ group: { id: `g-${n}`, name: n, messages: [] } as never, messages: [] }),
+      ),
+      totalPage,
+    });
+
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    registry.delete(GroupMessagesScreenController, { force: true });
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads page 0 at once, searches 500 ms after the last key, and a read receipt elsewhere reloads it', async () => {
+    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
+    const c = registry.put(new GroupMessagesScreenController());
+    expect(calls).toHaveBeenLastCalledWith(0, '');
+    c.onSearchTextChanged('h');
+    c.onSearchTextChanged('hi');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(calls).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveBeenLastCalledWith(0, 'hi');
+    CreationHooks.refreshGroupConversations?.();
+    expect(calls).toHaveBeenLastCalledWith(0, '');
+    registry.delete(GroupMessagesScreenController, { force: true });
+    expect(CreationHooks.refreshGroupConversations).toBeUndefined();
+  });
+
+  it('opens the group of a row, telling it where it was opened from', async () => {
+    vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const c = registry.put(new GroupMessagesScreenController());
+    await vi.runAllTimersAsync();
+    c.onGroupCelltap(0);
+    expect(go).toHaveBeenCalledWith('/groupsDetailScreen', {
+      arguments: { groupId: 'g-Hikers', isFromGroupRow: true },
+    });
+  });
+});
+
+describe('the loves, likes and bookmarks', () => {
+  const page = (rows: { id: string; by: string; level?: number }[]) =>
+    LovedBookmarkedLikedPostsListResponse.fromJson({
+      content: rows.map((r) => ({ id: r.id, voteUser: { id: r.by, userName: r.by }, voteLevel: r.level })),
+      totalPages: 1,
+    });
+  let asked: [number, number, string][];
+
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+    vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
+    asked = [];
+    vi.spyOn(MessagesNetworkCalls, 'getLovedBookmarkedLikedPostsList').mockImplementation(async (p, level, s) => {
+      asked.push([level, p, s]);
+      return page([
+        { id: `p${level}`, by: 'asha', level: 8 },
+        { id: `p${level}`, by: 'leo', level: 6 },
+      ]);
+    });
+  });
+  afterEach(() => {
+    registry.delete(LovesBookmarksLikesController, { force: true });
+    postLists.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [9, [true, true, true, true]],
+    [8, [false, true, true, true]],
+    [7, [false, false, true, true]],
+    [6, [false, false, false, true]],
+    [5, [false, false, false, true]],
+    [10, [false, false, false, true]],
+    [undefined, [false, false, false, true]],
+  ])('vote level %s fills the hearts %j', (level, filled) => {
+    const count = heartCountOf(level);
+    expect([0, 1, 2, 3].map((i) => isHeartFilled(count, i))).toEqual(filled);
+  });
+
+  it('opens on the asked tab with all three loading; a tab change ends the search of the searched tab', async () => {
+    const c = registry.put(new LovesBookmarksLikesController(2));
+    expect(c.currentTab).toBe(2);
+    expect(asked.map(([level]) => level)).toEqual([4, 10, 11]);
+    c.onSearchTextChanged('as');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked.at(-1)).toEqual([11, 0, 'as']);
+    c.onTabChanged(0);
+    await vi.runAllTimersAsync();
+    expect(asked.at(-1)).toEqual([11, 0, '']);
+    expect(c.searchTextController.text).toBe('');
+    expect(c.currentTab).toBe(0);
+    expect(new LovesBookmarksLikesController(7).currentTab).toBe(0);
+  });
+
+  it('keeps who reacted on each row while the post is the one record every wall shares', async () => {
+    const home = Post.fromJson({ id: 'p4', title: 'Sunset' });
+    postLists.mergePage({ type: PostListType.Discovery }, 0, [home]);
+    const c = registry.put(new LovesBookmarksLikesController());
+    await vi.runAllTimersAsync();
+    const rows = c.tabs[0]!.rows;
+    expect(rows.map((r) => [r.voteUser?.userName, r.voteLevel])).toEqual([
+      ['asha', 8],
+      ['leo', 6],
+    ]);
+    expect(rows[0]!.post).toBe(home);
+    expect(home.voteUser).toBeUndefined();
+    const update = vi.spyOn(c, 'update');
+    postLists.updatePost('p4', (p) => {
+      p.title = 'Changed';
+    });
+    expect(update).toHaveBeenCalled();
+    postLists.removePost('p4');
+    expect(c.tabs[0]!.rows).toEqual([]);
+  });
+});
+
+describe('the comments on my posts', () => {
+  let asked: [number, string][];
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.useFakeTimers();
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+    vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
+    asked = [];
+    vi.spyOn(MessagesNetworkCalls, 'getPostCommentLists').mockImplementation(async (p, s) => {
+      asked.push([p, s]);
+      return PostCommentsListWithPostResponse.fromJson({
+        response: {
+          content: [
+            {
+              id: 'c1',
+              user: { id: 'asha', userName: 'asha' },
+              type: 'TEXT',
+              post: { id: 'c1', comment: 'Nice' },
+              mainPost: { id: 'p1', postFiles: [{ type: 'IMAGE', path: 'https://m.example/p1.jpg' }] },
+            },
+          ],
+          totalPages: 1,
+        },
+      });
+    });
+  });
+  afterEach(() => {
+    registry.delete(PostCommentsController, { force: true });
+    postLists.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the time in the device’s own zone, and now when the row has none', () => {
+    expect(commentedOnText(new Date(2024, 2, 5, 15, 5))).toBe('commented on 05/03/2024 at 03:05 PM');
+    expect(commentedOnText(new Date(2024, 2, 5, 0, 30))).toBe('commented on 05/03/2024 at 12:30 AM');
+    expect(commentedOnText(undefined, new Date(2025, 0, 1, 12, 0))).toBe('commented on 01/01/2025 at 12:00 PM');
+  });
+
+  it.each([
+    [2, false],
+    [0, true],
+    [1, true],
+    [3, true],
+    [undefined, true],
+  ])('a row whose view status is %s is unread: %s', (viewStatus, unread) => {
+    expect(isUnreadComment(PostCommentListData.fromJson({ id: 'c', viewStatus }))).toBe(unread);
+  });
+
+  it('clears the field without a reload unless a search was made; a read receipt reloads with the field’s text', async () => {
+    const c = registry.put(new PostCommentsController());
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([[0, '']]);
+    c.onSearchEnd();
+    expect(asked).toHaveLength(1);
+    c.onSearchTextChanged('Ni');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked.at(-1)).toEqual([0, 'Ni']);
+    CreationHooks.refreshPostComments?.();
+    expect(asked.at(-1)).toEqual([0, 'Ni']);
+    c.onSearchEnd();
+    expect(asked.at(-1)).toEqual([0, '']);
+    expect(asked).toHaveLength(4);
+  });
+
+  it('plays the row’s comment with the post on the message post wall, the post being the signed-in user’s', async () => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const c = registry.put(new PostCommentsController());
+    await vi.runAllTimersAsync();
+    const row = c.comments.rows[0]!;
+    expect(row.thumbnail).toMatch(/^https:\/\/m\.example\/p1\.jpg/);
+    c.onPostCommentCellTap(0);
+    const args = go.mock.calls[0]![1]!.arguments as PostListCellRouteArgs;
+    expect(go.mock.calls[0]![0]).toBe('/messagesPostWallDetailsScreen');
+    expect(args.postList?.map((p) => [p.id, p.user?.id])).toEqual([['p1', 'u1']]);
+    expect(args.postCommentList?.map((m) => [m.id, m.user?.id, m.commentType])).toEqual([
+      ['c1', 'asha', 'TextComment'],
+    ]);
+    expect(args).toMatchObject({
+      currentCellIndex: 0,
+      shouldDoPostAutoPlay: false,
+      tagForController: 'PostComments_c1',
+    });
+  });
+});

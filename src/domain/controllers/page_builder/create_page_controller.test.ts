@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
+import { Rx, registry } from '@/platform/state';
+import { CreatePageController } from './create_page_controller';
+
+const feedback = vi.hoisted(() => ({ warnings: [] as string[], errors: [] as string[] }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: {
+    showWarningSnackBar: (t: string) => feedback.warnings.push(t),
+    showErrorSnackBar: (t: string) => feedback.errors.push(t),
+    showSuccessSnackBar: () => {},
+    showAppApiLoader: () => ({ close() {} }),
+  },
+}));
+vi.mock('@/core/confirmation_pop_up', () => ({ showConfirmationPopUp: (_q: string, yes: () => void) => yes() }));
+const requests = vi.hoisted(() => ({ deleted: [] as string[] }));
+vi.mock('@/data/datasource/remote/api_calls/post_network_calls', () => ({
+  PostNetworkCalls: {
+    deletePost: async (id: string) => {
+      requests.deleted.push(id);
+      return { status: 'OK' };
+    },
+  },
+}));
+vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
+  PagesAPICalls: { createPageAPICall: async () => ({ status: 'OK', data: { id: 'page-1', userPageId: 'page-1' } }) },
+}));
+/** The composer of one block upload: what it was asked to send. */
+const sent = vi.hoisted(() => ({
+  calls: [] as unknown[][],
+  keys: [] as string[],
+  pageIds: [] as (string | undefined)[],
+}));
+vi.mock('@/domain/controllers/create_post/create_post_new_controller', async () => {
+  const { Controller, Rx } = await vi.importActual<typeof import('@/platform/state')>('@/platform/state');
+  class CreatePostNewController extends Controller {
+    readonly uploadStatus = new Rx<string>('idle');
+    draftId = 'fresh-key';
+    controllerTag: string | undefined;
+    onPostCreated: ((id: string) => void) | undefined;
+    constructor(readonly init: { createPostForPageId?: string } = {}) {
+      super();
+    }
+    async createSingleTextAndImagePost(...args: unknown[]): Promise<boolean> {
+      sent.calls.push(args);
+      sent.keys.push(this.draftId);
+      sent.pageIds.push(this.init.createPostForPageId);
+      this.uploadStatus.value = 'uploading';
+      this.onPostCreated?.('post-new');
+      this.uploadStatus.value = 'Uploaded';
+      return true;
+    }
+  }
+  return { CreatePostNewController };
+});
+
+async function opened(): Promise<CreatePageController> {
+  const c = new CreatePageController({});
+  registry.put(c, { tag: 'CreatePageController' });
+  await vi.waitFor(() => expect(c.pageId).toBe('page-1'));
+  return c;
+}
+
+beforeEach(() => {
+  feedback.warnings.length = 0;
+  feedback.errors.length = 0;
+  requests.deleted.length = 0;
+  sent.calls.length = 0;
+  sent.keys.length = 0;
+  sent.pageIds.length = 0;
+  registry.delete(CreatePageController, { tag: 'CreatePageController', force: true });
+});
+
+describe('the page builder', () => {
+  it.each([
+    [[], 0.7 * 812],
+    [[2], 187.5],
+    [[2, 0.5], 0.7 * 812],
+    [[1.5, 3], 250],
+  ])('estimates a block with ratios %j at %d', (ratios, height) => {
+    expect(CreatePageController.calculateImageHeight(ratios)).toBeCloseTo(height);
+  });
+
+  it('a failed block is sent again with its own voice, music, emoji and text, at its place, under its first key', async () => {
+    const c = await opened();
+    const block = new Post({
+      detail: 'Listen',
+      postFiles: [
+        new PostFile({ type: 'IMAGE', path: '/CACHE/a.png' }),
+        new PostFile({ type: 'AUDIO', path: '/DOCUMENTS/recordings/voice.m4a' }),
+      ],
+      properties: Properties.fromJson({ srcImagesAspectRatio: [1.5] }),
+      mediaProperties: MediaProperties.fromJson({ musicCategoryGroupId: 'g7', musicCategoryId: 'm3' }),
+      emojiUnicode: '🎉',
+    });
+    block.uploadStatus = new Rx<string>('Failed');
+    c.pageCreationParsedData.push(new Post({ id: 'first' }), block);
+    // What the launcher holds now is another block's, never this one's.
+    c.audioPath = '/DOCUMENTS/recordings/other.m4a';
+    c.musicCategoryId = 'other';
+    await c.onPostRetryUploadPress(1);
+    const [audio, images, ratios, group, music, order, emoji, , , text, , video, opts] = sent.calls[0];
+    expect([audio, images, ratios, group, music, order, emoji, text, video]).toEqual([
+      '/DOCUMENTS/recordings/voice.m4a',
+      ['/CACHE/a.png'],
+      [1.5],
+      'g7',
+      'm3',
+      2,
+      '🎉',
+      'Listen',
+      undefined,
+    ]);
+    expect(opts).toEqual({ isForCreatePage: true, shouldRemoveCurentScreen: false });
+    expect(sent.pageIds).toEqual(['page-1']);
+    expect(block.id).toBe('post-new');
+    expect(block.uploadStatus?.value).toBe('Uploaded');
+    // A second retry finishes the same post: the key of the first try is kept.
+    block.uploadStatus = new Rx<string>('Failed');
+    await c.onPostRetryUploadPress(1);
+    expect(sent.keys).toEqual(['fresh-key', 'fresh-key']);
+  });
+
+  it('deletes only a block that has a post of its own; a block without one is only taken off the page', async () => {
+    const c = await opened();
+    const never = new Post({});
+    const made = new Post({ id: 'b2' });
+    c.pageCreationParsedData.push(never, made);
+    await c.deleteInlinePagePost(never);
+    await c.deleteInlinePagePost(made);
+    expect(requests.deleted).toEqual(['b2']);
+    expect(c.blocks).toEqual([]);
+  });
+
+  it('moves refuse the ends; a block is added only once the page exists', async () => {
+    const c = new CreatePageController({});
+    c.onAddPageContentTap();
+    expect(feedback.warnings).toEqual(['Please create page first']);
+    c.pageCreationParsedData.push(new Post({ id: 'a' }), new Post({ id: 'b' }));
+    c.movePostWithIndexToUp(0);
+    c.movePostWithIndexToDown(1);
+    expect(feedback.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import type { JsonObject } from '@/data/model/read';
+import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { PostsOnlyMessages } from './posts_only_messages';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+class Host extends AppPermanentBaseController {
+  readonly firstUserId = 'u1';
+  readonly secondUserId = 'asha';
+  readonly tabsType = PrivateMessageTabsType.DEFAULT;
+  stopPlaying = vi.fn();
+}
+
+const postMessage = (id: string): JsonObject => ({
+  id,
+  isPostMessage: true,
+  unReadComments: 2,
+  myVotes: ['HEART2'],
+  sender: { id: 'asha', userName: 'asha_rao', profileImagePath: 'https://m.example/a.jpg' },
+  post: { id: `p-${id}`, title: id },
+});
+
+describe('the posts-only view of a conversation', () => {
+  let replies: ((JsonObject | undefined) | Promise<JsonObject | undefined>)[];
+  let asked: [string, string, number, unknown][];
+  beforeEach(() => {
+    useSession(SIGNED_IN);
+    vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
+    asked = [];
+    replies = [];
+    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList').mockImplementation(async (a, b, p, o) => {
+      asked.push([a, b, p, o]);
+      return replies.shift();
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('loads the post messages page by page, one page at a time, and keeps the grid when a page fails', async () => {
+    const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    const view = new PostsOnlyMessages(new Host());
+    replies.push({ content: [postMessage('m1'), postMessage('m2')], totalPages: 3, size: 2, number: 0 });
+    view.open();
+    await vi.waitFor(() => expect(view.postsOnlyMessagesList).toHaveLength(2));
+    expect(asked[0]).toEqual(['u1', 'asha', 0, { postsOnly: true }]);
+    let release!: (v: JsonObject | undefined) => void;
+    replies.push(new Promise((r) => (release = r)));
+    const end = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
+    view.onGridScroll(end);
+    view.onGridScroll(end);
+    expect(asked.map((a) => a[2])).toEqual([0, 1]);
+    release(undefined);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('response data is not available'));
+    expect(view.postsOnlyMessagesList).toHaveLength(2);
+    view.close();
+  });
+
+  it('opens the message post wall on the tapped post, the sender standing where a group would', async () => {
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const host = new Host();
+    const view = new PostsOnlyMessages(host);
+    replies.push({
+      content: [postMessage('m1'), { id: 'm2', message: 'hi' }, postMessage('m3')],
+      totalPages: 1,
+      size: 50,
+    });
+    await view.fetchPostsOnlyPrivateMessagesThumbWallList();
+    view.moveToMessagesPostWallDetailsFromPostsOnlyScreen(1);
+    expect(go).not.toHaveBeenCalled();
+    view.moveToMessagesPostWallDetailsFromPostsOnlyScreen(2);
+    expect(host.stopPlaying).toHaveBeenCalled();
+    const args = go.mock.calls[0]![1]!.arguments as PostListCellRouteArgs;
+    expect(args).toMatchObject({
+      currentCellIndex: 1,
+      postListType: 'PrivateMessage',
+      tagForController: 'PrivateMessageAll',
+      tabType: 1,
+      pageSize: 50,
+      totalNumberOfPagesForPostList: 1,
+    });
+    expect(args.senderListData?.senderIdList).toEqual(['u1']);
+    const post = args.postList![1]!;
+    expect([post.id, post.messageId, post.user?.userName, post.groupData?.name, post.unreadMessageCount]).toEqual([
+      'p-m3',
+      'm3',
+      'asha_rao',
+      'asha_rao',
+      2,
+    ]);
+    expect(post.myVotes).toEqual(['HEART2']);
+  });
+});

@@ -1,0 +1,133 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import {
+  CREATE_GALLERY_GRID_TAG,
+  CreateGalleryGridController,
+  GALLERY_LIST_BUILDER,
+} from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
+import { useBuilder, useController } from '@/platform/state';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import {
+  AddIconWidget,
+  AppBarTitleTextWidget,
+  CreatePageCellActionRowWidget,
+  GalleryImage,
+  GreenTickFloatingButton,
+  PageThumbImageWidget,
+} from './widgets/builder_views';
+
+const dp = (n: number) => (n / 926) * fixedH();
+
+function GalleryItemRow({ c, item, index }: { c: CreateGalleryGridController; item: Post; index: number }): ReactNode {
+  const width = fixedW();
+  return (
+    <div data-testid="gallery-item" data-index={index} data-post-id={item.id ?? ''}>
+      <CreatePageCellActionRowWidget
+        uploadStatus={item.uploadStatus}
+        onMoveUpTap={() => c.movePostWithIndexToUp(c.items.indexOf(item))}
+        onMoveDownTap={() => c.movePostWithIndexToDown(c.items.indexOf(item))}
+        onDeleteTap={() => c.onDeleteTap(item)}
+        onRetryTap={() => c.retryImageUpload(item)}
+      />
+      <div style={{ position: 'relative', marginBottom: dp(50 / 3) }}>
+        <GalleryImage
+          testId="gallery-item-image"
+          path={c.getCurrentImageFilePath(index)}
+          allowLocal={item.localContentId !== undefined}
+          style={{ width, height: c.getImageHeight(index, width) }}
+        />
+        <div data-testid="gallery-item-number" style={S.numberTag}>
+          {index + 1}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode {
+  useBuilder(c, GALLERY_LIST_BUILDER);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.scroller = {
+      toBottom: () => {
+        requestAnimationFrame(() => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' }));
+      },
+      by: (dy) => list.current?.scrollBy({ top: dy, behavior: 'smooth' }),
+    };
+    return () => {
+      c.scroller = undefined;
+    };
+  }, [c]);
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        ref={list}
+        data-testid="gallery-builder-list"
+        style={{ height: '100%', overflowY: 'auto', padding: '20px 0' }}
+      >
+        <textarea
+          data-testid="gallery-title"
+          placeholder="Gallery Title"
+          rows={1}
+          defaultValue={c.title}
+          autoCapitalize="sentences"
+          onChange={(e) => {
+            c.title = e.target.value;
+            e.target.style.height = 'auto';
+            e.target.style.height = `${e.target.scrollHeight}px`;
+          }}
+          style={S.titleField}
+        />
+        {c.items.map((item, i) => (
+          <GalleryItemRow key={item.localContentId ?? item.id ?? i} c={c} item={item} index={i} />
+        ))}
+      </div>
+      {c.items.length > 0 ? (
+        <GreenTickFloatingButton offset={dp(100 / 3)} onTap={() => void c.callPageUpdateStatusAPI()} />
+      ) : null}
+    </div>
+  );
+}
+
+/** "/CREATE_GALLERY_GRID_SCREEN": the gallery-grid builder, new or editing a gallery. */
+export default function CreateGalleryGridScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.createGalleryGridScreen) ?? {};
+  const c = useController(
+    CreateGalleryGridController,
+    CREATE_GALLERY_GRID_TAG,
+    () => new CreateGalleryGridController(args),
+  );
+  useBuilder(c);
+  const user = LoggedInUser.currentUser;
+  return (
+    <div data-testid="gallery-builder" data-page-id={c.pageId ?? ''} style={S.page}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
+        <CommonAppbarIconsWidget
+          isLeading
+          path={BACK_CHEVRON_ICON}
+          label="Back"
+          testId="gallery-builder-back"
+          onTap={() => c.showUserExitDialog()}
+        />
+        <AppBarTitleTextWidget
+          imageUrl={user?.profileImagePath}
+          name={user?.name || user?.userName || ''}
+          username={user?.userName ?? ''}
+        />
+        <PageThumbImageWidget
+          imageUrl={c.thumbnailPath}
+          status={c.thumbnailStatus}
+          onTap={() => void c.onImageAddTap()}
+        />
+        <AddIconWidget testId="gallery-add" onTap={() => void c.onAddGallaryContentPress()} />
+      </div>
+      <div style={{ height: dp(10) }} />
+      <GallaryGridWidget c={c} />
+    </div>
+  );
+}

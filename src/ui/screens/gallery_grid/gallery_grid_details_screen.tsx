@@ -1,0 +1,283 @@
+import { type ReactNode, useRef, useState } from 'react';
+import type { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { AppColors } from '@/core/theme/app_colors';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
+import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
+import { MeasureSize } from '@/core/widgets/measure_size';
+import { PaginationLoader } from '@/core/widgets/pagination_loader';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import {
+  GalleryGridDetailsController,
+  GalleryGridDetailsHooks,
+  MAIN_BUILDER,
+} from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
+import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { AppBarTitleTextWidget, GalleryImage } from './widgets/builder_views';
+import { openGalleryGridOptions } from './widgets/gallery_grid_options';
+import { openGalleryImageViewer } from './widgets/gallery_image_viewer';
+
+/** Design pixels of height and width (a 428 × 926 design at three pixels a point). */
+const dh = (n: number) => (n / 3 / 926) * fixedH();
+const dw = (n: number) => (n / 3 / 428) * fixedW();
+
+GalleryGridDetailsHooks.openComments = (post, opts) => {
+  void import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget').then(
+    ({ CreateTextCommentBottomSheetWidget }) =>
+      CreateTextCommentBottomSheetWidget.showNewCreateCommentJourneyBottomSheet(() => {}, {
+        postData: post,
+        postId: post.id ?? '',
+        isForPage: true,
+        commentId: opts.commentId,
+        isFromNotificationForComments: opts.isFromNotificationForComments,
+      }),
+  );
+};
+
+const LAYOUT_NAMES: Record<GalleryGridType, string> = {
+  MansonryGrid: 'masonry',
+  ListGrid: 'quilted',
+  SimpleGrid: 'aligned',
+};
+
+/** How far beyond the screen cells are kept drawn, above and below. */
+const OVERSCAN = 800;
+
+function GalleryGridLayout({
+  c,
+  scrollTop,
+  viewport,
+}: {
+  c: GalleryGridDetailsController;
+  scrollTop: number;
+  viewport: number;
+}): ReactNode {
+  const type = useRx(c.galleryGridType);
+  const corners = useRx(c.addCorners);
+  const paddings = useRx(c.addPaddings);
+  const gap = dh(30);
+  const between = paddings ? gap : 2;
+  const edge = paddings ? gap : 0;
+  const width = fixedW() - 2 * edge;
+  const { cells, height } = galleryGridLayout(type, c.galleryPosts.length, width, between, dh);
+  const shown = visibleCells(cells, scrollTop - OVERSCAN, scrollTop + viewport + OVERSCAN);
+  return (
+    <div
+      data-testid="gallery-grid"
+      data-layout={LAYOUT_NAMES[type]}
+      data-corners={corners}
+      data-paddings={paddings}
+      style={{ position: 'relative', height, margin: `0 ${edge}px` }}
+    >
+      {shown.map((i) => {
+        const r = cells[i];
+        const path = c.getImagePathForIndex(i);
+        const item = c.galleryPosts[i];
+        return (
+          <button
+            key={`${item?.id ?? ''}:${i}`}
+            type="button"
+            data-testid="gallery-cell"
+            data-index={i}
+            data-post-id={item?.id ?? ''}
+            aria-label={item?.detail || `Image ${i + 1}`}
+            onClick={() => openGalleryImageViewer(c, i)}
+            style={{
+              position: 'absolute',
+              left: r.x,
+              top: r.y,
+              width: r.width,
+              height: r.height,
+              padding: 0,
+              border: 0,
+              borderRadius: corners ? gap : 0,
+              overflow: 'hidden',
+              boxShadow: AppColors.postCellTextBoxShadow,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <GalleryImage
+              path={path}
+              allowLocal={item?.localContentId !== undefined}
+              style={{ width: '100%', height: '100%' }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: number }): ReactNode {
+  useBuilder(c, MAIN_BUILDER);
+  const loading = useRx(c.isLoading);
+  const paging = useRx(c.isPaginationLoading);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scroll, setScroll] = useState({ top: 0, height: fixedH() });
+  if (loading) {
+    return (
+      <div style={{ paddingTop: dh(290) }}>
+        <ImageUploadLoader />
+      </div>
+    );
+  }
+  if (c.galleryPosts.length === 0) {
+    return (
+      <div style={{ paddingTop: dh(290), height: '100%' }}>
+        <AppPlaceHolderWidget text="No Data" pullToRefresh onRefresh={() => c.onRefresh()} />
+      </div>
+    );
+  }
+  const title = c.post.title ?? '';
+  return (
+    <PullToRefresh
+      onRefresh={() => c.onRefresh()}
+      displacement={top + dh(150)}
+      scroller={() => scroller.current}
+      style={{ height: '100%' }}
+    >
+      <div
+        ref={scroller}
+        data-testid="gallery-grid-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setScroll({ top: el.scrollTop, height: el.clientHeight });
+          c.onPaginationCall(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+        style={{ height: '100%', overflowY: 'auto' }}
+      >
+        <div style={{ height: top }} />
+        {c.isGalleryGridIsInDraftStatus ? (
+          <div style={{ display: 'flex', justifyContent: 'center', margin: `${dh(50)}px 0 ${dh(40)}px` }}>
+            <div data-testid="gallery-draft-label" style={S.draftLabel}>
+              {'Gallery Grid Unpublished.\n Edit Gallery Grid, tap green tick to Publish.'}
+            </div>
+          </div>
+        ) : null}
+        {title !== '' ? (
+          <div
+            data-testid="gallery-title-text"
+            style={{ fontWeight: 900, fontSize: 26, padding: `0 ${dh(30)}px ${dh(30)}px`, whiteSpace: 'pre-wrap' }}
+          >
+            {title}
+          </div>
+        ) : null}
+        <GalleryGridLayout c={c} scrollTop={Math.max(0, scroll.top - top)} viewport={scroll.height} />
+        <div style={{ height: 10 }} />
+        <JoinConversationButtonWidget
+          text="Join The Conversation"
+          testId="gallery-join-conversation"
+          onTap={() => c.showTextComments()}
+        />
+        <div style={{ height: dh(200) }} />
+      </div>
+      {paging ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: dh(100) }}>
+          <PaginationLoader />
+        </div>
+      ) : null}
+    </PullToRefresh>
+  );
+}
+
+function MusicToggle({ c }: { c: GalleryGridDetailsController }): ReactNode {
+  const hasMusic = c.getMusicAndSoundURL() !== '';
+  const dark = useDarkTheme();
+  const [player] = useState(() => (hasMusic ? c.musicPlayer : undefined));
+  const playing = useRx(player?.isPlaying ?? c.isLoading) && player !== undefined;
+  const mode = dark ? 'dark' : 'light';
+  const icon = `assets/images/wall_pngs/volume-${playing ? 'solid' : 'off-solid'}-${mode}-mode.svg`;
+  return (
+    <button
+      type="button"
+      aria-label="Music"
+      data-testid="gallery-music"
+      disabled={!hasMusic}
+      onClick={() => c.playPausePlayer()}
+      style={{ border: 0, background: 'transparent', opacity: hasMusic ? 1 : 0, padding: 6 }}
+    >
+      <AssetImage path={icon} width={24} height={24} />
+    </button>
+  );
+}
+
+/** "/GALLERY_GRID_DETAILS_SCREEN": a gallery's images in its layout, under a floating, blurred app bar. */
+export default function GalleryGridDetailsScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.galleryGridDetailsScreen);
+  const c = useController(GalleryGridDetailsController, undefined, () => new GalleryGridDetailsController(args));
+  useBuilder(c);
+  const dark = useDarkTheme();
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
+  const top = barHeight ?? dh(300);
+  const hasChannelOrGroup = c.post.channel !== undefined || c.post.groupData !== undefined;
+  return (
+    <div
+      data-testid="gallery-viewer"
+      data-owner={c.isOwner}
+      data-draft={c.isGalleryGridIsInDraftStatus}
+      style={{ ...S.page, position: 'relative' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, paddingTop: 10 }}>
+        <GalleryGridBody c={c} top={top} />
+      </div>
+      <div style={S.appBarBlur}>
+        <MeasureSize onChange={(s) => setBarHeight(s.height)}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: `8px 8px ${dh(25)}px`, gap: 6 }}>
+            <CommonAppbarIconsWidget
+              isLeading
+              path={BACK_CHEVRON_ICON}
+              label="Back"
+              testId="gallery-viewer-back"
+              onTap={() => navigatorOf().back()}
+            />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+              <AppBarTitleTextWidget
+                imageUrl={c.appBarGalleryGridProfileImage}
+                name={c.galleryGridTitle}
+                username={c.galleryGridUserName}
+                shouldLimitLines
+                shouldHideAtSign={hasChannelOrGroup}
+                onTap={() => void c.movetoHomepage()}
+              />
+            </div>
+            <MusicToggle c={c} />
+            <button
+              type="button"
+              aria-label="Comments"
+              data-testid="gallery-comments"
+              onClick={() => c.showTextComments()}
+              style={{ border: 0, background: 'transparent', padding: 6 }}
+            >
+              <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
+            </button>
+            {c.isOwner ? (
+              <button
+                type="button"
+                aria-label="Gallery options"
+                data-testid="gallery-options"
+                onClick={() => openGalleryGridOptions(c)}
+                style={{ border: 0, background: 'transparent', padding: 0 }}
+              >
+                <AssetImage
+                  path={`assets/images/svgs/pages/three-dots-${dark ? 'darkMode' : 'lightMode'}.svg`}
+                  width={dw(120)}
+                  height={dh(120)}
+                />
+              </button>
+            ) : null}
+          </div>
+        </MeasureSize>
+      </div>
+    </div>
+  );
+}

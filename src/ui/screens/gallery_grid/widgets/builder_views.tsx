@@ -1,0 +1,264 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { CreatePostStatusExtension } from '@/core/enum/create_post_status';
+import { AppColors } from '@/core/theme/app_colors';
+import { useDarkTheme } from '@/core/theme/use_dark_theme';
+import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { CreatePostStatusLabelWidget } from '@/core/widgets/create_post_status_label_widget';
+import { LocalFileImage } from '@/core/widgets/local_file_image';
+import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
+import type { ImageUploadStatus } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
+import { Rx, useRx } from '@/platform/state';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { fixedH } from '@/ui/global_styles/style_units';
+
+const svg = (name: string, dark: boolean) =>
+  `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;
+
+/** The signed-in user (or the gallery's owner) in a builder's or viewer's app bar. */
+export function AppBarTitleTextWidget({
+  imageUrl,
+  name,
+  username,
+  shouldLimitLines = false,
+  shouldHideAtSign = false,
+  onTap,
+}: {
+  imageUrl: string | undefined;
+  name: string;
+  username: string;
+  shouldLimitLines?: boolean;
+  shouldHideAtSign?: boolean;
+  onTap?: () => void;
+}): ReactNode {
+  const clamp: CSSProperties = shouldLimitLines
+    ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : {};
+  const Box = onTap ? 'button' : 'div';
+  return (
+    <Box
+      type={onTap ? 'button' : undefined}
+      onClick={onTap}
+      data-testid="app-bar-title-text"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        flex: 1,
+        border: 0,
+        background: 'transparent',
+        color: 'inherit',
+        textAlign: 'left',
+        padding: 0,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <AppCircularProfilePicture url={imageUrl} width={36} height={36} />
+      <div style={{ width: 0.0108 * fixedH(), flexShrink: 0 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontWeight: 700, fontSize: 15, ...clamp }}>{name}</span>
+        <span style={{ fontSize: 13, opacity: 0.7, ...clamp }}>{shouldHideAtSign ? username : `@${username}`}</span>
+      </div>
+    </Box>
+  );
+}
+
+/** A picture of a builder or viewer: a web address from the network, a file of this device only when allowed. */
+export function GalleryImage({
+  path,
+  allowLocal,
+  style,
+  testId,
+}: {
+  path: string;
+  allowLocal: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
+  if (isValidWebUrl(path) || !allowLocal || path === '') {
+    return (
+      <div style={style} data-testid={testId} data-path={path}>
+        <AppCachedNetworkImage url={path} fit="cover" fadeInDuration={10} fadeOutDuration={10} />
+      </div>
+    );
+  }
+  return (
+    <div style={style} data-testid={testId} data-path={path}>
+      <LocalFileImage path={path} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    </div>
+  );
+}
+
+/** The page or gallery thumbnail: a spinner while it uploads (taps ignored), a green badge once stored. */
+export function PageThumbImageWidget({
+  imageUrl,
+  status,
+  onTap,
+}: {
+  imageUrl: Rx<string>;
+  status: Rx<ImageUploadStatus>;
+  onTap: () => void;
+}): ReactNode {
+  const url = useRx(imageUrl);
+  const state = useRx(status);
+  const dark = useDarkTheme();
+  const addBg = dark ? S.thumbAddBackground.dark : S.thumbAddBackground.light;
+  const uploading = state === 'uploading';
+  return (
+    <button
+      type="button"
+      aria-label="Thumbnail"
+      data-testid="page-thumb"
+      data-status={state}
+      disabled={uploading}
+      onClick={onTap}
+      style={{ position: 'relative', width: 40, height: 40, padding: 0, border: 0, background: 'transparent' }}
+    >
+      {url === '' ? (
+        <div
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: 8,
+            background: addBg,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: dark ? S.thumbAddBackground.light : S.thumbAddBackground.dark,
+          }}
+        >
+          <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden>
+            <path
+              fill="currentColor"
+              d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
+            />
+          </svg>
+        </div>
+      ) : (
+        <GalleryImage path={url} allowLocal style={{ width: 40, height: 40, borderRadius: 8, overflow: 'hidden' }} />
+      )}
+      {url !== '' ? (
+        <span
+          data-testid="page-thumb-badge"
+          style={{
+            position: 'absolute',
+            top: -6,
+            right: -6,
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            background:
+              state === 'success'
+                ? AppColors.actionGreen
+                : state === 'failed'
+                  ? AppColors.postStatus.failed.foreground
+                  : addBg,
+            fontSize: 10,
+            lineHeight: '16px',
+          }}
+        >
+          ✎
+        </span>
+      ) : null}
+      {uploading ? (
+        <span style={{ position: 'absolute', top: -12, right: -12 }}>
+          <CircularProgressIndicator size={28} strokeWidth={3} color={AppColors.actionGreen} />
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+export function AddIconWidget({ onTap, testId }: { onTap: () => void; testId?: string }): ReactNode {
+  const dark = useDarkTheme();
+  return (
+    <RoundedInkWellWidget
+      onTap={onTap}
+      svgPath={svg('add-simple-post', dark)}
+      size={0.0576 * fixedH()}
+      label="Add"
+      testId={testId ?? 'builder-add'}
+    />
+  );
+}
+
+export function GreenTickFloatingButton({ onTap, offset }: { onTap: () => void; offset: number }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="Publish"
+      data-testid="builder-publish"
+      onClick={onTap}
+      style={{ ...S.greenTick, right: offset, bottom: offset }}
+    >
+      ✓
+    </button>
+  );
+}
+
+export function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
+  return (
+    <button type="button" data-testid="builder-retry" onClick={onTap} style={S.retryChip}>
+      <span style={{ fontSize: 18 }}>↻</span>
+      {label}
+    </button>
+  );
+}
+
+/** The status of an item that has none: it can only be retried or deleted. */
+const FAILED_STATUS = new Rx<string>('Failed');
+
+/** A block's or image's status with its Retry, moves and delete; delete is hidden while it uploads. */
+export function CreatePageCellActionRowWidget({
+  uploadStatus,
+  onMoveUpTap,
+  onMoveDownTap,
+  onDeleteTap,
+  onRetryTap,
+}: {
+  uploadStatus: Rx<string> | undefined;
+  onMoveUpTap?: () => void;
+  onMoveDownTap?: () => void;
+  onDeleteTap?: () => void;
+  onRetryTap?: () => void;
+}): ReactNode {
+  const text = useRx(uploadStatus ?? FAILED_STATUS);
+  const state = CreatePostStatusExtension.fromString(text);
+  const dark = useDarkTheme();
+  const size = 0.0576 * fixedH();
+  return (
+    <div
+      data-testid="builder-action-row"
+      data-status={CreatePostStatusExtension.label(state)}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 16px' }}
+    >
+      <CreatePostStatusLabelWidget status={state} padding="4px 8px" textStyle={{ fontSize: 16, fontWeight: 600 }} />
+      <div style={{ flex: 1 }} />
+      {state === 'failed' && onRetryTap ? <RetryButtonWidget onTap={onRetryTap} /> : null}
+      <RoundedInkWellWidget
+        onTap={onMoveUpTap}
+        svgPath={svg('arrow-move-post-block-up', dark)}
+        size={size}
+        label="Move up"
+        testId="builder-move-up"
+      />
+      <RoundedInkWellWidget
+        onTap={onMoveDownTap}
+        svgPath={svg('arrow-move-post-block-down', dark)}
+        size={size}
+        label="Move down"
+        testId="builder-move-down"
+      />
+      {state === 'uploading' ? null : (
+        <RoundedInkWellWidget
+          onTap={onDeleteTap}
+          svgPath={svg('delete-block', dark)}
+          size={size}
+          label="Delete"
+          testId="builder-delete"
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { type ReactNode, useState } from 'react';
+import { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { AppColors } from '@/core/theme/app_colors';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
+import { overlay } from '@/platform/overlay';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+
+/** The owner's options: edit, thumbnail, layout and the post settings. */
+export function openGalleryGridOptions(c: GalleryGridDetailsController): void {
+  if (!c.isOwner) return;
+  showAppActionSheet({
+    title: 'Gallery Grid Options',
+    actions: [
+      { label: 'Edit', onPressed: () => void c.openCreateGalleryGridScreenWithEditOptions() },
+      { label: 'Thumbnail', onPressed: () => void c.changeThumbImage() },
+      { label: 'Layout', onPressed: () => changeGalleryGridOption(c) },
+      { label: 'Settings', onPressed: () => c.openSettings() },
+    ],
+  });
+}
+
+/** The layout sheet: a choice shows at once; however it closes, the layout shown then is saved. */
+export function changeGalleryGridOption(c: GalleryGridDetailsController): void {
+  const handle = showAppActionSheet({
+    title: 'Gallery Grid Options',
+    actions: [
+      { label: 'Mansonry Grid', onPressed: () => c.changeLayout(GalleryGridType.MansonryGrid) },
+      { label: 'List Grid', onPressed: () => c.changeLayout(GalleryGridType.ListGrid) },
+      { label: 'Simple Grid', onPressed: () => c.changeLayout(GalleryGridType.SimpleGrid) },
+      { label: 'Corners / Padding', onPressed: () => showGalleryGridMoreOptionsPopUp(c) },
+    ],
+  });
+  void handle.closed.then(() => c.saveLayoutLater());
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 0' }}>
+      <span style={{ fontSize: 17, fontWeight: 600 }}>{label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={value}
+        data-testid={testId}
+        checked={value}
+        onChange={(e) => onChange(e.target.checked)}
+        style={{ width: 44, height: 24, accentColor: AppColors.actionGreen }}
+      />
+    </label>
+  );
+}
+
+function SettingsSheet({ c }: { c: GalleryGridDetailsController }): ReactNode {
+  const [corners, setCorners] = useState(c.addCorners.value);
+  const [padding, setPadding] = useState(c.addPaddings.value);
+  return (
+    <div data-testid="gallery-settings-sheet" style={S.sheetPanel}>
+      <div
+        style={{ width: 40, height: 4, borderRadius: 2, background: AppColors.placeholderGrey, margin: '0 auto 16px' }}
+      />
+      <div style={{ fontSize: 22, fontWeight: 700 }}>Settings</div>
+      <div style={{ height: 20 }} />
+      <SwitchRow
+        label="Add Corners"
+        testId="gallery-setting-corners"
+        value={corners}
+        onChange={(v) => {
+          setCorners(v);
+          c.setCorners(v);
+        }}
+      />
+      <div style={{ height: 1, margin: '10px 0', background: 'currentColor', opacity: 0.3 }} />
+      <SwitchRow
+        label="Add Padding"
+        testId="gallery-setting-padding"
+        value={padding}
+        onChange={(v) => {
+          setPadding(v);
+          c.setPaddings(v);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The corners and padding switches; every change shows at once and sends both settings. */
+export function showGalleryGridMoreOptionsPopUp(c: GalleryGridDetailsController): void {
+  overlay.show(() => <SettingsSheet c={c} />, { kind: 'sheet' });
+}

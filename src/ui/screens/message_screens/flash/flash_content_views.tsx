@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import type { Message } from '@/data/model/response/message';
+import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
+import type { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
+import { f, fixedW, h, w } from '@/ui/global_styles/style_units';
+import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
+import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
+
+const R = () => GlobalPostRadius.defaultRadius.radius;
+
+/** The widest a message's content is drawn in the sheet. */
+const blobWidth = () => fixedW() - 32;
+
+/** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
+export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
+  const text = message.message ?? '';
+  const emoji = text.trim() !== '' && isOnlyEmojis(text);
+  return (
+    <div>
+      <FlashText text={text} emoji={emoji} onTap={onTap} />
+      {/* A card opens its own address: it is no tap of the sheet. */}
+      <section
+        aria-label="Link previews"
+        style={{ width: 0.7 * fixedW(), marginTop: h(20) }}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => e.stopPropagation()}
+      >
+        <LinkPreviewCards text={text} id={message.id} />
+      </section>
+    </div>
+  );
+}
+
+function FlashText({ text, emoji, onTap }: { text: string; emoji: boolean; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="flash-text"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+        maxWidth: blobWidth(),
+        minWidth: emoji ? undefined : w(330),
+        color: '#FFFFFF',
+        fontFamily: 'Lato, sans-serif',
+        fontWeight: emoji ? 400 : 700,
+        fontSize: f(emoji ? 9 : 4.4),
+        lineHeight: 1.5,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The height of image `i` of a flash message: the width over its ratio (the width without one), at most `max`. */
+export function flashImageHeight(message: Message, i: number, width: number, max: number): number {
+  const ratio = message.properties?.srcImagesAspectRatio?.[i];
+  const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
+  return Math.min(height, max);
+}
+
+/** A flash message's pictures, one under another, each opened full screen on a tap (never to be saved). */
+export function FlashImageMessageWidget({
+  message,
+  maxImageHeight,
+}: {
+  message: Message;
+  maxImageHeight: number;
+}): ReactNode {
+  const images = message.images ?? [];
+  if (images.length === 0) return <div />;
+  const W = blobWidth();
+  const urls = images.map((img) => img.imageUrl ?? (typeof img.path === 'string' ? img.path : ''));
+  return (
+    <div data-testid="flash-images" style={{ overflowY: 'auto', maxHeight: maxImageHeight }}>
+      {urls.map((url, i) => {
+        const height = flashImageHeight(message, i, W, maxImageHeight);
+        const marginBottom = i === urls.length - 1 ? 0 : w(60);
+        // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+        if (url === '') return <div key={i} style={{ marginBottom }} />;
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture's place in its message is its identity
+            key={i}
+            type="button"
+            data-testid="flash-image"
+            onClick={(e) => {
+              e.stopPropagation();
+              ConversationViews.openImageViewer?.({
+                images: [url],
+                start: 0,
+                overlayUrl: '',
+                canSave: false,
+                onClose: () => undefined,
+              });
+            }}
+            style={{
+              display: 'block',
+              width: W,
+              height,
+              marginBottom,
+              padding: 0,
+              border: 0,
+              borderRadius: R(),
+              overflow: 'hidden',
+              cursor: 'zoom-in',
+              background: 'transparent',
+            }}
+          >
+            <AppCachedNetworkImage url={url} width={W} height={height} fit="cover" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A flash voice message, played through the sheet's own player. */
+export function FlashAudioMessageWidget({
+  message,
+  flash,
+}: {
+  message: Message;
+  flash: FlashMessageController;
+}): ReactNode {
+  return (
+    <div
+      data-testid="flash-audio"
+      style={{ background: '#333332', borderRadius: R(), padding: `${h(30)}px ${w(20)}px`, color: '#FFFFFF' }}
+    >
+      <MessageAudioView p={flash.sheetPlayback} message={message} />
+    </div>
+  );
+}
+
+/** A flash video, played in place through the sheet's own player. */
+export function FlashVideoMessageWidget({
+  message,
+  flash,
+}: {
+  message: Message;
+  flash: FlashMessageController;
+}): ReactNode {
+  if (!message.videoFileUrl) return <div />;
+  return (
+    <div data-testid="flash-video" style={{ display: 'flex', justifyContent: 'center' }}>
+      <MessageVideoView p={flash.sheetPlayback} message={message} />
+    </div>
+  );
+}
+
+/** A flash post: its picture and title; a tap opens it on the message post wall. */
+export function FlashPostMessageWidget({
+  message,
+  flash,
+}: {
+  message: Message;
+  flash: FlashMessageController;
+}): ReactNode {
+  const width = fixedW() / 2;
+  const height = AppConstants.BASE_CELL_HEIGHT;
+  const post = message.isPostMessage ? message.post : undefined;
+  return (
+    <button
+      type="button"
+      data-testid="flash-post"
+      disabled={!post}
+      onClick={(e) => {
+        e.stopPropagation();
+        flash.openPost(message);
+      }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width,
+        height: message.type === 0 ? undefined : height,
+        margin: '0 auto',
+        padding: 0,
+        border: 0,
+        borderRadius: R(),
+        overflow: 'hidden',
+        background: 'transparent',
+        cursor: post ? 'pointer' : 'default',
+      }}
+    >
+      {post ? <AppCachedNetworkImage url={post.getFirstImageURL} width={width} height={height} fit="cover" /> : null}
+      {post?.title ? (
+        <div
+          data-testid="flash-post-title"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 8,
+            color: '#FFFFFF',
+            fontFamily: 'Lato, sans-serif',
+            fontWeight: 700,
+            fontSize: f(4),
+            textAlign: 'left',
+            backgroundImage: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.7))',
+          }}
+        >
+          {post.title}
+        </div>
+      ) : null}
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          color: '#FFFFFF',
+          opacity: 0.9,
+          fontSize: 32,
+        }}
+      >
+        ▶
+      </div>
+    </button>
+  );
+}

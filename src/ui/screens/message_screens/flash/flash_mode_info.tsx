@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { overlay } from '@/platform/overlay';
+
+/** The flash-mode information sheet: what a flash message is, in three lines. */
+export function FlashModeInfoDisplayWidget(): ReactNode {
+  const line = AppTheme.darkThemeEnabled ? '#E8E8E8' : '#1C1C1C';
+  return (
+    <div
+      data-testid="flash-mode-info"
+      style={{
+        minHeight: '40vh',
+        boxSizing: 'border-box',
+        padding: 16,
+        borderRadius: '16px 16px 0 0',
+        background: cssVar(ThemeCssVar.pageBg),
+      }}
+    >
+      <div style={{ width: 40, height: 4, borderRadius: 2, background: '#BDBDBD', margin: '0 auto 12px' }} />
+      <div style={{ fontSize: 22, color: cssVar(ThemeCssVar.chatText), textAlign: 'center' }}>
+        ⚡ Flash Message Mode Info ⚡
+      </div>
+      <div style={{ height: 18 }} />
+      {FLASH_MODE_INFO_TEXTS.map((t) => (
+        <div key={t} style={{ display: 'flex', paddingBottom: 12, fontSize: 18, lineHeight: 1.4, color: line }}>
+          <span>•&nbsp;</span>
+          <span>{t}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the information sheet from the flash-mode tab. */
+export function showFlashModeInfo(): void {
+  overlay.show(() => <FlashModeInfoDisplayWidget />, { kind: 'sheet' });
+}

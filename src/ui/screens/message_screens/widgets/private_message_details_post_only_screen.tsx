@@ -1,0 +1,272 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { MessagesDoubleUserImageWidget } from '@/core/widgets/messages_double_user_image_widget';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import type { Message } from '@/data/model/response/message';
+import { Post } from '@/data/model/response/post';
+import type { User } from '@/data/model/response/user';
+import { POSTS_ONLY_BUILDER } from '@/domain/controllers/private_message_details/posts_only_messages';
+import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { addBackGuard } from '@/platform/navigation';
+import { useBuilder, useRx } from '@/platform/state';
+import { fixedH, fixedW } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { HubList } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
+
+type C = PrivateMessageDetailsScreenController;
+
+const pictureOf = (u: User | undefined) => (typeof u?.profileImagePath === 'string' ? u.profileImagePath : '');
+const nameOf = (u: User | undefined) => (typeof u?.name === 'string' && u.name) || u?.userName || 'Username2';
+
+/** The expanded and collapsed header heights, and the height under which the title row shows the pictures. */
+function headerSizes() {
+  return { expanded: fixedH() * 0.2466, collapsed: 64, threshold: 120 };
+}
+
+/** A message of the grid that carries no post: the sender's picture as a card, with the message's text. */
+function renderMessageView(m: Message, height: number, width: number): ReactNode {
+  const picture = pictureOf(m.sender);
+  return (
+    <div
+      data-testid="posts-only-message-card"
+      style={{ position: 'relative', height, width, borderRadius: 8, overflow: 'hidden' }}
+    >
+      <AppCachedNetworkImage url={picture} width="100%" height="100%" fit="cover" />
+      <div style={{ position: 'absolute', top: fixedH() * 0.009, left: 0, right: 0, display: 'flex' }}>
+        <div style={{ margin: '0 auto', boxShadow: '0 2px 6px rgba(0,0,0,0.3)', borderRadius: '50%' }}>
+          <AppCircularProfilePicture
+            url={picture}
+            width={fixedW() * 0.101}
+            height={fixedW() * 0.101}
+            borderRadius={fixedW() * 0.101}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '30%',
+          backgroundImage: AppColors.darkThemePostCellGradient.css,
+          borderRadius: '0 0 5px 5px',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <PostOptionalTextWidget text={m.message} />
+      </div>
+    </div>
+  );
+}
+
+function Cell({ c, index }: { c: C; index: number }): ReactNode {
+  const m = c.postsOnly.postsOnlyMessagesList[index];
+  if (!m) return <div style={{ flex: 1 }} />;
+  const height = AppConstants.BASE_CELL_HEIGHT;
+  const width = fixedW() / 2 - 6;
+  return (
+    <div data-testid="posts-only-cell" data-index={index} data-message-id={m.id ?? ''} style={{ width, height }}>
+      {m.isPostMessage ? (
+        <PostListCell
+          controller={c.postsOnly.feed}
+          index={index}
+          post={m.post ?? new Post()}
+          height={height}
+          width={width}
+          isShowUserDetails
+          onTap={() => c.postsOnly.moveToMessagesPostWallDetailsFromPostsOnlyScreen(index)}
+        />
+      ) : (
+        renderMessageView(m, height, width)
+      )}
+    </div>
+  );
+}
+
+function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): ReactNode {
+  const list = c.postsOnly.list;
+  const count = list.rows.length;
+  if (list.showsLoader) {
+    return (
+      <div data-testid="posts-only-loader" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }}>
+          <GlobalLoader />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <HubList
+      testId="posts-only-grid"
+      count={Math.ceil(count / 2)}
+      estimate={AppConstants.BASE_CELL_HEIGHT + 6}
+      paddingTop={headerSizes().expanded + 8}
+      onRefresh={() => c.postsOnly.onMessagesRefreshCall()}
+      onScroll={(m) => {
+        onScrolled(m.pixels);
+        c.postsOnly.onGridScroll(m);
+      }}
+      render={(row) => (
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: '3px 4px' }}>
+          <Cell c={c} index={row * 2} />
+          <Cell c={c} index={row * 2 + 1} />
+        </div>
+      )}
+    />
+  );
+}
+
+function Header({ c, height }: { c: C; height: number }): ReactNode {
+  const { firstUser, secondUser } = c.args;
+  const collapsed = c.postsOnly.isHeaderCollapsed;
+  const picture = fixedH() * 0.1512;
+  const shown = Math.max(0, Math.min(1, (height - 64) / (headerSizes().expanded - 64)));
+  return (
+    <div
+      data-testid="posts-only-header"
+      data-collapsed={collapsed ? 'yes' : 'no'}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        zIndex: 1,
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBgTranslucent),
+        backdropFilter: 'blur(15px)',
+        WebkitBackdropFilter: 'blur(15px)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: fixedH() * 0.054,
+          opacity: shown,
+          transform: `scale(${0.6 + 0.4 * shown})`,
+        }}
+      >
+        <AppCircularProfilePicture
+          url={pictureOf(secondUser)}
+          width={picture}
+          height={picture}
+          borderRadius={picture}
+        />
+        <div
+          data-testid="posts-only-name"
+          style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+        >
+          @{nameOf(secondUser)}
+        </div>
+      </div>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center' }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="posts-only-back"
+          onClick={() => c.postsOnly.close()}
+          style={{ width: 48, height: 48, border: 0, padding: 12, background: 'transparent', cursor: 'pointer' }}
+        >
+          <AssetImage
+            path="assets/images/Icon_BackChevron.png"
+            width={24}
+            height={24}
+            color={cssVar(ThemeCssVar.text)}
+          />
+        </button>
+        <div
+          data-testid="posts-only-title-pictures"
+          style={{
+            flex: 1,
+            display: 'flex',
+            justifyContent: 'center',
+            opacity: collapsed ? 1 : 0,
+            transition: 'opacity 500ms',
+            pointerEvents: 'none',
+          }}
+        >
+          <MessagesDoubleUserImageWidget
+            firstUserImageUrl={pictureOf(firstUser)}
+            secondUserImageUrl={pictureOf(secondUser)}
+            showBothImages={c.args.isTwoWay}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="New post message"
+          data-testid="posts-only-message-button"
+          onClick={() => c.onCreateMessageTap()}
+          style={{ border: 0, background: 'transparent', padding: 0, marginRight: 12, cursor: 'pointer' }}
+        >
+          <AssetImage
+            path="assets/images/messages_pngs/MessageButton.png"
+            width={fixedH() * 0.036}
+            height={fixedH() * 0.036}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The posts-only view of a private conversation, a page over the
+ * conversation without a route of its own: the other user's header, which
+ * collapses under its title row as the grid scrolls, and the conversation's
+ * post messages two to a row. The system back closes it.
+ */
+export function PrivateMessageDetailsPostOnlyScreen({ c }: { c: C }): ReactNode {
+  useBuilder(c, POSTS_ONLY_BUILDER);
+  const open = useRx(c.postsOnly.isOpen);
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    if (!open) return;
+    setTop(0);
+    return addBackGuard(() => {
+      c.postsOnly.close();
+      return true;
+    });
+  }, [open, c]);
+  const { expanded, collapsed, threshold } = headerSizes();
+  const height = Math.max(collapsed, expanded - top);
+  useEffect(() => {
+    // The title row's pictures follow the header's height once it is laid out.
+    const t = setTimeout(() => c.postsOnly.onHeaderHeight(height, threshold), 50);
+    return () => clearTimeout(t);
+  }, [c, height, threshold]);
+  if (!open) return null;
+  return (
+    <div
+      data-testid="posts-only-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        background: cssVar(ThemeCssVar.pageBg),
+        animation: 'posts-only-in 300ms ease-out',
+      }}
+    >
+      <style>{'@keyframes posts-only-in { from { transform: translateX(100%) } to { transform: none } }'}</style>
+      <Header c={c} height={height} />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <Grid c={c} onScrolled={setTop} />
+      </div>
+    </div>
+  );
+}

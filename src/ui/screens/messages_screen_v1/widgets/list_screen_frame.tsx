@@ -1,0 +1,155 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonAppBar } from '@/core/widgets/common_app_bar';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { useRx } from '@/platform/state';
+import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
+import { f, h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+/** The list-name style of the hub's lists: Lato, regular. */
+export function listNameStyle(): CSSProperties {
+  return {
+    fontFamily: 'Lato, sans-serif',
+    fontWeight: 400,
+    fontSize: f(5.2),
+    color: cssVar(ThemeCssVar.text),
+    overflowWrap: 'anywhere',
+  };
+}
+
+/** A thin grey divider, indented from the left (or full width). */
+export function ListDivider({ indent = 0 }: { indent?: number }): ReactNode {
+  return <div style={{ marginLeft: indent, height: 0.5, background: cssVar(ThemeCssVar.divider) }} />;
+}
+
+function SearchField({
+  controller,
+  onChanged,
+  onClose,
+  testId,
+}: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  onClose: () => void;
+  testId: string;
+}): ReactNode {
+  const text = useRx(controller.value);
+  return (
+    <div style={{ padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
+      <CommonTextFieldWidget
+        testId={testId}
+        label="Search"
+        controller={controller}
+        keyboardType="text"
+        styleSheet={InputBoxStyleSheet.messageScreenStylesheet}
+        onChanged={onChanged}
+        prefixIcon={
+          <AssetImage
+            path="assets/images/svgs/search_v1.svg"
+            width={18}
+            height={18}
+            color={cssVar(ThemeCssVar.textMessage)}
+          />
+        }
+        suffixIcon={
+          text === '' ? undefined : (
+            <button
+              type="button"
+              data-testid={`${testId}-close`}
+              aria-label="Clear search"
+              onClick={onClose}
+              style={{
+                width: 20,
+                height: 20,
+                borderRadius: 10,
+                border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
+                background: 'transparent',
+                color: cssVar(ThemeCssVar.textMessage),
+                fontSize: 12,
+                lineHeight: 1,
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              ✕
+            </button>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+export interface ListScreenFrameProps {
+  title: string;
+  testId: string;
+  search: {
+    controller: TextEditingController;
+    onChanged: (text: string) => void;
+    onClose: () => void;
+  };
+  /** Between the search field and the body (a tab bar). */
+  header?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * A searchable list screen of the messages hub: the app bar with its back
+ * chevron and centred title, the search field, then the list filling the
+ * rest of the height.
+ */
+export function ListScreenFrame({ title, testId, search, header, children }: ListScreenFrameProps): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+      }}
+    >
+      <CommonAppBar
+        title={
+          <AppBarTitleWithTwoIcons
+            left={
+              <button
+                type="button"
+                aria-label="Back"
+                data-testid="list-screen-back"
+                onClick={() => {
+                  AppDeviceUtils.removeKeyboard();
+                  navigatorOf().back();
+                }}
+                style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer' }}
+              >
+                <AssetImage
+                  path="assets/images/Icon_BackChevron.png"
+                  width={24}
+                  height={24}
+                  color={cssVar(ThemeCssVar.text)}
+                />
+              </button>
+            }
+            center={
+              <span data-testid="list-screen-title" style={TextStylesheet.appBarTitleStylesheet.css}>
+                {title}
+              </span>
+            }
+            right={<div style={{ width: 40 }} />}
+          />
+        }
+      />
+      <SearchField testId="list-search" {...search} />
+      {header}
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}

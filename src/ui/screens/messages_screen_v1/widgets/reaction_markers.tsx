@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { isHeartFilled } from '@/domain/controllers/messages_screen_v1/loves_bookmarks_likes_controller';
+
+const SHADOW = { filter: 'drop-shadow(0 1px 1px rgba(0,0,0,0.25))' } as const;
+const SIZE = 18;
+
+/** Four hearts side by side, the rightmost `count` of them filled. */
+export function MultipleHeartWidget({ count }: { count: number }): ReactNode {
+  return (
+    <span data-testid="reaction-hearts" data-filled={count} style={{ display: 'inline-flex', gap: 2 }}>
+      {[0, 1, 2, 3].map((i) =>
+        isHeartFilled(count, i) ? (
+          <AssetImage
+            key={i}
+            path="assets/images/wall_pngs/HeartSelected.png"
+            width={SIZE}
+            height={SIZE}
+            style={SHADOW}
+          />
+        ) : (
+          <AssetImage
+            key={i}
+            path="assets/images/wall_pngs/HeartUnselected.png"
+            width={SIZE}
+            height={SIZE}
+            style={{ ...SHADOW, opacity: 0.4, filter: `${SHADOW.filter} grayscale(1)` }}
+          />
+        ),
+      )}
+    </span>
+  );
+}
+
+/** The thumb of a liked comment. */
+export function LikedWidgetForListCell(): ReactNode {
+  return (
+    <span data-testid="reaction-like">
+      <AssetImage path="assets/images/wall_pngs/UpThumbSelected.png" width={SIZE} height={SIZE} style={SHADOW} />
+    </span>
+  );
+}
+
+/** The bookmark of a bookmarked post. */
+export function BookmarkWidgetForListCell(): ReactNode {
+  return (
+    <span data-testid="reaction-bookmark">
+      <AssetImage path="assets/images/wall_pngs/BookmarkSelected.png" width={SIZE} height={SIZE} style={SHADOW} />
+    </span>
+  );
+}

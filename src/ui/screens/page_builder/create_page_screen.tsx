@@ -1,0 +1,103 @@
+import { type ReactNode, useEffect } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import {
+  CREATE_PAGE_TAG,
+  CreatePageController,
+  PAGE_CONTENT_BUILDER,
+} from '@/domain/controllers/page_builder/create_page_controller';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController } from '@/platform/state';
+import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
+import { fixedH } from '@/ui/global_styles/style_units';
+import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
+import {
+  AddIconWidget,
+  AppBarTitleTextWidget,
+  CreatePageCellActionRowWidget,
+  GreenTickFloatingButton,
+  PageThumbImageWidget,
+} from '@/ui/screens/gallery_grid/widgets/builder_views';
+import { PageBlockView } from './page_block_view';
+
+installPostLauncherViews();
+
+function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
+  useBuilder(c, PAGE_CONTENT_BUILDER);
+  if (c.blocks.length === 0) return <div style={{ flex: 1 }} />;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
+        <textarea
+          data-testid="page-title"
+          placeholder="Page Title"
+          rows={1}
+          defaultValue={c.title}
+          onChange={(e) => {
+            c.title = e.target.value;
+          }}
+          style={{ ...S.titleField, fontWeight: 700 }}
+        />
+        {c.blocks.map((block, i) => (
+          <div key={block.tagOfController ?? block.id ?? i} data-testid="page-builder-block" data-index={i}>
+            <CreatePageCellActionRowWidget
+              uploadStatus={block.uploadStatus}
+              onMoveUpTap={() => c.movePostWithIndexToUp(c.blocks.indexOf(block))}
+              onMoveDownTap={() => c.movePostWithIndexToDown(c.blocks.indexOf(block))}
+              onDeleteTap={() => c.onDeleteInlinePostTap(block)}
+              onRetryTap={() => void c.onPostRetryUploadPress(c.blocks.indexOf(block))}
+            />
+            <PageBlockView block={block} allowLocal={block.tagOfController !== undefined} />
+          </div>
+        ))}
+      </div>
+      <GreenTickFloatingButton offset={0.036 * fixedH()} onTap={() => void c.callPageUpdateStatusAPI()} />
+    </div>
+  );
+}
+
+/** "/CREATE_PAGE_SCREEN": the page builder, new or editing a page. */
+export default function CreatePageScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.createPageScreen) ?? {};
+  const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
+  useBuilder(c);
+  // A system back is refused until the page is published or the user chose to go back: it asks first.
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        if (navigatorOf().current !== AppRoutesName.createPageScreen || c.canPop.value || c.isPublished) return false;
+        c.showUserExitDialog();
+        return true;
+      }),
+    [c],
+  );
+  const user = LoggedInUser.currentUser;
+  return (
+    <div data-testid="page-builder" data-page-id={c.pageId ?? ''} style={S.page}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
+        <CommonAppbarIconsWidget
+          isLeading
+          path={BACK_CHEVRON_ICON}
+          label="Back"
+          testId="page-builder-back"
+          onTap={() => c.showUserExitDialog()}
+        />
+        <AppBarTitleTextWidget
+          imageUrl={user?.profileImagePath}
+          name={user?.name || user?.userName || ''}
+          username={user?.userName ?? ''}
+        />
+        <PageThumbImageWidget
+          imageUrl={c.thumbnailPath}
+          status={c.thumbnailStatus}
+          onTap={() => void c.onImageAddTap()}
+        />
+        <AddIconWidget testId="page-add" onTap={() => c.onAddPageContentTap()} />
+      </div>
+      <div style={{ height: 0.0108 * fixedH() }} />
+      <PageContentWidget c={c} />
+    </div>
+  );
+}
