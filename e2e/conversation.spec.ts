@@ -235,11 +235,11 @@ for (const [kind, id, name, theirs] of [
     const screen = page.getByTestId('conversation-screen');
     await expect(screen.getByTestId('conversation-title')).toHaveText(name);
     await expect(screen.getByTestId('conversation-handle')).toHaveCount(0);
-    // Neither flash mode nor a post button in a group or a channel.
+    // No flash mode in a group or a channel; a post button in a group only.
     await screen.getByTestId('thread-input').click();
     await expect(screen.getByTestId('conversation-emoji')).toBeVisible();
     await expect(screen.getByTestId('conversation-flash')).toHaveCount(0);
-    await expect(screen.getByTestId('conversation-post')).toHaveCount(0);
+    await expect(screen.getByTestId('conversation-post')).toHaveCount(kind === 'group' ? 1 : 0);
     // A tap on the dimmed conversation ends the editing.
     await screen.getByTestId('thread-dimming').click();
     await expect(screen.getByTestId('thread-dimming')).toHaveAttribute('data-visible', 'no');

@@ -89,7 +89,10 @@ const THANKS = page(`<h1>Thank you</h1><p>Your feedback was sent.</p><a href="/f
 function sendPage(reply: FastifyReply, code: number, html: string): FastifyReply {
   return reply
     .code(code)
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; frame-ancestors 'self'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; font-src 'self'; frame-ancestors 'self'",
+    )
     .header('x-content-type-options', 'nosniff')
     .type('text/html; charset=utf-8')
     .send(html);

@@ -1,4 +1,4 @@
-// The app's vector animations: eleven looping loaders and four heart animations of the post wall.
+// The app's vector animations: eleven looping loaders, four heart animations of the post wall and the recording pulse.
 import { animation, ellipse, fill, group, heartPath, keys, path, rect, stroke } from './lottie_kit.mjs';
 
 const GREEN = '#6BD66B';
@@ -652,6 +652,30 @@ const heartBoom = animation('heart_boom', { w: 300, h: 300, frames: 45 }, [
 ]);
 
 /** Every animation by its path under assets/. */
+/** The older voice recorder's animation while it records: a red dot beating inside a halo that swells and fades. */
+const recordingPulse = animation('recording_pulse', { w: 150, h: 150, frames: 60 }, [
+  {
+    name: 'dot',
+    tr: { p: [75, 75], s: swing([100, 100], [88, 88], 60) },
+    shapes: [group([ellipse(70, 70), fill(RED)])],
+  },
+  {
+    name: 'halo',
+    tr: {
+      p: [75, 75],
+      s: keys([
+        [0, [60, 60]],
+        [60, [140, 140]],
+      ]),
+      o: keys([
+        [0, 60],
+        [60, 0],
+      ]),
+    },
+    shapes: [group([ellipse(100, 100), fill(RED)])],
+  },
+]);
+
 export const animations = {
   'lottie/loaders/alien.json': alien,
   'lottie/loaders/alien2.json': alien2,
@@ -668,4 +692,5 @@ export const animations = {
   'lottie/post_wall/heart_3x.json': heartBurst('heart_3x', 3),
   'lottie/post_wall/heart_4x.json': heartBurst('heart_4x', 4),
   'lottie/post_wall/heart_boom.json': heartBoom,
+  'lottie/recording/recording_pulse.json': recordingPulse,
 };

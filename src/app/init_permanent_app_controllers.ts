@@ -12,6 +12,7 @@ import { installFlowsHooks } from './flows_hooks';
 import { installImageViewerHooks } from './image_viewer_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { installPostComposerHooks } from './post_composer_hooks';
+import { installThreadHooks } from './thread_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -28,6 +29,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   installImageViewerHooks();
   installFlowsHooks();
+  installThreadHooks();
   installCommentSheetHooks();
   // The post lists belong to the signed-in user: a sign-out drops them.
   PreferencesManager.addLogOutHook(() => postLists.clear());

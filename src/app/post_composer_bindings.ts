@@ -41,10 +41,14 @@ function register(start: PostComposerStart): void {
   );
 }
 
-/** Starts a composition from a creation entry point: an audio post whose first step is the photo picker. */
+/**
+ * Starts a composition from a creation entry point: an audio post whose
+ * first step is the photo picker, or, when the kind is to be chosen, the
+ * step the user's rights lead to (the post-type chooser when both kinds are allowed).
+ */
 export function startComposer(start: PostComposerStart): void {
   register(start);
-  openCreatePostNewScreen({ postType: PostType.Audio });
+  openCreatePostNewScreen(start.chooseKind ? {} : { postType: PostType.Audio });
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */

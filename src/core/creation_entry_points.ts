@@ -101,6 +101,7 @@ export async function createPostForPrivateMessage(
       postMessageReceivers: receivers,
       replyToMessageId,
       createPostFromChannelId: channelId,
+      chooseKind: true,
     });
     return;
   }
@@ -115,6 +116,7 @@ export async function createPostForPrivateMessage(
       createPostFor: CreatePostFor.PrivateMessages,
       postMessageReceivers: receivers,
       createPostFromChannelId: channelId,
+      chooseKind: true,
     });
   } else if (choice === 1) {
     void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, { arguments: threadMessageArguments(receivers) });
@@ -127,7 +129,7 @@ export function createPostForGroup(groupId: string): void {
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;
   }
-  composer?.startComposer({ createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId });
+  composer?.startComposer({ createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId, chooseKind: true });
 }
 
 /** The arguments of a new thread conversation between the signed-in user and the receivers. */

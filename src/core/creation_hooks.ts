@@ -9,6 +9,8 @@ export interface PostComposerStart {
   replyToMessageId?: string;
   createPostFromChannelId?: string;
   createPostFromGroupId?: string;
+  /** The post's kind is asked (the post-type chooser) instead of starting an audio post. */
+  chooseKind?: boolean;
 }
 
 /** What the creation entry points need of the post composer. */

@@ -10,9 +10,9 @@ const ofKind = (ext: string) => allAssetPaths.filter((p) => p.toLowerCase().ends
 const parser = new DOMParser();
 
 describe('the asset folder', () => {
-  it('holds a file of the app for each of the 215 paths, and nothing is named twice', () => {
-    expect(allAssetPaths).toHaveLength(215);
-    expect(new Set(allAssetPaths).size).toBe(215);
+  it('holds a file of the app for each of the 216 paths, and nothing is named twice', () => {
+    expect(allAssetPaths).toHaveLength(216);
+    expect(new Set(allAssetPaths).size).toBe(216);
     const missing = allAssetPaths.filter((p) => !p.startsWith('assets/') || !existsSync(join(publicDir, p)));
     expect(missing).toEqual([]);
   });

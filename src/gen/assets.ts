@@ -267,6 +267,9 @@ export const Assets = {
       heart4x: 'assets/lottie/post_wall/heart_4x.json',
       heartBoom: 'assets/lottie/post_wall/heart_boom.json',
     },
+    recording: {
+      recordingPulse: 'assets/lottie/recording/recording_pulse.json',
+    },
   },
   sound: {
     bloop1184019: 'assets/sound/bloop-1-184019.mp3',

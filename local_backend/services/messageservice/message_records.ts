@@ -8,6 +8,7 @@ import type { Db } from '../../db';
 import { parseStored, stmt, tableExists } from '../../kit/db';
 import { publicUrlOf } from '../../media_store';
 import { exifJson, getPost, overlayJson, postJson, viewOf } from '../postservice/store/serialize';
+import { threadReplyJson } from '../postservice/store/thread_store';
 import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { userOrNull } from '../userservice/user_records';
@@ -87,7 +88,7 @@ export function messageJson(db: Db, req: FastifyRequest, m: MessageRow): Json {
     mediaProperties: parseStored(m.media_properties) ?? null,
     properties: parseStored(m.properties) ?? null,
     isReply: m.reply_to_id !== null || m.quib_id !== null,
-    threadReply: null,
+    threadReply: threadReplyJson(db, req, m.id),
     messageReplyTo: m.reply_to_id,
     isFlashMessage: m.is_flash === 1,
     expiresAt: m.expires_at,

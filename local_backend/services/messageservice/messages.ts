@@ -37,6 +37,7 @@ import { presignerFor } from '../postservice/store/media';
 import { insertPost, readPostInput, removePost, uploadTargets } from '../postservice/store/post_store';
 import { checkedMap, mediaPropertiesShape } from '../postservice/store/props';
 import { getPost, HEART_LEVELS, postJson, replacedLevels, viewOf } from '../postservice/store/serialize';
+import { linkThreadReply, threadOwnerForReply } from '../postservice/store/thread_store';
 import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { activeMemberIds, addGroupMember, canSendToGroup, groupRole, insertGroup } from '../userservice/group_store';
@@ -286,11 +287,17 @@ export const module: ServiceModule = {
           }
           quibAuthor = quib.user_id;
         }
+        const threadId = family === 'message' ? optId(body, 'threadReply') : undefined;
+        const threadOwner = threadId ? threadOwnerForReply(db, threadId) : undefined;
         const ids = db.transaction(() => {
           const targets = resolveTargets(db, user, family, body, 'text');
           // A reply about a Quib goes to the Quib's author and no one else.
           if (quibAuthor !== undefined && targets.some((t) => t.receiverId !== quibAuthor)) {
             refuse(400, 'A reply to a Quib goes to its author');
+          }
+          // So does a reply to a thread, to the thread's owner.
+          if (threadOwner !== undefined && targets.some((t) => t.receiverId !== threadOwner)) {
+            refuse(400, 'A reply to a thread goes to its owner');
           }
           const replies = replyTargets(db, user, targets, tail.replyTo);
           const made = insertBatch(db, targets, replies, {
@@ -302,6 +309,7 @@ export const module: ServiceModule = {
             flash: tail.flash,
             introOverlayId: tail.introOverlayId,
           });
+          if (threadId) linkThreadReply(db, made, threadId);
           if (key) rememberMessages(user, family, 'text', key, made);
           return made;
         })();

@@ -22,6 +22,8 @@ export const PostListType = {
   PrivateMessageRecentMessages: 'PrivateMessageRecentMessages',
   LovedBookmarkLikesPosts: 'LovedBookmarkLikesPosts',
   PostComments: 'PostComments',
+  /** The posts of one thread. */
+  Threads: 'Threads',
 } as const;
 export type PostListType = (typeof PostListType)[keyof typeof PostListType];
 
@@ -50,6 +52,7 @@ const tagText: Readonly<Record<PostListType, string>> = {
   PrivateMessageRecentMessages: 'PrivateMessageRecentMessages',
   LovedBookmarkLikesPosts: 'LovedBookmarkLikesPosts',
   PostComments: 'PostComments',
+  Threads: 'Threads',
 };
 
 const requestListName: Readonly<Record<PostListType, string>> = {
@@ -75,6 +78,7 @@ const requestListName: Readonly<Record<PostListType, string>> = {
   PrivateMessageRecentMessages: 'PrivateMessageRecentMessages',
   LovedBookmarkLikesPosts: 'LovedBookmarkLikesPosts',
   PostComments: 'PostComments',
+  Threads: 'Threads',
 };
 
 /** Route texts that read back to a list kind; every other text is `Discovery`. */

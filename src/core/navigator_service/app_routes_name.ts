@@ -76,10 +76,6 @@ const PENDING_ROUTES = [
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
   AppRoutesName.userProfileHome,
-  // Opened by the post composer's entry points.
-  AppRoutesName.createPostType,
-  // Opened from the create-post launcher.
-  AppRoutesName.createUpdateThreadsScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -292,6 +288,25 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
+  appRoute(
+    AppRoutesName.createPostAudioRecorder,
+    () => import('@/ui/screens/create_post/create_post_audio_recorder_screen'),
+  ),
+  // The thread editor slides up over the launcher's host; the thread viewer slides in as a page. Both need a session.
+  {
+    ...appRoute(
+      AppRoutesName.createUpdateThreadsScreen,
+      () => import('@/ui/screens/threads/create_update_threads_screen'),
+    ),
+    transition: 'bottomSheet',
+    middleware: [new AuthMiddleware()],
+  },
+  {
+    ...appRoute(AppRoutesName.showThreadsScreen, () => import('@/ui/screens/threads/show_threads_screen')),
+    transition: 'slideFromRight',
+    middleware: [new AuthMiddleware()],
+  },
   appRoute(AppRoutesName.groupMessagesScreen, () => import('@/ui/screens/messages_screen_v1/group_messages_screen')),
   appRoute(AppRoutesName.postsCommentsScreen, () => import('@/ui/screens/messages_screen_v1/post_comments_screen')),
   appRoute(

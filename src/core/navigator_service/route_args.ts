@@ -9,9 +9,11 @@ import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { UserWall } from '@/data/model/response/user_wall';
+import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
 import type { OverlayTick } from '@/domain/controllers/intro_outro_selection/overlay_tick';
 import type { PhotoSelectionCallback } from '@/domain/controllers/photo_selection/photo_selection_controller';
 import type { PostSettingsCompletionReport } from '@/domain/controllers/post_settings_controllers/post_setting_controller';
+import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import type { PostListKey } from '@/domain/post_lists/post_list_store';
@@ -54,6 +56,13 @@ export interface PageDetailsRouteArgs {
   readonly isFromNotificationForComments?: boolean;
   readonly commentId?: string;
   readonly pathToMoveToWhenPageDeleted?: string;
+}
+
+/** The thread editor on an opened thread (from the thread viewer's settings). */
+export interface UpdateThreadRouteArgs {
+  readonly thread: ThreadModel;
+  readonly channelId?: string;
+  readonly groupId?: string;
 }
 
 /** The channel, group and page a creation screen posts to; none of them for the user's own wall. */
@@ -346,7 +355,8 @@ export interface RouteArgs {
   [Names.devPostWall]: undefined;
   [Names.devComments]: undefined;
   [Names.createStoryScreen]: CreateStoryRouteArgs | undefined;
-  [Names.createUpdateThreadsScreen]: CreationTargetRouteArgs | undefined;
+  [Names.createUpdateThreadsScreen]: CreationTargetRouteArgs | UpdateThreadRouteArgs | undefined;
+  [Names.showThreadsScreen]: ShowThreadsArgs;
   [Names.viewFlowGridModeScreen]: { readonly tag: string };
   [Names.devPostWallActions]: undefined;
   [Names.devCommentThreads]: undefined;
@@ -355,6 +365,8 @@ export interface RouteArgs {
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
 export interface RouteResults {
   [Names.createUpdateThreadsScreen]: boolean;
+  /** The option chosen; nothing when the chooser was left. */
+  [Names.createPostType]: number;
 }
 
 /** The argument type of route `R`. */

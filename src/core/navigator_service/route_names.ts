@@ -138,6 +138,8 @@ export const AppRoutesName = {
   devPostWallActions: '/devPostWallActions',
   /** A demo post's comment thread as a screen and as a sheet, opened only by the tests. */
   devCommentThreads: '/devCommentThreads',
+  /** A thread's numbered posts, pushed by a thread post's tap and by a message answering a thread. */
+  showThreadsScreen: '/showThreadsScreen',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

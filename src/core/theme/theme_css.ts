@@ -81,6 +81,9 @@ export const ThemeCssVar = {
   galleryBackdrop: '--gallery-backdrop',
   /** The bar under a premium post of a feed. */
   feedDivider: '--feed-divider',
+  /** The round option buttons of a chooser page, and the circle around each option's icon. */
+  choiceButtonBg: '--choice-button-bg',
+  choiceIconCircle: '--choice-icon-circle',
 } as const;
 
 export type ThemeCssVarName = (typeof ThemeCssVar)[keyof typeof ThemeCssVar];
@@ -154,6 +157,8 @@ export const lightPalette: ThemePalette = {
   [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xffcccccc, 0.4),
   [ThemeCssVar.galleryBackdrop]: argb(0xff9e9e9e),
   [ThemeCssVar.feedDivider]: argb(0xffeef2f3),
+  [ThemeCssVar.choiceButtonBg]: argb(0xffe8e8e8),
+  [ThemeCssVar.choiceIconCircle]: argb(0xffd6d6d6),
 };
 
 export const darkPalette: ThemePalette = {
@@ -196,6 +201,8 @@ export const darkPalette: ThemePalette = {
   [ThemeCssVar.recorderActionBgAlternate]: withOpacity(0xff595959, 0.4),
   [ThemeCssVar.galleryBackdrop]: argb(0xff333332),
   [ThemeCssVar.feedDivider]: argb(0xff333332),
+  [ThemeCssVar.choiceButtonBg]: argb(0xff28292a),
+  [ThemeCssVar.choiceIconCircle]: argb(0xff525354),
 };
 
 function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {

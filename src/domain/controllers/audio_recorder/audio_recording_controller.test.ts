@@ -276,6 +276,24 @@ describe('dropping a take', () => {
     expect(comment.resetSheetAfterRemovedTake).toHaveBeenCalledTimes(1);
   });
 
+  it('the record button drops a take stopped within its first second, and ends a longer one', async () => {
+    const c = recorderController();
+    const removed = vi.spyOn(manager, 'removeRecordingFile');
+    await c.onRecordTap();
+    await vi.advanceTimersByTimeAsync(500);
+    await c.onRecordTap();
+    expect([c.status, removed.mock.calls.length, c.recordedFilePath]).toEqual([RecordingStatus.Idle, 1, undefined]);
+
+    await c.onRecordTap();
+    await vi.advanceTimersByTimeAsync(2000);
+    void c.onRecordTap();
+    await settleFinish();
+    expect(c.status).toBe(RecordingStatus.Stopped);
+    // The cancel deletes that take's own file only, then forgets it.
+    await c.removeTake();
+    expect([c.status, removed.mock.calls.length, c.recordedFilePath]).toEqual([RecordingStatus.Idle, 2, undefined]);
+  });
+
   it('closing during a take lets the microphone go', async () => {
     const c = recorderController();
     await record(c, 2);

@@ -342,6 +342,23 @@ export class AudioRecordingController extends AppPermanentBaseController {
     }
   }
 
+  /**
+   * The recorder's cancel: the kept take's own file is deleted (never the
+   * rest of the recordings folder), then the take is forgotten.
+   */
+  async removeTake(): Promise<void> {
+    if (this.recordedFilePath !== undefined) await this.manager.removeRecordingFile();
+    this.handleCancelledRecording();
+  }
+
+  /** The record button: a take starts; one under way ends, or is dropped when not a second has passed. */
+  async onRecordTap(): Promise<void> {
+    if (this.status === RecordingStatus.Idle) return this.onRecordingStart();
+    if (this.status !== RecordingStatus.Recording) return;
+    if (this.secondsRecorded < 1) return this.manageStateWhenImmidiatelyStoppedRecording();
+    return this.onRecordingFinished();
+  }
+
   /** Forgets the take (its file and the recorder are left alone). */
   handleCancelledRecording({ shouldResetHeights = true }: { shouldResetHeights?: boolean } = {}): void {
     this.isExpanded = false;

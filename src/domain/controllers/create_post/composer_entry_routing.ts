@@ -10,7 +10,8 @@ import { CreatePostNewController } from './create_post_new_controller';
 
 /** What the composer's entry points use of the app: routes, the user's rights, the picker and the composer sheet. */
 export interface ComposerEntryServices {
-  go(request: RouteRequest): void;
+  /** Pushes the route; the running app answers the pushed page's result. */
+  go(request: RouteRequest): unknown;
   isAudioPostAllowed(): boolean;
   isVideoPostAllowed(): boolean;
   /** Opens the device picker; `onResult` gets the picked files (none when the user left), then `onNext` after a pick. */
@@ -42,7 +43,7 @@ function pickWithController(opts: {
 /** The services of the running app; the composer sheet is set by the app when its views load. */
 export const ComposerEntry: { services: ComposerEntryServices } = {
   services: {
-    go: (request) => void AppRoutes.open(request),
+    go: (request) => AppRoutes.open(request),
     isAudioPostAllowed: () => UserSession.isAudioPostAllowed,
     isVideoPostAllowed: () => UserSession.isVideoPostAllowed,
     pickImages: pickWithController,
@@ -84,7 +85,13 @@ export function openCreatePostNewScreen(
     const audio = services.isAudioPostAllowed();
     const video = services.isVideoPostAllowed();
     if (audio && video) {
-      services.go(routeRequest(AppRoutesName.createPostType, undefined));
+      const chosen = services.go(routeRequest(AppRoutesName.createPostType, undefined));
+      // The chooser left without a choice (its back button or the system back): the composer goes.
+      if (chosen instanceof Promise) {
+        void chosen.then((index) => {
+          if (index === undefined) registry.deleteInstance(composer, { force: true });
+        });
+      }
     } else if (audio) {
       composer.postType = PostType.Audio;
       openSelectImageScreen({}, services);

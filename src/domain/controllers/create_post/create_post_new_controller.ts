@@ -44,6 +44,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ComposerRef } from './composer_ref';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
+import { CreatePostRemoteRequestManager } from './create_post_remote_request_manager';
 import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import {
@@ -981,7 +982,7 @@ export class CreatePostNewController
     this.showProgress();
     try {
       await this.saveSubmitDraft();
-      const request = buildCreatePostRequest(this.composed(), this.isSelfiePost).toJson();
+      const request = this.createRequest();
       this.postCreationDraft.upload = { sent_at: String(Date.now()) };
       this.drafts.write(this.userId, this.postCreationDraft);
       void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
@@ -994,7 +995,7 @@ export class CreatePostNewController
       }
       const result = await runPostRoad(this.calls ?? postRoadNetworkCalls(this.createTarget), {
         key: this.draftId,
-        request: this.wrapRequest(request),
+        request,
         postType: this.postType,
         publishType: this.publishType,
         files: {
@@ -1041,20 +1042,20 @@ export class CreatePostNewController
     return 'post';
   }
 
-  private wrapRequest(post: JsonObject): JsonObject {
+  /** The body the create endpoint takes: the post itself, or the group or message request around it. */
+  private createRequest(): JsonObject {
+    const composed = this.composed();
     if (this.createPostFor === CreatePostFor.Group) {
-      return { groupId: this.createPostFromGroupId ?? null, userPageId: null, post };
+      return CreatePostRemoteRequestManager.generateCreatePostForGroupRequest(composed, this.isSelfiePost).toJson();
     }
     if (this.createPostFor === CreatePostFor.PrivateMessages) {
-      return {
-        isPostMessage: true,
-        receiver: this.createPostFromChannelId ? null : [...this.postMessageReceivers],
-        post,
-        channelId: this.createPostFromChannelId ?? null,
-        messageReplyTo: this.replyToMessageId ?? null,
-      };
+      return CreatePostRemoteRequestManager.generateCreatePostForPrivateMessageRequest(composed, {
+        receivers: this.postMessageReceivers,
+        replyToMessageId: this.replyToMessageId,
+        channelId: this.createPostFromChannelId,
+      }).toJson();
     }
-    return post;
+    return buildCreatePostRequest(composed, this.isSelfiePost).toJson();
   }
 
   /** The post type of the status update: Video with any video, else Audio with an audio file, else the composer's. */

@@ -113,6 +113,7 @@ describe('the openers of a grid tile', () => {
         isOwner: false,
         channelId: undefined,
         groupId: undefined,
+        ownerId: 'u-asha',
       },
     ]);
     expect(viewers).toHaveLength(0);

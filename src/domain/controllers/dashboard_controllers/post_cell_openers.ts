@@ -159,15 +159,18 @@ export interface ShowThreadsArgs {
   readonly isOwner: boolean;
   readonly channelId: string | undefined;
   readonly groupId: string | undefined;
+  /** The thread's owner, whom a reply goes to. */
+  readonly ownerId?: string;
 }
 
 export function showThreadsArgs(post: Post, me: string | undefined): ShowThreadsArgs {
-  const author = post.user?.id;
+  const owner = post.thread?.userId ?? post.user?.id;
   return {
     threadId: textOf(post.thread?.id),
     threadName: textOf(post.thread?.name),
     ownerPicture: textOf(post.user?.profileImagePath),
-    isOwner: author !== undefined && author === me,
+    isOwner: owner !== undefined && owner === me,
+    ownerId: owner,
     channelId: post.channel?.id,
     groupId: post.groupData?.id,
   };

@@ -149,6 +149,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   override onInit(): void {
     open.push(this);
     CreationHooks.refreshPrivateConversation = this.refresh;
+    // A post sent into this group reloads it.
+    if (this.kind === 'group') CreationHooks.refreshOpenGroup = this.refresh;
     // Media still on its way from an earlier visit shows again, and ends here.
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
     if (uploads) this.attachUploads(uploads);
@@ -161,6 +163,10 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     if (CreationHooks.refreshPrivateConversation === this.refresh) {
       const below = PrivateMessageDetailsScreenController.topmost();
       CreationHooks.refreshPrivateConversation = below?.refresh;
+    }
+    if (CreationHooks.refreshOpenGroup === this.refresh) {
+      const below = PrivateMessageDetailsScreenController.topmost();
+      CreationHooks.refreshOpenGroup = below?.kind === 'group' ? below.refresh : undefined;
     }
     this.flashMessageController?.switchOff();
     this.uploads?.watchers.delete(this.onUploadEvent);
@@ -772,6 +778,25 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     );
   }
 
+  /** A reply to a thread opens that thread: its record names it, its picture and its owner. */
+  openThread(message: Message): void {
+    const t = message.threadData;
+    if (!t) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const ownerId = text(t.userId) || undefined;
+    void AppRoutes.go(AppRoutesName.showThreadsScreen, {
+      arguments: {
+        threadId: text(t.id),
+        threadName: text(t.name),
+        ownerPicture: text(t.postThumbnailUrl),
+        isOwner: ownerId !== undefined && ownerId === LoggedInUser.currentUser?.id,
+        channelId: text(t.channelId) || undefined,
+        groupId: text(t.groupId) || undefined,
+        ownerId,
+      },
+    });
+  }
+
   /** A sender's picture: their profile, or the user's own. */
   async onProfileIconTap(sender: User | undefined): Promise<void> {
     if (!sender?.id) return;
@@ -837,8 +862,16 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     this.postsOnly.open();
   }
 
-  /** The post button of a private conversation: the composer, for a post sent to the other user (answering, when set). */
+  /**
+   * The post button: in a group, the composer for a post into the group; in a
+   * private conversation, for a post sent to the other user (answering, when set).
+   */
   onCreateMessageTap(): void {
+    const groupId = this.args.groupDetailResponse?.id;
+    if (this.kind === 'group' && groupId) {
+      void this.createPostForGroup(groupId);
+      return;
+    }
     if (this.kind !== 'private' || !this.args.secondUser) return;
     void this.createPostForPrivateMessage([this.args.secondUser], { replyToMessageId: this.replyToMessageId });
   }

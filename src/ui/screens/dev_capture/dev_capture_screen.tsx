@@ -3,6 +3,7 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DevGalleryColors } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DualCameraSection } from './sections/dual_camera_section';
+import { OlderRecorderSection } from './sections/older_recorder_section';
 import { SingleCameraSection } from './sections/single_camera_section';
 import { VoiceSection } from './sections/voice_section';
 
@@ -27,6 +28,9 @@ export default function DevCaptureScreen(): ReactNode {
     >
       <SectionFrame id="voice" title="Voice take">
         <VoiceSection limitSeconds={voiceLimitFromAddress()} />
+      </SectionFrame>
+      <SectionFrame id="older-recorder" title="Older voice recorder">
+        <OlderRecorderSection />
       </SectionFrame>
       <SectionFrame id="single-camera" title="Single camera">
         <SingleCameraSection />

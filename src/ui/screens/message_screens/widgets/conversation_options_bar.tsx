@@ -141,7 +141,7 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
         stopPlayback(c);
         openRecordingSheet(c, true);
       })}
-      {isPrivate && !flashOn
+      {(isPrivate && !flashOn) || c.kind === 'group'
         ? button('conversation-post', 'Post', <span aria-hidden>⊞</span>, () => {
             c.onDiminishingOverlayTapped();
             if (!c.mediaGuard()) return;

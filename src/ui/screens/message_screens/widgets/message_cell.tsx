@@ -285,6 +285,29 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
           {isReply ? <ReplyPreview c={p.c} quoted={p.quoted} /> : null}
           {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
         </div>
+        {m.threadData ? (
+          <button
+            type="button"
+            data-testid="message-thread-reply"
+            onClick={(e) => {
+              e.stopPropagation();
+              p.c.openThread(m);
+            }}
+            style={{
+              marginTop: 4,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              color: cssVar(ThemeCssVar.actionBlue),
+              fontFamily: APP_FONT_FAMILY,
+              fontWeight: 700,
+              fontSize: S.textSize(MESSAGE_FONT_SIZE) * 0.8,
+            }}
+          >
+            {`Reply to the thread “${typeof m.threadData.name === 'string' ? m.threadData.name : ''}”`}
+          </button>
+        ) : null}
         {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}
       </div>
     </div>

@@ -1,0 +1,38 @@
+import { expect, openHome, test } from './kit';
+
+test('the older voice recorder counts down, drops a take stopped at once, and redoes or submits a take', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  await page.goto('/?route=/devCapture');
+  await expect(page.getByTestId('dev-capture')).toBeVisible();
+  await page.getByTestId('older-recorder-open').click();
+  const panel = page.getByTestId('older-recorder');
+  await expect(panel).toHaveAttribute('data-status', 'Idle');
+
+  // Stopped within its first second: no take.
+  await page.getByTestId('older-recorder-record').click();
+  await expect(panel).toHaveAttribute('data-status', 'Recording');
+  await page.getByTestId('older-recorder-stop').click();
+  await expect(panel).toHaveAttribute('data-status', 'Idle');
+
+  await page.getByTestId('older-recorder-record').click();
+  await expect(page.getByTestId('older-recorder-countdown')).toHaveText("239's", { timeout: 5000 });
+  await page.screenshot({ path: 'test-results/older-recorder-recording.png' });
+  await page.getByTestId('older-recorder-stop').click();
+  await expect(panel).toHaveAttribute('data-status', 'Stopped');
+  await expect(page.getByTestId('older-recorder-waveform')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/older-recorder-take.png' });
+
+  await page.getByTestId('older-recorder-cancel').click();
+  await expect(page.getByText('Removed recording')).toBeVisible();
+  await expect(panel).toHaveAttribute('data-status', 'Idle');
+
+  await page.getByTestId('older-recorder-record').click();
+  await expect(page.getByTestId('older-recorder-countdown')).toHaveText("239's", { timeout: 5000 });
+  await page.getByTestId('older-recorder-stop').click();
+  await expect(panel).toHaveAttribute('data-status', 'Stopped');
+  await page.getByTestId('older-recorder-submit').click();
+  await expect(page.getByTestId('older-recorder-submitted')).toHaveText('1');
+});

@@ -1,0 +1,83 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { callApi } from '@/data/datasource/remote/api_call';
+import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
+
+const PAGE_SIZE = 50;
+
+/** The most posts a thread holds: the server configuration's "maxAllowdPostsInThread", 50 when absent. */
+export function maxPostsInThread(): number {
+  try {
+    return new ApplicationConfig().getApplicationConfigurationData().features?.maxAllowdPostsInThread ?? 50;
+  } catch {
+    return 50;
+  }
+}
+
+const enc = encodeURIComponent;
+
+/** The body when its "status" reads ok; else the server's "error" text when it gives one; else nothing. */
+function bodyOrErrorText(r: ApiReply): JsonObject | string | undefined {
+  const b = mapBody(r);
+  if (!b) return undefined;
+  if (isOkStatus(b.status)) return b;
+  return typeof b.error === 'string' ? b.error : undefined;
+}
+
+/**
+ * The thread calls. Every call goes through a client made for it, so it
+ * carries the token of whoever is signed in when it is sent.
+ */
+export const ThreadsApi = {
+  /** One page of the thread's posts, as many as a thread holds. */
+  getThreadDetails(threadId: string): Promise<JsonObject | undefined> {
+    return callApi(
+      ApiResult.bodyOn200,
+      'GET',
+      `postservice/api/thread/${enc(threadId)}?page=0&size=${maxPostsInThread()}`,
+    );
+  },
+
+  /** One page of the signed-in user's posts outside any thread, in a channel (3) or a group (2) when given. */
+  fetchNonThreadedPostsOfTheUser(o: { page: number; id?: string; postType?: number }): Promise<JsonObject | undefined> {
+    let path = `postservice/api/post/nonThreadPosts?page=${o.page}&size=${PAGE_SIZE}`;
+    if (o.id !== undefined && o.postType !== undefined) path += `&postType=${o.postType}&id=${enc(o.id)}`;
+    return callApi(ApiResult.bodyOn200, 'GET', path);
+  },
+
+  /** One page of a user's threads (the signed-in user's without a user id). */
+  getListOfThreads(page: number, userId?: string): Promise<JsonObject | undefined> {
+    let path = `postservice/api/thread/list?page=${page}&size=${PAGE_SIZE}`;
+    if (userId) path += `&userId=${enc(userId)}`;
+    return callApi(ApiResult.bodyOn200, 'GET', path);
+  },
+
+  addPostsIntoThread(body: AddPostsToThreadRequest): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/thread/posts/add', body.toJson());
+  },
+
+  /** A new title; an administrator names the owner of another user's thread. */
+  updateThreadName(name: string, threadId: string, userId?: string): Promise<JsonObject | undefined> {
+    const body: JsonObject = { id: threadId, name };
+    if (userId) body.userId = userId;
+    return callApi(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body);
+  },
+
+  createThread(body: JsonObject): Promise<JsonObject | string | undefined> {
+    return callApi(bodyOrErrorText, 'POST', 'postservice/api/thread/create', body);
+  },
+
+  deleteThread(threadId: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyOn200, 'DELETE', `postservice/api/thread/${enc(threadId)}`);
+  },
+
+  /** A text message to the thread's owner, marked as a reply to the thread. */
+  sendThreadReply(receiverId: string, text: string, threadId: string): Promise<JsonObject | string | undefined> {
+    return callApi(bodyOrErrorText, 'POST', 'messageservice/api/message/exchange/text', {
+      receiver: [receiverId],
+      message: text,
+      threadReply: threadId,
+    });
+  },
+};

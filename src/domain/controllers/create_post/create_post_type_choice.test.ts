@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreationHooks } from '@/core/creation_hooks';
+import { PostType } from '@/core/enum/post_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { SessionFeedback } from '@/core/session_feedback';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { registry } from '@/platform/state';
+import { CreatePostNewController } from './create_post_new_controller';
+import { onPostTypeChooserLeft, onPostTypeOptionTap } from './create_post_type_choice';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
+}));
+
+let openImages: ReturnType<typeof vi.fn<() => void>>;
+let go: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  openImages = vi.fn<() => void>();
+  CreationHooks.postComposer = {
+    isPostBeingCreated: () => false,
+    startComposer: vi.fn(),
+    openSelectImageScreen: openImages,
+  };
+  go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+  registry.put(new CreatePostNewController(), { permanent: true });
+});
+
+afterEach(() => {
+  registry.delete(CreatePostNewController, { force: true });
+  vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
+  go.mockRestore();
+});
+
+describe('the post-type chooser', () => {
+  it.each<[string, number[] | undefined, number, 'images' | 'video' | string]>([
+    ['audio with photos, both allowed', [2, 3], 0, 'images'],
+    ['video, both allowed', [2, 3], 1, 'video'],
+    ['video without code 3', [2], 1, "You don't have access to create video post"],
+    ['audio without code 2', [3], 0, "You don't have access to create image audio post"],
+    ['audio with no access list', undefined, 0, "You don't have access to create image audio post"],
+    ['video with no access list', undefined, 1, "You don't have access to create video post"],
+  ])('%s', (_name, access, index, outcome) => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', postTypeAccess: access });
+    const composer = registry.find(CreatePostNewController);
+    const closed: number[] = [];
+    onPostTypeOptionTap(index, (i) => closed.push(i));
+    expect(closed).toEqual([index]);
+    expect(composer.postType).toBe(index === 1 ? PostType.Video : PostType.Audio);
+    expect(openImages).toHaveBeenCalledTimes(outcome === 'images' ? 1 : 0);
+    expect(go).toHaveBeenCalledTimes(outcome === 'video' ? 1 : 0);
+    if (outcome === 'video') expect(go).toHaveBeenCalledWith('/createVideoPost');
+    const refused = outcome !== 'images' && outcome !== 'video';
+    if (refused) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(outcome);
+    // A refusal lets the composer go, so the next post is not taken for one in progress.
+    expect(registry.isRegistered(CreatePostNewController)).toBe(!refused);
+  });
+
+  it('lets the composer go when it is left without a choice', () => {
+    onPostTypeChooserLeft();
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+  });
+});

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { Data } from '@/data/model/response/thread_data';
+import { User } from '@/data/model/response/user';
+import { CreateUpdateThreadsController, type ThreadEditorServices } from './create_update_threads_controller';
+import { ThreadModel } from './thread_model';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/session_feedback', () => ({
+  SessionFeedback: {
+    showErrorSnackBar: vi.fn(),
+    showHelpSnackBar: vi.fn(),
+    showSuccessSnackBar: vi.fn(),
+    showAppApiLoader: vi.fn(() => ({ close() {} })),
+  },
+}));
+
+const services: ThreadEditorServices = {
+  confirm: (_q, yes) => yes(),
+  showLoader: () => ({ close() {} }),
+  close: vi.fn(),
+  backToHome: vi.fn(),
+};
+
+const post = (id: string, extra: Partial<Post> = {}) => new Post({ id, user: new User({ id: 'owner' }), ...extra });
+
+function editor(posts: Post[], opened?: ThreadModel): CreateUpdateThreadsController {
+  const c = new CreateUpdateThreadsController(opened, undefined, undefined, services);
+  c.shownPosts = posts;
+  return c;
+}
+
+function opened(ids: string[], name = 'Trip'): ThreadModel {
+  const page = new PostListResponse();
+  page.content = ids.map((i) => post(i));
+  return new ThreadModel(new Data({ id: 't1', name, userId: 'owner' }), page);
+}
+
+beforeEach(() => {
+  LoggedInUser.currentUser = new LoggedInUser({ id: 'owner' });
+  vi.mocked(SessionFeedback.showErrorSnackBar).mockClear();
+  vi.mocked(SessionFeedback.showHelpSnackBar).mockClear();
+});
+
+describe('choosing the posts of a thread', () => {
+  it('numbers them in the order tapped and renumbers after a removal', () => {
+    const [a, b, c] = [post('a'), post('b'), post('c')];
+    const e = editor([a, b, c]);
+    for (const i of [0, 1, 2]) e.onPostCellTap(i);
+    expect([a, b, c].map((p) => e.selectedNumberOf(p))).toEqual([1, 2, 3]);
+    e.onPostCellTap(1);
+    expect([a, b, c].map((p) => e.selectedNumberOf(p))).toEqual([1, undefined, 2]);
+    e.onPostCellTap(1);
+    expect(e.selectedNumberOf(b)).toBe(3);
+  });
+
+  it('stops at the configured most, while a chosen post can still be taken out', () => {
+    const posts = Array.from({ length: 51 }, (_, i) => post(`p${i}`));
+    const e = editor(posts);
+    posts.forEach((_, i) => {
+      e.onPostCellTap(i);
+    });
+    expect(e.selectedIds).toHaveLength(50);
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('You can add only 50 posts in a thread');
+    e.onPostCellTap(0);
+    expect(e.selectedIds).toHaveLength(49);
+  });
+
+  it('selects a story, a flow or a gallery by the id that stands for it', () => {
+    const e = editor([
+      post('p1', { userStoryId: 's1' }),
+      post('p2', { flowId: 'f1' }),
+      post('p3', { isGalleryPost: true, userPageId: 'g1' }),
+    ]);
+    for (const i of [0, 1, 2]) e.onPostCellTap(i);
+    expect(e.selectedIds).toEqual(['s1', 'f1', 'g1']);
+  });
+});
+
+describe('the buttons', () => {
+  it.each<[string, string, number, boolean]>([
+    ['one post', 'Trip', 1, true],
+    ['two posts and a title', 'Trip', 2, false],
+    ['two posts and spaces', '   ', 2, true],
+  ])('Submit with %s is disabled: %s', (_name, title, n, disabled) => {
+    const e = editor([post('a'), post('b')]);
+    e.titleField.text = title;
+    for (let i = 0; i < n; i++) e.onPostCellTap(i);
+    expect(e.isPostButtonDisabled).toBe(disabled);
+  });
+
+  it('a title of spaces alone is cleared while typing', () => {
+    const e = editor([]);
+    e.titleField.text = '   ';
+    e.onTextChange('   ');
+    expect(e.title).toBe('');
+  });
+
+  it.each<[string, (e: CreateUpdateThreadsController) => void, boolean]>([
+    ['nothing changed', () => {}, true],
+    ['a new title', (e) => (e.titleField.text = 'New'), false],
+    ['the last post moved first', (e) => (e.selectedIds = ['c', 'a', 'b']), false],
+    ['an empty title', (e) => (e.titleField.text = ''), true],
+    ['one post left', (e) => (e.selectedIds = ['a']), true],
+  ])('the update with %s is disabled: %s', async (_name, change, disabled) => {
+    const e = editor([], opened(['a', 'b', 'c']));
+    await e.initialProcessingOfThreadsData().catch(() => undefined);
+    change(e);
+    expect(e.isUpdateThreadButtonDisabled).toBe(disabled);
+    if (disabled) {
+      await e.onUpdateButtonTap();
+      expect(SessionFeedback.showHelpSnackBar).toHaveBeenCalledWith('No Changes are done yet');
+    }
+  });
+
+  it("an administrator on another user's thread may not change its posts", () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'admin', roles: ['ADMIN'] });
+    const e = editor([post('a'), post('b')], opened(['a', 'b']));
+    e.selectedIds = ['a', 'b'];
+    e.onPostCellTap(0);
+    expect(e.selectedIds).toEqual(['a', 'b']);
+    expect(e.isViewingOnly).toBe(true);
+  });
+});

@@ -1,0 +1,359 @@
+import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { Data } from '@/data/model/response/thread_data';
+import { navigatorOf } from '@/platform/navigation';
+import { Controller } from '@/platform/state';
+import { ThreadModel, threadItemId } from './thread_model';
+import { orderMapOf, ThreadsCreation } from './threads_creation';
+import { ThreadsList } from './threads_list';
+import { ViewThreads } from './view_threads';
+
+export const CREATE_NEW_THREAD_ID = '-999';
+export const CREATE_NEW_THREAD = 'Create New Thread';
+
+/** Builder ids of the editor's parts. */
+export const ThreadEditorBuilders = {
+  list: 'listBuilderId',
+  appBar: 'appBarBuilderId',
+  dropDown: 'dropDownListId',
+} as const;
+
+const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** What the editor needs of the app beyond its data: pop-ups, the loader and the way back. */
+export interface ThreadEditorServices {
+  confirm(question: string, onYes: () => void): void;
+  showLoader(): { close(): void };
+  /** Closes the editor with its result (a new thread was saved). */
+  close(saved: boolean): void;
+  /** Closes every route above the home route. */
+  backToHome(): void;
+}
+
+const APP_SERVICES: ThreadEditorServices = {
+  confirm: showConfirmationPopUp,
+  showLoader: () => SessionFeedback.showAppApiLoader(),
+  close: (saved) => navigatorOf().back(saved),
+  backToHome: () => navigatorOf().until((name) => name === AppRoutesName.home),
+};
+
+/**
+ * The thread editor: a new thread from the user's own posts outside any
+ * thread, or a change of one of the user's threads (its title, which posts
+ * it holds and in which order), or its deletion. Threads are told apart by
+ * id, never by name.
+ */
+export class CreateUpdateThreadsController extends Controller {
+  readonly creation: ThreadsCreation;
+  readonly threadPages = new ThreadsList();
+  /** The drop-down's entries in create mode; the opened thread alone in update mode. */
+  threads: ThreadModel[] = [];
+  chosenIndex = 0;
+  shownPosts: Post[] = [];
+  /** The user's posts outside threads as loaded for a chosen or opened thread. */
+  secondList: Post[] = [];
+  selectedIds: string[] = [];
+  /** The thread's title as typed. */
+  readonly titleField = new TextEditingController();
+  page = 0;
+  isLoading = false;
+  shownCount = 20;
+  readonly maxPosts = maxPostsInThread();
+
+  constructor(
+    readonly openedThread: ThreadModel | undefined,
+    readonly channelId?: string,
+    readonly groupId?: string,
+    private readonly services: ThreadEditorServices = APP_SERVICES,
+  ) {
+    super();
+    this.creation = new ThreadsCreation(channelId, groupId);
+  }
+
+  get isUpdateMode(): boolean {
+    return this.openedThread !== undefined;
+  }
+
+  get chosen(): ThreadModel | undefined {
+    return this.threads[this.chosenIndex];
+  }
+
+  override onInit(): void {
+    if (this.isUpdateMode) {
+      void this.initialProcessingOfThreadsData();
+      return;
+    }
+    void this.processUpdateThreadData();
+    void this.fetchPosts();
+  }
+
+  override onClose(): void {
+    this.selectedIds = [];
+    this.shownPosts = [];
+  }
+
+  // Loading
+
+  /** The drop-down's entries: "Create New Thread" first, then the user's threads, a page more each time. */
+  async processUpdateThreadData(): Promise<ThreadModel[]> {
+    if (!this.openedThread && !this.threads.some((t) => t.record?.id === CREATE_NEW_THREAD_ID)) {
+      this.threads.unshift(new ThreadModel(new Data({ id: CREATE_NEW_THREAD_ID, name: CREATE_NEW_THREAD })));
+    }
+    await this.getThreadsList();
+    return this.threads;
+  }
+
+  async getThreadsList(): Promise<void> {
+    const pages = this.threadPages;
+    if (pages.nextPage >= pages.totalPages) return;
+    const at = pages.nextPage;
+    // A page that failed is not asked for again.
+    pages.nextPage += 1;
+    await pages.getListOfThreads(at);
+    if (pages.errorText) {
+      SessionFeedback.showErrorSnackBar(pages.errorText);
+      return;
+    }
+    const known = new Set(this.threads.map((t) => t.record?.id));
+    for (const t of pages.threads) {
+      const threadId = t.record?.id;
+      if (threadId === undefined || threadId === this.openedThread?.record?.id || known.has(threadId)) continue;
+      known.add(threadId);
+      this.threads.push(t);
+    }
+    this.update([ThreadEditorBuilders.dropDown]);
+  }
+
+  /** A page of the user's posts outside threads, after the chosen or opened thread's own posts. */
+  async fetchPosts(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update([ThreadEditorBuilders.list]);
+    await this.creation.fetchNonThreadedPostsOfTheUser(this.page);
+    const own = this.isUpdateMode ? (this.openedThread?.loadedPosts ?? []) : (this.chosen?.loadedPosts ?? []);
+    this.shownPosts = [...own, ...this.creation.posts];
+    this.shownCount = this.creation.totalElements + own.length;
+    this.isLoading = false;
+    this.update();
+  }
+
+  initialProcessingOfThreadsData(): Promise<void> {
+    const t = this.openedThread as ThreadModel;
+    this.threads = [t];
+    this.chosenIndex = 0;
+    this.selectedIds = t.loadedPosts.map(threadItemId);
+    this.shownPosts = [...t.loadedPosts];
+    this.titleField.text = t.record?.name ?? '';
+    return this.fetchPostsForUpdateThread();
+  }
+
+  /** An administrator on another user's thread only views that thread's posts. */
+  get isViewingOnly(): boolean {
+    return this.isUpdateMode && !this.isOpenedByOwnerOfThread;
+  }
+
+  async fetchPostsForUpdateThread(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update([ThreadEditorBuilders.list]);
+    if (this.secondList.length === 0 && !this.isViewingOnly) {
+      await this.creation.fetchNonThreadedPostsOfTheUser(this.page);
+      this.secondList = [...this.creation.posts];
+    }
+    if (!this.isViewingOnly) this.shownPosts = [...this.shownPosts, ...this.secondList];
+    else this.creation.totalElements = 0;
+    this.shownCount = (this.chosen?.posts?.totalElements ?? 0) + this.creation.totalElements;
+    this.isLoading = false;
+    this.update();
+  }
+
+  async onListRefresh(): Promise<void> {
+    this.page = 0;
+    if (this.isUpdateMode) {
+      this.secondList = [];
+      this.shownPosts = [...(this.openedThread?.loadedPosts ?? [])];
+      await this.fetchPostsForUpdateThread();
+      return;
+    }
+    this.shownPosts = [];
+    await this.fetchPosts();
+  }
+
+  /** The next page of posts once the list is scrolled far enough. */
+  onUserScrollNotification(offset: number, baseCellHeight: number): void {
+    const deepEnough = offset >= 7 * baseCellHeight * Math.max(this.page, 1);
+    if (!deepEnough || this.page + 1 >= this.creation.totalPages || this.isLoading) return;
+    this.page += 1;
+    void this.fetchPosts();
+  }
+
+  // Choosing and typing
+
+  /** A thread picked in the drop-down, by its index among the entries. */
+  async onThreadSelectionChange(index: number): Promise<void> {
+    const entry = this.threads[index];
+    if (!entry) return;
+    this.chosenIndex = index;
+    const isNew = entry.record?.id === CREATE_NEW_THREAD_ID;
+    this.titleField.text = isNew ? '' : (entry.record?.name ?? '');
+    this.shownPosts = [];
+    this.selectedIds = [];
+    this.secondList = [];
+    this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar, ThreadEditorBuilders.dropDown]);
+    if (!isNew && entry.loadedPosts.length === 0) {
+      const view = new ViewThreads(entry.record?.id ?? '', entry.record?.name ?? '');
+      await view.fetchThreadPosts();
+      entry.posts = view.posts;
+    }
+    this.shownPosts = [...entry.loadedPosts];
+    this.selectedIds = entry.loadedPosts.map(threadItemId);
+    this.update();
+    await this.fetchPostsForUpdateThread();
+  }
+
+  /** The place of a post in the thread being made, counted from 1; undefined when it is not in it. */
+  selectedNumberOf(post: Post): number | undefined {
+    const at = this.selectedIds.indexOf(threadItemId(post));
+    return at < 0 ? undefined : at + 1;
+  }
+
+  /** A tap on a tile: in or out of the thread, within the limit. */
+  onPostCellTap(index: number): void {
+    if (this.isViewingOnly) return;
+    const post = this.shownPosts[index];
+    if (!post) return;
+    const itemId = threadItemId(post);
+    const at = this.selectedIds.indexOf(itemId);
+    if (at >= 0) {
+      this.selectedIds.splice(at, 1);
+    } else if (this.selectedIds.length >= this.maxPosts) {
+      SessionFeedback.showErrorSnackBar(`You can add only ${this.maxPosts} posts in a thread`);
+      return;
+    } else {
+      this.selectedIds.push(itemId);
+    }
+    this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar]);
+  }
+
+  get title(): string {
+    return this.titleField.text;
+  }
+
+  /** A title of spaces alone is cleared while typing. */
+  onTextChange(text: string): void {
+    if (text.trim() === '' && text !== '') this.titleField.text = '';
+    this.update([ThreadEditorBuilders.appBar]);
+  }
+
+  // Rules
+
+  get isOpenedByOwnerOfThread(): boolean {
+    const me = LoggedInUser.currentUser?.id;
+    return me !== undefined && me === this.openedThread?.ownerId;
+  }
+
+  get isPostButtonDisabled(): boolean {
+    return !(this.title.trim() !== '' && this.selectedIds.length >= 2);
+  }
+
+  get isThreadTitleChanged(): boolean {
+    return this.title.trim() !== (this.chosen?.record?.name ?? '');
+  }
+
+  get isListOfSelectedPostsForThreadChanged(): boolean {
+    return !sameIds(this.selectedIds, (this.chosen?.loadedPosts ?? []).map(threadItemId));
+  }
+
+  get isUpdateThreadButtonDisabled(): boolean {
+    return !(
+      this.title.trim() !== '' &&
+      this.selectedIds.length > 1 &&
+      (this.isThreadTitleChanged || this.isListOfSelectedPostsForThreadChanged)
+    );
+  }
+
+  // Actions
+
+  /** "Submit": a change of the chosen thread, or a new one. */
+  onSubmit(): Promise<void> {
+    const entry = this.chosen;
+    if (entry && entry.record?.id !== CREATE_NEW_THREAD_ID) return this.onUpdateButtonTap();
+    return this.onSubmitButtonTap();
+  }
+
+  async onSubmitButtonTap(): Promise<void> {
+    if (this.isPostButtonDisabled) return;
+    this.creation.selectedIds = [...this.selectedIds];
+    this.creation.name = this.title.trim();
+    this.creation.errorText = undefined;
+    const loader = this.services.showLoader();
+    await this.creation.createThread();
+    loader.close();
+    if (this.creation.created && this.creation.postsAdded) {
+      SessionFeedback.showSuccessSnackBar('Thread created successfully');
+      this.services.close(true);
+      return;
+    }
+    SessionFeedback.showErrorSnackBar(this.creation.errorText ?? 'Something went wrong');
+  }
+
+  async onUpdateButtonTap(): Promise<void> {
+    if (this.isUpdateThreadButtonDisabled) {
+      SessionFeedback.showHelpSnackBar('No Changes are done yet');
+      return;
+    }
+    const entry = this.chosen;
+    if (!entry) return;
+    const loader = this.services.showLoader();
+    const listChanged = this.isListOfSelectedPostsForThreadChanged;
+    if (this.isThreadTitleChanged) {
+      const before = entry.record?.name;
+      entry.record = new Data({ ...entry.record, name: this.title.trim() });
+      await entry.updateThreadName();
+      if (entry.errorText) {
+        // The record keeps what the server holds.
+        entry.record = new Data({ ...entry.record, name: before });
+        loader.close();
+        SessionFeedback.showErrorSnackBar(entry.errorText);
+        return;
+      }
+    }
+    if (listChanged) {
+      await entry.changePostsInThread(orderMapOf(this.selectedIds));
+      if (entry.errorText) {
+        loader.close();
+        SessionFeedback.showErrorSnackBar(entry.errorText);
+        return;
+      }
+    }
+    loader.close();
+    SessionFeedback.showSuccessSnackBar('Thread details updated successfully');
+    this.services.backToHome();
+  }
+
+  deleteThread(): void {
+    const entry = this.chosen;
+    if (!entry) return;
+    this.services.confirm(
+      'Are you sure you want to delete this thread? The thread will be deleted but the posts will still be available',
+      () => void this.confirmDelete(entry),
+    );
+  }
+
+  private async confirmDelete(entry: ThreadModel): Promise<void> {
+    const loader = this.services.showLoader();
+    await entry.deleteThread();
+    loader.close();
+    if (entry.errorText) {
+      SessionFeedback.showErrorSnackBar(entry.errorText);
+      return;
+    }
+    SessionFeedback.showSuccessSnackBar(`Thread ${entry.record?.name ?? ''} deleted successfully`);
+    this.services.backToHome();
+  }
+}

@@ -1,0 +1,137 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { Data } from '@/data/model/response/thread_data';
+import type { ShowThreadsArgs } from '@/domain/controllers/dashboard_controllers/post_cell_openers';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { Controller } from '@/platform/state';
+import { ThreadModel } from './thread_model';
+import { ViewThreads } from './view_threads';
+
+/** The key of a thread's posts in the post list store. */
+export function threadListKey(threadId: string): PostListKey {
+  return { type: PostListType.Threads, of: threadId };
+}
+
+/**
+ * The thread viewer: a thread's posts, numbered in thread order, through
+ * the one post list store (so a heart or a delete shows on every wall),
+ * with the owner's settings and a reply to the owner for everyone else.
+ */
+export class ShowThreadsController extends Controller {
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
+  readonly viewThreadsObj: ViewThreads;
+  readonly replyField = new TextEditingController();
+  readonly maxPosts = maxPostsInThread();
+  isLoading = true;
+  lastIndexOfPost: number;
+  hasText = false;
+  focused = false;
+  private offList: (() => void) | undefined;
+
+  constructor(readonly args: ShowThreadsArgs) {
+    super();
+    this.viewThreadsObj = new ViewThreads(args.threadId, args.threadName);
+    this.lastIndexOfPost = this.maxPosts - 1;
+  }
+
+  get listKey(): PostListKey {
+    return threadListKey(this.args.threadId);
+  }
+
+  /** The thread's posts as the store holds them. */
+  get posts(): readonly Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
+  /** The owner of a thread with posts writes no reply to themselves. */
+  get showsReplyField(): boolean {
+    return !(this.args.isOwner && this.posts.length > 0);
+  }
+
+  /** The owner and administrators open the editor. */
+  get showsSettings(): boolean {
+    const roles = LoggedInUser.currentUser?.roles ?? [];
+    return this.args.isOwner || roles.includes('ADMIN') || roles.includes('SUPERADMIN');
+  }
+
+  override onInit(): void {
+    this.offList = postLists.subscribe((change) => {
+      if (change.kind === 'cleared' || change.kind === 'removed' || change.kind === 'post') this.update();
+    });
+    void this.fetchThreadPosts();
+    this.feed.start();
+  }
+
+  override onClose(): void {
+    this.offList?.();
+    this.feed.close();
+  }
+
+  async fetchThreadPosts(): Promise<void> {
+    this.isLoading = true;
+    await this.viewThreadsObj.fetchThreadPosts();
+    const page = this.viewThreadsObj.posts;
+    if (page) postLists.setPosts(this.listKey, page.content, [0], { totalElements: page.totalElements });
+    this.lastIndexOfPost = (page?.numberOfElements ?? this.maxPosts) - 1;
+    this.isLoading = false;
+    this.update();
+  }
+
+  onListRefresh(): Promise<void> {
+    return this.fetchThreadPosts();
+  }
+
+  getPostData(index: number): Post | undefined {
+    return this.posts[index];
+  }
+
+  /** The settings icon: the editor on this thread and its loaded posts. */
+  goToUpdateThreadScreen(): void {
+    const record = new Data({ id: this.args.threadId, name: this.args.threadName, userId: this.args.ownerId });
+    const thread = new ThreadModel(record, this.viewThreadsObj.posts);
+    void AppRoutes.go(AppRoutesName.createUpdateThreadsScreen, {
+      arguments: { thread, channelId: this.args.channelId, groupId: this.args.groupId },
+    });
+  }
+
+  onTextFieldTextChange(text: string): void {
+    this.hasText = text.trim() !== '';
+    this.update();
+  }
+
+  onTextFieldFocusChange(focused: boolean): void {
+    this.focused = focused;
+    this.update();
+  }
+
+  onDiminishingOverlayTapped(): void {
+    this.focused = false;
+    AppDeviceUtils.removeKeyboard();
+    this.update();
+  }
+
+  /** Sends the reply to the thread's owner; a failure keeps the text. */
+  async sendTextMessage(): Promise<void> {
+    const text = this.replyField.text.trim();
+    if (text === '') return;
+    const loader = SessionFeedback.showAppApiLoader();
+    await this.viewThreadsObj.sendThreadReply(text, this.args.ownerId);
+    loader.close();
+    const error = this.viewThreadsObj.errorText;
+    if (error) {
+      SessionFeedback.showErrorSnackBar(error);
+      return;
+    }
+    SessionFeedback.showSuccessSnackBar('Thread reply sent');
+    this.replyField.text = '';
+    this.onTextFieldTextChange('');
+  }
+}

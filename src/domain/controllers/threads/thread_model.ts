@@ -1,0 +1,54 @@
+import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import type { Data } from '@/data/model/response/thread_data';
+
+/** The id under which a post is put in a thread: its story's, flow's, page's or gallery's id, or its own. */
+export function threadItemId(post: Post): string {
+  if (post.userStoryId) return post.userStoryId;
+  if (post.flowId) return post.flowId;
+  if ((post.isGalleryPost === true || post.isPagePost) && post.userPageId) return post.userPageId;
+  return post.id ?? '';
+}
+
+/** An opened thread: its record and its loaded posts, with the rename, re-order and delete. */
+export class ThreadModel {
+  /** The message of the last failed operation. */
+  errorText?: string;
+
+  constructor(
+    public record: Data | undefined,
+    public posts?: PostListResponse,
+  ) {}
+
+  get loadedPosts(): Post[] {
+    return this.posts?.content ?? [];
+  }
+
+  /** The owner: the record's "userId", else the author of the first loaded post. */
+  get ownerId(): string | undefined {
+    return this.record?.userId || this.loadedPosts[0]?.user?.id || undefined;
+  }
+
+  /** Sends the record's name as the new title; an administrator names the owner of another user's thread. */
+  async updateThreadName(): Promise<void> {
+    const owner = this.ownerId;
+    const userId = owner !== undefined && owner !== LoggedInUser.currentUser?.id ? owner : undefined;
+    const r = await ThreadsApi.updateThreadName(this.record?.name ?? '', this.record?.id ?? '', userId);
+    this.errorText = r ? undefined : 'Something went wrong';
+  }
+
+  /** Sends a new membership and order: each item id with its place, counted from 1. */
+  async changePostsInThread(order: Readonly<Record<string, number>>): Promise<void> {
+    const r = await ThreadsApi.addPostsIntoThread(new AddPostsToThreadRequest(this.record?.id ?? '', order));
+    this.errorText = r ? undefined : 'Something went wrong while change threads posts';
+  }
+
+  /** Deletes the thread; its posts stay. */
+  async deleteThread(): Promise<void> {
+    const r = await ThreadsApi.deleteThread(this.record?.id ?? '');
+    this.errorText = r ? undefined : 'Something went wrong while deleting the thread.';
+  }
+}

@@ -1,0 +1,74 @@
+import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
+import { CreateThreadResponse } from '@/data/model/response/create_thread_response';
+import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+
+/** The order map of a thread: each selected id with its place, counted from 1. */
+export function orderMapOf(ids: readonly string[]): Record<string, number> {
+  return Object.fromEntries(ids.map((id, i) => [id, i + 1]));
+}
+
+/** The user's posts outside any thread, and the creation of a thread with its posts. */
+export class ThreadsCreation {
+  totalElements = 10;
+  totalPages = 10;
+  posts: Post[] = [];
+  created = false;
+  postsAdded = false;
+  selectedIds: string[] = [];
+  name = '';
+  errorText?: string;
+
+  constructor(
+    readonly channelId?: string,
+    readonly groupId?: string,
+  ) {}
+
+  /** One page of the user's posts outside threads (of the channel or group when one is given). */
+  async fetchNonThreadedPostsOfTheUser(page: number): Promise<void> {
+    const filter = this.channelId
+      ? { id: this.channelId, postType: 3 }
+      : this.groupId
+        ? { id: this.groupId, postType: 2 }
+        : {};
+    const reply = await ThreadsApi.fetchNonThreadedPostsOfTheUser({ page, ...filter });
+    const list = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
+    if (!reply || !list) return;
+    this.posts = page === 0 ? [...list.content] : [...this.posts, ...list.content];
+    this.totalElements = list.totalElements ?? 0;
+    this.totalPages = list.totalPages ?? 1;
+  }
+
+  /**
+   * Creates the thread named `name` and puts the selected ids in it in order.
+   * When its posts are refused the empty thread is deleted again, so a retry
+   * leaves one thread, not two.
+   */
+  async createThread(): Promise<void> {
+    const body: JsonObject = { name: this.name };
+    if (this.groupId) body.groupId = this.groupId;
+    if (this.channelId) body.channelId = this.channelId;
+    this.created = false;
+    this.postsAdded = false;
+    const result = await ThreadsApi.createThread(body);
+    if (typeof result === 'string') {
+      this.errorText = result;
+      return;
+    }
+    if (!isObject(result)) return;
+    const threadId = tryRead(CreateThreadResponse.fromJson, result)?.data?.id;
+    if (!threadId) return;
+    this.created = true;
+    const added = await ThreadsApi.addPostsIntoThread(
+      new AddPostsToThreadRequest(threadId, orderMapOf(this.selectedIds)),
+    );
+    if (added) {
+      this.postsAdded = true;
+      return;
+    }
+    await ThreadsApi.deleteThread(threadId);
+    this.created = false;
+  }
+}

@@ -1,0 +1,28 @@
+import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { type Json, read, tryRead } from '@/data/model/read';
+import { Data } from '@/data/model/response/thread_data';
+import { ThreadModel } from './thread_model';
+
+function readThreadPage(j: Json): { content?: Data[]; totalPages?: number } {
+  return { content: read.list(j, 'content', Data.fromJson), totalPages: read.int(j, 'totalPages') };
+}
+
+/** A user's threads, page by page. */
+export class ThreadsList {
+  threads: ThreadModel[] = [];
+  errorText?: string;
+  totalPages = 1;
+  nextPage = 0;
+
+  async getListOfThreads(page: number, userId?: string): Promise<void> {
+    const reply = await ThreadsApi.getListOfThreads(page, userId);
+    const loaded = reply ? tryRead(readThreadPage, reply) : undefined;
+    if (!loaded) {
+      this.errorText = 'Something went wrong';
+      return;
+    }
+    this.errorText = undefined;
+    this.totalPages = loaded.totalPages ?? 1;
+    this.threads = (loaded.content ?? []).map((d) => new ThreadModel(d));
+  }
+}

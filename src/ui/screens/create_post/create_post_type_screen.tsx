@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import {
+  onPostTypeChooserLeft,
+  onPostTypeOptionTap,
+  POST_TYPE_OPTION_LABELS,
+} from '@/domain/controllers/create_post/create_post_type_choice';
+import { Assets } from '@/gen/assets';
+import { navigatorOf } from '@/platform/navigation';
+import { registry, useBuilder } from '@/platform/state';
+import { CreatePostStylesheet } from '@/ui/global_styles/create_post_stylesheet';
+
+/** The composer's option icons: option i shows icon i and label i. */
+const OPTION_ICONS = [Assets.images.svgs.micWhite, Assets.images.svgs.videoRecording] as const;
+
+const BACK = 36;
+
+function Bound({ composer }: { composer: CreatePostNewController }): null {
+  useBuilder(composer);
+  return null;
+}
+
+/**
+ * "/createPostType": whether a new post is an audio post with photos or a
+ * video post. The choice goes to the registered composer and opens that
+ * kind's first step, within the user's rights.
+ */
+export default function CreatePostTypeScreen(): ReactNode {
+  const composer = registry.maybeFind(CreatePostNewController);
+  const size = IntegerExtension.actualSize(150);
+  const icon = IntegerExtension.actualSize(55);
+  const onBack = () => {
+    onPostTypeChooserLeft();
+    navigatorOf().back();
+  };
+  return (
+    <div data-testid="create-post-type-screen" style={CreatePostStylesheet.chooserPage}>
+      {composer && <Bound composer={composer} />}
+      <div style={CreatePostStylesheet.chooserAppBar}>
+        <button
+          type="button"
+          data-testid="create-post-type-back"
+          aria-label="Back"
+          onClick={onBack}
+          style={{ ...CreatePostStylesheet.plainButton, width: BACK, height: BACK }}
+        >
+          <AssetImage
+            path={Assets.images.iconBackChevron}
+            width={20}
+            height={20}
+            color={cssVar(ThemeCssVar.appBarIcon)}
+          />
+        </button>
+        <div style={CreatePostStylesheet.chooserTitle}>Create Post</div>
+        <div style={{ width: BACK }} />
+      </div>
+      <div style={CreatePostStylesheet.thinDivider} />
+      <div style={CreatePostStylesheet.chooserOptions}>
+        {OPTION_ICONS.map((path, i) => (
+          <div key={path} style={CreatePostStylesheet.chooserOption}>
+            <button
+              type="button"
+              data-testid={`post-type-option-${i}`}
+              aria-label={POST_TYPE_OPTION_LABELS[i]}
+              onClick={() => onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen))}
+              style={{ ...CreatePostStylesheet.chooserButton, width: size, height: size }}
+            >
+              <span style={CreatePostStylesheet.chooserIconCircle}>
+                <AssetImage path={path} width={icon} height={icon} color={cssVar(ThemeCssVar.icon)} />
+              </span>
+            </button>
+            <div style={{ height: 10 }} />
+            <div style={CreatePostStylesheet.chooserLabel}>{POST_TYPE_OPTION_LABELS[i]}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

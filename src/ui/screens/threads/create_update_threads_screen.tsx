@@ -1,0 +1,241 @@
+import { type ReactNode, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
+import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { Post } from '@/data/model/response/post';
+import {
+  CREATE_NEW_THREAD_ID,
+  type CreateUpdateThreadsController,
+  CreateUpdateThreadsController as Editor,
+  ThreadEditorBuilders,
+} from '@/domain/controllers/threads/create_update_threads_controller';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { Assets } from '@/gen/assets';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController } from '@/platform/state';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { ThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+
+const HOST: FeedViewHost = { imageAddresses: AppUrlUtils };
+
+function numbered(c: CreateUpdateThreadsController, posts: readonly Post[]): Post[] {
+  return posts.map((p) => {
+    const copy = p.copy();
+    copy.selectedPostNumberForThread = c.selectedNumberOf(p);
+    return copy;
+  });
+}
+
+function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode {
+  useBuilder(c, ThreadEditorBuilders.dropDown);
+  const [open, setOpen] = useState(false);
+  const chosen = c.chosen;
+  const isNew = chosen?.record?.id === CREATE_NEW_THREAD_ID;
+  const openList = () => {
+    setOpen(true);
+    void c.processUpdateThreadData();
+  };
+  return (
+    <>
+      <button type="button" data-testid="thread-drop-down" onClick={openList} style={S.dropDownField}>
+        <span style={{ ...TextStylesheet.appBarTitleStylesheet.css, opacity: isNew ? 0.2 : 1, ...S.oneLine }}>
+          {chosen?.record?.name ?? ''}
+        </span>
+        <span aria-hidden style={S.arrow}>
+          ▾
+        </span>
+      </button>
+      {open ? (
+        <div role="dialog" aria-label="Threads" data-testid="thread-drop-down-dialog" style={S.dialogBackdrop}>
+          <div style={S.dialog}>
+            <div style={S.dialogTitle}>Threads</div>
+            <div
+              style={S.dialogList}
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void c.getThreadsList();
+              }}
+            >
+              {c.threads.map((t, i) => (
+                <button
+                  type="button"
+                  key={t.record?.id ?? i}
+                  data-testid="thread-drop-down-entry"
+                  onClick={() => {
+                    setOpen(false);
+                    void c.onThreadSelectionChange(i);
+                  }}
+                  style={{
+                    ...S.dialogEntry,
+                    ...TextStylesheet.threadSelectionPopUpTextTextStyle.css,
+                    opacity: t.record?.id === CREATE_NEW_THREAD_ID ? 0.2 : 1,
+                  }}
+                >
+                  {t.record?.name ?? ''}
+                </button>
+              ))}
+            </div>
+            <button type="button" onClick={() => setOpen(false)} style={S.dialogClose}>
+              Close
+            </button>
+          </div>
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function TopBar({ c }: { c: CreateUpdateThreadsController }): ReactNode {
+  useBuilder(c, ThreadEditorBuilders.appBar);
+  const submitStyle = TextStylesheet.createTextPostTopButtonsTextStylesheet;
+  return (
+    <div style={S.appBar}>
+      <button
+        type="button"
+        aria-label="Back"
+        data-testid="thread-editor-back"
+        onClick={() => navigatorOf().back()}
+        style={S.iconButton}
+      >
+        <AssetImage
+          path={Assets.images.iconBackChevron}
+          width={20}
+          height={20}
+          color={cssVar(ThemeCssVar.appBarIcon)}
+        />
+      </button>
+      {c.isUpdateMode ? (
+        <>
+          <div style={{ ...TextStylesheet.appBarTitleStylesheet.css, ...S.title }}>Update Thread</div>
+          <button
+            type="button"
+            aria-label="Delete thread"
+            data-testid="thread-delete"
+            onClick={() => c.deleteThread()}
+            style={S.roundIcon(false)}
+          >
+            <AssetImage
+              path={Assets.images.threads.xmarkSolid}
+              width={16}
+              height={16}
+              color={cssVar(ThemeCssVar.icon)}
+            />
+          </button>
+          <button
+            type="button"
+            aria-label="Update thread"
+            data-testid="thread-update"
+            onClick={() => void c.onUpdateButtonTap()}
+            style={S.roundIcon(!c.isUpdateThreadButtonDisabled)}
+          >
+            <AssetImage
+              path={Assets.images.threads.checkSolid}
+              width={16}
+              height={16}
+              color={cssVar(ThemeCssVar.icon)}
+            />
+          </button>
+        </>
+      ) : (
+        <>
+          <div style={S.dropDownSlot}>
+            <ThreadDropDown c={c} />
+          </div>
+          <button
+            type="button"
+            data-testid="thread-submit"
+            aria-disabled={c.isPostButtonDisabled}
+            onClick={() => void c.onSubmit()}
+            style={{
+              ...S.textButton,
+              ...submitStyle.css,
+              color: c.isPostButtonDisabled ? submitStyle.disabledColor : submitStyle.getColor(),
+            }}
+          >
+            Submit
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
+  useBuilder(c, ThreadEditorBuilders.list);
+  const posts = c.shownPosts;
+  if (posts.length === 0 && !c.isLoading) {
+    return (
+      <div data-testid="thread-editor-empty" style={S.empty}>
+        No posts found
+      </div>
+    );
+  }
+  const rows = Math.ceil(posts.length / 3) + (c.isLoading || c.page + 1 < c.creation.totalPages ? 1 : 0);
+  return (
+    <>
+      {Array.from({ length: rows }, (_, r) => {
+        const start = r * 3;
+        if (start >= posts.length) return <ListShimmerPlaceholderWidget key="shimmer" />;
+        const triple = posts.slice(start, start + 3);
+        return (
+          <div key={triple[0]?.id ?? r} data-testid="thread-editor-row">
+            <TriplePostSingleRowCommonWidget
+              host={HOST}
+              posts={numbered(c, triple)}
+              bottomMargin={5}
+              isForThreads
+              onTap={(position) => c.onPostCellTap(start + position)}
+            />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * "/createUpdateThreadsScreen": a new thread from the user's own posts, or
+ * the change of one of the user's threads (its title, posts and order).
+ */
+export default function CreateUpdateThreadsScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.createUpdateThreadsScreen);
+  const c = useController(Editor, undefined, () =>
+    args && 'thread' in args
+      ? new Editor(args.thread, args.channelId, args.groupId)
+      : new Editor(undefined, args?.channelId, args?.groupId),
+  );
+  useBuilder(c);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div data-testid="thread-editor-screen" style={S.page}>
+      <TopBar c={c} />
+      <div style={{ ...TextStylesheet.createThreadLabelTextStyle.css, ...S.label }}>Thread title or subject</div>
+      <div style={S.field}>
+        <CommonTextFieldWidget
+          controller={c.titleField}
+          onChanged={(t) => c.onTextChange(t)}
+          maxLines={1}
+          label="Thread title or subject"
+          testId="thread-title-field"
+        />
+      </div>
+      <PullToRefresh onRefresh={() => void c.onListRefresh()} scroller={() => scroller} style={S.listWrap}>
+        <div
+          ref={setScroller}
+          data-testid="thread-editor-list"
+          style={S.list}
+          onScroll={(e) => c.onUserScrollNotification(e.currentTarget.scrollTop, AppConstants.BASE_CELL_HEIGHT)}
+        >
+          <PostRows c={c} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

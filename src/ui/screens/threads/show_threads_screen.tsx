@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ShowThreadsController } from '@/domain/controllers/threads/show_threads_controller';
+import { AppConstants } from '@/domain/utils/app_constants';
+import { Assets } from '@/gen/assets';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { h, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { ShowThreadsStylesheet as S } from '@/ui/global_styles/threads_stylesheet';
+import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
+import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+function screenWidth(): number {
+  return UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
+}
+
+/**
+ * A thread's posts, numbered in thread order, over the blurred picture of
+ * the thread; the owner's settings in the top bar and a reply to the owner
+ * below.
+ */
+export default function ShowThreadsScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.showThreadsScreen);
+  // Tagged by its thread, so a viewer opened over another shows its own thread.
+  const c = useController(ShowThreadsController, `thread_${args.threadId}`, () => new ShowThreadsController(args));
+  useBuilder(c);
+  const reply = useRx(c.replyField.value);
+  const posts = c.posts;
+  const cellHeight = 1.3 * AppConstants.BASE_CELL_HEIGHT;
+  const cellWidth = (1.3 * (screenWidth() - h(105))) / 2;
+  const empty = !c.isLoading && posts.length === 0;
+  const picture = args.ownerPicture ? AppUrlUtils.getLowQualityImageUrlWithBlur(args.ownerPicture) : '';
+  return (
+    <div data-testid="thread-viewer-screen" style={S.page}>
+      <div style={S.background}>
+        <AssetImage path={Assets.images.messagesPngs.defaultBackgroundImg} width="100%" height="100%" fit="cover" />
+        {picture ? (
+          <img alt="" src={picture} style={S.backgroundImage} onError={(e) => e.currentTarget.remove()} />
+        ) : null}
+      </div>
+      {c.isLoading ? (
+        <div data-testid="thread-viewer-loading" style={S.loading}>
+          Loading…
+        </div>
+      ) : empty ? null : (
+        <div data-testid="thread-viewer-list" style={{ ...S.list, paddingTop: w(450) }}>
+          {posts.map((post, i) => (
+            <div
+              key={post.id ?? i}
+              data-testid="thread-viewer-item"
+              data-post-id={post.id}
+              style={{ ...S.item, height: cellHeight + (i === c.lastIndexOfPost ? 0 : h(120)) + h(20) }}
+            >
+              <div data-testid="thread-viewer-number" style={{ ...S.number(h(100)), left: w(50) }}>
+                <span style={TextStylesheet.threadNumberTextTextStyle.css}>{i + 1}</span>
+              </div>
+              <div style={{ width: cellWidth, height: cellHeight }}>
+                <PostListCell controller={c.feed} index={i} post={post} height={cellHeight} width={cellWidth} />
+              </div>
+            </div>
+          ))}
+          <div style={{ height: c.showsReplyField ? h(400) : h(100) }} />
+        </div>
+      )}
+      <div style={S.topBar}>
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="thread-viewer-back"
+          onClick={() => navigatorOf().back()}
+          style={S.iconButton}
+        >
+          <AssetImage path={Assets.images.iconBackChevron} width={20} height={20} />
+        </button>
+        <div data-testid="thread-viewer-title" style={{ ...TextStylesheet.appBarTitleStylesheet.css, ...S.title }}>
+          {args.threadName}
+        </div>
+        {c.showsSettings ? (
+          <button
+            type="button"
+            aria-label="Thread settings"
+            data-testid="thread-viewer-settings"
+            onClick={() => c.goToUpdateThreadScreen()}
+            style={S.iconButton}
+          >
+            <AssetImage path={Assets.images.iconUpperSettings} width={24} height={24} />
+          </button>
+        ) : (
+          <div style={S.iconButton} />
+        )}
+      </div>
+      {empty ? (
+        <PullToRefresh onRefresh={() => void c.onListRefresh()} style={S.emptyWrap}>
+          <div data-testid="thread-viewer-empty" style={S.empty}>
+            No posts found
+          </div>
+        </PullToRefresh>
+      ) : null}
+      <TextFieldOverlayWidget visible={c.focused} onTap={() => c.onDiminishingOverlayTapped()} />
+      {c.showsReplyField ? (
+        <div data-testid="thread-reply-area" style={S.replyArea}>
+          <TextCommentMessageTextfieldWidget
+            text={reply}
+            hintText="Reply to Threads"
+            onTextChange={(t) => {
+              c.replyField.text = t;
+              c.onTextFieldTextChange(t);
+            }}
+            onFocusChange={(f) => c.onTextFieldFocusChange(f)}
+            onSend={() => void c.sendTextMessage()}
+            isSendEnabled={c.hasText}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
