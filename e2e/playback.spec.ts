@@ -227,7 +227,7 @@ test('a push message of each kind of screen shows one notification, and its tap 
     route: '/messagesPostWallDetailsScreen',
     args: { postList: [{ id: ids.imagePost }], postCommentList: [{ id: ids.audioComment }], pageSize: 10 },
   });
-  await back(page);
+  await backFromPostWall(page);
 
   to = await arriveAndTap(page, { key: 'channelPost', postId: ids.audioPost });
   expect(to).toMatchObject({

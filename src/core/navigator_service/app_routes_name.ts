@@ -71,7 +71,6 @@ const devPlaybackRoute: RouteDef = {
  * screen is added here.
  */
 const PENDING_ROUTES = [
-  AppRoutesName.messagesPostWallDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
@@ -212,6 +211,10 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/home_screen_custom_wall/edit_home_custom_walls_screen'),
   ),
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
+  appRoute(
+    AppRoutesName.messagesPostWallDetailsScreen,
+    () => import('@/ui/screens/message_screens/messages_post_wall/messages_post_wall_details_screen'),
+  ),
   appRoute(
     AppRoutesName.inlinePostsDetails,
     () => import('@/ui/screens/inline_posts_details/inline_posts_details_screen'),

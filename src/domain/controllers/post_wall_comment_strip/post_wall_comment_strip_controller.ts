@@ -25,8 +25,10 @@ import {
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
+  type MediaProgress,
   mergeCommentPage,
   nextCommentPage,
+  videoEndReached,
 } from './comment_strip_rules';
 import { keptCommentEntry } from './kept_comment_entry';
 import {
@@ -40,6 +42,13 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
   addCommentIdToReadedGroupMessagesCommentListId?(commentId: string): void;
+  /** A comment entry (never the post itself) was shown; a wall that reports what was read collects its id. */
+  addCommentIdToReadedCommentListId?(commentId: string): void;
+  /** The wall's own source of a page's comments (a message's, a handed-in one); the post's comments when absent. */
+  fetchCommentPageFor?(
+    page: PostWallDetailsCellItemController,
+    pageNumber: number,
+  ): Promise<PostCommentResponse | undefined>;
 }
 
 /** One page of comments as the server answered it; undefined when there is none (no reply, a refusal). */
@@ -265,7 +274,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
     let reply: PostCommentResponse | undefined;
     try {
-      reply = await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
+      const own = this.pager.fetchCommentPageFor;
+      reply = own
+        ? await own.call(this.pager, this.page, pageNumber)
+        : await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : 'The comments could not be loaded');
     } finally {
@@ -415,6 +427,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {
       this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
     }
+    if (index !== 0 && entry.id) this.pager.addCommentIdToReadedCommentListId?.(entry.id);
     const leaving = this.entryPlayers.get(from);
     if (index !== from && leaving) {
       this.isVideoCommentJustSelected.value = leaving.isVideoComment;
@@ -547,6 +560,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapterPeriodMs = undefined;
     this.cancelChapterTimer();
     this.initTimer(false);
+  }
+
+  videoEnded(v: MediaProgress): boolean {
+    return this.pager.videoEnded ? this.pager.videoEnded(v) : videoEndReached(v);
   }
 
   holdsPlayback(index: number): boolean {
