@@ -234,18 +234,30 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
   });
   await openDevFeedWall(page);
   const item = await scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId('post:music-images')}"]`));
-  // The rows are measured as they are drawn: tap once the pictures stand still, quickly, as a finger would.
+  // The rows are measured as they are drawn, and a row above may still grow as its pictures load: tap once
+  // the pictures have stood still for a while and are what lies under the finger, quickly, as a finger would.
   const pictures = item.getByTestId('item-images').first();
-  let box = await pictures.boundingBox();
+  let at = { x: 0, y: 0 };
   await expect
-    .poll(async () => {
-      const before = box;
-      box = await pictures.boundingBox();
-      return JSON.stringify(box) === JSON.stringify(before);
-    })
+    .poll(
+      async () => {
+        const boxes: string[] = [];
+        for (let i = 0; i < 4; i++) {
+          boxes.push(JSON.stringify(await pictures.boundingBox()));
+          await page.waitForTimeout(150);
+        }
+        const box = await pictures.boundingBox();
+        if (!box || boxes.some((b) => b !== JSON.stringify(box))) return false;
+        at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return pictures.evaluate((el, p) => {
+          if (el.contains(document.elementFromPoint(p.x, p.y))) return true;
+          el.scrollIntoView({ block: 'center' });
+          return false;
+        }, at);
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
-  if (!box) throw new Error('the pictures are not on screen');
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const sent = page.waitForRequest((r) => r.url().includes('/postservice/api/vote/create'));
   // The eight taps go to the browser in one go, as a finger's would: sent one by one and each awaited,
   // a loaded machine can leave more than the series' half second between two of them.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './kit';
 import { mailedSecret } from './mail_outbox';
+import { playingMedia, trackMedia } from './media_tracking';
 import { type NewAccount, newAccount } from './new_account';
 
 // These journeys sign fresh accounts up or in through the screens: they start signed out.
@@ -31,6 +32,8 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function settingsBack(page: Page, from: string): Promise<void> {
+  // Once the page above has left: until then this one is covered and takes no tap.
+  await expect(route(page, from)).not.toHaveAttribute('inert');
   await route(page, from).getByTestId('settings-back').click();
   await expect(route(page, from)).toHaveCount(0);
 }
@@ -201,10 +204,11 @@ test.describe('the user settings', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a welcome audio is recorded with the microphone, played back and uploaded; a refused microphone says so', async ({
+  test('a welcome audio is recorded with the microphone, played back, uploaded and heard from the profile zoom; a refused microphone says so', async ({
     page,
     request,
   }) => {
+    await trackMedia(page);
     await signIn(page, account.userName, account.password);
     await openSettings(page);
     await page.getByTestId('settings-profile').click();
@@ -254,6 +258,17 @@ test.describe('the user settings', () => {
     await page.getByTestId('welcome-audio-record').click();
     await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Please allow the microphone permission');
     await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+
+    // Started again, the own profile's picture zoom plays the uploaded audio.
+    await page.goto('/');
+    await expect(route(page, '/')).toBeVisible();
+    await page.getByTestId('home-profile-picture').click();
+    await route(page, '/user/profile/home').getByTestId('profile-header-picture').click();
+    await expect(page.getByTestId('profile-zoom')).toBeVisible();
+    const file = (user.mastheadAudioPath ?? '').split('/').pop() ?? '';
+    await expect
+      .poll(async () => (await playingMedia(page)).some((m) => m.tag === 'AUDIO' && m.src.includes(file)))
+      .toBe(true);
   });
 
   test('account information: mobile number, gender, country, languages and a new e-mail address confirmed with its code', async ({
@@ -371,6 +386,47 @@ test.describe('the user settings', () => {
     await page.getByTestId('login-password').fill('second password');
     await page.getByTestId('login-submit').click();
     await expect(route(page, '/')).toBeVisible();
+  });
+
+  test('the demo administrator suspends a user from their profile and lifts it from the contact book', async ({
+    page,
+    request,
+  }) => {
+    const signsIn = async () =>
+      (
+        await request.post('/userservice/api/auth/signin', {
+          data: { userName: account.userName, password: account.password },
+        })
+      ).ok();
+    expect(await signsIn()).toBe(true);
+    await signIn(page, 'parlino_admin', 'parlino-admin');
+    const openUserSettings = async () => {
+      await page.getByTestId('home-search-button').click();
+      await page.getByTestId('search-app-bar').getByTestId('tab-1').click();
+      await page.getByTestId('search-field').pressSequentially(account.userName, { delay: 30 });
+      await page.getByTestId('search-user-row').first().getByTestId('search-user-name').click();
+      await expect(route(page, '/other/user/profile/home')).toBeVisible();
+      await route(page, '/other/user/profile/home').getByTestId('profile-admin-settings').click();
+      await expect(page.getByTestId('admin-settings-screen')).toBeVisible();
+    };
+
+    await openUserSettings();
+    await expect(page.getByTestId('admin-settings-suspend')).toContainText('Suspend User');
+    await page.getByTestId('admin-settings-suspend').click();
+    await page.getByTestId('suspend-user-confirm').click();
+    await expect(page.getByTestId('snack-bar-success')).toBeVisible();
+    await expect(route(page, '/')).toBeVisible();
+    await expect.poll(signsIn).toBe(false);
+
+    // A suspended user is found no more by the search: the contact book's All Users lifts it.
+    await page.getByTestId('bottom-bar-chat').click();
+    const hub = page.getByTestId('messages-hub');
+    await hub.getByTestId('hub-tab-2').click();
+    await hub.getByTestId('hub-search').fill(account.userName);
+    const row = hub.locator(`[data-testid="contact-row"][data-user-name="${account.userName}"]`);
+    await row.getByTestId('unsuspend-button').click();
+    await expect(page.getByText('User unblocked successfully')).toBeVisible();
+    await expect.poll(signsIn).toBe(true);
   });
 
   test('deleting the own account returns to the landing screen, and the account no longer signs in', async ({

@@ -60,22 +60,20 @@ describe('votes', () => {
 });
 
 describe('removing a comment', () => {
-  const superAdmin = (on: boolean) =>
-    s.db
-      .prepare('UPDATE users SET roles = ? WHERE id = ?')
-      .run(JSON.stringify(on ? ['USER', 'SUPERADMIN'] : ['USER']), demoUsers.lena.id);
+  const lenaRoles = (roles: string[]) =>
+    s.db.prepare('UPDATE users SET roles = ? WHERE id = ?').run(JSON.stringify(roles), demoUsers.lena.id);
 
-  it.each<[string, DemoUserKey, number]>([
-    ['another user', 'leo', 403],
-    ['an administrator who is not a super administrator', 'admin', 403],
-    ['the author of the comment', 'tom', 200],
-    ['the author of the post', 'asha', 200],
-    ['a super administrator', 'lena', 200],
-  ])('by %s answers %i', async (_who, by, code) => {
-    superAdmin(by === 'lena');
+  it.each<[string, DemoUserKey, string[] | undefined, number]>([
+    ['another user', 'leo', undefined, 403],
+    ['an administrator who is not a super administrator', 'lena', ['USER', 'ADMIN'], 403],
+    ['the author of the comment', 'tom', undefined, 200],
+    ['the author of the post', 'asha', undefined, 200],
+    ['a super administrator', 'lena', ['USER', 'SUPERADMIN'], 200],
+  ])('by %s (%s, roles %j) answers %i', async (_who, by, roles, code) => {
+    if (roles) lenaRoles(roles);
     const id = await write(`remove me (${by})`);
     const res = await s.post('/commentservice/api/block/create', { blockPostId: textPost, blockCommentId: id }, by);
-    superAdmin(false);
+    lenaRoles(['USER']);
     expect(res.statusCode).toBe(code);
     const listed = (await thread('page=0&size=50&isForTextMessages=true')).content.some((c) => c.id === id);
     expect(listed).toBe(code !== 200);

@@ -57,7 +57,7 @@ function user(
 export const demoUsers = {
   demo: user(1, 'demo_user', 'Demo User', 'Trying out Parlino.', 'IN', ['en', 'hi'], 5),
   admin: user(2, 'parlino_admin', 'Parlino Admin', 'Keeps the demo world tidy.', 'IN', ['en', 'hi'], 0, {
-    roles: ['USER', 'ADMIN'],
+    roles: ['USER', 'ADMIN', 'SUPERADMIN'],
   }),
   asha: user(3, 'asha_rao', 'Asha Rao', 'Street photography and chai.', 'IN', ['hi', 'en'], 2),
   leo: user(4, 'leo_martin', 'Leo Martin', 'Guitar, hiking, bad puns.', 'FR', ['fr', 'en'], 1),
