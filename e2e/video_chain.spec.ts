@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { expect, openHome, test } from './kit';
+
+const chainId = demoRowId('post:videochain');
+
+/** Opens the demo video chain from its tile on the Discover grid. */
+async function openChain(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('post-list-type-switch').click();
+  const wall = page.getByTestId('discover-wall');
+  const target = page.locator(`[data-testid="wall-grid-row"] [data-post-id="${chainId}"]`);
+  await expect(page.getByTestId('wall-grid-row').first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0 && (await target.first().isVisible())) return true;
+        await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+  await target.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.first().getByTestId('three-post-tile').click();
+  const chain = page.getByTestId('video-chain');
+  await expect(chain).toBeVisible();
+  return chain;
+}
+
+/** Whether the chain's video on screen is playing. */
+const playing = (page: Page) =>
+  page
+    .getByTestId('video-chain-player')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
+
+test('a video chain plays its post and steps through its replies with taps, previews and a held press', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const chain = await openChain(page);
+  // The post video and its two demo replies: three tracker segments, the post first.
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(3);
+  await expect(chain).toHaveAttribute('data-current-index', '-1');
+  await expect(chain.getByTestId('video-chain-author')).toContainText('Mira');
+  await expect(page.getByTestId('video-chain-player')).toBeVisible();
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => Number(await page.getByTestId('story-tracker-segment').first().getAttribute('data-fill')))
+    .toBeGreaterThan(0);
+
+  // The previous zone does nothing on the post video; the next one moves to the first reply.
+  await chain.getByTestId('video-chain-previous').click();
+  await expect(chain).toHaveAttribute('data-current-index', '-1');
+  await chain.getByTestId('video-chain-next').click();
+  await expect(chain).toHaveAttribute('data-current-index', '0');
+  await expect(page.getByTestId('story-tracker-segment').first()).toHaveAttribute('data-fill', '1');
+  await expect(chain.getByTestId('video-chain-author')).toContainText('Tom');
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+  await page.screenshot({ path: 'test-results/video-chain.png' });
+  await chain.getByTestId('video-chain-next').click();
+  await expect(chain).toHaveAttribute('data-current-index', '1');
+  // The last reply is the end of the chain.
+  await chain.getByTestId('video-chain-next').click();
+  await expect(chain).toHaveAttribute('data-current-index', '1');
+
+  // The preview row: the post and both replies, the current one ringed; a tap on the post goes back to it.
+  const slots = chain.getByTestId('video-chain-preview-slot');
+  await expect(slots).toHaveCount(3);
+  await expect(slots.nth(2)).toHaveAttribute('data-selected', 'true');
+  await slots.nth(0).click();
+  await expect(chain).toHaveAttribute('data-current-index', '-1');
+  await expect(chain.getByTestId('video-chain-author')).toContainText('Mira');
+
+  // Held, the video pauses; released, it plays on.
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+  await page.mouse.move(187, 400);
+  await page.mouse.down();
+  await expect.poll(() => playing(page)).toBe(false);
+  await page.mouse.up();
+  await expect.poll(() => playing(page)).toBe(true);
+  await expect(chain).toHaveAttribute('data-current-index', '-1');
+});
