@@ -83,3 +83,45 @@ test('a video chain plays its post and steps through its replies with taps, prev
   await expect.poll(() => playing(page)).toBe(true);
   await expect(chain).toHaveAttribute('data-current-index', '-1');
 });
+
+/** Records about a second with the front camera by two taps and waits for the replay. */
+async function recordReply(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible();
+  await expect(page.getByTestId('camera-record')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByTestId('camera-seconds')).toHaveText('1 Seconds');
+  await page.getByTestId('camera-record').click();
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+}
+
+test('a selfie video reply joins the end of the chain; a reply that failed to send keeps its take for another try', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const chain = await openChain(page);
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  await chain.getByTestId('video-chain-reply').click();
+  await recordReply(page);
+
+  // The first send is refused by the server: the take stays on the camera with the reason.
+  let refused = 0;
+  await page.route('**/commentservice/api/comment/create', (route) => {
+    refused++;
+    return route.fulfill({ status: 500, json: { status: 'ERROR', message: 'The server is busy' } });
+  });
+  await page.getByTestId('camera-replay-submit').click();
+  await expect(page.getByTestId('snack-bar-failure')).toBeVisible();
+  expect(refused).toBe(1);
+  await expect(page.getByTestId('camera-replay')).toBeVisible();
+
+  // Sent again, the reply goes up, the camera closes and the reply is the chain's last item.
+  await page.unroute('**/commentservice/api/comment/create');
+  await page.getByTestId('camera-replay-submit').click();
+  await expect(page.locator('[data-route="/createVideoPost"]')).toHaveCount(0, { timeout: 30_000 });
+  await expect(chain).toHaveAttribute('data-replies', '3', { timeout: 30_000 });
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(4);
+  for (let i = 0; i < 3; i++) await chain.getByTestId('video-chain-next').click();
+  await expect(chain).toHaveAttribute('data-current-index', '2');
+  await expect(chain.getByTestId('video-chain-author')).toContainText('Demo User');
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+});
