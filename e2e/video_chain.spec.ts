@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO } from './demo_session';
 import { expect, openHome, test } from './kit';
 
+// Every journey here changes the chain, so each has a back end of its own.
+test.use({ ownWorld: true });
+
 const chainId = demoRowId('post:videochain');
+const menuItem = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** Opens the demo video chain from its tile on the Discover grid. */
 async function openChain(page: Page): Promise<Locator> {
@@ -124,4 +129,47 @@ test('a selfie video reply joins the end of the chain; a reply that failed to se
   await expect(chain).toHaveAttribute('data-current-index', '2');
   await expect(chain.getByTestId('video-chain-author')).toContainText('Demo User');
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+
+  // Its author removes it again from the menu; the chain steps back to the reply before it.
+  await page.getByTestId('viewer-menu').click();
+  const removal = page.waitForResponse((r) => r.url().endsWith('/commentservice/api/block/create'));
+  await menuItem(page, 'Delete This Reply').click();
+  expect((await removal).status()).toBe(200);
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Removed the reply');
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  await expect(chain).toHaveAttribute('data-current-index', '1');
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(3);
+
+  // Another user's reply offers the demo user no removal.
+  await page.getByTestId('viewer-menu').click();
+  await expect(menuItem(page, 'Cancel')).toBeVisible();
+  await expect(menuItem(page, 'Delete This Reply')).toHaveCount(0);
+});
+
+test('the owner deletes the whole conversation after confirming, and the chain leaves the wall', async ({
+  page,
+  signInAs,
+}) => {
+  test.setTimeout(120_000);
+  await signInAs({ userName: 'mira_kapoor', password: DEMO.password });
+  const chain = await openChain(page);
+  await expect(chain).toHaveAttribute('data-replies', '2');
+  // On a reply the owner may remove that reply; on the post video, the conversation.
+  await chain.getByTestId('video-chain-next').click();
+  await page.getByTestId('viewer-menu').click();
+  await expect(menuItem(page, 'Delete This Reply')).toBeVisible();
+  await expect(menuItem(page, 'Delete This Conversation')).toHaveCount(0);
+  await menuItem(page, 'Cancel').click();
+  await expect(menuItem(page, 'Delete This Reply')).toHaveCount(0);
+  await chain.getByTestId('video-chain-previous').click();
+  await expect(chain).toHaveAttribute('data-current-index', '-1');
+  await page.getByTestId('viewer-menu').click();
+  await menuItem(page, 'Delete This Conversation').click();
+  // Others replied to it: the server asks first.
+  const popUp = page.getByTestId('common-delete-warning-pop-up');
+  await expect(popUp).toContainText('There are user interactions on this post');
+  await popUp.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Deleted successfully');
+  await expect(page.getByTestId('flows-viewer')).toHaveCount(0);
+  await expect(page.locator(`[data-testid="wall-grid-row"] [data-post-id="${chainId}"]`)).toHaveCount(0);
 });

@@ -13,6 +13,11 @@ export interface ViewerHost {
   readonly loadedQuibs: Quib[];
   readonly currentQuib: Quib | undefined;
   readonly currentPost: Post | undefined;
+  /** The video chain this viewer plays, when it is opened on one. */
+  readonly videoChain?: {
+    readonly currentVideoIndex: number;
+    readonly getCurrentUser: { readonly id?: string } | undefined;
+  };
   currentQuibIndex: number;
   trackerIndex: number;
   readCounter: number;

@@ -2,17 +2,20 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
 import { JoinConversationButtonWidget } from '@/core/widgets/join_conversation_button_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { previewSlots } from '@/domain/controllers/video_chain/video_chain_items';
-import { ViewVideoChainController } from '@/domain/controllers/video_chain/view_video_chain_controller';
+import { ChainDialogs, ViewVideoChainController } from '@/domain/controllers/video_chain/view_video_chain_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { Controller, registry, useBuilder } from '@/platform/state';
 import { VideoChainStylesheet as S } from '@/ui/global_styles/video_chain_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 type C = ViewVideoChainController;
+
+ChainDialogs.askToDelete = (question, onYes) => void showCommonDeleteWarningPopUp(question, () => {}, onYes);
 
 class NoChain extends Controller {}
 const NO_CHAIN = new NoChain();
