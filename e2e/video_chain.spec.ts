@@ -71,6 +71,13 @@ test('a video chain plays its post and steps through its replies with taps, prev
   await chain.getByTestId('video-chain-next').click();
   await expect(chain).toHaveAttribute('data-current-index', '1');
 
+  // The heart button gives the reply on screen its own heart; the post keeps none.
+  const controls = page.getByTestId('viewer-bottom-controls');
+  const vote = page.waitForRequest((r) => r.url().endsWith('/commentservice/api/comment/vote/create'));
+  await page.getByTestId('viewer-heart').click();
+  expect((await vote).postDataJSON()).toMatchObject({ commentId: demoRowId('comment:vc2'), heartLevel: 1 });
+  await expect(controls).toHaveAttribute('data-heart-level', '1');
+
   // The preview row: the post and both replies, the current one ringed; a tap on the post goes back to it.
   const slots = chain.getByTestId('video-chain-preview-slot');
   await expect(slots).toHaveCount(3);
@@ -78,6 +85,7 @@ test('a video chain plays its post and steps through its replies with taps, prev
   await slots.nth(0).click();
   await expect(chain).toHaveAttribute('data-current-index', '-1');
   await expect(chain.getByTestId('video-chain-author')).toContainText('Mira');
+  await expect(controls).not.toHaveAttribute('data-heart-level', '1');
 
   // Held, the video pauses; released, it plays on.
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);

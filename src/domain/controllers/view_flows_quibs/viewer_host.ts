@@ -2,6 +2,7 @@ import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import type { Rx } from '@/platform/state';
 import type { GetFlows } from './get_flows';
+import type { ChainHeartsItem } from './viewer_hearts';
 
 /**
  * What the viewer's actions (hearts, controls, owner tools, edits, replies)
@@ -14,7 +15,7 @@ export interface ViewerHost {
   readonly currentQuib: Quib | undefined;
   readonly currentPost: Post | undefined;
   /** The video chain this viewer plays, when it is opened on one. */
-  readonly videoChain?: {
+  readonly videoChain?: ChainHeartsItem & {
     readonly currentVideoIndex: number;
     readonly getCurrentUser: { readonly id?: string } | undefined;
   };

@@ -146,6 +146,10 @@ function ReplyPreviewRow({ c }: { c: C }): ReactNode {
 export interface ViewVideoChainScreenProps {
   /** How many pages either side of the current one stay drawn. */
   readonly cacheCount?: number;
+  /** Every press on the item (the viewer's hearts). */
+  readonly onTapDown?: (point: { readonly x: number; readonly y: number }) => void;
+  /** Every completed tap on the item. */
+  readonly onSingleTap?: () => void;
 }
 
 /**
@@ -153,7 +157,11 @@ export interface ViewVideoChainScreenProps {
  * author, the reply previews, the reply button and the two tap zones that
  * step back and forth.
  */
-export function ViewVideoChainScreen({ cacheCount = 10 }: ViewVideoChainScreenProps): ReactNode {
+export function ViewVideoChainScreen({
+  cacheCount = 10,
+  onTapDown,
+  onSingleTap,
+}: ViewVideoChainScreenProps): ReactNode {
   const found = registry.maybeFind(ViewVideoChainController);
   useBuilder(found ?? NO_CHAIN);
   if (!found) return null;
@@ -187,7 +195,15 @@ export function ViewVideoChainScreen({ cacheCount = 10 }: ViewVideoChainScreenPr
       data-replies={c.replies.length}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <ChainItemList c={c} cacheCount={cacheCount} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the video are hearts; the zones and buttons are the controls */}
+      <div
+        data-testid="video-chain-items"
+        style={{ position: 'absolute', inset: 0 }}
+        onPointerDown={(e) => onTapDown?.({ x: e.clientX, y: e.clientY })}
+        onClick={() => onSingleTap?.()}
+      >
+        <ChainItemList c={c} cacheCount={cacheCount} />
+      </div>
       {zone('left')}
       {zone('right')}
       {user ? (

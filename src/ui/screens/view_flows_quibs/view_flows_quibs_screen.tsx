@@ -419,7 +419,11 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
             <div style={{ flex: 1, minHeight: 0 }}>
               {!contentVisible ? null : c.flows.isVideoChain ? (
                 <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                  <ViewVideoChainScreen cacheCount={c.quibCacheCount} />
+                  <ViewVideoChainScreen
+                    cacheCount={c.quibCacheCount}
+                    onTapDown={(p) => c.hearts.spamLoveTap(p)}
+                    onSingleTap={() => c.hearts.handleQuibItemSingleTap(() => {})}
+                  />
                 </div>
               ) : (
                 <QuibPages c={c} placeholder={placeholder()} />
