@@ -155,7 +155,7 @@ test('back leaves the conversation; a notification of another user opens that co
   // A sender's picture opens their profile, over the conversation.
   await cell(screen, 'Message 119 of our long chat').getByTestId('app-circular-profile-picture').click();
   await expect(route(page, '/other/user/profile/home')).toBeVisible();
-  await page.getByTestId('pending-route-back').click();
+  await route(page, '/other/user/profile/home').getByTestId('profile-back').click();
   await expect(route(page, '/other/user/profile/home')).toHaveCount(0);
   await expect(screen).toBeVisible();
   await page.getByTestId('conversation-back').click();

@@ -190,10 +190,10 @@ test('the super-grid cell opens the viewer on its author’s videos, and a tap o
 
   const before = paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs')).length;
   await grid.getByTestId('item-user-names').click();
-  expect(await pendingRoute(page)).toEqual({
-    name: '/other/user/profile/home',
-    args: { user: `user:${demoUsers.mira.id}`, isFromPostWall: false },
-  });
+  // The author's profile opens on the author.
+  const profile = page.locator('[data-route="/other/user/profile/home"]');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByTestId('profile-header-user-name')).toHaveText(`@${demoUsers.mira.userName}`);
   expect(paths.filter((p) => p.startsWith('/messageservice/api/videoQuibs'))).toHaveLength(before);
 });
 

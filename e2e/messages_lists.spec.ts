@@ -147,16 +147,17 @@ test('the comments on the user’s posts: unread ones marked, searched, a row pl
   const commentId = (await row.getAttribute('data-comment-id'))!;
 
   await row.getByTestId('comment-row-name').click();
-  const wall = page.getByTestId('pending-route-name');
-  await expect(wall).toHaveText('/messagesPostWallDetailsScreen');
-  await expect(wall).toHaveAttribute('data-arguments', /"tagForController":"PostComments_/);
+  const wall = page.getByTestId('messages-post-wall');
+  await expect(wall).toHaveAttribute('data-kind', 'PostComments');
+  await expect(wall.getByTestId('comment-player-area').first()).toHaveAttribute('data-entry-count', '2');
   // The wall reports what it showed as read; back on the list, a reload shows the mark gone.
   const read = await request.post('/commentservice/api/comment/updateStatus', {
     headers: bearer(demoToken),
     data: { ids: [commentId] },
   });
   expect(read.ok()).toBeTruthy();
-  await page.getByTestId('pending-route-back').click();
+  await page.getByTestId('post-wall-back').click();
+  await expect(wall).toHaveCount(0);
   await expect(screen).toBeVisible();
   await screen.getByTestId('list-search').fill(`${text} `);
   await screen.getByTestId('list-search').fill(text);
@@ -181,10 +182,13 @@ test('a private conversation’s posts open as a grid from its app bar; a post o
   await page.screenshot({ path: 'test-results/lists-posts-only.png' });
 
   await cells.first().getByTestId('post-cell-tap').click();
-  const wall = page.getByTestId('pending-route-name');
-  await expect(wall).toHaveText('/messagesPostWallDetailsScreen');
-  await expect(wall).toHaveAttribute('data-arguments', /"tagForController":"PrivateMessageAll"/);
-  await page.getByTestId('pending-route-back').click();
+  const wall = page.getByTestId('messages-post-wall');
+  await expect(wall).toHaveAttribute('data-kind', 'PrivateMessage');
+  await expect(
+    wall.locator('[data-testid="post-wall-page-content"][data-current="true"]').getByTestId('post-wall-optional-title'),
+  ).toContainText('For you: the city at dusk');
+  await page.getByTestId('post-wall-back').click();
+  await expect(wall).toHaveCount(0);
   await expect(grid).toBeVisible();
   await grid.getByTestId('posts-only-back').click();
   await expect(grid).toHaveCount(0);

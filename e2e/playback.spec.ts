@@ -219,14 +219,15 @@ test('a push message of each kind of screen shows one notification, and its tap 
     route: '/other/user/profile/home',
     args: { user: { id: ids.asha.id }, isFromPostWall: false },
   });
-  await back(page);
+  await route(page, '/other/user/profile/home').getByTestId('profile-back').click();
+  await expect(route(page, '/devPlayback')).toBeVisible();
 
   to = await arriveAndTap(page, { key: 'postComment', postId: ids.imagePost, commentId: ids.audioComment });
   expect(to).toMatchObject({
     route: '/messagesPostWallDetailsScreen',
     args: { postList: [{ id: ids.imagePost }], postCommentList: [{ id: ids.audioComment }], pageSize: 10 },
   });
-  await back(page);
+  await backFromPostWall(page);
 
   to = await arriveAndTap(page, { key: 'channelPost', postId: ids.audioPost });
   expect(to).toMatchObject({

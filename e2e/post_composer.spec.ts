@@ -133,7 +133,7 @@ test.describe('where a post starts', () => {
       { source: 'videoChainComment', onCommentCreationCancel: 'function', lensDirection: 'front' },
       'create-video-post-screen',
     ],
-    ['entry-any', '/createPostType', null, 'pending-route-screen'],
+    ['entry-any', '/createPostType', null, 'create-post-type-screen'],
   ];
   test('each entry opens its screen with its arguments', async ({ page }) => {
     test.setTimeout(60_000);
@@ -143,7 +143,6 @@ test.describe('where a post starts', () => {
       await page.getByTestId(button).click();
       await expect(page.getByTestId(screen)).toBeVisible();
       expect(await routesOpened(page)).toEqual([{ route, args }]);
-      if (screen === 'pending-route-screen') await expect(page.getByTestId('pending-route-name')).toHaveText(route);
     }
   });
 });

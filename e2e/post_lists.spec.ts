@@ -212,6 +212,45 @@ test.describe('one record on every wall', () => {
     await expect(again.getByTestId('item-save')).toHaveAttribute('aria-pressed', String(!saved));
   });
 
+  test('an own post deleted on the post wall leaves the wall, the home and the profile list that held it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // The profile's Posts tab loads the post first, then the home shows it.
+    await page.getByTestId('home-profile-picture').click();
+    const profile = page.locator('[data-route="/user/profile/home"]');
+    const ownList = profile.getByTestId('profile-posts-list');
+    const first = ownList.locator('[data-testid="post-list-cell"][data-post-id]').first();
+    for (const until = Date.now() + 30_000; Date.now() < until && (await first.count()) === 0; ) {
+      await profile.getByTestId('profile-scroll').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      await page.waitForTimeout(100);
+    }
+    const id = (await first.getAttribute('data-post-id')) ?? '';
+    expect(id).not.toBe('');
+    await profile.getByTestId('profile-back').click();
+    await expect(profile).toHaveCount(0);
+
+    const cell = await discoverCell(page, id);
+    await cell.getByTestId('post-cell-tap').click();
+    await expect(currentPage(page)).toHaveAttribute('data-post-id', id);
+    await page.getByTestId('post-wall-settings').click();
+    await page.getByTestId('post-settings-delete').click();
+    await page.getByTestId('delete-post-confirm').click();
+    // Others gave it hearts: the server asks once more.
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Post deleted successfully')).toBeVisible();
+    await expect(wall(page)).toHaveCount(0);
+    await expect(page.getByTestId('discover-wall')).toBeVisible();
+    await expect(page.getByTestId('discover-wall').locator(`[data-post-id="${id}"]`)).toHaveCount(0);
+
+    // The profile's list that held it holds it no more (back at the top, where the bars show again).
+    await page.getByTestId('discover-wall').evaluate((el) => el.scrollTo(0, 0));
+    await expect(page.getByTestId('flows-bar')).toBeInViewport();
+    await page.getByTestId('home-profile-picture').click();
+    await expect(ownList.locator('[data-post-id]').first()).toBeVisible();
+    await expect(ownList.locator(`[data-post-id="${id}"]`)).toHaveCount(0);
+  });
+
   test('an own post deleted from its settings leaves the home at once', async ({ page, request }) => {
     const id = demoRowId('post:own-images');
     await openHome(page);

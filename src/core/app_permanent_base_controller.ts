@@ -241,15 +241,15 @@ export class AppPermanentBaseController extends Controller {
 
   // Unread-count resets: silent; each refreshes its list screen on success.
 
-  resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
+  resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<boolean> {
     return creation().then((m) => m.resetMessagesUnreadCountForPrivateMessage(ids));
   }
 
-  resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
+  resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<boolean> {
     return creation().then((m) => m.resetMessagesCommentUnreadCount(ids));
   }
 
-  resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
+  resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<boolean> {
     return creation().then((m) => m.resetUnreadCommentCountsForPostComments(ids));
   }
 

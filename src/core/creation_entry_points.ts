@@ -154,21 +154,26 @@ export function threadMessageArguments(receivers: User[]): PrivateMessagesDetail
 
 // Unread-count resets: silent; each refreshes its list screen on success.
 
-export async function resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<void> {
-  if (ids.length === 0) return;
-  await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids);
+/** The read receipts answer whether the back end took them, so a caller can keep the ids of a failed send. */
+export async function resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<boolean> {
+  if (ids.length === 0) return true;
+  return isReplySuccess(await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids));
 }
 
-export async function resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<void> {
-  if (ids.length === 0) return;
+export async function resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<boolean> {
+  if (ids.length === 0) return true;
   const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
-  if (isReplySuccess(reply)) CreationHooks.refreshPrivateConversation?.();
+  if (!isReplySuccess(reply)) return false;
+  CreationHooks.refreshPrivateConversation?.();
+  return true;
 }
 
-export async function resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<void> {
-  if (ids.length === 0) return;
+export async function resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<boolean> {
+  if (ids.length === 0) return true;
   const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
-  if (isReplySuccess(reply)) CreationHooks.refreshPostComments?.();
+  if (!isReplySuccess(reply)) return false;
+  CreationHooks.refreshPostComments?.();
+  return true;
 }
 
 export async function resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {

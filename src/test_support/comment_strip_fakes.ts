@@ -169,15 +169,18 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
 }
 
 /** A wall of `posts` whose pages have their strips, as the page view gives them. */
-export async function openStripWall(posts: Post[]) {
-  const pager = registry.put(
+export async function openStripWall<P extends PostWallDetailsController = PostWallDetailsController>(
+  posts: Post[],
+  makePager?: () => P,
+) {
+  const made =
+    makePager?.() ??
     new PostWallDetailsController(
       new PostWallDetailsArguments(
         postWallOn({ type: 'Discovery', of: 'wall' }, posts, { screenTag: 'wall', totalPages: 1, pageSize: 10 }),
       ),
-    ),
-    { tag: 'wall' },
-  );
+    );
+  const pager = registry.put(made, { tag: made.screenTag }) as P;
   let at = 0;
   pager.pageController.attach({
     get page() {

@@ -14,6 +14,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   startFailure: 'permission' | 'unavailable' | undefined;
   /** A stop that finds nothing recorded answers no file. */
   recordsNothing = false;
+  /** A stop that fails, as the browser's recorder does when it holds no data at all. */
+  stopFailure: Error | undefined;
   readonly starts: { config: AudioRecordConfig; path: string }[] = [];
   /** Files written, in order. */
   readonly written: string[] = [];
@@ -52,6 +54,7 @@ export class FakeAudioRecorder implements AudioRecorder {
   async stop(): Promise<string | undefined> {
     const path = this.recordingTo;
     this.recordingTo = undefined;
+    if (this.stopFailure) throw this.stopFailure;
     if (!path || this.recordsNothing) return undefined;
     this.written.push(path);
     return path;

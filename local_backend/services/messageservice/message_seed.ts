@@ -7,9 +7,9 @@
  */
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
-import { newId } from '../../kit/db';
+import { newId, stmt } from '../../kit/db';
 import { demoMedia } from '../mediaservice/demo_media';
-import { insertDemoPost } from '../postservice/demo_defaults';
+import { demoRowId, insertDemoPost } from '../postservice/demo_defaults';
 import { demoChannels } from '../userservice/channel_store';
 import { type DemoUser, demoUsers } from '../userservice/demo_users';
 import { demoGroups } from '../userservice/group_store';
@@ -145,6 +145,66 @@ export function seedDemoConversations(db: Db): void {
     { id: postId, messageId, createdAt: ago(60) },
   );
   say(asha, u.asha, u.demo, 60, { id: messageId, kind: 'post', postId });
+  // An older post message from Asha: a tune with its intro and outro overlays, and two comments on it.
+  const tunePostId = newId();
+  const tuneMessageId = newId();
+  insertDemoPost(
+    db,
+    'asha',
+    {
+      kind: 'audio',
+      title: 'A tune for your morning',
+      introOverlayId: demoRowId('overlay:wave'),
+      outroOverlayId: demoRowId('overlay:wave'),
+      files: [
+        { path: demoMedia.photoSunset.path, type: 'IMAGE' },
+        { path: demoMedia.audioWelcome.path, type: 'AUDIO' },
+      ],
+    },
+    { id: tunePostId, messageId: tuneMessageId, createdAt: ago(62) },
+  );
+  say(asha, u.asha, u.demo, 62, { id: tuneMessageId, kind: 'post', postId: tunePostId });
+  const comment = stmt(
+    db,
+    `INSERT INTO comments (id, target_kind, target_id, user_id, type, status, comment, media_key, exif,
+       carrier_post_id, reply_to_comment_id, created_at, modified_at)
+     VALUES (?, 'post', ?, ?, ?, 1, ?, ?, ?, NULL, NULL, ?, ?)`,
+  );
+  comment.run(
+    newId(),
+    tunePostId,
+    u.leo.id,
+    'AUDIO',
+    null,
+    demoMedia.audioVoice.path,
+    JSON.stringify({ wave_form_data: wave(40) }),
+    ago(61.5),
+    ago(61.5),
+  );
+  comment.run(
+    newId(),
+    tunePostId,
+    u.mira.id,
+    'AUDIO',
+    null,
+    demoMedia.audioVoice.path,
+    JSON.stringify({ wave_form_data: wave(40) }),
+    ago(61),
+    ago(61),
+  );
+
+  // Asha answered one of Demo's own audio posts with a voice comment Demo has not seen yet.
+  comment.run(
+    newId(),
+    demoRowId('post:more-10'),
+    u.asha.id,
+    'AUDIO',
+    null,
+    demoMedia.audioWelcome.path,
+    JSON.stringify({ wave_form_data: wave(40) }),
+    ago(45),
+    ago(45),
+  );
 
   // Demo and Leo: a video, a text and a flash message waiting to be seen.
   const leo = privateConversation(db, u.demo.id, u.leo.id);
@@ -174,6 +234,20 @@ export function seedDemoConversations(db: Db): void {
   for (const m of [u.asha, u.leo, u.mira]) read(plan, m);
   read(say(hikers, u.asha, undefined, 47 * 60, { body: "I'm in!" }), u.demo);
   say(hikers, u.leo, undefined, 30, { kind: 'images', images: [demoMedia.photoForest.path] });
+  const trailPostId = newId();
+  const trailMessageId = newId();
+  insertDemoPost(
+    db,
+    'leo',
+    {
+      kind: 'image',
+      title: 'The trail map',
+      flags: { image: true },
+      files: [{ path: demoMedia.photoForest.path, type: 'IMAGE' }],
+    },
+    { id: trailPostId, messageId: trailMessageId, createdAt: ago(25) },
+  );
+  say(hikers, u.leo, undefined, 25, { id: trailMessageId, kind: 'post', postId: trailPostId });
   say(hikers, u.mira, undefined, 20, { body: 'Bringing snacks.' });
 
   // The thread of the demo user with Nina and Ravi.

@@ -372,9 +372,12 @@ export function unreadCommentCount(db: Db, messageId: string, userId: string): n
   return (
     stmt(
       db,
-      `SELECT COUNT(*) AS n FROM comments c WHERE c.target_kind = ? AND c.target_id = ? AND c.user_id <> ?
-       AND c.blocked = 0 AND NOT EXISTS (SELECT 1 FROM message_comment_reads r WHERE r.comment_id = c.id AND r.user_id = ?)`,
-    ).get(MESSAGE_COMMENT_KIND, messageId, userId, userId) as { n: number }
+      `SELECT COUNT(*) AS n FROM comments c
+       WHERE ((c.target_kind = ? AND c.target_id = ?)
+          OR (c.target_kind = 'post' AND c.target_id = (SELECT m.post_id FROM messages m WHERE m.id = ?)))
+       AND c.user_id <> ? AND c.blocked = 0
+       AND NOT EXISTS (SELECT 1 FROM message_comment_reads r WHERE r.comment_id = c.id AND r.user_id = ?)`,
+    ).get(MESSAGE_COMMENT_KIND, messageId, messageId, userId, userId) as { n: number }
   ).n;
 }
 

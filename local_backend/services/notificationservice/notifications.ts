@@ -53,8 +53,20 @@ function readableMessageComments(db: Db, userId: string, ids: readonly string[],
     const c = stmt(db, 'SELECT target_kind, target_id FROM comments WHERE id = ?').get(cid) as
       | { target_kind: string; target_id: string }
       | undefined;
-    if (!c || c.target_kind !== MESSAGE_COMMENT_KIND || !canSeeMessage(db, userId, c.target_id)) continue;
-    if (groupId && messageRow(db, c.target_id)?.conversation_id !== conv?.id) continue;
+    if (!c) continue;
+    // A comment on a message, or on the post a message carries: read through a message the user sees.
+    const carriers =
+      c.target_kind === MESSAGE_COMMENT_KIND
+        ? [c.target_id]
+        : c.target_kind === 'post'
+          ? (stmt(db, 'SELECT id FROM messages WHERE post_id = ?').all(c.target_id) as { id: string }[]).map(
+              (m) => m.id,
+            )
+          : [];
+    const seen = carriers.filter(
+      (mid) => canSeeMessage(db, userId, mid) && (!groupId || messageRow(db, mid)?.conversation_id === conv?.id),
+    );
+    if (seen.length === 0) continue;
     out.push(cid);
   }
   return out;

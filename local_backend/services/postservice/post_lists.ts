@@ -1,4 +1,4 @@
-import { me } from '../../auth';
+import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { containsAny, stmt } from '../../kit/db';
@@ -32,6 +32,25 @@ const WALL_TYPES = new Map<string, string>([
   ['lovedbookmarklikesposts', 'discover'],
   ['postcomments', 'discover'],
 ]);
+
+/**
+ * The user whose own, loved or saved posts a profile wall asks for: the
+ * signed-in user, or another listed user; a suspended account's walls only
+ * for administrators. What a wall then shows of them is what the viewer may
+ * see (no drafts, nothing of a locked channel outside it).
+ */
+function profileOwner(db: Db, req: Parameters<Reader>[1], asked: string | undefined): string {
+  const user = me(req);
+  if (asked === undefined || asked === '' || asked === user.id) return user.id;
+  const owner = id(asked, 'userId');
+  const row = stmt(
+    db,
+    `SELECT u.status FROM users u JOIN user_profiles p ON p.user_id = u.id
+      WHERE u.id = ? AND p.profile_completed = 1`,
+  ).get(owner) as { status: string } | undefined;
+  if (!row || (row.status !== 'ACTIVE' && !isAdmin(user))) refuse(404, 'User not found');
+  return owner;
+}
 
 /** The posts of the wall a custom wall stands for: a built-in one by its name, else its channels and users. */
 export function customWallQuery(db: Db, viewerId: string, wallId: string, codes: number[], sort: 0 | 1) {
@@ -70,7 +89,7 @@ export const postListReaders: Record<string, Reader> = {
     } else if (voteLevel !== undefined) {
       const pattern = /^HEART[1-4]?$/.test(voteLevel) ? 'HEART_' : voteLevel === 'BOOKMARK' ? 'BOOKMARK' : undefined;
       if (!pattern) refuse(400, 'voteLevel must be a heart level or BOOKMARK');
-      wall = walls.voted(userId ? id(userId, 'userId') : user.id, pattern, codes, sort);
+      wall = walls.voted(profileOwner(db, req, userId), pattern, codes, sort);
     } else {
       const name = (queryText(q, 'wallType', 50) ?? 'discovery').toLowerCase();
       const kind = WALL_TYPES.get(name);
@@ -90,8 +109,7 @@ export const postListReaders: Record<string, Reader> = {
   mine(db, req) {
     const user = me(req);
     const { page: p, size } = pageQuery(req.query);
-    const userId = queryText(req.query, 'userId', 64);
-    const owner = userId ? id(userId, 'userId') : user.id;
+    const owner = profileOwner(db, req, queryText(req.query, 'userId', 64));
     const wall = walls.own(owner, postTypeCodes(req.query), sortOrder(req.query), owner === user.id);
     return wallPage(viewOf(db, req), wall, p, size);
   },

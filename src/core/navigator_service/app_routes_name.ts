@@ -71,12 +71,9 @@ const devPlaybackRoute: RouteDef = {
  * screen is added here.
  */
 const PENDING_ROUTES = [
-  AppRoutesName.otherUserProfileHome,
-  AppRoutesName.messagesPostWallDetailsScreen,
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
-  AppRoutesName.userProfileHome,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -215,6 +212,10 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.postsDetail, () => import('@/ui/screens/post_wall/post_wall_details_screen')),
   appRoute(
+    AppRoutesName.messagesPostWallDetailsScreen,
+    () => import('@/ui/screens/message_screens/messages_post_wall/messages_post_wall_details_screen'),
+  ),
+  appRoute(
     AppRoutesName.inlinePostsDetails,
     () => import('@/ui/screens/inline_posts_details/inline_posts_details_screen'),
   ),
@@ -285,6 +286,12 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
+  appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
+  appRoute(
+    AppRoutesName.otherUserProfileHome,
+    () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
+  ),
+  appRoute(AppRoutesName.appInAppWebViewScreen, () => import('@/ui/screens/profile_views/app_in_app_web_view_screen')),
   appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
   appRoute(
     AppRoutesName.createPostAudioRecorder,

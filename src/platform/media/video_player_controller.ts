@@ -43,6 +43,9 @@ const UNINITIALIZED: VideoPlayerValue = {
   errorDescription: undefined,
 };
 
+/** How much of a video's start is read every frame, in seconds. */
+const START_WINDOW_S = 0.4;
+
 /** The width-to-height ratio of a loaded video; 1 while its size is unknown. */
 export function aspectRatioOf(v: VideoPlayerValue): number {
   return v.size.width > 0 && v.size.height > 0 ? v.size.width / v.size.height : 1;
@@ -60,6 +63,7 @@ export class VideoPlayerController {
   private readonly loading = new AbortController();
   private release: (() => void) | undefined;
   private disposed = false;
+  private frameWatch: number | undefined;
   private readonly detach: () => void;
 
   private constructor(
@@ -70,11 +74,16 @@ export class VideoPlayerController {
   ) {
     this.element = element;
     const sync = () => this.sync();
+    const syncAndWatch = () => {
+      this.sync();
+      this.watchStart();
+    };
     const on: [string, () => void][] = [
       ['timeupdate', sync],
-      ['seeked', sync],
+      ['seeked', syncAndWatch],
       ['durationchange', sync],
-      ['play', sync],
+      ['play', syncAndWatch],
+      ['playing', syncAndWatch],
       ['pause', sync],
       ['volumechange', sync],
       ['ended', () => this.set({ isCompleted: true, isPlaying: false })],
@@ -183,12 +192,32 @@ export class VideoPlayerController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    if (this.frameWatch !== undefined) globalThis.cancelAnimationFrame?.(this.frameWatch);
+    this.frameWatch = undefined;
     this.loading.abort();
     this.detach();
     emptyElement(this.element);
     this.release?.();
     this.release = undefined;
     this.listeners.clear();
+  }
+
+  /**
+   * The first moments of playback are read every frame, as "timeupdate"
+   * comes only every quarter of a second or so and what follows a video's
+   * start looks at its first few hundred milliseconds.
+   */
+  private watchStart(): void {
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf !== 'function' || this.frameWatch !== undefined) return;
+    const step = () => {
+      this.frameWatch = undefined;
+      const el = this.element;
+      if (this.disposed || el.paused || el.ended || el.currentTime >= START_WINDOW_S) return;
+      this.sync();
+      this.frameWatch = raf(step);
+    };
+    this.frameWatch = raf(step);
   }
 
   private sync(): void {

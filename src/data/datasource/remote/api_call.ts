@@ -12,6 +12,8 @@ export interface RequestOptions {
   client?: ApiClient;
   /** Extra request headers (never the session's own). */
   headers?: Record<string, string>;
+  /** This request's own time-out in milliseconds, in place of the client's. */
+  timeoutMs?: number;
 }
 
 /** Sends one request through a fresh `ApiClient`; a transport failure rejects. */
@@ -22,7 +24,13 @@ export async function apiRequest(
   opts: RequestOptions = {},
 ): Promise<ApiReply> {
   const client = opts.client ?? new ApiClient({ isFromMemeApp: opts.isFromMemeApp });
-  const r = await client.dio.request({ method, url: path, data: body, headers: opts.headers });
+  const r = await client.dio.request({
+    method,
+    url: path,
+    data: body,
+    headers: opts.headers,
+    ...(opts.timeoutMs === undefined ? {} : { timeout: opts.timeoutMs }),
+  });
   return { status: r.status, statusText: r.statusText ?? '', data: r.data as Json };
 }
 
@@ -62,3 +70,33 @@ export const transportFlag = (): true => true;
 
 /** The retry flag: whether retrying after this transport failure may help. */
 export const retryFlag = (kind: TransportErrorKind): boolean => retryFlagFor(kind);
+
+/** How long a reply is still taken after its caller gave up on it at the usual time-out. */
+export const LATE_REPLY_MS = 5 * 60_000;
+
+/**
+ * Runs `run` but answers undefined once `giveUpMs` have passed without a
+ * result; a result that comes after that goes to `onLate` (when it is not
+ * undefined), so a step the server finished late is still taken.
+ */
+export function withLateResult<T>(
+  run: () => Promise<T | undefined>,
+  giveUpMs: number,
+  onLate: (value: T) => void,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let gaveUp = false;
+    const timer = setTimeout(() => {
+      gaveUp = true;
+      resolve(undefined);
+    }, giveUpMs);
+    void run()
+      .catch(() => undefined)
+      .then((value) => {
+        if (!gaveUp) {
+          clearTimeout(timer);
+          resolve(value);
+        } else if (value !== undefined) onLate(value);
+      });
+  });
+}

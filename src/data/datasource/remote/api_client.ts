@@ -118,6 +118,21 @@ function responseHook(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+const API_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a request waits for its reply: 30 s. A test build may shorten it
+ * with the "e2e.apiTimeoutMs" entry of the page's local storage, so journeys
+ * that hold a reply past the time-out need not wait the whole of it.
+ */
+export function apiTimeoutMs(): number {
+  if (import.meta.env?.MODE === 'e2e') {
+    const given = Number(globalThis.localStorage?.getItem('e2e.apiTimeoutMs'));
+    if (Number.isFinite(given) && given > 0) return given;
+  }
+  return API_TIMEOUT_MS;
+}
+
 /**
  * The REST client: base address of the API host, 30 s time-out, JSON bodies,
  * every HTTP status delivered as a reply, replies decoded from text to JSON,
@@ -137,7 +152,7 @@ export class ApiClient {
     this.dio = axios.create({
       baseURL: apiBaseUrl(),
       allowAbsoluteUrls: false,
-      timeout: 30_000,
+      timeout: apiTimeoutMs(),
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -71,6 +71,30 @@ describe('UploadManagerController', () => {
     expect(events).toEqual(['each', 'file:srv/a.jpg', 'complete']);
   });
 
+  it.each([
+    [
+      'an image',
+      (c: UploadManagerController) =>
+        c.uploadImage({ status: 'OK', data: { commentImages: [{ imageName: 'srv/a.jpg', imageUrl: null }] } }),
+      ['POST mediaservice/post/image', 'POST commentservice/api/comment/update'],
+    ],
+    [
+      'an audio',
+      (c: UploadManagerController) =>
+        c.uploadAudio({ audioFile: 'srv/v.m4a', preSignPutUrl: null }, { wave_form_data: [0.5] }),
+      ['POST mediaservice/audio', 'POST commentservice/api/comment/update'],
+    ],
+  ])(
+    'sends no file again for %s the server already holds (a repeated create gives it no address)',
+    async (_k, run, calls) => {
+      api.queue([{ status: 'OK', data: 'a5' }, 200]);
+      await run(controllerFor());
+      expect(store.seen).toHaveLength(0);
+      expect(sent()).toEqual(calls);
+      expect(events.at(-1)).toBe('complete');
+    },
+  );
+
   it('shows "Image upload error" for a reply without images and calls nothing back', async () => {
     await controllerFor().uploadImage({ status: 'OK', data: {} });
     expect(shown).toEqual(['Image upload error']);
@@ -110,6 +134,16 @@ describe('UploadManagerController', () => {
     expect(events).toEqual(['each']);
     expect(shown).toEqual(texts);
     expect(registry.isRegistered(UploadManagerController, key)).toBe(!disposed);
+  });
+
+  it.each([
+    ['an audio', (c: UploadManagerController) => c.uploadAudio(mediaData(), {}), 'Audio upload error'],
+    ['a video', (c: UploadManagerController) => c.uploadVideo(mediaData()), 'Video upload error'],
+  ])('a refused PUT of %s says which upload failed and goes no further', async (_k, run, text) => {
+    store.answer(500);
+    await run(controllerFor());
+    expect(shown).toEqual([text]);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('shows "Comment status update error" when the status reply is not ok', async () => {

@@ -23,6 +23,12 @@ function lastImageEntry(reply: Json): { path: string; url: string } {
   return { path: '', url: '' };
 }
 
+/** The upload address of a create reply; none when the server already holds the file. */
+function addressOf(m: Json, key: string): string | undefined {
+  const v = isObject(m) ? m[key] : undefined;
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
 function text(m: Json, key: string): string {
   const v = isObject(m) ? m[key] : undefined;
   if (typeof v !== 'string') throw new Error(`creation data without "${key}"`);
@@ -36,6 +42,8 @@ function text(m: Json, key: string): string {
  * upload still running; each controller uploads at most once.
  */
 export class UploadManagerController extends Controller {
+  /** Hears a comment whose status step the server finished after its upload had given up on the reply. */
+  static onLateCompletion: ((comment: PostComment) => void) | undefined;
   private static readonly _instances = new Map<string, UploadManagerController>();
 
   private tag = '';
@@ -111,7 +119,9 @@ export class UploadManagerController extends Controller {
       if (!comment) throw new Error('not initialised');
       const { path, url } = lastImageEntry(reply);
       const local = this.firstLocalPath();
-      if (!(await Steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
+      // A repeated create names a file the server already holds without an address: it is not sent again.
+      const held = url === '' && path !== '';
+      if (!held && !(await Steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
       await this.fileStored(comment);
       if (!(await Steps.uploadImageDataToMediaServiceIfFullPostComment(path))) return;
       if (await Steps.updateCommentCreationStatusToMediaService(this, CommentType.ImageComment)) {
@@ -138,9 +148,14 @@ export class UploadManagerController extends Controller {
       const comment = this._model;
       if (!comment) throw new Error('not initialised');
       const fileName = text(data, 'audioFile');
-      const url = text(data, 'preSignPutUrl');
+      const url = addressOf(data, 'preSignPutUrl');
       const local = this.firstLocalPath();
-      if (!(await Steps.uploadAudioFileToCloudFare(url, local, { isForVideo: kind === 'video' }))) return;
+      if (
+        url !== undefined &&
+        !(await Steps.uploadAudioFileToCloudFare(url, local, { isForVideo: kind === 'video' }))
+      ) {
+        return;
+      }
       await this.fileStored(comment);
       const reply =
         kind === 'video'
@@ -164,6 +179,12 @@ export class UploadManagerController extends Controller {
     } catch {
       this.disposeSelf();
     }
+  }
+
+  /** The status step's reply came after the upload gave up on it, and says the comment is complete. */
+  lateCompletion(): void {
+    const comment = this._model;
+    if (comment) UploadManagerController.onLateCompletion?.(comment);
   }
 
   /** Forgets this controller under its tag and its comment's upload key, and deletes its registrations. */

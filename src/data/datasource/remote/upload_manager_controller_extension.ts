@@ -8,6 +8,9 @@ import { redact } from './redact';
 import type { UploadFile } from './upload_file';
 import type { UploadManagerController } from './upload_manager_controller';
 
+const isStatusOk = (reply: JsonObject | undefined): boolean =>
+  reply !== undefined && (reply.status === undefined || reply.status === null || isOkStatus(reply.status));
+
 function showError(e: unknown): false {
   showNetworkError(redact(e instanceof Error ? e.message : String(e)));
   return false;
@@ -47,7 +50,7 @@ export class UploadManagerControllerExtension {
       if (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { isVideo: opts.isForVideo ?? false })) {
         return true;
       }
-      showNetworkError('Audio upload error');
+      showNetworkError(opts.isForVideo ? 'Video upload error' : 'Audio upload error');
       return false;
     } catch (e) {
       return showError(e);
@@ -92,8 +95,9 @@ export class UploadManagerControllerExtension {
         opts.audioId,
         undefined,
         opts.shouldGoToVideoId ?? false,
+        { onLateReply: (late) => (isStatusOk(late) ? controller.lateCompletion() : undefined) },
       );
-      if (reply && (reply.status === undefined || reply.status === null || isOkStatus(reply.status))) return true;
+      if (isStatusOk(reply)) return true;
       showNetworkError('Comment status update error');
       return false;
     } catch (e) {

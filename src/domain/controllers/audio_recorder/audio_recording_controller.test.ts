@@ -251,6 +251,14 @@ describe('while a take starts', () => {
 });
 
 describe('dropping a take', () => {
+  it('a take stopped at once that holds nothing at all goes back to idle', async () => {
+    const c = recorderController();
+    await record(c, 0);
+    recorder.stopFailure = new Error('Nothing was recorded');
+    await c.onRecordTap();
+    expect(c.status).toBe(RecordingStatus.Idle);
+  });
+
   it('drops a running take and its file; forgetting a finished take keeps its file', async () => {
     const c = recorderController();
     const removed = vi.spyOn(manager, 'removeRecordingFile');

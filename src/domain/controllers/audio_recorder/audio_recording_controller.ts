@@ -284,9 +284,14 @@ export class AudioRecordingController extends AppPermanentBaseController {
       return;
     }
     const wasRecording = this.status === RecordingStatus.Recording;
-    await this.manager.finishRecording();
-    // Only the dropped take's file: a kept take's file stays.
-    if (wasRecording) void this.manager.removeRecordingFile();
+    try {
+      await this.manager.finishRecording();
+      // Only the dropped take's file: a kept take's file stays.
+      if (wasRecording) void this.manager.removeRecordingFile();
+    } catch (e) {
+      // A take stopped at once may hold nothing at all: it is dropped either way.
+      console.debug('dropped take not finished', e);
+    }
     this.status = RecordingStatus.Idle;
     this.cancelTimingTicks();
     this.update();

@@ -231,3 +231,65 @@ describe('failures stop the road where they happen', () => {
     expect(f.log).toHaveLength(calls);
   });
 });
+
+describe('the resume rule: what the create answered decides what is left to do', () => {
+  const stored = (f: JsonObject) => ({ ...f, s3PutUrl: null });
+  const audioFile = { type: 'AUDIO', path: 'a/take.m4a', s3PutUrl: 'http://s/put-take' };
+  const videoFile = { type: 'POST_VIDEO', path: 'v/clip.mp4', s3PutUrl: 'http://s/put-clip' };
+  const rows: [string, CommentType, JsonObject, Partial<CommentRoadInput>, string[]][] = [
+    [
+      'an audio comment with nothing stored',
+      CommentType.AudioComment,
+      audioReply,
+      {},
+      ['put audio http://s/put-audio', 'registerAudio a/voice.m4a', 'status c1'],
+    ],
+    [
+      'an audio comment whose file is stored',
+      CommentType.AudioComment,
+      { ...audioReply, preSignPutUrl: null },
+      {},
+      ['registerAudio a/voice.m4a', 'status c1'],
+    ],
+    [
+      'a full-post audio comment whose photo is stored',
+      CommentType.FullPostAudioComment,
+      fullPostReply([stored(imageFile), audioFile]),
+      { photos: ['shot.jpg'] },
+      ['registerImage i/shot.jpg', 'put audio http://s/put-take', 'registerAudio a/take.m4a', 'status p9'],
+    ],
+    [
+      'a full-post audio comment with both files stored',
+      CommentType.FullPostAudioComment,
+      fullPostReply([stored(imageFile), stored(audioFile)]),
+      { photos: ['shot.jpg'] },
+      ['registerImage i/shot.jpg', 'registerAudio a/take.m4a', 'status p9'],
+    ],
+    [
+      'a video comment whose file is stored',
+      CommentType.AudioComment,
+      { id: 'c3', audioFile: 'v/selfie.mp4', preSignPutUrl: null },
+      { audio: undefined, video: 'selfie.mp4' },
+      ['registerAudio v/selfie.mp4 selfieVideoPost', `wait ${VIDEO_STATUS_DELAY_MS}`, 'status c3'],
+    ],
+    [
+      'a video comment with a photo, the photo stored',
+      CommentType.FullPostAudioComment,
+      fullPostReply([videoFile, stored(imageFile)]),
+      { audio: undefined, video: 'clip.mp4', photos: ['shot.jpg'] },
+      [
+        'registerImage i/shot.jpg',
+        'put video http://s/put-clip',
+        'registerAudio v/clip.mp4 selfieVideoPost',
+        `wait ${VIDEO_STATUS_DELAY_MS}`,
+        'status p9',
+      ],
+    ],
+    ['a text comment', CommentType.TextComment, { id: 'c4' }, { audio: undefined }, []],
+  ];
+  it.each(rows)('%s', async (_name, kind, data, extra, left) => {
+    const { calls, log } = fakeCalls(data);
+    expect(await runCommentRoad(calls, input(kind, extra))).toEqual({ ok: true });
+    expect(log).toEqual(['create', ...left]);
+  });
+});

@@ -15,7 +15,8 @@ export interface CommentRoadCalls {
   registerImage(path: string): Promise<boolean>;
   /** The media id of a registered audio file, or of a video with a type. */
   registerAudio(name: string, type?: string): Promise<string | undefined>;
-  updateStatus(request: StatusUpdate): Promise<JsonObject | undefined>;
+  /** The status update; a reply that comes after the call gave up goes to `onLateReply`. */
+  updateStatus(request: StatusUpdate, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
   /** Waits before a video comment's status update. */
   wait(ms: number): Promise<void>;
 }

@@ -5,6 +5,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -246,6 +247,36 @@ describe('sending', () => {
     expect(working.log).toEqual(['put http://s/put-again', 'register a/voice.m4a', 'status c1']);
     await vi.advanceTimersByTimeAsync(600);
     expect(CreateCommentController.registered()).toBeUndefined();
+  });
+
+  it('keeps the comment on the device under its create key until the server completes it; a host that lists it takes a failed one over', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
+    const c = CreateCommentController.startFor(post, { calls: mediaCalls('put').calls, handsOverFailedSend: true });
+    Object.assign(c ?? {}, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
+    api.queue(createReply({ id: 'c1', audioFile: 'a/voice.m4a', preSignPutUrl: 'http://s/put' }));
+    await c?.createSinglePost({ isFromBase: true });
+    const key = creates()[0].headers['idempotency-key'];
+    const [kept] = UnsentComments.forPost('post-1', 'composer');
+    expect(kept).toMatchObject({ key, commentId: 'c1', files: [`/DOCUMENTS/kept/${key}/recordings/voice.m4a`] });
+    expect(kept.draft).toMatchObject({
+      kind: CommentType.AudioComment,
+      audioName: 'recordings/voice.m4a',
+      waveform: [0.2],
+    });
+    expect(UnsentComments.stateOf(key)).toBe('notSent');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(CreateCommentController.registered()).toBeUndefined();
+
+    // A send that completes leaves nothing kept.
+    const d = composer();
+    Object.assign(d, { audioFilePath: 'recordings/other.m4a', waveformData: [0.4] });
+    api.queue(createReply({ id: 'c2', audioFile: 'a/other.m4a', preSignPutUrl: 'http://s/put' }));
+    const sent = d.createSinglePost({ isFromBase: true });
+    await vi.advanceTimersByTimeAsync(3000);
+    await sent;
+    expect(UnsentComments.forPost('post-1', 'composer').map((e) => e.key)).toEqual([key]);
+    await UnsentComments.forget(key);
   });
 
   it('a changed comment goes out under a new key', async () => {

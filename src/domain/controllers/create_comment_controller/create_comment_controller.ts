@@ -13,7 +13,7 @@ import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
-import { isObject, type JsonObject } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
@@ -27,14 +27,27 @@ import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/vid
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { VideoPlayerController } from '@/platform/media/video_player_controller';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { buildCommentPostRequest, kindToSend } from './comment_post_request';
-import { type CommentRoadCalls, nextCommentCreationProgress, runCommentRoad } from './comment_upload_road';
+import {
+  type CommentRoadCalls,
+  isStatusUpdateOk,
+  nextCommentCreationProgress,
+  runCommentRoad,
+} from './comment_upload_road';
 import { CreateCommentHooks, type RemovableView } from './create_comment_hooks';
+import {
+  type ComposedFiles,
+  type ComposerDraft,
+  createComposedComment,
+  discardComposedComment,
+  keepComposedComment,
+  resendComposedComment,
+} from './kept_composer_comment';
 
 export const COMMENT_CREATION_IN_PROCESS = 'Comment creation is already in process';
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
@@ -60,6 +73,8 @@ export interface CreateCommentControllerOptions {
   isVideoSelfie?: boolean;
   /** The calls of the send road (the app's network calls unless given). */
   calls?: Omit<CommentRoadCalls, 'create'>;
+  /** A failed send leaves the composer: the host lists the kept comment with its Resend and Delete. */
+  handsOverFailedSend?: boolean;
 }
 
 const Base = AndroidNativeCameraMixin(AppPermanentBaseController);
@@ -139,6 +154,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   lastSendFailed = false;
   private sendKey: { key: string; fingerprint: string } | undefined;
   private readonly calls: Omit<CommentRoadCalls, 'create'>;
+  private readonly handsOverFailedSend: boolean;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private progressView: RemovableView | undefined;
   private blockingLoader: OverlayHandle | undefined;
@@ -153,6 +169,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
     this.calls = o.calls ?? networkRoadCalls;
+    this.handsOverFailedSend = o.handsOverFailedSend ?? false;
   }
 
   /** Registers a composer for a post, unless one is registered: then the host's message and undefined. */
@@ -845,8 +862,19 @@ export class CreateCommentController extends Base implements AudioRecordingComme
         this.blockingLoader = SessionFeedback.showAppApiLoader();
       }
       this.rememberEmoji();
+      const draft = this.draftFor(o.messagePost, thumbAdded);
+      // The comment is kept on the device until the server says it is complete, so a reload finds it again.
+      await keepComposedComment(key, draft, this.filesToKeep());
+      UnsentComments.setSending(key, true);
+      const onLate = (reply: JsonObject) => {
+        if (isStatusUpdateOk(reply)) void UnsentComments.sent(key);
+      };
       const result = await runCommentRoad(
-        { ...this.calls, create: () => this.createRequest(o.messagePost, thumbAdded, key) },
+        {
+          ...this.calls,
+          create: () => createComposedComment(draft, key),
+          updateStatus: (u) => this.calls.updateStatus(u, onLate),
+        },
         {
           kind: this.commentType,
           audio: this.audioFilePath === '' ? undefined : this.audioFilePath,
@@ -856,6 +884,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
           isAddedVideoThumbImage: thumbAdded,
           fromSheet: o.fromSheet,
           onCreated: (data) => {
+            if (typeof data.id === 'string') UnsentComments.setCommentId(key, data.id);
             if (!o.messagePost) this.onCreateCommentResponse?.(data);
             if (!o.fromSheet) {
               this.closeBlockingLoader();
@@ -864,11 +893,14 @@ export class CreateCommentController extends Base implements AudioRecordingComme
           },
           onProgress: (v) => this.updateCommentCreationProgress(v),
         },
-      );
+      ).finally(() => UnsentComments.setSending(key, false));
       if (!result.ok) {
         this.endFailedSend(o.fromSheet, result.message);
+        // A host that shows kept comments takes this one over: its Resend sends it again.
+        if (this.handsOverFailedSend) this.removeCreateCommentController();
         return false;
       }
+      await UnsentComments.sent(key);
       this.hideCreateCommentProgressLoaderOnSuccess(o.fromSheet);
       await this.updateUIOnCommentStatusUpdateSuccess(o.fromSheet);
       return true;
@@ -883,43 +915,35 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     // The bar stays at its last value through the completion wait.
   }
 
-  private async createRequest(messagePost: boolean, thumbAdded: boolean, key: string): Promise<JsonObject | undefined> {
-    const photoName = this.selectedImageFile ? uploadFileName(this.selectedImageFile) : undefined;
-    const postData = buildCommentPostRequest({
+  /** The files the composer sends now. */
+  private filesToKeep(): ComposedFiles {
+    return {
+      audio: this.audioFilePath === '' ? undefined : this.audioFilePath,
+      video: this.videoFilePath === '' ? undefined : this.videoFilePath,
+      photo: this.selectedImageFile,
+    };
+  }
+
+  /** What the composer sends now, as it is kept on the device. */
+  private draftFor(messagePost: boolean, thumbAdded: boolean): ComposerDraft {
+    return {
+      postId: this.post?.id ?? '',
+      messageId: this.post?.messageId,
+      isGroupPost: this.isGroupPost,
+      messagePost,
       kind: this.commentType,
       title: this.titleText,
-      messageId: this.isGroupPost ? this.post?.messageId : undefined,
-      audioFileName: this.audioFilePath === '' ? '' : uploadFileName(this.audioFilePath),
-      videoFileName: this.videoFilePath === '' ? '' : uploadFileName(this.videoFilePath),
-      photoFileName: photoName,
+      text: this.commentText,
+      audioName: this.audioFilePath === '' ? '' : uploadFileName(this.audioFilePath),
+      videoName: this.videoFilePath === '' ? '' : uploadFileName(this.videoFilePath),
+      photoName: this.selectedImageFile ? uploadFileName(this.selectedImageFile) : undefined,
+      waveform: [...this.waveformData],
       emojiUnicode: this.selectedEmoji ? emojiUnicodeOf(this.selectedEmoji) : undefined,
+      orientation: this.videoOrientation,
+      chapters: { ...this.chaptersAutoMoveMap },
       imageAlignOffset: this.imageAlignOffset,
-    });
-    const hasVideo = this.isVideoComment;
-    const text = this.commentType === CommentType.AudioComment ? undefined : this.commentText;
-    const postId = this.post?.id ?? '';
-    const reply = messagePost
-      ? await PostCommentNetworkCalls.createCommentForMessagePost(
-          postId,
-          this.post?.messageId ?? '',
-          this.chaptersAutoMoveMap,
-          text,
-          hasVideo ? CommentType.VideoComment : this.commentType,
-          this.selectedImageFile !== undefined,
-          this.videoOrientation,
-          postData,
-          key,
-        )
-      : await PostCommentNetworkCalls.createCommentForPost(postId, kindToSend(this.commentType, hasVideo), false, {
-          commentTitle: text,
-          orientation: this.videoOrientation,
-          chaptersAutoMoveMap: this.chaptersAutoMoveMap,
-          isImageAvailable: this.selectedImageFile !== undefined || thumbAdded,
-          postData,
-          idempotencyKey: key,
-        });
-    const body = reply?.data;
-    return isObject(body) ? body : undefined;
+      thumbAdded,
+    };
   }
 
   private async updateUIOnCommentStatusUpdateSuccess(fromSheet: boolean): Promise<void> {
@@ -977,7 +1001,7 @@ const networkRoadCalls: Omit<CommentRoadCalls, 'create'> = {
   async registerAudio(name, type) {
     return mediaIdOf(await CommonNetworkCalls.updateAudioFileData(name, type === undefined ? {} : { type }));
   },
-  updateStatus(u) {
+  updateStatus(u, onLateReply) {
     return PostCommentNetworkCalls.updateCommentCreationStatus(
       u.id,
       u.exif,
@@ -985,11 +1009,17 @@ const networkRoadCalls: Omit<CommentRoadCalls, 'create'> = {
       u.mediaId,
       u.commentId,
       u.isVideoWithPhoto,
-      { isAddedVideoThumbImage: u.isAddedVideoThumbImage },
+      { isAddedVideoThumbImage: u.isAddedVideoThumbImage, onLateReply },
     );
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
+
+// Kept comments of the composer are sent again and removed on their own, with or without a composer.
+UnsentComments.registerRoad('composer', {
+  resend: (entry) => resendComposedComment(entry, networkRoadCalls),
+  discard: discardComposedComment,
+});
 
 // The recorder, the creation entry points and the video camera find the registered composer here.
 AudioRecordingHosts.commentComposer = () => CreateCommentController.registered();

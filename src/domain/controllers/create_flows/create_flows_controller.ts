@@ -6,7 +6,8 @@ import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cac
 import { SessionFeedback } from '@/core/session_feedback';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
-import type { JsonObject } from '@/data/model/read';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostFile } from '@/data/model/response/post_file';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -27,12 +28,15 @@ import { CreateQuib } from './create_quib';
 import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
 import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
+import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { runStoryPipeline, type StoryPipelineCalls, type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
+/** What a creation cut off by a reload reads as when it comes back. */
+const STATUS_NOT_SENT = 'Something went wrong!';
 export const MUSIC_UNDER_VOICE = 0.05;
 export const VIDEO_UNDER_VOICE = 0.3;
 export const VIDEO_UNDER_SELFIE = 0.2;
@@ -151,6 +155,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The story made by this composition (removed again when a failed composition is dropped). */
   private storyMadeHere: string | undefined;
   private storyKey = AppRandomUtils.generateUnique16DigitId();
+  /** The composition came back from the device after a reload: its failed creation is not sent. */
+  restoredFromDevice = false;
   private selfieListenerOff: (() => void) | undefined;
 
   constructor(
@@ -617,6 +623,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
         console.debug('creation callback failed', e);
       }
     }
+    if (ok) FlowCompositionKeeping.clear();
+    else await this.keepOnDevice(isForFlow);
     if (ok) {
       FlowComposerHooks.afterQuibsCreated?.(isForFlow);
       await this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false }).catch(() => undefined);
@@ -664,7 +672,18 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
         isForFlow ? 0 : Math.max(counter, this.storyQuibTotal ?? counter),
       );
     }
-    const result = await runStoryPipeline(this.calls(), this.run, this.models, progress);
+    // Kept on the device from here on: a reload while the creation runs finds it again, not sent.
+    if (!this.lastFailure) {
+      await this.keepOnDevice(isForFlow, { step: 'exchange', message: STATUS_NOT_SENT });
+    }
+    const run = this.run;
+    const calls = this.calls();
+    const result = await runStoryPipeline(
+      { ...calls, updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStatus(run, reply)) },
+      run,
+      this.models,
+      progress,
+    );
     if (!result.ok) {
       this.lastFailure = { step: result.step, message: result.message };
       return false;
@@ -700,11 +719,89 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await this.disposeEverything();
   }
 
+  /**
+   * The status step of a Flow's run answered ok after the creation had given
+   * up on it: the server finished it, so the Flow is created after all.
+   */
+  private onLateStatus(run: StoryRun, reply: JsonObject): void {
+    if (!run.forFlow || this.run !== run || this.isUploading.value || !isOkStatus(reply.status)) return;
+    this.run = undefined;
+    this.lastFailure = undefined;
+    this.storyMadeHere = undefined;
+    FlowCompositionKeeping.clear();
+    SessionFeedback.showSuccessSnackBar('Flow created successfully');
+    FlowComposerHooks.afterQuibsCreated?.(true);
+    // A composer opened again on the failed composition closes: there is nothing left to send.
+    if (this.isPushedAsRoute) this.closeOwnPage();
+    void this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false })
+      .catch(() => undefined)
+      .finally(() => registry.deleteInstance(this, { force: true }));
+  }
+
+  /** A failed creation with a run is kept on the device, so a reload finds the composition again. */
+  private async keepOnDevice(
+    isForFlow: boolean,
+    failure: { step: StoryPipelineStep | 'create'; message: string } | undefined = this.lastFailure,
+  ): Promise<void> {
+    if (!this.run || !failure) return;
+    await FlowCompositionKeeping.keep({
+      storyKey: this.storyKey,
+      forFlow: isForFlow,
+      run: this.run,
+      storyMadeHere: this.storyMadeHere,
+      storyData: this.createQuibObj.storyData,
+      models: this.models,
+      flowPhotoPath: this.flowPhotoPath,
+      selectedVideoPaths: this.selectedVideoPaths,
+      channelId: this.channelId,
+      groupId: this.groupId,
+      storyId: this.storyId,
+      quibCounter: this.quibCounter,
+      storyQuibTotal: this.storyQuibTotal,
+      failure,
+    });
+  }
+
+  /** Takes back the composition the device kept from a failed creation; false when there is none. */
+  restoreKeptComposition(): boolean {
+    const k = FlowCompositionKeeping.load();
+    if (!k || this.run || this.isUploading.value) return false;
+    this.storyKey = k.storyKey;
+    this.run = k.run;
+    this.storyMadeHere = k.storyMadeHere;
+    this.createQuibObj.storyData = { ...k.storyData };
+    this.createQuibObj.createQuibModel = k.models;
+    this.createFlowType = k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story;
+    this.flowPhotoPath = k.flowPhotoPath;
+    this.selectedVideoPaths = [...k.selectedVideoPaths];
+    this.channelId = k.channelId;
+    this.groupId = k.groupId;
+    this.storyId = k.storyId;
+    this.quibCounter = k.quibCounter;
+    this.storyQuibTotal = k.storyQuibTotal;
+    this.lastFailure = k.failure;
+    this.restoredFromDevice = true;
+    this.update();
+    return true;
+  }
+
   private async rollBack(): Promise<void> {
     const run = this.run;
     this.run = undefined;
     this.lastFailure = undefined;
+    this.restoredFromDevice = false;
+    FlowCompositionKeeping.clear();
     if (run) {
+      // An exchange whose reply never came may have made the Quibs: the server is asked under the same key.
+      if (run.createdPostIds.length === 0) {
+        const reply = await this.calls()
+          .createQuibs(run.items, run.key)
+          .catch(() => false as const);
+        const data = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
+        run.createdPostIds = data.flatMap((q) =>
+          isObject(q) && isObject(q.post) && typeof q.post.id === 'string' ? [q.post.id] : [],
+        );
+      }
       for (const id of run.createdPostIds) await FlowsApis.deleteQuibById(id).catch(() => false);
     }
     if (this.storyMadeHere) {

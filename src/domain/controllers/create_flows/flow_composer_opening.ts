@@ -34,6 +34,8 @@ export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): C
   const existing = registry.maybeFind(CreateFlowsController);
   const c = existing ?? registry.put(new CreateFlowsController(), { permanent: true });
   if (!c.isUploading.value) c.setup(setupFromRouteArgs(args));
+  // After a reload, a composition whose creation failed comes back from the device, not sent.
+  if (!existing) c.restoreKeptComposition();
   c.isPushedAsRoute = true;
   if (!c.hasComposition && !c.isUploading.value) {
     setTimeout(() => {

@@ -18,7 +18,11 @@ export interface StoryPipelineCalls {
   registerImage(serverPath: string): Promise<boolean>;
   registerAudio(serverPath: string): Promise<string | undefined>;
   registerVideo(serverPath: string): Promise<string | undefined>;
-  updateStatus(items: readonly JsonObject[]): Promise<JsonObject | undefined>;
+  /** The status step; a reply that comes after the call gave up goes to `onLateReply`. */
+  updateStatus(
+    items: readonly JsonObject[],
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined>;
   updateStory(body: JsonObject): Promise<JsonObject | undefined>;
 }
 

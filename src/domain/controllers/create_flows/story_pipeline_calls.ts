@@ -12,7 +12,7 @@ export function storyPipelineNetworkCalls(): StoryPipelineCalls {
     registerImage: (path) => road.registerImage(path),
     registerAudio: (path) => road.registerAudio(path),
     registerVideo: (path) => road.registerVideo(path),
-    updateStatus: (items) => StoryNetworkCalls.updateStoryStatusToServer(items),
+    updateStatus: (items, onLateReply) => StoryNetworkCalls.updateStoryStatusToServer(items, onLateReply),
     updateStory: (body) => StoryNetworkCalls.userStoryDataUpdate(body),
   };
 }

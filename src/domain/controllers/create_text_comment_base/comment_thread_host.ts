@@ -19,6 +19,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { localFileExists, readLocalFile, temporaryFolderPath, writeLocalFile } from '@/platform/media';
 import { overlay } from '@/platform/overlay';
 import { Controller, Rx } from '@/platform/state';
@@ -31,6 +32,7 @@ import {
   newUploadKey,
   SOMETHING_WENT_WRONG,
 } from './create_text_comment_base';
+import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey } from './kept_thread_comment';
 
 export const COPIED_IMAGE_URL_KEY = 'copied_image_url';
 const VIDEO_PLAY_ERROR = 'Something went wrong while playing the video';
@@ -127,6 +129,61 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
 
   constructor(readonly postData: Post) {
     super();
+    this.commentBase.keepsFailedComments = true;
+    this.unsubscribers.push(
+      UnsentComments.revision.subscribe(() => this.showKeptComments()),
+      UnsentComments.onSent((e) => {
+        if (e.road !== 'thread' || e.postId !== threadListKey(this.threadTarget()) || this.isClosed) return;
+        // A comment that went out from this list whole stays as it is; one sent again comes from the server.
+        const local = this.comments.find((c) => c.uploadKey === e.key);
+        if (local?.id && !this.failedKeys.has(e.key)) return;
+        this.failedKeys.delete(e.key);
+        void this.onRefreshCommentsList();
+      }),
+    );
+  }
+
+  private readonly unsubscribers: (() => void)[] = [];
+
+  /** Where this thread's comments go and how they are removed. */
+  threadTarget(): ThreadTarget {
+    const b = this.commentBase;
+    const probe = new PostComment({ postId: b.postId });
+    const { scopeId, opts } = this.deleteScope(probe);
+    return {
+      postId: b.postId,
+      isForPage: this.requestIsForPage,
+      userFlowId: b.userFlowId,
+      userStoryId: b.userStoryId,
+      quibId: b.quibId,
+      quibImageUrl: b.quibImageUrl,
+      scopeId,
+      scopeOpts: opts,
+    };
+  }
+
+  /**
+   * The user's comments of this thread kept on the device show at the top
+   * (in place of the server's copy of one until it is complete); one that
+   * was deleted leaves the list.
+   */
+  protected showKeptComments(): void {
+    if (this.isClosed) return;
+    const b = this.commentBase;
+    const kept = UnsentComments.forPost(threadListKey(this.threadTarget()), 'thread');
+    const keys = new Set(kept.map((e) => e.key));
+    const keptIds = new Set(kept.flatMap((e) => (e.commentId ? [e.commentId] : [])));
+    let list = b.comments.filter((c) =>
+      c.uploadKey === undefined
+        ? !(c.id !== undefined && keptIds.has(c.id))
+        : keys.has(c.uploadKey) || !UnsentComments.wasDiscarded(c.uploadKey),
+    );
+    const shown = new Set(list.flatMap((c) => (c.uploadKey ? [c.uploadKey] : [])));
+    const missing = kept.filter((e) => !shown.has(e.key)).flatMap((e) => keptThreadComment(e) ?? []);
+    if (missing.length === 0 && list.length === b.comments.length) return;
+    list = [...missing.reverse(), ...list];
+    b.comments = list;
+    this.update();
   }
 
   /** Page flag of the first load, paging, text comments and votes. */
@@ -142,6 +199,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   protected afterPageLoaded(): void {}
 
   override onClose(): void {
+    for (const off of this.unsubscribers.splice(0)) off();
     clearTimeout(this.videoEndTimer);
     clearTimeout(this.scrollTimer);
     this.detachVideo?.();
@@ -180,6 +238,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     try {
       await this.loadPage();
       this.afterPageLoaded();
+      this.showKeptComments();
     } finally {
       if (!this.isClosed) {
         this.isLoadingComments.value = false;
@@ -193,6 +252,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.update();
     await this.commentBase.refreshList();
     this.afterPageLoaded();
+    this.showKeptComments();
     if (this.isClosed) return;
     this.isLoadingComments.value = false;
     this.update();
@@ -271,12 +331,23 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     const key = local.uploadKey ?? '';
     this.scrollAfterSend();
     this.sendingKeys.add(key);
+    keepThreadComment(local, {
+      target: this.threadTarget(),
+      kind: 'text',
+      parentCommentId: isReplyComment ? parentCommentId : undefined,
+      commentType: CommentType.TextComment,
+      waveform: [],
+    });
+    UnsentComments.setSending(key, true);
     this.update();
     const ok = await this.commentBase.postComment(local, {
       isForPage: this.requestIsForPage,
       isReplyComment,
       parentCommentId,
     });
+    UnsentComments.setSending(key, false);
+    if (ok) await UnsentComments.sent(key);
+    else SessionFeedback.showErrorSnackBar(this.commentBase.message || SOMETHING_WENT_WRONG);
     this.replyTo = undefined;
     this.sendingKeys.delete(key);
     this.update();
@@ -684,6 +755,17 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.commentBase.insertLocal(local);
     this.sendingKeys.add(key);
     this.uploading[kind].add(key);
+    keepThreadComment(local, {
+      target: this.threadTarget(),
+      kind,
+      parentCommentId: replyTo?.id,
+      commentType: create?.commentType ?? CommentType.ImageComment,
+      imageNames: create?.imageNames ? [...create.imageNames] : undefined,
+      postData: create?.postData,
+      properties: create?.properties,
+      waveform,
+    });
+    UnsentComments.setSending(key, true);
     this.update();
     void this.scrollListToTop?.(300);
     if (kind === 'video') void this.makeLocalThumbnail(local);
@@ -698,11 +780,14 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     this.replyTo = undefined;
     if (!ok) {
       uploader.disposeSelf();
+      SessionFeedback.showErrorSnackBar(this.commentBase.message || SOMETHING_WENT_WRONG);
+      UnsentComments.setSending(key, false);
       this.sendingKeys.delete(key);
       this.uploading[kind].delete(key);
       this.update();
       return;
     }
+    if (local.id) UnsentComments.setCommentId(key, local.id);
     if (kind !== 'image') this.sendingKeys.delete(key);
     this.update();
     const body = this.commentBase.lastCreateResponseData;
@@ -738,12 +823,15 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   onUploadComplete(key: string): void {
     const entry = ThreadUploads.finish(key);
     entry?.uploader.disposeSelf();
+    UnsentComments.setSending(key, false);
+    void UnsentComments.sent(key);
     this.clearMarks(key);
   }
 
   onUploadStopped(key: string): void {
     const entry = ThreadUploads.finish(key);
     entry?.uploader.disposeSelf();
+    UnsentComments.setSending(key, false);
     this.failedKeys.add(key);
     this.clearMarks(key);
   }

@@ -66,6 +66,8 @@ export class CreateTextCommentBase {
   userStoryId: string | undefined;
   quibId: string | undefined;
   quibImageUrl: string | undefined;
+  /** A comment whose create failed stays in the list (it is kept on the device for a Resend). */
+  keepsFailedComments = false;
 
   /** Loads page `currentPage`; true when it held comments. */
   async fetchCommentList({ isForPage = false }: { isForPage?: boolean } = {}): Promise<boolean> {
@@ -239,7 +241,7 @@ export class CreateTextCommentBase {
     const id = body && (body.status === undefined || isOkStatus(body.status)) ? createdId(body) : '';
     if (!body || id === '') {
       this.message = SOMETHING_WENT_WRONG;
-      this.removeByKey(local.uploadKey);
+      if (!this.keepsFailedComments) this.removeByKey(local.uploadKey);
       return false;
     }
     local.id = id;

@@ -11,6 +11,7 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
 import { PostWallPageServices } from '../post_wall_details_controllers/extension/post_wall_page_services';
 import {
@@ -24,9 +25,12 @@ import {
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
+  type MediaProgress,
   mergeCommentPage,
   nextCommentPage,
+  videoEndReached,
 } from './comment_strip_rules';
+import { keptCommentEntry } from './kept_comment_entry';
 import {
   type CommentPlayerStripHost,
   PostWallDetailsCellItemCommentPlayerController,
@@ -38,6 +42,13 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
   addCommentIdToReadedGroupMessagesCommentListId?(commentId: string): void;
+  /** A comment entry (never the post itself) was shown; a wall that reports what was read collects its id. */
+  addCommentIdToReadedCommentListId?(commentId: string): void;
+  /** The wall's own source of a page's comments (a message's, a handed-in one); the post's comments when absent. */
+  fetchCommentPageFor?(
+    page: PostWallDetailsCellItemController,
+    pageNumber: number,
+  ): Promise<PostCommentResponse | undefined>;
 }
 
 /** One page of comments as the server answered it; undefined when there is none (no reply, a refusal). */
@@ -104,6 +115,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private pausedForSheet = false;
   /** Closes the composer's sheet while it is up. */
   private closeSheet: (() => void) | undefined;
+  /** The entries of the user's comments kept on the device, by create key. */
+  private readonly keptEntries = new Map<string, PostComment>();
+  private readonly unsubscribers: (() => void)[] = [];
 
   constructor(
     readonly page: PostWallDetailsCellItemController,
@@ -111,6 +125,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ) {
     super();
     this.setPostCommentDataFromDB();
+    this.unsubscribers.push(
+      UnsentComments.revision.subscribe(() => this.showKeptComments()),
+      UnsentComments.onSent((e) => {
+        if (e.postId === this.page.postData.id && this.isLive) void this.fetchCommentsListForPost(0);
+      }),
+    );
     void this.setupCommentExifAndCommentListData();
     if (page.isCurrentPage) this.later(FIRST_START_DELAY_MS, () => void this.callFromController());
   }
@@ -161,10 +181,47 @@ export class PostWallCommentStripController extends Controller implements PostWa
       const first = saved[0];
       first.emojiUnicode ??= post.emojiUnicode;
       first.emojiAnimation ??= post.emojiAnimation;
-      this.page.commentList.value = saved;
+      this.page.commentList.value = this.withKept(saved);
     } else {
-      this.page.commentList.value = [this.createPostEntry(post.exifData)];
+      this.page.commentList.value = this.withKept([this.createPostEntry(post.exifData)]);
     }
+    this.page.update();
+  }
+
+  /**
+   * The entries with the user's comments kept on the device last, each
+   * once: the server's copy of a kept comment gives way to it until the
+   * comment is complete.
+   */
+  private withKept(list: readonly PostComment[]): PostComment[] {
+    const kept = UnsentComments.forPost(this.page.postData.id ?? '', 'composer');
+    const keptIds = new Set(kept.flatMap((e) => (e.commentId ? [e.commentId] : [])));
+    const base = list.filter((c) => c.uploadKey === undefined && !(c.id !== undefined && keptIds.has(c.id)));
+    for (const key of [...this.keptEntries.keys()]) {
+      if (!kept.some((e) => e.key === key)) this.keptEntries.delete(key);
+    }
+    return [...base, ...kept.map((e) => this.keptEntry(e))];
+  }
+
+  private keptEntry(e: UnsentComment): PostComment {
+    const known = this.keptEntries.get(e.key);
+    if (known) return known;
+    const entry = keptCommentEntry(e);
+    this.keptEntries.set(e.key, entry);
+    return entry;
+  }
+
+  /** The kept comments changed: the entries follow, and the entry that plays stays the one that plays. */
+  private showKeptComments(): void {
+    if (!this.isLive) return;
+    const list = this.commentList;
+    const next = this.withKept(list);
+    if (next.length === list.length && next.every((c, i) => c === list[i])) return;
+    const playing = list[this.page.currentCommentIndex];
+    this.page.commentList.value = next;
+    this.keepPlayingEntry(playing);
+    this.savePostCommentPage();
+    this.update();
     this.page.update();
   }
 
@@ -217,7 +274,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
     let reply: PostCommentResponse | undefined;
     try {
-      reply = await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
+      const own = this.pager.fetchCommentPageFor;
+      reply = own
+        ? await own.call(this.pager, this.page, pageNumber)
+        : await PostWallCommentStripController.fetchCommentPage(postId, pageNumber);
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : 'The comments could not be loaded');
     } finally {
@@ -226,7 +286,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
     if (!reply || !this.isLive) return false;
     const playing = this.commentList[this.page.currentCommentIndex];
-    const merged = mergeCommentPage(this.commentList, reply.content ?? [], { reset: shouldResetList });
+    const merged = this.withKept(mergeCommentPage(this.commentList, reply.content ?? [], { reset: shouldResetList }));
     const last = this.commentListResponse;
     if (shouldResetList || !last || (reply.number ?? 0) >= (last.number ?? 0)) this.commentListResponse = reply;
     this.page.commentList.value = merged;
@@ -346,6 +406,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   dispose(): void {
     this.reset();
+    for (const off of this.unsubscribers.splice(0)) off();
     this.disposed = true;
   }
 
@@ -366,6 +427,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {
       this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
     }
+    if (index !== 0 && entry.id) this.pager.addCommentIdToReadedCommentListId?.(entry.id);
     const leaving = this.entryPlayers.get(from);
     if (index !== from && leaving) {
       this.isVideoCommentJustSelected.value = leaving.isVideoComment;
@@ -498,6 +560,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapterPeriodMs = undefined;
     this.cancelChapterTimer();
     this.initTimer(false);
+  }
+
+  videoEnded(v: MediaProgress): boolean {
+    return this.pager.videoEnded ? this.pager.videoEnded(v) : videoEndReached(v);
   }
 
   holdsPlayback(index: number): boolean {
@@ -715,6 +781,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),
       onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
       onCommentCreated: () => void this.onCommentCreated(),
+      handsOverFailedSend: true,
     });
     if (!composer) {
       this.pager.canMoveToNextPost = true;

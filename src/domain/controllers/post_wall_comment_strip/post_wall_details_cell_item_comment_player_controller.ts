@@ -12,7 +12,7 @@ import type { PostWallPlayers, PostWallVideo } from '../post_wall_details_contro
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import type { CommentStripAudio, CommentStripAudioEvents } from './comment_strip_audio';
-import { videoEndReached } from './comment_strip_rules';
+import { type MediaProgress, videoEndReached } from './comment_strip_rules';
 
 /**
  * How an entry of the strip plays: on the shared audio, on the shared
@@ -39,6 +39,8 @@ export interface CommentPlayerStripHost {
   onAudioDuration(index: number, ms: number): void;
   /** Whether playback waits (the comment composer is open over the wall); the entry then stays paused. */
   holdsPlayback(index: number): boolean;
+  /** Whether a video has played to its end; the strip's rule when absent. */
+  videoEnded?(v: MediaProgress): boolean;
 }
 
 /** The video end is handed over this long after the last report in the end zone. */
@@ -403,7 +405,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     }
     this.videoPlayerCurrentPosition.value = value.position;
     this.videoDuration = value.duration;
-    const ended = videoEndReached(value);
+    const ended = this.strip.videoEnded ? this.strip.videoEnded(value) : videoEndReached(value);
     if (!ended && this.isCurrent) this.onPosition(value.position);
     if (this.mediaState.value === 'playing' && !value.isPlaying && !ended) this.setState('paused');
     else if (this.mediaState.value === 'paused' && value.isPlaying) this.setState('playing');

@@ -466,7 +466,11 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     if (this.isClosed) return;
     this.currentVideoPlayerPosition.value = value.position;
     if (this.isPostVideoPlaying.value !== value.isPlaying) this.isPostVideoPlaying.value = value.isPlaying;
-    if (value.isInitialized && value.duration > 0 && wholeSeconds(value.position) === wholeSeconds(value.duration)) {
+    const own = this.postWallDetailsController.videoEnded;
+    const ended = own
+      ? own.call(this.postWallDetailsController, value)
+      : value.isInitialized && value.duration > 0 && wholeSeconds(value.position) === wholeSeconds(value.duration);
+    if (ended) {
       if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
       this.videoEndTimer = setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS);
     }

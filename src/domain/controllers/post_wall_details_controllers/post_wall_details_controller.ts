@@ -180,7 +180,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   removeDeletedPost(postId: string): void {
     const at = this.postList.findIndex((p) => p.id === postId);
     if (at < 0) return;
-    const tag = pageTagOf(this.screenTag, this.postList[at]);
+    const tag = this.pageTagFor(this.postList[at]);
     this.postList.splice(at, 1);
     this.postCount = this.postList.length;
     if (this.pageTags.delete(tag)) {
@@ -235,7 +235,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     queueMicrotask(() => {
       if (this.isClosed) return;
       this.fetchNextPostsForPagination(this.currentIndex);
-      this.shouldDoPostAutoPlay.value = readAutoPlayPreference();
+      this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
     });
   }
 
@@ -265,23 +265,38 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
   }
 
+  /** The route the wall is shown under. */
+  protected get routeName(): string {
+    return AppRoutesName.postsDetail;
+  }
+
+  /** The auto-play switch the wall starts with. */
+  protected initialAutoPlay(): boolean {
+    return readAutoPlayPreference();
+  }
+
   // Tags
+
+  /** The registry tag of a post's page; a wall whose pages are not one per post tags them its own way. */
+  protected pageTagFor(post: Post | undefined): string {
+    return pageTagOf(this.screenTag, post);
+  }
 
   tagForPostWallDetailsCellItemControllerWithPostIndex(index: number): string {
     const i = index < 0 || index >= this.postList.length ? 0 : index;
-    return pageTagOf(this.screenTag, this.postList[i]);
+    return this.pageTagFor(this.postList[i]);
   }
 
   get tagForPostWallDetailsCellItemController(): string {
-    return pageTagOf(this.screenTag, this.postList[this.currentIndex]);
+    return this.pageTagFor(this.postList[this.currentIndex]);
   }
 
   get tagForPostWallDetailsCellNextItemController(): string {
-    return pageTagOf(this.screenTag, this.postList[this.currentIndex + 1]);
+    return this.pageTagFor(this.postList[this.currentIndex + 1]);
   }
 
   get tagForPostWallDetailsCellPreviousItemController(): string {
-    return pageTagOf(this.screenTag, this.postList[this.currentIndex - 1]);
+    return this.pageTagFor(this.postList[this.currentIndex - 1]);
   }
 
   /** The page controller at `index`, when it is registered. */
@@ -548,7 +563,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     await AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: {
         post_data: post,
-        routeToGoAfterDeleteSuccess: AppRoutesName.postsDetail,
+        routeToGoAfterDeleteSuccess: this.routeName,
         onPostSettingsCompletionCallback: (report: Record<string, unknown>) =>
           this.onPostSettingsUpdatesCallBack(report),
       },

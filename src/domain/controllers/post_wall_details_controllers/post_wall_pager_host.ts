@@ -30,6 +30,13 @@ export interface PostWallPagerHost {
   /** Called with true when the wall is left (the page's running animation stops). */
   onLeaveCallback: ((left: boolean) => void) | undefined;
   updateShowOnlyImageOnPostWall(value: boolean): void;
+  /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */
+  videoEnded?(v: {
+    readonly isInitialized: boolean;
+    readonly isCompleted: boolean;
+    readonly position: number;
+    readonly duration: number;
+  }): boolean;
   /** The channel screen of a page's title; `onBack` runs when it closes. */
   moveToChannelHomePage(
     channel: ChannelDetailResponse | undefined,

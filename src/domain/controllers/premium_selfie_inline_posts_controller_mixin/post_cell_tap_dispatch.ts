@@ -197,7 +197,7 @@ export function decidePostTap({
  * (an empty post when it has none) carrying the sender, the votes, the
  * unread count and the message id. The host's own records stay as they are.
  */
-function messagePost(m: Message, group: Group): Post {
+export function messagePost(m: Message, group: Group): Post {
   const p = m.post ? m.post.copy() : new Post({ isThreadPost: false });
   p.user = m.sender;
   p.myVotes = [...m.myVotes];

@@ -2,15 +2,18 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { CreationHooks } from '@/core/creation_hooks';
-import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppTheme } from '@/core/theme/app_theme';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import { SenderListData } from '@/data/model/other/sender_list_data';
 import { type JsonObject, read } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
+import { Group } from '@/data/model/response/group';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -19,6 +22,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { messagePost } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { localFileExists } from '@/platform/media/media_files';
 import { Rx, registry } from '@/platform/state';
@@ -798,6 +802,47 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     if (!sender?.id) return;
     this.onDiminishingOverlayTapped();
     await AppNavigationUtils.openUserProfile(sender);
+  }
+
+  /**
+   * A post message's tap: the message post wall over the conversation's post
+   * messages (newest first), opened on the tapped one. A private wall pages
+   * the other user's posts, a group's wall its group's conversation.
+   */
+  async moveToMessagesPostWallDetails(message: Message): Promise<void> {
+    const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true || m.post !== undefined);
+    const at = rows.indexOf(message);
+    if (at < 0) return;
+    this.onDiminishingOverlayTapped();
+    await this.playback.stopAll().catch(() => {});
+    const group = this.args.groupDetailResponse;
+    const isGroup = this.kind === 'group' || this.kind === 'thread';
+    const me = LoggedInUser.currentUser?.id ?? '';
+    const other = this.firstUserId === me ? this.secondUserId : this.firstUserId;
+    const posts = rows.map((m) =>
+      messagePost(
+        m,
+        new Group({
+          id: isGroup ? group?.id : undefined,
+          name: m.sender?.userName,
+          graphicIdPath: typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : undefined,
+        }),
+      ),
+    );
+    const page = this.messagesListResponse;
+    await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
+      arguments: new PostListCellRouteArgs({
+        currentCellIndex: at,
+        postList: posts,
+        currentPageNumberForMessages: this.currentPageNumber,
+        postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
+        totalNumberOfPagesForPostList: page?.totalPages ?? 1,
+        pageSize: page?.size ?? 1,
+        senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
+        tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+        tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
+      }),
+    });
   }
 
   get tabsType(): PrivateMessageTabsType {

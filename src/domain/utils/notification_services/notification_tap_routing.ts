@@ -114,14 +114,15 @@ function hasVideoFile(post: Post): boolean {
   return (post.postFiles ?? []).some((f) => f.type === 'VIDEO' && hasText(f.path));
 }
 
-/** The message post wall's arguments for a post comment. */
-export function getSinglePostCommentArgs(data: PostCommentListData): PostListCellRouteArgs | undefined {
-  const main = data.mainPost;
-  if (!main) return undefined;
-  let comment: PostComment;
+/**
+ * The comment an inbox row of comments on the user's posts stands for: the
+ * comment the row carries whole (its kind read from the row's type, audio
+ * when it has none), or one made of the row's own fields.
+ */
+export function commentOfInboxRow(data: PostCommentListData): PostComment {
   const full = data.post;
   if (!full) {
-    comment = new PostComment({
+    const comment = new PostComment({
       id: data.id,
       postId: data.postId,
       time: data.time,
@@ -138,13 +139,19 @@ export function getSinglePostCommentArgs(data: PostCommentListData): PostListCel
       commentType: isVideo(data.type) ? CommentType.VideoComment : CommentType.AudioComment,
     });
     comment.waveFormData = data.exifData?.waveformSamples;
-  } else {
-    comment = full;
-    comment.commentPostData = new Post({ postFiles: full.postFiles, exifData: full.exifData });
-    comment.commentType = data.type
-      ? CommentTypeStringExtension.getCommentTypeData(data.type)
-      : CommentType.AudioComment;
+    return comment;
   }
+  full.commentPostData = new Post({ postFiles: full.postFiles, exifData: full.exifData });
+  full.commentType = data.type ? CommentTypeStringExtension.getCommentTypeData(data.type) : CommentType.AudioComment;
+  return full;
+}
+
+/** The message post wall's arguments for a post comment. */
+export function getSinglePostCommentArgs(data: PostCommentListData): PostListCellRouteArgs | undefined {
+  const main = data.mainPost;
+  if (!main) return undefined;
+  const full = data.post;
+  const comment = commentOfInboxRow(data);
   // The post keeps its own author; a post sent without one is taken as the signed-in user's.
   main.user ??= signedInUser() ?? new User();
   return postCommentsArgs({

@@ -20,6 +20,7 @@ import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';
 import { FlowCloseButton } from './widgets/flow_close_button';
 import { FlowMediaOptions } from './widgets/flow_media_options';
+import { FlowNotSentBanner } from './widgets/flow_not_sent_banner';
 import { FlowOverlayPreview } from './widgets/flow_overlay_preview';
 import { FlowSelfieVideoPlayerWidget } from './widgets/flow_selfie_video_player_widget';
 import { TextFieldWidgetForFlows } from './widgets/text_field_widget_for_flows';
@@ -206,6 +207,7 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
         )}
         {overlayUrl !== '' && <FlowOverlayPreview url={overlayUrl} onDone={() => c.onMemeVideoCompletion()} />}
         <Author />
+        <FlowNotSentBanner c={c} />
         {showControls && (
           <div style={{ position: 'absolute', top: 10, right: 10 }}>
             <FlowCloseButton disabled={uploading} onTap={() => void c.onCloseTap()} />

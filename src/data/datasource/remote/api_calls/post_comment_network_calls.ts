@@ -1,6 +1,7 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
+import { apiTimeoutMs } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
@@ -186,7 +187,7 @@ export class PostCommentNetworkCalls {
     mediaId: string | undefined,
     fullPostCommentId: string | undefined,
     shouldGoToVideoId: boolean,
-    opts: { isAddedVideoThumbImage?: boolean } = {},
+    opts: { isAddedVideoThumbImage?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ): Promise<JsonObject | undefined> {
     const kind = commentTypeText(commentType);
     const thumb = opts.isAddedVideoThumbImage ?? false;
@@ -196,7 +197,14 @@ export class PostCommentNetworkCalls {
     if (toPost) body.commentId = fullPostCommentId ?? null;
     if (shouldGoToVideoId) body.videoId = mediaId ?? null;
     const path = toPost ? '/postservice/api/post/update/status' : 'commentservice/api/comment/update';
-    return callApi(ApiResult.body, 'POST', path, body);
+    const onLate = opts.onLateReply;
+    if (!onLate) return callApi(ApiResult.body, 'POST', path, body);
+    // The caller gives up at the usual time-out, but a reply the server sends later still reaches it.
+    return withLateResult(
+      () => callApi(ApiResult.body, 'POST', path, body, { timeoutMs: LATE_REPLY_MS }),
+      apiTimeoutMs(),
+      onLate,
+    );
   }
 
   static fetchCommentsListForPost(

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/data/model/read';
-import { callApi } from '../api_call';
+import { callApi, LATE_REPLY_MS, withLateResult } from '../api_call';
+import { apiTimeoutMs } from '../api_client';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
 
@@ -9,9 +10,22 @@ export class StoryNetworkCalls {
     return callApi(ApiResult.body, 'POST', 'userservice/api/userStory/update', story);
   }
 
-  /** Sets the status of several story posts at once (a JSON list, one map per post). */
-  static updateStoryStatusToServer(statuses: readonly JsonObject[]): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/updateMultiple/status', [...statuses]);
+  /**
+   * Sets the status of several story posts at once (a JSON list, one map per
+   * post). With `onLateReply`, the caller gives up at the usual time-out but
+   * a reply the server sends later still reaches it.
+   */
+  static updateStoryStatusToServer(
+    statuses: readonly JsonObject[],
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    const path = 'postservice/api/post/updateMultiple/status';
+    if (!onLateReply) return callApi(ApiResult.body, 'POST', path, [...statuses]);
+    return withLateResult(
+      () => callApi(ApiResult.body, 'POST', path, [...statuses], { timeoutMs: LATE_REPLY_MS }),
+      apiTimeoutMs(),
+      onLateReply,
+    );
   }
 
   static generatePreSignedUrlForFile(file: JsonObject): Promise<JsonObject | undefined> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PostSortOrder, PostSortOrderExtension } from '@/core/enum/post_sort_order';
-import { PostTypeFilterExtension, PostTypeFilterSheetOrder } from '@/core/enum/post_type_filter';
+import { type PostTypeFilter, PostTypeFilterExtension, PostTypeFilterSheetOrder } from '@/core/enum/post_type_filter';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import {
@@ -12,9 +12,23 @@ import {
 } from '@/core/widgets/app_action_sheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { overlay } from '@/platform/overlay';
-import { useRx } from '@/platform/state';
+import { type Rx, useRx } from '@/platform/state';
+
+/** A wall host of the sort and filter sheets (the home, a profile). */
+export interface PostSortFilterHost {
+  readonly selectedFilters: Rx<PostTypeFilter[]>;
+  readonly wallSortOrder: Rx<PostSortOrder>;
+  toggleFilter(f: PostTypeFilter): void;
+  /** Whether anything was ticked. */
+  clearFilters(): boolean;
+  onFilterApplied(): void;
+  chooseSortOrder(order: PostSortOrder): void;
+  /** The administrators' walls entry (the home's). */
+  readonly shouldShowManageWalls?: boolean;
+  openCreateCustomWallScreen?(): Promise<void>;
+  openEditWallsScreen?(): void;
+}
 
 /** A row of a sheet: its label centred, a green tick over its right edge when selected. */
 function SortOrderOptionsWidget({
@@ -63,7 +77,7 @@ function Cancel({ label, onTap }: { label: string; onTap: () => void }): ReactNo
 }
 
 /** The filter sheet: one ticked row per post kind, "Clear Filters"; the walls reload when it closes after a change. */
-function FilterSheet({ home, onChange, close }: { home: HomeController; onChange: () => void; close: () => void }) {
+function FilterSheet({ home, onChange, close }: { home: PostSortFilterHost; onChange: () => void; close: () => void }) {
   const selected = useRx(home.selectedFilters);
   return (
     <ActionSheetFrame testId="filter-sheet">
@@ -95,7 +109,7 @@ function FilterSheet({ home, onChange, close }: { home: HomeController; onChange
 }
 
 /** Opens the filter sheet; when it goes (by "Okay" or a tap outside) after a change, the walls reload. */
-export async function openFilterSheet(home: HomeController): Promise<void> {
+export async function openFilterSheet(home: PostSortFilterHost): Promise<void> {
   let changed = false;
   await overlay.show(
     (close) => (
@@ -114,7 +128,7 @@ export async function openFilterSheet(home: HomeController): Promise<void> {
 
 type SortChoice = { order: PostSortOrder } | 'filter' | 'walls' | undefined;
 
-function SortSheet({ home, close }: { home: HomeController; close: (c?: SortChoice) => void }): ReactNode {
+function SortSheet({ home, close }: { home: PostSortFilterHost; close: (c?: SortChoice) => void }): ReactNode {
   const order = useRx(home.wallSortOrder);
   const rows: PostSortOrder[] = [PostSortOrder.Descending, PostSortOrder.Ascending];
   return (
@@ -145,7 +159,7 @@ function SortSheet({ home, close }: { home: HomeController; close: (c?: SortChoi
 }
 
 /** The manage-walls sheet of an administrator. */
-async function openManageWallsSheet(home: HomeController): Promise<void> {
+async function openManageWallsSheet(home: PostSortFilterHost): Promise<void> {
   const choice = await overlay.show<'add' | 'edit'>(
     (close) => (
       <ActionSheetFrame testId="manage-walls-sheet">
@@ -159,12 +173,12 @@ async function openManageWallsSheet(home: HomeController): Promise<void> {
     ),
     { kind: 'sheet' },
   ).closed;
-  if (choice === 'add') void home.openCreateCustomWallScreen();
-  else if (choice === 'edit') home.openEditWallsScreen();
+  if (choice === 'add') void home.openCreateCustomWallScreen?.();
+  else if (choice === 'edit') home.openEditWallsScreen?.();
 }
 
 /** The home's sort button: the sort sheet, and from it the filter and manage-walls sheets. */
-export async function changeSortOrder(home: HomeController): Promise<void> {
+export async function changeSortOrder(home: PostSortFilterHost): Promise<void> {
   void playMediumHaptic();
   const choice = await overlay.show<SortChoice>((close) => <SortSheet home={home} close={close} />, { kind: 'sheet' })
     .closed;

@@ -8,6 +8,7 @@ import type { CommentThreadHost } from '@/domain/controllers/create_text_comment
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { useBuilder } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
+import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppURLPreviewWidget } from './app_url_preview_widget';
 import { InlinePostAlignSenderWidget } from './inline_post_align_sender_widget';
@@ -279,6 +280,7 @@ export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNod
       }}
     >
       <CommentBody host={host} comment={comment} />
+      <UnsentCommentMark uploadKey={comment.uploadKey} />
       {host.isUploadFailed(comment) ? (
         <div
           data-testid="comment-upload-failed"

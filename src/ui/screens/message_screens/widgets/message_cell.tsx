@@ -221,6 +221,16 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     <TextContent c={p.c} message={m} quoted={false} />
   ) : m.isImageMessage || m.isAudioMessage || m.isVideoMessage ? (
     <MessageMedia c={p.c} message={m} />
+  ) : m.isPostMessage || m.post ? (
+    <button
+      type="button"
+      data-testid="message-post"
+      aria-label={`Open the post ${m.post?.title ?? ''}`.trim()}
+      onClick={() => void p.c.moveToMessagesPostWallDetails(m)}
+      style={{ background: 'none', border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
+    >
+      <MediaContent message={m} />
+    </button>
   ) : (
     <MediaContent message={m} />
   );

@@ -6,6 +6,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import type { AppCommentPlayerController } from '@/domain/controllers/app_comment_player_controller/app_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
+import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 
 const timeText = (d: Date | undefined) =>
   new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(d ?? new Date());
@@ -115,8 +116,13 @@ function CommentPlayerCellWidget({
           {index === 0 ? 'Post' : kind.toLowerCase()} · {timeText(entry.time)}
         </div>
       </button>
-      <FollowButton list={list} entry={entry} index={index} />
-      {canDelete ? (
+      {/* A comment kept on the device shows its state and actions in place of the follow and remove buttons. */}
+      {entry.uploadKey === undefined ? (
+        <FollowButton list={list} entry={entry} index={index} />
+      ) : (
+        <UnsentCommentMark uploadKey={entry.uploadKey} />
+      )}
+      {canDelete && entry.uploadKey === undefined ? (
         <button
           type="button"
           aria-label="Remove comment"
@@ -173,7 +179,7 @@ export function CommentPlayerListWidget({ list }: { readonly list: AppCommentPla
       </button>
       {entries.map((entry, i) => (
         <CommentPlayerCellWidget
-          key={entry.id ?? `entry-${i}`}
+          key={entry.uploadKey ?? entry.id ?? `entry-${i}`}
           list={list}
           entry={entry}
           index={i}

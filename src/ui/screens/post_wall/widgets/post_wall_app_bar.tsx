@@ -7,10 +7,13 @@ import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
 import { AutoPlayButton } from './auto_play_button';
+import { PostWallImagePreviewButtonWidget } from './post_wall_image_preview_button_widget';
 
 export interface PostWallAppBarProps {
   readonly pager: PostWallDetailsController;
   readonly onBack: () => void;
+  /** The magnifier under the back button, which opens the current post's images full screen. */
+  readonly showsImagePreviewButton?: boolean;
 }
 
 /**
@@ -20,7 +23,7 @@ export interface PostWallAppBarProps {
  * pager hides it or the current page is in TV mode; a locked channel's
  * post keeps only the back button.
  */
-export function PostWallAppBar({ pager, onBack }: PostWallAppBarProps): ReactNode {
+export function PostWallAppBar({ pager, onBack, showsImagePreviewButton = false }: PostWallAppBarProps): ReactNode {
   const visible = useRx(pager.isAppBarVisible);
   const tvMode = useRx(pager.showOnlyImageOnPostWall);
   const locked = useRx(pager.isPostChannelLocked);
@@ -58,6 +61,11 @@ export function PostWallAppBar({ pager, onBack }: PostWallAppBarProps): ReactNod
           onTap={onBack}
         />
         <div style={{ height: Math.max(0, s.appBarTopGap - 17) }} />
+        {showsImagePreviewButton && pager.pageAt(pager.currentIndex)?.isPreviewIconAvailable ? (
+          <PostWallImagePreviewButtonWidget
+            onTap={() => pager.pageAt(pager.currentIndex)?.imagePreview.showImagePreview()}
+          />
+        ) : null}
       </div>
       <div style={{ flex: 1 }} />
       {locked ? null : (

@@ -10,6 +10,7 @@ import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/co
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
+import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 import { VisibleAppVideoSliderWidget } from './visible_app_video_slider_widget';
 
 export interface PostWallDetailsCellItemCommentPlayerWidgetProps {
@@ -176,7 +177,8 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
     >
       <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center', minHeight: 0 }}>
         {media}
-        {state === 'failed' ? (
+        <UnsentCommentMark uploadKey={c.postComment.uploadKey} />
+        {state === 'failed' && c.postComment.uploadKey === undefined ? (
           <div data-testid="comment-strip-failed" style={{ color: s.failedText, fontSize: s.labelFontSize }}>
             This comment cannot be played
           </div>

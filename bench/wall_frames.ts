@@ -1,0 +1,162 @@
+// The measuring of the walls' first video frames shared by the wall benchmarks: the page code that
+// notes each current page's first frame after the last tap or key, the signed-in page, one run
+// of swipes through a wall, and the floor of a bare <video> page.
+
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { buildServer, type LocalBackend } from '../local_backend/app';
+import { loadSettings } from '../local_backend/settings';
+import { chromiumPath, median } from './browser_kit';
+
+export const SWIPES = 20;
+const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+const root = join(import.meta.dirname, '..');
+
+/** Page code: the time of the last tap or key, and of the first frame of the current page's video after it. */
+export const WATCH = `(() => {
+  const w = window;
+  w.__frames = [];
+  const mark = () => { w.__inputAt = performance.now(); };
+  addEventListener('pointerdown', mark, true);
+  addEventListener('keydown', mark, true);
+  const seen = new Set();
+  const frame = () => {
+    const current = document.querySelector('[data-testid="post-wall-page-content"][data-current="true"]');
+    const v = current && current.querySelector('video');
+    const index = current && current.closest('[data-testid="post-wall-page"]').getAttribute('data-index');
+    if (v && !seen.has(index)) {
+      seen.add(index);
+      const at = w.__inputAt;
+      const src = current.querySelector('[data-testid="post-wall-video"]').getAttribute('data-video-url');
+      v.requestVideoFrameCallback((now) => { w.__frames.push({ src, ms: now - at }); });
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** A fresh context signed in as the demo user through the screens, watching the wall's first frames. */
+export async function signedInPage(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('select-language-next').click({ timeout: 15_000 });
+  await page.getByTestId('landing-log-in').click();
+  await page.getByTestId('login-id').fill(DEMO.userName);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-route="/"]').waitFor({ timeout: 20_000 });
+  await page.addInitScript(WATCH);
+  return { context, page };
+}
+
+/** What one wall run measured: the opened post's first frame, each swipe's, and the addresses played. */
+export interface WallRun {
+  open: number;
+  swipes: number[];
+  urls: string[];
+}
+
+/**
+ * Opens a wall with `open` (a tap, the pointer or key time is marked) and
+ * swipes down through up to `SWIPES` posts, each after the one before showed
+ * its first frame.
+ */
+export async function measureWall(page: Page, open: () => Promise<void>): Promise<WallRun> {
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: { src: string; ms: number }[] }).__frames);
+  const waitFrames = (n: number) =>
+    page.waitForFunction((k) => (window as unknown as { __frames: unknown[] }).__frames.length >= k, n, {
+      timeout: 30_000,
+    });
+  await open();
+  await waitFrames(1);
+  const count = Number(await page.getByTestId('post-wall').getAttribute('data-post-count'));
+  const swipes = Math.min(SWIPES, count - 1);
+  for (let i = 1; i <= swipes; i++) {
+    await page.waitForTimeout(400);
+    await page.keyboard.press('ArrowDown');
+    await waitFrames(i + 1);
+  }
+  const all = await frames();
+  return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), urls: all.map((f) => f.src) };
+}
+
+/** The post wall over the test page's video posts. */
+export async function postWallRun(browser: Browser, baseURL: string): Promise<WallRun> {
+  const { context, page } = await signedInPage(browser, baseURL);
+  await page.goto('/?route=/devPostWall');
+  await page.locator('[data-testid="dev-post-wall"][data-state="ready"]').waitFor({ timeout: 20_000 });
+  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click());
+  await context.close();
+  return run;
+}
+
+/** The floor: each address played by a bare video element in a fresh context, from its insertion to its first frame. */
+export async function bareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.route('**/__bare', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
+  );
+  await page.goto('/__bare');
+  const ms = await page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const v = document.createElement('video');
+        v.muted = true;
+        v.playsInline = true;
+        v.style.width = '100%';
+        const t0 = performance.now();
+        v.requestVideoFrameCallback((now) => resolve(now - t0));
+        v.src = src;
+        document.body.appendChild(v);
+        void v.play().catch(() => {});
+      }),
+    url,
+  );
+  await context.close();
+  return ms;
+}
+
+/** Builds the app, starts a fresh back end (`seed` runs on its database first) and a browser. */
+export async function startBench(seed?: (backend: LocalBackend) => void) {
+  execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
+  const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
+  const backend = await buildServer(settings);
+  seed?.(backend);
+  const baseURL = await backend.app.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  return {
+    baseURL,
+    browser,
+    async close() {
+      await browser.close();
+      await backend.app.close();
+    },
+  };
+}
+
+/** Prints a run beside its floor: the bare page's first frames of the same addresses. */
+export async function printBesideFloor(title: string, run: WallRun, browser: Browser, baseURL: string): Promise<void> {
+  const bare: number[] = [];
+  for (const url of run.urls) bare.push(await bareRun(browser, baseURL, url));
+  const swipe50 = median(run.swipes);
+  const bareSwipe50 = median(bare.slice(1));
+  console.log(`${title}, ${run.swipes.length} swipes between video posts:`);
+  console.log(
+    `  tap to the opened post's first video frame: ${run.open.toFixed(0)} ms (bare <video>: ${bare[0].toFixed(0)} ms)`,
+  );
+  console.log(
+    `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
+  );
+  console.log(`  ratio swipe / bare: ${(swipe50 / bareSwipe50).toFixed(2)}`);
+}

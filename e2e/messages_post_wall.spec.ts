@@ -1,0 +1,239 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, signInToken, test } from './kit';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const ASHA = { id: demoId(3), userName: 'asha_rao', name: 'Asha Rao' };
+
+/** The conversation with Asha, opened from a message notification on the playback test page. */
+async function openConversationWithAsha(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.goto('/?route=/devPlayback');
+  await expect(page.getByTestId('dev-playback')).toBeVisible();
+  await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'privateMessage', userData: ASHA }));
+  await page.getByTestId('push-title').fill('New message');
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  const screen = page.getByTestId('conversation-screen');
+  await expect(screen.getByTestId('message-post').first()).toBeVisible();
+  return screen;
+}
+
+const wall = (page: Page) => page.getByTestId('messages-post-wall');
+const currentPage = (page: Page) => wall(page).locator('[data-testid="post-wall-page-content"][data-current="true"]');
+
+const postWall = (page: Page) => page.getByTestId('post-wall');
+const strip = (page: Page) => currentPage(page).getByTestId('comment-player-area');
+
+/** Waits until the wall rests on page `i`, showing the post `title`. */
+async function restsOn(page: Page, i: number, title: string): Promise<void> {
+  await expect(postWall(page)).toHaveAttribute('data-current-index', String(i));
+  await expect(currentPage(page)).toHaveCount(1);
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText(title);
+}
+
+test('a post message opens the wall on it: intro, post, outro and comments play in the strip, swipes move between post messages and auto-play turns off and on', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const screen = await openConversationWithAsha(page);
+  await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+  await expect(wall(page)).toHaveAttribute('data-kind', 'PrivateMessage');
+  await expect(postWall(page)).toHaveAttribute('data-post-count', '2');
+  // Newest first: the tune is the older of the two post messages.
+  await restsOn(page, 1, 'A tune for your morning');
+
+  // The intro overlay, then the post's own audio as the strip's first entry, the outro, then each comment.
+  await expect(currentPage(page).getByTestId('post-wall-intro-outro')).toBeVisible();
+  await page.screenshot({ path: 'test-results/messages-post-wall-intro.png' });
+  await expect(currentPage(page).getByTestId('post-wall-intro-outro')).toHaveCount(0, { timeout: 20_000 });
+  await expect(strip(page)).toHaveAttribute('data-entry-count', '3');
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
+  await expect(currentPage(page).getByTestId('post-wall-intro-outro')).toBeVisible({ timeout: 20_000 });
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 20_000 });
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/messages-post-wall-comments.png' });
+
+  // Up to the newer post message and back; the strip starts again from the post.
+  await page.keyboard.press('ArrowUp');
+  await restsOn(page, 0, 'For you: the city at dusk');
+  // The app bar's magnifier shows the post's picture full screen.
+  await page.getByTestId('post-wall-image-preview').click();
+  await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
+  // A tap shows the viewer's close button.
+  await page.getByTestId('feed-image-viewer').click({ position: { x: 180, y: 400 } });
+  await page.getByTestId('feed-image-viewer-close').click();
+  await expect(page.getByTestId('feed-image-viewer')).toHaveCount(0);
+  await page.keyboard.press('ArrowDown');
+  await restsOn(page, 1, 'A tune for your morning');
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
+
+  // Auto-play off and on again: the switch is kept.
+  const autoPlay = page.getByTestId('post-wall-auto-play');
+  await expect(autoPlay).toHaveAttribute('aria-pressed', 'true');
+  await autoPlay.click();
+  await expect(autoPlay).toHaveAttribute('aria-pressed', 'false');
+  await expect(wall(page)).toHaveAttribute('data-auto-play', 'off');
+  await autoPlay.click();
+  await expect(autoPlay).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a group’s post message opens the wall of the group’s post messages', async ({ page }) => {
+  await openHome(page);
+  await page.goto('/?route=/devPlayback');
+  await page.getByTestId('conversation-open-id').fill(`g${String(1).padStart(23, '0')}`);
+  await page.getByTestId('conversation-open-name').fill('Weekend Hikers');
+  await page.getByTestId('conversation-open-group').click();
+  const screen = page.getByTestId('conversation-screen');
+  await screen.getByRole('button', { name: 'Open the post The trail map' }).click();
+  await expect(wall(page)).toHaveAttribute('data-kind', 'GroupMessage');
+  await restsOn(page, 0, 'The trail map');
+  // The sender stands where a group would, and the post plays in the strip.
+  await expect(currentPage(page).getByTestId('comment-strip-entry')).toHaveAttribute('data-entry-index', '0');
+  await page.screenshot({ path: 'test-results/messages-post-wall-group.png' });
+  await page.getByTestId('post-wall-back').click();
+  await expect(wall(page)).toHaveCount(0);
+  await expect(screen).toBeVisible();
+});
+
+test('a comment on one of my posts opens with its post, plays after it, and is marked seen on leaving', async ({
+  page,
+  request,
+}) => {
+  const token = await signInToken(request);
+  const headers = { authorization: `Bearer ${token}` };
+  const unread = async () => {
+    const r = await request.get('/commentservice/api/comment/recents?unread=true&page=0', { headers });
+    return ((await r.json()) as { response: { content: { id: string; postId: string; user: { id: string } }[] } })
+      .response.content;
+  };
+  const mine = (await unread()).find((c) => c.user.id === ASHA.id);
+  expect(mine).toBeDefined();
+
+  await openHome(page);
+  await page.goto('/?route=/devPlayback');
+  await page
+    .getByTestId('push-payload')
+    .fill(JSON.stringify({ key: 'postComment', postId: mine?.postId, commentId: mine?.id }));
+  await page.getByTestId('push-title').fill('New comment');
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  await expect(wall(page)).toHaveAttribute('data-kind', 'PostComments');
+  await expect(strip(page)).toHaveAttribute('data-entry-count', '2');
+  // The post first, then the comment.
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 20_000 });
+  await expect(currentPage(page).getByTestId('comment-strip-entry')).toHaveAttribute('data-comment-id', mine?.id ?? '');
+  await page.screenshot({ path: 'test-results/messages-post-wall-post-comment.png' });
+
+  const marked = page.waitForRequest(
+    (r) => r.url().endsWith('/commentservice/api/comment/updateStatus') && r.method() === 'POST',
+  );
+  await page.getByTestId('post-wall-back').click();
+  expect((await marked).postDataJSON()).toEqual({ ids: [mine?.id] });
+  await expect.poll(async () => (await unread()).some((c) => c.id === mine?.id)).toBe(false);
+});
+
+test.describe('on a back end of its own, as it counts what is unread', () => {
+  test.use({ ownWorld: true });
+
+  test('leaving the wall reports the post messages and comments seen; they are read after a reload', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const token = await signInToken(request);
+    const headers = { authorization: `Bearer ${token}` };
+    const tuneUnread = async () => {
+      const r = await request.get(
+        `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
+        { headers },
+      );
+      const page = (await r.json()) as { content: { post: { title: string }; unReadComments: number }[] };
+      return page.content.find((m) => m.post.title === 'A tune for your morning')?.unReadComments;
+    };
+    expect(await tuneUnread()).toBe(2);
+    const ashaRow = (p: Page) => p.locator('[data-testid="inbox-row"][data-title="Asha Rao"]');
+    // The inbox, narrowed to Asha: other journeys of this back end may have added conversations.
+    const openAshaInInbox = async () => {
+      await openHome(page);
+      await page.getByTestId('bottom-bar-chat').click();
+      await page.getByTestId('hub-search').fill('asha');
+      await expect(ashaRow(page)).toBeVisible();
+    };
+    await openAshaInInbox();
+    await expect(ashaRow(page).getByTestId('inbox-row-unread')).toBeVisible();
+
+    const screen = await openConversationWithAsha(page);
+    await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+    await restsOn(page, 1, 'A tune for your morning');
+    await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 40_000 });
+    const messages = page.waitForRequest((r) => r.url().endsWith('/messageservice/api/message/updateStatus'));
+    const comments = page.waitForRequest((r) =>
+      r.url().endsWith('/notificationservice/api/notification/updateUnReadCount/messageComments'),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByTestId('post-wall-back').click();
+    expect(((await messages).postDataJSON() as { ids: string[] }).ids).toHaveLength(1);
+    expect(((await comments).postDataJSON() as { ids: string[] }).ids).toHaveLength(2);
+    await expect.poll(tuneUnread).toBe(0);
+    // After a reload the inbox shows Asha's conversation read.
+    await openAshaInInbox();
+    await expect(ashaRow(page).getByTestId('inbox-row-unread')).toHaveCount(0);
+    expect(await tuneUnread()).toBe(0);
+  });
+});
+
+test('a post whose audio is gone is passed over and the pager still moves; a failed further page keeps the wall and is asked again on the next swipe; fifty swipes leave the page as after three', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // The conversation reports a second page, so the wall asks for more of Asha's posts.
+  await page.route(`**/messageservice/api/message/${ASHA.id}/*?page=0&isPlayAll=false&size=50`, async (r) => {
+    const res = await r.fetch();
+    const body = await res.json();
+    await r.fulfill({ response: res, json: { ...body, totalPages: 2 } });
+  });
+  let further = 0;
+  await page.route('**/messageservice/api/message/*/*?page=1&isPlayAll=*&fullPostMessages=1&size=50', async (r) => {
+    further += 1;
+    if (further === 1) await r.fulfill({ status: 500, json: { status: 'FAILED', message: 'boom' } });
+    else await r.fulfill({ json: { status: 'OK', content: [], number: 1, totalPages: 2 } });
+  });
+  await page.route('**/audio_welcome.m4a*', (r) => r.fulfill({ status: 404, body: '' }));
+
+  const screen = await openConversationWithAsha(page);
+  await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+  await restsOn(page, 1, 'A tune for your morning');
+  await expect.poll(() => further).toBe(1);
+  await expect(page.getByText(/No data in sender list|Something went wrong!/).first()).toBeVisible();
+  // The post's own audio cannot play: the strip goes on to the comments.
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '1', { timeout: 40_000 });
+  await expect(postWall(page)).toHaveAttribute('data-post-count', '2');
+
+  await page.keyboard.press('ArrowUp');
+  await restsOn(page, 0, 'For you: the city at dusk');
+  await expect.poll(() => further).toBe(2);
+
+  const census = () =>
+    page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      media: document.querySelectorAll('video, audio').length,
+    }));
+  const swipe = async (n: number) => {
+    const to = n % 2 === 0 ? 1 : 0;
+    await page.keyboard.press(to === 1 ? 'ArrowDown' : 'ArrowUp');
+    await restsOn(page, to, to === 1 ? 'A tune for your morning' : 'For you: the city at dusk');
+  };
+  const snack = page.getByText(/No data in sender list|Something went wrong!/);
+  for (let n = 0; n < 4; n++) await swipe(n);
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
+  await expect(snack).toHaveCount(0, { timeout: 15_000 });
+  const afterThree = await census();
+  for (let n = 0; n < 50; n++) await swipe(n);
+  await expect(strip(page)).toHaveAttribute('data-shown-index', '0');
+  await expect(snack).toHaveCount(0, { timeout: 15_000 });
+  // What a page shows comes and goes with its playback; the count settles where it stood after three.
+  await expect.poll(async () => (await census()).nodes, { timeout: 15_000 }).toBe(afterThree.nodes);
+  expect((await census()).media).toBe(afterThree.media);
+});

@@ -1,0 +1,408 @@
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO } from './demo_session';
+import { expect, openHome, test } from './kit';
+
+/**
+ * The fault table of the comment roads: one fault on one request of a road
+ * (the connection dropped, a 500, the reply held past the app's time-out
+ * while the server finishes, a reload while the request is out), then what
+ * the app shows, then Resend (or Delete), then the rows counted on the
+ * server: the comment is published once, or nothing of it is left.
+ */
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
+const SHORT_TIMEOUT_MS = 3000;
+
+type Fault = 'dropped' | '500' | 'held' | 'reload';
+type Step = 'create' | 'put' | 'register' | 'status';
+
+const STEP_REQUESTS: Record<Step, { method: string; url: string }> = {
+  create: { method: 'POST', url: '**/commentservice/api/comment/create' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/audio' },
+  status: { method: 'POST', url: '**/commentservice/api/comment/update' },
+};
+
+interface Api {
+  get(url: string): Promise<Record<string, unknown>>;
+  status(url: string): Promise<number>;
+}
+
+async function api(request: APIRequestContext, userName: string): Promise<Api> {
+  const signin = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  const token = ((await signin.json()) as { data: { token: string } }).data.token;
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    get: async (url) => (await request.get(url, { headers })).json(),
+    status: async (url) => (await request.get(url, { headers })).status(),
+  };
+}
+
+/** The demo user's comments of `type` on a post, as `who` sees them (another user sees only published ones). */
+async function demoComments(who: Api, postId: string, type: string): Promise<number> {
+  const page = await who.get(`/commentservice/api/comment/post/${postId}?page=0&size=100&order=1`);
+  const content = page.content as { type: string; user?: { userName?: string } }[] | undefined;
+  if (!content) throw new Error(`no comment page: ${JSON.stringify(page)}`);
+  return content.filter((c) => c.type === type && c.user?.userName === DEMO.userName).length;
+}
+
+async function recordTake(page: Page): Promise<void> {
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByTestId('comment-stop').click();
+  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+}
+
+/** A road: where it is opened, how a comment is made on it, where its kept comment shows. */
+interface Road {
+  name: string;
+  type: string;
+  steps: readonly Step[];
+  postId(demo: Api): Promise<string>;
+  /** Opens the place the comment is made from (again after a reload). */
+  open(page: Page, postId: string): Promise<void>;
+  make(page: Page, text: string): Promise<void>;
+  /** The mark of the user's kept comment, where it shows. */
+  kept(page: Page): Promise<Locator>;
+}
+
+const stripPost = demoRowId(STRIP_REPLY_POST_KEY);
+const stripArea = (page: Page) =>
+  page.locator('[data-testid="post-wall-page-content"][data-current="true"]').getByTestId('comment-player-area');
+
+const strip: Road = {
+  name: "the post wall's comment strip",
+  type: 'AUDIO',
+  steps: ['create', 'put', 'register', 'status'],
+  postId: async () => stripPost,
+  async open(page, postId) {
+    await page.goto(`/?route=/devPostWall&ids=${postId}`);
+    await expect(page.getByTestId('dev-open-wall-named')).toHaveAttribute('data-post-ids', postId);
+    await page.getByTestId('dev-open-wall-named').click();
+    await expect(stripArea(page)).toBeVisible();
+  },
+  async make(page) {
+    await stripArea(page).getByTestId('comment-area-reply').click();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await recordTake(page);
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+  },
+  async kept(page) {
+    const area = stripArea(page);
+    const list = area.getByTestId('comment-list');
+    if (!(await list.isVisible())) await area.getByTestId('comment-strip-handle').click();
+    return list.getByTestId('unsent-comment');
+  },
+};
+
+function thread(how: 'screen' | 'sheet', kind: 'text' | 'voice'): Road {
+  return {
+    name: `a thread's input bar (${how}, ${kind})`,
+    type: kind === 'text' ? 'TEXT' : 'AUDIO',
+    steps: kind === 'text' ? ['create'] : ['create', 'put', 'register', 'status'],
+    async postId(demo) {
+      const wall = (await demo.get('/postservice/api/post?page=0&size=100&sortOrder=1')).content as {
+        id: string;
+        title?: string;
+      }[];
+      const p = wall.find((x) => x.title === 'Three places');
+      if (!p) throw new Error('no demo post "Three places"');
+      return p.id;
+    },
+    async open(page, postId) {
+      await page.goto(`/?route=/devCommentThreads&post=${postId}`);
+      await expect(page.getByTestId('dev-threads-post')).toHaveText(postId);
+      await page.getByTestId(`dev-threads-open-${how}`).click();
+      await expect(page.getByTestId('thread-input')).toBeVisible();
+    },
+    async make(page, text) {
+      if (kind === 'text') {
+        await page.getByTestId('thread-input').fill(text);
+        await page.getByTestId('thread-send').click();
+        return;
+      }
+      await page.getByTestId('thread-input').click();
+      await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
+      await page.getByTestId('comment-media-audio').click();
+      await recordTake(page);
+      await page.getByTestId('comment-send').click();
+    },
+    async kept(page) {
+      return page.locator('[data-testid="thread-comment"][data-mine="yes"]').getByTestId('unsent-comment');
+    },
+  };
+}
+
+const ROADS: readonly Road[] = [strip, thread('screen', 'voice'), thread('sheet', 'text')];
+const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
+
+/**
+ * Puts `fault` on the first request of `step`: the server does the work
+ * for a held reply and a reload, and the reply reaches the app late or never.
+ */
+function faultOn(
+  { method, url }: { method: string; url: string },
+  fault: Fault,
+  onServerReply?: (body: unknown) => void,
+  /** Every such request fails until the route goes (for a step that retries by itself). */
+  everyTime = false,
+) {
+  let fired = false;
+  let release: () => void = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  const handler = async (route: Route) => {
+    if ((fired && !everyTime) || route.request().method() !== method) return route.fallback();
+    fired = true;
+    if (fault === 'dropped') return route.abort('connectionfailed');
+    if (fault === '500') {
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+    }
+    const res = await route.fetch();
+    onServerReply?.(await res.json().catch(() => undefined));
+    await released;
+    // The app may have given up on it (the connection is gone): then nothing reaches it.
+    await route.fulfill({ response: res }).catch(() => undefined);
+  };
+  return {
+    url,
+    handler,
+    fired: () => fired,
+    release: () => release(),
+  };
+}
+
+for (const road of ROADS) {
+  test.describe(`faults on ${road.name}`, () => {
+    for (const step of road.steps) {
+      for (const fault of FAULTS) {
+        // A PUT has no time-out of its own: a large file on a slow link must not be cut off.
+        if (fault === 'held' && step === 'put') continue;
+        test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
+          test.setTimeout(90_000);
+          if (fault === 'held') {
+            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+          }
+          await page.context().grantPermissions(['microphone', 'camera']);
+          const demo = await api(request, DEMO.userName);
+          const leo = await api(request, 'leo_martin');
+          const postId = await road.postId(demo);
+          const before = await demoComments(leo, postId, road.type);
+          const text = `kept ${step} ${fault} ${Date.now().toString(36)}`;
+          await openHome(page);
+          await road.open(page, postId);
+
+          const f = faultOn(STEP_REQUESTS[step], fault);
+          await page.route(f.url, f.handler);
+          await road.make(page, text);
+          await expect.poll(f.fired).toBe(true);
+
+          if (fault === 'reload') {
+            await page.reload();
+            f.release();
+            await page.unroute(f.url, f.handler);
+            await road.open(page, postId);
+          } else if (fault === 'held') {
+            // The app gives up at its time-out; the server's reply comes after that.
+            await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+            f.release();
+            await page.unroute(f.url, f.handler);
+          } else {
+            await page.unroute(f.url, f.handler);
+            await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+            // What failed is still there after a reload, on the next open of the post's comments.
+            await page.reload();
+            await road.open(page, postId);
+          }
+
+          const mark = await road.kept(page);
+          if (fault === 'held' && step === 'status') {
+            // The late completion is taken when it arrives: the comment shows as sent.
+            await expect(mark).toHaveCount(0, { timeout: 20_000 });
+          } else {
+            await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+            await mark.getByTestId('unsent-comment-resend').click();
+            await expect(mark).toHaveCount(0, { timeout: 30_000 });
+          }
+          await expect.poll(() => demoComments(leo, postId, road.type), { timeout: 15_000 }).toBe(before + 1);
+        });
+      }
+    }
+
+    test('Delete after a dropped connection removes what the failed send made', async ({ page, request }) => {
+      test.setTimeout(90_000);
+      await page.context().grantPermissions(['microphone', 'camera']);
+      const demo = await api(request, DEMO.userName);
+      const postId = await road.postId(demo);
+      // The author sees their own comments that are not complete yet, so these count what is left.
+      const before = await demoComments(demo, postId, road.type);
+      await openHome(page);
+      await road.open(page, postId);
+      const step = road.steps.at(-1) ?? 'create';
+      const f = faultOn(STEP_REQUESTS[step], 'dropped');
+      await page.route(f.url, f.handler);
+      await road.make(page, `deleted ${Date.now().toString(36)}`);
+      await expect.poll(f.fired).toBe(true);
+      await page.unroute(f.url, f.handler);
+      const mark = await road.kept(page);
+      await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+      await page.screenshot({ path: test.info().outputPath('not-sent.png') });
+      await mark.getByTestId('unsent-comment-delete').click();
+      await expect(mark).toHaveCount(0, { timeout: 20_000 });
+      await expect.poll(() => demoComments(demo, postId, road.type)).toBe(before);
+      // And it does not come back with the next open.
+      await page.reload();
+      await road.open(page, postId);
+      await expect(await road.kept(page)).toHaveCount(0);
+    });
+  });
+}
+
+type FlowStep = 'exchange' | 'upload' | 'status';
+const FLOW_STEP_REQUESTS: Record<FlowStep, { method: string; url: string }> = {
+  exchange: { method: 'POST', url: '**/messageservice/api/flowMessage/exchange/quibs' },
+  upload: { method: 'PUT', url: '**/media/upload/**' },
+  status: { method: 'POST', url: '**/postservice/api/post/updateMultiple/status' },
+};
+
+async function flowPhoto(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const b64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(30, 20);
+    const g = canvas.getContext('2d');
+    if (g) {
+      g.fillStyle = '#8040c0';
+      g.fillRect(0, 0, 30, 20);
+    }
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return { name: 'flow.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
+}
+
+const flowComposer = (page: Page) => page.getByTestId('flow-composer');
+
+async function openDevFlows(page: Page): Promise<void> {
+  await page.goto('/?route=/devFlows');
+  await expect(page.getByTestId('dev-flows')).toHaveAttribute('data-state', 'ready');
+}
+
+/** The Quib ids an exchange reply names, and the flow they are in. */
+function quibsOf(body: unknown): { flowId?: string; ids: string[] } {
+  const b = (body ?? {}) as { flowId?: unknown; data?: { post?: { id?: unknown } }[] };
+  const ids = (Array.isArray(b.data) ? b.data : []).flatMap((q) => (typeof q.post?.id === 'string' ? [q.post.id] : []));
+  return { flowId: b.flowId === undefined || b.flowId === null ? undefined : String(b.flowId), ids };
+}
+
+/** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
+async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
+  const answered: { flowId?: string; ids: string[] }[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/flowMessage/exchange/quibs')) answered.push(quibsOf(await r.json().catch(() => undefined)));
+  });
+  await openHome(page);
+  await openDevFlows(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dev-create-story').click();
+  await (await chooser).setFiles(await flowPhoto(page));
+  await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
+  // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
+  const everyTime = step === 'upload' && (fault === 'dropped' || fault === '500');
+  const f = faultOn(
+    FLOW_STEP_REQUESTS[step],
+    fault,
+    (body) => {
+      if (step === 'exchange') answered.push(quibsOf(body));
+    },
+    everyTime,
+  );
+  await page.route(f.url, f.handler);
+  await page.getByTestId('flow-add-to-flow').click();
+  await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+  if (fault !== 'reload') {
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Flow created successfully')).toHaveCount(0);
+  }
+  if (fault === 'held' && step === 'status') {
+    // The server finished the status step: its late reply is taken when it comes, and nothing is kept.
+    f.release();
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openDevFlows(page);
+    const gallery = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await gallery;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    return answered;
+  }
+  // A held reply reaches the app late; a reload cuts the request off before its reply.
+  if (fault !== 'reload') f.release();
+  await page.reload();
+  f.release();
+  await page.unroute(f.url, f.handler);
+  // After the reload the composer opens on the kept composition, not sent.
+  await openDevFlows(page);
+  await page.getByTestId('dev-create-story').click();
+  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+  return answered;
+}
+
+test.describe('faults on the Flow road', () => {
+  for (const step of ['exchange', 'upload', 'status'] as const) {
+    for (const fault of FAULTS) {
+      if (fault === 'held' && step === 'upload') continue;
+      test(`${fault} at the ${step}: kept across a reload, or taken late; published once`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(90_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const answered = await failedFlow(page, step, fault);
+        if (!(fault === 'held' && step === 'status')) {
+          await page.getByTestId('flow-resend').click();
+          await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+        }
+        // Every exchange under the composition's key named the same one Quib, and the flow lists it once.
+        await expect.poll(() => answered.some((a) => a.ids.length > 0)).toBe(true);
+        const ids = new Set(answered.flatMap((a) => a.ids));
+        expect(ids.size).toBe(1);
+        const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+        const leo = await api(request, 'leo_martin');
+        const page0 = await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`);
+        const listed = (page0.content ?? []) as { id: string }[];
+        expect(
+          listed.filter((q) => ids.has(q.id)),
+          JSON.stringify(page0).slice(0, 300),
+        ).toHaveLength(1);
+      });
+    }
+  }
+
+  test('Delete of a kept Flow removes the Quib its failed creation made', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const answered = await failedFlow(page, 'status', '500');
+    const [quibId] = answered.flatMap((a) => a.ids);
+    const demo = await api(request, DEMO.userName);
+    expect(await demo.status(`/postservice/api/post/reaction/${quibId}`)).toBe(200);
+    await page.screenshot({ path: test.info().outputPath('flow-not-sent.png') });
+    await page.getByTestId('flow-delete').click();
+    await expect.poll(() => demo.status(`/postservice/api/post/reaction/${quibId}`)).toBe(404);
+    // And it does not come back with the next open.
+    await page.reload();
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await chooser;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
+import { CreateQuibModel } from './create_quib_model';
+import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { StoryRun } from './story_creation_pipeline';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+beforeAll(async () => {
+  await PreferencesManager.init();
+});
+
+beforeEach(() => {
+  LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+  vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
+  vi.spyOn(UnsentComments, 'forgetFiles').mockResolvedValue();
+});
+
+function composition() {
+  const run = new StoryRun('quibs-k1', [{ order: 1, post: { title: 'T' } }], 0, 'T', undefined, true, 0);
+  run.done.set('0:1', 'media-7');
+  run.done.set('0:999', true);
+  run.createdPostIds = ['q1'];
+  const m = new CreateQuibModel();
+  m.post = new Post({
+    title: 'T',
+    postFiles: [new PostFile({ path: '/CACHE/picked/a.png', type: 'IMAGE', order: 1 })],
+  });
+  return { run, m };
+}
+
+describe('the Flow composition kept on the device', () => {
+  it('comes back after a reload with its run, its Quibs and copies of its files, for its user only', async () => {
+    const { run, m } = composition();
+    await FlowCompositionKeeping.keep({
+      storyKey: 'k1',
+      forFlow: true,
+      run,
+      storyData: {},
+      models: [m],
+      flowPhotoPath: '/CACHE/picked/a.png',
+      selectedVideoPaths: [],
+      failure: { step: 'status', message: 'Something went wrong while creating a quib' },
+    });
+    await PreferencesManager.whenWritten();
+    await PreferencesManager.init();
+    const k = FlowCompositionKeeping.load();
+    expect(k?.run.key).toBe('quibs-k1');
+    expect([...(k?.run.done ?? [])]).toEqual([
+      ['0:1', 'media-7'],
+      ['0:999', true],
+    ]);
+    expect(k?.run.createdPostIds).toEqual(['q1']);
+    expect(k?.models[0].post?.postFiles?.[0].path).toBe('/DOCUMENTS/kept/flow_k1//CACHE/picked/a.png');
+    expect(k?.failure.step).toBe('status');
+    // The composition in memory keeps its own files.
+    expect(m.post?.postFiles?.[0].path).toBe('/CACHE/picked/a.png');
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u2', userName: 'other' });
+    expect(FlowCompositionKeeping.load()).toBeUndefined();
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' });
+    FlowCompositionKeeping.clear();
+    expect(FlowCompositionKeeping.load()).toBeUndefined();
+    expect(UnsentComments.forgetFiles).toHaveBeenCalledWith('flow_k1');
+  });
+});

@@ -1,0 +1,58 @@
+import type { MessagePostWallKind } from './messages_post_wall_arguments';
+
+/** Senders come ten to a page. */
+export const SENDERS_PAGE_SIZE = 10;
+
+/**
+ * The registry tag of a page: the screen tag, the list kind and the item the
+ * page shows (the message, or in the post-comments kind the comment), so two
+ * messages with one post, or two comments on one post, never share a page.
+ */
+export function messagePageTag(screenTag: string, kind: MessagePostWallKind, itemId: string | undefined): string {
+  return `${screenTag}_${kind}_${itemId ?? ''}`;
+}
+
+/** Where the paging of the sender walk stands. */
+export interface PlayAllState {
+  readonly currentPageNumber: number;
+  readonly totalNumberOfPages: number;
+  readonly currentSenderIndex: number;
+  readonly senderCount: number;
+  /** The last page of senders loaded (0 when none was). */
+  readonly sendersPage: number;
+}
+
+export type PlayAllStep =
+  | { readonly kind: 'page'; readonly page: number }
+  | { readonly kind: 'nextSender' }
+  | { readonly kind: 'moreSenders'; readonly page: number }
+  | { readonly kind: 'end' };
+
+/** Whether another page of senders may exist: the pages loaded so far were full. */
+export function moreSendersMayExist(s: Pick<PlayAllState, 'senderCount' | 'sendersPage'>): boolean {
+  return s.senderCount >= (s.sendersPage + 1) * SENDERS_PAGE_SIZE;
+}
+
+/**
+ * One step of the play-all walk: this sender's next page while it has one,
+ * then the next known sender's first page, then a further page of senders
+ * while the pages were full; otherwise the walk has ended.
+ */
+export function playAllStep(s: PlayAllState): PlayAllStep {
+  if (s.currentPageNumber + 1 < s.totalNumberOfPages) return { kind: 'page', page: s.currentPageNumber + 1 };
+  if (s.totalNumberOfPages !== s.currentPageNumber + 1) return { kind: 'end' };
+  if (s.currentSenderIndex < s.senderCount - 1) return { kind: 'nextSender' };
+  if (moreSendersMayExist(s)) return { kind: 'moreSenders', page: s.sendersPage + 1 };
+  return { kind: 'end' };
+}
+
+/** A video has played to its end: within 100 ms of a known, non-zero length (or reported complete). */
+export function messageVideoEnded(v: {
+  readonly isInitialized: boolean;
+  readonly isCompleted: boolean;
+  readonly position: number;
+  readonly duration: number;
+}): boolean {
+  if (!v.isInitialized || !(v.duration > 0) || !Number.isFinite(v.duration)) return false;
+  return v.isCompleted || v.position >= v.duration - 100;
+}

@@ -1,0 +1,426 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentType } from '@/core/enum/comment_type';
+import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import { SenderListData } from '@/data/model/other/sender_list_data';
+import type { Json } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { PostFile } from '@/data/model/response/post_file';
+import { User } from '@/data/model/response/user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
+import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
+import { PostWallCommentStripController } from '../post_wall_comment_strip/post_wall_comment_strip_controller';
+import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
+import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
+import { MessagesPostWallArguments } from './messages_post_wall_arguments';
+import {
+  MessagesPostWallDetailsController,
+  type MessagesPostWallRequests,
+} from './messages_post_wall_details_controller';
+import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+
+const device = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...device.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: device.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void device.set(key, value),
+    remove: async ({ key }: { key: string }) => void device.delete(key),
+  },
+}));
+beforeAll(() => PreferencesManager.init());
+
+const audioPost = (id: string, messageId?: string) =>
+  new Post({
+    id,
+    messageId,
+    postFiles: [
+      new PostFile({ path: `https://m/${id}.jpg`, type: 'IMAGE' }),
+      new PostFile({ path: `https://m/${id}.m4a`, type: 'AUDIO' }),
+    ],
+  });
+const audioComment = (id: string) =>
+  new PostComment({
+    id,
+    commentType: CommentType.AudioComment,
+    isAudioComment: true,
+    audioFileUrl: `https://m/${id}.m4a`,
+  });
+const postMessage = (id: string, postId: string, sender: string) => ({
+  id,
+  isPostMessage: true,
+  sender: { id: sender, userName: sender },
+  post: { id: postId, postFiles: [{ path: `https://m/${postId}.m4a`, type: 'AUDIO' }] },
+});
+const messagesPage = (content: object[], number = 0, totalPages = 1): Json => ({
+  status: 'OK',
+  content,
+  number,
+  totalPages,
+});
+
+let fake: ReturnType<typeof fakeStripPlayers>;
+let sent: [ReceiptBatch, string[]][];
+let requests: MessagesPostWallRequests & { log: string[] };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = fakeStripPlayers();
+  PostWallDetailsController.players = fake.players;
+  PostWallCommentStripController.audio = fake.audio;
+  PostWallCommentStripController.fetchExifData = async () => undefined;
+  sent = [];
+  const log: string[] = [];
+  requests = {
+    log,
+    senderPosts: async (sender, page, playAll) => {
+      log.push(`posts ${sender} ${page} ${playAll}`);
+      return messagesPage([]);
+    },
+    groupPosts: async (group, page) => {
+      log.push(`group ${group} ${page}`);
+      return messagesPage([]);
+    },
+    senders: async (type, page) => {
+      log.push(`senders ${type} ${page}`);
+      return { status: 'OK', userMessages: [], currentPage: page, totalPage: page + 1 };
+    },
+    unreadPostComments: async (page) => {
+      log.push(`unread ${page}`);
+      return { status: 'OK', totalPage: 1, response: { content: [], number: page, totalPages: 1 } };
+    },
+    messageComments: async (messageId, page) => {
+      log.push(`comments ${messageId} ${page}`);
+      return { status: 'OK', content: [], number: page, totalPages: 1 };
+    },
+    receipts: async (batch, ids) => {
+      sent.push([batch, [...ids]]);
+      return true;
+    },
+  };
+  MessagesPostWallDetailsController.requests = requests;
+});
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+const route = (init: Partial<PostListCellRouteArgs>) =>
+  new MessagesPostWallArguments(new PostListCellRouteArgs({ tagForController: 'mpw', ...init }));
+const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
+  openStripWall(posts, () => new MessagesPostWallDetailsController(route({ postList: posts, ...init })));
+
+describe('the route argument', () => {
+  it.each<[string, Partial<PostListCellRouteArgs>, Partial<MessagesPostWallArguments>]>([
+    [
+      'nothing given',
+      {},
+      {
+        startIndex: 0,
+        postListType: 'PrivateMessage',
+        totalNumberOfPages: 0,
+        currentPageNumber: 0,
+        tabType: 'FOLLOWED',
+      },
+    ],
+    ['a start past the posts', { currentCellIndex: 5, postList: [new Post({ id: 'a' })] }, { startIndex: 0 }],
+    ['an unknown tab', { tabType: 9 }, { tabType: 'FOLLOWED' }],
+    ['the last tab', { tabType: 8 }, { tabType: 'UNREAD' }],
+    ['the post-comments kind', { postListType: 'PostComments' }, { postListType: 'PostComments' }],
+    ['a kind this wall does not serve', { postListType: 'Discover' }, { postListType: 'PrivateMessage' }],
+    ['no auto-play given', {}, { shouldDoPostAutoPlay: undefined, isForPreview: false }],
+  ])('%s', (_, init, expected) => {
+    expect(new MessagesPostWallArguments(new PostListCellRouteArgs(init))).toMatchObject(expected);
+  });
+});
+
+describe('page tags', () => {
+  it.each<[string, Parameters<typeof messagePageTag>, string]>([
+    ['a message', ['w', 'PrivateMessage', 'm1'], 'w_PrivateMessage_m1'],
+    ['a comment', ['w', 'PostComments', 'c1'], 'w_PostComments_c1'],
+    ['nothing to tell apart', ['w', 'GroupMessage', undefined], 'w_GroupMessage_'],
+  ])('%s', (_, args, tag) => {
+    expect(messagePageTag(...args)).toBe(tag);
+  });
+});
+
+describe('the video end', () => {
+  it.each([
+    ['within 100 ms of its length', { position: 4_910, duration: 5_000 }, true],
+    ['earlier', { position: 4_800, duration: 5_000 }, false],
+    ['a sub-second video at its end', { position: 450, duration: 500 }, true],
+    ['a sub-second video at its start', { position: 0, duration: 500 }, false],
+    ['an unknown length', { position: 100, duration: 0 }, false],
+    ['an endless stream', { position: 100, duration: Number.POSITIVE_INFINITY }, false],
+  ])('%s', (_, v, ended) => {
+    expect(messageVideoEnded({ isInitialized: true, isCompleted: false, ...v })).toBe(ended);
+  });
+});
+
+describe('the play-all walk', () => {
+  it.each<[string, Parameters<typeof playAllStep>[0], ReturnType<typeof playAllStep>]>([
+    [
+      'this sender has a further page',
+      { currentPageNumber: 0, totalNumberOfPages: 2, currentSenderIndex: 0, senderCount: 2, sendersPage: 0 },
+      { kind: 'page', page: 1 },
+    ],
+    [
+      'the next sender',
+      { currentPageNumber: 1, totalNumberOfPages: 2, currentSenderIndex: 0, senderCount: 2, sendersPage: 0 },
+      { kind: 'nextSender' },
+    ],
+    [
+      'a full page of senders asks for the next',
+      { currentPageNumber: 0, totalNumberOfPages: 1, currentSenderIndex: 9, senderCount: 10, sendersPage: 0 },
+      { kind: 'moreSenders', page: 1 },
+    ],
+    [
+      'a short page of senders ends it',
+      { currentPageNumber: 0, totalNumberOfPages: 1, currentSenderIndex: 3, senderCount: 4, sendersPage: 0 },
+      { kind: 'end' },
+    ],
+    [
+      'a sender with no pages ends it',
+      { currentPageNumber: 0, totalNumberOfPages: 0, currentSenderIndex: 0, senderCount: 3, sendersPage: 0 },
+      { kind: 'end' },
+    ],
+  ])('%s', (_, state, step) => {
+    expect(playAllStep(state)).toEqual(step);
+  });
+
+  it('fills a nearly empty wall from the next sender 2 s later and ends with the senders list', async () => {
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      return sender === 'a'
+        ? messagesPage([postMessage('m1', 'p1', 'a')])
+        : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]);
+    };
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postListType: 'PrivateMessageNewScreen',
+        shouldDoPostAutoPlay: true,
+        senderListData: new SenderListData({ senderIdList: ['a', 'b'], currentPage: 0 }),
+      }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.isLoading.value).toBe(false);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(requests.log).toEqual(['posts a 0 true']);
+    await vi.advanceTimersByTimeAsync(1);
+    // One post shared by two messages gives two pages.
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['m1', 'm2', 'm3']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    pager.fetchNextPostsForPagination(2);
+    await vi.advanceTimersByTimeAsync(0);
+    // Two senders are fewer than a page of them: the walk ends without asking for more.
+    expect(requests.log).toEqual(['posts a 0 true', 'posts b 0 true']);
+    expect(pager.isWalkEnded).toBe(true);
+  });
+
+  it('ends after a senders page that brings nobody, without asking for it again', async () => {
+    const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postListType: 'PrivateMessageNewScreen',
+        shouldDoPostAutoPlay: false,
+        senderListData: new SenderListData({ senderIdList: ids, currentPage: 0 }),
+      }),
+    );
+    pager.currentSenderIndex = 9;
+    pager.totalNumberOfPages = 1;
+    await pager.callPaginationForPlayAllMessages();
+    await pager.callPaginationForPlayAllMessages();
+    expect(requests.log).toEqual(['senders 1 1']);
+    expect(pager.isWalkEnded).toBe(true);
+  });
+});
+
+describe('the senders of a conversation', () => {
+  it('pages the other user of the conversation when the opener named the signed-in user', async () => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me' });
+    try {
+      const mine = Object.assign(audioPost('M', 'm0'), { user: new User({ id: 'me' }) });
+      const theirs = Object.assign(audioPost('T', 'm1'), { user: new User({ id: 'asha' }) });
+      const pager = new MessagesPostWallDetailsController(
+        route({
+          postList: [mine, theirs],
+          shouldDoPostAutoPlay: false,
+          totalNumberOfPagesForPostList: 2,
+          senderListData: new SenderListData({ senderIdList: ['me'] }),
+        }),
+      );
+      expect(pager.senderIdList).toEqual(['asha']);
+      pager.fetchNextPostsForPagination(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(requests.log).toEqual(['posts asha 1 false']);
+    } finally {
+      LoggedInUser.currentUser = undefined;
+    }
+  });
+});
+
+describe('a further page that fails', () => {
+  it.each<[string, Json | undefined]>([
+    ['no reply', undefined],
+    ['a refusal', { status: 'FAILED', message: 'boom' }],
+    ['a reply that cannot be read', { status: 'OK', content: 'not a list', totalPages: 'two' }],
+  ])('%s keeps the wall, and the next page change asks again', async (_, failure) => {
+    let calls = 0;
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      calls += 1;
+      return calls === 1 ? failure : messagesPage([postMessage('m9', 'p9', 'a')], 1, 2);
+    };
+    const posts = [audioPost('A', 'mA'), audioPost('B', 'mB')];
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postList: posts,
+        shouldDoPostAutoPlay: false,
+        totalNumberOfPagesForPostList: 2,
+        senderListData: new SenderListData({ senderIdList: ['a'] }),
+      }),
+    );
+    pager.fetchNextPostsForPagination(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB']);
+    expect(pager.lastLoadFailed).toBe(true);
+    pager.fetchNextPostsForPagination(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.log).toEqual(['posts a 1 false', 'posts a 1 false']);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB', 'm9']);
+  });
+});
+
+describe('read receipts', () => {
+  it('sends a batch at 100 ids, starts a new one with the 101st, and keeps the ids of a failed send', async () => {
+    let ok = true;
+    const r = new MessagesPostWallReadReceipts('PrivateMessage', async (batch, ids) => {
+      sent.push([batch, [...ids]]);
+      return ok;
+    });
+    for (let i = 0; i < 100; i++) r.addMessageId(`m${i}`);
+    r.addMessageId('m5');
+    expect(sent).toHaveLength(1);
+    expect(sent[0][1]).toHaveLength(100);
+    r.addMessageId('m100');
+    expect(r.readMessageIds).toEqual(['m100']);
+    ok = false;
+    r.addCommentId('c1');
+    await r.flushOnLeave();
+    expect(r.readMessageIds).toEqual(['m100']);
+    expect(r.readCommentIds).toEqual(['c1']);
+    ok = true;
+    await r.flushOnLeave();
+    expect(sent.slice(-2)).toEqual([
+      ['messages', ['m100']],
+      ['messageComments', ['c1']],
+    ]);
+    expect([r.readMessageIds, r.readCommentIds]).toEqual([[], []]);
+  });
+
+  it.each<[string, PostListCellRouteArgs['postListType'], ReceiptBatch[]]>([
+    ['a conversation', 'PrivateMessage', ['messages', 'messageComments']],
+    ['the inbox', 'PrivateMessageNewScreen', ['messages', 'messageComments']],
+    ['a group', 'GroupMessage', ['messages', 'messageComments']],
+    ['comments on my posts', 'PostComments', ['postComments']],
+  ])('leaving %s sends what was viewed, each batch once', async (_, kind, batches) => {
+    const r = new MessagesPostWallReadReceipts(kind as never, async (batch, ids) => {
+      sent.push([batch, [...ids]]);
+      return true;
+    });
+    r.addMessageId('m1');
+    r.addCommentId('c1');
+    await r.flushOnLeave();
+    await r.flushOnLeave();
+    expect(sent.map(([b]) => b)).toEqual(batches);
+  });
+
+  it.each(['PrivateMessage', 'GroupMessage'])(
+    'counts the messages and comments a %s wall shows, never the post itself',
+    async (kind) => {
+      requests.messageComments = async (messageId, page) => {
+        requests.log.push(`comments ${messageId} ${page}`);
+        return messageId === 'mA'
+          ? {
+              status: 'OK',
+              content: [audioComment('c1'), audioComment('c2')].map((c) => c.toJson()),
+              number: 0,
+              totalPages: 1,
+            }
+          : { status: 'OK', content: [], number: 0, totalPages: 1 };
+      };
+      const { pager, strip } = await openWall([audioPost('A', 'mA'), audioPost('A', 'mB')], {
+        postListType: kind,
+        shouldDoPostAutoPlay: kind === 'PrivateMessage',
+      });
+      const a = strip(0);
+      expect(requests.log).toContain('comments mA 0');
+      expect(a.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
+      // Two messages with one post are two pages.
+      expect(pager.tagForPostWallDetailsCellItemControllerWithPostIndex(1)).not.toBe(
+        pager.tagForPostWallDetailsCellItemControllerWithPostIndex(0),
+      );
+      for (let i = 0; i < 3; i++) {
+        fake.audio.finishAudio();
+        await vi.advanceTimersByTimeAsync(700);
+      }
+      expect(pager.receipts.readCommentIds).toEqual(['c1', 'c2']);
+      expect(pager.receipts.readMessageIds).toEqual(['mA']);
+      // The post wall's own list of a group's comments stays empty: each id is reported once.
+      expect(pager.readCommentIds).toEqual([]);
+      await pager.willPopCallback();
+      expect(sent).toEqual([
+        ['messages', ['mA']],
+        ['messageComments', ['c1', 'c2']],
+      ]);
+    },
+  );
+});
+
+describe('the post-comments kind', () => {
+  it('shows each handed-in comment after its post and asks for no comment page', async () => {
+    const post = audioPost('P');
+    const { strip } = await openWall([post], {
+      postListType: 'PostComments',
+      postCommentList: [audioComment('mine')],
+      shouldDoPostAutoPlay: false,
+    });
+    expect(strip(0).commentList.map((c) => c.id)).toEqual(['P', 'mine']);
+    expect(requests.log.filter((l) => l.startsWith('comments'))).toEqual([]);
+  });
+
+  it('loads the unread comments with auto-play on, one page per unread comment', async () => {
+    const main = { id: 'P', postFiles: [{ path: 'https://m/P.m4a', type: 'AUDIO' }] };
+    requests.unreadPostComments = async (page) => {
+      requests.log.push(`unread ${page}`);
+      return {
+        status: 'OK',
+        totalPage: 1,
+        response: {
+          number: 0,
+          totalPages: 1,
+          content: [
+            { id: 'c1', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO' },
+            { id: 'c2', postId: 'P', mainPost: main, viewStatus: 1, type: 'AUDIO' },
+            { id: 'c3', postId: 'P', mainPost: main, viewStatus: 2, type: 'AUDIO' },
+          ],
+        },
+      };
+    };
+    const pager = new MessagesPostWallDetailsController(
+      route({ postListType: 'PostComments', shouldDoPostAutoPlay: true }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    // One post, two unread comments: two pages, told apart by the comment.
+    expect(pager.postList.map((_, i) => pager.tagForPostWallDetailsCellItemControllerWithPostIndex(i))).toEqual([
+      'mpw_PostComments_c1',
+      'mpw_PostComments_c2',
+    ]);
+  });
+});

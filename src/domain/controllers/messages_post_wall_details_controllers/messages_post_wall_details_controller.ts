@@ -1,0 +1,475 @@
+import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
+import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { type Json, tryRead } from '@/data/model/read';
+import { Group } from '@/data/model/response/group';
+import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+import { PostCommentResponse } from '@/data/model/response/post_comment_response';
+import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
+import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
+import { User } from '@/data/model/response/user';
+import { PostWallDetailsArguments } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { messagePost } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
+import { Rx } from '@/platform/state';
+import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
+import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
+import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+
+/** The message post wall's requests; tests put stand-ins here. */
+export interface MessagesPostWallRequests {
+  /** A page of the posts one sender sent in the conversation with the signed-in user. */
+  senderPosts(senderId: string, page: number, playAll: boolean): Promise<Json | undefined>;
+  /** A page of a group conversation. */
+  groupPosts(groupId: string, page: number): Promise<Json | undefined>;
+  /** A page of the senders of an inbox list. */
+  senders(type: number, page: number): Promise<Json | undefined>;
+  /** A page of unread comments on the signed-in user's posts. */
+  unreadPostComments(page: number): Promise<Json | undefined>;
+  /** A page of the comments of a message's post. */
+  messageComments(messageId: string, page: number): Promise<Json | undefined>;
+  receipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean>;
+}
+
+const FAILURE = 'Something went wrong!';
+const NO_SENDER_DATA = 'No data in sender list';
+/** A nearly empty wall asks for more this long after a load. */
+const REFILL_DELAY_MS = 2000;
+/** Fewer posts than this left ahead of the current one start the next step of the walk. */
+const REFILL_BELOW = 3;
+
+/**
+ * The message post wall: the post wall over posts that messages carry (or,
+ * in the post-comments kind, posts each with one unread comment), with its
+ * own source. It pages one conversation, or in play-all walks across the
+ * senders of an inbox list; each page's comments are the message's; the
+ * viewed messages and comments are reported in batches and on leaving.
+ */
+export class MessagesPostWallDetailsController extends PostWallDetailsController {
+  static requests: MessagesPostWallRequests = {
+    senderPosts: (senderId, page, playAll) =>
+      MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
+        playAll,
+        postsOnly: true,
+      }),
+    groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
+    senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
+    unreadPostComments: (page) => MessagesNetworkCalls.fetchPostCommentsPostwallList(page),
+    messageComments: (messageId, page) => PostCommentNetworkCalls.fetchCommentsListForNewMessagesPost(messageId, page),
+    receipts: (batch, ids) => sendReceipts(batch, ids),
+  };
+
+  readonly kind: MessagePostWallKind;
+  readonly route: MessagesPostWallArguments;
+  readonly isLoading = new Rx(false);
+  readonly notificationTypeFlow: NotificationTypeFlow;
+  readonly isForPreview: boolean;
+  readonly isFromPostCommentListScreen: boolean;
+  readonly receipts: MessagesPostWallReadReceipts;
+  /** In the post-comments kind, the one comment each page shows after its post. */
+  private readonly commentOfPage = new WeakMap<Post, PostComment>();
+  totalNumberOfPages: number;
+  currentPageNumber: number;
+  senderIdList: string[];
+  currentSenderIndex = 0;
+  sendersPage: number;
+  postCommentsPageNumber = 0;
+  postCommentsResponse: PostCommentsListWithPostResponse | undefined;
+  /** The walk across senders has run out (or a senders page failed). */
+  isWalkEnded = false;
+  /** A further load failed: the next page change asks again. */
+  lastLoadFailed = false;
+  private loading = false;
+  private readonly requests = MessagesPostWallDetailsController.requests;
+  private refillTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly messageListKey: PostListKey;
+
+  constructor(route: MessagesPostWallArguments) {
+    const key: PostListKey = { type: route.postListType, of: route.tagForController };
+    // The wall's posts are one list of the store; message posts stay records of their own.
+    postLists.setPosts(key, route.postList);
+    super(
+      new PostWallDetailsArguments({
+        list: key,
+        shows: 'every',
+        startIndex: route.startIndex,
+        pageSize: 0,
+        screenTag: route.tagForController,
+      }),
+    );
+    this.messageListKey = key;
+    this.route = route;
+    this.kind = route.postListType;
+    this.notificationTypeFlow = route.notificationTypeFlow;
+    this.isForPreview = route.isForPreview;
+    this.isFromPostCommentListScreen = route.isFromPostCommentListScreen;
+    this.totalNumberOfPages = route.totalNumberOfPages;
+    this.currentPageNumber = route.currentPageNumber;
+    this.senderIdList = sendersOf(route);
+    this.sendersPage = route.senderListData?.currentPage ?? 0;
+    this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
+    if (this.kind === 'PostComments') this.attachHandedInComments();
+    // The wall's own auto-play value is known now: the first load below reads it.
+    this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
+  }
+
+  /** The auto-play switch; in the message kinds it is also the play-all walk. */
+  get isAutoPlayOn(): Rx<boolean> {
+    return this.shouldDoPostAutoPlay;
+  }
+
+  protected override get routeName(): string {
+    return AppRoutesName.messagesPostWallDetailsScreen;
+  }
+
+  protected override initialAutoPlay(): boolean {
+    return this.route?.shouldDoPostAutoPlay ?? super.initialAutoPlay();
+  }
+
+  protected override pageTagFor(post: Post | undefined): string {
+    const kind = this.kind ?? 'PrivateMessage';
+    const item =
+      kind === 'PostComments' ? (this.commentOfPage.get(post as Post)?.id ?? post?.id) : (post?.messageId ?? post?.id);
+    return messagePageTag(this.screenTag, kind, item);
+  }
+
+  /** Videos end within 100 ms of their known length, also those shorter than a second. */
+  videoEnded(v: { isInitialized: boolean; isCompleted: boolean; position: number; duration: number }): boolean {
+    return messageVideoEnded(v);
+  }
+
+  override initCall(): void {
+    super.initCall();
+    if (!this.route) return;
+    if (this.shouldDoPostAutoPlay.value && this.kind !== 'PostComments' && this.kind !== 'PrivateMessage') {
+      void this.fetchPostListForPrivateMessages(0, { shouldShowLoader: true });
+    }
+    if (this.shouldDoPostAutoPlay.value && this.kind === 'PostComments') void this.fetchPostListForPostComments(0);
+  }
+
+  /** The handed-in comments of a post-comments wall: each page holds its own one. */
+  private attachHandedInComments(): void {
+    this.route.postList.forEach((post, i) => {
+      const comment = this.route.postCommentList[i];
+      if (comment) this.commentOfPage.set(post, comment);
+    });
+  }
+
+  // The pages' comments
+
+  /** A page's comments: the message's (by its id), or in the post-comments kind the one comment it shows. */
+  async fetchCommentPageFor(
+    page: PostWallDetailsCellItemController,
+    pageNumber: number,
+  ): Promise<PostCommentResponse | undefined> {
+    const post = page.postData;
+    if (this.isForPreview) return undefined;
+    if (this.kind === 'PostComments') {
+      const own = this.commentOfPage.get(post);
+      return pageNumber === 0 && own ? onlyComment(own) : undefined;
+    }
+    const messageId = post.messageId;
+    if (!messageId) return undefined;
+    return readReply(await this.requests.messageComments(messageId, pageNumber), PostCommentResponse.fromJson);
+  }
+
+  addCommentIdToReadedCommentListId(commentId: string): void {
+    this.receipts.addCommentId(commentId);
+  }
+
+  /** This wall reports a group's comments with its own receipts, not the post wall's. */
+  override addCommentIdToReadedGroupMessagesCommentListId(_commentId: string): void {}
+
+  addMessageIdToReadedCommentListId(messageId: string): void {
+    this.receipts.addMessageId(messageId);
+  }
+
+  override async updateIndex(index: number): Promise<void> {
+    await super.updateIndex(index);
+    const post = this.postList[index];
+    if (post?.messageId) this.addMessageIdToReadedCommentListId(post.messageId);
+  }
+
+  // Paging
+
+  override fetchNextPostsForPagination(index: number): void {
+    if (!this.route) return;
+    const count = this.postList.length;
+    this.managePostCommentsPagination(index);
+    if (this.kind === 'PostComments') return;
+    const nearEnd = count - index <= REFILL_BELOW;
+    if (!this.shouldDoPostAutoPlay.value) {
+      if (!nearEnd || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
+      // The inbox list pages itself on the hub; the wall shows what it was handed.
+      if (this.kind === 'PrivateMessageNewScreen') return;
+      void this.fetchPostListForPrivateMessages(this.currentPageNumber + 1);
+      return;
+    }
+    if (nearEnd) void this.callPaginationForPlayAllMessages();
+  }
+
+  /** One page of the current sender's posts (or of the group's conversation). */
+  async fetchPostListForPrivateMessages(
+    currentPageNumber = 0,
+    { shouldShowLoader = false }: { shouldShowLoader?: boolean } = {},
+  ): Promise<void> {
+    if (this.loading) return;
+    const autoPlay = this.shouldDoPostAutoPlay.value;
+    const groupId = this.kind === 'GroupMessage' ? this.route.groupId : undefined;
+    const sender = autoPlay ? this.senderIdList[this.currentSenderIndex] : this.senderIdList[0];
+    if (groupId === undefined && (sender === undefined || sender === '')) {
+      this.isLoading.value = false;
+      return;
+    }
+    if (shouldShowLoader) this.isLoading.value = true;
+    this.loading = true;
+    let body: Json | undefined;
+    try {
+      body =
+        groupId !== undefined
+          ? await this.requests.groupPosts(groupId, currentPageNumber)
+          : await this.requests.senderPosts(sender ?? '', currentPageNumber, autoPlay);
+    } finally {
+      this.loading = false;
+    }
+    if (this.isClosed) return;
+    this.isLoading.value = false;
+    const reply =
+      body !== undefined && isReplySuccess(body) ? tryRead(GroupMessagesListResponse.fromJson, body) : undefined;
+    if (!reply) {
+      this.lastLoadFailed = true;
+      SessionFeedback.showErrorSnackBar(body === undefined ? NO_SENDER_DATA : FAILURE);
+      this.update();
+      return;
+    }
+    this.lastLoadFailed = false;
+    this.currentPageNumber = currentPageNumber;
+    this.totalNumberOfPages = reply.totalPages ?? 1;
+    if (currentPageNumber === 0 && this.currentSenderIndex === 0) this.replacePosts([]);
+    const posts = (reply.content ?? [])
+      .filter((m) => m.isPostMessage === true)
+      .map((m) =>
+        messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
+      );
+    this.appendPosts(posts);
+    if (this.postList.length < REFILL_BELOW && this.shouldDoPostAutoPlay.value) this.scheduleRefill();
+    this.update();
+  }
+
+  private scheduleRefill(): void {
+    if (this.refillTimer) clearTimeout(this.refillTimer);
+    this.refillTimer = setTimeout(() => {
+      this.refillTimer = undefined;
+      if (!this.isClosed) void this.callPaginationForPlayAllMessages();
+    }, REFILL_DELAY_MS);
+  }
+
+  /** One step of the play-all walk: this sender's next page, the next sender, or a further page of senders. */
+  async callPaginationForPlayAllMessages(): Promise<void> {
+    if (this.isWalkEnded || this.loading) return;
+    const step = playAllStep({
+      currentPageNumber: this.currentPageNumber,
+      totalNumberOfPages: this.totalNumberOfPages,
+      currentSenderIndex: this.currentSenderIndex,
+      senderCount: this.senderIdList.length,
+      sendersPage: this.sendersPage,
+    });
+    switch (step.kind) {
+      case 'page':
+        await this.fetchPostListForPrivateMessages(step.page);
+        return;
+      case 'nextSender':
+        this.currentSenderIndex += 1;
+        await this.fetchPostListForPrivateMessages(0);
+        return;
+      case 'moreSenders': {
+        const grew = await this.fetchPrivateMessagesUsersIfAvailable(step.page);
+        // A failed or empty senders page ends the walk: the same page is never asked for again and again.
+        if (!grew) {
+          this.isWalkEnded = true;
+          return;
+        }
+        await this.callPaginationForPlayAllMessages();
+        return;
+      }
+      case 'end':
+        this.isWalkEnded = true;
+    }
+  }
+
+  /** A further page of senders; true when it brought new senders. */
+  async fetchPrivateMessagesUsersIfAvailable(page: number): Promise<boolean> {
+    const body = await this.requests.senders(PrivateMessageTabsTypeExtension.code(this.route.tabType), page);
+    if (this.isClosed) return false;
+    const reply = readReply(body, PrivateMessagesListResponse.fromJson);
+    if (!reply) return false;
+    const before = this.senderIdList.length;
+    if (page > 0) {
+      for (const row of reply.userMessages) {
+        if ((row.totalElements ?? 0) > 0) this.senderIdList.push(row.sender?.id ?? '');
+      }
+    }
+    this.sendersPage = reply.currentPage ?? page;
+    const sld = this.route.senderListData;
+    if (sld) {
+      sld.totalPage = reply.totalPage;
+      sld.currentPage = reply.currentPage;
+      sld.totalElements = reply.totalElements;
+    }
+    return this.senderIdList.length > before;
+  }
+
+  // Post comments
+
+  managePostCommentsPagination(index: number): void {
+    const total = this.postCommentsResponse?.totalPage ?? 0;
+    if (index < this.postList.length - REFILL_BELOW) return;
+    if (this.postCommentsPageNumber >= total - 1 && !this.lastLoadFailed) return;
+    if (this.kind !== 'PostComments' || this.loading) return;
+    const page = this.lastLoadFailed ? this.postCommentsPageNumber : this.postCommentsPageNumber + 1;
+    void this.fetchPostListForPostComments(page);
+  }
+
+  /** A page of unread comments on the user's posts, one page of the wall per comment. */
+  async fetchPostListForPostComments(currentPageNumber = 0): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    if (currentPageNumber === 0) this.isLoading.value = true;
+    let body: Json | undefined;
+    try {
+      body = await this.requests.unreadPostComments(currentPageNumber);
+    } finally {
+      this.loading = false;
+    }
+    if (this.isClosed) return;
+    this.isLoading.value = false;
+    const reply = readReply(body, PostCommentsListWithPostResponse.fromJson);
+    if (!reply) {
+      this.lastLoadFailed = true;
+      SessionFeedback.showErrorSnackBar(body === undefined ? NO_SENDER_DATA : FAILURE);
+      this.update();
+      return;
+    }
+    this.lastLoadFailed = false;
+    this.postCommentsResponse = reply;
+    this.postCommentsPageNumber = currentPageNumber;
+    this.currentPageNumber = currentPageNumber;
+    this.totalNumberOfPages = reply.totalPage ?? 1;
+    if (currentPageNumber === 0) this.replacePosts([]);
+    const me = LoggedInUser.currentUser;
+    const posts: Post[] = [];
+    for (const row of reply.response?.content ?? []) {
+      if (row.viewStatus !== 1 || !row.mainPost) continue;
+      const post = row.mainPost.copy();
+      post.user = me ? User.fromJson(me.toJson()) : new User();
+      this.commentOfPage.set(post, commentOfInboxRow(row));
+      posts.push(post);
+    }
+    this.appendPosts(posts);
+    this.update();
+  }
+
+  // The wall's list
+
+  private replacePosts(posts: readonly Post[]): void {
+    this.postList.splice(0, this.postList.length, ...posts);
+    this.currentIndex = Math.min(this.currentIndex, Math.max(0, this.postList.length - 1));
+    this.syncList();
+  }
+
+  private appendPosts(posts: readonly Post[]): void {
+    const held = new Set(this.postList.map((p) => this.pageTagFor(p)));
+    for (const p of posts) {
+      const tag = this.pageTagFor(p);
+      if (held.has(tag)) continue;
+      held.add(tag);
+      this.postList.push(p);
+    }
+    this.syncList();
+  }
+
+  private syncList(): void {
+    this.postCount = this.postList.length;
+    postLists.setPosts(this.messageListKey, this.postList);
+    this.ensurePageWindow();
+  }
+
+  // App bar
+
+  /** The settings button shows only on the signed-in user's own posts. */
+  override get isSettingsButtonShown(): boolean {
+    const me = LoggedInUser.currentUser?.id;
+    const author = this.postList[this.currentIndex]?.user?.id;
+    return me !== undefined && author !== undefined && me === author;
+  }
+
+  // Leaving
+
+  override async willPopCallback(): Promise<boolean> {
+    await this.receipts.flushOnLeave();
+    return super.willPopCallback();
+  }
+
+  override onClose(): void {
+    if (this.refillTimer) clearTimeout(this.refillTimer);
+    super.onClose();
+  }
+}
+
+/** A successful reply read as a record; undefined for no reply, a refusal or one that cannot be read. */
+function readReply<T>(body: Json | undefined, reader: (j: Json) => T): T | undefined {
+  if (body === undefined || !isReplySuccess(body)) return undefined;
+  try {
+    return tryRead(reader, body);
+  } catch (e) {
+    console.error('message post wall reply not read', e);
+    return undefined;
+  }
+}
+
+/**
+ * The senders whose posts a wall pages. A conversation's opener may name the
+ * signed-in user, who has no conversation with themself: that place goes to
+ * the other user of the conversation, the first sender of its posts who is
+ * someone else.
+ */
+function sendersOf(route: MessagesPostWallArguments): string[] {
+  const me = LoggedInUser.currentUser?.id;
+  if (route.postListType !== 'PrivateMessage' || me === undefined) return [...route.senderIdList];
+  const other = route.postList.map((p) => p.user?.id).find((id) => id !== undefined && id !== me);
+  return route.senderIdList.flatMap((id) => (id !== me ? [id] : other !== undefined ? [other] : []));
+}
+
+/** A comment page of exactly one comment. */
+function onlyComment(comment: PostComment): PostCommentResponse {
+  const page = new PostCommentResponse();
+  page.content = [comment];
+  page.number = 0;
+  page.totalPages = 1;
+  return page;
+}
+
+function textOr(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+async function sendReceipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean> {
+  const {
+    resetMessagesUnreadCountForPrivateMessage,
+    resetMessagesCommentUnreadCount,
+    resetUnreadCommentCountsForPostComments,
+  } = await import('@/core/creation_entry_points');
+  if (batch === 'messages') return resetMessagesUnreadCountForPrivateMessage(ids);
+  if (batch === 'messageComments') return resetMessagesCommentUnreadCount(ids);
+  return resetUnreadCommentCountsForPostComments(ids);
+}

@@ -1,0 +1,142 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { User } from '@/data/model/response/user';
+import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
+import { OtherUserProfileController } from './other_user_profile_controller';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const asha = () => new User({ id: 'asha', userName: 'asha_rao' });
+let snack: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await freshSession();
+  storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
+  UserSession.resetUserSession();
+  snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+  // The session's list of followed users is reloaded from the server after a follow: it answers what it was told.
+  vi.spyOn(AppPermanentBaseController.prototype, 'updateUserFollowUnFollowList').mockResolvedValue();
+});
+
+describe("following from another user's profile", () => {
+  it.each<[string, JsonObject | undefined, boolean]>([
+    ['"OK"', { status: 'OK' }, true],
+    ['"ok" in lower case', { status: 'ok' }, true],
+    ['a refusal', { status: 'ERROR', message: 'down' }, false],
+    ['no reply', undefined, false],
+  ])('shows the follow at once; after %s it %s', async (_, reply, stays) => {
+    const answer = deferred<JsonObject | undefined>();
+    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(answer.promise);
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const done = c.followUser('asha');
+    expect(c.isFollowed).toBe(true);
+    answer.resolve(reply);
+    expect(await done).toBe(stays);
+    expect(c.isFollowed).toBe(stays);
+    expect(snack).toHaveBeenCalledTimes(stays ? 0 : 1);
+    if (!stays) expect(snack).toHaveBeenCalledWith('Error in following user');
+  });
+
+  it('shows the unfollow at once and puts the follow back when the server refuses', async () => {
+    UserSession.instance.addUserToFollowingList(asha());
+    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'ERROR' });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const done = c.unFollowUser('asha');
+    expect(c.isFollowed).toBe(false);
+    await done;
+    expect(c.isFollowed).toBe(true);
+    expect(snack).toHaveBeenCalledWith('Error in following user');
+  });
+});
+
+describe("the administrator's settings of the viewed user", () => {
+  it.each([
+    [['USER', 'SUPERADMIN'], true],
+    [['USER', 'ADMIN'], false],
+    [['USER'], false],
+  ])('with the roles %j, show once the user was reloaded: %s', async (roles, shows) => {
+    LoggedInUser.currentUser = LoggedInUser.fromJsonDetached({ id: 'me', userName: 'demo_user', roles });
+    vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
+      status: 200,
+      statusText: 'OK',
+      data: { status: 'OK', data: { id: 'asha', userName: 'asha_rao', name: 'Asha Rao' } },
+    });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    expect(c.showsSettings).toBe(false);
+    await c.fetchUserDataWithId('asha');
+    expect(c.viewedUser?.name).toBe('Asha Rao');
+    expect(c.showsSettings).toBe(shows);
+  });
+});
+
+describe('the follow buttons of the follower and following lists', () => {
+  const listReply = (ids: string[], isFollowing?: boolean) => ({
+    status: 'OK',
+    content: ids.map((id) => ({ id, userName: id, ...(isFollowing === undefined ? {} : { isFollowing }) })),
+  });
+
+  it('change a row only once the server agreed, and leave it when it refuses', async () => {
+    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(listReply(['leo'], false));
+    const answer = deferred<JsonObject | undefined>();
+    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
+    const list = new FollowersListController();
+    await list.fetch();
+    const following = list.followUser('leo');
+    expect(list.users[0]?.isFollowing).toBe(false);
+    answer.resolve({ status: 'Ok' });
+    await following;
+    expect(list.users[0]?.isFollowing).toBe(true);
+
+    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValueOnce({ status: 'OK' });
+    await list.unFollowUser('leo');
+    expect(list.users[0]?.isFollowing).toBe(false);
+    expect(snack).not.toHaveBeenCalled();
+    vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue({ status: 'NO' });
+    await list.followUser('leo');
+    expect(list.users[0]?.isFollowing).toBe(false);
+    expect(snack).toHaveBeenCalledWith('Error in following user');
+  });
+
+  it('the own Following list drops every row of an unfollowed user; its rows without a state read as followed', async () => {
+    vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue(listReply(['leo', 'mira', 'leo']));
+    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+    const follow = vi.spyOn(UserNetworkCalls, 'followUser');
+    const list = new FollowingListController();
+    await list.fetch();
+    expect(list.isFollowingByDefault).toBe(true);
+    await list.followUser('mira');
+    expect(follow).not.toHaveBeenCalled();
+    await list.unFollowUser('leo');
+    expect(list.users.map((u) => u.id)).toEqual(['mira']);
+  });
+
+  it.each<[string, JsonObject | undefined, boolean]>([
+    ['no status but a content', { content: [{ id: 'a' }] }, true],
+    ['"ok" in any case', { status: 'oK', content: [{ id: 'a' }] }, true],
+    ['a refusal', { status: 'ERROR', content: [{ id: 'a' }] }, false],
+    ['no reply', undefined, false],
+  ])('a load answered with %s shows its users: %s; the loader ends either way', async (_, reply, shows) => {
+    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(reply);
+    const list = new FollowersListController();
+    await list.fetch();
+    expect(list.isLoading).toBe(false);
+    expect(list.users.map((u) => u.id)).toEqual(shows ? ['a'] : []);
+  });
+});

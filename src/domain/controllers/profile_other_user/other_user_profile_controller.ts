@@ -1,0 +1,259 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { EditedPostWalls } from '@/core/edited_post_propagation';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { User } from '@/data/model/response/user';
+import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { type Controller, registry } from '@/platform/state';
+import {
+  FOLLOW_ERROR,
+  FollowersListController,
+  FollowingListController,
+  isFollowReplyOk,
+  OtherUserFollowersListController,
+  OtherUserFollowingListController,
+  reloadOwnFollowLists,
+} from '../profile_tabs/follow_list_controllers';
+import {
+  OtherUserJoinedChannelWallController,
+  OtherUserMyChannelWallController,
+} from '../profile_tabs/profile_channel_group_tabs';
+import {
+  OtherUserLovedPostWallController,
+  OtherUserSavedPostWallController,
+  OtherUserSelfPostWallController,
+} from '../profile_tabs/profile_post_wall_controller';
+import { ProfileScreenController } from '../profile_tabs/profile_screen_controller';
+import { OTHER_PROFILE_TABS, type ProfileTab } from '../profile_tabs/profile_tab_names';
+
+type TabControllerClass = new (userId?: string) => Controller;
+
+/** Each tab of another user's profile: its controller and the word its tag starts with (then the user's id). */
+const OTHER_TABS: Readonly<Record<Exclude<ProfileTab, 'myGroups' | 'joinedGroups'>, [TabControllerClass, string]>> = {
+  loved: [OtherUserLovedPostWallController, 'Loved'],
+  saved: [OtherUserSavedPostWallController, 'Saved'],
+  posts: [OtherUserSelfPostWallController, 'Self'],
+  myChannels: [OtherUserMyChannelWallController, 'MyChannel'],
+  joinedChannels: [OtherUserJoinedChannelWallController, 'JoinedChannel'],
+  following: [OtherUserFollowingListController, 'Following'],
+  followers: [OtherUserFollowersListController, 'Followed'],
+};
+
+/** The registry tag of tab `tab` of the profile of user `mainTag`. */
+export function otherUserTabTag(tab: ProfileTab, mainTag: string): string {
+  const entry = OTHER_TABS[tab as keyof typeof OTHER_TABS];
+  return entry ? `${entry[1]}${mainTag}` : '';
+}
+
+/** The controller class of tab `tab` of another user's profile. */
+export function otherUserTabClass(tab: ProfileTab): TabControllerClass | undefined {
+  return OTHER_TABS[tab as keyof typeof OTHER_TABS]?.[0];
+}
+
+/** The id of the user shown by the other-user profile built last. */
+let lastViewedUserId: string | undefined;
+EditedPostWalls.lastViewedOtherUserId = () => lastViewedUserId;
+
+/**
+ * Another user's profile: seven tabs under tags made of a word and the
+ * user's id (so several profiles can be open on top of each other), follow
+ * and unfollow shown at once and put back when the server refuses, the
+ * message button and, for a super administrator, the user's settings.
+ */
+export class OtherUserProfileController extends ProfileScreenController {
+  readonly tabs = OTHER_PROFILE_TABS;
+  viewedUser: User | undefined;
+  readonly isOpenedFromPostCell: boolean;
+  readonly postWallTag: string;
+  /** The viewed user's id: the suffix of every tag this profile registers; empty without a user. */
+  readonly mainTag: string;
+  /** The user record was reloaded from the server. */
+  isUserDataFetched = false;
+  /** The tab controllers this profile registered, removed with it. */
+  private readonly registered: { cls: TabControllerClass; tag: string | undefined; controller: Controller }[] = [];
+
+  constructor(args: OtherUserProfileRouteArgs) {
+    super();
+    this.viewedUser = args.user;
+    this.isOpenedFromPostCell = args.isFromPostWall;
+    this.postWallTag = args.postWallTag ?? '';
+    this.mainTag = args.user?.id ?? '';
+  }
+
+  get viewedUserId(): string {
+    return this.viewedUser?.id ?? this.mainTag;
+  }
+
+  /** The signed-in user follows the viewed user (as the session knows it). */
+  get isFollowed(): boolean {
+    return UserSession.instance.isFollowed(this.viewedUserId);
+  }
+
+  /** The settings icon: once the record was reloaded, for a super administrator only. */
+  get showsSettings(): boolean {
+    return this.isUserDataFetched && LoggedInUser.currentUser?.isSuperAdmin === true;
+  }
+
+  tabTag(tab: ProfileTab): string {
+    return otherUserTabTag(tab, this.mainTag);
+  }
+
+  postsWall(): OtherUserSelfPostWallController | undefined {
+    return this.mainTag === '' ? undefined : registry.maybeFind(OtherUserSelfPostWallController, this.tabTag('posts'));
+  }
+
+  override initialControllerSetup(): void {
+    lastViewedUserId = this.mainTag;
+    super.initialControllerSetup();
+    void this.fetchUserDataWithId(this.viewedUserId);
+  }
+
+  protected registerFirstTab(): void {
+    if (this.mainTag === '') return;
+    const tag = this.tabTag('posts');
+    if (!registry.isRegistered(OtherUserSelfPostWallController, tag)) {
+      // The wall reads the profile's filter and order from its first load on.
+      const wall = new OtherUserSelfPostWallController(this.mainTag);
+      wall.attachProfile(this);
+      this.keep(OtherUserSelfPostWallController, tag, registry.put(wall, { tag }));
+    }
+    this.postsWall()?.attachProfile(this);
+  }
+
+  protected registerTabControllers(): void {
+    for (const cls of [FollowersListController, FollowingListController]) {
+      if (!registry.isRegistered(cls)) this.keep(cls, undefined, registry.put(new cls()));
+    }
+    if (this.mainTag === '') return;
+    for (const tab of this.tabs) this.registerTab(tab);
+  }
+
+  private registerTab(tab: ProfileTab): void {
+    const cls = otherUserTabClass(tab);
+    const tag = this.tabTag(tab);
+    if (!cls || registry.isRegistered(cls, tag)) return;
+    this.keep(cls, tag, registry.put(new cls(this.mainTag), { tag }));
+  }
+
+  private keep(cls: TabControllerClass, tag: string | undefined, controller: Controller): void {
+    this.registered.push({ cls, tag, controller });
+  }
+
+  override onClose(): void {
+    this.postsWall()?.detachProfile(this);
+    for (const { controller, tag } of this.registered) registry.deleteInstance(controller, { tag, force: true });
+    this.registered.length = 0;
+    super.onClose();
+  }
+
+  /** Reloads the viewed user; any reply but "OK" keeps the route's record. */
+  async fetchUserDataWithId(userId: string): Promise<void> {
+    if (userId === '') return;
+    let body: unknown;
+    try {
+      body = (await AuthenticationNetworkCalls.fetchUserDataWithID(userId))?.data;
+    } catch {
+      body = undefined;
+    }
+    if (this.isClosed || !isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return;
+    const user = tryRead(User.fromJson, body.data);
+    if (!user) return;
+    this.viewedUser = user;
+    this.isUserDataFetched = true;
+    this.update();
+  }
+
+  /** The header's follow button: true follows, false unfollows. */
+  onFollowToggle(follow: boolean): void {
+    if (follow) {
+      void AppDeviceUtils.createHapticVibrate();
+      void this.followUser(this.viewedUserId);
+    } else {
+      void this.unFollowUser(this.viewedUserId);
+    }
+  }
+
+  /** The post wall's page the profile was opened from, while that wall is open. */
+  postWallPage(): PostWallDetailsCellItemController | undefined {
+    if (!this.isOpenedFromPostCell || this.postWallTag === '') return undefined;
+    const wall = registry.maybeFind(PostWallDetailsController, this.postWallTag);
+    if (!wall) return undefined;
+    const tag = wall.tagForPostWallDetailsCellItemControllerWithPostIndex(wall.currentIndex);
+    return registry.maybeFind(PostWallDetailsCellItemController, tag);
+  }
+
+  /** Shown as followed at once; put back with an error when the server refuses. */
+  followUser(userId: string): Promise<boolean> {
+    return this.changeFollow(userId, true);
+  }
+
+  /** Shown as not followed at once; put back with an error when the server refuses. */
+  unFollowUser(userId: string): Promise<boolean> {
+    return this.changeFollow(userId, false);
+  }
+
+  private async changeFollow(userId: string, follow: boolean): Promise<boolean> {
+    const session = UserSession.instance;
+    const user = this.viewedUser ?? new User({ id: userId });
+    const page = this.postWallPage();
+    const apply = (on: boolean) => {
+      if (on) session.addUserToFollowingList(user);
+      else session.removeUserToFollowingList(user);
+      // The post wall's page below shows the same.
+      if (page && !page.isClosed) page.isFollowingUser.value = on;
+      this.update();
+    };
+    apply(follow);
+    let reply: JsonObject | undefined;
+    try {
+      reply = follow ? await UserNetworkCalls.followUser(userId) : await UserNetworkCalls.unFollowUser(userId);
+    } catch {
+      reply = undefined;
+    }
+    if (!isFollowReplyOk(reply)) {
+      apply(!follow);
+      SessionFeedback.showErrorSnackBar(FOLLOW_ERROR);
+      return false;
+    }
+    await this.updateUserFollowUnFollowList();
+    // The server's list may lag behind the write it just answered: the answer stands.
+    if (session.isFollowed(userId) !== follow) apply(follow);
+    reloadOwnFollowLists();
+    if (!this.isClosed) this.update();
+    return true;
+  }
+
+  /** "Message": the private conversation with the viewed user. */
+  onMessageTap(): void {
+    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+      arguments: {
+        firstUser: signedInPlainUser(),
+        secondUser: this.viewedUser,
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.UNREAD,
+      },
+    }).catch(() => {});
+  }
+
+  /** The administrator's settings of the viewed user. */
+  onSettingsIconPress(): void {
+    if (!this.viewedUser) {
+      SessionFeedback.showErrorSnackBar(
+        'Current user data is null, user should have proper data to open its settings.',
+      );
+      return;
+    }
+    void AppRoutes.go(AppRoutesName.adminSettingsScreen, { arguments: { user: this.viewedUser } }).catch(() => {});
+  }
+}

@@ -1,0 +1,318 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { PostListType } from '@/core/enum/post_list_type';
+import type { PostSortOrder } from '@/core/enum/post_sort_order';
+import type { PostTypeFilter } from '@/core/enum/post_type_filter';
+import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import type { PostListResponse } from '@/data/model/response/post_list_response';
+import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
+import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import type {
+  PagedWallKind,
+  PostWallSource,
+} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import type { Rx } from '@/platform/state';
+import { ProfileLoadSequence } from './profile_paged_list';
+
+/** Posts a page of a profile wall asks for. */
+export const PROFILE_WALL_PAGE_SIZE = 50;
+
+/** The own Posts wall's views rebuild under this id. */
+export const SELF_POST_LIST_BUILDER = 'selfPostList';
+
+export type ProfileWallKind = 'self' | 'saved' | 'loved';
+
+/** What a Posts wall reads of the profile it is shown in: the post-type filter and the sort order. */
+export interface ProfileWallOptions {
+  readonly selectedFilters: Rx<PostTypeFilter[]>;
+  readonly wallSortOrder: Rx<PostSortOrder>;
+}
+
+const LIST_TYPES: Readonly<Record<ProfileWallKind, readonly [own: PostListType, other: PostListType]>> = {
+  self: [PostListType.SelfPost, PostListType.OtherUserSelfPost],
+  saved: [PostListType.Saved, PostListType.OtherUserSaved],
+  loved: [PostListType.Loved, PostListType.OtherUserLoved],
+};
+
+const SOURCE_KINDS: Readonly<Record<ProfileWallKind, readonly [own: PagedWallKind, other: PagedWallKind]>> = {
+  self: ['selfPost', 'otherUserSelfPost'],
+  saved: ['saved', 'otherUserSaved'],
+  loved: ['loved', 'otherUserLoved'],
+};
+
+/** The query a Posts wall sends for a profile's options: the type codes and the sort number. */
+export function postsWallQuery(options: ProfileWallOptions | undefined): {
+  postTypes?: number[];
+  sortOrder?: number;
+} {
+  if (!options) return {};
+  return {
+    postTypes: filterCodes(options.selectedFilters.value),
+    sortOrder: sortNumber(options.wallSortOrder.value),
+  };
+}
+
+/**
+ * One post wall of a profile: a user's own posts, the posts the user saved
+ * or loved. Its posts are a list of the post list store (a heart, a
+ * bookmark, a follow or a deletion shows on it as on every wall); it pages
+ * them from the server, groups them into feed rows and hosts the feed parts
+ * for its cells. `userId` is the viewed user's id on another user's
+ * profile, undefined on the signed-in user's own.
+ */
+export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
+  abstract readonly kind: ProfileWallKind;
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly loads = new ProfileLoadSequence();
+  /** The posts of the wall grouped into cell rows, each reply's posts on rows of their own. */
+  feedRows: Post[][] = [];
+  /** The reply of the last load; absent before the first one and after a failed one. */
+  postListResponse: PostListResponse | undefined;
+  /** A first reply has arrived (till then the wall shows its loader). */
+  hasLoaded = false;
+  private profile: ProfileWallOptions | undefined;
+  /** The query the posts on the wall were loaded with. */
+  private loadedQuery = '';
+  private offList: (() => void) | undefined;
+  private writing = false;
+  private readonly owner: string;
+
+  constructor(readonly userId?: string) {
+    super();
+    this.owner = userId ?? LoggedInUser.currentUser?.id ?? '';
+  }
+
+  get isOwn(): boolean {
+    return this.userId === undefined;
+  }
+
+  get listKey(): PostListKey {
+    return { type: LIST_TYPES[this.kind][this.isOwn ? 0 : 1], of: this.owner };
+  }
+
+  get postListType(): PostListType {
+    return this.listKey.type;
+  }
+
+  /** Every loaded post, in server order: the wall's list in the post list store. */
+  get postList(): readonly Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.loads.isLoading;
+  }
+
+  get currentPageNumber(): number {
+    return this.loads.currentPageNumber;
+  }
+
+  /** The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not. */
+  get itemCount(): number {
+    const total = this.postListResponse?.totalElements ?? this.postList.length;
+    return this.feedRows.length + Math.max(0, total - this.postList.length);
+  }
+
+  /** Grid rows the wall offers: one per three posts the server counts. */
+  get gridRowCount(): number {
+    return Math.ceil((this.postListResponse?.totalElements ?? 0) / 3);
+  }
+
+  /** The builder id the wall's list rebuilds under; undefined: every update. */
+  get listBuilderId(): string | undefined {
+    return this.kind === 'self' && this.isOwn ? SELF_POST_LIST_BUILDER : undefined;
+  }
+
+  /** The views that a load rebuilds. */
+  private get builderIds(): readonly string[] | undefined {
+    const id = this.listBuilderId;
+    return id === undefined ? undefined : [id];
+  }
+
+  /**
+   * The profile whose options a Posts wall reads; a wall loaded with other
+   * options than the profile's starts again from page 0.
+   */
+  attachProfile(profile: ProfileWallOptions | undefined): void {
+    this.profile = profile;
+    if (this.kind !== 'self' || !this.hasLoaded) return;
+    if (this.queryText() !== this.loadedQuery) void this.fetchPage(0);
+  }
+
+  detachProfile(profile: ProfileWallOptions): void {
+    if (this.profile === profile) this.profile = undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.offList = postLists.subscribe((c) => this.onListChange(c));
+    this.feed.start();
+    void this.fetchPage(0);
+  }
+
+  override onClose(): void {
+    this.offList?.();
+    this.loads.reset();
+    this.feed.close();
+    super.onClose();
+  }
+
+  private queryText(): string {
+    if (this.kind !== 'self') return '';
+    const q = postsWallQuery(this.profile);
+    return `${q.postTypes?.join(',') ?? ''}|${q.sortOrder ?? ''}`;
+  }
+
+  private request(page: number): Promise<PostListResponse | undefined> {
+    const opts = this.isOwn ? {} : { userId: this.userId };
+    if (this.kind === 'saved') return UserProfileNetworkCalls.GetSavedPostList(page, opts);
+    if (this.kind === 'loved') return UserProfileNetworkCalls.GetLovedPostList(page, opts);
+    const q = postsWallQuery(this.profile);
+    return UserProfileNetworkCalls.GetSelfPostList(page, q.postTypes, q.sortOrder, opts);
+  }
+
+  /**
+   * Loads page `page`: page 0 starts over (also while another page loads,
+   * whose reply is then dropped), a later page only while nothing loads.
+   * A page 0 without posts empties the wall; a failure keeps the posts and
+   * asks for no further page until a load succeeds. Never fails.
+   */
+  async fetchPage(page: number): Promise<void> {
+    const ticket = this.loads.begin(page);
+    if (ticket === undefined) return;
+    const query = this.queryText();
+    this.update(this.builderIds);
+    let reply: PostListResponse | undefined;
+    try {
+      reply = await this.request(page);
+    } catch {
+      reply = undefined;
+    }
+    if (this.isClosed || !this.loads.finish(ticket)) return;
+    this.postListResponse = reply;
+    if (reply) this.apply(page, reply, query);
+    this.hasLoaded = true;
+    this.update(this.builderIds);
+  }
+
+  private apply(page: number, reply: PostListResponse, query: string): void {
+    const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
+    this.writing = true;
+    try {
+      if (page === 0) {
+        this.loadedQuery = query;
+        this.feedRows = [];
+      }
+      const added = postLists.mergePage(this.listKey, page, reply.content, info);
+      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Pulled down: page 0 again; the wall shows its loader until it answers. */
+  refresh(): void {
+    void this.fetchPage(0);
+  }
+
+  /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
+  itemBuilt(index: number): void {
+    if (!this.loads.wantsNextPage(index, this.feedRows.length, this.postListResponse)) return;
+    queueMicrotask(() => void this.fetchPage(this.loads.currentPageNumber + 1));
+  }
+
+  /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
+  gridRowBuilt(row: number): void {
+    const loadedRows = Math.floor(this.postList.length / 3);
+    if (!this.loads.wantsNextPage(row, loadedRows, this.postListResponse, true)) return;
+    queueMicrotask(() => void this.fetchPage(this.loads.currentPageNumber + 1));
+  }
+
+  /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
+  onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
+    setTimeout(() => {
+      if (!this.isClosed) this.update([rowBuilderId]);
+    }, 200);
+    this.onPostTap(
+      post,
+      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
+      () => this.update([rowBuilderId]),
+      this.postListType,
+      position,
+      [...this.postList],
+      gridPagerTotalPages(this.postListResponse?.totalPages ?? 0, PROFILE_WALL_PAGE_SIZE),
+      this.listKey,
+    );
+  }
+
+  postWallSource(): PostWallSource {
+    return {
+      kind: SOURCE_KINDS[this.kind][this.isOwn ? 0 : 1],
+      posts: this.postList,
+      lastPage: this.postListResponse,
+      listKey: this.listKey,
+    };
+  }
+
+  /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed || this.writing) return;
+    const key = postListKeyText(this.listKey);
+    switch (change.kind) {
+      case 'page':
+        if (change.key !== key || change.added.length === 0) return;
+        this.feedRows.push(...this.feed.renderList([...change.added]));
+        this.update(this.builderIds);
+        return;
+      case 'replaced':
+        if (change.key !== key) return;
+        this.feedRows = this.feed.renderList([...this.postList]);
+        this.update(this.builderIds);
+        return;
+      case 'removed':
+        if (!change.keys.includes(key)) return;
+        this.feedRows = this.feed.renderList([...this.postList]);
+        if (this.postListResponse?.totalElements !== undefined) {
+          this.postListResponse.totalElements = Math.max(0, this.postListResponse.totalElements - 1);
+        }
+        this.update(this.builderIds);
+        return;
+      case 'post':
+        if (change.keys.includes(key)) this.update(this.builderIds);
+        return;
+      case 'cleared':
+        this.feedRows = [];
+        this.postListResponse = undefined;
+        this.update(this.builderIds);
+        return;
+    }
+  }
+}
+
+export class SelfPostWallController extends ProfilePostWallController {
+  readonly kind = 'self';
+}
+
+export class SavedPostWallController extends ProfilePostWallController {
+  readonly kind = 'saved';
+}
+
+export class LovedPostWallController extends ProfilePostWallController {
+  readonly kind = 'loved';
+}
+
+export class OtherUserSelfPostWallController extends ProfilePostWallController {
+  readonly kind = 'self';
+}
+
+export class OtherUserSavedPostWallController extends ProfilePostWallController {
+  readonly kind = 'saved';
+}
+
+export class OtherUserLovedPostWallController extends ProfilePostWallController {
+  readonly kind = 'loved';
+}

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaElement } from '@/test_support/fake_media_element';
+import { VideoPlayerController } from './video_player_controller';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('VideoPlayerController', () => {
+  it('reads the first 400 ms of playback every frame, then only as the element reports', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const el = new FakeMediaElement();
+    const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
+    const loading = v.initialize();
+    await vi.waitFor(() => expect(el.src).not.toBe(''));
+    el.loaded(2);
+    await loading;
+    const seen: number[] = [];
+    v.addListener((value) => seen.push(value.position));
+    await v.play();
+    // One frame is asked for at a time, however many events start it.
+    expect(frames).toHaveLength(1);
+    for (const at of [0.05, 0.2, 0.35, 0.45]) {
+      el.currentTime = at;
+      frames.shift()?.();
+    }
+    expect(seen.filter((ms) => ms > 0)).toEqual([50, 200, 350]);
+    expect(frames).toHaveLength(0);
+    await v.dispose();
+  });
+});

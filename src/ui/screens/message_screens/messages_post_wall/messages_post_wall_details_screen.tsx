@@ -1,0 +1,58 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { MessagesPostWallArguments } from '@/domain/controllers/messages_post_wall_details_controllers/messages_post_wall_arguments';
+import { MessagesPostWallDetailsController } from '@/domain/controllers/messages_post_wall_details_controllers/messages_post_wall_details_controller';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
+
+function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsController }): ReactNode {
+  useBuilder(pager);
+  const loading = useRx(pager.isLoading);
+  let placeholder: ReactNode;
+  if (loading) {
+    placeholder = (
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <GlobalLoader />
+      </div>
+    );
+  } else if (pager.postList.length === 0) {
+    placeholder = <AppPlaceHolderWidget text="No Data" pullToRefresh={false} />;
+  }
+  return (
+    <div
+      data-testid="messages-post-wall"
+      data-kind={pager.kind}
+      data-auto-play={pager.isAutoPlayOn.value ? 'on' : 'off'}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <PostWallBody
+        pager={pager}
+        routeName={AppRoutesName.messagesPostWallDetailsScreen}
+        placeholder={placeholder}
+        showsImagePreviewButton
+      />
+    </div>
+  );
+}
+
+/**
+ * The message post wall behind "/messagesPostWallDetailsScreen": the post
+ * wall over the posts that messages carry (or the user's posts with their
+ * unread comments), registered under the route's tag while it is shown.
+ * Leaving sends what was viewed and stops the wall's players.
+ */
+export default function MessagesPostWallDetailsScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.messagesPostWallDetailsScreen);
+  const [route] = useState(() => new MessagesPostWallArguments(args));
+  const pager = useController(
+    MessagesPostWallDetailsController,
+    route.tagForController,
+    () => new MessagesPostWallDetailsController(route),
+  );
+  useRx(pager.isAutoPlayOn);
+  useEffect(() => () => void pager.willPopCallback(), [pager]);
+  return <MessagesPostWallContent pager={pager} />;
+}

@@ -1,0 +1,76 @@
+import { type ReactNode, useCallback } from 'react';
+import {
+  MOUNTED_NEIGHBOURS,
+  type PostWallDetailsController,
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useRx } from '@/platform/state';
+import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
+import { PostWallDetailsCellItemWidget } from '../post_wall_details_cell_item_widget';
+import { postWallActionSlots } from './post_wall_action_slots';
+import { PostWallAppBar } from './post_wall_app_bar';
+import { PostWallCommentArea } from './post_wall_comment_area';
+import { PostWallPagerView } from './post_wall_pager_view';
+
+export interface PostWallBodyProps {
+  readonly pager: PostWallDetailsController;
+  /** The route the wall is shown under: the keyboard moves its pager only while it is on top. */
+  readonly routeName: string;
+  /** Shown in place of the pager (a first load, an empty wall). */
+  readonly placeholder?: ReactNode;
+  /** The app bar's magnifier for the current post's images. */
+  readonly showsImagePreviewButton?: boolean;
+}
+
+/**
+ * A post wall on screen: the vertical pager over the wall's window of
+ * mounted pages, each page with its comment strip, and the app bar above.
+ */
+export function PostWallBody({ pager, routeName, placeholder, showsImagePreviewButton }: PostWallBodyProps): ReactNode {
+  useBuilder(pager);
+  const sheetUp = useRx(pager.commentBottomSheetVisible);
+  const p = PostWallStylesheet.defaultStylesheet;
+  const isActive = useCallback(() => navigatorOf().current === routeName, [routeName]);
+  const mounted: number[] = [];
+  for (let i = pager.currentIndex - MOUNTED_NEIGHBOURS; i <= pager.currentIndex + MOUNTED_NEIGHBOURS; i++) {
+    if (i >= 0 && i < pager.postCount) mounted.push(i);
+  }
+  const onBack = () => {
+    void pager.players.freeAudio();
+    navigatorOf().back();
+  };
+  return (
+    <div
+      data-testid="post-wall"
+      data-current-index={pager.currentIndex}
+      data-post-count={pager.postCount}
+      style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'hidden' }}
+    >
+      {placeholder ?? (
+        <PostWallPagerView
+          pageController={pager.pageController}
+          pageCount={pager.postCount}
+          mounted={mounted}
+          currentIndex={pager.currentIndex}
+          swipeEnabled={!sheetUp}
+          isActive={isActive}
+          pageKey={(i) => `${i}:${pager.tagForPostWallDetailsCellItemControllerWithPostIndex(i)}`}
+          renderPage={(i) => {
+            // The pager makes and releases its pages' controllers as its window moves; the view only finds them.
+            const c = pager.pageAt(i);
+            if (!c) return null;
+            return (
+              <PostWallDetailsCellItemWidget
+                controller={c}
+                slots={{ ...postWallActionSlots(c), commentArea: <PostWallCommentArea page={c} pager={pager} /> }}
+              />
+            );
+          }}
+        />
+      )}
+      <PostWallAppBar pager={pager} onBack={onBack} showsImagePreviewButton={showsImagePreviewButton} />
+      {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: p.leftEdgeStrip }} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { AppHomeNavigation } from '@/core/navigator_service/app_home_navigation';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
+import { ownTabController, ProfileHomeController } from '@/domain/controllers/profile_home/profile_home_controller';
+import { Assets } from '@/gen/assets';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
+import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post_launcher_views';
+import { changeSortOrder } from '@/ui/screens/dashboard/widgets/home_sort_sheets';
+import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
+import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
+import { UserProfileHomeCollapsableHeaderWidget } from '../profile_views/user_profile_home_collapsable_header_widget';
+
+installPostLauncherViews();
+
+function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
+  useBuilder(c);
+  const isGrid = useRx(c.isGrid);
+  const controllerOf = (i: number) => {
+    const tab = c.tabs[i];
+    return tab && c.isTabShown(i) ? ownTabController(tab) : undefined;
+  };
+  return (
+    <ProfilePageFrame
+      controller={c}
+      testId="profile-home-screen"
+      startScrolledAway={c.shouldScrollToTop}
+      onBack={() => c.onBackToPreviousScreen(true)}
+      onSortTap={() => void changeSortOrder(c)}
+      header={
+        <UserProfileHomeCollapsableHeaderWidget
+          isOtherUserHeader={false}
+          useGivenUser={false}
+          onFollowingTap={() => c.showTab('following')}
+          onFollowersTap={() => c.showTab('followers')}
+          onHeightChanged={(height) => c.onHeightChanged(height)}
+        />
+      }
+      actions={
+        <>
+          <PostListTypeSwitchIconWidget controllerType={ProfileHomeController} tag={c.controllerTag} />
+          <HomePageCommonAppbarIconsWidget
+            testId="profile-settings"
+            label="Settings"
+            path={Assets.images.iconUpperSettings}
+            tintColor={cssVar(ThemeCssVar.text)}
+            onTap={() => c.onSettingsButtonPress()}
+          />
+        </>
+      }
+      renderTab={(i) => {
+        const tab = c.tabs[i];
+        if (!tab) return null;
+        return <ProfileTabView tab={tab} controller={controllerOf(i)} isGrid={isGrid} isOtherUser={false} />;
+      }}
+      onRefreshTab={(i) => refreshProfileTab(controllerOf(i))}
+      floating={<PostCreationFab host={c} />}
+    />
+  );
+}
+
+/** "/user/profile/home": the signed-in user's own profile, with the settings opening inside it. */
+export default function ProfileHomeScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.userProfileHome);
+  const c = useController(ProfileHomeController, args?.controllerTag, () => new ProfileHomeController(args));
+  return AppHomeNavigation.renderProfileHomeNavigationView(<ProfileHomePage c={c} />);
+}

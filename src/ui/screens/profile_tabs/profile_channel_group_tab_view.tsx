@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ChannelsTriplePostSingleRow, GroupTriplePostSingleRow } from '@/core/widgets/post_widgets/triple_post_rows';
+import type {
+  ProfileChannelTabController,
+  ProfileGroupTabController,
+} from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
+import { useBuilder } from '@/platform/state';
+import { fixedH } from '@/ui/global_styles/style_units';
+import { ProfileVirtualList } from './profile_scroll_context';
+import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
+
+const ROW_ESTIMATE = () => 0.22 * fixedH();
+
+/** A channel tab of a profile: one row per channel with its latest posts, its lock and its follow button. */
+export function ProfileChannelTabView({
+  tab,
+  testId,
+}: {
+  tab: ProfileChannelTabController;
+  testId: string;
+}): ReactNode {
+  useBuilder(tab);
+  if (!tab.hasLoaded || (tab.isLoading && tab.loads.currentPageNumber === 0)) {
+    return <ProfileTabLoader testId={`${testId}-loader`} />;
+  }
+  if (tab.items.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
+  return (
+    <ProfileVirtualList
+      testId={`${testId}-list`}
+      count={tab.items.length}
+      estimate={ROW_ESTIMATE()}
+      render={(i) => {
+        tab.itemBuilt(i);
+        const c = tab.items[i];
+        if (!c) return null;
+        return (
+          <div data-testid="profile-channel-row" data-channel-id={c.id}>
+            <ChannelsTriplePostSingleRow
+              key={`${c.id ?? i}:${c.isFollowing === true}`}
+              host={tab.feed}
+              channel={c}
+              isLocked={tab.isLocked(c)}
+              showFollowButton={tab.showsFollowButton(c)}
+              isFollowing={tab.isFollowing(c)}
+              onOpen={() => tab.openChannel(c)}
+              onFollow={() => tab.onFollowTap(c)}
+              onUnfollow={() => tab.onFollowingTap(c)}
+            />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** A group tab of the own profile: one row per group with its latest messages. */
+export function ProfileGroupTabView({ tab, testId }: { tab: ProfileGroupTabController; testId: string }): ReactNode {
+  useBuilder(tab);
+  if (!tab.hasLoaded || (tab.isLoading && tab.loads.currentPageNumber === 0)) {
+    return <ProfileTabLoader testId={`${testId}-loader`} />;
+  }
+  if (tab.items.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
+  return (
+    <ProfileVirtualList
+      testId={`${testId}-list`}
+      count={tab.items.length}
+      estimate={ROW_ESTIMATE()}
+      render={(i) => {
+        tab.itemBuilt(i);
+        const g = tab.items[i];
+        if (!g) return null;
+        return (
+          <div data-testid="profile-group-row" data-group-id={g.id}>
+            <GroupTriplePostSingleRow host={tab.feed} group={g} onOpen={() => tab.openGroup(g)} />
+          </div>
+        );
+      }}
+    />
+  );
+}

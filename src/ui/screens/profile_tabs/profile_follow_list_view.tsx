@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import type { User } from '@/data/model/response/user';
+import type { FollowListController } from '@/domain/controllers/profile_tabs/follow_list_controllers';
+import { useBuilder } from '@/platform/state';
+import { fixedW } from '@/ui/global_styles/style_units';
+import { FollowFollowingUserItemWidget } from '../profile_views/follow_following_user_item_widget';
+import { ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
+
+/** Each user with a key of its own: a user listed twice gets a second key. */
+function keyedUsers(users: readonly User[]): [string, User][] {
+  const seen = new Map<string, number>();
+  return users.map((u) => {
+    const id = u.id ?? '';
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return [`${id}:${n}`, u];
+  });
+}
+
+/** The followers of a user or the users a user follows, each with a Follow or Following button. */
+export function ProfileFollowListView({ list, testId }: { list: FollowListController; testId: string }): ReactNode {
+  useBuilder(list);
+  if (list.isLoading) return <ProfileTabLoader testId={`${testId}-loader`} />;
+  if (list.users.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} />;
+  return (
+    <div data-testid={`${testId}-list`} style={{ padding: `0 ${(35 / 1284) * fixedW()}px` }}>
+      {keyedUsers(list.users).map(([key, u]) => (
+        <FollowFollowingUserItemWidget
+          key={key}
+          user={u}
+          isFollowingByDefault={list.isFollowingByDefault}
+          onFollowTap={list.canFollowFromRow ? () => void list.followUser(u.id) : undefined}
+          onUnfollowTap={() => void list.unFollowUser(u.id)}
+        />
+      ))}
+    </div>
+  );
+}

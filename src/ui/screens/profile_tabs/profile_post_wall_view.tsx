@@ -1,0 +1,143 @@
+import { type ReactNode, useCallback, useRef } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
+import type { Post } from '@/data/model/response/post';
+import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import { useBuilder, useRx } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { fixedH } from '@/ui/global_styles/style_units';
+import { ProfileVirtualList } from './profile_scroll_context';
+import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
+
+/** One grid row of three tiles, rebuilt under the id of its first post. */
+function GridRow({ wall, start }: { wall: ProfilePostWallController; start: number }): ReactNode {
+  const triple = wall.postList.slice(start, start + 3);
+  const id = triple[0]?.id ?? '';
+  useBuilder(wall, id);
+  const hero = useRx(wall.tappedPostHeroTag);
+  if (triple.length === 0) return <ProfileShimmerRow />;
+  return (
+    <div data-testid="profile-grid-row" data-row-post-id={id}>
+      <TriplePostSingleRowCommonWidget
+        host={wall.feed}
+        posts={triple}
+        bottomMargin={HomeStylesheet.gridGap()}
+        heroWidgetTag={hero}
+        onTap={(position) => {
+          const post: Post | undefined = triple[position];
+          if (post) wall.onGridTileTap(post, position, id);
+        }}
+      />
+    </div>
+  );
+}
+
+function rowOfPost(rows: readonly (readonly Post[])[], postId: string | undefined): number {
+  const i = rows.findIndex((r) => r.some((p) => p.id === postId));
+  return Math.max(0, i);
+}
+
+/**
+ * Where the wall stands, kept across a switch between the list and the
+ * grid: the post at the top of the wall, so the other form opens at it.
+ */
+function useSamePlace(wall: ProfilePostWallController, isGrid: boolean) {
+  const anchor = useRef(0);
+  const shownGrid = useRef(isGrid);
+  const target = useRef<{ index: number } | undefined>(undefined);
+  // Until the other form stands at the anchor, its first rows say nothing of where the user is.
+  const settling = useRef(false);
+  if (shownGrid.current !== isGrid) {
+    shownGrid.current = isGrid;
+    const at = anchor.current;
+    target.current =
+      at > 0 ? { index: isGrid ? Math.floor(at / 3) : rowOfPost(wall.feedRows, wall.postList[at]?.id) } : undefined;
+    settling.current = target.current !== undefined;
+  }
+  const onFirstVisible = useCallback(
+    (i: number) => {
+      if (settling.current) {
+        if (i === target.current?.index) settling.current = false;
+        return;
+      }
+      if (shownGrid.current) {
+        if (Math.floor(anchor.current / 3) !== i) anchor.current = 3 * i;
+        return;
+      }
+      const id = wall.feedRows[i]?.[0]?.id;
+      const at = wall.postList.findIndex((p) => p.id === id);
+      if (at >= 0) anchor.current = at;
+    },
+    [wall],
+  );
+  return { target: target.current, onFirstVisible };
+}
+
+export interface ProfilePostWallViewProps {
+  wall: ProfilePostWallController;
+  /** The Posts walls follow their profile's list/grid switch; the others are always lists. */
+  isGrid?: boolean;
+  /** Else "No Data". */
+  emptyText?: string;
+  testId: string;
+}
+
+/**
+ * A post wall of a profile: its rows of feed cells (or, on the Posts tab,
+ * a grid of three a row), a placeholder for every post the server counts
+ * but the wall has not loaded, the loader while page 0 loads.
+ */
+export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }: ProfilePostWallViewProps): ReactNode {
+  useBuilder(wall, wall.listBuilderId);
+  const loc = useLoc();
+  const { target, onFirstVisible } = useSamePlace(wall, isGrid);
+  // The rows' measured sizes of each form, kept while the other is shown.
+  const memory = useRef({ list: {}, grid: {} });
+  const posts = wall.postList;
+  if (!wall.hasLoaded || (wall.isLoading && wall.currentPageNumber === 0)) {
+    return <ProfileTabLoader testId={`${testId}-loader`} />;
+  }
+  if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={emptyText ?? loc.noData} />;
+  if (isGrid) {
+    return (
+      <ProfileVirtualList
+        testId={`${testId}-grid`}
+        count={wall.gridRowCount}
+        estimate={HomeStylesheet.gridRowEstimate()}
+        resetKey="grid"
+        onFirstVisible={onFirstVisible}
+        scrollToRow={target}
+        memory={memory.current.grid}
+        render={(g) => {
+          wall.gridRowBuilt(g);
+          return <GridRow wall={wall} start={3 * g} />;
+        }}
+      />
+    );
+  }
+  const rows = wall.feedRows;
+  return (
+    <ProfileVirtualList
+      testId={`${testId}-list`}
+      count={wall.itemCount}
+      estimate={HomeStylesheet.rowEstimate()}
+      resetKey={`list:${posts[0]?.id ?? ''}`}
+      onFirstVisible={onFirstVisible}
+      scrollToRow={target}
+      memory={memory.current.list}
+      render={(i) => {
+        wall.itemBuilt(i);
+        return (
+          <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
+            {i < rows.length ? (
+              <FeedRowView host={wall.feed} posts={posts} rows={rows} index={i} withSuperGrid={wall.kind === 'self'} />
+            ) : (
+              <ProfileShimmerRow />
+            )}
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,112 @@
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** The profile's one scrolling element, which the header and the tab lists scroll as one. */
+export interface ProfileScroll {
+  readonly scroller: HTMLDivElement | null;
+  /** The height of the bars pinned over the top of the scrolling element. */
+  readonly pinnedHeight: number;
+}
+
+export const ProfileScrollContext = createContext<ProfileScroll>({ scroller: null, pinnedHeight: 0 });
+
+/** Where `el` starts inside the content of `scroller`. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+export interface ProfileVirtualListProps {
+  count: number;
+  /** A row's expected height before it is measured. */
+  estimate: number;
+  render: (index: number) => ReactNode;
+  testId: string;
+  /** A key that changes when the rows change identity (a reload, the grid), so measured sizes start over. */
+  resetKey?: string;
+  /** Receives the list's first row in view whenever the profile scrolls. */
+  onFirstVisible?: (index: number) => void;
+  /** Once drawn, the list scrolls the profile so this row stands at the top. */
+  scrollToRow?: { index: number } | undefined;
+  /** Keeps the rows' measured sizes while the list is away (the other form shown), for its return. */
+  memory?: { snapshot?: VirtualItem[] };
+}
+
+/**
+ * A long tab list of a profile drawn only where it is seen: it scrolls
+ * with the profile's own scrolling element, below the header and the tab bar.
+ */
+export function ProfileVirtualList({
+  count,
+  estimate,
+  render,
+  testId,
+  resetKey,
+  onFirstVisible,
+  scrollToRow,
+  memory,
+}: ProfileVirtualListProps): ReactNode {
+  const { scroller, pinnedHeight } = useContext(ProfileScrollContext);
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!scroller || !el) return;
+    const measure = () => setMargin(offsetIn(scroller, el));
+    measure();
+    const ro = new ResizeObserver(measure);
+    if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const v = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    getItemKey: (i) => `${resetKey ?? ''}:${i}`,
+    overscan: 3,
+    scrollMargin: margin,
+    scrollPaddingStart: pinnedHeight,
+    initialMeasurementsCache: memory?.snapshot,
+  });
+  useEffect(
+    () => () => {
+      if (memory) memory.snapshot = v.takeSnapshot();
+    },
+    [memory, v],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a reload measures its rows afresh
+  useEffect(() => {
+    v.measure();
+  }, [resetKey]);
+  const first = v.getVirtualItems().find((i) => i.end > (scroller?.scrollTop ?? 0) + pinnedHeight + 1);
+  const firstIndex = first?.index;
+  useEffect(() => {
+    if (firstIndex !== undefined) onFirstVisible?.(firstIndex);
+  }, [firstIndex, onFirstVisible]);
+  // Each target is scrolled to once, when the list is first drawn with it.
+  const applied = useRef<{ index: number } | undefined>(undefined);
+  useEffect(() => {
+    if (!scrollToRow || applied.current === scrollToRow || margin === 0) return;
+    applied.current = scrollToRow;
+    if (scrollToRow.index >= 0 && scrollToRow.index < count) v.scrollToIndex(scrollToRow.index, { align: 'start' });
+  }, [scrollToRow, v, count, margin]);
+  return (
+    <div ref={box} data-testid={testId} style={{ height: v.getTotalSize(), position: 'relative' }}>
+      {v.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={v.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          {render(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import { fixedH } from '@/ui/global_styles/style_units';
+
+/** A tab loading its first page: the loader alone. */
+export function ProfileTabLoader({ testId }: { testId: string }): ReactNode {
+  return (
+    <div data-testid={testId} style={{ padding: '32px 0' }}>
+      <GlobalLoader />
+    </div>
+  );
+}
+
+/** A tab with nothing to show ("No Data" unless told otherwise); the profile's pull refreshes it. */
+export function ProfileTabEmpty({ testId, text }: { testId: string; text?: string }): ReactNode {
+  const loc = useLoc();
+  return (
+    <div data-testid={testId} style={{ position: 'relative', height: 0.3 * fixedH() }}>
+      <AppPlaceHolderWidget text={text ?? loc.noData} pullToRefresh={false} />
+    </div>
+  );
+}
+
+/** A row the server counts and the tab has not loaded yet. */
+export function ProfileShimmerRow(): ReactNode {
+  return (
+    <div data-testid="profile-shimmer-row">
+      <ListShimmerPlaceholderWidget />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { UserSession } from '@/core/user_session';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { useRx } from '@/platform/state';
+
+export interface UserProfileHomeProfileImageCacheWidgetProps {
+  height: number;
+  width: number;
+  /** The picture's address; none shows the signed-in user's current picture. */
+  imagePath?: string;
+}
+
+/** A round cached picture; without an address, the signed-in user's, changing as soon as it is replaced. */
+export function UserProfileHomeProfileImageCacheWidget({
+  height,
+  width,
+  imagePath,
+}: UserProfileHomeProfileImageCacheWidgetProps): ReactNode {
+  // Rebuilt on every change of the own picture.
+  useRx(UserSession.isUserProfilePhotoUpdate);
+  const url = imagePath ?? LoggedInUser.currentUser?.profileImagePath ?? '';
+  return (
+    <div
+      data-testid="profile-image-cache"
+      style={{ height, width, borderRadius: 200, overflow: 'hidden', flexShrink: 0 }}
+    >
+      <AppCachedNetworkImage url={url} height={height} width={width} fit="cover" />
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UserSession } from '@/core/user_session';
+import { useRx } from '@/platform/state';
+import { h } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+
+/** One line of a name next to a picture in an app bar; none shows the signed-in user's profile name. */
+export function UserProfileHomeUsernameWidget({ name }: { name?: string }): ReactNode {
+  const own = useRx(UserSession.isUserProfileNameUpdate);
+  return (
+    <span
+      data-testid="profile-username"
+      style={{
+        ...TextStylesheet.profileDescriptionActualTextStylesheet.css,
+        fontSize: h(70),
+        color: cssVar(ThemeCssVar.text),
+        textAlign: 'left',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
+    >
+      {name ?? own}
+    </span>
+  );
+}
