@@ -36,7 +36,7 @@ export interface VideoCommentComposerService {
     orientation: string;
     isFromBase: boolean;
     shouldAddVideoThumbImage: boolean;
-  }): Promise<boolean | undefined | void>;
+  }): Promise<boolean | undefined>;
 }
 
 /** What the camera screen reads of the flows composer that embeds it. */
