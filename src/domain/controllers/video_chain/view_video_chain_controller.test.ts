@@ -3,7 +3,13 @@ import { Post } from '@/data/model/response/post';
 import { Rx } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
-import { ChainDialogs, type ChainViewerHost, ViewVideoChainController } from './view_video_chain_controller';
+import {
+  ChainDialogs,
+  type ChainReplyComposer,
+  type ChainReplyServices,
+  type ChainViewerHost,
+  ViewVideoChainController,
+} from './view_video_chain_controller';
 
 const api = setupApiTestServer();
 
@@ -34,7 +40,7 @@ function viewer(): ChainViewerHost & { updates: number } {
   };
 }
 
-async function openChain(first: object, more: object[] = []) {
+async function openChain(first: object, more: object[] = [], replies?: ChainReplyServices) {
   api.queue([first, 200], ...more.map((m) => [m, 200] as [object, number]));
   const host = viewer();
   const players = new FakeViewerPlayers();
@@ -45,6 +51,7 @@ async function openChain(first: object, more: object[] = []) {
     viewer: () => host,
     players,
     screenWidth: () => 100,
+    ...(replies ? { replies: async () => replies } : {}),
   });
   c.chainScrollController.jump = (x) => jumps.push(x);
   c.onInit();
@@ -146,5 +153,60 @@ describe('removing and deleting', () => {
       ]),
     );
     c.onClose();
+  });
+});
+
+describe('replying', () => {
+  /** A composer road whose camera "sends" a reply with the given create data, or is already busy. */
+  function road(opts: { busy?: boolean; created?: object }) {
+    const log: string[] = [];
+    let composer: (ChainReplyComposer & { onCommentCreated: () => void }) | undefined;
+    const services: ChainReplyServices = {
+      isComposerOpen: () => opts.busy === true,
+      startComposer(_post, o) {
+        log.push('start');
+        composer = { lastSendFailed: false, onCreateCommentResponse: undefined, onCommentCreated: o.onCommentCreated };
+        return composer;
+      },
+      registeredComposer: () => composer,
+      removeComposer: () => {
+        log.push('remove');
+        composer = undefined;
+      },
+      async openRecorder() {
+        log.push('camera');
+        if (opts.created && composer) {
+          composer.onCreateCommentResponse?.(opts.created as never);
+          composer.onCommentCreated();
+          composer = undefined;
+        }
+      },
+    };
+    return { services, log };
+  }
+
+  it('a sent reply is read back by its id and becomes the last item with its own segment', async () => {
+    const r = road({ created: { id: 'new' } });
+    const { c, host } = await openChain(page(['a'], 0, true), [], r.services);
+    api.queue([{ status: 'OK', ...reply('new') }, 200]);
+    await c.replyToThePost();
+    await vi.waitFor(() => expect(c.replies.map((x) => x.id)).toEqual(['a', 'new']));
+    expect(api.last().target).toBe('commentservice/api/comment/p1/new');
+    expect([host.totalQuibs, r.log]).toEqual([3, ['start', 'camera']]);
+    c.onClose();
+  });
+
+  it('while another composer is open nothing starts; a camera left without sending removes the composer', async () => {
+    const busy = road({ busy: true });
+    const { c } = await openChain(page(['a'], 0, true), [], busy.services);
+    await c.replyToThePost();
+    expect(busy.log).toEqual([]);
+    c.onClose();
+
+    const left = road({});
+    const { c: d } = await openChain(page(['a'], 0, true), [], left.services);
+    await d.replyToThePost();
+    expect([left.log, d.replies.length]).toEqual([['start', 'camera', 'remove'], 1]);
+    d.onClose();
   });
 });

@@ -415,8 +415,8 @@ export class ViewVideoChainController extends Controller {
     composer.onCreateCommentResponse = (data) => {
       this.createdReplyData = { ...data };
     };
-    if (!this.viewFlowController) return;
-    await road.openRecorder(() => {});
+    // Without the viewer around it there is no camera to open: the composer goes again.
+    if (this.viewFlowController) await road.openRecorder(() => {});
     // A reply that failed to send stays on the camera with its take; once the camera is left it is given up.
     if (road.registeredComposer() === composer) road.removeComposer();
     this.handleUserLongPressEndOnVideoChain();
