@@ -813,7 +813,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     this.blockingLoader = undefined;
   }
 
-  /** Sends the comment on the post: from a sheet under the bar, or from a full screen under a loader. */
+  /** Sends the comment on the post: from a sheet under the bar, or from a full screen under a loader; true once sent. */
   async createSinglePost({
     isFromBase = false,
     shouldAddVideoThumbImage = false,
@@ -903,6 +903,7 @@ export class CreateCommentController extends Base implements AudioRecordingComme
       await UnsentComments.sent(key);
       this.hideCreateCommentProgressLoaderOnSuccess(o.fromSheet);
       await this.updateUIOnCommentStatusUpdateSuccess(o.fromSheet);
+      return true;
     } catch (e) {
       this.endFailedSend(o.fromSheet, e instanceof Error ? e.message : String(e), true);
     }
@@ -1027,9 +1028,9 @@ VideoPostCameraHooks.commentComposer = {
   isRegistered: () => CreateCommentController.registered() !== undefined,
   async createVideoComment({ videoPath, orientation, isFromBase, shouldAddVideoThumbImage }) {
     const c = CreateCommentController.registered();
-    if (!c) return;
+    if (!c) return false;
     c.videoFilePath = videoPath;
     c.videoOrientation = orientation;
-    await c.createSinglePost({ isFromBase, shouldAddVideoThumbImage });
+    return c.createSinglePost({ isFromBase, shouldAddVideoThumbImage });
   },
 };

@@ -56,6 +56,24 @@ function registeredComposer(): CreatePostNewController | undefined {
 }
 
 /**
+ * The front camera for a video reply in a video chain; it hands its take to
+ * the registered comment composer. Answers what the route answers when it
+ * closes (a promise in the running app).
+ */
+export function openVideoChainReplyRecorder(
+  onCommentCreationCancel: (() => void) | undefined,
+  services: ComposerEntryServices = ComposerEntry.services,
+): unknown {
+  return services.go(
+    routeRequest(AppRoutesName.createVideoPost, {
+      source: CreatePostSource.videoChainComment,
+      onCommentCreationCancel,
+      lensDirection: 'front',
+    }),
+  );
+}
+
+/**
  * Where a new post starts once its composer is registered: the video-post
  * camera, the post-type chooser or the image picker, by the post type and
  * the user's rights. A video-chain reply needs no composer.
@@ -68,13 +86,7 @@ export function openCreatePostNewScreen(
   const composer = registeredComposer();
   if (!composer && source !== CreatePostSource.videoChainComment) return;
   if (postType === PostType.Video && source === CreatePostSource.videoChainComment) {
-    services.go(
-      routeRequest(AppRoutesName.createVideoPost, {
-        source,
-        onCommentCreationCancel: opts.onCommentCreationCancel,
-        lensDirection: 'front',
-      }),
-    );
+    openVideoChainReplyRecorder(opts.onCommentCreationCancel, services);
     return;
   }
   if (!composer) return;

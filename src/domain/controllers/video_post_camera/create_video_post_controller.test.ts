@@ -132,6 +132,7 @@ beforeEach(() => {
     isRegistered: () => comments.registered,
     createVideoComment: async (o) => {
       comments.created.push(`${o.videoPath.split('/').pop()} ${o.orientation}`);
+      return true;
     },
   };
   const gallery: DeviceGallery = {

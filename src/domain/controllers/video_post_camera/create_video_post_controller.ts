@@ -328,12 +328,14 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
       if (!this.isVideoFromGallery) {
         await VideoAlbumSaver.saveVideoToAlbum(video.path).catch(() => {});
       }
-      await comments.createVideoComment({
+      const sent = await comments.createVideoComment({
         videoPath: video.path,
         orientation: 'Portrait Up',
         isFromBase: true,
         shouldAddVideoThumbImage: true,
       });
+      // A reply that was not sent keeps its take on screen, to be sent again.
+      if (sent === false) return;
       this.leaveScreen();
       return;
     }

@@ -26,13 +26,17 @@ export interface VideoPostComposerService {
 /** What the camera screen needs of the comment composer, for a reply in a video conversation. */
 export interface VideoCommentComposerService {
   isRegistered(): boolean;
-  /** Gives the composer the video with its orientation text and has it create the comment. */
+  /**
+   * Gives the composer the video with its orientation text and has it
+   * create the comment; false when it was not sent, so the take stays for
+   * another try.
+   */
   createVideoComment(options: {
     videoPath: string;
     orientation: string;
     isFromBase: boolean;
     shouldAddVideoThumbImage: boolean;
-  }): Promise<void>;
+  }): Promise<boolean | undefined>;
 }
 
 /** What the camera screen reads of the flows composer that embeds it. */

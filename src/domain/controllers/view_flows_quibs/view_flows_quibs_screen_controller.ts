@@ -20,6 +20,7 @@ import {
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
 import type { GetFlows } from './get_flows';
 import { PageScrollController } from './page_scroll_controller';
 import { QuibMedia } from './quib_media';
@@ -375,12 +376,13 @@ export class ViewFlowsQuibsScreenController extends Controller {
       void this.handleAllMediasPlaying();
       return;
     }
-    this.manageCommentComingFromNotification();
     if (f.isVideoChain) {
       // The video-chain body is shown by its own controller; no Quib page is read here.
+      this.startVideoChain();
       this.isContentVisible.value = true;
       return;
     }
+    this.manageCommentComingFromNotification();
     this.setupQuibCacheCount();
     void this.players.voice.release();
     void this.players.music.release();
@@ -426,10 +428,47 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.update();
   }
 
+  /** The chain this viewer plays, registered for as long as the viewer is open. */
+  get videoChain(): ViewVideoChainController | undefined {
+    const c = registry.maybeFind(ViewVideoChainController);
+    return c && c === this.chain ? c : undefined;
+  }
+
+  private chain: ViewVideoChainController | undefined;
+
+  private startVideoChain(): void {
+    const f = this.flows;
+    const post = f.post;
+    if (!post) return;
+    // A newer chain replaces an older one left registered.
+    if (registry.isRegistered(ViewVideoChainController)) registry.delete(ViewVideoChainController, { force: true });
+    const single = f.isFromNotificationForComments && nonEmpty(f.commentId);
+    this.chain = registry.put(
+      new ViewVideoChainController({
+        commentId: single ? f.commentId : undefined,
+        attachmentUrl: f.attachmentUrl,
+        shouldLoadOnlySingleComment: single,
+        postData: post,
+        postId: f.videoChainPostId ?? post.id ?? '',
+        viewer: () => (this.released ? undefined : this),
+        players: this.players,
+        showEmoji: (e) => AppUtils.showEmojiInLumatapLikeAnimation(e),
+        screenWidth: () => UIHelper.mediaQuery.width,
+      }),
+      { permanent: true },
+    );
+  }
+
   override onClose(): void {
     if (this.released) return;
     this.released = true;
     const steps: (() => unknown)[] = [
+      () => {
+        if (this.chain && registry.maybeFind(ViewVideoChainController) === this.chain) {
+          registry.delete(ViewVideoChainController, { force: true });
+        }
+        this.chain = undefined;
+      },
       () => this.disposeStoryTrackerTimer(),
       () => {
         this.playerDebouncer.cancelDebouncerActionRunProcess();

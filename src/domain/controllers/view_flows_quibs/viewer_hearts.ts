@@ -33,10 +33,22 @@ export interface TapPoint {
   readonly y: number;
 }
 
+/** The item of a video chain on screen, as its hearts read and record it. */
+export interface ChainHeartsItem {
+  readonly postId: string;
+  getCurrentVotes(): string[];
+  /** Undefined on the post's own video, the reply's id on a reply. */
+  getCommentId(): string | undefined;
+  /** Records a level, or the empty text for none. */
+  setupLikeDislikeInPostData(level: string): void;
+}
+
 /** What the hearts need of the viewer. */
 export interface HeartsHost {
   readonly flows: { readonly isSuperGrid: boolean };
   readonly currentQuib: Quib | undefined;
+  /** The video chain the viewer plays, when it plays one: its current item takes the hearts. */
+  readonly videoChain?: ChainHeartsItem;
   update(): void;
 }
 
@@ -87,11 +99,35 @@ export class ViewerHearts {
   }
 
   get heartLevel(): number {
-    return lowestHeartLevel(this.votesOf(this.host.currentQuib));
+    const chain = this.host.videoChain;
+    return lowestHeartLevel(chain ? chain.getCurrentVotes() : this.votesOf(this.host.currentQuib));
   }
 
   get isHeartSelected(): boolean {
-    return hasHeartVote(this.votesOf(this.host.currentQuib));
+    const chain = this.host.videoChain;
+    return hasHeartVote(chain ? chain.getCurrentVotes() : this.votesOf(this.host.currentQuib));
+  }
+
+  /**
+   * Sends a level for the chain's item on screen (`remove`: takes its heart
+   * away) and records what the server kept: the level, or none.
+   */
+  private async voteOnChain(chain: ChainHeartsItem, level: string, remove: boolean): Promise<void> {
+    const commentId = chain.getCommentId();
+    const flags = { commentId, isForVideoChain: true };
+    const r = remove
+      ? await PostNetworkCalls.deleteMessageVoteLevel(chain.postId, level, { ...flags, isForComment: !!commentId })
+      : await PostNetworkCalls.updateMessageVoteLevel(chain.postId, level, {
+          ...flags,
+          isCommentVoteLevel: !!commentId,
+        });
+    if (r === undefined) {
+      SessionFeedback.showErrorSnackBar(HEART_FAILED);
+      this.host.update();
+      return;
+    }
+    chain.setupLikeDislikeInPostData(remove ? '' : level);
+    this.host.update();
   }
 
   /** One tap-down in the centre zone. */
@@ -115,6 +151,12 @@ export class ViewerHearts {
 
   private async applyBurst(count: number, quib: Quib | undefined): Promise<void> {
     const level = heartVoteForTaps(count);
+    const chain = this.host.videoChain;
+    if (chain) {
+      void this.makeRespectiveVibrationAccordingToHeartLevelPressed(this.heartTapCount);
+      await this.voteOnChain(chain, level, false);
+      return;
+    }
     const previous = quib ? [...quib.myVotes] : [];
     if (quib && !this.host.flows.isSuperGrid) quib.myVotes = withHeartLevel(quib.myVotes, level);
     this.host.update();
@@ -149,6 +191,18 @@ export class ViewerHearts {
 
   /** The heart button: removes any level, or sets level 1. */
   async onStoryFlowLoveTap(): Promise<void> {
+    const chain = this.host.videoChain;
+    if (chain) {
+      const votes = chain.getCurrentVotes();
+      if (hasHeartVote(votes)) {
+        await this.voteOnChain(chain, selectedHeartVote(votes), true);
+        return;
+      }
+      void this.pulse().catch(() => undefined);
+      this.showButtonHeart?.();
+      await this.voteOnChain(chain, 'HEART1', false);
+      return;
+    }
     const quib = this.host.currentQuib;
     if (!quib) return;
     if (hasHeartVote(this.votesOf(quib))) {

@@ -2,6 +2,7 @@ import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import type { Rx } from '@/platform/state';
 import type { GetFlows } from './get_flows';
+import type { ChainHeartsItem } from './viewer_hearts';
 
 /**
  * What the viewer's actions (hearts, controls, owner tools, edits, replies)
@@ -13,6 +14,11 @@ export interface ViewerHost {
   readonly loadedQuibs: Quib[];
   readonly currentQuib: Quib | undefined;
   readonly currentPost: Post | undefined;
+  /** The video chain this viewer plays, when it is opened on one. */
+  readonly videoChain?: ChainHeartsItem & {
+    readonly currentVideoIndex: number;
+    readonly getCurrentUser: { readonly id?: string } | undefined;
+  };
   currentQuibIndex: number;
   trackerIndex: number;
   readCounter: number;

@@ -51,6 +51,33 @@ describe('the owner menu', () => {
       { isOwner: true, hasStoryId: false, isSuperGrid: true, isVideoChain: false },
       ['Delete Quib', 'Settings', 'Text Description'],
     ],
+    [
+      'the owner of a video chain on its post',
+      { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true },
+      ['Delete This Conversation', 'Settings'],
+    ],
+    [
+      'the owner of a video chain on a reply',
+      { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true, isChainReplyShown: true },
+      ['Delete This Reply', 'Settings'],
+    ],
+    [
+      'the author of a reply in another user’s chain',
+      {
+        isOwner: false,
+        hasStoryId: false,
+        isSuperGrid: false,
+        isVideoChain: true,
+        isChainReplyShown: true,
+        isChainReplyAuthor: true,
+      },
+      ['Delete This Reply'],
+    ],
+    [
+      'someone else on a video chain',
+      { isOwner: false, hasStoryId: false, isSuperGrid: false, isVideoChain: true, isChainReplyShown: true },
+      [],
+    ],
   ])('offers %s %j', (_who, state, expected) => {
     expect(labels(state)).toEqual(expected);
   });

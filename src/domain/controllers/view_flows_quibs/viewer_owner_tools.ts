@@ -9,7 +9,15 @@ export type OwnerMenuKind = 'Story' | 'Quib';
 
 /** What an item of the owner menu does. */
 export type OwnerMenuAction =
-  'editQuib' | 'deleteQuib' | 'deleteStory' | 'addBefore' | 'addToEnd' | 'settings' | 'textDescription';
+  | 'editQuib'
+  | 'deleteQuib'
+  | 'deleteStory'
+  | 'addBefore'
+  | 'addToEnd'
+  | 'settings'
+  | 'textDescription'
+  | 'deleteConversation'
+  | 'deleteReply';
 
 export interface OwnerMenuItem {
   readonly label: string;
@@ -44,11 +52,34 @@ export interface OwnerMenuState {
   readonly hasStoryId: boolean;
   readonly isSuperGrid: boolean;
   readonly isVideoChain: boolean;
+  /** On a video chain: a reply is on screen (not the post's own video). */
+  readonly isChainReplyShown?: boolean;
+  /** On a video chain: the reply on screen is the signed-in user's. */
+  readonly isChainReplyAuthor?: boolean;
+}
+
+/**
+ * A video chain's menu: its owner (or a super admin) deletes the whole
+ * conversation from the post video, a reply from a reply, and opens the
+ * post's settings; a reply's author removes that reply.
+ */
+function videoChainMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
+  const items: OwnerMenuItem[] = [];
+  if (s.isChainReplyShown) {
+    if (s.isOwner || s.isChainReplyAuthor) {
+      items.push({ label: 'Delete This Reply', action: 'deleteReply', isDestructive: true });
+    }
+  } else if (s.isOwner) {
+    items.push({ label: 'Delete This Conversation', action: 'deleteConversation', isDestructive: true });
+  }
+  if (s.isOwner) items.push({ label: 'Settings', action: 'settings' });
+  return items;
 }
 
 /** The items of the owner menu, in order, for what the viewer shows; none for a viewer who is not the owner. */
 export function ownerMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
-  if (!s.isOwner || s.isVideoChain) return [];
+  if (s.isVideoChain) return videoChainMenuItems(s);
+  if (!s.isOwner) return [];
   const kind: OwnerMenuKind = s.hasStoryId ? 'Story' : 'Quib';
   const items: OwnerMenuItem[] = [];
   if (!s.isSuperGrid) items.push({ label: 'Edit Quib', action: 'editQuib' });
@@ -102,7 +133,15 @@ export class ViewerOwnerTools {
       hasStoryId: nonEmpty(f.storyId),
       isSuperGrid: f.isSuperGrid,
       isVideoChain: f.isVideoChain,
+      ...this.chainState(),
     });
+  }
+
+  private chainState(): Pick<OwnerMenuState, 'isChainReplyShown' | 'isChainReplyAuthor'> {
+    const chain = this.host.videoChain;
+    if (!chain || chain.currentVideoIndex < 0) return { isChainReplyShown: false, isChainReplyAuthor: false };
+    const me = LoggedInUser.currentUser?.id;
+    return { isChainReplyShown: true, isChainReplyAuthor: me !== undefined && chain.getCurrentUser?.id === me };
   }
 
   /**

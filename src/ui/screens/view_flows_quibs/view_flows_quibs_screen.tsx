@@ -20,6 +20,7 @@ import { h } from '@/ui/global_styles/style_units';
 import { ViewFlowsQuibsStylesheet as S } from '@/ui/global_styles/view_flows_quibs_stylesheet';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { ViewVideoChainScreen } from '../video_chain/view_video_chain_screen';
 import { currentQuibPreviewImage } from './view_flows_quibs_computed';
 import { blurredBackdrop } from './view_flows_quibs_layout';
 import {
@@ -251,6 +252,8 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     return placeholderView.current;
   };
   const quibsEmpty = c.loadedQuibs.length === 0;
+  // A video chain draws its own items: the opener's picture never stands in for them.
+  const noPlaceholder = pagesVisible || quibsEmpty || c.flows.isVideoChain;
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
@@ -264,11 +267,12 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
       panning: false,
       pressed: false,
     };
-    // Holding the Quib opens its media options; the Quib pauses until they close.
+    // Holding the Quib opens its media options; the Quib pauses until they close. A video chain only pauses while held.
     p.timer = setTimeout(() => {
       if (pan.current !== p || p.panning || c.isEditMode) return;
       p.pressed = true;
-      openImageOptions(c);
+      if (c.videoChain) c.videoChain.handleUserLongPressOnVideoChain();
+      else openImageOptions(c);
     }, LONG_PRESS_MS);
     pan.current = p;
     // A release outside the viewer (on a floating heart drawn over it, say) still ends a plain press.
@@ -309,8 +313,9 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
     if (!p || p.id !== e.pointerId) return;
     clearTimeout(p.timer);
     if (p.pressed) {
-      // The options sheet resumes the Quib when it closes.
+      // The options sheet resumes the Quib when it closes; a held chain resumes on release.
       swallowClick.current = true;
+      c.videoChain?.handleUserLongPressEndOnVideoChain();
       return;
     }
     if (!p.panning) return;
@@ -412,7 +417,17 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 6, flexShrink: 0 }} />
             <div style={{ flex: 1, minHeight: 0 }}>
-              {contentVisible ? <QuibPages c={c} placeholder={placeholder()} /> : null}
+              {!contentVisible ? null : c.flows.isVideoChain ? (
+                <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                  <ViewVideoChainScreen
+                    cacheCount={c.quibCacheCount}
+                    onTapDown={(p) => c.hearts.spamLoveTap(p)}
+                    onSingleTap={() => c.hearts.handleQuibItemSingleTap(() => {})}
+                  />
+                </div>
+              ) : (
+                <QuibPages c={c} placeholder={placeholder()} />
+              )}
             </div>
             {!c.isEditMode && contentVisible ? (
               <div
@@ -437,13 +452,13 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
           </div>
           {!c.isEditMode ? (
             <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              <KeyedFadeSwitcher childKey={pagesVisible || quibsEmpty ? 'none' : 'placeholder'}>
-                {pagesVisible || quibsEmpty ? <span /> : placeholder()}
+              <KeyedFadeSwitcher childKey={noPlaceholder ? 'none' : 'placeholder'}>
+                {noPlaceholder ? <span /> : placeholder()}
               </KeyedFadeSwitcher>
             </div>
           ) : null}
         </div>
-        {quibsEmpty && !c.isEditMode ? (
+        {quibsEmpty && !c.isEditMode && !c.flows.isVideoChain ? (
           <div style={{ position: 'absolute', inset: 0, top: S.topPadding(), pointerEvents: 'none' }}>
             <KeyedFadeSwitcher childKey="placeholder">{placeholder()}</KeyedFadeSwitcher>
           </div>

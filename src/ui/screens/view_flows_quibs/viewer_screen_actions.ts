@@ -48,11 +48,26 @@ export function bindHeartViews(c: C): void {
 /** The owner's menu of the Quib on screen; the Quib pauses while it is open. */
 export function openOwnerMenu(c: C): void {
   const items = c.ownerTools.menuItems;
+  const chain = c.videoChain;
   c.handleLongPressPauseStoryFlow();
+  chain?.handleUserLongPressOnVideoChain();
   haptic();
   let resume = true;
   const run = (item: OwnerMenuItem) => {
     switch (item.action) {
+      case 'deleteConversation':
+        resume = false;
+        void chain?.deleteThisConversation().then((done) => {
+          if (!done) chain.handleUserLongPressEndOnVideoChain();
+        });
+        return;
+      case 'deleteReply':
+        // The item before the removed one plays on its own; a kept reply plays on.
+        resume = false;
+        void chain?.deleteReply().then((done) => {
+          if (!done) chain.handleUserLongPressEndOnVideoChain();
+        });
+        return;
       case 'editQuib':
         resume = false;
         c.editing.startEditing();
@@ -79,6 +94,10 @@ export function openOwnerMenu(c: C): void {
         return;
       case 'settings':
         resume = false;
+        if (chain) {
+          void chain.openPostSettings().then(() => chain.handleUserLongPressEndOnVideoChain());
+          return;
+        }
         c.handleLongPressPauseStoryFlow();
         void AppRoutes.go(AppRoutesName.postSettingsScreen, {
           arguments: {
@@ -105,7 +124,9 @@ export function openOwnerMenu(c: C): void {
   void sheet.closed.then(() => {
     // The action runs right after the sheet closed; let it say whether the Quib plays on.
     queueMicrotask(() => {
-      if (resume) c.handleLongPressResumeStoryFlow();
+      if (!resume) return;
+      c.handleLongPressResumeStoryFlow();
+      chain?.handleUserLongPressEndOnVideoChain();
     });
   });
 }

@@ -56,7 +56,10 @@ export function CameraSection(): ReactNode {
     };
     const comment: VideoCommentComposerService = {
       isRegistered: () => true,
-      createVideoComment: async (o) => set({ ...state, comment: `${o.videoPath.split('/').pop()} ${o.orientation}` }),
+      createVideoComment: async (o) => {
+        set({ ...state, comment: `${o.videoPath.split('/').pop()} ${o.orientation}` });
+        return true;
+      },
     };
     VideoPostCameraHooks.postComposer = post;
     VideoPostCameraHooks.commentComposer = comment;

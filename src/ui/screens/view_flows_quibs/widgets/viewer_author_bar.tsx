@@ -41,6 +41,7 @@ export function ViewerAuthorBar({
   const shadow = { filter: S.iconShadow };
   const follows = c.actions.shouldShowFollowButton;
   const saved = c.actions.isSaved;
+  const chain = f.isVideoChain;
   const iconButton = (label: string, testId: string, onTap: () => void, child: ReactNode) => (
     <button
       type="button"
@@ -66,48 +67,53 @@ export function ViewerAuthorBar({
         pointerEvents: hidden ? 'none' : 'auto',
       }}
     >
-      <button
-        type="button"
-        data-testid="viewer-author"
-        onClick={(e) => {
-          e.stopPropagation();
-          onAuthorTap();
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: h(30),
-          flex: 1,
-          minWidth: 0,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <AppCircularProfilePicture url={c.getQuibOwnerImagePath} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textShadow: S.textShadow }}>
-          <span
-            style={{
-              color: S.white,
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 700,
-              fontSize: S.nameSize(),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {c.getQuibOwnerName}
-          </span>
-          {showHandle ? (
-            <span style={{ color: S.white, fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: S.handleSize() }}>
-              @{c.getQuibOwnerUsername}
+      {/* On a video chain the chain shows the author of the item on screen itself. */}
+      {chain ? (
+        <div style={{ flex: 1 }} />
+      ) : (
+        <button
+          type="button"
+          data-testid="viewer-author"
+          onClick={(e) => {
+            e.stopPropagation();
+            onAuthorTap();
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: h(30),
+            flex: 1,
+            minWidth: 0,
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            textAlign: 'left',
+            cursor: 'pointer',
+          }}
+        >
+          <AppCircularProfilePicture url={c.getQuibOwnerImagePath} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textShadow: S.textShadow }}>
+            <span
+              style={{
+                color: S.white,
+                fontFamily: APP_FONT_FAMILY,
+                fontWeight: 700,
+                fontSize: S.nameSize(),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {c.getQuibOwnerName}
             </span>
-          ) : null}
-        </span>
-      </button>
+            {showHandle ? (
+              <span style={{ color: S.white, fontFamily: APP_FONT_FAMILY, fontWeight: 700, fontSize: S.handleSize() }}>
+                @{c.getQuibOwnerUsername}
+              </span>
+            ) : null}
+          </span>
+        </button>
+      )}
       {f.isForCommentList ? null : (
         <div
           style={{
@@ -121,28 +127,30 @@ export function ViewerAuthorBar({
             boxSizing: 'border-box',
           }}
         >
-          <button
-            type="button"
-            data-testid="viewer-follow"
-            onClick={(e) => {
-              e.stopPropagation();
-              void c.actions.onFollowOrReplyTap(onReplyBarOpen);
-            }}
-            style={{
-              width: 75,
-              padding: `${h(14)}px 0`,
-              background: 'none',
-              border: `1px solid ${S.white}`,
-              borderRadius: 20,
-              color: S.white,
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 600,
-              fontSize: h(56),
-              cursor: 'pointer',
-            }}
-          >
-            {follows ? 'Follow' : 'Reply'}
-          </button>
+          {chain && !follows ? null : (
+            <button
+              type="button"
+              data-testid="viewer-follow"
+              onClick={(e) => {
+                e.stopPropagation();
+                void c.actions.onFollowOrReplyTap(onReplyBarOpen);
+              }}
+              style={{
+                width: 75,
+                padding: `${h(14)}px 0`,
+                background: 'none',
+                border: `1px solid ${S.white}`,
+                borderRadius: 20,
+                color: S.white,
+                fontFamily: APP_FONT_FAMILY,
+                fontWeight: 600,
+                fontSize: h(56),
+                cursor: 'pointer',
+              }}
+            >
+              {follows ? 'Follow' : 'Reply'}
+            </button>
+          )}
           {nonEmpty(f.flowId) ? null : (
             <button
               type="button"

@@ -1,0 +1,212 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import { Rx } from '@/platform/state';
+import { setupApiTestServer } from '@/test_support/api_test_server';
+import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
+import {
+  ChainDialogs,
+  type ChainReplyComposer,
+  type ChainReplyServices,
+  type ChainViewerHost,
+  ViewVideoChainController,
+} from './view_video_chain_controller';
+
+const api = setupApiTestServer();
+
+const reply = (id: string) => ({
+  id,
+  type: 'VIDEO',
+  videoFileUrl: `https://m/${id}/video.mp4`,
+  user: { id: `u-${id}` },
+});
+const page = (ids: string[], number: number, last: boolean) => ({
+  status: 'OK',
+  content: ids.map(reply),
+  number,
+  last,
+  totalPages: last ? number + 1 : number + 2,
+});
+
+function viewer(): ChainViewerHost & { updates: number } {
+  return {
+    totalQuibs: 0,
+    trackerSegment: new Rx(0),
+    trackerProgress: new Rx(0),
+    quibCacheCount: 10,
+    updates: 0,
+    update() {
+      this.updates++;
+    },
+  };
+}
+
+async function openChain(first: object, more: object[] = [], replies?: ChainReplyServices) {
+  api.queue([first, 200], ...more.map((m) => [m, 200] as [object, number]));
+  const host = viewer();
+  const players = new FakeViewerPlayers();
+  const jumps: number[] = [];
+  const c = new ViewVideoChainController({
+    postData: Post.fromJson({ id: 'p1', postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }] }),
+    postId: 'p1',
+    viewer: () => host,
+    players,
+    screenWidth: () => 100,
+    ...(replies ? { replies: async () => replies } : {}),
+  });
+  c.chainScrollController.jump = (x) => jumps.push(x);
+  c.onInit();
+  await vi.waitFor(() =>
+    expect(api.requests.some((r) => r.target.startsWith('commentservice/api/comment/post/p1'))).toBe(true),
+  );
+  await vi.waitFor(() => expect(host.totalQuibs).toBe(c.replies.length + 1));
+  return { c, host, players, jumps };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('stepping through a chain', () => {
+  it('moves between the post and its replies, setting the tracker segment, and stops at both ends', async () => {
+    const { c, host, players, jumps } = await openChain(page(['a', 'b'], 0, true));
+    expect(api.requests[0]?.target).toBe('commentservice/api/comment/post/p1?page=0&order=0');
+    expect(host.totalQuibs).toBe(3);
+    c.moveToPreviousVideo();
+    expect(c.currentVideoIndex).toBe(-1);
+    c.moveToNextVideo();
+    expect([c.currentVideoIndex, host.trackerSegment.value]).toEqual([0, 1]);
+    c.moveToNextVideo();
+    c.moveToNextVideo();
+    expect([c.currentVideoIndex, host.trackerSegment.value]).toEqual([1, 2]);
+    c.userImageCommentCellTap(-1);
+    expect([c.currentVideoIndex, host.trackerSegment.value]).toEqual([-1, 0]);
+    expect(jumps).toEqual([100, 200, 0]);
+    await vi.waitFor(() => expect(players.liveVideos.map((v) => v.url)).toEqual(['https://m/p1/video.mp4']));
+    c.onClose();
+  });
+
+  it('reads the next page of replies ahead, never page 0 again', async () => {
+    const { c } = await openChain(page(['a', 'b', 'c', 'd', 'e', 'f'], 0, false), [page(['g', 'h'], 1, true)]);
+    for (let i = 0; i < 6; i++) c.moveToNextVideo();
+    await vi.waitFor(() => expect(c.replies.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']));
+    expect(api.requests.map((r) => r.target)).toEqual([
+      'commentservice/api/comment/post/p1?page=0&order=0',
+      'commentservice/api/comment/post/p1?page=1&order=0',
+    ]);
+    c.onClose();
+  });
+
+  it('a failed read keeps the replies the post carried', async () => {
+    api.queue([{ status: 'ERROR', message: 'down' }, 500]);
+    const host = viewer();
+    const c = new ViewVideoChainController({
+      postData: Post.fromJson({ id: 'p1', videoChainReactions: [reply('x')] }),
+      postId: 'p1',
+      viewer: () => host,
+      players: new FakeViewerPlayers(),
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(host.totalQuibs).toBe(2));
+    expect(c.replies.map((r) => r.id)).toEqual(['x']);
+    c.onClose();
+  });
+});
+
+describe('removing and deleting', () => {
+  it('removing reply 0 blocks it on the post and shows the post video from the start of the list', async () => {
+    const { c, host, jumps } = await openChain(page(['a', 'b'], 0, true));
+    c.moveToNextVideo();
+    api.queue([{ status: 'OK', message: 'Comment removed' }, 200]);
+    expect(await c.deleteReply()).toBe(true);
+    expect(api.last().body).toEqual({ blockPostId: 'p1', blockCommentId: 'a' });
+    expect([c.currentVideoIndex, c.replies.map((r) => r.id), host.totalQuibs]).toEqual([-1, ['b'], 2]);
+    expect(jumps.at(-1)).toBe(0);
+    c.onClose();
+  });
+
+  it('a refused removal keeps the reply', async () => {
+    const { c } = await openChain(page(['a'], 0, true));
+    c.moveToNextVideo();
+    api.queue([{ status: 'FORBIDDEN', message: 'You cannot remove this comment' }, 403]);
+    expect(await c.deleteReply()).toBe(false);
+    expect([c.currentVideoIndex, c.replies.length]).toEqual([0, 1]);
+    c.onClose();
+  });
+
+  it('a conversation others interacted with is deleted only once confirmed', async () => {
+    const { c } = await openChain(page([], 0, true));
+    const question = 'There are user interactions on this post, would you like it to be deleted?';
+    api.queue([{ status: 'NOT_MODIFIED', result: question }, 200], [{ status: 'OK' }, 200]);
+    const asked: string[] = [];
+    let confirm: (() => void) | undefined;
+    ChainDialogs.askToDelete = (q, yes) => {
+      asked.push(q);
+      confirm = yes;
+    };
+    expect(await c.deleteThisConversation()).toBe(false);
+    expect(asked).toEqual([question]);
+    confirm?.();
+    await vi.waitFor(() =>
+      expect(api.requests.slice(-2).map((r) => `${r.method} ${r.target}`)).toEqual([
+        'DELETE postservice/api/post/delete/p1?confirm=0',
+        'DELETE postservice/api/post/delete/p1?confirm=1',
+      ]),
+    );
+    c.onClose();
+  });
+});
+
+describe('replying', () => {
+  /** A composer road whose camera "sends" a reply with the given create data, or is already busy. */
+  function road(opts: { busy?: boolean; created?: object }) {
+    const log: string[] = [];
+    let composer: (ChainReplyComposer & { onCommentCreated: () => void }) | undefined;
+    const services: ChainReplyServices = {
+      isComposerOpen: () => opts.busy === true,
+      startComposer(_post, o) {
+        log.push('start');
+        composer = { lastSendFailed: false, onCreateCommentResponse: undefined, onCommentCreated: o.onCommentCreated };
+        return composer;
+      },
+      registeredComposer: () => composer,
+      removeComposer: () => {
+        log.push('remove');
+        composer = undefined;
+      },
+      async openRecorder() {
+        log.push('camera');
+        if (opts.created && composer) {
+          composer.onCreateCommentResponse?.(opts.created as never);
+          composer.onCommentCreated();
+          composer = undefined;
+        }
+      },
+    };
+    return { services, log };
+  }
+
+  it('a sent reply is read back by its id and becomes the last item with its own segment', async () => {
+    const r = road({ created: { id: 'new' } });
+    const { c, host } = await openChain(page(['a'], 0, true), [], r.services);
+    api.queue([{ status: 'OK', ...reply('new') }, 200]);
+    await c.replyToThePost();
+    await vi.waitFor(() => expect(c.replies.map((x) => x.id)).toEqual(['a', 'new']));
+    expect(api.last().target).toBe('commentservice/api/comment/p1/new');
+    expect([host.totalQuibs, r.log]).toEqual([3, ['start', 'camera']]);
+    c.onClose();
+  });
+
+  it('while another composer is open nothing starts; a camera left without sending removes the composer', async () => {
+    const busy = road({ busy: true });
+    const { c } = await openChain(page(['a'], 0, true), [], busy.services);
+    await c.replyToThePost();
+    expect(busy.log).toEqual([]);
+    c.onClose();
+
+    const left = road({});
+    const { c: d } = await openChain(page(['a'], 0, true), [], left.services);
+    await d.replyToThePost();
+    expect([left.log, d.replies.length]).toEqual([['start', 'camera', 'remove'], 1]);
+    d.onClose();
+  });
+});
