@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -120,8 +120,15 @@ test('two photos go as one message with its progress, then open full screen and 
   await expect(viewer).toBeVisible();
   const second = Number(await viewer.getAttribute('data-page'));
   expect(second).toBeGreaterThan(0);
-  const box = await viewer.boundingBox();
-  if (!box) throw new Error('no viewer');
+  // Swiped once it has finished opening and its pictures are drawn.
+  await expect
+    .poll(() =>
+      viewer
+        .locator('img')
+        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  const box = await settledBox(viewer);
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 20 });
