@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openHome, test } from './kit';
+import { newAccount } from './new_account';
 
 const field = (page: Page) => page.getByTestId('search-field');
 const tab = (page: Page, i: number) => page.getByTestId('search-app-bar').getByTestId(`tab-${i}`);
@@ -25,9 +26,12 @@ function searchesOn(page: Page, path: string, param = 'searchString'): { text: s
 }
 
 test.describe('the dashboard search', () => {
-  test('searches "sun" as the user types: posts, tags and channels; one request per pause, then a post opens', async ({
+  test('searches "sun" as the user types: posts, tags, channels and users; one request per pause, then a post opens', async ({
     page,
+    request,
   }) => {
+    // The demo world has no user of that name: one signs up first.
+    const sunny = await newAccount(request, 'sunny');
     const posts = searchesOn(page, '/postservice/api/post/search');
     await openSearch(page);
     await field(page).pressSequentially('sun', { delay: 60 });
@@ -81,6 +85,15 @@ test.describe('the dashboard search', () => {
     await page.getByTestId('search-clear').click();
     await expect(field(page)).toHaveValue('');
     await expect(page.getByTestId('search-channels-empty')).toContainText('Search Channels');
+
+    await tab(page, 1).click();
+    await field(page).pressSequentially('sun', { delay: 60 });
+    const user = page.getByTestId('search-user-row').filter({ hasText: sunny.userName });
+    await expect(user).toHaveCount(1);
+    await user.getByTestId('search-user-name').click();
+    await expect(route(page, '/other/user/profile/home')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/other/user/profile/home')).toHaveCount(0);
 
     // The back chevron leaves for the home; the search starts empty next time.
     await page.getByTestId('search-back').click();
