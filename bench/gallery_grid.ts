@@ -14,6 +14,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath } from './browser_kit';
+import { scrollToEnd } from './scroll_to_end';
 
 const IMAGES = 300;
 const TITLE = 'Three hundred pictures';
@@ -91,30 +92,11 @@ await cell.click();
 await page.locator('[data-testid="gallery-cell"][data-index="1"] [data-state="loaded"]').waitFor({ timeout: 20_000 });
 const appFirstRow = Date.now() - tapped;
 
-const scrollToEnd = `(async () => {
-  const el = document.querySelector('[data-testid="gallery-grid-scroll"]');
-  const frames = [];
-  let maxNodes = 0;
-  let last = performance.now();
-  let running = true;
-  const tick = (t) => { frames.push(t - last); last = t; if (running) requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  let still = 0;
-  while (still < 60) {
-    const top = el.scrollTop;
-    el.scrollBy(0, 40);
-    await frame();
-    maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-    if (el.scrollTop === top) still++;
-    else still = 0;
-  }
-  running = false;
-  const sorted = frames.slice(1).sort((a, b) => a - b);
-  return { maxNodes, p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN, frames: sorted.length,
-    cells: document.querySelectorAll('[data-testid="gallery-cell"]').length };
-})()`;
-const scrolled = (await page.evaluate(scrollToEnd)) as { maxNodes: number; p95: number; frames: number; cells: number };
+const scrolled = await scrollToEnd(page, {
+  list: '[data-testid="gallery-grid-scroll"]',
+  count: '[data-testid="gallery-cell"]',
+  still: 60,
+});
 
 // The floor: a page of no code of its own that fetches the same images and draws two columns of them.
 const bare = await context.newPage();
@@ -158,7 +140,7 @@ console.log(
   `first row, tap to pictures:     ${appFirstRow} ms (a bare page of the same images: ${floor.toFixed(0)} ms)`,
 );
 console.log(
-  `largest DOM node count (scroll): ${scrolled.maxNodes} (the bare page holds ${bareNodes}); cells drawn at the end: ${scrolled.cells}`,
+  `largest DOM node count (scroll): ${scrolled.maxNodes} (the bare page holds ${bareNodes}); cells drawn at the end: ${scrolled.counted}`,
 );
 console.log(
   `p95 frame time while scrolling:  ${scrolled.p95.toFixed(1)} ms over ${scrolled.frames} frames (goal ≤ 16.7 ms)`,

@@ -14,6 +14,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath } from './browser_kit';
+import { scrollToEnd } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -77,36 +78,7 @@ await page.getByTestId('login-password').fill(DEMO.password);
 await page.getByTestId('login-submit').click();
 await page.getByTestId('discover-wall').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
 
-// Page code as text, since the runner's helpers do not exist in the page.
-const scrollToEnd = `(async () => {
-  const el = document.querySelector('[data-testid="discover-wall"]');
-  const frames = [];
-  let maxNodes = 0;
-  let last = performance.now();
-  let running = true;
-  const tick = (t) => { frames.push(t - last); last = t; if (running) requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  let still = 0;
-  // A finger's pace (a screen in about a third of a second) until the end stays put.
-  while (still < 120) {
-    const top = el.scrollTop;
-    el.scrollBy(0, 40);
-    await frame();
-    maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-    if (el.scrollTop === top && top + el.clientHeight >= el.scrollHeight - 1) still++;
-    else still = 0;
-  }
-  running = false;
-  const sorted = frames.slice(1).sort((a, b) => a - b);
-  return {
-    maxNodes,
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
-    frames: sorted.length,
-    rows: document.querySelectorAll('[data-testid="feed-row"]').length,
-  };
-})()`;
-const result = (await page.evaluate(scrollToEnd)) as { maxNodes: number; p95: number; frames: number; rows: number };
+const result = await scrollToEnd(page, { list: '[data-testid="discover-wall"]', count: '[data-testid="feed-row"]' });
 await page.evaluate('globalThis.gc?.()');
 const heap = (await page.evaluate('performance.memory?.usedJSHeapSize ?? Number.NaN')) as number;
 const loaded = (await page.evaluate(
@@ -118,7 +90,7 @@ console.log(`frames measured:             ${result.frames}`);
 console.log(`largest DOM node count:      ${result.maxNodes} (goal ≤ 1500)`);
 console.log(`JS heap after GC at the end: ${(heap / 1024 / 1024).toFixed(1)} MB (goal ≤ 40 MB)`);
 console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
-console.log(`rows drawn at the end: ${result.rows}, shimmer rows left: ${loaded}`);
+console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
 
 await browser.close();
 await app.close();

@@ -48,6 +48,9 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
   return typeof m === 'string' && m !== '' ? m : undefined;
 }
 
+/** What a follow tap answers while the row's earlier change is still out. */
+const FOLLOW_BUSY = Symbol('follow under way');
+
 /**
  * The search page of the dashboard: one search field over four tabs (posts,
  * users, channels, tags), each with its results, page counter and loading
@@ -58,6 +61,7 @@ function messageOf(reply: JsonObject | undefined): string | undefined {
  * (a new text, a refresh, the field cleared) drops every older reply of that
  * tab.
  */
+
 export class AppSearchController extends AppPermanentBaseController {
   /** The feed behaviour of the post and tag results. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
@@ -512,6 +516,20 @@ export class AppSearchController extends AppPermanentBaseController {
     if (id) void this.unfollowChannel(id);
   }
 
+  /** Sends one follow change of a row at a time: a second tap meanwhile sends nothing. */
+  private async followOnce(
+    key: string,
+    send: () => Promise<JsonObject | undefined>,
+  ): Promise<JsonObject | undefined | typeof FOLLOW_BUSY> {
+    if (this.pendingFollows.has(key)) return FOLLOW_BUSY;
+    this.pendingFollows.add(key);
+    try {
+      return await this.ask(send);
+    } finally {
+      this.pendingFollows.delete(key);
+    }
+  }
+
   followChannel(channelId: string): Promise<void> {
     return this.changeChannelFollow(channelId, true);
   }
@@ -525,20 +543,12 @@ export class AppSearchController extends AppPermanentBaseController {
    * shows the server's message, and the channel keeps the state it had.
    */
   private async changeChannelFollow(channelId: string, follow: boolean): Promise<void> {
-    const key = `channel:${channelId}`;
-    if (this.pendingFollows.has(key)) return;
-    this.pendingFollows.add(key);
-    let reply: JsonObject | undefined;
-    try {
-      reply = await this.ask(() =>
-        follow
-          ? ChannelNetworkCalls.followSingleChannel(channelId)
-          : ChannelNetworkCalls.unfollowSingleChannel(channelId),
-      );
-    } finally {
-      this.pendingFollows.delete(key);
-    }
-    if (this.isClosed) return;
+    const reply = await this.followOnce(`channel:${channelId}`, () =>
+      follow
+        ? ChannelNetworkCalls.followSingleChannel(channelId)
+        : ChannelNetworkCalls.unfollowSingleChannel(channelId),
+    );
+    if (reply === FOLLOW_BUSY || this.isClosed) return;
     const channel = this.channelList.find((c) => c.id === channelId);
     const ok = reply !== undefined && isReplySuccess(reply);
     if (!ok) {
@@ -563,18 +573,10 @@ export class AppSearchController extends AppPermanentBaseController {
    * followed users are refreshed.
    */
   private async changeUserFollow(userId: string, follow: boolean): Promise<void> {
-    const key = `user:${userId}`;
-    if (this.pendingFollows.has(key)) return;
-    this.pendingFollows.add(key);
-    let reply: JsonObject | undefined;
-    try {
-      reply = await this.ask(() =>
-        follow ? UserNetworkCalls.followUser(userId) : UserNetworkCalls.unFollowUser(userId),
-      );
-    } finally {
-      this.pendingFollows.delete(key);
-    }
-    if (this.isClosed) return;
+    const reply = await this.followOnce(`user:${userId}`, () =>
+      follow ? UserNetworkCalls.followUser(userId) : UserNetworkCalls.unFollowUser(userId),
+    );
+    if (reply === FOLLOW_BUSY || this.isClosed) return;
     if (reply === undefined || !isReplySuccess(reply)) {
       SessionFeedback.showErrorSnackBar('Error in following user');
       return;
