@@ -30,6 +30,8 @@ export default function CommunitySettingsScreen(): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}
       >
         <div
+          data-testid="community-settings-picture-box"
+          data-url={communityHeaderImage(record)}
           style={{
             width: 60,
             height: 60,
