@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -80,7 +81,7 @@ export default function AddCommunityLogoWidget(): ReactNode {
               style={{ position: 'absolute', right: 20, top: 25, display: 'flex' }}
             >
               <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-                <path d={EDIT} fill="#FFFFFF" />
+                <path d={EDIT} fill={AppColors.white} />
               </svg>
             </span>
           ) : (
@@ -93,7 +94,7 @@ export default function AddCommunityLogoWidget(): ReactNode {
                 justifyContent: 'center',
               }}
             >
-              <AssetImage path="assets/images/svgs/pick_image.svg" height={40} color="#FFFFFF" />
+              <AssetImage path="assets/images/svgs/pick_image.svg" height={40} width={40} color={AppColors.white} />
             </span>
           )}
         </button>

@@ -21,7 +21,14 @@ export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
   };
   return (
     <div data-testid="community-welcome-step" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <SettingsPageFrame title="Welcome" testId="community-welcome-frame" onRootNavigator>
+      {/* The recorder's own tick uploads the take; the top bar's "Next" leads nowhere further. */}
+      <SettingsPageFrame
+        title="Welcome"
+        testId="community-welcome-frame"
+        onSave={() => {}}
+        saveLabel="Next"
+        onRootNavigator
+      >
         <div style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, textAlign: 'center', paddingTop: 24 }}>
           Audio/Video
         </div>
