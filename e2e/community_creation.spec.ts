@@ -88,7 +88,7 @@ test('a community is created with logo, masthead and a welcome voice take, then 
   expect(community?.graphicUrl).toMatch(/\/media\//);
   expect(community?.backgroudGraphicUrl).toMatch(/\/media\//);
   expect(community?.mastheadAudioUrl).toMatch(/\/media\//);
-  const wave = (community?.mastheadAudioExifData as { wave_form_data: number[] }).wave_form_data;
+  const wave = (community?.mastheadAudioExifData as { wave_form_data: number[] } | undefined)?.wave_form_data ?? [];
   expect(wave.length).toBeGreaterThan(10);
   // The samples are stored as the recorder drew them.
   expect(wave).toEqual((await sentWave).postDataJSON().mastheadAudioExifData.wave_form_data);
