@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPostUtils } from '@/core/app_post_utils';
+import { CreationHooks } from '@/core/creation_hooks';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
@@ -243,6 +244,27 @@ describe('finishing an incomplete set-up', () => {
     const c = registry.find(CreateCommunityController);
     expect([c.communityId, c.isUpdatingExistingCommunity]).toEqual(['c5', false]);
     if (route === '/ADD_COMMUNITY_MASTHEAD') expect(c.currentLogoUrl).toBe('https://cdn/l.png');
+  });
+});
+
+describe("the community's welcome post", () => {
+  it.each([
+    ['while another post is being made', true, ['Error: Post creation is already in process'], []],
+    ['otherwise', false, [], ['c5']],
+  ])('%s', (_, busy, messages, started) => {
+    const starts: string[] = [];
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => busy,
+      startComposer: (start) =>
+        void starts.push(
+          start.communityWelcomePost ? (UserSession.getSelectedCommunityIdForPostCreationForUser() ?? '') : '',
+        ),
+      openSelectImageScreen: () => {},
+    };
+    new Starter().openWelcomePostCreationFlowForCommunity(new CommunityData({ id: 'c5' }));
+    expect(shown).toEqual(messages);
+    expect(starts).toEqual(started);
+    CreationHooks.postComposer = undefined;
   });
 });
 

@@ -1,4 +1,6 @@
 import { AppPostUtils } from '@/core/app_post_utils';
+import { CreationHooks } from '@/core/creation_hooks';
+import { CreatePostFor } from '@/core/enum/create_post_for';
 import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -102,6 +104,17 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
         void AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
         c.later(300, () => c.showCreateWelcomeAudioVideoPopUp());
       }
+    }
+
+    /** Starts the composer on the community's welcome post, unless another post is being made. */
+    openWelcomePostCreationFlowForCommunity(community: CommunityData): void {
+      const composer = CreationHooks.postComposer;
+      if (composer?.isPostBeingCreated()) {
+        SessionFeedback.showErrorSnackBar('Post creation is already in process');
+        return;
+      }
+      UserSession.saveCommunityIdFromSharedPrefSavedForPostCreation(community.id ?? '');
+      composer?.startComposer({ createPostFor: CreatePostFor.Dashboard, communityWelcomePost: true });
     }
 
     getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
