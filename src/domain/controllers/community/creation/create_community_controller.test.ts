@@ -35,6 +35,8 @@ const ROUTES = [
   '/ADD_COMMUNITY_MASTHEAD',
   '/ADD_COMMUNITY_AUDIO_VIDEO',
   '/COMMUNITY_SETTINGS_PAGE',
+  '/imagePickerSourceOptions',
+  '/photoSelection',
 ];
 
 beforeEach(async () => {
@@ -244,6 +246,34 @@ describe('finishing an incomplete set-up', () => {
     const c = registry.find(CreateCommunityController);
     expect([c.communityId, c.isUpdatingExistingCommunity]).toEqual(['c5', false]);
     if (route === '/ADD_COMMUNITY_MASTHEAD') expect(c.currentLogoUrl).toBe('https://cdn/l.png');
+  });
+});
+
+describe('a picked picture', () => {
+  const picked = new File([new Uint8Array([1])], 'pick.png');
+  const cropped = new File([new Uint8Array([2])], 'cropped.png');
+  it.each([
+    ['logo', 'a crop', [picked], cropped, 'cropped.png'],
+    ['logo', 'a cancelled crop', [picked], undefined, 'pick.png'],
+    ['logo', 'an empty pick', [], cropped, undefined],
+    ['masthead', 'a crop', [picked], cropped, 'cropped.png'],
+    ['masthead', 'a cancelled crop', [picked], undefined, 'pick.png'],
+    ['masthead', 'an empty pick', [], cropped, undefined],
+  ] as const)('for the %s, after %s, is %s', async (which, _, files, crop, kept) => {
+    vi.mocked(AppPostUtils.cropImage).mockResolvedValue(crop);
+    const c = registry.put(new CreateCommunityController());
+    const step = which === 'logo' ? '/ADD_COMMUNITY_LOGO' : '/ADD_COMMUNITY_MASTHEAD';
+    void navigatorOf().toNamed(step);
+    if (which === 'logo') c.onSelectImageTap();
+    else c.onSelectMastheadImageTap();
+    await vi.waitFor(() => expect(navigatorOf().current).toBe('/imagePickerSourceOptions'));
+    c.onImageOptionsChoosePhotoPress();
+    await vi.waitFor(() => expect(navigatorOf().current).toBe('/photoSelection'));
+    await c.onImageReceive([...files]);
+    // The pickers close back to the step whatever was picked.
+    expect(navigatorOf().current).toBe(step);
+    const file = which === 'logo' ? c.pickedLogoFile : c.pickedMastheadFiles?.[0];
+    expect(file?.name).toBe(kept);
   });
 });
 
