@@ -325,7 +325,8 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
           style={{
             position: 'relative',
             width: '100%',
-            height: singleLine && height !== undefined ? `calc(100% - ${isFlashMode ? 28 : 0}px)` : undefined,
+            // A multi-line field of a fixed height fills its box, whatever its rows ask for.
+            height: height !== undefined ? `calc(100% - ${isFlashMode ? 28 : 0}px)` : undefined,
             marginTop: isFlashMode ? 28 : 0,
           }}
         >
