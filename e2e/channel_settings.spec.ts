@@ -134,6 +134,9 @@ test.describe("the channel owner's settings", () => {
     await page.getByTestId('channel-settings-masthead-photo').click();
     await expect(masthead.getByTestId('channel-masthead-current')).toHaveAttribute('data-blurred', 'false');
     await back(page, '/cpMastheadImageSettingScreen');
+    await page.getByTestId('channel-settings-welcome-audio').click();
+    await expect(page.getByTestId('channel-welcome-audio-screen')).toBeVisible();
+    await back(page, '/cpWelcomeAudioSettingScreen');
     await back(page, '/channelProfileSettingScreen');
     await expect(hub.getByTestId('channel-settings-name')).toHaveText('Harbour Log');
 
