@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const viewer = (page: Page) => page.getByTestId('page-viewer');
@@ -108,5 +109,23 @@ test.describe('the page viewer', () => {
     expect((await refused).status()).toBe(404);
     await expect(page.locator('[data-testid="dev-playback"]')).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
+  });
+
+  test('a failed load shows "No Data"; pulling it down loads the posts', async ({ page }) => {
+    const pageId = demoRowId('post:channel-street-page');
+    let asked = 0;
+    await page.route(`**/postservice/api/userPage/posts/${pageId}?*`, (route) =>
+      ++asked === 1 ? route.fulfill({ status: 500, json: { status: 'FAILED' } }) : route.continue(),
+    );
+    await tapPageNotification(page, pageId);
+    const empty = page.getByTestId('page-empty');
+    await expect(empty).toContainText('No Data');
+    const box = await settledBox(empty);
+    await page.mouse.move(box.x + 150, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 150, box.y + 400, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('page-row')).toHaveCount(3);
+    expect(asked).toBe(2);
   });
 });

@@ -13,15 +13,14 @@ import { AppBarTitleTextWidget } from '@/ui/screens/gallery_grid/widgets/builder
 
 /** The owner's options; each closes the sheet before it opens anything. */
 export function openPageOptions(c: PageDetailsController): void {
+  if (!c.isOwner) return;
   showAppActionSheet({
     title: 'Page Options',
-    actions: c.isOwner
-      ? [
-          { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
-          { label: 'Change Page Thumbnail', onPressed: () => void c.changeThumbImage() },
-          { label: 'Settings', onPressed: () => c.openSettings() },
-        ]
-      : [],
+    actions: [
+      { label: 'Edit Page', onPressed: () => void c.openCreatePageScreenWithEditOptions() },
+      { label: 'Change Page Thumbnail', onPressed: () => void c.changeThumbImage() },
+      { label: 'Settings', onPressed: () => c.openSettings() },
+    ],
   });
 }
 
