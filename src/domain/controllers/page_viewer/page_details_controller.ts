@@ -30,6 +30,16 @@ export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comment
 /** How long the thumbnail change waits for the builder it opened to be ready. */
 const BUILDER_WAIT_MS = 5000;
 
+/** The id of the page a page post names. */
+export function pageIdOf(post: Post): string {
+  return post.userPageId ?? post.id ?? '';
+}
+
+/** The registry tag of a page's viewer: a viewer opened over another one shows its own page. */
+export function pageTagOf(post: Post): string {
+  return `page:${pageIdOf(post)}`;
+}
+
 /** The key of a page's posts in the post list store. */
 export function pageListKey(pageId: string): PostListKey {
   return { type: PostListType.Page, of: pageId };
@@ -130,12 +140,12 @@ export class PageDetailsController extends Controller {
   // What the screen reads
 
   get pageId(): string {
-    return this.postData.userPageId ?? this.postData.id ?? '';
+    return pageIdOf(this.postData);
   }
 
-  /** The page's own tag: its post wall and profile openings are told apart by it. */
+  /** The page's own tag: the viewer is registered under it, and the profiles it opens are told it. */
   get pageTag(): string {
-    return `page:${this.pageId}`;
+    return pageTagOf(this.postData);
   }
 
   get listKey(): PostListKey {

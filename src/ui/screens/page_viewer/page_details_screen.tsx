@@ -3,7 +3,11 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
-import { PageDetailsController, PageDetailsHooks } from '@/domain/controllers/page_viewer/page_details_controller';
+import {
+  PageDetailsController,
+  PageDetailsHooks,
+  pageTagOf,
+} from '@/domain/controllers/page_viewer/page_details_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { PageDetailsAppBar } from './widgets/page_details_app_bar';
@@ -42,7 +46,8 @@ function PageOverlaySlot({ c }: { c: PageDetailsController }): ReactNode {
 /** "/PAGE_DETAILS_SCREEN": a page's posts one under another, under a floating, blurred app bar. */
 export default function PageDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.pageDetailsScreen);
-  const c = useController(PageDetailsController, undefined, () => new PageDetailsController(args));
+  // Tagged by its page, so a viewer opened over another (through a profile) shows its own page.
+  const c = useController(PageDetailsController, pageTagOf(args.post), () => new PageDetailsController(args));
   useBuilder(c);
   return (
     <div
