@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const viewer = (page: Page) => page.getByTestId('page-viewer');
@@ -94,6 +94,26 @@ test.describe('the page viewer', () => {
     await page.getByTestId('page-join-conversation').click();
     await expect(page.getByTestId('snack-bar-failure')).toContainText("Page is in draft status can't add comments");
     await page.screenshot({ path: 'test-results/page-viewer-draft.png' });
+
+    // The owner's options: the sheet closes, the builder opens on the page and uploads the picked thumbnail.
+    const sheet = page.getByTestId('app-action-sheet');
+    await page.getByTestId('page-options').click();
+    const thumb = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Change Page Thumbnail' }).click();
+    await (await thumb).setFiles(await drawnPhoto(page, { name: 'cover.png', colour: '#305070' }));
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('page-builder')).toBeVisible();
+    await expect(page.getByTestId('page-thumb')).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
+    await page.getByTestId('page-builder-back').click();
+    await expect(page.getByTestId('page-builder')).toHaveCount(0);
+    await expect(page.getByTestId('page-row')).toHaveCount(2);
+    // Its settings are the page post's.
+    await page.getByTestId('page-options').click();
+    await sheet.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.locator('[data-route="/postSettingsScreen"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/postSettingsScreen"]')).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
 
     // Leo, a member of the group, is told there is no such page, and no post of it reaches him.
     const leo = { authorization: `Bearer ${await signInToken(request, LEO)}` };
