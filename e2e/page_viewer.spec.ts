@@ -72,6 +72,18 @@ test.describe('the page viewer', () => {
     await music.click();
     await expect(music).toHaveAttribute('data-playing', 'true');
 
+    // Leaving for the channel pauses the music until the page is back; muted, it stays muted.
+    const channel = page.locator('[data-route="/channels/detail"]');
+    for (const playing of ['true', 'false']) {
+      if (playing === 'false') await music.click();
+      await page.getByTestId('page-app-bar-title').click();
+      await expect(channel).toBeVisible();
+      await expect(music).toHaveAttribute('data-playing', 'false');
+      await page.goBack();
+      await expect(channel).toHaveCount(0);
+      await expect(music).toHaveAttribute('data-playing', playing);
+    }
+
     await page.getByTestId('page-viewer-back').click();
     await expect(viewer(page)).toHaveCount(0);
   });
