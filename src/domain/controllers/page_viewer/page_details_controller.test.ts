@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { JsonObject } from '@/data/model/read';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/post_lists/post_list_store';
@@ -221,6 +222,19 @@ describe('the page viewer', () => {
     loads.answer.get(0)?.(page(1, ['a']));
     await settle();
     expect(opened).toEqual(['p2 c9']);
+  });
+
+  it.each([
+    // status, signed in as, draft, options shown
+    [undefined, 'u7', false, true],
+    [1, 'u8', false, false],
+    [2, 'u7', true, true],
+    [2, 'admin', true, true],
+  ] as const)('status %s seen by %s: draft %s, owner %s', (status, me, draft, owner) => {
+    LoggedInUser.currentUser = new LoggedInUser({ id: me, roles: me === 'admin' ? ['SUPERADMIN'] : [] });
+    const c = new PageDetailsController({ post: new Post({ id: 'p', status, user: { id: 'u7' } as Post['user'] }) });
+    expect([c.isDraft, c.isOwner]).toEqual([draft, owner]);
+    LoggedInUser.currentUser = undefined;
   });
 
   it("opens the author's profile with the page's own tag", async () => {
