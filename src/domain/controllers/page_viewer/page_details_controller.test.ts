@@ -126,6 +126,9 @@ describe('the page viewer', () => {
     expect(postLists.peek(c.listKey)?.posts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd']);
     c.onPaginationCall(990, 1000);
     expect(loads.asked).toEqual([0, 1, 2]);
+    // A post deleted elsewhere leaves the page too.
+    postLists.removePost('b');
+    expect(shown(c)).toEqual(['a', 'c', 'd']);
   });
 
   it('a refresh replaces the list and drops a load of the earlier generation; a failed load keeps what is shown', async () => {

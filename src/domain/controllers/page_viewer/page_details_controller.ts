@@ -15,7 +15,7 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
-import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
@@ -88,7 +88,7 @@ export class PageDetailsController extends Controller {
   pageResponse: PostListResponse | undefined;
   /** One row per post, in order, as the feed cells take them. */
   postRows: Post[][] = [];
-  /** Counts the rebuilds of `postRows`, so the list measures rebuilt rows afresh. */
+  /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
   rowsVersion = 0;
   /** Pages loaded since the last reset. */
   pageNumber = 0;
@@ -114,8 +114,14 @@ export class PageDetailsController extends Controller {
   override onInit(): void {
     this.feed.start();
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+    // A post of the page changed or deleted elsewhere shows so here.
     this.offList = postLists.subscribe((change) => {
-      if (change.kind === 'removed' || change.kind === 'cleared') this.rebuildRows();
+      if (change.kind === 'cleared') this.rebuildRows();
+      else if (change.kind === 'removed' || change.kind === 'post') {
+        if (!change.keys.includes(postListKeyText(this.listKey))) return;
+        if (change.kind === 'removed') this.rebuildRows();
+        else this.update();
+      }
     });
     queueMicrotask(() => void this.startMusic());
     void this.fetchPageData().then(() => {
@@ -221,7 +227,7 @@ export class PageDetailsController extends Controller {
           size: PAGE_POSTS_SIZE,
         });
         this.pageNumber = page + 1;
-        this.rebuildRows();
+        this.rebuildRows({ appended: page > 0 });
       } catch (e) {
         console.debug('page posts not read', e);
       }
@@ -255,9 +261,10 @@ export class PageDetailsController extends Controller {
     void this.fetchPageData();
   }
 
-  private rebuildRows(): void {
+  /** The rows from the store's list; rows that are not merely appended are measured afresh. */
+  private rebuildRows({ appended = false }: { appended?: boolean } = {}): void {
     this.postRows = this.pagePosts.map((p) => [p]);
-    this.rowsVersion++;
+    if (!appended) this.rowsVersion++;
     this.update([MAIN_BUILDER]);
   }
 
