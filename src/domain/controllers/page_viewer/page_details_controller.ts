@@ -409,14 +409,14 @@ export class PageDetailsController extends Controller {
         AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: String(channelId), channel: p.channel } }),
       );
     }
-    return this.onUserPictureClick(true, p.user);
+    return this.onUserPictureClick(p.user);
   }
 
   /**
    * A user's profile: the signed-in user's own, else the other user's; when
    * that very profile is the route below, it goes back to it.
    */
-  async onUserPictureClick(_fromUserTap: boolean, user: User | undefined): Promise<void> {
+  async onUserPictureClick(user?: User): Promise<void> {
     const target = user ?? this.postData.user;
     if (!target) return;
     JustAudioPlayerManager.pausePlayer();
