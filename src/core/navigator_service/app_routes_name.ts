@@ -172,6 +172,36 @@ function accountRoutes(): RouteDef[] {
   ];
 }
 
+/** The three steps of the channel creation and of the group creation. */
+function creationRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.createChannelFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
+    ),
+  ];
+}
+
 /** The root navigator's route table: the screens that exist so far. */
 const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.splash, () => import('@/ui/screens/splash/splash_screen')),
@@ -325,6 +355,11 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  appRoute(
+    AppRoutesName.invitesAndRequestsScreen,
+    () => import('@/ui/screens/invites_and_requests/invites_and_requests_screen'),
+  ),
+  ...creationRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
