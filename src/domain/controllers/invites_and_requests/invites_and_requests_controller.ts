@@ -302,6 +302,9 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     this.inviteSelectionData[key] = this.selectedOf(tab).filter((x) => !handled.has(x));
     this.inviteSelectionData[`${key}_All`] = false;
     void this.listOfTab(tab).load(0);
+    // An accepted invite is an approval now.
+    if (accept && tab === 1) void this.groupApprovals.load(0, '');
+    if (accept && tab === 2) void this.channelApprovals.load(0, '');
   }
 
   /** One answer under the blocking loader: true when the back end took it, else the failure is shown. */

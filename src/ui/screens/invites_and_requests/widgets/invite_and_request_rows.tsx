@@ -243,6 +243,7 @@ export function SelectableRow({
 }): ReactNode {
   return (
     <div
+      data-testid="selectable-row"
       data-selected={isSelected || undefined}
       style={{ display: 'flex', alignItems: 'center', gap: w(30), paddingLeft: w(40) }}
     >
