@@ -64,6 +64,7 @@ test.describe('channel and group creation', () => {
     await route(page, '/createGroupFirstStepScreen').getByTestId('creation-first-next').click();
     await expect(failure(page)).toContainText('Please enter valid group name');
     await page.goBack();
+    await expect(route(page, '/createGroupFirstStepScreen')).toHaveCount(0);
     const second = await firstStep(page, 'Group', 'Trail Crew');
     await pickCroppedPicture(page, second);
     await second.getByTestId('creation-second-next').click();
