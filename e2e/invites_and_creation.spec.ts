@@ -6,6 +6,7 @@ const failure = (page: Page) => page.getByTestId('snack-bar-failure').last();
 
 const ASHA: Credentials = { userName: 'asha_rao', password: 'parlino-demo' };
 const LEO: Credentials = { userName: 'leo_martin', password: 'parlino-demo' };
+const MIRA: Credentials = { userName: 'mira_kapoor', password: 'parlino-demo' };
 
 async function bearer(request: APIRequestContext, user?: Credentials) {
   return { authorization: `Bearer ${await signInToken(request, user)}` };
@@ -230,6 +231,39 @@ test.describe('invites and requests', () => {
     const names = ((await left.json()).content as { group: { name: string } }[]).map((i) => i.group.name).sort();
     expect(names).toEqual(['Beta Readers', 'Coffee Lovers']);
   });
+});
+
+test('a search on the community requests finds among them, and "All" answers only those found', async ({
+  page,
+  request,
+  signInAs,
+}) => {
+  // Mira's community of the demo world.
+  const communityId = `m${'1'.padStart(23, '0')}`;
+  for (const [email, userFullName] of [
+    ['vi@example.com', 'Vi Sitor'],
+    ['wai@example.com', 'Wai Ting'],
+  ]) {
+    const asked = await request.post('/userservice/api/communityAccess/request', {
+      data: { communityId, email, userFullName },
+    });
+    expect(asked.ok()).toBe(true);
+  }
+  await signInAs(MIRA);
+  const screen = await openInvites(page);
+  await screen.getByRole('tab', { name: 'Community Requests' }).click();
+  const rows = screen.getByTestId('community-requests-row');
+  await expect(rows.filter({ hasText: 'Vi Sitor' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Wai Ting' })).toHaveCount(1);
+  await screen.getByTestId('list-search').pressSequentially('wai');
+  await expect(rows).toHaveCount(1);
+  await screen.getByTestId('select-all').click();
+  await screen.getByTestId('accept-selected').click();
+  await expect(rows).toHaveCount(0);
+  await screen.getByTestId('list-search-close').click();
+  await expect(rows.filter({ hasText: 'Vi Sitor' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: 'Wai Ting' })).toHaveCount(0);
+  await expect(screen.getByTestId('select-all')).toHaveAttribute('aria-pressed', 'false');
 });
 
 /** The selectable row (its circle and its row) that says `text`. */

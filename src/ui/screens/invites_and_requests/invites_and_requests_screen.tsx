@@ -13,7 +13,7 @@ import {
 } from '@/domain/controllers/invites_and_requests/invites_and_requests_controller';
 import type { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { f, fixedH, h } from '@/ui/global_styles/style_units';
+import { f, fixedH, h, w } from '@/ui/global_styles/style_units';
 import { HubList, HubListLoader } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { ListScreenFrame } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
 import {
@@ -137,7 +137,7 @@ function ReadList<T>({
       estimate={ROW_ESTIMATE()}
       onRefresh={() => c.callPullToRefresh(list as PagedList<unknown>)}
       onScroll={(m) => c.onListScroll(list as PagedList<unknown>, m)}
-      paddingLeft={h(40)}
+      paddingLeft={w(40)}
       render={(i) => {
         const row = rows[i];
         return row ? (
