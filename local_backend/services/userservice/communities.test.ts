@@ -134,3 +134,23 @@ describe('passcodes and access requests', () => {
     );
   });
 });
+
+describe('the answers to community access requests', () => {
+  it("answer only the caller's communities, also when all are asked for", async () => {
+    await call('nobody', 'POST', '/userservice/api/communityAccess/request', {
+      communityId: artists,
+      email: 'waiting@example.com',
+      userFullName: 'Wai Ting',
+    });
+    const pending = () =>
+      db
+        .prepare("SELECT COUNT(*) AS n FROM community_access_requests WHERE email = ? AND status = 'PENDING'")
+        .get('waiting@example.com');
+    for (const action of [3, 4]) {
+      const r = await call('tom', 'POST', '/userservice/api/communityAccess/action', { action, approveAll: true });
+      expect(r.statusCode).toBe(200);
+      expect(r.json().data.count).toBe(0);
+    }
+    expect(pending()).toEqual({ n: 1 });
+  });
+});

@@ -184,6 +184,36 @@ function accountRoutes(): RouteDef[] {
   ];
 }
 
+/** The three steps of the channel creation and of the group creation. */
+function creationRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.createChannelFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
+    ),
+  ];
+}
+
 /** The community set-up steps (creation, or the owner's change of a picture) and the community settings. */
 function communitySetUpRoutes(): RouteDef[] {
   return [
@@ -367,6 +397,11 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  appRoute(
+    AppRoutesName.invitesAndRequestsScreen,
+    () => import('@/ui/screens/invites_and_requests/invites_and_requests_screen'),
+  ),
+  ...creationRoutes(),
   ...communitySetUpRoutes(),
   appRoute(
     AppRoutesName.channelMasterSettingScreen,
