@@ -291,7 +291,7 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  [Names.channelMasterSettingScreen]: undefined;
+  [Names.channelMasterSettingScreen]: { readonly channelId: string };
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;

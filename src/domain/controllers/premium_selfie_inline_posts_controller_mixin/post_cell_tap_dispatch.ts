@@ -279,6 +279,18 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Sou
       return put(key, state.items, cellShows, state.totalPages ?? 0, state.pageSize ?? 0);
     }
     case 'channel': {
+      if (source.listKey && variant !== 'premium') {
+        const { listKey: key, posts, totalPages } = source;
+        return {
+          key,
+          stored: true,
+          posts,
+          shows: cellShows,
+          postListType: key.type,
+          totalPages: totalPages ?? 1,
+          pageSize: 50,
+        };
+      }
       const first = source.posts[0];
       const key = { type: 'Channel', of: first?.channel?.id ?? first?.channelId ?? '' } as const;
       return put(key, source.posts, cellShows, variant === 'premium' ? 1 : (source.totalPages ?? 1), 10);
