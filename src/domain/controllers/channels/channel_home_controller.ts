@@ -413,6 +413,8 @@ export class ChannelHomeController
     this.isChannelFollowed = ok;
     if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = ok;
     if (ok) {
+      // An earlier refusal's message goes with the gate.
+      SessionFeedback.dismissSnackBar();
       this.passwordField.clear();
       updateApplicationChannelFollowUnFollowstate(id, true);
       const message = messageOf(reply);

@@ -112,6 +112,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
               borderRadius={(icon.height ?? h(555)) / 2}
               showBackgroundCircle
               widthOfBackgroundCircle={h(625)}
+              heightOfBackgroundCircle={h(625)}
               onProfilePictureTap={zoom}
             />
           </div>
