@@ -5,6 +5,8 @@ import { expect, openHome, signInToken, test } from './kit';
 // Each journey follows, subscribes or asks in a world of its own, so no other journey sees it.
 test.use({ ownWorld: true });
 
+/** The title of the demo post in the password-protected channel. */
+const LOCKED_POST_TITLE = 'This week: open tunings';
 const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
 const isChannelWall = (url: string, channelId: string) => {
   const u = new URL(url);
@@ -71,6 +73,12 @@ test('a channel opens from the side menu; its wall pages on, turns into a grid, 
   const grid = screen.getByTestId('channel-wall-grid');
   await expect(grid.getByTestId('detail-wall-grid-row').first()).toBeVisible();
   await expect(list).toHaveCount(0);
+  // A tile opens its post (a text post, on its comments page) over the channel.
+  const top = page.locator('[data-route]').last();
+  await grid.getByTestId('three-post-tile').first().click();
+  await expect(top).not.toHaveAttribute('data-route', '/channels/detail');
+  await page.goBack();
+  await expect(top).toHaveAttribute('data-route', '/channels/detail');
   await screen.getByTestId('channel-title').click();
 
   // The demo user follows the channel: unfollow, then follow again.
@@ -98,14 +106,12 @@ test('a protected channel sends no post before its password; a wrong one says so
   page,
 }) => {
   const { guitarSessions } = demoChannels;
-  const posted: string[] = [];
+  // Every reply the browser gets, read for the locked channel's post (its title is in no other record).
+  const leaked: string[] = [];
   page.on('response', async (r) => {
-    const u = r.url();
-    if (isChannelWall(u, guitarSessions.id) || u.includes(`/post/`) || u.includes(`/channel/${guitarSessions.id}`)) {
-      const text = await r.text().catch(() => '');
-      if (text.includes('"detail"') || text.includes('"postFiles"'))
-        posted.push(`${r.status()} ${new URL(u).pathname}`);
-    }
+    if (!(r.headers()['content-type'] ?? '').includes('json')) return;
+    const text = await r.text().catch(() => '');
+    if (text.includes(LOCKED_POST_TITLE)) leaked.push(new URL(r.url()).pathname);
   });
   const wallAsked: number[] = [];
   page.on('response', (r) => {
@@ -129,7 +135,7 @@ test('a protected channel sends no post before its password; a wrong one says so
   await expect(gate).toBeVisible();
   await expect(field).toHaveValue('not-the-password');
   expect(wallAsked).toEqual([]);
-  expect(posted).toEqual([]);
+  expect(leaked).toEqual([]);
 
   await field.fill(DEMO_CHANNEL_PASSWORD);
   await gate.getByText('Submit', { exact: true }).click();
@@ -137,6 +143,7 @@ test('a protected channel sends no post before its password; a wrong one says so
   await expect(gate).toHaveCount(0);
   await expect(screen.getByTestId('channel-following')).toBeVisible();
   expect(wallAsked).toEqual([200]);
+  expect(leaked).toContain('/postservice/api/post');
 });
 
 test('the owner’s channel offers a new post and its settings; a private channel asks its owner for access', async ({
