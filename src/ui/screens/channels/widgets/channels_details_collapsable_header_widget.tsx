@@ -44,12 +44,9 @@ export interface ChannelsDetailsCollapsableHeaderWidgetProps {
 /** Design pixels of the masthead's height. */
 const MASTHEAD = 1225;
 const shadowed = { textShadow: '1px 1px 2px rgba(0, 0, 0, 0.55)' };
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: 0.9 * fixedW(),
-} as const;
+/** One line cut with an ellipsis, at most 90 % of the screen's width. */
+const oneLine = () =>
+  ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 0.9 * fixedW() }) as const;
 
 /**
  * The expanded top of a channel's page: the masthead with the round picture
@@ -121,7 +118,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
             <BoxAroundText borderRadius={8}>
               <span
                 data-testid="channel-header-name"
-                style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed, ...oneLine, display: 'block' }}
+                style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
               >
                 {props.name}
               </span>
@@ -131,7 +128,7 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
           <BoxAroundText borderRadius={8}>
             <span
               data-testid="channel-header-id"
-              style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed, ...oneLine, display: 'block' }}
+              style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
             >
               {props.idLabel}
               {props.uniqueId}
