@@ -78,6 +78,12 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devCommunityRoute: RouteDef = {
+  name: AppRoutesName.devCommunity,
+  screen: () => import('@/ui/screens/dev_community/dev_community_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCaptureRoute: RouteDef = {
   name: AppRoutesName.devCapture,
   screen: () => import('@/ui/screens/dev_capture/dev_capture_screen'),
@@ -168,6 +174,36 @@ function accountRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.forgotPasswordSuccess,
       () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
+/** The community set-up steps (creation, or the owner's change of a picture) and the community settings. */
+function communitySetUpRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.addCommunityNameAndDescription,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_name_and_description_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityLogo,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_logo_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityMasthead,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_masthead_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityAudioVideo,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_welcome_audio_video_widget'),
+    ),
+    appRoute(
+      AppRoutesName.communitySettingsPage,
+      () => import('@/ui/screens/dashboard/community/settings/community_settings_screen'),
+    ),
+    appRoute(
+      AppRoutesName.updateNameAndDescriptionForCommunity,
+      () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
     ),
   ];
 }
@@ -326,6 +362,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  ...communitySetUpRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -341,6 +378,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentsRoute,
         devPostWallActionsRoute,
         devCommentThreadsRoute,
+        devCommunityRoute,
       ]
     : []),
 ];
@@ -360,6 +398,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentsRoute,
     devPostWallActionsRoute,
     devCommentThreadsRoute,
+    devCommunityRoute,
   ].map((r) => r.name),
 );
 
@@ -396,6 +435,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComments,
   AppRoutesName.devPostWallActions,
   AppRoutesName.devCommentThreads,
+  AppRoutesName.devCommunity,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -140,6 +140,8 @@ export const AppRoutesName = {
   devCommentThreads: '/devCommentThreads',
   /** A thread's numbered posts, pushed by a thread post's tap and by a message answering a thread. */
   showThreadsScreen: '/showThreadsScreen',
+  /** The community set-up and settings of the signed-in user's communities, opened only by the tests. */
+  devCommunity: '/devCommunity',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
