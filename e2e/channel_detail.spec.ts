@@ -163,9 +163,10 @@ test('the owner’s channel offers a new post and its settings; a private channe
   await expect(own.getByTestId('post-creation-fab')).toBeVisible();
   await expect(own.getByTestId('channel-follow')).toHaveCount(0);
   await own.getByTestId('channel-settings').click();
-  await expect(page.getByTestId('pending-route-name')).toHaveText('/channelMasterSettingScreen');
-  await expect(page.getByTestId('pending-route-name')).toHaveAttribute('data-arguments', new RegExp(demoKitchen.id));
-  await page.getByTestId('pending-route-back').click();
+  const settings = page.locator('[data-route="/channelMasterSettingScreen"]');
+  await expect(settings.getByTestId('channel-settings-name')).toContainText(demoKitchen.name);
+  await settings.getByTestId('settings-back').click();
+  await expect(settings).toHaveCount(0);
   await own.getByTestId('channel-back').click();
   await expect(channelPage(page)).toHaveCount(0);
 

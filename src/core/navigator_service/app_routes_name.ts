@@ -73,7 +73,6 @@ const devPlaybackRoute: RouteDef = {
 const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
   AppRoutesName.groupsDetailScreen,
-  AppRoutesName.channelMasterSettingScreen,
 ];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
@@ -135,6 +134,12 @@ const devPostWallActionsRoute: RouteDef = {
 const devCommentThreadsRoute: RouteDef = {
   name: AppRoutesName.devCommentThreads,
   screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
+  transition: 'slideFromRight',
+};
+
+const devChannelSettingsRoute: RouteDef = {
+  name: AppRoutesName.devChannelSettings,
+  screen: () => import('@/ui/screens/dev_channel_settings/dev_channel_settings_screen'),
   transition: 'slideFromRight',
 };
 
@@ -363,6 +368,34 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...communitySetUpRoutes(),
+  appRoute(
+    AppRoutesName.channelMasterSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_master_setting_screen'),
+  ),
+  appRoute(
+    AppRoutesName.channelProfileSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_profile_setting_screen'),
+  ),
+  appRoute(AppRoutesName.channelRightsScreen, () => import('@/ui/screens/channels/settings/channel_rights_screen')),
+  appRoute(AppRoutesName.channelTypesScreen, () => import('@/ui/screens/channels/settings/channel_types_screen')),
+  appRoute(AppRoutesName.channelPasswordScreen, () => import('@/ui/screens/channels/settings/channel_password_screen')),
+  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
+  appRoute(
+    AppRoutesName.cpNameSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_name_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpDescriptionSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_description_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpPhotoSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_photo_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpMastheadImageSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -379,6 +412,7 @@ const builtRoutes: readonly RouteDef[] = [
         devPostWallActionsRoute,
         devCommentThreadsRoute,
         devCommunityRoute,
+        devChannelSettingsRoute,
       ]
     : []),
 ];
@@ -399,6 +433,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devPostWallActionsRoute,
     devCommentThreadsRoute,
     devCommunityRoute,
+    devChannelSettingsRoute,
   ].map((r) => r.name),
 );
 
@@ -436,6 +471,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devPostWallActions,
   AppRoutesName.devCommentThreads,
   AppRoutesName.devCommunity,
+  AppRoutesName.devChannelSettings,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -292,7 +292,8 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  [Names.channelMasterSettingScreen]: { readonly channelId: string };
+  /** The channel's id, and its record when the opener has it. */
+  [Names.channelMasterSettingScreen]: ChannelDetailsRouteArgs;
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;
@@ -362,6 +363,7 @@ export interface RouteArgs {
   [Names.devPostWallActions]: undefined;
   [Names.devCommentThreads]: undefined;
   [Names.devCommunity]: undefined;
+  [Names.devChannelSettings]: undefined;
 }
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */

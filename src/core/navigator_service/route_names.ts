@@ -142,6 +142,8 @@ export const AppRoutesName = {
   showThreadsScreen: '/showThreadsScreen',
   /** The community set-up and settings of the signed-in user's communities, opened only by the tests. */
   devCommunity: '/devCommunity',
+  /** A channel's settings opened by the channel named in its address, beside the owner's side-menu list, opened only by the tests. */
+  devChannelSettings: '/devChannelSettings',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

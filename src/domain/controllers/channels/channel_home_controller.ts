@@ -21,6 +21,7 @@ import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
@@ -101,6 +102,7 @@ export class ChannelHomeController
   /** The password form's field: what is typed survives the page's rebuilds. */
   readonly passwordField = new TextEditingController();
   private offList: (() => void) | undefined;
+  private offLink: (() => void) | undefined;
   private writing = false;
 
   constructor(args: ChannelDetailsRouteArgs) {
@@ -179,12 +181,21 @@ export class ChannelHomeController
   override onInit(): void {
     super.onInit();
     this.offList = postLists.subscribe((c) => this.onListChange(c));
+    // The channel's settings start from this page's record and reload it after a change.
+    const page = this;
+    this.offLink = ChannelHomeLinks.attach(this.channelId ?? '', {
+      get record() {
+        return page.channelDetailResponse;
+      },
+      reload: () => this.initialControllerSetup(),
+    });
     this.feed.start();
     void this.initialControllerSetup();
   }
 
   override onClose(): void {
     this.offList?.();
+    this.offLink?.();
     this.loads.reset();
     this.feed.close();
     super.onClose();
@@ -498,7 +509,7 @@ export class ChannelHomeController
 
   onSettingsButtonPress(): void {
     void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, {
-      arguments: { channelId: this.channelId ?? '' },
+      arguments: { channelId: this.channelId ?? '', channel: this.channelDetailResponse },
     }).catch(() => {});
   }
 
