@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import type { Json } from '@/data/model/read';
@@ -188,6 +189,27 @@ describe('the channel page', () => {
     await c.unfollowChannel('c1', opener);
     expect([c.isChannelFollowed, opener.isFollowing]).toEqual([false, false]);
     expect(UserSession.instance.unfollowedChannelIds).toEqual(['c1']);
+  });
+});
+
+describe('the message menu', () => {
+  it.each([
+    ['with its owner', { user: { id: 'u-asha', userName: 'asha_rao' } }, 'u-asha'],
+    ['without an owner record', {}, undefined],
+  ])('of a channel %s opens the owner’s conversation, and the channel’s', async (_, more, owner) => {
+    api.queue([record(more), 200], [posts(0, 0), 200]);
+    const c = await open({ channelId: 'c1' });
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    c.openOwnerConversation();
+    c.goToChannelMessageWall();
+    const [toOwner, toChannel] = go.mock.calls.map(([name, opts]) => ({
+      name,
+      ...((opts as { arguments: Record<string, unknown> }).arguments ?? {}),
+    }));
+    expect(toOwner).toMatchObject({ name: '/privateMessagesDetailsScreen', isTwoWay: true, tabsType: 'UNREAD' });
+    expect((toOwner.secondUser as { id?: string } | undefined)?.id).toBe(owner);
+    expect(toChannel).toMatchObject({ channelDetailResponse: c.channelDetailResponse, isTwoWay: true });
+    expect(toChannel.secondUser).toBeUndefined();
   });
 });
 
