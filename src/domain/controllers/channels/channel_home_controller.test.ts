@@ -202,10 +202,12 @@ describe('the message menu', () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     c.openOwnerConversation();
     c.goToChannelMessageWall();
-    const [toOwner, toChannel] = go.mock.calls.map(([name, opts]) => ({
-      name,
-      ...((opts as { arguments: Record<string, unknown> }).arguments ?? {}),
-    }));
+    const [toOwner, toChannel] = go.mock.calls.map(
+      ([name, opts]): Record<string, unknown> => ({
+        name,
+        ...((opts as { arguments: Record<string, unknown> }).arguments ?? {}),
+      }),
+    );
     expect(toOwner).toMatchObject({ name: '/privateMessagesDetailsScreen', isTwoWay: true, tabsType: 'UNREAD' });
     expect((toOwner.secondUser as { id?: string } | undefined)?.id).toBe(owner);
     expect(toChannel).toMatchObject({ channelDetailResponse: c.channelDetailResponse, isTwoWay: true });
