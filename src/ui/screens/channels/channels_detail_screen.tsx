@@ -96,7 +96,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
       style={{ position: 'absolute', inset: 0, background: cssVar(ThemeCssVar.pageBg) }}
     >
       <PullToRefresh
-        onRefresh={() => (c.isLocked ? void c.initialControllerSetup() : c.refresh())}
+        onRefresh={() => (r && !c.isLocked ? c.refresh() : void c.initialControllerSetup())}
         scroller={() => scroller}
         displacement={BAR}
         style={{ position: 'absolute', inset: 0 }}
