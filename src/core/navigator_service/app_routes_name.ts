@@ -72,7 +72,6 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
-  AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
 ];
 
@@ -359,6 +358,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
+  appRoute(AppRoutesName.channelsDetail, () => import('@/ui/screens/channels/channels_detail_screen')),
   appRoute(
     AppRoutesName.otherUserProfileHome,
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
