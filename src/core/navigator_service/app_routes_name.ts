@@ -126,6 +126,12 @@ const devPostWallActionsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommunityFrontDoorRoute: RouteDef = {
+  name: AppRoutesName.devCommunityFrontDoor,
+  screen: () => import('@/ui/screens/dev_community_front_door/dev_community_front_door_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentThreadsRoute: RouteDef = {
   name: AppRoutesName.devCommentThreads,
   screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
@@ -324,6 +330,10 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
+  appRoute(
+    AppRoutesName.coomunityFrontDoorFullPost,
+    () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
+  ),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
@@ -340,6 +350,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentsRoute,
         devPostWallActionsRoute,
         devCommentThreadsRoute,
+        devCommunityFrontDoorRoute,
       ]
     : []),
 ];
@@ -359,6 +370,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentsRoute,
     devPostWallActionsRoute,
     devCommentThreadsRoute,
+    devCommunityFrontDoorRoute,
   ].map((r) => r.name),
 );
 
@@ -395,6 +407,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComments,
   AppRoutesName.devPostWallActions,
   AppRoutesName.devCommentThreads,
+  AppRoutesName.devCommunityFrontDoor,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -4,6 +4,7 @@ import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_ty
 import type { GetFlows as NotificationFlowsRequest } from '@/data/model/other/get_flows';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { CommunityData } from '@/data/model/response/community_data';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
@@ -198,8 +199,9 @@ export interface InlinePostDetailsRouteArgs {
 }
 
 export interface CommunityFrontDoorRouteArgs {
-  /** The community record (its screen is not built yet). */
-  readonly community: object;
+  /** The community whose welcome post the front door shows. */
+  readonly community: CommunityData;
+  /** Opened from a card of the user's own communities; kept, not read. */
   readonly flag?: boolean;
 }
 
@@ -328,6 +330,7 @@ export interface RouteArgs {
   [Names.meme]: undefined;
   [Names.communityDashboardPage]: { readonly isFromSignIn?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
+  [Names.devCommunityFrontDoor]: undefined;
   [Names.addCommunityNameAndDescription]: undefined;
   [Names.addCommunityLogo]: undefined;
   [Names.addCommunityMasthead]: undefined;

@@ -140,6 +140,8 @@ export const AppRoutesName = {
   devCommentThreads: '/devCommentThreads',
   /** A thread's numbered posts, pushed by a thread post's tap and by a message answering a thread. */
   showThreadsScreen: '/showThreadsScreen',
+  /** A community's front door, opened by the community's id in its address, opened only by the tests. */
+  devCommunityFrontDoor: '/devCommunityFrontDoor',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];
