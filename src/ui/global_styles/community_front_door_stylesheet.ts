@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
-import { f, fixedH, fixedW, h, textShadowCss } from '@/ui/global_styles/style_units';
+import { fixedH, fixedW, h, textShadowCss } from '@/ui/global_styles/style_units';
 
 const NEAR_WHITE = argb(0xfffafafa);
 
@@ -17,7 +17,7 @@ export const CommunityFrontDoorStylesheet = {
       fontFamily: lato,
       fontWeight: 400,
       color: NEAR_WHITE,
-      fontSize: f(h(45)),
+      fontSize: h(45),
       textAlign: 'center',
       whiteSpace: 'pre-line',
       margin: 0,
@@ -32,7 +32,7 @@ export const CommunityFrontDoorStylesheet = {
       nameText: {
         color: AppColors.white,
         fontWeight: 700,
-        fontSize: f(h(48)),
+        fontSize: h(48),
         textShadow: textShadowCss(1, 1, 2, AppColors.scrim70),
         marginTop: h(10),
       } satisfies CSSProperties,
@@ -54,7 +54,7 @@ export const CommunityFrontDoorStylesheet = {
         borderRadius: 12,
         background: AppColors.scrim50,
         color: AppColors.white,
-        fontSize: f(h(48)),
+        fontSize: h(48),
         textAlign: 'center',
         display: '-webkit-box',
         WebkitLineClamp: 9,
@@ -67,17 +67,18 @@ export const CommunityFrontDoorStylesheet = {
       /** The logo frame of the sheet's card. */
       sheetLogoFrame: h(400) + 20,
       sheetCardFill: AppColors.scrim50,
+      sheetBarrier: AppColors.scrim70,
       sheetTitle: {
         fontFamily: lato,
         fontWeight: 700,
         color: NEAR_WHITE,
-        fontSize: f(h(70)),
+        fontSize: h(70),
         textAlign: 'center',
         textShadow: textShadowCss(1, 1, 1, 'rgba(0,0,0,0.55)'),
         margin: 0,
       } satisfies CSSProperties,
       sheetText,
-      sheetButtonText: { ...sheetText, fontSize: f(h(60)), color: AppColors.white } satisfies CSSProperties,
+      sheetButtonText: { ...sheetText, fontSize: h(60), color: AppColors.white } satisfies CSSProperties,
       sheetLogoShadow: 'drop-shadow(2px 2px 2px rgba(0,0,0,0.5))',
       sheetFieldWidth: W * 0.45,
       sheetFieldFill: AppColors.white,

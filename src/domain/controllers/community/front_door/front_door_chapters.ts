@@ -1,9 +1,12 @@
 import type { JsonObject } from '@/data/model/read';
 import {
+  type ChapterPagerState,
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
 } from '@/domain/controllers/post_wall_comment_strip/comment_strip_rules';
+
+export { autoSwipeTick } from '@/domain/controllers/post_wall_comment_strip/comment_strip_rules';
 
 /** A chapter entry is skipped this long after the finger left the images; the auto-swipe restarts as long after. */
 export const CHAPTER_QUIET_AFTER_TOUCH_MS = 5000;
@@ -20,30 +23,6 @@ export function frontDoorUsesAutoSwipe(chapterData: JsonObject | undefined, over
  */
 export function frontDoorChapterPeriodMs(mediaDurationMs: number | undefined, imageCount: number): number {
   return chapterTimerPeriodMs(mediaDurationMs, imageCount);
-}
-
-/** What the pager shows, as one tick or one chapter entry sees it. */
-export interface ChapterPagerState {
-  /** The pager is laid out (it has a page to read). */
-  readonly attached: boolean;
-  /** The page in view, from 0. */
-  readonly page: number;
-  readonly imageCount: number;
-}
-
-/**
- * One tick of the auto-swipe: the next image while there is one, then the
- * images stay on the last until the playback brought them back to the
- * first, and move on from there again.
- */
-export function autoSwipeTick(
-  pager: ChapterPagerState,
-  canAdvance: boolean,
-): { readonly moveTo: number | undefined; readonly canAdvance: boolean } {
-  const { attached, page, imageCount } = pager;
-  if (attached && page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance };
-  if (attached && page !== 0) return { moveTo: undefined, canAdvance: false };
-  return { moveTo: attached && page < imageCount - 1 ? page + 1 : undefined, canAdvance: true };
 }
 
 /** Where the user's hands are, for the chapter entries. */

@@ -186,7 +186,8 @@ export default function ComunityPostWallScreen(): ReactNode {
     () => new CommunityPostWallScreenController(args.community),
   );
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
-  const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);
+  // A video post's round view rises over the strip's edge: the button stands above it.
+  const enterBottom = s.stripHeight + (c.isVideoPost ? s.roundVideoSize / 2 + 20 : 25);
   return (
     <div
       data-testid="community-front-door"

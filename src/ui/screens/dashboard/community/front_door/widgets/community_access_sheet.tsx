@@ -198,7 +198,7 @@ export async function showUserAccessCodeRequestPopUp(community: CommunityData): 
         <CommunityUserAccessFlowControlWidget community={community} close={() => close()} />
       </div>
     ),
-    { kind: 'sheet', barrierColor: 'rgba(0,0,0,0.3)' },
+    { kind: 'sheet', barrierColor: CommunityFrontDoorStylesheet.defaultStylesheet.sheetBarrier },
   );
   await handle.closed;
 }
