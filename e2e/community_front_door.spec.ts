@@ -101,3 +101,21 @@ test('a visitor asks a private community for access from its front door, and its
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing');
 });
+
+test.describe('signed out', () => {
+  test.use({ signedIn: false });
+
+  test('a visitor with the right passcode is sent to sign in, the community kept for after', async ({
+    page,
+    request,
+  }) => {
+    await openFrontDoor(page, request, 'Weekend Artists');
+    await page.getByTestId('front-door-enter').click();
+    await page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Passcode' }).fill('paint2025');
+    await page.getByTestId('access-passcode-enter').click();
+    await expect(page.getByTestId('landing-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Pass code validation successfull.');
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).toContain('SELECTED_COMMUNITY_ID');
+  });
+});

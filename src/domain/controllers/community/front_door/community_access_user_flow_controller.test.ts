@@ -53,7 +53,9 @@ beforeEach(async () => {
     showLoader: () => ({ close: () => {}, closed: Promise.resolve(undefined), isOpen: true }),
     error: (t) => said.push(`error: ${t}`),
     success: (t) => said.push(`success: ${t}`),
-    goToLanding: async () => landed++,
+    goToLanding: () => {
+      landed++;
+    },
   };
   CommunityAccessUserFlowController.session = {
     isSignedIn: () => signedIn,

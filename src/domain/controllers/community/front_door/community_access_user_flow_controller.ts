@@ -33,14 +33,14 @@ export interface CommunityAccessUi {
   error(text: string): void;
   success(text: string): void;
   /** The signed-out road: every route gives way to the landing page. */
-  goToLanding(): Promise<unknown>;
+  goToLanding(): void;
 }
 
 const sharedUi: CommunityAccessUi = {
   showLoader: () => SessionFeedback.showAppApiLoader(),
   error: (t) => SessionFeedback.showErrorSnackBar(t),
   success: (t) => SessionFeedback.showSuccessSnackBar(t),
-  goToLanding: () => AppRoutes.goAndPopAll(AppRoutesName.landing),
+  goToLanding: () => void AppRoutes.goAndPopAll(AppRoutesName.landing),
 };
 
 const LANDING_NOTE_DELAY_MS = 2000;
@@ -115,7 +115,7 @@ export class CommunityAccessUserFlowController extends Controller {
       // Kept for whoever signs in next: the sign-in joins with it.
       UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(this.communityId);
       CommunitySignInState.pendingPassCode = passCode;
-      await this.ui.goToLanding();
+      this.ui.goToLanding();
       setTimeout(() => this.ui.success(PASSCODE_SIGN_IN_NOTE), LANDING_NOTE_DELAY_MS);
     } finally {
       loader.close();

@@ -15,5 +15,6 @@ export async function switchIntoCommunity(community: CommunityData, _splashImage
   UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(community.id ?? '');
   CommonMethods.showSwitchingCommunityMessages();
   removeSessionControllers();
-  await AppRoutes.goAndPopAll(AppRoutesName.splash);
+  // The splash's route answers only when it is popped: nothing waits for it.
+  void AppRoutes.goAndPopAll(AppRoutesName.splash);
 }
