@@ -102,6 +102,27 @@ test('a visitor asks a private community for access from its front door, and its
   await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing');
 });
 
+test('ten wrong passcodes in a row are slowed down by the back end, with a clear message', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Night Owls Book Club');
+  await page.getByTestId('front-door-enter').click();
+  const field = page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Passcode' });
+  const error = page.getByTestId('snack-bar-failure');
+  for (let i = 0; i < 10; i++) {
+    await field.fill(`guess-${i}`);
+    await page.getByTestId('access-passcode-enter').click();
+    await expect(error).toContainText('The passcode is not correct');
+    await error.getByRole('button', { name: 'Close' }).click();
+    await expect(error).toHaveCount(0);
+  }
+  await field.fill('guess-10');
+  await page.getByTestId('access-passcode-enter').click();
+  await expect(error).toContainText('Too many wrong passcodes. Please try again later.');
+  await expect(page.getByTestId('community-access-sheet')).toBeVisible();
+});
+
 test.describe('signed out', () => {
   test.use({ signedIn: false });
 

@@ -101,7 +101,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loadedVideo: PostWallVideo | undefined;
   private offVideo: (() => void) | undefined;
-  private audioHeld = false;
 
   constructor(readonly communityData: CommunityData) {
     super();
@@ -270,7 +269,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       if (held) this.media.audio.release(this);
       return;
     }
-    this.audioHeld = true;
     const video = this.media.video();
     if (video?.value.isPlaying) await this.media.disposeVideo().catch((e) => console.debug(e));
     this.media.audio.seek(this.audioPlayerCurrentPosition);
@@ -279,10 +277,6 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.media.audio.play(this);
       this.turnOnAudioFlowWaveformPlay();
     }
-  }
-
-  get holdsAudio(): boolean {
-    return this.audioHeld;
   }
 
   private initializeAudioFlowWidgetForWaveAnimation(): void {

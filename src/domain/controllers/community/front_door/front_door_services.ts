@@ -1,6 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { UserSession } from '@/core/user_session';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { tryRead } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
@@ -66,7 +65,3 @@ export const sharedFrontDoorSession: FrontDoorSession = {
   // The screens' layer points this at the app's switch into a community.
   switchInto: async () => {},
 };
-
-/** The session's stored community choice, for the access sheet's signed-out road. */
-export const storeSelectedCommunity = (communityId: string) =>
-  UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(communityId);
