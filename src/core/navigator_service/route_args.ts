@@ -293,7 +293,8 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  [Names.channelMasterSettingScreen]: undefined;
+  /** The channel's id, and its record when the opener has it. */
+  [Names.channelMasterSettingScreen]: ChannelDetailsRouteArgs;
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;
@@ -335,7 +336,7 @@ export interface RouteArgs {
   [Names.addCommunityLogo]: undefined;
   [Names.addCommunityMasthead]: undefined;
   [Names.addCommunityAudioVideo]: undefined;
-  [Names.communitySettingsPage]: { readonly community: object };
+  [Names.communitySettingsPage]: { readonly community: CommunityData };
   [Names.updateNameAndDescriptionForCommunity]: undefined;
   [Names.multiCameraViewPage]: undefined;
   [Names.inlinePostsDetails]: InlinePostDetailsRouteArgs;
@@ -363,6 +364,8 @@ export interface RouteArgs {
   [Names.viewFlowGridModeScreen]: { readonly tag: string };
   [Names.devPostWallActions]: undefined;
   [Names.devCommentThreads]: undefined;
+  [Names.devCommunity]: undefined;
+  [Names.devChannelSettings]: undefined;
 }
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
