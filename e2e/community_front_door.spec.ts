@@ -64,6 +64,13 @@ test('a private community’s front door plays its welcome song with its chapter
     })
   ).json()) as { isMember: boolean };
   expect(door2.isMember).toBe(true);
+
+  // A member's "Enter" switches in at once, without the sheet.
+  await openFrontDoor(page, request, 'Weekend Artists');
+  await page.getByTestId('front-door-enter').click();
+  await expect(page.getByTestId('community-front-door')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('community-access-sheet')).toHaveCount(0);
 });
 
 test('a visitor asks a private community for access from its front door, and its owner sees the request', async ({

@@ -59,7 +59,7 @@ beforeEach(async () => {
   };
   CommunityAccessUserFlowController.session = {
     isSignedIn: () => signedIn,
-    memberCommunityIds: () => [],
+    isMemberOf: async () => false,
     companyConfig: () => AppConfigResponse.fromJson({}),
     switchInto: async (c) => {
       switched.push(c.id ?? '');

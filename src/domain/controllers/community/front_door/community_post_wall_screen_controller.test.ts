@@ -34,7 +34,9 @@ let events: CommentStripAudioEvents | undefined;
 let switched: { id?: string; splash: string }[];
 let sheets: string[];
 let signedIn: boolean;
-let memberOf: string[];
+/** What the server says of the user's communities; undefined: no reply. */
+let memberOf: string[] | undefined;
+let asked: string[];
 
 const audio: CommentStripAudio = {
   holds: () => true,
@@ -93,7 +95,11 @@ const media: FrontDoorMedia = {
 
 const session: FrontDoorSession = {
   isSignedIn: () => signedIn,
-  memberCommunityIds: () => memberOf,
+  isMemberOf: async (id) => {
+    asked.push(id);
+    if (memberOf === undefined) throw new Error('no reply');
+    return memberOf.includes(id);
+  },
   companyConfig: () => AppConfigResponse.fromJson({ backgroudGraphicUrl: 'http://h/masthead.jpg' }),
   switchInto: async (c, splash) => {
     switched.push({ id: c.id, splash });
@@ -114,6 +120,7 @@ beforeEach(() => {
   sheets = [];
   signedIn = true;
   memberOf = [];
+  asked = [];
   video = fakeVideo(7_500);
   CommunityPostWallScreenController.media = media;
   CommunityPostWallScreenController.session = session;
@@ -126,21 +133,25 @@ afterEach(() => vi.useRealTimers());
 
 describe('the front door', () => {
   it.each([
-    ['a signed-in member', true, ['x', 'c1'], 'switch'],
-    ['a signed-in user of other communities', true, ['x'], 'sheet'],
-    ['a signed-in user of no community', true, [], 'sheet'],
-    ['a signed-out visitor, even one stored as a member', false, ['c1'], 'sheet'],
-  ])('"Enter" for %s: %s', async (_, isIn, ids, outcome) => {
-    signedIn = isIn;
-    memberOf = ids;
-    const c = open(community('audio'));
-    await vi.waitFor(() => expect(playing).toBe(true));
-    await c.onEnterButtonPress();
-    expect(switched.length > 0 ? 'switch' : 'sheet').toBe(outcome);
-    expect(sheets).toEqual(outcome === 'sheet' ? ['c1'] : []);
-    // The sheet paused the welcome audio; closing it plays it on.
-    expect(playing).toBe(outcome === 'sheet');
-  });
+    ['a member, as the server says', true, ['x', 'c1'], 'switch', ['c1']],
+    ['a user of other communities', true, ['x'], 'sheet', ['c1']],
+    ['a user the server gives no answer for', true, undefined, 'sheet', ['c1']],
+    ['a signed-out visitor: nothing asked', false, ['c1'], 'sheet', []],
+  ] as [string, boolean, string[] | undefined, string, string[]][])(
+    '"Enter" for %s: %s',
+    async (_, isIn, ids, outcome, questions) => {
+      signedIn = isIn;
+      memberOf = ids;
+      const c = open(community('audio'));
+      await vi.waitFor(() => expect(playing).toBe(true));
+      await c.onEnterButtonPress();
+      expect(switched.length > 0 ? 'switch' : 'sheet').toBe(outcome);
+      expect(sheets).toEqual(outcome === 'sheet' ? ['c1'] : []);
+      expect(asked).toEqual(questions);
+      // The sheet paused the welcome audio; closing it plays it on.
+      expect(playing).toBe(outcome === 'sheet');
+    },
+  );
 
   it('switches with the splash picture of the logo chain: the logo, else the company picture', async () => {
     memberOf = ['c1'];

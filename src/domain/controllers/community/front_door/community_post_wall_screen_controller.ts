@@ -217,13 +217,18 @@ export class CommunityPostWallScreenController extends Controller implements Sli
 
   // Enter
 
-  /** "Enter": a member is switched in; anyone else (or a signed-out visitor) gets the access sheet. */
+  /**
+   * "Enter": a member is switched in; anyone else (or a signed-out visitor)
+   * gets the access sheet. Membership is the server's word, asked now: a
+   * list kept on the device may be out of date.
+   */
   async onEnterButtonPress(community: CommunityData = this.communityData): Promise<void> {
     this.handleAudioVideoOnEnterPress();
     const member =
       this.session.isSignedIn() &&
       community.id !== undefined &&
-      this.session.memberCommunityIds().includes(community.id);
+      (await this.session.isMemberOf(community.id).catch(() => false));
+    if (this.isClosed) return;
     if (member) {
       const config = this.companyConfig ?? this.session.companyConfig();
       await this.session.switchInto(community, communitySplashImage(community, config));

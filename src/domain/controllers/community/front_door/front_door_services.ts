@@ -1,11 +1,11 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { tryRead } from '@/data/model/read';
+import { isObject, tryRead } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { ExifData } from '@/data/model/response/exif_data';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import {
   type CommentStripAudio,
@@ -36,8 +36,8 @@ export interface FrontDoorMedia {
 /** What "Enter" needs of the session. */
 export interface FrontDoorSession {
   isSignedIn(): boolean;
-  /** The ids of the signed-in user's communities, as the stored user holds them. */
-  memberCommunityIds(): readonly string[];
+  /** Whether the server counts the signed-in user as a member of the community; false when it cannot tell. */
+  isMemberOf(communityId: string): Promise<boolean>;
   companyConfig(): AppConfigResponse;
   switchInto(community: CommunityData, splashImage: string): Promise<void>;
 }
@@ -59,8 +59,10 @@ export const sharedFrontDoorMedia: FrontDoorMedia = {
 
 export const sharedFrontDoorSession: FrontDoorSession = {
   isSignedIn: () => PreferencesManager.isUserLoggedIn,
-  memberCommunityIds: () =>
-    (LoggedInUser.currentUser?.communities ?? []).map((c) => c.id).filter((id): id is string => id !== undefined),
+  async isMemberOf(communityId) {
+    const reply = await CommunityNetworkCalls.getCommunityDataUsingId(communityId);
+    return isObject(reply) && reply.isMember === true;
+  },
   companyConfig: () => new ApplicationConfig().getCompanyConfigurationData(),
   // The screens' layer points this at the app's switch into a community.
   switchInto: async () => {},
