@@ -145,5 +145,21 @@ test.describe('signed out', () => {
     await expect(page.getByTestId('snack-bar-success')).toContainText('Pass code validation successfull.');
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
     expect(stored).toContain('SELECTED_COMMUNITY_ID');
+
+    // The sign-in that follows joins the community with the kept passcode.
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill('nina_silva');
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+    const id = await communityId(request, 'Weekend Artists');
+    const headers = { authorization: `Bearer ${await tokenOf(request, 'nina_silva')}` };
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get(`/userservice/api/community/${id}`, { headers })).json()) as { isMember: boolean })
+            .isMember,
+      )
+      .toBe(true);
   });
 });
