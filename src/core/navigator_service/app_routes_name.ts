@@ -371,7 +371,7 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
-  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
   appRoute(
     AppRoutesName.coomunityFrontDoorFullPost,
     () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
