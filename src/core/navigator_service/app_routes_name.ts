@@ -131,6 +131,12 @@ const devPostWallActionsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommunityFrontDoorRoute: RouteDef = {
+  name: AppRoutesName.devCommunityFrontDoor,
+  screen: () => import('@/ui/screens/dev_community_front_door/dev_community_front_door_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentThreadsRoute: RouteDef = {
   name: AppRoutesName.devCommentThreads,
   screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
@@ -396,6 +402,10 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
+  appRoute(
+    AppRoutesName.coomunityFrontDoorFullPost,
+    () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
+  ),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   appRoute(
     AppRoutesName.invitesAndRequestsScreen,
@@ -448,6 +458,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
         devCommunityRoute,
         devChannelSettingsRoute,
+        devCommunityFrontDoorRoute,
       ]
     : []),
 ];
@@ -469,6 +480,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentThreadsRoute,
     devCommunityRoute,
     devChannelSettingsRoute,
+    devCommunityFrontDoorRoute,
   ].map((r) => r.name),
 );
 
@@ -507,6 +519,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
   AppRoutesName.devCommunity,
   AppRoutesName.devChannelSettings,
+  AppRoutesName.devCommunityFrontDoor,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */
