@@ -1,4 +1,5 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { communityChosenBy } from '@/data/preferences/community_selection';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /** What the request hook sends for the user whose session a client serves. */
@@ -6,6 +7,8 @@ export interface SessionValues {
   token: string;
   userName: string;
   userId: string;
+  /** The community the user entered; "" outside every community. */
+  communityId: string;
 }
 
 function prefText(key: string): string {
@@ -35,7 +38,10 @@ export function sessionValues(isFromMemeApp: boolean): SessionValues {
       token: prefText('meme_app_auth_token'),
       userName: prefText('meme_app_user_name'),
       userId: prefText('meme_app_user_id'),
+      communityId: '',
     };
   }
-  return { token: prefText('app_auth_token'), userName: currentUserName(), userId: currentUserId() };
+  const userId = currentUserId();
+  const communityId = communityChosenBy(prefText('SELECTED_COMMUNITY_ID'), userId) ?? '';
+  return { token: prefText('app_auth_token'), userName: currentUserName(), userId, communityId };
 }
