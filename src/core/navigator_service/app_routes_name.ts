@@ -325,6 +325,10 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  appRoute(
+    AppRoutesName.communityDashboardPage,
+    () => import('@/ui/screens/dashboard/community/dashboard/community_dashboard_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
