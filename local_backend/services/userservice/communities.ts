@@ -387,7 +387,9 @@ function seedCommunities(db: Db): void {
 function seedJoinedCommunities(db: Db): void {
   const { runners, cooks } = demoCommunities;
   const at = new Date(Date.UTC(2025, 1, 10, 8)).toISOString();
-  const hashed = hashPasswordAtStart(DEMO_COMMUNITY_PASSCODE);
+  // The demo passcode opens them too; its hash is made once.
+  const hashed =
+    communityRow(db, demoCommunities.artists.id)?.passcode_hash ?? hashPasswordAtStart(DEMO_COMMUNITY_PASSCODE);
   insertCommunity(db, {
     id: runners.id,
     ownerId: runners.ownerId,
