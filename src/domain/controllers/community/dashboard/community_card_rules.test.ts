@@ -9,7 +9,6 @@ import {
   enterButtonTitle,
   enterOutcome,
   FINALIZE_TITLE,
-  firstMissingSetupStep,
   WELCOME_POST_TITLE,
 } from './community_card_rules';
 
@@ -81,13 +80,5 @@ describe("a community's pictures", () => {
     ['the placeholder', undefined, {}, COMMUNITY_PLACEHOLDER_PICTURE],
   ] as const)('takes %s first', (_, logo, company, expected) => {
     expect(communityLogo(community({ graphicUrl: logo }), company)).toBe(expected);
-  });
-
-  it.each([
-    [{ graphicUrl: undefined }, 'logo'],
-    [{ backgroudGraphicUrl: undefined }, 'masthead'],
-    [{ mastheadAudioUrl: undefined }, 'audioVideo'],
-  ] as const)('finishes the set-up at its first missing step', (over, step) => {
-    expect(firstMissingSetupStep(community(over))).toBe(step);
   });
 });

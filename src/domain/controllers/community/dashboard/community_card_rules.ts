@@ -81,12 +81,3 @@ export function enterOutcome(
   }
   return community.welcomePost === undefined ? 'noWelcomePost' : 'frontDoor';
 }
-
-/** The first set-up step an owner's community still misses (logo, masthead picture, welcome audio or video). */
-export type SetupStep = 'logo' | 'masthead' | 'audioVideo';
-
-export function firstMissingSetupStep(community: CommunityData): SetupStep {
-  if (community.graphicUrl === undefined) return 'logo';
-  if (community.backgroudGraphicUrl === undefined) return 'masthead';
-  return 'audioVideo';
-}

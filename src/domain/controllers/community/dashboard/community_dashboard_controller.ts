@@ -14,6 +14,10 @@ import type { CommunityData } from '@/data/model/response/community_data';
 import type { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
+import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
+import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
+import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
   type CardViewer,
@@ -21,7 +25,6 @@ import {
   communityLogo,
   type EnterOutcome,
   enterOutcome,
-  firstMissingSetupStep,
   NO_WELCOME_POST_TEXT,
 } from './community_card_rules';
 import { CommunityMastheadPreviews, type MastheadPlayers, sharedMastheadPlayers } from './community_masthead_previews';
@@ -31,29 +34,13 @@ export const CommunityTab = { browse: 0, joined: 1, mine: 2 } as const;
 export const COMMUNITY_TAB_TITLES = ['Browse', 'Joined', 'My Comunities'] as const;
 
 /**
- * The owner's set-up steps and welcome post are the creation flow's: it puts
- * its launchers here. Without them the "+" opens the first creation step,
- * a card the first missing step's page, and for the welcome post the post
- * composer's type chooser.
- */
-export const CommunitySetupLaunchers = {
-  createCommunity: undefined as (() => void) | undefined,
-  finishSetup: undefined as ((community: CommunityData) => void) | undefined,
-  createWelcomePost: undefined as ((community: CommunityData) => void) | undefined,
-};
-
-const STEP_ROUTES = {
-  logo: AppRoutesName.addCommunityLogo,
-  masthead: AppRoutesName.addCommunityMasthead,
-  audioVideo: AppRoutesName.addCommunityAudioVideo,
-} as const;
-
-/**
  * The community dashboard: all, joined and own communities on three tabs,
  * each read page by page when first shown, the cards' masthead previews and
  * what entering a community from a card does.
  */
-export class CommunityDashboardController extends AppPermanentBaseController {
+export class CommunityDashboardController extends CommunitySettingsCommunityCretionControllerMethods(
+  CommunityMixin(AppPermanentBaseController),
+) {
   readonly browseList: CommunityReponseViewModel = newCommunityReponseViewModel();
   readonly myList: CommunityReponseViewModel = newCommunityReponseViewModel();
   readonly joinedList: CommunityReponseViewModel = newCommunityReponseViewModel();
@@ -87,17 +74,29 @@ export class CommunityDashboardController extends AppPermanentBaseController {
 
   override onInit(): void {
     super.onInit();
+    // A finished creation, a changed community or a new welcome post shows in these lists.
+    CommunityListsLink.host = this;
+    PostCompletionHooks.refreshCommunityDashboard = () => {
+      this.showOwnCommunities();
+      void this.refreshCommunityList();
+    };
     this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
     this.firstPageTimer = setTimeout(() => void this.fetchCommunityList(), 200);
     if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
   }
 
   override onClose(): void {
+    if (CommunityListsLink.host === this) CommunityListsLink.host = undefined;
+    PostCompletionHooks.refreshCommunityDashboard = undefined;
     if (this.firstPageTimer !== undefined) clearTimeout(this.firstPageTimer);
     this.stopTabListener?.();
     this.tabController.dispose();
     void this.previews.close();
     super.onClose();
+  }
+
+  showOwnCommunities(): void {
+    this.tabController.index = CommunityTab.mine;
   }
 
   get selectedTab(): number {
@@ -178,11 +177,6 @@ export class CommunityDashboardController extends AppPermanentBaseController {
     void this.readPage(tab, list.pageNumber);
   }
 
-  onCreateCommunityPress(): void {
-    if (CommunitySetupLaunchers.createCommunity) CommunitySetupLaunchers.createCommunity();
-    else void AppRoutes.go(AppRoutesName.addCommunityNameAndDescription);
-  }
-
   /** The sign-in started from here comes back here. */
   onLoginButtonPress(): void {
     CommunitySignInState.isFromCommunityDashboard = true;
@@ -216,15 +210,10 @@ export class CommunityDashboardController extends AppPermanentBaseController {
     const outcome = enterOutcome(community, this.viewer, { imagePressed, ownList });
     switch (outcome) {
       case 'finishSetup':
-        if (CommunitySetupLaunchers.finishSetup) CommunitySetupLaunchers.finishSetup(community);
-        else void AppRoutes.go(STEP_ROUTES[firstMissingSetupStep(community)]);
+        this.onOpenCommunityFinaliseSetupFlow(community);
         break;
       case 'createWelcomePost':
-        if (CommunitySetupLaunchers.createWelcomePost) CommunitySetupLaunchers.createWelcomePost(community);
-        else {
-          UserSession.saveCommunityIdFromSharedPrefSavedForPostCreation(community.id ?? '');
-          void AppRoutes.go(AppRoutesName.createPostType);
-        }
+        this.openWelcomePostCreationFlowForCommunity(community);
         break;
       case 'switchWithRefreshedMembership':
       case 'switchAsMember':
