@@ -1,5 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openHome, signInToken, test } from './kit';
+
+const MIRA = { userName: 'mira_kapoor', password: 'parlino-demo' };
+
 import { playingMedia, trackMedia } from './media_tracking';
 
 const dashboard = (page: Page) => page.locator('[data-route="/COMMUNITY_DASHBOARD_PAGE"]');
@@ -92,5 +95,22 @@ test.describe('the community dashboard', () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
     await expect(home.getByText('Sunrise loop by the river', { exact: false }).first()).toBeVisible();
     await expect(home.getByText('Morning light over the rooftops.')).toHaveCount(0);
+  });
+
+  test("shows the owner a card's settings and welcome recorder; others see neither", async ({ page, signInAs }) => {
+    await signInAs(MIRA);
+    await openDashboard(page);
+    await openTab(page, 'My Comunities');
+    const artists = card(page, 'Weekend Artists');
+    await expect(artists.getByTestId('community-card-enter')).toHaveText('Finalize Community Setup');
+    await expect(artists.getByTestId('community-card-settings')).toBeVisible();
+    await openTab(page, 'Browse');
+    await expect(card(page, 'Morning Runners').getByTestId('community-card-settings')).toHaveCount(0);
+    await expect(card(page, 'Morning Runners').getByTestId('community-card-record')).toHaveCount(0);
+    await card(page, 'Weekend Artists').getByTestId('community-card-record').click();
+    await expect(page.getByTestId('community-welcome-sheet')).toHaveAttribute('data-shown', 'true');
+    await page.goBack();
+    await card(page, 'Weekend Artists').getByTestId('community-card-settings').click();
+    await expect(page.locator('[data-route="/COMMUNITY_SETTINGS_PAGE"]')).toBeVisible();
   });
 });

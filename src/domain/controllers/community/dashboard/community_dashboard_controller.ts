@@ -202,6 +202,19 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     void AppRoutes.go(AppRoutesName.communitySettingsPage, { arguments: { community } });
   }
 
+  /**
+   * The owner's "+" on a card: the welcome audio or video recorder of the
+   * set-up, in update mode on this community; the lists are read again once
+   * it closes.
+   */
+  async openAudioVideoRecordingSheeet(community: CommunityData): Promise<void> {
+    await this.previews.stopAll();
+    const creation = this.initCreateCommunityControllerWithCommunityData(community);
+    creation.later(300, () => creation.showCreateWelcomeAudioVideoPopUp());
+    await AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
+    this.shouldRefreshCommunityList();
+  }
+
   /** What a card's button (or its picture, `imagePressed`) does for this user; answers what it did. */
   async onEnterButtonPress(
     community: CommunityData,

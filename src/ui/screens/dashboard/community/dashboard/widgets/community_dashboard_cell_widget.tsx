@@ -163,6 +163,17 @@ export function CommunityDashboardCellWidget({
       </button>
       <div style={S.mediaArea}>
         {hasVideo ? <VideoArea c={c} community={community} /> : <AudioImageCircle c={c} community={community} />}
+        {owner ? (
+          <button
+            type="button"
+            aria-label="Record the welcome audio or video"
+            data-testid="community-card-record"
+            onClick={() => void c.openAudioVideoRecordingSheeet(community)}
+            style={S.recordButton}
+          >
+            +
+          </button>
+        ) : null}
       </div>
       <div style={S.text(20)}>{community.name ?? 'This is our community.'}</div>
       <div style={S.text(15)}>{community.description ?? 'Save the Trees.'}</div>
