@@ -90,4 +90,19 @@ describe('the selected community of the session', () => {
     await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
     expect(LoggedInUser.currentUser?.selectedCommunity).toBeUndefined();
   });
+
+  // the user's communities on the server × the stored choice → the choice kept
+  it.each([
+    ['a member keeps the choice', ['k1'], 'k1', 'k1'],
+    ['a user no longer a member starts outside', ['k2'], 'k1', ''],
+    ['no choice stays none', ['k1'], undefined, undefined],
+  ] as const)('%s', (_, communities, stored, kept) => {
+    LoggedInUser.currentUser = new LoggedInUser({
+      id: 'u1',
+      communities: communities.map((id) => new CommunityData({ id })),
+    });
+    if (stored) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(stored);
+    UserSession.forgetSelectedCommunityUnlessMember();
+    expect(UserSession.getSelectedCommunityIdForUser()).toBe(kept === '' ? undefined : kept);
+  });
 });

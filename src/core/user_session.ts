@@ -120,6 +120,18 @@ export class UserSession {
     void PreferencesManager.removePref(PreferenceKeys.communityIdForPostCreation);
   }
 
+  /**
+   * After the signed-in user was read from the server: a chosen community the
+   * user no longer belongs to is forgotten, so the app starts outside it
+   * rather than on walls the server refuses.
+   */
+  static forgetSelectedCommunityUnlessMember(): void {
+    const selected = UserSession.getSelectedCommunityIdForUser();
+    const user = LoggedInUser.currentUser;
+    if (!selected || !user || user.communities.some((c) => c.id === selected)) return;
+    PreferencesManager.removeCommunityData();
+  }
+
   static getSelectedCommunityName(): string {
     const id = UserSession.getSelectedCommunityIdForUser();
     const community = LoggedInUser.currentUser?.communities.find((c) => c.id === id);

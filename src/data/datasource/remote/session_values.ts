@@ -1,5 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { communityChosenBy } from '@/data/preferences/community_selection';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /** What the request hook sends for the user whose session a client serves. */
@@ -42,6 +43,6 @@ export function sessionValues(isFromMemeApp: boolean): SessionValues {
     };
   }
   const userId = currentUserId();
-  const communityId = communityChosenBy(prefText('SELECTED_COMMUNITY_ID'), userId) ?? '';
+  const communityId = communityChosenBy(prefText(PreferenceKeys.selectedCommunityId), userId) ?? '';
   return { token: prefText('app_auth_token'), userName: currentUserName(), userId, communityId };
 }

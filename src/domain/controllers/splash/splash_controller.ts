@@ -10,7 +10,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { isUsableUrl } from '@/core/usable_url';
-import { refreshCurrentUserFromReply } from '@/core/user_session';
+import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
@@ -244,6 +244,7 @@ export class SplashController extends AppPermanentBaseController {
     const body = reply?.data;
     if (refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
+      UserSession.forgetSelectedCommunityUnlessMember();
       await log.clearLogs().catch(() => {});
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       // A suspended account is signed out by the network layer's own reply handling.
