@@ -11,7 +11,6 @@ import { TabController } from '@/core/widgets/tab_controller';
 import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
-import type { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
@@ -109,14 +108,6 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     if (tab === CommunityTab.joined) return this.joinedList;
     if (tab === CommunityTab.mine) return this.myList;
     return undefined;
-  }
-
-  get listResponse(): CommunityListResponse | undefined {
-    return this.listOf(this.selectedTab)?.communityListResponse;
-  }
-
-  get currentPageNumber(): number {
-    return this.listOf(this.selectedTab)?.pageNumber ?? 0;
   }
 
   /** A tab change stops the previews and reads a tab's first page when it has none yet. */

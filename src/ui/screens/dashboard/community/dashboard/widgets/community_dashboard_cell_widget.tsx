@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -17,12 +18,6 @@ import {
 import { useBuilder, useRx } from '@/platform/state';
 import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
 import { fixedW } from '@/ui/global_styles/style_units';
-
-/** Whatever in a video address names its thumbnail: "thumbnail.jpg" in the same folder. */
-function thumbnailOf(url: string | undefined): string | undefined {
-  if (!url || !/\.(mp4|mov|avi|mkv|webm|3gp|m4v)(\?.*)?$/i.test(url)) return undefined;
-  return url.replace(/[^/]*$/, 'thumbnail.jpg');
-}
 
 interface CellProps {
   readonly c: CommunityDashboardController;
@@ -102,7 +97,7 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
         preparing={preparing}
         hostUrl={c.previews.getVideoUrl}
         playerUrl={c.previews.getVideoUrl}
-        thumbnailImage={thumbnailOf(community.mastheadVideoUrl)}
+        thumbnailImage={AppUrlUtils.getThumbnailURlFromVideoUrl(community.mastheadVideoUrl ?? '')}
       />
     </div>
   );
