@@ -365,7 +365,7 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
-  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
   appRoute(
     AppRoutesName.communityDashboardPage,
