@@ -424,7 +424,7 @@ function seedJoinedCommunities(db: Db): void {
   if (!tableExists(db, 'posts')) return;
   const posts: [typeof runners | typeof cooks, DemoUserKey, string][] = [
     [runners, 'asha', 'Sunrise loop by the river: 8 km, who is in tomorrow?'],
-    [runners, 'demo', 'New shoes, same slow pace. Loving this crew.'],
+    [runners, 'asha', 'New shoes, same slow pace. Loving this crew.'],
     [cooks, 'leo', 'Found the best dumpling stall behind the night market.'],
   ];
   posts.forEach(([c, by, text], i) => {
@@ -432,7 +432,8 @@ function seedJoinedCommunities(db: Db): void {
       db,
       by,
       { kind: 'text', detail: text, privacy: 1, flags: { text: true } },
-      { id: demoRowId(`post:community:${i}`), createdAt: minutesAgo(30 + i * 10) },
+      // Older than the demo world's other posts, so the lists outside the community keep their order.
+      { id: demoRowId(`post:community:${i}`), createdAt: minutesAgo(400 * 24 * 60 - i * 10) },
     );
     stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?').run(c.id, postId);
   });
