@@ -43,7 +43,8 @@ test.describe('the community dashboard', () => {
     const browse = dashboard(page).getByTestId('community-browse-scroller');
     await expect(browse.getByTestId('community-card')).toHaveCount(20);
     await browse.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(browse.getByTestId('community-card')).toHaveCount(23);
+    // The twenty made here and the demo world's four.
+    await expect(browse.getByTestId('community-card')).toHaveCount(24);
 
     await openTab(page, 'Joined');
     const joined = dashboard(page).getByTestId('community-joined-scroller').getByTestId('community-card');
@@ -54,7 +55,7 @@ test.describe('the community dashboard', () => {
     await expect(dashboard(page).getByTestId('community-mine-empty')).toContainText('No Data');
     await openTab(page, 'Browse');
     await expect(dashboard(page).getByTestId('community-browse-scroller').getByTestId('community-card')).toHaveCount(
-      23,
+      24,
     );
   });
 
