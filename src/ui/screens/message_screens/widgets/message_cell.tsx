@@ -401,7 +401,7 @@ function QuibReplyPreview({ c, message }: { c: C; message: Message }): ReactNode
   const quib = message.quibReply;
   const post = quib?.post;
   const url = Story.getStoryQuibReplyImageUrl(c, index);
-  const width = S.bubbleWidth;
+  const width = S.quibReplyPictureWidth;
   const ratio = post?.properties?.srcImagesAspectRatio?.[0];
   const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
   const unavailable = !post || post.status === DELETED_POST_STATUS;
@@ -413,6 +413,7 @@ function QuibReplyPreview({ c, message }: { c: C; message: Message }): ReactNode
         type="button"
         data-testid="message-quib-picture"
         data-hero={active ? 'yes' : 'no'}
+        data-image-url={url}
         aria-label={`Open the ${Story.quibReplyTitleText(c, index) || 'Quib'}`}
         onClick={(e) => {
           e.stopPropagation();
