@@ -144,6 +144,12 @@ const devChannelSettingsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devGroupSettingsRoute: RouteDef = {
+  name: AppRoutesName.devGroupSettings,
+  screen: () => import('@/ui/screens/dev_group_settings/dev_group_settings_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -210,6 +216,37 @@ function communitySetUpRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.updateNameAndDescriptionForCommunity,
       () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
+    ),
+  ];
+}
+
+/** A group's settings hub, the owner's pages and the group's profile editors. */
+function groupSettingsRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.groupMasterSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_master_setting_screen'),
+    ),
+    appRoute(
+      AppRoutesName.groupProfileSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_profile_setting_screen'),
+    ),
+    appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
+    appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
+    appRoute(AppRoutesName.groupPasswordScreen, () => import('@/ui/screens/groups/settings/group_password_screen')),
+    appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
+    appRoute(AppRoutesName.gpNameSettingScreen, () => import('@/ui/screens/groups/settings/group_update_name_screen')),
+    appRoute(
+      AppRoutesName.gpDescriptionSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_description_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpPhotoSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_photo_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpMastheadImageSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_masthead_image_screen'),
     ),
   ];
 }
@@ -396,6 +433,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.cpMastheadImageSettingScreen,
     () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
   ),
+  ...groupSettingsRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -413,6 +451,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
         devCommunityRoute,
         devChannelSettingsRoute,
+        devGroupSettingsRoute,
       ]
     : []),
 ];
@@ -434,6 +473,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentThreadsRoute,
     devCommunityRoute,
     devChannelSettingsRoute,
+    devGroupSettingsRoute,
   ].map((r) => r.name),
 );
 
@@ -472,6 +512,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
   AppRoutesName.devCommunity,
   AppRoutesName.devChannelSettings,
+  AppRoutesName.devGroupSettings,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */
