@@ -6,6 +6,7 @@ import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { type Reader, ReadPool, servedRead } from '../../kit/read_pool';
 import { refuse } from '../../kit/refusal';
 import { page, pageOfList, pageReply } from '../../kit/reply';
+import { canSeeChannelContent } from '../userservice/channel_store';
 import { userJson } from './store/neighbours';
 import { getPost, heartLevelOf, postJson, viewOf } from './store/serialize';
 import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
@@ -66,6 +67,20 @@ export function customWallQuery(db: Db, viewerId: string, wallId: string, codes:
 }
 
 /**
+ * The channel a channel wall is asked for, when one is named: a locked or
+ * hidden channel's posts go to its owner and members only, so anyone else
+ * is refused before a password is given or an access request accepted.
+ */
+function channelWallId(db: Db, viewerId: string, channelId: string | undefined): string | undefined {
+  if (channelId === undefined) return undefined;
+  const cid = id(channelId, 'channelId');
+  if (!canSeeChannelContent(db, viewerId, cid)) {
+    refuse(403, "This channel's posts are for its members: enter its password or ask for access");
+  }
+  return cid;
+}
+
+/**
  * Home walls, profile walls, searches, the overlay wall, server walls and the
  * loved and bookmarked lists: each reads the database only, so it runs on a
  * reader thread (`store/post_list_reader_thread.ts`) as well as on the server's.
@@ -95,8 +110,7 @@ export const postListReaders: Record<string, Reader> = {
       const kind = WALL_TYPES.get(name);
       if (!kind) refuse(400, `Unknown wallType "${name}"`);
       if (kind === 'following') wall = walls.following(user.id, codes, sort);
-      else if (kind === 'channels')
-        wall = walls.channels(codes, sort, channelId ? id(channelId, 'channelId') : undefined);
+      else if (kind === 'channels') wall = walls.channels(codes, sort, channelWallId(db, user.id, channelId));
       else if (kind === 'overlay') wall = walls.overlay(codes, sort);
       else if (kind === 'loved') wall = walls.voted(user.id, 'HEART_', codes, sort);
       else if (kind === 'saved') wall = walls.voted(user.id, 'BOOKMARK', codes, sort);

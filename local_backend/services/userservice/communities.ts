@@ -29,6 +29,7 @@ import { refuse } from '../../kit/refusal';
 import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
+import { demoRowId, demoWaveform, insertDemoPost } from '../postservice/demo_defaults';
 import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
@@ -348,13 +349,78 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 
 // The demo world
 
-/** The demo world's community, for the seeds of other areas. */
+/** The demo world's communities, for the seeds of other areas. */
 export const demoCommunities = {
   /** Owned by Mira; the demo user is not a member yet. Its passcode is DEMO_COMMUNITY_PASSCODE. */
   artists: { id: demoAreaId('m', 1), ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
+  /** Owned by Leo, welcoming with a video; nobody else is a member. */
+  bookClub: { id: demoAreaId('m', 2), ownerId: demoUsers.leo.id, name: 'Night Owls Book Club' },
 } as const;
 
 export const DEMO_COMMUNITY_PASSCODE = 'paint2025';
+const DEMO_BOOK_CLUB_PASSCODE = 'owls-read-late';
+
+/** The welcome posts of the demo communities, seen in their front doors. */
+export const demoWelcomePosts = {
+  /** Three images that follow the welcome song at seconds 0, 2 and 4. */
+  artists: demoRowId('post:welcome-artists'),
+  bookClub: demoRowId('post:welcome-book-club'),
+} as const;
+
+function seedWelcomePosts(db: Db, at: string): void {
+  if (!tableExists(db, 'posts')) return;
+  const { artists, bookClub } = demoCommunities;
+  insertDemoPost(
+    db,
+    'mira',
+    {
+      kind: 'chapter',
+      title: 'Welcome to Weekend Artists',
+      privacy: 1,
+      emojiUnicode: '🎨',
+      emojiAnimation: 'Zoom',
+      files: [
+        { path: demoMedia.photoSunset.path, type: 'IMAGE' },
+        { path: demoMedia.photoForest.path, type: 'IMAGE' },
+        { path: demoMedia.photoSea.path, type: 'IMAGE' },
+        { path: demoMedia.audioMelody.path, type: 'AUDIO' },
+      ],
+      properties: {
+        chapterData: {
+          '0': { image_index: 1, difference_from_previous: -1 },
+          '2': { image_index: 2, difference_from_previous: 2 },
+          '4': { image_index: 3, difference_from_previous: 2 },
+        },
+      },
+    },
+    { id: demoWelcomePosts.artists, createdAt: at },
+  );
+  insertDemoPost(
+    db,
+    'leo',
+    {
+      kind: 'video',
+      title: 'Books after dark',
+      privacy: 1,
+      flags: { video: true },
+      files: [
+        { path: demoMedia.photoCity.path, type: 'IMAGE' },
+        { path: demoMedia.videoPortrait.path, type: 'VIDEO' },
+      ],
+    },
+    { id: demoWelcomePosts.bookClub, createdAt: at },
+  );
+  stmt(db, 'UPDATE posts SET exif = ? WHERE id = ?').run(
+    JSON.stringify({ wave_form_data: demoWaveform(60, 7) }),
+    demoWelcomePosts.artists,
+  );
+  const link = stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?');
+  const welcome = stmt(db, 'UPDATE communities SET welcome_post_id = ? WHERE id = ?');
+  link.run(artists.id, demoWelcomePosts.artists);
+  welcome.run(demoWelcomePosts.artists, artists.id);
+  link.run(bookClub.id, demoWelcomePosts.bookClub);
+  welcome.run(demoWelcomePosts.bookClub, bookClub.id);
+}
 
 function seedCommunities(db: Db): void {
   const c = demoCommunities.artists;
@@ -375,6 +441,18 @@ function seedCommunities(db: Db): void {
     `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
      VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
   ).run(demoAreaId('m', 101), c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
+  const club = demoCommunities.bookClub;
+  insertCommunity(db, {
+    id: club.id,
+    ownerId: club.ownerId,
+    name: club.name,
+    description: 'One chapter a week, talked over after dark.',
+    passcodeHash: hashPasswordAtStart(DEMO_BOOK_CLUB_PASSCODE),
+    graphicPath: demoMedia.graphicBadge.path,
+    backgroundPath: demoMedia.mastheadBlue.path,
+    createdAt: at,
+  });
+  seedWelcomePosts(db, at);
 }
 
 // Routes

@@ -51,6 +51,7 @@ import {
   addGroupMember,
   canManageGroup,
   canSeeGroupContent,
+  canSendToGroup,
   type GroupRow,
   groupJson,
   groupMembers,
@@ -252,7 +253,9 @@ export const module: ServiceModule = {
     app.post(`${sub}/invite`, async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
-      const row = managedArea(db, groups, user, body.groupId);
+      const row = visibleGroup(db, user, body.groupId);
+      // Managers invite; other members only where the group's rights let them post (and it is not archived).
+      if (!canSendToGroup(db, user, row.id, 'post')) refuse(403, "The group's rights do not let you invite");
       if (row.is_thread === 1) refuse(400, 'A message thread takes no invites');
       const ids = namedUsers(db, body, 'userids');
       const invited = db.transaction(() => {

@@ -72,7 +72,6 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
-  AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
 ];
 
@@ -132,6 +131,12 @@ const devPostWallActionsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommunityFrontDoorRoute: RouteDef = {
+  name: AppRoutesName.devCommunityFrontDoor,
+  screen: () => import('@/ui/screens/dev_community_front_door/dev_community_front_door_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentThreadsRoute: RouteDef = {
   name: AppRoutesName.devCommentThreads,
   screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
@@ -186,6 +191,36 @@ function accountRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.forgotPasswordSuccess,
       () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
+/** The three steps of the channel creation and of the group creation. */
+function creationRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.createChannelFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
     ),
   ];
 }
@@ -366,6 +401,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
+  appRoute(AppRoutesName.channelsDetail, () => import('@/ui/screens/channels/channels_detail_screen')),
   appRoute(
     AppRoutesName.otherUserProfileHome,
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
@@ -403,7 +439,16 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
+  appRoute(
+    AppRoutesName.coomunityFrontDoorFullPost,
+    () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
+  ),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  appRoute(
+    AppRoutesName.invitesAndRequestsScreen,
+    () => import('@/ui/screens/invites_and_requests/invites_and_requests_screen'),
+  ),
+  ...creationRoutes(),
   ...communitySetUpRoutes(),
   appRoute(
     AppRoutesName.channelMasterSettingScreen,
@@ -451,6 +496,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
         devCommunityRoute,
         devChannelSettingsRoute,
+        devCommunityFrontDoorRoute,
         devGroupSettingsRoute,
       ]
     : []),
@@ -473,6 +519,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentThreadsRoute,
     devCommunityRoute,
     devChannelSettingsRoute,
+    devCommunityFrontDoorRoute,
     devGroupSettingsRoute,
   ].map((r) => r.name),
 );
@@ -512,6 +559,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
   AppRoutesName.devCommunity,
   AppRoutesName.devChannelSettings,
+  AppRoutesName.devCommunityFrontDoor,
   AppRoutesName.devGroupSettings,
 ]);
 

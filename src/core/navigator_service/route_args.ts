@@ -205,8 +205,9 @@ export interface InlinePostDetailsRouteArgs {
 }
 
 export interface CommunityFrontDoorRouteArgs {
-  /** The community record (its screen is not built yet). */
-  readonly community: object;
+  /** The community whose welcome post the front door shows. */
+  readonly community: CommunityData;
+  /** Opened from a card of the user's own communities; kept, not read. */
   readonly flag?: boolean;
 }
 
@@ -336,6 +337,7 @@ export interface RouteArgs {
   [Names.meme]: undefined;
   [Names.communityDashboardPage]: { readonly isFromSignIn?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
+  [Names.devCommunityFrontDoor]: undefined;
   [Names.addCommunityNameAndDescription]: undefined;
   [Names.addCommunityLogo]: undefined;
   [Names.addCommunityMasthead]: undefined;

@@ -3,7 +3,7 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import { IN_JSON_LIST, likeEscape, stmt } from '../../../kit/db';
+import { IN_JSON_LIST, likeEscape, stmt, tableExists } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { page, pageReply } from '../../../kit/reply';
@@ -87,6 +87,13 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
     params.push(v.viewerId);
   } else {
     where.push('p.status = 1');
+  }
+  // A community's posts are its members' alone.
+  if (tableExists(v.db, 'community_members')) {
+    where.push(
+      '(p.community_id IS NULL OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = p.community_id AND m.user_id = ?))',
+    );
+    params.push(v.viewerId ?? '');
   }
   if (q.codes.length > 0) {
     where.push(ANY_FILTER);

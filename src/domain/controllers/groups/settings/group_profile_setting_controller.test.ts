@@ -70,7 +70,7 @@ describe("the group's profile pages", () => {
     });
     vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async () => {
       steps.push('put');
-      return put;
+      return put ? true : undefined;
     });
     vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async () => {
       steps.push('register');
