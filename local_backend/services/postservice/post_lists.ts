@@ -7,6 +7,7 @@ import { type Reader, ReadPool, servedRead } from '../../kit/read_pool';
 import { refuse } from '../../kit/refusal';
 import { page, pageOfList, pageReply } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
+import { communitySpaceOf } from '../userservice/community_store';
 import { userJson } from './store/neighbours';
 import { getPost, heartLevelOf, postJson, viewOf } from './store/serialize';
 import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
@@ -33,6 +34,9 @@ const WALL_TYPES = new Map<string, string>([
   ['lovedbookmarklikesposts', 'discover'],
   ['postcomments', 'discover'],
 ]);
+
+/** The walls of the home screen, read in the space of the community the user entered. */
+const HOME_WALLS: ReadonlySet<string> = new Set(['discover', 'following', 'channels', 'overlay']);
 
 /**
  * The user whose own, loved or saved posts a profile wall asks for: the
@@ -116,6 +120,8 @@ export const postListReaders: Record<string, Reader> = {
       else if (kind === 'saved') wall = walls.voted(user.id, 'BOOKMARK', codes, sort);
       else if (kind === 'own') wall = walls.own(user.id, codes, sort, true);
       else wall = walls.discover(codes, sort);
+      // The home's walls show the space of the community the user entered, or the one outside them.
+      if (HOME_WALLS.has(kind)) wall = { ...wall, space: communitySpaceOf(db, req) };
     }
     return wallPage(v, wall, p, size);
   },
@@ -142,7 +148,7 @@ export const postListReaders: Record<string, Reader> = {
     const { wallId } = req.params as { wallId: string };
     const { page: p, size } = pageQuery(req.query);
     const wall = customWallQuery(db, user.id, id(wallId, 'wallId'), postTypeCodes(req.query), sortOrder(req.query));
-    return wallPage(viewOf(db, req), wall, p, size);
+    return wallPage(viewOf(db, req), { ...wall, space: communitySpaceOf(db, req) }, p, size);
   },
 
   // The reactions of others to the signed-in user's content: hearts (4) and bookmarks (11) on their

@@ -58,6 +58,71 @@ describe('community replies read by the app', () => {
   });
 });
 
+describe('lists and the walls inside a community', () => {
+  const { runners, cooks } = demoCommunities;
+  const ids = async (who: Who, url: string) =>
+    CommunityListResponse.fromJson((await call(who, 'GET', url)).json()).content.map((c) => c.id);
+  const wall = (who: Who, communityId?: string) =>
+    app.inject({
+      method: 'GET',
+      url: '/postservice/api/post?page=0&size=50&sortOrder=1',
+      headers: {
+        ...(who === 'nobody' ? {} : { authorization: `Bearer ${tokens[who]}` }),
+        ...(communityId === undefined ? {} : { communityId }),
+      },
+    });
+  const communityOfPosts = async (communityId?: string) =>
+    new Set(
+      ((await wall('demo', communityId)).json().content as { communityId: string | null }[]).map((p) => p.communityId),
+    );
+
+  it('lists all, joined and own communities page by page, membership as the server holds it', async () => {
+    expect(await ids('demo', '/userservice/api/community/joined?page=0&size=10')).toEqual(
+      expect.arrayContaining([runners.id, cooks.id]),
+    );
+    expect(await ids('demo', '/userservice/api/community/joined?page=0&size=10')).not.toContain(artists);
+    expect(await ids('mira', '/userservice/api/community/mine?page=0&size=10')).toEqual([artists]);
+    const first = (await call('nobody', 'GET', '/userservice/api/community?page=0&size=2')).json();
+    const second = await ids('nobody', '/userservice/api/community?page=1&size=2');
+    expect(first.totalPages).toBeGreaterThanOrEqual(2);
+    expect(second).toHaveLength(Math.min(2, first.totalElements - 2));
+    expect(second.some((id) => first.content.some((c: { id: string }) => c.id === id))).toBe(false);
+  });
+
+  it("shows a member the community's own walls, and the walls outside it none of its posts", async () => {
+    expect(await communityOfPosts(runners.id)).toEqual(new Set([runners.id]));
+    expect(await communityOfPosts(cooks.id)).toEqual(new Set([cooks.id]));
+    expect(await communityOfPosts()).toEqual(new Set([null]));
+    expect(await communityOfPosts('')).toEqual(new Set([null]));
+  });
+
+  it.each([
+    ['a non-member', 'tom', runners.id, 403],
+    ['a signed-out visitor', 'nobody', runners.id, 401],
+    ['an unknown community', 'demo', 'unknown', 404],
+    ['a malformed id', 'demo', 'a b', 400],
+  ] as const)("refuses a community's walls to %s", async (_, who, communityId, status) => {
+    const r = await wall(who, communityId);
+    expect(r.statusCode).toBe(status);
+    expect(JSON.stringify(r.json())).not.toContain('Sunrise loop');
+  });
+
+  it('puts a post made inside a community on its walls only', async () => {
+    const made = await app.inject({
+      method: 'POST',
+      url: '/postservice/api/post/create',
+      headers: { authorization: `Bearer ${tokens.demo}`, communityId: cooks.id },
+      payload: { detail: 'Chili oil recipe, anyone?', isTextPost: true, postFiles: [] },
+    });
+    expect(made.statusCode).toBe(200);
+    const postId = made.json().data.post.id;
+    const inCooks = (await wall('demo', cooks.id)).json().content.map((p: { id: string }) => p.id);
+    const outside = (await wall('demo')).json().content.map((p: { id: string }) => p.id);
+    expect(inCooks).toContain(postId);
+    expect(outside).not.toContain(postId);
+  });
+});
+
 describe('passcodes and access requests', () => {
   it('refuses a wrong passcode and joins with the right one', async () => {
     const wrong = await call('demo', 'POST', '/userservice/api/user/joinCommunity', {
@@ -163,21 +228,32 @@ describe('the front door and the way in', () => {
     db.prepare('SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(club, userId) !==
     undefined;
 
-  it("shows anyone the welcome post, but the community's posts only to its members", async () => {
+  it("shows anyone the welcome post, but the community's posts only inside it and to its members", async () => {
     const door = CommunityData.fromJson((await call('nobody', 'GET', `/userservice/api/community/${artists}`)).json());
     expect(door.welcomePost?.id).toBe(demoWelcomePosts.artists);
     expect(door.welcomePost?.properties?.chapterData).toBeDefined();
-    const wallIds = async (who: Who) => {
+    const wall = async (who: Who, community?: string) => {
       const ids: string[] = [];
       for (let page = 0; page < 20; page++) {
-        const r = (await call(who, 'GET', `/postservice/api/post?page=${page}&size=100&wallType=discovery`)).json();
-        ids.push(...(r.content ?? []).map((p: { id: string }) => p.id));
-        if (r.last !== false) break;
+        const r = await app.inject({
+          method: 'GET',
+          url: `/postservice/api/post?page=${page}&size=100&wallType=discovery`,
+          headers: {
+            authorization: `Bearer ${tokens[who as keyof typeof tokens]}`,
+            ...(community ? { communityId: community } : {}),
+          },
+        });
+        if (r.statusCode !== 200) return r.statusCode;
+        const body = r.json();
+        ids.push(...(body.content ?? []).map((p: { id: string }) => p.id));
+        if (body.last !== false) break;
       }
       return ids;
     };
-    expect(await wallIds('tom')).not.toContain(demoWelcomePosts.artists);
-    expect(await wallIds('asha')).toContain(demoWelcomePosts.artists);
+    expect(await wall('asha', artists)).toContain(demoWelcomePosts.artists);
+    expect(await wall('asha')).not.toContain(demoWelcomePosts.artists);
+    expect(await wall('tom', artists)).toBe(403);
+    expect(await wall('tom')).not.toContain(demoWelcomePosts.artists);
   });
 
   it.each([

@@ -449,6 +449,10 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/invites_and_requests/invites_and_requests_screen'),
   ),
   ...creationRoutes(),
+  appRoute(
+    AppRoutesName.communityDashboardPage,
+    () => import('@/ui/screens/dashboard/community/dashboard/community_dashboard_screen'),
+  ),
   ...communitySetUpRoutes(),
   appRoute(
     AppRoutesName.channelMasterSettingScreen,

@@ -240,7 +240,8 @@ export type MessagesPostWallRouteArgs = PostListCellRouteArgs & {
  * against it, and each screen reads its route's record through it.
  */
 export interface RouteArgs {
-  [Names.splash]: undefined;
+  /** Restarting inside a community shows the community splash. */
+  [Names.splash]: { readonly enteringCommunity?: boolean } | undefined;
   [Names.login]: undefined;
   [Names.landing]: undefined;
   [Names.home]: undefined;
@@ -335,7 +336,8 @@ export interface RouteArgs {
   [Names.postCreationDraft]: undefined;
   [Names.memeAppHomePage]: undefined;
   [Names.meme]: undefined;
-  [Names.communityDashboardPage]: { readonly isFromSignIn?: boolean } | undefined;
+  /** `showBack`: a back chevron in place of the menu picture (opened from the side menu). */
+  [Names.communityDashboardPage]: { readonly showBack?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
   [Names.devCommunityFrontDoor]: undefined;
   [Names.addCommunityNameAndDescription]: undefined;

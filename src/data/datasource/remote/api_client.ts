@@ -69,6 +69,8 @@ function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean)
   headers.set('authorization', `Bearer ${session.token}`);
   if (!headers.has('userName')) headers.set('userName', session.userName);
   if (!headers.has('userId')) headers.set('userId', session.userId);
+  // Inside a community the server answers with that community's walls and posts.
+  if (session.communityId !== '' && !headers.has('communityId')) headers.set('communityId', session.communityId);
 
   if (!isObject(config.data)) return config;
   const body: JsonObject = { ...config.data };

@@ -1,4 +1,5 @@
 import { ApplicationConfig } from '@/config/application_config';
+import { switchIntoCommunity } from '@/core/community_switch';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
@@ -64,6 +65,7 @@ export const sharedFrontDoorSession: FrontDoorSession = {
     return isObject(reply) && reply.isMember === true;
   },
   companyConfig: () => new ApplicationConfig().getCompanyConfigurationData(),
-  // The screens' layer points this at the app's switch into a community.
-  switchInto: async () => {},
+  async switchInto(community, splashImage) {
+    await switchIntoCommunity({ communityId: community.id ?? '', splashImage, showNotice: true });
+  },
 };

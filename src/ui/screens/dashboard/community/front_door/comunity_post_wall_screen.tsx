@@ -13,16 +13,13 @@ import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_sl
 import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
-import { sharedFrontDoorSession } from '@/domain/controllers/community/front_door/front_door_services';
 import { PostImageType } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
 import { useController, useRx } from '@/platform/state';
 import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
-import { switchIntoCommunity } from './community_switch';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
 
 CommunityPostWallScreenController.openAccessSheet = showUserAccessCodeRequestPopUp;
-sharedFrontDoorSession.switchInto = switchIntoCommunity;
 
 const withoutQuery = (url: string) => url.split('?')[0];
 
