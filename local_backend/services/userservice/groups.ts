@@ -66,6 +66,15 @@ import {
 } from './group_store';
 import { userOrNull } from './user_records';
 
+/**
+ * Who changes a group's settings, pictures, welcome audio and members, or
+ * deletes it: its owner or a super administrator, never a member the owner
+ * made an administrator of it.
+ */
+function canChangeGroupSettings(user: AuthUser, row: GroupRow): boolean {
+  return row.owner_id === user.id || user.roles.includes('SUPERADMIN');
+}
+
 /** The groups as the area kit reaches them. */
 const groups = defineArea<GroupRow>({
   kind: 'group',
@@ -74,7 +83,7 @@ const groups = defineArea<GroupRow>({
   param: 'groupId',
   slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
   row: groupRow,
-  canManage: (db, user, row) => canManageGroup(db, user, row.id),
+  canManage: (_db, user, row) => canChangeGroupSettings(user, row),
   record: (db, req, row) => groupJson(db, req, row),
   user: me,
 });

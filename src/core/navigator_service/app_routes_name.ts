@@ -149,6 +149,12 @@ const devChannelSettingsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devGroupSettingsRoute: RouteDef = {
+  name: AppRoutesName.devGroupSettings,
+  screen: () => import('@/ui/screens/dev_group_settings/dev_group_settings_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -245,6 +251,37 @@ function communitySetUpRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.updateNameAndDescriptionForCommunity,
       () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
+    ),
+  ];
+}
+
+/** A group's settings hub, the owner's pages and the group's profile editors. */
+function groupSettingsRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.groupMasterSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_master_setting_screen'),
+    ),
+    appRoute(
+      AppRoutesName.groupProfileSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_profile_setting_screen'),
+    ),
+    appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
+    appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
+    appRoute(AppRoutesName.groupPasswordScreen, () => import('@/ui/screens/groups/settings/group_password_screen')),
+    appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
+    appRoute(AppRoutesName.gpNameSettingScreen, () => import('@/ui/screens/groups/settings/group_update_name_screen')),
+    appRoute(
+      AppRoutesName.gpDescriptionSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_description_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpPhotoSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_photo_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpMastheadImageSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_masthead_image_screen'),
     ),
   ];
 }
@@ -445,6 +482,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.cpMastheadImageSettingScreen,
     () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
   ),
+  ...groupSettingsRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -463,6 +501,7 @@ const builtRoutes: readonly RouteDef[] = [
         devCommunityRoute,
         devChannelSettingsRoute,
         devCommunityFrontDoorRoute,
+        devGroupSettingsRoute,
       ]
     : []),
 ];
@@ -485,6 +524,7 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommunityRoute,
     devChannelSettingsRoute,
     devCommunityFrontDoorRoute,
+    devGroupSettingsRoute,
   ].map((r) => r.name),
 );
 
@@ -524,6 +564,7 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommunity,
   AppRoutesName.devChannelSettings,
   AppRoutesName.devCommunityFrontDoor,
+  AppRoutesName.devGroupSettings,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -169,6 +169,12 @@ export interface ChannelDetailsRouteArgs {
   readonly channel?: ChannelDetailResponse;
 }
 
+/** The group whose settings open; its record when the opener has it loaded. */
+export interface GroupSettingsRouteArgs {
+  readonly groupId: string;
+  readonly group?: GroupDetailResponse;
+}
+
 export interface GroupDetailsRouteArgs {
   readonly groupId: string;
   readonly isFromGroupRow?: boolean;
@@ -307,7 +313,7 @@ export interface RouteArgs {
   [Names.channelTypesScreen]: undefined;
   [Names.channelActionsScreen]: undefined;
   [Names.channelRightsScreen]: undefined;
-  [Names.groupMasterSettingScreen]: undefined;
+  [Names.groupMasterSettingScreen]: GroupSettingsRouteArgs;
   [Names.groupProfileSettingScreen]: undefined;
   [Names.gpNameSettingScreen]: undefined;
   [Names.gpDescriptionSettingScreen]: undefined;
@@ -368,6 +374,7 @@ export interface RouteArgs {
   [Names.devCommentThreads]: undefined;
   [Names.devCommunity]: undefined;
   [Names.devChannelSettings]: undefined;
+  [Names.devGroupSettings]: undefined;
 }
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */
