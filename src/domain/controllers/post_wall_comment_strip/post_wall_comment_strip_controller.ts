@@ -385,6 +385,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
     await this.playerFor(this.page.currentCommentIndex)?.callFromController();
   }
 
+  currentEntryMedia(): { audioUrl: string; videoUrl: string } | undefined {
+    if (this.commentList.length === 0) return undefined;
+    const p = this.playerFor(this.page.currentCommentIndex);
+    return p ? { audioUrl: p.getAudioForFullAudioPostComment, videoUrl: p.getVideoUrl } : undefined;
+  }
+
   stop(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -20,7 +20,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
-import type { VideoPlayerValue } from '@/platform/media';
+import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
@@ -260,6 +260,10 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   // Getters
+
+  get reactionSoundPlayer(): AudioPlayer | undefined {
+    return this.postWallDetailsController.reactionSoundPlayer;
+  }
 
   get isVlogPost(): boolean {
     return this.postData.isVlogPost === true;

@@ -3,6 +3,7 @@ import { EditedPostWalls } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { EmojiData } from '@/data/model/other/emoji_data';
 import { Group } from '@/data/model/response/group';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
@@ -11,12 +12,13 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { postLists } from '@/domain/post_lists/post_list_store';
-import type { VideoPlayerValue } from '@/platform/media';
+import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Controller, registry } from '@/platform/state';
 import { PostWallDetailsArguments, postWallOn } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { type FetchPostPage, PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
+import type { PostWallCommentStrip } from './post_wall_pager_host';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -527,5 +529,107 @@ describe('the list the wall was opened from', () => {
       await vi.advanceTimersByTimeAsync(20);
       expect(pager.postList[0].introReaction?.id).toBe('r1');
     });
+  });
+});
+
+describe('the wall’s reaction sounds', () => {
+  it('one player for the wall starts at 0.8, plays each sound at 0.3 once loaded, and goes at close', async () => {
+    const log: string[] = [];
+    const sound = {
+      setVolume: (v: number) => void log.push(`volume ${v}`),
+      setSource: async ({ url }: { url: string }) => void log.push(`source ${url}`),
+      play: async () => void log.push('play'),
+      dispose: () => void log.push('dispose'),
+    };
+    const make = PostWallDetailsController.makeReactionSoundPlayer;
+    PostWallDetailsController.makeReactionSoundPlayer = () => sound as unknown as AudioPlayer;
+    try {
+      const { pager, mount } = openWall([imagePost('a'), imagePost('b')]);
+      mount();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log).toEqual(['volume 0.8']);
+      const page = pager.pageAt(0);
+      page?.reactions.onFloatingEmojiTap(new EmojiData({ id: 'e', top: 0, scale: 40, emoji: '😀' }));
+      await vi.advanceTimersByTimeAsync(0);
+      void page?.reactions.initiateEmojiRequiredDataAndAddToPostWall('😀');
+      await vi.advanceTimersByTimeAsync(20);
+      // The sound of an appearing emoji waits 50 ms after its source is loaded.
+      expect(log.slice(1)).toEqual([
+        'volume 0.3',
+        'source /assets/sound/happy-pop-2-185287.mp3',
+        'play',
+        'volume 0.3',
+        expect.stringMatching(/^source \/assets\/sound\/.+\.mp3$/),
+      ]);
+      await vi.advanceTimersByTimeAsync(40);
+      expect(log.at(-1)).toBe('play');
+      registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
+      expect(log.at(-1)).toBe('dispose');
+      expect(pager.reactionSoundPlayer).toBeUndefined();
+    } finally {
+      PostWallDetailsController.makeReactionSoundPlayer = make;
+    }
+  });
+});
+
+describe('the comment strip when a page becomes current', () => {
+  /** A strip that records what the pager asks of it and plays the media given. */
+  function fakeStrip(media = { audioUrl: 'https://m/b.m4a', videoUrl: '' }) {
+    const log: string[] = [];
+    const strip: PostWallCommentStrip = {
+      callFromController: () => void log.push('start'),
+      stop: () => {},
+      handleCommentAutoPlay: () => {},
+      reset: () => void log.push('reset'),
+      currentEntryMedia: () => media,
+    };
+    return { strip, log };
+  }
+
+  it.each([
+    ['another post’s overlay goes while other audio is held', 'x', 'https://m/other.m4a', false, true],
+    ['another post’s overlay stays while this entry’s audio is held', 'x', 'https://m/b.m4a', false, false],
+    ['the post’s own overlay stays', 'b', 'https://m/other.m4a', false, false],
+    ['another post’s overlay goes before a video-first post', 'x', 'https://m/b.m4a', true, true],
+  ])('%s', async (_case, overlayOf, audioHeld, videoFirst, stopped) => {
+    const posts = [imagePost('a'), imagePost('b')];
+    if (videoFirst) posts[1].postFiles?.push(new PostFile({ path: 'https://m/b-sv.mp4', type: 'POST_VIDEO' }));
+    const { pager, mount, swipeTo } = openWall(posts);
+    mount();
+    await swipeTo(0);
+    let showing = true;
+    players.isOverlayShowing = () => showing;
+    players.overlayItemId = () => (showing ? overlayOf : '');
+    players.audioUrl = () => audioHeld;
+    players.stopOverlays = () => {
+      showing = false;
+    };
+    const page = pager.pageAt(1);
+    const { strip, log } = fakeStrip({ audioUrl: 'https://m/b.m4a', videoUrl: 'https://m/b-sv.mp4' });
+    if (page) page.commentStrip = strip;
+    await swipeTo(1);
+    expect([showing, log.includes('start')]).toEqual([!stopped, stopped]);
+  });
+
+  it.each([
+    ['a page left within 800 ms goes back to its first entry', true, true],
+    ['a page still current after 800 ms keeps its entry', false, false],
+  ])('%s', async (_case, leave, reset) => {
+    const { pager, mount } = openWall([imagePost('a'), imagePost('b'), imagePost('c')]);
+    mount();
+    const page = pager.pageAt(1);
+    const { strip, log } = fakeStrip();
+    if (page) page.commentStrip = strip;
+    pager.pageController.jumpToPage(1);
+    mount();
+    expect(log).toEqual(['start']);
+    if (page) page.commentPlayerViewIndex = 2;
+    await vi.advanceTimersByTimeAsync(300);
+    // The auto-advance reports the next page before that page's own update runs.
+    if (leave) pager.onPageViewControllerPageChange(2);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(log).toEqual(['start']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([log.includes('reset'), page?.commentPlayerViewIndex === 0]).toEqual([reset, reset]);
   });
 });

@@ -18,6 +18,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
@@ -81,6 +82,13 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   static fetchPostPage: FetchPostPage = (page, type, size, url, channelId) =>
     PostNetworkCalls.GetPostListWithType(page, type, size, url, channelId);
 
+  /** Makes the wall's player of the reaction sounds; tests put stand-ins here. */
+  static makeReactionSoundPlayer: () => AudioPlayer = () => new AudioPlayer();
+  /** The volume the reaction sound player starts at. */
+  static readonly REACTION_SOUND_START_VOLUME = 0.8;
+  /** After a page update, how long before the strip of a page already left goes back to its first entry. */
+  static readonly ENTRY_INDEX_RESET_MS = 800;
+
   readonly players: PostWallPlayers = PostWallDetailsController.players;
 
   currentIndex = 0;
@@ -116,6 +124,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   readonly shouldDoPostAutoPlay = new Rx(true);
   canMoveToNextPost = true;
   dualCameraPlayerId = '';
+  /** Plays the pop sounds of the pages' reactions while the wall is open. */
+  reactionSoundPlayer: AudioPlayer | undefined;
   postListResponse: PostListResponse | undefined;
   /** The shared video's address and position, kept while another screen is visited. */
   pausedVideoState: { url?: string; duration?: number } = {};
@@ -228,6 +238,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     this.currentIndex = this.startIndex;
     this.lastUpdatedIndex = -1;
+    this.reactionSoundPlayer ??= this.makeReactionSoundPlayer();
     this.pageController = new PostWallPageController(this.currentIndex);
     this.listenPageViewController();
     this.postCount = this.postList.length;
@@ -237,6 +248,21 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       this.fetchNextPostsForPagination(this.currentIndex);
       this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
     });
+  }
+
+  /** The reaction sound player, at its start volume; none where audio cannot play (the wall goes on silent). */
+  private makeReactionSoundPlayer(): AudioPlayer | undefined {
+    let sound: AudioPlayer;
+    try {
+      sound = PostWallDetailsController.makeReactionSoundPlayer();
+    } catch (e) {
+      console.debug('reaction sound player', e);
+      return undefined;
+    }
+    queueMicrotask(() => {
+      if (!this.isClosed) sound.setVolume(PostWallDetailsController.REACTION_SOUND_START_VOLUME);
+    });
+    return sound;
   }
 
   listenPageViewController(): void {
@@ -422,6 +448,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (changed) c?.resetOptionalTextVisibility();
     this.managingVideoNextPreviousAndCurrentIndexPlay(index, before, after, c);
     this.lastUpdatedIndex = index;
+    if (c) this.stopOverlayOfOtherMedia(c);
     for (const n of [before, after]) {
       if (!n || n === c) continue;
       n.currentCommentIndex = 0;
@@ -430,12 +457,35 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       n.waveformRefreshToggle.value = !n.waveformRefreshToggle.value;
       n.commentStrip?.reset();
     }
-    if (c && !this.players.isOverlayShowing()) c.commentStrip?.callFromController();
+    if (c && !this.players.isOverlayShowing()) {
+      c.commentStrip?.callFromController();
+      // Left again before it settled: the page goes back to its first entry.
+      this.later(PostWallDetailsController.ENTRY_INDEX_RESET_MS, () => {
+        if (this.currentIndex === index || c.isClosed) return;
+        c.commentStrip?.reset();
+        c.commentPlayerViewIndex = 0;
+      });
+    }
     if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
     else if (!changed) c?.onBecameCurrent();
     this.ensurePageWindow();
     this.releasePagesOutsideWindow();
     this.update();
+  }
+
+  /**
+   * An intro or outro of another post still showing when a page becomes
+   * current goes, unless the shared players already hold the new entry's
+   * media; the page's own overlay stays (its entry starts after it).
+   */
+  private stopOverlayOfOtherMedia(c: PostWallDetailsCellItemController): void {
+    const p = this.players;
+    if (!p.isOverlayShowing() || (p.overlayItemId?.() ?? '') === (c.postData.id ?? '')) return;
+    const media = c.commentStrip?.currentEntryMedia?.();
+    if (!media) return;
+    const videoFirst = c.doesPostHaveVideoCommentAsFirstComment;
+    const differs = videoFirst ? p.videoUrl() !== media.videoUrl : (p.audioUrl?.() ?? '') !== media.audioUrl;
+    if (differs) p.stopOverlays();
   }
 
   managingVideoNextPreviousAndCurrentIndexPlay(
@@ -703,6 +753,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     try {
+      this.reactionSoundPlayer?.dispose();
+      this.reactionSoundPlayer = undefined;
       void this.players.freeAudio();
       void this.players.freeMusic();
       this.players.stopOverlays();

@@ -1,6 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Post } from '@/data/model/response/post';
+import type { AudioPlayer } from '@/platform/media';
 import type { Rx } from '@/platform/state';
 import type { PostWallPlayers, PostWallVideo } from './post_wall_players';
 
@@ -26,6 +27,8 @@ export interface PostWallPagerHost {
   readonly isAppBarVisible: Rx<boolean>;
   /** Id under which the dual-camera players in use were made. */
   dualCameraPlayerId: string;
+  /** The wall's player of the reactions' sounds, while the wall is open. */
+  readonly reactionSoundPlayer?: AudioPlayer | undefined;
   readonly isClosed: boolean;
   /** Called with true when the wall is left (the page's running animation stops). */
   onLeaveCallback: ((left: boolean) => void) | undefined;
@@ -68,6 +71,8 @@ export interface PostWallCommentStrip {
   handleCommentAutoPlay(index: number): void;
   /** Back to the post entry. */
   reset(): void;
+  /** The audio and video addresses of the current entry; undefined when the strip has no entries. */
+  currentEntryMedia?(): { readonly audioUrl: string; readonly videoUrl: string } | undefined;
   /** The chapter images and their auto-swipe timer, driven by the entry that plays. */
   cancelChapterTimer?(): void;
   cancelReInitTimerAfterUserInteraction?(): void;

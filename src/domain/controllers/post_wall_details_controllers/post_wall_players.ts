@@ -28,6 +28,8 @@ export interface PostWallPlayers {
   pauseVideo(): void;
   playVideo(): void;
   isAudioPlaying(): boolean;
+  /** The address the shared audio player holds; "" when none. */
+  audioUrl?(): string;
   pauseAudio(): void;
   /** Pauses the post audio, forgets its address and detaches its listeners. */
   freeAudio(): Promise<void>;
@@ -48,6 +50,8 @@ export interface PostWallPlayers {
   /** Stops the overlay animations. */
   stopOverlays(): void;
   isOverlayShowing(): boolean;
+  /** The id of the item whose overlay shows; "" when none. */
+  overlayItemId?(): string;
 }
 
 /** The shared players of the app. */
@@ -69,6 +73,7 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   pauseVideo: () => VPCAppVideoPlayerManager.pausePlayer(),
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),
   isAudioPlaying: () => JustAudioPlayerManager.isPlaying(),
+  audioUrl: () => JustAudioPlayerManager.currentAudioUrl ?? '',
   pauseAudio: () => JustAudioPlayerManager.pausePlayer(),
   freeAudio: () => JustAudioPlayerManager.freePlayer(),
   // No player yet plays at full volume once made.
@@ -93,4 +98,5 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   unMuteMusic: () => BackgroundMusicJustAudioPlayerManager.unMutePlayer(),
   stopOverlays: () => VapPlayerManager.shared.disposeEverythingINVapPlayer(),
   isOverlayShowing: () => VapPlayerManager.shared.isOverlayShowing,
+  overlayItemId: () => VapPlayerManager.shared.itemId,
 };

@@ -45,12 +45,19 @@ export function reactionKey(target: string, emoji: string, second: number | null
   return `rx-${hex(a)}${hex(b)}`;
 }
 
-/** The sounds of emojis: one player for every page, its source replaced by each new sound. */
-let soundPlayer: AudioPlayer | undefined;
-async function playSound(asset: string, delayMs = 0): Promise<void> {
+/** The volume the emoji sounds play at. */
+const REACTION_SOUND_VOLUME = 0.3;
+
+/** Plays an emoji sound on the wall's sound player: each new sound replaces the one before. */
+let fallbackSoundPlayer: AudioPlayer | undefined;
+async function playSound(player: AudioPlayer | undefined, asset: string, delayMs = 0): Promise<void> {
   try {
-    soundPlayer ??= new AudioPlayer();
-    soundPlayer.setVolume(0.3);
+    let soundPlayer = player;
+    if (!soundPlayer) {
+      fallbackSoundPlayer ??= new AudioPlayer();
+      soundPlayer = fallbackSoundPlayer;
+    }
+    soundPlayer.setVolume(REACTION_SOUND_VOLUME);
     await soundPlayer.setSource({ url: asset.startsWith('/') ? asset : `/${asset}` });
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
     await soundPlayer.play();
@@ -69,6 +76,8 @@ export interface ReactionsPage {
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   /** Whether the current entry of the strip is a video comment. */
   readonly isCurrentEntryVideoComment?: boolean;
+  /** The wall's player of the emoji sounds; a page without one plays them on a player of its own. */
+  readonly reactionSoundPlayer?: AudioPlayer | undefined;
 }
 
 /**
@@ -163,7 +172,11 @@ export class PostWallPageReactions {
     }: { reaction?: PostReaction; shouldSendTheEmojiToServer?: boolean } = {},
   ): Promise<void> {
     const sounds = AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND;
-    void playSound(sounds[Math.floor(PostWallPageReactions.random() * sounds.length)] ?? sounds[0], 50);
+    void playSound(
+      this.page.reactionSoundPlayer,
+      sounds[Math.floor(PostWallPageReactions.random() * sounds.length)] ?? sounds[0],
+      50,
+    );
     if (shouldSendTheEmojiToServer) {
       this.closeSheet?.();
       if (this.page.currentCommentIndex !== 0) void this.addEmojiReactionToComment(emoji);
@@ -197,7 +210,7 @@ export class PostWallPageReactions {
 
   /** A tap on a floating emoji: a pop, and the emoji is gone from its place. */
   onFloatingEmojiTap(entry: EmojiData): void {
-    void playSound('assets/sound/happy-pop-2-185287.mp3');
+    void playSound(this.page.reactionSoundPlayer, 'assets/sound/happy-pop-2-185287.mp3');
     entry.emoji = '';
     this.emojiReactionsOnScreen.refresh();
   }
