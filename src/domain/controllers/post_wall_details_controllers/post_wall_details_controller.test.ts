@@ -190,7 +190,10 @@ beforeEach(() => {
   PostWallDetailsController.players = players;
   fetchPage.mockReset();
   PostWallDetailsController.fetchPostPage = fetchPage;
+  PostWallDetailsController.makeReactionSoundPlayer = () => silentSound as unknown as AudioPlayer;
 });
+
+const silentSound = { setVolume() {}, async setSource() {}, async play() {}, dispose() {} };
 
 afterEach(() => {
   registry.reset();
@@ -297,6 +300,30 @@ describe('background music', () => {
     players.log.length = 0;
     await swipeTo(2);
     expect(players.log).toEqual(['free music']);
+  });
+
+  it.each([
+    ['the page the wall opened on plays its music again', 0, ['free music', 'music https://m/calm.mp3']],
+    ['a page reached later keeps what plays', 1, []],
+  ])('a music change with no new category: %s', async (_case, start, log) => {
+    CommonNetworkCalls.musicAndSoundCategoryList = [
+      MusicAndSoundCategoryData.fromJson({
+        id: 'g',
+        categories: [{ id: 'calm', musicTracks: [{ url: 'https://m/calm.mp3' }] }],
+      }),
+    ];
+    const posts = [imagePost('a'), imagePost('b')];
+    for (const p of posts) {
+      p.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g', musicCategoryId: 'calm' });
+    }
+    const { pager, mount, swipeTo } = openWall(posts);
+    mount();
+    await swipeTo(start);
+    await vi.advanceTimersByTimeAsync(500);
+    players.log.length = 0;
+    pager.onPostSettingsUpdatesCallBack({ shouldUpdateMusicData: true });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(players.log.filter((l) => l.includes('music'))).toEqual(log);
   });
 });
 
@@ -541,34 +568,29 @@ describe('the wall’s reaction sounds', () => {
       play: async () => void log.push('play'),
       dispose: () => void log.push('dispose'),
     };
-    const make = PostWallDetailsController.makeReactionSoundPlayer;
     PostWallDetailsController.makeReactionSoundPlayer = () => sound as unknown as AudioPlayer;
-    try {
-      const { pager, mount } = openWall([imagePost('a'), imagePost('b')]);
-      mount();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(log).toEqual(['volume 0.8']);
-      const page = pager.pageAt(0);
-      page?.reactions.onFloatingEmojiTap(new EmojiData({ id: 'e', top: 0, scale: 40, emoji: '😀' }));
-      await vi.advanceTimersByTimeAsync(0);
-      void page?.reactions.initiateEmojiRequiredDataAndAddToPostWall('😀');
-      await vi.advanceTimersByTimeAsync(20);
-      // The sound of an appearing emoji waits 50 ms after its source is loaded.
-      expect(log.slice(1)).toEqual([
-        'volume 0.3',
-        'source /assets/sound/happy-pop-2-185287.mp3',
-        'play',
-        'volume 0.3',
-        expect.stringMatching(/^source \/assets\/sound\/.+\.mp3$/),
-      ]);
-      await vi.advanceTimersByTimeAsync(40);
-      expect(log.at(-1)).toBe('play');
-      registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
-      expect(log.at(-1)).toBe('dispose');
-      expect(pager.reactionSoundPlayer).toBeUndefined();
-    } finally {
-      PostWallDetailsController.makeReactionSoundPlayer = make;
-    }
+    const { pager, mount } = openWall([imagePost('a'), imagePost('b')]);
+    mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['volume 0.8']);
+    const page = pager.pageAt(0);
+    page?.reactions.onFloatingEmojiTap(new EmojiData({ id: 'e', top: 0, scale: 40, emoji: '😀' }));
+    await vi.advanceTimersByTimeAsync(0);
+    void page?.reactions.initiateEmojiRequiredDataAndAddToPostWall('😀');
+    await vi.advanceTimersByTimeAsync(20);
+    // The sound of an appearing emoji waits 50 ms after its source is loaded.
+    expect(log.slice(1)).toEqual([
+      'volume 0.3',
+      'source /assets/sound/happy-pop-2-185287.mp3',
+      'play',
+      'volume 0.3',
+      expect.stringMatching(/^source \/assets\/sound\/.+\.mp3$/),
+    ]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(log.at(-1)).toBe('play');
+    registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
+    expect(log.at(-1)).toBe('dispose');
+    expect(pager.reactionSoundPlayer).toBeUndefined();
   });
 });
 

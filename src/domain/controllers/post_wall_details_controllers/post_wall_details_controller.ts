@@ -635,6 +635,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
         post.mediaProperties.musicCategoryId = category;
         c.update();
         void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
+      } else if (c.hasMusic && c.isInitialPost) {
+        // No new category: the page the wall opened on plays its own music again.
+        void c.setMusicAndSoundAudioSourceUrl(c.getMusicAndSoundURL());
       }
     }
     if (report.shouldUpdateIntroOutroData === true) {
