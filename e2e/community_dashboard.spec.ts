@@ -148,7 +148,11 @@ test.describe('a community the user is not in', () => {
     await screen.getByRole('tab', { name: 'Community Requests' }).click();
     const rows = screen.getByTestId('community-requests-row');
     await expect(rows.filter({ hasText: 'Demo Reader' })).toHaveCount(1);
-    await screen.getByTestId('selectable-row').filter({ hasText: 'Demo Reader' }).click();
+    await screen
+      .getByTestId('selectable-row')
+      .filter({ hasText: 'Demo Reader' })
+      .getByRole('button', { name: 'Select this row' })
+      .click();
     await screen.getByTestId('accept-selected').click();
     await expect(rows.filter({ hasText: 'Demo Reader' })).toHaveCount(0);
     const leo = await signInToken(request, { userName: 'leo_martin', password: 'parlino-demo' });
