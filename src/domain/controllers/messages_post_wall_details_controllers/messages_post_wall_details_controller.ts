@@ -127,6 +127,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The strip's bar has thumbs up and down on the post and its comments, and previous and next arrows. */
   readonly showsEntryThumbs = true;
+  /** The follow badge of a followed author unfollows. */
+  readonly followTapUnfollows = true;
 
   /** A page's votes name its message, unless the wall shows posts with their comments (they name the post). */
   get votesGoToMessages(): boolean {
