@@ -133,3 +133,92 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   expect(await votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
   await page.screenshot({ path: 'test-results/messages-post-wall-votes.png' });
 });
+
+test('following the author from one page shows on the next page by the same author, and back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWallOn(page, 'A tune for your morning');
+  const follow = () => currentPage(page).getByTestId('post-wall-follow');
+  const before = await follow().getAttribute('aria-label');
+  const after = before === 'Following' ? 'Follow' : 'Following';
+  await follow().click();
+  await expect(follow()).toHaveAttribute('aria-label', after);
+  await page.screenshot({ path: 'test-results/messages-post-wall-follow.png' });
+  // Up to the newer post message, also Asha's: it shows the change.
+  await page.keyboard.press('ArrowUp');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('For you: the city at dusk');
+  await expect(follow()).toHaveAttribute('aria-label', after);
+  // And the other way from there.
+  await follow().click();
+  await expect(follow()).toHaveAttribute('aria-label', before ?? '');
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+  await expect(follow()).toHaveAttribute('aria-label', before ?? '');
+});
+
+test.describe('on a back end of its own, as it adds and removes comments and follows', () => {
+  test.use({ ownWorld: true });
+
+  test('a voice comment from a page: the page stays on its entry and the list holds it; the list deletes it and follows a commenter', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await page.context().grantPermissions(['microphone', 'camera']);
+    const api = await asDemo(request);
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '3');
+    const shown = await area.getAttribute('data-shown-index');
+
+    // Reply: the composer's sheet over the page, a take from the fake microphone, sent.
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST',
+    );
+    await area.getByTestId('comment-area-reply').click();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+    const sent = (await created).request().postDataJSON();
+    expect(sent.messageId).toBeTruthy();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
+
+    // The page is where it was, on the same entry, and its strip holds the comment.
+    await expect(area).toHaveAttribute('data-entry-count', '4', { timeout: 30_000 });
+    await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+    await expect(area).toHaveAttribute('data-shown-index', shown ?? '0');
+    const onServer = async () =>
+      (
+        (await api.get(`/commentservice/api/comment/message/${sent.messageId}?page=0&size=50`)).content as {
+          id: string;
+          user: { userName: string };
+        }[]
+      ).filter((c) => c.user.userName === 'demo_user').length;
+    await expect.poll(onServer).toBe(1);
+
+    // The list: the own comment offers delete, others' do not; delete it, then follow a commenter.
+    await area.getByTestId('comment-strip-handle').click();
+    await expect(area).toHaveAttribute('data-expanded', 'true');
+    const rows = area.getByTestId('comment-list-row');
+    await expect(rows).toHaveCount(4);
+    const mine = rows.filter({ hasText: 'demo_user' });
+    await expect(mine).toHaveCount(1);
+    await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
+    await mine.getByTestId('comment-list-row-delete').click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText(/deleted successfully!/)).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    await expect.poll(onServer).toBe(0);
+
+    const other = rows.nth(1).getByTestId('comment-list-row-follow');
+    const was = await other.getAttribute('data-following');
+    await other.click();
+    await expect(other).toHaveAttribute('data-following', was === 'true' ? 'false' : 'true');
+  });
+});

@@ -35,6 +35,8 @@ export interface PostWallPagerHost {
   readonly votesGoToMessages?: boolean;
   /** A page's votes changed: a wall with an opener to keep in step passes them on. */
   onVotesChanged?(post: Post): void;
+  /** The follow badge of a followed author unfollows, and the sender's title opens the sender (a message wall). */
+  readonly followTapUnfollows?: boolean;
   /** Where the comment composer says it was opened from; by the list kind when absent. */
   readonly createCommentFrom?: CreateCommentFrom;
   /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */
