@@ -1,5 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO } from './demo_session';
 import { expect, openHome, signInToken, test } from './kit';
+import { playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -221,4 +224,104 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await other.click();
     await expect(other).toHaveAttribute('data-following', was === 'true' ? 'false' : 'true');
   });
+});
+
+/** Asha sends the demo user a post message of her own: the demo chapter post's pictures, audio and chapters. */
+async function ashaSendsChapterPost(request: APIRequestContext): Promise<void> {
+  const demo = await asDemo(request);
+  const chapter = await demo.get(`/postservice/api/post/${demoRowId('post:chapter')}`);
+  const asha = {
+    authorization: `Bearer ${await signInToken(request, { userName: ASHA.userName, password: DEMO.password })}`,
+  };
+  const files = chapter.postFiles as { path: string; type: string }[];
+  const sent = await request.post('/messageservice/api/message/exchange/post', {
+    headers: asha,
+    data: {
+      isPostMessage: true,
+      receiver: [demoId(1)],
+      channelId: null,
+      messageReplyTo: null,
+      post: {
+        title: 'Garden for you',
+        postFiles: files.map((f, i) => ({ type: f.type, name: `file${i}.${f.path.split('.').pop()}` })),
+        properties: chapter.properties,
+      },
+    },
+  });
+  expect(sent.status()).toBe(200);
+  const made = (await sent.json()).data.post as { id: string; postFiles: { s3PutUrl: string }[] };
+  for (const [i, f] of files.entries()) {
+    const bytes = await (await request.get(f.path)).body();
+    expect((await request.put(made.postFiles[i].s3PutUrl, { data: bytes })).status()).toBe(200);
+  }
+  const done = await request.post('/postservice/api/post/update/status', {
+    headers: asha,
+    data: { id: made.id, exifData: null },
+  });
+  expect(done.status()).toBe(200);
+}
+
+test.describe('on a back end of its own, as Asha sends a chapter post', () => {
+  test.use({ ownWorld: true });
+
+  test('a chapter post message’s pictures move with its audio', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await ashaSendsChapterPost(request);
+    await openWallOn(page, 'Garden for you');
+    const counter = currentPage(page).getByTestId('app-page-indicator');
+    // The chapters name the picture of seconds 1, 3 and 5 of the audio.
+    for (const shown of ['2 / 4', '3 / 4', '4 / 4']) await expect(counter).toHaveText(shown, { timeout: 8000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-chapters.png' });
+  });
+
+  test('an emoji reaction given at a second of the audio floats at that second when the post plays again', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await trackMedia(page);
+    await ashaSendsChapterPost(request);
+    await openWallOn(page, 'Garden for you');
+    const audioAt = async () => (await playingMedia(page)).find((m) => m.tag === 'AUDIO')?.ms ?? -1;
+    // The post's own audio plays; at its third second the user reacts.
+    await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
+    await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(3000);
+    const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
+    await currentPage(page).getByTestId('comment-area-react').click();
+    await expect(page.getByTestId('reaction-sheet')).toBeVisible();
+    await page.getByTestId('emoji-cell').first().click();
+    const reply = await sent;
+    const body = reply.request().postDataJSON();
+    expect(body.reactionTime).toBeGreaterThanOrEqual(3);
+    const reactionId = (await reply.json()).data.id as string;
+    await expect(
+      currentPage(page).getByTestId('post-wall-floating-emoji').filter({ hasText: body.uniCode }),
+    ).not.toHaveCount(0);
+
+    // The wall left and opened again: the reaction floats once the audio reaches its second, not before.
+    await page.getByTestId('post-wall-back').click();
+    await expect(wall(page)).toHaveCount(0);
+    await page.getByTestId('conversation-screen').getByRole('button', { name: 'Open the post Garden for you' }).click();
+    const floating = currentPage(page).locator(`[data-reaction-id="${reactionId}"]`);
+    await expect(floating).toHaveCount(1, { timeout: 40_000 });
+    const at = await audioAt();
+    expect(at).toBeGreaterThanOrEqual(body.reactionTime * 1000);
+    expect(at).toBeLessThan(body.reactionTime * 1000 + 2500);
+  });
+});
+
+test('the comment-here banner invites a comment on the wall’s first page and opens the composer', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWallOn(page, 'For you: the city at dusk');
+  const banner = page.getByTestId('comment-here-banner');
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/messages-post-wall-banner.png' });
+  await banner.click();
+  await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0);
+  // Page 1 is not one that shows it.
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+  await expect(banner).toHaveCount(0);
 });

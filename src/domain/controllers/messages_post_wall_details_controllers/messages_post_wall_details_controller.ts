@@ -24,6 +24,7 @@ import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
 import { Rx, registry } from '@/platform/state';
 import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
+import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
@@ -78,6 +79,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly receipts: MessagesPostWallReadReceipts;
+  /** The comment-here banner of the current page. */
+  readonly commentHereBanner = new CommentHereBanner();
+  private bannerPage = -1;
   /** In the post-comments kind, the one comment each page shows after its post. */
   private readonly commentOfPage = new WeakMap<Post, PostComment>();
   totalNumberOfPages: number;
@@ -129,6 +133,15 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly showsEntryThumbs = true;
   /** The follow badge of a followed author unfollows. */
   readonly followTapUnfollows = true;
+
+  /**
+   * The second a playback position has reached, in whole seconds: a
+   * reaction is stamped with the whole seconds it was given at, so it
+   * floats again when playback gets back to that moment.
+   */
+  reactionSecondOf(positionMs: number): number {
+    return Math.trunc(Math.max(0, positionMs) / 1000);
+  }
 
   /** A page's votes name its message, unless the wall shows posts with their comments (they name the post). */
   get votesGoToMessages(): boolean {
@@ -225,6 +238,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   override async updateIndex(index: number): Promise<void> {
     await super.updateIndex(index);
+    // A page that became current (not one settling again) may show its banner.
+    if (!this.isClosed && this.currentIndex === index && this.bannerPage !== index) {
+      this.bannerPage = index;
+      this.commentHereBanner.randomlyShowCommentHereBanner(index);
+    }
     const post = this.postList[index];
     if (post?.messageId) this.addMessageIdToReadedCommentListId(post.messageId);
   }
@@ -451,6 +469,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   override onClose(): void {
     if (this.refillTimer) clearTimeout(this.refillTimer);
+    this.commentHereBanner.hideCommentHereBanner();
     super.onClose();
   }
 }

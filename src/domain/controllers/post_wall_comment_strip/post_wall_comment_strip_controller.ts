@@ -545,6 +545,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
     for (const l of [...this.positionListeners]) l(index, ms);
+    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
+    this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);

@@ -37,6 +37,8 @@ export interface PostWallPagerHost {
   onVotesChanged?(post: Post): void;
   /** The follow badge of a followed author unfollows, and the sender's title opens the sender (a message wall). */
   readonly followTapUnfollows?: boolean;
+  /** The second a playback position has reached, for the pages' reactions; whole seconds + 1 when absent. */
+  reactionSecondOf?(positionMs: number): number;
   /** Where the comment composer says it was opened from; by the list kind when absent. */
   readonly createCommentFrom?: CreateCommentFrom;
   /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */
