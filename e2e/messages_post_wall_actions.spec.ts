@@ -325,3 +325,77 @@ test('the comment-here banner invites a comment on the wall’s first page and o
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
   await expect(banner).toHaveCount(0);
 });
+
+test.describe('on a back end of its own, with a video comment on a post message', () => {
+  test.use({ ownWorld: true });
+
+  test('a video comment plays in its round bubble; a drag across it scrubs, the centre button pauses it', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await trackMedia(page);
+    const api = await asDemo(request);
+    const messages = await api.get(
+      `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
+    );
+    const tune = (messages.content as { id: string; post: { id: string; title: string } }[]).find(
+      (m) => m.post.title === 'A tune for your morning',
+    );
+    if (!tune) throw new Error('no tune message');
+    const made = await api.send('POST', '/commentservice/api/comment/create', {
+      type: 'VIDEO',
+      postId: tune.post.id,
+      messageId: tune.id,
+      name: 'clip.mp4',
+      audioFileExtension: 'mp4',
+    });
+    expect(made.status).toBe(200);
+    const source = await api.get(`/postservice/api/post/${demoRowId('post:video')}`);
+    const bytes = await (await request.get(source.postFiles[0].path)).body();
+    const put = await request.put(made.body.data.preSignPutUrl, {
+      data: bytes,
+      headers: { 'content-type': 'video/mp4' },
+    });
+    expect(put.status()).toBe(200);
+    expect((await api.send('POST', '/commentservice/api/comment/update', { id: made.body.data.id })).status).toBe(200);
+
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '4');
+    // The next arrow walks the strip to the video comment.
+    for (let i = 0; i < 3; i++) {
+      if ((await entry(page).getAttribute('data-entry-kind')) === 'video') break;
+      await entry(page).getByTestId('comment-strip-next').click();
+      await expect(area).toHaveAttribute('data-shown-index', String(i + 1));
+    }
+    await expect(entry(page)).toHaveAttribute('data-entry-kind', 'video');
+    const bubble = currentPage(page).getByTestId('video-comment-bubble');
+    await expect(bubble).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-video-bubble.png' });
+
+    // The centre button pauses the playing video comment, and plays it again.
+    await entry(page).getByTestId('comment-strip-play').click();
+    await expect(bubble).toHaveAttribute('data-state', 'paused');
+    const videoAt = () =>
+      bubble.evaluate((b) => {
+        const v = b.querySelector('video');
+        return v ? Math.round(v.currentTime * 1000) : -1;
+      });
+    const from = await videoAt();
+    expect(from).toBeGreaterThanOrEqual(0);
+    // A drag of half the bubble scrubs through half the 5 s video (back when past its middle), and it plays on.
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('no bubble');
+    const y = box.y + box.height / 2;
+    const forward = from < 2500;
+    await page.mouse.move(box.x + box.width * (forward ? 0.25 : 0.75), y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * (forward ? 0.75 : 0.25), y, { steps: 8 });
+    await expect(bubble).toHaveAttribute('data-state', 'paused');
+    const scrubbed = await videoAt();
+    expect(forward ? scrubbed - from : from - scrubbed).toBeGreaterThan(1500);
+    await page.mouse.up();
+    await expect(bubble).toHaveAttribute('data-state', 'playing');
+  });
+});
