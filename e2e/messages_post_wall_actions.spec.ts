@@ -224,6 +224,58 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await other.click();
     await expect(other).toHaveAttribute('data-following', was === 'true' ? 'false' : 'true');
   });
+
+  test('a voice comment whose upload fails is kept for a retry, and the retry makes one comment', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await page.context().grantPermissions(['microphone', 'camera']);
+    const api = await asDemo(request);
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '3');
+    let messageId = '';
+    page.on('request', (r) => {
+      if (r.url().endsWith('/commentservice/api/comment/create')) messageId = r.postDataJSON().messageId ?? '';
+    });
+    // The take's upload is cut off once.
+    let cut = false;
+    await page.route('**/media/upload/**', (route) => {
+      if (cut || route.request().method() !== 'PUT') return route.fallback();
+      cut = true;
+      return route.abort('connectionfailed');
+    });
+    await area.getByTestId('comment-area-reply').click();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+    await expect.poll(() => cut).toBe(true);
+
+    // Kept in the page's list as not sent; Resend sends the same take once.
+    await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
+    await area.getByTestId('comment-strip-handle').click();
+    const kept = area.getByTestId('comment-list').getByTestId('unsent-comment');
+    await expect(kept).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-comment-kept.png' });
+    await kept.getByTestId('unsent-comment-resend').click();
+    await expect(kept).toHaveCount(0, { timeout: 30_000 });
+    const mine = async () =>
+      (
+        (await api.get(`/commentservice/api/comment/message/${messageId}?page=0&size=50`)).content as {
+          user: { userName: string };
+        }[]
+      ).filter((c) => c.user.userName === 'demo_user').length;
+    expect(messageId).not.toBe('');
+    await expect.poll(mine, { timeout: 15_000 }).toBe(1);
+    await expect(area).toHaveAttribute('data-entry-count', '4');
+  });
 });
 
 /** Asha sends the demo user a post message of her own: the demo chapter post's pictures, audio and chapters. */
