@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     passWithNoTests: true,
+    // The back end's tests start servers on fresh databases, which a loaded machine makes slow.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

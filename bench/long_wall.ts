@@ -3,7 +3,10 @@
 // end page by page, and
 // - the largest number of DOM nodes seen during the scroll (goal ≤ 1,500),
 // - the JS heap after a forced garbage collection at the end (goal ≤ 40 MB),
-// - the 95th percentile of the frame times during the scroll (goal ≤ 16.7 ms).
+// - the 95th percentile of the frame times during the scroll (goal ≤ 16.7 ms),
+// then a fast fling from the top, 150 px a frame for 10 s, at full speed and with the CPU slowed
+// 4× (a mid-range phone), each with its p95 frame time (goals ≤ 16.7 and ≤ 33.4 ms) and the share
+// of the time spent in long tasks (goal under 10 %).
 // Run: npx tsx bench/long_wall.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -14,7 +17,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath } from './browser_kit';
-import { scrollToEnd } from './scroll_to_end';
+import { fling, scrollToEnd } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -91,6 +94,19 @@ console.log(`largest DOM node count:      ${result.maxNodes} (goal ≤ 1500)`);
 console.log(`JS heap after GC at the end: ${(heap / 1024 / 1024).toFixed(1)} MB (goal ≤ 40 MB)`);
 console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
+
+const cdp = await context.newCDPSession(page);
+for (const rate of [1, 4]) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const f = await fling(page, { list: '[data-testid="discover-wall"]' });
+  const goal = rate === 1 ? 16.7 : 33.4;
+  console.log(
+    `fling 150 px a frame for 10 s, CPU ${rate}× slower: p95 frame ${f.p95.toFixed(1)} ms (goal ≤ ${goal} ms), ` +
+      `long tasks ${((100 * f.longTaskMs) / f.ms).toFixed(1)} % of the time (goal < 10 %), ` +
+      `largest DOM ${f.maxNodes}, ${f.frames} frames`,
+  );
+}
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
 await browser.close();
 await app.close();

@@ -49,3 +49,52 @@ export function scrollToEnd(
   };
 })(${args})`) as Promise<ScrollRun>;
 }
+
+/** What a fast fling down a list for a given time shows. */
+export interface FlingRun {
+  p95: number;
+  frames: number;
+  maxNodes: number;
+  /** The time spent in long tasks (over 50 ms) during the fling, in ms. */
+  longTaskMs: number;
+  ms: number;
+}
+
+/**
+ * Scrolls the element `list` from its top down `step` pixels a frame for `ms` milliseconds (a
+ * finger's fast fling at 150), timing every frame and adding up the long tasks.
+ */
+export function fling(
+  page: Page,
+  { list, step = 150, ms = 10_000 }: { list: string; step?: number; ms?: number },
+): Promise<FlingRun> {
+  const args = JSON.stringify({ list, step, ms });
+  return page.evaluate(`(async ({ list, step, ms }) => {
+  const el = document.querySelector(list);
+  el.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 500));
+  let longTaskMs = 0;
+  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTaskMs += e.duration; });
+  observer.observe({ type: 'longtask' });
+  const frames = [];
+  let maxNodes = 0;
+  const start = performance.now();
+  let last = start;
+  while (performance.now() - start < ms) {
+    el.scrollBy(0, step);
+    const t = await new Promise((r) => requestAnimationFrame(r));
+    frames.push(t - last);
+    last = t;
+    maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+  }
+  observer.disconnect();
+  const sorted = frames.slice(1).sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
+    frames: sorted.length,
+    maxNodes,
+    longTaskMs,
+    ms: performance.now() - start,
+  };
+})(${args})`) as Promise<FlingRun>;
+}

@@ -15,18 +15,29 @@ export const SWIPES = 20;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
 
-/** Page code: the time of the last tap or key, and of the first frame of the current page's video after it. */
+/**
+ * Page code: the time of the last tap, key or finger's release, when the
+ * current page changed after it, and the first frame of the current page's
+ * video after it.
+ */
 export const WATCH = `(() => {
   const w = window;
   w.__frames = [];
+  w.__pages = [];
   const mark = () => { w.__inputAt = performance.now(); };
   addEventListener('pointerdown', mark, true);
   addEventListener('keydown', mark, true);
+  addEventListener('touchend', mark, true);
   const seen = new Set();
+  let shown;
   const frame = () => {
     const current = document.querySelector('[data-testid="post-wall-page-content"][data-current="true"]');
     const v = current && current.querySelector('video');
     const index = current && current.closest('[data-testid="post-wall-page"]').getAttribute('data-index');
+    if (index !== shown) {
+      if (shown !== undefined) w.__pages.push(performance.now() - w.__inputAt);
+      shown = index;
+    }
     if (v && !seen.has(index)) {
       seen.add(index);
       const at = w.__inputAt;
@@ -43,7 +54,7 @@ export async function signedInPage(
   browser: Browser,
   baseURL: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, hasTouch: true });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('select-language-next').click({ timeout: 15_000 });
@@ -56,19 +67,44 @@ export async function signedInPage(
   return { context, page };
 }
 
-/** What one wall run measured: the opened post's first frame, each swipe's, and the addresses played. */
+/** What one wall run measured: the opened post's first frame, each swipe's, when each next page became current, and the addresses played. */
 export interface WallRun {
   open: number;
   swipes: number[];
+  pages: number[];
   urls: string[];
 }
+
+/** How a run moves to the next post. */
+export type Swipe = (page: Page) => Promise<void>;
+
+export const keySwipe: Swipe = (page) => page.keyboard.press('ArrowDown');
+
+/** A finger's flick up the screen, 120 px in 64 ms, its moves carrying their own times. */
+export const touchSwipe: Swipe = async (page) => {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 187, y }],
+      timestamp: at,
+    } as never);
+  await send('touchStart', 600);
+  for (let i = 1; i <= 4; i++) {
+    at += 0.016;
+    await send('touchMove', 600 - i * 30);
+  }
+  await send('touchEnd');
+  await cdp.detach();
+};
 
 /**
  * Opens a wall with `open` (a tap, the pointer or key time is marked) and
  * swipes down through up to `SWIPES` posts, each after the one before showed
  * its first frame.
  */
-export async function measureWall(page: Page, open: () => Promise<void>): Promise<WallRun> {
+export async function measureWall(page: Page, open: () => Promise<void>, swipe: Swipe = keySwipe): Promise<WallRun> {
   const frames = () => page.evaluate(() => (window as unknown as { __frames: { src: string; ms: number }[] }).__frames);
   const waitFrames = (n: number) =>
     page.waitForFunction((k) => (window as unknown as { __frames: unknown[] }).__frames.length >= k, n, {
@@ -80,19 +116,20 @@ export async function measureWall(page: Page, open: () => Promise<void>): Promis
   const swipes = Math.min(SWIPES, count - 1);
   for (let i = 1; i <= swipes; i++) {
     await page.waitForTimeout(400);
-    await page.keyboard.press('ArrowDown');
+    await swipe(page);
     await waitFrames(i + 1);
   }
   const all = await frames();
-  return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), urls: all.map((f) => f.src) };
+  const pages = await page.evaluate(() => (window as unknown as { __pages: number[] }).__pages);
+  return { open: all[0].ms, swipes: all.slice(1).map((f) => f.ms), pages, urls: all.map((f) => f.src) };
 }
 
-/** The post wall over the test page's video posts. */
-export async function postWallRun(browser: Browser, baseURL: string): Promise<WallRun> {
+/** The post wall over the test page's video posts, opened by a tap and swiped by `swipe`. */
+export async function postWallRun(browser: Browser, baseURL: string, swipe: Swipe = keySwipe): Promise<WallRun> {
   const { context, page } = await signedInPage(browser, baseURL);
   await page.goto('/?route=/devPostWall');
   await page.locator('[data-testid="dev-post-wall"][data-state="ready"]').waitFor({ timeout: 20_000 });
-  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click());
+  const run = await measureWall(page, () => page.getByTestId('dev-open-wall-videos').click(), swipe);
   await context.close();
   return run;
 }
@@ -159,4 +196,15 @@ export async function printBesideFloor(title: string, run: WallRun, browser: Bro
     `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
   );
   console.log(`  ratio swipe / bare: ${(swipe50 / bareSwipe50).toFixed(2)}`);
+  if (run.pages.length > 0) {
+    console.log(
+      `  swipe to the next page current, median: ${median(run.pages).toFixed(0)} ms (the page change's motion: ${PAGE_CHANGE_MS} ms)`,
+    );
+    console.log(
+      `  swipe to the next post's first frame / (motion + bare <video>): ${(swipe50 / (PAGE_CHANGE_MS + bareSwipe50)).toFixed(2)}`,
+    );
+  }
 }
+
+/** How long the pager's page change lasts: the floor of a swipe. */
+const PAGE_CHANGE_MS = 300;

@@ -20,6 +20,10 @@ async function openConversationWithAsha(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** The conversation's post message whose post has this title, tapped on its post's cell. */
+const postMessage = (screen: Locator, title: string) =>
+  screen.getByTestId('message-post').filter({ hasText: title }).getByTestId('post-cell-tap');
+
 const wall = (page: Page) => page.getByTestId('messages-post-wall');
 const currentPage = (page: Page) => wall(page).locator('[data-testid="post-wall-page-content"][data-current="true"]');
 
@@ -38,7 +42,7 @@ test('a post message opens the wall on it: intro, post, outro and comments play 
 }) => {
   test.setTimeout(120_000);
   const screen = await openConversationWithAsha(page);
-  await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+  await postMessage(screen, 'A tune for your morning').click();
   await expect(wall(page)).toHaveAttribute('data-kind', 'PrivateMessage');
   await expect(postWall(page)).toHaveAttribute('data-post-count', '2');
   // Newest first: the tune is the older of the two post messages.
@@ -86,7 +90,7 @@ test('a group’s post message opens the wall of the group’s post messages', a
   await page.getByTestId('conversation-open-name').fill('Weekend Hikers');
   await page.getByTestId('conversation-open-group').click();
   const screen = page.getByTestId('conversation-screen');
-  await screen.getByRole('button', { name: 'Open the post The trail map' }).click();
+  await postMessage(screen, 'The trail map').click();
   await expect(wall(page)).toHaveAttribute('data-kind', 'GroupMessage');
   await restsOn(page, 0, 'The trail map');
   // The sender stands where a group would, and the post plays in the strip.
@@ -165,7 +169,7 @@ test.describe('on a back end of its own, as it counts what is unread', () => {
     await expect(ashaRow(page).getByTestId('inbox-row-unread')).toBeVisible();
 
     const screen = await openConversationWithAsha(page);
-    await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+    await postMessage(screen, 'A tune for your morning').click();
     await restsOn(page, 1, 'A tune for your morning');
     await expect(strip(page)).toHaveAttribute('data-shown-index', '2', { timeout: 40_000 });
     const messages = page.waitForRequest((r) => r.url().endsWith('/messageservice/api/message/updateStatus'));
@@ -203,7 +207,7 @@ test('a post whose audio is gone is passed over and the pager still moves; a fai
   await page.route('**/audio_welcome.m4a*', (r) => r.fulfill({ status: 404, body: '' }));
 
   const screen = await openConversationWithAsha(page);
-  await screen.getByRole('button', { name: 'Open the post A tune for your morning' }).click();
+  await postMessage(screen, 'A tune for your morning').click();
   await restsOn(page, 1, 'A tune for your morning');
   await expect.poll(() => further).toBe(1);
   await expect(page.getByText(/No data in sender list|Something went wrong!/).first()).toBeVisible();

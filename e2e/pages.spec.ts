@@ -79,15 +79,18 @@ test.describe('pages', () => {
     await page.locator('[data-testid^="tray-notification-"]').first().click();
     const viewer = page.getByTestId('page-viewer');
     await expect(viewer).toHaveAttribute('data-draft', 'true');
-    await expect(page.getByTestId('page-block')).toHaveCount(3);
+    await expect(page.getByTestId('page-draft-label')).toBeVisible();
+    await expect(page.getByTestId('page-row')).toHaveCount(3);
     await page.getByTestId('page-options').click();
-    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit Page' }).click();
     await expect(page.getByTestId('page-builder')).toBeVisible();
     await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
     await page.getByTestId('page-title').fill('The harbour');
     await page.getByTestId('builder-publish').click();
     await expect(page.getByTestId('page-builder')).toHaveCount(0, { timeout: 20_000 });
     await expect(viewer).toHaveAttribute('data-draft', 'false');
+    await expect(page.getByTestId('page-draft-label')).toHaveCount(0);
+    await expect(page.getByTestId('page-row')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/page-viewer.png' });
 
     const leo = {

@@ -199,3 +199,45 @@ test('only the current post plays; a post whose media is gone shows its failure 
   expect(afterHundred.media).toBe(afterThree.media);
   expect(afterHundred.nodes).toBe(afterThree.nodes);
 });
+
+test('a flick up turns one page and its video plays; a slow drag let go before half the page comes back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(page);
+  await page.goto('/?route=/devPostWall');
+  await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall-videos').click();
+  await restsOn(page, 0);
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+  const cdp = await page.context().newCDPSession(page);
+  // The moves carry their own times, so the finger's speed is what the journey says, however loaded
+  // the machine that delivers them.
+  const finger = async (moves: number, stepPx: number, stepMs: number, restMs: number) => {
+    const from = 600;
+    let at = Date.now() / 1000;
+    const send = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 187, y }],
+        timestamp: at,
+      } as never);
+    await send('touchStart', from);
+    for (let i = 1; i <= moves; i++) {
+      at += stepMs / 1000;
+      await send('touchMove', from - i * stepPx);
+    }
+    at += restMs / 1000;
+    await send('touchEnd');
+  };
+  // A flick: 120 px in 64 ms, well short of half the page.
+  await finger(4, 30, 16, 0);
+  await restsOn(page, 1);
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+  await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  // A slow drag of 300 px that rests before it is let go: the page comes back and plays on.
+  await finger(10, 30, 120, 300);
+  await restsOn(page, 1);
+  await expect.poll(() => page.getByTestId('post-wall-pager').evaluate((el) => el.scrollTop % el.clientHeight)).toBe(0);
+  await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+});

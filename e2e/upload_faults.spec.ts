@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
@@ -324,8 +324,18 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
     everyTime,
   );
   await page.route(f.url, f.handler);
+  const sent: string[] = [];
+  const onRequest = (r: Request) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  page.on('request', onRequest);
   await page.getByTestId('flow-add-to-flow').click();
-  await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+  // What the app sent after the tap is named when the faulted request never comes.
+  await expect
+    .poll(f.fired, { timeout: 30_000 })
+    .toBe(true)
+    .catch((e: Error) => {
+      throw new Error(`${e.message}\nsent after the tap: ${sent.join(', ') || 'nothing'}`);
+    });
+  page.off('request', onRequest);
   if (fault !== 'reload') {
     await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Flow created successfully')).toHaveCount(0);

@@ -29,7 +29,7 @@ export { openSelectImageScreen };
 
 function register(start: PostComposerStart): void {
   if (registry.isRegistered(CreatePostNewController)) return;
-  registry.put(
+  const composer = registry.put(
     new CreatePostNewController({
       createPostFor: start.createPostFor,
       createPostFromChannelId: start.createPostFromChannelId,
@@ -39,6 +39,7 @@ function register(start: PostComposerStart): void {
     }),
     { permanent: true },
   );
+  composer.isCommunityWelcomePost = start.communityWelcomePost === true;
 }
 
 /**

@@ -11,6 +11,8 @@ export interface PostComposerStart {
   createPostFromGroupId?: string;
   /** The post's kind is asked (the post-type chooser) instead of starting an audio post. */
   chooseKind?: boolean;
+  /** The post becomes the welcome post of the community saved for post creation. */
+  communityWelcomePost?: boolean;
 }
 
 /** What the creation entry points need of the post composer. */

@@ -9,7 +9,7 @@ import { demoUsers } from './demo_users';
 const { app, db } = await startTestServer('channels');
 afterAll(() => app.close());
 
-const tokens = await signInAll(app, ['demo', 'asha', 'leo', 'tom']);
+const tokens = await signInAll(app, ['demo', 'asha', 'leo', 'tom', 'mira', 'admin']);
 type Who = keyof typeof tokens;
 const call = (who: Who, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
   app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
@@ -213,5 +213,64 @@ describe('the channel welcome audio', () => {
       mastheadAudioExifData: { wave_form_data: [] },
     });
     expect(r.statusCode).toBe(403);
+  });
+});
+
+describe('the channel settings', () => {
+  const row = (id: string) =>
+    db.prepare('SELECT * FROM channels WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+  const newChannel = async (who: Who, name: string) =>
+    (await call(who, 'POST', '/userservice/api/channel/create', { name })).json().id as string;
+  const settingsRequests = (id: string): [string, 'GET' | 'POST' | 'DELETE', string, object?][] => [
+    ['a rename', 'POST', '/userservice/api/channel/update', { id, name: 'Taken over' }],
+    ['a deletion', 'POST', '/userservice/api/channel/update', { id, visibility: 4 }],
+    ['a password', 'POST', '/userservice/api/channel/update', { id, password: 'abcd1234' }],
+    ['the picture address', 'GET', `/userservice/api/channel/getPreSignedUrl/${id}/jpg`],
+    ['the masthead address', 'GET', `/userservice/api/channel/getPreSignedUrl/mastheadGraphic/${id}/jpg`],
+    ['the picture removal', 'DELETE', `/userservice/api/channel/delete/image/${id}/1`],
+    ['the masthead removal', 'DELETE', `/userservice/api/channel/delete/image/${id}/3`],
+  ];
+
+  it.each(
+    (['leo', 'mira'] as const).flatMap((who) =>
+      settingsRequests(streetPhotos.id).map(([what, method, url, body]) => [who, what, method, url, body] as const),
+    ),
+  )('refuses %s (a member, not the owner) %s and changes nothing', async (who, _, method, url, body) => {
+    const before = row(streetPhotos.id);
+    const r = await call(who, method, url, body);
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toMatchObject({ status: 'FORBIDDEN', data: null });
+    expect(row(streetPhotos.id)).toEqual(before);
+  });
+
+  it('takes each change from the owner with an OK status and the new record', async () => {
+    const id = await newChannel('tom', 'Tea Notes');
+    for (const [change, column, value] of [
+      [{ rights: 3 }, 'rights', 3],
+      [{ channelPrivacy: 1 }, 'channel_privacy', 1],
+      [{ isExclusiveChannel: true }, 'is_exclusive', 1],
+      [{ visibility: 2 }, 'visibility', 2],
+      [{ password: 'abcd1234' }, 'is_password_protected', 1],
+      [{ isPasswordProtected: false }, 'is_password_protected', 0],
+      [{ description: 'Leaves' }, 'description', 'Leaves'],
+    ] as const) {
+      const r = await call('tom', 'POST', '/userservice/api/channel/update', { id, ...change });
+      expect(r.statusCode).toBe(200);
+      expect(r.json()).toMatchObject({ status: 'OK', id });
+      expect(row(id)?.[column]).toBe(value);
+    }
+  });
+
+  it("lets a super administrator change and delete another user's channel; a deleted channel is gone from its owner's list", async () => {
+    const id = await newChannel('tom', 'Old Maps');
+    const renamed = await call('admin', 'POST', '/userservice/api/channel/update', { id, name: 'Maps' });
+    expect(renamed.statusCode).toBe(200);
+    expect(channelName(id)).toBe('Maps');
+    const deleted = await call('admin', 'POST', '/userservice/api/channel/update', { id, visibility: 4 });
+    expect(deleted.json()).toMatchObject({ status: 'OK', data: { id, deleted: true } });
+    expect(row(id)).toBeUndefined();
+    expect((await call('tom', 'GET', `/userservice/api/channel/${id}`)).statusCode).toBe(404);
+    const mine = (await call('tom', 'GET', '/userservice/api/channel/mine?page=0')).json();
+    expect(ChannelListResponse.fromJson(mine).content.map((c) => c.id)).not.toContain(id);
   });
 });

@@ -63,6 +63,15 @@ import {
   seedDemoChannels,
 } from './channel_store';
 
+/**
+ * Who changes a channel's settings, pictures and welcome audio, or deletes
+ * it: its owner or a super administrator, never a member the owner made an
+ * administrator of it.
+ */
+function canChangeChannelSettings(user: AuthUser, row: ChannelRow): boolean {
+  return row.owner_id === user.id || user.roles.includes('SUPERADMIN');
+}
+
 /** The channels as the area kit reaches them. */
 const channels = defineArea<ChannelRow>({
   kind: 'channel',
@@ -71,7 +80,7 @@ const channels = defineArea<ChannelRow>({
   param: 'channelId',
   slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
   row: channelRow,
-  canManage: (db, user, row) => canManageChannel(db, user, row.id),
+  canManage: (_db, user, row) => canChangeChannelSettings(user, row),
   record: channelJson,
   user: me,
 });

@@ -600,7 +600,7 @@ export const module: ServiceModule = {
       const user = signedIn(req);
       const body = bodyObject(req.body);
       const row = managedArea(db, communities, user, body.id);
-      const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video', 'audio']);
+      const file = ownStoredMedia(db, user.id, reqId(body, 'videoId'), ['video']);
       updateArea(db, 'communities', row.id, [
         ['masthead_video_path', file.path],
         ['masthead_video_id', file.id],

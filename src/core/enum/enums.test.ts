@@ -173,7 +173,7 @@ describe('enumeration wire mappings', () => {
   it('lists the filter sheet with every filter once and the list kinds in declared order', () => {
     expect([...PostTypeFilterSheetOrder].sort()).toEqual([...PostTypeFilterValues].sort());
     expect(PostListTypeValues[10]).toBe('OtherUserLoved');
-    expect(PostListTypeValues).toHaveLength(23);
+    expect(PostListTypeValues).toHaveLength(24);
   });
 });
 

@@ -24,6 +24,8 @@ export const PostListType = {
   PostComments: 'PostComments',
   /** The posts of one thread. */
   Threads: 'Threads',
+  /** The posts of one page. */
+  Page: 'Page',
 } as const;
 export type PostListType = (typeof PostListType)[keyof typeof PostListType];
 
@@ -53,6 +55,7 @@ const tagText: Readonly<Record<PostListType, string>> = {
   LovedBookmarkLikesPosts: 'LovedBookmarkLikesPosts',
   PostComments: 'PostComments',
   Threads: 'Threads',
+  Page: 'Page',
 };
 
 const requestListName: Readonly<Record<PostListType, string>> = {
@@ -79,6 +82,7 @@ const requestListName: Readonly<Record<PostListType, string>> = {
   LovedBookmarkLikesPosts: 'LovedBookmarkLikesPosts',
   PostComments: 'PostComments',
   Threads: 'Threads',
+  Page: 'Page',
 };
 
 /** Route texts that read back to a list kind; every other text is `Discovery`. */

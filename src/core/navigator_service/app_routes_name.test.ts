@@ -74,9 +74,9 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(124);
+    expect(Object.keys(AppRoutesName)).toHaveLength(126);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(124);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(126);
   });
 });
 

@@ -78,6 +78,12 @@ const PENDING_ROUTES = [
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
+const devCommunityRoute: RouteDef = {
+  name: AppRoutesName.devCommunity,
+  screen: () => import('@/ui/screens/dev_community/dev_community_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCaptureRoute: RouteDef = {
   name: AppRoutesName.devCapture,
   screen: () => import('@/ui/screens/dev_capture/dev_capture_screen'),
@@ -132,6 +138,12 @@ const devCommentThreadsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devChannelSettingsRoute: RouteDef = {
+  name: AppRoutesName.devChannelSettings,
+  screen: () => import('@/ui/screens/dev_channel_settings/dev_channel_settings_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentsRoute: RouteDef = {
   name: AppRoutesName.devComments,
   screen: () => import('@/ui/screens/dev_comments/dev_comments_screen'),
@@ -168,6 +180,36 @@ function accountRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.forgotPasswordSuccess,
       () => import('@/ui/screens/create_account/forgot_password_success_screen'),
+    ),
+  ];
+}
+
+/** The community set-up steps (creation, or the owner's change of a picture) and the community settings. */
+function communitySetUpRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.addCommunityNameAndDescription,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_name_and_description_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityLogo,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_logo_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityMasthead,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_masthead_widget'),
+    ),
+    appRoute(
+      AppRoutesName.addCommunityAudioVideo,
+      () => import('@/ui/screens/dashboard/community/creation/add_community_welcome_audio_video_widget'),
+    ),
+    appRoute(
+      AppRoutesName.communitySettingsPage,
+      () => import('@/ui/screens/dashboard/community/settings/community_settings_screen'),
+    ),
+    appRoute(
+      AppRoutesName.updateNameAndDescriptionForCommunity,
+      () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
     ),
   ];
 }
@@ -323,8 +365,37 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/gallery_grid/gallery_grid_details_screen'),
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
-  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_builder/page_details_screen')),
+  appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  ...communitySetUpRoutes(),
+  appRoute(
+    AppRoutesName.channelMasterSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_master_setting_screen'),
+  ),
+  appRoute(
+    AppRoutesName.channelProfileSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_profile_setting_screen'),
+  ),
+  appRoute(AppRoutesName.channelRightsScreen, () => import('@/ui/screens/channels/settings/channel_rights_screen')),
+  appRoute(AppRoutesName.channelTypesScreen, () => import('@/ui/screens/channels/settings/channel_types_screen')),
+  appRoute(AppRoutesName.channelPasswordScreen, () => import('@/ui/screens/channels/settings/channel_password_screen')),
+  appRoute(AppRoutesName.channelActionsScreen, () => import('@/ui/screens/channels/settings/channel_actions_screen')),
+  appRoute(
+    AppRoutesName.cpNameSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_name_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpDescriptionSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_description_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpPhotoSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_photo_screen'),
+  ),
+  appRoute(
+    AppRoutesName.cpMastheadImageSettingScreen,
+    () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
+  ),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -340,6 +411,8 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentsRoute,
         devPostWallActionsRoute,
         devCommentThreadsRoute,
+        devCommunityRoute,
+        devChannelSettingsRoute,
       ]
     : []),
 ];
@@ -359,6 +432,8 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentsRoute,
     devPostWallActionsRoute,
     devCommentThreadsRoute,
+    devCommunityRoute,
+    devChannelSettingsRoute,
   ].map((r) => r.name),
 );
 
@@ -395,6 +470,8 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devComments,
   AppRoutesName.devPostWallActions,
   AppRoutesName.devCommentThreads,
+  AppRoutesName.devCommunity,
+  AppRoutesName.devChannelSettings,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -4,6 +4,7 @@ import type { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_ty
 import type { GetFlows as NotificationFlowsRequest } from '@/data/model/other/get_flows';
 import type { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { CommunityData } from '@/data/model/response/community_data';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
@@ -291,7 +292,8 @@ export interface RouteArgs {
   [Names.postUpdateTagsScreen]: undefined;
   [Names.postSelectEmotesScreen]: undefined;
   [Names.postSelectEmoteAnimationScreen]: undefined;
-  [Names.channelMasterSettingScreen]: undefined;
+  /** The channel's id, and its record when the opener has it. */
+  [Names.channelMasterSettingScreen]: ChannelDetailsRouteArgs;
   [Names.groupMessagesScreen]: undefined;
   [Names.channelProfileSettingScreen]: undefined;
   [Names.cpNameSettingScreen]: undefined;
@@ -332,7 +334,7 @@ export interface RouteArgs {
   [Names.addCommunityLogo]: undefined;
   [Names.addCommunityMasthead]: undefined;
   [Names.addCommunityAudioVideo]: undefined;
-  [Names.communitySettingsPage]: { readonly community: object };
+  [Names.communitySettingsPage]: { readonly community: CommunityData };
   [Names.updateNameAndDescriptionForCommunity]: undefined;
   [Names.multiCameraViewPage]: undefined;
   [Names.inlinePostsDetails]: InlinePostDetailsRouteArgs;
@@ -360,6 +362,8 @@ export interface RouteArgs {
   [Names.viewFlowGridModeScreen]: { readonly tag: string };
   [Names.devPostWallActions]: undefined;
   [Names.devCommentThreads]: undefined;
+  [Names.devCommunity]: undefined;
+  [Names.devChannelSettings]: undefined;
 }
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */

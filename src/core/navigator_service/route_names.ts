@@ -140,6 +140,10 @@ export const AppRoutesName = {
   devCommentThreads: '/devCommentThreads',
   /** A thread's numbered posts, pushed by a thread post's tap and by a message answering a thread. */
   showThreadsScreen: '/showThreadsScreen',
+  /** The community set-up and settings of the signed-in user's communities, opened only by the tests. */
+  devCommunity: '/devCommunity',
+  /** A channel's settings opened by the channel named in its address, beside the owner's side-menu list, opened only by the tests. */
+  devChannelSettings: '/devChannelSettings',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

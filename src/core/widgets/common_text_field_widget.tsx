@@ -325,7 +325,11 @@ export function CommonTextFieldWidget(props: CommonTextFieldWidgetProps): ReactN
           style={{
             position: 'relative',
             width: '100%',
-            height: singleLine && height !== undefined ? `calc(100% - ${isFlashMode ? 28 : 0}px)` : undefined,
+            // A field of several lines in a box of a fixed height fills the box rather than overflow it.
+            height:
+              height !== undefined && (singleLine || (minLines ?? 1) > 1)
+                ? `calc(100% - ${isFlashMode ? 28 : 0}px)`
+                : undefined,
             marginTop: isFlashMode ? 28 : 0,
           }}
         >

@@ -224,6 +224,14 @@ export class PostListStore {
     if (keys.length > 0) this.emit({ kind: 'removed', postId, keys });
   }
 
+  /** The posts that `test` picks (those of a deleted channel) leave every list, as a deleted post does. */
+  removePostsWhere(test: (post: Post) => boolean): void {
+    const ids = new Set<string>();
+    for (const list of this.lists.values())
+      for (const p of list.posts) if (p.id !== undefined && test(p)) ids.add(p.id);
+    for (const id of ids) this.removePost(id);
+  }
+
   /** Drops every list and record. */
   clear(): void {
     const had = this.lists.size > 0 || this.records.size > 0;

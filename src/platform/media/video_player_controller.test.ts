@@ -28,4 +28,27 @@ describe('VideoPlayerController', () => {
     expect(frames).toHaveLength(0);
     await v.dispose();
   });
+
+  it('reads as paused or playing as soon as it is asked, before the element’s event', async () => {
+    const el = new FakeMediaElement();
+    const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
+    const loading = v.initialize();
+    await vi.waitFor(() => expect(el.src).not.toBe(''));
+    el.loaded(5);
+    await loading;
+    // A browser's element fires "pause" and "play" a task later; until then
+    // a play asked for right after a pause must not be taken as under way.
+    el.pause = () => {
+      el.paused = true;
+    };
+    el.play = () => {
+      el.paused = false;
+      return Promise.resolve();
+    };
+    await v.play();
+    expect(v.value.isPlaying).toBe(true);
+    await v.pause();
+    expect(v.value.isPlaying).toBe(false);
+    await v.dispose();
+  });
 });

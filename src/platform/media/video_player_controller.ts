@@ -156,12 +156,18 @@ export class VideoPlayerController {
   async play(): Promise<void> {
     if (this.disposed || !this.current.isInitialized) return;
     this.set({ isCompleted: false });
-    await this.element.play();
+    // The element turns playing and paused at once; its events come a task
+    // later. The value follows at once too, so a play that comes straight
+    // after a pause is not taken for one already under way.
+    const started = this.element.play();
+    this.sync();
+    await started;
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.element.pause();
+    this.sync();
   }
 
   async seekTo(ms: number): Promise<void> {

@@ -375,7 +375,11 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
   );
 }
 
-/** Whether the viewer may see a post: active and in a channel open to them, or their own. */
+/**
+ * Whether the viewer may see a post: active and in a channel open to them,
+ * or their own. A post inside a page is seen only by those who see the page
+ * (a draft page's posts stay its owner's).
+ */
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
   const own = !!user && (row.user_id === user.id || isAdmin(user));
   if (row.status !== 1 && !own) return false;
@@ -383,8 +387,15 @@ export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): bo
     own ||
     (canSeeChannelContent(db, user?.id, row.channel_id) &&
       canSeeGroupContent(db, user?.id, row.group_id) &&
-      (!row.message_id || canSeeMessage(db, user?.id, row.message_id)))
+      (!row.message_id || canSeeMessage(db, user?.id, row.message_id)) &&
+      canSeeEnclosingPage(db, user, row))
   );
+}
+
+function canSeeEnclosingPage(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
+  if (!row.user_page_id || row.is_page === 1 || row.user_page_id === row.id) return true;
+  const page = getPost(db, row.user_page_id);
+  return page?.is_page === 1 && canSeePost(db, user, page);
 }
 
 /** A post the user may see, or a 404. */

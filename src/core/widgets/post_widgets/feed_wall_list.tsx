@@ -60,7 +60,7 @@ function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string;
 }
 
 /** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
-function textRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
+export function textImageVideoRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
   return getTextPostListItem(host, index, rows, {
     videoBuilder: (build) => <HostBuilder host={host} id={`${host.players.videoBuilderId}_${index}`} build={build} />,
     audioBuilder: (build) => <HostBuilder host={host} id={`${host.players.audioBuilderId}${index}`} build={build} />,
@@ -88,7 +88,7 @@ export function FeedRowView({ host, posts, rows, index, rowViews, withSuperGrid 
   else if (kind === 'premium') view = getPremiumPostListCell(index, host, posts, rows);
   else if (kind === 'normal') view = getNormalPostsRow(index, host, posts, rows);
   else if (kind === 'selfie') view = getSelfieVideoPostListItem(host, index, rows);
-  else if (kind === 'textImageVideo') view = textRow(host, rows, index);
+  else if (kind === 'textImageVideo') view = textImageVideoRow(host, rows, index);
   else view = row[0] ? <StandInRow post={row[0]} kind={kind} /> : null;
   const gap = shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0;
   return (

@@ -12,6 +12,7 @@ import {
   AudioRecordingController,
   type AudioRecordingControllerOptions,
 } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
 
@@ -135,7 +136,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     return {
       presign: (name) => ChannelNetworkCalls.fetchPreSignedWelcomeAudioUrl(channelId, name),
       report: (id, exif) => ChannelNetworkCalls.updateWelcomeAudioFileData(channelId, id, exif),
-      refresh: async () => {},
+      refresh: () => ChannelHomeLinks.reload(channelId),
       leave: () => navigatorOf().back(),
     };
   }

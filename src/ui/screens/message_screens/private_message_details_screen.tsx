@@ -205,6 +205,7 @@ function MessagesList({ c }: { c: C }): ReactNode {
                 message={m}
                 id={m.id ?? ''}
                 sending={c.isSending(m)}
+                index={item.index}
                 overlayId={m.introOverlay?.id}
                 mine={!!me && m.sender?.id === me}
                 quoted={quoted}

@@ -14,6 +14,7 @@ import type { PrivateMessageDetailsScreenController } from '@/domain/controllers
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
+import { MessagePostCell } from './message_post_cell';
 
 const LONG_PRESS_MS = 500;
 
@@ -193,6 +194,8 @@ export interface MessageCellProps {
   /** Its id now: a sent row takes the server's id in place. */
   readonly id: string;
   readonly sending: boolean;
+  /** Its place in the conversation's list. */
+  readonly index: number;
   /** Its overlay's id: an overlay given in place redraws the cell. */
   readonly overlayId: string | undefined;
   readonly mine: boolean;
@@ -222,15 +225,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   ) : m.isImageMessage || m.isAudioMessage || m.isVideoMessage ? (
     <MessageMedia c={p.c} message={m} />
   ) : m.isPostMessage || m.post ? (
-    <button
-      type="button"
-      data-testid="message-post"
-      aria-label={`Open the post ${m.post?.title ?? ''}`.trim()}
-      onClick={() => void p.c.moveToMessagesPostWallDetails(m)}
-      style={{ background: 'none', border: 'none', padding: 0, textAlign: 'left', cursor: 'pointer' }}
-    >
-      <MediaContent message={m} />
-    </button>
+    <MessagePostCell c={p.c} message={m} index={p.index} />
   ) : (
     <MediaContent message={m} />
   );

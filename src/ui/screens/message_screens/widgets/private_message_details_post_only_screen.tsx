@@ -1,14 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { MessagesDoubleUserImageWidget } from '@/core/widgets/messages_double_user_image_widget';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
-import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
-import type { Message } from '@/data/model/response/message';
 import { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { POSTS_ONLY_BUILDER } from '@/domain/controllers/private_message_details/posts_only_messages';
@@ -19,6 +15,7 @@ import { useBuilder, useRx } from '@/platform/state';
 import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { HubList } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
+import { MessageCardView } from './message_post_cell';
 
 type C = PrivateMessageDetailsScreenController;
 
@@ -28,44 +25,6 @@ const nameOf = (u: User | undefined) => (typeof u?.name === 'string' && u.name) 
 /** The expanded and collapsed header heights, and the height under which the title row shows the pictures. */
 function headerSizes() {
   return { expanded: fixedH() * 0.2466, collapsed: 64, threshold: 120 };
-}
-
-/** A message of the grid that carries no post: the sender's picture as a card, with the message's text. */
-function renderMessageView(m: Message, height: number, width: number): ReactNode {
-  const picture = pictureOf(m.sender);
-  return (
-    <div
-      data-testid="posts-only-message-card"
-      style={{ position: 'relative', height, width, borderRadius: 8, overflow: 'hidden' }}
-    >
-      <AppCachedNetworkImage url={picture} width="100%" height="100%" fit="cover" />
-      <div style={{ position: 'absolute', top: fixedH() * 0.009, left: 0, right: 0, display: 'flex' }}>
-        <div style={{ margin: '0 auto', boxShadow: '0 2px 6px rgba(0,0,0,0.3)', borderRadius: '50%' }}>
-          <AppCircularProfilePicture
-            url={picture}
-            width={fixedW() * 0.101}
-            height={fixedW() * 0.101}
-            borderRadius={fixedW() * 0.101}
-          />
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: '30%',
-          backgroundImage: AppColors.darkThemePostCellGradient.css,
-          borderRadius: '0 0 5px 5px',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
-        <PostOptionalTextWidget text={m.message} />
-      </div>
-    </div>
-  );
 }
 
 function Cell({ c, index }: { c: C; index: number }): ReactNode {
@@ -86,7 +45,7 @@ function Cell({ c, index }: { c: C; index: number }): ReactNode {
           onTap={() => c.postsOnly.moveToMessagesPostWallDetailsFromPostsOnlyScreen(index)}
         />
       ) : (
-        renderMessageView(m, height, width)
+        <MessageCardView message={m} height={height} width={width} />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { PostWallPageController } from '@/domain/controllers/post_wall_details_controllers/post_wall_page_controller';
+import { type FingerSample, motionAt, releasePage, releaseVelocity } from './pager_motion';
 
 export interface PostWallPagerViewProps {
   readonly pageController: PostWallPageController;
@@ -17,16 +18,23 @@ export interface PostWallPagerViewProps {
 
 /** A scroll that has not moved for this long has come to rest (where `scrollend` is not sent). */
 const REST_MS = 120;
-/** A mouse drag longer than this moves one page. */
+/** A mouse drag, or a wheel's scroll, longer than this moves one page. */
 const DRAG_PAGE_PX = 40;
+/** How long a page change takes when nobody asked for another duration. */
+const PAGE_CHANGE_MS = 300;
+
+const overflowY = (swipeEnabled: boolean) => (swipeEnabled ? 'auto' : 'hidden');
 
 /**
  * The vertical pager of the post wall: one full-screen page per post on a
- * scroll-snapping column, of which only the pages in `mounted` are built
- * (and only they are snap points, so a swipe moves one page). The page
+ * scrolling column, of which only the pages in `mounted` are built. The page
  * controller reads the position in pages; a whole number means the pager
- * rests there. Touch swipes scroll natively; a mouse drags page by page;
- * the arrow keys and Page Up / Page Down move one page.
+ * rests there, and a page becomes current only then. A finger moves the
+ * column one to one; at its release the pager itself settles on the next,
+ * the previous or the same page (by the distance and speed of the finger) in
+ * the page change's time, so the new page is current the moment the motion
+ * ends. A mouse drags page by page; the arrow keys and Page Up / Page Down
+ * move one page; a wheel's scroll settles on the page it went towards.
  */
 export function PostWallPagerView({
   pageController,
@@ -40,54 +48,159 @@ export function PostWallPagerView({
 }: PostWallPagerViewProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const resting = useRef(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ id: number; y: number } | undefined>(undefined);
   const current = useRef(currentIndex);
   current.current = currentIndex;
+  const count = useRef(pageCount);
+  count.current = pageCount;
+  const swipes = useRef(swipeEnabled);
+  swipes.current = swipeEnabled;
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const target = {
-      get page(): number {
-        const height = el.clientHeight;
-        if (height <= 0) return pageController.initialPage;
-        const exact = el.scrollTop / height;
-        const whole = Math.round(exact);
-        // At rest the position is a whole page, also when the device's pixels round it.
-        return resting.current && Math.abs(exact - whole) < 0.02 ? whole : exact;
-      },
-      scrollToPage(page: number, opts: { animate: boolean }) {
-        el.scrollTo({ top: page * el.clientHeight, behavior: opts.animate ? 'smooth' : 'instant' });
-      },
-    };
-    el.scrollTop = pageController.initialPage * el.clientHeight;
-    pageController.attach(target);
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
     let settledTop: number | undefined;
-    const settle = () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = undefined;
-      // The rest timer and "scrollend" may both report one rest.
-      if (resting.current && settledTop === el.scrollTop) return;
+    let motion: number | undefined;
+    let finger: { startPage: number; startTop: number; samples: FingerSample[] } | undefined;
+    const exactPage = () => (el.clientHeight > 0 ? el.scrollTop / el.clientHeight : pageController.initialPage);
+    const rest = () => {
+      if (restTimer) clearTimeout(restTimer);
+      restTimer = undefined;
       resting.current = true;
       settledTop = el.scrollTop;
       pageController.notifyScroll();
     };
+    const stopMotion = () => {
+      if (motion === undefined) return;
+      cancelAnimationFrame(motion);
+      motion = undefined;
+      el.style.overflowY = overflowY(swipes.current);
+    };
+    /** Moves the column to `page` itself, frame by frame; the page rests there when the motion ends. */
+    const moveTo = (page: number, durationMs: number) => {
+      stopMotion();
+      const from = el.scrollTop;
+      const to = page * el.clientHeight;
+      if (Math.abs(to - from) < 1 || durationMs <= 0) {
+        el.scrollTop = to;
+        rest();
+        return;
+      }
+      resting.current = false;
+      // The browser's own scrolling (a fling still under way) stops while the pager moves the column.
+      el.style.overflowY = 'hidden';
+      const started = performance.now();
+      const step = (now: number) => {
+        const { at, done } = motionAt(from, to, durationMs, Math.max(0, now - started));
+        el.scrollTop = at;
+        if (!done) {
+          pageController.notifyScroll();
+          motion = requestAnimationFrame(step);
+          return;
+        }
+        motion = undefined;
+        el.style.overflowY = overflowY(swipes.current);
+        rest();
+      };
+      motion = requestAnimationFrame(step);
+    };
+    const target = {
+      get page(): number {
+        const exact = exactPage();
+        const whole = Math.round(exact);
+        // At rest the position is a whole page, also when the device's pixels round it; while it
+        // moves it is never one, so no page becomes current under the finger.
+        if (resting.current) return Math.abs(exact - whole) < 0.02 ? whole : exact;
+        return Number.isInteger(exact) ? exact + 1e-6 : exact;
+      },
+      scrollToPage(page: number, opts: { animate: boolean; durationMs?: number }) {
+        moveTo(page, opts.animate ? (opts.durationMs ?? PAGE_CHANGE_MS) : 0);
+      },
+    };
+    el.scrollTop = pageController.initialPage * el.clientHeight;
+    pageController.attach(target);
+    /** A scroll nobody drives (a wheel, the browser showing a focused field) settles on a page. */
+    const settle = () => {
+      if (restTimer) clearTimeout(restTimer);
+      restTimer = undefined;
+      if (finger || motion !== undefined) return;
+      // The rest timer and "scrollend" may both report one rest.
+      if (resting.current && settledTop === el.scrollTop) return;
+      const start = current.current;
+      const moved = el.scrollTop - start * el.clientHeight;
+      const page = Math.abs(moved) < DRAG_PAGE_PX ? start : start + Math.sign(moved);
+      moveTo(Math.min(Math.max(0, page), Math.max(0, count.current - 1)), PAGE_CHANGE_MS);
+    };
     const onScroll = () => {
+      if (motion !== undefined) return;
+      if (resting.current && settledTop === el.scrollTop) return;
       resting.current = false;
       settledTop = undefined;
       pageController.notifyScroll();
-      if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(settle, REST_MS);
+      if (restTimer) clearTimeout(restTimer);
+      if (!finger) restTimer = setTimeout(settle, REST_MS);
+    };
+    // The finger's moves and release are heard on the element it came down on: that element may
+    // leave the page under the finger (a picture replacing its placeholder), and then its events
+    // no longer reach the pager.
+    let touched: EventTarget | undefined;
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1 || !e.target) return;
+      stopMotion();
+      unhearTouch();
+      touched = e.target;
+      touched.addEventListener('touchmove', onTouchMove, { passive: true });
+      touched.addEventListener('touchend', onTouchEnd, { passive: true });
+      touched.addEventListener('touchcancel', onTouchEnd, { passive: true });
+      finger = {
+        startPage: current.current,
+        startTop: el.scrollTop,
+        samples: [{ t: e.timeStamp, y: e.touches[0].clientY }],
+      };
+    };
+    const onTouchMove = (e: Event) => {
+      const t = (e as TouchEvent).touches[0];
+      if (finger && t) finger.samples.push({ t: e.timeStamp, y: t.clientY });
+    };
+    const onTouchEnd = (e: Event) => {
+      const te = e as TouchEvent;
+      const f = finger;
+      if (!f || te.touches.length > 0) return;
+      finger = undefined;
+      unhearTouch();
+      const last = te.changedTouches[0];
+      if (last) f.samples.push({ t: e.timeStamp, y: last.clientY });
+      const movedPx = el.scrollTop - f.startPage * el.clientHeight;
+      // A touch that moved nothing (a tap) leaves the page where it is.
+      if (el.scrollTop === f.startTop && Math.abs(movedPx) < 1) return;
+      const page = releasePage({
+        startPage: f.startPage,
+        movedPx,
+        velocity: releaseVelocity(f.samples),
+        pageHeight: el.clientHeight,
+        pageCount: count.current,
+      });
+      moveTo(page, PAGE_CHANGE_MS);
+    };
+    const unhearTouch = () => {
+      touched?.removeEventListener('touchmove', onTouchMove);
+      touched?.removeEventListener('touchend', onTouchEnd);
+      touched?.removeEventListener('touchcancel', onTouchEnd);
+      touched = undefined;
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
     // The first rest: the opened page becomes current.
-    queueMicrotask(settle);
+    queueMicrotask(rest);
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
-      if (restTimer.current) clearTimeout(restTimer.current);
+      el.removeEventListener('touchstart', onTouchStart);
+      unhearTouch();
+      if (restTimer) clearTimeout(restTimer);
+      stopMotion();
       pageController.detach(target);
     };
   }, [pageController]);
@@ -102,7 +215,7 @@ export function PostWallPagerView({
       if (step === 0) return;
       e.preventDefault();
       const next = current.current + step;
-      if (next >= 0 && next < pageCount) pageController.animateToPage(next, 300);
+      if (next >= 0 && next < pageCount) pageController.animateToPage(next, PAGE_CHANGE_MS);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -119,7 +232,7 @@ export function PostWallPagerView({
     const dy = e.clientY - d.y;
     if (Math.abs(dy) < DRAG_PAGE_PX) return;
     const next = current.current + (dy < 0 ? 1 : -1);
-    if (next >= 0 && next < pageCount) pageController.animateToPage(next, 300);
+    if (next >= 0 && next < pageCount) pageController.animateToPage(next, PAGE_CHANGE_MS);
   };
 
   return (
@@ -136,8 +249,7 @@ export function PostWallPagerView({
         position: 'absolute',
         inset: 0,
         overflowX: 'hidden',
-        overflowY: swipeEnabled ? 'auto' : 'hidden',
-        scrollSnapType: 'y mandatory',
+        overflowY: overflowY(swipeEnabled),
         overscrollBehavior: 'contain',
         scrollbarWidth: 'none',
         userSelect: 'none',
@@ -155,8 +267,6 @@ export function PostWallPagerView({
               right: 0,
               top: `${(i / Math.max(1, pageCount)) * 100}%`,
               height: `${100 / Math.max(1, pageCount)}%`,
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
               overflow: 'hidden',
             }}
           >

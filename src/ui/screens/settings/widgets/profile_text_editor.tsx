@@ -16,6 +16,8 @@ export interface ProfileTextEditorProps {
   note?: string;
   onSave: () => void;
   field?: Partial<CommonTextFieldWidgetProps>;
+  /** A page of the root navigator (not of the settings navigator). */
+  onRootNavigator?: boolean;
 }
 
 /** The frame of the profile's text editors: the current value, the field for the new one and a note. */
@@ -29,10 +31,11 @@ export function ProfileTextEditor({
   note,
   onSave,
   field = {},
+  onRootNavigator = false,
 }: ProfileTextEditorProps): ReactNode {
   const labelColor = cssVar(ThemeCssVar.textSecondary);
   return (
-    <SettingsPageFrame title={title} testId={testId} onSave={onSave}>
+    <SettingsPageFrame title={title} testId={testId} onSave={onSave} onRootNavigator={onRootNavigator}>
       <SettingsGap />
       <CommonLabelTextWidget label={currentLabel} color={labelColor} />
       <div data-testid="profile-editor-current">

@@ -1,0 +1,159 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { drawnPhoto, expect, signInToken, test } from './kit';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const stepAction = (page: Page, step: string) => page.getByTestId(step).getByTestId('settings-save').first();
+
+/** The community creation and settings are opened from the test page until the community lists open them. */
+async function openCommunityPage(page: Page): Promise<void> {
+  await page.goto('/?route=/devCommunity');
+  await expect(page.getByTestId('dev-community-create')).toBeVisible();
+}
+
+async function pickPhoto(page: Page, open: () => Promise<void>, colour: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-source-choose-photo').click();
+  await (await chooser).setFiles(
+    await drawnPhoto(page, { name: `${colour.slice(1)}.png`, colour, width: 64, height: 64 }),
+  );
+  await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+}
+
+/** The name step, the logo step and a picked masthead: the run stops on the masthead step. */
+async function createUpToMasthead(page: Page, name: string): Promise<void> {
+  await openCommunityPage(page);
+  await page.getByTestId('dev-community-create').click();
+  await page.getByTestId('community-name').fill(name);
+  await page.getByTestId('community-description').fill(`${name} meet on Sundays.`);
+  await stepAction(page, 'community-name-step').click();
+  await expect(route(page, '/ADD_COMMUNITY_LOGO')).toContainText('Success');
+  await expect(route(page, '/ADD_COMMUNITY_NAME_AND_DESCRIPTION')).toHaveCount(0);
+  await pickPhoto(page, () => page.getByTestId('community-logo-pick').click(), '#d04020');
+  await expect(page.getByTestId('community-logo-edit-badge')).toBeVisible();
+  await page.getByTestId('community-logo-next').click();
+  await expect(route(page, '/ADD_COMMUNITY_MASTHEAD')).toBeVisible();
+  // The frame shows the logo just chosen, blurred, until a masthead is picked.
+  const frame = page.getByTestId('community-masthead-pick');
+  await expect(frame).toHaveAttribute('data-shows', 'logo');
+  await expect(frame).toHaveAttribute('data-blurred', 'true');
+  await pickPhoto(page, () => frame.click(), '#2080d0');
+  await expect(frame).toHaveAttribute('data-shows', 'masthead');
+  await expect(frame).toHaveAttribute('data-blurred', 'false');
+}
+
+/** The signed-in demo user's community of that name, as the back end keeps it. */
+async function ownCommunity(request: APIRequestContext, name: string): Promise<Record<string, unknown> | undefined> {
+  const token = await signInToken(request);
+  const mine = await request.get('/userservice/api/community/mine?page=0&size=50', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const content = ((await mine.json()) as { content: Record<string, unknown>[] }).content;
+  return content.find((c) => c.name === name);
+}
+
+test('a community is created with logo, masthead and a welcome voice take, then renamed and given a new logo', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['microphone']);
+  const created = page.waitForResponse((r) => r.url().endsWith('/userservice/api/community/create'));
+  await createUpToMasthead(page, 'Sunday Painters');
+  const token = ((await (await created).json()) as { data: { token: string } }).data.token;
+  // The new session token is kept only in the secure store.
+  const plain = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([k]) => !k.startsWith('CapacitorStorage.secure.'))
+      .map(([, v]) => v),
+  );
+  expect(plain.some((v) => v.includes(token))).toBe(false);
+
+  await stepAction(page, 'community-masthead-step').click();
+  const sheet = page.getByTestId('community-welcome-sheet');
+  await expect(sheet).toHaveAttribute('data-shown', 'true');
+  const recorder = sheet.getByTestId('welcome-audio-recorder');
+  await sheet.getByTestId('welcome-audio-record').click();
+  await expect(sheet.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
+  await sheet.getByTestId('welcome-audio-record').click();
+  await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+  await expect(sheet.getByTestId('welcome-audio-waveform')).toBeVisible();
+  const sentWave = page.waitForRequest((r) => r.url().endsWith('/userservice/api/community/update/mastheadAudio'));
+  await sheet.getByTestId('welcome-audio-submit').click();
+  await expect(route(page, '/ADD_COMMUNITY_AUDIO_VIDEO')).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Your community has been created');
+
+  const community = await ownCommunity(request, 'Sunday Painters');
+  expect(community?.graphicUrl).toMatch(/\/media\//);
+  expect(community?.backgroudGraphicUrl).toMatch(/\/media\//);
+  expect(community?.mastheadAudioUrl).toMatch(/\/media\//);
+  const wave = (community?.mastheadAudioExifData as { wave_form_data: number[] } | undefined)?.wave_form_data ?? [];
+  expect(wave.length).toBeGreaterThan(10);
+  // The samples are stored as the recorder drew them.
+  expect(wave).toEqual((await sentWave).postDataJSON().mastheadAudioExifData.wave_form_data);
+
+  // Settings: a new name and description, then a new logo, each shown in the header at once.
+  await page.getByTestId('dev-community-reload').click();
+  await page.locator('[data-testid="dev-community-settings"][data-name="Sunday Painters"]').click();
+  const header = page.getByTestId('community-settings-header');
+  await expect(header).toContainText('Sunday Painters');
+  await page.getByTestId('community-settings-name-row').click();
+  await page.getByTestId('community-name').fill('Sunday Sketchers');
+  await stepAction(page, 'community-name-update').click();
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Name and description updated successfully');
+  await page.getByTestId('community-name-update').getByTestId('settings-back').click();
+  await expect(header).toContainText('Sunday Sketchers');
+
+  const oldLogo = String(community?.graphicUrl);
+  await page.getByTestId('community-settings-logo-row').click();
+  await expect(route(page, '/ADD_COMMUNITY_LOGO')).toContainText('Update Your Community Logo');
+  await expect(page.getByTestId('community-logo-current')).toBeVisible();
+  await pickPhoto(page, () => page.getByTestId('community-logo-pick').click(), '#40a040');
+  await stepAction(page, 'community-logo-step').click();
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Community logo updated successfully.');
+  await expect(route(page, '/ADD_COMMUNITY_LOGO')).toHaveCount(0);
+  const fresh = await ownCommunity(request, 'Sunday Sketchers');
+  expect(fresh?.graphicUrl).not.toBe(oldLogo);
+  await expect(page.getByTestId('community-settings-picture-box')).toHaveAttribute(
+    'data-url',
+    String(fresh?.graphicUrl),
+  );
+});
+
+test('a failed masthead upload keeps the community and its logo, says which step failed, and goes on once tried again', async ({
+  page,
+  request,
+}) => {
+  await createUpToMasthead(page, 'Harbour Walkers');
+  await page.route('**/getPreSignedBackgroudGraphicUrl/**', (r) =>
+    r.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR","message":"boom"}' }),
+  );
+  await stepAction(page, 'community-masthead-step').click();
+  await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Error in updating community masthead.');
+  await expect(route(page, '/ADD_COMMUNITY_MASTHEAD')).toBeVisible();
+  await expect(page.getByTestId('community-masthead-pick')).toHaveAttribute('data-shows', 'masthead');
+  const kept = await ownCommunity(request, 'Harbour Walkers');
+  expect(kept?.graphicUrl).toMatch(/\/media\//);
+  expect(kept?.backgroudGraphicUrl ?? null).toBeNull();
+
+  await page.unroute('**/getPreSignedBackgroudGraphicUrl/**');
+  await stepAction(page, 'community-masthead-step').click();
+  await expect(page.getByTestId('community-welcome-sheet')).toHaveAttribute('data-shown', 'true');
+  expect((await ownCommunity(request, 'Harbour Walkers'))?.backgroudGraphicUrl).toMatch(/\/media\//);
+});
+
+test("a change of another user's community is refused and shows nothing changed", async ({ page, request }) => {
+  await openCommunityPage(page);
+  await page.locator('[data-testid="dev-community-settings"][data-name="Weekend Artists"]').click();
+  await page.getByTestId('community-settings-name-row').click();
+  await page.getByTestId('community-name').fill('Taken Over');
+  await stepAction(page, 'community-name-update').click();
+  await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible();
+  await page.getByTestId('community-name-update').getByTestId('settings-back').click();
+  await expect(page.getByTestId('community-settings-header')).toContainText('Weekend Artists');
+  const all = await request.get('/userservice/api/community?page=0');
+  const names = ((await all.json()) as { content: { name: string }[] }).content.map((c) => c.name);
+  expect(names).toContain('Weekend Artists');
+  expect(names).not.toContain('Taken Over');
+});

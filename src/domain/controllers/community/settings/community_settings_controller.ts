@@ -1,0 +1,100 @@
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { type AppRouteName, AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { isObject } from '@/data/model/read';
+import type { CommunityData } from '@/data/model/response/community_data';
+import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
+import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
+import { Controller, registry } from '@/platform/state';
+
+const UPDATE_FAILED = 'The community could not be updated. Please try again.';
+
+/** The picture of a community's header: its logo, else its masthead, else none. */
+export function communityHeaderImage(community: CommunityData): string {
+  return community.graphicUrl || community.backgroudGraphicUrl || '';
+}
+
+/**
+ * The owner's settings of one community: its name and description, and its
+ * logo and masthead through the set-up steps in update mode. Every change is
+ * made to the one record the lists hold too.
+ */
+export class CommunitySettingsController extends CommunitySettingsCommunityCretionControllerMethods(Controller) {
+  readonly nameFieldController = new TextEditingController();
+  readonly descriptionFieldController = new TextEditingController();
+  private saving = false;
+
+  constructor(readonly community: CommunityData) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.nameFieldController.text = this.community.name ?? '';
+    this.descriptionFieldController.text = this.community.description ?? '';
+  }
+
+  onCommunityNameAndDescriptionUpdateTap(): void {
+    void AppRoutes.go(AppRoutesName.updateNameAndDescriptionForCommunity);
+  }
+
+  onUpdateCommunityLogoPressed(): Promise<void> {
+    return this.openPictureStep(AppRoutesName.addCommunityLogo);
+  }
+
+  onUpdateMastheadPressed(): Promise<void> {
+    return this.openPictureStep(AppRoutesName.addCommunityMasthead);
+  }
+
+  /** Opens a picture step in update mode; however it closes, its controller goes and the lists and header redraw. */
+  private async openPictureStep(
+    route: Extract<AppRouteName, '/ADD_COMMUNITY_LOGO' | '/ADD_COMMUNITY_MASTHEAD'>,
+  ): Promise<void> {
+    this.initCreateCommunityControllerWithCommunityData(this.community);
+    await AppRoutes.go(route);
+    if (registry.isRegistered(CreateCommunityController)) registry.delete(CreateCommunityController, { force: true });
+    this.shouldRefreshCommunityList();
+    this.update();
+  }
+
+  /** Saves the name and description; only a reply whose "status" is ok counts. */
+  async onCommunityNameAndDescriptionUpdate(): Promise<void> {
+    const name = this.nameFieldController.text.trim();
+    const description = this.descriptionFieldController.text.trim();
+    if (name === '') {
+      SessionFeedback.showHelpSnackBar('Name can not be empty');
+      return;
+    }
+    if (description === '') {
+      SessionFeedback.showHelpSnackBar('Description can not be empty');
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: Awaited<ReturnType<typeof CommunityNetworkCalls.updateNameAndDescriptionForCommunity>>;
+    try {
+      reply = await CommunityNetworkCalls.updateNameAndDescriptionForCommunity(
+        name,
+        description,
+        this.community.id ?? '',
+      );
+    } finally {
+      loader.close();
+      this.saving = false;
+    }
+    if (!isObject(reply) || !isOkStatus(reply.status)) {
+      const message = isObject(reply) && typeof reply.message === 'string' && reply.message !== '' ? reply.message : '';
+      SessionFeedback.showErrorSnackBar(message || UPDATE_FAILED);
+      return;
+    }
+    this.community.name = name;
+    this.community.description = description;
+    SessionFeedback.showSuccessSnackBar('Name and description updated successfully');
+    this.shouldRefreshCommunityList();
+    this.update();
+  }
+}

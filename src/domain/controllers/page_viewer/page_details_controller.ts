@@ -1,0 +1,513 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppUtils } from '@/core/app_utils';
+import { PostListType } from '@/core/enum/post_list_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { PageDetailsRouteArgs } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import type { User } from '@/data/model/response/user';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { CREATE_PAGE_TAG, CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
+import { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
+import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { navigatorOf } from '@/platform/navigation';
+import { Controller, Rx, registry } from '@/platform/state';
+
+export const MAIN_BUILDER = 'MainBuilder';
+export const PAGE_POSTS_SIZE = 150;
+export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
+/** How long the thumbnail change waits for the builder it opened to be ready. */
+const BUILDER_WAIT_MS = 5000;
+
+/** The id of the page a page post names. */
+export function pageIdOf(post: Post): string {
+  return post.userPageId ?? post.id ?? '';
+}
+
+/** The registry tag of a page's viewer: a viewer opened over another one shows its own page. */
+export function pageTagOf(post: Post): string {
+  return `page:${pageIdOf(post)}`;
+}
+
+/** The key of a page's posts in the post list store. */
+export function pageListKey(pageId: string): PostListKey {
+  return { type: PostListType.Page, of: pageId };
+}
+
+/** What the viewer hands to the views above it; set by its screen. */
+export const PageDetailsHooks = {
+  openComments: undefined as
+    | ((post: Post, opts: { commentId?: string; isFromNotificationForComments: boolean }) => void)
+    | undefined,
+};
+
+/** What the controller uses of the world outside it; tests give their own. */
+export interface PageDetailsDeps {
+  /** Floats an emoji over the screen and calls back when it has gone. */
+  flyEmoji?: (emoji: string, onComplete: () => void) => void;
+  pickImage?: typeof MediaPickerManager.pickImage;
+  musicPlayer?: () => AppAudioPlayer;
+}
+
+let musicCatalogue: Promise<void> | undefined;
+/** Reads the music catalogue at most once at a time, for a page opened before the app had it. */
+function loadMusicCatalogueOnce(): Promise<void> {
+  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
+    musicCatalogue = undefined;
+  });
+  return musicCatalogue;
+}
+
+/**
+ * The page viewer: a page's posts one under another as feed cells, held in
+ * the post list store under the page, loaded page by page (a refresh starts
+ * a new generation: a reply for an older one is dropped), the page's music,
+ * its emoji and then its intro overlay, its comments and its owner's
+ * options. The music follows the user's mute: leaving for a channel, group
+ * or profile pauses only music that played, and so does the app going to
+ * the background.
+ */
+export class PageDetailsController extends Controller {
+  readonly postData: Post;
+  readonly isFromNotificationForComments: boolean;
+  readonly commentId: string | undefined;
+  readonly pathToMoveToWhenPageDeleted: string | undefined;
+  readonly isPageLoading = new Rx<boolean>(false);
+  readonly isPaginating = new Rx<boolean>(false);
+  pageResponse: PostListResponse | undefined;
+  /** One row per post, in order, as the feed cells take them. */
+  postRows: Post[][] = [];
+  /** Counts the rebuilds of `postRows` other than appends, so the list measures replaced rows afresh. */
+  rowsVersion = 0;
+  /** Pages loaded since the last reset. */
+  pageNumber = 0;
+  measuredAppBarHeight: number | undefined;
+  /** The address of the page's music; empty when it has none. */
+  musicUrl = '';
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
+  private audio: AppAudioPlayer | undefined;
+  private readonly deps: PageDetailsDeps;
+  private generation = 0;
+  private pausedByLifecycle = false;
+  private offList: (() => void) | undefined;
+
+  constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
+    super();
+    this.postData = args.post;
+    this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;
+    this.commentId = args.commentId;
+    this.pathToMoveToWhenPageDeleted = args.pathToMoveToWhenPageDeleted;
+    this.deps = deps;
+  }
+
+  override onInit(): void {
+    this.feed.start();
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibilityChange);
+    // A post of the page changed or deleted elsewhere shows so here.
+    this.offList = postLists.subscribe((change) => {
+      if (change.kind === 'cleared') this.rebuildRows();
+      else if (change.kind === 'removed' || change.kind === 'post') {
+        if (!change.keys.includes(postListKeyText(this.listKey))) return;
+        if (change.kind === 'removed') this.rebuildRows();
+        else this.update();
+      }
+    });
+    queueMicrotask(() => void this.startMusic());
+    void this.fetchPageData().then(() => {
+      if (this.isClosed) return;
+      queueMicrotask(() => this.managePageEmoji());
+      if (this.isFromNotificationForComments) this.showTextComments();
+    });
+  }
+
+  override onClose(): void {
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibilityChange);
+    this.offList?.();
+    this.generation++;
+    void this.audio?.dispose().catch(() => undefined);
+    this.audio = undefined;
+    void VPCAppVideoPlayerManager.disposePlayer().catch(() => undefined);
+    void JustAudioPlayerManager.freePlayer().catch(() => undefined);
+    void BackgroundMusicJustAudioPlayerManager.freePlayer().catch(() => undefined);
+    this.feed.close();
+  }
+
+  // What the screen reads
+
+  get pageId(): string {
+    return pageIdOf(this.postData);
+  }
+
+  /** The page's own tag: the viewer is registered under it, and the profiles it opens are told it. */
+  get pageTag(): string {
+    return pageTagOf(this.postData);
+  }
+
+  get listKey(): PostListKey {
+    return pageListKey(this.pageId);
+  }
+
+  /** The page's posts as the store holds them. */
+  get pagePosts(): Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
+  get isOwner(): boolean {
+    const me = LoggedInUser.currentUser;
+    if (!me) return false;
+    return (me.id !== undefined && me.id === this.postData.user?.id) || me.isSuperAdmin;
+  }
+
+  get isDraft(): boolean {
+    return (this.postData.status ?? 1) === 2;
+  }
+
+  /** The channel's name, else the group's, else the author's name or user name. */
+  get pageTitle(): string {
+    const p = this.postData;
+    if (p.channel) return p.channel.name ?? '';
+    if (p.groupData) return p.groupData.name ?? '';
+    const name = typeof p.user?.name === 'string' ? p.user.name : '';
+    return name || p.user?.userName || '';
+  }
+
+  get pageHandle(): string {
+    const p = this.postData;
+    if (p.channel) return p.channel.uniqueId ?? '';
+    if (p.groupData) return p.groupData.uniqueId ?? '';
+    return p.user?.userName ?? '';
+  }
+
+  get pagePicture(): string {
+    const p = this.postData;
+    if (p.channel) return p.channel.graphicIdPath ?? '';
+    if (p.groupData) return p.groupData.graphicIdPath ?? '';
+    const picture = p.user?.profileImagePath;
+    return typeof picture === 'string' ? picture : '';
+  }
+
+  setMeasuredAppBarHeight(height: number): void {
+    if (height === this.measuredAppBarHeight) return;
+    this.measuredAppBarHeight = height;
+    this.update([MAIN_BUILDER]);
+  }
+
+  // Loading and paging
+
+  /**
+   * Loads one page of the page's posts: page 0 replaces what is shown, a
+   * later page is appended; a failed load keeps what is shown. The next
+   * page is started when there is one.
+   */
+  async fetchPageData(opts: { currentPageNumber?: number; shouldShowLoader?: boolean } = {}): Promise<void> {
+    const page = opts.currentPageNumber ?? 0;
+    const showLoader = opts.shouldShowLoader ?? true;
+    const generation = this.generation;
+    if (showLoader) this.isPageLoading.value = true;
+    const reply = await PagesAPICalls.getPostsForPages(this.pageId, PAGE_POSTS_SIZE, { pageNo: page });
+    if (generation !== this.generation || this.isClosed) return;
+    if (reply) {
+      try {
+        const read = PostListResponse.fromJson(reply);
+        this.pageResponse = read;
+        postLists.mergePage(this.listKey, page, read.content ?? [], {
+          totalPages: read.totalPages,
+          totalElements: read.totalElements,
+          size: PAGE_POSTS_SIZE,
+        });
+        this.pageNumber = page + 1;
+        this.rebuildRows({ appended: page > 0 });
+      } catch (e) {
+        console.debug('page posts not read', e);
+      }
+    }
+    this.loadNextPageIfRequired();
+    if (showLoader) this.isPageLoading.value = false;
+  }
+
+  /** Starts the next page when there is one and no further load runs already. */
+  loadNextPageIfRequired(): void {
+    const total = this.pageResponse?.totalPages ?? 0;
+    if (this.pageNumber >= total || this.isPaginating.value) return;
+    this.isPaginating.value = true;
+    const generation = this.generation;
+    void this.fetchPageData({ currentPageNumber: this.pageNumber, shouldShowLoader: false }).finally(() => {
+      if (generation === this.generation) this.isPaginating.value = false;
+    });
+  }
+
+  /** A user scroll of the list: beyond 80 % of its extent the next page is asked for, once. */
+  onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
+    if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
+    return true;
+  }
+
+  /** Reloads from page 0 with the loader; a load of the earlier generation is dropped when it lands. */
+  onRefresh(): void {
+    this.generation++;
+    this.isPaginating.value = false;
+    this.pageNumber = 0;
+    void this.fetchPageData();
+  }
+
+  /** The rows from the store's list; rows that are not merely appended are measured afresh. */
+  private rebuildRows({ appended = false }: { appended?: boolean } = {}): void {
+    this.postRows = this.pagePosts.map((p) => [p]);
+    if (!appended) this.rowsVersion++;
+    this.update([MAIN_BUILDER]);
+  }
+
+  // Music
+
+  /** One of the tracks of the page's music category, chosen at random; empty when there is none. */
+  getMusicAndSoundURL(): string {
+    try {
+      const mp = this.postData.mediaProperties;
+      const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === (mp?.musicCategoryGroupId ?? ''));
+      const category = group?.categories?.find((c) => c.id === (mp?.musicCategoryId ?? ''));
+      const tracks = category?.musicTracks ?? [];
+      if (tracks.length === 0) return '';
+      return tracks[Math.floor(Math.random() * tracks.length)]?.url ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private async startMusic(): Promise<void> {
+    const mp = this.postData.mediaProperties;
+    if (!mp?.musicCategoryId) return;
+    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce();
+    if (this.isClosed) return;
+    this.musicUrl = this.getMusicAndSoundURL();
+    this.update();
+    if (this.musicUrl !== '') await this.playBackGroundAudioWithUrl(this.musicUrl);
+  }
+
+  /** The page's own looping music player; made on first use. */
+  get backgroundAudioPlayer(): AppAudioPlayer {
+    this.audio ??= this.deps.musicPlayer?.() ?? new AppAudioPlayer();
+    return this.audio;
+  }
+
+  async playBackGroundAudioWithUrl(url: string): Promise<void> {
+    try {
+      await this.backgroundAudioPlayer.setVolume();
+      if (this.isClosed) return;
+      await this.backgroundAudioPlayer.play(url);
+    } catch (e) {
+      console.debug('page music not played', e);
+    }
+  }
+
+  /** The music switch: mutes playing music, plays muted music again. */
+  playPausePlayer(): void {
+    if (this.musicUrl === '') return;
+    if (this.backgroundAudioPlayer.isPlaying.value) this.pausePlayer();
+    else this.playPlayer();
+  }
+
+  playPlayer(): void {
+    void this.backgroundAudioPlayer.resume().catch(() => undefined);
+  }
+
+  pausePlayer(): void {
+    void this.backgroundAudioPlayer.pause().catch(() => undefined);
+  }
+
+  /** Runs `away` with the music paused when it played; music the user muted stays muted. */
+  private async withMusicPaused(away: () => Promise<unknown>): Promise<void> {
+    const playing = this.audio?.isPlaying.value === true;
+    if (playing) this.pausePlayer();
+    try {
+      await away();
+    } finally {
+      if (playing && !this.isClosed) this.playPlayer();
+    }
+  }
+
+  private readonly onVisibilityChange = () => this.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
+
+  /** Leaving the app pauses the music (unless audio may play in the background); coming back resumes what it paused. */
+  didChangeAppLifecycleState(state: 'paused' | 'inactive' | 'resumed'): void {
+    let allowed = false;
+    try {
+      allowed = PreferencesManager.getBool(PreferenceKeys.allowedPostAudioToPlayInBackground) === true;
+    } catch {
+      allowed = false;
+    }
+    if (allowed || !this.audio) return;
+    if (state === 'resumed') {
+      if (this.pausedByLifecycle) this.playPlayer();
+      this.pausedByLifecycle = false;
+    } else if (this.audio.isPlaying.value) {
+      this.pausedByLifecycle = true;
+      this.pausePlayer();
+    }
+  }
+
+  // Emoji and intro overlay
+
+  /** Floats the page's emoji; its intro overlay plays once the emoji has gone. A page without an emoji plays none. */
+  managePageEmoji(): void {
+    const emoji = this.postData.emojiUnicode ?? '';
+    if (emoji === '' || this.isClosed) return;
+    const fly =
+      this.deps.flyEmoji ??
+      ((e: string, done: () => void) => AppUtils.showEmojiInLumatapLikeAnimation(e, { onAnimationComplete: done }));
+    fly(emoji, () => this.manageIntroReaction());
+  }
+
+  manageIntroReaction(): void {
+    const url = this.postData.introReaction?.url ?? '';
+    if (url === '' || this.isClosed) return;
+    this.feed.overlay.currentMemeOverlayUrl = url;
+    this.update([this.feed.players.overlayOverScreenBuilderId]);
+  }
+
+  /** The overlay over the screen has ended: its slot empties. */
+  disposeVapMeme(): void {
+    this.feed.overlay.currentMemeOverlayUrl = '';
+    if (!this.isClosed) this.update([this.feed.players.overlayOverScreenBuilderId]);
+  }
+
+  // Comments and navigation
+
+  showTextComments(): void {
+    if (this.isDraft) {
+      SessionFeedback.showErrorSnackBar(DRAFT_PAGE_NO_COMMENTS);
+      return;
+    }
+    PageDetailsHooks.openComments?.(this.postData, {
+      commentId: this.commentId,
+      isFromNotificationForComments: this.isFromNotificationForComments,
+    });
+  }
+
+  /** The title: the page's group, else its channel, else its author. */
+  movetoHomepage(): Promise<void> {
+    const p = this.postData;
+    const groupId = p.groupData?.id;
+    const channelId = p.channel?.id;
+    if (groupId !== undefined && groupId !== null && String(groupId) !== '') {
+      return this.withMusicPaused(() =>
+        AppRoutes.go(AppRoutesName.groupsDetailScreen, { arguments: { groupId: String(groupId) } }),
+      );
+    }
+    if (channelId !== undefined && channelId !== null && String(channelId) !== '') {
+      return this.withMusicPaused(() =>
+        AppRoutes.go(AppRoutesName.channelsDetail, { arguments: { channelId: String(channelId), channel: p.channel } }),
+      );
+    }
+    return this.onUserPictureClick(p.user);
+  }
+
+  /**
+   * A user's profile: the signed-in user's own, else the other user's; when
+   * that very profile is the route below, it goes back to it.
+   */
+  async onUserPictureClick(user?: User): Promise<void> {
+    const target = user ?? this.postData.user;
+    if (!target) return;
+    JustAudioPlayerManager.pausePlayer();
+    if (BackgroundMusicJustAudioPlayerManager.isPlaying()) BackgroundMusicJustAudioPlayerManager.pausePlayer();
+    const nav = navigatorOf();
+    const below = nav.stack.at(-2);
+    const me = LoggedInUser.currentUser?.id;
+    if (target.id !== undefined && target.id === me) {
+      if (below?.name === AppRoutesName.userProfileHome) {
+        nav.back();
+        return;
+      }
+      await this.withMusicPaused(() =>
+        AppRoutes.go(AppRoutesName.userProfileHome, {
+          arguments: { controllerTag: `${this.postData.id ?? ''}_${target.id ?? ''}` },
+        }),
+      );
+      return;
+    }
+    const belowUser = (below?.args as { user?: User } | undefined)?.user;
+    if (below?.name === AppRoutesName.otherUserProfileHome && belowUser?.id === target.id) {
+      nav.back();
+      return;
+    }
+    await this.withMusicPaused(() =>
+      AppRoutes.go(AppRoutesName.otherUserProfileHome, {
+        arguments: { user: target, isFromPostWall: true, postWallTag: this.pageTag },
+        preventDuplicates: false,
+      }),
+    );
+  }
+
+  // The owner's options
+
+  /** The builder in edit mode on this page and its very list; the rows are rebuilt on return. */
+  async openCreatePageScreenWithEditOptions(): Promise<void> {
+    const p = this.postData;
+    const blocks = this.pagePosts;
+    await AppRoutes.go(AppRoutesName.createPageScreen, {
+      arguments: {
+        channelId: p.channel?.id ? String(p.channel.id) : '',
+        groupId: p.groupData?.id ? String(p.groupData.id) : '',
+        pageData: p,
+        pageCreationParsedData: blocks,
+        isInEditMode: true,
+      },
+    });
+    if (registry.isRegistered(CreatePageController, CREATE_PAGE_TAG)) {
+      registry.delete(CreatePageController, { tag: CREATE_PAGE_TAG, force: true });
+    }
+    if (this.isClosed) return;
+    // The builder changed the list in place: the store takes it as it stands.
+    postLists.setPosts(this.listKey, [...blocks]);
+    this.rebuildRows();
+    this.update();
+  }
+
+  /** Picks a picture and has the builder, opened in edit mode, upload it as the thumbnail. */
+  async changeThumbImage(): Promise<void> {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    const pick = this.deps.pickImage ?? (() => MediaPickerManager.pickImage());
+    const picked = await pick();
+    if (!picked || this.isClosed) return;
+    const closed = this.openCreatePageScreenWithEditOptions();
+    const builder = await this.waitForBuilder();
+    if (builder) {
+      builder.thumbnailPath.value = picked.path;
+      builder.thumbnailFile = picked.file;
+      await builder.updatePageImageToServer();
+    }
+    await closed;
+  }
+
+  /** The builder once its screen has put it and it knows its page. */
+  private async waitForBuilder(): Promise<CreatePageController | undefined> {
+    const until = Date.now() + BUILDER_WAIT_MS;
+    for (;;) {
+      const found = registry.maybeFind(CreatePageController, CREATE_PAGE_TAG);
+      if (found?.pageId !== undefined) return found;
+      if (Date.now() > until || this.isClosed) return undefined;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  /** The post settings of the page (where it is also deleted). */
+  openSettings(): void {
+    this.feed.navigation.onSettingsIconTap({
+      postData: this.postData,
+      isTextImagePost: true,
+      isFromPageScreen: true,
+      routeToMoveTo: this.pathToMoveToWhenPageDeleted ?? AppRoutesName.pageDetailsScreen,
+    });
+  }
+}

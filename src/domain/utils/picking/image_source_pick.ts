@@ -1,0 +1,43 @@
+import { AppPostUtils } from '@/core/app_post_utils';
+import { GetExtensions } from '@/core/extension/context_extension';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { navigatorOf } from '@/platform/navigation';
+import { PhotoSelectionManager } from './photo_selection_manager';
+
+/**
+ * Opens the image-source page (photo library or camera) on the root
+ * navigator. The chosen photo comes back once the pages it took are closed,
+ * its first file offered to the cropper (a cancelled crop keeps it as
+ * picked); a cancelled camera changes nothing.
+ */
+export function pickImageWithCrop(onPicked: (files: File[]) => void): void {
+  const receive = async (files: readonly File[], fromCamera: boolean) => {
+    if (!fromCamera) navigatorOf().back();
+    navigatorOf().back();
+    const list = [...files];
+    if (list.length > 0) {
+      const cropped = await AppPostUtils.cropImage(list[0]);
+      if (cropped) list[0] = cropped;
+    }
+    onPicked(list);
+  };
+  void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
+    arguments: {
+      onBackPress: () => navigatorOf().back(),
+      onChoosePhotoTap: () =>
+        void AppRoutes.go(AppRoutesName.photoSelection, {
+          arguments: {
+            onResult: (files) => void receive(files as File[], false),
+            isMultipleImages: false,
+            returnFiles: true,
+          },
+        }),
+      onTakePhotoTap: async () => {
+        const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
+        if (photo) await receive([photo], true);
+      },
+      pageTitle: GetExtensions.lang.chooseImageOptions,
+    },
+  });
+}
