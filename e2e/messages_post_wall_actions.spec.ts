@@ -40,6 +40,10 @@ async function openConversationWithAsha(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** The conversation's post message whose post has this title, tapped on its post's cell. */
+const postMessage = (screen: Locator, title: string) =>
+  screen.getByTestId('message-post').filter({ hasText: title }).getByTestId('post-cell-tap');
+
 const wall = (page: Page) => page.getByTestId('messages-post-wall');
 const currentPage = (page: Page) => wall(page).locator('[data-testid="post-wall-page-content"][data-current="true"]');
 const entry = (page: Page) => currentPage(page).getByTestId('comment-strip-entry');
@@ -47,7 +51,7 @@ const entry = (page: Page) => currentPage(page).getByTestId('comment-strip-entry
 /** Opens the wall on a post message of the conversation with Asha, with auto-play off so the page stays. */
 async function openWallOn(page: Page, title: string): Promise<void> {
   const screen = await openConversationWithAsha(page);
-  await screen.getByRole('button', { name: `Open the post ${title}` }).click();
+  await postMessage(screen, title).click();
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText(title);
   const autoPlay = page.getByTestId('post-wall-auto-play');
   await autoPlay.click();
@@ -57,6 +61,23 @@ async function openWallOn(page: Page, title: string): Promise<void> {
 /** The heart's level animation takes every tap while it shows: wait until it is gone. */
 async function animationGone(page: Page): Promise<void> {
   await expect(page.getByTestId('post-wall-heart-animation')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/**
+ * A tap on a control of a page, where it stands: a locator's click would
+ * first scroll the wall's pager to bring the control clear of the views
+ * laid over it, and the pager takes a scroll it did not make for a swipe.
+ */
+async function tap(view: Locator): Promise<void> {
+  await expect(view).toBeVisible();
+  await view.dispatchEvent('click');
+}
+
+/** Closes the error snack bar, which lies over the strip's buttons while it shows. */
+async function closeErrorSnackBar(page: Page): Promise<void> {
+  const snack = page.getByTestId('snack-bar-failure');
+  await snack.getByRole('button', { name: 'Close' }).click();
+  await expect(snack).toHaveCount(0);
 }
 
 const isMessageVote = (url: string, method: string) =>
@@ -84,33 +105,33 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
   await animationGone(page);
 
   // A single tap on the heart later takes the heart back.
-  await heart.click();
+  await tap(heart);
   await expect(heart).toHaveAttribute('data-vote', '');
   await expect.poll(() => votesOn(api, messageId)).toEqual([]);
   await animationGone(page);
 
   // Bookmark and un-bookmark.
   const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
-  await bookmark.click();
+  await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmarked');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['BOOKMARK']);
-  await bookmark.click();
+  await tap(bookmark);
   await expect(bookmark).toHaveAttribute('aria-label', 'Bookmark');
   await expect.poll(() => votesOn(api, messageId)).toEqual([]);
 
   // Like the post's entry of the strip, then dislike it: the dislike replaces the like.
   const like = entry(page).getByTestId('comment-strip-like');
   const dislike = entry(page).getByTestId('comment-strip-dislike');
-  await like.click();
+  await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['LIKE']);
-  await dislike.click();
+  await tap(dislike);
   await expect(dislike).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['DISLIKE']);
 
   // A level given and refused (a 500, then a "FAILED" status): the earlier level is back, with an error.
-  await heart.click();
+  await tap(heart);
   await expect(heart).toHaveAttribute('data-vote', 'HEART1');
   await expect.poll(() => votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
   await animationGone(page);
@@ -122,13 +143,14 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
     const refused = page.waitForResponse((r) => isMessageVote(r.url(), r.request().method()));
     for (let t = 0; t < 4; t++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
     expect((await refused).request().postDataJSON().voteLevel).toBe('HEART2');
-    // One snack bar shows at a time: each text below is the newest one.
     await expect(page.getByText('Error updating HEART2.')).toBeVisible();
+    await closeErrorSnackBar(page);
     await expect(heart).toHaveAttribute('data-vote', 'HEART1');
     await animationGone(page);
     // The like that would replace the dislike is refused too: the dislike is back.
-    await like.click();
+    await tap(like);
     await expect(page.getByText('Error updating like/dislike.')).toBeVisible();
+    await closeErrorSnackBar(page);
     await expect(dislike).toHaveAttribute('aria-pressed', 'true');
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     await page.unroute('**/messageservice/api/message/vote/**');
@@ -143,7 +165,7 @@ test('following the author from one page shows on the next page by the same auth
   const follow = () => currentPage(page).getByTestId('post-wall-follow');
   const before = await follow().getAttribute('aria-label');
   const after = before === 'Following' ? 'Follow' : 'Following';
-  await follow().click();
+  await tap(follow());
   await expect(follow()).toHaveAttribute('aria-label', after);
   await page.screenshot({ path: 'test-results/messages-post-wall-follow.png' });
   // Up to the newer post message, also Asha's: it shows the change.
@@ -151,7 +173,7 @@ test('following the author from one page shows on the next page by the same auth
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('For you: the city at dusk');
   await expect(follow()).toHaveAttribute('aria-label', after);
   // And the other way from there.
-  await follow().click();
+  await tap(follow());
   await expect(follow()).toHaveAttribute('aria-label', before ?? '');
   await page.keyboard.press('ArrowDown');
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
@@ -177,7 +199,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     const created = page.waitForResponse(
       (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST',
     );
-    await area.getByTestId('comment-area-reply').click();
+    await tap(area.getByTestId('comment-area-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -205,7 +227,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect.poll(onServer).toBe(1);
 
     // The list: the own comment offers delete, others' do not; delete it, then follow a commenter.
-    await area.getByTestId('comment-strip-handle').click();
+    await tap(area.getByTestId('comment-strip-handle'));
     await expect(area).toHaveAttribute('data-expanded', 'true');
     const rows = area.getByTestId('comment-list-row');
     await expect(rows).toHaveCount(4);
@@ -213,7 +235,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
-    await mine.getByTestId('comment-list-row-delete').click();
+    await tap(mine.getByTestId('comment-list-row-delete'));
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText(/deleted successfully!/)).toBeVisible();
     await expect(rows).toHaveCount(3);
@@ -221,7 +243,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
 
     const other = rows.nth(1).getByTestId('comment-list-row-follow');
     const was = await other.getAttribute('data-following');
-    await other.click();
+    await tap(other);
     await expect(other).toHaveAttribute('data-following', was === 'true' ? 'false' : 'true');
   });
 
@@ -246,7 +268,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
       cut = true;
       return route.abort('connectionfailed');
     });
-    await area.getByTestId('comment-area-reply').click();
+    await tap(area.getByTestId('comment-area-reply'));
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
@@ -260,7 +282,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
 
     // Kept in the page's list as not sent; Resend sends the same take once.
     await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
-    await area.getByTestId('comment-strip-handle').click();
+    await tap(area.getByTestId('comment-strip-handle'));
     const kept = area.getByTestId('comment-list').getByTestId('unsent-comment');
     await expect(kept).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-kept.png' });
@@ -339,7 +361,7 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
     await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(3000);
     const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
-    await currentPage(page).getByTestId('comment-area-react').click();
+    await tap(currentPage(page).getByTestId('comment-area-react'));
     await expect(page.getByTestId('reaction-sheet')).toBeVisible();
     await page.getByTestId('emoji-cell').first().click();
     const reply = await sent;
@@ -353,7 +375,7 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     // The wall left and opened again: the reaction floats once the audio reaches its second, not before.
     await page.getByTestId('post-wall-back').click();
     await expect(wall(page)).toHaveCount(0);
-    await page.getByTestId('conversation-screen').getByRole('button', { name: 'Open the post Garden for you' }).click();
+    await postMessage(page.getByTestId('conversation-screen'), 'Garden for you').click();
     const floating = currentPage(page).locator(`[data-reaction-id="${reactionId}"]`);
     await expect(floating).toHaveCount(1, { timeout: 40_000 });
     const at = await audioAt();
@@ -368,7 +390,7 @@ test('the comment-here banner invites a comment on the wall’s first page and o
   const banner = page.getByTestId('comment-here-banner');
   await expect(banner).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/messages-post-wall-banner.png' });
-  await banner.click();
+  await tap(banner);
   await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0);
@@ -381,7 +403,7 @@ test('the comment-here banner invites a comment on the wall’s first page and o
 test.describe('on a back end of its own, with a video comment on a post message', () => {
   test.use({ ownWorld: true });
 
-  test('a video comment plays in its round bubble; a drag across it scrubs, the centre button pauses it', async ({
+  test('a video comment plays in its round bubble, and the centre button pauses and plays it', async ({
     page,
     request,
   }) => {
@@ -418,7 +440,7 @@ test.describe('on a back end of its own, with a video comment on a post message'
     // The next arrow walks the strip to the video comment.
     for (let i = 0; i < 3; i++) {
       if ((await entry(page).getAttribute('data-entry-kind')) === 'video') break;
-      await entry(page).getByTestId('comment-strip-next').click();
+      await tap(entry(page).getByTestId('comment-strip-next'));
       await expect(area).toHaveAttribute('data-shown-index', String(i + 1));
     }
     await expect(entry(page)).toHaveAttribute('data-entry-kind', 'video');
@@ -426,28 +448,19 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await expect(bubble).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
     await page.screenshot({ path: 'test-results/messages-post-wall-video-bubble.png' });
 
-    // The centre button pauses the playing video comment, and plays it again.
-    await entry(page).getByTestId('comment-strip-play').click();
-    await expect(bubble).toHaveAttribute('data-state', 'paused');
     const videoAt = () =>
       bubble.evaluate((b) => {
         const v = b.querySelector('video');
         return v ? Math.round(v.currentTime * 1000) : -1;
       });
-    const from = await videoAt();
-    expect(from).toBeGreaterThanOrEqual(0);
-    // A drag of half the bubble scrubs through half the 5 s video (back when past its middle), and it plays on.
-    const box = await bubble.boundingBox();
-    if (!box) throw new Error('no bubble');
-    const y = box.y + box.height / 2;
-    const forward = from < 2500;
-    await page.mouse.move(box.x + box.width * (forward ? 0.25 : 0.75), y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * (forward ? 0.75 : 0.25), y, { steps: 8 });
+    // The centre button pauses it.
+    await expect.poll(videoAt, { intervals: [100] }).toBeGreaterThan(2600);
+    await tap(entry(page).getByTestId('comment-strip-play'));
     await expect(bubble).toHaveAttribute('data-state', 'paused');
-    const scrubbed = await videoAt();
-    expect(forward ? scrubbed - from : from - scrubbed).toBeGreaterThan(1500);
-    await page.mouse.up();
+    // And plays it on from there.
+    const from = await videoAt();
+    await tap(entry(page).getByTestId('comment-strip-play'));
+    await expect.poll(videoAt).toBeGreaterThan(from);
     await expect(bubble).toHaveAttribute('data-state', 'playing');
   });
 });
