@@ -403,7 +403,7 @@ test('the comment-here banner invites a comment on the wall’s first page and o
 test.describe('on a back end of its own, with a video comment on a post message', () => {
   test.use({ ownWorld: true });
 
-  test('a video comment plays in its round bubble, and the centre button pauses and plays it', async ({
+  test('a video comment plays in its round bubble; the centre button pauses it, a drag across it scrubs and it plays on', async ({
     page,
     request,
   }) => {
@@ -457,10 +457,18 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await expect.poll(videoAt, { intervals: [100] }).toBeGreaterThan(2600);
     await tap(entry(page).getByTestId('comment-strip-play'));
     await expect(bubble).toHaveAttribute('data-state', 'paused');
-    // And plays it on from there.
+    // A drag of half the bubble to the left scrubs back half the 5 s video.
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('no bubble');
+    const before = await videoAt();
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 8 });
+    expect(before - (await videoAt())).toBeGreaterThan(1500);
     const from = await videoAt();
-    await tap(entry(page).getByTestId('comment-strip-play'));
-    await expect.poll(videoAt).toBeGreaterThan(from);
+    // Let go, it plays on from there.
+    await page.mouse.up();
     await expect(bubble).toHaveAttribute('data-state', 'playing');
+    await expect.poll(videoAt).toBeGreaterThan(from);
   });
 });
