@@ -84,7 +84,7 @@ test.describe('the post-type chooser', () => {
     await postPhotoWithVoice(page, title, '/messageservice/api/groupMessage/exchange/post');
     // The conversation reloads and shows the post.
     const screen = page.getByTestId('conversation-screen');
-    await expect(screen.getByTestId('message-media').filter({ hasText: title })).toBeVisible({ timeout: 20_000 });
+    await expect(screen.getByTestId('message-post').filter({ hasText: title })).toBeVisible({ timeout: 20_000 });
   });
 
   test('from the contact book, a photo with voice goes to two chosen users, each in their conversation', async ({

@@ -6,6 +6,27 @@ const wall = (page: Page) => page.getByTestId('post-wall');
 const currentIndex = async (page: Page) => Number(await wall(page).getAttribute('data-current-index'));
 const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
 
+/** The census once the pages' pictures are in and the page has stopped changing. */
+async function steadyCensus(page: Page) {
+  const loading = page.locator(
+    '[data-testid="post-wall-page"] :is([data-testid="image-loading-box"], [data-testid="app-shimmer"])',
+  );
+  await expect(loading).toHaveCount(0, { timeout: 20_000 });
+  let last = await census(page);
+  await expect
+    .poll(
+      async () => {
+        const now = await census(page);
+        const same = JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return same;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  return last;
+}
+
 /** Waits until the wall rests on page `i`. */
 async function restsOn(page: Page, i: number): Promise<void> {
   await expect(wall(page)).toHaveAttribute('data-current-index', String(i));
@@ -191,11 +212,11 @@ test('only the current post plays; a post whose media is gone shows its failure 
   };
   for (let n = 0; n < 3; n++) await swipe(n * 2);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
-  const afterThree = await census(page);
+  const afterThree = await steadyCensus(page);
   for (let n = 0; n < 98; n++) await swipe(n);
   await restsOn(page, 3);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
-  const afterHundred = await census(page);
+  const afterHundred = await steadyCensus(page);
   expect(afterHundred.media).toBe(afterThree.media);
   expect(afterHundred.nodes).toBe(afterThree.nodes);
 });

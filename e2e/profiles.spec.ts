@@ -210,8 +210,8 @@ test.describe('the own profile', () => {
     const channelId = await row.getAttribute('data-channel-id');
     await row.getByTestId('row-name').click();
     await expect(route(page, '/channels/detail')).toBeVisible();
-    await expect(page.getByTestId('pending-route-name')).toHaveAttribute('data-arguments', new RegExp(`${channelId}`));
-    await page.getByTestId('pending-route-back').click();
+    await expect(page.getByTestId('channels-detail-screen')).toHaveAttribute('data-channel-id', channelId ?? '');
+    await page.getByTestId('channel-back').click();
     await expect(ownProfile(page)).toBeVisible();
 
     await profile.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, 0));

@@ -20,6 +20,8 @@ export interface ReadRequest {
   reader: string;
   user: FastifyRequest['user'];
   host: string | undefined;
+  /** The community whose space the request reads (its "communityId" header). */
+  communityId: string | undefined;
   protocol: string;
   query: unknown;
   params: unknown;
@@ -131,6 +133,7 @@ export function servedRead(readers: Record<string, Reader>, name: string, db: Db
         reader: name,
         user: req.user,
         host: req.headers.host,
+        communityId: [req.headers.communityid].flat()[0],
         protocol: req.protocol,
         query: req.query,
         params: req.params,
@@ -160,7 +163,7 @@ export function answerReads(
       if (!reader) refuse(404, 'Not found');
       const req = {
         user: request.user,
-        headers: { host: request.host },
+        headers: { host: request.host, communityid: request.communityId },
         protocol: request.protocol,
         query: request.query,
         params: request.params,

@@ -5,6 +5,7 @@ import { isObject, parseJson, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
+import { communityChosenBy, writeCommunitySelection } from '@/data/preferences/community_selection';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Rx } from '@/platform/state';
@@ -16,29 +17,13 @@ function currentUserIdOrEmpty(): string {
   return LoggedInUser.currentUser?.id ?? '';
 }
 
-/** The stored selection under `key` as a JSON object, or undefined. */
-function storedSelection(key: string): Record<string, unknown> | undefined {
-  const text = PreferencesManager.getText(key);
-  if (text === undefined || text === '') return undefined;
-  const json = parseJson(text);
-  return isObject(json) ? json : undefined;
-}
-
 /** The selected community id stored under `key` for the current user, or undefined. */
 function selectionForCurrentUser(key: string): string | undefined {
-  const stored = storedSelection(key);
-  if (!stored) return undefined;
-  const owner = stored.user_id;
-  if (typeof owner === 'string' && owner !== '' && owner !== currentUserIdOrEmpty()) return undefined;
-  const id = stored.selected_community_id;
-  return id === undefined || id === null ? '' : String(id);
+  return communityChosenBy(PreferencesManager.getText(key), currentUserIdOrEmpty());
 }
 
 function storeSelection(key: string, communityId: string | null): void {
-  PreferencesManager.savePref(
-    key,
-    JSON.stringify({ user_id: currentUserIdOrEmpty(), selected_community_id: communityId }),
-  );
+  PreferencesManager.savePref(key, writeCommunitySelection(currentUserIdOrEmpty(), communityId));
 }
 
 /**
@@ -108,8 +93,10 @@ export class UserSession {
 
   /** The "user_id" of the stored selection, or undefined when nothing is stored. */
   static getSelectedCommunityUserId(): string | undefined {
-    const owner = storedSelection(PreferenceKeys.selectedCommunityId)?.user_id;
-    return owner === undefined || owner === null ? undefined : String(owner);
+    const text = PreferencesManager.getText(PreferenceKeys.selectedCommunityId);
+    const owner = text ? parseJson(text) : undefined;
+    const id = isObject(owner) ? owner.user_id : undefined;
+    return id === undefined || id === null ? undefined : String(id);
   }
 
   static saveSelectedCommunityIdToSharedPrefWithUserId(communityId: string): void {
@@ -131,6 +118,18 @@ export class UserSession {
 
   static removeCommunityIdFromSharedPrefSavedForPostCreation(): void {
     void PreferencesManager.removePref(PreferenceKeys.communityIdForPostCreation);
+  }
+
+  /**
+   * After the signed-in user was read from the server: a chosen community the
+   * user no longer belongs to is forgotten, so the app starts outside it
+   * rather than on walls the server refuses.
+   */
+  static forgetSelectedCommunityUnlessMember(): void {
+    const selected = UserSession.getSelectedCommunityIdForUser();
+    const user = LoggedInUser.currentUser;
+    if (!selected || !user || user.communities.some((c) => c.id === selected)) return;
+    PreferencesManager.removeCommunityData();
   }
 
   static getSelectedCommunityName(): string {
@@ -156,15 +155,16 @@ export class UserSession {
 
   /** Loads the selected community into the current user (signed in only); a failed or unreadable reply changes nothing. */
   static async fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(): Promise<void> {
-    if (!PreferencesManager.isUserLoggedIn) return;
+    const selected = UserSession.getSelectedCommunityIdForUser();
+    // No selection names no community: nothing is asked for (an empty id would ask for the list).
+    if (!PreferencesManager.isUserLoggedIn || !selected) return;
     const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
-    const reply = await CommunityNetworkCalls.getCommunityDataUsingId(
-      UserSession.getSelectedCommunityIdForUser() ?? '',
-    );
+    const reply = await CommunityNetworkCalls.getCommunityDataUsingId(selected);
     const user = LoggedInUser.currentUser;
     if (!user || !isObject(reply)) return;
     const community = tryRead(CommunityData.fromJson, reply);
-    if (community) user.selectedCommunity = community;
+    // A page or another reply without the asked community's id is not that community.
+    if (community?.id === selected) user.selectedCommunity = community;
   }
 
   // Profile-change signals

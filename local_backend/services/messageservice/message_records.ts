@@ -32,7 +32,8 @@ function quibJson(db: Db, req: FastifyRequest, quibId: string | null): Json | nu
     flowId: post.flow_id,
     userStoryId: post.user_story_id,
     sender: userOrNull(db, req, post.user_id),
-    type: null,
+    // A story or flow item is typed as the story's and flow's pages type it.
+    type: post.flow_id !== null || post.user_story_id !== null ? 1 : null,
     time: post.created_at,
     isPostMessage: false,
     myVotes: [],

@@ -83,7 +83,7 @@ describe('hearts on Quibs', () => {
 
 describe('replies to a Quib', () => {
   it("a text reply reaches the author's conversation from the signed-in sender, with the Quib", async () => {
-    const { quibs } = await ashaStory(1);
+    const { storyId, quibs } = await ashaStory(1);
     const res = await send(
       'POST',
       '/messageservice/api/message/exchange/text',
@@ -94,6 +94,15 @@ describe('replies to a Quib', () => {
     const m = (await conversation('asha', 'leo')).find((x) => x.quibReply?.id === quibs[0].id);
     expect(m?.message).toBe('🔥');
     expect(m?.sender?.id).toBe(demoUsers.leo.id);
+    // The conversation's page carries the answered Quib as the story's pages do: its story, author and post.
+    expect(m?.isReply).toBe(true);
+    expect(m?.quibReply).toMatchObject({
+      userStoryId: storyId,
+      flowId: undefined,
+      type: 1,
+      sender: { id: demoUsers.asha.id },
+      post: { id: quibs[0].postId },
+    });
   });
 
   it('a reply about a Quib addressed to someone else is refused', async () => {

@@ -6,6 +6,8 @@ import { id, pageQuery, queryInt, queryText } from '../../kit/input';
 import { type Reader, ReadPool, servedRead } from '../../kit/read_pool';
 import { refuse } from '../../kit/refusal';
 import { page, pageOfList, pageReply } from '../../kit/reply';
+import { canSeeChannelContent } from '../userservice/channel_store';
+import { communitySpaceOf } from '../userservice/community_store';
 import { userJson } from './store/neighbours';
 import { getPost, heartLevelOf, postJson, viewOf } from './store/serialize';
 import { postTypeCodes, sortOrder, type WallQuery, wallPage, walls } from './store/walls';
@@ -32,6 +34,9 @@ const WALL_TYPES = new Map<string, string>([
   ['lovedbookmarklikesposts', 'discover'],
   ['postcomments', 'discover'],
 ]);
+
+/** The walls of the home screen, read in the space of the community the user entered. */
+const HOME_WALLS: ReadonlySet<string> = new Set(['discover', 'following', 'channels', 'overlay']);
 
 /**
  * The user whose own, loved or saved posts a profile wall asks for: the
@@ -66,6 +71,20 @@ export function customWallQuery(db: Db, viewerId: string, wallId: string, codes:
 }
 
 /**
+ * The channel a channel wall is asked for, when one is named: a locked or
+ * hidden channel's posts go to its owner and members only, so anyone else
+ * is refused before a password is given or an access request accepted.
+ */
+function channelWallId(db: Db, viewerId: string, channelId: string | undefined): string | undefined {
+  if (channelId === undefined) return undefined;
+  const cid = id(channelId, 'channelId');
+  if (!canSeeChannelContent(db, viewerId, cid)) {
+    refuse(403, "This channel's posts are for its members: enter its password or ask for access");
+  }
+  return cid;
+}
+
+/**
  * Home walls, profile walls, searches, the overlay wall, server walls and the
  * loved and bookmarked lists: each reads the database only, so it runs on a
  * reader thread (`store/post_list_reader_thread.ts`) as well as on the server's.
@@ -95,13 +114,14 @@ export const postListReaders: Record<string, Reader> = {
       const kind = WALL_TYPES.get(name);
       if (!kind) refuse(400, `Unknown wallType "${name}"`);
       if (kind === 'following') wall = walls.following(user.id, codes, sort);
-      else if (kind === 'channels')
-        wall = walls.channels(codes, sort, channelId ? id(channelId, 'channelId') : undefined);
+      else if (kind === 'channels') wall = walls.channels(codes, sort, channelWallId(db, user.id, channelId));
       else if (kind === 'overlay') wall = walls.overlay(codes, sort);
       else if (kind === 'loved') wall = walls.voted(user.id, 'HEART_', codes, sort);
       else if (kind === 'saved') wall = walls.voted(user.id, 'BOOKMARK', codes, sort);
       else if (kind === 'own') wall = walls.own(user.id, codes, sort, true);
       else wall = walls.discover(codes, sort);
+      // The home's walls show the space of the community the user entered, or the one outside them.
+      if (HOME_WALLS.has(kind)) wall = { ...wall, space: communitySpaceOf(db, req) };
     }
     return wallPage(v, wall, p, size);
   },
@@ -128,7 +148,7 @@ export const postListReaders: Record<string, Reader> = {
     const { wallId } = req.params as { wallId: string };
     const { page: p, size } = pageQuery(req.query);
     const wall = customWallQuery(db, user.id, id(wallId, 'wallId'), postTypeCodes(req.query), sortOrder(req.query));
-    return wallPage(viewOf(db, req), wall, p, size);
+    return wallPage(viewOf(db, req), { ...wall, space: communitySpaceOf(db, req) }, p, size);
   },
 
   // The reactions of others to the signed-in user's content: hearts (4) and bookmarks (11) on their

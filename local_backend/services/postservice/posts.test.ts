@@ -323,8 +323,9 @@ describe('locked channels', () => {
     expect((await get(`/postservice/api/post/${locked}`, 'leo')).statusCode).toBe(200);
     expect((await get(`/postservice/api/post/${locked}`)).statusCode).toBe(404);
     expect((await get(`/commentservice/api/comment/post/${locked}?page=0`)).statusCode).toBe(404);
-    const wallOfIt = await wall(`/postservice/api/post?wallType=CHANNELS&channelId=${guitar}&page=0&size=50`);
-    expect(wallOfIt.content).toHaveLength(0);
+    const wallOfIt = `/postservice/api/post?wallType=CHANNELS&channelId=${guitar}&page=0&size=50`;
+    expect((await get(wallOfIt)).statusCode).toBe(403);
+    expect((await get(wallOfIt, 'leo')).json().content.map((p: Post) => p.id)).toContain(locked);
     const discover = await wall('/postservice/api/post?page=0&size=100&sortOrder=1');
     expect(discover.content.some((p) => p.id === locked)).toBe(false);
     const posting = await post('/postservice/api/post/create', { detail: 'let me in', channelId: guitar });

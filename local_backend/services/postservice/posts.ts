@@ -18,6 +18,7 @@ import {
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
 import { canSeeChannelContent } from '../userservice/channel_store';
+import { communitySpaceOf } from '../userservice/community_store';
 import { createMemePost } from './memes';
 import { createKey, repeatedPostFiles } from './store/create_keys';
 import { isPathStored, presignerFor } from './store/media';
@@ -113,8 +114,14 @@ export const module: ServiceModule = {
       }
       const input = readPostInput(db, user, bodyObject(req.body));
       const presign = presignerFor(ctx, req, user.id);
+      // A post made inside a community belongs to its walls (not those of a channel or a group).
+      const space = input.channelId || input.groupId ? null : communitySpaceOf(db, req);
       const created = db.transaction(() => {
         const made = insertPost(db, user.id, input, presign);
+        if (space) {
+          stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?').run(space, made.row.id);
+          made.row.community_id = space;
+        }
         if (key) {
           stmt(db, 'INSERT OR REPLACE INTO post_create_keys (user_id, key, post_id) VALUES (?, ?, ?)').run(
             user.id,

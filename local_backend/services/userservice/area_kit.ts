@@ -164,7 +164,18 @@ export function leaveArea(
 
 // Writes
 
-/** The name of a new or changed area: trimmed, at most 100 characters, never empty. */
+/**
+ * Control, format (but the joiners of emoji and Indic scripts), private-use
+ * and unassigned characters, and line breaks: never part of a name.
+ */
+const NAME_REFUSED = /(?![\u200c\u200d])[\p{C}\p{Zl}\p{Zp}]/u;
+/** A name says something: at least one letter or digit. */
+const NAME_NEEDS = /[\p{L}\p{N}]/u;
+
+/**
+ * The name of a new or changed area: trimmed, at most 100 characters, never
+ * empty, of printable characters only and with a letter or digit in it.
+ */
 export function areaName(body: Obj, required: boolean, missing = 'name is required'): string | undefined {
   const name = optText(body, 'name', 100)?.trim();
   if (name === undefined || name === '') {
@@ -172,6 +183,8 @@ export function areaName(body: Obj, required: boolean, missing = 'name is requir
     if ('name' in body) refuse(400, 'name must not be empty');
     return undefined;
   }
+  if (NAME_REFUSED.test(name)) refuse(400, 'name must not hold line breaks or control characters');
+  if (!NAME_NEEDS.test(name)) refuse(400, 'name must have a letter or a digit');
   return name;
 }
 

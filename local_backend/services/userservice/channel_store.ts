@@ -253,6 +253,8 @@ export const demoChannels = {
   demoKitchen: { id: demoChannelId(3), ownerId: demoUsers.demo.id, name: 'Demo Kitchen' },
   /** Private, owned by Sara; the demo user's access request was approved. */
   northernLights: { id: demoChannelId(4), ownerId: demoUsers.sara.id, name: 'Northern Lights Club' },
+  /** Private, owned by Mira; the demo user is not a member and has asked nothing yet. */
+  quietReaders: { id: demoChannelId(5), ownerId: demoUsers.mira.id, name: 'Quiet Readers Circle' },
 } as const;
 
 export const DEMO_CHANNEL_PASSWORD = 'guitar-demo';
@@ -300,6 +302,16 @@ export function seedDemoChannels(db: Db): void {
     privacy: CHANNEL_PRIVATE,
     graphicPath: demoMedia.photoSea.path,
     createdAt: day(3),
+  });
+  // The oldest channel, so it comes last in every list of channels by date.
+  insertChannel(db, {
+    id: c.quietReaders.id,
+    ownerId: c.quietReaders.ownerId,
+    name: c.quietReaders.name,
+    description: 'Slow reading and long talks about books. Members only: ask Mira for access.',
+    privacy: CHANNEL_PRIVATE,
+    graphicPath: demoMedia.photoForest.path,
+    createdAt: day(-30),
   });
   for (const m of [u.demo, u.leo, u.mira, u.tom]) addChannelMember(db, c.streetPhotos.id, m.id, 'MEMBER', day(4));
   stmt(db, "UPDATE channel_members SET role = 'ADMIN' WHERE channel_id = ? AND user_id = ?").run(

@@ -3,6 +3,7 @@ import { ChannelAccessListResponse } from '@/data/model/response/channel_access_
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { signInAll, startTestServer } from '../../test_kit';
+import { demoAreaId } from './area_kit';
 import { canSeeChannelContent, DEMO_CHANNEL_PASSWORD, demoChannels } from './channel_store';
 import { demoUsers } from './demo_users';
 
@@ -213,6 +214,50 @@ describe('the channel welcome audio', () => {
       mastheadAudioExifData: { wave_form_data: [] },
     });
     expect(r.statusCode).toBe(403);
+  });
+});
+
+describe('channel creation and the answers to requests and invites', () => {
+  it.each([
+    ['a name of 101 characters', 'c'.repeat(101)],
+    ['a name with a control character', 'Coffee\u0007Notes'],
+    ['a name of blanks', '   '],
+    ['a name of punctuation only', '-- !'],
+  ])('refuses %s and creates nothing', async (_, name) => {
+    const before = db.prepare('SELECT COUNT(*) AS n FROM channels').get();
+    const r = await call('tom', 'POST', '/userservice/api/channel/create', { name, description: 'd' });
+    expect(r.statusCode).toBe(400);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM channels').get()).toEqual(before);
+  });
+
+  const status = (id: string) =>
+    (db.prepare('SELECT status FROM channel_requests WHERE id = ?').get(id) as { status: string }).status;
+  // A fresh invite of the demo user and a fresh request to the demo user's channel.
+  const demoInvite = demoAreaId('c', 901);
+  const ninasRequest = demoAreaId('c', 902);
+  const insert = db.prepare(
+    `INSERT INTO channel_requests (id, kind, channel_id, user_id, invited_by, status, created_at)
+     VALUES (?, ?, ?, ?, ?, 'PENDING', '2026-01-01T00:00:00.000Z')`,
+  );
+  insert.run(demoInvite, 'INVITE', streetPhotos.id, demoUsers.demo.id, demoUsers.leo.id);
+  insert.run(ninasRequest, 'ACCESS', demoKitchen.id, demoUsers.nina.id, null);
+
+  it.each([
+    ['an invite addressed to another user, by id', 'leo', 'channelSubscription/action', { ids: [demoInvite] }, 404],
+    ['all invites, none of them the caller’s', 'leo', 'channelSubscription/action', { approveAll: true }, 200],
+    [
+      'a request to another owner’s channel, by id',
+      'asha',
+      'channel/accessRequests/action',
+      { ids: [ninasRequest] },
+      404,
+    ],
+    ['all requests, none to the caller’s channels', 'asha', 'channel/accessRequests/action', { approveAll: true }, 200],
+  ] as const)('answering %s leaves it pending', async (_, who, path, body, code) => {
+    const r = await call(who, 'POST', `/userservice/api/${path}`, { action: 1, approveAll: false, ...body });
+    expect(r.statusCode).toBe(code);
+    expect(status(demoInvite)).toBe('PENDING');
+    expect(status(ninasRequest)).toBe('PENDING');
   });
 });
 

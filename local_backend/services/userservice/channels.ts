@@ -10,6 +10,7 @@ import { type AuthUser, hashPassword, me, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { newId, nowIso, pageOfRows, stmt, tableExists } from '../../kit/db';
+import { FailureLimit } from '../../kit/failure_limit';
 import {
   bodyObject,
   id,
@@ -187,6 +188,20 @@ async function readChannelUpdate(body: Obj): Promise<AreaChange> {
     refuse(400, `Give one of ${UPDATE_KEYS.join(', ')}`);
   }
   return { sets, deleted: visibility === DELETED };
+}
+
+/** Wrong channel passwords per channel and user: at most 10 in 15 minutes. */
+const failedPasswords = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passwords. Please try again later.');
+
+async function checkChannelPassword(row: ChannelRow, user: AuthUser, password: string): Promise<void> {
+  const key = `${row.id}:${user.id}`;
+  failedPasswords.check(key);
+  if (row.password_hash && (await verifyPassword(password, row.password_hash))) {
+    failedPasswords.clear(key);
+    return;
+  }
+  failedPasswords.fail(key);
+  refuse(403, 'The password is not correct');
 }
 
 // Requests and invites
@@ -376,9 +391,7 @@ export const module: ServiceModule = {
       if (channelRole(db, user.id, row.id)) return alreadyFollowing(reply);
       if (row.is_password_protected === 1) {
         if (!password) refuse(403, 'This channel needs its password');
-        if (!row.password_hash || !(await verifyPassword(password, row.password_hash))) {
-          refuse(403, 'The password is not correct');
-        }
+        await checkChannelPassword(row, user, password);
       } else if (row.channel_privacy === CHANNEL_PRIVATE) {
         const invited = stmt(
           db,

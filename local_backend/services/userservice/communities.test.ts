@@ -4,14 +4,14 @@ import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
 import { signInAll, startTestServer } from '../../test_kit';
-import { DEMO_COMMUNITY_PASSCODE, demoCommunities } from './communities';
+import { DEMO_COMMUNITY_PASSCODE, demoCommunities, demoWelcomePosts } from './communities';
 import { demoUsers } from './demo_users';
 import { readOutbox } from './mail_outbox';
 
 const { app, db, settings } = await startTestServer('communities');
 afterAll(() => app.close());
 
-const tokens = await signInAll(app, ['demo', 'mira', 'tom']);
+const tokens = await signInAll(app, ['demo', 'mira', 'tom', 'asha', 'leo']);
 type Who = keyof typeof tokens | 'nobody';
 const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
   app.inject({
@@ -55,6 +55,71 @@ describe('community replies read by the app', () => {
     });
     expect(CommunityListResponse.fromJson(mine.json()).content.map((c) => c.id)).toEqual([created.communityId]);
     expect(readOutbox(settings).some((m) => m.to === demoUsers.tom.email && m.subject.includes('Cyclists'))).toBe(true);
+  });
+});
+
+describe('lists and the walls inside a community', () => {
+  const { runners, cooks } = demoCommunities;
+  const ids = async (who: Who, url: string) =>
+    CommunityListResponse.fromJson((await call(who, 'GET', url)).json()).content.map((c) => c.id);
+  const wall = (who: Who, communityId?: string) =>
+    app.inject({
+      method: 'GET',
+      url: '/postservice/api/post?page=0&size=50&sortOrder=1',
+      headers: {
+        ...(who === 'nobody' ? {} : { authorization: `Bearer ${tokens[who]}` }),
+        ...(communityId === undefined ? {} : { communityId }),
+      },
+    });
+  const communityOfPosts = async (communityId?: string) =>
+    new Set(
+      ((await wall('demo', communityId)).json().content as { communityId: string | null }[]).map((p) => p.communityId),
+    );
+
+  it('lists all, joined and own communities page by page, membership as the server holds it', async () => {
+    expect(await ids('demo', '/userservice/api/community/joined?page=0&size=10')).toEqual(
+      expect.arrayContaining([runners.id, cooks.id]),
+    );
+    expect(await ids('demo', '/userservice/api/community/joined?page=0&size=10')).not.toContain(artists);
+    expect(await ids('mira', '/userservice/api/community/mine?page=0&size=10')).toEqual([artists]);
+    const first = (await call('nobody', 'GET', '/userservice/api/community?page=0&size=2')).json();
+    const second = await ids('nobody', '/userservice/api/community?page=1&size=2');
+    expect(first.totalPages).toBeGreaterThanOrEqual(2);
+    expect(second).toHaveLength(Math.min(2, first.totalElements - 2));
+    expect(second.some((id) => first.content.some((c: { id: string }) => c.id === id))).toBe(false);
+  });
+
+  it("shows a member the community's own walls, and the walls outside it none of its posts", async () => {
+    expect(await communityOfPosts(runners.id)).toEqual(new Set([runners.id]));
+    expect(await communityOfPosts(cooks.id)).toEqual(new Set([cooks.id]));
+    expect(await communityOfPosts()).toEqual(new Set([null]));
+    expect(await communityOfPosts('')).toEqual(new Set([null]));
+  });
+
+  it.each([
+    ['a non-member', 'tom', runners.id, 403],
+    ['a signed-out visitor', 'nobody', runners.id, 401],
+    ['an unknown community', 'demo', 'unknown', 404],
+    ['a malformed id', 'demo', 'a b', 400],
+  ] as const)("refuses a community's walls to %s", async (_, who, communityId, status) => {
+    const r = await wall(who, communityId);
+    expect(r.statusCode).toBe(status);
+    expect(JSON.stringify(r.json())).not.toContain('Sunrise loop');
+  });
+
+  it('puts a post made inside a community on its walls only', async () => {
+    const made = await app.inject({
+      method: 'POST',
+      url: '/postservice/api/post/create',
+      headers: { authorization: `Bearer ${tokens.demo}`, communityId: cooks.id },
+      payload: { detail: 'Chili oil recipe, anyone?', isTextPost: true, postFiles: [] },
+    });
+    expect(made.statusCode).toBe(200);
+    const postId = made.json().data.post.id;
+    const inCooks = (await wall('demo', cooks.id)).json().content.map((p: { id: string }) => p.id);
+    const outside = (await wall('demo')).json().content.map((p: { id: string }) => p.id);
+    expect(inCooks).toContain(postId);
+    expect(outside).not.toContain(postId);
   });
 });
 
@@ -132,5 +197,99 @@ describe('passcodes and access requests', () => {
     expect((db.prepare('SELECT name FROM communities WHERE id = ?').get(artists) as { name: string }).name).toBe(
       'Weekend Artists',
     );
+  });
+});
+
+describe('the answers to community access requests', () => {
+  it("answer only the caller's communities, also when all are asked for", async () => {
+    await call('nobody', 'POST', '/userservice/api/communityAccess/request', {
+      communityId: artists,
+      email: 'waiting@example.com',
+      userFullName: 'Wai Ting',
+    });
+    const pending = () =>
+      db
+        .prepare("SELECT COUNT(*) AS n FROM community_access_requests WHERE email = ? AND status = 'PENDING'")
+        .get('waiting@example.com');
+    for (const action of [3, 4]) {
+      const r = await call('tom', 'POST', '/userservice/api/communityAccess/action', { action, approveAll: true });
+      expect(r.statusCode).toBe(200);
+      expect(r.json().data.count).toBe(0);
+    }
+    expect(pending()).toEqual({ n: 1 });
+  });
+});
+
+describe('the front door and the way in', () => {
+  const club = demoCommunities.bookClub.id;
+  const join = (who: Who, communityPassCode: string, communityId = club) =>
+    call(who, 'POST', '/userservice/api/user/joinCommunity', { communityId, communityPassCode });
+  const clubMember = (userId: string) =>
+    db.prepare('SELECT 1 FROM community_members WHERE community_id = ? AND user_id = ?').get(club, userId) !==
+    undefined;
+
+  it("shows anyone the welcome post, but the community's posts only inside it and to its members", async () => {
+    const door = CommunityData.fromJson((await call('nobody', 'GET', `/userservice/api/community/${artists}`)).json());
+    expect(door.welcomePost?.id).toBe(demoWelcomePosts.artists);
+    expect(door.welcomePost?.properties?.chapterData).toBeDefined();
+    const wall = async (who: Who, community?: string) => {
+      const ids: string[] = [];
+      for (let page = 0; page < 20; page++) {
+        const r = await app.inject({
+          method: 'GET',
+          url: `/postservice/api/post?page=${page}&size=100&wallType=discovery`,
+          headers: {
+            authorization: `Bearer ${tokens[who as keyof typeof tokens]}`,
+            ...(community ? { communityId: community } : {}),
+          },
+        });
+        if (r.statusCode !== 200) return r.statusCode;
+        const body = r.json();
+        ids.push(...(body.content ?? []).map((p: { id: string }) => p.id));
+        if (body.last !== false) break;
+      }
+      return ids;
+    };
+    expect(await wall('asha', artists)).toContain(demoWelcomePosts.artists);
+    expect(await wall('asha')).not.toContain(demoWelcomePosts.artists);
+    expect(await wall('tom', artists)).toBe(403);
+    expect(await wall('tom')).not.toContain(demoWelcomePosts.artists);
+  });
+
+  it.each([
+    ['signed out', 'nobody' as Who, 'owls-read-late', 401],
+    ['with no passcode', 'tom' as Who, '', 400],
+    ["with the other community's passcode", 'tom' as Who, DEMO_COMMUNITY_PASSCODE, 403],
+  ])('refuses a join %s and adds nobody', async (_, who, passcode, status) => {
+    expect((await join(who, passcode)).statusCode).toBe(status);
+    expect(clubMember(demoUsers.tom.id)).toBe(false);
+  });
+
+  it('does not let a waiting access request in: only its accepted passcode does', async () => {
+    const asked = await call('tom', 'POST', '/userservice/api/communityAccess/request', {
+      communityId: club,
+      email: demoUsers.tom.email,
+      userFullName: 'Tom',
+    });
+    expect(asked.json().status).toBe('OK');
+    expect((await join('tom', 'anything')).statusCode).toBe(403);
+    const requests = (await call('leo', 'GET', '/userservice/api/communityAccess/requests')).json().content;
+    const mine = requests.find((r: { email: string }) => r.email === demoUsers.tom.email);
+    await call('leo', 'POST', '/userservice/api/communityAccess/action', { action: 3, ids: [mine.id] });
+    const mail = readOutbox(settings).find((m) => m.to === demoUsers.tom.email && m.subject.includes('Night Owls'));
+    const joined = await join('tom', mail?.secret ?? '');
+    expect(joined.json()).toMatchObject({ statusCode: 'OK', body: { token: expect.any(String) } });
+    expect(clubMember(demoUsers.tom.id)).toBe(true);
+  });
+
+  it('slows down wrong passcodes: the eleventh try is refused even with the right one', async () => {
+    const check = (communityPassCode: string) =>
+      call('nobody', 'POST', '/userservice/api/community/validatePasscode', { communityId: club, communityPassCode });
+    for (let i = 0; i < 10; i++) expect((await check(`wrong-${i}`)).statusCode).toBe(403);
+    const slowed = await check('owls-read-late');
+    expect(slowed.statusCode).toBe(429);
+    expect(slowed.json().message).toMatch(/too many/i);
+    expect((await join('demo', 'owls-read-late')).statusCode).toBe(429);
+    expect(clubMember(demoUsers.demo.id)).toBe(false);
   });
 });

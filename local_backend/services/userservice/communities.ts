@@ -29,6 +29,7 @@ import { refuse } from '../../kit/refusal';
 import { pageReply, recordReply } from '../../kit/reply';
 import { publicUrlOf } from '../../media_store';
 import { demoMedia } from '../mediaservice/demo_media';
+import { demoRowId, demoWaveform, insertDemoPost, minutesAgo } from '../postservice/demo_defaults';
 import { getPost, postJson, viewOf } from '../postservice/store/serialize';
 import {
   type AreaChange,
@@ -54,7 +55,7 @@ import {
   updateArea,
   updateAreaFromBody,
 } from './area_kit';
-import { demoUsers } from './demo_users';
+import { type DemoUserKey, demoUsers } from './demo_users';
 import { sendMail } from './mail_outbox';
 import { extendUserRecord, rolesOf } from './user_records';
 
@@ -348,13 +349,82 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}$/;
 
 // The demo world
 
-/** The demo world's community, for the seeds of other areas. */
+/** The demo world's communities, for the seeds of other areas. */
 export const demoCommunities = {
   /** Owned by Mira; the demo user is not a member yet. Its passcode is DEMO_COMMUNITY_PASSCODE. */
   artists: { id: demoAreaId('m', 1), ownerId: demoUsers.mira.id, name: 'Weekend Artists' },
+  /** Owned by Leo, welcoming with a video; nobody else is a member. */
+  bookClub: { id: demoAreaId('m', 2), ownerId: demoUsers.leo.id, name: 'Night Owls Book Club' },
+  /** Owned by Asha, joined by the demo user; its masthead is a welcome audio. */
+  runners: { id: demoAreaId('m', 3), ownerId: demoUsers.asha.id, name: 'Morning Runners' },
+  /** Owned by Leo, joined by the demo user; its masthead is a welcome video. */
+  cooks: { id: demoAreaId('m', 4), ownerId: demoUsers.leo.id, name: 'Street Food Club' },
 } as const;
 
 export const DEMO_COMMUNITY_PASSCODE = 'paint2025';
+const DEMO_BOOK_CLUB_PASSCODE = 'owls-read-late';
+
+/** The welcome posts of the demo communities, seen in their front doors. */
+export const demoWelcomePosts = {
+  /** Three images that follow the welcome song at seconds 0, 2 and 4. */
+  artists: demoRowId('post:welcome-artists'),
+  bookClub: demoRowId('post:welcome-book-club'),
+} as const;
+
+function seedWelcomePosts(db: Db, at: string): void {
+  if (!tableExists(db, 'posts')) return;
+  const { artists, bookClub } = demoCommunities;
+  insertDemoPost(
+    db,
+    'mira',
+    {
+      kind: 'chapter',
+      title: 'Welcome to Weekend Artists',
+      privacy: 1,
+      emojiUnicode: '🎨',
+      emojiAnimation: 'Zoom',
+      files: [
+        { path: demoMedia.photoSunset.path, type: 'IMAGE' },
+        { path: demoMedia.photoForest.path, type: 'IMAGE' },
+        { path: demoMedia.photoSea.path, type: 'IMAGE' },
+        { path: demoMedia.audioMelody.path, type: 'AUDIO' },
+      ],
+      properties: {
+        chapterData: {
+          '0': { image_index: 1, difference_from_previous: -1 },
+          '2': { image_index: 2, difference_from_previous: 2 },
+          '4': { image_index: 3, difference_from_previous: 2 },
+        },
+      },
+    },
+    { id: demoWelcomePosts.artists, createdAt: at },
+  );
+  insertDemoPost(
+    db,
+    'leo',
+    {
+      kind: 'video',
+      title: 'Books after dark',
+      privacy: 1,
+      flags: { video: true },
+      files: [
+        { path: demoMedia.photoCity.path, type: 'IMAGE' },
+        { path: demoMedia.videoPortrait.path, type: 'VIDEO' },
+      ],
+    },
+    { id: demoWelcomePosts.bookClub, createdAt: at },
+  );
+  stmt(db, 'UPDATE posts SET exif = ? WHERE id = ?').run(
+    JSON.stringify({ wave_form_data: demoWaveform(60, 7) }),
+    demoWelcomePosts.artists,
+  );
+  const link = stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?');
+  const welcome = stmt(db, 'UPDATE communities SET welcome_post_id = ? WHERE id = ?');
+  link.run(artists.id, demoWelcomePosts.artists);
+  welcome.run(demoWelcomePosts.artists, artists.id);
+  link.run(bookClub.id, demoWelcomePosts.bookClub);
+  welcome.run(demoWelcomePosts.bookClub, bookClub.id);
+}
 
 function seedCommunities(db: Db): void {
   const c = demoCommunities.artists;
@@ -375,6 +445,75 @@ function seedCommunities(db: Db): void {
     `INSERT INTO community_access_requests (id, community_id, user_id, email, user_full_name, status, requested_at)
      VALUES (?, ?, ?, ?, ?, 'PENDING', ?)`,
   ).run(demoAreaId('m', 101), c.id, demoUsers.lena.id, demoUsers.lena.email, demoUsers.lena.name, at);
+  const club = demoCommunities.bookClub;
+  insertCommunity(db, {
+    id: club.id,
+    ownerId: club.ownerId,
+    name: club.name,
+    description: 'One chapter a week, talked over after dark.',
+    passcodeHash: hashPasswordAtStart(DEMO_BOOK_CLUB_PASSCODE),
+    graphicPath: demoMedia.graphicBadge.path,
+    backgroundPath: demoMedia.mastheadBlue.path,
+    createdAt: at,
+  });
+  seedWelcomePosts(db, at);
+  seedJoinedCommunities(db);
+}
+
+/** Two communities the demo user belongs to, each with a masthead to preview and posts of its own. */
+function seedJoinedCommunities(db: Db): void {
+  const { runners, cooks } = demoCommunities;
+  const at = new Date(Date.UTC(2025, 1, 10, 8)).toISOString();
+  // The demo passcode opens them too; its hash is made once.
+  const hashed =
+    communityRow(db, demoCommunities.artists.id)?.passcode_hash ?? hashPasswordAtStart(DEMO_COMMUNITY_PASSCODE);
+  insertCommunity(db, {
+    id: runners.id,
+    ownerId: runners.ownerId,
+    name: runners.name,
+    description: 'Early miles, good company and coffee after.',
+    passcodeHash: hashed,
+    graphicPath: demoMedia.photoCity.path,
+    backgroundPath: demoMedia.mastheadBlue.path,
+    createdAt: at,
+  });
+  const audio = demoMedia.audioWelcome;
+  updateArea(db, 'communities', runners.id, [
+    ['masthead_audio_path', audio.path],
+    ['masthead_audio_id', audio.id],
+    ['masthead_audio_exif', JSON.stringify({ wave_form_data: demoWaveform(48, 2) })],
+  ]);
+  insertCommunity(db, {
+    id: cooks.id,
+    ownerId: cooks.ownerId,
+    name: cooks.name,
+    description: 'Stalls, recipes and late-night snacks.',
+    passcodeHash: hashed,
+    graphicPath: demoMedia.photoDesert.path,
+    backgroundPath: demoMedia.photoSea.path,
+    createdAt: at,
+  });
+  updateArea(db, 'communities', cooks.id, [
+    ['masthead_video_path', demoMedia.videoPortrait.path],
+    ['masthead_video_id', demoMedia.videoPortrait.id],
+  ]);
+  for (const c of [runners, cooks]) addCommunityMember(db, c.id, demoUsers.demo.id, 'MEMBER', at);
+  if (!tableExists(db, 'posts')) return;
+  const posts: [typeof runners | typeof cooks, DemoUserKey, string][] = [
+    [runners, 'asha', 'Sunrise loop by the river: 8 km, who is in tomorrow?'],
+    [runners, 'asha', 'New shoes, same slow pace. Loving this crew.'],
+    [cooks, 'leo', 'Found the best dumpling stall behind the night market.'],
+  ];
+  posts.forEach(([c, by, text], i) => {
+    const postId = insertDemoPost(
+      db,
+      by,
+      { kind: 'text', detail: text, privacy: 1, flags: { text: true } },
+      // Older than the demo world's other posts, so the lists outside the community keep their order.
+      { id: demoRowId(`post:community:${i}`), createdAt: minutesAgo(400 * 24 * 60 - i * 10) },
+    );
+    stmt(db, 'UPDATE posts SET community_id = ? WHERE id = ?').run(c.id, postId);
+  });
 }
 
 // Routes

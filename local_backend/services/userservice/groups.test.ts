@@ -43,16 +43,23 @@ describe('group replies read by the app', () => {
 });
 
 describe('group membership and rights', () => {
-  it('lets only the owner invite, and the invitee join by accepting', async () => {
-    const refused = await call('leo', 'POST', '/userservice/api/groupSubscription/invite', {
-      groupId: hikers,
-      userids: [demoUsers.nina.id],
+  it.each([
+    ['an outsider', 'tom', hikers, 403],
+    ['a member where the rights let members only comment', 'demo', demoGroups.bookClub.id, 403],
+    ['a member where the rights let members post', 'leo', hikers, 200],
+  ] as const)('invites from %s: %s', async (_, who, groupId, status) => {
+    const r = await call(who, 'POST', '/userservice/api/groupSubscription/invite', {
+      groupId,
+      userids: [demoUsers.ravi.id],
     });
-    expect(refused.statusCode).toBe(403);
-    expect(
-      (await call('nina', 'GET', '/userservice/api/groupSubscription/invites?page=0')).json().content,
-    ).toHaveLength(0);
+    expect(r.statusCode).toBe(status);
+    const pending = db
+      .prepare("SELECT COUNT(*) AS n FROM group_invites WHERE group_id = ? AND user_id = ? AND status = 'PENDING'")
+      .get(groupId, demoUsers.ravi.id) as { n: number };
+    expect(pending.n).toBe(status === 200 ? 1 : 0);
+  });
 
+  it('lets the invitee join by accepting', async () => {
     const sent = await call('demo', 'POST', '/userservice/api/groupSubscription/invite', {
       groupId: hikers,
       userids: [demoUsers.nina.id],
@@ -109,6 +116,9 @@ describe('group membership and rights', () => {
     ['a member changing the rights', 'leo', 'POST', '/userservice/api/group/update', { id: hikers, rights: 3 }, 403],
     ['rights out of range', 'demo', 'POST', '/userservice/api/group/update', { id: hikers, rights: 0 }, 400],
     ['a group without a name', 'tom', 'POST', '/userservice/api/group/create', { name: '  ', rights: 2 }, 400],
+    ['a name of 101 characters', 'tom', 'POST', '/userservice/api/group/create', { name: 'g'.repeat(101) }, 400],
+    ['a name with a line break', 'tom', 'POST', '/userservice/api/group/create', { name: 'Hikers\nClub' }, 400],
+    ['a name of punctuation only', 'tom', 'POST', '/userservice/api/group/create', { name: '!!! ...' }, 400],
   ] as const)('refuses %s and changes nothing', async (_, who, method, url, payload, status) => {
     const before = db.prepare('SELECT * FROM group_members ORDER BY group_id, user_id').all();
     const groups = db.prepare('SELECT * FROM chat_groups ORDER BY id').all();
@@ -117,5 +127,40 @@ describe('group membership and rights', () => {
     expect(r.json().data).toBeNull();
     expect(db.prepare('SELECT * FROM group_members ORDER BY group_id, user_id').all()).toEqual(before);
     expect(db.prepare('SELECT * FROM chat_groups ORDER BY id').all()).toEqual(groups);
+  });
+});
+
+describe('group creation and the answers to invites', () => {
+  it.each(['  Trail Runners  ', 'हिन्दी क्लब', 'Runners 🏃‍♀️'])(
+    'creates "%s" with the caller as its owner',
+    async (name) => {
+      const r = await call('nina', 'POST', '/userservice/api/group/create', { name, description: 'd', rights: 2 });
+      expect(r.statusCode).toBe(200);
+      const created = GroupDetailResponse.fromJson(r.json());
+      expect(created.name).toBe(name.trim());
+      expect(created.isOwner).toBe(true);
+      expect(created.creator?.id).toBe(demoUsers.nina.id);
+      const mine = (await call('nina', 'GET', '/userservice/api/group/mine?page=0&size=50')).json().content;
+      expect(mine.map((g: { id: string }) => g.id)).toContain(created.id);
+    },
+  );
+
+  it("answers only the caller's own invites, by id or all", async () => {
+    const demoInvite = db
+      .prepare("SELECT id FROM group_invites WHERE user_id = ? AND status = 'PENDING'")
+      .get(demoUsers.demo.id) as { id: string };
+    const byId = await call('nina', 'POST', '/userservice/api/groupSubscription/action', {
+      action: 1,
+      approveAll: false,
+      ids: [demoInvite.id],
+    });
+    expect(byId.statusCode).toBe(404);
+    const all = await call('nina', 'POST', '/userservice/api/groupSubscription/action', {
+      action: 2,
+      approveAll: true,
+    });
+    expect(all.statusCode).toBe(200);
+    const status = db.prepare('SELECT status FROM group_invites WHERE id = ?').get(demoInvite.id) as { status: string };
+    expect(status.status).toBe('PENDING');
   });
 });

@@ -51,6 +51,7 @@ import {
   addGroupMember,
   canManageGroup,
   canSeeGroupContent,
+  canSendToGroup,
   type GroupRow,
   groupJson,
   groupMembers,
@@ -65,6 +66,15 @@ import {
 } from './group_store';
 import { userOrNull } from './user_records';
 
+/**
+ * Who changes a group's settings, pictures, welcome audio and members, or
+ * deletes it: its owner or a super administrator, never a member the owner
+ * made an administrator of it.
+ */
+function canChangeGroupSettings(user: AuthUser, row: GroupRow): boolean {
+  return row.owner_id === user.id || user.roles.includes('SUPERADMIN');
+}
+
 /** The groups as the area kit reaches them. */
 const groups = defineArea<GroupRow>({
   kind: 'group',
@@ -73,7 +83,7 @@ const groups = defineArea<GroupRow>({
   param: 'groupId',
   slots: { graphic: 'graphic_path', masthead: 'masthead_graphic_path' },
   row: groupRow,
-  canManage: (db, user, row) => canManageGroup(db, user, row.id),
+  canManage: (_db, user, row) => canChangeGroupSettings(user, row),
   record: (db, req, row) => groupJson(db, req, row),
   user: me,
 });
@@ -243,7 +253,9 @@ export const module: ServiceModule = {
     app.post(`${sub}/invite`, async (req) => {
       const user = me(req);
       const body = bodyObject(req.body);
-      const row = managedArea(db, groups, user, body.groupId);
+      const row = visibleGroup(db, user, body.groupId);
+      // Managers invite; other members only where the group's rights let them post (and it is not archived).
+      if (!canSendToGroup(db, user, row.id, 'post')) refuse(403, "The group's rights do not let you invite");
       if (row.is_thread === 1) refuse(400, 'A message thread takes no invites');
       const ids = namedUsers(db, body, 'userids');
       const invited = db.transaction(() => {

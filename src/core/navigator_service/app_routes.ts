@@ -49,6 +49,20 @@ export const AppRoutes = {
     return root.offAllNamed<ResultOf<R>>(name, opts?.arguments);
   },
 
+  /**
+   * Pushes the route and removes, from the top down, the routes that `remove`
+   * picks, stopping at the first one it does not (which stays, with all below it).
+   */
+  goRemovingTop<R extends AppRouteName>(
+    name: R,
+    remove: (routeName: string) => boolean,
+    ...[opts]: GoArgs<R>
+  ): Promise<ResultOf<R> | undefined> {
+    const root = navigatorOf();
+    if (!root.isAttached) return Promise.resolve(undefined);
+    return root.offNamedUntil<ResultOf<R>>(name, (n) => !remove(n), opts?.arguments);
+  },
+
   /** Pushes the route and removes the routes below it down to, not including, the nearest one of the same name. */
   popUtill<R extends AppRouteName>(name: R, ...[opts]: GoArgs<R>): Promise<ResultOf<R> | undefined> {
     const root = navigatorOf();

@@ -74,9 +74,9 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(126);
+    expect(Object.keys(AppRoutesName)).toHaveLength(128);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(126);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(128);
   });
 });
 

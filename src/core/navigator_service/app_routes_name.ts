@@ -72,7 +72,6 @@ const devPlaybackRoute: RouteDef = {
  */
 const PENDING_ROUTES = [
   // Opened from the side menu (its lists and their See More...) and from the home.
-  AppRoutesName.channelsDetail,
   AppRoutesName.groupsDetailScreen,
 ];
 
@@ -132,6 +131,12 @@ const devPostWallActionsRoute: RouteDef = {
   transition: 'slideFromRight',
 };
 
+const devCommunityFrontDoorRoute: RouteDef = {
+  name: AppRoutesName.devCommunityFrontDoor,
+  screen: () => import('@/ui/screens/dev_community_front_door/dev_community_front_door_screen'),
+  transition: 'slideFromRight',
+};
+
 const devCommentThreadsRoute: RouteDef = {
   name: AppRoutesName.devCommentThreads,
   screen: () => import('@/ui/screens/dev_comment_threads/dev_comment_threads_screen'),
@@ -141,6 +146,12 @@ const devCommentThreadsRoute: RouteDef = {
 const devChannelSettingsRoute: RouteDef = {
   name: AppRoutesName.devChannelSettings,
   screen: () => import('@/ui/screens/dev_channel_settings/dev_channel_settings_screen'),
+  transition: 'slideFromRight',
+};
+
+const devGroupSettingsRoute: RouteDef = {
+  name: AppRoutesName.devGroupSettings,
+  screen: () => import('@/ui/screens/dev_group_settings/dev_group_settings_screen'),
   transition: 'slideFromRight',
 };
 
@@ -184,6 +195,36 @@ function accountRoutes(): RouteDef[] {
   ];
 }
 
+/** The three steps of the channel creation and of the group creation. */
+function creationRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.createChannelFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createChannelFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_channel_final_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFirstStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_first_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupSecondStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_second_step_screen'),
+    ),
+    appRoute(
+      AppRoutesName.createGroupFinalStepScreen,
+      () => import('@/ui/screens/channels/creation/create_group_final_step_screen'),
+    ),
+  ];
+}
+
 /** The community set-up steps (creation, or the owner's change of a picture) and the community settings. */
 function communitySetUpRoutes(): RouteDef[] {
   return [
@@ -210,6 +251,37 @@ function communitySetUpRoutes(): RouteDef[] {
     appRoute(
       AppRoutesName.updateNameAndDescriptionForCommunity,
       () => import('@/ui/screens/dashboard/community/settings/update_community_name_and_description_widget'),
+    ),
+  ];
+}
+
+/** A group's settings hub, the owner's pages and the group's profile editors. */
+function groupSettingsRoutes(): RouteDef[] {
+  return [
+    appRoute(
+      AppRoutesName.groupMasterSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_master_setting_screen'),
+    ),
+    appRoute(
+      AppRoutesName.groupProfileSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_profile_setting_screen'),
+    ),
+    appRoute(AppRoutesName.groupRightsScreen, () => import('@/ui/screens/groups/settings/group_rights_screen')),
+    appRoute(AppRoutesName.groupTypesScreen, () => import('@/ui/screens/groups/settings/group_types_screen')),
+    appRoute(AppRoutesName.groupPasswordScreen, () => import('@/ui/screens/groups/settings/group_password_screen')),
+    appRoute(AppRoutesName.groupActionsScreen, () => import('@/ui/screens/groups/settings/group_actions_screen')),
+    appRoute(AppRoutesName.gpNameSettingScreen, () => import('@/ui/screens/groups/settings/group_update_name_screen')),
+    appRoute(
+      AppRoutesName.gpDescriptionSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_description_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpPhotoSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_photo_screen'),
+    ),
+    appRoute(
+      AppRoutesName.gpMastheadImageSettingScreen,
+      () => import('@/ui/screens/groups/settings/group_update_masthead_image_screen'),
     ),
   ];
 }
@@ -329,6 +401,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.privateMessagesScreen, () => import('@/ui/screens/messages_screen_v1/new_messages_screen')),
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
+  appRoute(AppRoutesName.channelsDetail, () => import('@/ui/screens/channels/channels_detail_screen')),
   appRoute(
     AppRoutesName.otherUserProfileHome,
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
@@ -366,7 +439,20 @@ const builtRoutes: readonly RouteDef[] = [
   ),
   appRoute(AppRoutesName.createPageScreen, () => import('@/ui/screens/page_builder/create_page_screen')),
   appRoute(AppRoutesName.pageDetailsScreen, () => import('@/ui/screens/page_viewer/page_details_screen')),
+  appRoute(
+    AppRoutesName.coomunityFrontDoorFullPost,
+    () => import('@/ui/screens/dashboard/community/front_door/comunity_post_wall_screen'),
+  ),
   appRoute(AppRoutesName.homeNotificationScreen, () => import('@/ui/screens/notifications_hub/notification_screen')),
+  appRoute(
+    AppRoutesName.invitesAndRequestsScreen,
+    () => import('@/ui/screens/invites_and_requests/invites_and_requests_screen'),
+  ),
+  ...creationRoutes(),
+  appRoute(
+    AppRoutesName.communityDashboardPage,
+    () => import('@/ui/screens/dashboard/community/dashboard/community_dashboard_screen'),
+  ),
   ...communitySetUpRoutes(),
   appRoute(
     AppRoutesName.channelMasterSettingScreen,
@@ -396,6 +482,7 @@ const builtRoutes: readonly RouteDef[] = [
     AppRoutesName.cpMastheadImageSettingScreen,
     () => import('@/ui/screens/channels/settings/channel_update_masthead_image_screen'),
   ),
+  ...groupSettingsRoutes(),
   ...PENDING_ROUTES.map((name) => appRoute(name, pendingScreen)),
   ...(DEV_GALLERY_BUILT
     ? [
@@ -413,6 +500,8 @@ const builtRoutes: readonly RouteDef[] = [
         devCommentThreadsRoute,
         devCommunityRoute,
         devChannelSettingsRoute,
+        devCommunityFrontDoorRoute,
+        devGroupSettingsRoute,
       ]
     : []),
 ];
@@ -434,6 +523,8 @@ const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
     devCommentThreadsRoute,
     devCommunityRoute,
     devChannelSettingsRoute,
+    devCommunityFrontDoorRoute,
+    devGroupSettingsRoute,
   ].map((r) => r.name),
 );
 
@@ -472,6 +563,8 @@ const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
   AppRoutesName.devCommentThreads,
   AppRoutesName.devCommunity,
   AppRoutesName.devChannelSettings,
+  AppRoutesName.devCommunityFrontDoor,
+  AppRoutesName.devGroupSettings,
 ]);
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */

@@ -169,6 +169,12 @@ export interface ChannelDetailsRouteArgs {
   readonly channel?: ChannelDetailResponse;
 }
 
+/** The group whose settings open; its record when the opener has it loaded. */
+export interface GroupSettingsRouteArgs {
+  readonly groupId: string;
+  readonly group?: GroupDetailResponse;
+}
+
 export interface GroupDetailsRouteArgs {
   readonly groupId: string;
   readonly isFromGroupRow?: boolean;
@@ -199,8 +205,9 @@ export interface InlinePostDetailsRouteArgs {
 }
 
 export interface CommunityFrontDoorRouteArgs {
-  /** The community record (its screen is not built yet). */
-  readonly community: object;
+  /** The community whose welcome post the front door shows. */
+  readonly community: CommunityData;
+  /** Opened from a card of the user's own communities; kept, not read. */
   readonly flag?: boolean;
 }
 
@@ -233,7 +240,8 @@ export type MessagesPostWallRouteArgs = PostListCellRouteArgs & {
  * against it, and each screen reads its route's record through it.
  */
 export interface RouteArgs {
-  [Names.splash]: undefined;
+  /** Restarting inside a community shows the community splash. */
+  [Names.splash]: { readonly enteringCommunity?: boolean } | undefined;
   [Names.login]: undefined;
   [Names.landing]: undefined;
   [Names.home]: undefined;
@@ -305,7 +313,7 @@ export interface RouteArgs {
   [Names.channelTypesScreen]: undefined;
   [Names.channelActionsScreen]: undefined;
   [Names.channelRightsScreen]: undefined;
-  [Names.groupMasterSettingScreen]: undefined;
+  [Names.groupMasterSettingScreen]: GroupSettingsRouteArgs;
   [Names.groupProfileSettingScreen]: undefined;
   [Names.gpNameSettingScreen]: undefined;
   [Names.gpDescriptionSettingScreen]: undefined;
@@ -328,8 +336,10 @@ export interface RouteArgs {
   [Names.postCreationDraft]: undefined;
   [Names.memeAppHomePage]: undefined;
   [Names.meme]: undefined;
-  [Names.communityDashboardPage]: { readonly isFromSignIn?: boolean } | undefined;
+  /** `showBack`: a back chevron in place of the menu picture (opened from the side menu). */
+  [Names.communityDashboardPage]: { readonly showBack?: boolean } | undefined;
   [Names.coomunityFrontDoorFullPost]: CommunityFrontDoorRouteArgs;
+  [Names.devCommunityFrontDoor]: undefined;
   [Names.addCommunityNameAndDescription]: undefined;
   [Names.addCommunityLogo]: undefined;
   [Names.addCommunityMasthead]: undefined;
@@ -364,6 +374,7 @@ export interface RouteArgs {
   [Names.devCommentThreads]: undefined;
   [Names.devCommunity]: undefined;
   [Names.devChannelSettings]: undefined;
+  [Names.devGroupSettings]: undefined;
 }
 
 /** What a route's page pops with, for the routes whose callers read it; anything else answers `unknown`. */

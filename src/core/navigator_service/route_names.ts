@@ -144,6 +144,10 @@ export const AppRoutesName = {
   devCommunity: '/devCommunity',
   /** A channel's settings opened by the channel named in its address, beside the owner's side-menu list, opened only by the tests. */
   devChannelSettings: '/devChannelSettings',
+  /** A community's front door, opened by the community's id in its address, opened only by the tests. */
+  devCommunityFrontDoor: '/devCommunityFrontDoor',
+  /** A group's settings opened by the group named in its address, beside the side menu's group lists, opened only by the tests. */
+  devGroupSettings: '/devGroupSettings',
 } as const;
 
 export type AppRouteName = (typeof AppRoutesName)[keyof typeof AppRoutesName];

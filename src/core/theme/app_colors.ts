@@ -63,6 +63,10 @@ export class AppColors {
   static readonly actionGreen = argb(0xff4bb543);
   /** The ring of unread counters. */
   static readonly unreadGreen = argb(0xff76b23b);
+  /** An accept or reject button with nothing to act on. */
+  static readonly inactiveButtonGrey = argb(0xff333333);
+  /** The ring of an unselected selection circle. */
+  static readonly selectionRingDark = argb(0xff282828);
   /** Selection marks (Material green 500). */
   static readonly selectedGreen = argb(0xff4caf50);
   static readonly actionRed = argb(0xffcc0000);

@@ -19,6 +19,16 @@ export const PrivateMessageDetailsStylesheet = {
   get bubbleWidth(): number {
     return W() - (50.5 / 642) * W() - (65 / 642) * W();
   },
+  /**
+   * The picture of a reply to a story or flow item: the widest bubble, or
+   * the room beside the sender's picture when that is less, inside the
+   * bubble's frame and the quote's bar.
+   */
+  get quibReplyPictureWidth(): number {
+    const S = PrivateMessageDetailsStylesheet;
+    const beside = W() - 3 * S.sideInset - S.avatar;
+    return Math.min(S.bubbleWidth, beside) - 4 * S.bubblePadding - 6 - 2;
+  },
   get avatar(): number {
     return 0.0371 * H();
   },

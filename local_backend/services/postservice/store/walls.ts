@@ -3,11 +3,12 @@
  * post-type filter, and the paging into the page shape every list answers.
  */
 
-import { IN_JSON_LIST, likeEscape, stmt } from '../../../kit/db';
+import { IN_JSON_LIST, likeEscape, stmt, tableExists } from '../../../kit/db';
 import { queryInt, queryText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
 import { page, pageReply } from '../../../kit/reply';
 import { canSeeChannelContent } from '../../userservice/channel_store';
+import { canSeeCommunityContent } from '../../userservice/community_store';
 import type { Json } from './neighbours';
 import { type PostRow, postsJson, type View } from './serialize';
 
@@ -68,6 +69,11 @@ export interface WallQuery {
   pinnedFirst?: boolean;
   /** Include the viewer's own posts that are not active yet (own wall). */
   includeOwnDrafts?: boolean;
+  /**
+   * The home's walls hold the posts of one space: a community's (its id),
+   * or those outside every community (null). Other lists leave it out.
+   */
+  space?: string | null;
 }
 
 /** Posts that stand on their own on a wall: active, not inside a page, not the carrier of a comment or message. */
@@ -88,6 +94,17 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
   } else {
     where.push('p.status = 1');
   }
+  if (q.space === null) where.push('p.community_id IS NULL');
+  else if (q.space !== undefined) {
+    where.push('p.community_id = ?');
+    params.push(q.space);
+  } else if (tableExists(v.db, 'community_members')) {
+    // Outside the home's walls, a community's posts are its members' alone.
+    where.push(
+      '(p.community_id IS NULL OR EXISTS (SELECT 1 FROM community_members m WHERE m.community_id = p.community_id AND m.user_id = ?))',
+    );
+    params.push(v.viewerId ?? '');
+  }
   if (q.codes.length > 0) {
     where.push(ANY_FILTER);
     params.push(...FILTER_CODES.map((c) => (q.codes.includes(c) ? 1 : 0)));
@@ -100,19 +117,24 @@ export function wallPage(v: View, q: WallQuery, pageNo: number, size: number): J
   ];
   const candidates = stmt(
     v.db,
-    `SELECT p.id, p.channel_id FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`,
-  ).all(...params) as { id: string; channel_id: string | null }[];
-  // Content of a locked channel is never served to someone outside it.
+    `SELECT p.id, p.channel_id, p.community_id FROM posts p WHERE ${where.join(' AND ')} ORDER BY ${order.join(', ')}`,
+  ).all(...params) as { id: string; channel_id: string | null; community_id: string | null }[];
+  // Content of a locked channel, or of a community, is never served to someone outside it.
   const seen = new Map<string, boolean>();
-  const visible = candidates.filter((c) => {
-    if (!c.channel_id) return true;
-    let ok = seen.get(c.channel_id);
+  const may = (key: string, check: () => boolean): boolean => {
+    let ok = seen.get(key);
     if (ok === undefined) {
-      ok = canSeeChannelContent(v.db, v.viewerId, c.channel_id);
-      seen.set(c.channel_id, ok);
+      ok = check();
+      seen.set(key, ok);
     }
     return ok;
-  });
+  };
+  const visible = candidates.filter(
+    (c) =>
+      (!c.channel_id || may(`channel:${c.channel_id}`, () => canSeeChannelContent(v.db, v.viewerId, c.channel_id))) &&
+      (!c.community_id ||
+        may(`community:${c.community_id}`, () => canSeeCommunityContent(v.db, v.viewerId, c.community_id))),
+  );
   const ids = visible.slice(pageNo * size, pageNo * size + size).map((c) => c.id);
   const rows = stmt(v.db, `SELECT * FROM posts WHERE id ${IN_JSON_LIST}`).all(JSON.stringify(ids)) as PostRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));

@@ -125,6 +125,31 @@ describe('taps switch the presentation', () => {
     // The animated image's full-height copy blurs behind the whole image, and sharpens again.
     expect(screen.getByTestId('multi-image-blur-layer')).toHaveAttribute('data-blur', '25');
   });
+
+  it('follows a switch its host makes itself (a chapter entry), and taps go on from there', () => {
+    vi.useFakeTimers();
+    const { blurAnimationController, ...rest } = pageHost();
+    const community = { ...rest, blurAnimationController };
+    const props = { baseController: community, postWallTag: '' };
+    const { rerender } = show({ ...props, initialWholeImageMode: true });
+    const again = (whole: boolean) =>
+      rerender(
+        <AppMultiImageFromNetworkSlideView
+          images={IMAGES}
+          isChannelPost={false}
+          onToggle={() => {}}
+          initialWholeImageMode={whole}
+          showIndicator
+          imageAddresses={AppUrlUtils}
+          {...props}
+        />,
+      );
+    again(false);
+    expect(wholeImage()).toBe(false);
+    fireEvent.click(page(0));
+    act(() => vi.advanceTimersByTime(100));
+    expect(wholeImage()).toBe(true);
+  });
 });
 
 describe('paging', () => {

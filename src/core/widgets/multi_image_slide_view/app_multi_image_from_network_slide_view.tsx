@@ -95,6 +95,12 @@ export function AppMultiImageFromNetworkSlideView({
     };
   }, [pager, host]);
 
+  // The host may switch the presentation itself (a chapter entry): the pages follow its value.
+  useEffect(() => {
+    latest.current.wholeImage = initialWholeImageMode;
+    setWholeImage(initialWholeImageMode);
+  }, [initialWholeImageMode]);
+
   useEffect(() => {
     const pending = timers.current;
     return () => {

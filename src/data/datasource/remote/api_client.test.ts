@@ -123,6 +123,19 @@ describe('request hook', () => {
     expect(api.last().headers).toMatchObject({ authorization: 'Bearer m1', username: 'meme', userid: '9' });
   });
 
+  // stored choice → the community header sent for user u1
+  it.each([
+    ["the user's own choice", { user_id: 'u1', selected_community_id: 'k1' }, 'k1'],
+    ['a choice made signed out', { user_id: '', selected_community_id: 'k2' }, 'k2'],
+    ["another user's choice", { user_id: 'u2', selected_community_id: 'k3' }, undefined],
+    ['an empty choice', { user_id: 'u1', selected_community_id: '' }, undefined],
+    ['nothing stored', undefined, undefined],
+  ] as const)('sends the community of %s', async (_name, stored, header) => {
+    useSession({ ...signedIn, prefs: stored ? { SELECTED_COMMUNITY_ID: JSON.stringify(stored) } : {} });
+    await apiRequest('GET', 'postservice/api/post?page=0');
+    expect(api.last().headers.communityid).toBe(header);
+  });
+
   it.each([['https://evil.test/x'], ['//evil.test/x'], ['a/../b'], ['a/%2e%2e/b'], ['a\\b']])(
     'refuses %s without sending the token anywhere',
     async (path) => {

@@ -69,6 +69,8 @@ function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean)
   headers.set('authorization', `Bearer ${session.token}`);
   if (!headers.has('userName')) headers.set('userName', session.userName);
   if (!headers.has('userId')) headers.set('userId', session.userId);
+  // Inside a community the server answers with that community's walls and posts.
+  if (session.communityId !== '' && !headers.has('communityId')) headers.set('communityId', session.communityId);
 
   if (!isObject(config.data)) return config;
   const body: JsonObject = { ...config.data };
@@ -100,10 +102,32 @@ function signOutSuspended(message: string): void {
     });
 }
 
+/** A reply as its listeners see it, after decoding. */
+export interface ObservedReply {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number;
+  readonly body: Json | undefined;
+}
+
+function tellListeners(reply: ObservedReply): void {
+  for (const listener of ApiClient.replyListeners) {
+    try {
+      listener(reply);
+    } catch {
+      // a listener never breaks the reply
+    }
+  }
+}
+
 function responseHook(response: AxiosResponse): AxiosResponse {
   const raw: unknown = response.data;
   const decoded = typeof raw === 'string' ? parseJson(raw) : undefined;
   const path = response.config.url ?? '';
+  if (ApiClient.replyListeners.size > 0) {
+    const method = (response.config.method ?? 'get').toUpperCase();
+    queueMicrotask(() => tellListeners({ method, path, status: response.status, body: decoded }));
+  }
   if (decoded !== undefined) {
     response.data = decoded;
     if (isAccountSuspendedReply(decoded) && !path.includes('userservice/api/auth/signin')) {
@@ -145,6 +169,9 @@ export class ApiClient {
    * reply's "message". Registered by the session code; shows its own snack bar.
    */
   static onAccountSuspended: ((message: string) => void | Promise<void>) | undefined;
+
+  /** Told of every reply, after the caller has it: lists that follow changes made elsewhere listen here. */
+  static readonly replyListeners = new Set<(reply: ObservedReply) => void>();
 
   readonly dio: AxiosInstance;
 

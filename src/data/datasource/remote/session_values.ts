@@ -1,4 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { communityChosenBy } from '@/data/preferences/community_selection';
+import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /** What the request hook sends for the user whose session a client serves. */
@@ -6,6 +8,8 @@ export interface SessionValues {
   token: string;
   userName: string;
   userId: string;
+  /** The community the user entered; "" outside every community. */
+  communityId: string;
 }
 
 function prefText(key: string): string {
@@ -35,7 +39,10 @@ export function sessionValues(isFromMemeApp: boolean): SessionValues {
       token: prefText('meme_app_auth_token'),
       userName: prefText('meme_app_user_name'),
       userId: prefText('meme_app_user_id'),
+      communityId: '',
     };
   }
-  return { token: prefText('app_auth_token'), userName: currentUserName(), userId: currentUserId() };
+  const userId = currentUserId();
+  const communityId = communityChosenBy(prefText(PreferenceKeys.selectedCommunityId), userId) ?? '';
+  return { token: prefText('app_auth_token'), userName: currentUserName(), userId, communityId };
 }

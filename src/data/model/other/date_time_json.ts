@@ -59,3 +59,15 @@ export function writeDateTime(d: Date | undefined): string | null {
   if (d === undefined || Number.isNaN(d.getTime())) return null;
   return d.toISOString();
 }
+
+/** Whether a date-time text names no zone (so it is local time). */
+export function isZonelessDateTimeText(text: unknown): boolean {
+  return typeof text === 'string' && ISO_DATE_TIME.exec(text.trim())?.[8] === undefined;
+}
+
+/** The ISO 8601 form of a local date-time without zone ("2024-03-01T10:20:30.000"), or null. */
+export function writeLocalDateTime(d: Date | undefined): string | null {
+  if (d === undefined || Number.isNaN(d.getTime())) return null;
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}

@@ -1,4 +1,9 @@
-import { readDateTime, writeDateTime } from '@/data/model/other/date_time_json';
+import {
+  isZonelessDateTimeText,
+  readDateTime,
+  writeDateTime,
+  writeLocalDateTime,
+} from '@/data/model/other/date_time_json';
 import { asObject, type Json, type JsonObject, read } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
 
@@ -15,14 +20,17 @@ export class CommunityAccessRequestsData {
   requestTime?: Date;
   /** Kept as sent. */
   responseTime?: Json;
+  /** The request time was read without a zone: it is local time and written back so. */
+  #requestTimeIsLocal = false;
 
   constructor(init: CommunityAccessRequestsDataInit = {}) {
     Object.assign(this, init);
   }
 
   static fromJson(j: Json): CommunityAccessRequestsData {
-    const responseTime = asObject(j, 'CommunityAccessRequestsData').responseTime;
-    return new CommunityAccessRequestsData({
+    const json = asObject(j, 'CommunityAccessRequestsData');
+    const responseTime = json.responseTime;
+    const record = new CommunityAccessRequestsData({
       id: read.text(j, 'id'),
       isSelected: read.bool(j, 'isSelected'),
       community: read.record(j, 'community', CommunityData.fromJson),
@@ -31,6 +39,8 @@ export class CommunityAccessRequestsData {
       requestTime: readDateTime(j, 'requestTime'),
       responseTime: responseTime === null ? undefined : responseTime,
     });
+    record.#requestTimeIsLocal = isZonelessDateTimeText(json.requestTime);
+    return record;
   }
 
   toJson(): JsonObject {
@@ -40,7 +50,7 @@ export class CommunityAccessRequestsData {
       community: this.community?.toJson() ?? null,
       email: this.email ?? null,
       userFullName: this.userFullName ?? null,
-      requestTime: writeDateTime(this.requestTime),
+      requestTime: this.#requestTimeIsLocal ? writeLocalDateTime(this.requestTime) : writeDateTime(this.requestTime),
       responseTime: this.responseTime ?? null,
     };
   }

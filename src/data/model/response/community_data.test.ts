@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/model/read';
 import { CommunityAccesRequestsResponse } from '@/data/model/response/community_acces_requests_response';
+import { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse, communityListResponseFromJson } from '@/data/model/response/community_list_response';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
@@ -99,6 +100,56 @@ describe('community pages and replies', () => {
       expect.objectContaining({ responseTime: 17, requestTime: json.content[0].requestTime }),
     ]);
   });
+
+  // access request JSON → what it writes back
+  it.each([
+    [
+      'nothing given: seven nulls',
+      {},
+      {
+        id: null,
+        isSelected: null,
+        community: null,
+        email: null,
+        userFullName: null,
+        requestTime: null,
+        responseTime: null,
+      },
+    ],
+    [
+      'a UTC time with whole seconds',
+      { requestTime: '2024-03-01T10:20:30Z' },
+      { requestTime: '2024-03-01T10:20:30.000Z' },
+    ],
+    [
+      'a time without zone stays local',
+      { requestTime: '2024-03-01T10:20:30' },
+      { requestTime: '2024-03-01T10:20:30.000' },
+    ],
+    ['a response time as a number', { responseTime: 17 }, { responseTime: 17 }],
+    ['a response time as a text', { responseTime: 'later' }, { responseTime: 'later' }],
+    ['a response time as an object', { responseTime: { at: 1 } }, { responseTime: { at: 1 } }],
+    ['a community', { community: { id: 'k1' } }, { community: expect.objectContaining({ id: 'k1' }) }],
+  ])('write an access request back: %s', (_, json, written) => {
+    const out = CommunityAccessRequestsData.fromJson(json).toJson();
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'isSelected',
+      'community',
+      'email',
+      'userFullName',
+      'requestTime',
+      'responseTime',
+    ]);
+    expect(out).toMatchObject(written);
+  });
+
+  it.each([[{ requestTime: 'yesterday' }], [{ requestTime: 5 }], [{ isSelected: 'yes' }]])(
+    'refuse an access request %j',
+    (json) => {
+      expect(() => CommunityAccessRequestsData.fromJson(json)).toThrow(ReadError);
+    },
+  );
 
   it('write a creation reply without "communityId"', () => {
     const r = CreateCommunityResponse.fromJson({

@@ -37,6 +37,30 @@ export function chapterTimerPeriodMs(durationMs: number | undefined, imageCount:
   return Math.floor(Math.max(2, seconds) * 1000);
 }
 
+/** What the pager shows, as one tick or one chapter entry sees it. */
+export interface ChapterPagerState {
+  /** The pager is laid out (it has a page to read). */
+  readonly attached: boolean;
+  /** The page in view, from 0. */
+  readonly page: number;
+  readonly imageCount: number;
+}
+
+/**
+ * One tick of the auto-swipe: the next image while there is one, then the
+ * images stay on the last until the playback brought them back to the
+ * first, and move on from there again.
+ */
+export function autoSwipeTick(
+  pager: ChapterPagerState,
+  canAdvance: boolean,
+): { readonly moveTo: number | undefined; readonly canAdvance: boolean } {
+  const { attached, page, imageCount } = pager;
+  if (attached && page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance };
+  if (attached && page !== 0) return { moveTo: undefined, canAdvance: false };
+  return { moveTo: attached && page < imageCount - 1 ? page + 1 : undefined, canAdvance: true };
+}
+
 /** One entry of a chapter map, as the wall applies it. */
 export type ChapterStep =
   | { kind: 'mode'; wholeImage: boolean; interfaceVisible?: boolean }

@@ -22,6 +22,7 @@ import type { PostWallCommentStrip, PostWallPagerHost } from '../post_wall_detai
 import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall_players';
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import {
+  autoSwipeTick,
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
@@ -680,19 +681,13 @@ export class PostWallCommentStripController extends Controller implements PostWa
   handleChapterImagesChange(): void {
     if (this.page.postImageType !== PostImageType.MULTIPLE) return;
     const images = this.page.imagePagerController;
-    const count = this.page.postImageUrls.length;
     const attached = images?.hasPosition === true;
-    const at = attached ? (images?.page ?? 0) : 0;
-    if (attached && at < count - 1 && this.canChapterAutoSwipeAdvance) {
-      images?.animateToPage(at + 1);
-      return;
-    }
-    if (attached && at !== 0) {
-      this.canChapterAutoSwipeAdvance = false;
-      return;
-    }
-    this.canChapterAutoSwipeAdvance = true;
-    if (attached && at < count - 1) images?.animateToPage(at + 1);
+    const tick = autoSwipeTick(
+      { attached, page: attached ? (images?.page ?? 0) : 0, imageCount: this.page.postImageUrls.length },
+      this.canChapterAutoSwipeAdvance,
+    );
+    this.canChapterAutoSwipeAdvance = tick.canAdvance;
+    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo);
   }
 
   cancelChapterTimer(): void {

@@ -349,6 +349,13 @@ describe('a tap on a premium cell', () => {
       { kind: 'channel', posts: [post('audio')], totalPages: 6 },
       `/posts/detail [0, audio, Channel, 1, 10, ${tag('Channel', 'audio')}]`,
     ],
+    [
+      'the cell on a channel page, whose list the store holds',
+      'cell',
+      'audio',
+      { kind: 'channel', posts: [post('audio')], totalPages: 6, listKey: { type: 'Channel', of: 'ch1' } },
+      `/posts/detail [0, audio, Channel, 1, 50, ${tag('Channel', 'audio')}]`,
+    ],
     ['the cell of a story item', 'cell', 'story', D, 'flows story s1 after 200 ms, - × - in ch1'],
     ['the cell of a flow item', 'cell', 'flow', D, 'flows flow f1 after 200 ms, 812 × 375'],
     ['the cell of a video chain', 'cell', 'chain', D, 'flows chain chain after 200 ms, 812 × 375'],

@@ -279,9 +279,15 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Sou
       return put(key, state.items, cellShows, state.totalPages ?? 0, state.pageSize ?? 0);
     }
     case 'channel': {
+      const pages = variant === 'premium' ? 1 : (source.totalPages ?? 1);
+      // A channel page's posts live in the store: the post wall pages that list, in the page's own size.
+      if (source.listKey) {
+        const { listKey: key, posts } = source;
+        return { key, stored: true, posts, shows: cellShows, postListType: key.type, totalPages: pages, pageSize: 50 };
+      }
       const first = source.posts[0];
       const key = { type: 'Channel', of: first?.channel?.id ?? first?.channelId ?? '' } as const;
-      return put(key, source.posts, cellShows, variant === 'premium' ? 1 : (source.totalPages ?? 1), 10);
+      return put(key, source.posts, cellShows, pages, 10);
     }
     case 'groupMessages': {
       const g = source.group;

@@ -48,8 +48,17 @@ export type PostWallSource =
     }
   /** A custom wall of the home screen: its page state, absent before its first page has loaded. */
   | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues; readonly wallId?: string }
-  /** A channel's wall (its total pages, 1 when the last reply had none) and the overlay-only posts. */
-  | { readonly kind: 'channel' | 'overlayPosts'; readonly posts: readonly Post[]; readonly totalPages?: number }
+  /**
+   * A channel's wall (its total pages, 1 when the last reply had none) and
+   * the overlay-only posts; a channel page whose posts live in the post list
+   * store names its key, so the post wall pages that list.
+   */
+  | {
+      readonly kind: 'channel' | 'overlayPosts';
+      readonly posts: readonly Post[];
+      readonly totalPages?: number;
+      readonly listKey?: PostListKey;
+    }
   | { readonly kind: 'groupMessages'; readonly messages: readonly Message[]; readonly group?: GroupDetailResponse }
   | { readonly kind: 'privateMessages'; readonly messages: readonly Message[] }
   /** The threads view: the tapped post alone. */

@@ -122,6 +122,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly playback = new ConversationPlayback(() => (AppTheme.darkThemeEnabled ? '#FFFFFF' : '#515252'));
   /** The post messages of a private conversation, as a grid of their own. */
   readonly postsOnly = new PostsOnlyMessages(this);
+  /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */
+  readonly activeReplyIndex = new Rx<string | undefined>(undefined);
   /** The pictures the image viewer pages through, oldest first. */
   photoViewerImageUrls: string[] = [];
 

@@ -6,7 +6,11 @@ import type { MessageContent } from '@/data/model/response/message_content';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { ChannelGroupCollapsableController, SideMenuListTitle as T } from './channel_group_collapsable_controller';
+import {
+  ChannelGroupCollapsableController,
+  refreshChannelListsAfter,
+  SideMenuListTitle as T,
+} from './channel_group_collapsable_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const routes = vi.hoisted(() => ({ go: vi.fn(async (_name: string, _opts?: unknown) => undefined) }));
@@ -111,5 +115,38 @@ describe('the side menu lists', () => {
     expect(
       [T.myChannels, T.joinedGroups].map((t) => registry.isRegistered(ChannelGroupCollapsableController, t)),
     ).toEqual([false, false]);
+  });
+
+  it('an empty refresh empties a list, so a channel gone from the server leaves it', async () => {
+    const c = await loaded(T.myChannels, false, page(2));
+    api.reply(page(0));
+    await c.callApi({ isForRefresh: true });
+    expect(c.dataList.value).toEqual([]);
+  });
+
+  it.each([
+    ['a follow', 'POST', 'userservice/api/channelSubscription/subscribe', 200, { status: 'OK' }, 2],
+    ['an unfollow', 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', 200, { status: 'OK' }, 2],
+    ['a new channel', 'POST', 'userservice/api/channel/create', 200, { status: 'OK' }, 2],
+    ['a deletion', 'POST', 'userservice/api/channel/update', 200, { status: 'OK' }, 2],
+    ['a refused follow', 'POST', 'userservice/api/channelSubscription/subscribe', 403, { status: 403 }, 0],
+    ['a reply saying no', 'POST', 'userservice/api/channel/update', 200, { status: 'ERROR' }, 0],
+    ['a read', 'GET', 'userservice/api/channel/c1', 200, { status: 'OK' }, 0],
+    ['a group write', 'POST', 'userservice/api/group/create', 200, { status: 'OK' }, 0],
+  ])('%s made anywhere reloads the channel lists that are up (%s %s)', async (_, method, path, status, body, n) => {
+    for (const title of [T.myChannels, T.joinedChannels, T.myGroups]) {
+      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => false }), {
+        tag: title,
+        permanent: true,
+      });
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    api.requests.length = 0;
+    refreshChannelListsAfter({ method, path, status, body });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.requests.map((r) => r.target.split('?')[0]).sort()).toEqual(
+      n === 0 ? [] : ['userservice/api/channel/joined', 'userservice/api/channel/mine'],
+    );
+    removeSessionControllers();
   });
 });

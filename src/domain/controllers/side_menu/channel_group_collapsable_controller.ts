@@ -1,6 +1,8 @@
 import { removeAtSignOut } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { ApiClient, type ObservedReply } from '@/data/datasource/remote/api_client';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
 import {
   type ChannelListCalls,
@@ -182,3 +184,22 @@ class SideMenuListsAtSignOut extends Controller {
 }
 
 removeAtSignOut(SideMenuListsAtSignOut);
+
+/** The writes that change which channels a user owns or follows. */
+const CHANNEL_CHANGES =
+  /userservice\/api\/(channel\/(create|update|delete|accessRequests\/action)|channelSubscription\/(subscribe|unSubscribe|action))(\/|\?|$)/;
+
+/**
+ * A channel followed, unfollowed, created, changed or deleted anywhere in the
+ * app (an accepted write of that kind) reloads the side menu's channel lists
+ * that are up, so they never list what is gone nor miss what is new.
+ */
+export function refreshChannelListsAfter(reply: ObservedReply): void {
+  if (reply.method === 'GET' || reply.status < 200 || reply.status >= 300) return;
+  if (!CHANNEL_CHANGES.test(reply.path) || !isReplySuccess(reply.body)) return;
+  for (const title of [SideMenuListTitle.myChannels, SideMenuListTitle.joinedChannels]) {
+    void registry.maybeFind(ChannelGroupCollapsableController, title)?.callApi({ isForRefresh: true });
+  }
+}
+
+ApiClient.replyListeners.add(refreshChannelListsAfter);

@@ -23,7 +23,7 @@ export const SideMenuHooks = {
 /** The settings hub's name in the settings navigator; the root table answers it too, until the dashboard holds that navigator. */
 
 /** The side menu's options, in display order. */
-export type SideMenuOption = 'profile' | 'notification' | 'settings' | 'feedback' | 'logout';
+export type SideMenuOption = 'profile' | 'notification' | 'community' | 'settings' | 'feedback' | 'logout';
 
 /** The side menu's controller: the version label under the menu and what its entries do. */
 export class SideMenuController extends AppPermanentBaseController {
@@ -62,6 +62,9 @@ export class SideMenuController extends AppPermanentBaseController {
         return;
       case 'notification':
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);
+        return;
+      case 'community':
+        void AppRoutes.go(AppRoutesName.communityDashboardPage, { arguments: { showBack: true } });
         return;
       case 'settings':
         this.openSettings();

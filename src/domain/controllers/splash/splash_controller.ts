@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { communitySplashImage } from '@/core/community_switch';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -9,7 +10,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { isUsableUrl } from '@/core/usable_url';
-import { refreshCurrentUserFromReply } from '@/core/user_session';
+import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
@@ -70,6 +71,8 @@ export class SplashController extends AppPermanentBaseController {
   readonly completionDebouncer = new Debouncer(300);
   defaultWallIndex = DEFAULT_WALL_INDEX;
   wallCount = DEFAULT_WALL_COUNT;
+  /** The app restarts inside a community: no meme video plays. */
+  enteringCommunity = false;
   /** Settles when the start-up sequence has run to its end (tests). */
   started: Promise<void> = Promise.resolve();
 
@@ -77,13 +80,19 @@ export class SplashController extends AppPermanentBaseController {
   private navigated = false;
   private memeTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private splashImageTimer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
     super.onInit();
+    // The community splash's picture is for this start only.
+    this.splashImageTimer = setTimeout(() => {
+      communitySplashImage.value = '';
+    }, 3000);
     this.started = this.initAppDelay();
   }
 
   override onClose(): void {
+    if (this.splashImageTimer !== undefined) clearTimeout(this.splashImageTimer);
     this.completionDebouncer.cancelDebouncerActionRunProcess();
     if (this.memeTimer !== undefined) clearTimeout(this.memeTimer);
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
@@ -124,7 +133,7 @@ export class SplashController extends AppPermanentBaseController {
       this.startHomePreparation();
       this.prepareNextScreen();
       await wait(1000);
-      this.showMeme = config.showVapPlayerAtFlashScreen;
+      this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity;
     }
     if (this.isClosed) return;
     PreferencesManager.savePref(PreferenceKeys.copiedImageUrl, '');
@@ -235,6 +244,7 @@ export class SplashController extends AppPermanentBaseController {
     const body = reply?.data;
     if (refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
+      UserSession.forgetSelectedCommunityUnlessMember();
       await log.clearLogs().catch(() => {});
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       // A suspended account is signed out by the network layer's own reply handling.

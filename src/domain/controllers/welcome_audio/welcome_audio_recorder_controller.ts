@@ -13,6 +13,7 @@ import {
   type AudioRecordingControllerOptions,
 } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
+import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
 
@@ -145,7 +146,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     return {
       presign: (name) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name),
       report: (id, exif) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif),
-      refresh: async () => {},
+      refresh: () => GroupHomeLinks.reload(groupId),
       leave: () => navigatorOf().back(),
     };
   }

@@ -39,6 +39,13 @@ export function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry>
   return new Map([
     ['profile', { icon: `assets/images/svgs/Profile_${dark ? 'dark' : 'light'}.svg`, title: loc.profile }],
     ['notification', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Notifications.png', title: 'Notifications' }],
+    [
+      'community',
+      {
+        icon: `assets/images/svgs/groups/group-users-${dark ? 'darkMode' : 'lightMode'}.svg`,
+        title: 'Discover Communities',
+      },
+    ],
     ['settings', { icon: 'assets/images/Icon_UpperSettings.png', title: 'Settings' }],
     ['feedback', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Feedback.png', title: loc.feedback }],
     ['logout', { icon: 'assets/images/side_menu_icons/SideMenuIcon_LogOut.png', title: loc.logOut }],

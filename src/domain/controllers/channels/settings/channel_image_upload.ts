@@ -3,6 +3,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
 import { replyMessage } from './channel_settings_rules';
 
 /** How an upload or a removal ended: done, or failed with what to tell the user. */
@@ -17,19 +18,31 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 
 /**
  * A channel's picture or masthead up to the server: its pre-signed address,
- * the PUT of the bytes, then the registration of the stored file. Any step
- * that fails ends it; the address's refusal tells its own message.
+ * the PUT of the bytes, then the registration of the stored file.
  */
-export async function uploadChannelImage(
-  channelId: string,
-  kind: ImageUploadType,
+export function uploadChannelImage(channelId: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome> {
+  return uploadPresignedImage(
+    () =>
+      ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
+        isMastheadImage: kind === 'Masthead',
+      }),
+    file,
+    FAILED[kind],
+  );
+}
+
+/**
+ * A picture through its pre-signed address (from `presign`), the PUT of the
+ * bytes, then the registration of the stored file. Any step that fails ends
+ * it with `failed`; the address's refusal tells its own message.
+ */
+export async function uploadPresignedImage(
+  presign: () => Promise<JsonObject | undefined>,
   file: File,
+  failed: string,
 ): Promise<ChannelImageOutcome> {
-  const failed = FAILED[kind];
   try {
-    const presigned = await ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
-      isMastheadImage: kind === 'Masthead',
-    });
+    const presigned = await presign();
     const statusCode = presigned?.statusCode;
     const putUrl = text(presigned?.s3PutUrl);
     const stored = text(presigned?.PUT);
@@ -45,19 +58,24 @@ export async function uploadChannelImage(
     if ((await CommonNetworkCalls.updateUserProfileImageData(stored)) !== true) return { ok: false, message: failed };
     return { ok: true };
   } catch (e) {
-    console.error('channel picture upload failed', e);
+    console.error('picture upload failed', e);
     return { ok: false, message: failed };
   }
 }
 
 /** Removes a channel's picture or masthead on the server. */
-export async function deleteChannelImage(channelId: string, kind: ImageUploadType): Promise<ChannelImageOutcome> {
+export function deleteChannelImage(channelId: string, kind: ImageUploadType): Promise<ChannelImageOutcome> {
+  return removeImageThrough(() => UserNetworkCalls.deleteChannelImages(kind, channelId));
+}
+
+/** A picture's removal through `remove`: done when its reply's "status" reads ok. */
+export async function removeImageThrough(remove: () => Promise<JsonObject | undefined>): Promise<ChannelImageOutcome> {
   const failed = 'The picture could not be removed. Please try again.';
   try {
-    const reply = await UserNetworkCalls.deleteChannelImages(kind, channelId);
+    const reply = await remove();
     return reply && isOkStatus(reply.status) ? { ok: true } : { ok: false, message: replyMessage(reply) ?? failed };
   } catch (e) {
-    console.error('channel picture removal failed', e);
+    console.error('picture removal failed', e);
     return { ok: false, message: failed };
   }
 }

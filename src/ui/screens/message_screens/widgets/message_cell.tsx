@@ -4,14 +4,22 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { Message } from '@/data/model/response/message';
+import type { User } from '@/data/model/response/user';
 import {
   EMOJI_MESSAGE_FONT_SIZE,
   MESSAGE_FONT_SIZE,
 } from '@/domain/controllers/private_message_details/message_common_mixin';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import {
+  DELETED_POST_STATUS,
+  PrivateMessageDetailsStoryExtension,
+} from '@/domain/controllers/private_message_details/private_message_details_story_extension';
+import { useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';
@@ -20,7 +28,10 @@ const LONG_PRESS_MS = 500;
 
 /** The name a message shows for its sender: the name, else the user name, else "Username". */
 export function senderName(message: Message): string {
-  const u = message.sender;
+  return userDisplayName(message.sender);
+}
+
+function userDisplayName(u: User | undefined): string {
   const name = typeof u?.name === 'string' ? u.name : '';
   return name || u?.userName || 'Username';
 }
@@ -68,7 +79,17 @@ function useLongPress(onLongPress: (() => void) | undefined) {
 
 type C = PrivateMessageDetailsScreenController;
 
-function NameAndTime({ c, message, scale }: { c: C; message: Message; scale: number }): ReactNode {
+function NameAndTime({
+  c,
+  message,
+  scale,
+  name = senderName(message),
+}: {
+  c: C;
+  message: Message;
+  scale: number;
+  name?: string;
+}): ReactNode {
   const time = c.formatDateTime(message.modifiedTime ?? message.time ?? new Date()).toUpperCase();
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', maxWidth: '100%' }}>
@@ -84,7 +105,7 @@ function NameAndTime({ c, message, scale }: { c: C; message: Message; scale: num
           textOverflow: 'ellipsis',
         }}
       >
-        {senderName(message)}
+        {name}
       </span>
       <span
         data-testid="message-time"
@@ -218,7 +239,8 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   const m = p.message;
   const hasText = isTextMessage(m);
   const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
-  const isReply = m.isReply === true && !!m.messageReplyTo;
+  const isQuibReply = m.isReply === true && !!m.quibReply;
+  const isReply = m.isReply === true && (!!m.messageReplyTo || isQuibReply);
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
   const content = hasText ? (
     <TextContent c={p.c} message={m} quoted={false} />
@@ -263,6 +285,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <NameAndTime c={p.c} message={m} scale={1} />
+        {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
         <div style={{ height: isReply ? 15 * (S.H / 926) : 10 * (S.H / 926) }} />
         <div
           data-testid="message-bubble"
@@ -277,7 +300,13 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
               : { maxWidth: '100%' }
           }
         >
-          {isReply ? <ReplyPreview c={p.c} quoted={p.quoted} /> : null}
+          {isQuibReply ? (
+            <ReplyBlock>
+              <QuibReplyPreview c={p.c} message={m} />
+            </ReplyBlock>
+          ) : isReply ? (
+            <ReplyPreview c={p.c} quoted={p.quoted} />
+          ) : null}
           {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
         </div>
         {m.threadData ? (
@@ -309,8 +338,8 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   );
 });
 
-/** The answered message, small and without a picture, beside a bar; a loader while it is fetched. */
-function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+/** What a reply quotes, on a tinted block beside a bar. */
+function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
   return (
     <div
       data-testid="message-reply-preview"
@@ -323,21 +352,90 @@ function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined 
       }}
     >
       <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.textFaint) }} />
-      <div style={{ padding: S.bubblePadding, minWidth: 0 }}>
-        {quoted ? (
-          <div data-testid="message-quoted" data-message-id={quoted.id}>
-            <NameAndTime c={c} message={quoted} scale={0.7} />
-            <div style={{ height: 0.0072 * S.H }} />
-            {quoted.message !== undefined ? (
-              <TextContent c={c} message={quoted} quoted />
-            ) : (
-              <MediaContent message={quoted} />
-            )}
-          </div>
-        ) : (
-          <GlobalLoader />
-        )}
-      </div>
+      <div style={{ padding: S.bubblePadding, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** The answered message, small and without a picture; a loader while it is fetched. */
+function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+  return (
+    <ReplyBlock>
+      {quoted ? (
+        <div data-testid="message-quoted" data-message-id={quoted.id}>
+          <NameAndTime c={c} message={quoted} scale={0.7} />
+          <div style={{ height: 0.0072 * S.H }} />
+          {quoted.message !== undefined ? (
+            <TextContent c={c} message={quoted} quoted />
+          ) : (
+            <MediaContent message={quoted} />
+          )}
+        </div>
+      ) : (
+        <GlobalLoader />
+      )}
+    </ReplyBlock>
+  );
+}
+
+const Story = PrivateMessageDetailsStoryExtension;
+
+/** "Has replied to Story Quib" (or Flow, Channel Video Post, Video Post) under a reply's sender. */
+function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
+  const title = Story.quibReplyTitleText(c, c.privateMessagesList.indexOf(message));
+  return (
+    <div data-testid="message-quib-title" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
+      {`Has replied to ${title} Quib`}
+    </div>
+  );
+}
+
+/**
+ * The answered story or flow item: its sender and the reply's time, then
+ * its picture, as high as the item's first image is for its width. A tap
+ * opens the viewer at that item, the picture flying there.
+ */
+function QuibReplyPreview({ c, message }: { c: C; message: Message }): ReactNode {
+  const index = c.privateMessagesList.indexOf(message);
+  const active = useRx(c.activeReplyIndex) === String(index);
+  const quib = message.quibReply;
+  const post = quib?.post;
+  const url = Story.getStoryQuibReplyImageUrl(c, index);
+  const width = S.quibReplyPictureWidth;
+  const ratio = post?.properties?.srcImagesAspectRatio?.[0];
+  const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
+  const unavailable = !post || post.status === DELETED_POST_STATUS;
+  return (
+    <div data-testid="message-quib-reply" style={{ opacity: unavailable ? 0.3 : 1 }}>
+      <NameAndTime c={c} message={message} scale={0.7} name={userDisplayName(quib?.sender)} />
+      <div style={{ height: 0.0054 * S.H }} />
+      <button
+        type="button"
+        data-testid="message-quib-picture"
+        data-hero={active ? 'yes' : 'no'}
+        data-image-url={url}
+        aria-label={`Open the ${Story.quibReplyTitleText(c, index) || 'Quib'}`}
+        onClick={(e) => {
+          e.stopPropagation();
+          // Its place now: newer messages may have come in since it was drawn.
+          void Story.goToViewQuibs(c, c.privateMessagesList.indexOf(message), url);
+        }}
+        style={{
+          display: 'block',
+          width,
+          height,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          borderRadius: S.radius,
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <ConditionalHeroWidget isHero={active} tag={url}>
+          <AppCachedNetworkImage url={url} width={width} height={height} />
+        </ConditionalHeroWidget>
+      </button>
     </div>
   );
 }

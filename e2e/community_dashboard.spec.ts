@@ -1,0 +1,117 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openHome, signInToken, test } from './kit';
+
+const MIRA = { userName: 'mira_kapoor', password: 'parlino-demo' };
+
+import { playingMedia, trackMedia } from './media_tracking';
+
+const dashboard = (page: Page) => page.locator('[data-route="/COMMUNITY_DASHBOARD_PAGE"]');
+const card = (page: Page, name: string) => dashboard(page).getByTestId('community-card').filter({ hasText: name });
+
+/** Opens the dashboard from the side menu (the menu opened first when it is shut). */
+async function openDashboard(page: Page): Promise<void> {
+  await openHome(page);
+  if ((await page.getByTestId('side-menu-strip').getAttribute('data-open')) === null) {
+    await page.getByTestId('side-menu-button').click();
+  }
+  await page.getByTestId('side-menu-community').click();
+  await expect(dashboard(page).getByText('Discover Communities')).toBeVisible();
+}
+
+async function openTab(page: Page, title: string): Promise<void> {
+  await dashboard(page).getByTestId('common-tab-bar').getByText(title, { exact: true }).click();
+}
+
+/** Communities of another user, so that Browse holds more than one page. */
+async function createCommunities(request: APIRequestContext, count: number): Promise<void> {
+  const token = await signInToken(request, { userName: 'tom_becker', password: 'parlino-demo' });
+  for (let i = 0; i < count; i++) {
+    const r = await request.post('/userservice/api/community/create', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { name: `Tom's circle ${i}`, description: 'Rides', privacy: 2, rights: 1, postContentType: [1, 2, 3] },
+    });
+    expect(r.ok()).toBe(true);
+  }
+}
+
+test.describe('the community dashboard', () => {
+  test.use({ ownWorld: true });
+
+  test('opens from the side menu, switches tabs and pages on', async ({ page, request }) => {
+    await createCommunities(request, 20);
+    await openDashboard(page);
+    const browse = dashboard(page).getByTestId('community-browse-scroller');
+    await expect(browse.getByTestId('community-card')).toHaveCount(20);
+    await browse.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The twenty made here and the demo world's four.
+    await expect(browse.getByTestId('community-card')).toHaveCount(24);
+
+    await openTab(page, 'Joined');
+    const joined = dashboard(page).getByTestId('community-joined-scroller').getByTestId('community-card');
+    await expect(joined).toHaveCount(2);
+    await expect(card(page, 'Morning Runners').getByTestId('community-card-enter')).toHaveText('Enter');
+
+    await openTab(page, 'My Comunities');
+    await expect(dashboard(page).getByTestId('community-mine-empty')).toContainText('No Data');
+    await openTab(page, 'Browse');
+    await expect(dashboard(page).getByTestId('community-browse-scroller').getByTestId('community-card')).toHaveCount(
+      24,
+    );
+  });
+
+  test("plays one card's masthead audio, then another's video, and the first stops", async ({ page }) => {
+    await trackMedia(page);
+    await openDashboard(page);
+    await openTab(page, 'Joined');
+    const runners = card(page, 'Morning Runners');
+    await runners.getByTestId('video-play-button').click();
+    await expect
+      .poll(async () => (await playingMedia(page)).some((m) => m.tag === 'AUDIO' && m.src.includes('audio_welcome')))
+      .toBe(true);
+    await expect(runners.getByTestId('community-card-waveform')).toHaveCSS('opacity', '0.7');
+
+    const cooks = card(page, 'Street Food Club');
+    await cooks.scrollIntoViewIfNeeded();
+    await cooks.getByTestId('video-play-button').click();
+    await expect(cooks.getByTestId('masthead-video-player')).toBeVisible();
+    await expect.poll(async () => (await playingMedia(page)).map((m) => m.tag)).toEqual(['VIDEO']);
+    await expect(runners.getByTestId('community-card-waveform')).toHaveCSS('opacity', '0');
+    await expect(runners.getByTestId('community-card-play')).toHaveAttribute('data-shown', 'true');
+  });
+
+  test("enters a joined community: the home shows that community's walls, and a reload keeps the choice", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(page.getByText('Morning light over the rooftops.').first()).toBeAttached();
+    await openTab(page, 'Joined');
+    await card(page, 'Morning Runners').getByTestId('community-card-enter').click();
+    await expect(page.getByTestId('switching-community')).toBeVisible();
+    await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+    const home = page.locator('[data-route="/"]');
+    await expect(home.getByText('Sunrise loop by the river', { exact: false }).first()).toBeVisible();
+    await expect(home.getByText('Morning light over the rooftops.')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByText('Sunrise loop by the river', { exact: false }).first()).toBeVisible();
+    await expect(home.getByText('Morning light over the rooftops.')).toHaveCount(0);
+  });
+
+  test("shows the owner a card's settings and welcome recorder; others see neither", async ({ page, signInAs }) => {
+    await signInAs(MIRA);
+    await openDashboard(page);
+    await openTab(page, 'My Comunities');
+    const artists = card(page, 'Weekend Artists');
+    await expect(artists.getByTestId('community-card-enter')).toHaveText('Finalize Community Setup');
+    await expect(artists.getByTestId('community-card-settings')).toBeVisible();
+    await openTab(page, 'Browse');
+    await expect(card(page, 'Morning Runners').getByTestId('community-card-settings')).toHaveCount(0);
+    await expect(card(page, 'Morning Runners').getByTestId('community-card-record')).toHaveCount(0);
+    await card(page, 'Weekend Artists').getByTestId('community-card-record').click();
+    await expect(page.getByTestId('community-welcome-sheet')).toHaveAttribute('data-shown', 'true');
+    await page.goBack();
+    await card(page, 'Weekend Artists').getByTestId('community-card-settings').click();
+    await expect(page.locator('[data-route="/COMMUNITY_SETTINGS_PAGE"]')).toBeVisible();
+  });
+});

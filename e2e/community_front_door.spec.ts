@@ -1,0 +1,165 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO } from './demo_session';
+import { expect, test } from './kit';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function communityId(request: APIRequestContext, name: string): Promise<string> {
+  const list = (await (await request.get('/userservice/api/community?page=0')).json()) as {
+    content: { id: string; name: string }[];
+  };
+  const c = list.content.find((x) => x.name === name);
+  if (!c) throw new Error(`no demo community "${name}"`);
+  return c.id;
+}
+
+async function openFrontDoor(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  await page.goto(`/?route=/devCommunityFrontDoor&community=${await communityId(request, name)}`);
+  await expect(page.getByTestId('community-front-door')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('front-door-name')).toHaveText(name);
+}
+
+async function tokenOf(request: APIRequestContext, userName: string): Promise<string> {
+  const r = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
+  return ((await r.json()) as { data: { token: string } }).data.token;
+}
+
+test('a private community’s front door plays its welcome song with its chapters; a wrong passcode is refused, the right one lets the user in', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Weekend Artists');
+  const door = page.getByTestId('community-front-door');
+  await expect(door).toHaveAttribute('data-image-type', 'MULTIPLE');
+  await expect(page.getByTestId('front-door-post-title')).toHaveText('Welcome to Weekend Artists');
+  // The song plays, its waveform arrives, and its chapters move the images at seconds 2 and 4.
+  await expect(page.getByTestId('front-door-audio-play')).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('front-door-waveform')).toHaveAttribute('data-has-samples', 'true');
+  const images = page.getByTestId('multi-image-slide-view');
+  await expect(images).toHaveAttribute('data-page', '1', { timeout: 10_000 });
+  await expect(images).toHaveAttribute('data-page', '2', { timeout: 10_000 });
+  await expect(page.getByTestId('front-door-post-title')).toBeHidden();
+
+  await page.getByTestId('front-door-enter').click();
+  const sheet = page.getByTestId('community-access-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('front-door-audio-play')).toHaveAttribute('data-playing', 'false');
+  await page.getByTestId('access-passcode-enter').click();
+  await expect(page.getByTestId('snack-bar-failure')).toContainText('Please provide the access code to proceed');
+
+  const field = sheet.getByRole('textbox', { name: 'Passcode' });
+  await field.fill('paint2024');
+  await page.getByTestId('access-passcode-enter').click();
+  await expect(page.getByTestId('snack-bar-failure')).toContainText('The passcode is not correct');
+  await expect(sheet).toBeVisible();
+
+  await field.fill('paint2025');
+  await page.getByTestId('access-passcode-enter').click();
+  // The app starts again inside the community.
+  await expect(page.getByTestId('community-front-door')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+  const door2 = (await (
+    await request.get(`/userservice/api/community/${await communityId(request, 'Weekend Artists')}`, {
+      headers: { authorization: `Bearer ${await tokenOf(request, DEMO.userName)}` },
+    })
+  ).json()) as { isMember: boolean };
+  expect(door2.isMember).toBe(true);
+
+  // A member's "Enter" switches in at once, without the sheet.
+  await openFrontDoor(page, request, 'Weekend Artists');
+  await page.getByTestId('front-door-enter').click();
+  await expect(page.getByTestId('community-front-door')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('community-access-sheet')).toHaveCount(0);
+});
+
+test('a visitor asks a private community for access from its front door, and its owner sees the request', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Night Owls Book Club');
+  await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('front-door-audio-play')).toHaveCount(0);
+  await page.getByTestId('front-door-enter').click();
+  await page.getByTestId('access-open-request').click();
+  await expect(page.getByTestId('access-request-form')).toBeVisible();
+  const sheet = page.getByTestId('community-access-sheet');
+  await sheet.getByRole('textbox', { name: 'Your name' }).fill('Demo Reader');
+  await sheet.getByRole('textbox', { name: 'Email address' }).fill('no-at-sign');
+  await page.getByTestId('access-submit').click();
+  await expect(page.getByTestId('snack-bar-failure')).toContainText('Please enter a valid email address');
+  await sheet.getByRole('textbox', { name: 'Email address' }).fill('reader@example.com');
+  await page.getByTestId('access-submit').click();
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Community access request raised successfully.');
+  await expect(page.getByTestId('access-request-form')).toBeVisible();
+
+  const requests = (await (
+    await request.get('/userservice/api/communityAccess/requests', {
+      headers: { authorization: `Bearer ${await tokenOf(request, 'leo_martin')}` },
+    })
+  ).json()) as { content: { email: string; userFullName: string }[] };
+  expect(requests.content).toContainEqual(
+    expect.objectContaining({ email: 'reader@example.com', userFullName: 'Demo Reader' }),
+  );
+  // Closing the sheet plays the welcome video on.
+  await page.mouse.click(187, 15);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('front-door-round-video')).toHaveAttribute('data-state', 'playing');
+});
+
+test('ten wrong passcodes in a row are slowed down by the back end, with a clear message', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Night Owls Book Club');
+  await page.getByTestId('front-door-enter').click();
+  const field = page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Passcode' });
+  const error = page.getByTestId('snack-bar-failure');
+  for (let i = 0; i < 10; i++) {
+    await field.fill(`guess-${i}`);
+    await page.getByTestId('access-passcode-enter').click();
+    await expect(error).toContainText('The passcode is not correct');
+    await error.getByRole('button', { name: 'Close' }).click();
+    await expect(error).toHaveCount(0);
+  }
+  await field.fill('guess-10');
+  await page.getByTestId('access-passcode-enter').click();
+  await expect(error).toContainText('Too many wrong passcodes. Please try again later.');
+  await expect(page.getByTestId('community-access-sheet')).toBeVisible();
+});
+
+test.describe('signed out', () => {
+  test.use({ signedIn: false });
+
+  test('a visitor with the right passcode is sent to sign in, the community kept for after', async ({
+    page,
+    request,
+  }) => {
+    await openFrontDoor(page, request, 'Weekend Artists');
+    await page.getByTestId('front-door-enter').click();
+    await page.getByTestId('community-access-sheet').getByRole('textbox', { name: 'Passcode' }).fill('paint2025');
+    await page.getByTestId('access-passcode-enter').click();
+    await expect(page.getByTestId('landing-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Pass code validation successfull.');
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).toContain('SELECTED_COMMUNITY_ID');
+
+    // The sign-in that follows joins the community with the kept passcode.
+    await page.getByTestId('landing-log-in').click();
+    await page.getByTestId('login-id').fill('nina_silva');
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+    const id = await communityId(request, 'Weekend Artists');
+    const headers = { authorization: `Bearer ${await tokenOf(request, 'nina_silva')}` };
+    await expect
+      .poll(
+        async () =>
+          ((await (await request.get(`/userservice/api/community/${id}`, { headers })).json()) as { isMember: boolean })
+            .isMember,
+      )
+      .toBe(true);
+  });
+});

@@ -1,0 +1,571 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppNavigationUtils } from '@/core/app_navigation_utils';
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { EditedPostWalls } from '@/core/edited_post_propagation';
+import { ChannelPrivacy } from '@/core/enum/channel_privacy';
+import { ChannelRights } from '@/core/enum/channel_rights';
+import { PostListType } from '@/core/enum/post_list_type';
+import { PostSortOrder } from '@/core/enum/post_sort_order';
+import type { PostTypeFilter } from '@/core/enum/post_type_filter';
+import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_args';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { UserSession } from '@/core/user_session';
+import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import type { Post } from '@/data/model/response/post';
+import { PostListResponse } from '@/data/model/response/post_list_response';
+import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
+import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
+import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
+import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
+import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
+import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { Rx, registry } from '@/platform/state';
+
+/** Posts a page of a channel's wall asks for. */
+export const CHANNEL_WALL_PAGE_SIZE = 50;
+
+export const ENTER_VALID_PASSWORD = 'Please enter valid password';
+export const PASSWORD_NOT_CHECKED = 'The password could not be checked. Please try again.';
+export const ACCESS_REQUEST_SENT = 'Channel access request sent successfully.';
+export const ACCESS_REQUEST_FAILED = 'The access request could not be sent. Please try again.';
+
+/**
+ * Records a channel as followed or not in the session's lists, which the
+ * post cells read before the server's flags: each id is in one list at most, once.
+ */
+export function updateApplicationChannelFollowUnFollowstate(channelId: string, followed: boolean): void {
+  const s = UserSession.instance;
+  if (followed) {
+    if (!s.followedChannelIds.includes(channelId)) s.followedChannelIds.push(channelId);
+    s.unfollowedChannelIds = s.unfollowedChannelIds.filter((x) => x !== channelId);
+  } else {
+    s.followedChannelIds = s.followedChannelIds.filter((x) => x !== channelId);
+    if (!s.unfollowedChannelIds.includes(channelId)) s.unfollowedChannelIds.push(channelId);
+  }
+}
+
+/** The text of a reply's "message", when it has one. */
+function messageOf(reply: JsonObject | undefined): string | undefined {
+  const m = reply?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+}
+
+/**
+ * One channel's page: its record, its posts page by page (a list of the post
+ * list store, so a heart, a follow or a deletion shows on it as on every
+ * wall), follow and unfollow, the password of a protected channel, the
+ * access request of a locked one, the message menu's targets, the sort order
+ * and post-type filter, the owner's settings and the reload after a post.
+ * Registered under "channel-" + the channel id.
+ */
+export class ChannelHomeController
+  extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
+  implements PostListTypeSwitchable
+{
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly loads = new ProfileLoadSequence();
+  channelId: string | undefined;
+  /** The record the opener already held (its picture shows before the channel loads). */
+  readonly callerChannel: ChannelDetailResponse | undefined;
+  channelDetailResponse: ChannelDetailResponse | undefined;
+  /** The record has been asked for and answered (or failed). */
+  hasLoadedChannel = false;
+  isChannelFollowed = false;
+  isChannelPasswordProtected = false;
+  postListResponse: PostListResponse | undefined;
+  feedRows: Post[][] = [];
+  totalPages = 1;
+  totalElements = 0;
+  /** A first page of posts has been answered. */
+  hasLoadedPosts = false;
+  isAppBarCollapsed = false;
+  /** The rendered height of the description, as the header measured it for its text. */
+  descriptionHeight = 200;
+  readonly heroTag = new Rx('');
+  readonly isGrid = new Rx(false);
+  readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
+  readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
+  /** The password form's field: what is typed survives the page's rebuilds. */
+  readonly passwordField = new TextEditingController();
+  private offList: (() => void) | undefined;
+  private offLink: (() => void) | undefined;
+  private writing = false;
+
+  constructor(args: ChannelDetailsRouteArgs) {
+    super();
+    this.channelId = args.channelId;
+    this.callerChannel = args.channel;
+  }
+
+  get tagOfController(): string {
+    return AppNavigationUtils.getChannelHomeControllerTag(this.channelId ?? '');
+  }
+
+  override get launcherChannelId(): string | undefined {
+    return this.channelId;
+  }
+
+  get listKey(): PostListKey {
+    return { type: PostListType.Channel, of: this.channelId ?? '' };
+  }
+
+  /** Every loaded post, in server order. */
+  get postList(): readonly Post[] {
+    return postLists.peek(this.listKey)?.posts ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.loads.isLoading;
+  }
+
+  get currentPage(): number {
+    return this.loads.currentPageNumber;
+  }
+
+  /** The edited-post propagation reads the channel by this name. */
+  get channel(): ChannelDetailResponse | undefined {
+    return this.channelDetailResponse;
+  }
+
+  get isOwner(): boolean {
+    return this.channelDetailResponse?.isOwner === true;
+  }
+
+  get isChannelPrivate(): boolean {
+    return this.channelDetailResponse?.channelPrivacy === ChannelPrivacy.Private;
+  }
+
+  /**
+   * The gate stands in for the wall: a password-protected or private channel
+   * that the user neither owns nor follows, whose posts the server keeps
+   * from the user (the password form for the first, the access request for both).
+   */
+  get isLocked(): boolean {
+    return (this.isChannelPasswordProtected || this.isChannelPrivate) && !this.isOwner && !this.isChannelFollowed;
+  }
+
+  /** "New Post" is hidden only when the record says the user is no owner and the channel takes no posts. */
+  get hidesNewPost(): boolean {
+    const r = this.channelDetailResponse;
+    return r?.isOwner === false && r.rights !== ChannelRights.CreateCommentAndPost;
+  }
+
+  /** The picture: the record's, else the opener's. */
+  get graphicIdPath(): string | undefined {
+    return this.channelDetailResponse?.graphicIdPath ?? this.callerChannel?.graphicIdPath;
+  }
+
+  /** The rows the feed list offers: the built rows and one per post the server counts but the wall has not. */
+  get itemCount(): number {
+    return this.feedRows.length + Math.max(0, this.totalElements - this.postList.length);
+  }
+
+  get gridRowCount(): number {
+    return Math.ceil(Math.max(this.totalElements, this.postList.length) / 3);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.offList = postLists.subscribe((c) => this.onListChange(c));
+    // The channel's settings start from this page's record and reload it after a change.
+    const page = this;
+    this.offLink = ChannelHomeLinks.attach(this.channelId ?? '', {
+      get record() {
+        return page.channelDetailResponse;
+      },
+      reload: () => this.initialControllerSetup(),
+    });
+    this.feed.start();
+    void this.initialControllerSetup();
+  }
+
+  override onClose(): void {
+    this.offList?.();
+    this.offLink?.();
+    this.loads.reset();
+    this.feed.close();
+    super.onClose();
+  }
+
+  initialControllerSetup(): Promise<void> {
+    return this.fetchChannelDetails(this.channelId ?? '');
+  }
+
+  /**
+   * Loads the record, then page 0 of the posts unless the channel is locked
+   * to the user: a locked channel's posts are asked for only once its
+   * password was accepted (the server refuses them before). A record that
+   * cannot be loaded leaves the page saying so, with no posts asked for.
+   */
+  async fetchChannelDetails(id: string): Promise<void> {
+    let reply: JsonObject | undefined;
+    try {
+      reply = await ChannelNetworkCalls.fetchChannelDetailsCall(id);
+    } catch {
+      reply = undefined;
+    }
+    if (this.isClosed) return;
+    this.hasLoadedChannel = true;
+    let record: ChannelDetailResponse | undefined;
+    try {
+      record = reply && isOkStatus(reply.status) ? ChannelDetailResponse.fromJson(reply.data) : undefined;
+    } catch {
+      record = undefined;
+    }
+    this.channelDetailResponse = record;
+    if (record) {
+      this.isChannelFollowed = record.isFollowing === true;
+      this.isChannelPasswordProtected = record.isPasswordProtected === true;
+      updateApplicationChannelFollowUnFollowstate(record.id ?? '', this.isChannelFollowed);
+      if (!this.isLocked) void this.fetchChannelsPostListData(id);
+    }
+    this.update();
+  }
+
+  private query(): { postTypes?: string[]; sortOrder: number } {
+    const codes = filterCodes(this.selectedFilters.value);
+    return { postTypes: codes?.map(String), sortOrder: sortNumber(this.wallSortOrder.value) };
+  }
+
+  /**
+   * Loads page `currentPageNumber`: page 0 starts over (a reply of an older
+   * load is then dropped), a later page only while nothing loads. The total
+   * is read from the first page of a refresh, and the list never offers
+   * fewer rows than it has built. A failure keeps what is shown.
+   */
+  async fetchChannelsPostListData(id: string, { currentPageNumber = 0 } = {}): Promise<void> {
+    const ticket = this.loads.begin(currentPageNumber);
+    if (ticket === undefined) return;
+    if (currentPageNumber === 0) this.update();
+    const q = this.query();
+    let reply: PostListResponse | undefined;
+    try {
+      const body = await ChannelNetworkCalls.fetchPostForSingleChannelCall(
+        id,
+        currentPageNumber,
+        q.postTypes,
+        q.sortOrder,
+      );
+      reply = body && isOkStatus(body.status) ? PostListResponse.fromJson(body) : undefined;
+    } catch {
+      reply = undefined;
+    }
+    if (this.isClosed || !this.loads.finish(ticket)) return;
+    if (reply) this.apply(currentPageNumber, reply);
+    this.update();
+  }
+
+  private apply(page: number, reply: PostListResponse): void {
+    this.postListResponse = reply;
+    this.writing = true;
+    try {
+      if (page === 0) {
+        this.feedRows = [];
+        this.totalPages = reply.totalPages ?? 1;
+        this.totalElements = 0;
+        this.hasLoadedPosts = true;
+      }
+      const info = { totalPages: reply.totalPages, totalElements: reply.totalElements, size: reply.size };
+      const added = postLists.mergePage(this.listKey, page, reply.content ?? [], info);
+      if (this.totalElements === 0) this.totalElements = reply.totalElements ?? 100;
+      this.updatePostChannelObject();
+      if (added.length > 0) this.feedRows.push(...this.feed.renderList([...added]));
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** Every loaded post carries the one channel record; its video counter is the last super-grid post's. */
+  updatePostChannelObject(): void {
+    const record = this.channelDetailResponse;
+    if (!record) return;
+    for (const post of this.postList) {
+      const counter = post.channel?.videoPostCounter ?? 0;
+      post.channel = record;
+      if ((post.superGridThumbnails?.length ?? 0) > 0) record.videoPostCounter = counter;
+    }
+  }
+
+  /** Pulled down, a new order or filter, a new post: page 0 again. */
+  refresh(): void {
+    void this.fetchChannelsPostListData(this.channelId ?? '');
+  }
+
+  /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
+  itemBuilt(index: number): void {
+    if (!this.loads.wantsNextPage(index, this.feedRows.length, { totalPages: this.totalPages })) return;
+    queueMicrotask(() => this.nextPage());
+  }
+
+  /** Grid row `row` is being drawn. */
+  gridRowBuilt(row: number): void {
+    const loadedRows = Math.floor(this.postList.length / 3);
+    if (!this.loads.wantsNextPage(row, loadedRows, { totalPages: this.totalPages }, true)) return;
+    queueMicrotask(() => this.nextPage());
+  }
+
+  private nextPage(): void {
+    if (this.isLoading || this.isClosed) return;
+    void this.fetchChannelsPostListData(this.channelId ?? '', { currentPageNumber: this.currentPage + 1 });
+  }
+
+  /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
+  onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
+    setTimeout(() => {
+      if (!this.isClosed) this.update([rowBuilderId]);
+    }, 200);
+    this.onPostTap(
+      post,
+      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
+      () => this.update([rowBuilderId]),
+      PostListType.Channel,
+      position,
+      [...this.postList],
+      gridPagerTotalPages(this.postListResponse?.totalPages ?? 0, CHANNEL_WALL_PAGE_SIZE),
+      this.listKey,
+    );
+  }
+
+  postWallSource(): PostWallSource {
+    return { kind: 'channel', posts: this.postList, totalPages: this.totalPages, listKey: this.listKey };
+  }
+
+  // Follow
+
+  onFollowBtnTap(record?: ChannelDetailResponse): void {
+    const id = this.channelDetailResponse?.id;
+    if (id) void this.followChannel(id, record);
+  }
+
+  onFollowingBtnTap(record?: ChannelDetailResponse): void {
+    const id = this.channelDetailResponse?.id;
+    if (id) void this.unfollowChannel(id, record);
+  }
+
+  async followChannel(id: string, record?: ChannelDetailResponse): Promise<void> {
+    let ok = false;
+    try {
+      ok = isOkStatus((await ChannelNetworkCalls.followSingleChannel(id))?.status);
+    } catch {
+      ok = false;
+    }
+    if (this.isClosed) return;
+    this.isChannelFollowed = ok;
+    if (ok) {
+      if (record) record.isFollowing = true;
+      if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = true;
+      const joined = registry.maybeFind(JoinedChannelWallController);
+      if (joined) void joined.fetchPage(0);
+      updateApplicationChannelFollowUnFollowstate(id, true);
+    } else {
+      SessionFeedback.showErrorSnackBar('The channel could not be followed. Please try again.');
+    }
+    this.update();
+  }
+
+  async unfollowChannel(id: string, record?: ChannelDetailResponse): Promise<void> {
+    let ok: boolean;
+    try {
+      ok = isOkStatus((await ChannelNetworkCalls.unfollowSingleChannel(id))?.status);
+    } catch {
+      return;
+    }
+    if (this.isClosed) return;
+    this.isChannelFollowed = !ok;
+    if (ok) {
+      if (record) record.isFollowing = false;
+      if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = false;
+      updateApplicationChannelFollowUnFollowstate(id, false);
+    } else {
+      SessionFeedback.showErrorSnackBar('The channel could not be unfollowed. Please try again.');
+    }
+    this.update();
+  }
+
+  // Password and access
+
+  /** "Submit" of the password form: an empty password is refused here and nothing is sent. */
+  onSubmitInvitePasswordBtnTap(password: string): void {
+    if (this.channelId && password !== '') void this.submitChannelPassword(this.channelId, password);
+    else SessionFeedback.showErrorSnackBar(ENTER_VALID_PASSWORD);
+  }
+
+  /**
+   * Subscribes with the password behind the blocking loader. Accepted: the
+   * gate opens, the field is cleared and the wall loads. Refused or lost:
+   * the reason shows as an error and the field keeps what was typed.
+   */
+  async submitChannelPassword(id: string, password: string): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: JsonObject | undefined;
+    try {
+      reply = await ChannelNetworkCalls.submitChannelInvitePassword(id, password);
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    if (this.isClosed) return;
+    const ok = isOkStatus(reply?.status);
+    this.isChannelFollowed = ok;
+    if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = ok;
+    if (ok) {
+      // An earlier refusal's message goes with the gate.
+      SessionFeedback.dismissSnackBar();
+      this.passwordField.clear();
+      updateApplicationChannelFollowUnFollowstate(id, true);
+      const message = messageOf(reply);
+      if (message) SessionFeedback.showSuccessSnackBar(message);
+      void this.fetchChannelsPostListData(id);
+    } else {
+      SessionFeedback.showErrorSnackBar(messageOf(reply) ?? PASSWORD_NOT_CHECKED);
+    }
+    this.update();
+  }
+
+  /** Asks the owner for access behind the blocking loader; a refusal's reason shows as an error. */
+  async channelAccessRequest(id: string): Promise<void> {
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: JsonObject | undefined;
+    try {
+      reply = await ChannelNetworkCalls.channelRequestAccess(id);
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    if (this.isClosed) return;
+    if (reply && isOkStatus(reply.status)) SessionFeedback.showSuccessSnackBar(ACCESS_REQUEST_SENT);
+    else SessionFeedback.showErrorSnackBar(messageOf(reply) ?? ACCESS_REQUEST_FAILED);
+    this.update();
+  }
+
+  // Messages
+
+  /** "DM Channel Owner": the private conversation with the channel's owner. */
+  openOwnerConversation(): void {
+    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+      arguments: {
+        firstUser: signedInPlainUser(),
+        secondUser: this.channelDetailResponse?.user,
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.UNREAD,
+      },
+    }).catch(() => {});
+  }
+
+  /** "DM Channel": the channel's conversation. */
+  goToChannelMessageWall(): void {
+    void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
+      arguments: {
+        firstUser: signedInPlainUser(),
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.UNREAD,
+        channelDetailResponse: this.channelDetailResponse,
+      },
+    }).catch(() => {});
+  }
+
+  // Sort, filter, grid, settings
+
+  toggleViewType(): void {
+    this.isGrid.value = !this.isGrid.value;
+  }
+
+  toggleFilter(f: PostTypeFilter): void {
+    this.selectedFilters.value = toggleFilter(this.selectedFilters.value, f);
+  }
+
+  clearFilters(): boolean {
+    if (this.selectedFilters.value.length === 0) return false;
+    this.selectedFilters.value = [];
+    return true;
+  }
+
+  onFilterApplied(): void {
+    this.refresh();
+  }
+
+  chooseSortOrder(order: PostSortOrder): void {
+    if (order === this.wallSortOrder.value) return;
+    this.wallSortOrder.value = order;
+    this.refresh();
+  }
+
+  onSettingsButtonPress(): void {
+    void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, {
+      arguments: { channelId: this.channelId ?? '', channel: this.channelDetailResponse },
+    }).catch(() => {});
+  }
+
+  /** A post made in this channel: page 0 again. */
+  override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
+    await this.fetchChannelsPostListData(this.channelId ?? '');
+  }
+
+  /** The header measured its description (once per text); the page flows around it, so nothing rebuilds. */
+  onDescriptionHeight(height: number): void {
+    this.descriptionHeight = height;
+  }
+
+  setAppBarCollapsed(collapsed: boolean): void {
+    if (collapsed === this.isAppBarCollapsed) return;
+    this.isAppBarCollapsed = collapsed;
+    this.update();
+  }
+
+  /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
+  private onListChange(change: PostListChange): void {
+    if (this.isClosed || this.writing) return;
+    const key = postListKeyText(this.listKey);
+    switch (change.kind) {
+      case 'page':
+        if (change.key !== key || change.added.length === 0) return;
+        this.updatePostChannelObject();
+        this.feedRows.push(...this.feed.renderList([...change.added]));
+        this.update();
+        return;
+      case 'replaced':
+        if (change.key !== key) return;
+        this.feedRows = this.feed.renderList([...this.postList]);
+        this.update();
+        return;
+      case 'removed':
+        if (!change.keys.includes(key)) return;
+        this.feedRows = this.feed.renderList([...this.postList]);
+        this.totalElements = Math.max(this.postList.length, this.totalElements - 1);
+        this.update();
+        return;
+      case 'post':
+        if (change.keys.includes(key)) this.update();
+        return;
+      case 'cleared':
+        this.feedRows = [];
+        this.update();
+        return;
+    }
+  }
+}
+
+EditedPostWalls.channel = ChannelHomeController;
+
+// A post made in a channel reloads that channel's open page.
+PostCompletionHooks.refreshChannel = (channelId) => {
+  const tag = AppNavigationUtils.getChannelHomeControllerTag(channelId);
+  void registry.maybeFind(ChannelHomeController, tag)?.afterCreatePostApiSuccessGetLatestPosts();
+};

@@ -1,0 +1,206 @@
+import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppPostUtils } from '@/core/app_post_utils';
+import { GetExtensions } from '@/core/extension/context_extension';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { RouteArgs } from '@/core/navigator_service/route_args';
+import { type AppRouteName, AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { isOkStatus } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
+import { navigatorOf } from '@/platform/navigation';
+
+/** A route that takes no arguments, as the wizard's steps are. */
+export type StepRoute = { [K in AppRouteName]: RouteArgs[K] extends undefined ? K : never }[AppRouteName];
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/** What tells the channel wizard from the group wizard: its words, its three routes and its requests. */
+export interface CreationWizardKind {
+  /** "channel" or "group", as the messages say it. */
+  readonly word: 'channel' | 'group';
+  /** The wizard's own routes, first step first: "Go to …" removes exactly these. */
+  readonly steps: readonly [first: StepRoute, second: StepRoute, final: StepRoute];
+  readonly create: (name: string, description: string) => Promise<JsonObject | undefined>;
+  /** The upload address of the new channel's or group's picture. */
+  readonly presignPicture: (id: string) => Promise<JsonObject | undefined>;
+}
+
+/**
+ * The three-step creation of a channel or a group: a name and a
+ * description, an optional cropped picture, then the confirmation that
+ * leads to the new channel or group.
+ *
+ * The create request is sent once per wizard: the blocking loader covers it
+ * and the picture upload, so a second tap finds the work running and does
+ * nothing, and after a failed upload "Next" uploads again for the channel
+ * or group already created instead of creating another one.
+ */
+export abstract class CreationWizardController extends AppPermanentBaseController {
+  readonly nameText = new TextEditingController();
+  readonly descriptionText = new TextEditingController();
+  /** The chosen (and possibly cropped) picture. */
+  pickedPicture: File | undefined;
+  /** The id the server gave the new channel or group, kept from the create reply on. */
+  createdId: string | undefined;
+  /** True while the current picture came from the camera rather than the photo picker. */
+  isImageFromCamera = false;
+  /** The picture the created channel or group already has. */
+  private uploadedPicture: File | undefined;
+  private busy = false;
+
+  protected abstract readonly kind: CreationWizardKind;
+
+  private get creationFailed(): string {
+    return `Error in ${this.kind.word} creation. Please try again later.`;
+  }
+
+  private get uploadFailed(): string {
+    return `Error in updating ${this.kind.word} photo.`;
+  }
+
+  onFirstStepNextBtnTap(): void {
+    const { word } = this.kind;
+    if (this.nameText.text.length === 0) SessionFeedback.showErrorSnackBar(`Please enter valid ${word} name`);
+    else if (this.descriptionText.text.length === 0) {
+      SessionFeedback.showErrorSnackBar(`Please enter valid ${word} description`);
+    } else void AppRoutes.go(this.kind.steps[1]);
+  }
+
+  /** Creates the channel or group (once), uploads the picked picture (until it is up), then the final step. */
+  async onSecondStepNextBtnTap(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const loader = SessionFeedback.showAppApiLoader();
+    try {
+      const id = this.createdId ?? (await this.create());
+      if (id === undefined) return;
+      const picture = this.pickedPicture;
+      if (picture && picture !== this.uploadedPicture) {
+        if (!(await this.uploadPicture(id, picture))) return;
+        this.uploadedPicture = picture;
+      }
+      loader.close();
+      this.openFinalStep(picture !== undefined);
+    } catch {
+      SessionFeedback.showErrorSnackBar(this.creationFailed);
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+  }
+
+  /** The create request; its id, or undefined after saying why there is none. */
+  private async create(): Promise<string | undefined> {
+    const reply = await this.kind.create(this.nameText.text, this.descriptionText.text);
+    const id = text(reply?.id);
+    const refused = reply?.status !== undefined && reply.status !== null && !isOkStatus(reply.status);
+    if (id === undefined || refused) {
+      SessionFeedback.showErrorSnackBar((refused ? text(reply?.message) : undefined) ?? this.creationFailed);
+      return undefined;
+    }
+    this.createdId = id;
+    return id;
+  }
+
+  /** The upload address, the PUT and the registration of the picture; false after saying what failed. */
+  private async uploadPicture(id: string, picture: File): Promise<boolean> {
+    const presigned = await this.kind.presignPicture(id);
+    const code = presigned?.statusCode;
+    if (presigned && code !== undefined && code !== null && !isOkStatus(code)) {
+      SessionFeedback.showErrorSnackBar(text(presigned.message) ?? this.uploadFailed);
+      return false;
+    }
+    const putUrl = text(presigned?.s3PutUrl);
+    if (putUrl === undefined || (await CommonNetworkCalls.uploadImageFile(putUrl, picture)) !== true) {
+      SessionFeedback.showErrorSnackBar(this.uploadFailed);
+      return false;
+    }
+    const path = text(presigned?.PUT);
+    if (path !== undefined) await CommonNetworkCalls.updateUserProfileImageData(path);
+    return true;
+  }
+
+  /**
+   * The final step. The channel's closes the second step when no picture
+   * was sent, so its back returns to the first; otherwise it sits above the
+   * second.
+   */
+  private openFinalStep(withPicture: boolean): void {
+    const final = this.kind.steps[2];
+    if (this.kind.word === 'channel' && !withPicture) void AppRoutes.replace(final);
+    else void AppRoutes.go(final);
+  }
+
+  /** "Go to …": the created channel or group, in place of the wizard's own pages. */
+  async onFinalStepNextBtnTap(): Promise<void> {
+    const id = this.createdId;
+    if (id === undefined) {
+      SessionFeedback.showErrorSnackBar(this.creationFailed);
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.beforeLeaving();
+    } catch {
+      // The own list refreshes on its next load.
+    }
+    const own = new Set<string>(this.kind.steps);
+    this.openCreated(id, (name) => own.has(name));
+    this.busy = false;
+  }
+
+  /** Refreshes the lists that show the new channel or group. */
+  protected abstract beforeLeaving(): Promise<void>;
+
+  /** Opens the created channel or group, removing the routes `isWizardRoute` names from the top. */
+  protected abstract openCreated(id: string, isWizardRoute: (name: string) => boolean): void;
+
+  // The picture
+
+  onSelectImageTap(): void {
+    void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
+      arguments: {
+        onBackPress: () => navigatorOf().back(),
+        onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
+        onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
+        pageTitle: GetExtensions.lang.chooseImageOptions,
+      },
+    });
+  }
+
+  override async onImageOptionsTakePhotoPress(): Promise<void> {
+    const photo = await PhotoSelectionManager.instance.openCameraToClickPhoto();
+    if (!photo) return;
+    this.isImageFromCamera = true;
+    await this.onImageReceive([photo]);
+  }
+
+  override async onImageOptionsChoosePhotoPress(): Promise<void> {
+    this.isImageFromCamera = false;
+    void AppRoutes.go(AppRoutesName.photoSelection, {
+      arguments: {
+        onResult: (files) => void this.onImageReceive(files as File[]),
+        isMultipleImages: false,
+        returnFiles: true,
+      },
+    });
+  }
+
+  /** Closes the picker (unless the camera gave it) and the options, then crops the picture; a cancelled crop keeps it whole. */
+  override async onImageReceive(files: readonly File[]): Promise<void> {
+    if (!this.isImageFromCamera) navigatorOf().back();
+    navigatorOf().back();
+    const first = files[0];
+    if (!first) return;
+    this.pickedPicture = first;
+    this.update();
+    const cropped = await AppPostUtils.cropImage(first);
+    if (this.isClosed) return;
+    if (cropped) this.pickedPicture = cropped;
+    this.update();
+  }
+}

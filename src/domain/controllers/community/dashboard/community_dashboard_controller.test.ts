@@ -1,0 +1,108 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as communitySwitch from '@/core/community_switch';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { CommunityData } from '@/data/model/response/community_data';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { registry } from '@/platform/state';
+import { freshSession } from '@/test_support/session_test_kit';
+import { CommunityDashboardController, CommunityTab } from './community_dashboard_controller';
+import type { MastheadPlayers } from './community_masthead_previews';
+
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+const page = (ids: string[], totalPages = 2) => ({ content: ids.map((id) => ({ id })), totalPages });
+const silentPlayers = {
+  audioUrl: () => undefined,
+  isAudioPlaying: () => false,
+  freeAudio: async () => {},
+  videoUrl: () => '',
+  video: () => undefined,
+  disposeVideo: async () => {},
+} as unknown as MastheadPlayers;
+
+let all: ReturnType<typeof vi.spyOn>;
+let own: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshSession();
+  vi.useFakeTimers();
+  PreferencesManager.userLoggedIn();
+  LoggedInUser.currentUser = new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'k9' })] });
+  all = vi.spyOn(CommunityNetworkCalls, 'fetchAllCommunityList').mockResolvedValue(page(['a1', 'a2']));
+  own = vi
+    .spyOn(CommunityNetworkCalls, 'fetchCommunityList')
+    .mockImplementation(async (mine) => page(mine ? ['m1'] : ['j1']));
+  vi.spyOn(CommunityNetworkCalls, 'getCommunityDataUsingId').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function dashboard(): Promise<CommunityDashboardController> {
+  const c = registry.put(new CommunityDashboardController(silentPlayers));
+  await vi.advanceTimersByTimeAsync(200);
+  return c;
+}
+
+async function showTab(c: CommunityDashboardController, tab: number): Promise<void> {
+  c.tabController.animateTo(tab);
+  await vi.advanceTimersByTimeAsync(400);
+}
+
+describe('the community dashboard', () => {
+  it('reads Browse at start and each other tab once, the first time it is shown', async () => {
+    const c = await dashboard();
+    expect(all.mock.calls).toEqual([[0]]);
+    await showTab(c, CommunityTab.joined);
+    await showTab(c, CommunityTab.mine);
+    await showTab(c, CommunityTab.joined);
+    expect(own.mock.calls).toEqual([
+      [false, { pageNumber: 0, size: undefined }],
+      [true, { pageNumber: 0, size: undefined }],
+    ]);
+    expect(c.joinedList.communityList.map((x) => x.id)).toEqual(['j1']);
+  });
+
+  it('pages on past 80 % of the list until the last page, and a pull starts the tab again', async () => {
+    const c = await dashboard();
+    const far = { pixels: 900, maxScrollExtent: 1000, viewportDimension: 500 };
+    c.onListScrolled({ ...far, pixels: 700 });
+    c.onListScrolled(far);
+    await vi.advanceTimersByTimeAsync(0);
+    c.onListScrolled(far);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(all.mock.calls).toEqual([[0], [1]]);
+    expect(c.browseList.communityList).toHaveLength(4);
+    c.callPullToRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(all.mock.calls.at(-1)).toEqual([0]);
+    expect([c.browseList.pageNumber, c.browseList.communityList.length]).toEqual([1, 2]);
+  });
+
+  // card × tap → what entering does
+  it.each([
+    ['a joined card switches after reading membership', 'k1', true, false, 'switch', { refreshMembership: true }],
+    ['a member on Browse switches at once', 'k9', false, false, 'switch', { refreshMembership: false }],
+    ['a stranger on Browse meets the front door', 'k1', false, false, '/COOMUNITY_FRONT_DOOR_FULL_POST', undefined],
+    ['a picture tap meets the front door', 'k9', false, true, '/COOMUNITY_FRONT_DOOR_FULL_POST', undefined],
+  ] as const)('%s', async (_, id, ownList, imagePressed, expected, request) => {
+    const c = await dashboard();
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const enter = vi.spyOn(communitySwitch, 'switchIntoCommunity').mockResolvedValue(true);
+    const community = new CommunityData({ id, ownerId: 'other', welcomePost: new Post({ id: 'p' }) });
+    await c.onEnterButtonPress(community, { ownList, imagePressed });
+    if (expected === 'switch') {
+      expect(enter).toHaveBeenCalledWith(expect.objectContaining({ communityId: id, ...request }));
+      expect(go).not.toHaveBeenCalled();
+    } else {
+      expect(enter).not.toHaveBeenCalled();
+      expect(go).toHaveBeenCalledWith(expected, { arguments: { community, flag: ownList } });
+    }
+  });
+});

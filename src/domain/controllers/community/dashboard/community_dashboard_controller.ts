@@ -1,0 +1,246 @@
+import { ApplicationConfig } from '@/config/application_config';
+import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
+import { switchIntoCommunity } from '@/core/community_switch';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { newCommunityReponseViewModel } from '@/core/record_loaders';
+import { SessionFeedback } from '@/core/session_feedback';
+import { CommunitySignInState } from '@/core/session_hooks';
+import { UserSession } from '@/core/user_session';
+import { TabController } from '@/core/widgets/tab_controller';
+import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
+import type { AppConfigResponse } from '@/data/model/response/app_config_response';
+import type { CommunityData } from '@/data/model/response/community_data';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { CommunityListsLink } from '@/domain/controllers/community/creation/community_lists_link';
+import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
+import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
+import { PostCompletionHooks } from '@/domain/controllers/create_post/post_completion';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import {
+  type CardViewer,
+  COMMUNITY_PLACEHOLDER_PICTURE,
+  communityLogo,
+  type EnterOutcome,
+  enterOutcome,
+  NO_WELCOME_POST_TEXT,
+} from './community_card_rules';
+import { CommunityMastheadPreviews, type MastheadPlayers, sharedMastheadPlayers } from './community_masthead_previews';
+
+/** The dashboard's tabs, in order. */
+export const CommunityTab = { browse: 0, joined: 1, mine: 2 } as const;
+export const COMMUNITY_TAB_TITLES = ['Browse', 'Joined', 'My Comunities'] as const;
+
+/**
+ * The community dashboard: all, joined and own communities on three tabs,
+ * each read page by page when first shown, the cards' masthead previews and
+ * what entering a community from a card does.
+ */
+export class CommunityDashboardController extends CommunitySettingsCommunityCretionControllerMethods(
+  CommunityMixin(AppPermanentBaseController),
+) {
+  readonly browseList: CommunityReponseViewModel = newCommunityReponseViewModel();
+  readonly myList: CommunityReponseViewModel = newCommunityReponseViewModel();
+  readonly joinedList: CommunityReponseViewModel = newCommunityReponseViewModel();
+  readonly tabController = new TabController(COMMUNITY_TAB_TITLES.length);
+  companyConfig: AppConfigResponse = new ApplicationConfig().getCompanyConfigurationData();
+  readonly previews: CommunityMastheadPreviews;
+  private stopTabListener: (() => void) | undefined;
+  private firstPageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tab last acted on: a switch is heard when it starts and again when it settles. */
+  private shownTab = 0;
+
+  constructor(players: MastheadPlayers = sharedMastheadPlayers) {
+    super();
+    const self = this;
+    this.previews = new CommunityMastheadPreviews(
+      {
+        communities: () => [
+          ...self.browseList.communityList,
+          ...self.myList.communityList,
+          ...self.joinedList.communityList,
+        ],
+        update: (ids) => self.update(ids),
+        get isClosed() {
+          return self.isClosed;
+        },
+      },
+      () => ({ height: 0.072 * UIHelper.fixedPortraitHeight, width: UIHelper.fixedPortraitWidth - 85 }),
+      players,
+    );
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A finished creation, a changed community or a new welcome post shows in these lists.
+    CommunityListsLink.host = this;
+    PostCompletionHooks.refreshCommunityDashboard = () => {
+      this.showOwnCommunities();
+      void this.refreshCommunityList();
+    };
+    this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
+    this.firstPageTimer = setTimeout(() => void this.fetchCommunityList(), 200);
+    if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
+  }
+
+  override onClose(): void {
+    if (CommunityListsLink.host === this) CommunityListsLink.host = undefined;
+    PostCompletionHooks.refreshCommunityDashboard = undefined;
+    if (this.firstPageTimer !== undefined) clearTimeout(this.firstPageTimer);
+    this.stopTabListener?.();
+    this.tabController.dispose();
+    void this.previews.close();
+    super.onClose();
+  }
+
+  showOwnCommunities(): void {
+    this.tabController.index = CommunityTab.mine;
+  }
+
+  get selectedTab(): number {
+    return this.tabController.index;
+  }
+
+  /** The list of a tab. */
+  listOf(tab: number): CommunityReponseViewModel | undefined {
+    if (tab === CommunityTab.browse) return this.browseList;
+    if (tab === CommunityTab.joined) return this.joinedList;
+    if (tab === CommunityTab.mine) return this.myList;
+    return undefined;
+  }
+
+  /** A tab change stops the previews and reads a tab's first page when it has none yet. */
+  private onTabChanged(): void {
+    const tab = this.selectedTab;
+    if (tab === this.shownTab) return;
+    this.shownTab = tab;
+    void this.handleTabChanged();
+    const list = this.listOf(tab);
+    if (!list || list.communityList.length > 0 || list.isLoading.value) return;
+    void this.readPage(tab, 0);
+  }
+
+  async handleTabChanged(): Promise<void> {
+    await this.previews.stopAll();
+    this.update();
+  }
+
+  private readPage(tab: number, page: number): Promise<string | undefined> {
+    if (tab === CommunityTab.browse) return this.fetchCommunityList({ currentPageNumber: page });
+    if (tab === CommunityTab.joined) return this.fetchJoinedCommunityList({ currentPageNumber: page });
+    return this.fetchMyCommunityList({ currentPageNumber: page });
+  }
+
+  fetchCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}): Promise<string | undefined> {
+    return this.browseList.fetchAllCommunityListData(currentPageNumber);
+  }
+
+  fetchJoinedCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    return this.joinedList.fetchCommunityListData(currentPageNumber, { isForSelf: false });
+  }
+
+  fetchMyCommunityList({ currentPageNumber = 0 }: { currentPageNumber?: number } = {}) {
+    return this.myList.fetchCommunityListData(currentPageNumber, { isForSelf: true });
+  }
+
+  /** Reads page 0 of the selected tab again. */
+  async refreshCommunityList(): Promise<void> {
+    const tab = this.selectedTab;
+    if (!this.listOf(tab)) return;
+    await this.readPage(tab, 0);
+  }
+
+  /** Pull to refresh: the selected tab's list starts from its first page again. */
+  callPullToRefresh(): void {
+    const list = this.listOf(this.selectedTab);
+    if (list) list.pageNumber = 0;
+    void this.refreshCommunityList();
+  }
+
+  /** A scroll of the selected tab's list: its next page once past 80 % of it. */
+  onListScrolled(metrics: ScrollMetrics): void {
+    const tab = this.selectedTab;
+    const list = this.listOf(tab);
+    if (!list || list.isLoading.value) return;
+    const total = list.communityListResponse?.totalPages ?? 1;
+    if (!this.paginationHandlerWithScrollMetrices(metrics, list.pageNumber, total)) return;
+    void this.readPage(tab, list.pageNumber);
+  }
+
+  /** The sign-in started from here comes back here. */
+  onLoginButtonPress(): void {
+    CommunitySignInState.isFromCommunityDashboard = true;
+    void AppRoutes.goAndPopAll(AppRoutesName.landing);
+  }
+
+  // Cards
+
+  get viewer(): CardViewer {
+    const user = LoggedInUser.currentUser;
+    return {
+      signedIn: PreferencesManager.isUserLoggedIn && user !== undefined,
+      userId: user?.id,
+      memberOf: (user?.communities ?? []).flatMap((c) => (c.id === undefined ? [] : [c.id])),
+    };
+  }
+
+  logoOf(community: CommunityData): string {
+    return communityLogo(community, this.companyConfig);
+  }
+
+  onCommunityCellSettingsIconPress(community: CommunityData): void {
+    void AppRoutes.go(AppRoutesName.communitySettingsPage, { arguments: { community } });
+  }
+
+  /**
+   * The owner's "+" on a card: the welcome audio or video recorder of the
+   * set-up, in update mode on this community; the lists are read again once
+   * it closes.
+   */
+  async openAudioVideoRecordingSheeet(community: CommunityData): Promise<void> {
+    await this.previews.stopAll();
+    const creation = this.initCreateCommunityControllerWithCommunityData(community);
+    creation.later(300, () => creation.showCreateWelcomeAudioVideoPopUp());
+    await AppRoutes.go(AppRoutesName.addCommunityAudioVideo);
+    this.shouldRefreshCommunityList();
+  }
+
+  /** What a card's button (or its picture, `imagePressed`) does for this user; answers what it did. */
+  async onEnterButtonPress(
+    community: CommunityData,
+    { imagePressed = false, ownList }: { imagePressed?: boolean; ownList: boolean },
+  ): Promise<EnterOutcome> {
+    const outcome = enterOutcome(community, this.viewer, { imagePressed, ownList });
+    switch (outcome) {
+      case 'finishSetup':
+        this.onOpenCommunityFinaliseSetupFlow(community);
+        break;
+      case 'createWelcomePost':
+        this.openWelcomePostCreationFlowForCommunity(community);
+        break;
+      case 'switchWithRefreshedMembership':
+      case 'switchAsMember':
+        await this.previews.stopAll();
+        await switchIntoCommunity({
+          communityId: community.id ?? '',
+          splashImage:
+            outcome === 'switchAsMember'
+              ? (community.graphicUrl ?? COMMUNITY_PLACEHOLDER_PICTURE)
+              : this.logoOf(community),
+          refreshMembership: outcome === 'switchWithRefreshedMembership',
+          showNotice: outcome === 'switchWithRefreshedMembership',
+        });
+        break;
+      case 'noWelcomePost':
+        SessionFeedback.showErrorSnackBar(NO_WELCOME_POST_TEXT);
+        break;
+      case 'frontDoor':
+        await this.previews.stopAll();
+        this.update();
+        void AppRoutes.go(AppRoutesName.coomunityFrontDoorFullPost, { arguments: { community, flag: ownList } });
+        break;
+    }
+    return outcome;
+  }
+}

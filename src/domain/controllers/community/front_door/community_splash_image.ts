@@ -1,0 +1,8 @@
+import { AppUrlUtils } from '@/core/app_url_utils';
+import type { AppConfigResponse } from '@/data/model/response/app_config_response';
+import type { CommunityData } from '@/data/model/response/community_data';
+
+/** The picture the splash shows while the app enters a community: its logo, else the company's logo, else its masthead. */
+export function communitySplashImage(community: CommunityData, config: AppConfigResponse): string {
+  return community.graphicUrl || config.graphicUrl || config.backgroudGraphicUrl || AppUrlUtils.fallbackImageUrl;
+}

@@ -1,0 +1,88 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import { fixedH, fixedW, h, textShadowCss } from '@/ui/global_styles/style_units';
+
+const NEAR_WHITE = argb(0xfffafafa);
+
+/** Sizes and colours of a community's front door and of its access sheet. */
+export const CommunityFrontDoorStylesheet = {
+  get defaultStylesheet() {
+    const H = fixedH();
+    const W = fixedW();
+    const waveformHeight = h(110);
+    const stripHeight = h(330);
+    const lato = "'Lato', sans-serif";
+    const sheetText: CSSProperties = {
+      fontFamily: lato,
+      fontWeight: 400,
+      color: NEAR_WHITE,
+      fontSize: h(45),
+      textAlign: 'center',
+      whiteSpace: 'pre-line',
+      margin: 0,
+    };
+    return {
+      pageHeight: H,
+      pageWidth: W,
+      pageBackground: AppColors.black,
+      white: AppColors.white,
+      appBarTop: h(120),
+      logoSize: h(140),
+      nameText: {
+        color: AppColors.white,
+        fontWeight: 700,
+        fontSize: h(48),
+        textShadow: textShadowCss(1, 1, 2, AppColors.scrim70),
+        marginTop: h(10),
+      } satisfies CSSProperties,
+      backButtonLeft: h(30),
+      waveformHeight,
+      waveformWidth: W * 0.62,
+      stripHeight,
+      /** The round video view and the strip's least height. */
+      roundVideoSize: (waveformHeight + 15) * 2,
+      stripColor: AppColors.scrim50,
+      playButtonSize: h(120),
+      playButtonBackdrop: { borderRadius: '50%', background: AppColors.scrim50 } satisfies CSSProperties,
+      sliderThumbRadius: h(48),
+      enterButtonWidth: 180,
+      enterButtonColors: AppColors.gradientButtonColors,
+      titleBox: {
+        margin: '10px 15px 40.5px 15px',
+        padding: '8px 12px',
+        borderRadius: 12,
+        background: AppColors.scrim50,
+        color: AppColors.white,
+        fontSize: h(48),
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 9,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      } satisfies CSSProperties,
+      emojiFontSize: h(400),
+      // The access sheet
+      sheetCardRadius: h(60),
+      /** The logo frame of the sheet's card. */
+      sheetLogoFrame: h(400) + 20,
+      sheetCardFill: AppColors.scrim50,
+      sheetBarrier: AppColors.scrim70,
+      sheetTitle: {
+        fontFamily: lato,
+        fontWeight: 700,
+        color: NEAR_WHITE,
+        fontSize: h(70),
+        textAlign: 'center',
+        textShadow: textShadowCss(1, 1, 1, 'rgba(0,0,0,0.55)'),
+        margin: 0,
+      } satisfies CSSProperties,
+      sheetText,
+      sheetButtonText: { ...sheetText, fontSize: h(60), color: AppColors.white } satisfies CSSProperties,
+      sheetLogoShadow: 'drop-shadow(2px 2px 2px rgba(0,0,0,0.5))',
+      sheetFieldWidth: W * 0.45,
+      sheetFieldFill: AppColors.white,
+      sheetFieldText: AppColors.black,
+    };
+  },
+};

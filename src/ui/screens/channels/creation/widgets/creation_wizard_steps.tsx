@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppColors } from '@/core/theme/app_colors';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
+import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
+import type { CreationWizardController } from '@/domain/controllers/channels/creation/creation_wizard_controller';
+import { useBuilder } from '@/platform/state';
+import { m } from '@/ui/global_styles/style_units';
+import {
+  CreateAccountButton,
+  CreateAccountFrame,
+  CreateAccountLabel,
+  CreateAccountSubText,
+} from '@/ui/screens/create_account/widgets/create_account_frame';
+import { useObjectUrl } from './use_object_url';
+
+/** What the channel and group wizards say differently. */
+export interface WizardWords {
+  /** "Channel" or "Group". */
+  readonly noun: 'Channel' | 'Group';
+}
+
+const lower = (w: WizardWords) => w.noun.toLowerCase();
+
+/** A pencil in a 24 × 24 box. */
+const EDIT_ICON =
+  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75Zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75Z';
+
+/** The first step: the name and the description. */
+export function CreationFirstStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+  useBuilder(c);
+  const loc = useLoc();
+  const noun = words.noun;
+  return (
+    <CreateAccountFrame title={`Create ${noun}`} testId="creation-first-step">
+      <CreateAccountLabel text={`${noun} Name`} />
+      <CommonTextFieldWidget
+        controller={c.nameText}
+        hintText=""
+        label={`${noun} Name`}
+        keyboardType="text"
+        maxLines={1}
+        testId="creation-name"
+      />
+      <CreateAccountSubText text={`Any ${lower(words)} name you want.`} />
+      <CreateAccountLabel text={`${noun} Description`} />
+      <CommonTextFieldWidget
+        controller={c.descriptionText}
+        hintText=""
+        label={`${noun} Description`}
+        keyboardType="multiline"
+        minLines={3}
+        maxLines={5}
+        testId="creation-description"
+      />
+      <CreateAccountSubText text={`In a few words, say what your ${lower(words)} is about.`} />
+      <CreateAccountButton title={loc.next} onTap={() => c.onFirstStepNextBtnTap()} testId="creation-first-next" />
+    </CreateAccountFrame>
+  );
+}
+
+/** The second step: the optional picture, then the create request. */
+export function CreationSecondStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+  useBuilder(c);
+  const loc = useLoc();
+  const url = useObjectUrl(c.pickedPicture);
+  const size = 180;
+  return (
+    <CreateAccountFrame title={`Create ${words.noun}`} testId="creation-second-step">
+      <button
+        type="button"
+        data-testid="creation-pick-picture"
+        data-has-picture={url ? true : undefined}
+        aria-label={`Pick a ${lower(words)} picture`}
+        onClick={() => c.onSelectImageTap()}
+        style={{
+          alignSelf: 'center',
+          position: 'relative',
+          margin: `${m(24)}px 0 ${m(8)}px`,
+          width: size,
+          height: size,
+          background: 'none',
+          border: 0,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        {url ? (
+          <>
+            <img
+              src={url}
+              alt=""
+              data-testid="creation-picture"
+              style={{ width: size, height: size, objectFit: 'cover', borderRadius: '50%' }}
+            />
+            <SelectedItemIcon icon={EDIT_ICON} positionRight={20} positionTop={25} />
+          </>
+        ) : (
+          <>
+            <AssetImage path="assets/images/def_userImage.png" height={size} width={size} fit="contain" />
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AssetImage path="assets/images/svgs/pick_image.svg" height={40} width={40} color={AppColors.white} />
+            </div>
+          </>
+        )}
+      </button>
+      <CreateAccountLabel text={`Pick a ${lower(words)} picture`} centred />
+      <CreateAccountSubText text={`Choose a picture that\nrepresents your ${lower(words)}.`} centred />
+      <CreateAccountButton
+        title={loc.next}
+        onTap={() => void c.onSecondStepNextBtnTap()}
+        testId="creation-second-next"
+      />
+    </CreateAccountFrame>
+  );
+}
+
+/** The final step: the confirmation and the way to the new channel or group. */
+export function CreationFinalStep({ c, words }: { c: CreationWizardController; words: WizardWords }): ReactNode {
+  useBuilder(c);
+  const loc = useLoc();
+  return (
+    <CreateAccountFrame title={loc.success.toUpperCase()} testId="creation-final-step">
+      <div style={{ height: m(64) }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AssetImage path="assets/images/clap_success.png" height={158} fit="contain" />
+      </div>
+      <div style={{ height: m(32) }} />
+      <CreateAccountLabel text={`${words.noun} Created!`} centred />
+      <CreateAccountButton
+        title={`Go to ${words.noun}`}
+        onTap={() => void c.onFinalStepNextBtnTap()}
+        testId="creation-go-to-created"
+      />
+    </CreateAccountFrame>
+  );
+}

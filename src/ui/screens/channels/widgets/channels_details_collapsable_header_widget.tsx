@@ -1,0 +1,206 @@
+import { type ReactNode, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppUtils } from '@/core/app_utils';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { BoxAroundText } from '@/core/widgets/box_around_text';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
+import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { fixedW, h, m, w } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { UserProfileDescriptionWidget } from '@/ui/screens/profile_views/user_profile_description_widget';
+
+/** The masthead of a channel or group: its picture and its welcome audio with the wave form. */
+export interface DetailMasthead {
+  readonly graphicPath?: string;
+  readonly audioPath?: string;
+  readonly waveForm?: readonly number[];
+}
+
+export interface ChannelsDetailsCollapsableHeaderWidgetProps {
+  name: string;
+  uniqueId: string;
+  description: string;
+  /** The round picture; also the masthead, blurred, when there is no masthead picture. */
+  graphicIdPath?: string;
+  masthead?: DetailMasthead;
+  /** "Channel ID:/ " for a channel. */
+  idLabel: string;
+  isFollowing: boolean;
+  /** The password form stands below: no buttons. */
+  isLocked: boolean;
+  isOwner: boolean;
+  hidesNewPost: boolean;
+  onFollowing: () => void;
+  onFollow: () => void;
+  onNewPost: () => void;
+  onMessage: () => void;
+  /** The rendered height of the description, measured once per text. */
+  onDescriptionHeight: (height: number) => void;
+}
+
+/** Design pixels of the masthead's height. */
+const MASTHEAD = 1225;
+const shadowed = { textShadow: '1px 1px 2px rgba(0, 0, 0, 0.55)' };
+/** One line cut with an ellipsis, at most 90 % of the screen's width. */
+const oneLine = () =>
+  ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: 0.9 * fixedW() }) as const;
+
+/**
+ * The expanded top of a channel's page: the masthead with the round picture
+ * (a tap zooms it and plays the welcome audio), the name and ID over it, the
+ * description, and unless locked the "New Post", follow and "Message" buttons.
+ */
+export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCollapsableHeaderWidgetProps): ReactNode {
+  const [pictureVisible, setPictureVisible] = useState(true);
+  const mastheadPath = props.masthead?.graphicPath ?? '';
+  const hasMasthead = mastheadPath !== '';
+  const picture = AppUrlUtils.getErrorSafeImageUrl(props.graphicIdPath ?? '');
+  const icon = UserIconStylesheet.channelCollapsableHeader_GroupCollapsableHeader_UserHomeCollapsableHeader;
+  const zoom = () => {
+    AppUtils.showProfileZoomViewWithAnimatedSwitcher(
+      picture,
+      props.masthead?.audioPath ?? '',
+      props.masthead?.waveForm ?? [],
+      () => setPictureVisible(true),
+    );
+    setPictureVisible(false);
+  };
+  return (
+    <div data-testid="channel-header" style={{ width: '100%' }}>
+      <div
+        data-testid="channel-masthead"
+        data-has-masthead={hasMasthead}
+        style={{
+          position: 'relative',
+          height: h(MASTHEAD),
+          overflow: 'hidden',
+          borderBottomLeftRadius: h(65),
+          borderBottomRightRadius: h(65),
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, filter: hasMasthead ? undefined : 'blur(10px)' }}>
+          <AppCachedNetworkImage
+            url={hasMasthead ? mastheadPath : (props.graphicIdPath ?? '')}
+            height={h(MASTHEAD)}
+            width={fixedW()}
+            fit="cover"
+          />
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: h(153),
+          }}
+        >
+          <div
+            data-testid="channel-header-picture"
+            style={{ opacity: pictureVisible ? 1 : 0, transition: 'opacity 300ms' }}
+          >
+            <AppCircularProfilePicture
+              url={picture}
+              height={icon.height ?? h(555)}
+              width={icon.width ?? h(555)}
+              borderRadius={(icon.height ?? h(555)) / 2}
+              showBackgroundCircle
+              widthOfBackgroundCircle={h(625)}
+              heightOfBackgroundCircle={h(625)}
+              onProfilePictureTap={zoom}
+            />
+          </div>
+          <div style={{ height: h(50) }} />
+          {props.name === '' ? null : (
+            <BoxAroundText borderRadius={8}>
+              <span
+                data-testid="channel-header-name"
+                style={{ ...TextStylesheet.profileNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
+              >
+                {props.name}
+              </span>
+            </BoxAroundText>
+          )}
+          <div style={{ height: h(38) }} />
+          <BoxAroundText borderRadius={8}>
+            <span
+              data-testid="channel-header-id"
+              style={{ ...TextStylesheet.profileUserNameStylesheet.css, ...shadowed, ...oneLine(), display: 'block' }}
+            >
+              {props.idLabel}
+              {props.uniqueId}
+            </span>
+          </BoxAroundText>
+        </div>
+      </div>
+      <div style={{ height: h(20) }} />
+      <GetSizeOfChildWidget onHeight={props.onDescriptionHeight} trigger={props.description}>
+        <UserProfileDescriptionWidget
+          description={props.description}
+          padding={{ left: w(35), right: w(35), top: m(8), bottom: m(16) }}
+          textStyle={TextStylesheet.profileDescriptionActualTextStylesheet.css}
+          textAlign="left"
+          maxLines={5}
+        />
+      </GetSizeOfChildWidget>
+      {props.isLocked ? null : <ButtonRow {...props} />}
+    </div>
+  );
+}
+
+function ButtonRow(props: ChannelsDetailsCollapsableHeaderWidgetProps): ReactNode {
+  const button = (testId: string, text: string, s: ButtonsStylesheet, onTap: () => void) => (
+    <CommonButtonWidget
+      testId={testId}
+      text={text}
+      onTap={onTap}
+      height={s.height}
+      width={s.width}
+      padding={s.padding}
+      backgroundColor={s.getbackgroundColor()}
+      textStyle={{ ...s.getTextStyle(), whiteSpace: 'nowrap' }}
+    />
+  );
+  const gap = <span style={{ width: w(50), flexShrink: 0 }} />;
+  return (
+    <div
+      data-testid="channel-header-buttons"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: `0 ${0.01 * fixedW()}px`,
+        marginBottom: h(20),
+      }}
+    >
+      {props.hidesNewPost ? null : (
+        <>
+          {button(
+            'channel-new-post',
+            'New Post',
+            ButtonsStylesheet.channelCollapsableHeaderNewPostButtonStyles,
+            props.onNewPost,
+          )}
+          {gap}
+        </>
+      )}
+      {props.isOwner ? null : (
+        <>
+          {props.isFollowing
+            ? button('channel-following', 'Following', ButtonsStylesheet.followingButtonStyles, props.onFollowing)
+            : button('channel-follow', 'Follow', ButtonsStylesheet.followButtonStyles, props.onFollow)}
+          {gap}
+        </>
+      )}
+      {button(
+        'channel-message',
+        'Message',
+        ButtonsStylesheet.channelCollapsableHeaderMessageButtonStyles,
+        props.onMessage,
+      )}
+    </div>
+  );
+}

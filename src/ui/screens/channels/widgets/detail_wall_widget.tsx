@@ -1,0 +1,138 @@
+import { type ReactNode, useRef } from 'react';
+import { useLoc } from '@/core/extension/context_extension';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
+import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
+import type { Post } from '@/data/model/response/post';
+import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
+import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { fixedH, h } from '@/ui/global_styles/style_units';
+import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
+import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
+
+/** What a channel's or a group's wall reads of its page's controller. */
+export interface DetailWallHost extends Controller {
+  readonly feed: VaroradOzozurInlinePostsControllerMixin & FeedBehaviourHost;
+  readonly postList: readonly Post[];
+  readonly feedRows: readonly (readonly Post[])[];
+  readonly itemCount: number;
+  readonly gridRowCount: number;
+  readonly isLoading: boolean;
+  readonly currentPage: number;
+  /** A first page has been answered. */
+  readonly hasLoadedPosts: boolean;
+  readonly tappedPostHeroTag: Rx<string>;
+  itemBuilt(index: number): void;
+  gridRowBuilt(row: number): void;
+  onGridTileTap(post: Post, position: number, rowBuilderId: string): void;
+}
+
+/** The feed's full-screen overlay slot over the wall: the meme overlay a row started. */
+export function DetailWallOverlaySlot({ host }: { host: DetailWallHost }): ReactNode {
+  useBuilder(host, host.feed.players.overlayOverScreenBuilderId);
+  const overlay = host.feed.overlay.showVideoOverlayWidget();
+  return (
+    <div
+      data-testid="detail-wall-overlay-slot"
+      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
+    >
+      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
+        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
+      </KeyedFadeSwitcher>
+    </div>
+  );
+}
+
+function GridRow({ host, start }: { host: DetailWallHost; start: number }): ReactNode {
+  const triple = host.postList.slice(start, start + 3);
+  const id = triple[0]?.id ?? '';
+  useBuilder(host, id);
+  const hero = useRx(host.tappedPostHeroTag);
+  if (triple.length === 0) return <ProfileShimmerRow />;
+  return (
+    <div data-testid="detail-wall-grid-row" data-row-post-id={id}>
+      <TriplePostSingleRowCommonWidget
+        host={host.feed}
+        posts={triple}
+        bottomMargin={HomeStylesheet.gridGap()}
+        heroWidgetTag={hero}
+        onTap={(position) => {
+          const post = triple[position];
+          if (post) host.onGridTileTap(post, position, id);
+        }}
+      />
+    </div>
+  );
+}
+
+export interface DetailWallWidgetProps {
+  host: DetailWallHost;
+  isGrid: boolean;
+  testId: string;
+}
+
+/**
+ * The posts under a channel's or a group's header: the feed's rows (or a
+ * grid of three a row), a shimmer for each post the server counts but the
+ * wall has not loaded (building rows near the end asks for the next page),
+ * the loader while page 0 loads and "No Data" when there is nothing. It
+ * scrolls with its page, whose pull refreshes it.
+ */
+export function DetailWallWidget({ host, isGrid, testId }: DetailWallWidgetProps): ReactNode {
+  useBuilder(host);
+  const loc = useLoc();
+  // The rows' measured sizes of each form, kept while the other is shown.
+  const memory = useRef({ list: {}, grid: {} });
+  const posts = host.postList;
+  if (!host.hasLoadedPosts || (host.isLoading && host.currentPage === 0)) {
+    return <ProfileTabLoader testId={`${testId}-loader`} />;
+  }
+  if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={loc.noData} />;
+  const top = <div style={{ height: h(20) }} />;
+  if (isGrid) {
+    return (
+      <>
+        {top}
+        <ProfileVirtualList
+          testId={`${testId}-grid`}
+          count={host.gridRowCount}
+          estimate={HomeStylesheet.gridRowEstimate()}
+          resetKey="grid"
+          memory={memory.current.grid}
+          render={(r) => {
+            host.gridRowBuilt(r);
+            return <GridRow host={host} start={3 * r} />;
+          }}
+        />
+      </>
+    );
+  }
+  const rows = host.feedRows;
+  return (
+    <>
+      {top}
+      <ProfileVirtualList
+        testId={`${testId}-list`}
+        count={host.itemCount}
+        estimate={HomeStylesheet.rowEstimate()}
+        resetKey={`list:${posts[0]?.id ?? ''}`}
+        memory={memory.current.list}
+        render={(i) => {
+          host.itemBuilt(i);
+          return (
+            <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
+              {i < rows.length ? (
+                <FeedRowView host={host.feed} posts={posts} rows={rows} index={i} />
+              ) : (
+                <ProfileShimmerRow />
+              )}
+            </div>
+          );
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,174 @@
+import { type ReactNode, useRef } from 'react';
+import { scrollMetricsOf } from '@/core/app_permanent_base_controller';
+import { useLoc } from '@/core/extension/context_extension';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { UserSession } from '@/core/user_session';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import type { CommunityReponseViewModel } from '@/data/model/other/community_reponse_view_model';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import {
+  COMMUNITY_TAB_TITLES,
+  CommunityDashboardController,
+  CommunityTab,
+} from '@/domain/controllers/community/dashboard/community_dashboard_controller';
+import { navigatorOf } from '@/platform/navigation';
+import { useBuilder, useController, useRx } from '@/platform/state';
+import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
+import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
+
+function CommunityList({
+  c,
+  list,
+  ownList,
+  testId,
+}: {
+  c: CommunityDashboardController;
+  list: CommunityReponseViewModel;
+  ownList: boolean;
+  testId: string;
+}): ReactNode {
+  const loading = useRx(list.isLoading);
+  const loc = useLoc();
+  const scroller = useRef<HTMLDivElement>(null);
+  if (loading && list.pageNumber === 0) {
+    return (
+      <div data-testid={`${testId}-loading`} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <GlobalLoader />
+      </div>
+    );
+  }
+  if (list.communityList.length === 0) {
+    return (
+      <div data-testid={`${testId}-empty`} style={{ position: 'relative', flex: 1 }}>
+        <AppPlaceHolderWidget text={loc.noData} pullToRefresh onRefresh={() => c.callPullToRefresh()} />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh
+      testId={testId}
+      onRefresh={() => c.callPullToRefresh()}
+      scroller={() => scroller.current}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        ref={scroller}
+        data-testid={`${testId}-scroller`}
+        style={S.list}
+        onScroll={(e) => c.onListScrolled(scrollMetricsOf(e.currentTarget))}
+      >
+        {list.communityList.map((community) => (
+          <CommunityDashboardCellWidget key={community.id} c={c} community={community} ownList={ownList} />
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The signed-in user's picture, redrawn when it changes. */
+function UserPicture(): ReactNode {
+  useRx(UserSession.isUserProfilePhotoUpdate);
+  return (
+    <span style={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+      <AppCachedNetworkImage url={LoggedInUser.currentUser?.profileImagePath} width={34} height={34} fit="cover" />
+    </span>
+  );
+}
+
+function Tabs({ c }: { c: CommunityDashboardController }): ReactNode {
+  useBuilder(c);
+  const tab = c.selectedTab;
+  return (
+    <>
+      <div style={{ padding: '0 12px' }}>
+        <CommonTabBarWidget
+          controller={c.tabController}
+          tabNames={COMMUNITY_TAB_TITLES}
+          tabCount={COMMUNITY_TAB_TITLES.length}
+        />
+      </div>
+      {tab === CommunityTab.browse ? (
+        <CommunityList key="browse" c={c} list={c.browseList} ownList={false} testId="community-browse" />
+      ) : tab === CommunityTab.joined ? (
+        <CommunityList key="joined" c={c} list={c.joinedList} ownList testId="community-joined" />
+      ) : (
+        <CommunityList key="mine" c={c} list={c.myList} ownList testId="community-mine" />
+      )}
+    </>
+  );
+}
+
+/**
+ * "/COMMUNITY_DASHBOARD_PAGE": all communities, and for a signed-in user the
+ * joined and own ones on tabs, as cards that preview their masthead media and
+ * enter the community.
+ */
+export default function CommunityDashboardScreen(): ReactNode {
+  const showBack = useAppRouteArgs(AppRoutesName.communityDashboardPage)?.showBack === true;
+  const c = useController(CommunityDashboardController);
+  const signedIn = c.viewer.signedIn;
+  return (
+    <div data-testid="community-dashboard" style={S.page}>
+      <div style={S.topBar}>
+        {showBack ? (
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="community-dashboard-back"
+            onClick={() => navigatorOf().back()}
+            style={S.iconButton}
+          >
+            <AssetImage
+              path="assets/images/Icon_BackChevron.png"
+              width={24}
+              height={24}
+              color={cssVar(ThemeCssVar.text)}
+            />
+          </button>
+        ) : (
+          <span style={{ position: 'relative', display: 'inline-flex' }}>
+            <AssetImage path="assets/images/Hamburger.png" width={28} height={28} color={cssVar(ThemeCssVar.text)} />
+            <span style={S.greenDot} />
+          </span>
+        )}
+        <span style={S.title}>Discover Communities</span>
+        {signedIn ? (
+          <>
+            <button
+              type="button"
+              aria-label="Create a community"
+              data-testid="community-dashboard-create"
+              onClick={() => c.onCreateCommunityPress()}
+              style={S.plusButton}
+            >
+              +
+            </button>
+            <UserPicture />
+          </>
+        ) : (
+          <button
+            type="button"
+            aria-label="Sign in"
+            data-testid="community-dashboard-sign-in"
+            onClick={() => c.onLoginButtonPress()}
+            style={S.iconButton}
+          >
+            <AssetImage path="assets/images/side_menu_icons/SideMenuIcon_LogOut.png" width={26} height={26} />
+          </button>
+        )}
+      </div>
+      {signedIn ? (
+        <Tabs c={c} />
+      ) : (
+        <CommunityList c={c} list={c.browseList} ownList={false} testId="community-browse" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { MastheadVideoWidget } from '@/core/widgets/masthead_video_widget';
+import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
+import type { CommunityData } from '@/data/model/response/community_data';
+import { enterButtonTitle, isOwnerOfCommunity } from '@/domain/controllers/community/dashboard/community_card_rules';
+import type { CommunityDashboardController } from '@/domain/controllers/community/dashboard/community_dashboard_controller';
+import {
+  cardBuilderId,
+  PLAY_PAUSE_SUFFIX,
+  VIDEO_PLAYER_SUFFIX,
+  VIDEO_VIEW_SUFFIX,
+  WAVEFORM_SUFFIX,
+} from '@/domain/controllers/community/dashboard/community_masthead_previews';
+import { useBuilder, useRx } from '@/platform/state';
+import { CommunityDashboardStylesheet as S } from '@/ui/global_styles/community_dashboard_stylesheet';
+import { fixedW } from '@/ui/global_styles/style_units';
+
+interface CellProps {
+  readonly c: CommunityDashboardController;
+  readonly community: CommunityData;
+}
+
+function PlayButton({ c, community, onTap }: CellProps & { onTap: () => void }): ReactNode {
+  useBuilder(c, cardBuilderId(community, PLAY_PAUSE_SUFFIX));
+  return (
+    <div
+      data-testid="community-card-play"
+      data-shown={community.showPlayButton ? 'true' : 'false'}
+      style={{ opacity: community.showPlayButton ? 1 : 0, transition: 'opacity 300ms' }}
+    >
+      <VideoPlayButtonWidget onTap={onTap} showBackdrop />
+    </div>
+  );
+}
+
+function LogoCircle({ c, community, withShadow }: CellProps & { withShadow: boolean }): ReactNode {
+  const size = 0.6 * fixedW();
+  return (
+    <div
+      style={{ ...S.logoCircle, opacity: community.isShowSmallImage ? 1 : 0, transition: 'opacity 300ms' }}
+      data-testid="community-card-logo"
+    >
+      <div
+        style={{
+          width: size - 20,
+          height: size - 20,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          boxShadow: withShadow ? '0 6px 18px rgba(0, 0, 0, 0.45)' : undefined,
+        }}
+      >
+        <AppCachedNetworkImage url={c.logoOf(community)} width={size - 20} height={size - 20} fit="cover" />
+      </div>
+    </div>
+  );
+}
+
+/** Without a masthead video: the logo, and the play button of the welcome audio when there is one. */
+function AudioImageCircle({ c, community }: CellProps): ReactNode {
+  const hasAudio = !!community.mastheadAudioUrl;
+  const tap = () => {
+    if (!hasAudio) return;
+    void c.previews.onCommunityItemTappedWithAudioAvailable(community);
+  };
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the play button is the accessible control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the play button is the accessible control */}
+      <div style={{ position: 'absolute', inset: 0 }} onClick={tap}>
+        <LogoCircle c={c} community={community} withShadow />
+      </div>
+      {hasAudio ? (
+        <div style={S.centred}>
+          <PlayButton c={c} community={community} onTap={tap} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function VideoLayer({ c, community }: CellProps): ReactNode {
+  useBuilder(c, cardBuilderId(community, VIDEO_PLAYER_SUFFIX));
+  useBuilder(c, cardBuilderId(community, VIDEO_VIEW_SUFFIX));
+  const preparing = useRx(c.previews.preparingVideoPlayer);
+  const shown = c.previews.isVideoShownFor(community);
+  const controller = c.previews.videoController();
+  if (!shown) return <LogoCircle c={c} community={community} withShadow={false} />;
+  return (
+    <div style={S.centred}>
+      <MastheadVideoWidget
+        size={0.6 * fixedW()}
+        controller={controller}
+        preparing={preparing}
+        hostUrl={c.previews.getVideoUrl}
+        playerUrl={c.previews.getVideoUrl}
+        thumbnailImage={AppUrlUtils.getThumbnailURlFromVideoUrl(community.mastheadVideoUrl ?? '')}
+      />
+    </div>
+  );
+}
+
+/** With a masthead video: the round video once it plays (the logo before), and its play button. */
+function VideoArea({ c, community }: CellProps): ReactNode {
+  return (
+    <>
+      <VideoLayer c={c} community={community} />
+      <div style={S.centred}>
+        <PlayButton
+          c={c}
+          community={community}
+          onTap={() => void c.previews.onCommunityItemTappedWithVideoAvailable(community)}
+        />
+      </div>
+    </>
+  );
+}
+
+function WaveformStrip({ c, community }: CellProps): ReactNode {
+  useBuilder(c, cardBuilderId(community, WAVEFORM_SUFFIX));
+  const flow = c.previews.previewedAudioId === community.id ? c.previews.audioFlow : undefined;
+  return (
+    <div data-testid="community-card-waveform" style={S.waveform(community.isWavformVisible && flow !== undefined)}>
+      {flow ? <AudioFlowView flow={flow} isPlaying={!community.showPlayButton} /> : null}
+    </div>
+  );
+}
+
+/**
+ * One community of the dashboard's lists: its masthead (or blurred logo)
+ * behind, its logo or masthead video, names, the button that enters it and,
+ * for the owner, its settings.
+ */
+export function CommunityDashboardCellWidget({
+  c,
+  community,
+  ownList,
+}: CellProps & { readonly ownList: boolean }): ReactNode {
+  useBuilder(c, cardBuilderId(community));
+  const viewer = c.viewer;
+  const owner = viewer.signedIn && isOwnerOfCommunity(community, viewer);
+  const hasVideo = !!community.mastheadVideoUrl;
+  const masthead = community.backgroudGraphicUrl;
+  const enter = (imagePressed: boolean) => void c.onEnterButtonPress(community, { imagePressed, ownList });
+  return (
+    <article data-testid="community-card" data-community-id={community.id} style={S.card}>
+      <button
+        type="button"
+        aria-label="Open the community's front door"
+        data-testid="community-card-background"
+        onClick={() => enter(true)}
+        style={S.background(!masthead)}
+      >
+        <AppCachedNetworkImage url={masthead || c.logoOf(community)} width="100%" height="100%" fit="cover" />
+      </button>
+      <div style={S.mediaArea}>
+        {hasVideo ? <VideoArea c={c} community={community} /> : <AudioImageCircle c={c} community={community} />}
+        {owner ? (
+          <button
+            type="button"
+            aria-label="Record the welcome audio or video"
+            data-testid="community-card-record"
+            onClick={() => void c.openAudioVideoRecordingSheeet(community)}
+            style={S.recordButton}
+          >
+            +
+          </button>
+        ) : null}
+      </div>
+      <div style={S.text(20)}>{community.name ?? 'This is our community.'}</div>
+      <div style={S.text(15)}>{community.description ?? 'Save the Trees.'}</div>
+      <div style={S.text(15)}>Join Us Today.</div>
+      <button type="button" data-testid="community-card-enter" onClick={() => enter(false)} style={S.enterButton}>
+        {enterButtonTitle(community, viewer)}
+      </button>
+      {community.mastheadAudioUrl && !hasVideo ? <WaveformStrip c={c} community={community} /> : null}
+      {owner ? (
+        <button
+          type="button"
+          aria-label="Community settings"
+          data-testid="community-card-settings"
+          onClick={() => c.onCommunityCellSettingsIconPress(community)}
+          style={S.settingsIcon}
+        >
+          <AssetImage path="assets/images/Icon_UpperSettings.png" width={34} height={34} />
+        </button>
+      ) : null}
+    </article>
+  );
+}

@@ -1,0 +1,221 @@
+import type { ReactNode } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
+import { capitalizeWords } from '@/core/user_session';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
+import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
+import { CommonGradientButtonWidget } from '@/core/widgets/common_gradient_button_widget';
+import { CommonScaleZoomAnimation } from '@/core/widgets/common_scale_zoom_animation';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_slide_view/app_multi_image_from_network_slide_view';
+import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
+import { PostImageType } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { useController, useRx } from '@/platform/state';
+import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
+import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
+import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
+
+CommunityPostWallScreenController.openAccessSheet = showUserAccessCodeRequestPopUp;
+
+const withoutQuery = (url: string) => url.split('?')[0];
+
+/** The one image of a single-image post over its blurred copy: whole, or at full height and pannable. */
+function CommunityPostWallSingleImageBlurWidget({ c }: { c: CommunityPostWallScreenController }): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  const whole = useRx(c.isSingleTapped);
+  const first = c.postImages[0];
+  if (first === undefined) return <div style={{ width: s.pageWidth, height: s.pageHeight }} />;
+  return (
+    <button
+      type="button"
+      data-testid="front-door-single-image"
+      data-whole-image={whole}
+      aria-label="Switch between the full height and the whole image"
+      onClick={() => c.updateSingleTapped()}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: s.pageWidth,
+        height: s.pageHeight,
+        padding: 0,
+        border: 0,
+        background: 'none',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <AppCachedNetworkImage
+          url={AppUrlUtils.getLowQualityImageUrlWithBlur(withoutQuery(first))}
+          width={s.pageWidth}
+          height={s.pageHeight}
+          fit="cover"
+        />
+      </div>
+      <KeyedFadeSwitcher
+        childKey={whole ? 'whole' : 'full'}
+        durationMs={400}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {whole ? (
+          <div style={{ width: s.pageWidth, height: s.pageHeight, display: 'grid', placeItems: 'center' }}>
+            <AppCachedNetworkImage
+              url={first}
+              width={s.pageWidth}
+              height={s.pageHeight}
+              fit="contain"
+              isShowPlaceHolderImage={false}
+            />
+          </div>
+        ) : (
+          <FullHeightHorizontalScrollImageView url={first} />
+        )}
+      </KeyedFadeSwitcher>
+    </button>
+  );
+}
+
+function ImageArea({ c }: { c: CommunityPostWallScreenController }): ReactNode {
+  const whole = useRx(c.isSingleTapped);
+  if (c.postImageType === PostImageType.SINGLE) return <CommunityPostWallSingleImageBlurWidget c={c} />;
+  return (
+    <AppMultiImageFromNetworkSlideView
+      images={c.postImages}
+      isChannelPost={false}
+      onToggle={() => c.updateSingleTapped()}
+      baseController={c}
+      initialWholeImageMode={whole}
+      showIndicator={whole}
+      postWallTag=""
+      imageAddresses={AppUrlUtils}
+    />
+  );
+}
+
+function TopBar({ c }: { c: CommunityPostWallScreenController }): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  return (
+    <>
+      <div style={{ position: 'absolute', top: s.appBarTop, left: s.backButtonLeft }}>
+        <CommonBackButtonIconWidget imgPath="assets/images/wall_pngs/ArrowScrollback.png" />
+      </div>
+      <div
+        data-testid="front-door-title"
+        style={{
+          position: 'absolute',
+          top: s.appBarTop - 12,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <AppCircularProfilePicture
+          url={c.communityLogoUrl}
+          height={s.logoSize}
+          width={s.logoSize}
+          borderRadius={s.logoSize / 2}
+          testId="front-door-logo"
+        />
+        <div data-testid="front-door-name" style={s.nameText}>
+          {capitalizeWords(c.communityData.name ?? '')}
+        </div>
+      </div>
+    </>
+  );
+}
+
+function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  const opacity = useRx(c.optionalTextOpacity);
+  const title = c.postData?.title ?? '';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+        opacity: opacity > 0 ? 1 : 0,
+        transition: 'opacity 300ms',
+      }}
+    >
+      {opacity > 0 && title !== '' ? (
+        <div data-testid="front-door-post-title" style={s.titleBox}>
+          <PostOptionalTextWidget text={title} maxLines={9} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CentreEmoji({ c }: { c: CommunityPostWallScreenController }): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  const show = useRx(c.isShowEmojiInCenter);
+  const emoji = c.postData?.emojiUnicode ?? '';
+  if (!show || emoji === '') return null;
+  return (
+    <div
+      data-testid="front-door-emoji"
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+    >
+      <CommonScaleZoomAnimation
+        emoji={emoji}
+        durationSeconds={1.5}
+        fontSize={s.emojiFontSize}
+        onCompleted={() => c.onEmojiAnimationCompleted()}
+      />
+    </div>
+  );
+}
+
+/** A community's front door: its welcome post full screen, its logo and name, the player strip and "Enter". */
+export default function ComunityPostWallScreen(): ReactNode {
+  const args = useAppRouteArgs(AppRoutesName.coomunityFrontDoorFullPost);
+  const c = useController(
+    CommunityPostWallScreenController,
+    undefined,
+    () => new CommunityPostWallScreenController(args.community),
+  );
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  // A video post's round view rises over the strip's edge: the button stands above it.
+  const enterBottom = s.stripHeight + (c.isVideoPost ? s.roundVideoSize / 2 + 20 : 25);
+  return (
+    <div
+      data-testid="community-front-door"
+      data-community-id={c.communityData.id ?? ''}
+      data-image-type={c.postImageType}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: s.pageBackground }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ImageArea c={c} />
+      </div>
+      <TopBar c={c} />
+      <CommunityPostWallBottomCommentSheetWidget c={c} />
+      <div
+        style={{
+          position: 'absolute',
+          bottom: enterBottom,
+          left: `calc(50% - ${s.enterButtonWidth / 2}px)`,
+          width: s.enterButtonWidth,
+        }}
+      >
+        <CommonGradientButtonWidget
+          title="Enter"
+          colors={s.enterButtonColors}
+          buttonWidth={s.enterButtonWidth}
+          horizontalButtonPadding={0}
+          onTap={() => void c.onEnterButtonPress()}
+          testId="front-door-enter"
+        />
+      </div>
+      <TitleOverlay c={c} />
+      <CentreEmoji c={c} />
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
+import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
+import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import {
+  type CommunityPostWallScreenController,
+  FrontDoorBuilders,
+} from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { useBuilder, useRx } from '@/platform/state';
+import { CommunityFrontDoorStylesheet } from '@/ui/global_styles/community_front_door_stylesheet';
+
+type Host = { readonly c: CommunityPostWallScreenController };
+
+function CommunityPostWallScreenPlayButtonWidget({ c }: Host): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  const playing = useRx(c.isAudioPlaying);
+  return (
+    <button
+      type="button"
+      aria-label={playing ? 'Pause' : 'Play'}
+      data-testid="front-door-audio-play"
+      data-playing={playing}
+      onClick={() => c.onAudioPlayButtonTap()}
+      style={{
+        ...s.playButtonBackdrop,
+        width: s.playButtonSize,
+        height: s.playButtonSize,
+        border: 0,
+        padding: s.playButtonSize * 0.22,
+        opacity: 0.9,
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage
+        path={playing ? 'assets/images/wall_pngs/Pause.png' : 'assets/images/wall_pngs/CommentPlay.png'}
+        height={s.playButtonSize * 0.56}
+        width={s.playButtonSize * 0.56}
+        fit="cover"
+      />
+    </button>
+  );
+}
+
+function WaveformWithSlider({ c }: Host): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  useBuilder(c, FrontDoorBuilders.waveform);
+  useBuilder(c, FrontDoorBuilders.slider);
+  const playing = useRx(c.isWaveformPlaying);
+  const slider = useRx(c.showSliderOnTopOfWave);
+  const total = c.audioPlayerTotalDuration;
+  return (
+    <div
+      data-testid="front-door-waveform"
+      data-has-samples={c.audioFlow !== undefined}
+      style={{ position: 'relative', width: s.waveformWidth, height: s.waveformHeight, margin: '0 auto' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {c.audioFlow ? (
+          <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
+        ) : (
+          <CommonDummyWaveFormWidget width={s.waveformWidth} />
+        )}
+      </div>
+      {slider ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <AppCustomSliderWidget
+            height={s.waveformHeight}
+            sliderWidth={s.waveformWidth}
+            maxValue={total}
+            noOfDivisions={total > 0 ? total : 1}
+            seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
+            thumbImageRadius={s.sliderThumbRadius}
+            userImageGraphicPath={c.userImageGraphic}
+            onSliderChangeStart={() => c.onAudioSeekStart()}
+            onSliderValueChanged={() => {}}
+            onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
+            testId="front-door-audio-slider"
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The welcome video in a circle with its progress ring, a loader until it is ready. */
+function FrontDoorRoundVideo({ c, size }: Host & { readonly size: number }): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  useBuilder(c, FrontDoorBuilders.video);
+  const preparing = useRx(c.preparingVideoPlayer);
+  const shared = useRx(VPCAppVideoPlayerManager.controller);
+  const ready = !preparing && shared !== undefined && VPCAppVideoPlayerManager.currentVideoUrl !== '' && c.video;
+  const v = c.video?.value;
+  const fraction = ready && v && v.duration >= 1 ? v.position / v.duration : 0;
+  const ring = 6;
+  return (
+    <div
+      data-testid="front-door-round-video"
+      data-state={ready ? (v?.isPlaying ? 'playing' : 'paused') : 'loading'}
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.stripColor} size={size} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          inset: ring,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: s.stripColor,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {ready && shared ? <VideoPlayerView controller={shared} fit="cover" /> : <GlobalLoader color={s.white} />}
+      </div>
+    </div>
+  );
+}
+
+function RoundVideoPlayButton({ c }: Host): ReactNode {
+  useBuilder(c, FrontDoorBuilders.playButton);
+  const playing = c.video?.value.isPlaying === true;
+  return (
+    <div style={{ opacity: playing ? 0 : 1, transition: 'opacity 300ms' }}>
+      <VideoPlayButtonWidget onTap={() => c.onPlayPauseButtonTapped()} />
+    </div>
+  );
+}
+
+/**
+ * The strip at the bottom of the front door: the welcome audio's play
+ * button, waveform and seek slider, or the welcome video in a round view
+ * on the strip's upper edge with its play button.
+ */
+export function CommunityPostWallBottomCommentSheetWidget({ c }: Host): ReactNode {
+  const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  const showVideo = useRx(c.shouldShowVideoCommentWidget);
+  const size = s.roundVideoSize;
+  return (
+    <div
+      data-testid="front-door-strip"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: Math.max(size, s.stripHeight) }}
+    >
+      {/* The strip lies over the images, so its touches never reach them. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: s.stripColor,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 25 * (s.pageHeight / 2778),
+          gap: 8,
+        }}
+      >
+        {c.isVideoPost ? null : <CommunityPostWallScreenPlayButtonWidget c={c} />}
+        {showVideo ? <div style={{ height: s.waveformHeight }} /> : c.isAudioPost ? <WaveformWithSlider c={c} /> : null}
+      </div>
+      {showVideo ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: -size / 2 - 5,
+            left: `calc(50% - ${size / 2}px)`,
+            width: size,
+            height: size,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <div style={{ gridArea: '1 / 1' }}>
+            <FrontDoorRoundVideo c={c} size={size} />
+          </div>
+          <div style={{ gridArea: '1 / 1' }}>
+            <RoundVideoPlayButton c={c} />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
