@@ -76,8 +76,12 @@ export interface ReactionsPage {
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   /** Whether the current entry of the strip is a video comment. */
   readonly isCurrentEntryVideoComment?: boolean;
-  /** The wall's player of the emoji sounds; a page without one plays them on a player of its own. */
-  readonly reactionSoundPlayer?: AudioPlayer | undefined;
+  readonly postWallDetailsController?: {
+    /** The second a position has reached, by the wall's own count; the post wall's (whole seconds + 1) when absent. */
+    reactionSecondOf?(positionMs: number): number;
+    /** The wall's player of the emoji sounds; a wall without one plays them on a player of its own. */
+    readonly reactionSoundPlayer?: AudioPlayer | undefined;
+  };
 }
 
 /**
@@ -143,7 +147,7 @@ export class PostWallPageReactions {
 
   /** Every playback position of the page's media: the reactions of its second float up. */
   handleAudioPositionChangeReactionEmoji(positionMs: number): void {
-    const second = reactionSecondOf(positionMs);
+    const second = this.page.postWallDetailsController?.reactionSecondOf?.(positionMs) ?? reactionSecondOf(positionMs);
     const onComment = this.page.currentCommentIndex !== 0;
     const candidates: PostReaction[] = onComment
       ? (this.page.commentList.value[this.page.currentCommentIndex]?.commentReactions ?? [])
@@ -173,7 +177,7 @@ export class PostWallPageReactions {
   ): Promise<void> {
     const sounds = AppConstants.EMOJI_ANIMATION_APPEARANCE_SOUND;
     void playSound(
-      this.page.reactionSoundPlayer,
+      this.page.postWallDetailsController?.reactionSoundPlayer,
       sounds[Math.floor(PostWallPageReactions.random() * sounds.length)] ?? sounds[0],
       50,
     );
@@ -210,7 +214,7 @@ export class PostWallPageReactions {
 
   /** A tap on a floating emoji: a pop, and the emoji is gone from its place. */
   onFloatingEmojiTap(entry: EmojiData): void {
-    void playSound(this.page.reactionSoundPlayer, 'assets/sound/happy-pop-2-185287.mp3');
+    void playSound(this.page.postWallDetailsController?.reactionSoundPlayer, 'assets/sound/happy-pop-2-185287.mp3');
     entry.emoji = '';
     this.emojiReactionsOnScreen.refresh();
   }
