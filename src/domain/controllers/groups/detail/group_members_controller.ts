@@ -90,7 +90,12 @@ export class GroupMembersController extends AppPermanentBaseController {
     } finally {
       loader.close();
     }
-    if (!reply || this.isClosed) return;
+    if (this.isClosed) return;
+    // A refusal or a lost connection leaves the row as it was, and says so.
+    if (!reply) {
+      SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);
+      return;
+    }
     this.groupMemberListReponseViewModel.updateUserFollowingValueForUserWithIndex(index, active);
     this.safeUpdate();
     const result = reply.result;
