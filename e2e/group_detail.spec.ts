@@ -62,16 +62,21 @@ test("the owner's group: header, messages as posts in list and grid, a new post,
 });
 
 test('the member list pages below its rows; the owner blocks a member and restores them', async ({ page }) => {
-  // Pages of two members, so that the list pages.
-  await page.route('**/userservice/api/group/*/users?*', (r) => r.continue({ url: `${r.request().url()}&size=2` }));
+  // Pages of two members, so that the list pages: a page that does not fill the screen brings the next one.
+  const asked: string[] = [];
+  await page.route('**/userservice/api/group/*/users?*', (r) => {
+    asked.push(new URL(r.request().url()).searchParams.get('page') ?? '');
+    return r.continue({ url: `${r.request().url()}&size=2` });
+  });
   await openHikers(page, 'my-groups');
   await groupPage(page).getByTestId('group-members').click();
   const members = membersPage(page);
   const rows = members.getByTestId('group-member-row');
-  await expect(rows).toHaveCount(2);
-  await expect(members.getByTestId('group-member-owner-badge')).toHaveCount(1);
-  await members.getByTestId('group-members-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows).toHaveCount(4);
+  expect(asked).toEqual(['0', '1']);
+  // The owner's row, first, carries the badge and no button.
+  await expect(rows.first().getByTestId('group-member-owner-badge')).toBeVisible();
+  await expect(members.getByTestId('group-member-owner-badge')).toHaveCount(1);
 
   const leo = members.locator('[data-testid="group-member-row"]').filter({ hasText: 'Leo Martin' });
   await leo.getByTestId('group-member-member').click();
