@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openHome, signInToken, test } from './kit';
 
-test.use({ viewport: { width: 375, height: 812 } });
+// Each journey makes and changes channels of its own: on a back end of its own, no other journey's lists move.
+test.use({ viewport: { width: 375, height: 812 }, ownWorld: true });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { drawnPhoto, expect, signInToken, test } from './kit';
 
+// Each journey makes communities of its own: on a back end of its own, no other journey's lists move.
+test.use({ ownWorld: true });
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const stepAction = (page: Page, step: string) => page.getByTestId(step).getByTestId('settings-save').first();
 

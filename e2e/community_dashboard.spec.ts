@@ -115,3 +115,53 @@ test.describe('the community dashboard', () => {
     await expect(page.locator('[data-route="/COMMUNITY_SETTINGS_PAGE"]')).toBeVisible();
   });
 });
+
+test.describe('a community the user is not in', () => {
+  test.use({ ownWorld: true });
+
+  test('its card opens the front door, where the user asks for access; its owner accepts from invites and requests', async ({
+    page,
+    request,
+    signInAs,
+  }) => {
+    await openDashboard(page);
+    const club = card(page, 'Night Owls Book Club');
+    await club.scrollIntoViewIfNeeded();
+    await club.getByTestId('community-card-enter').click();
+    await expect(page.getByTestId('community-front-door')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('front-door-name')).toHaveText('Night Owls Book Club');
+    await page.getByTestId('front-door-enter').click();
+    await page.getByTestId('access-open-request').click();
+    const sheet = page.getByTestId('community-access-sheet');
+    await sheet.getByRole('textbox', { name: 'Your name' }).fill('Demo Reader');
+    await sheet.getByRole('textbox', { name: 'Email address' }).fill('reader@example.com');
+    await page.getByTestId('access-submit').click();
+    await expect(page.getByTestId('snack-bar-success')).toContainText('Community access request raised successfully.');
+
+    // The owner finds the request among the community requests and accepts it.
+    await signInAs({ userName: 'leo_martin', password: 'parlino-demo' });
+    await openHome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-notification').click();
+    await page.getByTestId('notifications-entry').filter({ hasText: 'Invites & Requests' }).click();
+    const screen = page.getByTestId('invites-and-requests-screen');
+    await screen.getByRole('tab', { name: 'Community Requests' }).click();
+    const rows = screen.getByTestId('community-requests-row');
+    await expect(rows.filter({ hasText: 'Demo Reader' })).toHaveCount(1);
+    await screen
+      .getByTestId('selectable-row')
+      .filter({ hasText: 'Demo Reader' })
+      .getByRole('button', { name: 'Select this row' })
+      .click();
+    await screen.getByTestId('accept-selected').click();
+    await expect(rows.filter({ hasText: 'Demo Reader' })).toHaveCount(0);
+    const leo = await signInToken(request, { userName: 'leo_martin', password: 'parlino-demo' });
+    const left = await request.get('/userservice/api/communityAccess/requests', {
+      headers: { authorization: `Bearer ${leo}` },
+    });
+    const pending = ((await left.json()).content as { email: string; status?: string }[]).filter(
+      (r) => r.email === 'reader@example.com' && (r.status ?? 'PENDING') === 'PENDING',
+    );
+    expect(pending).toEqual([]);
+  });
+});

@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
 import { expect, test } from './kit';
 
-test.use({ viewport: { width: 375, height: 812 } });
+// A journey that joins a community puts its posts on the user's walls: on a back end of its own, no other journey's walls move.
+test.use({ viewport: { width: 375, height: 812 }, ownWorld: true });
 
 async function communityId(request: APIRequestContext, name: string): Promise<string> {
   const list = (await (await request.get('/userservice/api/community?page=0')).json()) as {

@@ -66,16 +66,6 @@ function recordFirstStoriesPage(page: Page): () => { id: string; quibs: number }
   return () => got;
 }
 
-/** The route pushed last, when it is a screen this build has not yet: its name and arguments. */
-async function pendingRoute(page: Page): Promise<{ name: string; args: unknown }> {
-  const name = page.getByTestId('pending-route-name');
-  await expect(name).toBeVisible();
-  return {
-    name: (await name.textContent()) ?? '',
-    args: JSON.parse((await name.getAttribute('data-arguments')) ?? ''),
-  };
-}
-
 for (const look of ['light', 'dark'] as const) {
   test(`the Discover wall starts with the flows bar and the stories bar, in the ${look} look`, async ({ page }) => {
     await setLook(page, look);

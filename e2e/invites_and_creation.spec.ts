@@ -1,6 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { type Credentials, expect, openHome, signInToken, test } from './kit';
 
+// Each journey makes channels, groups and answers of its own: on a back end of its own, no other journey's lists move.
+test.use({ ownWorld: true });
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const failure = (page: Page) => page.getByTestId('snack-bar-failure').last();
 

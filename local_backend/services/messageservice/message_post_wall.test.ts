@@ -112,3 +112,86 @@ describe('the message post wall’s requests', () => {
     expect(((await inbox('demo')).response?.content ?? []).some((r) => r.id === onMine?.id)).toBe(false);
   });
 });
+
+describe('votes, comments and reactions on a post message', () => {
+  const send = (who: Who, method: 'POST' | 'DELETE', url: string, payload: object) =>
+    app.inject({ method, url, payload, headers: { authorization: `Bearer ${tokens[who]}` } });
+  const votesOf = async (messageId: string) =>
+    (await call('demo', 'GET', `/messageservice/api/message/exchange/detail/${messageId}`)).json().myVotes;
+
+  it('one vote of a kind per user: a heart or a thumb replaces the one before; outsiders cannot vote', async () => {
+    const [city] = await ashaPostMessages();
+    const vote = (who: Who, voteLevel: string) =>
+      send(who, 'POST', '/messageservice/api/message/vote/create', { messageId: city.id, voteLevel });
+    for (const [level, after] of [
+      ['HEART2', ['HEART2']],
+      ['HEART4', ['HEART4']],
+      ['LIKE', ['HEART4', 'LIKE']],
+      ['DISLIKE', ['HEART4', 'DISLIKE']],
+      ['DISLIKE', ['HEART4', 'DISLIKE']],
+    ] as const) {
+      expect((await vote('demo', level)).statusCode).toBe(200);
+      expect([...(await votesOf(city.id ?? ''))].sort()).toEqual([...after].sort());
+    }
+    expect((await vote('tom', 'HEART1')).statusCode).toBe(404);
+    const takeBack = await send('demo', 'DELETE', '/messageservice/api/message/vote/delete', {
+      messageId: city.id,
+      voteLevel: 'HEART4',
+    });
+    expect(takeBack.statusCode).toBe(200);
+    expect(await votesOf(city.id ?? '')).toEqual(['DISLIKE']);
+  });
+
+  it('a comment names its message only from a member, on the post it carries; only its author or the post’s removes it', async () => {
+    const [city, tune] = await ashaPostMessages();
+    const postId = tune.post?.id ?? '';
+    expect(tune.post?.user?.id).toBe(asha.id);
+    const comment = (who: Who, messageId: string | undefined) =>
+      send(who, 'POST', '/commentservice/api/comment/create', { type: 'TEXT', comment: 'Lovely', postId, messageId });
+    const made = await comment('demo', tune.id);
+    expect(made.statusCode).toBe(200);
+    const mine = (made.json().data?.id ?? made.json().id) as string;
+    expect(mine).toBeTruthy();
+    // Leo is not in the conversation; the other message carries another post.
+    expect((await comment('leo', tune.id)).statusCode).toBe(403);
+    expect((await comment('demo', city.id)).statusCode).toBe(400);
+
+    const remove = (who: Who, commentId: string) =>
+      send(who, 'POST', '/commentservice/api/block/create', { blockPostId: postId, blockCommentId: commentId });
+    const listed = async () =>
+      PostCommentResponse.fromJson(
+        (await call('demo', 'GET', `/commentservice/api/comment/message/${tune.id}?page=0&size=50`)).json(),
+      ).content.map((c) => c.id);
+    // Outside the conversation the post is not there to name (404); a member who wrote neither is refused (403).
+    for (const who of ['tom', 'leo'] as const) expect([403, 404]).toContain((await remove(who, mine)).statusCode);
+    const other = ((await comment('asha', tune.id)).json().data?.id ?? '') as string;
+    expect((await remove('demo', other)).statusCode).toBe(403);
+    expect(await listed()).toContain(mine);
+    const second = ((await comment('demo', tune.id)).json().data?.id ?? '') as string;
+    expect((await remove('asha', second)).statusCode).toBe(200);
+    expect((await remove('demo', mine)).statusCode).toBe(200);
+    const left = await listed();
+    expect(left).not.toContain(mine);
+    expect(left).not.toContain(second);
+    expect(left).toContain(other);
+  });
+
+  it('pages a post’s reactions in the order playback reaches them', async () => {
+    const [, tune] = await ashaPostMessages();
+    const postId = tune.post?.id ?? '';
+    for (const [t, e] of [
+      [9, '🔥'],
+      [3, '😀'],
+      [6, '👏'],
+    ] as const) {
+      expect(
+        (await send('demo', 'POST', '/postservice/api/post/reaction/create', { postId, reactionTime: t, uniCode: e }))
+          .statusCode,
+      ).toBe(200);
+    }
+    const page = (await call('asha', 'GET', `/postservice/api/post/reaction/${postId}?page=0&size=40&type=3`)).json();
+    const times = (page.content as { reactionTime: number }[]).map((r) => r.reactionTime);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(times).toEqual(expect.arrayContaining([3, 6, 9]));
+  });
+});

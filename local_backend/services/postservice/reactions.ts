@@ -213,6 +213,7 @@ export const module: ServiceModule = {
       react('comment', 'commentId', (user, commentId) => visibleComment(db, user, commentId)),
     );
 
+    // A post's reactions in the order playback reaches them (those without a second last), page by page.
     app.get('/postservice/api/post/reaction/:postId', async (req) => {
       const user = me(req);
       const post = visiblePost(db, user, id((req.params as { postId: string }).postId, 'postId'));
@@ -221,7 +222,7 @@ export const module: ServiceModule = {
       const rows = stmt(
         db,
         `SELECT * FROM reactions WHERE target_kind = 'post' AND target_id = ? AND (? IS NULL OR type = ?)
-         ORDER BY created_at, id`,
+         ORDER BY reaction_time IS NULL, reaction_time, created_at, id`,
       ).all(post.id, type ?? null, type ?? null) as ReactionRow[];
       return { status: 'OK', ...pageOfList(rows, p, size, (r) => reactionJson(db, req, r, user.id)) };
     });

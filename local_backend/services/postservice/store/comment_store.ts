@@ -9,6 +9,7 @@ import type { Db } from '../../../db';
 import { newId, nowIso, stmt, storeJson } from '../../../kit/db';
 import { exifMap, isObj, type Obj, optBool, optId, optList, optText } from '../../../kit/input';
 import { refuse } from '../../../kit/refusal';
+import { canSeeMessage, messageRow } from '../../messageservice/message_store';
 import { canCommentInChannel, canSeeChannelContent } from '../../userservice/channel_store';
 import { isPathStored, ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
@@ -97,9 +98,19 @@ function fileExtension(o: Obj, fallback: string): string {
 export function prepareComment(db: Db, user: AuthUser, body: Obj, presign: Presign): () => CreatedComment {
   const type = optText(body, 'type', 30);
   if (!type || !COMMENT_TYPES.has(type)) refuse(400, `type must be one of ${[...COMMENT_TYPES]}`);
+  // A comment made on a message names it: only a member of its conversation comments there, on its own post.
+  const messageId = optId(body, 'messageId');
+  const message = messageId === undefined ? undefined : messageRow(db, messageId);
+  if (messageId !== undefined) {
+    if (!message || !(canSeeMessage(db, user.id, messageId) || isAdmin(user))) {
+      refuse(403, 'Only a member of the conversation comments on this message');
+    }
+  }
   const target = targetOfBody(db, user, body);
+  if (message && (target.kind !== 'post' || message.post_id !== target.id)) {
+    refuse(400, 'The message does not carry this post');
+  }
   if (!canCommentInChannel(db, user, target.channelId)) refuse(403, 'This channel takes no comments');
-  optId(body, 'messageId');
   const text = optText(body, 'comment', 5000);
   if ((type === 'TEXT' || type === 'FULL POST TEXT') && !text?.trim()) refuse(400, 'A text comment needs a text');
   const isReply = optBool(body, 'isCommentReply') ?? false;

@@ -67,8 +67,12 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     return index === 0 ? (this.strip.page.postData.user ?? entry.user) : entry.user;
   }
 
+  /** Whether a row's user is followed; the post's author reads as the page's follow badge does. */
   isFollowed(user: User | undefined): boolean {
-    return user?.id !== undefined && UserSession.instance.isFollowed(user.id);
+    if (user?.id === undefined) return false;
+    const page = this.strip.page;
+    if (user.id === page.postData.user?.id) return page.isFollowingUser.value;
+    return UserSession.instance.isFollowed(user.id);
   }
 
   isMe(user: User | undefined): boolean {

@@ -7,10 +7,12 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
+import { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
+import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
 import { PostWallCommentStripController } from '../post_wall_comment_strip/post_wall_comment_strip_controller';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
@@ -422,5 +424,40 @@ describe('the post-comments kind', () => {
       'mpw_PostComments_c1',
       'mpw_PostComments_c2',
     ]);
+  });
+});
+
+describe('votes and comments from the pages', () => {
+  it.each<[string, Partial<PostListCellRouteArgs>, boolean, string]>([
+    ['a conversation', { postListType: 'PrivateMessage' }, true, 'PrivateMessages'],
+    ['the posts with their comments', { postListType: 'PostComments' }, false, 'PostCommentsScreen'],
+    [
+      'the posts with their comments from a message notification',
+      { postListType: 'PostComments', notificationTypeFlow: 'PrivateMessageGoesToPostComment' },
+      false,
+      'PrivateMessages',
+    ],
+    ['a conversation opened from the comments list', { isFromPostCommentListScreen: true }, false, 'PrivateMessages'],
+  ])('%s: votes on the message %s, the composer opened from %s', (_name, init, toMessages, from) => {
+    const pager = new MessagesPostWallDetailsController(route({ postList: [audioPost('P', 'm1')], ...init }));
+    expect([pager.votesGoToMessages, pager.createCommentFrom]).toEqual([toMessages, from]);
+  });
+
+  it('the inbox row of the current post takes its votes on a wall opened from the inbox', async () => {
+    const posts = [audioPost('P0', 'm0'), audioPost('P1', 'm1')];
+    const inbox = registry.put(new NewMessagesScreenController());
+    inbox.inboxModel.privateMessagesList = [
+      new RecentPrivateMessages({ id: 'm0' }),
+      new RecentPrivateMessages({ id: 'm1' }),
+    ];
+    const { pager } = await openWall(posts, { postListType: 'PrivateMessageNewScreen', shouldDoPostAutoPlay: false });
+    posts[0].myVotes = ['HEART2'];
+    pager.onVotesChanged(posts[0]);
+    // Only the current page's post reaches its row, as a copy.
+    pager.onVotesChanged(posts[1]);
+    const rows = inbox.inboxModel.privateMessagesList;
+    expect(rows[0].post?.myVotes).toEqual(['HEART2']);
+    expect(rows[0].post).not.toBe(posts[0]);
+    expect(rows[1].post).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
+import { CreateCommentFrom } from '@/core/enum/create_comment_from';
+import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -21,7 +22,9 @@ import { PostWallDetailsController } from '@/domain/controllers/post_wall_detail
 import { messagePost } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
 import { commentOfInboxRow } from '@/domain/utils/notification_services/notification_tap_routing';
-import { Rx } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
+import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
+import { CommentHereBanner } from './comment_here_banner';
 import { messagePageTag, messageVideoEnded, playAllStep } from './message_post_wall_rules';
 import type { MessagePostWallKind, MessagesPostWallArguments } from './messages_post_wall_arguments';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
@@ -76,6 +79,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly receipts: MessagesPostWallReadReceipts;
+  /** The comment-here banner of the current page. */
+  readonly commentHereBanner = new CommentHereBanner();
+  private bannerPage = -1;
   /** In the post-comments kind, the one comment each page shows after its post. */
   private readonly commentOfPage = new WeakMap<Post, PostComment>();
   totalNumberOfPages: number;
@@ -121,6 +127,42 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     if (this.kind === 'PostComments') this.attachHandedInComments();
     // The wall's own auto-play value is known now: the first load below reads it.
     this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
+  }
+
+  /** The strip's bar has thumbs up and down on the post and its comments, and previous and next arrows. */
+  readonly showsEntryThumbs = true;
+  /** The follow badge of a followed author unfollows. */
+  readonly followTapUnfollows = true;
+
+  /**
+   * The second a playback position has reached, in whole seconds: a
+   * reaction is stamped with the whole seconds it was given at, so it
+   * floats again when playback gets back to that moment.
+   */
+  reactionSecondOf(positionMs: number): number {
+    return Math.trunc(Math.max(0, positionMs) / 1000);
+  }
+
+  /** A page's votes name its message, unless the wall shows posts with their comments (they name the post). */
+  get votesGoToMessages(): boolean {
+    return !this.isFromPostCommentListScreen && this.kind !== 'PostComments';
+  }
+
+  /** Where the comment composer was opened from. */
+  get createCommentFrom(): CreateCommentFrom {
+    if (this.kind !== 'PostComments') return CreateCommentFrom.PrivateMessages;
+    return this.notificationTypeFlow === NotificationTypeFlow.PrivateMessageGoesToPostComment
+      ? CreateCommentFrom.PrivateMessages
+      : CreateCommentFrom.PostCommentsScreen;
+  }
+
+  /** A wall opened from the inbox keeps the inbox row of its current post in step with the votes. */
+  onVotesChanged(post: Post): void {
+    if (this.kind !== 'PrivateMessageNewScreen') return;
+    const inbox = registry.maybeFind(NewMessagesScreenController);
+    if (this.postList[this.currentIndex] !== post) return;
+    inbox?.inboxModel.updateUnreadCountAndPostData(this.currentIndex, { post });
+    inbox?.update();
   }
 
   /** The auto-play switch; in the message kinds it is also the play-all walk. */
@@ -196,6 +238,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   override async updateIndex(index: number): Promise<void> {
     await super.updateIndex(index);
+    // A page that became current (not one settling again) may show its banner.
+    if (!this.isClosed && this.currentIndex === index && this.bannerPage !== index) {
+      this.bannerPage = index;
+      this.commentHereBanner.randomlyShowCommentHereBanner(index);
+    }
     const post = this.postList[index];
     if (post?.messageId) this.addMessageIdToReadedCommentListId(post.messageId);
   }
@@ -422,6 +469,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   override onClose(): void {
     if (this.refillTimer) clearTimeout(this.refillTimer);
+    this.commentHereBanner.hideCommentHereBanner();
     super.onClose();
   }
 }

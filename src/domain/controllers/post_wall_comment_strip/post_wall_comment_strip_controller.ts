@@ -31,6 +31,7 @@ import {
   nextCommentPage,
   videoEndReached,
 } from './comment_strip_rules';
+import { EntryThumbs } from './entry_thumbs';
 import { keptCommentEntry } from './kept_comment_entry';
 import {
   type CommentPlayerStripHost,
@@ -39,6 +40,8 @@ import {
 
 /** What the strip reads and moves of the wall's pager. */
 export interface CommentStripPagerHost extends PostWallPagerHost {
+  /** The strip's bar has thumbs up and down and previous and next arrows (the message wall's). */
+  readonly showsEntryThumbs?: boolean;
   readonly shouldDoPostAutoPlay: RxType<boolean>;
   readonly postCount: number;
   readonly pageController: { animateToPage(page: number, durationMs: number): void; jumpToPage(page: number): void };
@@ -102,6 +105,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly isFullPostCommentLargeImageViewShown = new Rx(false);
   /** The strip is opened up to show the list of entries. */
   readonly isExpanded = new Rx(false);
+  /** Thumbs up and down on the entries (the walls whose strip shows them). */
+  readonly thumbs: EntryThumbs;
 
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -125,6 +130,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     readonly pager: CommentStripPagerHost,
   ) {
     super();
+    this.thumbs = new EntryThumbs(page, (index) => this.playerAt(index)?.update());
     this.setPostCommentDataFromDB();
     this.unsubscribers.push(
       UnsentComments.revision.subscribe(() => this.showKeptComments()),
@@ -540,6 +546,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
     for (const l of [...this.positionListeners]) l(index, ms);
+    // The reactions of the entry that plays come in at their seconds (the post's own video reports its own).
+    this.page.onPlaybackPosition(ms);
     if (appInBackground()) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);
@@ -772,7 +780,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.cancelChapterTimer();
     this.hideFullPostCommentSmallView();
     const composer = CreateCommentController.startFor(page.postData, {
-      createCommentFrom: this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default',
+      createCommentFrom:
+        this.pager.createCommentFrom ?? (this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default'),
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),
       onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
       onCommentCreated: () => void this.onCommentCreated(),

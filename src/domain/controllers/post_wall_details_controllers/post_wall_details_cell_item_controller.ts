@@ -21,6 +21,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import type { VideoPlayerValue } from '@/platform/media';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { PostWallPageFollow } from './extension/post_wall_page_follow';
@@ -331,6 +332,23 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       () => this.update(),
       this,
     );
+  }
+
+  /**
+   * The sender's title on a message wall: a group's message goes back to
+   * the group's conversation (the players freed), a person's opens them.
+   */
+  onMessageTitleTap(): void {
+    if (this.postWallDetailsController.postListType !== 'GroupMessage') {
+      void this.follow.onUserPictureClick();
+      return;
+    }
+    const p = this.players;
+    this.commentStrip?.stop();
+    void p.freeAudio().catch(() => undefined);
+    void p.freeMusic().catch(() => undefined);
+    void p.disposeVideo().catch(() => undefined);
+    navigatorOf().back();
   }
 
   /** The strip along the bottom in TV mode: the page's interface shows again. */

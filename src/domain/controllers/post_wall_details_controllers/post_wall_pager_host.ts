@@ -1,3 +1,4 @@
+import type { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Post } from '@/data/model/response/post';
@@ -30,6 +31,16 @@ export interface PostWallPagerHost {
   /** Called with true when the wall is left (the page's running animation stops). */
   onLeaveCallback: ((left: boolean) => void) | undefined;
   updateShowOnlyImageOnPostWall(value: boolean): void;
+  /** The pages' votes name the message that carries the post (a message wall); by default only a group's do. */
+  readonly votesGoToMessages?: boolean;
+  /** A page's votes changed: a wall with an opener to keep in step passes them on. */
+  onVotesChanged?(post: Post): void;
+  /** The follow badge of a followed author unfollows, and the sender's title opens the sender (a message wall). */
+  readonly followTapUnfollows?: boolean;
+  /** The second a playback position has reached, for the pages' reactions; whole seconds + 1 when absent. */
+  reactionSecondOf?(positionMs: number): number;
+  /** Where the comment composer says it was opened from; by the list kind when absent. */
+  readonly createCommentFrom?: CreateCommentFrom;
   /** The wall's own rule for a video that has played to its end; the strip's rule when absent. */
   videoEnded?(v: {
     readonly isInitialized: boolean;

@@ -3,6 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
 import { Rx } from '@/platform/state';
 import { type FollowPage, PostWallPageFollow } from './post_wall_page_follow';
 
@@ -18,18 +19,18 @@ beforeEach(() => {
     if (reply === 'throw') throw new Error('lost');
     return reply;
   };
-  PostWallPageFollow.calls = { followUser: answer, followChannel: answer };
+  PostWallPageFollow.calls = { followUser: answer, unFollowUser: answer, followChannel: answer };
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
 
 /** Three pages of a wall: posts by a, a, b; the middle one is current. */
-function wall() {
+function wall(followTapUnfollows?: boolean) {
   const posts = ['a', 'a', 'b'].map((u, i) =>
     Post.fromJson({ id: `p${i}`, user: { id: u }, channel: { id: `c${i}` } }),
   );
   const pages: (FollowPage & { follow: PostWallPageFollow })[] = [];
-  const pager = { currentIndex: 1, postList: posts, pageAt: (i: number) => pages[i] };
+  const pager = { currentIndex: 1, postList: posts, pageAt: (i: number) => pages[i], followTapUnfollows };
   for (const p of posts) {
     const page = {
       postData: p,
@@ -69,6 +70,24 @@ describe('following the author', () => {
     expect(pages[1].isFollowingUser.value).toBe(false);
     expect(UserSession.instance.isFollowed('a')).toBe(false);
     expect(errors).toEqual(['Error in following user']);
+  });
+});
+
+describe('unfollowing the author', () => {
+  it.each<[string, boolean | undefined, JsonObject | undefined | 'throw', boolean[], string[]]>([
+    ['a wall whose badge only follows', undefined, { status: 'OK' }, [true, true, false], []],
+    ['accepted on the message wall', true, { status: 'Ok' }, [false, false, false], []],
+    ['refused on the message wall', true, { status: 'FAILED' }, [true, true, false], ['Error in un-following user']],
+    ['lost on the message wall', true, 'throw', [true, true, false], ['Error in un-following user']],
+  ])('a tap on a followed author: %s', async (_name, unfollows, r, shown, messages) => {
+    UserSession.instance.addUserToFollowingList(new User({ id: 'a' }));
+    const pages = wall(unfollows);
+    for (const p of pages) p.follow.refreshUserFollowStatus();
+    reply = r;
+    pages[1].follow.onUserFollowUnFollowTap();
+    await vi.waitFor(() => expect(pages.map((p) => p.isFollowingUser.value)).toEqual(shown));
+    await vi.waitFor(() => expect(errors).toEqual(messages));
+    expect(UserSession.instance.isFollowed('a')).toBe(shown[1]);
   });
 });
 

@@ -17,11 +17,13 @@ import type { Rx } from '@/platform/state';
 /** The follow requests of a page; tests put stand-ins here. */
 export interface PageFollowCalls {
   followUser(userId: string): Promise<JsonObject | undefined>;
+  unFollowUser(userId: string): Promise<JsonObject | undefined>;
   followChannel(channelId: string): Promise<JsonObject | undefined>;
 }
 
 export const pageFollowCalls: PageFollowCalls = {
   followUser: (id) => UserNetworkCalls.followUser(id),
+  unFollowUser: (id) => UserNetworkCalls.unFollowUser(id),
   followChannel: (id) => ChannelNetworkCalls.followSingleChannel(id),
 };
 
@@ -47,6 +49,8 @@ export interface FollowPage {
     readonly currentIndex: number;
     readonly postList?: readonly Post[];
     pageAt?(index: number): FollowNeighbour | undefined;
+    /** A tap on the follow badge of a followed author unfollows (the message wall's); elsewhere it does nothing. */
+    readonly followTapUnfollows?: boolean;
   };
 }
 
@@ -73,8 +77,36 @@ export class PostWallPageFollow {
   }
 
   onUserFollowUnFollowTap(): void {
-    if (this.page.isFollowingUser.value) return;
-    void this.followUser(this.authorId);
+    if (!this.page.isFollowingUser.value) void this.followUser(this.authorId);
+    else if (this.page.postWallDetailsController.followTapUnfollows === true) void this.unFollowUser(this.authorId);
+  }
+
+  /** The author unfollowed at once, the request sent, and followed again unless the server says ok. */
+  async unFollowUser(userId: string): Promise<boolean | undefined> {
+    const author = this.page.postData.user;
+    const session = UserSession.instance;
+    const rollback = () => {
+      if (author) session.addUserToFollowingList(author);
+      this.page.isFollowingUser.value = true;
+      SessionFeedback.showErrorSnackBar('Error in un-following user');
+    };
+    try {
+      if (author) session.removeUserToFollowingList(author);
+      this.page.isFollowingUser.value = false;
+      const reply = await PostWallPageFollow.calls.unFollowUser(userId);
+      if (reply !== undefined && statusOk(reply)) {
+        await this.page.updateUserFollowUnFollowList().catch(() => undefined);
+        if (author) session.removeUserToFollowingList(author);
+        this.page.isFollowingUser.value = false;
+        this.updatePreviousAndNextPostFollowStatus();
+        return true;
+      }
+      rollback();
+      return false;
+    } catch {
+      rollback();
+      return undefined;
+    }
   }
 
   async followUser(userId: string): Promise<boolean | undefined> {

@@ -39,13 +39,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function hearts(votes: string[] | undefined, listType = 'CreatePost') {
+function hearts(votes: string[] | undefined, listType = 'CreatePost', votesGoToMessages?: boolean) {
   const post = Post.fromJson({ id: 'p1', messageId: 'm1', ...(votes ? { myVotes: votes } : {}) });
+  const passedOn: string[][] = [];
   const page = {
     postData: post,
     myVotes: new Rx<string[]>([]),
     isClosed: false,
-    postWallDetailsController: { postListType: listType },
+    postWallDetailsController: {
+      postListType: listType,
+      votesGoToMessages,
+      onVotesChanged: (p: Post) => void passedOn.push([...(p.myVotes ?? [])]),
+    },
+    passedOn,
   };
   const h = new PostWallPageHearts(page);
   h.updateMyVoteData();
@@ -76,11 +82,28 @@ describe('tap series', () => {
     expect(h.imageTapCount).toBe(0);
   });
 
-  it('a group-message wall votes on the message', async () => {
-    const { h } = hearts([], 'GroupMessage');
+  it.each<[string, string, boolean | undefined, string]>([
+    ['a group-message wall', 'GroupMessage', undefined, 'give m1 HEART1 message'],
+    ['a message wall', 'PrivateMessageNewScreen', true, 'give m1 HEART1 message'],
+    ['a message wall of posts with their comments', 'PostComments', false, 'give p1 HEART1'],
+    ['the post wall', 'Discovery', undefined, 'give p1 HEART1'],
+  ])('%s votes on %s', async (_name, type, toMessages, request) => {
+    const { h } = hearts([], type, toMessages);
     h.onHeartIconTap();
     await vi.runAllTimersAsync();
-    expect(sent).toEqual(['give m1 HEART1 message']);
+    expect(sent).toEqual([request]);
+  });
+
+  it('a second burst within seconds of the first sends its own level: the bar never shows a level not sent', async () => {
+    const { h, post, page } = hearts([], 'PrivateMessage', true);
+    await taps(h, 6);
+    await vi.advanceTimersByTimeAsync(2000);
+    await taps(h, 2);
+    expect(sent).toEqual(['give m1 HEART3 message', 'give m1 HEART1 message']);
+    expect(post.myVotes).toEqual(['HEART1']);
+    expect(h.heartRating.value).toEqual([false, false, false, true]);
+    // The wall's opener saw each change as it was shown.
+    expect(page.passedOn.at(-1)).toEqual(['HEART1']);
   });
 });
 
@@ -112,12 +135,13 @@ describe('rollbacks', () => {
     ['a refusal', { status: 'FORBIDDEN', message: 'no' }, ['Error updating HEART2.']],
     ['a lost connection', 'throw', ['Error updating HEART2.']],
   ])('a level given and %s: the former level is back', async (_name, reply, shown) => {
-    const { h, post } = hearts(['HEART4', 'BOOKMARK']);
+    const { h, post, page } = hearts(['HEART4', 'BOOKMARK']);
     replies = [reply];
     await taps(h, 4);
     expect(post.myVotes).toEqual(['BOOKMARK', 'HEART4']);
     expect(h.heartRating.value).toEqual([true, true, true, true]);
     expect(errors).toEqual(shown);
+    expect(page.passedOn.at(-1)).toEqual(['BOOKMARK', 'HEART4']);
   });
 
   it('a heart taken back and refused: the heart and its bar are back', async () => {

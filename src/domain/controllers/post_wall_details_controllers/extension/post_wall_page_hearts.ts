@@ -52,7 +52,16 @@ export interface HeartsPage {
   readonly postData: Post;
   readonly myVotes: Rx<string[]>;
   readonly isClosed: boolean;
-  readonly postWallDetailsController: { readonly postListType?: string };
+  readonly postWallDetailsController: VotesPager;
+}
+
+/** What the hearts read of the wall's pager. */
+export interface VotesPager {
+  readonly postListType?: string;
+  /** The wall's votes name the message that carries the post; by default only a group's message wall does. */
+  readonly votesGoToMessages?: boolean;
+  /** The post's votes changed (given, taken back, or put back after a refusal). */
+  onVotesChanged?(post: Post): void;
 }
 
 /**
@@ -113,7 +122,8 @@ export class PostWallPageHearts {
   }
 
   private get asMessage(): boolean {
-    return this.page.postWallDetailsController.postListType === 'GroupMessage';
+    const pager = this.page.postWallDetailsController;
+    return pager.votesGoToMessages ?? pager.postListType === 'GroupMessage';
   }
 
   /** The id a vote names: the message id on a group-message wall, the post id elsewhere. */
@@ -126,6 +136,7 @@ export class PostWallPageHearts {
     this.page.myVotes.refresh();
     // The post's one record changed: every list that holds it shows the change.
     postLists.postChanged(this.page.postData);
+    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
   }
 
   updateMyVoteData(): void {

@@ -53,8 +53,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function reactions(commentIndex = 0, comments: PostComment[] = []) {
+function reactions(
+  commentIndex = 0,
+  comments: PostComment[] = [],
+  pager: { reactionSecondOf?(ms: number): number } = {},
+) {
   const page = {
+    postWallDetailsController: pager,
     postData: Post.fromJson({ id: 'p1' }),
     currentCommentIndex: commentIndex,
     commentList: new Rx<PostComment[]>(comments),
@@ -92,6 +97,21 @@ describe('the post’s emoji reactions', () => {
     r.handleAudioPositionChangeReactionEmoji(10_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown(r)).toEqual(['a:😀', 'c:🔥']);
+  });
+
+  it.each<[string, { reactionSecondOf?(ms: number): number }, number, number]>([
+    ['the post wall counts the second being played', {}, 1_900, 2_900],
+    ['a wall counting whole seconds', { reactionSecondOf: (ms) => Math.trunc(ms / 1000) }, 2_900, 3_000],
+  ])('a reaction of second 3: %s', async (_name, pager, before, at) => {
+    reactionPage = { content: [{ id: 'a', uniCode: '😀', reactionTime: 3, type: 3 }], number: 0, totalPages: 1 };
+    const r = reactions(0, [], pager);
+    await r.fetchReactionsDataForPost();
+    r.handleAudioPositionChangeReactionEmoji(before);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual([]);
+    r.handleAudioPositionChangeReactionEmoji(at);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown(r)).toEqual(['a:😀']);
   });
 
   it('asks for the next page shortly before the shown ones run out, once', async () => {

@@ -69,6 +69,10 @@ export interface ReactionsPage {
   readonly showOnlyImageOnPostWall: Rx<boolean>;
   /** Whether the current entry of the strip is a video comment. */
   readonly isCurrentEntryVideoComment?: boolean;
+  readonly postWallDetailsController?: {
+    /** The second a position has reached, by the wall's own count; the post wall's (whole seconds + 1) when absent. */
+    reactionSecondOf?(positionMs: number): number;
+  };
 }
 
 /**
@@ -134,7 +138,7 @@ export class PostWallPageReactions {
 
   /** Every playback position of the page's media: the reactions of its second float up. */
   handleAudioPositionChangeReactionEmoji(positionMs: number): void {
-    const second = reactionSecondOf(positionMs);
+    const second = this.page.postWallDetailsController?.reactionSecondOf?.(positionMs) ?? reactionSecondOf(positionMs);
     const onComment = this.page.currentCommentIndex !== 0;
     const candidates: PostReaction[] = onComment
       ? (this.page.commentList.value[this.page.currentCommentIndex]?.commentReactions ?? [])

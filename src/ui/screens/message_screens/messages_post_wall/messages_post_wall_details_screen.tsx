@@ -7,6 +7,7 @@ import { MessagesPostWallArguments } from '@/domain/controllers/messages_post_wa
 import { MessagesPostWallDetailsController } from '@/domain/controllers/messages_post_wall_details_controllers/messages_post_wall_details_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
+import { CommentHereBannerView } from './widgets/comment_here_banner_view';
 
 function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsController }): ReactNode {
   useBuilder(pager);
@@ -34,6 +35,7 @@ function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsCont
         placeholder={placeholder}
         showsImagePreviewButton
       />
+      <CommentHereBannerView pager={pager} />
     </div>
   );
 }

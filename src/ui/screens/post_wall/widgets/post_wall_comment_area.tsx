@@ -184,7 +184,7 @@ export function PostWallCommentArea({
       >
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: '0 0 auto' }}>
-          <Label text="React" testId="comment-area-react" />
+          <Label text="React" onTap={() => actions.onReactButtonTap?.()} testId="comment-area-react" />
           <button
             type="button"
             aria-label={expanded ? 'Close the comments' : 'Open the comments'}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
@@ -30,6 +31,7 @@ function ControlIcon(p: {
   readonly height: number;
   readonly onTap?: () => void;
   readonly dimmed?: boolean;
+  readonly pressed?: boolean;
   readonly testId: string;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
@@ -37,6 +39,7 @@ function ControlIcon(p: {
     <button
       type="button"
       aria-label={p.label}
+      aria-pressed={p.pressed}
       data-testid={p.testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -194,39 +197,113 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
           marginBottom: s.controlRowBottom,
         }}
       >
-        <ControlIcon
-          path={`${ICONS}/Infinity-React.svg`}
-          label="React"
-          height={s.iconUnit - h(2)}
-          onTap={p.onReactIconTap}
-          testId="comment-strip-react"
-        />
-        <div style={{ margin: `0 ${w(10)}px` }}>
-          <ControlIcon
-            path={`${ICONS}/Infinity-TV-Mode.svg`}
-            label="TV mode"
-            height={s.iconUnit - h(3)}
-            onTap={p.onTvModeIconTap}
-            testId="comment-strip-tv-mode"
-          />
-        </div>
-        {centre}
-        <ControlIcon
-          path={`${ICONS}/Infinity-Full-Screen-Preview.svg`}
-          label="Full-screen preview"
-          height={s.iconUnit}
-          dimmed={isVideoPost}
-          onTap={isVideoPost ? undefined : p.onPreviewIconTap}
-          testId="comment-strip-preview"
-        />
-        <ControlIcon
-          path={`${ICONS}/Infinity-Reply.svg`}
-          label="Reply"
-          height={s.iconUnit}
-          onTap={p.onReplyIconTap}
-          testId="comment-strip-reply"
-        />
+        {strip.pager.showsEntryThumbs ? <ThumbsBar c={c} strip={strip} centre={centre} /> : null}
+        {strip.pager.showsEntryThumbs ? null : <PostWallControls p={p} centre={centre} isVideoPost={isVideoPost} />}
       </div>
     </div>
+  );
+}
+
+const PNGS = 'assets/images/wall_pngs';
+
+/** The bar of a strip with thumbs: previous, next, the centre control, thumbs up and thumbs down. */
+function ThumbsBar(p: {
+  readonly c: PostWallDetailsCellItemCommentPlayerController;
+  readonly strip: PostWallCommentStripController;
+  readonly centre: ReactNode;
+}): ReactNode {
+  const { c, strip } = p;
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const i = c.currentCommentPlayerItemIndex;
+  const entry = c.postComment;
+  const liked = entry.like === 1;
+  const disliked = entry.disLike === 1;
+  const thumb = (t: 'LIKE' | 'DISLIKE') => void strip.thumbs.tap(entry, i, t);
+  return (
+    <>
+      <ControlIcon
+        path={`${PNGS}/CommentArrowBack.png`}
+        label="Previous"
+        height={s.iconUnit - h(6)}
+        dimmed={i === 0}
+        onTap={i === 0 ? undefined : () => strip.jumpTo(i - 1)}
+        testId="comment-strip-previous"
+      />
+      <ControlIcon
+        path={`${PNGS}/CommentArrowNext.png`}
+        label="Next"
+        height={s.iconUnit - h(6)}
+        dimmed={i + 1 >= strip.commentList.length}
+        onTap={i + 1 >= strip.commentList.length ? undefined : () => strip.jumpTo(i + 1)}
+        testId="comment-strip-next"
+      />
+      {p.centre}
+      <ControlIcon
+        path={`${PNGS}/${liked ? 'UpThumbSelected' : 'UpThumbUnselected'}.png`}
+        label={liked ? 'Liked' : 'Like'}
+        height={s.iconUnit - h(4)}
+        pressed={liked}
+        onTap={() => {
+          void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+          thumb('LIKE');
+        }}
+        testId="comment-strip-like"
+      />
+      <ControlIcon
+        path={`${PNGS}/${disliked ? 'DownThumbSelected' : 'DownThumbUnselected'}.png`}
+        label={disliked ? 'Disliked' : 'Dislike'}
+        height={s.iconUnit - h(4)}
+        pressed={disliked}
+        onTap={() => thumb('DISLIKE')}
+        testId="comment-strip-dislike"
+      />
+    </>
+  );
+}
+
+/** The post wall's bar: React, TV mode, the centre control, full-screen preview and Reply. */
+function PostWallControls(p: {
+  readonly p: PostWallDetailsCellItemCommentPlayerWidgetProps;
+  readonly centre: ReactNode;
+  readonly isVideoPost: boolean;
+}): ReactNode {
+  const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const { centre, isVideoPost } = p;
+  const props = p.p;
+  return (
+    <>
+      <ControlIcon
+        path={`${ICONS}/Infinity-React.svg`}
+        label="React"
+        height={s.iconUnit - h(2)}
+        onTap={props.onReactIconTap}
+        testId="comment-strip-react"
+      />
+      <div style={{ margin: `0 ${w(10)}px` }}>
+        <ControlIcon
+          path={`${ICONS}/Infinity-TV-Mode.svg`}
+          label="TV mode"
+          height={s.iconUnit - h(3)}
+          onTap={props.onTvModeIconTap}
+          testId="comment-strip-tv-mode"
+        />
+      </div>
+      {centre}
+      <ControlIcon
+        path={`${ICONS}/Infinity-Full-Screen-Preview.svg`}
+        label="Full-screen preview"
+        height={s.iconUnit}
+        dimmed={isVideoPost}
+        onTap={isVideoPost ? undefined : props.onPreviewIconTap}
+        testId="comment-strip-preview"
+      />
+      <ControlIcon
+        path={`${ICONS}/Infinity-Reply.svg`}
+        label="Reply"
+        height={s.iconUnit}
+        onTap={props.onReplyIconTap}
+        testId="comment-strip-reply"
+      />
+    </>
   );
 }

@@ -149,7 +149,20 @@ export function PostWallPageTitle({
       </div>
     );
   } else {
-    body = <CommunityTitle post={post} isGroup hideName={vlog} />;
+    const onMessageWall = controller.postWallDetailsController.followTapUnfollows === true;
+    body = (
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <CommunityTitle
+          post={post}
+          isGroup
+          hideName={vlog}
+          onTap={onMessageWall ? () => controller.onMessageTitleTap() : undefined}
+        />
+        {onMessageWall && !isOwnPost && post.user?.id !== undefined ? (
+          <FollowBadge following={following} top={s.channelBadgeTop} onTap={() => a.onUserFollowUnFollowTap?.()} />
+        ) : null}
+      </div>
+    );
   }
   return (
     <div

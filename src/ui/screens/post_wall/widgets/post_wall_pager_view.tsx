@@ -23,6 +23,11 @@ const DRAG_PAGE_PX = 40;
 /** How long a page change takes when nobody asked for another duration. */
 const PAGE_CHANGE_MS = 300;
 
+/** A scroll that comes to rest this soon after a wheel's turn is the wheel's. */
+const WHEEL_GESTURE_MS = 1000;
+
+const preventDrag = (e: Event) => e.preventDefault();
+
 const overflowY = (swipeEnabled: boolean) => (swipeEnabled ? 'auto' : 'hidden');
 
 /**
@@ -120,7 +125,14 @@ export function PostWallPagerView({
     };
     el.scrollTop = pageController.initialPage * el.clientHeight;
     pageController.attach(target);
-    /** A scroll nobody drives (a wheel, the browser showing a focused field) settles on a page. */
+    let wheeledAt = Number.NEGATIVE_INFINITY;
+    const onWheel = () => {
+      wheeledAt = performance.now();
+    };
+    /**
+     * A scroll the pager did not drive settles on a page: a wheel's on the page it went towards,
+     * any other (the browser bringing a field or a control into view) back on the current one.
+     */
     const settle = () => {
       if (restTimer) clearTimeout(restTimer);
       restTimer = undefined;
@@ -129,7 +141,8 @@ export function PostWallPagerView({
       if (resting.current && settledTop === el.scrollTop) return;
       const start = current.current;
       const moved = el.scrollTop - start * el.clientHeight;
-      const page = Math.abs(moved) < DRAG_PAGE_PX ? start : start + Math.sign(moved);
+      const byWheel = performance.now() - wheeledAt < WHEEL_GESTURE_MS;
+      const page = !byWheel || Math.abs(moved) < DRAG_PAGE_PX ? start : start + Math.sign(moved);
       moveTo(Math.min(Math.max(0, page), Math.max(0, count.current - 1)), PAGE_CHANGE_MS);
     };
     const onScroll = () => {
@@ -192,12 +205,17 @@ export function PostWallPagerView({
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    // A picture under the mouse would start the browser's own drag of it, and the release would never come.
+    el.addEventListener('dragstart', preventDrag);
     // The first rest: the opened page becomes current.
     queueMicrotask(rest);
     return () => {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
       el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('dragstart', preventDrag);
       unhearTouch();
       if (restTimer) clearTimeout(restTimer);
       stopMotion();
@@ -241,9 +259,8 @@ export function PostWallPagerView({
       data-testid="post-wall-pager"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={(e) => {
-        // A picture under the mouse may cancel the pointer as it starts its own drag; the release still comes.
-        if (e.pointerType !== 'mouse') drag.current = undefined;
+      onPointerCancel={() => {
+        drag.current = undefined;
       }}
       style={{
         position: 'absolute',

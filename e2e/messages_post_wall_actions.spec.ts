@@ -1,0 +1,474 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { DEMO } from './demo_session';
+import { expect, openHome, signInToken, test } from './kit';
+import { playingMedia, trackMedia } from './media_tracking';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const ASHA = { id: demoId(3), userName: 'asha_rao', name: 'Asha Rao' };
+
+/** The demo user's calls straight to the back end. */
+async function asDemo(request: APIRequestContext) {
+  const headers = { authorization: `Bearer ${await signInToken(request)}` };
+  return {
+    get: async (url: string) => (await request.get(url, { headers })).json(),
+    send: async (method: 'POST' | 'DELETE', url: string, data?: unknown) => {
+      const r = await request.fetch(url, { method, headers, data });
+      return { status: r.status(), body: await r.json() };
+    },
+  };
+}
+type Demo = Awaited<ReturnType<typeof asDemo>>;
+
+/** The demo user's votes on a message, as the server holds them. */
+const votesOn = async (api: Demo, messageId: string): Promise<string[]> =>
+  (await api.get(`/messageservice/api/message/exchange/detail/${messageId}`)).myVotes ?? [];
+
+/** The conversation with Asha, opened from a message notification on the playback test page. */
+async function openConversationWithAsha(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.goto('/?route=/devPlayback');
+  await expect(page.getByTestId('dev-playback')).toBeVisible();
+  await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'privateMessage', userData: ASHA }));
+  await page.getByTestId('push-title').fill('New message');
+  await page.getByTestId('push-arrive').click();
+  await page.getByTestId('tray-notification-124').click();
+  const screen = page.getByTestId('conversation-screen');
+  await expect(screen.getByTestId('message-post').first()).toBeVisible();
+  return screen;
+}
+
+/** The conversation's post message whose post has this title, tapped on its post's cell. */
+const postMessage = (screen: Locator, title: string) =>
+  screen.getByTestId('message-post').filter({ hasText: title }).getByTestId('post-cell-tap');
+
+const wall = (page: Page) => page.getByTestId('messages-post-wall');
+const currentPage = (page: Page) => wall(page).locator('[data-testid="post-wall-page-content"][data-current="true"]');
+const entry = (page: Page) => currentPage(page).getByTestId('comment-strip-entry');
+
+/** Opens the wall on a post message of the conversation with Asha, with auto-play off so the page stays. */
+async function openWallOn(page: Page, title: string): Promise<void> {
+  const screen = await openConversationWithAsha(page);
+  await postMessage(screen, title).click();
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText(title);
+  const autoPlay = page.getByTestId('post-wall-auto-play');
+  await autoPlay.click();
+  await expect(autoPlay).toHaveAttribute('aria-pressed', 'false');
+}
+
+/** The heart's level animation takes every tap while it shows: wait until it is gone. */
+async function animationGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('post-wall-heart-animation')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/**
+ * A tap on a control of a page, where it stands: a locator's click would
+ * first scroll the wall's pager to bring the control clear of the views
+ * laid over it, and the pager takes a scroll it did not make for a swipe.
+ */
+async function tap(view: Locator): Promise<void> {
+  await expect(view).toBeVisible();
+  await view.dispatchEvent('click');
+}
+
+/** Closes the error snack bar, which lies over the strip's buttons while it shows. */
+async function closeErrorSnackBar(page: Page): Promise<void> {
+  const snack = page.getByTestId('snack-bar-failure');
+  await snack.getByRole('button', { name: 'Close' }).click();
+  await expect(snack).toHaveCount(0);
+}
+
+const isMessageVote = (url: string, method: string) =>
+  url.includes('/messageservice/api/message/vote/') && (method === 'POST' || method === 'DELETE');
+
+test('hearts, the bookmark and the thumbs of a post message are votes on the message, put back when refused', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const api = await asDemo(request);
+  await openWallOn(page, 'For you: the city at dusk');
+  const heart = currentPage(page).getByTestId('post-wall-heart');
+
+  // Three double taps on the picture: a level-three heart, sent for the message.
+  const three = page.waitForRequest(
+    (r) => isMessageVote(r.url(), r.method()) && r.postDataJSON().voteLevel === 'HEART3',
+  );
+  const box = await currentPage(page).getByTestId('post-wall-media').boundingBox();
+  if (!box) throw new Error('no media on the page');
+  for (let i = 0; i < 6; i++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+  const messageId = (await three).postDataJSON().messageId as string;
+  await expect(heart).toHaveAttribute('data-vote', 'HEART3');
+  await expect.poll(() => votesOn(api, messageId)).toEqual(['HEART3']);
+  await animationGone(page);
+
+  // A single tap on the heart later takes the heart back.
+  await tap(heart);
+  await expect(heart).toHaveAttribute('data-vote', '');
+  await expect.poll(() => votesOn(api, messageId)).toEqual([]);
+  await animationGone(page);
+
+  // Bookmark and un-bookmark.
+  const bookmark = currentPage(page).getByTestId('post-wall-bookmark');
+  await tap(bookmark);
+  await expect(bookmark).toHaveAttribute('aria-label', 'Bookmarked');
+  await expect.poll(() => votesOn(api, messageId)).toEqual(['BOOKMARK']);
+  await tap(bookmark);
+  await expect(bookmark).toHaveAttribute('aria-label', 'Bookmark');
+  await expect.poll(() => votesOn(api, messageId)).toEqual([]);
+
+  // Like the post's entry of the strip, then dislike it: the dislike replaces the like.
+  const like = entry(page).getByTestId('comment-strip-like');
+  const dislike = entry(page).getByTestId('comment-strip-dislike');
+  await tap(like);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => votesOn(api, messageId)).toEqual(['LIKE']);
+  await tap(dislike);
+  await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => votesOn(api, messageId)).toEqual(['DISLIKE']);
+
+  // A level given and refused (a 500, then a "FAILED" status): the earlier level is back, with an error.
+  await tap(heart);
+  await expect(heart).toHaveAttribute('data-vote', 'HEART1');
+  await expect.poll(() => votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
+  await animationGone(page);
+  for (const refusal of [
+    { status: 500, json: { status: 'ERROR', message: 'down' } },
+    { status: 200, json: { status: 'FAILED', message: 'not now' } },
+  ]) {
+    await page.route('**/messageservice/api/message/vote/**', (route) => route.fulfill(refusal));
+    const refused = page.waitForResponse((r) => isMessageVote(r.url(), r.request().method()));
+    for (let t = 0; t < 4; t++) await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+    expect((await refused).request().postDataJSON().voteLevel).toBe('HEART2');
+    await expect(page.getByText('Error updating HEART2.')).toBeVisible();
+    await closeErrorSnackBar(page);
+    await expect(heart).toHaveAttribute('data-vote', 'HEART1');
+    await animationGone(page);
+    // The like that would replace the dislike is refused too: the dislike is back.
+    await tap(like);
+    await expect(page.getByText('Error updating like/dislike.')).toBeVisible();
+    await closeErrorSnackBar(page);
+    await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await page.unroute('**/messageservice/api/message/vote/**');
+  }
+  expect(await votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
+  await page.screenshot({ path: 'test-results/messages-post-wall-votes.png' });
+});
+
+test('following the author from one page shows on the next page by the same author, and back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWallOn(page, 'A tune for your morning');
+  const follow = () => currentPage(page).getByTestId('post-wall-follow');
+  const before = await follow().getAttribute('aria-label');
+  const after = before === 'Following' ? 'Follow' : 'Following';
+  await tap(follow());
+  await expect(follow()).toHaveAttribute('aria-label', after);
+  await page.screenshot({ path: 'test-results/messages-post-wall-follow.png' });
+  // Up to the newer post message, also Asha's: it shows the change.
+  await page.keyboard.press('ArrowUp');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('For you: the city at dusk');
+  await expect(follow()).toHaveAttribute('aria-label', after);
+  // And the other way from there.
+  await tap(follow());
+  await expect(follow()).toHaveAttribute('aria-label', before ?? '');
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+  await expect(follow()).toHaveAttribute('aria-label', before ?? '');
+});
+
+test.describe('on a back end of its own, as it adds and removes comments and follows', () => {
+  test.use({ ownWorld: true });
+
+  test('a voice comment from a page: the page stays on its entry and the list holds it; the list deletes it and follows a commenter', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await page.context().grantPermissions(['microphone', 'camera']);
+    const api = await asDemo(request);
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '3');
+    const shown = await area.getAttribute('data-shown-index');
+
+    // Reply: the composer's sheet over the page, a take from the fake microphone, sent.
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST',
+    );
+    await tap(area.getByTestId('comment-area-reply'));
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+    const sent = (await created).request().postDataJSON();
+    expect(sent.messageId).toBeTruthy();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
+
+    // The page is where it was, on the same entry, and its strip holds the comment.
+    await expect(area).toHaveAttribute('data-entry-count', '4', { timeout: 30_000 });
+    await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+    await expect(area).toHaveAttribute('data-shown-index', shown ?? '0');
+    const onServer = async () =>
+      (
+        (await api.get(`/commentservice/api/comment/message/${sent.messageId}?page=0&size=50`)).content as {
+          id: string;
+          user: { userName: string };
+        }[]
+      ).filter((c) => c.user.userName === 'demo_user').length;
+    await expect.poll(onServer).toBe(1);
+
+    // The list: the own comment offers delete, others' do not; delete it, then follow a commenter.
+    await tap(area.getByTestId('comment-strip-handle'));
+    await expect(area).toHaveAttribute('data-expanded', 'true');
+    const rows = area.getByTestId('comment-list-row');
+    await expect(rows).toHaveCount(4);
+    const mine = rows.filter({ hasText: 'demo_user' });
+    await expect(mine).toHaveCount(1);
+    await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
+    await tap(mine.getByTestId('comment-list-row-delete'));
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText(/deleted successfully!/)).toBeVisible();
+    await expect(rows).toHaveCount(3);
+    await expect.poll(onServer).toBe(0);
+
+    const other = rows.nth(1).getByTestId('comment-list-row-follow');
+    const was = await other.getAttribute('data-following');
+    await tap(other);
+    await expect(other).toHaveAttribute('data-following', was === 'true' ? 'false' : 'true');
+  });
+
+  test('a voice comment whose upload fails is kept for a retry, and the retry makes one comment', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await page.context().grantPermissions(['microphone', 'camera']);
+    const api = await asDemo(request);
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '3');
+    let messageId = '';
+    page.on('request', (r) => {
+      if (r.url().endsWith('/commentservice/api/comment/create')) messageId = r.postDataJSON().messageId ?? '';
+    });
+    // The take's upload is cut off once.
+    let cut = false;
+    await page.route('**/media/upload/**', (route) => {
+      if (cut || route.request().method() !== 'PUT') return route.fallback();
+      cut = true;
+      return route.abort('connectionfailed');
+    });
+    await tap(area.getByTestId('comment-area-reply'));
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+    await expect.poll(() => cut).toBe(true);
+
+    // Kept in the page's list as not sent; Resend sends the same take once.
+    await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0, { timeout: 30_000 });
+    await tap(area.getByTestId('comment-strip-handle'));
+    const kept = area.getByTestId('comment-list').getByTestId('unsent-comment');
+    await expect(kept).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-comment-kept.png' });
+    await kept.getByTestId('unsent-comment-resend').click();
+    await expect(kept).toHaveCount(0, { timeout: 30_000 });
+    const mine = async () =>
+      (
+        (await api.get(`/commentservice/api/comment/message/${messageId}?page=0&size=50`)).content as {
+          user: { userName: string };
+        }[]
+      ).filter((c) => c.user.userName === 'demo_user').length;
+    expect(messageId).not.toBe('');
+    await expect.poll(mine, { timeout: 15_000 }).toBe(1);
+    await expect(area).toHaveAttribute('data-entry-count', '4');
+  });
+});
+
+/** Asha sends the demo user a post message of her own: the demo chapter post's pictures, audio and chapters. */
+async function ashaSendsChapterPost(request: APIRequestContext): Promise<void> {
+  const demo = await asDemo(request);
+  const chapter = await demo.get(`/postservice/api/post/${demoRowId('post:chapter')}`);
+  const asha = {
+    authorization: `Bearer ${await signInToken(request, { userName: ASHA.userName, password: DEMO.password })}`,
+  };
+  const files = chapter.postFiles as { path: string; type: string }[];
+  const sent = await request.post('/messageservice/api/message/exchange/post', {
+    headers: asha,
+    data: {
+      isPostMessage: true,
+      receiver: [demoId(1)],
+      channelId: null,
+      messageReplyTo: null,
+      post: {
+        title: 'Garden for you',
+        postFiles: files.map((f, i) => ({ type: f.type, name: `file${i}.${f.path.split('.').pop()}` })),
+        properties: chapter.properties,
+      },
+    },
+  });
+  expect(sent.status()).toBe(200);
+  const made = (await sent.json()).data.post as { id: string; postFiles: { s3PutUrl: string }[] };
+  for (const [i, f] of files.entries()) {
+    const bytes = await (await request.get(f.path)).body();
+    expect((await request.put(made.postFiles[i].s3PutUrl, { data: bytes })).status()).toBe(200);
+  }
+  const done = await request.post('/postservice/api/post/update/status', {
+    headers: asha,
+    data: { id: made.id, exifData: null },
+  });
+  expect(done.status()).toBe(200);
+}
+
+test.describe('on a back end of its own, as Asha sends a chapter post', () => {
+  test.use({ ownWorld: true });
+
+  test('a chapter post message’s pictures move with its audio', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await ashaSendsChapterPost(request);
+    await openWallOn(page, 'Garden for you');
+    const counter = currentPage(page).getByTestId('app-page-indicator');
+    // The chapters name the picture of seconds 1, 3 and 5 of the audio.
+    for (const shown of ['2 / 4', '3 / 4', '4 / 4']) await expect(counter).toHaveText(shown, { timeout: 8000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-chapters.png' });
+  });
+
+  test('an emoji reaction given at a second of the audio floats at that second when the post plays again', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await trackMedia(page);
+    await ashaSendsChapterPost(request);
+    await openWallOn(page, 'Garden for you');
+    const audioAt = async () => (await playingMedia(page)).find((m) => m.tag === 'AUDIO')?.ms ?? -1;
+    // The post's own audio plays; at its third second the user reacts.
+    await expect(currentPage(page).getByTestId('comment-player-area')).toHaveAttribute('data-shown-index', '0');
+    await expect.poll(audioAt, { timeout: 30_000, intervals: [100] }).toBeGreaterThanOrEqual(3000);
+    const sent = page.waitForResponse((r) => r.url().includes('/postservice/api/post/reaction/create'));
+    await tap(currentPage(page).getByTestId('comment-area-react'));
+    await expect(page.getByTestId('reaction-sheet')).toBeVisible();
+    await page.getByTestId('emoji-cell').first().click();
+    const reply = await sent;
+    const body = reply.request().postDataJSON();
+    expect(body.reactionTime).toBeGreaterThanOrEqual(3);
+    const reactionId = (await reply.json()).data.id as string;
+    await expect(
+      currentPage(page).getByTestId('post-wall-floating-emoji').filter({ hasText: body.uniCode }),
+    ).not.toHaveCount(0);
+
+    // The wall left and opened again: the reaction floats once the audio reaches its second, not before.
+    await page.getByTestId('post-wall-back').click();
+    await expect(wall(page)).toHaveCount(0);
+    await postMessage(page.getByTestId('conversation-screen'), 'Garden for you').click();
+    const floating = currentPage(page).locator(`[data-reaction-id="${reactionId}"]`);
+    await expect(floating).toHaveCount(1, { timeout: 40_000 });
+    const at = await audioAt();
+    expect(at).toBeGreaterThanOrEqual(body.reactionTime * 1000);
+    expect(at).toBeLessThan(body.reactionTime * 1000 + 2500);
+  });
+});
+
+test('the comment-here banner invites a comment on the wall’s first page and opens the composer', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWallOn(page, 'For you: the city at dusk');
+  const banner = page.getByTestId('comment-here-banner');
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/messages-post-wall-banner.png' });
+  await tap(banner);
+  await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('post-wall-comment-sheet')).toHaveCount(0);
+  // Page 1 is not one that shows it.
+  await page.keyboard.press('ArrowDown');
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
+  await expect(banner).toHaveCount(0);
+});
+
+test.describe('on a back end of its own, with a video comment on a post message', () => {
+  test.use({ ownWorld: true });
+
+  test('a video comment plays in its round bubble; the centre button pauses it, a drag across it scrubs and it plays on', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await trackMedia(page);
+    const api = await asDemo(request);
+    const messages = await api.get(
+      `/messageservice/api/message/${ASHA.id}/${demoId(1)}?page=0&isPlayAll=true&fullPostMessages=1&size=50`,
+    );
+    const tune = (messages.content as { id: string; post: { id: string; title: string } }[]).find(
+      (m) => m.post.title === 'A tune for your morning',
+    );
+    if (!tune) throw new Error('no tune message');
+    const made = await api.send('POST', '/commentservice/api/comment/create', {
+      type: 'VIDEO',
+      postId: tune.post.id,
+      messageId: tune.id,
+      name: 'clip.mp4',
+      audioFileExtension: 'mp4',
+    });
+    expect(made.status).toBe(200);
+    const source = await api.get(`/postservice/api/post/${demoRowId('post:video')}`);
+    const bytes = await (await request.get(source.postFiles[0].path)).body();
+    const put = await request.put(made.body.data.preSignPutUrl, {
+      data: bytes,
+      headers: { 'content-type': 'video/mp4' },
+    });
+    expect(put.status()).toBe(200);
+    expect((await api.send('POST', '/commentservice/api/comment/update', { id: made.body.data.id })).status).toBe(200);
+
+    await openWallOn(page, 'A tune for your morning');
+    const area = currentPage(page).getByTestId('comment-player-area');
+    await expect(area).toHaveAttribute('data-entry-count', '4');
+    // The next arrow walks the strip to the video comment.
+    for (let i = 0; i < 3; i++) {
+      if ((await entry(page).getAttribute('data-entry-kind')) === 'video') break;
+      await tap(entry(page).getByTestId('comment-strip-next'));
+      await expect(area).toHaveAttribute('data-shown-index', String(i + 1));
+    }
+    await expect(entry(page)).toHaveAttribute('data-entry-kind', 'video');
+    const bubble = currentPage(page).getByTestId('video-comment-bubble');
+    await expect(bubble).toHaveAttribute('data-state', 'playing', { timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/messages-post-wall-video-bubble.png' });
+
+    const videoAt = () =>
+      bubble.evaluate((b) => {
+        const v = b.querySelector('video');
+        return v ? Math.round(v.currentTime * 1000) : -1;
+      });
+    // The centre button pauses it.
+    await expect.poll(videoAt, { intervals: [100] }).toBeGreaterThan(2600);
+    await tap(entry(page).getByTestId('comment-strip-play'));
+    await expect(bubble).toHaveAttribute('data-state', 'paused');
+    // A drag of half the bubble to the left scrubs back half the 5 s video.
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('no bubble');
+    const before = await videoAt();
+    await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2, { steps: 8 });
+    expect(before - (await videoAt())).toBeGreaterThan(1500);
+    const from = await videoAt();
+    // Let go, it plays on from there.
+    await page.mouse.up();
+    await expect(bubble).toHaveAttribute('data-state', 'playing');
+    await expect.poll(videoAt).toBeGreaterThan(from);
+  });
+});

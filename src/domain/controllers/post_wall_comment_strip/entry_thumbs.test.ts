@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
+import { Post } from '@/data/model/response/post';
+import { PostComment } from '@/data/model/response/post_comment';
+import { EntryThumbs } from './entry_thumbs';
+
+type Reply = JsonObject | undefined | 'throw';
+const sent: string[] = [];
+const errors: string[] = [];
+let reply: Reply = { status: 'OK' };
+
+beforeEach(() => {
+  sent.length = 0;
+  errors.length = 0;
+  reply = { status: 'OK' };
+  const answer = async () => {
+    if (reply === 'throw') throw new Error('lost');
+    return reply;
+  };
+  EntryThumbs.calls = {
+    onPost: (give, id, level, asMessage) => {
+      sent.push(`${give ? 'give' : 'take'} ${asMessage ? 'message' : 'post'} ${id} ${level}`);
+      return answer();
+    },
+    onComment: (give, commentId, postId, level) => {
+      sent.push(`${give ? 'give' : 'take'} comment ${commentId} of ${postId} ${level}`);
+      return answer();
+    },
+  };
+  vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+function setUp(votes: string[], toMessages = true) {
+  const post = Post.fromJson({ id: 'p1', messageId: 'm1', myVotes: votes });
+  const postEntry = PostComment.fromJson({
+    postId: 'p1',
+    like: votes.includes('LIKE') ? 1 : 0,
+    disLike: votes.includes('DISLIKE') ? 1 : 0,
+  });
+  const comment = PostComment.fromJson({ id: 'c1', postId: 'p1', like: 0, disLike: 1 });
+  const passedOn: string[][] = [];
+  const redrawn: number[] = [];
+  const thumbs = new EntryThumbs(
+    {
+      postData: post,
+      postWallDetailsController: {
+        votesGoToMessages: toMessages,
+        onVotesChanged: (p) => void passedOn.push([...(p.myVotes ?? [])]),
+      },
+    },
+    (i) => void redrawn.push(i),
+  );
+  return { post, postEntry, comment, thumbs, passedOn, redrawn };
+}
+
+const thumbsOf = (c: PostComment) => [c.like ?? 0, c.disLike ?? 0];
+
+describe('thumbs on the post entry', () => {
+  it('a like, then a dislike in its place, each sent to the message and kept in the post’s votes', async () => {
+    const { post, postEntry, thumbs, passedOn } = setUp(['HEART2']);
+    await thumbs.tap(postEntry, 0, 'LIKE');
+    await thumbs.tap(postEntry, 0, 'DISLIKE');
+    expect(sent).toEqual(['give message m1 LIKE', 'give message m1 DISLIKE']);
+    expect(thumbsOf(postEntry)).toEqual([0, 1]);
+    expect(post.myVotes).toEqual(['HEART2', 'DISLIKE']);
+    expect(passedOn.at(-1)).toEqual(['HEART2', 'DISLIKE']);
+  });
+
+  it('a tap on the given thumb takes it back; from the posts with their comments it goes to the post', async () => {
+    const { post, postEntry, thumbs } = setUp(['LIKE'], false);
+    await thumbs.tap(postEntry, 0, 'LIKE');
+    expect(sent).toEqual(['take post p1 LIKE']);
+    expect(thumbsOf(postEntry)).toEqual([0, 0]);
+    expect(post.myVotes).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['refused with a "FAILED" status', { status: 'FAILED', message: 'no' }],
+    ['unanswered', undefined],
+    ['lost on the way', 'throw'],
+  ])('a like that replaced a dislike and was %s gives the dislike back, with an error', async (_n, r) => {
+    const { post, postEntry, thumbs, passedOn, redrawn } = setUp(['DISLIKE']);
+    reply = r;
+    expect(await thumbs.tap(postEntry, 0, 'LIKE')).toBe(false);
+    expect(thumbsOf(postEntry)).toEqual([0, 1]);
+    expect(post.myVotes).toEqual(['DISLIKE']);
+    expect(passedOn.at(-1)).toEqual(['DISLIKE']);
+    expect(errors).toEqual(['Error updating like/dislike.']);
+    // Drawn at the tap and again at the rollback.
+    expect(redrawn).toEqual([0, 0]);
+  });
+});
+
+describe('thumbs on a comment', () => {
+  it('a like replaces the dislike on the comment alone; a refusal puts the dislike back', async () => {
+    const { post, comment, thumbs } = setUp([]);
+    await thumbs.tap(comment, 2, 'LIKE');
+    expect(sent).toEqual(['give comment c1 of p1 LIKE']);
+    expect(thumbsOf(comment)).toEqual([1, 0]);
+    expect(post.myVotes).toEqual([]);
+    reply = { status: 'ERROR' };
+    await thumbs.tap(comment, 2, 'LIKE');
+    expect(thumbsOf(comment)).toEqual([1, 0]);
+    expect(errors).toEqual(['Error updating like/dislike.']);
+  });
+});

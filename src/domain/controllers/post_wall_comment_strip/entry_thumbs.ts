@@ -1,0 +1,134 @@
+import { SessionFeedback } from '@/core/session_feedback';
+import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { JsonObject } from '@/data/model/read';
+import type { Post } from '@/data/model/response/post';
+import type { PostComment } from '@/data/model/response/post_comment';
+
+export type Thumb = 'LIKE' | 'DISLIKE';
+
+/** The thumb requests; tests put stand-ins here. */
+export interface EntryThumbCalls {
+  /** A thumb on the post entry, given or taken back: on the message that carries it, or on the post. */
+  onPost(give: boolean, id: string, level: Thumb, asMessage: boolean): Promise<JsonObject | undefined>;
+  /** A thumb on a comment entry, given or taken back. */
+  onComment(give: boolean, commentId: string, postId: string, level: Thumb): Promise<JsonObject | undefined>;
+}
+
+export const entryThumbCalls: EntryThumbCalls = {
+  onPost: (give, id, level, asMessage) => {
+    if (asMessage) {
+      return give
+        ? PostNetworkCalls.updateMessageVoteLevel(id, level)
+        : PostNetworkCalls.deleteMessageVoteLevel(id, level);
+    }
+    return give ? PostNetworkCalls.updatePostVoteLevel(id, level) : PostNetworkCalls.deletePostVoteLevel(id, level);
+  },
+  onComment: (give, commentId, postId, level) =>
+    give
+      ? PostCommentNetworkCalls.updatePostCommentLikeDislike(
+          commentId,
+          postId,
+          level === 'DISLIKE' ? 1 : 0,
+          level === 'LIKE' ? 1 : 0,
+        )
+      : PostCommentNetworkCalls.deletePostCommentLikeDislike(commentId, postId),
+};
+
+/** What a thumb tap reads of the page it is on. */
+export interface ThumbsPage {
+  readonly postData: Post;
+  readonly postWallDetailsController: {
+    readonly votesGoToMessages?: boolean;
+    onVotesChanged?(post: Post): void;
+  };
+}
+
+const ERROR = 'Error updating like/dislike.';
+const OPPOSITE: Record<Thumb, Thumb> = { LIKE: 'DISLIKE', DISLIKE: 'LIKE' };
+
+function isGiven(entry: PostComment, thumb: Thumb): boolean {
+  return (thumb === 'LIKE' ? entry.like : entry.disLike) === 1;
+}
+
+function setThumbs(entry: PostComment, like: number, disLike: number): void {
+  entry.like = like;
+  entry.disLike = disLike;
+}
+
+/**
+ * A thumb tap on an entry of the strip: the thumb shows at once (a like
+ * replaces a dislike and the other way round), is sent, and when the
+ * server does not accept it the thumbs go back to what they were, so a
+ * like that replaced a dislike gives the dislike back. Entry 0 is the post
+ * itself: its thumbs are votes on the message that carries it (or on the
+ * post) and live in the post's votes; a comment's live on the comment.
+ * `changed` redraws the entry, before the reply and after it.
+ */
+export class EntryThumbs {
+  static calls: EntryThumbCalls = entryThumbCalls;
+
+  constructor(
+    private readonly page: ThumbsPage,
+    private readonly changed: (index: number) => void,
+  ) {}
+
+  async tap(entry: PostComment, index: number, thumb: Thumb): Promise<boolean> {
+    const before = { like: entry.like ?? 0, disLike: entry.disLike ?? 0 };
+    const give = !isGiven(entry, thumb);
+    if (give) setThumbs(entry, thumb === 'LIKE' ? 1 : 0, thumb === 'DISLIKE' ? 1 : 0);
+    else setThumbs(entry, thumb === 'LIKE' ? 0 : before.like, thumb === 'DISLIKE' ? 0 : before.disLike);
+    if (index === 0) this.postVotes(give, thumb);
+    this.changed(index);
+    const accepted = await this.send(entry, index, give, thumb);
+    if (!accepted) {
+      setThumbs(entry, before.like, before.disLike);
+      if (index === 0) this.restorePostVotes(before);
+      SessionFeedback.showErrorSnackBar(ERROR);
+      this.changed(index);
+    }
+    return accepted;
+  }
+
+  private async send(entry: PostComment, index: number, give: boolean, thumb: Thumb): Promise<boolean> {
+    const post = this.page.postData;
+    const asMessage = this.page.postWallDetailsController.votesGoToMessages === true;
+    try {
+      const reply =
+        index === 0
+          ? await EntryThumbs.calls.onPost(give, (asMessage ? post.messageId : post.id) ?? '', thumb, asMessage)
+          : await EntryThumbs.calls.onComment(give, entry.id ?? '', post.id ?? '', thumb);
+      return reply !== undefined && isReplySuccess(reply);
+    } catch (e) {
+      console.error('thumb vote failed', e);
+      return false;
+    }
+  }
+
+  private get votes(): string[] {
+    this.page.postData.myVotes ??= [];
+    return this.page.postData.myVotes;
+  }
+
+  private postVotes(give: boolean, thumb: Thumb): void {
+    const votes = this.votes;
+    for (const v of give ? [thumb, OPPOSITE[thumb]] : [thumb]) {
+      const at = votes.indexOf(v);
+      if (at >= 0) votes.splice(at, 1);
+    }
+    if (give) votes.push(thumb);
+    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
+  }
+
+  private restorePostVotes(before: { like: number; disLike: number }): void {
+    const votes = this.votes;
+    for (const v of ['LIKE', 'DISLIKE'] as const) {
+      const at = votes.indexOf(v);
+      if (at >= 0) votes.splice(at, 1);
+    }
+    if (before.like === 1) votes.push('LIKE');
+    if (before.disLike === 1) votes.push('DISLIKE');
+    this.page.postWallDetailsController.onVotesChanged?.(this.page.postData);
+  }
+}
