@@ -56,6 +56,14 @@ test("the owner's group: header, messages as posts in list and grid, a new post,
   await page.getByTestId('text-post-submit').click();
   await expect(list.getByText(text).first()).toBeVisible({ timeout: 40_000 });
 
+  // "Invite to Group": a contact picked in the contact book is invited, and the book closes.
+  await screen.getByTestId('group-invite').click();
+  const book = page.locator('[data-route="/contactBookScreen"]');
+  await book.locator('[data-testid="contact-row"][data-user-name="nina_silva"]').click();
+  await book.getByTestId('invite-to-group').click();
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Invites sent successfully');
+  await expect(book).toHaveCount(0);
+
   await screen.getByTestId('group-settings').click();
   const hub = page.locator('[data-route="/groupMasterSettingScreen"]');
   await expect(hub.getByTestId('group-settings-name')).toHaveText(hikers.name);

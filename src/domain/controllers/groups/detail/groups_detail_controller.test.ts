@@ -1,14 +1,16 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupRights } from '@/core/enum/group_rights';
+import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { postLists } from '@/domain/post_lists/post_list_store';
+import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
-import { GroupsDetailController, groupsDetailTag } from './groups_detail_controller';
+import { GroupsDetailController, groupsDetailTag, INVITES_NOT_SENT, INVITES_SENT } from './groups_detail_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -18,6 +20,7 @@ const flush = async () => {
 };
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   await freshSession();
   storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   LoggedInUser.fromJson({ id: 'me', userName: 'demo_user' });
@@ -106,5 +109,27 @@ describe('the group page', () => {
     api.queue([{ status: 'OK', data: { id: 'g1', name: 'Hikers' } }, 200], [messages(0, 0), 200]);
     const c = await open();
     expect([c.hasCreator, c.isCreator]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['sent', [{ status: 'OK' }, 200] as const, 'success', INVITES_SENT],
+    ['refused', [{ status: 'FAILED' }, 403] as const, 'error', INVITES_NOT_SENT],
+    ['lost', 'transport' as const, 'error', INVITES_NOT_SENT],
+  ])('invites %s close the contact book and say so', async (_, reply, kind, text) => {
+    const shown: string[] = [];
+    vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue({ close: () => {} } as never);
+    vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void shown.push(`success ${t}`));
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void shown.push(`error ${t}`));
+    const back = vi.spyOn(navigatorOf(), 'back').mockReturnValue(true);
+    const c = new GroupsDetailController({ groupId: 'g1' });
+    api.queue(reply === 'transport' ? reply : [reply[0], reply[1]]);
+    await c.sendInvites(['u1', 'u2']);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(api.last()).toMatchObject({
+      method: 'POST',
+      target: 'userservice/api/groupSubscription/invite',
+      body: { groupId: 'g1', userids: ['u1', 'u2'] },
+    });
+    expect(shown).toEqual([`${kind} ${text}`]);
   });
 });

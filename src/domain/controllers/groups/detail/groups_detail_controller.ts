@@ -7,6 +7,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { GroupDetailsRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { SessionFeedback } from '@/core/session_feedback';
 import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -26,10 +27,14 @@ import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/pr
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 
 /** Messages a page of a group's wall asks for. */
 export const GROUP_WALL_PAGE_SIZE = 50;
+
+export const INVITES_SENT = 'Invites sent successfully';
+export const INVITES_NOT_SENT = 'Failed to send invites';
 
 /** The grid's gap at each side, as a share of the width. */
 const GRID_SIDE_GAP = 0.003894080996884735;
@@ -306,6 +311,29 @@ export class GroupsDetailController
     void AppRoutes.go(AppRoutesName.groupMasterSettingScreen, {
       arguments: { groupId: this.groupId ?? '', group: this.groupDetailResponse },
     }).catch(() => {});
+  }
+
+  /** "Invite to Group": the contact book picks the users, then the invites go out. */
+  onInviteToGroupTap(): void {
+    void AppRoutes.go(AppRoutesName.contactBookScreen, {
+      arguments: { isForGroupInvite: true, hasOwnAppBar: true, onUsersChosen: (ids) => void this.sendInvites(ids) },
+    }).catch(() => {});
+  }
+
+  /** Closes the contact book and invites the users behind the blocking loader; any failure says so. */
+  async sendInvites(userIds: readonly string[]): Promise<void> {
+    navigatorOf().back();
+    const loader = SessionFeedback.showAppApiLoader();
+    let reply: unknown;
+    try {
+      reply = await GroupNetworkCalls.inviteRecepientsToGroup(this.groupId ?? '', userIds.map(String));
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    if (reply) SessionFeedback.showSuccessSnackBar(INVITES_SENT);
+    else SessionFeedback.showErrorSnackBar(INVITES_NOT_SENT);
   }
 
   /** "DM Group Owner": offered only when the group has a creator. */

@@ -5,13 +5,15 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { h } from '@/ui/global_styles/style_units';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
+import { h, w } from '@/ui/global_styles/style_units';
 import { ChannelsDetailsCollapsableHeaderWidget } from '@/ui/screens/channels/widgets/channels_details_collapsable_header_widget';
 import { DetailWallOverlaySlot, DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
@@ -21,6 +23,8 @@ import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_vie
 import { UserProfileHomeUsernameWidget } from '@/ui/screens/profile_views/user_profile_home_username_widget';
 
 installPostLauncherViews();
+
+const INVITE_GREEN = '#4BB543';
 
 /** The app bar over the header. */
 const BAR = 56;
@@ -49,6 +53,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
   useEffect(() => () => c.onGoingBack(), [c]);
   const r = c.groupDetailResponse;
   const collapsed = c.isAppBarCollapsed;
+  const invite = ButtonsStylesheet.groupCollapsableHeaderNewPostButtonStyles;
   const onScroll = () => {
     if (!scroller) return;
     c.setAppBarCollapsed(scroller.scrollTop >= Math.max(0, (header?.offsetHeight ?? 0) - BAR - h(120)));
@@ -94,6 +99,19 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
               onMessage={() => void showMessageMenu(c)}
               onDescriptionHeight={(height) => c.onDescriptionHeight(height)}
             />
+            {c.isCreator ? (
+              <div style={{ display: 'flex', justifyContent: 'center', marginBottom: h(20) }}>
+                <CommonButtonWidget
+                  testId="group-invite"
+                  text="Invite to Group"
+                  onTap={() => c.onInviteToGroupTap()}
+                  height={invite.height}
+                  padding={{ left: w(24), right: w(24), top: 0, bottom: 0 }}
+                  backgroundColor={INVITE_GREEN}
+                  textStyle={{ ...invite.getTextStyle(), whiteSpace: 'nowrap' }}
+                />
+              </div>
+            ) : null}
           </div>
           <ProfileScrollContext.Provider value={{ scroller, pinnedHeight: BAR }}>
             <div style={{ minHeight: `calc(100% - ${BAR}px)`, paddingBottom: h(280) }}>
