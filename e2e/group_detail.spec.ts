@@ -85,6 +85,7 @@ test('the member list pages below its rows; the owner blocks a member and restor
   // The owner's row, first, carries the badge and no button.
   await expect(rows.first().getByTestId('group-member-owner-badge')).toBeVisible();
   await expect(members.getByTestId('group-member-owner-badge')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/group-members.png' });
 
   const leo = members.locator('[data-testid="group-member-row"]').filter({ hasText: 'Leo Martin' });
   await leo.getByTestId('group-member-member').click();
