@@ -259,8 +259,9 @@ export function PostWallPagerView({
       data-testid="post-wall-pager"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        drag.current = undefined;
+      onPointerCancel={(e) => {
+        // A mouse's press may be cancelled by a child that takes it over; its release still comes.
+        if (e.pointerType !== 'mouse') drag.current = undefined;
       }}
       style={{
         position: 'absolute',
