@@ -77,7 +77,7 @@ test.describe('channel and group creation', () => {
     await expect(final).toContainText('SUCCESS!');
     await final.getByTestId('creation-go-to-created').click();
 
-    await expect(route(page, '/groupsDetailScreen')).toBeVisible();
+    await expect(route(page, '/groupsDetailScreen').getByTestId('channel-header-name')).toHaveText('Trail Crew');
     await expect(page.locator('[data-route^="/createGroup"]')).toHaveCount(0);
     const [group] = await ownGroupsNamed(request, 'Trail Crew');
     expect(group?.graphicIdPath).toMatch(/\/media\//);
@@ -201,7 +201,7 @@ test.describe('invites and requests', () => {
     const approval = screen.getByTestId('group-approvals-row').filter({ hasText: 'Hill Walkers is now accessible' });
     await expect(approval).toBeVisible();
     await approval.getByTestId('group-approvals-row-picture').click();
-    await expect(route(page, '/groupsDetailScreen')).toBeVisible();
+    await expect(route(page, '/groupsDetailScreen').getByTestId('channel-header-name')).toHaveText('Hill Walkers');
 
     const group = await request.get(`/userservice/api/group/${groupId}`, { headers: await bearer(request, ASHA) });
     expect((await group.json()).users).toContain(contacts[0]);

@@ -88,11 +88,29 @@ describe('group membership and rights', () => {
     );
     const members = (await call('demo', 'GET', `/userservice/api/group/${hikers}/users?page=0`)).json().content;
     expect(members.find((m: { id: string }) => m.id === demoUsers.leo.id)?.isFollowing).toBe(false);
+    // A blocked member posts nothing either, and sees no members.
+    const posted = await call('leo', 'POST', '/messageservice/api/groupMessage/exchange/text', {
+      groupId: hikers,
+      message: 'still here?',
+    });
+    expect(posted.statusCode).toBeGreaterThanOrEqual(403);
+    expect(posted.statusCode).toBeLessThan(500);
+    expect((await call('leo', 'GET', `/userservice/api/group/${hikers}/users?page=0`)).statusCode).toBe(403);
 
     await call('demo', 'POST', '/userservice/api/group/revertUser', { id: hikers, users: [demoUsers.leo.id] });
     expect((await call('leo', 'GET', `/messageservice/api/groupMessage/${hikers}?page=0&size=50`)).statusCode).toBe(
       200,
     );
+  });
+
+  it('pages the members, each page after the last', async () => {
+    const read = async (p: number) =>
+      (await call('demo', 'GET', `/userservice/api/group/${hikers}/users?page=${p}&size=2`)).json();
+    const first = await read(0);
+    const ids: string[] = [];
+    for (let p = 0; p < first.totalPages; p++) ids.push(...(await read(p)).content.map((m: { id: string }) => m.id));
+    expect(first.totalPages).toBeGreaterThan(1);
+    expect([new Set(ids).size, ids.length]).toEqual([first.totalElements, first.totalElements]);
   });
 
   it.each([

@@ -70,10 +70,7 @@ const devPlaybackRoute: RouteDef = {
  * yet: each route takes its arguments to a page that says so, until its
  * screen is added here.
  */
-const PENDING_ROUTES = [
-  // Opened from the side menu (its lists and their See More...) and from the home.
-  AppRoutesName.groupsDetailScreen,
-];
+const PENDING_ROUTES: AppRouteName[] = [];
 
 const pendingScreen = () => import('@/ui/screens/pending_route/pending_route_screen');
 
@@ -402,6 +399,8 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.contactBookScreen, () => import('@/ui/screens/messages_screen_v1/contact_book_route_screen')),
   appRoute(AppRoutesName.userProfileHome, () => import('@/ui/screens/profile_home/profile_home_screen')),
   appRoute(AppRoutesName.channelsDetail, () => import('@/ui/screens/channels/channels_detail_screen')),
+  appRoute(AppRoutesName.groupsDetailScreen, () => import('@/ui/screens/groups/detail/groups_detail_screen')),
+  appRoute(AppRoutesName.groupMemberScreen, () => import('@/ui/screens/groups/detail/group_members_screen')),
   appRoute(
     AppRoutesName.otherUserProfileHome,
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),

@@ -13,7 +13,7 @@ import type { ChannelDetailsRouteArgs } from '@/core/navigator_service/route_arg
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
-import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
+import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
@@ -34,6 +34,7 @@ import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_p
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
+import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
 
 /** Posts a page of a channel's wall asks for. */
 export const CHANNEL_WALL_PAGE_SIZE = 50;
@@ -97,6 +98,8 @@ export class ChannelHomeController
   descriptionHeight = 200;
   readonly heroTag = new Rx('');
   readonly isGrid = new Rx(false);
+  /** The page's scroller, set by the screen: the switch keeps its place. */
+  scroller: HTMLElement | null = null;
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   /** The password form's field: what is typed survives the page's rebuilds. */
@@ -483,8 +486,9 @@ export class ChannelHomeController
 
   // Sort, filter, grid, settings
 
+  /** List and grid; going to the grid first brings the page up to the same place in it. */
   toggleViewType(): void {
-    this.isGrid.value = !this.isGrid.value;
+    switchKeepingPlace(this.isGrid, this.scroller, this.postList.length, SuperGridStyle.channelTripleRowHeight);
   }
 
   toggleFilter(f: PostTypeFilter): void {

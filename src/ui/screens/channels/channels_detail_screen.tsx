@@ -82,6 +82,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
   useBuilder(c);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  c.scroller = scroller;
   const r = c.channelDetailResponse;
   const collapsed = c.isAppBarCollapsed;
   const onScroll = () => {

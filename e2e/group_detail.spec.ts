@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { demoGroups } from '../local_backend/services/userservice/group_store';
+import { expect, openHome, test } from './kit';
+
+// Members are blocked, restored and leave, and posts are made: each journey has a world of its own.
+test.use({ ownWorld: true, viewport: { width: 375, height: 812 } });
+
+const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
+const hikers = demoGroups.weekendHikers;
+const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
+const membersPage = (page: Page) => page.locator('[data-route="/GROUP_MEMBER_SCREEN"]');
+
+/** Opens Weekend Hikers from one of the side menu's group lists. */
+async function openHikers(page: Page, list: 'my-groups' | 'joined-groups'): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page
+    .getByTestId('side-menu')
+    .getByTestId(`side-menu-list-${list}`)
+    .locator(`[data-item-id="${hikers.id}"]`)
+    .click();
+  await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(hikers.name);
+}
+
+test("the owner's group: header, messages as posts in list and grid, a new post, the settings", async ({ page }) => {
+  test.setTimeout(90_000);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith(`/groupMessage/${hikers.id}`)) asked.push(u.search);
+  });
+  await openHikers(page, 'my-groups');
+  const screen = groupPage(page);
+  await expect(screen.getByTestId('channel-header-id')).toContainText('Group ID:/');
+  await expect(screen.getByTestId('channel-new-post')).toBeVisible();
+  await expect(screen.getByTestId('channel-follow')).toHaveCount(0);
+  const list = screen.getByTestId('group-wall-list');
+  await expect(list.getByTestId('feed-row').first()).toBeVisible();
+  expect(asked[0]).toBe('?size=50&isHomePage=true&page=0');
+
+  // The grid and back: going back to the list keeps the place.
+  const scroll = screen.getByTestId('group-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, 40));
+  await screen.getByTestId('post-list-type-switch').click();
+  await expect(screen.getByTestId('group-wall-grid').getByTestId('detail-wall-grid-row').first()).toBeVisible();
+  const inGrid = await scroll.evaluate((el) => el.scrollTop);
+  await screen.getByTestId('post-list-type-switch').click();
+  await expect(list.getByTestId('feed-row').first()).toBeVisible();
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(inGrid);
+
+  // The add-post button posts into the group, and the wall reloads with it.
+  const text = `Trail report ${Date.now()}`;
+  await screen.getByTestId('post-creation-fab').click();
+  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Simple Post' }).click();
+  await page.getByTestId('text-post-field').fill(text);
+  await page.getByTestId('text-post-submit').click();
+  await expect(list.getByText(text).first()).toBeVisible({ timeout: 40_000 });
+
+  // "Invite to Group": a contact picked in the contact book is invited, and the book closes.
+  await screen.getByTestId('group-invite').click();
+  const book = page.locator('[data-route="/contactBookScreen"]');
+  await book.locator('[data-testid="contact-row"][data-user-name="nina_silva"]').click();
+  await book.getByTestId('invite-to-group').click();
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Invites sent successfully');
+  await expect(book).toHaveCount(0);
+
+  await screen.getByTestId('group-settings').click();
+  const hub = page.locator('[data-route="/groupMasterSettingScreen"]');
+  await expect(hub.getByTestId('group-settings-name')).toHaveText(hikers.name);
+});
+
+test('the member list pages below its rows; the owner blocks a member and restores them', async ({ page }) => {
+  // Pages of two members, so that the list pages: a page that does not fill the screen brings the next one.
+  const asked: string[] = [];
+  await page.route('**/userservice/api/group/*/users?*', (r) => {
+    asked.push(new URL(r.request().url()).searchParams.get('page') ?? '');
+    return r.continue({ url: `${r.request().url()}&size=2` });
+  });
+  await openHikers(page, 'my-groups');
+  await groupPage(page).getByTestId('group-members').click();
+  const members = membersPage(page);
+  const rows = members.getByTestId('group-member-row');
+  await expect(rows).toHaveCount(4);
+  expect(asked).toEqual(['0', '1']);
+  // The owner's row, first, carries the badge and no button.
+  await expect(rows.first().getByTestId('group-member-owner-badge')).toBeVisible();
+  await expect(members.getByTestId('group-member-owner-badge')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/group-members.png' });
+
+  const leo = members.locator('[data-testid="group-member-row"]').filter({ hasText: 'Leo Martin' });
+  await leo.getByTestId('group-member-member').click();
+  await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
+  await expect(leo.getByTestId('group-member-blocked')).toBeVisible();
+  await expect(page.getByTestId('snack-bar-success').last()).toBeVisible();
+  // Restoring asks nothing.
+  await leo.getByTestId('group-member-blocked').click();
+  await expect(leo.getByTestId('group-member-member')).toBeVisible();
+  await expect(rows).toHaveCount(4);
+});
+
+test('a member sees no owner controls and leaves the group', async ({ page, signInAs }) => {
+  await signInAs(LEO);
+  await openHikers(page, 'joined-groups');
+  const screen = groupPage(page);
+  await expect(screen.getByTestId('post-creation-fab')).toHaveCount(0);
+  await screen.getByTestId('group-members').click();
+  await expect(membersPage(page).getByTestId('group-member-row').first()).toBeVisible();
+  await expect(membersPage(page).getByTestId('group-member-member')).toHaveCount(0);
+  await membersPage(page).getByTestId('group-members-back').click();
+  await screen.getByTestId('group-settings').click();
+  await page.locator('[data-route="/groupMasterSettingScreen"]').getByTestId('group-settings-leave-group').click();
+  await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left');
+  await expect(groupPage(page)).toHaveCount(0);
+});
