@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** An object address for a picked file, revoked when the file changes or the view goes. */
-export function useObjectUrl(file: File | undefined): string | undefined {
+export function useObjectUrl(file: Blob | undefined): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     if (!file) {

@@ -13,7 +13,7 @@ import {
   CreateAccountLabel,
   CreateAccountSubText,
 } from '@/ui/screens/create_account/widgets/create_account_frame';
-import { useObjectUrl } from './use_object_url';
+import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 
 /** What the channel and group wizards say differently. */
 export interface WizardWords {
