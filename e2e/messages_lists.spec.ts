@@ -65,10 +65,10 @@ test('the group conversations open from the hub, search by name and open a group
   await expect(rows.first()).toBeVisible();
 
   const hikers = rows.filter({ hasText: 'Weekend Hikers' });
-  const groupId = await hikers.getAttribute('data-group-id');
   await hikers.click();
-  await expect(page.getByTestId('pending-route-name')).toHaveText('/groupsDetailScreen');
-  await expect(page.getByTestId('pending-route-name')).toHaveAttribute('data-arguments', new RegExp(groupId!));
+  const groupPage = page.locator('[data-route="/groupsDetailScreen"]');
+  await expect(groupPage).toBeVisible();
+  await expect(groupPage.getByTestId('channel-header-name')).toHaveText('Weekend Hikers');
 });
 
 test('the loves, likes and bookmarks of the user’s posts: who reacted and how, searched, and the post opened', async ({

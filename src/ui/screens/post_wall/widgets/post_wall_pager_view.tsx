@@ -68,6 +68,7 @@ export function PostWallPagerView({
     let settledTop: number | undefined;
     let motion: number | undefined;
     let finger: { startPage: number; startTop: number; samples: FingerSample[] } | undefined;
+    let wheeledAt = Number.NEGATIVE_INFINITY;
     const exactPage = () => (el.clientHeight > 0 ? el.scrollTop / el.clientHeight : pageController.initialPage);
     const rest = () => {
       if (restTimer) clearTimeout(restTimer);
@@ -125,14 +126,10 @@ export function PostWallPagerView({
     };
     el.scrollTop = pageController.initialPage * el.clientHeight;
     pageController.attach(target);
-    let wheeledAt = Number.NEGATIVE_INFINITY;
     const onWheel = () => {
       wheeledAt = performance.now();
     };
-    /**
-     * A scroll the pager did not drive settles on a page: a wheel's on the page it went towards,
-     * any other (the browser bringing a field or a control into view) back on the current one.
-     */
+    /** A wheel's scroll settles on the page it went towards, a short one back on the current page. */
     const settle = () => {
       if (restTimer) clearTimeout(restTimer);
       restTimer = undefined;
@@ -148,6 +145,13 @@ export function PostWallPagerView({
     const onScroll = () => {
       if (motion !== undefined) return;
       if (resting.current && settledTop === el.scrollTop) return;
+      // Neither a finger nor a wheel: the browser bringing a field or a control into view. The
+      // column stays on its page, as a page-snapping list keeps it, and nothing reads as a move.
+      if (resting.current && !finger && performance.now() - wheeledAt >= WHEEL_GESTURE_MS) {
+        el.scrollTop = current.current * el.clientHeight;
+        settledTop = el.scrollTop;
+        return;
+      }
       resting.current = false;
       settledTop = undefined;
       pageController.notifyScroll();
