@@ -221,8 +221,9 @@ test.describe('gallery grids', () => {
     await expect(statuses(page).nth(0)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
     await expect.poll(() => held).toBeGreaterThan(0);
     await expect(statuses(page).nth(1)).toHaveAttribute('data-status', 'Uploading');
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // The reload comes while the upload is still held, so no retry of it reaches the server first.
     await page.reload();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
 
     // The gallery is a draft on the server.
     const demo = { authorization: `Bearer ${await signInToken(request)}` };
