@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { communitySplashImage, switchIntoCommunity } from '@/core/community_switch';
+import { communitySplashImage } from '@/core/community_splash_image';
+import { switchIntoCommunity } from '@/core/community_switch';
 import { removeAtSignOut } from '@/core/home_preparation';
 import { UserSession } from '@/core/user_session';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';

@@ -1,4 +1,5 @@
 import { CommonMethods } from '@/core/common_methods';
+import { communitySplashImage } from '@/core/community_splash_image';
 import { removeSessionControllers } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -8,16 +9,12 @@ import { isObject, tryRead } from '@/data/model/read';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { Rx } from '@/platform/state';
 
 /** How long "Switching Community..." stays before the app restarts inside the community. */
 export const SWITCH_NOTICE_MS = 2000;
 
 /** The most joined communities read back before a switch. */
 const MEMBERSHIP_PAGE_SIZE = 1000;
-
-/** The picture the splash shows while the app restarts inside a community; "" for none. */
-export const communitySplashImage = new Rx<string>('');
 
 export interface CommunitySwitchRequest {
   /** The community entered; "" stores an empty choice (no community). */

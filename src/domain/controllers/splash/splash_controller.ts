@@ -1,7 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { communitySplashImage } from '@/core/community_switch';
+import { communitySplashImage } from '@/core/community_splash_image';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { communitySplashImage } from '@/core/community_switch';
+import { communitySplashImage } from '@/core/community_splash_image';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
