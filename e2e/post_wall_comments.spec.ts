@@ -187,6 +187,8 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
+  // The thumb is held in the video's last second for longer than the entry waits on an end there.
+  await page.waitForTimeout(1500);
   await page.mouse.up();
   // The drag's seeks go forward, so its last is the farthest (once the video ends it may go back to
   // its start): it lands past three seconds, and the video plays on from there.

@@ -1,35 +1,26 @@
-// Starts the local back end as a child process on a free loopback port and
-// waits until it listens; the development loop and the end-to-end kit use it.
+// Starts the local back end as a child process on a loopback port the system picks (so two
+// starting at once never take the same one) and waits until it listens, reading its address from
+// what it prints; the development loop and the end-to-end kit use it.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 /** The running back end and its address; `env` is added to this process's environment. */
 export async function startLocalBackend(env = {}) {
-  const port = await freePort();
   const backend = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
-    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise((resolve, reject) => {
+  const port = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the local back end did not start')), 30_000);
+    let printed = '';
     backend.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('running at')) {
+      printed += String(chunk);
+      const at = /running at http:\/\/[^:/\s]+:(\d+)/.exec(printed);
+      if (at) {
         clearTimeout(timer);
-        resolve();
+        resolve(Number(at[1]));
       }
     });
     backend.once('exit', (code) => reject(new Error(`the local back end exited with ${code}`)));

@@ -196,6 +196,30 @@ describe('auto-play over a page and its comments', () => {
     expect(a.shownIndex.value).toBe(2);
     expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
   });
+  it('a video paused in its last second, or sought back out of it, stays; played to its end it hands over', async () => {
+    fake = fakeStripPlayers({ videoMs: 3500 });
+    PostWallDetailsController.players = fake.players;
+    PostWallCommentStripController.audio = fake.audio;
+    fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    const v = fake.players.current();
+    if (!v) throw new Error('no video');
+    v.set({ position: 3100 });
+    await v.pause();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(a.shownIndex.value).toBe(1);
+    await v.play();
+    v.set({ position: 3200 });
+    await v.seekTo(1000);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(a.shownIndex.value).toBe(1);
+    v.finish();
+    await vi.advanceTimersByTimeAsync(1000 + 700);
+    expect(a.shownIndex.value).toBe(2);
+  });
 });
 
 describe('comment pages of a page', () => {

@@ -405,12 +405,16 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     }
     this.videoPlayerCurrentPosition.value = value.position;
     this.videoDuration = value.duration;
-    const ended = this.strip.videoEnded ? this.strip.videoEnded(value) : videoEndReached(value);
+    // A video paused in its last second has not ended: the user stopped it there.
+    const ended =
+      (value.isPlaying || value.isCompleted) &&
+      (this.strip.videoEnded ? this.strip.videoEnded(value) : videoEndReached(value));
     if (!ended && this.isCurrent) this.onPosition(value.position);
     if (this.mediaState.value === 'playing' && !value.isPlaying && !ended) this.setState('paused');
     else if (this.mediaState.value === 'paused' && value.isPlaying) this.setState('playing');
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = undefined;
     if (ended && !this.isVideoScrubbing) {
-      if (this.endTimer) clearTimeout(this.endTimer);
       this.endTimer = setTimeout(() => {
         this.endTimer = undefined;
         this.onVideoEnd(v);

@@ -485,13 +485,14 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     this.currentVideoPlayerPosition.value = value.position;
     if (this.isPostVideoPlaying.value !== value.isPlaying) this.isPostVideoPlaying.value = value.isPlaying;
     const own = this.postWallDetailsController.videoEnded;
-    const ended = own
-      ? own.call(this.postWallDetailsController, value)
-      : value.isInitialized && value.duration > 0 && wholeSeconds(value.position) === wholeSeconds(value.duration);
-    if (ended) {
-      if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
-      this.videoEndTimer = setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS);
-    }
+    // Paused in its last second (by the user, or while the seek slider is held), the video has not ended.
+    const ended =
+      (value.isPlaying || value.isCompleted) &&
+      (own
+        ? own.call(this.postWallDetailsController, value)
+        : value.isInitialized && value.duration > 0 && wholeSeconds(value.position) === wholeSeconds(value.duration));
+    if (this.videoEndTimer) clearTimeout(this.videoEndTimer);
+    this.videoEndTimer = ended ? setTimeout(() => this.onPostVideoEnd(), VIDEO_END_DEBOUNCE_MS) : undefined;
     const pos = value.position;
     if (value.isPlaying && this.isCurrentPage) this.onPlaybackPosition(pos);
     const emoji = this.postData.emojiUnicode ?? '';

@@ -36,7 +36,8 @@ export function VisibleAppVideoSliderWidget({
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const position = useRx(page.currentVideoPlayerPosition);
   useRx(page.isPostVideoPlaying);
-  // A dual-camera post's two videos are sought together, on their own players.
+  // A dual-camera post's two videos are sought together, on their own players. While the finger
+  // holds the thumb the entry does not take a position in the video's last second for its end.
   const dualId = page.isVlogPost ? page.dualVideoControllerTag : undefined;
   const v =
     dualId !== undefined
@@ -60,13 +61,19 @@ export function VisibleAppVideoSliderWidget({
           },
         }
       : {
-          start: () => players.pauseVideo(),
+          start: () => {
+            controller.isVideoScrubbing = true;
+            players.pauseVideo();
+          },
           to: (ms: number) =>
             void players
               .video()
               ?.seekTo(Math.trunc(ms))
               .catch(() => {}),
-          end: () => players.playVideo(),
+          end: () => {
+            controller.isVideoScrubbing = false;
+            players.playVideo();
+          },
         };
   const width = s.sliderWidth;
   const run = width - 2 * THUMB_RADIUS;
