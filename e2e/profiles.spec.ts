@@ -271,7 +271,12 @@ test.describe("another user's profile", () => {
   }
 
   test('follows at once, unfollows, and opens the conversation with the user', async ({ page }) => {
-    await openAuthorFromHome(page);
+    const flowsAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/userservice/api/flow/all');
+    const userName = await openAuthorFromHome(page);
+    // The user's flows are read ahead as the profile opens.
+    const asked = new URL((await flowsAsked).url()).searchParams;
+    const viewed = Object.values(demoUsers).find((u) => u.userName === userName);
+    expect([asked.get('userId'), asked.get('page'), asked.get('size')]).toEqual([viewed?.id, '0', '50']);
     const profile = otherProfile(page);
     const button = profile.getByTestId('profile-follow-button');
     await expect(
