@@ -118,10 +118,10 @@ describe('following from a profile opened over the post wall', () => {
     }
   });
 
-  it.each<[string, JsonObject, boolean[]]>([
-    ['the wall closes before then', { status: 'OK' }, [false, true, false]],
-    ['the server refuses', { status: 'ERROR' }, [false, false, false]],
-  ])('%s: the pages beside it keep their state', async (name, reply, shown) => {
+  it.each<[string, JsonObject, boolean, boolean[]]>([
+    ['the wall closes before then', { status: 'OK' }, true, [false, true, false]],
+    ['the server refuses', { status: 'ERROR' }, false, [false, false, false]],
+  ])('%s: the pages beside it keep their state', async (_, reply, closes, shown) => {
     vi.useFakeTimers();
     try {
       const pages = wallOfAsha();
@@ -129,7 +129,7 @@ describe('following from a profile opened over the post wall', () => {
       vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
       vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue(reply);
       await c.followUser('asha');
-      if (name.includes('closes')) (pages[1] as { isClosed: boolean }).isClosed = true;
+      if (closes) (pages[1] as { isClosed: boolean }).isClosed = true;
       await vi.advanceTimersByTimeAsync(300);
       expect(pages.map((p) => p.isFollowingUser.value)).toEqual(shown);
     } finally {

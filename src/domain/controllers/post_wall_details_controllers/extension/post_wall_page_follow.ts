@@ -55,7 +55,7 @@ export interface FollowPage {
 }
 
 /** How long after a follow answered on a profile the neighbour pages take the new state. */
-export const NEIGHBOUR_REFRESH_DELAY_MS = 300;
+const NEIGHBOUR_REFRESH_DELAY_MS = 300;
 
 const statusOk = (r: unknown) =>
   typeof r === 'object' && r !== null && isOkStatus(String((r as { status?: unknown }).status ?? '').toLowerCase());
