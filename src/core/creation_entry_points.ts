@@ -137,7 +137,8 @@ export function threadMessageArguments(receivers: User[]): PrivateMessagesDetail
   const me = LoggedInUser.currentUser;
   const user = me ? tryRead(User.fromJson, me.toJson()) : undefined;
   const group = new GroupDetailResponse();
-  group.name = `${me?.name ?? me?.userName ?? ''} + ${receivers.length} Others`;
+  // A blank name counts as none: the thread is named after the user name then.
+  group.name = `${me?.name?.trim() || me?.userName || ''} + ${receivers.length} Others`;
   group.graphicIdPath = me?.profileImagePath;
   group.creator = user;
   group.isOwner = true;

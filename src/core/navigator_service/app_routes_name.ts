@@ -406,6 +406,10 @@ const builtRoutes: readonly RouteDef[] = [
     () => import('@/ui/screens/profile_other_user/other_user_profile_screen'),
   ),
   appRoute(AppRoutesName.appInAppWebViewScreen, () => import('@/ui/screens/profile_views/app_in_app_web_view_screen')),
+  appRoute(
+    AppRoutesName.commonWebAdvertisementScreen,
+    () => import('@/ui/screens/web_advertisement/common_web_advertisement_screen'),
+  ),
   appRoute(AppRoutesName.createPostType, () => import('@/ui/screens/create_post/create_post_type_screen')),
   appRoute(
     AppRoutesName.createPostAudioRecorder,

@@ -120,7 +120,7 @@ export function SnackBarContentCard({ title, message, kind, color, onClose }: Sn
         <path d={GLYPHS[kind]} fill={tint} />
       </svg>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</span>
+        <span style={{ flex: 1, fontWeight: 600, fontSize: 18 }}>{title}</span>
         <button
           type="button"
           aria-label="Close"

@@ -6,6 +6,7 @@ import { fixedH } from '@/ui/global_styles/style_units';
 /** A round translucent badge with a spinner, shown over an uploading picture. */
 export function ImageUploadLoader(): ReactNode {
   const H = fixedH();
+  // The badge is 0.053996 H across; its padding of 0.014399 H lies inside it, around the spinner.
   const box = 0.053996 * H;
   const pad = 0.014399 * H;
   return (
@@ -14,11 +15,14 @@ export function ImageUploadLoader(): ReactNode {
         style={{
           borderRadius: '50%',
           background: cssVar(ThemeCssVar.pageBgVeil),
+          boxSizing: 'border-box',
+          width: box,
+          height: box,
           padding: pad,
           lineHeight: 0,
         }}
       >
-        <CircularProgressIndicator size={box} strokeWidth={4} color={cssVar(ThemeCssVar.text)} />
+        <CircularProgressIndicator size={box - 2 * pad} strokeWidth={4} color={cssVar(ThemeCssVar.text)} />
       </div>
     </div>
   );

@@ -17,6 +17,7 @@ import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GetSizeOfChildWidget } from '@/core/widgets/get_size_of_child_widget';
+import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { unreadNumberDiameter } from '@/core/widgets/messages_unread_number_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
 import { TAB_SWITCH_MS, TabController } from '@/core/widgets/tab_controller';
@@ -274,6 +275,16 @@ describe('small indicators', () => {
     expect(pageIndicatorText(5, 0)).toBe('1 / 5');
     render(<AppPageIndicator pageCount={7} currentIndex={2} />);
     expect(screen.getByText('3 / 7')).toBeInTheDocument();
+  });
+
+  it('the upload badge is 0.053996 H across, its spinner inset by 0.014399 H on every side', () => {
+    render(<ImageUploadLoader />);
+    const badge = screen.getByTestId('image-upload-loader').firstElementChild as HTMLElement;
+    expect(badge.style.width).toBe(`${0.053996 * 812}px`);
+    expect(badge.style.height).toBe(`${0.053996 * 812}px`);
+    expect(badge.style.padding).toBe(`${0.014399 * 812}px`);
+    const spinner = badge.querySelector('svg');
+    expect(Number(spinner?.getAttribute('width'))).toBeCloseTo((0.053996 - 2 * 0.014399) * 812, 6);
   });
 
   it('draws only the track at 0 and a full ring at 1', () => {

@@ -40,7 +40,8 @@ describe('snack bars', () => {
     vi.useFakeTimers();
     act(() => CommonAppSnackBar[method]('<b>Saved</b>'));
     expect(snackKinds()).toEqual([kind]);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    // The title is white and semi-bold.
+    expect(screen.getByText(title)).toHaveStyle({ fontWeight: '600', color: 'rgb(255, 255, 255)' });
     expect(screen.getByText('<b>Saved</b>')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(ms - 1));
     expect(snackKinds()).toEqual([kind]);
