@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+import { playingMedia, trackMedia } from './media_tracking';
 
 /** Opens the create-post launcher of the test page and starts a page from its "Page" row. */
 async function openPageBuilder(page: Page): Promise<string> {
@@ -23,6 +24,7 @@ test.describe('pages', () => {
     request,
   }) => {
     test.setTimeout(150_000);
+    await trackMedia(page);
     const pageId = await openPageBuilder(page);
 
     // A text block.
@@ -58,7 +60,17 @@ test.describe('pages', () => {
     await page.getByTestId('text-post-submit').click();
     await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
     await expect(blockStatus(page, 2)).toHaveAttribute('data-status', 'Uploaded', { timeout: 40_000 });
-    await expect(page.getByTestId('page-block-voice')).toHaveCount(1);
+    // The blocks are the walls' cells: the voice block plays its recording there.
+    const voice = page.getByTestId('page-builder-block').nth(2).getByTestId('inline-post-audio');
+    await expect(voice).toBeVisible();
+    await expect(page.getByTestId('page-builder-block').nth(1).getByTestId('item-image-page')).toBeVisible();
+    // Its play button plays the recording as on the walls, and stops it again.
+    const playsAudio = async () => (await playingMedia(page)).some((m) => m.tag === 'AUDIO');
+    await expect.poll(playsAudio).toBe(false);
+    await voice.getByTestId('inline-post-audio-play').click();
+    await expect.poll(playsAudio).toBe(true);
+    await voice.getByTestId('inline-post-audio-play').click();
+    await expect.poll(playsAudio).toBe(false);
     await page.getByTestId('page-title').fill('The harbour');
     await page.screenshot({ path: 'test-results/page-builder.png' });
 
