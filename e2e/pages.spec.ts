@@ -140,6 +140,15 @@ test.describe('pages', () => {
       '',
       'Listen to the gulls',
     ]);
+
+    // The channel's wall holds the published page, and opens it.
+    await openChannel(page, 'my-channels', demoChannels.demoKitchen.name);
+    const cell = channelPage(page).getByRole('button', { name: 'The harbour' }).first();
+    await expect(cell).toBeVisible();
+    await page.screenshot({ path: 'test-results/page-on-channel.png' });
+    await cell.click();
+    await expect(page.getByTestId('page-viewer')).toHaveAttribute('data-draft', 'false');
+    await expect(page.getByTestId('page-row')).toHaveCount(3);
   });
 
   test("a channel's own add-post button is its owner's; a follower of a channel closed to posts has neither way in", async ({
