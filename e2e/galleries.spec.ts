@@ -184,30 +184,48 @@ test.describe('gallery grids', () => {
     await expect(page.getByTestId('gallery-alt-field')).toHaveValue('Green on a long card');
   });
 
-  test('another user sees a published gallery but cannot change it', async ({ page, request, signInAs }) => {
+  test('another user sees a published gallery but cannot change it, and opens a second one of its owner over it', async ({
+    page,
+    request,
+    signInAs,
+  }) => {
     test.setTimeout(60_000);
     const demo = { authorization: `Bearer ${await signInToken(request)}` };
-    const created = await request.post('/postservice/api/userPage/create', {
-      headers: demo,
-      data: { title: null, channelId: null, groupId: null, isGallery: true },
-    });
-    const galleryId = (await created.json()).data.id as string;
-    await request.post('/postservice/api/post/create', {
-      headers: demo,
-      data: { title: 'A text inside', isTextPost: true, userPageId: galleryId, order: 1 },
-    });
-    await request.post('/postservice/api/userPage/active', {
-      headers: demo,
-      data: { id: galleryId, title: 'Shared with everyone' },
-    });
+    const publish = async (title: string): Promise<string> => {
+      const created = await request.post('/postservice/api/userPage/create', {
+        headers: demo,
+        data: { title: null, channelId: null, groupId: null, isGallery: true },
+      });
+      const id = (await created.json()).data.id as string;
+      await request.post('/postservice/api/post/create', {
+        headers: demo,
+        data: { title: 'A text inside', isTextPost: true, userPageId: id, order: 1 },
+      });
+      await request.post('/postservice/api/userPage/active', { headers: demo, data: { id, title } });
+      return id;
+    };
+    const otherId = await publish('Also for everyone');
+    const galleryId = await publish('Shared with everyone');
 
     await signInAs(LEO);
     await openHome(page);
     const cell = page.getByRole('button', { name: 'Shared with everyone' }).first();
     await expect(cell).toBeVisible({ timeout: 20_000 });
     await cell.click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-gallery-id', galleryId);
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-owner', 'false');
     await expect(page.getByTestId('gallery-options')).toHaveCount(0);
+
+    // Its owner's profile from the title, and the owner's other gallery from there: the viewer on top shows its own.
+    await page.getByTestId('gallery-viewer').getByTestId('app-bar-title-text').click();
+    const profile = page.locator('[data-route="/other/user/profile/home"]');
+    await profile.getByRole('button', { name: 'Also for everyone' }).first().click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveCount(2);
+    await expect(page.getByTestId('gallery-viewer').last()).toHaveAttribute('data-gallery-id', otherId);
+    await page.getByTestId('gallery-viewer').last().getByTestId('gallery-viewer-back').click();
+    await profile.getByTestId('profile-back').click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveCount(1);
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-gallery-id', galleryId);
 
     // A forced request is refused by the back end.
     const leo = { authorization: `Bearer ${await signInToken(request, LEO)}` };
