@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoChannels } from '../local_backend/services/userservice/channel_store';
-import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
@@ -114,6 +114,12 @@ test.describe('pages', () => {
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit Page' }).click();
     await expect(page.getByTestId('page-builder')).toBeVisible();
     await expect(page.getByTestId('page-builder-block')).toHaveCount(3);
+    // The blocks from the server are the walls' cells too, with their pictures from the network.
+    await expect(page.getByTestId('page-builder-block').nth(1).locator('[data-state="loaded"]').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await settledBox(page.getByTestId('page-builder'));
+    await page.screenshot({ path: 'test-results/page-builder-edit.png' });
     await page.getByTestId('page-title').fill('The harbour');
     await page.getByTestId('builder-publish').click();
     await expect(page.getByTestId('page-builder')).toHaveCount(0, { timeout: 20_000 });
