@@ -1,19 +1,42 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 
 const COLOURS = ['#d03030', '#30a040', '#3050d0', '#d0a020', '#a030c0'];
 
-/** Opens the create-post launcher of the test page and starts a gallery from its "Gallery" row. */
-async function openGalleryBuilder(page: Page): Promise<void> {
-  await openHome(page);
-  await page.goto('/?route=/devComments&pick=31');
-  await expect(page.getByTestId('dev-comments')).toBeVisible();
-  await page.getByTestId('launcher-open').click();
-  await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+const ownProfile = (page: Page) => page.locator('[data-route="/user/profile/home"]');
+const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
+
+/** The body of the gallery's create request, once the builder has made the gallery. */
+async function galleryCreated(page: Page, open: () => Promise<void>): Promise<Record<string, unknown>> {
+  const created = page.waitForRequest((r) => r.url().includes('/postservice/api/userPage/create'));
+  await open();
+  const body = (await created).postDataJSON() as Record<string, unknown>;
   await expect(page.getByTestId('gallery-builder')).toBeVisible();
   await expect(page.getByTestId('gallery-builder')).not.toHaveAttribute('data-page-id', '');
+  return body;
+}
+
+/** Starts a gallery from the "Gallery" row of the own profile's add-post button; it belongs to no channel or group. */
+async function openGalleryBuilder(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-profile-picture').click();
+  const body = await galleryCreated(page, async () => {
+    await ownProfile(page).getByTestId('post-creation-fab').click();
+    await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+  });
+  expect(body).toMatchObject({ isGallery: true, channelId: null, groupId: null });
+}
+
+/** A pull from the top of a list, which reloads it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await settledBox(list))!;
+  await page.mouse.move(box.x + 150, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 220, { steps: 10 });
+  await page.mouse.up();
 }
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
@@ -91,10 +114,12 @@ test.describe('gallery grids', () => {
     expect(posts.content).toHaveLength(4);
     expect(posts.content[2].id).toBe(lastId);
 
-    // Open it from the home wall, where published galleries stand.
-    await openHome(page);
-    const cell = page.getByRole('button', { name: 'Colours of the week' }).first();
+    // Back on the profile, a pull brings the gallery onto its Posts wall, where it opens.
+    const wall = ownProfile(page).getByTestId('profile-posts-list');
+    await pullDown(page, wall);
+    const cell = wall.getByRole('button', { name: 'Colours of the week' }).first();
     await expect(cell).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/gallery-on-profile.png' });
     await cell.click();
     const viewer = page.getByTestId('gallery-viewer');
     await expect(viewer).toBeVisible();
@@ -143,10 +168,11 @@ test.describe('gallery grids', () => {
     await page.screenshot({ path: 'test-results/gallery-viewer-alt.png' });
     await page.getByTestId('gallery-viewer-close').click();
 
-    // A reload opens the same gallery as it was left.
+    // A reload opens the same gallery, from the profile wall, as it was left.
     await page.reload();
     await openHome(page);
-    await cell.click();
+    await page.getByTestId('home-profile-picture').click();
+    await wall.getByRole('button', { name: 'Colours of the week' }).first().click();
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-layout', 'aligned');
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-corners', 'false');
     await expect(page.getByTestId('gallery-grid')).toHaveAttribute('data-paddings', 'false');
@@ -158,30 +184,48 @@ test.describe('gallery grids', () => {
     await expect(page.getByTestId('gallery-alt-field')).toHaveValue('Green on a long card');
   });
 
-  test('another user sees a published gallery but cannot change it', async ({ page, request, signInAs }) => {
+  test('another user sees a published gallery but cannot change it, and opens a second one of its owner over it', async ({
+    page,
+    request,
+    signInAs,
+  }) => {
     test.setTimeout(60_000);
     const demo = { authorization: `Bearer ${await signInToken(request)}` };
-    const created = await request.post('/postservice/api/userPage/create', {
-      headers: demo,
-      data: { title: null, channelId: null, groupId: null, isGallery: true },
-    });
-    const galleryId = (await created.json()).data.id as string;
-    await request.post('/postservice/api/post/create', {
-      headers: demo,
-      data: { title: 'A text inside', isTextPost: true, userPageId: galleryId, order: 1 },
-    });
-    await request.post('/postservice/api/userPage/active', {
-      headers: demo,
-      data: { id: galleryId, title: 'Shared with everyone' },
-    });
+    const publish = async (title: string): Promise<string> => {
+      const created = await request.post('/postservice/api/userPage/create', {
+        headers: demo,
+        data: { title: null, channelId: null, groupId: null, isGallery: true },
+      });
+      const id = (await created.json()).data.id as string;
+      await request.post('/postservice/api/post/create', {
+        headers: demo,
+        data: { title: 'A text inside', isTextPost: true, userPageId: id, order: 1 },
+      });
+      await request.post('/postservice/api/userPage/active', { headers: demo, data: { id, title } });
+      return id;
+    };
+    const otherId = await publish('Also for everyone');
+    const galleryId = await publish('Shared with everyone');
 
     await signInAs(LEO);
     await openHome(page);
     const cell = page.getByRole('button', { name: 'Shared with everyone' }).first();
     await expect(cell).toBeVisible({ timeout: 20_000 });
     await cell.click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-gallery-id', galleryId);
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-owner', 'false');
     await expect(page.getByTestId('gallery-options')).toHaveCount(0);
+
+    // Its owner's profile from the title, and the owner's other gallery from there: the viewer on top shows its own.
+    await page.getByTestId('gallery-viewer').getByTestId('app-bar-title-text').click();
+    const profile = page.locator('[data-route="/other/user/profile/home"]');
+    await profile.getByRole('button', { name: 'Also for everyone' }).first().click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveCount(2);
+    await expect(page.getByTestId('gallery-viewer').last()).toHaveAttribute('data-gallery-id', otherId);
+    await page.getByTestId('gallery-viewer').last().getByTestId('gallery-viewer-back').click();
+    await profile.getByTestId('profile-back').click();
+    await expect(page.getByTestId('gallery-viewer')).toHaveCount(1);
+    await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-gallery-id', galleryId);
 
     // A forced request is refused by the back end.
     const leo = { authorization: `Bearer ${await signInToken(request, LEO)}` };
@@ -256,5 +300,71 @@ test.describe('gallery grids', () => {
       await request.get(`/postservice/api/userPage/posts/${pageId}?size=400&page=0`, { headers: demo })
     ).json();
     expect(posts.content.map((p: { status: number }) => p.status)).toEqual([1, 1]);
+  });
+
+  test.describe('in a group', () => {
+    // The gallery is published into a group: a world of its own, so no other journey's group wall shows it.
+    test.use({ ownWorld: true });
+
+    test("the group's owner starts one from its New Post; a member where members only comment has no way in", async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const { weekendHikers, bookClub } = demoGroups;
+      const openGroup = async (list: 'my-groups' | 'joined-groups', groupId: string) => {
+        await openHome(page);
+        await page.getByTestId('side-menu-button').click();
+        await page
+          .getByTestId('side-menu')
+          .getByTestId(`side-menu-list-${list}`)
+          .locator(`[data-item-id="${groupId}"]`)
+          .click();
+        await expect(groupPage(page).getByTestId('channel-header-name')).toBeVisible();
+      };
+      const itemCreates: Record<string, unknown>[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/postservice/api/post/create')) itemCreates.push(r.postDataJSON());
+      });
+
+      await openGroup('my-groups', weekendHikers.id);
+      await expect(groupPage(page).getByTestId('post-creation-fab')).toBeVisible();
+      const body = await galleryCreated(page, async () => {
+        await groupPage(page).getByTestId('channel-new-post').click();
+        await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+      });
+      expect(body).toMatchObject({ isGallery: true, channelId: null, groupId: weekendHikers.id });
+      const pageId = (await page.getByTestId('gallery-builder').getAttribute('data-page-id')) ?? '';
+      await page.getByTestId('gallery-title').fill('On the ridge');
+      await addPhotos(page, ['ridge1.png']);
+      await expect(statuses(page).nth(0)).toHaveAttribute('data-status', 'Uploaded', { timeout: 30_000 });
+      // The picture is the gallery's: it names the gallery, which names the group.
+      expect(itemCreates).toEqual([expect.objectContaining({ userPageId: pageId, order: 1 })]);
+      await page.screenshot({ path: 'test-results/gallery-builder-group.png' });
+      await page.getByTestId('builder-publish').click();
+      await expect(page.getByTestId('gallery-builder')).toHaveCount(0, { timeout: 20_000 });
+      await expect(groupPage(page)).toBeVisible();
+
+      // A member of the group sees it published; a stranger does not.
+      const read = async (user: { userName: string; password: string }) =>
+        (
+          await request.get(`/postservice/api/userPage/${pageId}`, {
+            headers: { authorization: `Bearer ${await signInToken(request, user)}` },
+          })
+        ).status();
+      expect(await read(LEO)).toBe(200);
+      expect(await read({ userName: 'tom_becker', password: 'parlino-demo' })).toBe(404);
+
+      // Book Club lets its members comment only: neither button, and a forced gallery is refused.
+      await openGroup('joined-groups', bookClub.id);
+      await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(bookClub.name);
+      await expect(groupPage(page).getByTestId('channel-new-post')).toHaveCount(0);
+      await expect(groupPage(page).getByTestId('post-creation-fab')).toHaveCount(0);
+      const forced = await request.post('/postservice/api/userPage/create', {
+        headers: { authorization: `Bearer ${await signInToken(request)}` },
+        data: { title: null, channelId: null, groupId: bookClub.id, isGallery: true },
+      });
+      expect(forced.status()).toBe(403);
+    });
   });
 });

@@ -63,3 +63,26 @@ describe('a page in a group', () => {
     expect((await s.get(`/postservice/api/userPage/${pageId}`)).json().data).toMatchObject({ status: 2 });
   });
 });
+
+describe('who makes a gallery or a page in a group', () => {
+  const { weekendHikers, bookClub } = demoGroups;
+  // Weekend Hikers lets its members post; Book Club (Asha's) lets them comment only.
+  it.each([
+    ['the owner', weekendHikers.id, 'demo', 200],
+    ['a member where members post', weekendHikers.id, 'leo', 200],
+    ['the owner where members only comment', bookClub.id, 'asha', 200],
+    ['a member where members only comment', bookClub.id, 'demo', 403],
+    ['someone outside the group', weekendHikers.id, 'tom', 403],
+  ] as const)('%s: %i', async (_who, groupId, user, code) => {
+    for (const isGallery of [true, false]) {
+      const res = await s.post('/postservice/api/userPage/create', { title: null, groupId, isGallery }, user);
+      expect(res.statusCode).toBe(code);
+    }
+    const item = await s.post(
+      '/postservice/api/post/create',
+      { title: 'A picture for the group', isTextPost: true, groupId },
+      user,
+    );
+    expect(item.statusCode).toBe(code);
+  });
+});

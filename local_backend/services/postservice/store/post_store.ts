@@ -12,7 +12,7 @@ import { refuse } from '../../../kit/refusal';
 import { safeFileName } from '../../../media_store';
 import { canSeeMessage } from '../../messageservice/message_store';
 import { canPostInChannel, canSeeChannelContent } from '../../userservice/channel_store';
-import { canSeeGroupContent } from '../../userservice/group_store';
+import { canSeeGroupContent, canSendToGroup } from '../../userservice/group_store';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
 import { checkedMap, mediaPropertiesShape, propertiesShape } from './props';
@@ -124,14 +124,15 @@ function kindOf(input: Omit<PostInput, 'kind'>): string {
   return 'text';
 }
 
-/** Refuses a post (or a page) in a channel whose rights do not let the user post, or in a group they are not in. */
+/** Refuses a post (or a page) in a channel or a group whose rights do not let the user post there. */
 export function checkPostPlace(
   db: Db,
   user: AuthUser,
   place: { channelId?: string | null; groupId?: string | null },
 ): void {
   if (place.channelId && !canPostInChannel(db, user, place.channelId)) refuse(403, 'You cannot post in this channel');
-  if (place.groupId && !canSeeGroupContent(db, user.id, place.groupId)) refuse(403, 'You cannot post in this group');
+  // In a group, as for its posts sent as messages: its managers, and members where its rights let them post.
+  if (place.groupId && !canSendToGroup(db, user, place.groupId, 'post')) refuse(403, 'You cannot post in this group');
 }
 
 /**

@@ -6,6 +6,7 @@ import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_lis
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
+import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
@@ -59,9 +60,18 @@ function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string;
   return build();
 }
 
-/** A text, image, video or YouTube row: the feed item, its video and audio parts under the row's own builder ids. */
-export function textImageVideoRow(host: FeedBehaviourHost, rows: Rows, index: number): ReactNode {
+/**
+ * A text, image, video or YouTube row: the feed item, its video and audio
+ * parts under the row's own builder ids; a page host adds its block options.
+ */
+export function textImageVideoRow(
+  host: FeedBehaviourHost,
+  rows: Rows,
+  index: number,
+  opts: Omit<TextPostListItemOptions, 'videoBuilder' | 'audioBuilder'> = {},
+): ReactNode {
   return getTextPostListItem(host, index, rows, {
+    ...opts,
     videoBuilder: (build) => <HostBuilder host={host} id={`${host.players.videoBuilderId}_${index}`} build={build} />,
     audioBuilder: (build) => <HostBuilder host={host} id={`${host.players.audioBuilderId}${index}`} build={build} />,
   });

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
+import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type {
   FeedBehaviourHost,
@@ -45,6 +46,7 @@ import { YouTubePlayerWidget } from '@/core/widgets/you_tube/you_tube_player_wid
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 import { localMediaSource } from '@/platform/media';
+import type { Rx } from '@/platform/state';
 import type { YouTubePlayerController } from '@/platform/youtube';
 import {
   FeedItemColors,
@@ -75,6 +77,12 @@ export interface TextPostListCellProps {
   isChannelLockedPost: boolean;
   isPageBlock: boolean;
   isPageReadOnly: boolean;
+  /** A page builder's block: its upload status and its actions, shown in a row above its text. */
+  uploadStatus?: Rx<string>;
+  onMoveUpTap?: () => void;
+  onMoveDownTap?: () => void;
+  onRemoveTap?: () => void;
+  onRetryTap?: () => void;
   initialImageIndex?: number;
   onCardTap: (opts: { tapUpDetails: FeedTapDetails; currentPhotoIndex: number }) => void;
   onImagePageChanged: (index: number) => void;
@@ -550,6 +558,16 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
   const isYoutube = post.isYoutubePost;
   const body = (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {/* A page builder's block: its status and actions stand above the whole block, its voice included. */}
+      {props.isPageBlock && props.uploadStatus && !props.isPageReadOnly ? (
+        <CreatePageCellActionRowWidget
+          uploadStatus={props.uploadStatus}
+          onMoveUpTap={props.onMoveUpTap}
+          onMoveDownTap={props.onMoveDownTap}
+          onDeleteTap={props.onRemoveTap}
+          onRetryTap={props.onRetryTap}
+        />
+      ) : null}
       {props.hasAudioFile ? (
         <InlinePostGlobalAudioWidget
           audioBuilder={props.audioBuilder}

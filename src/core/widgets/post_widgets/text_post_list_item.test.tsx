@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextLineMeasurerContext } from '@/core/widgets/post_widgets/text_post_list_cell';
 import { TextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
+import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
+import { Rx } from '@/platform/state';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { monospacedTextMeasurer } from '@/test_support/monospaced_text_measurer';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -35,8 +37,18 @@ const lines = (n: number) => Array.from({ length: n }, (_, i) => String.fromChar
 const image = (path: string) => new PostFile({ type: 'IMAGE', path });
 const author = new User({ id: 'u2', name: 'anna' });
 
-function show(init: PostInit, opts: { isPageBlock?: boolean } = {}): { post: Post; rerender: (p: Post) => void } {
+type ShowOptions = Pick<
+  TextPostListItemOptions,
+  'isPageBlock' | 'isPageReadOnly' | 'onMoveUpTap' | 'onMoveDownTap' | 'onRemoveTap' | 'onRetryTap'
+>;
+
+function show(
+  init: PostInit,
+  opts: ShowOptions = {},
+  status?: Rx<string>,
+): { post: Post; rerender: (p: Post) => void } {
   const post = new Post({ id: 'p1', user: author, ...init });
+  post.uploadStatus = status;
   const view = (p: Post): ReactNode => (
     <TextLineMeasurerContext.Provider value={tenPerLine}>
       <TextPostListItem
@@ -98,6 +110,44 @@ describe('the text and its "Read more"', () => {
     fireEvent.click(screen.getByTestId('item-text'));
     expect(shownText()).toBe(lines(12));
     expect(readMore()).toBeNull();
+  });
+});
+
+describe("a page builder's block", () => {
+  it.each<[string, ShowOptions, Rx<string> | undefined, boolean]>([
+    ['a block with its status', { isPageBlock: true }, new Rx('uploading'), true],
+    ['a block of a page only viewed', { isPageBlock: true, isPageReadOnly: true }, new Rx('Uploaded'), false],
+    ['a block without a status', { isPageBlock: true }, undefined, false],
+    ['a wall post with a status', {}, new Rx('Uploaded'), false],
+  ])('%s: the action row shows %s', (_, opts, status, shown) => {
+    show({ detail: 'Hi' }, opts, status);
+    expect(screen.queryByTestId('builder-action-row') !== null).toBe(shown);
+  });
+
+  it('follows the status above the whole block, and its controls run the block actions', () => {
+    const actions = { onMoveUpTap: vi.fn(), onMoveDownTap: vi.fn(), onRemoveTap: vi.fn(), onRetryTap: vi.fn() };
+    const status = new Rx('uploading');
+    const audio = new PostFile({ type: 'AUDIO', path: '/CACHE/recordings/take.m4a' });
+    show({ detail: 'Hi', postFiles: [audio] }, { isPageBlock: true, ...actions }, status);
+    const row = screen.getByTestId('builder-action-row');
+    // Above the voice strip: the row is the block's first part.
+    expect(row.compareDocumentPosition(screen.getByTestId('inline-post-audio'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(row).toHaveAttribute('data-status', 'Uploading');
+    expect(screen.queryByTestId('builder-delete')).toBeNull();
+    expect(screen.queryByTestId('builder-retry')).toBeNull();
+    act(() => {
+      status.value = 'Failed';
+    });
+    expect(row).toHaveAttribute('data-status', 'Failed');
+    for (const [id, fn] of [
+      ['builder-move-up', actions.onMoveUpTap],
+      ['builder-move-down', actions.onMoveDownTap],
+      ['builder-delete', actions.onRemoveTap],
+      ['builder-retry', actions.onRetryTap],
+    ] as const) {
+      fireEvent.click(screen.getByTestId(id));
+      expect(fn).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

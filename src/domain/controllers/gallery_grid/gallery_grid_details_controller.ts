@@ -43,6 +43,11 @@ export const GalleryGridDetailsHooks = {
 
 const BUILDER_WAIT_MS = 5000;
 
+/** The registry tag of a gallery's viewer: a viewer opened over another one shows its own gallery. */
+export function galleryViewerTagOf(post: Post): string {
+  return `gallery:${post.userPageId ?? post.id ?? ''}`;
+}
+
 /** The image path of an image post: its first "IMAGE" file's path, or the placeholder. */
 export function imagePathOf(p: Post | undefined): string {
   const path = p?.postFiles?.find((f) => f.type === 'IMAGE')?.path;

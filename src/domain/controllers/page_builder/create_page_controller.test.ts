@@ -143,4 +143,18 @@ describe('the page builder', () => {
     c.movePostWithIndexToDown(1);
     expect(feedback.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
   });
+
+  it("keeps the cells' rows one block a row in order, and lets the players go before blocks change places", async () => {
+    const c = await opened();
+    const moved = vi.spyOn(c.networkServiceManager, 'reorderGallery').mockResolvedValue(undefined);
+    const released = vi.spyOn(c.feed.players, 'disposeAllPlayers');
+    const [a, b, d] = ['a', 'b', 'd'].map((id) => new Post({ id }));
+    c.pageCreationParsedData.push(a, b, d);
+    c.movePostWithIndexToDown(0);
+    expect(c.pageRows).toEqual([[b], [a], [d]]);
+    expect(moved).toHaveBeenCalledWith('page-1', 'a', 2);
+    await c.deleteInlinePagePost(b);
+    expect(c.pageRows).toEqual([[a], [d]]);
+    expect(released).toHaveBeenCalledTimes(2);
+  });
 });

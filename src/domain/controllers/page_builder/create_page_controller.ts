@@ -18,6 +18,7 @@ import {
   THUMBNAIL_UPDATED,
 } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import {
   CreatePostMixinForUserChannelGroup,
   PostLauncherHooks,
@@ -87,6 +88,10 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
   readonly canPop = new Rx<boolean>(false);
   isPublished = false;
   readonly networkServiceManager = new NetworkServiceManager();
+  /** The feed behaviour of the blocks' cells: their voice, music, video and pictures play as on the walls. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  /** One row per block, in order, as the feed cells take them. */
+  pageRows: Post[][] = [];
   private readonly keys = new WeakMap<Post, string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loader: { close(): void } | undefined;
@@ -98,6 +103,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
     this.isInEditMode = args.isInEditMode ?? false;
     this.pageRecord = args.pageData;
     this.pageCreationParsedData = args.pageCreationParsedData ?? [];
+    this.pageRows = this.pageCreationParsedData.map((b) => [b]);
   }
 
   override get launcherChannelId(): string | undefined {
@@ -111,6 +117,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
   }
 
   override onInit(): void {
+    this.feed.start();
     if (this.isInEditMode) this.managePageEditMode();
     void this.createPage();
   }
@@ -119,6 +126,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.loader?.close();
+    this.feed.players.disposeAllPlayers();
+    this.feed.close();
   }
 
   get blocks(): readonly Post[] {
@@ -153,7 +162,13 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
   }
 
   private rebuild(): void {
+    this.pageRows = this.pageCreationParsedData.map((b) => [b]);
     this.update([PAGE_CONTENT_BUILDER]);
+  }
+
+  /** Before blocks change places: the players let go, since they follow a block by its row. */
+  private releasePlayers(): void {
+    this.feed.players.disposeAllPlayers();
   }
 
   /** The add icon: the text-and-image sheet for a block at the end of the page. */
@@ -282,7 +297,10 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
 
   private removeBlock(block: Post): void {
     const i = this.pageCreationParsedData.indexOf(block);
-    if (i >= 0) this.pageCreationParsedData.splice(i, 1);
+    if (i >= 0) {
+      this.releasePlayers();
+      this.pageCreationParsedData.splice(i, 1);
+    }
     this.rebuild();
   }
 
@@ -305,6 +323,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
     if (!this.pageId) SessionFeedback.showWarningSnackBar(PAGE_INITIALIZING);
     else if (id !== '' && id !== this.pageId)
       void this.networkServiceManager.reorderGallery(this.pageId, id, target + 1);
+    this.releasePlayers();
     moveItem(list, index, down);
     this.rebuild();
   }

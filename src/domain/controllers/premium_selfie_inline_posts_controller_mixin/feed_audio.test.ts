@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { FeedBehaviourTestHost } from '@/test_support/feed_behaviour_test_host';
 import { readWaveformSamples } from './feed_audio_sources';
 
@@ -58,5 +61,19 @@ describe('the music of a post', () => {
   ])('is %s', (_name, category, group, url) => {
     CommonNetworkCalls.musicAndSoundCategoryList = catalogue;
     expect(new FeedBehaviourTestHost().audio.getMusicUrl(category, group)).toBe(url);
+  });
+});
+
+describe("the play button of a post's audio strip", () => {
+  it.each([
+    ['a web address from the network', 'https://m.test/voice.m4a', false],
+    ['a recording of a block still on the device as a file', '/CACHE/recordings/take.m4a', true],
+  ])('loads %s', async (_name, path, isFromFile) => {
+    vi.spyOn(PostNetworkCalls, 'FetchSinglePostExifData').mockResolvedValue(undefined);
+    const load = vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    const post = new Post({ id: 'b1', postFiles: [new PostFile({ type: 'AUDIO', path })] });
+    await new FeedBehaviourTestHost().audio.onAudioPlayBtnTap(post, 0);
+    expect(load).toHaveBeenCalledWith(path, { isFromFile });
   });
 });

@@ -153,7 +153,8 @@ export class FeedAudio implements FeedAudioView {
       return;
     }
     swallow(this.setWaveformData(post));
-    await Audio.setSourceFile(url);
+    // A page block still being made holds its recording on the device.
+    await Audio.setSourceFile(url, { isFromFile: !isHttpUrl(url) });
     this.safeUpdateTextPostListCell(row);
     this.setupAudioListeners();
     await Audio.playAudio();

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { CreatePageCellActionRowWidget } from '@/core/widgets/create_page_cell_action_row_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -15,7 +16,6 @@ import { fixedH, fixedW } from '@/ui/global_styles/style_units';
 import {
   AddIconWidget,
   AppBarTitleTextWidget,
-  CreatePageCellActionRowWidget,
   GalleryImage,
   GreenTickFloatingButton,
   PageThumbImageWidget,

@@ -15,6 +15,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import {
   GalleryGridDetailsController,
   GalleryGridDetailsHooks,
+  galleryViewerTagOf,
   MAIN_BUILDER,
 } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { galleryGridLayout, visibleCells } from '@/domain/controllers/gallery_grid/gallery_grid_layout';
@@ -214,7 +215,11 @@ function MusicToggle({ c }: { c: GalleryGridDetailsController }): ReactNode {
 /** "/GALLERY_GRID_DETAILS_SCREEN": a gallery's images in its layout, under a floating, blurred app bar. */
 export default function GalleryGridDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.galleryGridDetailsScreen);
-  const c = useController(GalleryGridDetailsController, undefined, () => new GalleryGridDetailsController(args));
+  const c = useController(
+    GalleryGridDetailsController,
+    galleryViewerTagOf(args.post),
+    () => new GalleryGridDetailsController(args),
+  );
   useBuilder(c);
   const dark = useDarkTheme();
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
@@ -223,6 +228,7 @@ export default function GalleryGridDetailsScreen(): ReactNode {
   return (
     <div
       data-testid="gallery-viewer"
+      data-gallery-id={c.post.userPageId ?? c.post.id}
       data-owner={c.isOwner}
       data-draft={c.isGalleryGridIsInDraftStatus}
       style={{ ...S.page, position: 'relative' }}

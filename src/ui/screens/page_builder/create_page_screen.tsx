@@ -2,7 +2,9 @@ import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { Post } from '@/data/model/response/post';
 import {
   CREATE_PAGE_TAG,
   CreatePageController,
@@ -16,13 +18,14 @@ import { installPostLauncherViews } from '@/ui/screens/create_post_launcher/post
 import {
   AddIconWidget,
   AppBarTitleTextWidget,
-  CreatePageCellActionRowWidget,
   GreenTickFloatingButton,
   PageThumbImageWidget,
 } from '@/ui/screens/gallery_grid/widgets/builder_views';
-import { PageBlockView } from './page_block_view';
 
 installPostLauncherViews();
+
+/** A block keeps its cell while it moves: by its composer's tag, else its post's id. */
+const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?? String(i);
 
 function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   useBuilder(c, PAGE_CONTENT_BUILDER);
@@ -41,15 +44,16 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
           style={{ ...S.titleField, fontWeight: 700 }}
         />
         {c.blocks.map((block, i) => (
-          <div key={block.tagOfController ?? block.id ?? i} data-testid="page-builder-block" data-index={i}>
-            <CreatePageCellActionRowWidget
-              uploadStatus={block.uploadStatus}
-              onMoveUpTap={() => c.movePostWithIndexToUp(c.blocks.indexOf(block))}
-              onMoveDownTap={() => c.movePostWithIndexToDown(c.blocks.indexOf(block))}
-              onDeleteTap={() => c.onDeleteInlinePostTap(block)}
-              onRetryTap={() => void c.onPostRetryUploadPress(c.blocks.indexOf(block))}
-            />
-            <PageBlockView block={block} allowLocal={block.tagOfController !== undefined} />
+          <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>
+            {feedRowViewKind(c.pageRows[i], false) === 'textImageVideo'
+              ? textImageVideoRow(c.feed, c.pageRows, i, {
+                  isPageBlock: true,
+                  onMoveUpTap: () => c.movePostWithIndexToUp(c.blocks.indexOf(block)),
+                  onMoveDownTap: () => c.movePostWithIndexToDown(c.blocks.indexOf(block)),
+                  onRemoveTap: () => c.onDeleteInlinePostTap(block),
+                  onRetryTap: () => void c.onPostRetryUploadPress(c.blocks.indexOf(block)),
+                })
+              : null}
           </div>
         ))}
       </div>

@@ -1,15 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CreatePostStatusExtension } from '@/core/enum/create_post_status';
 import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
-import { CreatePostStatusLabelWidget } from '@/core/widgets/create_post_status_label_widget';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
 import type { ImageUploadStatus } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
-import { Rx, useRx } from '@/platform/state';
+import { type Rx, useRx } from '@/platform/state';
 import { GalleryGridStylesheet as S } from '@/ui/global_styles/gallery_grid_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
 
@@ -194,71 +192,5 @@ export function GreenTickFloatingButton({ onTap, offset }: { onTap: () => void; 
     >
       ✓
     </button>
-  );
-}
-
-export function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
-  return (
-    <button type="button" data-testid="builder-retry" onClick={onTap} style={S.retryChip}>
-      <span style={{ fontSize: 18 }}>↻</span>
-      {label}
-    </button>
-  );
-}
-
-/** The status of an item that has none: it can only be retried or deleted. */
-const FAILED_STATUS = new Rx<string>('Failed');
-
-/** A block's or image's status with its Retry, moves and delete; delete is hidden while it uploads. */
-export function CreatePageCellActionRowWidget({
-  uploadStatus,
-  onMoveUpTap,
-  onMoveDownTap,
-  onDeleteTap,
-  onRetryTap,
-}: {
-  uploadStatus: Rx<string> | undefined;
-  onMoveUpTap?: () => void;
-  onMoveDownTap?: () => void;
-  onDeleteTap?: () => void;
-  onRetryTap?: () => void;
-}): ReactNode {
-  const text = useRx(uploadStatus ?? FAILED_STATUS);
-  const state = CreatePostStatusExtension.fromString(text);
-  const dark = useDarkTheme();
-  const size = 0.0576 * fixedH();
-  return (
-    <div
-      data-testid="builder-action-row"
-      data-status={CreatePostStatusExtension.label(state)}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 16px' }}
-    >
-      <CreatePostStatusLabelWidget status={state} padding="4px 8px" textStyle={{ fontSize: 16, fontWeight: 600 }} />
-      <div style={{ flex: 1 }} />
-      {state === 'failed' && onRetryTap ? <RetryButtonWidget onTap={onRetryTap} /> : null}
-      <RoundedInkWellWidget
-        onTap={onMoveUpTap}
-        svgPath={svg('arrow-move-post-block-up', dark)}
-        size={size}
-        label="Move up"
-        testId="builder-move-up"
-      />
-      <RoundedInkWellWidget
-        onTap={onMoveDownTap}
-        svgPath={svg('arrow-move-post-block-down', dark)}
-        size={size}
-        label="Move down"
-        testId="builder-move-down"
-      />
-      {state === 'uploading' ? null : (
-        <RoundedInkWellWidget
-          onTap={onDeleteTap}
-          svgPath={svg('delete-block', dark)}
-          size={size}
-          label="Delete"
-          testId="builder-delete"
-        />
-      )}
-    </div>
   );
 }
