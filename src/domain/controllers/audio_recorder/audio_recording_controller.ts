@@ -511,7 +511,12 @@ export class AudioRecordingController extends AppPermanentBaseController {
   async switchCamera(): Promise<void> {
     const comment = this.createCommentController();
     if (!comment) return;
-    await comment.switchCameraLens();
+    try {
+      await comment.switchCameraLens();
+    } catch (e) {
+      // The lens stays as it was; the user may try again.
+      console.debug('lens not switched', e);
+    }
     comment.update();
   }
 

@@ -4,7 +4,6 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
-import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
@@ -173,7 +172,7 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
             padding: '8px 16px',
             boxSizing: 'border-box',
             borderRadius: 8,
-            background: withOpacity(0xff000000, 0.4),
+            background: AppColors.scrim40,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -14,7 +14,10 @@ import { Rx, useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
-const VIDEO_LIMIT = 240;
+/** The longest selfie take, in seconds. */
+export const VIDEO_TAKE_LIMIT = 240;
+const VIDEO_LIMIT = VIDEO_TAKE_LIMIT;
+const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);
 const emptyPreview = new Rx<number | undefined>(undefined);
 
 const ROTATION: Readonly<Record<CameraOrientation, number>> = {
@@ -78,10 +81,13 @@ export function CreatePostVideoPreviewWidget({
   composer,
   recorder,
   onSubmit,
+  countdown,
 }: {
   composer: CreatePostNewController;
   recorder: AudioRecordingController;
   onSubmit: () => void;
+  /** The seconds left, made by the recorder screen; shown above the circle while recording. */
+  countdown?: ReactNode;
 }): ReactNode {
   useBuilder(composer);
   useBuilder(recorder);
@@ -187,22 +193,20 @@ export function CreatePostVideoPreviewWidget({
           <AssetImage path="assets/images/svgs/Microphone.svg" width={42} height={42} color={AppColors.white} />
         )}
       </button>
-      {recording && (
+      {recording && countdown ? (
         <div
-          data-testid="post-video-remaining"
           style={{
             position: 'absolute',
-            top: -28,
+            bottom: `calc(100% + ${hpx(130) - 11}px)`,
             left: 0,
             right: 0,
-            textAlign: 'center',
-            fontWeight: 700,
-            color: cssVar(ThemeCssVar.text),
+            display: 'flex',
+            justifyContent: 'center',
           }}
         >
-          {`${Math.max(0, VIDEO_LIMIT - seconds)}s`}
+          {countdown}
         </div>
-      )}
+      ) : null}
     </div>
   );
   return (
