@@ -112,7 +112,9 @@ test.describe('the comment composer sheet', () => {
 });
 
 test.describe('the full-screen comment composer', () => {
-  test('an audio comment and a text comment, each through the "Loading" screen', async ({ page }) => {
+  test('an audio comment, kept through a refused send, and a text comment, each through the "Loading" screen', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await openComments(page, 16);
     const before = await myCommentCount(page);
@@ -140,6 +142,18 @@ test.describe('the full-screen comment composer', () => {
     await page.mouse.move(box.x + box.width * 0.55, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('older-recorder-review')).toHaveAttribute('aria-label', 'Pause');
+    // A create the server refuses keeps the page and its take; submitting again sends it.
+    let refused = 0;
+    await page.route('**/commentservice/api/comment/create', (route) => {
+      refused++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+    });
+    await page.getByTestId('older-recorder-submit').click();
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.getByTestId('app-api-loader')).toHaveCount(0, { timeout: 15_000 });
+    await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+    await expect(page.getByTestId('create-comment-completion-loading')).toHaveCount(0);
+    await page.unroute('**/commentservice/api/comment/create');
     await page.getByTestId('older-recorder-submit').click();
     await expect(page.getByTestId('create-comment-completion-loading')).toBeVisible();
     await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
