@@ -7,6 +7,7 @@ import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview
 import { LensSwitchButton } from '@/core/widgets/lens_switch_button';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { recorderCorner, recorderLayout } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { useBuilder, useRx } from '@/platform/state';
 
@@ -83,7 +84,13 @@ export function CommentRecorderView({
   const camera = composer.androidCameraController;
   const preview = composer.videoPreviewController;
   // A selfie video's lens can change until a take runs or is kept.
-  const lensSwitch = composer.isVideoSelfie && !audioMode && recorder.showSwitchCameraButton();
+  const host = { isRecordAudioOnly: recordOnly, isVideoSelfie: composer.isVideoSelfie };
+  const lensSwitch =
+    recorderCorner({
+      layout: recorderLayout({ audioAvailable: audioMode, ...host }),
+      ...host,
+      canSwitchLens: recorder.showSwitchCameraButton(),
+    }) === 'lensSwitch';
 
   const start = () => {
     onRecordingStart?.();

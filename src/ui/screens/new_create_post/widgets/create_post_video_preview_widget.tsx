@@ -16,7 +16,6 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 /** The longest selfie take, in seconds. */
 export const VIDEO_TAKE_LIMIT = 240;
-const VIDEO_LIMIT = VIDEO_TAKE_LIMIT;
 const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);
 const emptyPreview = new Rx<number | undefined>(undefined);
 
@@ -101,11 +100,11 @@ export function CreatePostVideoPreviewWidget({
   const recording = status === RecordingStatus.Recording;
   const size = 0.35 * W();
   const duration = player?.value.duration ?? 0;
-  const fraction = recording ? seconds / VIDEO_LIMIT : playing ? position / (duration > 0 ? duration : 1) : 0;
+  const fraction = recording ? seconds / VIDEO_TAKE_LIMIT : playing ? position / (duration > 0 ? duration : 1) : 0;
   const done = status === RecordingStatus.Completed;
 
   const record = () => {
-    recorder.limitInSeconds = VIDEO_LIMIT;
+    recorder.limitInSeconds = VIDEO_TAKE_LIMIT;
     if (status === RecordingStatus.Idle || status === RecordingStatus.Ready) {
       void recorder.onRecordingStart();
       return;

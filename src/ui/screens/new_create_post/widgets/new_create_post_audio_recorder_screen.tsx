@@ -6,7 +6,6 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
-import { LensSwitchButton } from '@/core/widgets/lens_switch_button';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import {
   countdownText,
@@ -256,11 +255,9 @@ function RecordControl({ recorder }: { recorder: AudioRecordingController }): Re
 /** Redo, review and next for a finished voice take. */
 function AfterRecording({
   recorder,
-  isPostCreationFlow,
   onSubmit,
 }: {
   recorder: AudioRecordingController;
-  isPostCreationFlow: boolean;
   onSubmit: () => void;
 }): ReactNode {
   const cancel = () => {
@@ -277,7 +274,7 @@ function AfterRecording({
     borderRadius: '50%',
     border: 'none',
     cursor: 'pointer',
-    background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(isPostCreationFlow),
+    background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(true),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -368,51 +365,34 @@ function AfterRecording({
   );
 }
 
-export interface NewCreatePostAudioRecorderScreenProps {
-  composer: CreatePostNewController;
-  recorder: AudioRecordingController;
-  onSubmit: () => void;
-  /** True in the post composer's sheet. */
-  isPostCreationFlow?: boolean;
-  /** The host records voice only: no switch to video. */
-  isRecordAudioOnly?: boolean;
-  /** The host records a selfie video: the camera panel with a lens switch. */
-  isVideoSelfie?: boolean;
-}
-
 /**
- * The recorder inside the composer's recorder sheet: the voice recorder in
- * voice mode (the countdown ring, then the take's waveform with redo,
+ * The recorder inside the post composer's recorder sheet: the voice recorder
+ * in voice mode (the countdown ring, then the take's waveform with redo,
  * review and next), the selfie-video panel in video mode, and in the top
- * right corner the switch between them or the lens switch; its submit
- * pauses the voice preview and hands over.
+ * right corner the switch between them; its submit pauses the voice preview
+ * and hands over.
  */
 export function NewCreatePostAudioRecorderScreen({
   composer,
   recorder,
   onSubmit,
-  isPostCreationFlow = true,
-  isRecordAudioOnly = false,
-  isVideoSelfie = false,
-}: NewCreatePostAudioRecorderScreenProps): ReactNode {
+}: {
+  composer: CreatePostNewController;
+  recorder: AudioRecordingController;
+  onSubmit: () => void;
+}): ReactNode {
   useBuilder(recorder);
   const voice = useRx(composer.isAudioRecordingMode);
+  const videoSeconds = useRx(composer.secondsCounter);
   const status = recorder.status;
-  const layout = recorderLayout({ audioAvailable: voice, isRecordAudioOnly, isVideoSelfie });
-  const corner = recorderCorner({
-    layout,
-    isRecordAudioOnly,
-    isVideoSelfie,
-    canSwitchLens: recorder.showSwitchCameraButton(),
-  });
+  // The post composer records voice or a video of its own: neither audio only nor a selfie reply.
+  const host = { isRecordAudioOnly: false, isVideoSelfie: false };
+  const layout = recorderLayout({ audioAvailable: voice, ...host });
+  const corner = recorderCorner({ layout, ...host, canSwitchLens: false });
   const submit = () => {
     recorder.pauseAudio();
-    recorder.checkIfVideoPreviewPlayingThenPause();
     onSubmit();
   };
-  const videoCountdown = (
-    <Countdown testId="post-video-remaining" text={countdownText(VIDEO_TAKE_LIMIT, composer.secondsCounter.value)} />
-  );
   return (
     <div
       data-testid="post-recorder"
@@ -426,18 +406,13 @@ export function NewCreatePostAudioRecorderScreen({
         color: cssVar(ThemeCssVar.text),
       }}
     >
-      {corner === 'offerVideo' || corner === 'offerAudio' ? (
-        <CreatePostAudioVideoSwitchIconWidget isVideoMode={corner === 'offerAudio'} />
-      ) : corner === 'lensSwitch' ? (
-        <LensSwitchButton testId="post-recorder-lens" onTap={() => void recorder.switchCamera()} />
-      ) : null}
+      <CreatePostAudioVideoSwitchIconWidget isVideoMode={corner === 'offerAudio'} />
       {layout === 'audio' ? (
         <>
-          {isPostCreationFlow ? null : <div style={{ flex: 1 }} />}
-          {voice || isRecordAudioOnly ? <WaveformArea recorder={recorder} /> : null}
-          {isPostCreationFlow ? <div style={{ flex: 1 }} /> : null}
-          {showsAfterRecording(true, status) ? (
-            <AfterRecording recorder={recorder} isPostCreationFlow={isPostCreationFlow} onSubmit={submit} />
+          <WaveformArea recorder={recorder} />
+          <div style={{ flex: 1 }} />
+          {showsAfterRecording(voice, status) ? (
+            <AfterRecording recorder={recorder} onSubmit={submit} />
           ) : (
             <RecordControl recorder={recorder} />
           )}
@@ -445,12 +420,14 @@ export function NewCreatePostAudioRecorderScreen({
       ) : (
         <>
           <div style={{ flex: 1 }} />
-          <div style={{ paddingBottom: isPostCreationFlow ? hpx(90) : 0 }}>
+          <div style={{ paddingBottom: hpx(90) }}>
             <CreatePostVideoPreviewWidget
               composer={composer}
               recorder={recorder}
               onSubmit={submit}
-              countdown={videoCountdown}
+              countdown={
+                <Countdown testId="post-video-remaining" text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
+              }
             />
           </div>
         </>
