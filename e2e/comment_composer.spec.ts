@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
@@ -112,7 +112,9 @@ test.describe('the comment composer sheet', () => {
 });
 
 test.describe('the full-screen comment composer', () => {
-  test('an audio comment and a text comment, each through the "Loading" screen', async ({ page }) => {
+  test('an audio comment, kept through a refused send, and a text comment, each through the "Loading" screen', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await openComments(page, 16);
     const before = await myCommentCount(page);
@@ -121,8 +123,38 @@ test.describe('the full-screen comment composer', () => {
     await page.screenshot({ path: 'test-results/comment-type-screen.png' });
     await page.getByTestId('comment-type-0').click();
     await expect(page.getByTestId('comment-screen-title')).toHaveText('Record Audio');
-    await recordVoice(page);
-    await page.getByTestId('comment-send').click();
+    // The page records with the older, audio-only recorder: a countdown ring, then the take's waveform.
+    const recorder = page.getByTestId('older-recorder');
+    await expect(recorder).toHaveAttribute('data-status', 'Idle');
+    await page.getByTestId('older-recorder-record').click();
+    await expect(page.getByTestId('older-recorder-countdown')).toHaveText("238's", { timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/comment-screen-recording.png' });
+    await page.getByTestId('older-recorder-stop').click();
+    await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+    const seek = page.getByTestId('older-recorder-seek');
+    await expect(seek).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => Number(await seek.getAttribute('max'))).toBeGreaterThanOrEqual(2);
+    await page.screenshot({ path: 'test-results/comment-screen-take.png' });
+    // A drag over the waveform moves the take there and plays on from it.
+    const box = await settledBox(seek);
+    await page.mouse.move(box.x + 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.55, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('older-recorder-review')).toHaveAttribute('aria-label', 'Pause');
+    // A create the server refuses keeps the page and its take; submitting again sends it.
+    let refused = 0;
+    await page.route('**/commentservice/api/comment/create', (route) => {
+      refused++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"ERROR"}' });
+    });
+    await page.getByTestId('older-recorder-submit').click();
+    await expect.poll(() => refused).toBe(1);
+    await expect(page.getByTestId('app-api-loader')).toHaveCount(0, { timeout: 15_000 });
+    await expect(recorder).toHaveAttribute('data-status', 'Stopped');
+    await expect(page.getByTestId('create-comment-completion-loading')).toHaveCount(0);
+    await page.unroute('**/commentservice/api/comment/create');
+    await page.getByTestId('older-recorder-submit').click();
     await expect(page.getByTestId('create-comment-completion-loading')).toBeVisible();
     await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('dev-comments-completed')).toHaveText('1');

@@ -147,6 +147,30 @@ test.describe('the flow and story composer', () => {
     ]);
   });
 
+  test('a selfie video turns to the other lens and back before its take, and not while it records', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openHome(page);
+    await openDevFlows(page);
+    await newComposition(page, [await photo(page, 'lens.png', '#2040a0')]);
+    await page.getByTestId('flow-media-video').click();
+    const recorder = page.getByTestId('comment-recorder');
+    await expect(recorder).toHaveAttribute('data-mode', 'video');
+    await expect(recorder).toHaveAttribute('data-lens', 'front');
+    const lens = page.getByTestId('comment-lens-switch');
+    await expect(lens).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/selfie-lens-switch.png' });
+    await lens.click();
+    await expect(recorder).toHaveAttribute('data-lens', 'back');
+    await lens.click();
+    await expect(recorder).toHaveAttribute('data-lens', 'front');
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
+    await expect(lens).toHaveCount(0);
+  });
+
   test('an item added to one’s flow shows in the flows bar', async ({ page }) => {
     test.setTimeout(90_000);
     await openHome(page);

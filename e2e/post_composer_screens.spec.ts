@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
   const all = await page.evaluate(async (count) => {
@@ -183,6 +183,41 @@ test.describe("the post composer's screens", () => {
     await page.getByTestId('composer-next').click();
     await page.getByTestId('composer-next').click();
     await expectPublishedOnce(page, request, text);
+  });
+
+  test('the recorder counts down a voice take and a selfie take; a drag over the waveform plays the take from there', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openRecordingStep(page);
+    await page.getByTestId('post-voice-record').click();
+    await expect(page.getByTestId('post-recorder-countdown')).toHaveText("238's", { timeout: 10_000 });
+    await expect(page.getByTestId('post-recorder-label')).toHaveText('Stop Recording');
+    await shot(page, 'voice-countdown');
+    await page.getByTestId('post-recorder-label').click();
+    const seek = page.getByTestId('post-voice-seek');
+    await expect(seek).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => Number(await seek.getAttribute('max'))).toBeGreaterThan(1500);
+    await shot(page, 'voice-review');
+    const box = await settledBox(seek);
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('post-voice-review')).toHaveAttribute('aria-label', 'Pause');
+    expect(Number(await seek.getAttribute('value'))).toBeGreaterThan(500);
+
+    // Re Do, then the same in video mode: the seconds left float over the camera.
+    await page.getByTestId('post-voice-redo').click();
+    await expect(page.getByText('Removed recording')).toBeVisible();
+    await page.getByTestId('post-recorder-switch').click();
+    await expect(page.getByTestId('post-video-panel')).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
+    await page.getByTestId('post-video-record').click();
+    await expect(page.getByTestId('post-video-remaining')).toHaveText("238's", { timeout: 10_000 });
+    await shot(page, 'video-countdown');
+    await page.getByTestId('post-video-record').click();
+    await expect(page.getByTestId('post-video-next')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('post-video-remaining')).toHaveCount(0);
   });
 
   test('failed uploads are kept as drafts: one is sent again and published once, another is deleted', async ({

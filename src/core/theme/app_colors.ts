@@ -85,6 +85,8 @@ export class AppColors {
   static readonly photoViewerBg = argb(0xff141414);
   /** Black at 20 %: round buttons and badges over pictures. */
   static readonly scrim20 = withOpacity(BLACK, 0.2);
+  /** Black at 40 %: the recorders' waiting box. */
+  static readonly scrim40 = withOpacity(BLACK, 0.4);
   /** Black at 50 % and 70 %: bands and layers over pictures. */
   static readonly scrim50 = 'rgba(0, 0, 0, 0.5)';
   static readonly scrim70 = 'rgba(0, 0, 0, 0.7)';

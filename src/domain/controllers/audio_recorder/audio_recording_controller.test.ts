@@ -158,6 +158,20 @@ describe('a finished take', () => {
     expect(c.waveformFilePath).toMatch(/^\/DOCUMENTS\/recordings\/waveform_\d+\.wave$/);
   });
 
+  it('a drag over the waveform pauses the take, moves it, and plays on from there when let go', async () => {
+    const c = recorderController();
+    await record(c, 2);
+    void c.onRecordingFinished();
+    await settleFinish();
+    await c.playAudio();
+    expect(c.previewPlayer.playing).toBe(true);
+    c.pauseAudio();
+    c.seekPreview(1499.6);
+    expect([c.previewPlayer.playing, c.position, c.previewPlayer.position.value]).toEqual([false, 1500, 1500]);
+    await c.endSeek();
+    expect([c.previewPlayer.playing, c.isPlaying, c.position]).toEqual([true, true, 1500]);
+  });
+
   it('a waveform that cannot be read leaves the sheet out of its waiting state', async () => {
     const c = recorderController({
       waveformExtractor: { extract: async () => Promise.reject(new Error('no decoder')) },

@@ -418,6 +418,24 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.previewPlayer.pause();
   }
 
+  /** A drag over the take's waveform moves its preview to a place (milliseconds). */
+  seekPreview(ms: number): void {
+    const to = Math.max(0, Math.round(ms));
+    this.previewPlayer.seek(to);
+    this.position = to;
+    this.audioFlow.audioProgress(to, this.duration);
+    this.update();
+  }
+
+  /** The drag ends: the preview plays on from where it was let go. */
+  async endSeek(): Promise<void> {
+    if (!this.isPlaying) {
+      this.isPlaying = true;
+      this.update();
+    }
+    await this.playAudio();
+  }
+
   private listenToPreview(): void {
     const p = this.previewPlayer;
     this.unsubscribes.push(
@@ -493,7 +511,12 @@ export class AudioRecordingController extends AppPermanentBaseController {
   async switchCamera(): Promise<void> {
     const comment = this.createCommentController();
     if (!comment) return;
-    await comment.switchCameraLens();
+    try {
+      await comment.switchCameraLens();
+    } catch (e) {
+      // The lens stays as it was; the user may try again.
+      console.debug('lens not switched', e);
+    }
     comment.update();
   }
 

@@ -105,6 +105,19 @@ describe('registration and removal', () => {
 });
 
 describe('the sheet', () => {
+  it('a selfie lens turns only once the camera has: a failed switch keeps the lens it had', async () => {
+    const c = composer();
+    const switchCamera = vi.fn(async () => {});
+    c.androidCameraController = { switchCamera } as unknown as CreateCommentController['androidCameraController'];
+    await c.switchCameraLens();
+    expect(c.cameraLensDirection).toBe('back');
+    switchCamera.mockRejectedValueOnce(new Error('the camera is busy'));
+    await expect(c.switchCameraLens()).rejects.toThrow('the camera is busy');
+    expect(c.cameraLensDirection).toBe('back');
+    await c.switchCameraLens();
+    expect(c.cameraLensDirection).toBe('front');
+  });
+
   it('opens collapsed; a record-only video selfie opens at 0.3 of the height', () => {
     expect(composer().sheetHeight).toBeCloseTo(812 * 0.209);
     const selfie = new CreateCommentController({ recordAudioOnly: true, isVideoSelfie: true });

@@ -400,12 +400,15 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     return this.videoPreviewPlaying.value;
   }
 
+  /** Turns the camera to the other lens; the direction changes only once the camera has. */
   async switchCameraLens(): Promise<void> {
+    const camera = this.androidCameraController;
+    if (!camera) return;
+    await camera.switchCamera();
     this.cameraLensDirection =
       this.cameraLensDirection === IOSNativeCameraLensDirection.back
         ? IOSNativeCameraLensDirection.front
         : IOSNativeCameraLensDirection.back;
-    await this.androidCameraController?.switchCamera();
   }
 
   /** Keeps the chosen emoji among the recent ones; a failed write never stops the composer. */

@@ -13,8 +13,8 @@ import { CreateCommentController } from '@/domain/controllers/create_comment_con
 import { Assets } from '@/gen/assets';
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
+import { CreatePostAudioRecorderScreen } from '@/ui/screens/create_post/create_post_audio_recorder_screen';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { CommentRecorderView } from './widgets/comment_recorder_view';
 import { CommentScreenAppBar } from './widgets/comment_screen_app_bar';
 import { installCommentProgressHooks } from './widgets/create_comment_progress_loader';
 
@@ -241,15 +241,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
         />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: c.isTextFieldFocused ? 'auto' : 'hidden' }}>
           {recordBody ? (
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-              <CommentRecorderView
-                composer={c}
-                recorder={recorder}
-                recordOnly={false}
-                allowVideo={false}
-                onSubmit={send}
-              />
-            </div>
+            <CreatePostAudioRecorderScreen onRecordingSubmit={send} isPostCreationFlow={false} />
           ) : kind === CommentType.TextComment ? (
             <div style={{ height: H() - 168, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <TextStrip c={c} />

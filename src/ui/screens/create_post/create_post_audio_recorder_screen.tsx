@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
@@ -7,11 +7,23 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
 import { LottieLoop } from '@/core/widgets/lottie_loop';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import {
+  countdownText,
+  olderRecordIcon,
+  olderWaveformSeekScale,
+  reviewFill,
+  ringFill,
+} from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import { Assets } from '@/gen/assets';
 import { useBuilder, useController } from '@/platform/state';
-import { RECORDER_RING_COLOURS } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
+import {
+  NewCreatePostAudioRecorderStylesheet,
+  RECORDER_RING_COLOURS,
+} from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
+import { themeText } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const { RECORD, PLAY } = RECORDER_RING_COLOURS;
@@ -37,7 +49,7 @@ function BigRing({
   onTap: () => void;
 }): ReactNode {
   const size = 0.3 * screenWidth() + 15;
-  const degrees = Math.max(0, Math.min(1, Number.isFinite(fill) ? fill : 0)) * 360;
+  const degrees = fill * 360;
   const iconSize = icon === Assets.images.svgs.microphone ? 60 : 50;
   return (
     <button
@@ -82,16 +94,33 @@ export interface CreatePostAudioRecorderProps {
   isPostCreationFlow: boolean;
 }
 
+const ICONS: Readonly<Record<ReturnType<typeof olderRecordIcon>, string>> = {
+  microphone: Assets.images.svgs.microphone,
+  stop: Assets.images.svgs.stop,
+  play: Assets.images.svgs.play,
+};
+
 /**
  * The older, audio-only recording panel: a countdown ring while recording
- * (with its recording animation), then the take's waveform with cancel,
- * review and submit. It shares the recorder of the newer panel; the limit is
- * the recorder's own (the host's 360 s for audio-only comments is kept).
+ * (with its recording animation), then the take's waveform, dragged to seek,
+ * with cancel, review and submit. It shares the recorder of the newer panel;
+ * the limit is the recorder's own (the host's 360 s for audio-only comments
+ * is kept). A take still running when the panel goes is dropped.
  */
 export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostAudioRecorderProps): ReactNode {
   // The registered recorder, or one of this panel's own that goes with it.
   const recorder = useController(AudioRecordingController, undefined, () => new AudioRecordingController());
   useBuilder(recorder);
+  useEffect(
+    () => () => {
+      if (!recorder.isClosed && recorder.status === RecordingStatus.Recording) {
+        void recorder.manageStateWhenImmidiatelyStoppedRecording();
+      }
+    },
+    [recorder],
+  );
+  const W = screenWidth();
+  const H = UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812;
   const status = recorder.status;
   const recording = status === RecordingStatus.Recording;
   const stopped = status === RecordingStatus.Stopped;
@@ -100,26 +129,31 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
   const cancel = () => {
     void recorder.removeTake().then(() => SessionFeedback.showSuccessSnackBar('Removed recording'));
   };
+  const iconSize = UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(55) : 55;
   const circle: CSSProperties = {
-    width: 65,
-    height: 65,
     borderRadius: '50%',
     border: 'none',
+    padding: 5,
     cursor: 'pointer',
     background: cssVar(ThemeCssVar.recorderActionBgAlternate),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: 32,
-    fontWeight: 800,
+    flex: '0 0 auto',
   };
-  const wholeLength = Math.floor(recorder.duration / 1000);
+  const large = (extra: CSSProperties) =>
+    themeText('displayLarge', { color: cssVar(ThemeCssVar.text), ...extra }) ?? extra;
+  const waveMs = recorder.duration;
+  const seek = olderWaveformSeekScale(recorder.position, waveMs);
+  const hasWaveform = recorder.isWaveformReady && (recorder.waveform?.length ?? 0) > 0;
   return (
     <div
       data-testid="older-recorder"
       data-status={status}
       style={{
-        height: '100%',
+        width: W,
+        height: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.height,
+        maxHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -127,62 +161,101 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
         color: cssVar(ThemeCssVar.text),
       }}
     >
-      <div style={{ height: 0.2, width: '100%', background: cssVar(ThemeCssVar.textMuted) }} />
+      <div style={{ height: 0.2, width: '100%', flex: '0 0 auto', background: cssVar(ThemeCssVar.textMuted) }} />
       {stopped ? <div style={{ flex: 1 }} /> : null}
       {recorder.isProcessing ? (
-        <div data-testid="older-recorder-waveform-wait" style={{ margin: '70px 8px', padding: '8px 16px' }}>
+        <div
+          data-testid="older-recorder-waveform-wait"
+          style={large({
+            height: 90,
+            margin: '70px 8px',
+            padding: '8px 16px',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            background: AppColors.scrim40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          })}
+        >
           Creating Waveform Please Wait ...
         </div>
       ) : null}
-      {recorder.isWaveformReady && (recorder.waveform?.length ?? 0) > 0 ? (
-        <div data-testid="older-recorder-waveform" style={{ margin: '70px 10px', width: screenWidth() - 52 }}>
-          <AudioFlowView flow={recorder.audioFlow} isPlaying={recorder.isPlaying} />
+      {hasWaveform ? (
+        <div
+          data-testid="older-recorder-waveform"
+          style={{ margin: '70px 10px', padding: '8px 16px', borderRadius: 8, background: 'transparent' }}
+        >
+          <div style={{ position: 'relative', width: W - 52 }}>
+            <div style={{ height: 150, display: 'flex', alignItems: 'center' }}>
+              <AudioFlowView flow={recorder.audioFlow} isPlaying={recorder.isPlaying} />
+            </div>
+            <InvisibleSeekSlider
+              testId="older-recorder-seek"
+              value={seek.value}
+              max={seek.max}
+              divisions={seek.divisions}
+              onDragStart={() => recorder.pauseAudio()}
+              onSeek={(s) => recorder.seekPreview(Math.round(s) * 1000)}
+              onDragEnd={() => void recorder.endSeek()}
+            />
+          </div>
         </div>
       ) : null}
       {stopped ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            width: '100%',
-            padding: '0 15px',
-            marginBottom: '5vh',
-            boxSizing: 'border-box',
-          }}
-        >
-          <button
-            type="button"
-            data-testid="older-recorder-cancel"
-            aria-label="Cancel"
-            style={{ ...circle, color: AppColors.actionRed }}
-            onClick={cancel}
+        <>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              padding: `0 ${UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(15) : 15}px`,
+              boxSizing: 'border-box',
+            }}
           >
-            <AssetImage path={Assets.images.threads.xmarkSolid} width={30} height={30} color={AppColors.actionRed} />
-          </button>
-          <BigRing
-            testId="older-recorder-review"
-            label={recorder.isPlaying ? 'Pause' : 'Play'}
-            fill={Math.floor(recorder.position / 1000) / Math.max(wholeLength, 1)}
-            colours={PLAY}
-            icon={recorder.isPlaying ? Assets.images.svgs.playing : Assets.images.svgs.play}
-            onTap={() => recorder.onPlayPauseTap()}
-          />
-          <button
-            type="button"
-            data-testid="older-recorder-submit"
-            aria-label="Submit"
-            style={{ ...circle, color: cssVar(ThemeCssVar.actionGreen) }}
-            onClick={onRecordingSubmit}
-          >
-            <AssetImage
-              path={Assets.images.threads.checkSolid}
-              width={30}
-              height={30}
-              color={cssVar(ThemeCssVar.actionGreen)}
-            />
-          </button>
-        </div>
+            <button
+              type="button"
+              data-testid="older-recorder-cancel"
+              aria-label="Cancel"
+              style={circle}
+              onClick={cancel}
+            >
+              <AssetImage
+                path={Assets.images.threads.xmarkSolid}
+                width={iconSize}
+                height={iconSize}
+                color={AppColors.actionRed}
+              />
+            </button>
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <BigRing
+                testId="older-recorder-review"
+                label={recorder.isPlaying ? 'Pause' : 'Play'}
+                fill={reviewFill({ mode: 'audio', positionMs: recorder.position, lengthMs: recorder.duration })}
+                colours={PLAY}
+                icon={recorder.isPlaying ? Assets.images.svgs.playing : Assets.images.svgs.play}
+                onTap={() => recorder.onPlayPauseTap()}
+              />
+            </div>
+            <button
+              type="button"
+              data-testid="older-recorder-submit"
+              aria-label="Submit"
+              style={circle}
+              onClick={onRecordingSubmit}
+            >
+              <AssetImage
+                path={Assets.images.threads.checkSolid}
+                width={iconSize}
+                height={iconSize}
+                color={cssVar(ThemeCssVar.actionGreen)}
+              />
+            </button>
+          </div>
+          <div style={{ height: 0.05 * H, flex: '0 0 auto' }} />
+        </>
       ) : (
         <div
           style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -191,26 +264,17 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
             <>
               <LottieLoop path={Assets.lottie.recording.recordingPulse} width={150} height={150} />
               <div style={{ height: 100 }} />
-              <div
-                data-testid="older-recorder-countdown"
-                style={{ fontSize: 32, fontWeight: 800, marginBottom: '2.2vh' }}
-              >
-                {`${limit - elapsed}'s`}
+              <div data-testid="older-recorder-countdown" style={large({ marginBottom: 0.022 * H })}>
+                {countdownText(limit, elapsed)}
               </div>
             </>
           ) : null}
           <BigRing
             testId={recording ? 'older-recorder-stop' : 'older-recorder-record'}
             label={recording ? 'Stop' : 'Record'}
-            fill={limit > 0 ? elapsed / limit : 0}
+            fill={ringFill(elapsed, limit)}
             colours={RECORD}
-            icon={
-              status === RecordingStatus.Idle
-                ? Assets.images.svgs.microphone
-                : recording
-                  ? Assets.images.svgs.stop
-                  : Assets.images.svgs.play
-            }
+            icon={ICONS[olderRecordIcon(status)]}
             onTap={() => void recorder.onRecordTap()}
           />
         </div>

@@ -4,8 +4,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview';
+import { LensSwitchButton } from '@/core/widgets/lens_switch_button';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { recorderCorner, recorderLayout } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { useBuilder, useRx } from '@/platform/state';
 
@@ -81,6 +83,14 @@ export function CommentRecorderView({
     (composer.audioPath !== '' || composer.isVideoComment);
   const camera = composer.androidCameraController;
   const preview = composer.videoPreviewController;
+  // A selfie video's lens can change until a take runs or is kept.
+  const host = { isRecordAudioOnly: recordOnly, isVideoSelfie: composer.isVideoSelfie };
+  const lensSwitch =
+    recorderCorner({
+      layout: recorderLayout({ audioAvailable: audioMode, ...host }),
+      ...host,
+      canSwitchLens: recorder.showSwitchCameraButton(),
+    }) === 'lensSwitch';
 
   const start = () => {
     onRecordingStart?.();
@@ -92,8 +102,17 @@ export function CommentRecorderView({
       data-testid="comment-recorder"
       data-status={status}
       data-mode={audioMode ? 'audio' : 'video'}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '12px 16px' }}
+      data-lens={composer.cameraLensDirection}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 16px',
+      }}
     >
+      {lensSwitch && <LensSwitchButton testId="comment-lens-switch" onTap={() => void recorder.switchCamera()} />}
       {!audioMode && (
         <div
           data-testid="comment-video-box"

@@ -14,7 +14,9 @@ import { Rx, useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
-const VIDEO_LIMIT = 240;
+/** The longest selfie take, in seconds. */
+export const VIDEO_TAKE_LIMIT = 240;
+const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);
 const emptyPreview = new Rx<number | undefined>(undefined);
 
 const ROTATION: Readonly<Record<CameraOrientation, number>> = {
@@ -78,10 +80,13 @@ export function CreatePostVideoPreviewWidget({
   composer,
   recorder,
   onSubmit,
+  countdown,
 }: {
   composer: CreatePostNewController;
   recorder: AudioRecordingController;
   onSubmit: () => void;
+  /** The seconds left, made by the recorder screen; shown above the circle while recording. */
+  countdown?: ReactNode;
 }): ReactNode {
   useBuilder(composer);
   useBuilder(recorder);
@@ -95,11 +100,11 @@ export function CreatePostVideoPreviewWidget({
   const recording = status === RecordingStatus.Recording;
   const size = 0.35 * W();
   const duration = player?.value.duration ?? 0;
-  const fraction = recording ? seconds / VIDEO_LIMIT : playing ? position / (duration > 0 ? duration : 1) : 0;
+  const fraction = recording ? seconds / VIDEO_TAKE_LIMIT : playing ? position / (duration > 0 ? duration : 1) : 0;
   const done = status === RecordingStatus.Completed;
 
   const record = () => {
-    recorder.limitInSeconds = VIDEO_LIMIT;
+    recorder.limitInSeconds = VIDEO_TAKE_LIMIT;
     if (status === RecordingStatus.Idle || status === RecordingStatus.Ready) {
       void recorder.onRecordingStart();
       return;
@@ -187,22 +192,20 @@ export function CreatePostVideoPreviewWidget({
           <AssetImage path="assets/images/svgs/Microphone.svg" width={42} height={42} color={AppColors.white} />
         )}
       </button>
-      {recording && (
+      {recording && countdown ? (
         <div
-          data-testid="post-video-remaining"
           style={{
             position: 'absolute',
-            top: -28,
+            bottom: `calc(100% + ${hpx(130) - 11}px)`,
             left: 0,
             right: 0,
-            textAlign: 'center',
-            fontWeight: 700,
-            color: cssVar(ThemeCssVar.text),
+            display: 'flex',
+            justifyContent: 'center',
           }}
         >
-          {`${Math.max(0, VIDEO_LIMIT - seconds)}s`}
+          {countdown}
         </div>
-      )}
+      ) : null}
     </div>
   );
   return (

@@ -5,27 +5,56 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import {
+  countdownText,
+  type RecordIcon,
+  recorderCorner,
+  recorderLayout,
+  recordIcon,
+  reviewFill,
+  ringFill,
+  showsAfterRecording,
+  waveformSeekScale,
+} from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Assets } from '@/gen/assets';
 import { useBuilder, useRx } from '@/platform/state';
-import { RECORDER_RING_COLOURS } from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
+import {
+  NewCreatePostAudioRecorderStylesheet,
+  RECORDER_RING_COLOURS,
+} from '@/ui/global_styles/new_create_post_audio_recorder_stylesheet';
+import { themeText } from '@/ui/global_styles/style_units';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreatePostAudioVideoSwitchIconWidget } from './create_post_audio_video_switch_icon_widget';
-import { CreatePostVideoPreviewWidget } from './create_post_video_preview_widget';
+import { CreatePostVideoPreviewWidget, VIDEO_TAKE_LIMIT } from './create_post_video_preview_widget';
 
-const label: CSSProperties = {
-  height: 38,
-  padding: '0 18px',
-  borderRadius: 19,
-  border: 'none',
-  background: cssVar(ThemeCssVar.chipBg),
-  color: cssVar(ThemeCssVar.text),
-  fontWeight: 700,
-  cursor: 'pointer',
+/** Design pixels (a 428 × 926 design drawn at 3×) in logical pixels. */
+const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);
+const wpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalWidthUsingPixels(p) : (p / 3 / 428) * 375);
+/** Sizes scaled off phones. */
+const scaled = (x: number) => (UIHelper.isInitialised ? UIHelper.doubleUpMarginAndPadding(x) : x);
+
+function screenWidth(): number {
+  return UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
+}
+
+const { RECORD, PLAY, LABEL_FILL } = RECORDER_RING_COLOURS;
+
+const RECORD_ICONS: Readonly<Record<RecordIcon, string>> = {
+  microphone: Assets.images.svgs.microphone,
+  stop: Assets.images.recordingPngs.stop,
+  pause: Assets.images.recordingPngs.pause,
+  play: Assets.images.recordingPngs.play,
 };
 
-/** A round button with a ring filled to `fill` (0 to 1) around a filled circle holding the icon. */
+/**
+ * A round button: a ring (stroke 15) of 0.18 × the screen width filled to
+ * `fill`, and inside it a filled circle of 0.2 × the width − 15 holding the
+ * icon; the whole 0.18 × the width + 15 square.
+ */
 function RingButton({
   testId,
   label: name,
@@ -43,9 +72,10 @@ function RingButton({
   onTap: () => void;
   disabled?: boolean;
 }): ReactNode {
-  // Within the composer's sheet the ring keeps to the height the sheet gives it.
-  const size = Math.min(0.18 * screenWidth() + 15, 64);
-  const degrees = Math.max(0, Math.min(1, Number.isFinite(fill) ? fill : 0)) * 360;
+  const W = screenWidth();
+  const box = 0.18 * W + 15;
+  const inner = 0.2 * W - 15;
+  const degrees = ringFill(fill, 1) * 360;
   return (
     <button
       type="button"
@@ -54,8 +84,9 @@ function RingButton({
       disabled={disabled}
       onClick={onTap}
       style={{
-        width: size,
-        height: size,
+        width: box,
+        height: box,
+        flex: '0 0 auto',
         borderRadius: '50%',
         border: 'none',
         padding: 0,
@@ -68,8 +99,8 @@ function RingButton({
     >
       <span
         style={{
-          width: size - 12,
-          height: size - 12,
+          width: inner,
+          height: inner,
           borderRadius: '50%',
           background: colours.circle,
           display: 'flex',
@@ -83,156 +114,263 @@ function RingButton({
   );
 }
 
-function screenWidth(): number {
-  return UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
+/** The countdown over the record button: the seconds left, in the large display style. */
+function Countdown({ text, testId }: { text: string; testId: string }): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={
+        themeText('displayLarge', { color: cssVar(ThemeCssVar.text), fontSize: hpx(50), fontWeight: 700 }) ?? {
+          fontWeight: 700,
+        }
+      }
+    >
+      {text}
+    </div>
+  );
 }
 
-const { RECORD, PLAY, LABEL_FILL } = RECORDER_RING_COLOURS;
-
-/** The voice recorder: a countdown ring while recording, then redo, review and next. */
-function VoiceLayout({
-  recorder,
-  finished,
-  recording,
-  onSubmit,
-}: {
-  recorder: AudioRecordingController;
-  finished: boolean;
-  recording: boolean;
-  onSubmit: () => void;
-}): ReactNode {
-  const limit = recorder.limitInSeconds;
-  const elapsed = recorder.secondsRecorded;
-  const cancel = () => {
-    void recorder.removeTake().then(() => SessionFeedback.showSuccessSnackBar('Removed recording'));
-  };
-  if (!finished) {
-    const icon = recording ? Assets.images.recordingPngs.stop : Assets.images.svgs.microphone;
+/** The take's waveform with an invisible slider over it: a drag pauses, seeks and plays on. */
+function WaveformArea({ recorder }: { recorder: AudioRecordingController }): ReactNode {
+  if (recorder.isProcessing) {
     return (
       <div
-        style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', gap: 12, paddingTop: 8 }}
+        data-testid="post-recorder-clock"
+        style={
+          themeText('displayLarge', {
+            color: cssVar(ThemeCssVar.text),
+            height: 90,
+            margin: '0 8px',
+            padding: '8px 16px',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }) ?? {}
+        }
       >
-        <div data-testid="post-recorder-countdown" style={{ fontWeight: 800, fontSize: 22, textAlign: 'right' }}>
-          {recording ? `${limit - elapsed}'s` : ''}
+        Creating Waveform Please Wait ...
+      </div>
+    );
+  }
+  if (!recorder.isWaveformReady || (recorder.waveform?.length ?? 0) === 0) return null;
+  const seek = waveformSeekScale(recorder.position, recorder.duration);
+  return (
+    <div
+      data-testid="post-voice-take"
+      style={{
+        position: 'relative',
+        width: '100%',
+        padding: `0 ${wpx(70)}px`,
+        boxSizing: 'border-box',
+        borderRadius: 8,
+      }}
+    >
+      <div style={{ height: 100, margin: '0 20px', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+        <AudioFlowView flow={recorder.audioFlow} isPlaying={recorder.isPlaying} />
+      </div>
+      <InvisibleSeekSlider
+        testId="post-voice-seek"
+        value={seek.value}
+        max={seek.max}
+        divisions={seek.divisions}
+        onDragStart={() => recorder.pauseAudio()}
+        onSeek={(ms) => recorder.seekPreview(ms)}
+        onDragEnd={() => void recorder.endSeek()}
+      />
+    </div>
+  );
+}
+
+/** The record control: the countdown over the round button, the label button under it. */
+function RecordControl({ recorder }: { recorder: AudioRecordingController }): ReactNode {
+  const status = recorder.status;
+  const recording = status === RecordingStatus.Recording;
+  const limit = recorder.limitInSeconds;
+  const elapsed = recorder.secondsRecorded;
+  const icon = recordIcon(status);
+  const iconSize = icon === 'microphone' ? scaled(42) : 42;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: hpx(90),
+        gap: hpx(45),
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: `calc(100% + ${hpx(85)}px)`,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            whiteSpace: 'nowrap',
+            opacity: recording ? 1 : 0,
+            transition: 'opacity 400ms',
+          }}
+        >
+          <Countdown testId="post-recorder-countdown" text={recording ? countdownText(limit, elapsed) : ''} />
         </div>
         <RingButton
           testId={recording ? 'post-voice-stop' : 'post-voice-record'}
           label={recording ? 'Stop' : 'Record'}
-          fill={limit > 0 ? elapsed / limit : 0}
+          fill={ringFill(elapsed, limit)}
           colours={RECORD}
-          icon={<AssetImage path={icon} width={30} height={30} color={AppColors.white} />}
+          icon={
+            <AssetImage
+              path={RECORD_ICONS[icon]}
+              width={iconSize}
+              height={iconSize}
+              color={AppColors.white}
+              style={icon === 'play' ? { marginLeft: 10 } : undefined}
+            />
+          }
           onTap={() => void recorder.onRecordTap()}
         />
-        <button
-          type="button"
-          data-testid="post-recorder-label"
-          style={{ ...label, background: LABEL_FILL, color: AppColors.white, justifySelf: 'start' }}
-          onClick={() => void recorder.onRecordTap()}
-        >
-          {recording ? 'Stop Recording' : 'Start Recording'}
-        </button>
       </div>
-    );
-  }
-  const wholeLength = Math.floor(recorder.duration / 1000);
-  const reviewFill = Math.floor(recorder.position / 1000) / Math.max(wholeLength, 1);
-  const column: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 2,
-    minWidth: 80,
+      <button
+        type="button"
+        data-testid="post-recorder-label"
+        style={{
+          border: 'none',
+          borderRadius: wpx(50),
+          padding: `${hpx(20)}px ${wpx(30)}px`,
+          background: LABEL_FILL,
+          cursor: 'pointer',
+          ...TextStylesheet.audioRecordingSheetTextTestStylesheet.css,
+        }}
+        onClick={() => void recorder.onRecordTap()}
+      >
+        {recording ? 'Stop Recording' : 'Start Recording'}
+      </button>
+    </div>
+  );
+}
+
+/** Redo, review and next for a finished voice take. */
+function AfterRecording({
+  recorder,
+  onSubmit,
+}: {
+  recorder: AudioRecordingController;
+  onSubmit: () => void;
+}): ReactNode {
+  const cancel = () => {
+    void recorder.removeTake().then(() => SessionFeedback.showSuccessSnackBar('Removed recording'));
   };
-  const caption: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    color: cssVar(ThemeCssVar.text),
-    fontWeight: 700,
-    fontSize: 12,
-    cursor: 'pointer',
-    padding: 0,
-  };
-  const circle: CSSProperties = {
-    width: 48,
-    height: 48,
+  const fill = reviewFill({ mode: 'audio', positionMs: recorder.position, lengthMs: recorder.duration });
+  const icon = scaled(40);
+  const circle = (extra: CSSProperties): CSSProperties => ({
+    padding: 15,
+    boxSizing: 'content-box',
+    width: icon,
+    height: icon,
+    flex: '0 0 auto',
     borderRadius: '50%',
     border: 'none',
     cursor: 'pointer',
-    background: cssVar(ThemeCssVar.recorderActionBg),
+    background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(true),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    ...extra,
+  });
+  const caption: CSSProperties = {
+    border: 'none',
+    background: 'transparent',
+    cursor: 'pointer',
+    padding: 0,
+    ...TextStylesheet.audioRecordingSheetTextTestStylesheet.css,
+    color: cssVar(ThemeCssVar.text),
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 4 }}>
-      <div style={{ width: '100%' }} data-testid="post-voice-take">
-        <AudioFlowView flow={recorder.audioFlow} isPlaying={recorder.isPlaying} />
-      </div>
-      {recorder.isProcessing ? <div data-testid="post-recorder-clock">Creating Waveform Please Wait ...</div> : null}
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%' }}>
-        <div style={column}>
-          <button type="button" data-testid="post-voice-cancel" aria-label="Re Do" style={circle} onClick={cancel}>
-            <AssetImage path={Assets.images.recordingPngs.reDo} width={26} height={26} color={AppColors.actionRed} />
-          </button>
-          <button type="button" data-testid="post-voice-redo" style={caption} onClick={cancel}>
-            Re Do
-          </button>
-        </div>
-        <div style={column}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: hpx(90), gap: hpx(45) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: `0 ${scaled(26)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="post-voice-cancel"
+          aria-label="Re Do"
+          style={circle({ paddingTop: 16, paddingBottom: 14, marginLeft: wpx(2) })}
+          onClick={cancel}
+        >
+          <AssetImage path={Assets.images.recordingPngs.reDo} width={icon} height={icon} color={AppColors.actionRed} />
+        </button>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <RingButton
             testId="post-voice-review"
-            label="Review Audio"
-            fill={reviewFill}
+            label={recorder.isPlaying ? 'Pause' : 'Review Audio'}
+            fill={fill}
             colours={PLAY}
             icon={
               <AssetImage
                 path={recorder.isPlaying ? Assets.images.recordingPngs.pause : Assets.images.recordingPngs.play}
-                width={28}
-                height={28}
+                width={42}
+                height={42}
                 color={AppColors.white}
+                style={recorder.isPlaying ? undefined : { marginLeft: 10 }}
               />
             }
             onTap={() => recorder.onPlayPauseTap()}
           />
-          <button type="button" data-testid="post-voice-play" style={caption} onClick={() => recorder.onPlayPauseTap()}>
-            {recorder.isPlaying ? 'Pause' : 'Review Audio'}
-          </button>
         </div>
-        <div style={column}>
-          <button
-            type="button"
-            data-testid="post-recorder-submit"
-            aria-label="Next"
-            disabled={recorder.isProcessing}
-            style={circle}
-            onClick={onSubmit}
-          >
-            <AssetImage
-              path={Assets.images.recordingPngs.next}
-              width={26}
-              height={26}
-              color={cssVar(ThemeCssVar.actionGreen)}
-            />
-          </button>
-          <button
-            type="button"
-            data-testid="post-recorder-next"
-            disabled={recorder.isProcessing}
-            style={caption}
-            onClick={onSubmit}
-          >
-            Next
-          </button>
-        </div>
+        <button
+          type="button"
+          data-testid="post-recorder-submit"
+          aria-label="Next"
+          disabled={recorder.isProcessing}
+          style={circle({})}
+          onClick={onSubmit}
+        >
+          <AssetImage
+            path={Assets.images.recordingPngs.next}
+            width={icon}
+            height={icon}
+            color={AppColors.actionGreen}
+          />
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+        <button type="button" data-testid="post-voice-redo" style={caption} onClick={cancel}>
+          Re Do
+        </button>
+        <button type="button" data-testid="post-voice-play" style={caption} onClick={() => recorder.onPlayPauseTap()}>
+          Review Audio
+        </button>
+        <button
+          type="button"
+          data-testid="post-recorder-next"
+          disabled={recorder.isProcessing}
+          style={caption}
+          onClick={onSubmit}
+        >
+          Next
+        </button>
       </div>
     </div>
   );
 }
 
 /**
- * The recorder inside the composer's recorder sheet: the voice recorder in
- * voice mode, the selfie-video panel in video mode, and the switch between
- * them; its submit pauses the voice preview and hands over.
+ * The recorder inside the post composer's recorder sheet: the voice recorder
+ * in voice mode (the countdown ring, then the take's waveform with redo,
+ * review and next), the selfie-video panel in video mode, and in the top
+ * right corner the switch between them; its submit pauses the voice preview
+ * and hands over.
  */
 export function NewCreatePostAudioRecorderScreen({
   composer,
@@ -245,9 +383,12 @@ export function NewCreatePostAudioRecorderScreen({
 }): ReactNode {
   useBuilder(recorder);
   const voice = useRx(composer.isAudioRecordingMode);
+  const videoSeconds = useRx(composer.secondsCounter);
   const status = recorder.status;
-  const recording = status === RecordingStatus.Recording;
-  const finished = status === RecordingStatus.Stopped || status === RecordingStatus.Completed;
+  // The post composer records voice or a video of its own: neither audio only nor a selfie reply.
+  const host = { isRecordAudioOnly: false, isVideoSelfie: false };
+  const layout = recorderLayout({ audioAvailable: voice, ...host });
+  const corner = recorderCorner({ layout, ...host, canSwitchLens: false });
   const submit = () => {
     recorder.pauseAudio();
     onSubmit();
@@ -255,15 +396,41 @@ export function NewCreatePostAudioRecorderScreen({
   return (
     <div
       data-testid="post-recorder"
-      data-mode={voice ? 'audio' : 'video'}
+      data-mode={layout}
       data-status={status}
-      style={{ position: 'relative', padding: '14px 16px 18px', color: cssVar(ThemeCssVar.text) }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: composer.initialSheetHeight,
+        color: cssVar(ThemeCssVar.text),
+      }}
     >
-      <CreatePostAudioVideoSwitchIconWidget isVideoMode={!voice} />
-      {voice ? (
-        <VoiceLayout recorder={recorder} finished={finished} recording={recording} onSubmit={submit} />
+      <CreatePostAudioVideoSwitchIconWidget isVideoMode={corner === 'offerAudio'} />
+      {layout === 'audio' ? (
+        <>
+          <WaveformArea recorder={recorder} />
+          <div style={{ flex: 1 }} />
+          {showsAfterRecording(voice, status) ? (
+            <AfterRecording recorder={recorder} onSubmit={submit} />
+          ) : (
+            <RecordControl recorder={recorder} />
+          )}
+        </>
       ) : (
-        <CreatePostVideoPreviewWidget composer={composer} recorder={recorder} onSubmit={submit} />
+        <>
+          <div style={{ flex: 1 }} />
+          <div style={{ paddingBottom: hpx(90) }}>
+            <CreatePostVideoPreviewWidget
+              composer={composer}
+              recorder={recorder}
+              onSubmit={submit}
+              countdown={
+                <Countdown testId="post-video-remaining" text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
+              }
+            />
+          </div>
+        </>
       )}
     </div>
   );
