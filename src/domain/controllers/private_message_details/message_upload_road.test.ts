@@ -156,6 +156,26 @@ describe('the upload controller of a conversation', () => {
     expect(u.discard('l3')).toBe('m-k3');
     expect(u.pending).toEqual([]);
   });
+
+  it('a flash message is announced once it is created, before its bytes go, and not again on its retry', async () => {
+    const fail = { put: true };
+    const { calls, log } = fakeCalls(fail);
+    const said: string[] = [];
+    vi.mocked(SessionFeedback.showSuccessSnackBar).mockImplementation((t) => {
+      said.push(`${t} after ${log.at(-1)}`);
+    });
+    const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, calls);
+    const p = u.add(pending('l1', { ...images('k1'), target: { receivers: ['u2'], isFlashMessage: true } }));
+    await vi.waitFor(() => expect(p.state.value).toBe('failed'));
+    fail.put = false;
+    u.retry('l1');
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(said).toEqual(['Flash message sent after create images']);
+    // Not in flash mode: nothing is announced.
+    u.add(pending('l2', audio));
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(said).toHaveLength(1);
+  });
 });
 
 describe('a conversation opened again during an upload', () => {

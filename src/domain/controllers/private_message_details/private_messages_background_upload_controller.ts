@@ -1,3 +1,4 @@
+import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import { Controller, Rx, registry } from '@/platform/state';
 import {
@@ -7,6 +8,8 @@ import {
   networkMessageRoadCalls,
   runMessageRoad,
 } from './message_upload_road';
+
+export const FLASH_MESSAGE_SENT = 'Flash message sent';
 
 export type PendingMediaState = 'waiting' | 'uploading' | 'failed';
 
@@ -116,6 +119,10 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
         try {
           result = await runMessageRoad(this.calls, next.send, {
             onCreated: (id) => {
+              // A flash message is announced once it exists, before its bytes go; a retry made no new one.
+              if (next.send.target.isFlashMessage && next.messageId === '') {
+                SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
+              }
               next.messageId = id;
             },
             onProgress: (v) => {

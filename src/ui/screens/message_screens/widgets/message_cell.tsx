@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -23,8 +23,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';
-
-const LONG_PRESS_MS = 500;
+import { useLongPress } from './use_long_press';
 
 /** The name a message shows for its sender: the name, else the user name, else "Username". */
 export function senderName(message: Message): string {
@@ -41,40 +40,6 @@ export function isTextMessage(m: Message): boolean {
   if (m.message === undefined) return false;
   if (m.message !== '') return true;
   return !m.isImageMessage && !m.isAudioMessage && !m.isVideoMessage && !m.post && !m.isPostMessage;
-}
-
-/** A long press (or a right click) on a cell, without the click that would follow it. */
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
-  if (!onLongPress) return {};
-  return {
-    onPointerDown: (e: { button: number }) => {
-      if (e.button !== 0) return;
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault: () => void }) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
 }
 
 type C = PrivateMessageDetailsScreenController;

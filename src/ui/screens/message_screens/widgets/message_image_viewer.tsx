@@ -17,18 +17,25 @@ export interface MessageImageViewerProps {
   readonly showCloseIcon?: boolean;
   readonly onCloseIconClick?: () => void;
   readonly onImageChange?: (index: number) => void;
-  /** Whether the long press offers to save the picture shown. */
+  /** Whether the long press offers to save (and copy) the picture shown. */
   readonly canSave?: boolean;
+  /** "Copy Image": keeps the picture shown for pasting into a conversation. */
+  readonly onCopyImage?: (url: string) => void;
 }
 
 const LONG_PRESS_MS = 600;
 
-/** The long-press menu of the picture shown: it saves that picture to the device gallery. */
-function openImageOptions(url: string): void {
+/** The long-press menu of the picture shown: it saves that picture to the device gallery, or keeps it for pasting. */
+function openImageOptions(url: string, onCopy: ((url: string) => void) | undefined): void {
   void playMediumHaptic();
   showAppActionSheet({
     title: 'Image Options',
-    actions: [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }],
+    actions: [
+      ...(/^https?:/i.test(url)
+        ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }]
+        : []),
+      ...(onCopy ? [{ label: 'Copy Image', onPressed: () => onCopy(url) }] : []),
+    ],
   });
 }
 
@@ -38,7 +45,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const [page, setPage] = useState(start);
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '') : undefined;
+  const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '', p.onCopyImage) : undefined;
   const release = () => {
     if (hold.current !== undefined) clearTimeout(hold.current);
     hold.current = undefined;
@@ -114,7 +121,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
 }
 
 // The conversation opens its pictures in a sheet over the whole screen.
-ConversationViews.openImageViewer = ({ images, start, canSave, onClose }) => {
+ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, onClose }) => {
   const handle = overlay.show(
     (close) => (
       <MessageImageViewer
@@ -122,6 +129,7 @@ ConversationViews.openImageViewer = ({ images, start, canSave, onClose }) => {
         images={images}
         indexToOpen={start}
         canSave={canSave}
+        onCopyImage={onCopy}
         onCloseIconClick={() => close()}
       />
     ),
