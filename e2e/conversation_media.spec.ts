@@ -82,6 +82,11 @@ test('a voice message and a selfie video are sent with progress and play in plac
     .filter({ has: page.getByTestId('message-video') })
     .first();
   await expect(video).toBeVisible();
+  // Until the server has its thumbnail, the row shows a frame drawn from the recorded file.
+  await expect(video.getByTestId('message-video-local-thumbnail')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: 'test-results/conversation-local-video-thumbnail.png' });
   await expect(video).toHaveAttribute('data-sending', 'no', { timeout: 60_000 });
   await video.getByTestId('message-video').click();
   // Starting the video stops the voice message.

@@ -10,6 +10,8 @@ import { conversationTagOf, type PrivateMessagesDetailsArgs } from './conversati
 import { type MediaSend, type MessageRoadCalls, runMessageRoad } from './message_upload_road';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
+  localVideoThumbnail,
+  makeLocalVideoThumbnail,
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
 } from './private_messages_background_upload_controller';
@@ -175,6 +177,19 @@ describe('the upload controller of a conversation', () => {
     u.add(pending('l2', audio));
     await vi.waitFor(() => expect(u.pending).toEqual([]));
     expect(said).toHaveLength(1);
+  });
+});
+
+describe('the picture of a video sent from this device', () => {
+  it('is a frame of its file, kept with its row; none when no frame can be drawn', async () => {
+    const row = new Message({ id: 'l1', isVideoMessage: true });
+    await makeLocalVideoThumbnail(row, '/tmp/take.mp4', async (p) => `${p}.jpg`);
+    expect(localVideoThumbnail(row).value).toBe('/tmp/take.mp4.jpg');
+    const other = new Message({ id: 'l2', isVideoMessage: true });
+    await makeLocalVideoThumbnail(other, '/tmp/broken.mp4', async () => {
+      throw new Error('no frame');
+    });
+    expect(localVideoThumbnail(other).value).toBe('');
   });
 });
 

@@ -42,6 +42,7 @@ import type { MediaMessageKind, MediaSend } from './message_upload_road';
 import { PostsOnlyMessages } from './posts_only_messages';
 import {
   FLASH_MESSAGE_SENT,
+  makeLocalVideoThumbnail,
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
 } from './private_messages_background_upload_controller';
@@ -583,7 +584,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       );
       return;
     }
-    this.startMediaSend(
+    const pending = this.startMediaSend(
       {
         isVideoMessage: true,
         videoFileUrl: path,
@@ -591,6 +592,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       },
       { kind, files: [path], names: [name], orientation: o.orientation, mirror: o.mirror },
     );
+    // The row shows a frame of its own file until the server's thumbnail exists.
+    void makeLocalVideoThumbnail(pending.row, path);
   }
 
   retryMediaSend(message: Message): void {

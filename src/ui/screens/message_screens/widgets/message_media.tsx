@@ -4,6 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
@@ -12,7 +13,10 @@ import {
   thumbnailOfVideoMessage,
 } from '@/domain/controllers/private_message_details/conversation_playback';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import type { PendingMediaMessage } from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
+import {
+  localVideoThumbnail,
+  type PendingMediaMessage,
+} from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
@@ -209,10 +213,11 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
   );
 }
 
-/** A video message played in place through `p`: its thumbnail until it plays. */
+/** A video message played in place through `p`: its thumbnail (a frame of its file, for one sent from here) until it plays. */
 export function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
+  const local = useRx(localVideoThumbnail(message));
   const w = 0.38 * S.W;
   const thumb = thumbnailOfVideoMessage(message);
   return (
@@ -238,6 +243,12 @@ export function MessageVideoView({ p, message }: { p: ConversationPlayback; mess
         <VideoPlayerView controller={shared} fit="cover" testId="message-video-player" />
       ) : thumb ? (
         <AppCachedNetworkImage url={thumb} width={w} height={w * 1.6} />
+      ) : local !== '' ? (
+        <LocalFileImage
+          path={local}
+          testId="message-video-local-thumbnail"
+          style={{ width: w, height: w * 1.6, objectFit: 'cover', display: 'block' }}
+        />
       ) : null}
       {current ? null : (
         <span
