@@ -193,6 +193,8 @@ export interface MessageCellProps {
   readonly onTap?: (message: Message) => void;
   /** A double tap on a text: the overlay picker. */
   readonly onDoubleTap?: (message: Message) => void;
+  /** Drawn inside the reply that quotes it. */
+  readonly nested?: boolean;
 }
 
 /**
@@ -220,7 +222,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
     <div
-      data-testid="message-cell"
+      data-testid={p.nested ? 'message-quoted-cell' : 'message-cell'}
       data-message-id={p.id}
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
@@ -267,7 +269,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
         >
           {isQuibReply ? (
             <ReplyBlock>
-              <QuibReplyPreview c={p.c} message={m} />
+              <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
             </ReplyBlock>
           ) : isReply ? (
             <ReplyPreview c={p.c} quoted={p.quoted} />
@@ -322,8 +324,30 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The answered message, small and without a picture; a loader while it is fetched. */
+/**
+ * The answered message, small and without a picture (a reply to a story or
+ * flow item whole, as its own cell, without menus); a loader while it is fetched.
+ */
 function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+  if (quoted?.isReply === true && quoted.quibReply) {
+    return (
+      <ReplyBlock>
+        <div data-testid="message-quoted" data-message-id={quoted.id}>
+          <MessageCell
+            c={c}
+            message={quoted}
+            id={quoted.id ?? ''}
+            sending={false}
+            index={c.privateMessagesList.indexOf(quoted)}
+            overlayId={quoted.introOverlay?.id}
+            mine={c.isLoggedInUserMessage(quoted)}
+            quoted={undefined}
+            nested
+          />
+        </div>
+      </ReplyBlock>
+    );
+  }
   return (
     <ReplyBlock>
       {quoted ? (
@@ -360,13 +384,13 @@ function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
  * its picture, as high as the item's first image is for its width. A tap
  * opens the viewer at that item, the picture flying there.
  */
-function QuibReplyPreview({ c, message }: { c: C; message: Message }): ReactNode {
+function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nested?: boolean }): ReactNode {
   const index = c.privateMessagesList.indexOf(message);
   const active = useRx(c.activeReplyIndex) === String(index);
   const quib = message.quibReply;
   const post = quib?.post;
   const url = Story.getStoryQuibReplyImageUrl(c, index);
-  const width = S.quibReplyPictureWidth;
+  const width = nested ? S.quotedQuibReplyPictureWidth : S.quibReplyPictureWidth;
   const ratio = post?.properties?.srcImagesAspectRatio?.[0];
   const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
   const unavailable = !post || post.status === DELETED_POST_STATUS;
