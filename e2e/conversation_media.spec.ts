@@ -39,9 +39,21 @@ test('two photos go as one message with its progress, then open full screen and 
   const again = await tapNotificationOf(page, RAVI);
   const sent = again.locator(`[data-testid="message-cell"][data-message-id="${id}"]`);
   await expect(sent.getByTestId('message-image')).toHaveCount(2);
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: { tag: string; mode: string; to?: object }[] };
+    w.__flights = [];
+    window.addEventListener('app:heroflight', (e) => w.__flights.push((e as CustomEvent).detail));
+  });
+  const flights = () =>
+    page.evaluate(() => (window as unknown as { __flights: { tag: string; mode: string; to?: object }[] }).__flights);
   await sent.getByTestId('message-image').nth(1).click();
   const viewer = page.getByTestId('message-image-viewer');
   await expect(viewer).toBeVisible();
+  // The tapped picture grew into the viewer.
+  await expect.poll(async () => (await flights()).map((f) => f.mode)).toEqual(['view-transition']);
+  const [opened] = await flights();
+  expect(opened.tag).toMatch(/^https?:\/\//);
+  expect(opened.to).toBeDefined();
   const second = Number(await viewer.getAttribute('data-page'));
   expect(second).toBeGreaterThan(0);
   // Swiped once it has finished opening and its pictures are drawn.
@@ -64,6 +76,12 @@ test('two photos go as one message with its progress, then open full screen and 
   await expect(page.getByText('Image saved to gallery')).toBeVisible();
   await page.getByTestId('message-image-viewer-close').click();
   await expect(viewer).toHaveCount(0);
+  // The picture shown, the first one now, flew back to its message.
+  await expect.poll(async () => (await flights()).length).toBe(2);
+  const [, back] = await flights();
+  expect(back.tag).not.toBe(opened.tag);
+  expect(back.mode).toBe('view-transition');
+  expect(back.to).toBeDefined();
 });
 
 test('a voice message and a selfie video are sent with progress and play in place', async ({ page, request }) => {

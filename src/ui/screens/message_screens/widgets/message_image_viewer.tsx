@@ -3,6 +3,7 @@ import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_s
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { flyHero } from '@/core/widgets/hero_flight';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
@@ -21,6 +22,8 @@ export interface MessageImageViewerProps {
   readonly canSave?: boolean;
   /** "Copy Image": keeps the picture shown for pasting into a conversation. */
   readonly onCopyImage?: (url: string) => void;
+  /** Each page is the hero of its own picture (its address), so any page can fly back to its thumbnail. */
+  readonly pageHeroTags?: boolean;
 }
 
 const LONG_PRESS_MS = 600;
@@ -84,7 +87,10 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
     >
       <PhotoViewGallery
         itemCount={sources.length}
-        builder={(i) => ({ imageProvider: sources[i], heroAttributes: { tag: p.heroTag } })}
+        builder={(i) => ({
+          imageProvider: sources[i],
+          heroAttributes: { tag: p.pageHeroTags ? (p.images[i] ?? '') : p.heroTag },
+        })}
         loadingBuilder={() => <GlobalLoader color="#FFFFFF" />}
         backgroundDecoration={{ background: BACKGROUND }}
         pageController={pages}
@@ -120,20 +126,28 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   );
 }
 
-// The conversation opens its pictures in a sheet over the whole screen.
+// The conversation opens its pictures over the whole screen: the tapped picture grows into the viewer,
+// and the one shown flies back to its message when the viewer closes.
 ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, onClose }) => {
-  const handle = overlay.show(
-    (close) => (
-      <MessageImageViewer
-        heroTag={images[start] ?? ''}
-        images={images}
-        indexToOpen={start}
-        canSave={canSave}
-        onCopyImage={onCopy}
-        onCloseIconClick={() => close()}
-      />
-    ),
-    { kind: 'sheet' },
-  );
-  void handle.closed.then(onClose);
+  let page = start;
+  void flyHero(images[start] ?? '', () => {
+    const handle = overlay.show(
+      (close) => (
+        <MessageImageViewer
+          heroTag={images[start] ?? ''}
+          pageHeroTags
+          images={images}
+          indexToOpen={start}
+          canSave={canSave}
+          onCopyImage={onCopy}
+          onImageChange={(i) => {
+            page = i;
+          }}
+          onCloseIconClick={() => void flyHero(images[page] ?? '', () => close())}
+        />
+      ),
+      { kind: 'sheet' },
+    );
+    void handle.closed.then(onClose);
+  });
 };

@@ -4,6 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
@@ -124,11 +125,14 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
         cursor: sent ? 'zoom-in' : 'default',
       }}
     >
-      {isLocal(url) ? (
-        <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', display: 'block' }} />
-      ) : (
-        <AppCachedNetworkImage url={url} width={side} height={side} />
-      )}
+      {/* The hero of its address, as the viewer names its pages: the picture grows into the viewer. */}
+      <div {...{ [HERO_TAG_ATTRIBUTE]: sent ? (f?.imageUrl ?? url) : undefined }} style={{ width: side, height: side }}>
+        {isLocal(url) ? (
+          <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', display: 'block' }} />
+        ) : (
+          <AppCachedNetworkImage url={url} width={side} height={side} />
+        )}
+      </div>
     </button>
   );
 }
