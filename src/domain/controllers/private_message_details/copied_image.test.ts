@@ -85,6 +85,8 @@ describe('the input of a conversation with a copied picture', () => {
     expect(c.handlePaste()).toBe(true);
     expect(c.isSendEnabled).toBe(true);
     expect(c.canPasteImage()).toBe(false);
+    // Attached, a paste is the clipboard's text again.
+    expect(c.handlePaste()).toBe(false);
     c.onTextFieldTextChange('caption');
     const sent: File[][] = [];
     vi.spyOn(c, 'sendImages').mockImplementation(async (files) => void sent.push([...files]));

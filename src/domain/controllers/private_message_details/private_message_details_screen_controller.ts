@@ -728,9 +728,12 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     SessionFeedback.showSuccessSnackBar('Image copied to clipboard');
   }
 
-  /** A paste into the field: a known copied picture is attached; false lets the clipboard's text in. */
+  /**
+   * A paste into the field: a known copied picture is attached; false lets
+   * the clipboard's text in (always, once the picture is attached).
+   */
   handlePaste(): boolean {
-    if (!this.copiedImage.attach()) return false;
+    if (this.copiedImage.shown || !this.copiedImage.attach()) return false;
     this.onTextFieldTextChange(this.text);
     return true;
   }
