@@ -374,7 +374,7 @@ function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
   const title = Story.quibReplyTitleText(c, c.privateMessagesList.indexOf(message));
   return (
     <div data-testid="message-quib-title" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
-      {`Has replied to ${title} Quib`}
+      {title ? `Has replied to ${title} Quib` : 'Has replied to a Quib'}
     </div>
   );
 }
