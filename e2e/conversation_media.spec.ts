@@ -1,95 +1,19 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO } from './demo_session';
-import { expect, openHome, settledBox, test } from './kit';
+import {
+  LENA,
+  MIRA,
+  mine,
+  openConversationWith,
+  RAVI,
+  record,
+  seenBy,
+  sendPhotos,
+  TOM,
+  tapNotificationOf,
+  YUKI,
+} from './conversation_kit';
+import { expect, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-const demoId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-const RAVI = { id: demoId(8), userName: 'ravi_menon', name: 'Ravi Menon' };
-const LENA = { id: demoId(12), userName: 'lena_fischer', name: 'Lena Fischer' };
-const YUKI = { id: demoId(11), userName: 'yuki_tanaka', name: 'Yuki Tanaka' };
-const TOM = { id: demoId(6), userName: 'tom_becker', name: 'Tom Becker' };
-const MIRA = { id: demoId(5), userName: 'mira_kapoor', name: 'Mira Kapoor' };
-
-/** The conversation with `other`, opened by a tap on their message notification (signed in before). */
-async function tapNotificationOf(page: Page, other: typeof RAVI): Promise<Locator> {
-  await page.goto('/?route=/devPlayback');
-  await expect(page.getByTestId('dev-playback')).toBeVisible();
-  await page.getByTestId('push-payload').fill(JSON.stringify({ key: 'privateMessage', userData: other }));
-  await page.getByTestId('push-title').fill('New message');
-  await page.getByTestId('push-arrive').click();
-  await page.getByTestId('tray-notification-124').click();
-  const screen = page.getByTestId('conversation-screen');
-  await expect(screen.getByTestId('conversation-title')).toHaveText(other.name);
-  return screen;
-}
-
-async function openConversationWith(page: Page, other: typeof RAVI): Promise<Locator> {
-  await openHome(page);
-  return tapNotificationOf(page, other);
-}
-
-/** The media buttons show over the keyboard, with the field focused. */
-async function mediaButton(screen: Locator, id: string): Promise<Locator> {
-  await screen.getByTestId('conversation-input-bar').locator('textarea').focus();
-  await expect(screen.getByTestId('conversation-options-bar')).toHaveAttribute('data-shown', 'yes');
-  return screen.getByTestId(id);
-}
-
-async function photo(page: Page, name: string, color: string) {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(64, 48);
-    const g = canvas.getContext('2d');
-    if (g) {
-      g.fillStyle = fill;
-      g.fillRect(0, 0, 64, 48);
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  }, color);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-async function sendPhotos(page: Page, screen: Locator, names: string[]): Promise<void> {
-  const files = await Promise.all(names.map((n, i) => photo(page, n, ['#d08020', '#2080d0', '#20d080'][i % 3])));
-  const chooser = page.waitForEvent('filechooser');
-  await (await mediaButton(screen, 'conversation-gallery')).click();
-  await (await chooser).setFiles(files);
-}
-
-/** Records about a second and a half in the shared recording sheet and sends it. */
-async function record(page: Page, screen: Locator, video: boolean): Promise<void> {
-  await (await mediaButton(screen, video ? 'conversation-video' : 'conversation-microphone')).click();
-  await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
-  if (video) await page.waitForTimeout(800);
-  await page.getByTestId('comment-record').click();
-  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
-  await page.getByTestId('comment-stop').click();
-  await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('comment-send').click();
-  await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
-}
-
-const mine = (screen: Locator) => screen.locator('[data-testid="message-cell"][data-mine="yes"]');
-
-async function token(request: APIRequestContext, userName: string): Promise<string> {
-  const r = await request.post('/userservice/api/auth/signin', { data: { userName, password: DEMO.password } });
-  return ((await r.json()) as { data: { token: string } }).data.token;
-}
-
-/** The messages the other user reads in the conversation with the demo user. */
-async function seenBy(request: APIRequestContext, other: typeof RAVI) {
-  const t = await token(request, other.userName);
-  const r = await request.get(`/messageservice/api/message/${demoId(1)}/${other.id}?page=0&isPlayAll=false&size=50`, {
-    headers: { authorization: `Bearer ${t}` },
-  });
-  return (
-    (await r.json()) as {
-      content: { id: string; isImageMessage?: boolean; isAudioMessage?: boolean; isVideoMessage?: boolean }[];
-    }
-  ).content;
-}
 
 test('two photos go as one message with its progress, then open full screen and swipe', async ({ page, request }) => {
   const screen = await openConversationWith(page, RAVI);
@@ -115,9 +39,21 @@ test('two photos go as one message with its progress, then open full screen and 
   const again = await tapNotificationOf(page, RAVI);
   const sent = again.locator(`[data-testid="message-cell"][data-message-id="${id}"]`);
   await expect(sent.getByTestId('message-image')).toHaveCount(2);
+  await page.evaluate(() => {
+    const w = window as unknown as { __flights: { tag: string; mode: string; to?: object }[] };
+    w.__flights = [];
+    window.addEventListener('app:heroflight', (e) => w.__flights.push((e as CustomEvent).detail));
+  });
+  const flights = () =>
+    page.evaluate(() => (window as unknown as { __flights: { tag: string; mode: string; to?: object }[] }).__flights);
   await sent.getByTestId('message-image').nth(1).click();
   const viewer = page.getByTestId('message-image-viewer');
   await expect(viewer).toBeVisible();
+  // The tapped picture grew into the viewer.
+  await expect.poll(async () => (await flights()).map((f) => f.mode)).toEqual(['view-transition']);
+  const [opened] = await flights();
+  expect(opened.tag).toMatch(/^https?:\/\//);
+  expect(opened.to).toBeDefined();
   const second = Number(await viewer.getAttribute('data-page'));
   expect(second).toBeGreaterThan(0);
   // Swiped once it has finished opening and its pictures are drawn.
@@ -140,6 +76,12 @@ test('two photos go as one message with its progress, then open full screen and 
   await expect(page.getByText('Image saved to gallery')).toBeVisible();
   await page.getByTestId('message-image-viewer-close').click();
   await expect(viewer).toHaveCount(0);
+  // The picture shown, the first one now, flew back to its message.
+  await expect.poll(async () => (await flights()).length).toBe(2);
+  const [, back] = await flights();
+  expect(back.tag).not.toBe(opened.tag);
+  expect(back.mode).toBe('view-transition');
+  expect(back.to).toBeDefined();
 });
 
 test('a voice message and a selfie video are sent with progress and play in place', async ({ page, request }) => {
@@ -158,6 +100,11 @@ test('a voice message and a selfie video are sent with progress and play in plac
     .filter({ has: page.getByTestId('message-video') })
     .first();
   await expect(video).toBeVisible();
+  // Until the server has its thumbnail, the row shows a frame drawn from the recorded file.
+  await expect(video.getByTestId('message-video-local-thumbnail')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 30_000,
+  });
+  await page.screenshot({ path: 'test-results/conversation-local-video-thumbnail.png' });
   await expect(video).toHaveAttribute('data-sending', 'no', { timeout: 60_000 });
   await video.getByTestId('message-video').click();
   // Starting the video stops the voice message.

@@ -9,6 +9,17 @@ export class PreferencesManager {
     return stored.get(key);
   }
 
+  static getText(key: string): string | undefined {
+    return stored.get(key);
+  }
+
+  /** The recent emojis as saved, in order. */
+  static readonly recentEmojis: unknown[] = [];
+
+  static saveRecentEmojisIntoList(emoji: unknown): void {
+    PreferencesManager.recentEmojis.push(emoji);
+  }
+
   static savePref(key: string, value: string): void {
     stored.set(key, value);
   }
@@ -24,5 +35,6 @@ export class PreferencesManager {
 
   static clearForTest(): void {
     stored.clear();
+    PreferencesManager.recentEmojis.length = 0;
   }
 }

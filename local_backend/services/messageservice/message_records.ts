@@ -12,7 +12,15 @@ import { threadReplyJson } from '../postservice/store/thread_store';
 import type { Json } from '../userservice/area_kit';
 import { canSeeChannelContent } from '../userservice/channel_store';
 import { userOrNull } from '../userservice/user_records';
-import { conversationById, imagesOf, isRead, type MessageRow, TYPE_CODES, unreadCommentCount } from './message_store';
+import {
+  conversationById,
+  imagesOf,
+  isRead,
+  type MessageRow,
+  type QuibOrigin,
+  TYPE_CODES,
+  unreadCommentCount,
+} from './message_store';
 
 function messageOverlayJson(db: Db, req: FastifyRequest, overlayId: string | null): Json | null {
   if (!overlayId || !tableExists(db, 'post_overlays')) return null;
@@ -23,10 +31,30 @@ function messageOverlayJson(db: Db, req: FastifyRequest, overlayId: string | nul
   return shown;
 }
 
-function quibJson(db: Db, req: FastifyRequest, quibId: string | null): Json | null {
+/** The status of a deleted post, as the app reads it. */
+const DELETED_POST = 4;
+
+/** A Quib deleted since it was answered: what the reply kept of it, with a post marked deleted. */
+function deletedQuibJson(db: Db, req: FastifyRequest, quibId: string, origin: string | null): Json {
+  const o = parseStored(origin) as Partial<QuibOrigin> | undefined;
+  const flowId = typeof o?.flowId === 'string' ? o.flowId : null;
+  const userStoryId = typeof o?.userStoryId === 'string' ? o.userStoryId : null;
+  return {
+    id: quibId,
+    flowId,
+    userStoryId,
+    sender: typeof o?.userId === 'string' ? userOrNull(db, req, o.userId) : null,
+    type: flowId !== null || userStoryId !== null ? 1 : null,
+    isPostMessage: false,
+    myVotes: [],
+    post: { id: quibId, status: DELETED_POST },
+  };
+}
+
+function quibJson(db: Db, req: FastifyRequest, quibId: string | null, origin: string | null): Json | null {
   if (!quibId || !tableExists(db, 'posts')) return null;
   const post = getPost(db, quibId);
-  if (!post) return null;
+  if (!post) return deletedQuibJson(db, req, quibId, origin);
   return {
     id: post.id,
     flowId: post.flow_id,
@@ -73,7 +101,7 @@ export function messageJson(db: Db, req: FastifyRequest, m: MessageRow): Json {
     isPostMessage: m.kind === 'post',
     unReadComments: viewerId ? unreadCommentCount(db, m.id, viewerId) : 0,
     post: post ? postJson(viewOf(db, req), post) : null,
-    quibReply: quibJson(db, req, m.quib_id),
+    quibReply: quibJson(db, req, m.quib_id, m.quib_origin),
     myVotes: votesOf(db, m.id, viewerId),
     groupId: c?.group_id ?? null,
     channelId: c?.channel_id ?? null,

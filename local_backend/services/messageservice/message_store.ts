@@ -89,7 +89,19 @@ export const messageMigrations = [
       );
     `,
   },
+  {
+    // What a reply keeps of the Quib it answers, so it still names the story or flow once the Quib is deleted.
+    id: 'messages-2',
+    sql: 'ALTER TABLE messages ADD COLUMN quib_origin TEXT;',
+  },
 ] as const;
+
+/** What a message keeps of the Quib it answers: its story or flow, and its author. */
+export interface QuibOrigin {
+  flowId: string | null;
+  userStoryId: string | null;
+  userId: string;
+}
 
 export type MessageKind = 'text' | 'images' | 'audio' | 'video' | 'post';
 
@@ -135,6 +147,7 @@ export interface MessageRow {
   properties: string | null;
   reply_to_id: string | null;
   quib_id: string | null;
+  quib_origin: string | null;
   intro_overlay_id: string | null;
   is_flash: number;
   expires_at: string | null;
@@ -337,6 +350,16 @@ export function insertMessage(db: Db, m: NewMessage): string {
     now,
     now,
   );
+  const quib =
+    m.quibId && tableExists(db, 'posts')
+      ? (stmt(db, 'SELECT flow_id, user_story_id, user_id FROM posts WHERE id = ?').get(m.quibId) as
+          | { flow_id: string | null; user_story_id: string | null; user_id: string }
+          | undefined)
+      : undefined;
+  if (quib) {
+    const origin: QuibOrigin = { flowId: quib.flow_id, userStoryId: quib.user_story_id, userId: quib.user_id };
+    stmt(db, 'UPDATE messages SET quib_origin = ? WHERE id = ?').run(JSON.stringify(origin), mid);
+  }
   const add = stmt(db, 'INSERT INTO message_images (message_id, path, ord) VALUES (?, ?, ?)');
   (m.images ?? []).forEach((path, i) => {
     add.run(mid, path, i + 1);

@@ -103,6 +103,17 @@ describe('replies to a Quib', () => {
       sender: { id: demoUsers.asha.id },
       post: { id: quibs[0].postId },
     });
+
+    // Deleted by its owner, the Quib is still named by the reply, with its post marked deleted.
+    expect((await send('DELETE', `/messageservice/api/flowMessage/delete/quib/${quibs[0].id}`)).statusCode).toBe(200);
+    const after = (await conversation('leo', 'asha')).find((x) => x.id === m?.id);
+    expect(after?.quibReply).toMatchObject({
+      id: quibs[0].id,
+      userStoryId: storyId,
+      type: 1,
+      sender: { id: demoUsers.asha.id },
+      post: { status: 4 },
+    });
   });
 
   it('a reply about a Quib addressed to someone else is refused', async () => {

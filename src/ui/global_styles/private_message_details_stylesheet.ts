@@ -29,6 +29,11 @@ export const PrivateMessageDetailsStylesheet = {
     const beside = W() - 3 * S.sideInset - S.avatar;
     return Math.min(S.bubbleWidth, beside) - 4 * S.bubblePadding - 6 - 2;
   },
+  /** The same picture inside the reply that quotes its message: less its sender's picture and one more frame. */
+  get quotedQuibReplyPictureWidth(): number {
+    const S = PrivateMessageDetailsStylesheet;
+    return S.quibReplyPictureWidth - S.avatar - S.sideInset - 4 * S.bubblePadding - 6 - 2;
+  },
   get avatar(): number {
     return 0.0371 * H();
   },

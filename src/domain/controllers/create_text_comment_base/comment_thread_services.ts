@@ -1,14 +1,15 @@
 import type { PostComment } from '@/data/model/response/post_comment';
+import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 
 export interface RecorderCallbacks {
   onSubmitAudioFile?: (audioPath: string, waveformData: number[]) => void;
   onSubmitVideoFile?: (videoPath: string, orientation: string, shouldShowMirrorEffect: boolean) => void;
 }
 
-/** What a thread opens over itself: the emoji picker; its `onPick` runs for each emoji, `onClose` once. */
+/** What a thread opens over itself: the emoji picker; its `onPick` runs for each emoji (with its record), `onClose` once. */
 export interface EmojiSheetRequest {
   heightFraction: number;
-  onPick: (unicode: string) => void;
+  onPick: (unicode: string, emoji: EmojiRecord) => void;
   onClose: () => void;
 }
 

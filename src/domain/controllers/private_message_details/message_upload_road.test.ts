@@ -10,6 +10,8 @@ import { conversationTagOf, type PrivateMessagesDetailsArgs } from './conversati
 import { type MediaSend, type MessageRoadCalls, runMessageRoad } from './message_upload_road';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
+  localVideoThumbnail,
+  makeLocalVideoThumbnail,
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
 } from './private_messages_background_upload_controller';
@@ -155,6 +157,39 @@ describe('the upload controller of a conversation', () => {
     await vi.waitFor(() => expect(q.state.value).toBe('failed'));
     expect(u.discard('l3')).toBe('m-k3');
     expect(u.pending).toEqual([]);
+  });
+
+  it('a flash message is announced once it is created, before its bytes go, and not again on its retry', async () => {
+    const fail = { put: true };
+    const { calls, log } = fakeCalls(fail);
+    const said: string[] = [];
+    vi.mocked(SessionFeedback.showSuccessSnackBar).mockImplementation((t) => {
+      said.push(`${t} after ${log.at(-1)}`);
+    });
+    const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, calls);
+    const p = u.add(pending('l1', { ...images('k1'), target: { receivers: ['u2'], isFlashMessage: true } }));
+    await vi.waitFor(() => expect(p.state.value).toBe('failed'));
+    fail.put = false;
+    u.retry('l1');
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(said).toEqual(['Flash message sent after create images']);
+    // Not in flash mode: nothing is announced.
+    u.add(pending('l2', audio));
+    await vi.waitFor(() => expect(u.pending).toEqual([]));
+    expect(said).toHaveLength(1);
+  });
+});
+
+describe('the picture of a video sent from this device', () => {
+  it('is a frame of its file, kept with its row; none when no frame can be drawn', async () => {
+    const row = new Message({ id: 'l1', isVideoMessage: true });
+    await makeLocalVideoThumbnail(row, '/tmp/take.mp4', async (p) => `${p}.jpg`);
+    expect(localVideoThumbnail(row).value).toBe('/tmp/take.mp4.jpg');
+    const other = new Message({ id: 'l2', isVideoMessage: true });
+    await makeLocalVideoThumbnail(other, '/tmp/broken.mp4', async () => {
+      throw new Error('no frame');
+    });
+    expect(localVideoThumbnail(other).value).toBe('');
   });
 });
 

@@ -21,8 +21,10 @@ import { Message } from '@/data/model/response/message';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
+import { type EmojiRecord, PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
 import { messagePost } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { localFileExists } from '@/platform/media/media_files';
 import { Rx, registry } from '@/platform/state';
@@ -33,11 +35,14 @@ import {
   type PrivateMessagesDetailsArgs,
 } from './conversation_kind';
 import { ConversationPlayback } from './conversation_playback';
+import { CopiedImage } from './copied_image';
 import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';
 import { PostsOnlyMessages } from './posts_only_messages';
 import {
+  FLASH_MESSAGE_SENT,
+  makeLocalVideoThumbnail,
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
 } from './private_messages_background_upload_controller';
@@ -62,8 +67,10 @@ export const ConversationViews: {
     images: string[];
     start: number;
     overlayUrl: string;
-    /** Flash pictures, promised to disappear, are not saved. */
+    /** Flash pictures, promised to disappear, are not saved or copied. */
     canSave: boolean;
+    /** "Copy Image" on the picture shown; none offers no copy. */
+    onCopy?: (url: string) => void;
     onClose: () => void;
   }) => void;
 } = {};
@@ -126,6 +133,10 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   readonly activeReplyIndex = new Rx<string | undefined>(undefined);
   /** The pictures the image viewer pages through, oldest first. */
   photoViewerImageUrls: string[] = [];
+  /** A picture kept for pasting into the input, and whether it is attached there. */
+  readonly copiedImage = new CopiedImage();
+  /** The emojis picked from the emoji sheet since the last send, with their unicode. */
+  selectedEmojis: { unicode: string; emoji: EmojiRecord }[] = [];
 
   /** Ids being fetched for reply previews, so one is asked once. */
   private readonly fetching = new Set<string>();
@@ -156,6 +167,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     // Media still on its way from an earlier visit shows again, and ends here.
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
     if (uploads) this.attachUploads(uploads);
+    this.copiedImage.isImagePresentInPrefs();
     void this.fetchPrivateMessagesThumbWallList();
   }
 
@@ -364,6 +376,10 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
    * the text going back into the field.
    */
   async sendTextMessage(): Promise<void> {
+    if (this.copiedImage.shown) {
+      await this.sendCopiedImgMessage();
+      return;
+    }
     const flash = this.flashMessageController;
     const overlayId = flash?.selectedOverlayId.value ?? '';
     const overlayUrl = flash?.selectedOverlayUrl.value ?? '';
@@ -374,6 +390,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     const replyTo = this.replyToMessageId;
     const key = this.retryKey?.text === text ? this.retryKey.key : `text-${localId}`;
     this.retryKey = undefined;
+    this.saveEmojisFromTextIntoPrefs(text);
     const row = new Message({
       id: localId,
       message: text,
@@ -419,7 +436,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       }
       if (isFlash) {
         flash?.clearFlashOverlaySelection();
-        SessionFeedback.showSuccessSnackBar('Flash message sent');
+        SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
       }
       this.update();
       return;
@@ -567,7 +584,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       );
       return;
     }
-    this.startMediaSend(
+    const pending = this.startMediaSend(
       {
         isVideoMessage: true,
         videoFileUrl: path,
@@ -575,6 +592,8 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       },
       { kind, files: [path], names: [name], orientation: o.orientation, mirror: o.mirror },
     );
+    // The row shows a frame of its own file until the server's thumbnail exists.
+    void makeLocalVideoThumbnail(pending.row, path);
   }
 
   retryMediaSend(message: Message): void {
@@ -622,6 +641,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       start,
       overlayUrl: message.introOverlay?.url ?? '',
       canSave: message.isFlashMessage !== true,
+      onCopy: (u) => this.copyImage(u),
       onClose: () => undefined,
     });
   }
@@ -674,6 +694,82 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     } catch {
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
     }
+  }
+
+  /**
+   * The long-press menu of one sent picture: save it, keep it for pasting,
+   * answer or delete its message. A flash picture, promised to disappear,
+   * is neither saved nor copied.
+   */
+  imageMenuFor(message: Message, imageIndex: number): MessageMenu | undefined {
+    if (this.pendingFor(message) || this.isNotDelivered(message))
+      return this.menuFor(message, { showOnlyDelete: true });
+    const f = message.images?.[imageIndex];
+    const url = f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
+    const keep = url !== '' && message.isFlashMessage !== true;
+    const rest = this.menuFor(message, { optionsText: 'Image Options', showOnlyDelete: true });
+    if (!rest) return undefined;
+    return {
+      title: 'Image Options',
+      actions: [
+        ...(keep && /^https?:/i.test(url)
+          ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }]
+          : []),
+        ...(keep ? [{ label: 'Copy Image', onPressed: () => this.copyImage(url) }] : []),
+        ...rest.actions,
+      ],
+    };
+  }
+
+  /** "Copy Image": the picture is kept for pasting into the input (the system clipboard is not touched). */
+  copyImage(url: string): void {
+    if (url === '') return;
+    this.copiedImage.copy(url);
+    SessionFeedback.showSuccessSnackBar('Image copied to clipboard');
+  }
+
+  /**
+   * A paste into the field: a known copied picture is attached; false lets
+   * the clipboard's text in (always, once the picture is attached).
+   */
+  handlePaste(): boolean {
+    if (this.copiedImage.shown || !this.copiedImage.attach()) return false;
+    this.onTextFieldTextChange(this.text);
+    return true;
+  }
+
+  /** A picture pasted from the system clipboard is attached to the input. */
+  onContentInserted(files: readonly File[]): void {
+    const file = files.find((f) => f.type.startsWith('image/'));
+    if (!file) return;
+    this.copiedImage.insert(file);
+    this.onTextFieldTextChange(this.text);
+  }
+
+  /** Whether the field's menu offers "Paste Image": a picture is known, not attached, and nothing uploads. */
+  canPasteImage(): boolean {
+    return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !this.uploads?.isUploading;
+  }
+
+  onCopiedImageRemoveTap(): void {
+    this.copiedImage.remove();
+    this.onTextFieldTextChange(this.text);
+  }
+
+  /** Sends the attached picture as an image message; the typed text stays in the field. */
+  async sendCopiedImgMessage(): Promise<void> {
+    if (!this.mediaGuard()) return;
+    this.onDiminishingOverlayTapped();
+    const file = await this.copiedImage.toFile();
+    if (this.isClosed) return;
+    if (!file) {
+      // The picture stays attached, so nothing the user chose is lost.
+      SessionFeedback.showErrorSnackBar(IMAGE_UPLOAD_FAILED);
+      return;
+    }
+    this.copiedImage.clear();
+    this.onTextFieldTextChange(this.text);
+    await this.sendImages([file]);
   }
 
   replyTo(message: Message): void {
@@ -760,9 +856,18 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     this.update();
   }
 
-  /** A picked emoji goes to the end of the text. */
-  onEmojiPicked(unicode: string): void {
+  /** A picked emoji goes to the end of the text, and is remembered if it is sent. */
+  onEmojiPicked(unicode: string, emoji?: EmojiRecord): void {
+    if (emoji) this.selectedEmojis.push({ unicode, emoji });
     this.onTextFieldTextChange(this.text + unicode);
+  }
+
+  /** The picked emojis the sent text holds go to the recent row of the emoji sheet, in the order picked. */
+  saveEmojisFromTextIntoPrefs(text: string): void {
+    for (const { unicode, emoji } of this.selectedEmojis) {
+      if (unicode !== '' && text.includes(unicode)) PreferencesManager.saveRecentEmojisIntoList(emoji);
+    }
+    this.selectedEmojis = [];
   }
 
   // Leaving and overlays in place
@@ -883,7 +988,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
   onTextFieldTextChange(text: string): void {
     this.text = text;
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
-    this.isSendEnabled = text.trim() !== '' || flash !== '';
+    this.isSendEnabled = text.trim() !== '' || flash !== '' || this.copiedImage.shown;
     this.update([ConversationBuilders.input]);
   }
 

@@ -1,4 +1,6 @@
+import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
+import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Controller, Rx, registry } from '@/platform/state';
 import {
   type MediaSend,
@@ -8,7 +10,36 @@ import {
   runMessageRoad,
 } from './message_upload_road';
 
+export const FLASH_MESSAGE_SENT = 'Flash message sent';
+
 export type PendingMediaState = 'waiting' | 'uploading' | 'failed';
+
+const localThumbnails = new WeakMap<Message, Rx<string>>();
+
+/**
+ * The picture of a video row sent from this device: a frame of its file,
+ * made once when the row is made (empty until then, and for good when no
+ * frame can be drawn). It lives with the row, so a conversation opened
+ * again during the upload, or the row once sent, still shows it.
+ */
+export function localVideoThumbnail(row: Message): Rx<string> {
+  let t = localThumbnails.get(row);
+  if (!t) {
+    t = new Rx<string>('');
+    localThumbnails.set(row, t);
+  }
+  return t;
+}
+
+/** Draws the frame of a local video row's file (`make` stands in for the device's thumbnailer). */
+export async function makeLocalVideoThumbnail(
+  row: Message,
+  path: string,
+  make: (path: string) => Promise<string | undefined> = (p) => VideoThumbnailManager.getThumbnailFile(p),
+): Promise<void> {
+  const file = await make(path).catch(() => undefined);
+  if (file) localVideoThumbnail(row).value = file;
+}
 
 /** A media message on its way: its local row, what it sends, and how far it got. */
 export class PendingMediaMessage {
@@ -116,6 +147,10 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
         try {
           result = await runMessageRoad(this.calls, next.send, {
             onCreated: (id) => {
+              // A flash message is announced once it exists, before its bytes go; a retry made no new one.
+              if (next.send.target.isFlashMessage && next.messageId === '') {
+                SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
+              }
               next.messageId = id;
             },
             onProgress: (v) => {

@@ -14,9 +14,6 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
   // Notification taps open screens only for a signed-in user.
   class SignedIn extends stub.PreferencesManager {
     static readonly isUserLoggedIn = true;
-    static getText(key: string): string | undefined {
-      return stub.PreferencesManager.getPref(key);
-    }
   }
   return { ...stub, PreferencesManager: SignedIn };
 });

@@ -38,7 +38,10 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
       }}
     >
       {categories ? (
-        <EmojiSelectionWidget emojiCategories={categories} onEmojiSelected={(e) => request.onPick(emojiUnicodeOf(e))} />
+        <EmojiSelectionWidget
+          emojiCategories={categories}
+          onEmojiSelected={(e) => request.onPick(emojiUnicodeOf(e), e)}
+        />
       ) : null}
     </div>
   );

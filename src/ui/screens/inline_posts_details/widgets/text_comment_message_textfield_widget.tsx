@@ -54,6 +54,8 @@ export interface TextCommentMessageTextfieldWidgetProps {
   readonly onContextMenu?: (e: MouseEvent<HTMLTextAreaElement>) => void;
   /** Pictures pasted into the field. */
   readonly onContentInserted?: (files: File[]) => void;
+  /** A paste without pictures; true when the host took it, so the clipboard's text stays out. */
+  readonly onPasteText?: () => boolean;
   /** The flash-message look: a square top-left corner. */
   readonly isFlashMode?: boolean;
   /** Drawn behind the field. */
@@ -177,11 +179,13 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
           onBlur={() => p.onFocusChange(false)}
           onContextMenu={p.onContextMenu}
           onPaste={(e) => {
-            if (!p.onContentInserted) return;
-            const files = pastedFiles(e);
-            if (files.length === 0) return;
-            e.preventDefault();
-            p.onContentInserted(files);
+            const files = p.onContentInserted ? pastedFiles(e) : [];
+            if (files.length > 0) {
+              e.preventDefault();
+              p.onContentInserted?.(files);
+              return;
+            }
+            if (p.onPasteText?.()) e.preventDefault();
           }}
           style={
             {

@@ -19,7 +19,7 @@ export function showConversationEmojiSheet(c: PrivateMessageDetailsScreenControl
   c.onEmojiSheetOpened();
   CommentThreadServices.openEmojiSheet?.({
     heightFraction: 0.7,
-    onPick: (unicode) => c.onEmojiPicked(unicode),
+    onPick: (unicode, emoji) => c.onEmojiPicked(unicode, emoji),
     onClose: () => c.onEmojiSheetClosed(),
   });
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -23,8 +23,7 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';
-
-const LONG_PRESS_MS = 500;
+import { useLongPress } from './use_long_press';
 
 /** The name a message shows for its sender: the name, else the user name, else "Username". */
 export function senderName(message: Message): string {
@@ -41,40 +40,6 @@ export function isTextMessage(m: Message): boolean {
   if (m.message === undefined) return false;
   if (m.message !== '') return true;
   return !m.isImageMessage && !m.isAudioMessage && !m.isVideoMessage && !m.post && !m.isPostMessage;
-}
-
-/** A long press (or a right click) on a cell, without the click that would follow it. */
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
-  if (!onLongPress) return {};
-  return {
-    onPointerDown: (e: { button: number }) => {
-      if (e.button !== 0) return;
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault: () => void }) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
 }
 
 type C = PrivateMessageDetailsScreenController;
@@ -228,6 +193,8 @@ export interface MessageCellProps {
   readonly onTap?: (message: Message) => void;
   /** A double tap on a text: the overlay picker. */
   readonly onDoubleTap?: (message: Message) => void;
+  /** Drawn inside the reply that quotes it. */
+  readonly nested?: boolean;
 }
 
 /**
@@ -255,7 +222,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a long press opens the message's menu, which a right click or the context-menu key also opens
     <div
-      data-testid="message-cell"
+      data-testid={p.nested ? 'message-quoted-cell' : 'message-cell'}
       data-message-id={p.id}
       data-sending={p.sending ? 'yes' : 'no'}
       data-mine={p.mine ? 'yes' : 'no'}
@@ -302,7 +269,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
         >
           {isQuibReply ? (
             <ReplyBlock>
-              <QuibReplyPreview c={p.c} message={m} />
+              <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
             </ReplyBlock>
           ) : isReply ? (
             <ReplyPreview c={p.c} quoted={p.quoted} />
@@ -357,8 +324,30 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The answered message, small and without a picture; a loader while it is fetched. */
+/**
+ * The answered message, small and without a picture (a reply to a story or
+ * flow item whole, as its own cell, without menus); a loader while it is fetched.
+ */
 function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+  if (quoted?.isReply === true && quoted.quibReply) {
+    return (
+      <ReplyBlock>
+        <div data-testid="message-quoted" data-message-id={quoted.id}>
+          <MessageCell
+            c={c}
+            message={quoted}
+            id={quoted.id ?? ''}
+            sending={false}
+            index={c.privateMessagesList.indexOf(quoted)}
+            overlayId={quoted.introOverlay?.id}
+            mine={c.isLoggedInUserMessage(quoted)}
+            quoted={undefined}
+            nested
+          />
+        </div>
+      </ReplyBlock>
+    );
+  }
   return (
     <ReplyBlock>
       {quoted ? (
@@ -385,7 +374,7 @@ function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
   const title = Story.quibReplyTitleText(c, c.privateMessagesList.indexOf(message));
   return (
     <div data-testid="message-quib-title" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
-      {`Has replied to ${title} Quib`}
+      {title ? `Has replied to ${title} Quib` : 'Has replied to a Quib'}
     </div>
   );
 }
@@ -395,13 +384,13 @@ function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
  * its picture, as high as the item's first image is for its width. A tap
  * opens the viewer at that item, the picture flying there.
  */
-function QuibReplyPreview({ c, message }: { c: C; message: Message }): ReactNode {
+function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nested?: boolean }): ReactNode {
   const index = c.privateMessagesList.indexOf(message);
   const active = useRx(c.activeReplyIndex) === String(index);
   const quib = message.quibReply;
   const post = quib?.post;
   const url = Story.getStoryQuibReplyImageUrl(c, index);
-  const width = S.quibReplyPictureWidth;
+  const width = nested ? S.quotedQuibReplyPictureWidth : S.quibReplyPictureWidth;
   const ratio = post?.properties?.srcImagesAspectRatio?.[0];
   const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
   const unavailable = !post || post.status === DELETED_POST_STATUS;

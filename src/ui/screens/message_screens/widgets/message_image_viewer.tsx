@@ -3,6 +3,7 @@ import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_s
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { flyHero } from '@/core/widgets/hero_flight';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
@@ -17,18 +18,27 @@ export interface MessageImageViewerProps {
   readonly showCloseIcon?: boolean;
   readonly onCloseIconClick?: () => void;
   readonly onImageChange?: (index: number) => void;
-  /** Whether the long press offers to save the picture shown. */
+  /** Whether the long press offers to save (and copy) the picture shown. */
   readonly canSave?: boolean;
+  /** "Copy Image": keeps the picture shown for pasting into a conversation. */
+  readonly onCopyImage?: (url: string) => void;
+  /** Each page is the hero of its own picture (its address), so any page can fly back to its thumbnail. */
+  readonly pageHeroTags?: boolean;
 }
 
 const LONG_PRESS_MS = 600;
 
-/** The long-press menu of the picture shown: it saves that picture to the device gallery. */
-function openImageOptions(url: string): void {
+/** The long-press menu of the picture shown: it saves that picture to the device gallery, or keeps it for pasting. */
+function openImageOptions(url: string, onCopy: ((url: string) => void) | undefined): void {
   void playMediumHaptic();
   showAppActionSheet({
     title: 'Image Options',
-    actions: [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }],
+    actions: [
+      ...(/^https?:/i.test(url)
+        ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }]
+        : []),
+      ...(onCopy ? [{ label: 'Copy Image', onPressed: () => onCopy(url) }] : []),
+    ],
   });
 }
 
@@ -38,7 +48,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const [page, setPage] = useState(start);
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '') : undefined;
+  const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '', p.onCopyImage) : undefined;
   const release = () => {
     if (hold.current !== undefined) clearTimeout(hold.current);
     hold.current = undefined;
@@ -77,7 +87,10 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
     >
       <PhotoViewGallery
         itemCount={sources.length}
-        builder={(i) => ({ imageProvider: sources[i], heroAttributes: { tag: p.heroTag } })}
+        builder={(i) => ({
+          imageProvider: sources[i],
+          heroAttributes: { tag: p.pageHeroTags ? (p.images[i] ?? '') : p.heroTag },
+        })}
         loadingBuilder={() => <GlobalLoader color="#FFFFFF" />}
         backgroundDecoration={{ background: BACKGROUND }}
         pageController={pages}
@@ -113,19 +126,28 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   );
 }
 
-// The conversation opens its pictures in a sheet over the whole screen.
-ConversationViews.openImageViewer = ({ images, start, canSave, onClose }) => {
-  const handle = overlay.show(
-    (close) => (
-      <MessageImageViewer
-        heroTag={images[start] ?? ''}
-        images={images}
-        indexToOpen={start}
-        canSave={canSave}
-        onCloseIconClick={() => close()}
-      />
-    ),
-    { kind: 'sheet' },
-  );
-  void handle.closed.then(onClose);
+// The conversation opens its pictures over the whole screen: the tapped picture grows into the viewer,
+// and the one shown flies back to its message when the viewer closes.
+ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, onClose }) => {
+  let page = start;
+  void flyHero(images[start] ?? '', () => {
+    const handle = overlay.show(
+      (close) => (
+        <MessageImageViewer
+          heroTag={images[start] ?? ''}
+          pageHeroTags
+          images={images}
+          indexToOpen={start}
+          canSave={canSave}
+          onCopyImage={onCopy}
+          onImageChange={(i) => {
+            page = i;
+          }}
+          onCloseIconClick={() => void flyHero(images[page] ?? '', () => close())}
+        />
+      ),
+      { kind: 'sheet' },
+    );
+    void handle.closed.then(onClose);
+  });
 };

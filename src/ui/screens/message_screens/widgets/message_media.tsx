@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
+import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
+import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
 import {
   type ConversationPlayback,
   thumbnailOfVideoMessage,
 } from '@/domain/controllers/private_message_details/conversation_playback';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import type { PendingMediaMessage } from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
+import {
+  localVideoThumbnail,
+  type PendingMediaMessage,
+} from '@/domain/controllers/private_message_details/private_messages_background_upload_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { useLongPress } from './use_long_press';
 
 type C = PrivateMessageDetailsScreenController;
 
@@ -83,6 +91,52 @@ function UploadState({ c, pending }: { c: C; pending: PendingMediaMessage }): Re
   );
 }
 
+/** One picture of a message: a tap opens the viewer there, a long press its options. */
+function MessageImage({ c, message, index }: { c: C; message: Message; index: number }): ReactNode {
+  const side = 0.38 * S.W;
+  const f = message.images?.[index];
+  const url = typeof f?.path === 'string' ? f.path : (f?.imageUrl ?? '');
+  const sent = url !== '' && !c.pendingFor(message);
+  const long = useLongPress(
+    sent
+      ? () => {
+          const menu = c.imageMenuFor(message, index);
+          if (!menu) return;
+          void playMediumHaptic();
+          showAppActionSheet(menu);
+        }
+      : undefined,
+    { isolated: true },
+  );
+  return (
+    <button
+      type="button"
+      data-testid="message-image"
+      aria-label={`Picture ${index + 1}`}
+      disabled={!sent}
+      onClick={sent ? () => c.openImageViewer(message, index) : undefined}
+      {...long}
+      style={{
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        borderRadius: S.radius,
+        overflow: 'hidden',
+        cursor: sent ? 'zoom-in' : 'default',
+      }}
+    >
+      {/* The hero of its address, as the viewer names its pages: the picture grows into the viewer. */}
+      <div {...{ [HERO_TAG_ATTRIBUTE]: sent ? (f?.imageUrl ?? url) : undefined }} style={{ width: side, height: side }}>
+        {isLocal(url) ? (
+          <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', display: 'block' }} />
+        ) : (
+          <AppCachedNetworkImage url={url} width={side} height={side} />
+        )}
+      </div>
+    </button>
+  );
+}
+
 function Images({ c, message }: { c: C; message: Message }): ReactNode {
   const side = 0.38 * S.W;
   const images = message.images ?? [];
@@ -91,35 +145,10 @@ function Images({ c, message }: { c: C; message: Message }): ReactNode {
       data-testid="message-images"
       style={{ display: 'flex', gap: 4, flexWrap: 'wrap', maxWidth: S.bubbleWidth, minWidth: side }}
     >
-      {images.map((f, i) => {
-        const url = typeof f.path === 'string' ? f.path : (f.imageUrl ?? '');
-        const open = url !== '' && !c.pendingFor(message) ? () => c.openImageViewer(message, i) : undefined;
-        return (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in its message is its identity
-            key={i}
-            data-testid="message-image"
-            aria-label={`Picture ${i + 1}`}
-            disabled={!open}
-            onClick={open}
-            style={{
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-              borderRadius: S.radius,
-              overflow: 'hidden',
-              cursor: open ? 'zoom-in' : 'default',
-            }}
-          >
-            {isLocal(url) ? (
-              <img src={url} alt="" width={side} height={side} style={{ objectFit: 'cover', display: 'block' }} />
-            ) : (
-              <AppCachedNetworkImage url={url} width={side} height={side} />
-            )}
-          </button>
-        );
-      })}
+      {images.map((_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an image's place in its message is its identity
+        <MessageImage key={i} c={c} message={message} index={i} />
+      ))}
     </div>
   );
 }
@@ -188,10 +217,11 @@ export function MessageAudioView({ p, message }: { p: ConversationPlayback; mess
   );
 }
 
-/** A video message played in place through `p`: its thumbnail until it plays. */
+/** A video message played in place through `p`: its thumbnail (a frame of its file, for one sent from here) until it plays. */
 export function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
+  const local = useRx(localVideoThumbnail(message));
   const w = 0.38 * S.W;
   const thumb = thumbnailOfVideoMessage(message);
   return (
@@ -217,6 +247,12 @@ export function MessageVideoView({ p, message }: { p: ConversationPlayback; mess
         <VideoPlayerView controller={shared} fit="cover" testId="message-video-player" />
       ) : thumb ? (
         <AppCachedNetworkImage url={thumb} width={w} height={w * 1.6} />
+      ) : local !== '' ? (
+        <LocalFileImage
+          path={local}
+          testId="message-video-local-thumbnail"
+          style={{ width: w, height: w * 1.6, objectFit: 'cover', display: 'block' }}
+        />
       ) : null}
       {current ? null : (
         <span
