@@ -23,10 +23,9 @@ import { MessagesInboxScreen } from './widgets/messages_inbox_screen';
 import { MessagesQuickMessagesScreen } from './widgets/messages_quick_messages_screen';
 
 /** The header opens partly scrolled up under the app bar. */
-const HEADER_OPENS_SCROLLED = h(55) - h(5);
+const headerOpensScrolled = (): number => h(55) - h(5);
 /** The app bar's height: the header scrolls away under it, seen through its blur. */
-const APP_BAR_HEIGHT = 56 + h(10);
-const APP_BAR_OVERLAP = APP_BAR_HEIGHT;
+const appBarHeight = (): number => 56 + h(10);
 
 function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   const title = useRx(c.appBarTitle);
@@ -41,7 +40,7 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
         position: 'relative',
         zIndex: 2,
         flexShrink: 0,
-        height: APP_BAR_HEIGHT,
+        height: appBarHeight(),
         paddingTop: h(5),
         display: 'flex',
         alignItems: 'center',
@@ -280,7 +279,7 @@ function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
     area,
     header,
     body,
-    initialCollapse: HEADER_OPENS_SCROLLED,
+    initialCollapse: headerOpensScrolled(),
     tabIndex: c.selectedTab,
     tabCount: HUB_TABS.length,
     onSwipeTo: (i) => c.onTabSwiped(i),
@@ -293,7 +292,7 @@ function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
         flex: 1,
         minHeight: 0,
         overflow: 'hidden',
-        marginTop: -APP_BAR_OVERLAP,
+        marginTop: -appBarHeight(),
         // Sideways drags are the hub's own; the browser scrolls only up and down.
         touchAction: 'pan-y',
       }}
@@ -308,7 +307,7 @@ function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
           transform: `translateY(${-collapsed}px)`,
         }}
       >
-        <div ref={header} data-testid="hub-header" style={{ flexShrink: 0, paddingTop: APP_BAR_OVERLAP }}>
+        <div ref={header} data-testid="hub-header" style={{ flexShrink: 0, paddingTop: appBarHeight() }}>
           <HubSearchField c={c} />
           <HubTabBar c={c} />
           <HubListLinks c={c} />
