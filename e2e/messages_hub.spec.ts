@@ -221,9 +221,12 @@ test('the header scrolls away under the app bar as the inbox scrolls and comes b
   const area = hub.getByTestId('hub-scroll-area');
   const list = hub.getByTestId('inbox-list');
   const collapsed = async () => Number(await area.getAttribute('data-collapsed'));
+  // The header's content goes until it has passed under the app bar.
   const headerHeight = await hub
     .getByTestId('hub-header')
-    .evaluate((el) => Math.round((el as HTMLElement).offsetHeight));
+    .evaluate((el) =>
+      Math.round((el as HTMLElement).offsetHeight - Number.parseFloat(getComputedStyle(el).paddingTop)),
+    );
   const scrollTop = () => list.evaluate((el) => el.scrollTop);
   // The header opens partly scrolled up under the app bar.
   const opened = await collapsed();

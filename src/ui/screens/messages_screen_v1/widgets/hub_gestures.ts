@@ -96,7 +96,11 @@ export function useHubGestures(o: HubGestureOptions): { collapsed: number; swipe
   useEffect(() => {
     const root = area.current;
     if (!root) return;
-    const maxCollapse = () => header.current?.offsetHeight ?? 0;
+    // The header goes until its content has passed under the app bar (its top padding lies under the bar).
+    const maxCollapse = () => {
+      const el = header.current;
+      return el ? Math.max(0, el.offsetHeight - (Number.parseFloat(getComputedStyle(el).paddingTop) || 0)) : 0;
+    };
     const setCollapsed = (v: number) => {
       collapsedRef.current = v;
       setCollapsedState(v);
