@@ -140,7 +140,7 @@ export function useHubGestures(o: HubGestureOptions): { collapsed: number; swipe
     const finishSwipe = (x: number): void => {
       const d = drag;
       drag = undefined;
-      if (!d || d.mode !== 'swipe') return;
+      if (d?.mode !== 'swipe') return;
       const dx = x - d.x;
       const width = body.current?.clientWidth ?? 375;
       const velocity = dx / Math.max(1, performance.now() - d.t);
