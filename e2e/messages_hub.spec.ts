@@ -208,3 +208,93 @@ test('a failed inbox load keeps the rows shown, and pulling the list down recove
   await reload;
   await expect(rows.first()).toBeVisible();
 });
+
+test('the header scrolls away under the app bar as the inbox scrolls and comes back at its top; a sideways swipe by finger or mouse moves between tabs', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await seedSenders(request, 8, `hubswipe${Date.now() % 100000}`);
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  await expect(hub.getByTestId('inbox-row').nth(6)).toBeVisible();
+  const area = hub.getByTestId('hub-scroll-area');
+  const list = hub.getByTestId('inbox-list');
+  const collapsed = async () => Number(await area.getAttribute('data-collapsed'));
+  // The header's content goes until it has passed under the app bar.
+  const headerHeight = await hub
+    .getByTestId('hub-header')
+    .evaluate((el) =>
+      Math.round((el as HTMLElement).offsetHeight - Number.parseFloat(getComputedStyle(el).paddingTop)),
+    );
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  // The header opens partly scrolled up under the app bar.
+  const opened = await collapsed();
+  expect(opened).toBeGreaterThan(0);
+  expect(opened).toBeLessThan(headerHeight);
+  await page.screenshot({ path: 'test-results/hub-header-open.png' });
+
+  // The wheel takes the header away first, and only then the list.
+  await page.mouse.move(187, 700);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(collapsed).toBeGreaterThan(opened);
+  expect(await scrollTop()).toBe(0);
+  await page.mouse.wheel(0, headerHeight + 300);
+  await expect.poll(collapsed).toBe(headerHeight);
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/hub-header-gone.png' });
+  // Back up: the list first, to its top, then the header.
+  await page.mouse.wheel(0, -(headerHeight + 2000));
+  await expect.poll(collapsed).toBe(0);
+  expect(await scrollTop()).toBe(0);
+
+  // A finger dragging up scrolls: the header goes, the tab stays.
+  const cdp = await page.context().newCDPSession(page);
+  const finger = async (from: { x: number; y: number }, to: { x: number; y: number }, steps: number) => {
+    let at = Date.now() / 1000;
+    const send = (type: string, p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [], timestamp: at } as never);
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      at += 0.016;
+      await send('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    at += 0.05;
+    await send('touchEnd');
+  };
+  await finger({ x: 187, y: 700 }, { x: 190, y: 600 }, 8);
+  await expect.poll(collapsed).toBe(100);
+  await expect(hub.getByTestId('hub-tab-body')).toHaveAttribute('data-tab', '0');
+  await finger({ x: 187, y: 500 }, { x: 190, y: 700 }, 8);
+  await expect.poll(collapsed).toBe(0);
+
+  // A finger swiping left moves to the next tab, and the tab bar follows.
+  await finger({ x: 320, y: 650 }, { x: 60, y: 655 }, 10);
+  await expect(hub.getByTestId('hub-tab-body')).toHaveAttribute('data-tab', '1');
+  await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
+  await expect(hub.getByTestId('hub-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await finger({ x: 320, y: 650 }, { x: 60, y: 650 }, 10);
+  await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
+  // Past the last tab a swipe stays.
+  await finger({ x: 320, y: 650 }, { x: 60, y: 650 }, 10);
+  await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
+
+  // A mouse dragged right goes back a tab, and the drag opens nothing under it.
+  await page.mouse.move(40, 650);
+  await page.mouse.down();
+  for (let x = 60; x <= 340; x += 40) await page.mouse.move(x, 652);
+  await page.mouse.up();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
+  await expect(page.getByTestId('conversation-screen')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/hub-swiped.png' });
+  // A short drag settles back on its tab.
+  await page.mouse.move(200, 650);
+  await page.mouse.down();
+  await page.mouse.move(180, 650);
+  await page.mouse.move(170, 650);
+  await page.mouse.up();
+  await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
+});

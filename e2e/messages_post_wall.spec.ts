@@ -141,6 +141,66 @@ test('a comment on one of my posts opens with its post, plays after it, and is m
 test.describe('on a back end of its own, as it counts what is unread', () => {
   test.use({ ownWorld: true });
 
+  test('Play All on the inbox walks across the senders’ post messages; the first back is held while what was seen is sent, then the wall leaves by itself', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    // Leo sends the demo user a post message: he is the most recent sender.
+    const leo = {
+      authorization: `Bearer ${await signInToken(request, { userName: 'leo_martin', password: 'parlino-demo' })}`,
+    };
+    const sent = await request.post('/messageservice/api/message/exchange/post', {
+      headers: leo,
+      data: {
+        isPostMessage: true,
+        receiver: [demoId(1)],
+        post: { title: 'Leo’s morning ride', detail: 'Leo’s morning ride', isTextPost: true },
+        channelId: null,
+        messageReplyTo: null,
+      },
+    });
+    expect(sent.ok()).toBeTruthy();
+
+    await openHome(page);
+    await page.getByTestId('bottom-bar-chat').click();
+    await page.getByTestId('hub-play-all').click();
+    await expect(wall(page)).toHaveAttribute('data-kind', 'PrivateMessageNewScreen');
+    await expect(wall(page)).toHaveAttribute('data-auto-play', 'on');
+    await restsOn(page, 0, 'Leo’s morning ride');
+    await page.screenshot({ path: 'test-results/messages-post-wall-play-all.png' });
+    // With fewer than three posts the walk goes on by itself, sender after sender, until Asha’s two post messages.
+    await expect(postWall(page)).toHaveAttribute('data-post-count', '3', { timeout: 60_000 });
+    await page.keyboard.press('ArrowDown');
+    await restsOn(page, 1, 'For you: the city at dusk');
+
+    // The system back: the wall stays a moment, sends what was seen, then leaves by itself.
+    await page.evaluate(() => {
+      const w = window as unknown as { backAt?: number; goneAt?: number };
+      window.addEventListener('popstate', () => {
+        w.backAt = performance.now();
+      });
+      const seen = new MutationObserver(() => {
+        if (w.backAt !== undefined && !document.querySelector('[data-testid="messages-post-wall"]')) {
+          w.goneAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    const receipts = page.waitForRequest((r) => r.url().endsWith('/messageservice/api/message/updateStatus'));
+    await page.goBack();
+    const ids = ((await receipts).postDataJSON() as { ids: string[] }).ids;
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('messages-hub')).toBeVisible();
+    await expect(wall(page)).toHaveCount(0);
+    const held = await page.evaluate(() => {
+      const w = window as unknown as { backAt?: number; goneAt?: number };
+      return (w.goneAt ?? 0) - (w.backAt ?? 0);
+    });
+    expect(held).toBeGreaterThanOrEqual(390);
+  });
+
   test('leaving the wall reports the post messages and comments seen; they are read after a reload', async ({
     page,
     request,

@@ -242,6 +242,58 @@ describe('the play-all walk', () => {
   });
 });
 
+describe('the play-all walk past a sender without post messages', () => {
+  it('moves on to the next sender instead of ending', async () => {
+    requests.senderPosts = async (sender, page, playAll) => {
+      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+      return sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]);
+    };
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postListType: 'PrivateMessageNewScreen',
+        shouldDoPostAutoPlay: true,
+        senderListData: new SenderListData({ senderIdList: ['quiet', 'b'], currentPage: 0 }),
+      }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(requests.log).toEqual(['posts quiet 0 true', 'posts b 0 true']);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
+  });
+});
+
+describe('leaving', () => {
+  it('refuses the first back, reports what was seen at once and leaves by itself 400 ms later', async () => {
+    const pager = new MessagesPostWallDetailsController(
+      route({ postList: [audioPost('P', 'm1')], shouldDoPostAutoPlay: false }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    pager.addMessageIdToReadedCommentListId('m1');
+    const pop = vi.fn();
+    expect(pager.refuseFirstBack(pop)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([['messages', ['m1']]]);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(pop).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+    // Once refused, a back goes through, and leaving sends nothing twice.
+    expect(pager.refuseFirstBack(pop)).toBe(false);
+    await pager.willPopCallback();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not pop by itself once the wall is closed', async () => {
+    const pager = new MessagesPostWallDetailsController(route({ postList: [audioPost('P', 'm1')] }));
+    registry.put(pager, { tag: 'mpw' });
+    const pop = vi.fn();
+    pager.refuseFirstBack(pop);
+    registry.delete(MessagesPostWallDetailsController, { tag: 'mpw', force: true });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
 describe('the senders of a conversation', () => {
   it('pages the other user of the conversation when the opener named the signed-in user', async () => {
     LoggedInUser.currentUser = new LoggedInUser({ id: 'me', userName: 'me' });

@@ -50,6 +50,8 @@ const NO_SENDER_DATA = 'No data in sender list';
 const REFILL_DELAY_MS = 2000;
 /** Fewer posts than this left ahead of the current one start the next step of the walk. */
 const REFILL_BELOW = 3;
+/** A refused back: the wall leaves by itself this long after it. */
+const SELF_POP_DELAY_MS = 400;
 
 /**
  * The message post wall: the post wall over posts that messages carry (or,
@@ -98,6 +100,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   private loading = false;
   private readonly requests = MessagesPostWallDetailsController.requests;
   private refillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first back was refused: the wall may leave now. */
+  canPopScreen = false;
+  private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly messageListKey: PostListKey;
 
   constructor(route: MessagesPostWallArguments) {
@@ -301,7 +306,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     }
     this.lastLoadFailed = false;
     this.currentPageNumber = currentPageNumber;
-    this.totalNumberOfPages = reply.totalPages ?? 1;
+    // Only post messages are asked for: a sender with none has one empty page, and the walk goes on past them.
+    this.totalNumberOfPages = Math.max(1, reply.totalPages ?? 1);
     if (currentPageNumber === 0 && this.currentSenderIndex === 0) this.replacePosts([]);
     const posts = (reply.content ?? [])
       .filter((m) => m.isPostMessage === true)
@@ -462,6 +468,24 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   // Leaving
 
+  /**
+   * A back attempt (the system back, the app bar's back). The first is
+   * refused: what was viewed is reported and the players stop at once, and
+   * the wall leaves by itself 400 ms later through `popSelf`. Answers
+   * whether the attempt was refused; once refused, the next one goes through.
+   */
+  refuseFirstBack(popSelf: () => void): boolean {
+    if (this.canPopScreen || this.isClosed) return false;
+    this.canPopScreen = true;
+    void this.willPopCallback();
+    this.update();
+    this.selfPopTimer = setTimeout(() => {
+      this.selfPopTimer = undefined;
+      if (!this.isClosed) popSelf();
+    }, SELF_POP_DELAY_MS);
+    return true;
+  }
+
   override async willPopCallback(): Promise<boolean> {
     await this.receipts.flushOnLeave();
     return super.willPopCallback();
@@ -469,6 +493,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   override onClose(): void {
     if (this.refillTimer) clearTimeout(this.refillTimer);
+    if (this.selfPopTimer) clearTimeout(this.selfPopTimer);
     this.commentHereBanner.hideCommentHereBanner();
     super.onClose();
   }

@@ -308,3 +308,46 @@ describe('the contact book', () => {
     expect(SessionFeedback.showSuccessSnackBar).toHaveBeenCalledWith('User unblocked successfully');
   });
 });
+
+describe('play all', () => {
+  const sendersReply = (ids: [string, number][]): JsonObject => ({
+    status: 'OK',
+    userMessages: ids.map(([id, n]) => ({ sender: { id }, totalElements: n })),
+    totalPage: 1,
+    totalElements: ids.length,
+    currentPage: 0,
+  });
+
+  it('opens the wall over the inbox walking the recent senders who sent something, most recent first', async () => {
+    const tabs = vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(
+      sendersReply([
+        ['leo', 2],
+        ['quiet', 0],
+        ['asha', 5],
+      ]),
+    );
+    const c = await openHub();
+    await c.playAllMessages();
+    expect(tabs).toHaveBeenCalledWith(3, 0);
+    const [route, opts] = go.mock.calls[0] as [string, { arguments: Record<string, unknown> }];
+    expect(route).toBe('/messagesPostWallDetailsScreen');
+    expect(opts.arguments).toMatchObject({
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: true,
+      tabType: 3,
+      senderListData: { senderIdList: ['leo', 'asha'], currentPage: 0 },
+    });
+    expect((opts.arguments.postList as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['a failed senders list', undefined, 'Something went wrong!'],
+    ['nobody who sent anything', sendersReply([['quiet', 0]]), 'No data in sender list'],
+  ])('%s opens nothing and says so', async (_name, reply, text) => {
+    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(reply);
+    const c = await openHub();
+    await c.playAllMessages();
+    expect(go).not.toHaveBeenCalled();
+    expect(errors).toContain(text);
+  });
+});

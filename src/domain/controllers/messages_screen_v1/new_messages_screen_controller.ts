@@ -1,14 +1,19 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
-import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
+import { SenderListData } from '@/data/model/other/sender_list_data';
+import { tryRead } from '@/data/model/read';
 import { InboxModel } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { PrivateMessagesListResponse } from '@/data/model/response/private_messages_list_response';
 import { QuickMessagesModel } from '@/data/model/response/quick_messages_model';
 import type { RecentPrivateMessages } from '@/data/model/response/recent_private_messages';
 import type { User } from '@/data/model/response/user';
@@ -39,6 +44,9 @@ export const HUB_LIST_LINKS = {
 } as const;
 
 export type HubListLink = keyof typeof HUB_LIST_LINKS;
+
+/** The list of senders play-all walks: everyone who sent messages, most recent first. */
+const PLAY_ALL_TAB = PrivateMessageTabsType.RECENTS;
 
 /** The app-bar titles under which the app bar offers its create-message button. */
 export const CREATE_MESSAGE_TITLES: readonly string[] = ['Contact Book'];
@@ -76,6 +84,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   /** Inbox loads running; the flag clears when the last one ends. */
   private inboxLoads = 0;
   private quickLoads = 0;
+  private isPlayAllOpening = false;
 
   override onInit(): void {
     super.onInit();
@@ -102,6 +111,11 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   selectTab(index: number): void {
     this.tabController.animateTo(index);
+  }
+
+  /** A swipe of the tab body settled on tab `index`. */
+  onTabSwiped(index: number): void {
+    this.tabController.index = index;
   }
 
   /** A tab change (an animated switch notifies as it starts and again as it settles: only the first counts). */
@@ -287,6 +301,55 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   openHubList(list: HubListLink): void {
     AppDeviceUtils.removeKeyboard();
     void AppRoutes.go(HUB_LIST_LINKS[list].route);
+  }
+
+  /**
+   * Play all: the message post wall over the inbox, walking in play-all
+   * across the users who sent the signed-in user messages, most recent
+   * first; it starts on the first sender's post messages.
+   */
+  async playAllMessages(): Promise<void> {
+    if (this.isPlayAllOpening) return;
+    this.isPlayAllOpening = true;
+    AppDeviceUtils.removeKeyboard();
+    try {
+      const tab = PrivateMessageTabsTypeExtension.code(PLAY_ALL_TAB);
+      const body = await MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(tab, 0);
+      if (this.isClosed) return;
+      const reply =
+        body !== undefined && isReplySuccess(body) ? tryRead(PrivateMessagesListResponse.fromJson, body) : undefined;
+      if (!reply) {
+        SessionFeedback.showErrorSnackBar('Something went wrong!');
+        return;
+      }
+      const senders = reply.userMessages.filter((u) => (u.totalElements ?? 0) > 0).map((u) => u.sender?.id ?? '');
+      if (senders.length === 0) {
+        SessionFeedback.showErrorSnackBar('No data in sender list');
+        return;
+      }
+      const inbox = this.inboxModel;
+      await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
+        arguments: new PostListCellRouteArgs({
+          currentCellIndex: 0,
+          postList: inbox.privateMessagesListToPostList(),
+          postListType: 'PrivateMessageNewScreen',
+          totalNumberOfPagesForPostList: inbox.response?.totalPages ?? 1,
+          currentPageNumberForMessages: inbox.currentPage,
+          senderListData: new SenderListData({
+            senderIdList: senders,
+            totalPage: reply.totalPage,
+            totalElements: reply.totalElements,
+            currentPage: reply.currentPage ?? 0,
+          }),
+          tabType: tab,
+          shouldDoPostAutoPlay: true,
+          tagForController: `PrivateMessageNewScreen_${PrivateMessageTabsTypeExtension.label(PLAY_ALL_TAB)}`,
+        }),
+      });
+    } finally {
+      this.isPlayAllOpening = false;
+    }
+    if (!this.isClosed) this.update();
   }
 
   /** The back chevron: any copied image is forgotten. */

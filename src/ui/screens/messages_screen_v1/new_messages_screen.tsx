@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -18,8 +18,14 @@ import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ContactBookScreen } from './widgets/contact_book_screen';
+import { useHubGestures } from './widgets/hub_gestures';
 import { MessagesInboxScreen } from './widgets/messages_inbox_screen';
 import { MessagesQuickMessagesScreen } from './widgets/messages_quick_messages_screen';
+
+/** The header opens partly scrolled up under the app bar. */
+const headerOpensScrolled = (): number => h(55) - h(5);
+/** The app bar's height: the header scrolls away under it, seen through its blur. */
+const appBarHeight = (): number => 56 + h(10);
 
 function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   const title = useRx(c.appBarTitle);
@@ -34,7 +40,7 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
         position: 'relative',
         zIndex: 2,
         flexShrink: 0,
-        height: 56 + h(10),
+        height: appBarHeight(),
         paddingTop: h(5),
         display: 'flex',
         alignItems: 'center',
@@ -178,31 +184,36 @@ function HubTabBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   );
 }
 
-/** The links to the hub's further lists, under the tabs of the inbox. */
+const linkStyle: CSSProperties = {
+  flexShrink: 0,
+  height: 30,
+  padding: '0 12px',
+  borderRadius: 15,
+  border: 0,
+  background: cssVar(ThemeCssVar.fieldFill),
+  color: cssVar(ThemeCssVar.text),
+  fontFamily: 'Lato, sans-serif',
+  fontSize: 12,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+/** Play all, and the links to the hub's further lists, under the tabs of the inbox. */
 function HubListLinks({ c }: { c: NewMessagesScreenController }): ReactNode {
   useBuilder(c, HubBuilder.tabs);
   if (c.selectedTab !== HubTab.inbox) return null;
   return (
     <div style={{ display: 'flex', gap: w(24), padding: `0 ${w(40)}px ${h(20)}px`, overflowX: 'auto' }}>
+      <button type="button" data-testid="hub-play-all" onClick={() => void c.playAllMessages()} style={linkStyle}>
+        ▶ Play All
+      </button>
       {(Object.keys(HUB_LIST_LINKS) as HubListLink[]).map((key) => (
         <button
           key={key}
           type="button"
           data-testid={`hub-link-${key}`}
           onClick={() => c.openHubList(key)}
-          style={{
-            flexShrink: 0,
-            height: 30,
-            padding: '0 12px',
-            borderRadius: 15,
-            border: 0,
-            background: cssVar(ThemeCssVar.fieldFill),
-            color: cssVar(ThemeCssVar.text),
-            fontFamily: 'Lato, sans-serif',
-            fontSize: 12,
-            fontWeight: 700,
-            cursor: 'pointer',
-          }}
+          style={linkStyle}
         >
           {HUB_LIST_LINKS[key].label}
         </button>
@@ -249,11 +260,71 @@ export default function NewMessagesScreen(): ReactNode {
       }}
     >
       <HubAppBar c={c} />
-      <HubSearchField c={c} />
-      <HubTabBar c={c} />
-      <HubListLinks c={c} />
-      <div style={{ flex: 1, minHeight: 0 }} data-testid="hub-tab-body" data-tab={c.selectedTab}>
-        <HubBody c={c} />
+      <HubScrollArea c={c} />
+    </div>
+  );
+}
+
+/**
+ * Under the app bar: the header (search field, tab bar, links), which a
+ * scroll of the list carries away under the app bar and back, and the tab
+ * body, swiped sideways to the next or previous tab.
+ */
+function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
+  useBuilder(c, HubBuilder.tabs);
+  const area = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const { collapsed, swipe } = useHubGestures({
+    area,
+    header,
+    body,
+    initialCollapse: headerOpensScrolled(),
+    tabIndex: c.selectedTab,
+    tabCount: HUB_TABS.length,
+    onSwipeTo: (i) => c.onTabSwiped(i),
+  });
+  return (
+    <div
+      ref={area}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        marginTop: -appBarHeight(),
+        // Sideways drags are the hub's own; the browser scrolls only up and down.
+        touchAction: 'pan-y',
+      }}
+    >
+      <div
+        data-testid="hub-scroll-area"
+        data-collapsed={Math.round(collapsed)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: `calc(100% + ${collapsed}px)`,
+          transform: `translateY(${-collapsed}px)`,
+        }}
+      >
+        <div ref={header} data-testid="hub-header" style={{ flexShrink: 0, paddingTop: appBarHeight() }}>
+          <HubSearchField c={c} />
+          <HubTabBar c={c} />
+          <HubListLinks c={c} />
+        </div>
+        <div
+          ref={body}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            transform: swipe.offset === 0 ? undefined : `translateX(${swipe.offset}px)`,
+            transition: swipe.animate ? 'transform 200ms ease-out' : undefined,
+          }}
+          data-testid="hub-tab-body"
+          data-tab={c.selectedTab}
+        >
+          <HubBody c={c} />
+        </div>
       </div>
     </div>
   );

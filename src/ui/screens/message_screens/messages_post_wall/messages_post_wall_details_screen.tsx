@@ -1,15 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { MessagesPostWallArguments } from '@/domain/controllers/messages_post_wall_details_controllers/messages_post_wall_arguments';
 import { MessagesPostWallDetailsController } from '@/domain/controllers/messages_post_wall_details_controllers/messages_post_wall_details_controller';
+import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
 import { CommentHereBannerView } from './widgets/comment_here_banner_view';
 
-function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsController }): ReactNode {
+function MessagesPostWallContent({
+  pager,
+  onBack,
+}: {
+  pager: MessagesPostWallDetailsController;
+  onBack: () => void;
+}): ReactNode {
   useBuilder(pager);
   const loading = useRx(pager.isLoading);
   let placeholder: ReactNode;
@@ -34,6 +41,7 @@ function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsCont
         routeName={AppRoutesName.messagesPostWallDetailsScreen}
         placeholder={placeholder}
         showsImagePreviewButton
+        onBack={onBack}
       />
       <CommentHereBannerView pager={pager} />
     </div>
@@ -44,7 +52,8 @@ function MessagesPostWallContent({ pager }: { pager: MessagesPostWallDetailsCont
  * The message post wall behind "/messagesPostWallDetailsScreen": the post
  * wall over the posts that messages carry (or the user's posts with their
  * unread comments), registered under the route's tag while it is shown.
- * Leaving sends what was viewed and stops the wall's players.
+ * A back is first refused: what was viewed is sent and the wall's players
+ * stop, and the wall leaves by itself 400 ms later.
  */
 export default function MessagesPostWallDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.messagesPostWallDetailsScreen);
@@ -56,5 +65,23 @@ export default function MessagesPostWallDetailsScreen(): ReactNode {
   );
   useRx(pager.isAutoPlayOn);
   useEffect(() => () => void pager.willPopCallback(), [pager]);
-  return <MessagesPostWallContent pager={pager} />;
+  // Only while this wall is the route on top does a back concern it.
+  const isOnTop = useCallback(
+    () => navigatorOf().current === AppRoutesName.messagesPostWallDetailsScreen && navigatorOf().args === args,
+    [args],
+  );
+  // The first back is refused and the wall leaves by itself a moment later (once what was seen is reported).
+  const refuse = useCallback(
+    () =>
+      isOnTop() &&
+      pager.refuseFirstBack(() => {
+        if (isOnTop()) navigatorOf().back();
+      }),
+    [pager, isOnTop],
+  );
+  useEffect(() => addBackGuard(refuse), [refuse]);
+  const onBack = useCallback(() => {
+    if (!refuse()) navigatorOf().back();
+  }, [refuse]);
+  return <MessagesPostWallContent pager={pager} onBack={onBack} />;
 }

@@ -20,13 +20,21 @@ export interface PostWallBodyProps {
   readonly placeholder?: ReactNode;
   /** The app bar's magnifier for the current post's images. */
   readonly showsImagePreviewButton?: boolean;
+  /** The app bar's back, when the wall handles it itself. */
+  readonly onBack?: () => void;
 }
 
 /**
  * A post wall on screen: the vertical pager over the wall's window of
  * mounted pages, each page with its comment strip, and the app bar above.
  */
-export function PostWallBody({ pager, routeName, placeholder, showsImagePreviewButton }: PostWallBodyProps): ReactNode {
+export function PostWallBody({
+  pager,
+  routeName,
+  placeholder,
+  showsImagePreviewButton,
+  onBack: ownBack,
+}: PostWallBodyProps): ReactNode {
   useBuilder(pager);
   const sheetUp = useRx(pager.commentBottomSheetVisible);
   const p = PostWallStylesheet.defaultStylesheet;
@@ -35,10 +43,12 @@ export function PostWallBody({ pager, routeName, placeholder, showsImagePreviewB
   for (let i = pager.currentIndex - MOUNTED_NEIGHBOURS; i <= pager.currentIndex + MOUNTED_NEIGHBOURS; i++) {
     if (i >= 0 && i < pager.postCount) mounted.push(i);
   }
-  const onBack = () => {
-    void pager.players.freeAudio();
-    navigatorOf().back();
-  };
+  const onBack =
+    ownBack ??
+    (() => {
+      void pager.players.freeAudio();
+      navigatorOf().back();
+    });
   return (
     <div
       data-testid="post-wall"
