@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { demoUsers } from '../local_backend/services/userservice/demo_users';
+import { DEMO_PASSWORD, demoUsers } from '../local_backend/services/userservice/demo_users';
 import { signInThroughScreens } from './demo_session';
 import { expect, openHome, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
@@ -271,7 +271,12 @@ test.describe("another user's profile", () => {
   }
 
   test('follows at once, unfollows, and opens the conversation with the user', async ({ page }) => {
-    await openAuthorFromHome(page);
+    const flowsAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/userservice/api/flow/all');
+    const userName = await openAuthorFromHome(page);
+    // The user's flows are read ahead as the profile opens.
+    const asked = new URL((await flowsAsked).url()).searchParams;
+    const viewed = Object.values(demoUsers).find((u) => u.userName === userName);
+    expect([asked.get('userId'), asked.get('page'), asked.get('size')]).toEqual([viewed?.id, '0', '50']);
     const profile = otherProfile(page);
     const button = profile.getByTestId('profile-follow-button');
     await expect(
@@ -335,6 +340,45 @@ test.describe("another user's profile", () => {
     await otherProfile(page).getByTestId('profile-back').click();
     await expect(otherProfile(page)).toHaveCount(0);
     await expect(badge).toHaveAttribute('aria-label', after);
+  });
+
+  test("a follow on the profile of a post wall's author reaches the wall's next page by that author too", async ({
+    page,
+    request,
+  }) => {
+    const lena = { userName: demoUsers.lena.userName, password: DEMO_PASSWORD };
+    const headers = { authorization: `Bearer ${await signInToken(request, lena)}` };
+    const ids: string[] = [];
+    for (const n of [1, 2, 3]) {
+      const r = await request.post('/postservice/api/post/create', {
+        headers,
+        data: { detail: `Lena's note ${n}`, isTextPost: true },
+      });
+      expect(r.ok()).toBe(true);
+      ids.push(((await r.json()) as { data: { post: { id: string } } }).data.post.id);
+    }
+    await openHome(page);
+    await page.goto(`/?route=/devPostWallActions&posts=${ids.join(',')}`);
+    await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+    await page.getByTestId('dev-open-wall').click();
+    const current = page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+    await expect(current).toHaveAttribute('data-post-id', ids[0]);
+    // The next page is built beside the current one before the profile opens.
+    const next = page.locator(`[data-testid="post-wall-page-content"][data-post-id="${ids[1]}"]`);
+    await expect(next.getByTestId('post-wall-follow')).toHaveAttribute('aria-label', 'Follow');
+
+    await current.getByTestId('post-wall-author-picture').click();
+    const button = otherProfile(page).getByTestId('profile-follow-button');
+    await expect(button).toHaveText('Follow');
+    const followed = page.waitForResponse('**/userservice/api/follow/user');
+    await button.click();
+    expect((await followed).ok()).toBe(true);
+    await expect(next.getByTestId('post-wall-follow')).toHaveAttribute('aria-label', 'Following');
+    await otherProfile(page).getByTestId('profile-back').click();
+    await expect(otherProfile(page)).toHaveCount(0);
+    await page.keyboard.press('ArrowDown');
+    await expect(current).toHaveAttribute('data-post-id', ids[1]);
+    await expect(current.getByTestId('post-wall-follow')).toHaveAttribute('aria-label', 'Following');
   });
 
   test('a refused follow puts the button back with an error', async ({ page }) => {

@@ -259,6 +259,40 @@ export const demoChannels = {
 
 export const DEMO_CHANNEL_PASSWORD = 'guitar-demo';
 
+/**
+ * Sara's hidden channels, one for each aurora trip she planned: with
+ * Northern Lights Club they are more than her side menu shows before
+ * "See More...". Hidden, so no one else's lists or searches hold them.
+ */
+export const demoTripChannels = [
+  'Abisko',
+  'Tromsø',
+  'Kiruna',
+  'Lofoten',
+  'Rovaniemi',
+  'Inari',
+  'Reykjavik',
+  'Akureyri',
+  'Yellowknife',
+  'Fairbanks',
+  'Svalbard',
+  'Alta',
+  'Senja',
+  'Narvik',
+  'Jukkasjärvi',
+  'Luleå',
+  'Ivalo',
+  'Kilpisjärvi',
+  'Churchill',
+  'Whitehorse',
+  'Nuuk',
+].map((place, i) => ({
+  id: demoChannelId(201 + i),
+  ownerId: demoUsers.sara.id,
+  name: `Aurora trip: ${place}`,
+  description: `Plans, forecasts and photos of the aurora trip to ${place}.`,
+}));
+
 /** The demo world's channels with their members, an access request, an invite and an approval. */
 export function seedDemoChannels(db: Db): void {
   const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n, 9)).toISOString();
@@ -312,6 +346,13 @@ export function seedDemoChannels(db: Db): void {
     privacy: CHANNEL_PRIVATE,
     graphicPath: demoMedia.photoForest.path,
     createdAt: day(-30),
+  });
+  const tripPictures = [demoMedia.photoSea, demoMedia.photoForest, demoMedia.photoCity, demoMedia.photoDesert];
+  const hide = stmt(db, 'UPDATE channels SET visibility = ? WHERE id = ?');
+  demoTripChannels.forEach((trip, i) => {
+    // Older than the channels above and newer than Quiet Readers Circle, the oldest.
+    insertChannel(db, { ...trip, graphicPath: tripPictures[i % tripPictures.length].path, createdAt: day(-29 + i) });
+    hide.run(HIDDEN, trip.id);
   });
   for (const m of [u.demo, u.leo, u.mira, u.tom]) addChannelMember(db, c.streetPhotos.id, m.id, 'MEMBER', day(4));
   stmt(db, "UPDATE channel_members SET role = 'ADMIN' WHERE channel_id = ? AND user_id = ?").run(

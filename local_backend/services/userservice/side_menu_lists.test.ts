@@ -2,12 +2,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { signInAll, startTestServer } from '../../test_kit';
+import { demoChannels, demoTripChannels } from './channel_store';
 import { demoUsers } from './demo_users';
 
 const { app, db } = await startTestServer('side-menu-lists');
 afterAll(() => app.close());
 
-const tokens = await signInAll(app, ['demo', 'asha']);
+const tokens = await signInAll(app, ['demo', 'asha', 'sara']);
 const get = (url: string, token?: string) =>
   app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
@@ -61,6 +62,22 @@ describe('the side menu lists of the signed-in user', () => {
   it('a page holds no more than its size', async () => {
     const r = await get('/userservice/api/channel/joined?page=0&size=1&withPosts=false', tokens.demo);
     expect(ChannelListResponse.fromJson(r.json()).content).toHaveLength(1);
+  });
+
+  it("Sara's channels run past one page; her hidden trips are listed to her alone", async () => {
+    const names = async (url: string, who: keyof typeof tokens) =>
+      ChannelListResponse.fromJson((await get(url, tokens[who])).json()).content.map((c) => c.name);
+    const pages = [];
+    for (const p of [0, 1, 2]) pages.push(await names(`/userservice/api/channel/mine?page=${p}&size=10`, 'sara'));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 2]);
+    expect(pages.flat()).toEqual([demoChannels.northernLights.name, ...demoTripChannels.map((c) => c.name).reverse()]);
+    expect(await names(`/userservice/api/channel/mine?page=0&size=50&userId=${demoUsers.sara.id}`, 'demo')).toEqual([
+      demoChannels.northernLights.name,
+    ]);
+    expect(await names('/userservice/api/channel/search?searchString=Aurora%20trip&page=0', 'demo')).toEqual([]);
+    expect(await names('/userservice/api/channel/all?page=0&size=50&withPosts=0', 'demo')).not.toContain(
+      demoTripChannels[0].name,
+    );
   });
 
   it.each(LISTS)('%s: refused without a session', async (_, url) => {

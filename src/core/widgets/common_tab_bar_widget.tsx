@@ -70,6 +70,21 @@ export function CommonTabBarWidget({
     };
   }, [controller]);
 
+  // A scrollable strip keeps its selected tab in sight (a screen opened on a far tab too).
+  const strip = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef<number | undefined>(undefined);
+  const index = controller.index;
+  useEffect(() => {
+    const list = strip.current;
+    const tab = list?.children[index] as HTMLElement | undefined;
+    const first = shownIndex.current === undefined;
+    shownIndex.current = index;
+    if (!isScrollable || !list || !tab) return;
+    const left = tab.offsetLeft - list.offsetLeft;
+    if (left >= list.scrollLeft && left + tab.offsetWidth <= list.scrollLeft + list.clientWidth) return;
+    list.scrollTo({ left: left - (list.clientWidth - tab.offsetWidth) / 2, behavior: first ? 'auto' : 'smooth' });
+  }, [index, isScrollable]);
+
   const H = fixedH();
   const W = fixedW();
   const text = TabBarTextStyleSheet.defaultStyleSheet;
@@ -140,6 +155,7 @@ export function CommonTabBarWidget({
       style={{ ...paddingCss(tabsPadding), minHeight: commonTabBarPreferredHeight(tabBarHeight) }}
     >
       <div
+        ref={strip}
         role="tablist"
         style={{
           display: 'flex',

@@ -1,13 +1,22 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { AppUtils } from '@/core/app_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import {
+  type FollowPage,
+  PostWallPageFollow,
+} from '@/domain/controllers/post_wall_details_controllers/extension/post_wall_page_follow';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { Rx } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { FollowersListController, FollowingListController } from '../profile_tabs/follow_list_controllers';
 import { OtherUserProfileController } from './other_user_profile_controller';
@@ -63,6 +72,121 @@ describe("following from another user's profile", () => {
     await done;
     expect(c.isFollowed).toBe(true);
     expect(snack).toHaveBeenCalledWith('Error in following user');
+  });
+});
+
+describe('following from a profile opened over the post wall', () => {
+  /** Three pages of one wall, all by Asha; the middle one opened the profile. */
+  function wallOfAsha() {
+    const pages: (FollowPage & { follow: PostWallPageFollow })[] = [];
+    const posts = [0, 1, 2].map((i) => Post.fromJson({ id: `p${i}`, user: { id: 'asha' } }));
+    const pager = { currentIndex: 1, postList: posts, pageAt: (i: number) => pages[i] };
+    for (const postData of posts) {
+      const page = {
+        postData,
+        isFollowingUser: new Rx(false),
+        isClosed: false,
+        postWallDetailsController: pager,
+      } as unknown as FollowPage & { follow: PostWallPageFollow };
+      page.follow = new PostWallPageFollow(page);
+      pages.push(page);
+    }
+    return pages;
+  }
+
+  it.each([
+    ['follow', true],
+    ['unfollow', false],
+  ] as const)('%s: the page shows it at once, the pages beside it 300 ms after the answer', async (_, follow) => {
+    vi.useFakeTimers();
+    try {
+      if (!follow) UserSession.instance.addUserToFollowingList(asha());
+      const pages = wallOfAsha();
+      for (const p of pages) p.isFollowingUser.value = !follow;
+      vi.spyOn(UserNetworkCalls, follow ? 'followUser' : 'unFollowUser').mockResolvedValue({ status: 'OK' });
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: true, postWallTag: 'wall' });
+      vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
+      const done = follow ? c.followUser('asha') : c.unFollowUser('asha');
+      expect(pages.map((p) => p.isFollowingUser.value)).toEqual([!follow, follow, !follow]);
+      await done;
+      await vi.advanceTimersByTimeAsync(299);
+      expect(pages.map((p) => p.isFollowingUser.value)).toEqual([!follow, follow, !follow]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pages.map((p) => p.isFollowingUser.value)).toEqual([follow, follow, follow]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, JsonObject, boolean, boolean[]]>([
+    ['the wall closes before then', { status: 'OK' }, true, [false, true, false]],
+    ['the server refuses', { status: 'ERROR' }, false, [false, false, false]],
+  ])('%s: the pages beside it keep their state', async (_, reply, closes, shown) => {
+    vi.useFakeTimers();
+    try {
+      const pages = wallOfAsha();
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: true, postWallTag: 'wall' });
+      vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
+      vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue(reply);
+      await c.followUser('asha');
+      if (closes) (pages[1] as { isClosed: boolean }).isClosed = true;
+      await vi.advanceTimersByTimeAsync(300);
+      expect(pages.map((p) => p.isFollowingUser.value)).toEqual(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the viewed user's flows, read ahead", () => {
+  const page = {
+    content: [
+      {
+        id: 'f1',
+        messages: [
+          {
+            id: 'q1',
+            post: {
+              id: 'p1',
+              postFiles: [
+                { path: 'flows/a.jpg', type: 'IMAGE' },
+                { path: 'flows/v.mp4', type: 'VIDEO' },
+                { type: 'IMAGE' },
+              ],
+            },
+          },
+          { id: 'q2', post: { id: 'p2', postFiles: [{ path: 'flows/b.jpg', type: 'IMAGE' }] } },
+        ],
+      },
+    ],
+    first: true,
+    last: true,
+    totalElements: 1,
+  };
+
+  it.each<[string, FlowsResult, string[]]>([
+    ['a page', page, ['flows/a.jpg', 'flows/b.jpg']],
+    ['a failure', false, []],
+    ['a refusal', 'Not allowed', []],
+  ])(
+    "%s: asks for the first page of the user's flows and caches the Quibs' pictures it brings",
+    async (_, reply, cached) => {
+      const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser').mockResolvedValue(reply);
+      const cache = vi.spyOn(AppUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+      c.initTabController();
+      await vi.waitFor(() =>
+        expect(c.flows.flowsResponse !== undefined || c.flows.errorMessage !== undefined).toBe(true),
+      );
+      expect(asked.mock.calls).toEqual([[0, 'asha']]);
+      expect(cache.mock.calls.map(([url]) => url)).toEqual(cached);
+    },
+  );
+
+  it('a profile without a user asks for none', () => {
+    const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser');
+    new OtherUserProfileController({ isFromPostWall: false }).initTabController();
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppUtils } from '@/core/app_utils';
 import { EditedPostWalls } from '@/core/edited_post_propagation';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
@@ -15,6 +16,7 @@ import { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { type Controller, registry } from '@/platform/state';
 import {
   FOLLOW_ERROR,
@@ -80,6 +82,8 @@ export class OtherUserProfileController extends ProfileScreenController {
   readonly mainTag: string;
   /** The user record was reloaded from the server. */
   isUserDataFetched = false;
+  /** The viewed user's flows, read ahead when the profile opens. */
+  readonly flows = new GetFlows();
   /** The tab controllers this profile registered, removed with it. */
   private readonly registered: { cls: TabControllerClass; tag: string | undefined; controller: Controller }[] = [];
 
@@ -117,6 +121,30 @@ export class OtherUserProfileController extends ProfileScreenController {
     lastViewedUserId = this.mainTag;
     super.initialControllerSetup();
     void this.fetchUserDataWithId(this.viewedUserId);
+  }
+
+  override initTabController(): void {
+    if (!this.tabController) void this.prefetchFlows();
+    super.initTabController();
+  }
+
+  /**
+   * The first page of the viewed user's flows, and the pictures of their
+   * Quibs into the media cache, so that a flow of theirs opens without a
+   * wait for its images. A profile without a user asks for none.
+   */
+  async prefetchFlows(): Promise<void> {
+    const userId = this.viewedUserId;
+    if (userId === '') return;
+    this.flows.userId = userId;
+    await this.flows.getFlowsOfOtherUser();
+    if (this.isClosed || this.flows.errorMessage !== undefined) return;
+    this.update();
+    for (const flow of this.flows.flowsResponse?.content ?? [])
+      for (const quib of flow.messages ?? [])
+        for (const file of quib.post?.postFiles ?? [])
+          if (file.type === 'IMAGE' && typeof file.path === 'string' && file.path !== '')
+            AppUtils.downloadImageIfNotInCache(file.path);
   }
 
   protected registerFirstTab(): void {
@@ -227,8 +255,9 @@ export class OtherUserProfileController extends ProfileScreenController {
       return false;
     }
     await this.updateUserFollowUnFollowList();
-    // The server's list may lag behind the write it just answered: the answer stands.
-    if (session.isFollowed(userId) !== follow) apply(follow);
+    // The server's list may lag behind the write it just answered: the answer stands, on the page below too.
+    apply(follow);
+    if (page && !page.isClosed) page.follow.updatePreviousAndNextPostFollowStatusLater();
     reloadOwnFollowLists();
     if (!this.isClosed) this.update();
     return true;

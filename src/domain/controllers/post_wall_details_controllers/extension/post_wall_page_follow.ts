@@ -54,6 +54,9 @@ export interface FollowPage {
   };
 }
 
+/** How long after a follow answered on a profile the neighbour pages take the new state. */
+const NEIGHBOUR_REFRESH_DELAY_MS = 300;
+
 const statusOk = (r: unknown) =>
   typeof r === 'object' && r !== null && isOkStatus(String((r as { status?: unknown }).status ?? '').toLowerCase());
 
@@ -146,6 +149,17 @@ export class PostWallPageFollow {
     if (i > 0 && idAt(i - 1) === idAt(i)) pager.pageAt?.(i - 1)?.follow.refreshUserFollowStatus();
     if (i + 1 >= list.length) return;
     if (idAt(i + 1) === idAt(i)) pager.pageAt?.(i + 1)?.follow.refreshUserFollowStatus();
+  }
+
+  /**
+   * The same refresh `delayMs` later, unless the page is gone by then: a
+   * follow answered on a profile opened over the wall reaches the pages
+   * beside this one once the profile has settled the session's list.
+   */
+  updatePreviousAndNextPostFollowStatusLater(delayMs = NEIGHBOUR_REFRESH_DELAY_MS): void {
+    setTimeout(() => {
+      if (!this.page.isClosed) this.updatePreviousAndNextPostFollowStatus();
+    }, delayMs);
   }
 
   async onChannelFollowTap(): Promise<void> {
