@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { type PostListChange, type PostListKey, PostListStore, postListKeyText, postLists } from './post_list_store';
+import { type PostListChange, type PostListKey, PostListStore, postListKeyText } from './post_list_store';
 
 const DISCOVER: PostListKey = { type: 'Discovery' };
 const FOLLOWING: PostListKey = { type: 'DashboardFollowing' };
@@ -183,15 +182,6 @@ describe('whose lists they are', () => {
     expect(store.peek(DISCOVER)).toBeUndefined();
     expect(store.list(FOLLOWING).posts).toEqual([]);
     expect(store.record('a')).toBeUndefined();
-  });
-
-  it('a sign-out drops the lists of the process’s store', async () => {
-    LoggedInUser.currentUser = new LoggedInUser({ id: 'u1' });
-    postLists.mergePage(DISCOVER, 0, posts('a'));
-    await PreferencesManager.init();
-    await PreferencesManager.logOutUser();
-    expect(postLists.peek(DISCOVER)).toBeUndefined();
-    expect(postLists.record('a')).toBeUndefined();
   });
 
   it('the same user signed in again keeps the lists', () => {

@@ -1,7 +1,6 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 /**
  * A list of posts by what it is: its kind and, for a list of one channel,
@@ -275,5 +274,3 @@ export class PostListStore {
 
 /** The process's store of post lists. */
 export const postLists = new PostListStore();
-// The lists belong to the signed-in user: a sign-out drops them (nothing to drop before the store first loads).
-PreferencesManager.addLogOutHook(() => postLists.clear());
