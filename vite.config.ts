@@ -162,6 +162,8 @@ const START_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
   ],
 ];
 const SCREEN_CODE = /\/src\/(ui\/screens|domain\/controllers)\//;
+/** The start's chunks keep their names in the built files, so a start's requests read plainly. */
+const START_CHUNK_NAMES: ReadonlySet<string> = new Set([...START_CHUNKS.map(([name]) => name), 'rolldown-runtime']);
 
 function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   let chunkOf: Map<string, string> | undefined;
@@ -210,7 +212,14 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostId, hostType }) =>
         hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
-    rolldownOptions: { output: { codeSplitting: { groups: [...startChunkGroups(), jestoraChunkGroup] } } },
+    rolldownOptions: {
+      output: {
+        // The route table in the start's chunks names one file per screen: the chunks past the
+        // start are named by their hash alone, so each of those names costs the first screens less.
+        chunkFileNames: (chunk) => (START_CHUNK_NAMES.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        codeSplitting: { groups: [...startChunkGroups(), jestoraChunkGroup] },
+      },
+    },
   },
   server: {
     // `npm run dev` starts the local back end and names it here; requests for its paths go to it.

@@ -1,14 +1,14 @@
-import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { FeedBehaviourServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
 
 const noop = () => {};
-// The overlay player loads with the first viewer.
+// The viewer's opener and the overlay player load with the first viewer.
+const opener = () => import('@/core/widgets/feed_image_viewer_opener');
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
 
 /** Gives the feed's behaviour half the image viewer, which plays a post's overlay through the one overlay player. */
 export function installImageViewerHooks(): void {
   FeedBehaviourServices.openImageViewer = (request) => {
-    void overlayPlayer().then(({ VapPlayerManager }) =>
+    void Promise.all([opener(), overlayPlayer()]).then(([{ openFeedImageViewer }, { VapPlayerManager }]) =>
       openFeedImageViewer({
         ...request,
         playOverlay:

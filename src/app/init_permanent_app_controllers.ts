@@ -2,7 +2,6 @@ import { AppOverlayState } from '@/core/app_overlay_state';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
-import { postLists } from '@/domain/post_lists/post_list_store';
 import { FirebaseNotificationManager } from '@/domain/utils/notification_services/firebase_notification_manager';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { registry } from '@/platform/state';
@@ -31,8 +30,8 @@ export function initPermanentAppControllers(): Promise<true> {
   installFlowsHooks();
   installThreadHooks();
   installCommentSheetHooks();
-  // The post lists belong to the signed-in user: a sign-out drops them.
-  PreferencesManager.addLogOutHook(() => postLists.clear());
+  // The post lists belong to the signed-in user: a sign-out drops them. The store loads with the first wall, not at start.
+  PreferencesManager.addLogOutHook(async () => (await import('@/domain/post_lists/post_list_store')).postLists.clear());
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

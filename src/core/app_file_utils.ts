@@ -12,26 +12,8 @@ async function filesystem() {
   return import('@capacitor/filesystem');
 }
 
-/** The IndexedDB database in which the browser build's file system keeps its files. */
-const WEB_FILE_STORE = 'Disc';
-
 /** File and folder helpers on whole paths; none throws unless marked. */
 export class AppFileUtils {
-  /**
-   * Whether the app may have stored any file: always on a device; in a
-   * browser only once its file store exists (a first start has none, and
-   * the file system's code then need not load at all).
-   */
-  static async mayHaveStoredFiles(): Promise<boolean> {
-    if (Capacitor.isNativePlatform()) return true;
-    try {
-      const dbs = await globalThis.indexedDB?.databases?.();
-      return dbs === undefined || dbs.some((d) => d.name === WEB_FILE_STORE);
-    } catch {
-      return true;
-    }
-  }
-
   // Files (errors of the first three are only logged)
 
   static async createFileIfNotExistsOnPath(path: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { AppFileUtils } from '@/core/app_file_utils';
 import { EventLogger, type LogFileStore } from '@/core/event_logger';
+import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -53,7 +54,7 @@ export async function freshSession(): Promise<void> {
   void navigatorOf().toNamed('/splash', undefined, { preventDuplicates: false });
   EventLogger.setInstance(new EventLogger(memoryFiles(), () => '/DOCUMENTS'));
   vi.spyOn(LocalNotificationService, 'clearAll').mockResolvedValue();
-  vi.spyOn(AppFileUtils, 'mayHaveStoredFiles').mockResolvedValue(true);
+  vi.spyOn(StoredFiles, 'mayExist').mockResolvedValue(true);
   vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockResolvedValue();
   vi.spyOn(AppFileUtils, 'createDirIfNotExistsOnPath').mockResolvedValue();
   vi.spyOn(AppFileUtils, 'getApplicationSupportDirectoryPath').mockResolvedValue('/LIBRARY');

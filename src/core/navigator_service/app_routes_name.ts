@@ -509,27 +509,28 @@ const builtRoutes: readonly RouteDef[] = [
     : []),
 ];
 
-/** The test pages' names: only test builds have them, other builds leave them out of the table. */
-const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set(
-  [
-    devGalleryRoute,
-    devPlaybackRoute,
-    devFeedWallRoute,
-    devPickingRoute,
-    devCaptureRoute,
-    devComposerRoute,
-    devPostViewsRoute,
-    devFlowsRoute,
-    devPostWallRoute,
-    devCommentsRoute,
-    devPostWallActionsRoute,
-    devCommentThreadsRoute,
-    devCommunityRoute,
-    devChannelSettingsRoute,
-    devCommunityFrontDoorRoute,
-    devGroupSettingsRoute,
-  ].map((r) => r.name),
-);
+/**
+ * The test pages' names: only test builds have them, other builds leave them out of the table.
+ * Named here rather than read from their entries, so other builds leave the entries out too.
+ */
+const DEV_ROUTE_NAMES: ReadonlySet<string> = new Set([
+  AppRoutesName.devGallery,
+  AppRoutesName.devPlayback,
+  AppRoutesName.devFeedWall,
+  AppRoutesName.devPicking,
+  AppRoutesName.devCapture,
+  AppRoutesName.devComposer,
+  AppRoutesName.devPostViews,
+  AppRoutesName.devFlows,
+  AppRoutesName.devPostWall,
+  AppRoutesName.devComments,
+  AppRoutesName.devPostWallActions,
+  AppRoutesName.devCommentThreads,
+  AppRoutesName.devCommunity,
+  AppRoutesName.devChannelSettings,
+  AppRoutesName.devCommunityFrontDoor,
+  AppRoutesName.devGroupSettings,
+]);
 
 /**
  * Every route name the app can push opens something: the names no screen
@@ -550,25 +551,8 @@ export function registerAppRoutes(): void {
   registerRoutes([...appRoutes]);
 }
 
-/** Routes that a "?route=" query may open at start instead of the splash; nothing that needs a session. */
-const OPENABLE_BY_QUERY: ReadonlySet<string> = new Set([
-  AppRoutesName.devGallery,
-  AppRoutesName.devPlayback,
-  AppRoutesName.devFeedWall,
-  AppRoutesName.devPicking,
-  AppRoutesName.devCapture,
-  AppRoutesName.devComposer,
-  AppRoutesName.devPostViews,
-  AppRoutesName.devFlows,
-  AppRoutesName.devPostWall,
-  AppRoutesName.devComments,
-  AppRoutesName.devPostWallActions,
-  AppRoutesName.devCommentThreads,
-  AppRoutesName.devCommunity,
-  AppRoutesName.devChannelSettings,
-  AppRoutesName.devCommunityFrontDoor,
-  AppRoutesName.devGroupSettings,
-]);
+/** Routes that a "?route=" query may open at start instead of the splash (the test pages); nothing that needs a session. */
+const OPENABLE_BY_QUERY = DEV_ROUTE_NAMES;
 
 /** The meme a share link's address names ("/meme/<id>"), if it names one. */
 export function memeIdFromPath(path: string = globalThis.location?.pathname ?? ''): string | undefined {

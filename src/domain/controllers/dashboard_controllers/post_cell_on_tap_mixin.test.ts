@@ -9,6 +9,7 @@ import { Controller, registry } from '@/platform/state';
 import { InlinePostsDetailsController } from '../inline_posts_details/inline_posts_details_controller';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { PostCellOnTapMixin, PostTapNavigation } from './post_cell_on_tap_mixin';
+import { ThreadsNavigation } from './show_threads';
 
 class Host extends PostCellOnTapMixin(Controller) {}
 
@@ -31,7 +32,7 @@ beforeEach(() => {
   PostTapNavigation.openViewer = async (onDeleted, onClosed, tag, request) => {
     viewers.push({ tag, request, onClosed, onDeleted });
   };
-  PostTapNavigation.showThreads = undefined;
+  ThreadsNavigation.show = undefined;
 });
 afterEach(() => {
   Object.assign(PostTapNavigation, original);
@@ -103,7 +104,7 @@ describe('the openers of a grid tile', () => {
 
   it('hands a thread post to the thread screen with the thread, its owner and its place', () => {
     const shown: unknown[] = [];
-    PostTapNavigation.showThreads = (args) => shown.push(args);
+    ThreadsNavigation.show = (args) => shown.push(args);
     tap(post({ isThreadPost: true, thread: new Thread({ id: 't1', name: 'Trip' }), flowId: 'f1' }));
     expect(shown).toEqual([
       {

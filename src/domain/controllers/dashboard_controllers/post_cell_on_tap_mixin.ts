@@ -22,13 +22,12 @@ import {
   isStoryItem,
   isVideoStoryOrFlowPost,
   type OpenerScreen,
-  type ShowThreadsArgs,
-  showThreadsArgs,
   storyRequest,
   superGridCellRequest,
   superGridRequest,
   videoChainRequest,
 } from './post_cell_openers';
+import { showThreadsArgs, ThreadsNavigation } from './show_threads';
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type ControllerCtor = abstract new (...args: any[]) => Controller;
@@ -43,8 +42,6 @@ export const PostTapNavigation = {
   go: (request: RouteRequest): Promise<unknown> => AppRoutes.open(request),
   openViewer: (onDeleted: () => void, onClosed: () => void, tag: string, request: GetFlows): Promise<unknown> =>
     GetFlowQuibsManager.goToViewQuibsScreen(onDeleted, onClosed, tag, request),
-  /** The thread screen, pushed as a page of its own; a build without it opens nothing. */
-  showThreads: undefined as ((args: ShowThreadsArgs) => void) | undefined,
 };
 
 function screenNow(): OpenerScreen {
@@ -214,7 +211,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     onThreadPostClick(post: Post): void {
       if (post.isThreadPost !== true) return;
-      PostTapNavigation.showThreads?.(showThreadsArgs(post, LoggedInUser.currentUser?.id));
+      ThreadsNavigation.show?.(showThreadsArgs(post, LoggedInUser.currentUser?.id));
     }
 
     onPagePostClick(post: Post): void {

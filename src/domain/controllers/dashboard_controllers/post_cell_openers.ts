@@ -4,6 +4,8 @@ import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { GetFlows } from '../view_flows_quibs/get_flows';
 
+export { type ShowThreadsArgs, showThreadsArgs } from './show_threads';
+
 /** The screen's size in logical pixels and the portrait width measured at start-up. */
 export interface OpenerScreen {
   readonly width: number;
@@ -149,31 +151,6 @@ export function fromQuibGrid(r: GetFlows, quibId: string, tracker: boolean): Get
   r.isFromQuibGrid = true;
   if (tracker) r.hasInitialQuibFromGrid = true;
   return r;
-}
-
-/** What the thread screen is made with (the same as the feed's way to a thread). */
-export interface ShowThreadsArgs {
-  readonly threadId: string;
-  readonly threadName: string;
-  readonly ownerPicture: string;
-  readonly isOwner: boolean;
-  readonly channelId: string | undefined;
-  readonly groupId: string | undefined;
-  /** The thread's owner, whom a reply goes to. */
-  readonly ownerId?: string;
-}
-
-export function showThreadsArgs(post: Post, me: string | undefined): ShowThreadsArgs {
-  const owner = post.thread?.userId ?? post.user?.id;
-  return {
-    threadId: textOf(post.thread?.id),
-    threadName: textOf(post.thread?.name),
-    ownerPicture: textOf(post.user?.profileImagePath),
-    isOwner: owner !== undefined && owner === me,
-    ownerId: owner,
-    channelId: post.channel?.id,
-    groupId: post.groupData?.id,
-  };
 }
 
 /**

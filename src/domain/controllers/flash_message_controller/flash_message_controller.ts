@@ -1,13 +1,5 @@
-import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutes } from '@/core/navigator_service/app_routes';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { currentUserId } from '@/data/datasource/remote/session_values';
-import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
-import { SenderListData } from '@/data/model/other/sender_list_data';
-import type { Message } from '@/data/model/response/message';
 import { Controller, Rx } from '@/platform/state';
-import { ConversationPlayback } from '../private_message_details/conversation_playback';
-import { postOfMessage } from '../private_message_details/post_of_message';
+import type { ConversationPlayback } from '../private_message_details/conversation_playback';
 
 /** The lines of the flash-mode information sheet. */
 export const FLASH_MODE_INFO_TEXTS = [
@@ -33,8 +25,11 @@ export class FlashMessageController extends Controller {
 
   /** The overlay animation the flash sheet plays now; '' for none. */
   playingOverlayUrl = '';
-  /** The audio and video of the flash sheet. */
-  readonly sheetPlayback = new ConversationPlayback(() => '#FFFFFF');
+  /**
+   * The audio and video of the flash sheet, made by `flashSheetPlayback` when a
+   * sheet first shows one, so the shared players load with the sheet, not at start.
+   */
+  sheetPlayback: ConversationPlayback | undefined;
   readonly flashModeInfoTexts = FLASH_MODE_INFO_TEXTS;
 
   toggleFlashMode(): void {
@@ -61,25 +56,7 @@ export class FlashMessageController extends Controller {
   /** The sheet went away: what it played stops, nothing else. */
   disposeMedia(): Promise<void> {
     this.playingOverlayUrl = '';
-    return this.sheetPlayback.stopAll();
-  }
-
-  /** A flash post message: its post on the message post wall. */
-  openPost(message: Message): void {
-    if (!message.isPostMessage || !message.post) return;
-    void this.sheetPlayback.stopAll();
-    void AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
-      arguments: new PostListCellRouteArgs({
-        currentCellIndex: 0,
-        postList: [postOfMessage(message)],
-        postListType: PostListType.PrivateMessage,
-        currentPageNumberForMessages: 0,
-        totalNumberOfPagesForPostList: 1,
-        pageSize: 1,
-        senderListData: new SenderListData({ senderIdList: [currentUserId()] }),
-        tagForController: `${PostListType.PrivateMessage}_flash_${message.id ?? ''}`,
-      }),
-    });
+    return this.sheetPlayback?.stopAll() ?? Promise.resolve();
   }
 
   /** Flash mode off and no overlay chosen: a conversation closed. */

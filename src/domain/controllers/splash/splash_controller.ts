@@ -1,5 +1,4 @@
 import { ApplicationConfig } from '@/config/application_config';
-import { AppFileUtils } from '@/core/app_file_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { communitySplashImage } from '@/core/community_splash_image';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX, restoreCurrentUserFromPreferences } from '@/core/home_preparation';
@@ -8,6 +7,7 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { configOfReply, replyRecord } from '@/core/server_config_reply';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommunitySignInState, SessionHooks } from '@/core/session_hooks';
+import { StoredFiles } from '@/core/stored_files';
 import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { isUsableUrl } from '@/core/usable_url';
 import { refreshCurrentUserFromReply, UserSession } from '@/core/user_session';
@@ -145,7 +145,8 @@ export class SplashController extends AppPermanentBaseController {
   /** Empties the recording folders and makes the recordings folder again (nothing to do before any file was stored). */
   private async emptyRecordingFolders(): Promise<void> {
     try {
-      if (!(await AppFileUtils.mayHaveStoredFiles())) return;
+      if (!(await StoredFiles.mayExist())) return;
+      const { AppFileUtils } = await import('@/core/app_file_utils');
       const recordings = `${PreferencesManager.applicationDocDirectoryPath}/${RECORDINGS_FOLDER}`;
       await AppFileUtils.removeAllFilesAtDirectory(recordings);
       await AppFileUtils.removeAllFilesAtDirectory(

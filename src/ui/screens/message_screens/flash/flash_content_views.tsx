@@ -3,6 +3,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import type { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
+import { flashSheetPlayback, openFlashPost } from '@/domain/controllers/flash_message_controller/flash_sheet_media';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
@@ -140,7 +141,7 @@ export function FlashAudioMessageWidget({
       data-testid="flash-audio"
       style={{ background: '#333332', borderRadius: R(), padding: `${h(30)}px ${w(20)}px`, color: '#FFFFFF' }}
     >
-      <MessageAudioView p={flash.sheetPlayback} message={message} />
+      <MessageAudioView p={flashSheetPlayback(flash)} message={message} />
     </div>
   );
 }
@@ -156,7 +157,7 @@ export function FlashVideoMessageWidget({
   if (!message.videoFileUrl) return <div />;
   return (
     <div data-testid="flash-video" style={{ display: 'flex', justifyContent: 'center' }}>
-      <MessageVideoView p={flash.sheetPlayback} message={message} />
+      <MessageVideoView p={flashSheetPlayback(flash)} message={message} />
     </div>
   );
 }
@@ -179,7 +180,7 @@ export function FlashPostMessageWidget({
       disabled={!post}
       onClick={(e) => {
         e.stopPropagation();
-        flash.openPost(message);
+        openFlashPost(flash, message);
       }}
       style={{
         position: 'relative',

@@ -1,0 +1,38 @@
+import type { Post } from '@/data/model/response/post';
+
+/** What the thread screen is made with (the same as the feed's way to a thread). */
+export interface ShowThreadsArgs {
+  readonly threadId: string;
+  readonly threadName: string;
+  readonly ownerPicture: string;
+  readonly isOwner: boolean;
+  readonly channelId: string | undefined;
+  readonly groupId: string | undefined;
+  /** The thread's owner, whom a reply goes to. */
+  readonly ownerId?: string;
+}
+
+const textOf = (s: unknown): string => (typeof s === 'string' ? s : '');
+
+export function showThreadsArgs(post: Post, me: string | undefined): ShowThreadsArgs {
+  const owner = post.thread?.userId ?? post.user?.id;
+  return {
+    threadId: textOf(post.thread?.id),
+    threadName: textOf(post.thread?.name),
+    ownerPicture: textOf(post.user?.profileImagePath),
+    isOwner: owner !== undefined && owner === me,
+    ownerId: owner,
+    channelId: post.channel?.id,
+    groupId: post.groupData?.id,
+  };
+}
+
+/**
+ * Where a thread post's tap leads, from a grid tile or a feed cell: the thread
+ * screen, pushed as a page of its own once the app installs it; a build
+ * without it opens nothing. Kept apart from the openers, so the start can
+ * install it without loading them.
+ */
+export const ThreadsNavigation = {
+  show: undefined as ((args: ShowThreadsArgs) => void) | undefined,
+};

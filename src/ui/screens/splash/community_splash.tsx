@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { communitySplashImage } from '@/core/community_splash_image';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { GlobalLoader } from '@/core/widgets/global_loader';
+import { useRx } from '@/platform/state';
+import { fixedW } from '@/ui/global_styles/style_units';
+
+/** While the app restarts inside a community: its picture in a circle, a small loader and what happens. */
+export default function CommunitySplash(): ReactNode {
+  const picture = useRx(communitySplashImage);
+  const size = 0.6 * fixedW() - 20;
+  return (
+    <div
+      data-testid="community-splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        background: cssVar(ThemeCssVar.pageBg),
+      }}
+    >
+      <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
+        <AppCachedNetworkImage url={picture} width={size} height={size} fit="cover" isShowPlaceHolderImage />
+      </div>
+      <GlobalLoader />
+      <span style={{ color: cssVar(ThemeCssVar.text), fontWeight: 700 }}>Entering Inside Community...</span>
+    </div>
+  );
+}
