@@ -144,8 +144,13 @@ test.describe('the own profile', () => {
       await profile.getByTestId('profile-sort').click();
       await page.getByTestId('sort-Ascending').click();
       await expect.poll(() => pages.some((q) => q.includes('page=0') && q.includes('sortOrder=0'))).toBe(true);
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await expect(list.getByTestId('feed-row').first()).toHaveAttribute('data-row-post-id', oldest);
+      // The reply may come after a first look at the top: look again until the new order is drawn there.
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, 0));
+          return list.getByTestId('feed-row').first().getAttribute('data-row-post-id');
+        })
+        .toBe(oldest);
 
       // Video only: the wall shows what the server lists for video posts, oldest first.
       const videos = await ownPostIds(request, 0, '8');
