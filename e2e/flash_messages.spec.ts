@@ -1,3 +1,5 @@
+import { demoId, LEO, token } from './conversation_kit';
+import { DEMO } from './demo_session';
 import { expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -51,6 +53,54 @@ test('a flash message from another user drops in over the home within a minute, 
   const body = (await (await next).json()) as { content: { message?: string }[] };
   expect(body.content.map((m) => m.message)).not.toContain('Jam session tonight at 8!');
   await expect(page.getByTestId('flash-sheet')).toHaveCount(0);
+});
+
+test('a flashed post shows as its feed cell and opens on the message post wall', async ({ page, request }) => {
+  const as = async (userName: string) => ({ authorization: `Bearer ${await token(request, userName)}` });
+  // The demo world's pending flash text is seen first, so the sheet brings the post.
+  const demo = await as(DEMO.userName);
+  const pending = (await (
+    await request.get('/messageservice/api/message/flashMessages', { headers: demo })
+  ).json()) as {
+    content: { id: string }[];
+  };
+  await request.post('/messageservice/api/message/updateStatus', {
+    headers: demo,
+    data: { ids: pending.content.map((m) => m.id) },
+  });
+  const sent = await request.post('/messageservice/api/message/exchange/post', {
+    headers: await as(LEO.userName),
+    data: {
+      isPostMessage: true,
+      receiver: [demoId(1)],
+      post: { title: 'Rooftop set', detail: 'Rooftop set list for tonight', isTextPost: true },
+      isFlashMessage: true,
+    },
+  });
+  expect(sent.ok()).toBe(true);
+  const postId = ((await sent.json()) as { data: { post: { id: string } } }).data.post.id;
+
+  await page.clock.install();
+  await openHome(page);
+  await page.clock.runFor(61_000);
+  const sheet = page.getByTestId('flash-sheet');
+  await expect(sheet.getByTestId('flash-sender')).toHaveText('Leo Martin flashed you');
+  await sheet.click({ position: { x: 180, y: 60 } });
+  await expect(sheet).toHaveAttribute('data-expanded', 'yes');
+  const flashed = sheet.getByTestId('flash-post');
+  await expect(flashed).toHaveAttribute('data-post-id', postId);
+  const cell = flashed.getByTestId('post-list-cell');
+  await expect(cell).toBeVisible();
+  await expect(flashed.getByTestId('message-post-play')).toBeVisible();
+  // The cell is drawn without its author.
+  await expect(flashed.getByTestId('post-cell-user-name')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await page.screenshot({ path: 'test-results/flash-post.png' });
+
+  await cell.click();
+  const wall = page.locator('[data-route="/messagesPostWallDetailsScreen"]');
+  await expect(wall).toBeVisible();
+  await expect(wall).toContainText('Rooftop set');
 });
 
 test('in flash mode the conversation tells what a flash message is', async ({ page }) => {

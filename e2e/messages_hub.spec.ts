@@ -271,11 +271,42 @@ test('the header scrolls away under the app bar as the inbox scrolls and comes b
   await finger({ x: 187, y: 500 }, { x: 190, y: 700 }, 8);
   await expect.poll(collapsed).toBe(0);
 
+  // Mid-swipe the next tab is drawn beside the one dragged, and both move with the pointer.
+  const body = hub.getByTestId('hub-tab-body');
+  const beside = hub.getByTestId('hub-tab-neighbour');
+  await expect(beside).toHaveCount(0);
+  await page.mouse.move(300, 650);
+  await page.mouse.down();
+  for (let x = 280; x >= 200; x -= 20) await page.mouse.move(x, 650);
+  await expect(beside).toHaveAttribute('data-tab', '1');
+  await expect(beside.getByTestId('quick-messages-list')).toBeVisible();
+  const left = async (l: typeof body) => Math.round((await l.boundingBox())?.x ?? Number.NaN);
+  await expect.poll(() => left(body)).toBe(-100);
+  expect(await left(beside)).toBe(375 - 100);
+  await page.screenshot({ path: 'test-results/hub-mid-swipe.png' });
+  // Back short of a quarter and let go slowly: it slides back, and the neighbour goes once it has settled.
+  await page.mouse.move(270, 650);
+  await page.mouse.up();
+  await expect(beside).toHaveCount(0);
+  await expect.poll(() => left(body)).toBe(0);
+  await expect(body).toHaveAttribute('data-tab', '0');
+
   // A finger swiping left moves to the next tab, and the tab bar follows.
   await finger({ x: 320, y: 650 }, { x: 60, y: 655 }, 10);
   await expect(hub.getByTestId('hub-tab-body')).toHaveAttribute('data-tab', '1');
   await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
   await expect(hub.getByTestId('hub-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(beside).toHaveCount(0);
+  // The contact book is drawn beside quick messages with its users before the swipe reaches it.
+  await page.mouse.move(300, 650);
+  await page.mouse.down();
+  for (let x = 280; x >= 200; x -= 20) await page.mouse.move(x, 650);
+  await expect(beside).toHaveAttribute('data-tab', '2');
+  await expect(beside.getByTestId('contact-row').first()).toBeVisible();
+  await page.mouse.move(270, 650);
+  await page.mouse.up();
+  await expect(body).toHaveAttribute('data-tab', '1');
+  await expect(beside).toHaveCount(0);
   await finger({ x: 320, y: 650 }, { x: 60, y: 650 }, 10);
   await expect(hub.getByTestId('hub-title')).toHaveText('Contact Book');
   // Past the last tab a swipe stays.

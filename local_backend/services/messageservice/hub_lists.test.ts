@@ -91,12 +91,16 @@ describe('flash messages', () => {
       (await call(who, 'GET', '/messageservice/api/message/flashMessages')).json() as { content: { id: string }[] }
     ).content.map((m) => m.id);
 
-  it('reach only their receiver, and only the receiver marks them seen', async () => {
-    const sent = await call('asha', 'POST', '/messageservice/api/message/exchange/text', {
+  it.each([
+    ['text', { message: 'Surprise!' }],
+    ['post', { isPostMessage: true, post: { title: 'Look', detail: 'Look at this', isTextPost: true } }],
+  ])('reach only their receiver, and only the receiver marks them seen (%s)', async (kind, content) => {
+    const sent = await call('asha', 'POST', `/messageservice/api/message/exchange/${kind}`, {
       receiver: [demoUsers.demo.id],
-      message: 'Surprise!',
+      ...content,
       isFlashMessage: true,
     });
+    expect(sent.statusCode).toBe(200);
     const id = sent.json().data.messageIds[0] as string;
     expect(await pendingIds('demo')).toContain(id);
     expect(await pendingIds('asha')).not.toContain(id);

@@ -441,6 +441,7 @@ export const module: ServiceModule = {
           if (pageId) postBody.userPageId = pageId;
         }
         const replyTo = optId(body, 'messageReplyTo');
+        const flash = optBool(body, 'isFlashMessage') ?? false;
         const result = db.transaction(() => {
           const targets = resolveTargets(db, user, family, body, 'post');
           const input = readPostInput(db, user, postBody);
@@ -451,7 +452,7 @@ export const module: ServiceModule = {
             db,
             targets,
             replies,
-            { senderId: user.id, kind: 'post', status: DELIVERED, postId: created.row.id },
+            { senderId: user.id, kind: 'post', status: DELIVERED, postId: created.row.id, flash },
             messageIds,
           );
           if (key) {

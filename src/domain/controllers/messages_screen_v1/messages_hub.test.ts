@@ -110,6 +110,34 @@ describe('the messages hub', () => {
     ]);
   });
 
+  it('keeps the contact book while a swipe draws it beside the tab on show, and only then', async () => {
+    const c = await openHub();
+    const book = () => registry.maybeFind(ContactBookScreenController);
+    c.tabController.index = HubTab.quickMessage;
+    // Drawn beside quick messages, then the swipe goes back: it comes and goes with the drawing.
+    c.showNeighbourTab(HubTab.contactBook);
+    const drawn = book();
+    expect(drawn).toBeDefined();
+    c.showNeighbourTab(undefined);
+    expect(book()).toBeUndefined();
+    // Swiped onto it and away again: the same one stays while it slides out, and goes once it has.
+    c.showNeighbourTab(HubTab.contactBook);
+    const shown = book();
+    c.onTabSwiped(HubTab.contactBook);
+    c.showNeighbourTab(HubTab.quickMessage);
+    c.showNeighbourTab(undefined);
+    expect(book()).toBe(shown);
+    c.onTabSwiped(HubTab.quickMessage);
+    c.showNeighbourTab(HubTab.contactBook);
+    expect(book()).toBe(shown);
+    c.showNeighbourTab(undefined);
+    expect(book()).toBeUndefined();
+    // A tapped tab still ends it at once.
+    c.tabController.index = HubTab.contactBook;
+    c.tabController.index = HubTab.inbox;
+    expect(book()).toBeUndefined();
+  });
+
   it('searches the selected tab once, 500 ms after the last key; a tab change empties the field and reloads nothing', async () => {
     const c = await openHub();
     c.onSearchTextChanged('k');

@@ -115,8 +115,16 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   /** A swipe of the tab body settled on tab `index`. */
   onTabSwiped(index: number): void {
-    this.tabController.index = index;
+    // The tab left is still drawn as it slides away: the contact book goes once it is no longer drawn.
+    this.isSettlingSwipe = true;
+    try {
+      this.tabController.index = index;
+    } finally {
+      this.isSettlingSwipe = false;
+    }
   }
+
+  private isSettlingSwipe = false;
 
   /** A tab change (an animated switch notifies as it starts and again as it settles: only the first counts). */
   private onTabChange(): void {
@@ -128,8 +136,20 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     this.searchDebouncer.cancelDebouncerActionRunProcess();
     this.searchTextController.text = '';
     if (index === HubTab.contactBook) this.openContactBook();
-    else this.closeContactBook();
+    else if (!this.isSettlingSwipe) this.closeContactBook();
     this.update([HubBuilder.tabs]);
+  }
+
+  /**
+   * A swipe draws tab `index` beside the one on show (undefined: none): the
+   * contact book's controller is put while its tab is drawn so.
+   */
+  showNeighbourTab(index: number | undefined): void {
+    if (index === HubTab.contactBook) {
+      if (registry.isRegistered(ContactBookScreenController)) return;
+      this.openContactBook();
+      this.update([HubBuilder.tabs]);
+    } else if (this.selectedTab !== HubTab.contactBook) this.closeContactBook();
   }
 
   /** The contact book's controller, put while its tab is shown. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -227,9 +227,10 @@ function MessagesContactBookScreen(): ReactNode {
   return contacts ? <ContactBookScreen c={contacts} /> : null;
 }
 
-function HubBody({ c }: { c: NewMessagesScreenController }): ReactNode {
+/** The body of tab `tab`: the one on show, or the one drawn beside it during a swipe. */
+function HubBody({ c, tab }: { c: NewMessagesScreenController; tab: number }): ReactNode {
   useBuilder(c, HubBuilder.tabs);
-  switch (c.selectedTab) {
+  switch (tab) {
     case HubTab.quickMessage:
       return <MessagesQuickMessagesScreen c={c} />;
     case HubTab.contactBook:
@@ -284,6 +285,17 @@ function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
     tabCount: HUB_TABS.length,
     onSwipeTo: (i) => c.onTabSwiped(i),
   });
+  // The side the neighbouring tab is drawn on (1: the next, on the right; −1: the previous), kept while the body
+  // slides back into place and dropped once it has settled.
+  const side = useRef(0);
+  const [settled, setSettled] = useState(0);
+  const settledAt = useRef(settled);
+  if (swipe.offset !== 0) side.current = swipe.offset < 0 ? 1 : -1;
+  else if (!swipe.animate || settledAt.current !== settled) side.current = 0;
+  settledAt.current = settled;
+  const beside = c.selectedTab + side.current;
+  const neighbour = side.current !== 0 && beside >= 0 && beside < HUB_TABS.length ? beside : undefined;
+  useEffect(() => c.showNeighbourTab(neighbour), [c, neighbour]);
   return (
     <div
       ref={area}
@@ -312,18 +324,33 @@ function HubScrollArea({ c }: { c: NewMessagesScreenController }): ReactNode {
           <HubTabBar c={c} />
           <HubListLinks c={c} />
         </div>
+        {/* The tab on show and, while a swipe moves it, the tab beside it: both move together. */}
         <div
-          ref={body}
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget && swipe.offset === 0) setSettled(settled + 1);
+          }}
           style={{
+            position: 'relative',
             flex: 1,
             minHeight: 0,
             transform: swipe.offset === 0 ? undefined : `translateX(${swipe.offset}px)`,
             transition: swipe.animate ? 'transform 200ms ease-out' : undefined,
           }}
-          data-testid="hub-tab-body"
-          data-tab={c.selectedTab}
         >
-          <HubBody c={c} />
+          <div ref={body} style={{ height: '100%' }} data-testid="hub-tab-body" data-tab={c.selectedTab}>
+            <HubBody c={c} tab={c.selectedTab} />
+          </div>
+          {neighbour === undefined ? null : (
+            <div
+              data-testid="hub-tab-neighbour"
+              data-tab={neighbour}
+              aria-hidden
+              inert
+              style={{ position: 'absolute', top: 0, height: '100%', width: '100%', left: `${side.current * 100}%` }}
+            >
+              <HubBody c={c} tab={neighbour} />
+            </div>
+          )}
         </div>
       </div>
     </div>

@@ -1,15 +1,18 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import type { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
 import { flashSheetPlayback, openFlashPost } from '@/domain/controllers/flash_message_controller/flash_sheet_media';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { AppConstants } from '@/domain/utils/app_constants';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { f, fixedW, h, w } from '@/ui/global_styles/style_units';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageAudioView, MessageVideoView } from '../widgets/message_media';
+import { MessagePostPlayMark } from '../widgets/message_post_cell';
 
 const R = () => GlobalPostRadius.defaultRadius.radius;
 
@@ -162,7 +165,11 @@ export function FlashVideoMessageWidget({
   );
 }
 
-/** A flash post: its picture and title; a tap opens it on the message post wall. */
+/**
+ * A flash post: the post's feed cell, half the screen wide and without its
+ * author, under the play picture; a tap opens it on the message post wall.
+ * A message that carries no post keeps the place empty.
+ */
 export function FlashPostMessageWidget({
   message,
   flash,
@@ -173,66 +180,32 @@ export function FlashPostMessageWidget({
   const width = fixedW() / 2;
   const height = AppConstants.BASE_CELL_HEIGHT;
   const post = message.isPostMessage ? message.post : undefined;
+  const feed = useMemo(
+    () => new VaroradOzozurInlinePostsControllerMixin(flash, () => ({ kind: 'privateMessages', messages: [message] })),
+    [flash, message],
+  );
   return (
-    <button
-      type="button"
+    // The cell takes its own taps; the sheet's tap must not close it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the sheet
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the cell inside is the control
+    <div
       data-testid="flash-post"
-      disabled={!post}
-      onClick={(e) => {
-        e.stopPropagation();
-        openFlashPost(flash, message);
-      }}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width,
-        height: message.type === 0 ? undefined : height,
-        margin: '0 auto',
-        padding: 0,
-        border: 0,
-        borderRadius: R(),
-        overflow: 'hidden',
-        background: 'transparent',
-        cursor: post ? 'pointer' : 'default',
-      }}
+      data-post-id={post?.id ?? ''}
+      onClick={(e) => e.stopPropagation()}
+      style={{ position: 'relative', width, minHeight: message.type === 0 ? undefined : height, margin: '0 auto' }}
     >
-      {post ? <AppCachedNetworkImage url={post.getFirstImageURL} width={width} height={height} fit="cover" /> : null}
-      {post?.title ? (
-        <div
-          data-testid="flash-post-title"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: 8,
-            color: '#FFFFFF',
-            fontFamily: 'Lato, sans-serif',
-            fontWeight: 700,
-            fontSize: f(4),
-            textAlign: 'left',
-            backgroundImage: 'linear-gradient(to bottom, transparent, rgba(0,0,0,0.7))',
-          }}
-        >
-          {post.title}
-        </div>
+      {post ? (
+        <PostListCell
+          controller={feed}
+          index={0}
+          post={post}
+          height={height}
+          width={width}
+          isShowUserDetails={false}
+          onTap={() => openFlashPost(flash, message)}
+        />
       ) : null}
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          color: '#FFFFFF',
-          opacity: 0.9,
-          fontSize: 32,
-        }}
-      >
-        ▶
-      </div>
-    </button>
+      <MessagePostPlayMark />
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
+import { isTextMessage } from '../widgets/message_cell';
 import {
   FlashAudioMessageWidget,
   FlashImageMessageWidget,
@@ -48,7 +49,8 @@ function Content({
   maxHeight: number;
   replay: () => void;
 }) {
-  if (m.message !== undefined && m.message !== null) return <FlashTextMessageWidget message={m} onTap={replay} />;
+  // A media or post message comes with an empty text: it is drawn as what it carries.
+  if (isTextMessage(m)) return <FlashTextMessageWidget message={m} onTap={replay} />;
   if (m.isImageMessage) return <FlashImageMessageWidget message={m} maxImageHeight={maxHeight} />;
   if (m.isAudioMessage) return <FlashAudioMessageWidget message={m} flash={flash} />;
   if (m.isVideoMessage) return <FlashVideoMessageWidget message={m} flash={flash} />;

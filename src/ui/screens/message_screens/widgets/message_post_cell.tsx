@@ -63,7 +63,7 @@ export function MessageCardView({
 }
 
 /** The play picture in the comment player's backdrop, over a post message; it takes no touches. */
-function PlayMark(): ReactNode {
+export function MessagePostPlayMark(): ReactNode {
   const S = CommentPlayerStylesheet.defaultStylesheet;
   return (
     <div
@@ -129,7 +129,7 @@ export function MessagePostCell({
       ) : (
         <MessageCardView message={m} height={height} width={width} />
       )}
-      <PlayMark />
+      <MessagePostPlayMark />
     </div>
   );
 }
