@@ -250,6 +250,19 @@ describe('pages a post wall received', () => {
     expect(home.currentPageNumber).toBe(1);
   });
 
+  it('a server wall’s own page that was on its way while the post wall paged on adds only what the wall lacks and keeps its page number', async () => {
+    await load('custom', [['a', 'b']]);
+    api.reply(page2(['c', 'd'], 1));
+    const own = home.fetchCustoWallPosts('w1', { currentPageNumber: 1 });
+    wallPaged('custom', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('custom', [Post.fromJson(post('e'))], 2, 2);
+    await own;
+    const { posts, rows, at } = shown('custom');
+    expect(ids(posts).join('')).toBe('abcde');
+    expect(ids(rows.flat()).sort().join('')).toBe('abcde');
+    expect(at).toBe(2);
+  });
+
   it('an emptied wall takes nothing', async () => {
     wallPaged('following', [Post.fromJson(post('c'))], 1, 2);
     expect(home.followingPosts).toEqual([]);

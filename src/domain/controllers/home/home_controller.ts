@@ -782,7 +782,8 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
         } else {
           state.renderedItems = [...state.renderedItems, ...this.feed.renderList(state.items.slice(start))];
         }
-        state.currentPage = page.number ?? 0;
+        // A page of its own that was on its way while the post wall paged on leaves the page number where the wall took it.
+        state.currentPage = page.number === 0 ? 0 : Math.max(state.currentPage, page.number ?? 0);
         state.totalPages = page.totalPages ?? 0;
         state.rowCount = page.totalElements ?? 0;
         state.totalElements = page.totalElements ?? 0;
