@@ -97,7 +97,7 @@ export function ViewMemeImageView(p: ViewMemeImageViewProps & { photo: ReactNode
 
 /** "/meme/" and "/memeViewOnlyPage": the meme of a share link, view only. */
 export default function ViewMemePage(): ReactNode {
-  // The root navigator opens the page as "/meme/" with no record.
+  // The root navigator's "/meme/" page carries the same record, made from the share link's address.
   const args = useMemeRouteArgs(MemeAppRoutesName.memeViewOnlyPage);
   const c = useController(ViewMemePageController, undefined, () => new ViewMemePageController(memeIdOf(args)));
   useBuilder(c);
