@@ -44,7 +44,7 @@ const ENUMS = '^src/core/enum/';
  * of them declared beside their controllers: that one file may import the
  * domain for types only (no code runs from it), and nothing above.
  */
-const ROUTE_ARGS = '^src/core/navigator_service/route_args\\.ts$';
+const ROUTE_ARGS = '^src/(core/navigator_service/route_args|jestora_app/core/meme_app_route_args)\\.ts$';
 
 const layerRules = Object.entries(above).map(([layer, forbidden]) => ({
   name: `${layer}-imports-upward`,

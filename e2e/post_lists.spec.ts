@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { expect, openHome, signInToken, test } from './kit';
@@ -6,6 +6,7 @@ import { expect, openHome, signInToken, test } from './kit';
 const wall = (page: Page) => page.getByTestId('post-wall');
 const currentPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
 const following = (page: Page) => page.getByTestId('home-page-following');
+const ADMIN = { userName: 'parlino_admin', password: 'parlino-admin' };
 
 const isFollowing = (u: URL) =>
   u.pathname === '/postservice/api/post' && u.searchParams.get('wallType') === 'following';
@@ -40,13 +41,24 @@ async function postsShown(page: Page, scrollerTestId: string): Promise<string[]>
   });
 }
 
-test('the post wall opened from the Following tab pages the tab’s own list: back on the tab, the new pages show once each', async ({
-  page,
-}) => {
-  test.setTimeout(150_000);
+/** A tab of the home whose list the post wall pages: its requests, how it is opened, where it scrolls. */
+interface PagedTab {
+  isList: (u: URL) => boolean;
+  open: (page: Page) => Promise<void>;
+  /** The tab's page of the home. */
+  shown: (page: Page) => Locator;
+  scroller: string;
+}
+
+/**
+ * Opens the post wall from the tab's first cell, swipes past the end of what the tab held until the
+ * wall has paged the list twice, goes back, and checks that the tab shows the wall's pages once each and
+ * never asks for them again.
+ */
+async function wallPagesBackIntoTab(page: Page, tab: PagedTab): Promise<void> {
   // Pages of two posts, so the wall runs past what the tab holds after a few swipes.
   await page.route(
-    (u) => isFollowing(u),
+    (u) => tab.isList(u),
     (route) => {
       const u = new URL(route.request().url());
       u.searchParams.set('size', '2');
@@ -60,20 +72,20 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
   const wallPagesReceived = new Set<string>();
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (!isFollowing(u)) return;
+    if (!tab.isList(u)) return;
     (u.searchParams.get('infiniteScroll') === 'true' ? wallPages : tabPages).push(u.searchParams.get('page') ?? '');
   });
   page.on('response', async (r) => {
     const u = new URL(r.url());
-    if (!isFollowing(u) || u.searchParams.get('infiniteScroll') !== 'true') return;
+    if (!tab.isList(u) || u.searchParams.get('infiniteScroll') !== 'true') return;
     const body = (await r.json().catch(() => undefined)) as { content?: { id: string }[] } | undefined;
     for (const p of body?.content ?? []) wallReceived.push(p.id);
     if (body?.content) wallPagesReceived.add(u.searchParams.get('page') ?? '');
   });
   await openHome(page);
-  await page.getByRole('tab', { name: 'Following' }).click();
-  await expect(following(page)).toHaveAttribute('data-shown', 'true');
-  const cell = following(page).locator('[data-testid="feed-row"] [data-testid="post-list-cell"]').first();
+  await tab.open(page);
+  await expect(tab.shown(page)).toHaveAttribute('data-shown', 'true');
+  const cell = tab.shown(page).locator('[data-testid="feed-row"] [data-testid="post-list-cell"]').first();
   await expect(cell).toBeVisible();
   const held = new Set(tabPages).size;
 
@@ -97,26 +109,72 @@ test('the post wall opened from the Following tab pages the tab’s own list: ba
   expect(Number(wallPages[0])).toBeGreaterThanOrEqual(held);
   expect(wallPages.length).toBe(new Set(wallPages).size);
   await expect.poll(() => wallReceived.length).toBeGreaterThan(0);
+  // The test reads a reply before the app has put it in the list: leave once every page asked for has
+  // come and the wall has taken it (it shows only the kinds it plays, so its count is no measure).
+  await expect.poll(() => [...new Set(wallPages)].every((p) => wallPagesReceived.has(p))).toBe(true);
+  await expect(wall(page)).toHaveAttribute('data-paging', 'false');
 
   await page.goBack();
   await expect(wall(page)).toHaveCount(0);
-  await expect(following(page)).toHaveAttribute('data-shown', 'true');
+  await expect(tab.shown(page)).toHaveAttribute('data-shown', 'true');
   const pagesBefore = tabPages.length;
-  const shown = await postsShown(page, 'following-wall');
+  const shown = await postsShown(page, tab.scroller);
   // Every post the wall received shows on the tab, once.
   for (const id of new Set(wallReceived)) expect(shown.filter((s) => s === id).length, id).toBe(1);
   // No post shows twice, and the tab never asks again for the pages the wall brought.
   expect(shown.length).toBe(new Set(shown).size);
   const asked = tabPages.slice(pagesBefore);
-  // The wall asks for a page only once the one before is in the list; a reply the test has read may
-  // still be on its way into the list when the wall closes, and that page is the tab's to ask for.
-  const brought = [...wallPagesReceived].filter((p) => wallPages.indexOf(p) < wallPages.length - 1);
-  expect(brought.length).toBeGreaterThan(0);
-  for (const p of brought)
+  for (const p of wallPagesReceived)
     expect(
       asked.filter((q) => q === p),
       `page ${p}`,
     ).toHaveLength(0);
+}
+
+test('the post wall opened from the Following tab pages the tab’s own list: back on the tab, the new pages show once each', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await wallPagesBackIntoTab(page, {
+    isList: isFollowing,
+    open: (p) => p.getByRole('tab', { name: 'Following' }).click(),
+    shown: following,
+    scroller: 'following-wall',
+  });
+});
+
+test.describe('a server wall of the home', () => {
+  // The wall is a tab of every user's home.
+  test.use({ ownWorld: true });
+
+  test('the post wall opened from it pages the wall’s own list: back on the wall, the new pages show once each', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    // A wall of the users the demo user follows: the Following tab's posts, on a tab of its own.
+    const mine = { authorization: `Bearer ${await signInToken(request)}` };
+    const users = new Set<string>();
+    for (let p = 0; ; p++) {
+      const r = await request.get(`/postservice/api/post?wallType=following&page=${p}&size=100`, { headers: mine });
+      const content = ((await r.json()) as { content?: { user?: { id?: string } }[] }).content ?? [];
+      if (content.length === 0) break;
+      for (const post of content) if (post.user?.id) users.add(post.user.id);
+    }
+    expect(users.size).toBeGreaterThan(0);
+    const admin = { authorization: `Bearer ${await signInToken(request, ADMIN)}` };
+    const made = await request.post('/userservice/api/userWall/create', {
+      headers: admin,
+      data: { name: 'Friends', visibility: [1], users: [...users] },
+    });
+    expect(made.ok()).toBe(true);
+    await wallPagesBackIntoTab(page, {
+      isList: (u) => u.pathname.startsWith('/postservice/api/post/wallPosts/'),
+      open: (p) => p.getByRole('tab', { name: 'Friends' }).click(),
+      shown: (p) => p.locator('[data-testid^="home-page-wall:"]'),
+      scroller: 'custom-wall',
+    });
+  });
 });
 
 test('signed out and in as another user, nothing of the first user’s walls shows', async ({ page }) => {

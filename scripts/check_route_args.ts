@@ -1,10 +1,10 @@
 /**
  * Keeps route arguments typed: every entry of the route argument maps (the
- * root navigator's and the settings navigator's) names a type that is not
+ * root navigator's, the settings navigator's and the meme mini-app's) names a type that is not
  * `unknown` or `any`, nor has a field typed so; and outside the navigation
  * layers no file pushes by name on a navigator or reads a route's arguments
- * untyped, so every push goes through the checked `AppRoutes` and
- * `AppHomeNavigation`.
+ * untyped, so every push goes through the checked `AppRoutes`,
+ * `AppHomeNavigation` and `MemeAppRoutes`.
  *
  * Run: `npx tsx scripts/check_route_args.ts` (part of `npm run check:imports`).
  */
@@ -16,6 +16,7 @@ const ROOT = join(import.meta.dirname, '..');
 const MAPS: readonly [file: string, name: string][] = [
   ['src/core/navigator_service/route_args.ts', 'RouteArgs'],
   ['src/core/navigator_service/app_home_routes.ts', 'AppHomeRouteArgs'],
+  ['src/jestora_app/core/meme_app_route_args.ts', 'MemeAppRouteArgs'],
 ];
 
 const problems: string[] = [];
@@ -75,8 +76,8 @@ function checkMaps(): void {
 
 /** Where pushing by name and reading arguments untyped belong: the navigator itself and its typed front. */
 const NAVIGATION = /^src\/(platform\/navigation|core\/navigator_service)\//;
-/** The meme mini-app keeps its own navigator and routes. */
-const OWN_APP = /^src\/jestora_app\//;
+/** The meme mini-app's own navigator, behind its typed front (`MemeAppRoutes`, `useMemeRouteArgs`). */
+const OWN_APP = /^src\/jestora_app\/core\/(meme_app_routes|use_meme_route_args)\.ts$/;
 const TEST = /(\.test\.tsx?$|^src\/test_support\/|^src\/test_setup\.ts$)/;
 const UNTYPED = [
   {

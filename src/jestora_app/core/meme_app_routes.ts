@@ -2,20 +2,23 @@ import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf } from '@/platform/navigation';
 
-/** The routes of the mini-app's own navigator. */
-export const MemeAppRoutesName = {
-  memeLoginPage: '/memeLoginPage',
-  memeSignUpPage: '/memeSignUpPage',
-  memeAppHomePage: '/memeAppHomePage',
-  photoSelectionScreen: '/PhotoSelectionScreen',
-  memeAppSelectionCategoryPage: '/memeAppSelectionCategoryPage',
-  memeAppMemeSelectionPage: '/memeAppMemeSelectionPage',
-  memeSendMemePage: '/memeSendMemePage',
-  memePreviewPage: '/memePreviewPage',
-  memeViewOnlyPage: '/memeViewOnlyPage',
-} as const;
+import type { MemeAppRouteArgs } from './meme_app_route_args';
+import { type MemeAppRouteName, MemeAppRoutesName } from './meme_app_route_names';
 
-export type MemeAppRouteName = (typeof MemeAppRoutesName)[keyof typeof MemeAppRoutesName];
+export { type MemeAppRouteName, MemeAppRoutesName };
+
+/**
+ * The options of a push of route `R`: optional when the route takes no
+ * arguments or may go without, its arguments required otherwise.
+ */
+export type MemeGoArgs<R extends MemeAppRouteName> = undefined extends MemeAppRouteArgs[R]
+  ? [opts?: { arguments?: MemeAppRouteArgs[R] }]
+  : [opts: { arguments: MemeAppRouteArgs[R] }];
+
+/** The routes that take no arguments: those a page can be made the only one of. */
+export type MemeAppRouteWithoutArgs = {
+  [R in MemeAppRouteName]: MemeAppRouteArgs[R] extends undefined ? R : never;
+}[MemeAppRouteName];
 
 const KNOWN: ReadonlySet<string> = new Set(Object.values(MemeAppRoutesName));
 
@@ -39,9 +42,12 @@ export const MemeAppRoutes = {
     return MEME_APP_NAVIGATOR_ID;
   },
 
-  /** Pushes the route; the mini-app must be on screen (every caller is one of its pages). */
-  go<R = unknown>(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
-    return navigatorOf(MEME_APP_NAVIGATOR_ID).toNamed<R>(memeRouteFor(name), args, { preventDuplicates: false });
+  /**
+   * Pushes the route, its arguments checked against the route's type; the
+   * mini-app must be on screen (every caller is one of its pages).
+   */
+  go<R extends MemeAppRouteName>(name: R, ...[opts]: MemeGoArgs<R>): Promise<unknown> {
+    return navigatorOf(MEME_APP_NAVIGATOR_ID).toNamed(name, opts?.arguments, { preventDuplicates: false });
   },
 
   /** Pops the top page when there is one below it; otherwise nothing. */
@@ -51,9 +57,9 @@ export const MemeAppRoutes = {
   },
 
   /** Makes the route the only page of the mini-app; nothing while the mini-app is not shown. */
-  removeAllRoutes(name: string): Promise<unknown> | undefined {
+  removeAllRoutes(name: MemeAppRouteWithoutArgs): Promise<unknown> | undefined {
     const nav = navigatorOf(MEME_APP_NAVIGATOR_ID);
     if (!nav.isAttached) return undefined;
-    return nav.offAllNamed(memeRouteFor(name));
+    return nav.offAllNamed(name);
   },
 };

@@ -5,6 +5,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import type { Json } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { Post } from '@/data/model/response/post';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -108,6 +109,22 @@ describe('the channel page', () => {
     expect(c.postList).toHaveLength(150);
     expect(c.itemCount).toBe(c.feedRows.length);
     expect(c.gridRowCount).toBe(50);
+  });
+
+  it('shows the pages a post wall opened on it brought, once each, and scrolling on asks for the page after them', async () => {
+    api.queue([record(), 200], [posts(0, 50, { totalPages: 4 }), 200]);
+    const c = await open({ channelId: 'c1' });
+    const page = (n: number) => (posts(n * 50, 50) as { content: Json[] }).content.map((j) => Post.fromJson(j));
+    postLists.appendPage(c.listKey, 1, page(1), { pageSize: 50 });
+    postLists.appendPage(c.listKey, 2, [...page(1).slice(40), ...page(2)], { pageSize: 50 });
+    expect(c.postList).toHaveLength(150);
+    expect(new Set(c.feedRows.flat().map((p) => p.id)).size).toBe(150);
+    api.queue([posts(150, 50), 200]);
+    c.itemBuilt(c.feedRows.length - 1);
+    await flush();
+    await flush();
+    expect(api.last().target).toContain('page=3');
+    expect(c.postList).toHaveLength(200);
   });
 
   it('asks for no post of a protected channel before its password, and the gate opens with it', async () => {

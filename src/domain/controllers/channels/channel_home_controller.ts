@@ -542,6 +542,8 @@ export class ChannelHomeController
         if (change.key !== key || change.added.length === 0) return;
         this.updatePostChannelObject();
         this.feedRows.push(...this.feed.renderList([...change.added]));
+        // Scrolling on asks for the page after those the post wall brought.
+        this.loads.heldUpTo(postLists.list(this.listKey).lastPage);
         this.update();
         return;
       case 'replaced':

@@ -17,7 +17,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
-import { HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
+import { customWallList, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 
@@ -153,19 +153,29 @@ describe('a new sort order', () => {
 });
 
 describe('pages a post wall received', () => {
+  type Wall = 'discover' | 'following' | 'custom';
+  const keyOf = (wall: Wall) =>
+    wall === 'discover' ? HOME_DISCOVER_LIST : wall === 'following' ? HOME_FOLLOWING_LIST : customWallList('w1');
   /** A post wall opened from the wall merged page `page` of `size` posts into the wall's list. */
-  const wallPaged = (wall: 'discover' | 'following', posts: Post[], page: number, size: number) =>
-    postLists.appendPage(wall === 'discover' ? HOME_DISCOVER_LIST : HOME_FOLLOWING_LIST, page, posts, {
-      pageSize: size,
-    });
+  const wallPaged = (wall: Wall, posts: Post[], page: number, size: number) =>
+    postLists.appendPage(keyOf(wall), page, posts, { pageSize: size });
+  /** What the wall shows: its posts, its rows and the page number it asks on from. */
+  const shown = (wall: Wall) => {
+    const state = home.wallPageState('w1');
+    if (wall === 'discover') return { posts: home.discoverPosts, rows: home.discoverRows, at: home.currentPageNumber };
+    if (wall === 'following')
+      return { posts: home.followingPosts, rows: home.followingRows, at: home.followingPageNumber };
+    return { posts: state.items, rows: state.renderedItems, at: state.currentPage };
+  };
   /** Page `page` of a wall of two posts a page and four pages. */
   const page2 = (ids: string[], page: number) => ({ ...postPage(ids, page, 4), size: 2 });
   const ids = (posts: Post[]) => posts.map((p) => p.id);
-  const load = async (wall: 'discover' | 'following', pages: string[][]) => {
+  const load = async (wall: Wall, pages: string[][]) => {
     for (const [i, content] of pages.entries()) {
       api.reply(page2(content, i));
       if (wall === 'discover') await home.fetchDiscoverPostListData({ currentPageNumber: i });
-      else await home.fetchFollowingPostListData({ currentPageNumber: i });
+      else if (wall === 'following') await home.fetchFollowingPostListData({ currentPageNumber: i });
+      else await home.fetchCustoWallPosts('w1', { currentPageNumber: i });
     }
   };
 
@@ -189,6 +199,8 @@ describe('pages a post wall received', () => {
     ['a page past its end leaves it as it is', 'discover', [['a', 'b']], 2, 2, ['e', 'f'], 'ab', 0],
     ['smaller pages move it on only past whole pages of its own', 'discover', [['a', 'b']], 2, 1, ['c'], 'abc', 0],
     ['the Following wall the same', 'following', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
+    ['a server wall the same', 'custom', [['a', 'b']], 1, 2, ['b', 'c', 'd'], 'abcd', 1],
+    ['a server wall past its end', 'custom', [['a', 'b']], 2, 2, ['e', 'f'], 'ab', 0],
   ] as const)('%s', async (_case, wall, pages, page, size, received, expected, pageNumber) => {
     await load(
       wall,
@@ -200,23 +212,33 @@ describe('pages a post wall received', () => {
       page,
       size,
     );
-    const posts = wall === 'discover' ? home.discoverPosts : home.followingPosts;
-    const rows = wall === 'discover' ? home.discoverRows : home.followingRows;
+    const { posts, rows, at } = shown(wall);
     expect(ids(posts).join('')).toBe(expected);
     // The rows show every post once.
     expect(ids(rows.flat()).sort().join('')).toBe([...expected].sort().join(''));
-    expect(wall === 'discover' ? home.currentPageNumber : home.followingPageNumber).toBe(pageNumber);
+    expect(at).toBe(pageNumber);
   });
 
-  it('scrolling on asks for the page after the received one, and shows the posts once', async () => {
-    await load('discover', [['a', 'b']]);
-    wallPaged('discover', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
-    api.requests.length = 0;
-    api.reply(page2(['e', 'f'], 2));
-    home.discoverItemBuilt(3, home.discoverRows.length);
-    await vi.waitFor(() => expect(ids(home.discoverPosts).join('')).toBe('abcdef'));
-    expect(targets()).toEqual(['postservice/api/post?page=2&size=50&sortOrder=1']);
-  });
+  it.each([
+    ['discover', (n: number) => home.discoverItemBuilt(3, n), 'postservice/api/post?page=2&size=50&sortOrder=1'],
+    [
+      'custom',
+      (n: number) => home.customWallItemBuilt('w1', 3, n),
+      'postservice/api/post/wallPosts/w1?page=2&size=50&sortOrder=1',
+    ],
+  ] as const)(
+    'scrolling on the %s wall asks for the page after the received one, and shows the posts once',
+    async (wall, built, asked) => {
+      await load(wall, [['a', 'b']]);
+      wallPaged(wall, [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+      api.requests.length = 0;
+      api.reply(page2(['c', 'e', 'f'], 2));
+      built(shown(wall).rows.length);
+      await vi.waitFor(() => expect(ids(shown(wall).posts).join('')).toBe('abcdef'));
+      expect(ids(shown(wall).rows.flat()).join('')).toBe('abcdef');
+      expect(targets()).toEqual([asked]);
+    },
+  );
 
   it('while a page of its own is on the way, that page brings the posts, once', async () => {
     await load('discover', [['a', 'b']]);
@@ -226,6 +248,19 @@ describe('pages a post wall received', () => {
     await own;
     expect(ids(home.discoverPosts).join('')).toBe('abcd');
     expect(home.currentPageNumber).toBe(1);
+  });
+
+  it('a server wall’s own page that was on its way while the post wall paged on adds only what the wall lacks and keeps its page number', async () => {
+    await load('custom', [['a', 'b']]);
+    api.reply(page2(['c', 'd'], 1));
+    const own = home.fetchCustoWallPosts('w1', { currentPageNumber: 1 });
+    wallPaged('custom', [Post.fromJson(post('c')), Post.fromJson(post('d'))], 1, 2);
+    wallPaged('custom', [Post.fromJson(post('e'))], 2, 2);
+    await own;
+    const { posts, rows, at } = shown('custom');
+    expect(ids(posts).join('')).toBe('abcde');
+    expect(ids(rows.flat()).sort().join('')).toBe('abcde');
+    expect(at).toBe(2);
   });
 
   it('an emptied wall takes nothing', async () => {

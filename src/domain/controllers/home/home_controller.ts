@@ -27,7 +27,13 @@ import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import {
+  type PostListChange,
+  type PostListKey,
+  type PostPageInfo,
+  postListKeyText,
+  postLists,
+} from '@/domain/post_lists/post_list_store';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
@@ -82,6 +88,8 @@ function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: 
 /** The lists of the home's Discover and Following walls in the post list store. */
 export const HOME_DISCOVER_LIST: PostListKey = { type: 'Discovery' };
 export const HOME_FOLLOWING_LIST: PostListKey = { type: 'DashboardFollowing' };
+/** A server wall's list in the post list store. */
+export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomWall', of: wallId });
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
@@ -277,7 +285,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   /** Sets a home wall's list as the home shows it, without hearing its own change. */
-  private holdOwn(key: PostListKey, posts: readonly Post[], page?: number, reply?: PostListResponse): void {
+  private holdOwn(key: PostListKey, posts: readonly Post[], page?: number, reply?: PostPageInfo): void {
     this.writingOwnList = true;
     try {
       const held = postLists.peek(key);
@@ -301,6 +309,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
    */
   private onListChange(change: PostListChange): void {
     if (this.isClosed || this.writingOwnList) return;
+    this.onCustomWallListChange(change);
     const discoverKey = postListKeyText(HOME_DISCOVER_LIST);
     const followingKey = postListKeyText(HOME_FOLLOWING_LIST);
     switch (change.kind) {
@@ -357,6 +366,35 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     }
   }
 
+  /**
+   * What another screen did to a server wall's list, as the home's own walls
+   * hear it: a page the post wall fetched joins the wall's rows and moves its
+   * page number on to the last page the list holds, so scrolling on asks for
+   * the page after it; a changed or deleted post shows at once.
+   */
+  private onCustomWallListChange(change: PostListChange): void {
+    for (const [id, state] of this.wallPageStates) {
+      const key = customWallList(id);
+      const text = postListKeyText(key);
+      if (change.kind === 'page') {
+        if (change.key !== text || change.added.length === 0) continue;
+        const list = postLists.list(key);
+        state.items = [...list.posts];
+        state.renderedItems = [...state.renderedItems, ...this.feed.renderList([...change.added])];
+        state.currentPage = Math.max(state.currentPage, list.lastPage);
+      } else if (change.kind === 'removed') {
+        if (!change.keys.includes(text)) continue;
+        state.items = [...postLists.list(key).posts];
+        state.renderedItems = this.feed.renderList([...state.items]);
+        state.totalElements = Math.max(state.items.length, state.totalElements - 1);
+      } else if (change.kind !== 'post' || !change.keys.includes(text)) {
+        continue;
+      }
+      state.rowCount = state.totalElements + state.renderedItems.length - state.items.length;
+      this.update([id]);
+    }
+  }
+
   // What the copying of an edited post into the walls reads.
 
   get lastDiscoverPage(): PostListResponse | undefined {
@@ -385,8 +423,15 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       case 'channels':
         return { kind: 'homeChannels', posts: [], lastPage: this.channelsResponse };
       case 'customWall': {
-        const state = this.wallPageStates.get(page.wall.id ?? '');
-        return { kind: 'homeCustomWall', pageState: state, wallId: page.wall.id };
+        const id = page.wall.id ?? '';
+        const state = this.wallPageStates.get(id);
+        const stored = state?.hasLoadedFirstPage === true;
+        return {
+          kind: 'homeCustomWall',
+          pageState: state,
+          wallId: page.wall.id,
+          ...(stored ? { listKey: customWallList(id), pagingUrl: this.getCustomWallsLoadingUrl(id) } : {}),
+        };
       }
       default:
         return {
@@ -714,21 +759,31 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     state.isLoading = true;
     this.update([wallId]);
     try {
-      const start = p === 0 ? 0 : state.items.length;
       const reply = await DashboardNetworkCalls.fetchWallsPost(p, this.codes, this.sortNumber, wallId);
       if (this.isClosed || generation !== state.generation) return;
       if (reply && isObject(reply) && 'content' in reply) {
         const page = CommonPageModel.fromJson(reply, Post.fromJson);
         const content = page.content ?? [];
+        // The wall's list lives in the post list store, one record per post, where the post wall pages it too;
+        // posts the post wall brought meanwhile are not added twice.
+        const start = page.number === 0 ? 0 : state.items.length;
+        const held = page.number === 0 ? [] : [...state.items];
+        const ids = new Set(held.map((x) => x.id));
+        for (const x of content) {
+          if (x.id !== undefined && ids.has(x.id)) continue;
+          ids.add(x.id);
+          held.push(x);
+        }
+        this.holdOwn(customWallList(wallId), held, page.number ?? p, page);
+        state.items = [...postLists.list(customWallList(wallId)).posts];
         if (page.number === 0) {
-          state.items = [...content];
           state.hasLoadedFirstPage = true;
-          state.renderedItems = this.feed.renderList([...content]);
+          state.renderedItems = this.feed.renderList([...state.items]);
         } else {
-          state.items = [...state.items, ...content];
           state.renderedItems = [...state.renderedItems, ...this.feed.renderList(state.items.slice(start))];
         }
-        state.currentPage = page.number ?? 0;
+        // A page of its own that was on its way while the post wall paged on leaves the page number where the wall took it.
+        state.currentPage = page.number === 0 ? 0 : Math.max(state.currentPage, page.number ?? 0);
         state.totalPages = page.totalPages ?? 0;
         state.rowCount = page.totalElements ?? 0;
         state.totalElements = page.totalElements ?? 0;
@@ -747,7 +802,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   /** The path of a server wall's posts (the post pager pages it further). */
   getCustomWallsLoadingUrl(wallId: string): string {
-    return `postservice/api/post/wallPosts/${encodeURIComponent(wallId)}`;
+    return DashboardNetworkCalls.wallPostsPath(wallId, this.codes, this.sortNumber);
   }
 
   /** Reloads Discover from page 0. */

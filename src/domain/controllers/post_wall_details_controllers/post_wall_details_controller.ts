@@ -533,6 +533,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const channelId = first?.channel ? (first.channel.id ?? first.channelId) : undefined;
     this.fetching = true;
     postLists.setLoading(this.listKey, true);
+    this.update();
     let reply: PostListResponse | undefined;
     try {
       reply = await PostWallDetailsController.fetchPostPage(page, type, this.pageSize, this.paginationUrl, channelId);
@@ -542,9 +543,13 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
     if (this.isClosed) return;
     this.postListResponse = reply;
-    if (!reply) return;
-    this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
+    if (reply) this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
     this.update();
+  }
+
+  /** Whether a further page of the list is on its way (until its posts are in the list). */
+  get isPaging(): boolean {
+    return this.fetching;
   }
 
   /** How many posts the wall's list holds, those the wall leaves out included; undefined when it holds none. */

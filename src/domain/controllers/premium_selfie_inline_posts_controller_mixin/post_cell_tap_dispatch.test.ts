@@ -199,6 +199,17 @@ describe('a tap on a thumbnail cell', () => {
       `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}]`,
     ],
     [
+      'on a custom wall whose list the store holds, paged at its address',
+      'audio',
+      {
+        kind: 'homeCustomWall',
+        pageState: { items: [post('audio')], totalPages: 4, pageSize: 50 },
+        listKey: { type: 'CustomWall', of: 'w1' },
+        pagingUrl: 'postservice/api/post/wallPosts/w1?sortOrder=1',
+      },
+      `/posts/detail [0, audio, CustomWall, 4, 50, ${tag('CustomWall', 'audio')}, postservice/api/post/wallPosts/w1?sortOrder=1]`,
+    ],
+    [
       'on a channel wall',
       'audio',
       { kind: 'channel', posts: [post('audio')] },

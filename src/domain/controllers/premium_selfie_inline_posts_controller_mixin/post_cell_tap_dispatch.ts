@@ -275,8 +275,22 @@ function wallListOf(source: PostWallSource, tapped: Post, variant: Variant): Sou
     case 'homeCustomWall': {
       const state = source.pageState;
       if (!state) return undefined;
-      const key = { type: 'CustomWall', of: source.wallId ?? '' } as const;
-      return put(key, state.items, cellShows, state.totalPages ?? 0, state.pageSize ?? 0);
+      const totalPages = state.totalPages ?? 0;
+      const pageSize = state.pageSize ?? 0;
+      // The wall's posts live in the store: the post wall pages that list, and the wall shows what it brings.
+      if (source.listKey) {
+        const key = source.listKey;
+        return {
+          key,
+          stored: true,
+          posts: state.items,
+          shows: cellShows,
+          postListType: key.type,
+          totalPages,
+          pageSize,
+        };
+      }
+      return put({ type: 'CustomWall', of: source.wallId ?? '' }, state.items, cellShows, totalPages, pageSize);
     }
     case 'channel': {
       const pages = variant === 'premium' ? 1 : (source.totalPages ?? 1);

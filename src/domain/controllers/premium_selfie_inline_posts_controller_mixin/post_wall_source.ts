@@ -46,8 +46,18 @@ export type PostWallSource =
       /** Where the post wall asks for further pages of the list when the tapped cell names no address. */
       readonly pagingUrl?: string;
     }
-  /** A custom wall of the home screen: its page state, absent before its first page has loaded. */
-  | { readonly kind: 'homeCustomWall'; readonly pageState?: WallPageStateValues; readonly wallId?: string }
+  /**
+   * A custom wall of the home screen: its page state, absent before its
+   * first page has loaded; a wall whose posts live in the post list store
+   * names its key and the address the post wall pages it at.
+   */
+  | {
+      readonly kind: 'homeCustomWall';
+      readonly pageState?: WallPageStateValues;
+      readonly wallId?: string;
+      readonly listKey?: PostListKey;
+      readonly pagingUrl?: string;
+    }
   /**
    * A channel's wall (its total pages, 1 when the last reply had none) and
    * the overlay-only posts; a channel page whose posts live in the post list

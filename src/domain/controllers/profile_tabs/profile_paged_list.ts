@@ -42,6 +42,14 @@ export class ProfileLoadSequence {
     return true;
   }
 
+  /**
+   * Another screen (the post wall paging this list) brought the list up to
+   * page `page`: the next page asked for is the one after it.
+   */
+  heldUpTo(page: number): void {
+    this.currentPageNumber = Math.max(this.currentPageNumber, page);
+  }
+
   /** Drops the load under way (its reply will be stale). */
   reset(): void {
     this.generation++;

@@ -266,6 +266,8 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
       case 'page':
         if (change.key !== key || change.added.length === 0) return;
         this.feedRows.push(...this.feed.renderList([...change.added]));
+        // Scrolling on asks for the page after those the post wall brought.
+        this.loads.heldUpTo(postLists.list(this.listKey).lastPage);
         this.update(this.builderIds);
         return;
       case 'replaced':

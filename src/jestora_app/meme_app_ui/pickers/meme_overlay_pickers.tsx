@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
-import { useRouteArgs } from '@/platform/navigation';
+import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { registry } from '@/platform/state';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
 import { IntroOutroSubCategoryWidget } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
@@ -10,7 +9,6 @@ import {
   type MemeAppPickerHooks,
 } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_navigation';
 import { CreateMemeController } from '../home/controllers/create_meme_controller';
-import { isMemeAppBarProps } from '../home/controllers/meme_app_home_page_controller';
 import { MemeAppCommonAppBar } from '../widgets/meme_app_common_app_bar';
 
 const hooks: MemeAppPickerHooks = {
@@ -35,12 +33,12 @@ function Picker({ children }: { children: ReactNode }): ReactNode {
 
 /** "/memeAppSelectionCategoryPage": the overlay groups, under the mini-app's bar when one is given. */
 export function MemeAppCategoryPage(): ReactNode {
-  const bar = useRouteArgs<unknown>();
+  const bar = useMemeRouteArgs(MemeAppRoutesName.memeAppSelectionCategoryPage);
   return (
     <Picker>
       <IntroOutroSelectionGroupWidget
         isOpenedFromMemeApp
-        memeAppBar={isMemeAppBarProps(bar) ? <MemeAppCommonAppBar {...bar} /> : undefined}
+        memeAppBar={bar ? <MemeAppCommonAppBar {...bar} /> : undefined}
       />
     </Picker>
   );
@@ -48,12 +46,10 @@ export function MemeAppCategoryPage(): ReactNode {
 
 /** "/memeAppMemeSelectionPage": the overlays of one category; the done button makes the meme with the ticked one. */
 export function MemeAppMemeSelectionPage(): ReactNode {
-  const args = useRouteArgs<Record<string, unknown>>();
-  const category = args?.category_data instanceof UserReactionsData ? args.category_data : new UserReactionsData();
-  const onSubmit = typeof args?.on_submit === 'function' ? (args.on_submit as () => void) : undefined;
+  const args = useMemeRouteArgs(MemeAppRoutesName.memeAppMemeSelectionPage);
   return (
     <Picker>
-      <IntroOutroSubCategoryWidget category={category} onSubmit={onSubmit} isOpenedFromMemesApp />
+      <IntroOutroSubCategoryWidget category={args.category_data} onSubmit={args.on_submit} isOpenedFromMemesApp />
     </Picker>
   );
 }

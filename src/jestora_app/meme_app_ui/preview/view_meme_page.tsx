@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
-import { useRouteArgs } from '@/platform/navigation';
+import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
+import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { useBuilder, useController } from '@/platform/state';
 import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeOverlayPlayer, MemePlayButton } from '../widgets/meme_overlay_player';
@@ -96,7 +97,8 @@ export function ViewMemeImageView(p: ViewMemeImageViewProps & { photo: ReactNode
 
 /** "/meme/" and "/memeViewOnlyPage": the meme of a share link, view only. */
 export default function ViewMemePage(): ReactNode {
-  const args = useRouteArgs<unknown>();
+  // The root navigator's "/meme/" page carries the same record, made from the share link's address.
+  const args = useMemeRouteArgs(MemeAppRoutesName.memeViewOnlyPage);
   const c = useController(ViewMemePageController, undefined, () => new ViewMemePageController(memeIdOf(args)));
   useBuilder(c);
   return (

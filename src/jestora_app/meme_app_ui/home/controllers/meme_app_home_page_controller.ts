@@ -14,10 +14,6 @@ export interface MemeAppBarProps {
   readonly onNextButtonTap?: () => void;
 }
 
-export function isMemeAppBarProps(v: unknown): v is MemeAppBarProps {
-  return typeof v === 'object' && v !== null && typeof (v as { title?: unknown }).title === 'string';
-}
-
 export const NEXT_BUTTON_BUILDER_ID = 'photo_selection_screen_next_button';
 
 /** The size of a picked image in pixels, as the picker gave it or as the browser decodes it. */

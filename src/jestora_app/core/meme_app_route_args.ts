@@ -1,0 +1,36 @@
+import type { PhotoSelectionRouteArgs } from '@/core/navigator_service/route_args';
+import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
+import type { MemeAppBarProps } from '@/jestora_app/meme_app_ui/home/controllers/meme_app_home_page_controller';
+import { MemeAppRoutesName as Names } from './meme_app_route_names';
+
+/** "/memeAppMemeSelectionPage": the overlays of one category of a group. */
+export interface MemeSelectionRouteArgs {
+  readonly group_data: UserReactionsData;
+  readonly category_data: UserReactionsData;
+  readonly isOpenedFromMemesApp: boolean;
+  /** Run by the done button in place of making the meme. */
+  readonly on_submit?: () => void;
+}
+
+/** "/memeViewOnlyPage": the meme to show. */
+export interface ViewMemeRouteArgs {
+  readonly memeId?: string;
+}
+
+/**
+ * The argument record of every route of the mini-app's navigator;
+ * `MemeAppRoutes.go` is checked against it and its pages read it with
+ * `useMemeRouteArgs`.
+ */
+export interface MemeAppRouteArgs {
+  [Names.memeLoginPage]: undefined;
+  [Names.memeSignUpPage]: undefined;
+  [Names.memeAppHomePage]: undefined;
+  [Names.photoSelectionScreen]: PhotoSelectionRouteArgs;
+  /** The mini-app's bar over the groups, when one is given. */
+  [Names.memeAppSelectionCategoryPage]: MemeAppBarProps | undefined;
+  [Names.memeAppMemeSelectionPage]: MemeSelectionRouteArgs;
+  [Names.memeSendMemePage]: undefined;
+  [Names.memePreviewPage]: undefined;
+  [Names.memeViewOnlyPage]: ViewMemeRouteArgs | undefined;
+}
