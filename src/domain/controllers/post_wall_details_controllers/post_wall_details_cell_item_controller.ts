@@ -228,8 +228,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   onControllerInit(): void {
-    const me = LoggedInUser.currentUser?.id;
-    this.isFollowingUser.value = this.postData.followingUser === true && me !== this.postData.user?.id;
+    // From the session's list of followed users: a page built after a follow elsewhere shows it.
+    this.follow.refreshUserFollowStatus();
     this.fetchImageUrl();
     this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
     void this.fetchPostVideoUrl();
