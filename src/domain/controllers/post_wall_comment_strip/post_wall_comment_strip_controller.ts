@@ -132,7 +132,14 @@ export class PostWallCommentStripController extends Controller implements PostWa
     super();
     this.thumbs = new EntryThumbs(page, (index) => this.playerAt(index)?.update());
     this.setPostCommentDataFromDB();
+    const followShownEntry = () => {
+      if (!this.disposed)
+        this.page.isVideoCommentShown.value = this.playerFor(this.shownIndex.value)?.isVideoComment === true;
+    };
+    followShownEntry();
     this.unsubscribers.push(
+      this.shownIndex.subscribe(followShownEntry),
+      page.commentList.subscribe(followShownEntry),
       UnsentComments.revision.subscribe(() => this.showKeptComments()),
       UnsentComments.onSent((e) => {
         if (e.postId === this.page.postData.id && this.isLive) void this.fetchCommentsListForPost(0);
@@ -418,8 +425,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   dispose(): void {
-    this.reset();
     for (const off of this.unsubscribers.splice(0)) off();
+    this.reset();
     this.disposed = true;
   }
 

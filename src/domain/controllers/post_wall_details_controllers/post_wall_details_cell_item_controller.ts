@@ -88,6 +88,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   readonly myVotes = new Rx<string[]>([]);
   /** Entries of the comment strip: the post first, then its comments (filled by the strip's feature). */
   readonly commentList = new Rx<PostComment[]>([]);
+  /** The comment strip shows a video entry (its round bubble stands above the strip). */
+  readonly isVideoCommentShown = new Rx(false);
   /** The blur of the background between image modes. */
   readonly blurAnimationController = new BlurAnimationController();
   /** The pager of the post's images, handed over by the multi-image view. */
@@ -226,8 +228,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   onControllerInit(): void {
-    const me = LoggedInUser.currentUser?.id;
-    this.isFollowingUser.value = this.postData.followingUser === true && me !== this.postData.user?.id;
+    // From the session's list of followed users: a page built after a follow elsewhere shows it.
+    this.follow.refreshUserFollowStatus();
     this.fetchImageUrl();
     this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;
     void this.fetchPostVideoUrl();

@@ -204,6 +204,36 @@ const pageTags = () =>
   ['a', 'b', 'c', 'd', 'e'].filter((id) => registry.isRegistered(PostWallDetailsCellItemController, `wall_${id}`));
 
 describe('the pager over its pages', () => {
+  it('builds only the opened page until implicit scrolling turns on, a neighbour the column shows sooner, and both neighbours after 1200 ms', async () => {
+    const { pager } = openWall(['a', 'b', 'c', 'd'].map(imagePost), { start: 1 });
+    const rebuilds = vi.fn();
+    pager.subscribe(rebuilds);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([pager.mountedPageIndexes(), pageTags()]).toEqual([[1], ['b']]);
+
+    // A swipe under way shows the next page: it is built for it, and goes at rest.
+    pager.onPagesInView(1, 2);
+    expect([pager.mountedPageIndexes(), pageTags()]).toEqual([
+      [1, 2],
+      ['b', 'c'],
+    ]);
+    pager.pageController.jumpToPage(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pager.mountedPageIndexes()).toEqual([1]);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pager.allowImplicitScrolling.value).toBe(true);
+    expect([pager.mountedPageIndexes(), pageTags()]).toEqual([
+      [0, 1, 2],
+      ['a', 'b', 'c'],
+    ]);
+    expect(rebuilds).toHaveBeenCalled();
+    // The window then follows the current page.
+    pager.pageController.jumpToPage(2);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pager.mountedPageIndexes()).toEqual([1, 2, 3]);
+  });
+
   it('plays only the current page’s video and releases the pages that leave the window', async () => {
     const { pager, mount, swipeTo } = openWall(['a', 'b', 'c', 'd', 'e'].map(videoPost));
     mount();

@@ -143,6 +143,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   private keepsScreenOn = false;
   /** Tags of the page controllers this wall registered. */
   private readonly pageTags = new Set<string>();
+  /** Neighbours the column showed while it moved, before implicit scrolling is on. */
+  private readonly pagesInView = new Set<number>();
 
   constructor(args: PostWallDetailsArguments) {
     super();
@@ -173,6 +175,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     super.onInit();
     this.later(1200, () => {
       this.allowImplicitScrolling.value = true;
+      // The neighbours are built now, ahead of the swipe that shows them.
+      this.ensurePageWindow();
+      this.update();
     });
     this.offSheet = this.commentBottomSheetVisible.subscribe((visible) => {
       if (visible) this.isCommentBottomSheetRemoved.value = false;
@@ -193,6 +198,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const tag = this.pageTagFor(this.postList[at]);
     this.postList.splice(at, 1);
     this.postCount = this.postList.length;
+    this.pagesInView.clear();
     if (this.pageTags.delete(tag)) {
       this.releaseDualCameraPlayersOf(registry.maybeFind(PostWallDetailsCellItemController, tag));
       registry.delete(PostWallDetailsCellItemController, { tag, force: true });
@@ -279,6 +285,11 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       if (page === i) {
         this.isPageMoving = false;
         if (i !== this.currentIndex) this.onPageViewControllerPageChange(i);
+        else if (this.pagesInView.size > 0) {
+          // A swipe that sprang back: the neighbour it showed is out of view again.
+          this.pagesInView.clear();
+          this.update();
+        }
         void this.updateIndex(i);
         return;
       }
@@ -366,9 +377,37 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    * page and its neighbours) that are missing, so the view only finds them.
    */
   ensurePageWindow(): void {
+    for (const i of this.mountedPageIndexes()) this.obtainPageController(i);
+  }
+
+  /**
+   * The pages the pager keeps built: the current one, and its neighbours
+   * once implicit scrolling is on; before that a neighbour only while the
+   * column has it in view.
+   */
+  mountedPageIndexes(): number[] {
+    const reach = this.allowImplicitScrolling.value ? MOUNTED_NEIGHBOURS : 0;
+    const out: number[] = [];
     for (let i = this.currentIndex - MOUNTED_NEIGHBOURS; i <= this.currentIndex + MOUNTED_NEIGHBOURS; i++) {
-      if (i >= 0 && i < this.postList.length) this.obtainPageController(i);
+      if (i < 0 || i >= this.postList.length) continue;
+      if (Math.abs(i - this.currentIndex) <= reach || this.pagesInView.has(i)) out.push(i);
     }
+    return out;
+  }
+
+  /** The column moved so that pages `first` to `last` show: those not built yet are built now. */
+  onPagesInView(first: number, last: number): void {
+    if (this.isClosed || this.allowImplicitScrolling.value) return;
+    let grew = false;
+    for (let i = first; i <= last; i++) {
+      if (i === this.currentIndex || this.pagesInView.has(i)) continue;
+      if (i < 0 || i >= this.postList.length || Math.abs(i - this.currentIndex) > MOUNTED_NEIGHBOURS) continue;
+      this.pagesInView.add(i);
+      grew = true;
+    }
+    if (!grew) return;
+    this.ensurePageWindow();
+    this.update();
   }
 
   /** Releases the page controllers outside the current page and its neighbours. */
@@ -400,6 +439,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   onPageViewControllerPageChange(index: number): void {
     this.currentIndex = index;
+    // At rest only the current page is in view.
+    this.pagesInView.clear();
     this.ensurePageWindow();
     this.isAppBarVisible.value = this.isAppBarVisible.value;
     const c = this.pageAt(index);

@@ -228,6 +228,8 @@ function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
 function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots: PostWallPageSlots }): ReactNode {
   const tvMode = useRx(c.showOnlyImageOnPostWall);
   const whole = useRx(c.isShowWholeImage);
+  // The text keeps clear of a video entry's round bubble above the comment strip.
+  const videoBubble = useRx(c.isVideoCommentShown);
   const detail = c.postData.detail ?? '';
   const isChannelPost = c.postData.channel?.id !== undefined;
   const onMediaTap = () => {
@@ -297,7 +299,7 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
                 <LumatapDescriptionOverlay
                   text={detail}
                   heightLimit={h(2400)}
-                  padding={{ left: w(40), top: h(200), right: w(275), bottom: h(590) }}
+                  padding={{ left: w(40), top: h(200), right: w(275), bottom: h(videoBubble ? 980 : 590) }}
                 />
               </div>
             </div>

@@ -1,8 +1,5 @@
 import { type ReactNode, useCallback } from 'react';
-import {
-  MOUNTED_NEIGHBOURS,
-  type PostWallDetailsController,
-} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import type { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
@@ -39,10 +36,7 @@ export function PostWallBody({
   const sheetUp = useRx(pager.commentBottomSheetVisible);
   const p = PostWallStylesheet.defaultStylesheet;
   const isActive = useCallback(() => navigatorOf().current === routeName, [routeName]);
-  const mounted: number[] = [];
-  for (let i = pager.currentIndex - MOUNTED_NEIGHBOURS; i <= pager.currentIndex + MOUNTED_NEIGHBOURS; i++) {
-    if (i >= 0 && i < pager.postCount) mounted.push(i);
-  }
+  const mounted = pager.mountedPageIndexes();
   const onBack =
     ownBack ??
     (() => {
@@ -62,6 +56,7 @@ export function PostWallBody({
           pageController={pager.pageController}
           pageCount={pager.postCount}
           mounted={mounted}
+          onPagesInView={(first, last) => pager.onPagesInView(first, last)}
           currentIndex={pager.currentIndex}
           swipeEnabled={!sheetUp}
           isActive={isActive}

@@ -5,8 +5,10 @@ import { type FingerSample, motionAt, releasePage, releaseVelocity } from './pag
 export interface PostWallPagerViewProps {
   readonly pageController: PostWallPageController;
   readonly pageCount: number;
-  /** The pages to keep built (the current one and its neighbours). */
+  /** The pages to keep built (the current one, and its neighbours once the wall allows). */
   readonly mounted: readonly number[];
+  /** The column moved: pages `first` to `last` are in view. */
+  readonly onPagesInView?: (first: number, last: number) => void;
   /** The page the keyboard moves from. */
   readonly currentIndex: number;
   readonly swipeEnabled: boolean;
@@ -45,6 +47,7 @@ export function PostWallPagerView({
   pageController,
   pageCount,
   mounted,
+  onPagesInView,
   currentIndex,
   swipeEnabled,
   pageKey,
@@ -60,6 +63,8 @@ export function PostWallPagerView({
   count.current = pageCount;
   const swipes = useRef(swipeEnabled);
   swipes.current = swipeEnabled;
+  const inView = useRef(onPagesInView);
+  inView.current = onPagesInView;
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -70,6 +75,11 @@ export function PostWallPagerView({
     let finger: { startPage: number; startTop: number; samples: FingerSample[] } | undefined;
     let wheeledAt = Number.NEGATIVE_INFINITY;
     const exactPage = () => (el.clientHeight > 0 ? el.scrollTop / el.clientHeight : pageController.initialPage);
+    /** Tells which pages the moving column shows, so the ones not built yet are built. */
+    const reportInView = () => {
+      const exact = exactPage();
+      if (!Number.isInteger(exact)) inView.current?.(Math.floor(exact), Math.ceil(exact));
+    };
     const rest = () => {
       if (restTimer) clearTimeout(restTimer);
       restTimer = undefined;
@@ -102,6 +112,7 @@ export function PostWallPagerView({
         el.scrollTop = at;
         if (!done) {
           pageController.notifyScroll();
+          reportInView();
           motion = requestAnimationFrame(step);
           return;
         }
@@ -155,6 +166,7 @@ export function PostWallPagerView({
       resting.current = false;
       settledTop = undefined;
       pageController.notifyScroll();
+      reportInView();
       if (restTimer) clearTimeout(restTimer);
       if (!finger) restTimer = setTimeout(settle, REST_MS);
     };
