@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '@/data/model/response/post';
-import { detailWallSelfieRowOptions, detailWallTextRowOptions } from './detail_wall_rows';
+import { detailWallPremiumRowOptions, detailWallSelfieRowOptions, detailWallTextRowOptions } from './detail_wall_rows';
 
 const text = new Post({ id: 't', isTextPost: true });
 const image = new Post({ id: 'i', isImagePost: true });
@@ -26,5 +26,10 @@ describe('rows of a channel or group wall', () => {
   it('a selfie row shows a group post as its author on the group wall and returns to its wall', () => {
     expect(detailWallSelfieRowOptions('group')).toEqual({ isGroupCell: true, routeToMoveTo: '/groupsDetailScreen' });
     expect(detailWallSelfieRowOptions('channel')).toEqual({ routeToMoveTo: '/channels/detail' });
+  });
+
+  it('a premium row pins by "PINNED" on a channel\'s wall and by "SPECIALPINNED" on a group\'s', () => {
+    expect(detailWallPremiumRowOptions('channel')).toEqual({ isFromDiscoveryWall: false });
+    expect(detailWallPremiumRowOptions('group')).toEqual({ isFromDiscoveryWall: true });
   });
 });

@@ -33,3 +33,8 @@ export function detailWallTextRowOptions(wall: DetailWallKind, index: number, ro
 export function detailWallSelfieRowOptions(wall: DetailWallKind): SelfieVideoItemOptions {
   return { ...(wall === 'group' ? { isGroupCell: true } : {}), routeToMoveTo: returnRoute(wall) };
 }
+
+/** A premium row of a channel's or a group's wall: a channel's wall pins by "PINNED", a group's by "SPECIALPINNED". */
+export function detailWallPremiumRowOptions(wall: DetailWallKind): { isFromDiscoveryWall: boolean } {
+  return { isFromDiscoveryWall: wall !== 'channel' };
+}

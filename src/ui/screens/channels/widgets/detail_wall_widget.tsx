@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
@@ -13,7 +14,12 @@ import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH, h } from '@/ui/global_styles/style_units';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
-import { type DetailWallKind, detailWallSelfieRowOptions, detailWallTextRowOptions } from './detail_wall_rows';
+import {
+  type DetailWallKind,
+  detailWallPremiumRowOptions,
+  detailWallSelfieRowOptions,
+  detailWallTextRowOptions,
+} from './detail_wall_rows';
 
 /** What a channel's or a group's wall reads of its page's controller. */
 export interface DetailWallHost extends Controller {
@@ -119,6 +125,7 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
     textImageVideo: (i: number, row: readonly Post[]) =>
       textImageVideoRow(host.feed, rows, i, detailWallTextRowOptions(wall, i, row)),
     selfie: (i: number) => getSelfieVideoPostListItem(host.feed, i, rows, detailWallSelfieRowOptions(wall)),
+    premium: (i: number) => getPremiumPostListCell(i, host.feed, posts, rows, detailWallPremiumRowOptions(wall)),
   };
   return (
     <>
