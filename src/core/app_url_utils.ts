@@ -13,7 +13,7 @@ function mediaFallbackBase(): string {
 }
 
 const IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp', '.gif', '.bmp'];
-const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.3gp', '.m4v', '.wmv', '.rmvb', '.mpg', '.mpeg'];
+const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.mkv', '.webm', '.3gp', '.m4v'];
 
 /**
  * Appends a query text ("?a=1&b=2", or "a=1&b=2") to a URL: after "&" when
