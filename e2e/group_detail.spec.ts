@@ -113,3 +113,17 @@ test('a member sees no owner controls and leaves the group', async ({ page, sign
   await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left');
   await expect(groupPage(page)).toHaveCount(0);
 });
+
+test("a group's full-width posts show their authors, and a tap on one's picture opens that author", async ({
+  page,
+}) => {
+  await openHikers(page, 'my-groups');
+  // Leo's trail map, shared into the group, is drawn full width with its author's header.
+  const item = groupPage(page).getByTestId('group-wall-list').getByTestId('text-post-list-item').first();
+  await expect(item.getByTestId('item-user-name')).toHaveText('Leo Martin');
+  await expect(groupPage(page).getByTestId('item-user-name').filter({ hasText: hikers.name })).toHaveCount(0);
+  await item.getByTestId('item-user-picture').click();
+  const profile = page.locator('[data-route="/other/user/profile/home"]');
+  await expect(profile.getByText('Leo Martin').first()).toBeVisible();
+  await expect(groupPage(page)).toBeHidden();
+});

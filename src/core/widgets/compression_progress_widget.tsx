@@ -46,7 +46,7 @@ export function CompressionProgressWidget({ progress, sizeText }: CompressionPro
       <style>{HALO_CSS}</style>
       <div style={S.card}>
         <div style={S.haloArea}>
-          <div style={{ ...S.halo, animation: 'compression-halo 1s ease-in-out infinite alternate' }} />
+          <div style={{ ...S.halo, animation: 'compression-halo 1s linear infinite alternate' }} />
           <div data-testid="compression-percent" style={S.circle}>
             {percent}
           </div>

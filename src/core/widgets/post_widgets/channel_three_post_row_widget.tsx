@@ -1,6 +1,7 @@
 import { memo, type PointerEvent, type ReactNode, useRef } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
+import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { CaptionRow, PostCellGradient } from '@/core/widgets/post_widgets/cell_layers';
 import { CellTapArea } from '@/core/widgets/post_widgets/cell_tap_area';
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
@@ -39,9 +40,22 @@ interface ImageTileProps {
   onLongPress?: () => void;
 }
 
-/** The picture of a tile: a web address from the media cache, anything else a thin empty frame. */
-function TilePicture({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
+/**
+ * The picture of a tile: a web address from the media cache, a path of the
+ * app's own folders (a post still being made) from the device, anything
+ * else a thin empty frame.
+ */
+export function TilePicture({ url, width, height }: { url: string; width: number; height: number }): ReactNode {
   if (url.startsWith('http')) return <AppCachedNetworkImage url={url} width={width} height={height} />;
+  if (url.startsWith('/')) {
+    return (
+      <LocalFileImage
+        testId="tile-device-picture"
+        path={url}
+        style={{ width, height, objectFit: 'cover', display: 'block' }}
+      />
+    );
+  }
   return (
     <div
       data-testid="tile-empty"

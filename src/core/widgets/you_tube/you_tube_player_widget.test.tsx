@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { BLANK_YOU_TUBE_VALUE, type YouTubePlayerController } from '@/platform/youtube';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { h, w } from '@/ui/global_styles/style_units';
 import { CreateYouTubePostWidget } from './create_you_tube_post_widget';
 import { type UpdatePlayerInit, YouTubeCustomSlider, YouTubePlayerWidget } from './you_tube_player_widget';
 
@@ -28,6 +29,9 @@ describe('YouTubePlayerWidget', () => {
     });
     render(<YouTubePlayerWidget videoUrl={LINK} onPlay={onPlay} onPlayerInit={onPlayerInit} />);
     expect(screen.queryByTestId('you-tube-player')).toBeNull();
+    // The round badge of the comment player, the play picture in its middle.
+    const badge = screen.getByTestId('you-tube-play-badge').style;
+    expect([badge.width, badge.height]).toEqual([`${w(170)}px`, `${h(170)}px`]);
 
     fireEvent.click(screen.getByTestId('you-tube-thumbnail'));
     expect(screen.getByTestId('you-tube-stand-in').dataset.videoId).toBe('M7lc1UVf-VE');

@@ -172,7 +172,17 @@ export function YouTubePlayerWidget({
             justifyContent: 'center',
           }}
         >
-          <span style={{ ...badge.thumbnailDecoration, display: 'flex', padding: 6 }}>
+          <span
+            data-testid="you-tube-play-badge"
+            style={{
+              ...badge.thumbnailDecoration,
+              width: badge.thumbnailWidth,
+              height: badge.thumbnailHeight,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <AssetImage path={PLAY_BADGE} height={buttonH} width={buttonH} />
           </span>
         </span>

@@ -41,7 +41,7 @@ async function showMessageMenu(c: ChannelHomeController): Promise<void> {
 
 function ChannelWallWidget({ c }: { c: ChannelHomeController }): ReactNode {
   const isGrid = useRx(c.isGrid);
-  return <DetailWallWidget host={c} isGrid={isGrid} testId="channel-wall" />;
+  return <DetailWallWidget host={c} wall="channel" isGrid={isGrid} testId="channel-wall" />;
 }
 
 /** In place of the wall of a channel locked to the user: its password form, or the access request of a private one. */

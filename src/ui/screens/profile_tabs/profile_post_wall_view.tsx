@@ -1,9 +1,13 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
+import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { Post } from '@/data/model/response/post';
-import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import {
+  type ProfilePostWallController,
+  SelfPostWallController,
+} from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH } from '@/ui/global_styles/style_units';
@@ -117,6 +121,11 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
     );
   }
   const rows = wall.feedRows;
+  // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does.
+  const ownPostsRows =
+    wall instanceof SelfPostWallController
+      ? { premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }) }
+      : undefined;
   return (
     <ProfileVirtualList
       testId={`${testId}-list`}
@@ -131,7 +140,14 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
         return (
           <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
             {i < rows.length ? (
-              <FeedRowView host={wall.feed} posts={posts} rows={rows} index={i} withSuperGrid={wall.kind === 'self'} />
+              <FeedRowView
+                host={wall.feed}
+                posts={posts}
+                rows={rows}
+                index={i}
+                withSuperGrid={wall.kind === 'self'}
+                rowViews={ownPostsRows}
+              />
             ) : (
               <ProfileShimmerRow />
             )}

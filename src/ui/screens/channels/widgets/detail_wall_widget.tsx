@@ -2,7 +2,9 @@ import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
+import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
@@ -12,6 +14,12 @@ import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH, h } from '@/ui/global_styles/style_units';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
+import {
+  type DetailWallKind,
+  detailWallPremiumRowOptions,
+  detailWallSelfieRowOptions,
+  detailWallTextRowOptions,
+} from './detail_wall_rows';
 
 /** What a channel's or a group's wall reads of its page's controller. */
 export interface DetailWallHost extends Controller {
@@ -70,6 +78,8 @@ function GridRow({ host, start }: { host: DetailWallHost; start: number }): Reac
 
 export interface DetailWallWidgetProps {
   host: DetailWallHost;
+  /** A channel's wall or a group's: what a row shows of a group post and where a deleted post's settings return. */
+  wall: DetailWallKind;
   isGrid: boolean;
   testId: string;
 }
@@ -81,7 +91,7 @@ export interface DetailWallWidgetProps {
  * the loader while page 0 loads and "No Data" when there is nothing. It
  * scrolls with its page, whose pull refreshes it.
  */
-export function DetailWallWidget({ host, isGrid, testId }: DetailWallWidgetProps): ReactNode {
+export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidgetProps): ReactNode {
   useBuilder(host);
   const loc = useLoc();
   // The rows' measured sizes of each form, kept while the other is shown.
@@ -111,6 +121,12 @@ export function DetailWallWidget({ host, isGrid, testId }: DetailWallWidgetProps
     );
   }
   const rows = host.feedRows;
+  const rowViews = {
+    textImageVideo: (i: number, row: readonly Post[]) =>
+      textImageVideoRow(host.feed, rows, i, detailWallTextRowOptions(wall, i, row)),
+    selfie: (i: number) => getSelfieVideoPostListItem(host.feed, i, rows, detailWallSelfieRowOptions(wall)),
+    premium: (i: number) => getPremiumPostListCell(i, host.feed, posts, rows, detailWallPremiumRowOptions(wall)),
+  };
   return (
     <>
       {top}
@@ -125,7 +141,7 @@ export function DetailWallWidget({ host, isGrid, testId }: DetailWallWidgetProps
           return (
             <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
               {i < rows.length ? (
-                <FeedRowView host={host.feed} posts={posts} rows={rows} index={i} />
+                <FeedRowView host={host.feed} posts={posts} rows={rows} index={i} rowViews={rowViews} />
               ) : (
                 <ProfileShimmerRow />
               )}

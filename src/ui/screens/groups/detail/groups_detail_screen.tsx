@@ -41,7 +41,7 @@ async function showMessageMenu(c: GroupsDetailController): Promise<void> {
 
 function GroupsWallWidget({ c }: { c: GroupsDetailController }): ReactNode {
   const isGrid = useRx(c.isGrid);
-  return <DetailWallWidget host={c} isGrid={isGrid} testId="group-wall" />;
+  return <DetailWallWidget host={c} wall="group" isGrid={isGrid} testId="group-wall" />;
 }
 
 function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
