@@ -313,6 +313,8 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
   await page.getByTestId('dev-create-story').click();
   await (await chooser).setFiles(await flowPhoto(page));
   await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
+  // The picked photo is in the Flow before its send is tapped (a tap before it is refused as incomplete).
+  await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
   // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
   const everyTime = step === 'upload' && (fault === 'dropped' || fault === '500');
   const f = faultOn(
