@@ -173,6 +173,41 @@ test.describe('the full-screen comment composer', () => {
   });
 });
 
+test.describe('the recording sheet', () => {
+  test('a voice-only take counts down from 360 s with no switch; a stop in its first second drops it; a kept take goes to the caller', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openComments(page, 20);
+    await page.getByTestId('recording-sheet-open').click();
+    const recorder = page.getByTestId('comment-recorder');
+    await expect(recorder).toHaveAttribute('data-mode', 'audio');
+    await expect(page.getByTestId('comment-switch-mode')).toHaveCount(0);
+    // Record and stop at once: nothing is kept.
+    await page.getByTestId('comment-record').click();
+    await page.getByTestId('comment-stop').click();
+    await expect(recorder).toHaveAttribute('data-status', 'Idle');
+    await expect(page.getByTestId('comment-recorder-label')).toHaveText('Start Recording');
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-recorder-countdown')).toHaveText("358's", { timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/comment-recording-sheet-countdown.png' });
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-take-seek')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: 'test-results/comment-recording-sheet-take.png' });
+    // Re Do drops the take; the next one is handed over.
+    await page.getByTestId('comment-redo').click();
+    await expect(page.getByText('Removed recording')).toBeVisible();
+    await expect(recorder).toHaveAttribute('data-status', 'Idle');
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-recorder-countdown')).toHaveText("358's", { timeout: 10_000 });
+    await page.getByTestId('comment-stop').click();
+    await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+    await page.getByTestId('comment-next').click();
+    await expect(page.getByTestId('dev-comments-recorded')).toHaveText(/\S+ waveform$/);
+    await expect(recorder).toHaveCount(0);
+  });
+});
+
 for (const look of ['dark', 'light'] as const) {
   test(`the sheets and pages in the ${look} look`, async ({ page }) => {
     await openComments(page, 17);

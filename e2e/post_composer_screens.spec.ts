@@ -199,6 +199,12 @@ test.describe("the post composer's screens", () => {
     await expect(seek).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => Number(await seek.getAttribute('max'))).toBeGreaterThan(1500);
     await shot(page, 'voice-review');
+    // The corner switch sits clear of the take's waveform.
+    const wave = await settledBox(page.getByTestId('post-voice-wave'));
+    const corner = await settledBox(page.getByTestId('post-recorder-switch').locator(':scope > *'));
+    expect(
+      corner.x >= wave.x + wave.width || corner.y >= wave.y + wave.height || corner.y + corner.height <= wave.y,
+    ).toBe(true);
     const box = await settledBox(seek);
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -212,6 +218,10 @@ test.describe("the post composer's screens", () => {
     await expect(page.getByText('Removed recording')).toBeVisible();
     await page.getByTestId('post-recorder-switch').click();
     await expect(page.getByTestId('post-video-panel')).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
+    // The voice layout has faded out; the video one faded in over 400 ms.
+    const recorder = page.getByTestId('post-recorder');
+    await expect(recorder.locator('[data-fade="out"]')).toHaveCount(0);
+    await expect(recorder.locator('[data-fade="in"]')).toHaveCSS('animation-duration', '0.4s');
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-remaining')).toHaveText("238's", { timeout: 10_000 });
     await shot(page, 'video-countdown');

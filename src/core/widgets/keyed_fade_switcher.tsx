@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface KeyedFadeSwitcherProps {
   /** Tells one child from the next: a new key fades the new child in and the old one out. */
@@ -12,6 +12,12 @@ export interface KeyedFadeSwitcherProps {
   /** Where the stacked children sit (CSS place-items); centred unless told. */
   readonly placeItems?: CSSProperties['placeItems'];
   readonly style?: CSSProperties;
+  /**
+   * A leaving child is only a picture while it fades: out of reach of taps,
+   * the keyboard and assistive tech, and without its test ids, so that
+   * whoever looks for a control finds the current child's alone.
+   */
+  readonly quietLeaving?: boolean;
 }
 
 interface Shown {
@@ -37,6 +43,7 @@ export function KeyedFadeSwitcher({
   easing = 'ease-in-out',
   placeItems = 'center',
   style,
+  quietLeaving = false,
 }: KeyedFadeSwitcherProps): ReactNode {
   const [shown, setShown] = useState<readonly Shown[]>(() => [
     { key: childKey, node: children, leaving: false, fadesIn: false },
@@ -62,8 +69,16 @@ export function KeyedFadeSwitcher({
     return () => clearTimeout(t);
   }, [leavingSignature, reverseDurationMs]);
 
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!quietLeaving || leavingSignature === '') return;
+    for (const el of box.current?.querySelectorAll('[data-fade="out"] [data-testid]') ?? []) {
+      el.removeAttribute('data-testid');
+    }
+  }, [quietLeaving, leavingSignature]);
+
   return (
-    <div style={{ display: 'grid', placeItems, ...style }}>
+    <div ref={box} style={{ display: 'grid', placeItems, ...style }}>
       <style href="parlino-keyed-fade-switcher" precedence="default">
         {FADES}
       </style>
@@ -73,6 +88,8 @@ export function KeyedFadeSwitcher({
           <div
             key={s.key}
             data-fade={s.leaving ? 'out' : 'in'}
+            inert={quietLeaving && s.leaving ? true : undefined}
+            aria-hidden={quietLeaving && s.leaving ? true : undefined}
             style={{
               gridArea: '1 / 1',
               animation: s.leaving

@@ -91,8 +91,9 @@ export class AudioRecordingController extends AppPermanentBaseController {
   private readonly manager: AudioRecordingManager;
   private readonly extractor: WaveformExtractor;
   private readonly previewSource: (path: string) => Promise<MediaSourceRef>;
-  private readonly voiceLimit: number;
-  private readonly audioOnlyLimit: number;
+  /** The longest voice take, and the longest of a comment that is only a voice, in seconds. */
+  readonly voiceLimit: number;
+  readonly audioOnlyLimit: number;
   private recordingTimer: ReturnType<typeof setInterval> | undefined;
   private timerTicks = 0;
   private stopAccelerometer: (() => void) | undefined;

@@ -7,6 +7,7 @@ import {
   recorderCorner,
   recorderLayout,
   recordIcon,
+  recordLimit,
   reviewFill,
   showsAfterRecording,
   waveformSeekScale,
@@ -36,6 +37,16 @@ describe('the recorder panels', () => {
       expect(recorderCorner({ layout: l, isRecordAudioOnly, isVideoSelfie, canSwitchLens })).toBe(corner);
     },
   );
+
+  it.each([
+    // post flow, audio only → the longest take in seconds
+    [true, false, 240],
+    [true, true, 240],
+    [false, true, 360],
+    [false, false, 240],
+  ])('limit a take: post flow %s, audio only %s → %d s', (isPostCreationFlow, isRecordAudioOnly, limit) => {
+    expect(recordLimit({ isPostCreationFlow, isRecordAudioOnly, voiceLimit: 240, audioOnlyLimit: 360 })).toBe(limit);
+  });
 
   it('show the after-recording controls for a finished take of the mode in force', () => {
     const all = Object.values(RecordingStatus);

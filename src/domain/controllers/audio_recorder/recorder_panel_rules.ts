@@ -10,6 +10,26 @@ export function countdownText(limitSeconds: number, elapsedSeconds: number): str
   return `${Math.max(0, limitSeconds - elapsedSeconds)}'s`;
 }
 
+/** How long the newer panel's parts take to show and go, in milliseconds. */
+export const RECORDER_FADES = {
+  /** A layout coming in while the other goes. */
+  layoutInMs: 400,
+  layoutOutMs: 100,
+  /** The waveform comes in slowly and goes at once. */
+  waveformInMs: 400,
+  countdownMs: 400,
+} as const;
+
+/** The longest voice take: a comment that is only a voice gets the longer limit; anything else the voice limit. */
+export function recordLimit(o: {
+  isPostCreationFlow: boolean;
+  isRecordAudioOnly: boolean;
+  voiceLimit: number;
+  audioOnlyLimit: number;
+}): number {
+  return !o.isPostCreationFlow && o.isRecordAudioOnly ? o.audioOnlyLimit : o.voiceLimit;
+}
+
 export type RecorderLayout = 'audio' | 'video';
 
 /** Voice unless the host records a selfie video, or the composer is in video mode without an audio-only host. */

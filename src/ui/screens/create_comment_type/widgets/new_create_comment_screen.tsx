@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
+import { RecordingStatus } from '@/core/enum/recording_status';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
@@ -8,8 +9,12 @@ import type { CreateCommentController } from '@/domain/controllers/create_commen
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { useBuilder, useController } from '@/platform/state';
 import { CreateCommentBottomsheetStylesheet } from '@/ui/global_styles/create_comment_bottomsheet_stylesheet';
+import {
+  commentRecorderPanelHost,
+  NewCreatePostAudioRecorderScreen,
+} from '@/ui/screens/new_create_post/widgets/new_create_post_audio_recorder_screen';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { CommentRecorderView } from './comment_recorder_view';
+import { KeptCommentView } from './kept_comment_view';
 
 export interface NewCreateCommentScreenProps {
   composer: CreateCommentController;
@@ -100,6 +105,15 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
     c.update();
   };
 
+  // A comment whose send failed is offered again as it is, until a new take starts.
+  const finished = recorder.status === RecordingStatus.Stopped || recorder.status === RecordingStatus.Completed;
+  const kept =
+    !recordOnly &&
+    c.lastSendFailed &&
+    recorder.status !== RecordingStatus.Recording &&
+    !finished &&
+    (c.audioPath !== '' || c.isVideoComment);
+
   const tabHeight = 0.53 * H() - 83;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the fields only closes the keyboard
@@ -167,15 +181,19 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
           justifyContent: 'flex-end',
         }}
       >
-        <CommentRecorderView
-          composer={c}
-          recorder={recorder}
-          recordOnly={recordOnly}
-          onSubmit={submit}
-          onRecordingStart={props.onAudioRecordingStart}
-          onSendAgain={sendAgain}
-          onDiscardKept={discardKept}
-        />
+        {kept ? (
+          <KeptCommentView onSendAgain={sendAgain} onDiscard={discardKept} />
+        ) : (
+          <NewCreatePostAudioRecorderScreen
+            recorder={recorder}
+            host={commentRecorderPanelHost(c)}
+            onRecordingSubmit={submit}
+            isPostCreationFlow={false}
+            isRecordAudioOnly={recordOnly}
+            isVideoSelfie={props.isVideoSelfie}
+            onAudioRecordingStart={props.onAudioRecordingStart}
+          />
+        )}
       </div>
     </div>
   );

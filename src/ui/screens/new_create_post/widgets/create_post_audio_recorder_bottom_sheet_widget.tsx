@@ -3,7 +3,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry, useBuilder } from '@/platform/state';
-import { NewCreatePostAudioRecorderScreen } from './new_create_post_audio_recorder_screen';
+import { NewCreatePostAudioRecorderScreen, postRecorderPanelHost } from './new_create_post_audio_recorder_screen';
 
 /** What the sheet hands a caller of its own: the voice take, or the video take, with the waveform. */
 export interface RecordingSubmit {
@@ -56,7 +56,15 @@ export function CreatePostAudioRecorderBottomSheetWidget({
         boxSizing: 'border-box',
       }}
     >
-      {recorder && <NewCreatePostAudioRecorderScreen composer={composer} recorder={recorder} onSubmit={submit} />}
+      {recorder && (
+        <NewCreatePostAudioRecorderScreen
+          recorder={recorder}
+          host={postRecorderPanelHost(composer)}
+          onRecordingSubmit={submit}
+          isPostCreationFlow
+          height={composer.initialSheetHeight}
+        />
+      )}
     </div>
   );
 }

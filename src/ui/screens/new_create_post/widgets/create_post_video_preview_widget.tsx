@@ -9,8 +9,11 @@ import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
+import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
-import { Rx, useBuilder, useRx } from '@/platform/state';
+import type { VideoPlayerController } from '@/platform/media/video_player_controller';
+import { type Controller, Rx, useBuilder, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
@@ -72,30 +75,107 @@ function Circle({
   );
 }
 
+/** The selfie take the panel shows and drives: the post composer's or the comment composer's. */
+export interface SelfieTakeView {
+  /** The composer, rebuilt on its updates. */
+  readonly composer: Controller;
+  readonly secondsCounter: Rx<number>;
+  readonly previewPosition: Rx<number>;
+  readonly previewPlaying: Rx<boolean>;
+  readonly camera: AndroidNativeCameraController | undefined;
+  readonly player: VideoPlayerController | undefined;
+  /** How the take's preview is turned and mirrored, if at all. */
+  readonly previewTransform: string | undefined;
+  playPause(): void;
+  /** Discards the take; the camera gets ready again. */
+  redo(): void;
+}
+
+export function postSelfieTake(c: CreatePostNewController): SelfieTakeView {
+  return {
+    composer: c,
+    secondsCounter: c.secondsCounter,
+    previewPosition: c.selfie.videoPreviewPosition,
+    previewPlaying: c.selfie.isVideoPreviewPlaying,
+    camera: c.selfie.androidCameraController,
+    player: c.selfie.videoPreviewController,
+    previewTransform: `rotate(${ROTATION[c.cameraOrientation]}deg) scaleX(-1)`,
+    playPause: () => c.videoPreviewControlPlayPausePress(),
+    redo: () => {
+      c.secondsCounter.value = 0;
+      c.onCancelButtonTap();
+    },
+  };
+}
+
+export function commentSelfieTake(c: CreateCommentController): SelfieTakeView {
+  return {
+    composer: c,
+    secondsCounter: c.secondsCounter,
+    previewPosition: c.videoPreviewPosition,
+    previewPlaying: c.videoPreviewPlaying,
+    camera: c.androidCameraController,
+    player: c.videoPreviewController,
+    previewTransform: undefined,
+    playPause: () => void c.videoPreviewControlPlayPausePress(),
+    redo: () => {
+      c.secondsCounter.value = 0;
+      void c.onCancelButtonTap();
+    },
+  };
+}
+
+/** The test ids of the panel's controls; the circle's depends on what a tap on it does. */
+export interface VideoPanelIds {
+  panel: string;
+  circle: (does: 'record' | 'stop' | 'play') => string;
+  label: string;
+  redoCircle: string;
+  nextCircle: string;
+  redo: string;
+  review: string;
+  next: string;
+  preview: string;
+}
+
+export const POST_VIDEO_PANEL_IDS: VideoPanelIds = {
+  panel: 'post-video-panel',
+  circle: () => 'post-video-circle',
+  label: 'post-video-record',
+  redoCircle: 'post-video-redo-circle',
+  nextCircle: 'post-video-next-circle',
+  redo: 'post-video-redo',
+  review: 'post-video-review',
+  next: 'post-video-next',
+  preview: 'post-take-preview',
+};
+
 /**
- * The selfie-video panel of the post composer's recorder: the front camera
- * in a ring that fills over 240 s, the take to review, "Re Do" and "Next".
+ * The selfie-video panel of the recorders: the front camera in a ring that
+ * fills over 240 s, the take to review, "Re Do" and "Next".
  */
 export function CreatePostVideoPreviewWidget({
-  composer,
+  take,
   recorder,
   onSubmit,
   countdown,
+  ids = POST_VIDEO_PANEL_IDS,
 }: {
-  composer: CreatePostNewController;
+  take: SelfieTakeView;
   recorder: AudioRecordingController;
   onSubmit: () => void;
   /** The seconds left, made by the recorder screen; shown above the circle while recording. */
   countdown?: ReactNode;
+  ids?: VideoPanelIds;
 }): ReactNode {
-  useBuilder(composer);
+  useBuilder(take.composer);
   useBuilder(recorder);
-  const seconds = useRx(composer.secondsCounter);
-  const position = useRx(composer.selfie.videoPreviewPosition);
-  const playing = useRx(composer.selfie.isVideoPreviewPlaying);
-  const cameraReady = useRx(composer.selfie.androidCameraController?.cameraPreview ?? emptyPreview);
+  const seconds = useRx(take.secondsCounter);
+  const position = useRx(take.previewPosition);
+  const playing = useRx(take.previewPlaying);
+  const cameraReady = useRx(take.camera?.cameraPreview ?? emptyPreview);
   const status = recorder.status;
-  const player = composer.selfie.videoPreviewController;
+  const player = take.player;
   const review = status === RecordingStatus.Completed && player !== undefined;
   const recording = status === RecordingStatus.Recording;
   const size = 0.35 * W();
@@ -112,15 +192,12 @@ export function CreatePostVideoPreviewWidget({
     // A stop in the take's first second is ignored.
     if (recording && recorder.secondsRecorded >= 1) void recorder.onRecordingFinished();
   };
-  const redo = () => {
-    composer.secondsCounter.value = 0;
-    composer.onCancelButtonTap();
-  };
+  const redo = () => take.redo();
   const next = () => {
-    if (composer.selfie.isVideoPreviewPlaying.value) void composer.selfie.videoPreviewController?.pause();
+    if (take.previewPlaying.value) void take.player?.pause();
     onSubmit();
   };
-  const camera = composer.selfie.androidCameraController;
+  const camera = take.camera;
   const centreIcon = player
     ? playing
       ? 'assets/images/recording_pngs/Pause.png'
@@ -155,10 +232,10 @@ export function CreatePostVideoPreviewWidget({
             style={{
               width: '100%',
               height: '100%',
-              transform: `rotate(${ROTATION[composer.cameraOrientation]}deg) scaleX(-1)`,
+              transform: take.previewTransform,
             }}
           >
-            <VideoPlayerView controller={player} fit="cover" testId="post-take-preview" />
+            <VideoPlayerView controller={player} fit="cover" testId={ids.preview} />
           </div>
         ) : camera && cameraReady !== undefined ? (
           <NativeCameraPreview preview={camera.cameraPreview} color={cssVar(ThemeCssVar.icon)} />
@@ -168,11 +245,11 @@ export function CreatePostVideoPreviewWidget({
       </div>
       <button
         type="button"
-        data-testid="post-video-circle"
+        data-testid={ids.circle(review ? 'play' : recording ? 'stop' : 'record')}
         aria-label={
           review ? (playing ? 'Pause the take' : 'Play the take') : recording ? 'Stop recording' : 'Start recording'
         }
-        onClick={() => (review ? composer.videoPreviewControlPlayPausePress() : record())}
+        onClick={() => (review ? take.playPause() : record())}
         style={{
           position: 'absolute',
           inset: 11,
@@ -210,7 +287,7 @@ export function CreatePostVideoPreviewWidget({
   );
   return (
     <div
-      data-testid="post-video-panel"
+      data-testid={ids.panel}
       data-status={status}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 34 }}
     >
@@ -220,7 +297,7 @@ export function CreatePostVideoPreviewWidget({
             icon="assets/images/recording_pngs/ReDo.png"
             tint={AppColors.actionRed}
             label="Re Do"
-            testId="post-video-redo-circle"
+            testId={ids.redoCircle}
             onTap={redo}
           />
           {round}
@@ -228,7 +305,7 @@ export function CreatePostVideoPreviewWidget({
             icon="assets/images/recording_pngs/Next.png"
             tint={AppColors.actionGreen}
             label="Next"
-            testId="post-video-next-circle"
+            testId={ids.nextCircle}
             onTap={next}
           />
         </div>
@@ -237,23 +314,18 @@ export function CreatePostVideoPreviewWidget({
       )}
       {review ? (
         <div style={{ display: 'flex', gap: 6 }}>
-          <button type="button" data-testid="post-video-redo" style={textButton} onClick={redo}>
+          <button type="button" data-testid={ids.redo} style={textButton} onClick={redo}>
             Re Do
           </button>
-          <button
-            type="button"
-            data-testid="post-video-review"
-            style={textButton}
-            onClick={() => composer.videoPreviewControlPlayPausePress()}
-          >
+          <button type="button" data-testid={ids.review} style={textButton} onClick={() => take.playPause()}>
             Review Video
           </button>
-          <button type="button" data-testid="post-video-next" style={textButton} onClick={next}>
+          <button type="button" data-testid={ids.next} style={textButton} onClick={next}>
             Next
           </button>
         </div>
       ) : (
-        <button type="button" data-testid="post-video-record" style={textButton} onClick={record}>
+        <button type="button" data-testid={ids.label} style={textButton} onClick={record}>
           {recording ? 'Stop Recording' : 'Start Recording'}
         </button>
       )}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { AppColors } from '@/core/theme/app_colors';
@@ -6,21 +6,26 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { LensSwitchButton } from '@/core/widgets/lens_switch_button';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import {
   countdownText,
+  RECORDER_FADES,
   type RecordIcon,
   recorderCorner,
   recorderLayout,
   recordIcon,
+  recordLimit,
   reviewFill,
   ringFill,
   showsAfterRecording,
   waveformSeekScale,
 } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
+import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { Assets } from '@/gen/assets';
-import { useBuilder, useRx } from '@/platform/state';
+import { type Rx, useBuilder, useRx } from '@/platform/state';
 import {
   NewCreatePostAudioRecorderStylesheet,
   RECORDER_RING_COLOURS,
@@ -29,7 +34,15 @@ import { themeText } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreatePostAudioVideoSwitchIconWidget } from './create_post_audio_video_switch_icon_widget';
-import { CreatePostVideoPreviewWidget, VIDEO_TAKE_LIMIT } from './create_post_video_preview_widget';
+import {
+  CreatePostVideoPreviewWidget,
+  commentSelfieTake,
+  POST_VIDEO_PANEL_IDS,
+  postSelfieTake,
+  type SelfieTakeView,
+  VIDEO_TAKE_LIMIT,
+  type VideoPanelIds,
+} from './create_post_video_preview_widget';
 
 /** Design pixels (a 428 × 926 design drawn at 3×) in logical pixels. */
 const hpx = (p: number) => (UIHelper.isInitialised ? UIHelper.getLogicalHeightFromPixels(p) : (p / 3 / 926) * 812);
@@ -42,6 +55,84 @@ function screenWidth(): number {
 }
 
 const { RECORD, PLAY, LABEL_FILL } = RECORDER_RING_COLOURS;
+
+/** The test ids of the panel's controls, by the sheet that holds it. */
+interface PanelIds {
+  root: string;
+  record: string;
+  stop: string;
+  label: string;
+  countdown: string;
+  clock: string;
+  take: string;
+  wave: string;
+  seek: string;
+  cancel: string;
+  review: string;
+  submit: string;
+  redo: string;
+  play: string;
+  next: string;
+  switchIcon: string;
+  lens: string;
+  videoRemaining: string;
+  video: VideoPanelIds;
+}
+
+const POST_IDS: PanelIds = {
+  root: 'post-recorder',
+  record: 'post-voice-record',
+  stop: 'post-voice-stop',
+  label: 'post-recorder-label',
+  countdown: 'post-recorder-countdown',
+  clock: 'post-recorder-clock',
+  take: 'post-voice-take',
+  wave: 'post-voice-wave',
+  seek: 'post-voice-seek',
+  cancel: 'post-voice-cancel',
+  review: 'post-voice-review',
+  submit: 'post-recorder-submit',
+  redo: 'post-voice-redo',
+  play: 'post-voice-play',
+  next: 'post-recorder-next',
+  switchIcon: 'post-recorder-switch',
+  lens: 'post-lens-switch',
+  videoRemaining: 'post-video-remaining',
+  video: POST_VIDEO_PANEL_IDS,
+};
+
+/** In the comment sheet the record, stop and submit controls are one for voice and video. */
+const COMMENT_IDS: PanelIds = {
+  root: 'comment-recorder',
+  record: 'comment-record',
+  stop: 'comment-stop',
+  label: 'comment-recorder-label',
+  countdown: 'comment-recorder-countdown',
+  clock: 'comment-recorder-wait',
+  take: 'comment-take',
+  wave: 'comment-take-wave',
+  seek: 'comment-take-seek',
+  cancel: 'comment-remove-take',
+  review: 'comment-play',
+  submit: 'comment-send',
+  redo: 'comment-redo',
+  play: 'comment-review',
+  next: 'comment-next',
+  switchIcon: 'comment-switch-mode',
+  lens: 'comment-lens-switch',
+  videoRemaining: 'comment-video-remaining',
+  video: {
+    panel: 'comment-video-box',
+    circle: (does) => (does === 'play' ? 'comment-video-play' : `comment-${does}`),
+    label: 'comment-video-label',
+    redoCircle: 'comment-remove-take',
+    nextCircle: 'comment-send',
+    redo: 'comment-redo',
+    review: 'comment-play',
+    next: 'comment-next',
+    preview: 'comment-video-preview',
+  },
+};
 
 const RECORD_ICONS: Readonly<Record<RecordIcon, string>> = {
   microphone: Assets.images.svgs.microphone,
@@ -114,6 +205,20 @@ function RingButton({
   );
 }
 
+/** Fades its content in when it first shows; it goes at once. */
+function FadeIn({ ms, children }: { ms: number; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const a = ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-in' });
+    return () => a?.cancel();
+  }, [ms]);
+  return (
+    <div ref={ref} data-fade-in={ms} style={{ width: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
 /** The countdown over the record button: the seconds left, in the large display style. */
 function Countdown({ text, testId }: { text: string; testId: string }): ReactNode {
   return (
@@ -131,11 +236,11 @@ function Countdown({ text, testId }: { text: string; testId: string }): ReactNod
 }
 
 /** The take's waveform with an invisible slider over it: a drag pauses, seeks and plays on. */
-function WaveformArea({ recorder }: { recorder: AudioRecordingController }): ReactNode {
+function WaveformArea({ recorder, ids }: { recorder: AudioRecordingController; ids: PanelIds }): ReactNode {
   if (recorder.isProcessing) {
     return (
       <div
-        data-testid="post-recorder-clock"
+        data-testid={ids.clock}
         style={
           themeText('displayLarge', {
             color: cssVar(ThemeCssVar.text),
@@ -159,7 +264,7 @@ function WaveformArea({ recorder }: { recorder: AudioRecordingController }): Rea
   const seek = waveformSeekScale(recorder.position, recorder.duration);
   return (
     <div
-      data-testid="post-voice-take"
+      data-testid={ids.take}
       style={{
         position: 'relative',
         width: '100%',
@@ -168,11 +273,14 @@ function WaveformArea({ recorder }: { recorder: AudioRecordingController }): Rea
         borderRadius: 8,
       }}
     >
-      <div style={{ height: 100, margin: '0 20px', display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div
+        data-testid={ids.wave}
+        style={{ height: 100, margin: '0 20px', display: 'flex', alignItems: 'center', overflow: 'hidden' }}
+      >
         <AudioFlowView flow={recorder.audioFlow} isPlaying={recorder.isPlaying} />
       </div>
       <InvisibleSeekSlider
-        testId="post-voice-seek"
+        testId={ids.seek}
         value={seek.value}
         max={seek.max}
         divisions={seek.divisions}
@@ -185,11 +293,22 @@ function WaveformArea({ recorder }: { recorder: AudioRecordingController }): Rea
 }
 
 /** The record control: the countdown over the round button, the label button under it. */
-function RecordControl({ recorder }: { recorder: AudioRecordingController }): ReactNode {
+function RecordControl({
+  recorder,
+  ids,
+  onTap,
+}: {
+  recorder: AudioRecordingController;
+  ids: PanelIds;
+  onTap: () => void;
+}): ReactNode {
   const status = recorder.status;
   const recording = status === RecordingStatus.Recording;
   const limit = recorder.limitInSeconds;
   const elapsed = recorder.secondsRecorded;
+  // The countdown fades out showing the seconds it last showed.
+  const lastCountdown = useRef('');
+  if (recording) lastCountdown.current = countdownText(limit, elapsed);
   const icon = recordIcon(status);
   const iconSize = icon === 'microphone' ? scaled(42) : 42;
   return (
@@ -211,13 +330,13 @@ function RecordControl({ recorder }: { recorder: AudioRecordingController }): Re
             transform: 'translateX(-50%)',
             whiteSpace: 'nowrap',
             opacity: recording ? 1 : 0,
-            transition: 'opacity 400ms',
+            transition: `opacity ${RECORDER_FADES.countdownMs}ms`,
           }}
         >
-          <Countdown testId="post-recorder-countdown" text={recording ? countdownText(limit, elapsed) : ''} />
+          <Countdown testId={ids.countdown} text={lastCountdown.current} />
         </div>
         <RingButton
-          testId={recording ? 'post-voice-stop' : 'post-voice-record'}
+          testId={recording ? ids.stop : ids.record}
           label={recording ? 'Stop' : 'Record'}
           fill={ringFill(elapsed, limit)}
           colours={RECORD}
@@ -230,12 +349,12 @@ function RecordControl({ recorder }: { recorder: AudioRecordingController }): Re
               style={icon === 'play' ? { marginLeft: 10 } : undefined}
             />
           }
-          onTap={() => void recorder.onRecordTap()}
+          onTap={onTap}
         />
       </div>
       <button
         type="button"
-        data-testid="post-recorder-label"
+        data-testid={ids.label}
         style={{
           border: 'none',
           borderRadius: wpx(50),
@@ -244,7 +363,7 @@ function RecordControl({ recorder }: { recorder: AudioRecordingController }): Re
           cursor: 'pointer',
           ...TextStylesheet.audioRecordingSheetTextTestStylesheet.css,
         }}
-        onClick={() => void recorder.onRecordTap()}
+        onClick={onTap}
       >
         {recording ? 'Stop Recording' : 'Start Recording'}
       </button>
@@ -255,9 +374,13 @@ function RecordControl({ recorder }: { recorder: AudioRecordingController }): Re
 /** Redo, review and next for a finished voice take. */
 function AfterRecording({
   recorder,
+  ids,
+  isPostCreationFlow,
   onSubmit,
 }: {
   recorder: AudioRecordingController;
+  ids: PanelIds;
+  isPostCreationFlow: boolean;
   onSubmit: () => void;
 }): ReactNode {
   const cancel = () => {
@@ -274,7 +397,7 @@ function AfterRecording({
     borderRadius: '50%',
     border: 'none',
     cursor: 'pointer',
-    background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(true),
+    background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(isPostCreationFlow),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -303,7 +426,7 @@ function AfterRecording({
       >
         <button
           type="button"
-          data-testid="post-voice-cancel"
+          data-testid={ids.cancel}
           aria-label="Re Do"
           style={circle({ paddingTop: 16, paddingBottom: 14, marginLeft: wpx(2) })}
           onClick={cancel}
@@ -312,7 +435,7 @@ function AfterRecording({
         </button>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <RingButton
-            testId="post-voice-review"
+            testId={ids.review}
             label={recorder.isPlaying ? 'Pause' : 'Review Audio'}
             fill={fill}
             colours={PLAY}
@@ -330,7 +453,7 @@ function AfterRecording({
         </div>
         <button
           type="button"
-          data-testid="post-recorder-submit"
+          data-testid={ids.submit}
           aria-label="Next"
           disabled={recorder.isProcessing}
           style={circle({})}
@@ -345,15 +468,15 @@ function AfterRecording({
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-        <button type="button" data-testid="post-voice-redo" style={caption} onClick={cancel}>
+        <button type="button" data-testid={ids.redo} style={caption} onClick={cancel}>
           Re Do
         </button>
-        <button type="button" data-testid="post-voice-play" style={caption} onClick={() => recorder.onPlayPauseTap()}>
+        <button type="button" data-testid={ids.play} style={caption} onClick={() => recorder.onPlayPauseTap()}>
           Review Audio
         </button>
         <button
           type="button"
-          data-testid="post-recorder-next"
+          data-testid={ids.next}
           disabled={recorder.isProcessing}
           style={caption}
           onClick={onSubmit}
@@ -365,73 +488,164 @@ function AfterRecording({
   );
 }
 
+function panelTakeLimit(r: AudioRecordingController, isPostCreationFlow: boolean, isRecordAudioOnly: boolean): number {
+  return recordLimit({
+    isPostCreationFlow,
+    isRecordAudioOnly,
+    voiceLimit: r.voiceLimit,
+    audioOnlyLimit: r.audioOnlyLimit,
+  });
+}
+
+/** What the panel reads of the composer whose sheet holds it. */
+export interface RecorderPanelHost {
+  /** True while the composer records voice, false while its camera records. */
+  readonly audioAvailable: Rx<boolean>;
+  readonly selfie: SelfieTakeView;
+  /** The camera's lens, shown on the panel for whoever checks it. */
+  readonly lens?: string;
+}
+
+export function postRecorderPanelHost(c: CreatePostNewController): RecorderPanelHost {
+  return { audioAvailable: c.isAudioRecordingMode, selfie: postSelfieTake(c) };
+}
+
+export function commentRecorderPanelHost(c: CreateCommentController): RecorderPanelHost {
+  return { audioAvailable: c.isAudioRecordingMode, selfie: commentSelfieTake(c), lens: c.cameraLensDirection };
+}
+
+export interface NewCreatePostAudioRecorderScreenProps {
+  recorder: AudioRecordingController;
+  host: RecorderPanelHost;
+  /** Run when the user submits the take. */
+  onRecordingSubmit: () => void;
+  /** The post composer's sheet (true) or the comment composer's (false). */
+  isPostCreationFlow: boolean;
+  isRecordAudioOnly?: boolean;
+  isVideoSelfie?: boolean;
+  /** Run after each start of a take. */
+  onAudioRecordingStart?: () => void;
+  /** The panel's height; without it the panel fills its sheet. */
+  height?: number;
+}
+
 /**
- * The recorder inside the post composer's recorder sheet: the voice recorder
- * in voice mode (the countdown ring, then the take's waveform with redo,
- * review and next), the selfie-video panel in video mode, and in the top
- * right corner the switch between them; its submit pauses the voice preview
- * and hands over.
+ * The recorder of the post composer's and the comment composer's sheets:
+ * the voice recorder in voice mode (the countdown ring, then the take's
+ * waveform with redo, review and next), the selfie-video panel in video
+ * mode, cross-fading between them, and in the top right corner the switch
+ * between them or, for a selfie video, the lens switch. Its submit pauses
+ * the previews and hands over to the host.
  */
 export function NewCreatePostAudioRecorderScreen({
-  composer,
   recorder,
-  onSubmit,
-}: {
-  composer: CreatePostNewController;
-  recorder: AudioRecordingController;
-  onSubmit: () => void;
-}): ReactNode {
+  host,
+  onRecordingSubmit,
+  isPostCreationFlow,
+  isRecordAudioOnly = false,
+  isVideoSelfie = false,
+  onAudioRecordingStart,
+  height,
+}: NewCreatePostAudioRecorderScreenProps): ReactNode {
   useBuilder(recorder);
-  const voice = useRx(composer.isAudioRecordingMode);
-  const videoSeconds = useRx(composer.secondsCounter);
+  useBuilder(host.selfie.composer);
+  const audioAvailable = useRx(host.audioAvailable);
+  const videoSeconds = useRx(host.selfie.secondsCounter);
+  const ids = isPostCreationFlow ? POST_IDS : COMMENT_IDS;
   const status = recorder.status;
-  // The post composer records voice or a video of its own: neither audio only nor a selfie reply.
-  const host = { isRecordAudioOnly: false, isVideoSelfie: false };
-  const layout = recorderLayout({ audioAvailable: voice, ...host });
-  const corner = recorderCorner({ layout, ...host, canSwitchLens: false });
+  const flags = { isRecordAudioOnly, isVideoSelfie };
+  const layout = recorderLayout({ audioAvailable, ...flags });
+  const corner = recorderCorner({ layout, ...flags, canSwitchLens: recorder.showSwitchCameraButton() });
+
+  // A comment's limit settles a second after the panel shows; the post composer keeps its own.
+  useEffect(() => {
+    if (isPostCreationFlow) return;
+    const t = setTimeout(() => {
+      recorder.limitInSeconds = panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly);
+    }, 1000);
+    return () => clearTimeout(t);
+  }, [recorder, isPostCreationFlow, isRecordAudioOnly]);
+
+  const recordTap = async () => {
+    recorder.limitInSeconds = panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly);
+    const idle = recorder.status === RecordingStatus.Idle;
+    await recorder.onRecordTap();
+    if (idle && recorder.status === RecordingStatus.Recording) onAudioRecordingStart?.();
+  };
   const submit = () => {
     recorder.pauseAudio();
-    onSubmit();
+    if (host.selfie.previewPlaying.value) void host.selfie.player?.pause();
+    onRecordingSubmit();
   };
+  const cornerView =
+    corner === 'lensSwitch' ? (
+      <LensSwitchButton testId={ids.lens} onTap={() => void recorder.switchCamera()} />
+    ) : corner === 'none' ? null : (
+      <CreatePostAudioVideoSwitchIconWidget isVideoMode={corner === 'offerAudio'} testId={ids.switchIcon} />
+    );
+  const waveform = audioAvailable && recorder.isExpanded && (
+    <WaveformArea key="waveform" recorder={recorder} ids={ids} />
+  );
+  const gap = <div style={{ flex: 1 }} />;
   return (
     <div
-      data-testid="post-recorder"
+      data-testid={ids.root}
       data-mode={layout}
       data-status={status}
+      data-lens={host.lens}
       style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        minHeight: composer.initialSheetHeight,
+        ...(height === undefined ? { height: '100%' } : { minHeight: height, transition: 'min-height 200ms' }),
         color: cssVar(ThemeCssVar.text),
       }}
     >
-      <CreatePostAudioVideoSwitchIconWidget isVideoMode={corner === 'offerAudio'} />
-      {layout === 'audio' ? (
-        <>
-          <WaveformArea recorder={recorder} />
-          <div style={{ flex: 1 }} />
-          {showsAfterRecording(voice, status) ? (
-            <AfterRecording recorder={recorder} onSubmit={submit} />
-          ) : (
-            <RecordControl recorder={recorder} />
-          )}
-        </>
-      ) : (
-        <>
-          <div style={{ flex: 1 }} />
-          <div style={{ paddingBottom: hpx(90) }}>
-            <CreatePostVideoPreviewWidget
-              composer={composer}
-              recorder={recorder}
-              onSubmit={submit}
-              countdown={
-                <Countdown testId="post-video-remaining" text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
-              }
-            />
+      {cornerView}
+      <KeyedFadeSwitcher
+        childKey={layout}
+        durationMs={RECORDER_FADES.layoutInMs}
+        reverseDurationMs={RECORDER_FADES.layoutOutMs}
+        placeItems="stretch"
+        quietLeaving
+        // One cell as wide and high as the panel, whatever a layout's content would ask.
+        style={{ flex: 1, minHeight: 0, gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
+      >
+        {layout === 'audio' ? (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', alignItems: 'center' }}>
+            {!isPostCreationFlow && gap}
+            {waveform && <FadeIn ms={RECORDER_FADES.waveformInMs}>{waveform}</FadeIn>}
+            {isPostCreationFlow && gap}
+            <div style={{ width: '100%' }}>
+              {showsAfterRecording(audioAvailable, status) ? (
+                <AfterRecording
+                  recorder={recorder}
+                  ids={ids}
+                  isPostCreationFlow={isPostCreationFlow}
+                  onSubmit={submit}
+                />
+              ) : (
+                <RecordControl recorder={recorder} ids={ids} onTap={() => void recordTap()} />
+              )}
+            </div>
           </div>
-        </>
-      )}
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {gap}
+            <div style={{ paddingBottom: isPostCreationFlow ? hpx(90) : 0 }}>
+              <CreatePostVideoPreviewWidget
+                take={host.selfie}
+                recorder={recorder}
+                onSubmit={submit}
+                ids={ids.video}
+                countdown={
+                  <Countdown testId={ids.videoRemaining} text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
+                }
+              />
+            </div>
+          </div>
+        )}
+      </KeyedFadeSwitcher>
     </div>
   );
 }
