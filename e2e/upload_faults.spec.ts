@@ -338,6 +338,8 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
     await drawnPhoto(page, { name: 'flow.png', colour: '#8040c0', width: 30, height: 20 }),
   );
   await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
+  // The picked photo is in the Flow before its send is tapped (a tap before it is refused as incomplete).
+  await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
   // A Flow's upload retries by itself: only an upload that keeps failing stops the creation.
   const everyTime = step === 'upload' && (fault === 'dropped' || fault === '500');
   const f = faultOn(
