@@ -2,14 +2,15 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { drawnPhoto, expect, openHome, test } from './kit';
 
 /**
- * The fault table of the comment roads: one fault on one request of a road
+ * The fault table of the upload roads (comments of each kind, the Flow, a
+ * post from the composer): one fault on one request of a road
  * (the connection dropped, a 500, the reply held past the app's time-out
  * while the server finishes, a reload while the request is out), then what
- * the app shows, then Resend (or Delete), then the rows counted on the
- * server: the comment is published once, or nothing of it is left.
+ * the app shows, then Resend, Delete or a draft's Retry, then the rows
+ * counted on the server: the item is published once, or nothing of it is left.
  */
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -19,13 +20,18 @@ const SHORT_TIMEOUT_MS = 3000;
 
 type Fault = 'dropped' | '500' | 'held' | 'reload';
 type Step = 'create' | 'put' | 'register' | 'status';
+type Media = 'audio' | 'image' | 'video';
 
-const STEP_REQUESTS: Record<Step, { method: string; url: string }> = {
-  create: { method: 'POST', url: '**/commentservice/api/comment/create' },
-  put: { method: 'PUT', url: '**/media/upload/**' },
-  register: { method: 'POST', url: '**/mediaservice/audio' },
-  status: { method: 'POST', url: '**/commentservice/api/comment/update' },
-};
+/** The request of `step` on a road whose file is registered as `media`. */
+function stepRequest(step: Step, media: Media): { method: string; url: string } {
+  const urls: Record<Step, string> = {
+    create: '**/commentservice/api/comment/create',
+    put: '**/media/upload/**',
+    register: media === 'image' ? '**/mediaservice/post/image' : `**/mediaservice/${media}`,
+    status: '**/commentservice/api/comment/update',
+  };
+  return { method: step === 'put' ? 'PUT' : 'POST', url: urls[step] };
+}
 
 interface Api {
   get(url: string): Promise<Record<string, unknown>>;
@@ -63,6 +69,10 @@ interface Road {
   name: string;
   type: string;
   steps: readonly Step[];
+  /** What the road's file is registered as. */
+  media: Media;
+  /** Steps the app tries again by itself: there a fault stays until the step gives up. */
+  retried?: readonly Step[];
   postId(demo: Api): Promise<string>;
   /** Opens the place the comment is made from (again after a reload). */
   open(page: Page, postId: string): Promise<void>;
@@ -79,6 +89,7 @@ const strip: Road = {
   name: "the post wall's comment strip",
   type: 'AUDIO',
   steps: ['create', 'put', 'register', 'status'],
+  media: 'audio',
   postId: async () => stripPost,
   async open(page, postId) {
     await page.goto(`/?route=/devPostWall&ids=${postId}`);
@@ -102,10 +113,17 @@ const strip: Road = {
   },
 };
 
-function thread(how: 'screen' | 'sheet', kind: 'text' | 'voice'): Road {
+const THREAD_KINDS = {
+  text: { type: 'TEXT', media: 'audio' },
+  voice: { type: 'AUDIO', media: 'audio' },
+  image: { type: 'IMAGE', media: 'image', retried: ['put', 'register'] },
+  video: { type: 'VIDEO', media: 'video' },
+} as const;
+
+function thread(how: 'screen' | 'sheet', kind: keyof typeof THREAD_KINDS): Road {
   return {
     name: `a thread's input bar (${how}, ${kind})`,
-    type: kind === 'text' ? 'TEXT' : 'AUDIO',
+    ...THREAD_KINDS[kind],
     steps: kind === 'text' ? ['create'] : ['create', 'put', 'register', 'status'],
     async postId(demo) {
       const wall = (await demo.get('/postservice/api/post?page=0&size=100&sortOrder=1')).content as {
@@ -130,7 +148,15 @@ function thread(how: 'screen' | 'sheet', kind: 'text' | 'voice'): Road {
       }
       await page.getByTestId('thread-input').click();
       await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
-      await page.getByTestId('comment-media-audio').click();
+      if (kind === 'image') {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('comment-media-image').click();
+        await (await chooser).setFiles(await drawnPhoto(page, { name: 'kept.png', colour: '#d08020' }));
+        return;
+      }
+      await page.getByTestId(kind === 'video' ? 'comment-media-video' : 'comment-media-audio').click();
+      // A take starts once the camera shows its picture.
+      if (kind === 'video') await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 20_000 });
       await recordTake(page);
       await page.getByTestId('comment-send').click();
     },
@@ -140,7 +166,13 @@ function thread(how: 'screen' | 'sheet', kind: 'text' | 'voice'): Road {
   };
 }
 
-const ROADS: readonly Road[] = [strip, thread('screen', 'voice'), thread('sheet', 'text')];
+const ROADS: readonly Road[] = [
+  strip,
+  thread('screen', 'voice'),
+  thread('sheet', 'text'),
+  thread('sheet', 'image'),
+  thread('screen', 'video'),
+];
 const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
 /**
@@ -200,10 +232,15 @@ for (const road of ROADS) {
           await openHome(page);
           await road.open(page, postId);
 
-          const f = faultOn(STEP_REQUESTS[step], fault);
+          const f = faultOn(
+            stepRequest(step, road.media),
+            fault,
+            undefined,
+            fault !== 'reload' && road.retried?.includes(step),
+          );
           await page.route(f.url, f.handler);
           await road.make(page, text);
-          await expect.poll(f.fired).toBe(true);
+          await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
 
           if (fault === 'reload') {
             await page.reload();
@@ -247,7 +284,7 @@ for (const road of ROADS) {
       await openHome(page);
       await road.open(page, postId);
       const step = road.steps.at(-1) ?? 'create';
-      const f = faultOn(STEP_REQUESTS[step], 'dropped');
+      const f = faultOn(stepRequest(step, road.media), 'dropped');
       await page.route(f.url, f.handler);
       await road.make(page, `deleted ${Date.now().toString(36)}`);
       await expect.poll(f.fired).toBe(true);
@@ -273,20 +310,6 @@ const FLOW_STEP_REQUESTS: Record<FlowStep, { method: string; url: string }> = {
   status: { method: 'POST', url: '**/postservice/api/post/updateMultiple/status' },
 };
 
-async function flowPhoto(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const b64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(30, 20);
-    const g = canvas.getContext('2d');
-    if (g) {
-      g.fillStyle = '#8040c0';
-      g.fillRect(0, 0, 30, 20);
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return { name: 'flow.png', mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') };
-}
-
 const flowComposer = (page: Page) => page.getByTestId('flow-composer');
 
 async function openDevFlows(page: Page): Promise<void> {
@@ -311,7 +334,9 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
   await openDevFlows(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('dev-create-story').click();
-  await (await chooser).setFiles(await flowPhoto(page));
+  await (await chooser).setFiles(
+    await drawnPhoto(page, { name: 'flow.png', colour: '#8040c0', width: 30, height: 20 }),
+  );
   await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Flow');
   // The picked photo is in the Flow before its send is tapped (a tap before it is refused as incomplete).
   await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
@@ -417,4 +442,108 @@ test.describe('faults on the Flow road', () => {
     await chooser;
     await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
   });
+});
+
+type PostStep = 'create' | 'put' | 'image' | 'voice' | 'status';
+const POST_STEP_REQUESTS: Record<PostStep, { method: string; url: string }> = {
+  create: { method: 'POST', url: '**/postservice/api/post/create' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  image: { method: 'POST', url: '**/mediaservice/post/image' },
+  voice: { method: 'POST', url: '**/mediaservice/audio' },
+  status: { method: 'POST', url: '**/postservice/api/post/update/status' },
+};
+/** Steps of a post the app tries again by itself. */
+const POST_RETRIED: readonly PostStep[] = ['put', 'image'];
+
+/** The demo user's posts of `text`: "<all> <published>". */
+async function ownPosts(demo: Api, text: string): Promise<string> {
+  const mine = (await demo.get('/postservice/api/post/mine?page=0&size=50&sortOrder=1')).content as {
+    detail?: string;
+    status?: number;
+  }[];
+  const these = mine.filter((p) => p.detail === text);
+  return `${these.length} ${these.filter((p) => p.status === 1).length}`;
+}
+
+/** An image post of two photos and a voice take, from the dashboard's add-post button to Post. */
+async function composePost(page: Page, title: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bottom-bar-create-post').click();
+  await (await chooser).setFiles([
+    await drawnPhoto(page, { name: 'kept 1.png', colour: '#2080d0', width: 300, height: 400 }),
+    await drawnPhoto(page, { name: 'kept 2.png', colour: '#30a050', width: 300, height: 320 }),
+  ]);
+  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('post-voice-record').click();
+  await page.waitForTimeout(1300);
+  await page.getByTestId('post-voice-stop').click();
+  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
+  await page.getByTestId('post-recorder-submit').click();
+  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-title-field').fill(title);
+  await page.getByTestId('composer-text-field').fill(`${title} text`);
+  await page.getByTestId('composer-next').click();
+  await page.getByTestId('composer-next').click();
+}
+
+test.describe('faults on a post from the composer', () => {
+  // Each post lands on the walls other journeys read.
+  test.use({ ownWorld: true });
+  for (const step of Object.keys(POST_STEP_REQUESTS) as PostStep[]) {
+    for (const fault of FAULTS) {
+      if (fault === 'held' && step === 'put') continue;
+      test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
+        test.setTimeout(150_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        await page.context().grantPermissions(['microphone']);
+        const demo = await api(request, DEMO.userName);
+        const title = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
+        await openHome(page);
+        const f = faultOn(
+          POST_STEP_REQUESTS[step],
+          fault,
+          undefined,
+          fault !== 'reload' && POST_RETRIED.includes(step),
+        );
+        await page.route(f.url, f.handler);
+        await composePost(page, title);
+        await expect.poll(f.fired, { timeout: 40_000 }).toBe(true);
+        if (fault === 'reload') {
+          await page.reload();
+          f.release();
+        } else {
+          if (!(fault === 'held' && step === 'status')) {
+            // A voice take's registration has its own message.
+            const said = step === 'voice' ? 'Audio file upload error' : 'Upload Failed. Post saved as draft.';
+            await expect(page.getByText(said).first()).toBeVisible({ timeout: 40_000 });
+          }
+          f.release();
+        }
+        await page.unroute(f.url, f.handler);
+        if (fault === 'held' && step === 'status') {
+          // The late completion is taken when it arrives: the post is published, and no draft stays.
+          await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 40_000 }).toBe('1 1');
+          await page.reload();
+        }
+        await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('side-menu-button').click();
+        await page.getByTestId('side-menu-post-drafts').click();
+        await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+        const draft = page.getByTestId('post-draft').filter({ hasText: title });
+        if (fault === 'held' && step === 'status') {
+          await expect(draft).toHaveCount(0);
+          return;
+        }
+        await expect(draft).toHaveCount(1, { timeout: 15_000 });
+        await draft.getByTestId('post-draft-retry').click();
+        await expect(page.getByTestId('post-drafts-screen')).toHaveCount(0);
+        await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 40_000 }).toBe('1 1');
+        await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0, { timeout: 40_000 });
+        await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
+      });
+    }
+  }
 });
