@@ -321,11 +321,11 @@ test('the header scrolls away under the app bar as the inbox scrolls and comes b
   await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
   await expect(page.getByTestId('conversation-screen')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/hub-swiped.png' });
-  // A short drag settles back on its tab.
+  // A short drag settles back on its tab (short enough to be no flick however fast the moves come).
   await page.mouse.move(200, 650);
   await page.mouse.down();
-  await page.mouse.move(180, 650);
-  await page.mouse.move(170, 650);
+  await page.mouse.move(192, 650);
+  await page.mouse.move(186, 650);
   await page.mouse.up();
   await expect(hub.getByTestId('hub-title')).toHaveText('Tap to Message');
 });

@@ -253,8 +253,9 @@ for (const road of ROADS) {
             f.release();
             await page.unroute(f.url, f.handler);
           } else {
-            await page.unroute(f.url, f.handler);
+            // A step the app retries by itself keeps failing until the app gives up on it.
             await expect(await road.kept(page)).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
+            await page.unroute(f.url, f.handler);
             // What failed is still there after a reload, on the next open of the post's comments.
             await page.reload();
             await road.open(page, postId);
