@@ -59,6 +59,21 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A post whose audio has played, then a video comment of `videoMs` on the shared player, then an audio comment. */
+async function playVideoCommentAfterPost(videoMs: number) {
+  fake = fakeStripPlayers({ videoMs });
+  PostWallDetailsController.players = fake.players;
+  PostWallCommentStripController.audio = fake.audio;
+  fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
+  const { strip } = await openWall([audioPost('A')]);
+  const a = strip(0);
+  fake.audio.finishAudio();
+  await vi.advanceTimersByTimeAsync(700);
+  const v = fake.players.current();
+  if (!v) throw new Error('no video');
+  return { a, v };
+}
+
 describe('auto-play over a page and its comments', () => {
   it('plays the post, then each comment, passes over one that cannot play, then moves to the next post', async () => {
     fetchComments.mockImplementation(async (postId) =>
@@ -179,34 +194,17 @@ describe('auto-play over a page and its comments', () => {
   });
 
   it('a video clip shorter than a second plays to its end before it hands over', async () => {
-    fake = fakeStripPlayers({ videoMs: 600 });
-    PostWallDetailsController.players = fake.players;
-    PostWallCommentStripController.audio = fake.audio;
-    fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
-    const { strip } = await openWall([audioPost('A')]);
-    const a = strip(0);
-    fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
-    const v = fake.players.current();
-    v?.set({ position: 0 });
+    const { a, v } = await playVideoCommentAfterPost(600);
+    v.set({ position: 0 });
     await vi.advanceTimersByTimeAsync(3000);
     expect(a.shownIndex.value).toBe(1);
-    v?.finish();
+    v.finish();
     await vi.advanceTimersByTimeAsync(1000 + 700);
     expect(a.shownIndex.value).toBe(2);
     expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
   });
   it('a video paused in its last second, or sought back out of it, stays; played to its end it hands over', async () => {
-    fake = fakeStripPlayers({ videoMs: 3500 });
-    PostWallDetailsController.players = fake.players;
-    PostWallCommentStripController.audio = fake.audio;
-    fetchComments.mockImplementation(async () => page([videoComment('v1'), audioComment('c2')]));
-    const { strip } = await openWall([audioPost('A')]);
-    const a = strip(0);
-    fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
-    const v = fake.players.current();
-    if (!v) throw new Error('no video');
+    const { a, v } = await playVideoCommentAfterPost(3500);
     v.set({ position: 3100 });
     await v.pause();
     await vi.advanceTimersByTimeAsync(3000);
