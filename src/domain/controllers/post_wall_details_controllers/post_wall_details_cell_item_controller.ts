@@ -34,6 +34,7 @@ import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension
 import { handOverVideoReaction } from './extension/video_reaction_hand_over';
 import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
 import type { PostWallVideo } from './post_wall_players';
+import { isChannelLockedForMe } from './post_wall_video_source';
 
 export const PostImageType = { SINGLE: 'SINGLE', MULTIPLE: 'MULTIPLE' } as const;
 export type PostImageType = (typeof PostImageType)[keyof typeof PostImageType];
@@ -290,11 +291,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
 
   /** A password-protected channel the user neither owns nor follows. */
   get isPostChannelLocked(): boolean {
-    const c = this.postData.channel;
-    if (c?.isPasswordProtected !== true) return false;
-    const me = LoggedInUser.currentUser?.id;
-    const owner = c.isOwner ?? (c.user?.id !== undefined && me !== undefined && c.user.id === me);
-    return !owner && c.isFollowing !== true;
+    return isChannelLockedForMe(this.postData);
   }
 
   get isCurrentPage(): boolean {
@@ -437,6 +434,7 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       this.addVideoPlayerListener();
       this.update();
       if (!v.value.isPlaying) void v.play().catch(() => {});
+      this.postWallDetailsController.bufferNextVideo?.(this.pageIndex);
       return;
     }
     this.hasVideoFailed.value = false;
@@ -455,6 +453,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       if (v && p.video() === v) p.pauseVideo();
       return;
     }
+    // This page's video is in: the next post's is buffered while it plays.
+    this.postWallDetailsController.bufferNextVideo?.(this.pageIndex);
     // Still the current page: a load that gave nothing playable is this page's failure.
     if (!v?.value.isInitialized) {
       this.postVideoPlayerController = undefined;

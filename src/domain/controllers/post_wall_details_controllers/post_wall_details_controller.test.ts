@@ -4,6 +4,7 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
@@ -77,8 +78,20 @@ function fakePlayers() {
   let video: FakeVideo | undefined;
   let urlNow = '';
   let music: string | undefined;
-  const players: PostWallPlayers & { log: string[]; loadDelayMs: number; current(): FakeVideo | undefined } = {
+  const players: PostWallPlayers & {
+    log: string[];
+    loadDelayMs: number;
+    current(): FakeVideo | undefined;
+    buffered: string | undefined;
+  } = {
     log,
+    buffered: undefined,
+    preloadVideo(url) {
+      players.buffered = url;
+    },
+    releasePreloadedVideo(url) {
+      if (url === undefined || url === players.buffered) players.buffered = undefined;
+    },
     current: () => video,
     videoUrl: () => urlNow,
     video: () => video,
@@ -291,6 +304,47 @@ describe('the pager over its pages', () => {
     expect(players.log.filter((l) => l === 'load https://m/b.mp4')).toHaveLength(1);
     expect(pager.pageAt(1)?.hasVideoFailed.value).toBe(false);
     expect(players.current()?.value.isPlaying).toBe(true);
+  });
+
+  it('buffers the next post’s video once the current page’s is in, or at once on a page without one, and lets it go at the end and at close', async () => {
+    const locked = videoPost('e');
+    locked.channel = ChannelDetailResponse.fromJson({
+      id: 'ch',
+      isPasswordProtected: true,
+      isFollowing: false,
+      isOwner: false,
+    });
+    const { pager, mount, swipeTo } = openWall([
+      videoPost('a'),
+      imagePost('b'),
+      videoPost('c'),
+      videoPost('d'),
+      locked,
+    ]);
+    mount();
+    await swipeTo(0);
+    // An image post is next: nothing to buffer.
+    expect(players.buffered).toBeUndefined();
+    await swipeTo(1);
+    expect(players.buffered).toBe('https://m/c.mp4');
+    players.loadDelayMs = 1000;
+    pager.pageController.jumpToPage(2);
+    mount();
+    await vi.advanceTimersByTimeAsync(200);
+    // Still buffered for the page that loads it; the one after follows once it is in.
+    expect(players.buffered).toBe('https://m/c.mp4');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(players.current()?.url).toBe('https://m/c.mp4');
+    expect(players.buffered).toBe('https://m/d.mp4');
+    players.loadDelayMs = 0;
+    // A locked channel's video is never loaded, so never buffered either.
+    await swipeTo(3);
+    expect(players.buffered).toBeUndefined();
+    await swipeTo(2);
+    expect(players.buffered).toBe('https://m/d.mp4');
+    registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(players.buffered).toBeUndefined();
   });
 
   it('closing the wall releases its pages, the shared video and the screen', async () => {

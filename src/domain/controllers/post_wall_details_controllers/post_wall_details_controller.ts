@@ -29,6 +29,7 @@ import { PostWallPageController } from './post_wall_page_controller';
 import type { PostWallPagerHost, PostWallResumablePage } from './post_wall_pager_host';
 import { nextPostPageToFetch } from './post_wall_paging';
 import { type PostWallPlayers, sharedPostWallPlayers } from './post_wall_players';
+import { sharedPlayerVideoOf } from './post_wall_video_source';
 
 /** One page of posts of a list kind, as the wall asks for it (pages count from 0). */
 export type FetchPostPage = (
@@ -196,6 +197,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     const at = this.postList.findIndex((p) => p.id === postId);
     if (at < 0) return;
     const tag = this.pageTagFor(this.postList[at]);
+    const video = sharedPlayerVideoOf(this.postList[at]);
+    if (video) this.players.releasePreloadedVideo?.(video);
     this.postList.splice(at, 1);
     this.postCount = this.postList.length;
     this.pagesInView.clear();
@@ -507,11 +510,25 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
         c.commentPlayerViewIndex = 0;
       });
     }
+    // A page that plays no video of its own lets the next post's be buffered at once; a video page once its video is in.
+    if (!c || sharedPlayerVideoOf(c.postData) === undefined) this.bufferNextVideo(index);
     if (c?.isPostChannelLocked) await this.players.freeAudio().catch(() => {});
     else if (!changed) c?.onBecameCurrent();
     this.ensurePageWindow();
     this.releasePagesOutsideWindow();
     this.update();
+  }
+
+  /**
+   * Buffers the video of the post after page `index` while that page is
+   * current, so the swipe to it starts from what is already in; a next post
+   * that plays no video there lets the buffered one go.
+   */
+  bufferNextVideo(index: number): void {
+    if (this.isClosed || index !== this.currentIndex) return;
+    const url = sharedPlayerVideoOf(this.postList[index + 1]);
+    if (url) this.players.preloadVideo?.(url);
+    else this.players.releasePreloadedVideo?.();
   }
 
   /**
@@ -785,6 +802,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       await this.players.freeAudio();
       await this.players.freeMusic();
       await this.players.disposeVideo({ shouldSeekTo: false });
+      this.players.releasePreloadedVideo?.();
     } catch {
       // the players may already be gone
     }
@@ -812,6 +830,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       // the rest still goes
     }
     void this.players.disposeVideo().catch(() => {});
+    this.players.releasePreloadedVideo?.();
     if (this.keepsScreenOn) ScreenWakeLock.release();
     this.keepsScreenOn = false;
     for (const tag of this.pageTags) {

@@ -51,6 +51,8 @@ export interface PostWallPagerHost {
     readonly position: number;
     readonly duration: number;
   }): boolean;
+  /** The page at `index` has its video in: the next post's video may be buffered now. */
+  bufferNextVideo?(index: number): void;
   /** The channel screen of a page's title; `onBack` runs when it closes. */
   moveToChannelHomePage(
     channel: ChannelDetailResponse | undefined,

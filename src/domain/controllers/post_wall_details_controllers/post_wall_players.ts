@@ -25,6 +25,10 @@ export interface PostWallPlayers {
   /** Loads a video into the shared player, disposing the one before; undefined when it cannot load. */
   loadVideo(url: string, onUrlChange: (url: string) => void): Promise<PostWallVideo | undefined>;
   disposeVideo(opts?: { shouldSeekTo?: boolean }): Promise<void>;
+  /** Buffers a video ahead of its showing (paused, never heard); a later `loadVideo` of it starts from what is in. */
+  preloadVideo?(url: string): void;
+  /** Lets the video buffered ahead go (only `url`'s, when given). */
+  releasePreloadedVideo?(url?: string): void;
   pauseVideo(): void;
   playVideo(): void;
   isAudioPlaying(): boolean;
@@ -70,6 +74,8 @@ export const sharedPostWallPlayers: PostWallPlayers = {
     }
   },
   disposeVideo: (opts) => VPCAppVideoPlayerManager.disposePlayer(opts),
+  preloadVideo: (url) => VPCAppVideoPlayerManager.preload(url),
+  releasePreloadedVideo: (url) => VPCAppVideoPlayerManager.releasePreload(url),
   pauseVideo: () => VPCAppVideoPlayerManager.pausePlayer(),
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),
   isAudioPlaying: () => JustAudioPlayerManager.isPlaying(),

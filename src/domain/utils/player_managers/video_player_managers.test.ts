@@ -109,6 +109,46 @@ describe('VPCAppVideoPlayerManager', () => {
     }
   });
 
+  it('buffers the video shown next on a second, paused element that its load takes over; one is buffered at a time and let go when asked', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    const C = 'https://media.test/c.mp4';
+    const shown = await load({ videoRecordingUrl: A });
+    V.preload(B);
+    await m.settle();
+    const bEl = el();
+    bEl.loaded(5, { width: 720, height: 1280 });
+    expect(made()).toHaveLength(2);
+    expect(bEl.src).toBe(B);
+    expect(bEl.paused).toBe(true);
+    expect(V.videoPlayerController).toBe(shown);
+    expect(V.preloadedUrl).toBe(B);
+
+    // Taken over: no third element, the shared controller plays on the buffered one.
+    const next = await V.setFileOrUrl({ videoRecordingUrl: B });
+    expect(made()).toHaveLength(2);
+    expect(next?.element).toBe(bEl);
+    expect(V.videoPlayerController).toBe(next);
+    expect(V.currentVideoUrl).toBe(B);
+    expect(next?.value.isPlaying).toBe(true);
+    expect(shown?.isDisposed).toBe(true);
+    expect(V.preloadedUrl).toBe('');
+
+    // Buffering another lets the one before go; a release of another address keeps it; a release of its own lets it go.
+    V.preload(C);
+    await m.settle();
+    const cEl = el();
+    V.preload(A);
+    await m.settle();
+    expect(cEl.src).toBe('');
+    V.releasePreload(C);
+    expect(V.preloadedUrl).toBe(A);
+    V.releasePreload(A);
+    await m.settle();
+    expect(el().src).toBe('');
+    expect(V.preloadedUrl).toBe('');
+    expect(V.videoPlayerController).toBe(next);
+  });
+
   it('plays a recorded file held in memory', async () => {
     const V = m.vpc.VPCAppVideoPlayerManager;
     const c = await load({ videoRecordingFile: new Blob(['mp4'], { type: 'video/mp4' }) });

@@ -18,6 +18,16 @@ export interface SetFileOrUrlOptions {
 const shared = new Rx<VideoPlayerController | undefined>(undefined);
 let loads = 0;
 
+/** A network video buffered ahead of its showing: its address as asked and as resolved, its controller and its load. */
+interface Buffered {
+  readonly url: string;
+  readonly controller: VideoPlayerController;
+  readonly loaded: Promise<void>;
+}
+
+/** The one video buffered ahead, by the address asked for; `gone` once it was let go before it was made. */
+let ahead: { readonly asked: string; ready: Promise<Buffered | undefined>; gone: boolean } | undefined;
+
 /**
  * The one video controller that feeds, post pages, comment players,
  * messages and the camera screen share: loading a video disposes the one
@@ -58,7 +68,19 @@ export class VPCAppVideoPlayerManager {
       await previous.dispose();
     }
     let controller: VideoPlayerController;
-    if (videoRecordingUrl !== undefined) {
+    let loaded: Promise<void> | undefined;
+    const buffered =
+      videoRecordingUrl !== undefined ? await VPCAppVideoPlayerManager.takeBuffered(videoRecordingUrl) : undefined;
+    if (buffered) {
+      if (buffered.url !== videoRecordingUrl) onUrlChange?.(buffered.url);
+      if (overtaken()) {
+        void buffered.controller.dispose();
+        throw new LoadInterruptedError();
+      }
+      VPCAppVideoPlayerManager.currentVideoUrl = buffered.url;
+      controller = buffered.controller;
+      loaded = buffered.loaded;
+    } else if (videoRecordingUrl !== undefined) {
       const url = await AppUrlUtils.resolveBestVideoUrl(videoRecordingUrl);
       if (url !== videoRecordingUrl) onUrlChange?.(url);
       if (overtaken()) throw new LoadInterruptedError();
@@ -82,9 +104,62 @@ export class VPCAppVideoPlayerManager {
     const replaced = shared.value;
     shared.value = controller;
     if (replaced) void replaced.dispose();
-    await controller.initialize();
+    await (loaded ?? controller.initialize());
     if (shouldAutoPlay && controller.value.isInitialized) controller.play().catch(() => {});
     return controller;
+  }
+
+  /**
+   * Buffers a network video that is likely to be shown next (the next post
+   * of a wall) on a second controller, paused and never heard, so that
+   * loading it into the shared player later takes that controller over with
+   * its data already in. One video is buffered at a time: buffering another
+   * lets the one before go.
+   */
+  static preload(videoRecordingUrl: string): void {
+    if (videoRecordingUrl === '' || ahead?.asked === videoRecordingUrl) return;
+    VPCAppVideoPlayerManager.releasePreload();
+    const entry: NonNullable<typeof ahead> = {
+      asked: videoRecordingUrl,
+      ready: Promise.resolve(undefined),
+      gone: false,
+    };
+    entry.ready = (async (): Promise<Buffered | undefined> => {
+      const url = await AppUrlUtils.resolveBestVideoUrl(videoRecordingUrl);
+      const source = await cacheFirstSource(url, 'always');
+      if (entry.gone) {
+        source.release?.();
+        return undefined;
+      }
+      const controller = VideoPlayerController.source(source, url, SHARED_VIDEO_OPTIONS);
+      const loaded = controller.initialize();
+      // A failure reaches the load that takes the video over.
+      loaded.catch(() => {});
+      return { url, controller, loaded };
+    })().catch(() => undefined);
+    ahead = entry;
+  }
+
+  /** The address buffered ahead; "" when none. */
+  static get preloadedUrl(): string {
+    return ahead?.asked ?? '';
+  }
+
+  /** Lets the video buffered ahead go (only when it is `videoRecordingUrl`'s, when given). */
+  static releasePreload(videoRecordingUrl?: string): void {
+    const entry = ahead;
+    if (!entry || (videoRecordingUrl !== undefined && entry.asked !== videoRecordingUrl)) return;
+    ahead = undefined;
+    entry.gone = true;
+    void entry.ready.then((b) => b?.controller.dispose());
+  }
+
+  /** The video buffered ahead for `asked`, handed over (no longer buffered); undefined when another or none is. */
+  private static async takeBuffered(asked: string): Promise<Buffered | undefined> {
+    const entry = ahead;
+    if (!entry || entry.asked !== asked) return undefined;
+    ahead = undefined;
+    return entry.ready;
   }
 
   /**
