@@ -19,10 +19,12 @@ import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
+import { sharedPlayerVideoOf } from '../post_wall_details_controllers/post_wall_video_source';
 import { FeedAudio } from './feed_audio';
 import { FeedCellServices } from './feed_cell_services';
 import { FeedHearts } from './feed_hearts';
@@ -231,6 +233,9 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         const details = target.inlineDetails;
         if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
         if (target.putList) putPostWallList(target.putList);
+        // The post wall's opened video loads from the tap on, while the wall's screen comes in.
+        const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
+        if (video) VPCAppVideoPlayerManager.preload(video);
         await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();
         return;
