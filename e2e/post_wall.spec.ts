@@ -221,16 +221,26 @@ test('only the current post plays; a post whose media is gone shows its failure 
   expect(afterHundred.nodes).toBe(afterThree.nodes);
 });
 
-test('a flick up turns one page and its video plays; a slow drag let go before half the page comes back', async ({
+test('the next post’s video is fetched while the current one plays; a flick up turns one page and its video plays; a slow drag let go before half the page comes back', async ({
   page,
 }) => {
   test.setTimeout(90_000);
+  const fetched = new Set<string>();
+  page.on('request', (r) => fetched.add(r.url()));
   await openHome(page);
   await page.goto('/?route=/devPostWall');
   await expect(page.getByTestId('dev-post-wall')).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('dev-open-wall-videos').click();
   await restsOn(page, 0);
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
+  const nextVideo = page.locator('[data-testid="post-wall-page"][data-index="1"] [data-testid="post-wall-video"]');
+  const nextUrl = (await nextVideo.getAttribute('data-video-url')) ?? '';
+  expect(nextUrl).not.toBe(
+    (await currentPage(page).getByTestId('post-wall-video').getAttribute('data-video-url')) ?? '',
+  );
+  await expect.poll(() => fetched.has(nextUrl)).toBe(true);
+  // Fetched, not played: only the current post plays.
+  expect((await census(page)).playing).toHaveLength(1);
   const cdp = await page.context().newCDPSession(page);
   // The moves carry their own times, so the finger's speed is what the journey says, however loaded
   // the machine that delivers them.
