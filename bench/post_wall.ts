@@ -1,18 +1,82 @@
-// Prints how fast the post wall shows its videos, in headless Chromium at 375 × 812: the time
-// from the tap that opens the wall to the first frame of the opened post's video, and the time
-// from each swipe to the first frame of the next post's video and to the next page being current
-// (median of 20 swipes), swiped once with the arrow key and once with a finger's flick. The floor
-// is the same media loaded by a bare <video> page in the same run, each in a fresh context as
-// the app's first showing is, and the pager's 300 ms page change. Asserts nothing.
+// Prints how fast the post wall shows its videos, in headless Chromium at 375 × 812 with touch:
+// - the time from a tap on a video post of the home's Discover wall to the first frame of its
+//   video on the wall that opens (goal ≤ 2 × a bare <video> page's first frame),
+// - over the test page's wall of video posts, swiped once with the arrow key and once with a
+//   finger's flick (median of up to 20 swipes): the time from the swipe to the next page being
+//   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
+//   page change + the bare page's first frame)).
+// The floors are measured in the same run: the same media loaded by a bare <video> page, each in a
+// fresh context as the app's first showing is. Beside the swipe's goal the floor that also holds
+// the 150 ms the wall waits after a page change before it starts the page's video is printed.
+// Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
-import { keySwipe, postWallRun, printBesideFloor, startBench, touchSwipe } from './wall_frames';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { median } from './browser_kit';
+import {
+  bareRun,
+  keySwipe,
+  measureWall,
+  postWallRun,
+  signedInPage,
+  startBench,
+  touchSwipe,
+  type WallRun,
+} from './wall_frames';
+
+/** The pager's page change, the floor of a swipe. */
+const PAGE_CHANGE_MS = 300;
+/** What the wall waits after a page change before it starts the page's video. */
+const VIDEO_START_WAIT_MS = 150;
 
 const bench = await startBench();
+
+// A tap on the home's video post: only its opening is measured (the home's wall holds posts of every kind).
+const home = await signedInPage(bench.browser, bench.baseURL);
+await home.page.goto('/');
+const wall = home.page.getByTestId('discover-wall');
+const cell = wall
+  .locator(`[data-post-id="${demoRowId('post:premium-video')}"] [data-testid="premium-cell-tap"]`)
+  .first();
+await wall.waitFor({ timeout: 20_000 });
+for (let i = 0; i < 100 && (await cell.count()) === 0; i++) {
+  await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+  await home.page.waitForTimeout(100);
+}
+await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+await home.page.waitForLoadState('networkidle');
+await home.page.waitForTimeout(1000);
+const opened = await measureWall(home.page, () => cell.tap(), keySwipe, 0);
+await home.context.close();
+
+const runs: [string, WallRun][] = [];
 for (const [how, swipe] of [
   ['key', keySwipe],
   ['finger', touchSwipe],
 ] as const) {
-  const run = await postWallRun(bench.browser, bench.baseURL, swipe);
-  await printBesideFloor(`post wall, by ${how}`, run, bench.browser, bench.baseURL);
+  runs.push([how, await postWallRun(bench.browser, bench.baseURL, swipe)]);
+}
+
+const bareOpen = await bareRun(bench.browser, bench.baseURL, opened.urls[0]);
+console.log('post wall opened by a tap on the home’s video post:');
+console.log(
+  `  tap to its first video frame: ${opened.open.toFixed(0)} ms (bare <video>: ${bareOpen.toFixed(0)} ms; ` +
+    `ratio ${(opened.open / bareOpen).toFixed(2)}, goal ≤ 2)`,
+);
+for (const [how, run] of runs) {
+  const bare: number[] = [];
+  for (const url of run.urls.slice(1)) bare.push(await bareRun(bench.browser, bench.baseURL, url));
+  const frame = median(run.swipes);
+  const bareFrame = median(bare);
+  const goal = PAGE_CHANGE_MS + bareFrame;
+  console.log(`post wall of video posts, swiped by ${how}, ${run.swipes.length} swipes:`);
+  console.log(
+    `  swipe to the next page current, median: ${median(run.pages).toFixed(0)} ms (goal ≤ 320 ms; the page change: ${PAGE_CHANGE_MS} ms)`,
+  );
+  console.log(
+    `  swipe to the next post's first frame, median: ${frame.toFixed(0)} ms; / (page change + bare <video> ${bareFrame.toFixed(0)} ms): ` +
+      `${(frame / goal).toFixed(2)} (goal ≤ 1.25); / (the same + the wall's ${VIDEO_START_WAIT_MS} ms wait): ${(
+        frame / (goal + VIDEO_START_WAIT_MS)
+      ).toFixed(2)}`,
+  );
 }
 await bench.close();

@@ -101,10 +101,15 @@ export const touchSwipe: Swipe = async (page) => {
 
 /**
  * Opens a wall with `open` (a tap, the pointer or key time is marked) and
- * swipes down through up to `SWIPES` posts, each after the one before showed
- * its first frame.
+ * swipes down through up to `maxSwipes` posts, each after the one before
+ * showed its first frame.
  */
-export async function measureWall(page: Page, open: () => Promise<void>, swipe: Swipe = keySwipe): Promise<WallRun> {
+export async function measureWall(
+  page: Page,
+  open: () => Promise<void>,
+  swipe: Swipe = keySwipe,
+  maxSwipes = SWIPES,
+): Promise<WallRun> {
   const frames = () => page.evaluate(() => (window as unknown as { __frames: { src: string; ms: number }[] }).__frames);
   const waitFrames = (n: number) =>
     page.waitForFunction((k) => (window as unknown as { __frames: unknown[] }).__frames.length >= k, n, {
@@ -113,7 +118,7 @@ export async function measureWall(page: Page, open: () => Promise<void>, swipe: 
   await open();
   await waitFrames(1);
   const count = Number(await page.getByTestId('post-wall').getAttribute('data-post-count'));
-  const swipes = Math.min(SWIPES, count - 1);
+  const swipes = Math.min(maxSwipes, count - 1);
   for (let i = 1; i <= swipes; i++) {
     await page.waitForTimeout(400);
     await swipe(page);

@@ -1,0 +1,136 @@
+// Prints how long a heart tap waits on an idle home wall, in headless Chromium at 375 × 812 with
+// touch: 20 taps by a finger (DevTools protocol touch events, so no test driver's own checks run in
+// the page just before), each on the first heart of the Discover wall after the wall has rested,
+// with for each tap
+// - the input delay: from the click's time stamp to the start of its first handler, so how long
+//   the heart's handler waited (goal ≤ 4 ms), and the same for the touch's pointerdown,
+// - the time from the click to the next paint after the heart's handler ran (goal ≤ 16.7 ms),
+// as medians of the 20, beside a bare page of one button at the same place whose click handler
+// turns its colour, tapped the same way in the same run. Both figures are measured as Event Timing
+// defines them; the browser's own Event Timing entries come only for events of 16 ms or more, so
+// the count of those and their median input delay and duration are printed too.
+// Asserts nothing.
+// Run: npx tsx bench/idle_tap.ts
+import type { Page } from '@playwright/test';
+import { median } from './browser_kit';
+import { signedInPage, startBench } from './wall_frames';
+
+const TAPS = 20;
+/** How long the page is left alone before each tap. */
+const REST_MS = 800;
+
+/** Page code: each tap's input delay and its time to the next paint, and the browser's Event Timing entries. */
+const MEASURE = `(() => {
+  const w = window;
+  w.__taps = [];
+  w.__entries = [];
+  let down;
+  addEventListener('pointerdown', (e) => {
+    down = performance.now() - e.timeStamp;
+  }, true);
+  addEventListener('click', (e) => {
+    const t = { down, delay: performance.now() - e.timeStamp, start: e.timeStamp };
+    down = undefined;
+    // The frame after the click's handlers: its paint has been made once a task after its animation frame runs.
+    requestAnimationFrame(() => setTimeout(() => {
+      t.paint = performance.now() - t.start;
+      w.__taps.push(t);
+    }, 0));
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'pointerdown' || e.name === 'click' || e.name === 'pointerup')
+        w.__entries.push({ name: e.name, delay: e.processingStart - e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+})();`;
+
+interface Tap {
+  /** The pointerdown's input delay. */
+  down: number | undefined;
+  /** The click's input delay: how long the heart's handler waited. */
+  delay: number;
+  /** From the click to the next paint. */
+  paint: number;
+}
+interface Entry {
+  name: string;
+  delay: number;
+  duration: number;
+}
+
+/** Taps the middle of `selector` by touch `TAPS` times, each after the page rested. */
+async function tapRun(page: Page, selector: string): Promise<{ taps: Tap[]; entries: Entry[] }> {
+  await page.evaluate(MEASURE);
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 1; i <= TAPS; i++) {
+    await page.waitForTimeout(REST_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction((n) => (window as unknown as { __taps: unknown[] }).__taps.length >= n, i, {
+      timeout: 10_000,
+    });
+  }
+  await cdp.detach();
+  return page.evaluate(() => {
+    const w = window as unknown as { __taps: Tap[]; __entries: Entry[] };
+    return { taps: w.__taps, entries: w.__entries };
+  });
+}
+
+function print(title: string, run: { taps: Tap[]; entries: Entry[] }): void {
+  const ms = (xs: number[]) => (xs.length > 0 ? `${median(xs).toFixed(1)} ms` : '–');
+  const clicks = run.entries.filter((e) => e.name === 'click');
+  console.log(`${title}, ${run.taps.length} taps:`);
+  console.log(
+    `  input delay of the click, median: ${ms(run.taps.map((t) => t.delay))} (goal ≤ 4 ms); of the pointerdown: ${ms(
+      run.taps.flatMap((t) => (t.down === undefined ? [] : [t.down])),
+    )}`,
+  );
+  console.log(`  click to the next paint, median: ${ms(run.taps.map((t) => t.paint))} (goal ≤ 16.7 ms)`);
+  console.log(
+    `  the browser's own entries (only events of 16 ms or more): ${run.entries.length}, ${clicks.length} of them clicks` +
+      (clicks.length > 0
+        ? ` (input delay ${ms(clicks.map((e) => e.delay))}, duration ${ms(clicks.map((e) => e.duration))})`
+        : ''),
+  );
+}
+
+const bench = await startBench();
+const { context, page } = await signedInPage(bench.browser, bench.baseURL);
+const heart = '[data-testid="discover-wall"] [data-testid="item-heart"]';
+await page.locator(heart).first().waitFor({ timeout: 20_000 });
+// The wall's pictures and first pages are in before the taps start.
+await page.waitForLoadState('networkidle');
+await page.waitForTimeout(2000);
+const home = await tapRun(page, heart);
+const at = await page.locator(heart).first().boundingBox();
+await context.close();
+
+// The floor: one button at the heart's place, in the same kind of context.
+const bare = await bench.browser.newContext({
+  baseURL: bench.baseURL,
+  viewport: { width: 375, height: 812 },
+  hasTouch: true,
+});
+const barePage = await bare.newPage();
+await barePage.route('**/__bare', (route) =>
+  route.fulfill({
+    contentType: 'text/html',
+    body: `<!doctype html><html><body style="margin:0"><button id="b" style="position:absolute;left:${at?.x ?? 20}px;top:${
+      at?.y ?? 400
+    }px;width:${at?.width ?? 32}px;height:${at?.height ?? 32}px" onclick="this.style.background = this.style.background === 'red' ? 'white' : 'red'">♥</button></body></html>`,
+  }),
+);
+await barePage.goto('/__bare');
+await barePage.waitForTimeout(1000);
+const floor = await tapRun(barePage, '#b');
+await bare.close();
+await bench.close();
+
+print('heart on the idle home wall', home);
+print('bare page, one button', floor);
