@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { MediaProperties } from '@/data/model/response/properties';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { h, w } from '@/ui/global_styles/style_units';
 import { MultiVideoPremiumPostListCell } from './dual_video_thumbnails';
@@ -15,7 +16,7 @@ const dual = (layout: string) =>
   new Post({
     id: 'd1',
     isVlogPost: true,
-    mediaProperties: { dualVideoInitialCameraLayout: layout },
+    mediaProperties: new MediaProperties({ dualVideoInitialCameraLayout: layout }),
     postFiles: [
       new PostFile({ type: 'VIDEO', order: 1, path: `${M}/front.mp4` }),
       new PostFile({ type: 'VIDEO', order: 2, path: `${M}/back.mp4` }),
