@@ -75,6 +75,11 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
+  // A message's time is that text colour at 80 %.
+  await expect(cell(screen, 'Message 120 of our long chat').getByTestId('message-time')).toHaveCSS(
+    'color',
+    'rgba(81, 82, 82, 0.8)',
+  );
   await expect(cell(screen, 'Message 120 of our long chat')).toBeInViewport();
   // The list holds only what is near the screen.
   expect(await screen.getByTestId('message-cell').count()).toBeLessThan(30);
