@@ -230,16 +230,16 @@ describe('sending a composition', () => {
   });
 
   it.each([
-    ['the status step', 'updateStatus', 'status'],
-    ['the story update', 'updateStory', 'story'],
-  ] as const)('a body from %s that does not say ok is a failure, never success', async (_, call, step) => {
+    ['the status step', 'updateStatus', 'status', 'Something went wrong while creating a quib'],
+    ['the story update', 'updateStory', 'story', 'Something went wrong while updating post status'],
+  ] as const)('a body from %s that does not say ok is a failure, never success', async (_, call, step, text) => {
     const b = backEnd();
     b.calls[call] = async () => ({ status: 'FAILED', message: 'no' });
     const c = composer([['/TEMP/a.jpg']], b.calls);
     c.setup({ storyId: 's9', quibCounter: 2 });
     await c.selectMultipleImagesVideosForStory();
     expect(await c.onCreateStoryTap()).toBe(false);
-    expect(c.lastFailure?.step).toBe(step);
+    expect(c.lastFailure).toEqual({ step, message: text });
   });
 
   it('dropping a composition after a failed creation removes what that creation made', async () => {
