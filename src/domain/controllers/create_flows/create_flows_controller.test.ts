@@ -337,7 +337,9 @@ describe('the selfie of a Quib', () => {
       play: async () => emit({ isPlaying: true }),
       pause: vi.fn(async () => emit({ isPlaying: false })),
       seekTo: vi.fn(async (ms: number) => emit({ position: ms })),
-      setVolume: vi.fn(async (v: number) => void (value.volume = v)),
+      setVolume: vi.fn(async (v: number) => {
+        value.volume = v;
+      }),
       addListener: (fn: (v: VideoPlayerValue) => void) => {
         listener = fn;
         return () => (listener = undefined);
