@@ -305,9 +305,13 @@ export default defineConfig({
       polyfill: false,
       // The start's chunks hold the route table, one lazy import per screen: those imports
       // name no chunks to preload, so the list of every screen's files stays out of the first
-      // screens' code; a screen's own chunks load as its module asks for them.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      // screens' code; a screen's own chunks load as its module asks for them. The splash's
+      // and the sign-in's lazy helpers, which a signed-in start awaits before its configuration
+      // request, have their chunks fetched side by side.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) && !/(^|\/)start_lazy-/.test(file)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     rolldownOptions: {
       // The home's chunk holds, on purpose, modules that the start's chunks import lazily and later
