@@ -2,14 +2,14 @@
 // in headless Chromium at 375 × 812, median of 5, each run in a fresh profile that holds only
 // the stored session (no HTTP or code cache), with the files and requests made before that paint,
 // and its ratio to the fair floor: a page of no code of its own that, from its navigation on,
-// fetches the same files (all at once; the post media, whose addresses come in the replies of
-// the home's requests, with those requests) and makes the same requests in the order the start
-// must keep (the configuration; on its reply the user's walls; on theirs the one-second wait
-// the splash keeps by design, with every request the app sent during that wait leaving at
-// once; at its end the rest, the user's refresh among them), and paints at the later of
-// the data's arrival and the end of that wait. Goal: ≤ 1.10, in ≤ 40 files.
-// For reference it also prints the floor that sends everything at once and counts the wait
-// from navigation on, which no start that keeps that order can reach.
+// makes the same requests in the order the start must keep (the configuration; on its reply
+// the user's walls; on theirs the one-second wait the splash keeps by design, with every
+// request the app sent during that wait and every file the app fetched leaving at once, so
+// that no download holds up the chain before the wait; at its end the rest, the user's
+// refresh among them), and paints at the later of the data's arrival and the end of that
+// wait. Goal: ≤ 1.10, in ≤ 40 files.
+// For reference it also prints the floor that fetches and sends everything at once and counts
+// the wait from navigation on, which no start that keeps that order can reach.
 // Run: npx tsx bench/home_start.ts
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -132,9 +132,8 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   // what it sent before then leaves during the floor's wait, the rest after it.
   const waitEnd = (Number.isNaN(run.wallsEndAt) ? run.configEndAt : run.wallsEndAt) + SPLASH_WAIT_MS;
   const plan = JSON.stringify({
-    // The page itself is the floor's own; post media addresses come in the replies of the wait's requests.
-    files: run.files.filter((f) => f.url !== '/' && (!ordered || f.kind !== 'media')).map((f) => f.url),
-    media: ordered ? run.files.filter((f) => f.kind === 'media').map((f) => f.url) : [],
+    // The page itself is the floor's own.
+    files: run.files.filter((f) => f.url !== '/').map((f) => f.url),
     chain: [config, walls].filter((c) => c !== undefined),
     during: ordered ? calls.filter((c) => c.sentAt < waitEnd) : calls,
     after: ordered ? calls.filter((c) => c.sentAt >= waitEnd) : [],
@@ -143,19 +142,19 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   floorPage = `<!doctype html><html><body><script>
         (async () => {
           const plan = ${plan};
-          // Requests ahead of files where both wait for a connection, as the app's scripts
-          // and its requests are spread over its start.
+          // Requests ahead of files where both wait for a connection.
           const get = (c) =>
             fetch(c.url ?? c, c.url
               ? { method: c.method, headers: c.auth ? { authorization: c.auth } : {}, priority: 'high' }
               : { priority: 'low' })
               .then((r) => r.arrayBuffer())
               .catch(() => undefined);
-          const files = Promise.all(plan.files.map(get));
+          // In order, the files leave with the wait's requests, where they cannot hold up the
+          // chain before the wait (they arrive long before the wait ends).
+          const files = Promise.all(plan.ordered ? [] : plan.files.map(get));
           for (const c of plan.chain) await get(c);
-          window.__chainAt = performance.now();
           const wait = new Promise((r) => setTimeout(r, plan.ordered ? ${SPLASH_WAIT_MS} : ${SPLASH_WAIT_MS} - performance.now()));
-          const during = Promise.all([...plan.during, ...plan.media].map(get));
+          const during = Promise.all([...plan.during, ...(plan.ordered ? plan.files : [])].map(get));
           await wait;
           await Promise.all([files, during, ...plan.after.map(get)]);
           document.body.textContent = 'done';
@@ -166,9 +165,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, {
     timeout: 30_000,
   });
-  const [ms, chain] = (await page.evaluate('[window.__paintedAt, window.__chainAt]')) as number[];
-  if (process.env.VERBOSE)
-    console.log(`floor ${ordered ? 'ordered' : 'at once'}: chain ${chain.toFixed(0)}, painted ${ms.toFixed(0)}`);
+  const ms = (await page.evaluate('window.__paintedAt')) as number;
   await page.close();
   return ms;
 }
