@@ -246,7 +246,7 @@ console.log(
 console.log(
   `  on its way:               configuration sent at ${ms(med((r) => r.configSentAt))}, walls' reply at ${ms(med((r) => r.wallsEndAt))} (the wait ends ${SPLASH_WAIT_MS} ms later), Discover page sent at ${ms(med((r) => r.discoverSentAt))}, "/" shown at ${ms(med((r) => r.homeAt))}`,
 );
-console.log(`  fair floor (same files from navigation on, same requests in the start's order): ${ms(fair50)}`);
+console.log(`  fair floor (same files and requests, in the start's order): ${ms(fair50)}`);
 console.log(
   `  app / fair floor:         ${(app50 / fair50).toFixed(3)} (goal ≤ 1.10, in ≤ 40 files: ${count()} files)`,
 );
