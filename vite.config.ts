@@ -156,7 +156,9 @@ function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string
  *   network calls), in one file fetched during the splash's wait, where the
  *   bundler would cut it into some 150.
  * Each holds its roots and what they import statically that an earlier one does
- * not hold.
+ * not hold. A module that the signed-in start comes to load lazily and that is
+ * not reached from these roots keeps a chunk of its own: `bench/home_start.ts`
+ * counts the files before the first Discover page.
  */
 const START_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
   ['boot', ['src/main.tsx']],
@@ -227,10 +229,10 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
       // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own.
       const reached = new Set<string>();
       for (const [chunk, roots] of CHUNKS) {
-        for (const m of staticClosure(
-          roots.map((r) => ROOT + r),
-          info,
-        )) {
+        const ids = roots.map((r) => ROOT + r);
+        const lost = roots.find((_, i) => info(ids[i]) === null);
+        if (lost) throw new Error(`the ${chunk} chunk's root ${lost} is not in the build: mend its list`);
+        for (const m of staticClosure(ids, info)) {
           if (reached.has(m)) continue;
           reached.add(m);
           if (chunk !== 'screen_kit' || !SCREEN_CODE.test(m)) chunkOf.set(m, chunk);
