@@ -124,7 +124,7 @@ function xhrOnlyHttpClient(): Plugin {
   };
 }
 
-const SRC = fileURLToPath(new URL('./src/', import.meta.url));
+const ROOT = fileURLToPath(new URL('./', import.meta.url));
 
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
@@ -141,48 +141,108 @@ function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string
 }
 
 /**
- * The chunks of a start, each with its roots: the entry; start-up and the
- * splash, which every start loads; and the kit of views, styles and records
- * that the screens of a signed-out user's road share with later screens.
- * Each holds its roots and what they import statically that an earlier one
- * does not hold; the screens and controllers themselves keep a chunk of
- * their own. Left to itself the bundler cuts that kit into a dozen small
- * chunks, each fetched and compressed on its own.
+ * The chunks of a start, each with its roots, in the order they claim modules:
+ * - the entry; start-up and the splash, which every start loads; and the kit of
+ *   views, styles and records that the screens of a signed-out user's road share
+ *   with later screens (left to itself the bundler cuts that kit into a dozen
+ *   small chunks, each fetched and compressed on its own). The first screens'
+ *   own screens and controllers keep a chunk each.
+ * - what the splash and the sign-in load lazily on their own road, in one small
+ *   file: the reader of the user's walls, which a signed-in start awaits before
+ *   its one-second wait, the snack bar, the meme and music calls and the file
+ *   helpers (a signed-out start loads it only when it needs one of them).
+ * - the home: what a signed-in start loads before its first Discover page (the
+ *   dashboard, the home's controllers, walls, feed cells, side menu, players and
+ *   network calls), in one file fetched during the splash's wait, where the
+ *   bundler would cut it into some 150.
+ * Each holds its roots and what they import statically that an earlier one does
+ * not hold. A module that the signed-in start comes to load lazily and that is
+ * not reached from these roots keeps a chunk of its own: `bench/home_start.ts`
+ * counts the files before the first Discover page.
  */
 const START_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
-  ['boot', ['main.tsx']],
-  ['start_up', ['app/start_up.ts', 'ui/screens/splash/splash_screen.tsx']],
+  ['boot', ['src/main.tsx']],
+  [
+    'start_up',
+    [
+      'src/app/start_up.ts',
+      'src/ui/screens/splash/splash_screen.tsx',
+      // The web stores of the preferences and of the session's secrets, which start-up reads first.
+      'node_modules/@capacitor/preferences/dist/esm/web.js',
+      'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+    ],
+  ],
   [
     'screen_kit',
     [
-      'ui/screens/select_app_language/select_app_language_screen.tsx',
-      'ui/screens/landing/landing_screen.tsx',
-      'ui/screens/login/login_screen.tsx',
+      'src/ui/screens/select_app_language/select_app_language_screen.tsx',
+      'src/ui/screens/landing/landing_screen.tsx',
+      'src/ui/screens/login/login_screen.tsx',
     ],
   ],
 ];
+const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'start_lazy',
+    [
+      'src/domain/controllers/home/home_page_caching_loader.ts',
+      'src/core/widgets/common_app_snack_bar.tsx',
+      'src/data/datasource/remote/api_calls/common_network_calls.ts',
+      'src/core/app_file_utils.ts',
+      'node_modules/@capacitor/filesystem/dist/esm/web.js',
+    ],
+  ],
+  [
+    'home',
+    [
+      'src/ui/screens/dashboard/dashboard_route_screen.tsx',
+      'src/ui/screens/dashboard/dashboard_screen.tsx',
+      'src/domain/controllers/home/home_screen_caching.ts',
+      'src/core/event_logger.ts',
+      'src/core/creation_entry_points.ts',
+      'src/core/app_media_cache_utils.ts',
+      'src/core/widgets/like_animations/show_emoji_in_lumatap_like_animation.ts',
+      'src/core/widgets/like_animations/show_post_like_animation_on_top.ts',
+      'src/data/datasource/local_db/posts_db_adaptor_manager.ts',
+      'src/data/datasource/remote/api_calls/group_network_calls.ts',
+      'src/data/datasource/remote/api_calls/messages_network_calls.ts',
+      'src/data/datasource/remote/api_calls/post_network_calls.ts',
+      'src/data/datasource/remote/api_calls/user_profile_network_calls.ts',
+      'src/domain/controllers/view_flows_quibs/get_flow_quibs_manager.ts',
+      'src/domain/post_lists/post_list_store.ts',
+      'src/domain/utils/player_managers/vap_player_manager.ts',
+      'src/domain/utils/player_managers/vpc_app_video_player_manager.ts',
+      'src/ui/screens/side_menu/channel_group_collapsable_widget.tsx',
+    ],
+  ],
+];
+const CHUNKS = [...START_CHUNKS, ...HOME_CHUNKS];
 const SCREEN_CODE = /\/src\/(ui\/screens|domain\/controllers)\//;
 /** The start's chunks keep their names in the built files, so a start's requests read plainly. */
-const START_CHUNK_NAMES: ReadonlySet<string> = new Set([...START_CHUNKS.map(([name]) => name), 'rolldown-runtime']);
+const START_CHUNK_NAMES: ReadonlySet<string> = new Set([...CHUNKS.map(([name]) => name), 'rolldown-runtime']);
 
 function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   let chunkOf: Map<string, string> | undefined;
   const chunkFor = (id: string, info: ModuleInfoOf): string | undefined => {
     if (!chunkOf) {
       chunkOf = new Map();
-      for (const [chunk, roots] of START_CHUNKS) {
-        for (const m of staticClosure(
-          roots.map((r) => SRC + r),
-          info,
-        )) {
-          if (!chunkOf.has(m) && (chunk !== 'screen_kit' || !SCREEN_CODE.test(m))) chunkOf.set(m, chunk);
+      // What an earlier chunk's roots reach, whether that chunk holds it or leaves it a chunk of its own.
+      const reached = new Set<string>();
+      for (const [chunk, roots] of CHUNKS) {
+        const ids = roots.map((r) => ROOT + r);
+        const lost = roots.find((_, i) => info(ids[i]) === null);
+        if (lost) throw new Error(`the ${chunk} chunk's root ${lost} is not in the build: mend its list`);
+        for (const m of staticClosure(ids, info)) {
+          if (reached.has(m)) continue;
+          reached.add(m);
+          if (chunk !== 'screen_kit' || !SCREEN_CODE.test(m)) chunkOf.set(m, chunk);
         }
       }
     }
     return chunkOf.get(id);
   };
-  return START_CHUNKS.map(([chunk], i) => ({
-    priority: START_CHUNKS.length - i,
+  return CHUNKS.map(([chunk], i) => ({
+    priority: CHUNKS.length - i,
     name: (id, ctx) => (chunkFor(id, (m) => ctx.getModuleInfo(m)) === chunk ? chunk : null),
   }));
 }
@@ -195,8 +255,45 @@ const jestoraChunkGroup: Rolldown.CodeSplittingGroup = {
   name: (id) => (id.includes('/src/jestora_app/') ? 'jestora' : null),
 };
 
+/** Fails the build when the chunks of the first screens would load, by a static import, a chunk of the signed-in start. */
+function firstScreensApartFromHome(): Plugin {
+  const first = new Set(START_CHUNKS.map(([name]) => name));
+  const later = new Set(HOME_CHUNKS.map(([name]) => name));
+  return {
+    name: 'parlino-first-screens-apart',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !first.has(chunk.name)) continue;
+        const reached = new Set<string>();
+        const visit = (c: OutputChunk) => {
+          for (const file of c.imports) {
+            const dep = bundle[file];
+            if (dep?.type !== 'chunk' || reached.has(file)) continue;
+            reached.add(file);
+            if (later.has(dep.name)) {
+              this.error(
+                `${chunk.fileName} reaches ${dep.fileName} statically: the first screens would load ${dep.name}`,
+              );
+            }
+            visit(dep);
+          }
+        };
+        visit(chunk);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), devServerScriptPolicy(), preloadStartUpChunks(), noEvalInChunks(), xhrOnlyHttpClient()],
+  plugins: [
+    react(),
+    devServerScriptPolicy(),
+    preloadStartUpChunks(),
+    noEvalInChunks(),
+    firstScreensApartFromHome(),
+    xhrOnlyHttpClient(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   // Every browser the app runs in preloads modules itself.
@@ -204,15 +301,24 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
+    // The home's code is one file on purpose (see HOME_CHUNKS), larger than the default limit.
+    chunkSizeWarningLimit: 800,
     modulePreload: {
       polyfill: false,
       // The start's chunks hold the route table, one lazy import per screen: those imports
       // name no chunks to preload, so the list of every screen's files stays out of the first
-      // screens' code; a screen's own chunks load as its module asks for them.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      // screens' code; a screen's own chunks load as its module asks for them. The splash's
+      // and the sign-in's lazy helpers, which a signed-in start awaits before its configuration
+      // request, have their chunks fetched side by side.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) && !/(^|\/)start_lazy-/.test(file)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     rolldownOptions: {
+      // The home's chunk holds, on purpose, modules that the start's chunks import lazily and later
+      // screens import statically: loading it lazily from the start is what those imports do.
+      checks: { ineffectiveDynamicImport: false },
       output: {
         // The route table in the start's chunks names one file per screen: the chunks past the
         // start are named by their hash alone, so each of those names costs the first screens less.

@@ -156,7 +156,7 @@ async function signedInRuns(browser: Browser, baseURL: string): Promise<Cold[]> 
   return runs;
 }
 
-function report(label: string, runs: Cold[]): void {
+function report(label: string, runs: Cold[], goal: string): void {
   const ratios = runs.map((r) => r.usable / r.floor);
   const lcpRoutes = [...new Set(runs.map((r) => r.lcpRoute || 'none'))].join(', ');
   console.log(`${label}, median of ${runs.length} cold starts:`);
@@ -164,7 +164,7 @@ function report(label: string, runs: Cold[]): void {
   console.log(`  largest contentful paint: ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (on ${lcpRoutes})`);
   console.log(`  first screen usable:      ${median(runs.map((r) => r.usable)).toFixed(0)} ms`);
   console.log(`  floor (wait + round trips): ${median(runs.map((r) => r.floor)).toFixed(0)} ms`);
-  console.log(`  usable / floor:           ${median(ratios).toFixed(3)} (goal ≤ 1.05)`);
+  console.log(`  usable / floor:           ${median(ratios).toFixed(3)} (${goal})`);
 }
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
@@ -198,5 +198,9 @@ console.log(`first screen JS gzip:  ${kb(gzip)} (budget 150 KB)`);
 console.log(
   `all built JS:          ${all.length} files, ${kb(all.reduce((a, b) => a + b.length, 0))} raw, ${kb(all.reduce((a, b) => a + gz(b), 0))} gzip`,
 );
-report('signed out, to "/selectAppLanguage"', signedOut.runs);
-report('signed in, to "/"', signedIn);
+report('signed out, to "/selectAppLanguage"', signedOut.runs, 'goal ≤ 1.05');
+report(
+  'signed in, to "/"',
+  signedIn,
+  "the signed-in start's goal is bench/home_start.ts's, to the first Discover page",
+);
