@@ -5,22 +5,25 @@ import { expect, test } from './kit';
 class Touch {
   constructor(private readonly cdp: CDPSession) {}
 
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+  /** `at`: the event's time in seconds since the epoch, as a touch screen stamps it; else when it arrives. */
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[], at?: number) {
     return this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+      ...(at === undefined ? {} : { timestamp: at }),
     });
   }
 
-  async tap(x: number, y: number): Promise<void> {
-    await this.send('touchStart', [{ x, y }]);
-    await this.send('touchEnd', []);
+  async tap(x: number, y: number, at?: number): Promise<void> {
+    await this.send('touchStart', [{ x, y }], at);
+    await this.send('touchEnd', [], at === undefined ? undefined : at + 0.03);
   }
 
+  /** Two taps 110 ms apart by their stamps, however late a busy machine delivers them. */
   async doubleTap(x: number, y: number): Promise<void> {
-    await this.tap(x, y);
-    await new Promise((r) => setTimeout(r, 80));
-    await this.tap(x, y);
+    const at = Date.now() / 1000;
+    await this.tap(x, y, at);
+    await this.tap(x, y, at + 0.11);
   }
 
   /** Fingers move from `from` to `to` (one point each) in `steps` moves, slowly enough not to fling. */

@@ -101,9 +101,10 @@ export async function testServer(name = 'posts'): Promise<TestServer> {
 /** Starts a {@link testServer} before the calling file's tests and closes it after them. */
 export function serverForTests(name = 'posts'): TestServer {
   let server: TestServer | undefined;
+  // Building the demo world is the slowest set-up of the suite: on a busy machine it may take a minute.
   beforeAll(async () => {
     server = await testServer(name);
-  });
+  }, 120_000);
   afterAll(() => server?.app.close());
   const current = (): TestServer => {
     if (!server) throw new Error('The test server starts before the first test.');

@@ -6,7 +6,7 @@ import { demoUsers } from '../userservice/demo_users';
 let s: TestServer;
 beforeAll(async () => {
   s = await testServer('profile-walls');
-});
+}, 120_000);
 afterAll(() => s.app.close());
 
 const ids = (body: unknown) => PostListResponse.fromJson(body).content.map((p) => p.id);
