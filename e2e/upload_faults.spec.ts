@@ -785,3 +785,113 @@ test.describe('faults on a voice post and a video post', () => {
     }
   }
 });
+
+const wallPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+
+/** A text post of the demo user's own, open on the post wall: reactions on it touch no other journey. */
+async function ownPostOnWall(page: Page, request: APIRequestContext): Promise<{ id: string; remove(): Promise<void> }> {
+  const signin = await request.post('/userservice/api/auth/signin', { data: DEMO });
+  const headers = { authorization: `Bearer ${((await signin.json()) as { data: { token: string } }).data.token}` };
+  const made = await request.post('/postservice/api/post/create', {
+    headers,
+    data: { title: `Reacted ${Date.now().toString(36)}`, detail: 'A post to react to', isTextPost: true },
+  });
+  const id = ((await made.json()) as { data: { post: { id: string } } }).data.post.id;
+  await openHome(page);
+  await page.goto(`/?route=/devPostWallActions&posts=${id}`);
+  await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall').click();
+  await expect(wallPage(page)).toHaveAttribute('data-post-id', id);
+  return {
+    id,
+    remove: async () => {
+      await request.delete(`/postservice/api/post/delete/${id}?confirm=1`, { headers });
+    },
+  };
+}
+
+/** The reactions of `type` (2 a video, 3 an emoji) stored on a post. */
+async function storedReactions(demo: Api, postId: string, type: 2 | 3): Promise<number> {
+  const list = await demo.get(`/postservice/api/post/reaction/${postId}?page=0&size=40&type=${type}`);
+  return (list.content as unknown[] | undefined)?.length ?? -1;
+}
+
+type ReactionStep = 'presign' | 'put' | 'register' | 'create';
+const REACTION_STEP_REQUESTS: Record<ReactionStep, { method: string; url: string }> = {
+  presign: { method: 'POST', url: '**/postservice/api/post/reaction/generatePreSingedUrl' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/video' },
+  create: { method: 'POST', url: '**/postservice/api/post/reaction/create' },
+};
+/** The video reaction's cases: a reply lost at its completing step, and a failed upload. */
+const VIDEO_REACTION_CASES: readonly [ReactionStep, Fault][] = [
+  ['create', 'dropped'],
+  ['create', '500'],
+  ['create', 'held'],
+  ['put', 'dropped'],
+  ['register', '500'],
+];
+
+test.describe('faults on reactions on the post wall', () => {
+  // A tap leaves nothing to keep across a reload: a reaction whose reply was lost goes again with the next tap.
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`an emoji: ${fault} at the create says so; the next tap of it stores it once`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      const f = faultOn(REACTION_STEP_REQUESTS.create, fault);
+      await page.route(f.url, f.handler);
+      const react = async () => {
+        await page.getByTestId('dev-wall-react').click();
+        await expect(page.getByTestId('reaction-sheet')).toBeVisible();
+        await page.getByTestId('emoji-cell').first().click();
+        await expect(page.getByTestId('reaction-sheet')).toHaveCount(0);
+      };
+      await react();
+      await expect.poll(f.fired).toBe(true);
+      await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 20_000 });
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await react();
+      await expect.poll(() => storedReactions(demo, post.id, 3)).toBe(1);
+      await post.remove();
+    });
+  }
+
+  for (const [step, fault] of VIDEO_REACTION_CASES) {
+    test(`a video reaction: ${fault} at the ${step} says so; its retry stores it once`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      await page.context().grantPermissions(['microphone', 'camera']);
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      // An upload tries again by itself: there the fault stays until it gives up.
+      const f = faultOn(REACTION_STEP_REQUESTS[step], fault, undefined, step === 'put');
+      await page.route(f.url, f.handler);
+      await page.getByTestId('dev-wall-react').click();
+      await page.getByTestId('reaction-sheet').getByText('Video', { exact: true }).click();
+      const main = page.getByTestId('video-reaction-main');
+      await expect(main).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
+      await main.click();
+      await expect(main).toHaveAttribute('data-status', 'Recording');
+      await page.waitForTimeout(1500);
+      await main.click();
+      await expect(main).toHaveAttribute('data-status', 'Completed');
+      await page.getByTestId('video-reaction-submit').click();
+      await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+      await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 30_000 });
+      f.release();
+      await page.unroute(f.url, f.handler);
+      const own = wallPage(page).locator('[data-testid="post-wall-video-reaction"][data-own="true"]');
+      await own.getByTestId('post-wall-video-reaction-retry').click();
+      await expect(own.getByTestId('post-wall-video-reaction-retry')).toHaveCount(0, { timeout: 30_000 });
+      await expect.poll(() => storedReactions(demo, post.id, 2)).toBe(1);
+      await post.remove();
+    });
+  }
+});
