@@ -895,3 +895,40 @@ test.describe('faults on reactions on the post wall', () => {
     });
   }
 });
+
+test.describe('faults on post settings', () => {
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`a title save: ${fault} says so and keeps the text; saved once, or taken late`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      const title = `Retitled ${fault} ${Date.now().toString(36)}`;
+      await page.getByTestId('post-wall-settings').click();
+      await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+      await page.getByTestId('post-settings-title-entry').click();
+      await page.getByTestId('post-update-title-field').fill(title);
+      const f = faultOn({ method: 'POST', url: '**/postservice/api/post/update' }, fault);
+      await page.route(f.url, f.handler);
+      await page.getByTestId('post-update-title-save').click();
+      await expect.poll(f.fired).toBe(true);
+      // The app's own words, never a library's; what was typed stays to be saved again.
+      await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
+      f.release();
+      await page.unroute(f.url, f.handler);
+      if (fault === 'held') {
+        // The server applied it: the late reply is taken, the editor closes and says so.
+        await expect(page.getByText('Updated successfully').first()).toBeVisible({ timeout: 20_000 });
+      } else {
+        await page.getByTestId('post-update-title-save').click();
+      }
+      await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+      await expect(page.getByTestId('post-update-title-field')).toHaveCount(0);
+      await expect.poll(async () => (await demo.get(`/postservice/api/post/${post.id}`)).title).toBe(title);
+      await post.remove();
+    });
+  }
+});
