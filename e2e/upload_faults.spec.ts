@@ -590,6 +590,7 @@ test.describe('faults on the story road', () => {
     left.add(storyId);
     const demo = await api(request, DEMO.userName);
     expect(await demo.status(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`)).toBe(200);
+    await page.screenshot({ path: test.info().outputPath('story-not-sent.png') });
     await page.getByTestId('flow-delete').click();
     await expect.poll(() => demo.status(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`)).toBe(404);
     expect(made.size).toBe(1);
