@@ -158,6 +158,13 @@ function started(child: ChildProcess): Promise<Served> {
 
 const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 
+/** The goals of the server under load: what was measured beside its bound, and whether it holds. */
+const GOALS = { timeoutsAt100: 0, discoverP99Ms: 1000, besideP99Ms: 50 } as const;
+
+function goal(name: string, measured: number, bound: number, unit: string): string {
+  return `${name}: ${measured}${unit} (goal ≤ ${bound}${unit}, ${measured <= bound ? 'met' : 'NOT met'})`;
+}
+
 function row(name: string, connections: number, r: Result, note: string): void {
   const failed =
     r.non2xx + r.errors + r.timeouts > 0 ? ` (${r.non2xx} not 2xx, ${r.errors} errors, ${r.timeouts} time-outs)` : '';
@@ -185,6 +192,8 @@ async function drive(): Promise<void> {
     console.log(
       `${'route'.padEnd(36)}${'conns'.padStart(6)}${'req/s'.padStart(8)}${'p50 ms'.padStart(8)}${'p99 ms'.padStart(8)}  note`,
     );
+    let timeoutsAt100 = 0;
+    let discoverP99At100 = 0;
     for (let i = 0; i < targets.length; i += 2) {
       const [real, same] = [targets[i], targets[i + 1]];
       await load(origin, real, 10, true);
@@ -194,6 +203,8 @@ async function drive(): Promise<void> {
         const a = await load(origin, real, connections);
         await settle(origin, probe);
         const b = await load(origin, same, connections);
+        if (connections === 100) timeoutsAt100 += a.timeouts + b.timeouts;
+        if (connections === 100 && i === 0) discoverP99At100 = a.latency.p99;
         for (const [t, r, note] of [
           [real, a, `${(b.requests.average / a.requests.average).toFixed(1)}× below the same bytes`],
           [same, b, ''],
@@ -216,6 +227,11 @@ async function drive(): Promise<void> {
       `p99 ${(beside.latency.p99 / Math.max(1, alone.latency.p99)).toFixed(1)}× alone`,
     );
     row('a route of no work, alone', 10, alone, '');
+    timeoutsAt100 += discover.timeouts;
+    console.log('');
+    console.log(goal('time-outs at 100 connections', timeoutsAt100, GOALS.timeoutsAt100, ''));
+    console.log(goal('Discover p99 at 100 connections', discoverP99At100, GOALS.discoverP99Ms, ' ms'));
+    console.log(goal('a route of no work beside Discover, p99', beside.latency.p99, GOALS.besideP99Ms, ' ms'));
   } finally {
     clearTimeout(deadline);
     if (child.exitCode === null) {

@@ -36,6 +36,7 @@ function stepRequest(step: Step, media: Media): { method: string; url: string } 
 interface Api {
   get(url: string): Promise<Record<string, unknown>>;
   status(url: string): Promise<number>;
+  delete(url: string, data: Record<string, unknown>): Promise<number>;
 }
 
 async function api(request: APIRequestContext, userName: string): Promise<Api> {
@@ -45,6 +46,7 @@ async function api(request: APIRequestContext, userName: string): Promise<Api> {
   return {
     get: async (url) => (await request.get(url, { headers })).json(),
     status: async (url) => (await request.get(url, { headers })).status(),
+    delete: async (url, data) => (await request.delete(url, { headers, data })).status(),
   };
 }
 
@@ -58,7 +60,7 @@ async function demoComments(who: Api, postId: string, type: string): Promise<num
 
 async function recordTake(page: Page): Promise<void> {
   await page.getByTestId('comment-record').click();
-  await expect(page.getByTestId('comment-stop')).toBeVisible();
+  await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
@@ -110,6 +112,28 @@ const strip: Road = {
     const list = area.getByTestId('comment-list');
     if (!(await list.isVisible())) await area.getByTestId('comment-strip-handle').click();
     return list.getByTestId('unsent-comment');
+  },
+};
+
+/** The post wall's comment sheet in video mode: a video take, registered as the video comment's media. */
+const sheetVideo: Road = {
+  ...strip,
+  name: "the post wall's comment sheet (video)",
+  type: 'VIDEO',
+  media: 'audio',
+  // After a failed status step the strip moves on to the kept video comment, which it cannot play yet:
+  // its round player covers the strip's handle, so that step's cases wait on the strip.
+  steps: ['create', 'put', 'register'],
+  async make(page) {
+    await stripArea(page).getByTestId('comment-area-reply').click();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await page.getByTestId('comment-switch-mode').click();
+    await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
+    // Rec is tapped at once, before the camera shows its picture: the take starts once it does.
+    await recordTake(page);
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
   },
 };
 
@@ -172,6 +196,7 @@ const ROADS: readonly Road[] = [
   thread('sheet', 'text'),
   thread('sheet', 'image'),
   thread('screen', 'video'),
+  sheetVideo,
 ];
 const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
@@ -445,6 +470,139 @@ test.describe('faults on the Flow road', () => {
   });
 });
 
+type StoryStep = 'create' | 'status' | 'story';
+const STORY_STEP_REQUESTS: Record<StoryStep, { method: string; url: string }> = {
+  create: { method: 'POST', url: '**/userservice/api/userStory/create' },
+  status: FLOW_STEP_REQUESTS.status,
+  story: { method: 'POST', url: '**/userservice/api/userStory/update' },
+};
+/** The story steps' own cases: the exchange and uploads are the Flow's, and its status step fails alike but for a late reply. */
+const STORY_CASES: readonly [StoryStep, Fault][] = [
+  ...(['create', 'story'] as const).flatMap((step) => FAULTS.map((fault): [StoryStep, Fault] => [step, fault])),
+  ['status', 'held'],
+];
+
+/** The ids of the stories the server made for what `userStory/create` answered. */
+function storyIdOf(body: unknown): string | undefined {
+  const id = (body as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** Starts a story of two photos and sends it with `fault` on its `step`; the ids of the stories the server made. */
+async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<Set<string>> {
+  const made = new Set<string>();
+  page.on('response', async (r) => {
+    if (!r.url().includes('/userStory/create')) return;
+    const id = storyIdOf(await r.json().catch(() => undefined));
+    if (id) made.add(id);
+  });
+  await openHome(page);
+  await openDevFlows(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dev-create-story').click();
+  await (await chooser).setFiles([
+    await drawnPhoto(page, { name: 'story 1.png', colour: '#c04080', width: 30, height: 20 }),
+    await drawnPhoto(page, { name: 'story 2.png', colour: '#40c080', width: 30, height: 20 }),
+  ]);
+  await expect(flowComposer(page)).toHaveAttribute('data-mode', 'Story');
+  await expect(flowComposer(page)).toHaveAttribute('data-quibs', '2');
+  const f = faultOn(STORY_STEP_REQUESTS[step], fault, (body) => {
+    const id = step === 'create' ? storyIdOf(body) : undefined;
+    if (id) made.add(id);
+  });
+  await page.route(f.url, f.handler);
+  await page.getByTestId('flow-create-story').click();
+  await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+  if (fault !== 'reload') {
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Story created successfully')).toHaveCount(0);
+  }
+  if (fault === 'held' && step !== 'create') {
+    // The server finished the step: its late reply is taken when it comes, and nothing is kept.
+    f.release();
+    await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openDevFlows(page);
+    const gallery = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await gallery;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    return made;
+  }
+  // A held reply reaches the app late; a reload cuts the request off before its reply.
+  if (fault !== 'reload') f.release();
+  await page.reload();
+  f.release();
+  await page.unroute(f.url, f.handler);
+  // After the reload the composer opens on the kept composition, not sent.
+  await openDevFlows(page);
+  await page.getByTestId('dev-create-story').click();
+  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+  return made;
+}
+
+test.describe('faults on the story road', () => {
+  /** Stories left by a case go, so the stories bar other journeys read stays the demo world's. */
+  const left = new Set<string>();
+  test.afterEach(async ({ request }) => {
+    const demo = await api(request, DEMO.userName);
+    for (const id of left) await demo.delete('/userservice/api/userStory/delete', { id });
+    left.clear();
+  });
+
+  for (const [step, fault] of STORY_CASES) {
+    test(`${fault} at the ${step}: kept across a reload, or taken late; the story is made once, complete`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const made = await failedStory(page, step, fault);
+      for (const id of made) left.add(id);
+      if (!(fault === 'held' && step !== 'create')) {
+        await page.getByTestId('flow-resend').click();
+        await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 40_000 });
+      }
+      for (const id of made) left.add(id);
+      // Every create under the composition's key answered the one story; it lists both Quibs, once each.
+      expect([...made]).toHaveLength(1);
+      const [storyId] = made;
+      const leo = await api(request, 'leo_martin');
+      const quibs = await leo.get(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`);
+      expect((quibs.content as unknown[] | undefined)?.length, JSON.stringify(quibs).slice(0, 300)).toBe(2);
+      const stories = (await leo.get('/userservice/api/userStory/all?page=0&size=50')).content as {
+        id: string;
+        quibs: unknown[];
+      }[];
+      expect(stories.filter((s) => s.id === storyId).map((s) => s.quibs.length)).toEqual([2]);
+    });
+  }
+
+  test('Delete of a story whose create reply was lost removes the story the server made', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const made = await failedStory(page, 'create', 'reload');
+    // The server made the story though its reply never reached the app.
+    await expect.poll(() => made.size).toBe(1);
+    const [storyId] = made;
+    left.add(storyId);
+    const demo = await api(request, DEMO.userName);
+    expect(await demo.status(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`)).toBe(200);
+    await page.screenshot({ path: test.info().outputPath('story-not-sent.png') });
+    await page.getByTestId('flow-delete').click();
+    await expect.poll(() => demo.status(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`)).toBe(404);
+    expect(made.size).toBe(1);
+    await page.reload();
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await chooser;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+  });
+});
+
 type PostStep = 'create' | 'put' | 'image' | 'voice' | 'status';
 const POST_STEP_REQUESTS: Record<PostStep, { method: string; url: string }> = {
   create: { method: 'POST', url: '**/postservice/api/post/create' },
@@ -546,5 +704,232 @@ test.describe('faults on a post from the composer', () => {
         await expect(page.getByText('Upload Failed. Post saved as draft.')).toHaveCount(0);
       });
     }
+  }
+});
+
+type KindStep = 'create' | 'put' | 'register' | 'status';
+/** A voice post (a photo with its take) and a video post, each through the composer's upload steps. */
+const POST_KINDS = { audio: '**/mediaservice/audio', video: '**/mediaservice/video' } as const;
+
+test.describe('faults on a voice post and a video post', () => {
+  for (const [kind, registration] of Object.entries(POST_KINDS)) {
+    const requests: Record<KindStep, { method: string; url: string }> = {
+      create: POST_STEP_REQUESTS.create,
+      put: POST_STEP_REQUESTS.put,
+      register: { method: 'POST', url: registration },
+      status: POST_STEP_REQUESTS.status,
+    };
+    for (const step of Object.keys(requests) as KindStep[]) {
+      for (const fault of FAULTS) {
+        if (fault === 'held' && step === 'put') continue;
+        test(`${kind}: ${fault} at the ${step}: a draft that a retry publishes once, or taken late`, async ({
+          page,
+          request,
+        }) => {
+          test.setTimeout(90_000);
+          if (fault === 'held') {
+            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+          }
+          await page.context().grantPermissions(['microphone', 'camera']);
+          const demo = await api(request, DEMO.userName);
+          const text = `Kept ${kind} ${step} ${fault} ${Date.now().toString(36)}`;
+          await openHome(page);
+          await page.goto('/?route=/devComposer');
+          await expect(page.getByTestId('dev-composer')).toBeVisible();
+          if (kind === 'audio') {
+            await page.getByTestId('voice-record').click();
+            await page.waitForTimeout(1500);
+            await page.getByTestId('voice-stop').click();
+            await expect(page.getByTestId('voice-state')).toContainText('/');
+          }
+          // A voice post's photo upload tries again by itself: there a fault stays until it gives up.
+          const f = faultOn(requests[step], fault, undefined, fault !== 'reload' && step === 'put' && kind === 'audio');
+          await page.route(f.url, f.handler);
+          await page.getByTestId('composer-text').fill(text);
+          await page.getByTestId(`compose-${kind}`).click();
+          await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          const status = page.getByTestId('composer-status');
+          if (fault === 'reload') {
+            await page.reload();
+            f.release();
+            await expect(page.getByTestId('dev-composer')).toBeVisible();
+          } else if (fault === 'held' && step === 'status') {
+            // The server finished the status step: its late reply is taken, and the post is published.
+            f.release();
+            await expect(status).toHaveText('published', { timeout: 30_000 });
+          } else {
+            // The app's own message, never a library's text.
+            await expect(status).toHaveText(
+              /^failed: (Upload Failed\. Post saved as draft\.|Audio file upload error)$/,
+              {
+                timeout: 30_000,
+              },
+            );
+            f.release();
+          }
+          await page.unroute(f.url, f.handler);
+          if (!(fault === 'held' && step === 'status')) {
+            // Nothing is published before its status step has answered (a reload may cut that answer off).
+            if (step !== 'status' || fault !== 'reload') expect((await ownPosts(demo, text)).split(' ')[1]).toBe('0');
+            await page.getByTestId('drafts-refresh').click();
+            const draft = page.getByTestId('composer-draft').last();
+            await expect(draft).toHaveAttribute('data-status', 'InProgress');
+            const id = await draft.getAttribute('data-draft-id');
+            await page.getByTestId(`retry-${id}`).click();
+            await expect(status).toHaveText('published', { timeout: 40_000 });
+            await page.getByTestId('drafts-refresh').click();
+            await expect(page.locator(`[data-draft-id="${id}"]`)).toHaveCount(0);
+          }
+          await expect.poll(() => ownPosts(demo, text), { timeout: 20_000 }).toBe('1 1');
+        });
+      }
+    }
+  }
+});
+
+const wallPage = (page: Page) => page.locator('[data-testid="post-wall-page-content"][data-current="true"]');
+
+/** A text post of the demo user's own, open on the post wall: reactions on it touch no other journey. */
+async function ownPostOnWall(page: Page, request: APIRequestContext): Promise<{ id: string; remove(): Promise<void> }> {
+  const signin = await request.post('/userservice/api/auth/signin', { data: DEMO });
+  const headers = { authorization: `Bearer ${((await signin.json()) as { data: { token: string } }).data.token}` };
+  const made = await request.post('/postservice/api/post/create', {
+    headers,
+    data: { title: `Reacted ${Date.now().toString(36)}`, detail: 'A post to react to', isTextPost: true },
+  });
+  const id = ((await made.json()) as { data: { post: { id: string } } }).data.post.id;
+  await openHome(page);
+  await page.goto(`/?route=/devPostWallActions&posts=${id}`);
+  await expect(page.getByTestId('dev-post-wall-actions')).toHaveAttribute('data-state', 'ready');
+  await page.getByTestId('dev-open-wall').click();
+  await expect(wallPage(page)).toHaveAttribute('data-post-id', id);
+  return {
+    id,
+    remove: async () => {
+      await request.delete(`/postservice/api/post/delete/${id}?confirm=1`, { headers });
+    },
+  };
+}
+
+/** The reactions of `type` (2 a video, 3 an emoji) stored on a post. */
+async function storedReactions(demo: Api, postId: string, type: 2 | 3): Promise<number> {
+  const list = await demo.get(`/postservice/api/post/reaction/${postId}?page=0&size=40&type=${type}`);
+  return (list.content as unknown[] | undefined)?.length ?? -1;
+}
+
+type ReactionStep = 'presign' | 'put' | 'register' | 'create';
+const REACTION_STEP_REQUESTS: Record<ReactionStep, { method: string; url: string }> = {
+  presign: { method: 'POST', url: '**/postservice/api/post/reaction/generatePreSingedUrl' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/video' },
+  create: { method: 'POST', url: '**/postservice/api/post/reaction/create' },
+};
+/** The video reaction's cases: a reply lost at its completing step, and a failed upload. */
+const VIDEO_REACTION_CASES: readonly [ReactionStep, Fault][] = [
+  ['create', 'dropped'],
+  ['create', '500'],
+  ['create', 'held'],
+  ['put', 'dropped'],
+  ['register', '500'],
+];
+
+test.describe('faults on reactions on the post wall', () => {
+  // A tap leaves nothing to keep across a reload: a reaction whose reply was lost goes again with the next tap.
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`an emoji: ${fault} at the create says so; the next tap of it stores it once`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      const f = faultOn(REACTION_STEP_REQUESTS.create, fault);
+      await page.route(f.url, f.handler);
+      const react = async () => {
+        await page.getByTestId('dev-wall-react').click();
+        await expect(page.getByTestId('reaction-sheet')).toBeVisible();
+        await page.getByTestId('emoji-cell').first().click();
+        await expect(page.getByTestId('reaction-sheet')).toHaveCount(0);
+      };
+      await react();
+      await expect.poll(f.fired).toBe(true);
+      await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 20_000 });
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await react();
+      await expect.poll(() => storedReactions(demo, post.id, 3)).toBe(1);
+      await post.remove();
+    });
+  }
+
+  for (const [step, fault] of VIDEO_REACTION_CASES) {
+    test(`a video reaction: ${fault} at the ${step} says so; its retry stores it once`, async ({ page, request }) => {
+      test.setTimeout(90_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      await page.context().grantPermissions(['microphone', 'camera']);
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      // An upload tries again by itself: there the fault stays until it gives up.
+      const f = faultOn(REACTION_STEP_REQUESTS[step], fault, undefined, step === 'put');
+      await page.route(f.url, f.handler);
+      await page.getByTestId('dev-wall-react').click();
+      await page.getByTestId('reaction-sheet').getByText('Video', { exact: true }).click();
+      const main = page.getByTestId('video-reaction-main');
+      await expect(main).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
+      await main.click();
+      await expect(main).toHaveAttribute('data-status', 'Recording');
+      await page.waitForTimeout(1500);
+      await main.click();
+      await expect(main).toHaveAttribute('data-status', 'Completed');
+      await page.getByTestId('video-reaction-submit').click();
+      await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+      await expect(page.getByText('Error in submitting reactions data')).toBeVisible({ timeout: 30_000 });
+      f.release();
+      await page.unroute(f.url, f.handler);
+      const own = wallPage(page).locator('[data-testid="post-wall-video-reaction"][data-own="true"]');
+      await own.getByTestId('post-wall-video-reaction-retry').click();
+      await expect(own.getByTestId('post-wall-video-reaction-retry')).toHaveCount(0, { timeout: 30_000 });
+      await expect.poll(() => storedReactions(demo, post.id, 2)).toBe(1);
+      await post.remove();
+    });
+  }
+});
+
+test.describe('faults on post settings', () => {
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`a title save: ${fault} says so and keeps the text; saved once, or taken late`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const post = await ownPostOnWall(page, request);
+      const demo = await api(request, DEMO.userName);
+      const title = `Retitled ${fault} ${Date.now().toString(36)}`;
+      await page.getByTestId('post-wall-settings').click();
+      await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+      await page.getByTestId('post-settings-title-entry').click();
+      await page.getByTestId('post-update-title-field').fill(title);
+      const f = faultOn({ method: 'POST', url: '**/postservice/api/post/update' }, fault);
+      await page.route(f.url, f.handler);
+      await page.getByTestId('post-update-title-save').click();
+      await expect.poll(f.fired).toBe(true);
+      // The app's own words, never a library's; what was typed stays to be saved again.
+      await expect(page.getByText(/^(Error in updating|Could not update)$/).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('post-update-title-field')).toHaveValue(title);
+      f.release();
+      await page.unroute(f.url, f.handler);
+      if (fault === 'held') {
+        // The server applied it: the late reply is taken, the editor closes and says so.
+        await expect(page.getByText('Updated successfully').first()).toBeVisible({ timeout: 20_000 });
+      } else {
+        await page.getByTestId('post-update-title-save').click();
+      }
+      await expect(page.getByTestId('post-settings-screen')).toBeVisible();
+      await expect(page.getByTestId('post-update-title-field')).toHaveCount(0);
+      await expect.poll(async () => (await demo.get(`/postservice/api/post/${post.id}`)).title).toBe(title);
+      await post.remove();
+    });
   }
 });

@@ -52,6 +52,10 @@ import {
 export const COMMENT_CREATION_IN_PROCESS = 'Comment creation is already in process';
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
 export const CAMERA_NOT_AVAILABLE = 'Camera permission denied or not supported';
+/** Said when a take cannot start: the camera did not show its picture. */
+export const CAMERA_NOT_READY = 'The camera is not ready: the video could not be recorded';
+/** How long a tap on Rec waits for the camera to show its picture. */
+const CAMERA_READY_WAIT_MS = 10_000;
 const AUDIO_NOT_PRESENT = 'Audio file is not present';
 const IMAGE_OR_AUDIO_NOT_PRESENT = 'Either image or audio file is not present';
 const TEXT_NEEDED = 'Please enter the text for comment';
@@ -541,16 +545,47 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     if (shouldUpdate) this.update();
   }
 
-  /** The record button in video mode: starts a take, or ends the one under way. */
+  /** A tap on Rec that waits for the camera to show its picture (a second tap meanwhile does nothing). */
+  private waitingForCamera = false;
+
+  /** The opened camera once it shows its picture; undefined when it does not within the wait or the sheet closes. */
+  private async openedCamera(): Promise<AndroidNativeCameraController | undefined> {
+    const until = Date.now() + CAMERA_READY_WAIT_MS;
+    for (;;) {
+      const cam = this.androidCameraController;
+      if (cam?.isCameraInitialized) return cam;
+      if (this.isClosed || this.isAudioRecordingMode.value || Date.now() >= until) return undefined;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  /**
+   * The record button in video mode: starts a take, or ends the one under
+   * way. A tap before the camera shows its picture is taken once it does;
+   * a camera that does not come says so.
+   */
   async onPlayAndStopBtnTap(): Promise<void> {
     const r = this.recorder();
     if (!r || r.status !== RecordingStatus.Recording) {
+      if (this.waitingForCamera) return;
+      this.waitingForCamera = true;
+      let cam: AndroidNativeCameraController | undefined;
+      try {
+        cam = await this.openedCamera();
+      } finally {
+        this.waitingForCamera = false;
+      }
+      if (!cam) {
+        if (!this.isClosed && !this.isAudioRecordingMode.value) SessionFeedback.showErrorSnackBar(CAMERA_NOT_READY);
+        return;
+      }
       await this.disposeVideoPlayerAndRemoveVideoFile();
       this.clearChapterEvents();
       try {
-        await this.androidCameraController?.startRecording();
+        await cam.startRecording();
       } catch (e) {
         console.debug('take not started', e);
+        SessionFeedback.showErrorSnackBar(CAMERA_NOT_READY);
         return;
       }
       this.later(400, () => {

@@ -30,7 +30,13 @@ import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
 import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
-import { runStoryPipeline, type StoryPipelineCalls, type StoryPipelineStep, StoryRun } from './story_creation_pipeline';
+import {
+  runStoryPipeline,
+  type StoryPipelineCalls,
+  type StoryPipelineStep,
+  StoryRun,
+  storyUpdateBody,
+} from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
@@ -197,7 +203,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   /** Takes the settings of an opening; a composition kept from a failed creation keeps its own. */
   setup(s: FlowComposerSetup): void {
-    if (this.run) return;
+    if (this.run || this.lastFailure) return;
     this.channelId = s.channelId;
     this.groupId = s.groupId;
     this.storyId = s.storyId;
@@ -650,7 +656,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
         targetId = LoggedInUser.currentUser?.flowId ?? '';
       } else {
         if ((this.storyId ?? '') === '' && typeof this.createQuibObj.storyData.id !== 'string') {
-          const story = await CreateStoryManager.createStory(this.channelId, this.groupId, `story-${this.storyKey}`);
+          // Kept on the device before the story is asked for: a reload while it is made finds it, not sent.
+          if (!this.lastFailure) await this.keepOnDevice(isForFlow, { step: 'create', message: STATUS_NOT_SENT });
+          const story = await CreateStoryManager.createStory(this.channelId, this.groupId, this.storyCreateKey);
           if (!story || typeof story.id !== 'string') {
             this.lastFailure = {
               step: 'create',
@@ -686,7 +694,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     const run = this.run;
     const calls = this.calls();
     const result = await runStoryPipeline(
-      { ...calls, updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStatus(run, reply)) },
+      {
+        ...calls,
+        updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStep(run, 'status', reply)),
+        updateStory: (body) => calls.updateStory(body, (reply) => this.onLateStep(run, 'story', reply)),
+      },
       run,
       this.models,
       progress,
@@ -726,18 +738,42 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await this.disposeEverything();
   }
 
+  /** The key the story of this composition is made under: asked again, the server answers the same story. */
+  private get storyCreateKey(): string {
+    return `story-${this.storyKey}`;
+  }
+
+  /** Whether the composition is sent as a Flow (its failed run says; a story not yet made is a story). */
+  get sendsAsFlow(): boolean {
+    return this.run ? this.run.forFlow : this.createFlowType === CreateFlowType.Flow;
+  }
+
   /**
-   * The status step of a Flow's run answered ok after the creation had given
-   * up on it: the server finished it, so the Flow is created after all.
+   * A step of the run answered ok after the creation had given up on it: the
+   * server finished it. A Flow is then created; a story still takes its name
+   * and counter, and is created once that step answers ok.
    */
-  private onLateStatus(run: StoryRun, reply: JsonObject): void {
-    if (!run.forFlow || this.run !== run || this.isUploading.value || !isOkStatus(reply.status)) return;
+  private onLateStep(run: StoryRun, step: 'status' | 'story', reply: JsonObject): void {
+    if (this.run !== run || this.isUploading.value || !isOkStatus(reply.status)) return;
+    if (step === 'status' && !run.forFlow) {
+      const storyId = run.storyId;
+      if (storyId) {
+        void this.calls()
+          .updateStory(storyUpdateBody(run, storyId, run.createdPostIds.length), (late) =>
+            this.onLateStep(run, 'story', late),
+          )
+          .then((story) => {
+            if (isOkStatus(story?.status)) this.onLateStep(run, 'story', story as JsonObject);
+          });
+        return;
+      }
+    }
     this.run = undefined;
     this.lastFailure = undefined;
     this.storyMadeHere = undefined;
     FlowCompositionKeeping.clear();
-    SessionFeedback.showSuccessSnackBar('Flow created successfully');
-    FlowComposerHooks.afterQuibsCreated?.(true);
+    SessionFeedback.showSuccessSnackBar(`${run.forFlow ? 'Flow' : 'Story'} created successfully`);
+    FlowComposerHooks.afterQuibsCreated?.(run.forFlow);
     // A composer opened again on the failed composition closes: there is nothing left to send.
     if (this.isPushedAsRoute) this.closeOwnPage();
     void this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false })
@@ -750,7 +786,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     isForFlow: boolean,
     failure: { step: StoryPipelineStep | 'create'; message: string } | undefined = this.lastFailure,
   ): Promise<void> {
-    if (!this.run || !failure) return;
+    // Before its story is made a composition has no run yet: it is kept to make that story again.
+    if (!failure || (!this.run && failure.step !== 'create')) return;
     await FlowCompositionKeeping.keep({
       storyKey: this.storyKey,
       forFlow: isForFlow,
@@ -794,6 +831,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   private async rollBack(): Promise<void> {
     const run = this.run;
+    // A story asked for whose reply never came may have been made: the server is asked under the same key.
+    if (!this.storyMadeHere && this.lastFailure?.step === 'create' && !this.sendsAsFlow) {
+      const story = await CreateStoryManager.createStory(this.channelId, this.groupId, this.storyCreateKey);
+      if (story && typeof story.id === 'string') this.storyMadeHere = story.id;
+    }
     this.run = undefined;
     this.lastFailure = undefined;
     this.restoredFromDevice = false;

@@ -49,12 +49,12 @@ describe('the Flow composition kept on the device', () => {
     await PreferencesManager.whenWritten();
     await PreferencesManager.init();
     const k = FlowCompositionKeeping.load();
-    expect(k?.run.key).toBe('quibs-k1');
-    expect([...(k?.run.done ?? [])]).toEqual([
+    expect(k?.run?.key).toBe('quibs-k1');
+    expect([...(k?.run?.done ?? [])]).toEqual([
       ['0:1', 'media-7'],
       ['0:999', true],
     ]);
-    expect(k?.run.createdPostIds).toEqual(['q1']);
+    expect(k?.run?.createdPostIds).toEqual(['q1']);
     expect(k?.models[0].post?.postFiles?.[0].path).toBe('/DOCUMENTS/kept/flow_k1//CACHE/picked/a.png');
     expect(k?.failure.step).toBe('status');
     // The composition in memory keeps its own files.
@@ -65,5 +65,27 @@ describe('the Flow composition kept on the device', () => {
     FlowCompositionKeeping.clear();
     expect(FlowCompositionKeeping.load()).toBeUndefined();
     expect(UnsentComments.forgetFiles).toHaveBeenCalledWith('flow_k1');
+  });
+
+  it('a story not made yet is kept without a run, to be made again; with no run at a later step nothing is read', async () => {
+    const { m } = composition();
+    const keep = (step: 'create' | 'exchange') =>
+      FlowCompositionKeeping.keep({
+        storyKey: 'k2',
+        forFlow: false,
+        storyData: {},
+        models: [m],
+        flowPhotoPath: '',
+        selectedVideoPaths: [],
+        failure: { step, message: 'Something went wrong!' },
+      });
+    await keep('create');
+    const k = FlowCompositionKeeping.load();
+    expect(k?.run).toBeUndefined();
+    expect(k?.forFlow).toBe(false);
+    expect(k?.failure.step).toBe('create');
+    await keep('exchange');
+    expect(FlowCompositionKeeping.load()).toBeUndefined();
+    FlowCompositionKeeping.clear();
   });
 });

@@ -13,7 +13,8 @@ export interface KeptFlowComposition {
   userId: string;
   storyKey: string;
   forFlow: boolean;
-  run: StoryRun;
+  /** Undefined while the composition's story is still to be made (its creation failed there). */
+  run?: StoryRun;
   /** The story this composition made (it goes again when the composition is deleted). */
   storyMadeHere?: string;
   storyData: JsonObject;
@@ -101,7 +102,7 @@ export const FlowCompositionKeeping = {
       userId: LoggedInUser.currentUser?.id ?? '',
       storyKey: k.storyKey,
       forFlow: k.forFlow,
-      run: runJson(k.run),
+      run: k.run ? runJson(k.run) : null,
       storyMadeHere: k.storyMadeHere ?? null,
       storyData: { ...k.storyData },
       models,
@@ -132,9 +133,9 @@ export const FlowCompositionKeeping = {
     }
     const run = readRun(j.run);
     const models = (Array.isArray(j.models) ? j.models : []).flatMap((m) => readModel(m) ?? []);
-    if (!run || models.length === 0) return undefined;
     const failure = isObject(j.failure) ? j.failure : {};
     const step = STEPS.find((s) => s === failure.step) ?? 'exchange';
+    if ((!run && step !== 'create') || models.length === 0) return undefined;
     return {
       userId: j.userId,
       storyKey: j.storyKey,

@@ -23,7 +23,8 @@ export interface StoryPipelineCalls {
     items: readonly JsonObject[],
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined>;
-  updateStory(body: JsonObject): Promise<JsonObject | undefined>;
+  /** The story's name and counter; a reply that comes after the call gave up goes to `onLateReply`. */
+  updateStory(body: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
 }
 
 export type StoryPipelineStep = 'exchange' | 'upload' | 'status' | 'story';
@@ -74,6 +75,11 @@ function replyFilesOf(post: Json): ReplyFile[] | undefined {
     });
   }
   return out;
+}
+
+/** The story's name and Quib counter once `created` Quibs of the run are in it. */
+export function storyUpdateBody(run: StoryRun, storyId: string, created: number): JsonObject {
+  return { id: storyId, name: run.name, quibCounter: run.storyTotal + created };
 }
 
 /**
@@ -163,11 +169,7 @@ export async function runStoryPipeline(
 
     const storyId = reply.userStoryId ?? run.storyId;
     if (storyId) {
-      const story = await calls.updateStory({
-        id: storyId,
-        name: run.name,
-        quibCounter: run.storyTotal + reply.data.length,
-      });
+      const story = await calls.updateStory(storyUpdateBody(run, storyId, reply.data.length));
       if (!isOkStatus(story?.status)) return fail('story', STORY_UPDATE_FAILED);
     }
     onProgress(98);

@@ -13,6 +13,6 @@ export function storyPipelineNetworkCalls(): StoryPipelineCalls {
     registerAudio: (path) => road.registerAudio(path),
     registerVideo: (path) => road.registerVideo(path),
     updateStatus: (items, onLateReply) => StoryNetworkCalls.updateStoryStatusToServer(items, onLateReply),
-    updateStory: (body) => StoryNetworkCalls.userStoryDataUpdate(body),
+    updateStory: (body, onLateReply) => StoryNetworkCalls.userStoryDataUpdate(body, onLateReply),
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
@@ -218,6 +219,23 @@ describe('refusals change nothing and say why', () => {
     expect(c.postData?.title).toBe('Old');
     expect(c.titleTextController.text).toBe('Try again');
     expect(shown).toEqual(['error: Error in updating']);
+  });
+
+  it('a title save whose reply comes after the time-out says so, then takes the late reply: the post holds the title', async () => {
+    let late: ((reply: JsonObject) => void) | undefined;
+    vi.spyOn(PostNetworkCalls, 'updatePostData').mockImplementation(async (_body, onLate) => {
+      late = onLate;
+      return undefined;
+    });
+    const c = settings();
+    c.titleTextController.text = 'Applied late';
+    expect(await c.onUpdatePostTitleDoneTap()).toBe(false);
+    expect(c.postData?.title).toBe('Old');
+    expect(c.titleTextController.text).toBe('Applied late');
+    late?.({ status: 'OK', data: { id: 'p/1' } });
+    expect(c.postData?.title).toBe('Applied late');
+    expect(c.titleTextController.text).toBe('');
+    expect(shown).toEqual(['error: Error in updating', 'ok: Updated successfully']);
   });
 
   it('a refused pin puts the switch back and leaves the votes alone', async () => {

@@ -215,23 +215,37 @@ export class PostSettingController extends AppPermanentBaseController {
 
   // The post update
 
-  /** Sends one update of the post (or its page); on success closes `editorRoute` when given. */
-  async updatePostData(map: JsonObject, editorRoute?: string): Promise<boolean> {
+  /**
+   * Sends one update of the post (or its page); on success closes
+   * `editorRoute` when given. With `onLateSuccess`, a post update that the
+   * server applied after the app gave up on it is taken when its reply comes.
+   */
+  async updatePostData(map: JsonObject, editorRoute?: string, onLateSuccess?: () => void): Promise<boolean> {
     const body: JsonObject = { ...map, id: this.postId };
     let reply: Reply;
-    if (this.isFromPageScreen) {
-      const { id: _id, ...rest } = body;
-      reply = await PagesAPICalls.updateCreatedPage(rest, this.postId);
-    } else {
-      reply = await PostNetworkCalls.updatePostData(body);
-    }
-    if (this.isClosed) return passesUpdateTest(reply);
-    if (passesUpdateTest(reply)) {
+    const applied = () => {
       this.updateMusicCategoryAndGroupIdinToPostData();
       if (editorRoute) this.closeScreen(editorRoute);
       SessionFeedback.showSuccessSnackBar('Updated successfully');
       this.refreshOwnProfileWall();
       this.titleTextController.clear();
+    };
+    if (this.isFromPageScreen) {
+      const { id: _id, ...rest } = body;
+      reply = await PagesAPICalls.updateCreatedPage(rest, this.postId);
+    } else {
+      const onLate = onLateSuccess
+        ? (late: JsonObject) => {
+            if (!passesUpdateTest(late)) return;
+            onLateSuccess();
+            if (!this.isClosed) applied();
+          }
+        : undefined;
+      reply = await PostNetworkCalls.updatePostData(body, onLate);
+    }
+    if (this.isClosed) return passesUpdateTest(reply);
+    if (passesUpdateTest(reply)) {
+      applied();
       return true;
     }
     // The field keeps what was typed, so the user can send it again.
@@ -257,7 +271,16 @@ export class PostSettingController extends AppPermanentBaseController {
     const key = this.isEditingPostText ? 'detail' : 'title';
     const before = post[key];
     post[key] = text;
-    const ok = await this.updatePostData({ id: this.postId, [key]: text }, AppRoutesName.postUpdateTitleScreen);
+    // A reply that comes after the time-out: the server applied it, so the post holds the text after all.
+    const lateSuccess = () => {
+      post[key] = text;
+      this.update();
+    };
+    const ok = await this.updatePostData(
+      { id: this.postId, [key]: text },
+      AppRoutesName.postUpdateTitleScreen,
+      lateSuccess,
+    );
     // A refused change does not stay in the post: the record says what the server holds.
     if (!ok && post[key] === text) post[key] = before;
     this.update();

@@ -5,7 +5,8 @@ import type { CreatePostForGroupRequest } from '@/data/model/request/create_post
 import type { CreatePostForMessagesRequest } from '@/data/model/request/create_post_for_messages_request';
 import type { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { apiRequest, callApi, transportFlag } from '../api_call';
+import { apiRequest, callApi, LATE_REPLY_MS, transportFlag, withLateResult } from '../api_call';
+import { apiTimeoutMs } from '../api_client';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
@@ -179,18 +180,26 @@ export class PostNetworkCalls {
     return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body);
   }
 
-  /** The reply on 200; an error map the caller shows for an error reply; undefined when no reply came. */
-  static updatePostData(post: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(
-      (r) => {
-        const b = mapBody(r);
-        if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
-        return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
-      },
-      'POST',
-      '/postservice/api/post/update',
-      post,
-    );
+  /**
+   * The reply on 200; an error map the caller shows for an error reply;
+   * undefined when no reply came. With `onLateReply`, the caller gives up at
+   * the usual time-out but a reply the server sends later still reaches it.
+   */
+  static updatePostData(post: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    const send = (opts: { timeoutMs?: number } = {}) =>
+      callApi(
+        (r) => {
+          const b = mapBody(r);
+          if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
+          return { error: b.error ?? 'Could not update', message: b.message ?? 'Could not update' };
+        },
+        'POST',
+        '/postservice/api/post/update',
+        post,
+        opts,
+      );
+    if (!onLateReply) return send();
+    return withLateResult(() => send({ timeoutMs: LATE_REPLY_MS }), apiTimeoutMs(), onLateReply);
   }
 
   static changeImageAltText(altText: string, path: string, postId: string): Promise<JsonObject | undefined> {

@@ -50,8 +50,8 @@ export class ReactionsAPICalls {
     return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', reaction, keyed(key));
   }
 
-  static addVideoReactionsToThePost(videoReaction: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction);
+  static addVideoReactionsToThePost(videoReaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
+    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction, keyed(key));
   }
 
   static addReactionsToTheComment(reaction: JsonObject, key?: string): Promise<JsonObject | undefined> {

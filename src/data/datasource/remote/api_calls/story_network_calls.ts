@@ -6,8 +6,18 @@ import { ApiResult } from '../api_result';
 
 /** Calls of the story composer. */
 export class StoryNetworkCalls {
-  static userStoryDataUpdate(story: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/userStory/update', story);
+  /** The story's name and counter; with `onLateReply`, a reply that comes after the time-out still reaches the caller. */
+  static userStoryDataUpdate(
+    story: JsonObject,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | undefined> {
+    const path = 'userservice/api/userStory/update';
+    if (!onLateReply) return callApi(ApiResult.body, 'POST', path, story);
+    return withLateResult(
+      () => callApi(ApiResult.body, 'POST', path, story, { timeoutMs: LATE_REPLY_MS }),
+      apiTimeoutMs(),
+      onLateReply,
+    );
   }
 
   /**

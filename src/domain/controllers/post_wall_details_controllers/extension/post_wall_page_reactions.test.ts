@@ -158,6 +158,27 @@ describe('a new emoji from the sheet', () => {
     expect(reactionKey('post:p1', '🎉', 3)).not.toBe(reactionKey('comment:p1', '🎉', 3));
   });
 
+  it('a tap after a lost reply sends the lost reaction again, its second and key; after a stored one, a new one', async () => {
+    const r = reactions();
+    let answer: JsonObject | undefined;
+    PostWallPageReactions.calls.addToPost = async (b, key) => {
+      sent.push(['post', b]);
+      keys.push(key);
+      return answer;
+    };
+    let second = 3;
+    vi.spyOn(r as never as { currentSecond(): number }, 'currentSecond').mockImplementation(() => second);
+    await r.addEmojiReactionToPost('🎉');
+    second = 7;
+    answer = { status: 'OK' };
+    await r.addEmojiReactionToPost('🎉');
+    await r.addEmojiReactionToPost('🎉');
+    expect(errors).toEqual(['Error in submitting reactions data']);
+    expect(sent.map(([, b]) => b.reactionTime)).toEqual([3, 3, 7]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(reactionKey('post:p1', '🎉', 7));
+  });
+
   it('the React button opens the sheet once, and nothing in TV mode', () => {
     const open = vi.fn(() => () => {});
     PostWallPageServices.showReactionBottomSheet = open;

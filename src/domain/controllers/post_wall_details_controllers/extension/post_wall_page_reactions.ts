@@ -100,6 +100,8 @@ export class PostWallPageReactions {
   readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
   readonly shownReactionIds: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Reactions whose reply did not come, by target and emoji. */
+  private readonly unsettled = new Map<string, { body: JsonObject; key: string }>();
   private closeSheet: (() => void) | undefined;
   /** Runs when the reaction sheet is gone (the video-reaction hand-over). */
   onSheetDismissed: (() => void) | undefined;
@@ -230,13 +232,11 @@ export class PostWallPageReactions {
   }
 
   async addEmojiReactionToPost(emoji: string): Promise<void> {
+    const target = `post:${this.postId}`;
     const t =
       this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '') ?? null;
-    await this.send(() =>
-      PostWallPageReactions.calls.addToPost(
-        { postId: this.postId, reactionTime: t, uniCode: emoji },
-        reactionKey(`post:${this.postId}`, emoji, t),
-      ),
+    await this.send(target, emoji, { postId: this.postId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
+      PostWallPageReactions.calls.addToPost(b, key),
     );
   }
 
@@ -244,21 +244,37 @@ export class PostWallPageReactions {
     const comment = this.page.commentList.value[this.page.currentCommentIndex];
     const t = this.currentSecond(this.page.isCurrentEntryVideoComment === true) ?? null;
     const commentId = comment?.id ?? '';
-    await this.send(() =>
-      PostWallPageReactions.calls.addToComment(
-        { commentId, reactionTime: t, uniCode: emoji },
-        reactionKey(`comment:${commentId}`, emoji, t),
-      ),
+    await this.send(`comment:${commentId}`, emoji, { commentId, reactionTime: t, uniCode: emoji }, t, (b, key) =>
+      PostWallPageReactions.calls.addToComment(b, key),
     );
   }
 
-  private async send(call: () => Promise<JsonObject | undefined>): Promise<void> {
+  /**
+   * Sends a reaction under its key. One whose reply was lost stays unsettled:
+   * the next tap of the same emoji on the same post or comment sends that
+   * one again, with its second and key, so the server stores it once.
+   */
+  private async send(
+    target: string,
+    emoji: string,
+    body: JsonObject,
+    second: number | null,
+    call: (body: JsonObject, key: string) => Promise<JsonObject | undefined>,
+  ): Promise<void> {
+    const slot = `${target}|${emoji}`;
+    const sent = this.unsettled.get(slot) ?? { body, key: reactionKey(target, emoji, second) };
+    this.unsettled.set(slot, sent);
+    let r: JsonObject | undefined;
     try {
-      const r = await call();
-      if (r === undefined) SessionFeedback.showErrorSnackBar('Error in submitting reactions data');
-    } catch (e) {
-      SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
+      r = await call(sent.body, sent.key);
+    } catch {
+      r = undefined;
     }
+    if (r === undefined) {
+      SessionFeedback.showErrorSnackBar('Error in submitting reactions data');
+      return;
+    }
+    if (this.unsettled.get(slot) === sent) this.unsettled.delete(slot);
   }
 
   // The reaction sheet

@@ -42,6 +42,7 @@ function page() {
 /** Upload steps that record what they were given; `failAt` makes one of them give nothing. */
 function steps(failAt?: keyof VideoReactionUploadCalls) {
   const log: unknown[] = [];
+  const keys: string[] = [];
   const calls: VideoReactionUploadCalls = {
     presign: async (b) => {
       log.push(['presign', b]);
@@ -59,12 +60,13 @@ function steps(failAt?: keyof VideoReactionUploadCalls) {
       log.push(['register', name]);
       return failAt === 'register' ? undefined : ({ status: 'OK', data: 'media-1' } as JsonObject);
     },
-    create: async (b) => {
+    create: async (b, key) => {
       log.push(['create', b]);
+      keys.push(key);
       return failAt === 'create' ? undefined : { status: 'OK' };
     },
   };
-  return { calls, log };
+  return { calls, log, keys };
 }
 
 describe('sending a recorded reaction', () => {
@@ -97,9 +99,10 @@ describe('sending a recorded reaction', () => {
   });
 
   it.each(['presign', 'put', 'register', 'create'] as const)(
-    'a failed %s keeps the recording, says so, and a retry sends it again',
+    'a failed %s keeps the recording, says so, and a retry sends only what is missing, under the same key',
     async (failAt) => {
-      PostWallPageVideoReactions.calls = steps(failAt).calls;
+      const first = steps(failAt);
+      PostWallPageVideoReactions.calls = first.calls;
       const v = page();
       expect(await v.sendVideoReactionToServer('/tmp/r.mp4')).toBe(false);
       expect(v.upload.value).toEqual({ path: '/tmp/r.mp4', state: 'failed', progress: 0 });
@@ -108,7 +111,14 @@ describe('sending a recorded reaction', () => {
       PostWallPageVideoReactions.calls = again.calls;
       v.retryUpload();
       await vi.waitFor(() => expect(v.upload.value?.state).toBe('done'));
-      expect(again.log[1]).toEqual(['put', 'https://up.test/u1', '/tmp/r.mp4']);
+      if (failAt === 'create') {
+        // The video is stored and registered: only the reaction goes again, under the key of the lost one.
+        expect(again.log.map((e) => (e as unknown[])[0])).toEqual(['create']);
+        expect(again.keys).toEqual(first.keys);
+      } else {
+        expect(again.log[1]).toEqual(['put', 'https://up.test/u1', '/tmp/r.mp4']);
+      }
+      expect(again.keys[0]).toMatch(/^vrx-/);
     },
   );
 });

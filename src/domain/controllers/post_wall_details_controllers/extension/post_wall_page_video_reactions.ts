@@ -29,7 +29,8 @@ export interface VideoReactionUploadCalls {
   presign(body: JsonObject): Promise<JsonObject | undefined>;
   put(url: string, path: string, onProgress: (percent: number) => void): Promise<boolean>;
   register(fileName: string): Promise<JsonObject | boolean | undefined>;
-  create(body: JsonObject): Promise<JsonObject | undefined>;
+  /** `key` goes as "Idempotency-Key": a create sent again after a lost reply stores one reaction. */
+  create(body: JsonObject, key: string): Promise<JsonObject | undefined>;
 }
 
 export const videoReactionUploadCalls: VideoReactionUploadCalls = {
@@ -38,7 +39,7 @@ export const videoReactionUploadCalls: VideoReactionUploadCalls = {
     (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
     true,
   register: (name) => CommonNetworkCalls.updateVideoFileData(name, 'reaction'),
-  create: (b) => ReactionsAPICalls.addVideoReactionsToThePost(b),
+  create: (b, key) => ReactionsAPICalls.addVideoReactionsToThePost(b, key),
 };
 
 /** The upload of the user's own recorded reaction, as its bubble shows it. */
@@ -228,16 +229,26 @@ export class PostWallPageVideoReactions {
 
   // The user's own reaction
 
-  /** Sends a recorded reaction: upload address, upload with progress, registration, reaction. */
+  /** How far the send of the recording got: a retry goes on from there, under the same key. */
+  private sending: { path: string; key: string; second: number | null; mediaId?: string } | undefined;
+
+  /**
+   * Sends a recorded reaction: upload address, upload with progress,
+   * registration, reaction. Sending the same recording again after a
+   * failure skips what was done and creates under the first try's key and
+   * second, so the server stores one reaction.
+   */
   async sendVideoReactionToServer(path: string): Promise<boolean> {
     const calls = PostWallPageVideoReactions.calls;
     const postId = this.page.postData.id ?? '';
-    const second = () => {
+    if (this.sending?.path !== path) {
       const v =
         this.page.postVideoUrl !== '' ? VPCAppVideoPlayerManager.videoPlayerController?.value.position : undefined;
       const ms = v ?? JustAudioPlayerManager.audioPlayer?.position.value;
-      return ms === undefined ? null : Math.trunc(ms / 1000);
-    };
+      const key = `vrx-${Date.now().toString(36)}-${Math.floor(PostWallPageVideoReactions.random() * 1e9).toString(36)}`;
+      this.sending = { path, key, second: ms === undefined ? null : Math.trunc(ms / 1000) };
+    }
+    const run = this.sending;
     this.upload.value = { path, state: 'uploading', progress: 0 };
     const fail = (text = FAILED_TEXT) => {
       // The recording stays: the bubble offers to send it again.
@@ -246,31 +257,38 @@ export class PostWallPageVideoReactions {
       return false;
     };
     try {
-      const fileName = (path.split('/').pop() ?? '').split('.')[0] ?? '';
-      const signed = await calls.presign({ postId, reactionTime: second(), fileName });
-      if (!signed) return fail();
-      const data = (typeof signed.data === 'object' && signed.data !== null ? signed.data : signed) as JsonObject;
-      const url = typeof data.preSignUrl === 'string' ? data.preSignUrl : '';
-      const stored = typeof data.fileName === 'string' ? data.fileName : '';
-      if (url === '') return fail();
-      const put = await calls.put(url, path, (p) => {
-        if (this.upload.value?.state === 'uploading') this.upload.value = { path, state: 'uploading', progress: p };
-      });
-      if (!put) return fail();
-      const registered = await calls.register(stored);
-      const mediaId = typeof registered === 'object' && registered !== null ? registered.data : undefined;
-      if (typeof mediaId !== 'string' || mediaId === '') return fail();
+      if (run.mediaId === undefined) {
+        const fileName = (path.split('/').pop() ?? '').split('.')[0] ?? '';
+        const signed = await calls.presign({ postId, reactionTime: run.second, fileName });
+        if (!signed) return fail();
+        const data = (typeof signed.data === 'object' && signed.data !== null ? signed.data : signed) as JsonObject;
+        const url = typeof data.preSignUrl === 'string' ? data.preSignUrl : '';
+        const stored = typeof data.fileName === 'string' ? data.fileName : '';
+        if (url === '') return fail();
+        const put = await calls.put(url, path, (p) => {
+          if (this.upload.value?.state === 'uploading') this.upload.value = { path, state: 'uploading', progress: p };
+        });
+        if (!put) return fail();
+        const registered = await calls.register(stored);
+        const mediaId = typeof registered === 'object' && registered !== null ? registered.data : undefined;
+        if (typeof mediaId !== 'string' || mediaId === '') return fail();
+        run.mediaId = mediaId;
+      }
       const { groupId, categoryId } = videoReactionCategoryIds();
-      const created = await calls.create({
-        postId,
-        reactionTime: second(),
-        reactionUrl: mediaId,
-        type: 2,
-        saveToLibrary: true,
-        reactionCategoryGroupId: groupId,
-        reactionCategoryId: categoryId,
-      });
+      const created = await calls.create(
+        {
+          postId,
+          reactionTime: run.second,
+          reactionUrl: run.mediaId,
+          type: 2,
+          saveToLibrary: true,
+          reactionCategoryGroupId: groupId,
+          reactionCategoryId: categoryId,
+        },
+        run.key,
+      );
       if (!created) return fail();
+      if (this.sending === run) this.sending = undefined;
       this.upload.value = { path, state: 'done', progress: 100 };
       return true;
     } catch (e) {

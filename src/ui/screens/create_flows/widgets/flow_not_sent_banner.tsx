@@ -18,8 +18,7 @@ const button = {
  * goes, and the composition with it).
  */
 export function FlowNotSentBanner({ c }: { readonly c: CreateFlowsController }): ReactNode {
-  const run = c.run;
-  if (!run || !c.lastFailure || c.isUploading.value) return null;
+  if (!c.lastFailure || c.isUploading.value) return null;
   return (
     <div
       data-testid="flow-not-sent"
@@ -44,7 +43,7 @@ export function FlowNotSentBanner({ c }: { readonly c: CreateFlowsController }):
         type="button"
         data-testid="flow-resend"
         style={button}
-        onClick={() => void c.onCreateStoryTap({ isForFlow: run.forFlow })}
+        onClick={() => void c.onCreateStoryTap({ isForFlow: c.sendsAsFlow })}
       >
         Resend
       </button>
