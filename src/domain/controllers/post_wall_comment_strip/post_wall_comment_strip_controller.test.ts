@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -11,6 +12,7 @@ import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
 import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
+import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -135,6 +137,16 @@ describe('auto-play over a page and its comments', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(pager.currentIndex).toBe(0);
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
+  });
+
+  it('a video reaction being recorded keeps the post on screen after its last entry', async () => {
+    const { pager } = await openWall([audioPost('A'), audioPost('B')]);
+    const recorder = registry.put(new CreateVideoReactionController(), { permanent: true });
+    recorder.isRecordingStarted.value = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pager.currentIndex).toBe(0);
   });
 
   it('the post’s intro plays before its audio and its outro before the first comment', async () => {
@@ -290,7 +302,7 @@ describe('chapter images', () => {
 });
 
 describe('full-post comments', () => {
-  it('show their post’s picture above the strip while they are current, and open large', async () => {
+  it('have their post’s picture cached, show it above the strip while they are current, and open large', async () => {
     const carrier = new Post({
       title: 'Old harbour',
       postFiles: [new PostFile({ path: 'https://m/h.jpg', type: 'IMAGE' })],
@@ -302,6 +314,8 @@ describe('full-post comments', () => {
       isPostComment: true,
       commentPostData: carrier,
     });
+    const cached: string[] = [];
+    vi.spyOn(AppMediaCacheUtils, 'downloadImageIfNotInCache').mockImplementation((url) => void cached.push(url));
     fetchComments.mockImplementation(async () => page([full, audioComment('c2')]));
     const { pager, strip } = await openWall([audioPost('A')]);
     const a = strip(0);
@@ -309,6 +323,7 @@ describe('full-post comments', () => {
     a.updateCurrentCommentPlayerIndex(1);
     expect(a.isFullPostCommentSmallViewShown.value).toBe(true);
     expect(a.getPostFileFromPostComment(full)).toBe('https://m/h.jpg');
+    expect(cached).toEqual(['https://m/h.jpg']);
     a.showFullPostCommentLargeImageView();
     expect(pager.isAppBarVisible.value).toBe(false);
     a.updateCurrentCommentPlayerIndex(2);

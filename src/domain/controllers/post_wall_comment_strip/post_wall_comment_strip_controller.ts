@@ -1,3 +1,4 @@
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -11,6 +12,7 @@ import { PostCommentResponse } from '@/data/model/response/post_comment_response
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
 import { PostWallPageServices } from '../post_wall_details_controllers/extension/post_wall_page_services';
@@ -308,7 +310,19 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.savePostCommentPage();
     this.update();
     this.page.update();
+    this.precacheFullPostPictures();
     return true;
+  }
+
+  /** The pictures of the posts that full-post comments carry go into the media cache before they are shown. */
+  private precacheFullPostPictures(): void {
+    for (const c of this.commentList) {
+      if (c.isFirstPostComment === true) continue;
+      if (c.commentType !== CommentType.FullPostAudioComment && c.commentType !== CommentType.FullPostTextComment)
+        continue;
+      const url = this.getPostFileFromPostComment(c);
+      if (url !== '') AppMediaCacheUtils.downloadImageIfNotInCache(url);
+    }
   }
 
   /** After the entries changed: the entry that played keeps its place, other players go. */
@@ -499,6 +513,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const p = this.pager;
     if (!this.page.isCurrentPage) return;
     if (!p.shouldDoPostAutoPlay.value || !p.canMoveToNextPost || p.commentBottomSheetVisible.value) return;
+    // A video reaction being recorded keeps its post on screen.
+    if (registry.maybeFind(CreateVideoReactionController)?.isRecordingStarted.value === true) return;
     try {
       // A hidden page animates nothing: the wall goes straight to the next post.
       if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
