@@ -10,6 +10,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { CreateCommentController } from '../create_comment_controller/create_comment_controller';
 import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
@@ -288,6 +289,47 @@ describe('chapter images', () => {
     for (const ms of [100, 900, 2100, 2500, 3900, 4200]) fake.audio.position(ms);
     expect(moves).toEqual([1, 2]);
     expect(a.isChapterTimerActive).toBe(false);
+  });
+
+  it('a tap switches the presentation until the post’s next chapter entry takes it back', async () => {
+    const chapters = {
+      '0': { image_index: 1, difference_from_previous: -1 },
+      '2': { image_index: 1, difference_from_previous: 2 },
+    };
+    const { strip } = await openWall([audioPost('A', 3, chapters)]);
+    const a = strip(0);
+    const whole = a.page.isShowWholeImage.value;
+    a.page.updateIsSingleTapped();
+    expect([a.page.isShowWholeImage.value, a.page.fullHeightToWidthImageSwitchAnimationDuration]).toEqual([
+      !whole,
+      400,
+    ]);
+    fake.audio.position(1500);
+    expect(a.page.isShowWholeImage.value).toBe(!whole);
+    fake.audio.position(2100);
+    expect(a.page.isShowWholeImage.value).toBe(whole);
+    fake.audio.position(2500);
+    expect(a.page.isShowWholeImage.value).toBe(whole);
+  });
+
+  it('follow the chapter events of a comment previewed in the composer opened from the page', async () => {
+    const { strip } = await openWall([audioPost('A', 3)]);
+    const a = strip(0);
+    const moves: number[] = [];
+    a.page.imagePagerController = {
+      hasPosition: true,
+      page: 0,
+      animateToPage: (p: number) => void moves.push(p),
+      jumpToPage: () => {},
+      attach: () => {},
+    } as unknown as typeof a.page.imagePagerController;
+    a.startNewCreateCommentJourney();
+    const composer = CreateCommentController.registered();
+    if (!composer) throw new Error('no composer');
+    composer.chaptersAutoMoveMap = { '2': { image_index: '3', difference_from_previous: 2 } };
+    moves.length = 0;
+    for (const ms of [500, 2100]) composer.handleChapterPlayOnCommentAudioPreview?.(ms);
+    expect(moves).toEqual([2]);
   });
 
   it('without chapter data the images swipe evenly over the audio', async () => {

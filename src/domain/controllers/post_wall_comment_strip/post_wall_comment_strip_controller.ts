@@ -1,3 +1,4 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { CommentType } from '@/core/enum/comment_type';
@@ -5,7 +6,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { tryRead } from '@/data/model/read';
+import { type JsonObject, tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
@@ -25,6 +26,7 @@ import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import {
   autoSwipeTick,
+  type ChapterStep,
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
@@ -647,13 +649,30 @@ export class PostWallCommentStripController extends Controller implements PostWa
       page.showOnlyImageOnPostWall.value = !step.interfaceVisible;
       this.pager.updateShowOnlyImageOnPostWall(!step.interfaceVisible);
     }
+    if (page.currentCommentIndex === 0 && page.isSingleTapPending) {
+      page.isSingleTapPending = false;
+      page.toggleWholeImage();
+    }
+    this.applyChapterImageStep(step);
+  }
+
+  /** The composer's preview of a recorded comment: the post's images follow the take's chapter events. */
+  handleCommentPreviewChapterPlayer(ms: number): void {
+    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
+    const map = CreateCommentController.registered()?.chaptersAutoMoveMap as JsonObject | undefined;
+    const step = chapterStepAt(map, Math.floor(ms / 1000));
+    if (step) this.applyChapterImageStep(step);
+  }
+
+  private applyChapterImageStep(step: ChapterStep): void {
+    const page = this.page;
     if (step.kind === 'mode') {
       if (page.isShowWholeImage.value !== step.wholeImage) page.toggleWholeImage();
       return;
     }
     if (step.kind !== 'image') return;
     const images = page.imagePagerController;
-    if (!images?.hasPosition) return;
+    if (!images?.hasPosition || page.isTouching) return;
     if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1);
   }
 
@@ -776,10 +795,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   /** The TV-mode icon: only the images show, until the user leaves TV mode. */
   onTVModeTap(): void {
-    const next = !this.page.showOnlyImageOnPostWall.value;
-    this.page.isShowOnlyImageChangedByUser = true;
-    this.page.showOnlyImageOnPostWall.value = next;
-    this.pager.updateShowOnlyImageOnPostWall(next);
+    this.page.onTVModeTap();
   }
 
   // The comment composer
@@ -812,6 +828,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       createCommentFrom:
         this.pager.createCommentFrom ?? (this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default'),
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),
+      handleChapterPlayOnCommentAudioPreview: (ms) => this.handleCommentPreviewChapterPlayer(ms),
       onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
       onCommentCreated: () => void this.onCommentCreated(),
       handsOverFailedSend: true,
@@ -823,6 +840,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     page.imagePagerController?.animateToPage(0);
     this.pager.commentBottomSheetVisible.value = true;
     this.closeSheet = PostWallPageServices.showCommentComposerSheet?.(() => this.dismissCommentRecordingBottomsheet());
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   }
 
   private async onCommentCreated(): Promise<void> {

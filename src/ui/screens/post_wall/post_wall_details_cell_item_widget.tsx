@@ -234,10 +234,10 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
   const isChannelPost = c.postData.channel?.id !== undefined;
   const onMediaTap = () => {
     if (c.isVideoPost) {
-      c.toggleWholeImage();
+      c.updateIsSingleTapped(true);
       return;
     }
-    if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.toggleWholeImage();
+    if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.updateIsSingleTapped();
   };
   // A tap on the media counts toward a heart (the pictures of a several-image post count their own).
   const heartTap = useReleasedTap((x, y) => {
@@ -263,7 +263,7 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
       <AppMultiImageFromNetworkSlideView
         images={c.postImageUrls}
         isChannelPost={isChannelPost}
-        onToggle={() => c.toggleWholeImage()}
+        onToggle={() => c.updateIsSingleTapped()}
         pageHost={c}
         initialWholeImageMode={whole}
         showIndicator={!tvMode}
