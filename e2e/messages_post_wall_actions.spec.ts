@@ -231,12 +231,13 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(area).toHaveAttribute('data-expanded', 'true');
     const rows = area.getByTestId('comment-list-row');
     await expect(rows).toHaveCount(4);
-    const mine = rows.filter({ hasText: 'demo_user' });
+    const mine = rows.filter({ hasText: 'Demo User' });
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
     await tap(mine.getByTestId('comment-list-row-delete'));
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Are you sure you want to delete this comment')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText(/deleted successfully!/)).toBeVisible();
     await expect(rows).toHaveCount(3);
     await expect.poll(onServer).toBe(0);
