@@ -26,6 +26,7 @@ export const MAX_SHEET_FRACTION = 0.93;
  * drag changes. One per opening of the sheet.
  */
 export class CreateTextCommentController extends CommentThreadHost {
+  override readonly isCommentsSheet = true;
   readonly postId: string;
   readonly isForPage: boolean;
   isFromNotificationForComments: boolean;

@@ -226,7 +226,11 @@ function CommentBody({
     case CommentType.AudioComment:
     case CommentType.FullPostAudioComment:
       content = (
-        <InlinePostAudioWidget host={host} comment={comment} waveWidth={(415 / 642) * S.W * (asQuote ? 0.6 : 1)} />
+        <InlinePostAudioWidget
+          host={host}
+          comment={comment}
+          waveWidth={(host.isCommentsSheet ? S.sheetWaveFormWidth : S.detailsWaveFormWidth) * (asQuote ? 0.6 : 1)}
+        />
       );
       break;
     case CommentType.VideoComment:
