@@ -159,6 +159,7 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   await expect(page.getByTestId('comment-replying-to')).toBeVisible();
   const reply = await send(page, `Agreed ${run}`);
   await expect(reply.getByTestId('comment-quote')).toContainText(`Lovely light ${run}`);
+  await expect(reply.getByTestId('comment-quote')).toHaveCSS('border-left-color', 'rgba(81, 82, 82, 0.85)');
 
   // Copying a text.
   await menu(page, text, 'Copy Text');

@@ -94,7 +94,7 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
         <div
           style={{
             borderRadius: S.radius,
-            border: p.quoted ? `1px solid ${cssVar(ThemeCssVar.feedDivider)}` : undefined,
+            border: p.quoted ? `1px solid ${cssVar(ThemeCssVar.quoteFrame)}` : undefined,
             maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',
@@ -107,8 +107,8 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
               style={{
                 margin: `0 0 ${0.0108 * S.H}px`,
                 padding: 0.0108 * S.H,
-                background: cssVar(ThemeCssVar.chipBg),
-                borderLeft: `6px solid ${cssVar(ThemeCssVar.tileBg)}`,
+                background: cssVar(ThemeCssVar.quoteFill),
+                borderLeft: `6px solid ${cssVar(ThemeCssVar.quoteRule)}`,
                 borderRadius: S.radius,
                 pointerEvents: 'none',
                 alignSelf: 'stretch',
