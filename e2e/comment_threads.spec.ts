@@ -219,6 +219,36 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   for (const kind of ['TEXT', 'IMAGE', 'AUDIO', 'VIDEO']) expect(mine).toContain(kind);
 });
 
+test('a thread as a sheet: a comment made from a Quib shows the Quib above it, and a tap opens the viewer', async ({
+  page,
+  request,
+}) => {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  const run = Date.now().toString(36);
+  const res = await demo.post('/commentservice/api/comment/create', {
+    comment: `From the Quib ${run}`,
+    isAudioComment: false,
+    postId,
+    type: 'TEXT',
+    quibId: postId,
+    quibImageUrl: 'https://example.com/quib.jpg',
+    mediaProperties: { chapterData: null },
+  });
+  expect(res.status).toBe(200);
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-sheet').click();
+  const sheet = page.getByTestId('comments-sheet');
+  const cell = cellWithText(page, `From the Quib ${run}`);
+  await expect(cell).toBeVisible();
+  const quib = cell.getByTestId('comment-quib-reply');
+  await expect(quib.getByTestId('comment-image')).toBeVisible();
+  await expect(cell.getByTestId('comment-like')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await quib.getByTestId('comment-image').click();
+  await expect(page.getByTestId('flows-viewer')).toBeVisible();
+});
+
 test('a thread as a sheet: a link comment shows its preview as text and opens in the browser', async ({
   page,
   request,
