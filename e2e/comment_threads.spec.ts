@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -247,6 +248,29 @@ test('a thread as a sheet: a comment made from a Quib shows the Quib above it, a
   await expect(sheet).toBeVisible();
   await quib.getByTestId('comment-image').click();
   await expect(page.getByTestId('flows-viewer')).toBeVisible();
+});
+
+test.describe('on a back end of its own, as it adds comments to a demo post', () => {
+  test.use({ ownWorld: true });
+  test('a thread as a sheet: a playing video comment pauses once it is scrolled mostly out of view', async ({
+    page,
+    request,
+  }) => {
+    const demo = await api(request);
+    const postId = demoRowId('post:image');
+    // Newer comments above it, so a scroll to the top takes the video comment out of view.
+    const run = Date.now().toString(36);
+    for (let i = 0; i < 8; i++) await writeComment(demo, postId, `Above the video ${i} ${run}`);
+    await openThreads(page, postId);
+    await page.getByTestId('dev-threads-open-sheet').click();
+    await expect(page.getByTestId('comments-sheet')).toBeVisible();
+    const video = page.locator('[data-testid="thread-comment"][data-type="VideoComment"]').first();
+    await video.scrollIntoViewIfNeeded();
+    await video.getByTestId('video-play-button').click();
+    await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'yes', { timeout: 15_000 });
+    await cellWithText(page, `Above the video 7 ${run}`).scrollIntoViewIfNeeded();
+    await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'no');
+  });
 });
 
 test('a thread as a sheet: a link comment shows its preview as text and opens in the browser', async ({
