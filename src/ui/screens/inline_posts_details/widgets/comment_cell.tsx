@@ -283,6 +283,13 @@ function CommentBody({
   );
 }
 
+/** Image, audio and video comments sit a little further apart than text comments. */
+const isMediaComment = (c: PostComment) =>
+  c.commentType === CommentType.ImageComment ||
+  c.commentType === CommentType.AudioComment ||
+  c.commentType === CommentType.FullPostAudioComment ||
+  c.commentType === CommentType.VideoComment;
+
 export interface CommentCellProps {
   readonly host: CommentThreadHost;
   readonly comment: PostComment;
@@ -306,7 +313,7 @@ export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNod
       style={{
         opacity: dims ? 0.5 : 1,
         pointerEvents: dims ? 'none' : undefined,
-        padding: `0 ${0.0389 * S.W}px ${0.0389 * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
+        padding: `0 ${0.0389 * S.W}px ${(isMediaComment(comment) ? 0.0467 : 0.0389) * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
         userSelect: 'text',
       }}
     >
