@@ -262,7 +262,7 @@ describe('comment pages of a page', () => {
 });
 
 describe('chapter images', () => {
-  it('follow the playback second of a chapter post and are left alone between its entries', async () => {
+  it('follow the playback second of a chapter post, each change timed by its gap, and are left alone between its entries', async () => {
     const chapters = {
       '0': { image_index: 1, difference_from_previous: -1 },
       '2': { image_index: 2, difference_from_previous: 2 },
@@ -271,14 +271,16 @@ describe('chapter images', () => {
     const { strip } = await openWall([audioPost('A', 3, chapters)]);
     const a = strip(0);
     const moves: number[] = [];
+    const durations: (number | undefined)[] = [];
     let shown = 0;
     a.page.imagePagerController = {
       hasPosition: true,
       get page() {
         return shown;
       },
-      animateToPage: (p: number) => {
+      animateToPage: (p: number, ms?: number) => {
         moves.push(p);
+        durations.push(ms);
         shown = p;
       },
       jumpToPage: (p: number) => {
@@ -288,6 +290,8 @@ describe('chapter images', () => {
     } as unknown as typeof a.page.imagePagerController;
     for (const ms of [100, 900, 2100, 2500, 3900, 4200]) fake.audio.position(ms);
     expect(moves).toEqual([1, 2]);
+    // Two seconds since the entry before: each change takes 1200 ms.
+    expect(durations).toEqual([1200, 1200]);
     expect(a.isChapterTimerActive).toBe(false);
   });
 

@@ -69,6 +69,10 @@ export const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
 export const FAILED_ENTRY_SKIP_MS = 800;
 const FIRST_START_DELAY_MS = 500;
+/** The images go back to the first one in this long. */
+const IMAGES_RESET_MS = 300;
+/** An auto-swipe moves to the next image in this long. */
+const AUTO_SWIPE_MOVE_MS = 2000;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
 
@@ -673,7 +677,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (step.kind !== 'image') return;
     const images = page.imagePagerController;
     if (!images?.hasPosition || page.isTouching) return;
-    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1);
+    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1, step.animationMs);
   }
 
   /** The images back at the first one, for the entry that starts. */
@@ -681,7 +685,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapterPeriodMs = undefined;
     try {
       const images = this.page.imagePagerController;
-      if (images?.hasPosition && images.page !== 0) images.animateToPage(0);
+      if (images?.hasPosition && images.page !== 0) images.animateToPage(0, IMAGES_RESET_MS);
     } catch {
       // the images may be gone
     }
@@ -735,7 +739,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.canChapterAutoSwipeAdvance,
     );
     this.canChapterAutoSwipeAdvance = tick.canAdvance;
-    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo);
+    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
   }
 
   cancelChapterTimer(): void {
@@ -837,7 +841,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.pager.canMoveToNextPost = true;
       return;
     }
-    page.imagePagerController?.animateToPage(0);
+    page.imagePagerController?.animateToPage(0, IMAGES_RESET_MS);
     this.pager.commentBottomSheetVisible.value = true;
     this.closeSheet = PostWallPageServices.showCommentComposerSheet?.(() => this.dismissCommentRecordingBottomsheet());
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
