@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -159,6 +160,7 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   await expect(page.getByTestId('comment-replying-to')).toBeVisible();
   const reply = await send(page, `Agreed ${run}`);
   await expect(reply.getByTestId('comment-quote')).toContainText(`Lovely light ${run}`);
+  await expect(reply.getByTestId('comment-quote')).toHaveCSS('border-left-color', 'rgba(81, 82, 82, 0.85)');
 
   // Copying a text.
   await menu(page, text, 'Copy Text');
@@ -216,6 +218,59 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   // All four kinds reached the server.
   const mine = (await serverComments(demo, postId)).map((c) => c.type);
   for (const kind of ['TEXT', 'IMAGE', 'AUDIO', 'VIDEO']) expect(mine).toContain(kind);
+});
+
+test('a thread as a sheet: a comment made from a Quib shows the Quib above it, and a tap opens the viewer', async ({
+  page,
+  request,
+}) => {
+  const demo = await api(request);
+  const postId = await postByTitle(demo, 'Downhill');
+  const run = Date.now().toString(36);
+  const res = await demo.post('/commentservice/api/comment/create', {
+    comment: `From the Quib ${run}`,
+    isAudioComment: false,
+    postId,
+    type: 'TEXT',
+    quibId: postId,
+    quibImageUrl: 'https://example.com/quib.jpg',
+    mediaProperties: { chapterData: null },
+  });
+  expect(res.status).toBe(200);
+  await openThreads(page, postId);
+  await page.getByTestId('dev-threads-open-sheet').click();
+  const sheet = page.getByTestId('comments-sheet');
+  const cell = cellWithText(page, `From the Quib ${run}`);
+  await expect(cell).toBeVisible();
+  const quib = cell.getByTestId('comment-quib-reply');
+  await expect(quib.getByTestId('comment-image')).toBeVisible();
+  await expect(cell.getByTestId('comment-like')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await quib.getByTestId('comment-image').click();
+  await expect(page.getByTestId('flows-viewer')).toBeVisible();
+});
+
+test.describe('on a back end of its own, as it adds comments to a demo post', () => {
+  test.use({ ownWorld: true });
+  test('a thread as a sheet: a playing video comment pauses once it is scrolled mostly out of view', async ({
+    page,
+    request,
+  }) => {
+    const demo = await api(request);
+    const postId = demoRowId('post:image');
+    // Newer comments above it, so a scroll to the top takes the video comment out of view.
+    const run = Date.now().toString(36);
+    for (let i = 0; i < 8; i++) await writeComment(demo, postId, `Above the video ${i} ${run}`);
+    await openThreads(page, postId);
+    await page.getByTestId('dev-threads-open-sheet').click();
+    await expect(page.getByTestId('comments-sheet')).toBeVisible();
+    const video = page.locator('[data-testid="thread-comment"][data-type="VideoComment"]').first();
+    await video.scrollIntoViewIfNeeded();
+    await video.getByTestId('video-play-button').click();
+    await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'yes', { timeout: 15_000 });
+    await cellWithText(page, `Above the video 7 ${run}`).scrollIntoViewIfNeeded();
+    await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'no');
+  });
 });
 
 test('a thread as a sheet: a link comment shows its preview as text and opens in the browser', async ({

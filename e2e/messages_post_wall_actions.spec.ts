@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -231,12 +231,13 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(area).toHaveAttribute('data-expanded', 'true');
     const rows = area.getByTestId('comment-list-row');
     await expect(rows).toHaveCount(4);
-    const mine = rows.filter({ hasText: 'demo_user' });
+    const mine = rows.filter({ hasText: 'Demo User' });
     await expect(mine).toHaveCount(1);
     await expect(area.getByTestId('comment-list-row-delete')).toHaveCount(1);
     await page.screenshot({ path: 'test-results/messages-post-wall-comment-list.png' });
     await tap(mine.getByTestId('comment-list-row-delete'));
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Are you sure you want to delete this comment')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText(/deleted successfully!/)).toBeVisible();
     await expect(rows).toHaveCount(3);
     await expect.poll(onServer).toBe(0);
@@ -403,7 +404,7 @@ test('the comment-here banner invites a comment on the wall’s first page and o
 test.describe('on a back end of its own, with a video comment on a post message', () => {
   test.use({ ownWorld: true });
 
-  test('a video comment plays in its round bubble; the centre button pauses it, a drag across it scrubs and it plays on', async ({
+  test('a video comment plays in its round bubble; the centre button pauses it, a tap on its upper part opens the strip, a drag across it scrubs and it plays on, a tap across its middle pauses it', async ({
     page,
     request,
   }) => {
@@ -457,6 +458,12 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await expect.poll(videoAt, { intervals: [100] }).toBeGreaterThan(2600);
     await tap(entry(page).getByTestId('comment-strip-play'));
     await expect(bubble).toHaveAttribute('data-state', 'paused');
+    // A tap on the bubble's upper part opens the strip; the video stays paused.
+    const closed = await settledBox(bubble);
+    await expect(area).not.toHaveAttribute('data-expanded', 'true');
+    await page.mouse.click(closed.x + closed.width / 2, closed.y + closed.height * 0.15);
+    await expect(area).toHaveAttribute('data-expanded', 'true');
+    await expect(bubble).toHaveAttribute('data-state', 'paused');
     // A drag of half the bubble to the left scrubs back half the 5 s video.
     const box = await bubble.boundingBox();
     if (!box) throw new Error('no bubble');
@@ -470,5 +477,9 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await page.mouse.up();
     await expect(bubble).toHaveAttribute('data-state', 'playing');
     await expect.poll(videoAt).toBeGreaterThan(from);
+    // A tap across the bubble's middle pauses it.
+    const now = await settledBox(bubble);
+    await page.mouse.click(now.x + now.width / 2, now.y + now.height / 2);
+    await expect(bubble).toHaveAttribute('data-state', 'paused');
   });
 });

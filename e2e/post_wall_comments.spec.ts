@@ -153,7 +153,7 @@ test('a comment recorded from a page with its "Reply" shows in that page\'s stri
   await area(page).getByTestId('comment-strip-handle').click();
   const rows = area(page).getByTestId('comment-list-row');
   await expect(rows).toHaveCount(before + 1);
-  await expect(rows.last()).toContainText('demo_user');
+  await expect(rows.last()).toContainText('Demo User');
 });
 
 test('the video slider of a video post seeks its video', async ({ page }) => {

@@ -84,6 +84,10 @@ export const ThemeCssVar = {
   /** The round option buttons of a chooser page, and the circle around each option's icon. */
   choiceButtonBg: '--choice-button-bg',
   choiceIconCircle: '--choice-icon-circle',
+  /** A comment that answers another: the quoted comment's fill, its left rule, and the frame around both. */
+  quoteFill: '--quote-fill',
+  quoteRule: '--quote-rule',
+  quoteFrame: '--quote-frame',
 } as const;
 
 export type ThemeCssVarName = (typeof ThemeCssVar)[keyof typeof ThemeCssVar];
@@ -159,6 +163,9 @@ export const lightPalette: ThemePalette = {
   [ThemeCssVar.feedDivider]: argb(0xffeef2f3),
   [ThemeCssVar.choiceButtonBg]: argb(0xffe8e8e8),
   [ThemeCssVar.choiceIconCircle]: argb(0xffd6d6d6),
+  [ThemeCssVar.quoteFill]: argb(0xffe8e8e8),
+  [ThemeCssVar.quoteRule]: withOpacity(0xff515252, 0.85),
+  [ThemeCssVar.quoteFrame]: argb(0xffe8e8e8),
 };
 
 export const darkPalette: ThemePalette = {
@@ -203,6 +210,9 @@ export const darkPalette: ThemePalette = {
   [ThemeCssVar.feedDivider]: argb(0xff333332),
   [ThemeCssVar.choiceButtonBg]: argb(0xff28292a),
   [ThemeCssVar.choiceIconCircle]: argb(0xff525354),
+  [ThemeCssVar.quoteFill]: argb(0xff262628),
+  [ThemeCssVar.quoteRule]: argb(0xff333332),
+  [ThemeCssVar.quoteFrame]: argb(0xff333332),
 };
 
 function block(selector: string, palette: ThemePalette, scheme: 'light' | 'dark'): string {

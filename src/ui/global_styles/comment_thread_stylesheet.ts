@@ -29,6 +29,14 @@ export const CommentThreadStylesheet = {
   get waveFormHeight(): number {
     return (85 / 1389) * H();
   },
+  /** A comment's waveform on the post details screen. */
+  get detailsWaveFormWidth(): number {
+    return (415 / 642) * W();
+  },
+  /** A comment's waveform in the comments sheet. */
+  get sheetWaveFormWidth(): number {
+    return (200 / 321) * W();
+  },
   get videoPlayer(): number {
     return (150 / 463) * H();
   },

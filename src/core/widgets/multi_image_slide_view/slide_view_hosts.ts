@@ -19,6 +19,9 @@ export class BlurAnimationController {
   }
 }
 
+/** 1 − 2^(−10 t): fast at first, settling softly. */
+const easeOutExpo = (t: number) => (t >= 1 ? 1 : 1 - 2 ** (-10 * t));
+
 /** The pager of a slide view, which its host's chapter timer and the comment composer move. */
 export class SlidePagerController {
   private element: HTMLElement | undefined;
@@ -39,11 +42,43 @@ export class SlidePagerController {
     return Math.round(el.scrollLeft / el.clientWidth);
   }
 
-  animateToPage(page: number): void {
-    this.scrollTo(page, 'smooth');
+  /**
+   * Moves to `page`: over `durationMs` on an ease-out-expo curve when it is
+   * given (the page snap waits until the move is over), else as the
+   * browser's smooth scroll.
+   */
+  animateToPage(page: number, durationMs?: number): void {
+    const el = this.element;
+    if (!el || durationMs === undefined || durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+      this.scrollTo(page, 'smooth');
+      return;
+    }
+    this.cancelMove?.();
+    const from = el.scrollLeft;
+    const to = page * el.clientWidth;
+    const snap = el.style.scrollSnapType;
+    el.style.scrollSnapType = 'none';
+    const start = performance.now();
+    let frame = 0;
+    const done = () => {
+      cancelAnimationFrame(frame);
+      el.style.scrollSnapType = snap;
+      if (this.cancelMove === done) this.cancelMove = undefined;
+    };
+    this.cancelMove = done;
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / durationMs);
+      el.scrollLeft = from + (to - from) * easeOutExpo(t);
+      if (t < 1) frame = requestAnimationFrame(step);
+      else done();
+    };
+    frame = requestAnimationFrame(step);
   }
 
+  private cancelMove: (() => void) | undefined;
+
   jumpToPage(page: number): void {
+    this.cancelMove?.();
     this.scrollTo(page, 'instant');
   }
 
@@ -53,6 +88,7 @@ export class SlidePagerController {
    * snap settles it on the nearest page.
    */
   stop(): void {
+    this.cancelMove?.();
     const el = this.element;
     el?.scrollTo?.({ left: el.scrollLeft, behavior: 'instant' });
   }

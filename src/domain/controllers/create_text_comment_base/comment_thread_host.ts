@@ -90,6 +90,10 @@ async function keepRecording(path: string): Promise<string | undefined> {
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   readonly commentBase = new CreateTextCommentBase();
   readonly isLoadingComments = new Rx(false);
+  /** The comments sheet over a wall (its cells draw narrower waveforms than the post details screen's). */
+  readonly isCommentsSheet: boolean = false;
+  /** The sheet opens the Quib a comment was made from, from the picture above the comment. */
+  openQuibInterfaceForComment?(comment: PostComment): Promise<void>;
   /** The input's text. */
   commentText = '';
   isSendEnabled = false;

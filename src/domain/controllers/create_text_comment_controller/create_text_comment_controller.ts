@@ -1,8 +1,16 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
+import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
+import {
+  FeedCellServices,
+  GetFlows,
+} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { navigatorOf } from '@/platform/navigation';
 
 export interface CommentsSheetArgs {
   postData: Post;
@@ -25,7 +33,11 @@ export const MAX_SHEET_FRACTION = 0.93;
  * or Quib over whatever screen opened it, with the sheet's height that a
  * drag changes. One per opening of the sheet.
  */
+/** The viewer opens this long after the tap on a Quib reply. */
+const QUIB_VIEWER_DELAY_MS = 200;
+
 export class CreateTextCommentController extends CommentThreadHost {
+  override readonly isCommentsSheet = true;
   readonly postId: string;
   readonly isForPage: boolean;
   isFromNotificationForComments: boolean;
@@ -110,6 +122,42 @@ export class CreateTextCommentController extends CommentThreadHost {
       default:
         return;
     }
+  }
+
+  // ——— Quib replies ———
+
+  /** The Quib reply being opened in the viewer (its hero tag), while it is open. */
+  openQuibReplyId: string | undefined;
+
+  /** A tap on the Quib above a comment made from it: the story opens in the viewer on that Quib. */
+  override async openQuibInterfaceForComment(comment: PostComment): Promise<void> {
+    const viewer = FeedCellServices.flowsViewer;
+    if (!viewer || this.openQuibReplyId !== undefined) return;
+    const url = comment.quibImageUrl ?? '';
+    const isVideo = getMediaTypeFromUrl(url) === AppMediaType.video;
+    const id = `${Date.now()}${url === '' ? '' : isVideo ? AppUrlUtils.getThumbnailURlFromVideoUrl(url) : url}`;
+    this.openQuibReplyId = id;
+    const post = this.postData;
+    const r = new GetFlows({ storyId: this.commentBase.userStoryId ?? post.userStoryId, userId: post.user?.id });
+    if (post.channel?.id) r.channel = post.channel;
+    else if (post.groupData?.id) r.group = post.groupData;
+    r.isStory = true;
+    r.heroTag = id;
+    r.attachmentUrl = url;
+    r.userData = comment.user ? User.fromJson(comment.user.toJson()) : new User();
+    r.isVideoStoryOrFlowPost = isVideo;
+    await new Promise((done) => setTimeout(done, QUIB_VIEWER_DELAY_MS));
+    await viewer.goToViewQuibsScreen(
+      () => {
+        if (r.firstFlowQuibCount === 0) navigatorOf().back();
+      },
+      () => {
+        this.openQuibReplyId = undefined;
+        if (!this.isClosed) this.update();
+      },
+      `${Date.now()}`,
+      r,
+    );
   }
 
   // ——— height ———

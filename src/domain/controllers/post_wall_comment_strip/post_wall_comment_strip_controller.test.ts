@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -9,8 +10,10 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { CreateCommentController } from '../create_comment_controller/create_comment_controller';
 import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
+import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 const device = vi.hoisted(() => new Map<string, string>());
@@ -137,6 +140,16 @@ describe('auto-play over a page and its comments', () => {
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
   });
 
+  it('a video reaction being recorded keeps the post on screen after its last entry', async () => {
+    const { pager } = await openWall([audioPost('A'), audioPost('B')]);
+    const recorder = registry.put(new CreateVideoReactionController(), { permanent: true });
+    recorder.isRecordingStarted.value = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pager.currentIndex).toBe(0);
+  });
+
   it('the post’s intro plays before its audio and its outro before the first comment', async () => {
     fetchComments.mockImplementation(async () => page([audioComment('c1')]));
     const post = audioPost('A');
@@ -249,7 +262,7 @@ describe('comment pages of a page', () => {
 });
 
 describe('chapter images', () => {
-  it('follow the playback second of a chapter post and are left alone between its entries', async () => {
+  it('follow the playback second of a chapter post, each change timed by its gap, and are left alone between its entries', async () => {
     const chapters = {
       '0': { image_index: 1, difference_from_previous: -1 },
       '2': { image_index: 2, difference_from_previous: 2 },
@@ -258,14 +271,16 @@ describe('chapter images', () => {
     const { strip } = await openWall([audioPost('A', 3, chapters)]);
     const a = strip(0);
     const moves: number[] = [];
+    const durations: (number | undefined)[] = [];
     let shown = 0;
     a.page.imagePagerController = {
       hasPosition: true,
       get page() {
         return shown;
       },
-      animateToPage: (p: number) => {
+      animateToPage: (p: number, ms?: number) => {
         moves.push(p);
+        durations.push(ms);
         shown = p;
       },
       jumpToPage: (p: number) => {
@@ -275,7 +290,50 @@ describe('chapter images', () => {
     } as unknown as typeof a.page.imagePagerController;
     for (const ms of [100, 900, 2100, 2500, 3900, 4200]) fake.audio.position(ms);
     expect(moves).toEqual([1, 2]);
+    // Two seconds since the entry before: each change takes 1200 ms.
+    expect(durations).toEqual([1200, 1200]);
     expect(a.isChapterTimerActive).toBe(false);
+  });
+
+  it('a tap switches the presentation until the post’s next chapter entry takes it back', async () => {
+    const chapters = {
+      '0': { image_index: 1, difference_from_previous: -1 },
+      '2': { image_index: 1, difference_from_previous: 2 },
+    };
+    const { strip } = await openWall([audioPost('A', 3, chapters)]);
+    const a = strip(0);
+    const whole = a.page.isShowWholeImage.value;
+    a.page.updateIsSingleTapped();
+    expect([a.page.isShowWholeImage.value, a.page.fullHeightToWidthImageSwitchAnimationDuration]).toEqual([
+      !whole,
+      400,
+    ]);
+    fake.audio.position(1500);
+    expect(a.page.isShowWholeImage.value).toBe(!whole);
+    fake.audio.position(2100);
+    expect(a.page.isShowWholeImage.value).toBe(whole);
+    fake.audio.position(2500);
+    expect(a.page.isShowWholeImage.value).toBe(whole);
+  });
+
+  it('follow the chapter events of a comment previewed in the composer opened from the page', async () => {
+    const { strip } = await openWall([audioPost('A', 3)]);
+    const a = strip(0);
+    const moves: number[] = [];
+    a.page.imagePagerController = {
+      hasPosition: true,
+      page: 0,
+      animateToPage: (p: number) => void moves.push(p),
+      jumpToPage: () => {},
+      attach: () => {},
+    } as unknown as typeof a.page.imagePagerController;
+    a.startNewCreateCommentJourney();
+    const composer = CreateCommentController.registered();
+    if (!composer) throw new Error('no composer');
+    composer.chaptersAutoMoveMap = { '2': { image_index: '3', difference_from_previous: 2 } };
+    moves.length = 0;
+    for (const ms of [500, 2100]) composer.handleChapterPlayOnCommentAudioPreview?.(ms);
+    expect(moves).toEqual([2]);
   });
 
   it('without chapter data the images swipe evenly over the audio', async () => {
@@ -290,7 +348,7 @@ describe('chapter images', () => {
 });
 
 describe('full-post comments', () => {
-  it('show their post’s picture above the strip while they are current, and open large', async () => {
+  it('have their post’s picture cached, show it above the strip while they are current, and open large', async () => {
     const carrier = new Post({
       title: 'Old harbour',
       postFiles: [new PostFile({ path: 'https://m/h.jpg', type: 'IMAGE' })],
@@ -302,6 +360,8 @@ describe('full-post comments', () => {
       isPostComment: true,
       commentPostData: carrier,
     });
+    const cached: string[] = [];
+    vi.spyOn(AppMediaCacheUtils, 'downloadImageIfNotInCache').mockImplementation((url) => void cached.push(url));
     fetchComments.mockImplementation(async () => page([full, audioComment('c2')]));
     const { pager, strip } = await openWall([audioPost('A')]);
     const a = strip(0);
@@ -309,6 +369,7 @@ describe('full-post comments', () => {
     a.updateCurrentCommentPlayerIndex(1);
     expect(a.isFullPostCommentSmallViewShown.value).toBe(true);
     expect(a.getPostFileFromPostComment(full)).toBe('https://m/h.jpg');
+    expect(cached).toEqual(['https://m/h.jpg']);
     a.showFullPostCommentLargeImageView();
     expect(pager.isAppBarVisible.value).toBe(false);
     a.updateCurrentCommentPlayerIndex(2);

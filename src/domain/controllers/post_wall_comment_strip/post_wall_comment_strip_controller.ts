@@ -1,16 +1,19 @@
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { CommentType } from '@/core/enum/comment_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { tryRead } from '@/data/model/read';
+import { type JsonObject, tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { type UnsentComment, UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { Controller, Rx, type Rx as RxType, registry } from '@/platform/state';
 import { PostWallPageServices } from '../post_wall_details_controllers/extension/post_wall_page_services';
@@ -23,6 +26,7 @@ import type { PostWallPlayers } from '../post_wall_details_controllers/post_wall
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import {
   autoSwipeTick,
+  type ChapterStep,
   chapterMapDrivesImages,
   chapterStepAt,
   chapterTimerPeriodMs,
@@ -65,6 +69,10 @@ export const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
 export const FAILED_ENTRY_SKIP_MS = 800;
 const FIRST_START_DELAY_MS = 500;
+/** The images go back to the first one in this long. */
+const IMAGES_RESET_MS = 300;
+/** An auto-swipe moves to the next image in this long. */
+const AUTO_SWIPE_MOVE_MS = 2000;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
 
@@ -308,7 +316,19 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.savePostCommentPage();
     this.update();
     this.page.update();
+    this.precacheFullPostPictures();
     return true;
+  }
+
+  /** The pictures of the posts that full-post comments carry go into the media cache before they are shown. */
+  private precacheFullPostPictures(): void {
+    for (const c of this.commentList) {
+      if (c.isFirstPostComment === true) continue;
+      if (c.commentType !== CommentType.FullPostAudioComment && c.commentType !== CommentType.FullPostTextComment)
+        continue;
+      const url = this.getPostFileFromPostComment(c);
+      if (url !== '') AppMediaCacheUtils.downloadImageIfNotInCache(url);
+    }
   }
 
   /** After the entries changed: the entry that played keeps its place, other players go. */
@@ -499,6 +519,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const p = this.pager;
     if (!this.page.isCurrentPage) return;
     if (!p.shouldDoPostAutoPlay.value || !p.canMoveToNextPost || p.commentBottomSheetVisible.value) return;
+    // A video reaction being recorded keeps its post on screen.
+    if (registry.maybeFind(CreateVideoReactionController)?.isRecordingStarted.value === true) return;
     try {
       // A hidden page animates nothing: the wall goes straight to the next post.
       if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
@@ -631,14 +653,31 @@ export class PostWallCommentStripController extends Controller implements PostWa
       page.showOnlyImageOnPostWall.value = !step.interfaceVisible;
       this.pager.updateShowOnlyImageOnPostWall(!step.interfaceVisible);
     }
+    if (page.currentCommentIndex === 0 && page.isSingleTapPending) {
+      page.isSingleTapPending = false;
+      page.toggleWholeImage();
+    }
+    this.applyChapterImageStep(step);
+  }
+
+  /** The composer's preview of a recorded comment: the post's images follow the take's chapter events. */
+  handleCommentPreviewChapterPlayer(ms: number): void {
+    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
+    const map = CreateCommentController.registered()?.chaptersAutoMoveMap as JsonObject | undefined;
+    const step = chapterStepAt(map, Math.floor(ms / 1000));
+    if (step) this.applyChapterImageStep(step);
+  }
+
+  private applyChapterImageStep(step: ChapterStep): void {
+    const page = this.page;
     if (step.kind === 'mode') {
       if (page.isShowWholeImage.value !== step.wholeImage) page.toggleWholeImage();
       return;
     }
     if (step.kind !== 'image') return;
     const images = page.imagePagerController;
-    if (!images?.hasPosition) return;
-    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1);
+    if (!images?.hasPosition || page.isTouching) return;
+    if (step.imageNumber !== images.page + 1) images.animateToPage(step.imageNumber - 1, step.animationMs);
   }
 
   /** The images back at the first one, for the entry that starts. */
@@ -646,7 +685,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapterPeriodMs = undefined;
     try {
       const images = this.page.imagePagerController;
-      if (images?.hasPosition && images.page !== 0) images.animateToPage(0);
+      if (images?.hasPosition && images.page !== 0) images.animateToPage(0, IMAGES_RESET_MS);
     } catch {
       // the images may be gone
     }
@@ -700,7 +739,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.canChapterAutoSwipeAdvance,
     );
     this.canChapterAutoSwipeAdvance = tick.canAdvance;
-    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo);
+    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
   }
 
   cancelChapterTimer(): void {
@@ -760,10 +799,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   /** The TV-mode icon: only the images show, until the user leaves TV mode. */
   onTVModeTap(): void {
-    const next = !this.page.showOnlyImageOnPostWall.value;
-    this.page.isShowOnlyImageChangedByUser = true;
-    this.page.showOnlyImageOnPostWall.value = next;
-    this.pager.updateShowOnlyImageOnPostWall(next);
+    this.page.onTVModeTap();
   }
 
   // The comment composer
@@ -796,6 +832,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       createCommentFrom:
         this.pager.createCommentFrom ?? (this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default'),
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),
+      handleChapterPlayOnCommentAudioPreview: (ms) => this.handleCommentPreviewChapterPlayer(ms),
       onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
       onCommentCreated: () => void this.onCommentCreated(),
       handsOverFailedSend: true,
@@ -804,9 +841,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.pager.canMoveToNextPost = true;
       return;
     }
-    page.imagePagerController?.animateToPage(0);
+    page.imagePagerController?.animateToPage(0, IMAGES_RESET_MS);
     this.pager.commentBottomSheetVisible.value = true;
     this.closeSheet = PostWallPageServices.showCommentComposerSheet?.(() => this.dismissCommentRecordingBottomsheet());
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   }
 
   private async onCommentCreated(): Promise<void> {

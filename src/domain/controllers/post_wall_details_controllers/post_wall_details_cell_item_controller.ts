@@ -98,6 +98,8 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   isTouching = false;
   lastTouchEndTime: number | undefined;
   fullHeightToWidthImageSwitchAnimationDuration = 1000;
+  /** A tap switched the images; the post's next chapter entry switches them back. */
+  isSingleTapPending = false;
   currentPostType: PostWallPostType = 'Audio';
   postVideoUrl = '';
   totalVideoPlayerDuration = 0;
@@ -370,7 +372,20 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
     closeCommentPlayerAndCommentRecorderIfOpen(this);
   }
 
-  /** A single tap on a single image: whole image over its blurred copy, or the full height. */
+  /**
+   * The user's single tap on the media. On images the next switch fades
+   * faster and the post's next chapter entry takes the presentation back;
+   * a plain video only switches.
+   */
+  updateIsSingleTapped(onlyUpdateSingleTap = false): void {
+    if (!onlyUpdateSingleTap) {
+      this.fullHeightToWidthImageSwitchAnimationDuration = 400;
+      this.isSingleTapPending = !this.isSingleTapPending;
+    }
+    this.toggleWholeImage();
+  }
+
+  /** Whole image over its blurred copy, or the full height. */
   toggleWholeImage(): void {
     this.isShowWholeImage.value = !this.isShowWholeImage.value;
     this.blurAnimationController.value.value = this.isShowWholeImage.value ? 1 : 0;

@@ -224,6 +224,9 @@ function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   );
 }
 
+/** How long a tap on the media waits for a second one before it switches the presentation. */
+const MEDIA_TAP_DELAY_MS = 100;
+
 /** The media and the overlays that follow the page's observable values. */
 function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots: PostWallPageSlots }): ReactNode {
   const tvMode = useRx(c.showOnlyImageOnPostWall);
@@ -232,13 +235,18 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
   const videoBubble = useRx(c.isVideoCommentShown);
   const detail = c.postData.detail ?? '';
   const isChannelPost = c.postData.channel?.id !== undefined;
-  const onMediaTap = () => {
-    if (c.isVideoPost) {
-      c.toggleWholeImage();
-      return;
-    }
-    if (c.postImageType === PostImageType.SINGLE && c.imageTapCount < 2) c.toggleWholeImage();
-  };
+  // A tap switches the presentation a moment later, so a quick second tap (a heart series) keeps it as it is.
+  const onMediaTap = () =>
+    setTimeout(() => {
+      if (c.isClosed) return;
+      if (c.isVideoPost) {
+        c.updateIsSingleTapped(true);
+        return;
+      }
+      if (c.postImageType !== PostImageType.SINGLE || c.imageTapCount >= 2) return;
+      c.blurAnimationController.durationMs = 300;
+      c.updateIsSingleTapped();
+    }, MEDIA_TAP_DELAY_MS);
   // A tap on the media counts toward a heart (the pictures of a several-image post count their own).
   const heartTap = useReleasedTap((x, y) => {
     if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x, y });
@@ -263,7 +271,7 @@ function PageContent({ c, slots }: { c: PostWallDetailsCellItemController; slots
       <AppMultiImageFromNetworkSlideView
         images={c.postImageUrls}
         isChannelPost={isChannelPost}
-        onToggle={() => c.toggleWholeImage()}
+        onToggle={() => c.updateIsSingleTapped()}
         pageHost={c}
         initialWholeImageMode={whole}
         showIndicator={!tvMode}

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '@/core/navigator_service/app_routes';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
+import * as navigation from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { type FollowPage, PostWallPageFollow } from './post_wall_page_follow';
 
@@ -102,5 +105,24 @@ describe('following the channel', () => {
     await page.follow.onChannelFollowTap();
     expect(page.postData.channel?.isFollowing).toBe(following);
     expect(errors).toEqual(shown);
+  });
+});
+
+describe('opening the author’s profile', () => {
+  it.each([
+    ['the profile below shows the author', 'a', 'back'],
+    ['the profile below shows another user', 'z', 'push'],
+  ])('from a wall opened on an other user’s profile: %s', async (_, belowUser, expected) => {
+    const stack = [
+      { key: 1, name: AppRoutesName.otherUserProfileHome, args: { user: new User({ id: belowUser }) } },
+      { key: 2, name: AppRoutesName.postsDetail, args: undefined },
+    ];
+    const back = vi.fn();
+    vi.spyOn(navigation, 'navigatorOf').mockReturnValue({ stack, back } as unknown as ReturnType<
+      typeof navigation.navigatorOf
+    >);
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    await wall()[1].follow.onUserPictureClick();
+    expect(back.mock.calls.length > 0 ? 'back' : go.mock.calls.length > 0 ? 'push' : 'none').toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
+import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -196,7 +197,8 @@ export class PostWallPageFollow {
     const me = LoggedInUser.currentUser?.id;
     const nav = navigatorOf();
     const stack = nav.stack;
-    const below = stack.length >= 2 ? stack[stack.length - 2]?.name : undefined;
+    const belowEntry = stack.length >= 2 ? stack[stack.length - 2] : undefined;
+    const below = belowEntry?.name;
     if (target.id !== undefined && target.id === me) {
       if (below === AppRoutesName.userProfileHome) {
         nav.back();
@@ -207,6 +209,12 @@ export class PostWallPageFollow {
       });
     } else {
       const shown = isCommentUserIcon && user ? user : (this.page.postData.user ?? target);
+      // The wall was opened from this user's profile: back to it, not a second one on top.
+      const belowUser = (belowEntry?.args as OtherUserProfileRouteArgs | undefined)?.user;
+      if (below === AppRoutesName.otherUserProfileHome && shown.id !== undefined && belowUser?.id === shown.id) {
+        nav.back();
+        return;
+      }
       await AppRoutes.go(AppRoutesName.otherUserProfileHome, {
         arguments: { user: shown, isFromPostWall: true, postWallTag: this.page.screenTag },
       });

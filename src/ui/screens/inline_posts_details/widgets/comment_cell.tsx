@@ -1,9 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
-import type { PostComment } from '@/data/model/response/post_comment';
+import { PostComment } from '@/data/model/response/post_comment';
+import { PostFile } from '@/data/model/response/post_file';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { useBuilder } from '@/platform/state';
@@ -97,6 +100,28 @@ function QuotedComment({ host, comment }: { host: CommentThreadHost; comment: Po
   }
   if (!state.parent || state.parent === comment) return null;
   return <CommentBody host={host} comment={state.parent} asQuote />;
+}
+
+/** The Quib a comment was made from, above the comment in the sheet: its picture (a video's thumbnail); a tap opens it. */
+function QuibReplyView({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
+  const url = comment.quibImageUrl ?? '';
+  const open = host.openQuibInterfaceForComment;
+  if (url === '' || !open) return null;
+  const picture = getMediaTypeFromUrl(url) === AppMediaType.image ? url : AppUrlUtils.getThumbnailURlFromVideoUrl(url);
+  const shown = new PostComment({ id: comment.id, user: comment.user, quibImageUrl: url });
+  shown.commentImages = [new PostFile({ imageUrl: picture })];
+  return (
+    <div
+      data-testid="comment-quib-reply"
+      style={{ padding: `0 ${UIHelper.doubleUpMarginAndPadding(2)}px ${0.0234 * S.W}px` }}
+    >
+      <InlinePostCommentImageWidget
+        comment={shown}
+        width={S.bubbleWidth * 0.6}
+        onTap={() => void open.call(host, comment)}
+      />
+    </div>
+  );
 }
 
 /** A text comment: its text (emoji-only texts spaced and large), votes and the reply button. */
@@ -211,7 +236,9 @@ function CommentBody({
   comment: PostComment;
   asQuote?: boolean;
 }) {
-  const quoted = !asQuote && comment.isCommentReply ? <QuotedComment host={host} comment={comment} /> : undefined;
+  let quoted: ReactNode;
+  if (!asQuote && comment.isCommentReply) quoted = <QuotedComment host={host} comment={comment} />;
+  else if (!asQuote && host.isCommentsSheet && comment.quibId) quoted = <QuibReplyView host={host} comment={comment} />;
   let content: ReactNode;
   switch (comment.commentType) {
     case CommentType.ImageComment:
@@ -226,7 +253,11 @@ function CommentBody({
     case CommentType.AudioComment:
     case CommentType.FullPostAudioComment:
       content = (
-        <InlinePostAudioWidget host={host} comment={comment} waveWidth={(415 / 642) * S.W * (asQuote ? 0.6 : 1)} />
+        <InlinePostAudioWidget
+          host={host}
+          comment={comment}
+          waveWidth={(host.isCommentsSheet ? S.sheetWaveFormWidth : S.detailsWaveFormWidth) * (asQuote ? 0.6 : 1)}
+        />
       );
       break;
     case CommentType.VideoComment:
@@ -252,6 +283,13 @@ function CommentBody({
   );
 }
 
+/** Image, audio and video comments sit a little further apart than text comments. */
+const isMediaComment = (c: PostComment) =>
+  c.commentType === CommentType.ImageComment ||
+  c.commentType === CommentType.AudioComment ||
+  c.commentType === CommentType.FullPostAudioComment ||
+  c.commentType === CommentType.VideoComment;
+
 export interface CommentCellProps {
   readonly host: CommentThreadHost;
   readonly comment: PostComment;
@@ -275,7 +313,7 @@ export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNod
       style={{
         opacity: dims ? 0.5 : 1,
         pointerEvents: dims ? 'none' : undefined,
-        padding: `0 ${0.0389 * S.W}px ${0.0389 * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
+        padding: `0 ${0.0389 * S.W}px ${(isMediaComment(comment) ? 0.0467 : 0.0389) * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
         userSelect: 'text',
       }}
     >

@@ -94,7 +94,7 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
         <div
           style={{
             borderRadius: S.radius,
-            border: p.quoted ? `1px solid ${cssVar(ThemeCssVar.feedDivider)}` : undefined,
+            border: p.quoted ? `1px solid ${cssVar(ThemeCssVar.quoteFrame)}` : undefined,
             maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',
@@ -105,12 +105,15 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
             <div
               data-testid="comment-quote"
               style={{
-                margin: `0 0 ${0.0108 * S.H}px`,
+                margin: p.showQuibReplyTitle
+                  ? `${0.0108 * S.H}px ${0.0108 * S.H}px ${0.0108 * S.H}px`
+                  : `0 0 ${0.0108 * S.H}px`,
                 padding: 0.0108 * S.H,
-                background: cssVar(ThemeCssVar.chipBg),
-                borderLeft: `6px solid ${cssVar(ThemeCssVar.tileBg)}`,
+                background: cssVar(ThemeCssVar.quoteFill),
+                borderLeft: `6px solid ${cssVar(ThemeCssVar.quoteRule)}`,
                 borderRadius: S.radius,
-                pointerEvents: 'none',
+                // A quoted comment takes no touches; the Quib a comment was made from opens on a tap.
+                pointerEvents: p.showQuibReplyTitle ? undefined : 'none',
                 alignSelf: 'stretch',
               }}
             >

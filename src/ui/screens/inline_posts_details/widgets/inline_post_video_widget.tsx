@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -11,20 +11,41 @@ import { useBuilder, useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
+/** Below this share of a video comment in view, the sheet pauses it. */
+const OUT_OF_VIEW_RATIO = 0.5;
 
 /** A video comment: the blurred still behind the round player, which plays the video in place. */
 export function InlinePostVideoWidget({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
   useBuilder(host, `video_${host.cellId(comment)}`);
   useRx(host.videoPlayerTick);
   const address = videoAddressOf(comment);
-  if (address === '') return null;
   const current = host.playingVideo === comment;
   const player = VPCAppVideoPlayerManager.videoPlayerController;
   const playing = current && !!player?.value.isPlaying;
   const still = videoThumbnailOf(comment, host.localVideoThumbnails.get(comment.uploadKey ?? '') ?? '');
   const size = S.videoPlayer;
+  const box = useRef<HTMLDivElement>(null);
+  const sheetPausesOutOfView = host.isCommentsSheet && current;
+  useEffect(() => {
+    const el = box.current;
+    if (!sheetPausesOutOfView || !el || typeof IntersectionObserver === 'undefined') return;
+    // In the sheet, the playing video comment pauses once less than half of it is in view.
+    const seen = new IntersectionObserver(
+      ([e]) => {
+        if (!e || e.intersectionRatio >= OUT_OF_VIEW_RATIO) return;
+        if (VPCAppVideoPlayerManager.videoPlayerController?.value.isPlaying)
+          void host.onVideoPlayButtonTap(comment, address);
+        if (VPCAppVideoPlayerManager.videoPlayerController?.value.isPlaying) VPCAppVideoPlayerManager.pausePlayer();
+      },
+      { threshold: [0, OUT_OF_VIEW_RATIO] },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [sheetPausesOutOfView, host, comment, address]);
+  if (address === '') return null;
   return (
     <div
+      ref={box}
       data-testid="comment-video"
       data-playing={playing ? 'yes' : 'no'}
       data-uploading={host.isUploading(comment, 'video') ? 'yes' : 'no'}

@@ -58,7 +58,7 @@ function TagsEditor({ c }: { c: PostSettingController }): ReactNode {
             onClick={() => c.addInAddedTagList()}
             style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
           >
-            <AssetImage path="assets/images/tags_plus_icon.png" width={m(44)} height={m(44)} />
+            <AssetImage path="assets/images/tags_plus_icon.png" width={60} height={60} />
           </button>
         </div>
         <div style={{ height: m(8) }} />

@@ -1,29 +1,50 @@
 import { type ReactNode, useRef } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
 import { CommentTypeExtension } from '@/core/enum/comment_type';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
-import { showCommonDeleteWarningPopUp } from '@/core/widgets/common_delete_warning_pop_up';
+import { AssetImage } from '@/core/widgets/asset_image';
+import { showCommonAppPopUp } from '@/core/widgets/common_app_pop_up';
+import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { AppCommentPlayerController } from '@/domain/controllers/app_comment_player_controller/app_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { UnsentCommentMark } from '@/ui/screens/unsent_comments/unsent_comment_mark';
 
-const timeText = (d: Date | undefined) =>
-  new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(d ?? new Date());
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A row's time, "hh:mm a dd/MM/yyyy" (now when the entry has none). */
+export function commentRowTime(at: Date | undefined): string {
+  const d = at ?? new Date();
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'} ${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const firstOf = (...vs: unknown[]) => vs.map(text).find((v) => v !== '') ?? '';
+const capitalised = (v: string) => v.charAt(0).toUpperCase() + v.slice(1);
 
-/** Who an entry belongs to, as its row names it: the channel or group for the post itself, else the author. */
-function rowOwner(
-  list: AppCommentPlayerController,
-  entry: PostComment,
-  index: number,
-): { name: string; picture: string } {
-  const post = list.strip.page.postData;
-  if (index === 0 && post.groupData)
-    return { name: text(post.groupData.name), picture: text(post.groupData.graphicIdPath) };
-  if (index === 0 && post.channel) return { name: text(post.channel.name), picture: text(post.channel.graphicIdPath) };
-  return { name: entry.user?.userName ?? '', picture: text(entry.user?.profileImagePath) };
+/**
+ * Who an entry belongs to, as its row names it: the post's channel or
+ * group for the post's own entry, else the author (full name before user name).
+ */
+export function commentRowOwner(post: Post, entry: PostComment): { name: string; picture: string } {
+  if (entry.isPostComment === true && post.channel) {
+    return {
+      name: capitalised(firstOf(post.channel.name, post.channel.id)),
+      picture: text(post.channel.graphicIdPath),
+    };
+  }
+  if (entry.isPostComment === true && post.groupData) {
+    return {
+      name: capitalised(firstOf(post.groupData.name, post.groupData.id)),
+      picture: text(post.groupData.graphicIdPath),
+    };
+  }
+  return {
+    name: capitalised(firstOf(entry.user?.name, entry.user?.userName)),
+    picture: text(entry.user?.profileImagePath),
+  };
 }
 
 function FollowButton({ list, entry, index }: { list: AppCommentPlayerController; entry: PostComment; index: number }) {
@@ -67,7 +88,8 @@ function CommentPlayerCellWidget({
   isCurrent: boolean;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
-  const owner = rowOwner(list, entry, index);
+  const owner = commentRowOwner(list.strip.page.postData, entry);
+  const author = entry.user;
   const canDelete = list.isPostDeleteAvailable(entry, index);
   const kind = entry.commentType ? CommentTypeExtension.text(entry.commentType) : '';
   return (
@@ -86,12 +108,23 @@ function CommentPlayerCellWidget({
         background: isCurrent ? s.currentRow : s.transparent,
       }}
     >
-      <AppCircularProfilePicture
-        url={owner.picture}
-        height={s.rowPictureSize}
-        width={s.rowPictureSize}
-        borderRadius={s.rowPictureSize / 2}
-      />
+      <button
+        type="button"
+        aria-label="Open the profile"
+        data-testid="comment-list-row-picture"
+        disabled={!author}
+        onClick={() => {
+          if (author) void list.strip.page.follow.onUserPictureClick({ isCommentUserIcon: true, user: author });
+        }}
+        style={{ flex: '0 0 auto', background: s.transparent, border: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <AppCircularProfilePicture
+          url={AppUrlUtils.getErrorSafeImageUrl(owner.picture)}
+          height={s.rowPictureSize}
+          width={s.rowPictureSize}
+          borderRadius={s.rowPictureSize / 2}
+        />
+      </button>
       <button
         type="button"
         data-testid="comment-list-row-play"
@@ -113,7 +146,7 @@ function CommentPlayerCellWidget({
           {owner.name}
         </div>
         <div style={{ fontSize: 12, color: s.dimWhite }}>
-          {index === 0 ? 'Post' : kind.toLowerCase()} · {timeText(entry.time)}
+          {index === 0 ? 'Post' : kind.toLowerCase()} · {commentRowTime(entry.time)}
         </div>
       </button>
       {/* A comment kept on the device shows its state and actions in place of the follow and remove buttons. */}
@@ -128,15 +161,14 @@ function CommentPlayerCellWidget({
           aria-label="Remove comment"
           data-testid="comment-list-row-delete"
           onClick={() =>
-            showCommonDeleteWarningPopUp(
-              'Are you sure you want to remove this comment?',
-              () => {},
-              () => void list.removeCommentFromList(entry, index),
-            )
+            showCommonAppPopUp(() => void list.removeCommentFromList(entry, index), {
+              descriptionText: 'Are you sure you want to delete this comment',
+              buttonTitle: 'Delete',
+            })
           }
-          style={{ background: s.transparent, border: 'none', color: s.deleteTint, fontSize: 18, cursor: 'pointer' }}
+          style={{ background: s.transparent, border: 'none', padding: '0 10px 0 0', cursor: 'pointer' }}
         >
-          ✕
+          <AssetImage path="assets/images/wall_pngs/Icon_Blocked_Selected.png" height={25} width={25} />
         </button>
       ) : null}
     </div>

@@ -234,7 +234,12 @@ export function PostWallCommentArea({
             pointerEvents: touch,
           }}
         >
-          <VideoCommentWidget key={`${shown}:${player.postComment.id ?? ''}`} controller={player} viewSize={V} />
+          <VideoCommentWidget
+            key={`${shown}:${player.postComment.id ?? ''}`}
+            controller={player}
+            viewSize={V}
+            onTap={() => strip.onCommentPlayerTap()}
+          />
         </div>
       ) : null}
     </div>

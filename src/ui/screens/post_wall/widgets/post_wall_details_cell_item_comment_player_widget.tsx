@@ -95,7 +95,7 @@ function RenderWaveFormOnTopOfSlider({
           maxValue={total}
           noOfDivisions={total > 0 ? total : 1}
           seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
-          thumbImageRadius={h(48)}
+          thumbImageRadius={20}
           userImageGraphicPath={c.thumbImageUrl}
           onSliderChangeStart={() => c.onAudioSeekStart()}
           onSliderValueChanged={(v) => c.onAudioSeek(v)}

@@ -15,18 +15,25 @@ const ROTATION: Record<string, number> = {
   'Landscape Left': -Math.PI / 2,
 };
 
+/** Where the middle band that plays and pauses starts, as a share of the bubble's height (it ends as far from the bottom). */
+const PLAY_BAND_TOP = 0.4;
+
 /**
  * The round view of a video comment over the strip: the shared video in a
  * circle with a progress ring, a loader until the entry's video is loaded,
- * a play button while it is paused. A tap plays or pauses; a sideways drag
- * scrubs through the video (one diameter is the whole video).
+ * a play button while it is paused. A tap across its middle plays or
+ * pauses, above or below that it opens or closes the strip; a sideways
+ * drag scrubs through the video (one diameter is the whole video).
  */
 export function VideoCommentWidget({
   controller: c,
   viewSize,
+  onTap,
 }: {
   readonly controller: PostWallDetailsCellItemCommentPlayerController;
   readonly viewSize: number;
+  /** A tap on the upper or lower part of the bubble: the strip's own tap. */
+  readonly onTap?: () => void;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
@@ -60,7 +67,14 @@ export function VideoCommentWidget({
     const d = drag.current;
     drag.current = undefined;
     if (!d || d.id !== e.pointerId) return;
-    if (d.moved) c.onVideoScrubEnd();
+    if (d.moved) {
+      c.onVideoScrubEnd();
+      return;
+    }
+    // Only the band across the middle plays or pauses; above and below it the tap is the strip's.
+    const box = e.currentTarget.parentElement?.getBoundingClientRect();
+    const at = box && box.height > 0 ? (e.clientY - box.top) / box.height : 0.5;
+    if (onTap && (at < PLAY_BAND_TOP || at > 1 - PLAY_BAND_TOP)) onTap();
     else void c.onUserIconPlayPauseBtnTap();
   };
   return (
