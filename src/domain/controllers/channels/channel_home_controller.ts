@@ -32,6 +32,7 @@ import {
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
+  offeredRows,
   openGridTile,
 } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
@@ -179,7 +180,7 @@ export class ChannelHomeController
 
   /** The rows the feed list offers: the built rows and one per post the server counts but the wall has not. */
   get itemCount(): number {
-    return this.feedRows.length + Math.max(0, this.totalElements - this.postList.length);
+    return offeredRows(this, this.totalElements);
   }
 
   get gridRowCount(): number {

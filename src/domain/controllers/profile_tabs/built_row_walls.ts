@@ -24,6 +24,11 @@ export interface BuiltRowWall extends GridTaps {
   update(ids?: readonly string[]): void;
 }
 
+/** The rows a wall's list offers: the built rows and one per post the server counts (`total`) but the wall has not. */
+export function offeredRows(wall: BuiltRowWall, total: number): number {
+  return wall.feedRows.length + Math.max(0, total - wall.postList.length);
+}
+
 /** Feed row `index` is being drawn: near the end of the built rows `loadNext` runs, after the drawing. */
 export function nextPageOnRow(
   wall: BuiltRowWall,

@@ -15,7 +15,7 @@ import type {
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
 import type { Rx } from '@/platform/state';
-import { followListChange, nextPageOnGridRow, nextPageOnRow, openGridTile } from './built_row_walls';
+import { followListChange, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
 import { ProfileLoadSequence } from './profile_paged_list';
 
 /** Posts a page of a profile wall asks for. */
@@ -113,8 +113,7 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not. */
   get itemCount(): number {
-    const total = this.postListResponse?.totalElements ?? this.postList.length;
-    return this.feedRows.length + Math.max(0, total - this.postList.length);
+    return offeredRows(this, this.postListResponse?.totalElements ?? this.postList.length);
   }
 
   /** Grid rows the wall offers: one per three posts the server counts. */

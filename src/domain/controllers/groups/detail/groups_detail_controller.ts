@@ -27,6 +27,7 @@ import {
   followListChange,
   nextPageOnGridRow,
   nextPageOnRow,
+  offeredRows,
   openGridTile,
 } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
@@ -156,7 +157,7 @@ export class GroupsDetailController
 
   /** The built rows and one per message the server counts but the wall has not. */
   get itemCount(): number {
-    return this.feedRows.length + Math.max(0, this.totalElements - this.postList.length);
+    return offeredRows(this, this.totalElements);
   }
 
   get gridRowCount(): number {
