@@ -26,12 +26,18 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import {
+  followListChange,
+  nextPageOnGridRow,
+  nextPageOnRow,
+  offeredRows,
+  openGridTile,
+} from '@/domain/controllers/profile_tabs/built_row_walls';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';
@@ -174,7 +180,7 @@ export class ChannelHomeController
 
   /** The rows the feed list offers: the built rows and one per post the server counts but the wall has not. */
   get itemCount(): number {
-    return this.feedRows.length + Math.max(0, this.totalElements - this.postList.length);
+    return offeredRows(this, this.totalElements);
   }
 
   get gridRowCount(): number {
@@ -310,15 +316,12 @@ export class ChannelHomeController
 
   /** Feed row `index` is being drawn: near the end of the built rows the next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    if (!this.loads.wantsNextPage(index, this.feedRows.length, { totalPages: this.totalPages })) return;
-    queueMicrotask(() => this.nextPage());
+    nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
   }
 
   /** Grid row `row` is being drawn. */
   gridRowBuilt(row: number): void {
-    const loadedRows = Math.floor(this.postList.length / 3);
-    if (!this.loads.wantsNextPage(row, loadedRows, { totalPages: this.totalPages }, true)) return;
-    queueMicrotask(() => this.nextPage());
+    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
   }
 
   private nextPage(): void {
@@ -328,19 +331,8 @@ export class ChannelHomeController
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
   onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    setTimeout(() => {
-      if (!this.isClosed) this.update([rowBuilderId]);
-    }, 200);
-    this.onPostTap(
-      post,
-      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
-      () => this.update([rowBuilderId]),
-      PostListType.Channel,
-      position,
-      [...this.postList],
-      gridPagerTotalPages(this.postListResponse?.totalPages ?? 0, CHANNEL_WALL_PAGE_SIZE),
-      this.listKey,
-    );
+    const totalPages = this.postListResponse?.totalPages ?? 0;
+    openGridTile(this, { post, position, rowBuilderId }, PostListType.Channel, totalPages, CHANNEL_WALL_PAGE_SIZE);
   }
 
   postWallSource(): PostWallSource {
@@ -536,35 +528,12 @@ export class ChannelHomeController
   /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
   private onListChange(change: PostListChange): void {
     if (this.isClosed || this.writing) return;
-    const key = postListKeyText(this.listKey);
-    switch (change.kind) {
-      case 'page':
-        if (change.key !== key || change.added.length === 0) return;
-        this.updatePostChannelObject();
-        this.feedRows.push(...this.feed.renderList([...change.added]));
-        // Scrolling on asks for the page after those the post wall brought.
-        this.loads.heldUpTo(postLists.list(this.listKey).lastPage);
-        this.update();
-        return;
-      case 'replaced':
-        if (change.key !== key) return;
-        this.feedRows = this.feed.renderList([...this.postList]);
-        this.update();
-        return;
-      case 'removed':
-        if (!change.keys.includes(key)) return;
-        this.feedRows = this.feed.renderList([...this.postList]);
+    followListChange(this, change, {
+      beforePage: () => this.updatePostChannelObject(),
+      afterRemoved: () => {
         this.totalElements = Math.max(this.postList.length, this.totalElements - 1);
-        this.update();
-        return;
-      case 'post':
-        if (change.keys.includes(key)) this.update();
-        return;
-      case 'cleared':
-        this.feedRows = [];
-        this.update();
-        return;
-    }
+      },
+    });
   }
 }
 

@@ -8,14 +8,14 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
-import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type {
   PagedWallKind,
   PostWallSource,
 } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
 import type { Rx } from '@/platform/state';
+import { followListChange, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
 import { ProfileLoadSequence } from './profile_paged_list';
 
 /** Posts a page of a profile wall asks for. */
@@ -113,8 +113,7 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** The list's items: the rows loaded and a placeholder for each post the server counts but the wall has not. */
   get itemCount(): number {
-    const total = this.postListResponse?.totalElements ?? this.postList.length;
-    return this.feedRows.length + Math.max(0, total - this.postList.length);
+    return offeredRows(this, this.postListResponse?.totalElements ?? this.postList.length);
   }
 
   /** Grid rows the wall offers: one per three posts the server counts. */
@@ -221,32 +220,18 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
 
   /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
   itemBuilt(index: number): void {
-    if (!this.loads.wantsNextPage(index, this.feedRows.length, this.postListResponse)) return;
-    queueMicrotask(() => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnRow(this, index, this.postListResponse, () => void this.fetchPage(this.loads.currentPageNumber + 1));
   }
 
   /** Grid row `row` is being drawn: near the end of the loaded rows the next page loads. */
   gridRowBuilt(row: number): void {
-    const loadedRows = Math.floor(this.postList.length / 3);
-    if (!this.loads.wantsNextPage(row, loadedRows, this.postListResponse, true)) return;
-    queueMicrotask(() => void this.fetchPage(this.loads.currentPageNumber + 1));
+    nextPageOnGridRow(this, row, this.postListResponse, () => void this.fetchPage(this.loads.currentPageNumber + 1));
   }
 
   /** A tap on the tile at `position` of a grid row; the row rebuilds under its id 200 ms later. */
   onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    setTimeout(() => {
-      if (!this.isClosed) this.update([rowBuilderId]);
-    }, 200);
-    this.onPostTap(
-      post,
-      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
-      () => this.update([rowBuilderId]),
-      this.postListType,
-      position,
-      [...this.postList],
-      gridPagerTotalPages(this.postListResponse?.totalPages ?? 0, PROFILE_WALL_PAGE_SIZE),
-      this.listKey,
-    );
+    const totalPages = this.postListResponse?.totalPages ?? 0;
+    openGridTile(this, { post, position, rowBuilderId }, this.postListType, totalPages, PROFILE_WALL_PAGE_SIZE);
   }
 
   postWallSource(): PostWallSource {
@@ -261,37 +246,17 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   /** What another screen did to this wall's list: pages the post wall fetched join it, changed posts show. */
   private onListChange(change: PostListChange): void {
     if (this.isClosed || this.writing) return;
-    const key = postListKeyText(this.listKey);
-    switch (change.kind) {
-      case 'page':
-        if (change.key !== key || change.added.length === 0) return;
-        this.feedRows.push(...this.feed.renderList([...change.added]));
-        // Scrolling on asks for the page after those the post wall brought.
-        this.loads.heldUpTo(postLists.list(this.listKey).lastPage);
-        this.update(this.builderIds);
-        return;
-      case 'replaced':
-        if (change.key !== key) return;
-        this.feedRows = this.feed.renderList([...this.postList]);
-        this.update(this.builderIds);
-        return;
-      case 'removed':
-        if (!change.keys.includes(key)) return;
-        this.feedRows = this.feed.renderList([...this.postList]);
+    followListChange(this, change, {
+      builderIds: this.builderIds,
+      afterRemoved: () => {
         if (this.postListResponse?.totalElements !== undefined) {
           this.postListResponse.totalElements = Math.max(0, this.postListResponse.totalElements - 1);
         }
-        this.update(this.builderIds);
-        return;
-      case 'post':
-        if (change.keys.includes(key)) this.update(this.builderIds);
-        return;
-      case 'cleared':
-        this.feedRows = [];
+      },
+      afterCleared: () => {
         this.postListResponse = undefined;
-        this.update(this.builderIds);
-        return;
-    }
+      },
+    });
   }
 }
 

@@ -1,23 +1,8 @@
-import { type ReactNode, useState } from 'react';
-import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
+import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
-import { ChannelGroupCollapsableWidget } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
-
-const button = {
-  display: 'block',
-  width: '100%',
-  margin: '8px 0',
-  padding: 12,
-  border: 'none',
-  borderRadius: 8,
-  background: cssVar(ThemeCssVar.tileBg),
-  color: cssVar(ThemeCssVar.text),
-  fontSize: 16,
-} as const;
+import { DevSettingsPage } from './dev_settings_page';
 
 /**
  * The settings of the channel named by the address's "channel" (its id),
@@ -25,25 +10,11 @@ const button = {
  * of the user's channels (tests only).
  */
 export default function DevChannelSettingsScreen(): ReactNode {
-  // Opened by its address, the page starts without the splash that restores the signed-in user.
-  useState(() => {
-    if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
-  });
-  const channelId = new URLSearchParams(globalThis.location?.search ?? '').get('channel') ?? '';
   return (
-    <div
-      data-testid="dev-channel-settings"
-      style={{ padding: 16, background: cssVar(ThemeCssVar.pageBg), height: '100%', color: cssVar(ThemeCssVar.text) }}
-    >
-      <button
-        type="button"
-        data-testid="dev-open-channel-settings"
-        style={button}
-        onClick={() => void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId } })}
-      >
-        Open the channel's settings
-      </button>
-      <ChannelGroupCollapsableWidget title={SideMenuListTitle.myChannels} isInitiallyExpanded />
-    </div>
+    <DevSettingsPage
+      kind="channel"
+      onOpen={(channelId) => void AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId } })}
+      lists={[SideMenuListTitle.myChannels]}
+    />
   );
 }

@@ -1,18 +1,15 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ProfileScreenController } from '@/domain/controllers/profile_tabs/profile_screen_controller';
-import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
-import { UserProfileHomeProfileImageCacheWidget } from '../profile_views/user_profile_home_profile_image_cache_widget';
-import { UserProfileHomeUsernameWidget } from '../profile_views/user_profile_home_username_widget';
+import { APP_BAR_HEIGHT, BottomCentreFloat, CollapsingAppBar, SortOrderIcon } from './collapsing_app_bar';
 import { ProfileScrollContext } from './profile_scroll_context';
 
 /** The app bar's height over the header; the tab bar pins right below it. */
-const BAR = 56;
+const BAR = APP_BAR_HEIGHT;
 const TAB_BAR = 30;
 const TAB_BAR_BOX = TAB_BAR + 12;
 
@@ -134,78 +131,17 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
           </div>
         </div>
       </PullToRefresh>
-      <div
-        data-testid="profile-app-bar"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: BAR,
-          zIndex: 4,
-          display: 'flex',
-          alignItems: 'center',
-          background: collapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
-          transition: 'background 300ms',
-        }}
-      >
-        <HomePageCommonAppbarIconsWidget
-          testId="profile-back"
-          label="Back"
-          path={BACK_CHEVRON_ICON}
-          isLeading
-          onTap={props.onBack}
-        />
-        {collapsed ? null : (
-          <HomePageCommonAppbarIconsWidget
-            testId="profile-sort"
-            label="Sort order"
-            path={Assets.images.svgs.dateSortOrderButton}
-            tintColor={cssVar(ThemeCssVar.text)}
-            onTap={props.onSortTap}
-          />
-        )}
-        <button
-          type="button"
-          aria-label="Back to the top"
-          data-testid="profile-title"
-          onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 15,
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            opacity: collapsed ? 1 : 0,
-            transition: 'opacity 500ms',
-          }}
-        >
-          <UserProfileHomeProfileImageCacheWidget height={h(130)} width={h(130)} imagePath={props.titlePicture} />
-          <UserProfileHomeUsernameWidget name={props.titleName} />
-        </button>
-        {props.actions}
-      </div>
-      {props.floating ? (
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 16,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            zIndex: 4,
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ pointerEvents: 'auto' }}>{props.floating}</div>
-        </div>
-      ) : null}
+      <CollapsingAppBar
+        testIdPrefix="profile"
+        collapsed={collapsed}
+        scroller={scroller}
+        onBack={props.onBack}
+        leading={<SortOrderIcon testId="profile-sort" onTap={props.onSortTap} />}
+        titlePicture={props.titlePicture}
+        titleName={props.titleName}
+        actions={props.actions}
+      />
+      {props.floating ? <BottomCentreFloat>{props.floating}</BottomCentreFloat> : null}
     </div>
   );
 }

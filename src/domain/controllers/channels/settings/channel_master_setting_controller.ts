@@ -3,28 +3,19 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
-import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
-import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { refreshOwnChannelLists } from './channel_lists_refresh';
-import {
-  type ChannelChange,
-  ChannelVisibility,
-  channelUpdateBody,
-  isChannelUpdateSuccess,
-  replyMessage,
-} from './channel_settings_rules';
+import { type ChannelChange, ChannelVisibility, channelUpdateBody } from './channel_settings_rules';
+import { loadRecord, OneAtATime, type OwnerChangeSteps, recordOfReply, sendOwnerChange } from './owner_settings_flow';
 
 const UPDATE_FAILED = 'Error in channel detail update.';
 
 /** The channel record of a details reply (at its top level or under "data"), when it reads as one. */
 export function channelRecordOfReply(reply: JsonObject | undefined): ChannelDetailResponse | undefined {
-  if (!reply) return undefined;
-  const data = isObject(reply.data) ? reply.data : reply;
-  const record = tryRead(ChannelDetailResponse.fromJson, data);
-  return record?.id ? record : undefined;
+  return recordOfReply(reply, ChannelDetailResponse.fromJson);
 }
 
 /**
@@ -39,7 +30,7 @@ export class ChannelMasterSettingController extends Controller {
   channelDetails: ChannelDetailResponse | undefined;
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  private busy = false;
+  private readonly once = new OneAtATime();
 
   constructor(args?: ChannelDetailsRouteArgs) {
     super();
@@ -55,51 +46,29 @@ export class ChannelMasterSettingController extends Controller {
   /** Loads the record again; a failed load keeps the one shown. */
   async fetchChannelDetails(channelId: string): Promise<void> {
     if (channelId === '') return;
-    let record: ChannelDetailResponse | undefined;
-    try {
-      record = channelRecordOfReply(await ChannelNetworkCalls.fetchChannelDetailsCall(channelId));
-    } catch (e) {
-      console.debug('channel details failed', e);
-    }
+    const record = await loadRecord(
+      () => ChannelNetworkCalls.fetchChannelDetailsCall(channelId),
+      ChannelDetailResponse.fromJson,
+      'channel',
+    );
     if (this.isClosed) return;
     if (record) this.channelDetails = record;
     this.update();
   }
 
   /** Sends one change under the loader; a deletion then leaves the channel's pages. */
-  async updateChannelBasicInfo(body: JsonObject, { isDeleteChannel = false } = {}): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    const loader = SessionFeedback.showAppApiLoader();
-    try {
-      let reply: JsonObject | undefined;
-      try {
-        reply = await ChannelNetworkCalls.updateChannelBasicInfo(body);
-      } catch {
-        reply = undefined;
-      }
-      if (!isChannelUpdateSuccess(reply)) {
-        loader.close();
-        SessionFeedback.showErrorSnackBar(replyMessage(reply) ?? UPDATE_FAILED);
-        return false;
-      }
-      if (isDeleteChannel) {
-        await refreshOwnChannelLists({ deletedChannelId: this.channelId });
-        loader.close();
-        leaveChannelPages();
-        SessionFeedback.showSuccessSnackBar('Channel deleted successfully');
-        return true;
-      }
-      await this.fetchChannelDetails(this.channelDetails?.id ?? this.channelId);
-      loader.close();
-      SessionFeedback.showSuccessSnackBar('Channel detail updated successfully');
-      void ChannelHomeLinks.reload(this.channelId);
-      return true;
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
+  updateChannelBasicInfo(body: JsonObject, { isDeleteChannel = false } = {}): Promise<boolean> {
+    const send = () => ChannelNetworkCalls.updateChannelBasicInfo(body);
+    return this.once.run(false, () => sendOwnerChange(send, UPDATE_FAILED, isDeleteChannel, this.changeSteps));
   }
+
+  private readonly changeSteps: OwnerChangeSteps = {
+    name: 'Channel',
+    dropDeleted: () => refreshOwnChannelLists({ deletedChannelId: this.channelId }),
+    pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],
+    reload: () => this.fetchChannelDetails(this.channelDetails?.id ?? this.channelId),
+    showOnPages: () => void ChannelHomeLinks.reload(this.channelId),
+  };
 
   /** Starts the change; without a channel id nothing is sent. */
   private send(change: ChannelChange, opts: { isDeleteChannel?: boolean } = {}): Promise<boolean> {
@@ -152,19 +121,4 @@ export class ChannelMasterSettingController extends Controller {
       this.update();
     }
   }
-}
-
-/**
- * After a deletion: back to the page below the channel's own page when it
- * is open, else to the page below the settings.
- */
-function leaveChannelPages(): void {
-  const root = navigatorOf();
-  const names = root.stack.map((e) => e.name);
-  const target = names.includes(AppRoutesName.channelsDetail)
-    ? AppRoutesName.channelsDetail
-    : AppRoutesName.channelMasterSettingScreen;
-  if (!names.includes(target)) return;
-  root.until((name) => name === target);
-  root.back();
 }

@@ -1,19 +1,28 @@
-import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
-import { AppTimingUtils } from '@/core/app_timing_utils';
-import { showConfirmationPopUp } from '@/core/confirmation_pop_up';
-import type { ImageUploadType } from '@/core/enum/image_upload_type';
-import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
-import { pickImageWithCrop } from '@/domain/utils/picking/image_source_pick';
-import { navigatorOf } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
-import { type ChannelImageOutcome, deleteChannelImage, uploadChannelImage } from './channel_image_upload';
+import { deleteChannelImage, uploadChannelImage } from './channel_image_upload';
 import { refreshOwnChannelLists } from './channel_lists_refresh';
 import { ChannelMasterSettingController } from './channel_master_setting_controller';
-import { isChannelUpdateSuccess, replyMessage } from './channel_settings_rules';
+import { type OwnerProfileKind, OwnerProfilePages } from './owner_profile_pages';
+
+const hub = () => registry.maybeFind(ChannelMasterSettingController);
+
+const CHANNEL: OwnerProfileKind = {
+  name: 'Channel',
+  hub() {
+    const m = hub();
+    return m && { record: m.channelDetails, id: m.channelId, reload: (id) => m.fetchChannelDetails(id) };
+  },
+  closesBeforeReload: true,
+  sendText: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
+  upload: uploadChannelImage,
+  remove: deleteChannelImage,
+  // The open channel page and the lists of the owner's channels show the change.
+  afterChange: (id) => Promise.all([ChannelHomeLinks.reload(id), refreshOwnChannelLists()]),
+};
 
 /**
  * The channel's profile pages: name, description, picture and masthead.
@@ -26,180 +35,57 @@ export class ChannelProfileSettingController extends Controller {
   profileImageFiles: File[] | undefined;
   mastheadImageFiles: File[] | undefined;
   isMastheadImageSelection = false;
-  private busy = false;
-
-  private get master(): ChannelMasterSettingController | undefined {
-    return registry.maybeFind(ChannelMasterSettingController);
-  }
+  private readonly pages = new OwnerProfilePages(this, CHANNEL);
 
   /** The record the pages show and whose id they send. */
   get channelDetailsResponse(): ChannelDetailResponse | undefined {
-    return this.master?.channelDetails;
+    return hub()?.channelDetails;
   }
-
-  private get channelId(): string {
-    return this.channelDetailsResponse?.id ?? this.master?.channelId ?? '';
-  }
-
-  // Name and description
 
   onOnlyNameDoneTap(): void {
-    this.saveField(this.nameController, 'name', 'Please enter valid name');
+    this.pages.saveText('name');
   }
 
   onDescriptionDoneTap(): void {
-    this.saveField(this.descriptionController, 'description', 'Please enter valid description');
-  }
-
-  private saveField(field: TextEditingController, key: 'name' | 'description', emptyMessage: string): void {
-    if (field.text === '') SessionFeedback.showErrorSnackBar(emptyMessage);
-    else if (this.channelId !== '') void this.updateChannelBasicInfo({ id: this.channelId, [key]: field.text });
+    this.pages.saveText('description');
   }
 
   /** Sends the name or description; a success closes the editor, reloads the record and empties the fields. */
-  async updateChannelBasicInfo(body: { id: string; name?: string; description?: string }): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      let reply: Awaited<ReturnType<typeof ChannelNetworkCalls.updateChannelBasicInfo>>;
-      try {
-        reply = await ChannelNetworkCalls.updateChannelBasicInfo(body);
-      } catch {
-        reply = undefined;
-      }
-      if (!isChannelUpdateSuccess(reply)) {
-        SessionFeedback.showErrorSnackBar(replyMessage(reply) ?? 'Error in channel detail update.');
-        return;
-      }
-      navigatorOf().back();
-      SessionFeedback.showSuccessSnackBar('Channel detail updated successfully');
-      await this.master?.fetchChannelDetails(body.id);
-      this.nameController.clear();
-      this.descriptionController.clear();
-      this.update();
-      void this.afterChange(body.id);
-    } finally {
-      this.busy = false;
-    }
+  updateChannelBasicInfo(body: { id: string; name?: string; description?: string }): Promise<void> {
+    return this.pages.sendText(body);
   }
 
-  // Picture and masthead
-
   onSelectImageTap(): void {
-    this.isMastheadImageSelection = false;
-    pickImageWithCrop((files) => this.onImageReceive(files, false));
+    this.pages.pick(false);
   }
 
   onSelectMastheadImageTap(): void {
-    this.isMastheadImageSelection = true;
-    pickImageWithCrop((files) => this.onImageReceive(files, true));
-  }
-
-  private onImageReceive(files: File[], forMasthead: boolean): void {
-    if (this.isClosed) return;
-    if (forMasthead) this.mastheadImageFiles = files;
-    else this.profileImageFiles = files;
-    this.update();
+    this.pages.pick(true);
   }
 
   /** Forgets the picked picture (its page closed). */
   removeChannelLocalImage(): void {
-    this.profileImageFiles = undefined;
+    this.pages.dropPick('Profile');
   }
 
   /** Forgets the picked masthead and leaves masthead mode (its page closed). */
   removeChannelMastheadLocalImage(): void {
-    this.mastheadImageFiles = undefined;
-    this.isMastheadImageSelection = false;
+    this.pages.dropPick('Masthead');
   }
 
   onProfilePhotoDoneTap(): void {
-    const file = this.profileImageFiles?.[0];
-    if (!file) SessionFeedback.showErrorSnackBar('Please select channel photo.');
-    else if (this.channelId !== '') void this.updateImage('Profile', file);
+    this.pages.sendPick('Profile');
   }
 
   onMastheadImageDoneTap(): void {
-    const file = this.mastheadImageFiles?.[0];
-    if (!file) SessionFeedback.showErrorSnackBar('Please select masthead image.');
-    else if (this.channelId !== '') void this.updateImage('Masthead', file);
+    this.pages.sendPick('Masthead');
   }
 
   onProfilePhotoCrossBtnTap(): void {
-    this.onCrossTap('Profile');
+    this.pages.cross('Profile');
   }
 
   onMastheadImageCrossBtnTap(): void {
-    this.onCrossTap('Masthead');
-  }
-
-  /** A pick not yet sent is dropped; else the channel's own picture is removed after a confirmation. */
-  private onCrossTap(kind: ImageUploadType): void {
-    const picked = kind === 'Profile' ? this.profileImageFiles : this.mastheadImageFiles;
-    if (picked) {
-      if (kind === 'Profile') this.removeChannelLocalImage();
-      else this.removeChannelMastheadLocalImage();
-      this.update();
-    } else if (this.pathOf(kind) !== '') {
-      showConfirmationPopUp('Are you sure you want to delete this image?', () => void this.deleteImage(kind));
-    } else {
-      SessionFeedback.showErrorSnackBar('There is no image exists.');
-    }
-  }
-
-  private pathOf(kind: ImageUploadType): string {
-    const c = this.channelDetailsResponse;
-    return (kind === 'Profile' ? c?.graphicIdPath : c?.mastheadGraphicPath) ?? '';
-  }
-
-  private updateImage(kind: ImageUploadType, file: File): Promise<void> {
-    return this.underLoader(kind, () => uploadChannelImage(this.channelId, kind, file));
-  }
-
-  private deleteImage(kind: ImageUploadType): Promise<void> {
-    return this.underLoader(kind, () => deleteChannelImage(this.channelId, kind));
-  }
-
-  /**
-   * Runs the upload or removal under the loader. Done: the old picture
-   * leaves the caches, the record reloads and the editor closes; failed: the
-   * loader closes, the message shows and the pick stays for another try.
-   */
-  private async underLoader(kind: ImageUploadType, run: () => Promise<ChannelImageOutcome>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const loader = SessionFeedback.showAppApiLoader();
-    const channelId = this.channelId;
-    try {
-      const outcome = await run();
-      if (!outcome.ok) {
-        loader.close();
-        SessionFeedback.showErrorSnackBar(outcome.message);
-        return;
-      }
-      const old = this.pathOf(kind);
-      if (old !== '') {
-        await AppMediaCacheUtils.removeFileFromCache(old);
-        AppMediaCacheUtils.removeUrlFromCacheNetworkImage(old);
-      }
-      // The server may still be storing the new file.
-      await AppTimingUtils.genDelayMillisecond(900);
-      await this.master?.fetchChannelDetails(channelId);
-      await this.afterChange(channelId);
-      if (kind === 'Profile') this.removeChannelLocalImage();
-      else this.removeChannelMastheadLocalImage();
-      loader.close();
-      navigatorOf().back();
-    } catch (e) {
-      console.error('channel picture change failed', e);
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
-  }
-
-  /** The open channel page and the lists of the owner's channels show the change. */
-  private async afterChange(channelId: string): Promise<void> {
-    await Promise.all([ChannelHomeLinks.reload(channelId), refreshOwnChannelLists()]);
+    this.pages.cross('Masthead');
   }
 }

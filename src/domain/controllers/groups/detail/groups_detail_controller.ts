@@ -21,11 +21,17 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import {
+  followListChange,
+  nextPageOnGridRow,
+  nextPageOnRow,
+  offeredRows,
+  openGridTile,
+} from '@/domain/controllers/profile_tabs/built_row_walls';
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
@@ -151,7 +157,7 @@ export class GroupsDetailController
 
   /** The built rows and one per message the server counts but the wall has not. */
   get itemCount(): number {
-    return this.feedRows.length + Math.max(0, this.totalElements - this.postList.length);
+    return offeredRows(this, this.totalElements);
   }
 
   get gridRowCount(): number {
@@ -260,14 +266,11 @@ export class GroupsDetailController
   }
 
   itemBuilt(index: number): void {
-    if (!this.loads.wantsNextPage(index, this.feedRows.length, { totalPages: this.totalPages })) return;
-    queueMicrotask(() => this.nextPage());
+    nextPageOnRow(this, index, { totalPages: this.totalPages }, () => this.nextPage());
   }
 
   gridRowBuilt(row: number): void {
-    const loadedRows = Math.floor(this.postList.length / 3);
-    if (!this.loads.wantsNextPage(row, loadedRows, { totalPages: this.totalPages }, true)) return;
-    queueMicrotask(() => this.nextPage());
+    nextPageOnGridRow(this, row, { totalPages: this.totalPages }, () => this.nextPage());
   }
 
   private nextPage(): void {
@@ -276,19 +279,8 @@ export class GroupsDetailController
   }
 
   onGridTileTap(post: Post, position: number, rowBuilderId: string): void {
-    setTimeout(() => {
-      if (!this.isClosed) this.update([rowBuilderId]);
-    }, 200);
-    this.onPostTap(
-      post,
-      this.getImageUrlUsingPost(post, this.feed.imageAddresses),
-      () => this.update([rowBuilderId]),
-      PostListType.GroupMessage,
-      position,
-      [...this.postList],
-      gridPagerTotalPages(this.groupMessagesListResponse?.totalPages ?? 0, GROUP_WALL_PAGE_SIZE),
-      this.listKey,
-    );
+    const totalPages = this.groupMessagesListResponse?.totalPages ?? 0;
+    openGridTile(this, { post, position, rowBuilderId }, PostListType.GroupMessage, totalPages, GROUP_WALL_PAGE_SIZE);
   }
 
   postWallSource(): PostWallSource {
@@ -386,29 +378,7 @@ export class GroupsDetailController
 
   private onListChange(change: PostListChange): void {
     if (this.isClosed || this.writing) return;
-    const key = postListKeyText(this.listKey);
-    switch (change.kind) {
-      case 'page':
-        if (change.key !== key || change.added.length === 0) return;
-        this.feedRows.push(...this.feed.renderList([...change.added]));
-        // Scrolling on asks for the page after those the post wall brought.
-        this.loads.heldUpTo(postLists.list(this.listKey).lastPage);
-        this.update();
-        return;
-      case 'replaced':
-      case 'removed':
-        if (change.kind === 'replaced' ? change.key !== key : !change.keys.includes(key)) return;
-        this.feedRows = this.feed.renderList([...this.postList]);
-        this.update();
-        return;
-      case 'post':
-        if (change.keys.includes(key)) this.update();
-        return;
-      case 'cleared':
-        this.feedRows = [];
-        this.update();
-        return;
-    }
+    followListChange(this, change);
   }
 }
 

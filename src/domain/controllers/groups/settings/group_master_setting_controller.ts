@@ -4,11 +4,18 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
-import { isObject, type JsonObject, tryRead } from '@/data/model/read';
+import type { JsonObject } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
-import { isChannelUpdateSuccess, replyMessage } from '@/domain/controllers/channels/settings/channel_settings_rules';
+import { isChannelUpdateSuccess } from '@/domain/controllers/channels/settings/channel_settings_rules';
+import {
+  leaveOwnerPages,
+  loadRecord,
+  OneAtATime,
+  type OwnerChangeSteps,
+  recordOfReply,
+  sendOwnerChange,
+} from '@/domain/controllers/channels/settings/owner_settings_flow';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
-import { navigatorOf } from '@/platform/navigation';
 import { Controller } from '@/platform/state';
 import { refreshGroupLists } from './group_lists_refresh';
 import { checkGroupPassword, type GroupChange, GroupVisibility, groupUpdateBody } from './group_settings_rules';
@@ -17,10 +24,7 @@ export const GROUP_UPDATE_FAILED = 'Error in group detail update.';
 
 /** The group record of a details reply (at its top level or under "data"), when it reads as one. */
 export function groupRecordOfReply(reply: JsonObject | undefined): GroupDetailResponse | undefined {
-  if (!reply) return undefined;
-  const data = isObject(reply.data) ? reply.data : reply;
-  const record = tryRead(GroupDetailResponse.fromJson, data);
-  return record?.id ? record : undefined;
+  return recordOfReply(reply, GroupDetailResponse.fromJson);
 }
 
 /** A change went through when its reply's "status" reads ok (and no other "statusCode" says otherwise). */
@@ -38,7 +42,7 @@ export class GroupMasterSettingController extends Controller {
   groupDetailResponse: GroupDetailResponse | undefined;
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
-  private busy = false;
+  private readonly once = new OneAtATime();
 
   constructor(args?: GroupSettingsRouteArgs) {
     super();
@@ -54,51 +58,29 @@ export class GroupMasterSettingController extends Controller {
   /** Loads the record again; a failed load keeps the one shown (or the open group page's). */
   async fetchGroupDetails(groupId: string): Promise<void> {
     if (groupId === '') return;
-    let record: GroupDetailResponse | undefined;
-    try {
-      record = groupRecordOfReply(await GroupNetworkCalls.fetchGroupDetailsCall(groupId));
-    } catch (e) {
-      console.debug('group details failed', e);
-    }
+    const record = await loadRecord(
+      () => GroupNetworkCalls.fetchGroupDetailsCall(groupId),
+      GroupDetailResponse.fromJson,
+      'group',
+    );
     if (this.isClosed) return;
     this.groupDetailResponse = record ?? this.groupDetailResponse ?? GroupHomeLinks.recordOf(groupId);
     this.update();
   }
 
   /** Sends one change under the loader; a deletion then leaves the group's pages. */
-  async updateGroupBasicInfo(body: JsonObject, { isDeleteGroup = false } = {}): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    const loader = SessionFeedback.showAppApiLoader();
-    try {
-      let reply: JsonObject | undefined;
-      try {
-        reply = await GroupNetworkCalls.updateGroupBasicInfo(body);
-      } catch {
-        reply = undefined;
-      }
-      if (!isGroupUpdateSuccess(reply)) {
-        loader.close();
-        SessionFeedback.showErrorSnackBar(replyMessage(reply) ?? GROUP_UPDATE_FAILED);
-        return false;
-      }
-      if (isDeleteGroup) {
-        await refreshGroupLists({ deletedGroupId: this.groupId });
-        loader.close();
-        leaveGroupPages();
-        SessionFeedback.showSuccessSnackBar('Group deleted successfully');
-        return true;
-      }
-      await this.fetchGroupDetails(this.groupId);
-      loader.close();
-      SessionFeedback.showSuccessSnackBar('Group detail updated successfully');
-      void Promise.all([GroupHomeLinks.reload(this.groupId), refreshGroupLists()]);
-      return true;
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
+  updateGroupBasicInfo(body: JsonObject, { isDeleteGroup = false } = {}): Promise<boolean> {
+    const send = () => GroupNetworkCalls.updateGroupBasicInfo(body);
+    return this.once.run(false, () => sendOwnerChange(send, GROUP_UPDATE_FAILED, isDeleteGroup, this.changeSteps));
   }
+
+  private readonly changeSteps: OwnerChangeSteps = {
+    name: 'Group',
+    reload: () => this.fetchGroupDetails(this.groupId),
+    showOnPages: () => void Promise.all([GroupHomeLinks.reload(this.groupId), refreshGroupLists()]),
+    dropDeleted: () => refreshGroupLists({ deletedGroupId: this.groupId }),
+    pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
+  };
 
   /** Starts the change; without a group id nothing is sent. */
   private send(change: GroupChange, opts: { isDeleteGroup?: boolean } = {}): Promise<boolean> {
@@ -145,41 +127,33 @@ export class GroupMasterSettingController extends Controller {
     showConfirmationPopUp('Are you sure you want to leave this group?', () => void this.leaveGroup());
   }
 
-  private async leaveGroup(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const loader = SessionFeedback.showAppApiLoader();
-    try {
-      let reply: JsonObject | undefined;
+  private leaveGroup(): Promise<void> {
+    return this.once.run(undefined, async () => {
+      const loader = SessionFeedback.showAppApiLoader();
       try {
-        reply = await GroupNetworkCalls.leaveGroup(this.groupId);
-      } catch {
-        reply = undefined;
-      }
-      if (!reply) {
+        let reply: JsonObject | undefined;
+        try {
+          reply = await GroupNetworkCalls.leaveGroup(this.groupId);
+        } catch {
+          reply = undefined;
+        }
+        if (!reply) {
+          loader.close();
+          SessionFeedback.showErrorSnackBar('Unable to leave the group');
+          return;
+        }
+        await refreshGroupLists();
         loader.close();
-        SessionFeedback.showErrorSnackBar('Unable to leave the group');
-        return;
+        leaveGroupPages();
+        SessionFeedback.showSuccessSnackBar('Group left');
+      } finally {
+        loader.close();
       }
-      await refreshGroupLists();
-      loader.close();
-      leaveGroupPages();
-      SessionFeedback.showSuccessSnackBar('Group left');
-    } finally {
-      loader.close();
-      this.busy = false;
-    }
+    });
   }
 }
 
 /** After a deletion or leaving: back to the page below the group's own page when it is open, else below the settings. */
 function leaveGroupPages(): void {
-  const root = navigatorOf();
-  const names = root.stack.map((e) => e.name);
-  const target = names.includes(AppRoutesName.groupsDetailScreen)
-    ? AppRoutesName.groupsDetailScreen
-    : AppRoutesName.groupMasterSettingScreen;
-  if (!names.includes(target)) return;
-  root.until((name) => name === target);
-  root.back();
+  leaveOwnerPages(AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen);
 }

@@ -3,12 +3,9 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { argb } from '@/core/theme/color';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GroupMasterSettingController } from '@/domain/controllers/groups/settings/group_master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { m } from '@/ui/global_styles/style_units';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
+import { SettingsHubHead, settingsHubRow } from '@/ui/screens/channels/settings/widgets/owner_settings_views';
 import { SettingsGap } from '@/ui/screens/settings/widgets/settings_page_frame';
 import { GroupSettingsFrame, groupRowTestId } from './widgets/group_settings_views';
 
@@ -39,9 +36,6 @@ const OWNER_ROWS: readonly [string, string, HubRoute][] = [
   ['Group Actions', 'Update your group actions.', AppRoutesName.groupActionsScreen],
 ];
 
-const PICTURE = 60;
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /**
  * "/groupMasterSettingScreen": the settings hub of one group; its controller
  * lives as long as the hub. The owner gets the owner's pages, anyone else
@@ -52,44 +46,24 @@ export default function GroupMasterSettingScreen(): ReactNode {
   const c = useController(GroupMasterSettingController, undefined, () => new GroupMasterSettingController(args));
   useBuilder(c);
   const record = c.groupDetailResponse;
-  const helper = new SettingUIHelper();
-  const row = (title: string, subtitle: string, onTap: () => void) => (
-    <div key={title}>
-      <SettingsGap />
-      {helper.getTitleSubtitleWithArrowWidget(title, subtitle, onTap, { testId: groupRowTestId(title) })}
-    </div>
-  );
+  const row = (title: string, subtitle: string, onTap: () => void) =>
+    settingsHubRow(title, subtitle, onTap, groupRowTestId(title));
   return (
     <GroupSettingsFrame title="Group Settings" testId="group-settings-screen">
       <SettingsGap />
-      <div style={{ display: 'flex', alignItems: 'center', gap: m(24), padding: `0 ${m(24)}px` }}>
-        <div
-          style={{
-            width: PICTURE,
-            height: PICTURE,
-            flexShrink: 0,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            border: `1.5px solid ${argb(0xffe9e5e4)}`,
-          }}
-        >
-          <AppCachedNetworkImage url={record?.graphicIdPath ?? ''} width={PICTURE} height={PICTURE} fit="cover" />
-        </div>
-        <div style={{ minWidth: 0, flex: 1, textAlign: 'start' }}>
-          <div
-            data-testid="group-settings-name"
-            style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, ...ellipsis }}
-          >
-            {record?.name ?? ''}
-          </div>
-          <div style={{ ...TextStylesheet.settingsSubTitleOptionsStylesheet.css, ...ellipsis }}>
+      <SettingsHubHead
+        picture={record?.graphicIdPath}
+        name={record?.name}
+        nameTestId="group-settings-name"
+        subline={
+          <>
             <span aria-hidden style={{ fontSize: 16, color: argb(0xff838383), marginInlineEnd: 4 }}>
               @
             </span>
             {record?.id ?? ''}
-          </div>
-        </div>
-      </div>
+          </>
+        }
+      />
       {record?.isOwner === true
         ? OWNER_ROWS.map(([title, subtitle, route]) => row(title, subtitle, () => void AppRoutes.go(route)))
         : row('Leave Group', 'Exit the group', () => c.onExitGroupTapped())}

@@ -1,0 +1,128 @@
+import type { PostListType } from '@/core/enum/post_list_type';
+import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import type { Post } from '@/data/model/response/post';
+import type { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
+import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import type { PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
+
+// What the walls of a channel, a group and a profile do alike with the rows
+// they build from their list of the post list store.
+
+/** The grid taps a wall host takes from the post cell openers. */
+type GridTaps = Pick<InstanceType<ReturnType<typeof PostCellOnTapMixin>>, 'getImageUrlUsingPost' | 'onPostTap'>;
+
+/** A wall that builds feed rows from its list of the post list store and shows them as a list or a grid. */
+export interface BuiltRowWall extends GridTaps {
+  readonly loads: ProfileLoadSequence;
+  readonly listKey: PostListKey;
+  /** Every loaded post, in server order. */
+  readonly postList: readonly Post[];
+  feedRows: Post[][];
+  readonly feed: { readonly imageAddresses: FeedImageAddresses; renderList(posts: Post[]): Post[][] };
+  readonly isClosed: boolean;
+  update(ids?: readonly string[]): void;
+}
+
+/** The rows a wall's list offers: the built rows and one per post the server counts (`total`) but the wall has not. */
+export function offeredRows(wall: BuiltRowWall, total: number): number {
+  return wall.feedRows.length + Math.max(0, total - wall.postList.length);
+}
+
+/** Feed row `index` is being drawn: near the end of the built rows `loadNext` runs, after the drawing. */
+export function nextPageOnRow(
+  wall: BuiltRowWall,
+  index: number,
+  pages: PageReplyValues | undefined,
+  loadNext: () => void,
+): void {
+  if (!wall.loads.wantsNextPage(index, wall.feedRows.length, pages)) return;
+  queueMicrotask(loadNext);
+}
+
+/** Grid row `row` (of three posts) is being drawn: near the end of the loaded rows `loadNext` runs, after the drawing. */
+export function nextPageOnGridRow(
+  wall: BuiltRowWall,
+  row: number,
+  pages: PageReplyValues | undefined,
+  loadNext: () => void,
+): void {
+  const loadedRows = Math.floor(wall.postList.length / 3);
+  if (!wall.loads.wantsNextPage(row, loadedRows, pages, true)) return;
+  queueMicrotask(loadNext);
+}
+
+/**
+ * A tap on the tile at `position` of a grid row: the post opens over the
+ * wall's posts (`totalPages` of the wall's page size, told to the pager in
+ * its own), and the row rebuilds under its id 200 ms later.
+ */
+export function openGridTile(
+  wall: BuiltRowWall,
+  tile: { post: Post; position: number; rowBuilderId: string },
+  listType: PostListType,
+  totalPages: number,
+  pageSize: number,
+): void {
+  const { post, rowBuilderId } = tile;
+  setTimeout(() => {
+    if (!wall.isClosed) wall.update([rowBuilderId]);
+  }, 200);
+  wall.onPostTap(
+    post,
+    wall.getImageUrlUsingPost(post, wall.feed.imageAddresses),
+    () => wall.update([rowBuilderId]),
+    listType,
+    tile.position,
+    [...wall.postList],
+    gridPagerTotalPages(totalPages, pageSize),
+    wall.listKey,
+  );
+}
+
+/** What a wall adds of its own to following its list. */
+export interface ListChangeSteps {
+  /** The views a change rebuilds; undefined: every view of the wall. */
+  readonly builderIds?: readonly string[];
+  /** Before a page that another screen fetched joins the rows. */
+  beforePage?(): void;
+  /** A post left the list (after the rows were built again). */
+  afterRemoved?(): void;
+  /** Every list was dropped (after the rows were). */
+  afterCleared?(): void;
+}
+
+/**
+ * What another screen did to the wall's list: pages the post wall fetched
+ * join the rows (and paging goes on after them), a replaced list or a
+ * deleted post builds the rows again, a changed post rebuilds the wall.
+ */
+export function followListChange(wall: BuiltRowWall, change: PostListChange, steps: ListChangeSteps = {}): void {
+  const key = postListKeyText(wall.listKey);
+  const rebuild = () => wall.update(steps.builderIds);
+  switch (change.kind) {
+    case 'page':
+      if (change.key !== key || change.added.length === 0) return;
+      steps.beforePage?.();
+      wall.feedRows.push(...wall.feed.renderList([...change.added]));
+      // Scrolling on asks for the page after those the post wall brought.
+      wall.loads.heldUpTo(postLists.list(wall.listKey).lastPage);
+      rebuild();
+      return;
+    case 'replaced':
+    case 'removed':
+      if (change.kind === 'replaced' ? change.key !== key : !change.keys.includes(key)) return;
+      wall.feedRows = wall.feed.renderList([...wall.postList]);
+      if (change.kind === 'removed') steps.afterRemoved?.();
+      rebuild();
+      return;
+    case 'post':
+      if (change.keys.includes(key)) rebuild();
+      return;
+    case 'cleared':
+      wall.feedRows = [];
+      steps.afterCleared?.();
+      rebuild();
+      return;
+  }
+}

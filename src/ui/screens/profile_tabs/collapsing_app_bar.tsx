@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { Assets } from '@/gen/assets';
+import { h } from '@/ui/global_styles/style_units';
+import { UserProfileHomeProfileImageCacheWidget } from '../profile_views/user_profile_home_profile_image_cache_widget';
+import { UserProfileHomeUsernameWidget } from '../profile_views/user_profile_home_username_widget';
+
+/** The app bar's height over a page's header. */
+export const APP_BAR_HEIGHT = 56;
+
+export interface CollapsingAppBarProps {
+  /** The test ids' prefix: `${prefix}-app-bar`, `${prefix}-back`, `${prefix}-title`. */
+  testIdPrefix: string;
+  /** The header has scrolled away under the bar: the bar fills and shows the title. */
+  collapsed: boolean;
+  /** The page's scroller, which the title brings back to the top. */
+  scroller: HTMLElement | null;
+  onBack: () => void;
+  /** Beside the back icon while the header shows. */
+  leading?: ReactNode;
+  titlePicture: string | undefined;
+  titleName: string | undefined;
+  /** The icons at the bar's right. */
+  actions: ReactNode;
+}
+
+/**
+ * The app bar over a profile's, a channel's or a group's header:
+ * transparent over the header, filled once it has scrolled away, with the
+ * picture and name as a title that scrolls the page back to the top.
+ */
+export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
+  const { collapsed, scroller, testIdPrefix: prefix } = props;
+  return (
+    <div
+      data-testid={`${prefix}-app-bar`}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: APP_BAR_HEIGHT,
+        zIndex: 4,
+        display: 'flex',
+        alignItems: 'center',
+        background: collapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
+        transition: 'background 300ms',
+      }}
+    >
+      <HomePageCommonAppbarIconsWidget
+        testId={`${prefix}-back`}
+        label="Back"
+        path={BACK_CHEVRON_ICON}
+        isLeading
+        onTap={props.onBack}
+      />
+      {collapsed ? null : props.leading}
+      <button
+        type="button"
+        aria-label="Back to the top"
+        data-testid={`${prefix}-title`}
+        onClick={() => scroller?.scrollTo({ top: 0, behavior: 'smooth' })}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 15,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          opacity: collapsed ? 1 : 0,
+          transition: 'opacity 500ms',
+        }}
+      >
+        <UserProfileHomeProfileImageCacheWidget height={h(130)} width={h(130)} imagePath={props.titlePicture} />
+        <UserProfileHomeUsernameWidget name={props.titleName} />
+      </button>
+      {props.actions}
+    </div>
+  );
+}
+
+/** The sort-order icon of an app bar. */
+export function SortOrderIcon({ testId, onTap }: { testId: string; onTap: () => void }): ReactNode {
+  return (
+    <HomePageCommonAppbarIconsWidget
+      testId={testId}
+      label="Sort order"
+      path={Assets.images.svgs.dateSortOrderButton}
+      tintColor={cssVar(ThemeCssVar.text)}
+      onTap={onTap}
+    />
+  );
+}
+
+/** Floats its child at the bottom centre of the page (the add-post button), over the content. */
+export function BottomCentreFloat({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 16,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 4,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
