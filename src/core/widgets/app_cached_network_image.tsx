@@ -110,7 +110,12 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
               transition: `opacity ${props.fadeOutDuration ?? PLACEHOLDER_FADE_OUT_MS}ms`,
             }}
           >
-            <style>{'@keyframes app-image-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+            {props.placeholderFadeInDuration ? (
+              // One sheet in the document's head for every image, not a sheet in each.
+              <style href="app-image-fade-in" precedence="default">
+                {'@keyframes app-image-fade-in { from { opacity: 0 } to { opacity: 1 } }'}
+              </style>
+            ) : null}
             {placeholder}
           </div>
         ) : null}
@@ -119,6 +124,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
             src={image.src}
             alt=""
             draggable={false}
+            decoding="async"
             onLoad={() => setDecodedSrc(image.src)}
             onError={image.onImageError}
             style={{
