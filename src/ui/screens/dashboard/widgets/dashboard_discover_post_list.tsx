@@ -79,8 +79,11 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
       </>
     );
   };
-  // A row is drawn again when the home redraws all it shows, or when one of its posts changes or moves.
+  // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
+  // or moves; the bars, the grid and the rows still to come are drawn again with every change of the
+  // list, so a row still waiting for its page asks on for the next one.
   const generation = home.snapshot();
+  const listVersion = home.snapshot(DISCOVER_LIST_BUILDER);
   const rowKey = (i: number): string => {
     const r = i - BARS;
     if (r < 0) return `bar${i}`;
@@ -88,7 +91,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   };
   const rowVersion = (i: number): string => {
     const r = i - BARS;
-    if (r < 0 || grid || r >= rows.length) return `${generation}:${grid}:${r < posts.length}`;
+    if (r < 0 || grid || r >= rows.length) return `${generation}:${listVersion}:${grid}`;
     return `${generation}:${feedRowVersion(posts, rows[r] ?? [])}`;
   };
   return (
