@@ -61,7 +61,8 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
   const { width, height, fit = 'cover', isShowPlaceHolderImage = true } = props;
   const valid = isValidWebUrl(props.url);
   const image = useCachedImage(valid ? (props.url ?? undefined) : undefined);
-  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(undefined);
+  // A picture shown lately (its row scrolled away and back) is drawn at once, with no loading box or fade.
+  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(() => image.src);
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
