@@ -70,6 +70,16 @@ test('a private conversation opens at its newest message, pages back, sends, rep
   const screen = await openConversationWith(page, SARA);
   await expect(screen.getByTestId('conversation-title')).toHaveText('Sara Lind');
   await expect(screen.getByTestId('conversation-handle')).toHaveText('@sara_lind');
+  // Both names are bold in the text colour of the look (the light look here).
+  for (const id of ['conversation-title', 'conversation-handle']) {
+    await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
+    await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
+  }
+  // A message's time is that text colour at 80 %.
+  await expect(cell(screen, 'Message 120 of our long chat').getByTestId('message-time')).toHaveCSS(
+    'color',
+    'rgba(81, 82, 82, 0.8)',
+  );
   await expect(cell(screen, 'Message 120 of our long chat')).toBeInViewport();
   // The list holds only what is near the screen.
   expect(await screen.getByTestId('message-cell').count()).toBeLessThan(30);

@@ -193,6 +193,11 @@ test.describe('invites and requests', () => {
     await expect(invite).toContainText('Demo User has invited you to the Hill Walkers');
     await expect(invite.getByTestId('group-invites-row-second')).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
     await expect(screen.getByTestId('accept-selected')).not.toHaveAttribute('data-active');
+    // Accept is 300 and Reject 280 of the design's 1284 across.
+    const acceptBox = await screen.getByTestId('accept-selected').boundingBox();
+    const rejectBox = await screen.getByTestId('reject-selected').boundingBox();
+    expect(acceptBox?.width).toBeCloseTo((375 * 300) / 1284, 0);
+    expect(rejectBox?.width).toBeCloseTo((375 * 280) / 1284, 0);
     await selectableRow(screen, 'Hill Walkers').getByRole('button', { name: 'Select this row' }).click();
     await screen.getByTestId('accept-selected').click();
     await expect(invite).toHaveCount(0);

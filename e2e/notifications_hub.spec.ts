@@ -31,6 +31,10 @@ test.describe('the notifications hub', () => {
     await openHome(page);
     await openHubFromMenu(page);
     const entries = hub(page).getByTestId('notifications-entry');
+    // The entry icons are 132 by 116 of the design's 2778 high.
+    const icon = await entries.first().getByTestId('notifications-entry-icon').boundingBox();
+    expect(icon?.width).toBeCloseTo((812 * 132) / 2778, 0);
+    expect(icon?.height).toBeCloseTo((812 * 116) / 2778, 0);
     await expect(entries).toHaveText([
       'Post Comments',
       'Loves, Likes & Bookmarks',

@@ -103,6 +103,9 @@ test.describe("the post composer's screens", () => {
     await page.getByTestId('music-category').first().click();
     await expect(page.getByTestId('music-preview')).toHaveAttribute('data-url', /^http/);
     await expect(page.getByTestId('music-category').first()).toHaveAttribute('data-selected', 'true');
+    // A chosen category is painted dark grey, in the picker's bold 16 px face.
+    await expect(page.getByTestId('music-category').first()).toHaveCSS('background-color', 'rgb(51, 51, 50)');
+    await expect(page.getByTestId('music-category').first()).toHaveCSS('font-weight', '700');
     await shot(page, 'music-step');
     await page.getByTestId('music-preview-close').click();
     await page.getByTestId('composer-next').click();

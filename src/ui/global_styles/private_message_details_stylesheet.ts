@@ -59,9 +59,6 @@ export const PrivateMessageDetailsStylesheet = {
   get nameSize(): number {
     return 0.02016 * H();
   },
-  get timeSize(): number {
-    return 0.0144 * H();
-  },
   /** A message's text: the base size, or the emoji-only size, times the font factor. */
   textSize(size: number): number {
     return UIHelper.isInitialised ? UIHelper.generalFontFactor(size) : size * 4;

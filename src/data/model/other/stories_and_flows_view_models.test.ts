@@ -102,7 +102,8 @@ describe('UserFlowViewModel', () => {
     expect([vm.userFlows.value.map((f) => f.id), vm.pageNumber, vm.hasMoreFlows]).toEqual([['a', 'b', 'c'], 2, false]);
   });
 
-  it('empties the list on an empty page 0 and keeps it when no answer comes', async () => {
+  // A request that got no answer (offline, a server error) is not the end of the flows: the bar asks again later.
+  it('empties the list on an empty page 0 and keeps it, with more to load, when no answer comes', async () => {
     let answer: unknown = flows('a');
     const vm = flowsLoader(async () => answer);
     await vm.fetchUserFlowList();

@@ -2,9 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
 import { AppUtils } from '@/core/app_utils';
 import { removeAtSignOut } from '@/core/home_preparation';
+import { DASHBOARD_NAVIGATOR_ID } from '@/core/navigator_service/app_home_routes';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { navigatorOf } from '@/platform/navigation';
 import { version as buildVersion } from '../../../../package.json';
 
 /** The browser build's build number (a device reports its own). */
@@ -80,6 +82,13 @@ export class SideMenuController extends AppPermanentBaseController {
   /** Opens the master settings page in the dashboard's settings navigator. */
   openSettings(): void {
     SideMenuHooks.openSettings?.();
+  }
+
+  /** The profile picture's tap: the master settings page, unless a settings page is already open. */
+  openSettingsFromPicture(): void {
+    const settings = navigatorOf(DASHBOARD_NAVIGATOR_ID);
+    if (settings.isAttached && settings.canPop) return;
+    this.openSettings();
   }
 
   /**

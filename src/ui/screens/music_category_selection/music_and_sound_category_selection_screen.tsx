@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -7,6 +8,9 @@ import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_
 import { MusicAndSoundCategorySelectionController } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { MusicAndSoundCategoryStyleSheet } from '@/ui/global_styles/music_and_sound_category_stylesheet';
+import { SelectionTickComponentStylesheet } from '@/ui/global_styles/selection_tick_component_stylesheet';
+import { paddingCss } from '@/ui/global_styles/style_units';
 import { MusicSelectionMusicPopUp } from './music_selection_music_pop_up';
 
 /** What a tap on a category tells the caller: the ids and a random track's address ("" without tracks). */
@@ -22,6 +26,9 @@ export interface MusicAndSoundCategorySelectionScreenProps {
   isDarkLook?: boolean;
   onSelection?: (choice: MusicCategoryChoice) => void;
 }
+
+/** The fill of a chosen category, and of every category in the dark look. */
+const CHOSEN_ITEM_FILL = argb(0xff333332);
 
 function randomTrackUrl(category: MusicAndSoundCategoryData): string {
   const tracks = category.musicTracks;
@@ -59,6 +66,8 @@ export function MusicAndSoundCategorySelectionScreen({
   }, []);
   const dark = isDarkLook;
   const text = dark ? AppColors.white : cssVar(ThemeCssVar.text);
+  const look = MusicAndSoundCategoryStyleSheet.defaultStyle;
+  const tick = SelectionTickComponentStylesheet.musicAndSoundCategoryTickStyleSheet;
 
   const tap = (g: MusicAndSoundCategoryData, cat: MusicAndSoundCategoryData) => {
     onSelection?.({ categoryGroupId: g.id ?? '', categoryId: cat.id ?? '', musicUrl: randomTrackUrl(cat) });
@@ -94,7 +103,12 @@ export function MusicAndSoundCategorySelectionScreen({
             type="button"
             data-testid="music-category-update"
             onClick={() => c.onMusicCategorySubmit()}
-            style={{ border: 'none', background: 'transparent', color: cssVar(ThemeCssVar.actionBlue), fontSize: 16 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              ...paddingCss(look.doneButtonPadding),
+              ...look.doneButtonTextStyle,
+            }}
           >
             Update
           </button>
@@ -112,8 +126,8 @@ export function MusicAndSoundCategorySelectionScreen({
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 16px',
-                fontWeight: 700,
-                fontSize: 17,
+                ...look.categoryGroupTitleTextStyle,
+                color: text,
                 background: dark ? AppColors.photoViewerBg : cssVar(ThemeCssVar.pageBg),
               }}
             >
@@ -137,12 +151,11 @@ export function MusicAndSoundCategorySelectionScreen({
                     width: 'calc(100% - 32px)',
                     margin: '0 16px 10px',
                     padding: '12px 14px',
-                    borderRadius: 12,
+                    borderRadius: look.categoryItemBorderRadius,
                     border: 'none',
-                    background: dark ? AppColors.scrim20 : cssVar(ThemeCssVar.tileBg),
-                    color: text,
-                    fontSize: 16,
-                    fontWeight: 600,
+                    background: selected || dark ? CHOSEN_ITEM_FILL : look.categoryItemBackgroundColor,
+                    ...look.categoryItemTextStyle,
+                    color: selected || dark ? AppColors.white : text,
                     textAlign: 'left',
                     cursor: 'pointer',
                   }}
@@ -151,16 +164,19 @@ export function MusicAndSoundCategorySelectionScreen({
                   <span
                     aria-hidden
                     style={{
-                      width: 24,
-                      height: 24,
+                      width: tick.width,
+                      height: tick.height,
+                      flex: '0 0 auto',
                       borderRadius: '50%',
                       boxSizing: 'border-box',
-                      border: `2px solid ${selected ? AppColors.unreadGreen : cssVar(ThemeCssVar.divider)}`,
-                      color: AppColors.unreadGreen,
+                      border: `${tick.borderWidth}px solid ${
+                        selected ? tick.selectedBorderColor : dark ? AppColors.white : tick.getunSelectedBorderColor()
+                      }`,
+                      color: tick.tickColor,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      fontSize: 14,
+                      fontSize: tick.tickSize,
                       transition: 'border-color 150ms',
                     }}
                   >

@@ -4,7 +4,9 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { NotificationScreenController } from '@/domain/controllers/notifications_hub/notification_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController, useRx } from '@/platform/state';
-import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
+import { NotificationsStyleSheet } from '@/ui/global_styles/notifications_stylesheet';
+import { paddingCss } from '@/ui/global_styles/style_units';
+import { TitleAndSubtitleOptionsWithArrowStylesheet } from '@/ui/global_styles/title_and_subtitle_options_with_arrow_stylesheet';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 
 /** The hub's top bar: its title centred, the back chevron at its left edge. */
@@ -35,7 +37,7 @@ function NewAppBarWidget({ c }: { c: NotificationScreenController }): ReactNode 
       </button>
       <span
         data-testid="notifications-title"
-        style={{ ...TextStylesheet.settingsTitleOptionsStylesheet.css, fontWeight: 700 }}
+        style={{ ...NotificationsStyleSheet.defaultNotificationsStyleSheet.titleTextStyle, fontWeight: 700 }}
       >
         {title}
       </span>
@@ -45,16 +47,29 @@ function NewAppBarWidget({ c }: { c: NotificationScreenController }): ReactNode 
 
 /** One entry: its tinted icon, then its title with the arrow. */
 function NotificationScreenBodyCellWidget({ c, position }: { c: NotificationScreenController; position: number }) {
+  const s = NotificationsStyleSheet.defaultNotificationsStyleSheet;
   return (
-    <div data-testid="notifications-entry" style={{ display: 'flex', alignItems: 'center', paddingLeft: 20 }}>
+    <div
+      data-testid="notifications-entry"
+      style={{ display: 'flex', alignItems: 'center', paddingLeft: s.cellIconLeftMargin }}
+    >
       {/* Drawn as they are: a tint would flatten the round icons' white glyphs into a disc. */}
-      <AssetImage path={c.entryIcons[position]} width={28} height={28} />
+      <AssetImage
+        path={c.entryIcons[position]}
+        width={s.cellIconWidth}
+        height={s.cellIconHeight}
+        fit="contain"
+        testId="notifications-entry-icon"
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         {new SettingUIHelper().getTitleSubtitleWithArrowWidget(
           c.entryTitles[position],
           '',
           () => void c.onCellTap(position),
-          { testId: `notifications-entry-${position}` },
+          {
+            testId: `notifications-entry-${position}`,
+            padding: TitleAndSubtitleOptionsWithArrowStylesheet.notificationsScreenBodyCellStylesheet.padding,
+          },
         )}
       </div>
     </div>
@@ -63,7 +78,15 @@ function NotificationScreenBodyCellWidget({ c, position }: { c: NotificationScre
 
 function NotificationsScreenBodyWidget({ c }: { c: NotificationScreenController }): ReactNode {
   return (
-    <div data-testid="notifications-entries" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div
+      data-testid="notifications-entries"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        ...paddingCss(NotificationsStyleSheet.defaultNotificationsStyleSheet.bodyPadding),
+      }}
+    >
       {c.entryTitles.map((t, i) => (
         <NotificationScreenBodyCellWidget key={t} c={c} position={i} />
       ))}

@@ -170,7 +170,7 @@ export function SideMenuWidget(): ReactNode {
           borderRadius={icon.borderRadius}
           onProfilePictureTap={() => {
             SideMenuHooks.hideMenu?.();
-            controller.openSettings();
+            controller.openSettingsFromPicture();
           }}
           testId="side-menu-picture"
         />

@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import type { User } from '@/data/model/response/user';
+import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { ListDivider, listNameStyle } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
@@ -154,11 +155,14 @@ export function CircledSelectionWidget({
 
 function AnswerButton({
   text,
+  look,
   active,
   onTap,
   testId,
 }: {
   text: string;
+  /** The width and the active fill. */
+  look: ButtonsStylesheet;
   active: boolean;
   onTap: () => void;
   testId: string;
@@ -170,12 +174,12 @@ function AnswerButton({
       data-active={active || undefined}
       onClick={onTap}
       style={{
-        minWidth: w(280),
+        minWidth: look.width,
         height: h(90),
         padding: `0 ${w(30)}px`,
         borderRadius: h(45),
         border: 0,
-        background: active ? AppColors.actionGreen : AppColors.inactiveButtonGrey,
+        background: active ? look.getbackgroundColor() : AppColors.inactiveButtonGrey,
         color: AppColors.white,
         fontFamily: 'Lato, sans-serif',
         fontWeight: 700,
@@ -223,8 +227,20 @@ export function AcceptAndRejectRowWidget({
         {shownCount === 1 ? 'the 1 row shown' : `the ${shownCount} rows shown`}
       </span>
       <div style={{ flex: 1 }} />
-      <AnswerButton text="Accept" active={isActive} onTap={onAccept} testId="accept-selected" />
-      <AnswerButton text="Reject" active={isActive} onTap={onReject} testId="reject-selected" />
+      <AnswerButton
+        text="Accept"
+        look={ButtonsStylesheet.acceptButtonsStyles}
+        active={isActive}
+        onTap={onAccept}
+        testId="accept-selected"
+      />
+      <AnswerButton
+        text="Reject"
+        look={ButtonsStylesheet.rejectButtonsStyles}
+        active={isActive}
+        onTap={onReject}
+        testId="reject-selected"
+      />
     </div>
   );
 }

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
-import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
+import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 
 /** Each word with its first character in upper case and the rest in lower case. */
 export function capitaliseWords(text: string): string {
@@ -117,10 +117,7 @@ export function ConversationAppBar({
             data-testid="conversation-title"
             style={{
               ...line,
-              fontFamily: APP_FONT_FAMILY,
-              fontWeight: 900,
-              fontSize: 0.0216 * S.H,
-              color: cssVar(ThemeCssVar.text),
+              ...TextStylesheet.chatScreenHeaderNameTextStyle.css,
             }}
           >
             {capitaliseWords(title.name)}
@@ -130,10 +127,7 @@ export function ConversationAppBar({
               data-testid="conversation-handle"
               style={{
                 ...line,
-                fontFamily: APP_FONT_FAMILY,
-                fontWeight: 700,
-                fontSize: 0.0148 * S.H,
-                color: cssVar(ThemeCssVar.textSecondary),
+                ...TextStylesheet.chatScreenHeaderUserNameTextStyle.css,
               }}
             >
               {capitaliseWords(title.handle)}

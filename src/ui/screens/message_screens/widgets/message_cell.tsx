@@ -56,6 +56,7 @@ function NameAndTime({
   name?: string;
 }): ReactNode {
   const time = c.formatDateTime(message.modifiedTime ?? message.time ?? new Date()).toUpperCase();
+  const dateTimeStyle = TextStylesheet.chatScreenMessageDateTimeTextStyle;
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', maxWidth: '100%' }}>
       <span
@@ -76,10 +77,8 @@ function NameAndTime({
         data-testid="message-time"
         style={{
           marginLeft: 20 * (S.W / 428) * scale,
-          fontFamily: APP_FONT_FAMILY,
-          fontWeight: 700,
-          fontSize: S.timeSize * scale,
-          color: cssVar(ThemeCssVar.textSecondary),
+          ...dateTimeStyle.css,
+          fontSize: dateTimeStyle.fontSize * scale,
           whiteSpace: 'nowrap',
         }}
       >
