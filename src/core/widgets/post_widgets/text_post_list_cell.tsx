@@ -165,7 +165,10 @@ function useFontsVersion(): number {
   );
 }
 
-/** Texts cut lately, by font version, width and text: a row scrolled back, or another row of the same text, is not measured again. */
+/**
+ * Texts cut lately, by face, font version, width and text: a row scrolled back, or another row of the
+ * same text, is not measured again.
+ */
 const cutTexts = new Map<string, TruncatedText>();
 const CUT_TEXTS_KEPT = 400;
 
@@ -174,10 +177,10 @@ function cutText(
   width: number,
   measurer: TextLineMeasurer,
   fonts: number,
-  shared: boolean,
+  face: string | undefined,
 ): TruncatedText {
-  if (!shared) return truncateTextToLines(text, width, measurer);
-  const key = `${fonts}\u0000${width}\u0000${text}`;
+  if (face === undefined) return truncateTextToLines(text, width, measurer);
+  const key = `${face}\u0000${fonts}\u0000${width}\u0000${text}`;
   const known = cutTexts.get(key);
   if (known) return known;
   const cut = truncateTextToLines(text, width, measurer);
@@ -240,11 +243,19 @@ function TextBlock({
   const style = useMemo(() => bodyTextLayoutCss(feedBodyTextStyle()), []);
   const given = useContext(TextLineMeasurerContext);
   const measurer = useMemo(() => given ?? domTextLineMeasurer(style), [given, style]);
+  // Texts are cut once for all blocks of the same face; a measurer of a test's own is asked each time.
+  const face = useMemo(
+    () =>
+      given
+        ? undefined
+        : [style.fontFamily, style.fontSize, style.fontWeight, style.lineHeight, style.letterSpacing].join('|'),
+    [given, style],
+  );
   const fonts = useFontsVersion();
   const [box, width] = useWidth();
   const cut = useMemo(
-    () => (isExpanded || width <= 0 ? undefined : cutText(text, width, measurer, fonts, given === undefined)),
-    [text, width, measurer, isExpanded, fonts, given],
+    () => (isExpanded || width <= 0 ? undefined : cutText(text, width, measurer, fonts, face)),
+    [text, width, measurer, isExpanded, fonts, face],
   );
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
   const cancel = () => clearTimeout(longPress.current.timer);
