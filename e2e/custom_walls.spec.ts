@@ -61,13 +61,21 @@ const listedNames = (page: Page) =>
     .locator('[data-wall-name]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-wall-name')));
 
-test('"Feed" opens the posts with an intro or outro overlay, two to a row', async ({ page }) => {
+test('"Feed" opens the post pager on the posts with an intro or outro overlay, from the first', async ({ page }) => {
+  const overlayPage = page.waitForResponse((r) => /wallType=OVERLAY&page=0\b/.test(r.url()) && r.ok());
   await openHome(page);
+  const reply = (await (await overlayPage).json()) as { content?: { id: string }[] };
+  const first = reply.content?.[0];
+  if (!first) throw new Error('the demo world has no overlay posts');
   await page.getByTestId('bottom-bar-feed').click();
-  const screen = page.getByTestId('overlay-posts-screen');
-  await expect(screen.getByText('Intro Outro Posts')).toBeVisible();
-  await expect(screen.getByTestId('post-cell-picture').first()).toBeVisible();
-  await screen.getByTestId('overlay-posts-back').click();
+  const postWall = page.getByTestId('post-wall');
+  await expect(postWall).toBeVisible();
+  await expect(page.locator('[data-testid="post-wall-page-content"][data-current="true"]')).toHaveAttribute(
+    'data-post-id',
+    first.id,
+  );
+  await page.getByTestId('post-wall-back').click();
+  await expect(postWall).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 

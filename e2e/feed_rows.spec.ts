@@ -133,7 +133,7 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   });
   const wall = (await lastRequest(page)).summary;
   expect((wall.postIds as string[])[wall.start as number]).toBe(audio);
-  expect(wall.tag).toMatch(new RegExp(`^Discover_${audio}_\\d+$`));
+  expect(wall.tag).toMatch(new RegExp(`^Discover${audio}_\\d+$`));
   await tap('dual', 'post-cell-tap', '/posts/detail', { postListType: 'Discovery' });
   await tap('flow-2', 'post-cell-tap', 'flows viewer', { mode: 'flow', postId: demoRowId('post:flow-2') });
   await tap('videochain', 'post-cell-tap', 'flows viewer', {

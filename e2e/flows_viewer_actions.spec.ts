@@ -235,6 +235,10 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   await page.getByTestId('viewer-menu').click();
   await menuItem(page, 'Edit Quib').click();
   await expect(page.getByTestId('viewer-edit-bar')).toBeVisible();
+  await expect(page.getByTestId('viewer-edit-save')).toHaveText('Update Quib');
+  // The media bar's image and video buttons are dimmed and inert while a Quib is edited.
+  await expect(page.getByTestId('flow-media-image')).toBeDisabled();
+  await expect(page.getByTestId('flow-media-video')).toBeDisabled();
   await page.getByTestId('viewer-edit-voice').click();
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
@@ -244,7 +248,7 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   await expect(page.getByTestId('viewer-edit-bar')).toHaveAttribute('data-new-voice', 'true');
   await page.getByTestId('viewer-edit-emoji').click();
   await page.getByTestId('quib-emoji-sheet').getByTestId('emoji-cell').first().click();
-  await expect(page.getByTestId('viewer-edit-emoji')).not.toHaveText('Emoji');
+  await expect(page.getByTestId('viewer-edit-remove-emoji')).toBeVisible();
   await page.getByTestId('viewer-edit-save').click();
   await expect(page.getByText('Quib updated')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('viewer-edit-bar')).toHaveCount(0);

@@ -31,6 +31,8 @@ async function openThreadEditor(page: Page): Promise<void> {
 /** Scrolls the home's Discover wall, shown as a grid, until the tile of this thread post shows, and taps it. */
 async function openThreadFromWall(page: Page, postId: string): Promise<void> {
   await openHome(page);
+  // The switch shows once the wall is drawn, in whichever form the wall was left.
+  await expect(page.getByRole('button', { name: /^Show as (grid|list)$/ })).toBeVisible();
   const toGrid = page.getByRole('button', { name: 'Show as grid' });
   if ((await toGrid.count()) > 0) await toGrid.click();
   await expect(page.getByRole('button', { name: 'Show as list' })).toBeVisible();

@@ -156,6 +156,9 @@ test('a selfie video reply joins the end of the chain; a reply that failed to se
   await page.getByTestId('viewer-menu').click();
   const removal = page.waitForResponse((r) => r.url().endsWith('/commentservice/api/block/create'));
   await menuItem(page, 'Delete This Reply').click();
+  const ask = page.getByTestId('common-delete-warning-pop-up');
+  await expect(ask).toContainText('Are you sure you want to delete this reply?');
+  await ask.getByRole('button', { name: 'Yes' }).click();
   expect((await removal).status()).toBe(200);
   await expect(page.getByTestId('snack-bar-success')).toContainText('Removed the reply');
   await expect(chain).toHaveAttribute('data-replies', '2');
@@ -187,8 +190,16 @@ test('the owner deletes the whole conversation after confirming, and the chain l
   await expect(chain).toHaveAttribute('data-current-index', '-1');
   await page.getByTestId('viewer-menu').click();
   await menuItem(page, 'Delete This Conversation').click();
-  // Others replied to it: the server asks first.
   const popUp = page.getByTestId('common-delete-warning-pop-up');
+  // A "Cancel" keeps the conversation; asked again, the owner says yes.
+  await expect(popUp).toContainText('Are you sure you want to delete this conversation?');
+  await popUp.getByRole('button', { name: 'Cancel' }).click();
+  await expect(popUp).toHaveCount(0);
+  await page.getByTestId('viewer-menu').click();
+  await menuItem(page, 'Delete This Conversation').click();
+  await expect(popUp).toContainText('Are you sure you want to delete this conversation?');
+  await popUp.getByRole('button', { name: 'Yes' }).click();
+  // Others replied to it: the server asks too.
   await expect(popUp).toContainText('There are user interactions on this post');
   await popUp.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('snack-bar-success')).toContainText('Deleted successfully');

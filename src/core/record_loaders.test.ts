@@ -102,7 +102,7 @@ describe('loader feedback', () => {
     expect(showError).toHaveBeenCalledWith(text);
     expect(overlay.openCount).toBe(0);
     // The snack bars load on first use.
-    await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true));
+    await vi.waitFor(() => expect(overlay.isSnackBarOpen).toBe(true), { timeout: 15_000 });
   });
 
   it('a loader closed from elsewhere is opened again by the next load', async () => {

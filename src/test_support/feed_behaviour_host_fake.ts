@@ -229,6 +229,10 @@ export class FeedBehaviourHostFake extends Controller implements FeedBehaviourHo
     this.record('onSelfiePostProfileTap', post, opts);
   }
 
+  hanldeuserProfileTap(opts: { postData: Post; isGroupCell?: boolean }): void {
+    this.record('hanldeuserProfileTap', opts);
+  }
+
   onFollowUnfollowTap(opts: { postData: Post; postIndex: number; updateFunction: () => void }): void {
     this.record('onFollowUnfollowTap', opts);
   }

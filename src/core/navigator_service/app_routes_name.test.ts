@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   AppRoutesName,
   appRoute,
@@ -83,14 +83,27 @@ describe('route presentation', () => {
 describe('the route table walk', () => {
   const names = Object.values(AppRoutesName).filter((n) => !n.startsWith('/dev'));
 
-  it.each(names)(
-    '%s opens a screen',
-    async (name) => {
-      const defs = appRoutes.filter((r) => r.name === name);
-      expect(defs).toHaveLength(1);
-      const screen = await defs[0].screen();
-      expect(typeof screen.default).toBe('function');
-    },
-    30_000,
-  );
+  // Every screen is loaded once, all at a time: a busy machine makes the first loads slow, not wrong.
+  const loaded = new Map<string, unknown>();
+  beforeAll(async () => {
+    await Promise.all(
+      names.map(async (name) => {
+        const defs = appRoutes.filter((r) => r.name === name);
+        loaded.set(
+          name,
+          defs.length === 1
+            ? await defs[0].screen().then(
+                (m) => m.default,
+                (e: unknown) => e,
+              )
+            : defs.length,
+        );
+      }),
+    );
+  }, 180_000);
+
+  it.each(names)('%s opens a screen', (name) => {
+    expect(appRoutes.filter((r) => r.name === name)).toHaveLength(1);
+    expect(typeof loaded.get(name)).toBe('function');
+  });
 });

@@ -62,6 +62,8 @@ export interface CommonBackButtonIconWidgetProps {
   child?: ReactNode;
   imgPath?: string;
   shouldUseNewBackButton?: boolean;
+  /** What the button is called to assistive technology ("Back" unless given). */
+  label?: string;
 }
 
 /** The back button of the app bars. */
@@ -78,6 +80,7 @@ export function CommonBackButtonIconWidget({
   child,
   imgPath,
   shouldUseNewBackButton = true,
+  label = 'Back',
 }: CommonBackButtonIconWidgetProps): ReactNode {
   const tap = onTap ?? (() => navigatorOf().back());
   if (shouldUseNewBackButton) {
@@ -87,7 +90,7 @@ export function CommonBackButtonIconWidget({
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={label}
       data-testid="back-button"
       onClick={tap}
       style={{

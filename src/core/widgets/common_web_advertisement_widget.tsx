@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import { InAppWebFrame } from '@/core/widgets/in_app_web_frame';
 import { navigatorOf } from '@/platform/navigation';
+import { m } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export const ADVERTISEMENT_SECONDS = 30;
@@ -49,50 +51,40 @@ export function CommonWebAdvertisementWidget({ url }: CommonWebAdvertisementWidg
     >
       <InAppWebFrame url={url} />
       <div
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          right: 8,
-        }}
+        data-testid="advertisement-corner"
+        data-countdown={countdown}
+        style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', right: 0 }}
       >
-        <button
-          type="button"
-          data-testid="advertisement-corner"
-          data-countdown={countdown}
-          aria-label={done ? 'Close' : `${countdown} seconds`}
-          onClick={done ? () => navigatorOf().back() : undefined}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            border: 'none',
-            background: cssVar(ThemeCssVar.pageBgTranslucent),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: done ? 'pointer' : 'default',
-            padding: 0,
-          }}
-        >
-          {done ? (
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-              <path
-                fill={cssVar(ThemeCssVar.text)}
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              />
-            </svg>
-          ) : (
-            <span
-              style={{
-                ...AppTheme.textTheme.displayLarge,
-                fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(4.5) : 17,
-                color: cssVar(ThemeCssVar.textStrong),
-              }}
-            >
-              {countdown}
-            </span>
-          )}
-        </button>
+        {/* The round corner button: its own tap does nothing; once the countdown ends it closes the page. */}
+        <CommonBackButtonIconWidget
+          shouldUseNewBackButton={false}
+          label={done ? 'Close' : `${countdown} seconds`}
+          onTap={done ? () => navigatorOf().back() : () => {}}
+          bgColor={cssVar(ThemeCssVar.pageBgTranslucent)}
+          height={m(40)}
+          width={m(40)}
+          child={
+            done ? (
+              <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+                <path
+                  fill={cssVar(ThemeCssVar.text)}
+                  d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                />
+              </svg>
+            ) : (
+              <span
+                style={{
+                  ...AppTheme.textTheme.displayLarge,
+                  fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(4.5) : 17,
+                  lineHeight: 1,
+                  color: cssVar(ThemeCssVar.textStrong),
+                }}
+              >
+                {countdown}
+              </span>
+            )
+          }
+        />
       </div>
     </div>
   );

@@ -84,13 +84,17 @@ describe('web advertisement', () => {
       vi.advanceTimersByTime(1000);
     });
     expect(corner().dataset.countdown).toBe('29');
-    fireEvent.click(corner());
+    // A round button of at most 40 across with its 1-pixel ring.
+    const button = () => corner().querySelector('button') as HTMLButtonElement;
+    expect([button().style.maxWidth, button().style.maxHeight]).toEqual(['40px', '40px']);
+    expect(button().getAttribute('style')).toContain('border: 1px solid');
+    fireEvent.click(button());
     expect(corner().textContent).toBe('29');
     act(() => {
       vi.advanceTimersByTime(29_000);
     });
     expect(corner().dataset.countdown).toBe('0');
-    expect(corner().getAttribute('aria-label')).toBe('Close');
+    expect(button().getAttribute('aria-label')).toBe('Close');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

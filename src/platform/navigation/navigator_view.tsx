@@ -20,14 +20,18 @@ import { defOf, StackNavigator } from './stack_navigator';
 /** Length of the slide transitions. */
 export const TRANSITION_MS = 300;
 
+/** A page sliding up like a sheet rises in 280 ms and sinks in 220 ms, on an ease-out cubic curve run both ways. */
+export const SHEET_ENTER_MS = 280;
+export const SHEET_EXIT_MS = 220;
+
 const CSS = `
 .pn-navigator{position:relative;width:100%;height:100%;overflow:hidden;background:var(--page-bg)}
 .pn-page{position:absolute;inset:0;overflow:hidden;background:var(--page-bg)}
 .pn-page[data-transition="bottomSheet"]{background:transparent}
 .pn-enter-slideFromRight{animation:pn-in-right ${TRANSITION_MS}ms cubic-bezier(.2,0,0,1) both}
 .pn-exit-slideFromRight{animation:pn-out-right ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
-.pn-enter-bottomSheet{animation:pn-in-up ${TRANSITION_MS}ms cubic-bezier(.2,0,0,1) both}
-.pn-exit-bottomSheet{animation:pn-out-down ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
+.pn-enter-bottomSheet{animation:pn-in-up ${SHEET_ENTER_MS}ms cubic-bezier(.33,1,.68,1) both}
+.pn-exit-bottomSheet{animation:pn-out-down ${SHEET_EXIT_MS}ms cubic-bezier(.32,0,.67,0) both}
 .pn-exit-slideFromRight,.pn-exit-bottomSheet{pointer-events:none}
 @keyframes pn-in-right{from{transform:translate3d(100%,0,0)}to{transform:none}}
 @keyframes pn-out-right{from{transform:none}to{transform:translate3d(100%,0,0)}}

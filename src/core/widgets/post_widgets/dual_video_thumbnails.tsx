@@ -200,14 +200,18 @@ export function premiumVideoCellSize(): { height: number; width: number } {
   return { height: h(920), width: w(552) };
 }
 
-/** A dual-camera post's two thumbnails in a box at the top right of a premium cell, 35 design pixels in. */
+/**
+ * A dual-camera post's two thumbnails at the right of a premium cell, 35
+ * design pixels in from its top, bottom and right: the back one in the box's
+ * top left, a front piece held to the bottom sits at the bottom of the cell.
+ */
 export function MultiVideoPremiumPostListCell(props: DualVideoProps): ReactNode {
   const { height, width } = premiumVideoCellSize();
   return (
     <div
       data-testid="multi-video-premium-post-list-cell"
       data-layout={postInitialCameraLayout(props.post)}
-      style={{ position: 'absolute', top: h(35), right: w(35), width, height }}
+      style={{ position: 'absolute', top: h(35), bottom: h(35), right: w(35), width }}
     >
       <Pieces {...props} frame={{ height, width, radius: h(35), splitRadius: GlobalPostRadius.defaultRadius.radius }} />
     </div>

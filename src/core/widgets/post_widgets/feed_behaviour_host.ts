@@ -171,6 +171,8 @@ export interface FeedPostActionsView {
 export interface FeedNavigationView {
   onCommentsTap(post: Post, tag: string): void;
   onSelfiePostProfileTap(post: Post, opts?: { isGroupCell?: boolean }): void;
+  /** Opens the post's publisher without stopping the list's players. */
+  hanldeuserProfileTap(opts: { postData: Post; isGroupCell?: boolean }): void;
   onSettingsIconTap(opts: {
     postData: Post;
     routeToMoveTo?: string;

@@ -14,13 +14,14 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import { Debouncer } from '@/domain/utils/debouncer';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { readLocalFile, VideoPlayerController } from '@/platform/media';
+import { readLocalFile, VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { CreateFlowType, QuibFileType, SELFIE_VIDEO_ORDER } from './create_flow_type';
@@ -147,6 +148,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** The selfie player (one for the composer) and the Quib whose selfie it holds. */
   selfieVideoPlayerController: VideoPlayerController | undefined;
   loadedSelfieQuibIndex = -1;
+  /** Whether the selfie player is paused, and the state the selfie view last drew. */
+  isSelfiePaused = true;
+  lastSelfiePausedState = true;
+  /** The selfie's end is met by every event of its last second: it is handled once. */
+  readonly selfieEndDebouncer = new Debouncer(300);
   readonly selfiePlayerTick = new Rx<boolean>(false);
   /** The creation under way or failed, kept until it succeeds or the composition is dropped. */
   run: StoryRun | undefined;
@@ -183,6 +189,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       registry.delete(CreateVideoPostController, { force: true });
     }
     this.selfieListenerOff?.();
+    this.selfieEndDebouncer.cancelDebouncerActionRunProcess();
     void this.selfieVideoPlayerController?.dispose().catch(() => undefined);
     this.selfieVideoPlayerController = undefined;
     if (!this.isUploading.value) void this.createQuibObj.disposeAudioVideoPlayers();
@@ -1192,9 +1199,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       if (this.selfieVideoPlayerController !== player) return;
       const withVoice = this.models[index]?.audioFileExists() ?? false;
       await player.setVolume(withVoice ? 0 : 1);
-      this.selfieListenerOff = player.addListener(() => {
-        this.selfiePlayerTick.value = !this.selfiePlayerTick.value;
-      });
+      this.selfieListenerOff = player.addListener((v) => this.onSelfiePlayerEvent(player, index, v));
       if (player.value.isInitialized) await player.play();
     } catch (e) {
       console.debug('selfie not started', e);
@@ -1202,7 +1207,44 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.update();
   }
 
+  /**
+   * Every event of the selfie player: while it plays, the Quib's own video
+   * stays low under it and the selfie is silent over a voice take; a second
+   * before its end the selfie stops and waits at its first frame.
+   */
+  private onSelfiePlayerEvent(player: VideoPlayerController, index: number, v: VideoPlayerValue): void {
+    if (this.selfieVideoPlayerController !== player) return;
+    this.isSelfiePaused = !v.isPlaying;
+    if (v.isPlaying) {
+      const under = this.models[this.selectedQuibIndex]?.videoPlayerController;
+      if (under && under.value.volume !== VIDEO_UNDER_SELFIE) void under.setVolume(VIDEO_UNDER_SELFIE).catch(() => {});
+      const volume = this.models[index]?.audioFileExists() ? 0 : 1;
+      if (v.volume !== volume) void player.setVolume(volume).catch(() => {});
+    }
+    if (this.isSelfiePaused !== this.lastSelfiePausedState) {
+      this.lastSelfiePausedState = this.isSelfiePaused;
+      this.update();
+    }
+    const seconds = Math.floor(v.position / 1000);
+    const duration = Math.floor(v.duration / 1000);
+    if (v.isPlaying && duration !== 0 && seconds === duration - 1 && this.loadedSelfieQuibIndex !== -1) {
+      this.selfieEndDebouncer.run(() => {
+        if (this.selfieVideoPlayerController !== player) return;
+        void player
+          .pause()
+          .then(() => player.seekTo(0))
+          .catch(() => {})
+          .finally(() => {
+            this.lastSelfiePausedState = true;
+            this.update();
+          });
+      });
+    }
+    this.selfiePlayerTick.value = !this.selfiePlayerTick.value;
+  }
+
   async disposeSelfiePlayer(): Promise<void> {
+    this.selfieEndDebouncer.cancelDebouncerActionRunProcess();
     const p = this.selfieVideoPlayerController;
     this.selfieVideoPlayerController = undefined;
     this.loadedSelfieQuibIndex = -1;

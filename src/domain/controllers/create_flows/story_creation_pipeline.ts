@@ -8,7 +8,7 @@ import { CreateStoryManager, type QuibMediaIds } from './create_story_manager';
 export const EXCHANGE_FAILED = 'Something went wrong while creating a quib!!';
 export const UPLOAD_FAILED = 'Something went wrong while uploading images';
 export const STATUS_FAILED = 'Something went wrong while creating a quib';
-export const STORY_UPDATE_FAILED = 'Something went wrong while updating the story';
+export const STORY_UPDATE_FAILED = 'Something went wrong while updating post status';
 
 /** The calls of the pipeline; each answers undefined or false on any failure and never throws. */
 export interface StoryPipelineCalls {

@@ -19,6 +19,19 @@ vi.mock('@/core/session_feedback', () => ({
   SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
 }));
 
+const videoResolution = vi.hoisted(() => ({ value: 0 as number | undefined }));
+vi.mock('@/domain/utils/device_bridges/video_info_plugin', () => ({
+  VideoInfoPlugin: class {
+    async getVideoResolution(): Promise<number> {
+      if (videoResolution.value === undefined) throw new Error('no video information');
+      return videoResolution.value;
+    }
+  },
+}));
+vi.mock('@/domain/utils/device_bridges/video_thumbnail_manager', () => ({
+  VideoThumbnailManager: { getThumbnailFile: async () => undefined },
+}));
+
 const files = new Map<string, Blob>();
 const memory: DraftFileSystem = {
   write: async (p, b) => void files.set(p, b),
@@ -184,6 +197,30 @@ describe('the composer road', () => {
     expect(await c.createSinglePost([])).toBe(false);
     expect(steps).toEqual([]);
     expect(stored('u1')).toEqual([]);
+  });
+});
+
+describe('a video post’s resolution', () => {
+  it.each([
+    { resolution: 360, sent: '360', ok: true },
+    { resolution: 720, sent: null, ok: true },
+    { resolution: undefined, sent: undefined, ok: false },
+  ])('a video of resolution $resolution announces $sent', async ({ resolution, sent, ok }) => {
+    videoResolution.value = resolution;
+    const bodies: JsonObject[] = [];
+    const b = backEnd(() => {});
+    const create = b.calls.create;
+    b.calls.create = async (req, key) => {
+      bodies.push(req);
+      return create(req, key);
+    };
+    const c = composer(b.calls);
+    c.postType = PostType.Video;
+    c.videoFile = new File(['video'], 'clip.mp4', { type: 'video/mp4' });
+    c.videoFilePath = 'clip.mp4';
+    expect(await c.createSinglePost([])).toBe(ok);
+    if (sent === undefined) expect(bodies).toEqual([]);
+    else expect((bodies[0].mediaProperties as JsonObject).resolution ?? null).toBe(sent);
   });
 });
 

@@ -45,7 +45,12 @@ import { ComposerRef } from './composer_ref';
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { CreatePostRemoteRequestManager } from './create_post_remote_request_manager';
-import { buildCreatePostRequest, type ComposedPost, validateComposedPost } from './create_post_request_builder';
+import {
+  buildCreatePostRequest,
+  type ComposedPost,
+  needsVideoResolution,
+  validateComposedPost,
+} from './create_post_request_builder';
 import { type PostCompletionServices, runPostCompletion } from './post_completion';
 import {
   nextPostCreationProgress,
@@ -982,7 +987,7 @@ export class CreatePostNewController
     this.showProgress();
     try {
       await this.saveSubmitDraft();
-      const request = this.createRequest();
+      const request = await this.createRequest();
       this.postCreationDraft.upload = { sent_at: String(Date.now()) };
       this.drafts.write(this.userId, this.postCreationDraft);
       void this.log(`Sending post request to the server -- ${redact(JSON.stringify({ postType: this.postType }))}`);
@@ -1043,8 +1048,13 @@ export class CreatePostNewController
   }
 
   /** The body the create endpoint takes: the post itself, or the group or message request around it. */
-  private createRequest(): JsonObject {
+  private async createRequest(): Promise<JsonObject> {
     const composed = this.composed();
+    // A low-resolution video is announced so that the back end serves it as it is; a video whose
+    // resolution cannot be read stops the post here, before anything is sent.
+    if (needsVideoResolution(composed)) {
+      composed.videoResolution = await new VideoInfoPlugin().getVideoResolution(this.videoFilePath);
+    }
     if (this.createPostFor === CreatePostFor.Group) {
       return CreatePostRemoteRequestManager.generateCreatePostForGroupRequest(composed, this.isSelfiePost).toJson();
     }

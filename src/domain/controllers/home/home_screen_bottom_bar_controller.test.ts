@@ -4,8 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
+import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
+import { postLists } from '@/domain/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
@@ -43,11 +47,41 @@ beforeEach(async () => {
 describe('the bottom bar', () => {
   it.each([
     [1, '/privateMessagesScreen'],
-    [4, '/overlayPostsOnlyScreen'],
     [8, '/homeNotificationScreen'],
   ])('entry %i opens %s', async (index, route) => {
     await bar.onBottomBarItemTap(index);
     expect(AppRoutes.go).toHaveBeenCalledWith(route);
+  });
+
+  it('Feed opens the post pager on the overlay wall from its first post, or asks to wait while it loads', async () => {
+    if (registry.isRegistered(OverlayOnlyPostsScreenController)) {
+      registry.delete(OverlayOnlyPostsScreenController, { force: true });
+    }
+    vi.spyOn(OverlayOnlyPostsScreenController.prototype, 'fetchOverlayOnlyPosts').mockResolvedValue();
+    await bar.onBottomBarItemTap(4);
+    expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please wait while posts are loading');
+    expect(AppRoutes.go).not.toHaveBeenCalled();
+    // The entry registered the overlay wall for the session; once it holds posts the pager opens on them.
+    const overlay = registry.find(OverlayOnlyPostsScreenController);
+    overlay.overlayPostsList = [
+      new Post({ id: 'o1', user: new User({ id: 'u7' }) }),
+      new Post({ id: 'o2', user: new User({ id: 'u8' }) }),
+    ];
+    overlay.totalPages = 3;
+    await bar.onBottomBarItemTap(4);
+    expect(AppRoutes.go).toHaveBeenCalledWith('/posts/detail', {
+      arguments: {
+        list: { type: 'OverlayPosts' },
+        startPostId: 'o1',
+        shows: 'every',
+        pageSize: 50,
+        screenTag: 'OverlayPostso1u7',
+      },
+    });
+    const held = postLists.list({ type: 'OverlayPosts' });
+    expect(held.posts.map((p) => p.id)).toEqual(['o1', 'o2']);
+    expect(held.totalPages).toBe(3);
+    registry.delete(OverlayOnlyPostsScreenController, { force: true });
   });
 
   it('Home on the home page scrolls to the top and then reloads the walls; elsewhere it shows the home page', async () => {

@@ -6,8 +6,10 @@ import { CreationHooks } from '@/core/creation_hooks';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
+import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { barsAfterScroll } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';
 import { type HomeBars, HomeController } from './home_controller';
@@ -174,6 +176,38 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
     dashboard.showPage(DashboardPage.flowComposer);
   }
 
+  /**
+   * The Feed entry: the post pager on the overlay wall's loaded posts, from
+   * the first. The overlay wall is kept for the session once it is asked for.
+   */
+  private openOverlayPostsPager(): void {
+    let overlay: OverlayOnlyPostsScreenController | undefined;
+    try {
+      overlay =
+        registry.maybeFind(OverlayOnlyPostsScreenController) ??
+        registry.put(new OverlayOnlyPostsScreenController(), { permanent: true });
+    } catch (e) {
+      console.debug('overlay wall not registered', e);
+    }
+    if (!overlay) {
+      SessionFeedback.showErrorSnackBar('Something went wrong');
+      return;
+    }
+    const posts = overlay.overlayPostsList;
+    const first = posts[0];
+    if (!first) {
+      SessionFeedback.showWarningSnackBar('Please wait while posts are loading');
+      return;
+    }
+    const args = postWallOn({ type: 'OverlayPosts' }, posts, {
+      screenTag: `OverlayPosts${first.id ?? ''}${first.user?.id ?? ''}`,
+      totalPages: overlay.totalPages,
+      pageSize: 50,
+      shows: 'every',
+    });
+    void AppRoutes.go(AppRoutesName.postsDetail, { arguments: args });
+  }
+
   /** A bottom-bar entry pressed. */
   async onBottomBarItemTap(index: number): Promise<void> {
     void AppDeviceUtils.createMediumHapticVibrate();
@@ -204,7 +238,7 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
         await this.openFlowComposerPage(dashboard);
         return;
       case BottomBarEntry.feed:
-        void AppRoutes.go(AppRoutesName.overlayPostsOnlyScreen);
+        this.openOverlayPostsPager();
         return;
       case BottomBarEntry.notification:
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);

@@ -140,7 +140,7 @@ const discover = (...names: string[]): PostWallSource => ({
   posts: names.map((n) => post(n)),
   lastPage: { totalPages: 3, size: 50 },
 });
-const tag = (prefix: string, id: string) => `${prefix}_${id}_${NOW}`;
+const tag = (prefix: string, id: string) => `${prefix}${id}_${NOW}`;
 
 describe('a tap on a thumbnail cell', () => {
   const D = discover('plain', 'image', 'audio', 'video', 'story', 'thread');
@@ -497,7 +497,7 @@ describe('the post pager opened from a grid', () => {
     const a = new PostWallDetailsArguments(action.request.args);
     expect(a.postList.map((p) => p.id)).toEqual(['n1', 'prem', 'selfie', 'n2']);
     expect([a.startIndex, a.postListType, a.totalPages, a.pageSize]).toEqual([1, 'CustomWall', 7, 10]);
-    expect(a.screenTag).toBe(`CustomWall_prem_${GRID_NOW}`);
+    expect(a.screenTag).toBe(`CustomWallprem${GRID_NOW}`);
     expect(a.channelDetail).toBe(gridChannel);
     expect(a.paginationUrl).toBeUndefined();
   });
@@ -509,7 +509,7 @@ describe('the post pager opened from a grid', () => {
     [PostListType.OtherUserSelfPost, 'Discover'],
   ])('tags the pager of a %s wall with "%s", the post id and the time', (listType, text) => {
     const action = gridTap(wall[1], { posts: wall, listType });
-    expect(action.kind === 'pager' && action.request.args.screenTag).toBe(`${text}_n1_${GRID_NOW}`);
+    expect(action.kind === 'pager' && action.request.args.screenTag).toBe(`${text}n1${GRID_NOW}`);
     expect(action.kind === 'pager' && action.request.args.list.type).toBe(listType);
   });
 

@@ -87,9 +87,18 @@ export interface PostWallList {
 
 const NONE: FeedTapTarget = { kind: 'none' };
 
-/** `tagForPostWallDetailsController`: the list kind's tag text, the post's id and the time, so every opening is new. */
-export function tagForPostWallDetailsController(type: PostListType, postId: string | undefined, now: number): string {
-  return `${PostListTypeExtension.getPostListType(type)}_${postId ?? ''}_${now}`;
+/**
+ * `tagForPostWallDetailsController`: the list kind's tag text, the post's
+ * id, "_" and the time, so every opening is new. A grid tile's tag has no
+ * "_" before the time (`timeSeparator` "").
+ */
+export function tagForPostWallDetailsController(
+  type: PostListType,
+  postId: string | undefined,
+  now: number,
+  timeSeparator = '_',
+): string {
+  return `${PostListTypeExtension.getPostListType(type)}${postId ?? ''}${timeSeparator}${now}`;
 }
 
 export { isPlainPost };
@@ -178,7 +187,7 @@ export function decidePostTap({
       startIndex: Math.max(found, 0),
       shows: 'plain',
       pageSize: GRID_PAGER_PAGE_SIZE,
-      screenTag: tagForPostWallDetailsController(listType, post.id, now),
+      screenTag: tagForPostWallDetailsController(listType, post.id, now, ''),
       ...(post.channel ? { channel: post.channel } : {}),
     });
     return {

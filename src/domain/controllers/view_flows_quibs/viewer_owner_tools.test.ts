@@ -82,6 +82,24 @@ describe('the owner menu', () => {
     expect(labels(state)).toEqual(expected);
   });
 
+  it.each([
+    [{ isOwner: true, hasStoryId: true, isSuperGrid: false, isVideoChain: false }, 'Delete Story', 'this Story?'],
+    [{ isOwner: true, hasStoryId: true, isSuperGrid: false, isVideoChain: false }, 'Delete Quib', 'this quib?'],
+    [
+      { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true },
+      'Delete This Conversation',
+      'this conversation?',
+    ],
+    [
+      { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true, isChainReplyShown: true },
+      'Delete This Reply',
+      'this reply?',
+    ],
+  ])('asks before an item deletes anything (%#)', (state, label, end) => {
+    const item = ownerMenuItems(state).find((i) => i.label === label);
+    expect(item?.question).toBe(`Are you sure you want to delete ${end}`);
+  });
+
   it('follows the signed-in user: another user sees none, a super admin sees them all', () => {
     const host = fakeViewerHost(quibs, { storyId: 's1', userId: 'someone' });
     expect(new ViewerOwnerTools(host).menuItems).toEqual([]);

@@ -67,10 +67,20 @@ function videoChainMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
   const items: OwnerMenuItem[] = [];
   if (s.isChainReplyShown) {
     if (s.isOwner || s.isChainReplyAuthor) {
-      items.push({ label: 'Delete This Reply', action: 'deleteReply', isDestructive: true });
+      items.push({
+        label: 'Delete This Reply',
+        action: 'deleteReply',
+        question: 'Are you sure you want to delete this reply?',
+        isDestructive: true,
+      });
     }
   } else if (s.isOwner) {
-    items.push({ label: 'Delete This Conversation', action: 'deleteConversation', isDestructive: true });
+    items.push({
+      label: 'Delete This Conversation',
+      action: 'deleteConversation',
+      question: 'Are you sure you want to delete this conversation?',
+      isDestructive: true,
+    });
   }
   if (s.isOwner) items.push({ label: 'Settings', action: 'settings' });
   return items;

@@ -10,12 +10,17 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { Controller, registry } from '@/platform/state';
 import {
   CreatePostMixinForUserChannelGroup,
+  DUAL_CAMERA_NOT_SUPPORTED,
   POST_CREATION_IN_PROCESS,
   POST_CREATION_IN_PROGRESS,
   postCreationRowLabels,
 } from './create_post_mixin_for_user_channel_group';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const dualCameras = vi.hoisted(() => ({ supported: false }));
+vi.mock('@/platform/native_channels/dual_camera_plugin', () => ({
+  DualCameraPlugin: { isDualCameraSupported: async () => dualCameras.supported },
+}));
 
 class Host extends CreatePostMixinForUserChannelGroup(Controller) {
   constructor(
@@ -99,6 +104,28 @@ describe('the target and the composer in progress', () => {
     for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
     expect(started).toHaveLength(1);
     expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
+  });
+});
+
+describe('the dual camera', () => {
+  it.each([
+    { supported: false, opened: false, help: [DUAL_CAMERA_NOT_SUPPORTED] },
+    { supported: true, opened: true, help: [] },
+  ])('with two cameras $supported the recorder opens: $opened', async ({ supported, opened, help }) => {
+    CreationHooks.postComposer = {
+      isPostBeingCreated: () => false,
+      startComposer: () => {},
+      openSelectImageScreen: () => {},
+    };
+    dualCameras.supported = supported;
+    const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
+    const said: string[] = [];
+    vi.spyOn(SessionFeedback, 'showHelpSnackBar').mockImplementation((t) => void said.push(t));
+    await new Host('c1').startDualCamera();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(
+      opened ? [{ route: '/MULTI_CAMERA_VIE_WPAGE/', args: undefined }] : [],
+    );
+    expect(said).toEqual(help);
   });
 });
 

@@ -16,6 +16,7 @@ import { type LauncherPick, type TextPostOptions, TextPostState } from './text_p
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
+export const DUAL_CAMERA_NOT_SUPPORTED = 'Dual Camera not supported by your device.';
 
 /** One row of the "Create Post Type" sheet. */
 export interface PostCreationRow {
@@ -136,9 +137,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         Thread: () => void this.startThread(),
         'Video Conversation': () => this.startVideo({ lensDirection: 'front', source: 'videoChain' }),
         Video: () => this.startVideo({ lensDirection: 'back' }),
-        'Dual Cam': () => {
-          if (!this.refuseWhileInProgress()) go(routeRequest(AppRoutesName.multiCameraViewPage, undefined));
-        },
+        'Dual Cam': () => void this.startDualCamera(),
         'Mini Video': () => this.startMiniVideo(),
         'Simple Post': starter('Simple Post'),
         Gallery: () => {
@@ -184,6 +183,17 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     startVideo(args: { lensDirection: 'front' | 'back'; source?: CreatePostSource }): void {
       if (this.refuseWhileInProgress()) return;
       go(routeRequest(AppRoutesName.createVideoPost, args));
+    }
+
+    /** The dual-camera recorder, only where two cameras can record at once. */
+    async startDualCamera(): Promise<void> {
+      if (this.refuseWhileInProgress()) return;
+      const { DualCameraPlugin } = await import('@/platform/native_channels/dual_camera_plugin');
+      if (!(await DualCameraPlugin.isDualCameraSupported().catch(() => false))) {
+        SessionFeedback.showHelpSnackBar(DUAL_CAMERA_NOT_SUPPORTED);
+        return;
+      }
+      go(routeRequest(AppRoutesName.multiCameraViewPage, undefined));
     }
 
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */

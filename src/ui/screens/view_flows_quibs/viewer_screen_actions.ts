@@ -56,16 +56,27 @@ export function openOwnerMenu(c: C): void {
   const run = (item: OwnerMenuItem) => {
     switch (item.action) {
       case 'deleteConversation':
-        resume = false;
-        void chain?.deleteThisConversation().then((done) => {
-          if (!done) chain.handleUserLongPressEndOnVideoChain();
-        });
-        return;
       case 'deleteReply':
-        // The item before the removed one plays on its own; a kept reply plays on.
+        // Asked first; the chain stays paused on the question and plays on when the answer is no or the
+        // deletion failed. After a deleted reply the item before it plays on its own.
         resume = false;
-        void chain?.deleteReply().then((done) => {
-          if (!done) chain.handleUserLongPressEndOnVideoChain();
+        if (!chain) return;
+        void import('@/core/widgets/common_delete_warning_pop_up').then((m) => {
+          let confirmed = false;
+          const question = m.showCommonDeleteWarningPopUp(
+            item.question ?? '',
+            () => {},
+            () => {
+              confirmed = true;
+              const deletion = item.action === 'deleteReply' ? chain.deleteReply() : chain.deleteThisConversation();
+              void deletion.then((done) => {
+                if (!done) chain.handleUserLongPressEndOnVideoChain();
+              });
+            },
+          );
+          void question.closed.then(() => {
+            if (!confirmed) chain.handleUserLongPressEndOnVideoChain();
+          });
         });
         return;
       case 'editQuib':

@@ -133,6 +133,14 @@ describe('a creation run', () => {
     expect(lists).toEqual(['own tab', 'refreshed']);
     expect(stackNames().at(-1)).toBe('/splash');
     expect(registry.isRegistered(CreateCommunityController)).toBe(false);
+    // A second after the run ends, the welcome post is offered.
+    await vi.waitFor(
+      () =>
+        expect(shown).toContain(
+          'Success: Your community has been created you can now create the welcome post for the community.',
+        ),
+      { timeout: 5000 },
+    );
   });
 
   it.each([

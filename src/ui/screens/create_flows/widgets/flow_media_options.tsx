@@ -5,23 +5,26 @@ import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
-interface MediaButtonProps {
+export interface MediaButtonProps {
   name: string;
   icon: ReactNode;
   /** Absent: the button is dimmed and inert. */
   onTap?: () => void;
   showBadge: boolean;
   onRemove: () => void;
+  /** The button's and its badge's test ids, where a host names them its own way. */
+  testId?: string;
+  badgeTestId?: string;
 }
 
 /** The red badge on a chosen button: a tap removes the choice, nothing else. */
-function DeleteMediaButton({ name, onTap }: { name: string; onTap: () => void }): ReactNode {
+function DeleteMediaButton({ name, onTap, testId }: { name: string; onTap: () => void; testId?: string }): ReactNode {
   const size = S.deleteBadge();
   const overlap = (10 / 2778) * S.H();
   return (
     <button
       type="button"
-      data-testid={`flow-media-${name}-remove`}
+      data-testid={testId ?? `flow-media-${name}-remove`}
       aria-label={`Remove ${name}`}
       onClick={(e) => {
         e.stopPropagation();
@@ -47,13 +50,22 @@ function DeleteMediaButton({ name, onTap }: { name: string; onTap: () => void })
   );
 }
 
-function MediaButton({ name, icon, onTap, showBadge, onRemove }: MediaButtonProps): ReactNode {
+/** One round button of the media bar, with the badge that removes its choice. */
+export function MediaButton({
+  name,
+  icon,
+  onTap,
+  showBadge,
+  onRemove,
+  testId,
+  badgeTestId,
+}: MediaButtonProps): ReactNode {
   const size = S.mediaButton();
   return (
     <div style={{ position: 'relative', width: size, height: size }}>
       <button
         type="button"
-        data-testid={`flow-media-${name}`}
+        data-testid={testId ?? `flow-media-${name}`}
         data-chosen={showBadge}
         aria-label={name}
         disabled={!onTap}
@@ -74,12 +86,12 @@ function MediaButton({ name, icon, onTap, showBadge, onRemove }: MediaButtonProp
       >
         {icon}
       </button>
-      {showBadge && <DeleteMediaButton name={name} onTap={onRemove} />}
+      {showBadge && <DeleteMediaButton name={name} onTap={onRemove} testId={badgeTestId} />}
     </div>
   );
 }
 
-const iconBox = (): { width: number; height: number } => ({
+export const mediaIconBox = (): { width: number; height: number } => ({
   width: S.mediaButton() * 0.45,
   height: S.mediaButton() * 0.45,
 });
@@ -89,7 +101,7 @@ function MusicButton({ c }: { c: CreateFlowsController }): ReactNode {
   return (
     <MediaButton
       name="music"
-      icon={<AssetImage path={Assets.images.wallPngs.musicOn} {...iconBox()} />}
+      icon={<AssetImage path={Assets.images.wallPngs.musicOn} {...mediaIconBox()} />}
       onTap={() => c.onMusicButtonTap()}
       showBadge={c.isMusicSelected}
       onRemove={() => c.onDeleteMusicOptionTap()}
@@ -105,7 +117,7 @@ function AudioButton({ c }: { c: CreateFlowsController }): ReactNode {
       icon={
         <AssetImage
           path={Assets.images.svgs.microphone}
-          {...iconBox()}
+          {...mediaIconBox()}
           color={c.isAudioPreviewPlaying ? S.iconPlaying : S.icon}
         />
       }
@@ -121,7 +133,7 @@ function OverlayButton({ c }: { c: CreateFlowsController }): ReactNode {
   return (
     <MediaButton
       name="overlay"
-      icon={<span style={{ fontSize: 21 }}>🍄</span>}
+      icon={<OverlayIcon />}
       onTap={() => c.onOverlayButtonTap()}
       showBadge={c.isMemeSelected}
       onRemove={() => c.onDeleteMemeOptionTap()}
@@ -134,7 +146,7 @@ function EmojiButton({ c }: { c: CreateFlowsController }): ReactNode {
   return (
     <MediaButton
       name="emoji"
-      icon={<span style={{ fontSize: 22, filter: 'grayscale(1) brightness(2)' }}>☺</span>}
+      icon={<EmojiIcon />}
       onTap={() => c.onEmojiButtonTap()}
       showBadge={c.isEmojiSelected}
       onRemove={() => c.onDeleteEmojiTap()}
@@ -142,9 +154,19 @@ function EmojiButton({ c }: { c: CreateFlowsController }): ReactNode {
   );
 }
 
+/** The smiling face of the emoji button, drawn white. */
+export function EmojiIcon(): ReactNode {
+  return <span style={{ fontSize: 22, filter: 'grayscale(1) brightness(2)' }}>☺</span>;
+}
+
+/** The mushroom of the overlay button. */
+export function OverlayIcon(): ReactNode {
+  return <span style={{ fontSize: 21 }}>🍄</span>;
+}
+
 /** An outlined picture: a frame, a sun and a hill. */
-function ImageIcon(): ReactNode {
-  const { width, height } = iconBox();
+export function ImageIcon(): ReactNode {
+  const { width, height } = mediaIconBox();
   return (
     <svg width={width} height={height} viewBox="0 0 24 24" fill="none" stroke={S.icon} strokeWidth={2} aria-hidden>
       <rect x="3" y="4" width="18" height="16" rx="2" />
@@ -181,7 +203,7 @@ export function FlowMediaOptions({ c }: { c: CreateFlowsController }): ReactNode
       <MusicButton c={c} />
       <MediaButton
         name="video"
-        icon={<AssetImage path={Assets.images.postTypes.videoLight} {...iconBox()} color={S.icon} />}
+        icon={<AssetImage path={Assets.images.postTypes.videoLight} {...mediaIconBox()} color={S.icon} />}
         onTap={() => c.onVideoButtonTap()}
         showBadge={c.showVideoDeleteIcon}
         onRemove={() => void c.onDeleteVideoTap({ isVideoOnly: true })}

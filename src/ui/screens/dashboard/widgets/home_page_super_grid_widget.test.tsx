@@ -85,6 +85,22 @@ describe('the super-grid cell', () => {
     expect(host.superGridTappedIndex.value).toBeUndefined();
   });
 
+  it('opens the author from the author row with the players playing on, and plays the audio file itself', () => {
+    show({
+      superGridThumbnails: thumbs(1),
+      postFiles: [new PostFile({ type: 'AUDIO', path: `${M}/a/voice.m4a` })],
+    });
+    fireEvent.click(screen.getByTestId('item-user-picture'));
+    expect(host.callNames).toEqual(['hanldeuserProfileTap']);
+    expect((host.callsOf('hanldeuserProfileTap')[0].args[0] as { postData: Post }).postData.id).toBe('p1');
+    fireEvent.click(screen.getByTestId('item-music'));
+    expect(host.callsOf('onTextPostAudioOptionTap')[0].args[0]).toEqual({
+      tapIndex: 4,
+      audioPath: `${M}/a/voice.m4a`,
+    });
+    expect(requests).toHaveLength(0);
+  });
+
   it('runs only the heart action for a tap on the heart', () => {
     show({ superGridThumbnails: thumbs(1) });
     fireEvent.click(screen.getByTestId('item-heart'));

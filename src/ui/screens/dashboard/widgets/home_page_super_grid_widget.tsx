@@ -151,7 +151,8 @@ export function HomePageSuperGridWidget({
         onCellTapUp={open}
         showSettingsIcon={G.showSettingsIconOnSelfiePost(post)}
         onSettingsIconTap={() => host.navigation.onSettingsIconTap({ postData: post, isTextImagePost: true })}
-        onProfileTap={() => host.navigation.onSelfiePostProfileTap(post)}
+        // The author's row opens the publisher; the list's players play on.
+        onProfileTap={() => host.navigation.hanldeuserProfileTap({ postData: post })}
         followUnfollowText={G.getFollowUnfollowText(post, host.postActions.followState)}
         onFollowUnfollowTap={() =>
           host.postActions.onFollowUnfollowTap({
@@ -175,9 +176,7 @@ export function HomePageSuperGridWidget({
         hasBookmarkVote={hasBookmark}
         onMemeOverlayOptionTap={() => {}}
         isMusicActive={rowIndex === host.audio.currentlyPlayingAudioAndMusicIndex}
-        onMusicOptionTap={() =>
-          host.audio.onTextPostAudioOptionTap({ tapIndex: rowIndex, postData: post, audioPath: audio })
-        }
+        onMusicOptionTap={() => host.audio.onTextPostAudioOptionTap({ tapIndex: rowIndex, audioPath: audio })}
         hideActionsRow={false}
         isChannelLockedPost={false}
         hideHeader={false}

@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { AssetImage } from '@/core/widgets/asset_image';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
+import { Assets } from '@/gen/assets';
+import { CreateFlowsStylesheet as F } from '@/ui/global_styles/create_flows_stylesheet';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
+import { FlowButton } from '@/ui/screens/create_flows/widgets/flow_button';
+import {
+  EmojiIcon,
+  ImageIcon,
+  MediaButton,
+  mediaIconBox,
+  OverlayIcon,
+} from '@/ui/screens/create_flows/widgets/flow_media_options';
 
 /** Opens the music or overlay sheet of the media bar on the edit's choices (the sheets load on first use). */
 async function openEditSheet(c: ViewFlowsQuibsScreenController, kind: 'music' | 'overlay'): Promise<void> {
@@ -21,9 +31,10 @@ async function openEditSheet(c: ViewFlowsQuibsScreenController, kind: 'music' | 
 }
 
 /**
- * The bar of edit mode: a new voice recording for the Quib (or none), its
- * music, overlay and emoji, the save, and the close that leaves edit mode
- * without saving.
+ * The bar of edit mode: the media bar of the composer in the viewer's form
+ * (image and video dimmed, the Quib's voice, music, overlay and emoji, each
+ * with the badge that takes it away), the "Update Quib" button that saves,
+ * and the close that leaves edit mode without saving.
  */
 export function ViewerEditBar({
   c,
@@ -35,122 +46,126 @@ export function ViewerEditBar({
   /** Opens the emoji picker; the emoji picked (or undefined when none was). */
   readonly onPickEmoji: () => Promise<string | undefined>;
 }): ReactNode {
-  const hasVoice = c.doesQuibContainsAudio;
   // A Quib marked as having no music takes no music until its badge takes the mark back.
   const musicStopped = c.noMusicForCurrentQuib;
-  const button = (label: string, testId: string, onTap: () => void, destructive = false, disabled = false) => (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={disabled}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        border: `1px solid ${destructive ? S.destructive : S.white}`,
-        borderRadius: 18,
-        background: 'none',
-        color: destructive ? S.destructive : S.white,
-        fontFamily: APP_FONT_FAMILY,
-        fontWeight: 700,
-        fontSize: 14,
-        padding: '8px 14px',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.5 : 1,
-      }}
-    >
-      {label}
-    </button>
-  );
-  /** The red badge that takes a choice away. */
-  const badge = (label: string, testId: string, onTap: () => void) => (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        width: 22,
-        height: 22,
-        marginLeft: -6,
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        background: S.destructive,
-        color: S.white,
-        fontSize: 14,
-        lineHeight: '22px',
-        cursor: 'pointer',
-      }}
-    >
-      ×
-    </button>
-  );
+  const close = (40 / 926) * F.H();
   return (
     <div
       data-testid="viewer-edit-bar"
       data-new-voice={c.newAudioPath !== undefined}
       onPointerDown={(e) => e.stopPropagation()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        flexWrap: 'wrap',
-        gap: 8,
-        padding: '10px 12px',
-        background: S.editBarFill,
-      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 12px', background: S.editBarFill }}
     >
-      <div
-        data-testid="viewer-edit-media"
-        style={{ width: '100%', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}
-      >
-        <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
-          {button('Music', 'viewer-edit-music', () => void openEditSheet(c, 'music'), false, musicStopped)}
-          {c.showMusicDeleteIcon
-            ? badge('Remove music', 'viewer-edit-remove-music', () => void c.editing.onDeleteMusicOptionTap())
-            : null}
-        </span>
-        <span style={{ display: 'inline-flex', alignItems: 'flex-start' }}>
-          {button('Overlay', 'viewer-edit-overlay', () => void openEditSheet(c, 'overlay'))}
-          {c.selectedOverlayId !== ''
-            ? badge('Remove overlay', 'viewer-edit-remove-overlay', () => c.editing.onDeleteMemeOptionTap())
-            : null}
-        </span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div
+          data-testid="viewer-edit-media"
+          style={{
+            flex: '1 1 auto',
+            background: F.barBackground,
+            borderRadius: F.cornerRadius,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            padding: '10px 0',
+          }}
+        >
+          <MediaButton name="image" icon={<ImageIcon />} showBadge={false} onRemove={() => {}} />
+          <MediaButton
+            name="music"
+            testId="viewer-edit-music"
+            badgeTestId="viewer-edit-remove-music"
+            icon={
+              <AssetImage
+                path={musicStopped ? Assets.images.svgs.quibMusicStopped : Assets.images.wallPngs.musicOn}
+                {...mediaIconBox()}
+              />
+            }
+            onTap={() => {
+              if (!musicStopped) void openEditSheet(c, 'music');
+            }}
+            showBadge={c.showMusicDeleteIcon}
+            onRemove={() => void c.editing.onDeleteMusicOptionTap()}
+          />
+          <MediaButton
+            name="video"
+            icon={<AssetImage path={Assets.images.postTypes.videoLight} {...mediaIconBox()} color={F.icon} />}
+            showBadge={false}
+            onRemove={() => {}}
+          />
+          <MediaButton
+            name="audio"
+            testId="viewer-edit-voice"
+            badgeTestId="viewer-edit-remove-voice"
+            icon={<AssetImage path={Assets.images.svgs.microphone} {...mediaIconBox()} color={F.icon} />}
+            onTap={onRecordVoice}
+            showBadge={c.doesQuibContainsAudio}
+            onRemove={() => void c.afterAudioDeletion2()}
+          />
+          <MediaButton
+            name="overlay"
+            testId="viewer-edit-overlay"
+            badgeTestId="viewer-edit-remove-overlay"
+            icon={<OverlayIcon />}
+            onTap={() => void openEditSheet(c, 'overlay')}
+            showBadge={c.selectedOverlayId !== ''}
+            onRemove={() => c.editing.onDeleteMemeOptionTap()}
+          />
+          <MediaButton
+            name="emoji"
+            testId="viewer-edit-emoji"
+            badgeTestId="viewer-edit-remove-emoji"
+            icon={<EmojiIcon />}
+            onTap={() => {
+              void onPickEmoji().then((picked) => {
+                // Picking the chosen emoji again takes it away.
+                if (picked !== undefined) c.selectedEmoji = picked === c.selectedEmoji ? undefined : picked;
+                c.update();
+              });
+            }}
+            showBadge={c.selectedEmoji !== undefined}
+            onRemove={() => {
+              c.selectedEmoji = undefined;
+              c.update();
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="Leave edit mode"
+          data-testid="viewer-edit-close"
+          onClick={(e) => {
+            e.stopPropagation();
+            c.editing.disableEditMode();
+          }}
+          style={{
+            flex: '0 0 auto',
+            width: close,
+            height: close,
+            padding: 2,
+            borderRadius: '50%',
+            border: 'none',
+            background: S.destructive,
+            color: S.white,
+            fontSize: close * 0.6,
+            lineHeight: 1,
+            cursor: 'pointer',
+          }}
+        >
+          ×
+        </button>
       </div>
-      <button
-        type="button"
-        aria-label="Leave edit mode"
-        data-testid="viewer-edit-close"
-        onClick={(e) => {
-          e.stopPropagation();
-          c.editing.disableEditMode();
-        }}
-        style={{ border: 'none', background: 'none', color: S.white, fontSize: 22, cursor: 'pointer' }}
-      >
-        ×
-      </button>
-      <div style={{ display: 'flex', gap: 8 }}>
-        {button(hasVoice ? 'New voice' : 'Add voice', 'viewer-edit-voice', onRecordVoice)}
-        {hasVoice ? button('Remove voice', 'viewer-edit-remove-voice', () => void c.afterAudioDeletion2(), true) : null}
-        {button(c.selectedEmoji ? `Emoji ${c.selectedEmoji}` : 'Emoji', 'viewer-edit-emoji', () => {
-          void onPickEmoji().then((picked) => {
-            // Picking the chosen emoji again takes it away.
-            if (picked !== undefined) c.selectedEmoji = picked === c.selectedEmoji ? undefined : picked;
-            c.update();
-          });
-        })}
+      <div style={{ display: 'flex' }}>
+        <FlowButton
+          label="Update Quib"
+          testId="viewer-edit-save"
+          onTap={() => {
+            void c.editing.updateQuib({
+              noMusicUpdate: c.isMusicDeleted,
+              isNoMusic: c.isNoMusicChanged ? c.isNoMusic : c.isMusicDeleted,
+            });
+          }}
+        />
       </div>
-      {button('Update', 'viewer-edit-save', () => {
-        void c.editing.updateQuib({
-          noMusicUpdate: c.isMusicDeleted,
-          isNoMusic: c.isNoMusicChanged ? c.isNoMusic : c.isMusicDeleted,
-        });
-      })}
     </div>
   );
 }
