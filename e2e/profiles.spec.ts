@@ -117,8 +117,20 @@ test.describe('the own profile', () => {
       // Back near the top, a few rows down: the grid opens at the same post, and the list again.
       await scroller.evaluate((el) => el.scrollTo(0, 0));
       await scroller.evaluate((el) => el.scrollBy(0, 1600));
-      await expect.poll(() => firstRowInView(page, '[data-testid="feed-row"]')).not.toBe('');
-      const anchor = await firstRowInView(page, '[data-testid="feed-row"]');
+      // Rows drawn by the scroll are measured as they come in: the anchor is read once the rows stand still.
+      let seen = '';
+      await expect
+        .poll(
+          async () => {
+            const now = await firstRowInView(page, '[data-testid="feed-row"]');
+            const still = now !== '' && now === seen;
+            seen = now;
+            return still;
+          },
+          { intervals: [300] },
+        )
+        .toBe(true);
+      const anchor = seen;
       await profile.getByTestId('post-list-type-switch').click();
       await expect(profile.getByTestId('profile-posts-grid')).toBeVisible();
       await expect
