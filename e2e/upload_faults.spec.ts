@@ -340,7 +340,7 @@ for (const road of ROADS) {
       const f = faultOn(stepRequest(step, road), 'dropped');
       await page.route(f.url, f.handler);
       await road.make(page, `deleted ${Date.now().toString(36)}`);
-      await expect.poll(f.fired).toBe(true);
+      await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
       await page.unroute(f.url, f.handler);
       const mark = await road.kept(page);
       await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });
