@@ -1,5 +1,7 @@
 // Prints what grouping a wall into feed rows costs: `renderList` over 10,000
-// posts of mixed kinds, median of 20 runs, and its ratio to one plain pass
+// posts of mixed kinds, median of 100 runs after 300 to warm up (a wall
+// that pages on runs it warm; on a loaded machine a short warm-up swings
+// the figure twofold), and its ratio to one plain pass
 // over the same array (each post read once and copied into a new list).
 // The warming of the page's images that `renderList` starts is left out:
 // it runs after the rows are back.
@@ -12,8 +14,8 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { renderList } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_row_builder';
 
 const POSTS = 10_000;
-const RUNS = 20;
-const WARM_UP = 30;
+const RUNS = 100;
+const WARM_UP = 300;
 
 AppMediaCacheUtils.downloadImageIfNotInCache = () => {};
 

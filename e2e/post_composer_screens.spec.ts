@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
@@ -45,6 +45,17 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** From the dashboard's add-post button to the recording step with three photos. */
+/** Drags a list down from its top far enough to refresh it. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await settledBox(list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
 async function openRecordingStep(page: Page): Promise<void> {
   await openHome(page);
   const chooser = page.waitForEvent('filechooser');
@@ -91,8 +102,19 @@ test.describe("the post composer's screens", () => {
     const sheet = page.getByTestId('new-create-post-sheet');
     await expect(sheet).toHaveAttribute('data-step', 'PostIntroOutroSelection');
     await expect(page.getByTestId('composer-title')).toHaveText('Post Overlay Selection');
+    await expect(page.getByTestId('overlay-node').first()).toBeVisible();
+    // A pull on the loaded group list loads its first page again.
+    const groupsAgain = page.waitForRequest((r) => /\/overlay\/groups\?/.test(r.url()));
+    await pullDown(page, page.getByTestId('overlay-groups-refresh'));
+    await groupsAgain;
     await page.getByTestId('overlay-node').first().click();
     await expect(page.getByTestId('intro-outro-sub-category')).toBeVisible();
+    // A pull on a tab's loaded overlays reloads them from the first page.
+    await expect(page.getByTestId('overlay-cell').first()).toBeVisible();
+    const overlaysAgain = page.waitForRequest((r) => /\/overlays\?page=0/.test(r.url()));
+    await pullDown(page, page.getByTestId('overlay-grid-refresh'));
+    await overlaysAgain;
+    await expect(page.getByTestId('overlay-cell').first()).toBeVisible();
     await page.getByTestId('overlay-set-intro').first().click();
     await expect(page.getByTestId('overlay-set-intro').first()).toHaveText('Remove Intro');
     await shot(page, 'overlay-sub-category');

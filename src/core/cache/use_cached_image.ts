@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { imageGeneration, subscribeImageEvictions } from './image_evictions';
-import { cachedNetworkImageSource, type LoadedImage } from './image_source';
+import type { LoadedImage } from './image_source';
+import { acquireNetworkImage, readyNetworkImage } from './shared_network_images';
 
 export interface CachedImageState {
   /** The address to draw; the previous picture's while a new one loads. */
@@ -12,8 +13,9 @@ export interface CachedImageState {
 }
 
 /**
- * Loads a network picture through the media cache for an <img>; `url`
- * undefined loads nothing. An eviction of the URL loads it again.
+ * Loads a network picture through the media cache for an <img>, one read
+ * and one object URL shared by every view of it; `url` undefined loads
+ * nothing. An eviction of the URL loads it again.
  */
 export function useCachedImage(url: string | undefined): CachedImageState {
   const generation = useSyncExternalStore(
@@ -21,22 +23,24 @@ export function useCachedImage(url: string | undefined): CachedImageState {
     () => imageGeneration(url),
     () => imageGeneration(url),
   );
-  const [shown, setShown] = useState<{ url: string; src: string } | undefined>(undefined);
+  // A picture another view showed lately is shown from the first drawing on.
+  const [shown, setShown] = useState<{ url: string; src: string } | undefined>(() => {
+    const src = url === undefined ? undefined : readyNetworkImage(url, generation);
+    return url !== undefined && src !== undefined ? { url, src } : undefined;
+  });
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const held = useRef<LoadedImage | undefined>(undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation of the URL is loaded again
   useEffect(() => {
     if (url === undefined) return;
     let live = true;
     setFailedUrl(undefined);
-    cachedNetworkImageSource(url)
-      .load(() => {})
+    acquireNetworkImage(url, generation)
       .then((img) => {
         if (!live) return img.release();
         held.current?.release();
         held.current = img;
-        setShown({ url, src: img.src });
+        setShown((s) => (s?.url === url && s.src === img.src ? s : { url, src: img.src }));
       })
       .catch(() => {
         if (live) setFailedUrl(url);

@@ -51,6 +51,23 @@ describe('AppCachedNetworkImage', () => {
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
   });
 
+  it('a picture drawn again after its view went (a row scrolled back) shows at once, with no loading box', async () => {
+    const url = 'https://media.example/back.jpg';
+    const first = render(<AppCachedNetworkImage url={url} testId="first" />);
+    const img = await waitFor(() => {
+      const el = screen.getByTestId('first').querySelector('img');
+      expect(el).not.toBeNull();
+      return el as HTMLImageElement;
+    });
+    first.unmount();
+    render(<AppCachedNetworkImage url={url} testId="again" />);
+    const again = screen.getByTestId('again');
+    expect(again.dataset.state).toBe('loaded');
+    expect(again.querySelector('img')?.getAttribute('src')).toBe(img.getAttribute('src'));
+    expect(again.querySelector('[data-testid="image-loading-box"]')).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed download shows the error view, else the placeholder', async () => {
     fetchMock.mockImplementation(async () => new Response('no', { status: 404 }));
     render(

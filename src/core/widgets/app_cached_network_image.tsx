@@ -61,7 +61,8 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
   const { width, height, fit = 'cover', isShowPlaceHolderImage = true } = props;
   const valid = isValidWebUrl(props.url);
   const image = useCachedImage(valid ? (props.url ?? undefined) : undefined);
-  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(undefined);
+  // A picture shown lately (its row scrolled away and back) is drawn at once, with no loading box or fade.
+  const [decodedSrc, setDecodedSrc] = useState<string | undefined>(() => image.src);
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
@@ -110,7 +111,12 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
               transition: `opacity ${props.fadeOutDuration ?? PLACEHOLDER_FADE_OUT_MS}ms`,
             }}
           >
-            <style>{'@keyframes app-image-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
+            {props.placeholderFadeInDuration ? (
+              // One sheet in the document's head for every image, not a sheet in each.
+              <style href="app-image-fade-in" precedence="default">
+                {'@keyframes app-image-fade-in { from { opacity: 0 } to { opacity: 1 } }'}
+              </style>
+            ) : null}
             {placeholder}
           </div>
         ) : null}
@@ -119,6 +125,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
             src={image.src}
             alt=""
             draggable={false}
+            decoding="async"
             onLoad={() => setDecodedSrc(image.src)}
             onError={image.onImageError}
             style={{

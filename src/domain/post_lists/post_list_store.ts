@@ -70,6 +70,17 @@ type Listener = (change: PostListChange) => void;
  */
 const isRecordOfItsOwn = (p: Post) => p.messageId !== undefined && p.messageId !== null;
 
+const versions = new WeakMap<Post, number>();
+
+/** A number that changes whenever the store changes the record in place, so a view drawn from it knows to draw again. */
+export function postVersion(post: Post): number {
+  return versions.get(post) ?? 0;
+}
+
+function changed(post: Post): void {
+  versions.set(post, postVersion(post) + 1);
+}
+
 /**
  * Every list of posts the signed-in user has open, by key, holding one
  * record per post: a page merged into a list leaves out the posts the list
@@ -110,7 +121,10 @@ export class PostListStore {
       this.records.set(id, post);
       return post;
     }
-    if (held !== post) Object.assign(held, post);
+    if (held !== post) {
+      Object.assign(held, post);
+      changed(held);
+    }
     return held;
   }
 
@@ -198,14 +212,18 @@ export class PostListStore {
     const record = this.records.get(postId);
     if (record) targets.add(record);
     if (post) targets.add(post);
-    for (const p of targets) change(p);
-    const changed = record ?? post;
-    if (changed) this.emit({ kind: 'post', post: changed, keys: this.keysHolding(postId) });
+    for (const p of targets) {
+      change(p);
+      changed(p);
+    }
+    const target = record ?? post;
+    if (target) this.emit({ kind: 'post', post: target, keys: this.keysHolding(postId) });
   }
 
   /** Tells every list holding `post` that its record changed in place. */
   postChanged(post: Post): void {
     if (post.id === undefined) return;
+    changed(post);
     this.emit({ kind: 'post', post, keys: this.keysHolding(post.id) });
   }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
@@ -7,6 +7,7 @@ import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_w
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_item';
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 import { GlobalPostCellStyle } from '@/ui/global_styles/post_cell_styles';
@@ -113,6 +114,14 @@ export interface FeedWallListProps {
   /** A row's expected height before it is measured. */
   estimate: number;
   render: (index: number) => ReactNode;
+  /**
+   * What row `index` shows, as a text that changes whenever the row must be drawn again (its posts'
+   * ids and versions); a row whose text stays is not drawn again when the list is. Without it a row
+   * is drawn again whenever `render` changes.
+   */
+  rowVersion?: (index: number) => string;
+  /** A row's lasting key (its first post's id), so its measured size stays with it; its index when absent. */
+  rowKey?: (index: number) => string;
   /** Gives the list's scrolling element to its owner; the returned function takes it back. */
   attach?: (el: HTMLDivElement) => () => void;
   onScroll?: (el: HTMLDivElement) => void;
@@ -127,11 +136,44 @@ export interface FeedWallListProps {
   resetKey?: string | number;
 }
 
-/** A long list of a wall drawn only where it is seen: a bounded number of rows is in the page at any time. */
+interface VirtualRowProps {
+  index: number;
+  /** `render` itself, or the row's version text: the row is drawn again only when it changes. */
+  version: unknown;
+  measure: (el: Element | null) => void;
+  draw: { current: (index: number) => ReactNode };
+}
+
+/**
+ * One row of the list at its place. The list writes its place (a transform) itself as rows are
+ * measured and the list scrolls, so moving and measuring never draw a row again; its own layout is
+ * contained, so a row that changes lays out none of the others.
+ */
+const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRowProps): ReactNode {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
+    >
+      {draw.current(index)}
+    </div>
+  );
+});
+
+/**
+ * A long list of a wall drawn only where it is seen: a bounded number of rows is in the page at any
+ * time. A row is drawn when it comes into the window and again only when what it shows changes; a
+ * row's size is measured as it comes in (by the resize observer, off the drawing) and kept under its
+ * key, so a row scrolled away and back is not measured again. Rows hear whether the list is at rest
+ * (`WhenWallAtRest`), so their heavy parts wait until the list stops.
+ */
 export function FeedWallList({
   count,
   estimate,
   render,
+  rowVersion,
+  rowKey,
   attach,
   onScroll,
   onScrollEnd,
@@ -142,15 +184,18 @@ export function FeedWallList({
   resetKey,
 }: FeedWallListProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
+  const draw = useRef(render);
+  draw.current = render;
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh.
-    getItemKey: (i) => `${resetKey ?? ''}:${i}`,
+    getItemKey: (i) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`,
     overscan: 3,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
+    directDomUpdates: true,
   });
   useEffect(() => {
     const el = scroller.current;
@@ -175,17 +220,18 @@ export function FeedWallList({
       onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >
-      <div style={{ height: v.getTotalSize(), position: 'relative' }}>
-        {v.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={v.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            {render(item.index)}
-          </div>
-        ))}
+      <div ref={v.containerRef} style={{ position: 'relative' }}>
+        <WallAtRestContext.Provider value={!v.isScrolling}>
+          {v.getVirtualItems().map((item) => (
+            <VirtualRow
+              key={item.key}
+              index={item.index}
+              version={rowVersion ? rowVersion(item.index) : render}
+              measure={v.measureElement}
+              draw={draw}
+            />
+          ))}
+        </WallAtRestContext.Provider>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { WhenWallAtRest } from '@/core/widgets/post_widgets/wall_at_rest';
 import type { Post } from '@/data/model/response/post';
 import { InlinePostAudioStylesheet } from '@/ui/global_styles/inline_post_audio_stylesheet';
 
@@ -53,7 +54,8 @@ const noop = () => {};
 
 /**
  * A post's audio strip in the feed: a rounded bar with the play/pause
- * button and the waveform under a seek slider. It only draws; playing,
+ * button and the waveform under a seek slider, the waveform and slider
+ * drawn once the wall has come to rest on the row. It only draws; playing,
  * seeking and the waveform belong to the host, which it calls back.
  */
 export function InlinePostGlobalAudioWidget({
@@ -153,19 +155,23 @@ export function InlinePostGlobalAudioWidget({
             }}
           >
             <div style={{ width: waveWidth, height: stripHeight, display: 'flex', alignItems: 'center' }}>
-              {flow ? (
-                <AudioFlowView flow={flow} isPlaying={isPlaying} />
-              ) : (
-                <CommonDummyWaveFormWidget
-                  width={waveWidth - 1}
-                  dotDecoration={{ background: colors.foreground, borderRadius: '50%' }}
-                  dotMargin={{ marginRight: S.dummyWaveDotMarginRight }}
-                />
-              )}
+              <WhenWallAtRest standIn={null}>
+                {flow ? (
+                  <AudioFlowView flow={flow} isPlaying={isPlaying} />
+                ) : (
+                  <CommonDummyWaveFormWidget
+                    width={waveWidth - 1}
+                    dotDecoration={{ background: colors.foreground, borderRadius: '50%' }}
+                    dotMargin={{ marginRight: S.dummyWaveDotMarginRight }}
+                  />
+                )}
+              </WhenWallAtRest>
             </div>
           </div>
           {audioBuilder ? (
-            <div style={{ position: 'absolute', top: 0, left: S.sliderMarginLeft }}>{audioBuilder(buildSlider)}</div>
+            <WhenWallAtRest standIn={null}>
+              <div style={{ position: 'absolute', top: 0, left: S.sliderMarginLeft }}>{audioBuilder(buildSlider)}</div>
+            </WhenWallAtRest>
           ) : null}
         </div>
       </div>

@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { AppCachedNetworkImage, type ImageFit } from '@/core/widgets/app_cached_network_image';
 import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
@@ -38,6 +39,7 @@ import {
   COLLAPSED_LINES,
   domTextLineMeasurer,
   type TextLineMeasurer,
+  type TruncatedText,
   truncateTextToLines,
 } from '@/core/widgets/post_widgets/text_post_truncation';
 import { useReleasedTap } from '@/core/widgets/released_tap';
@@ -133,37 +135,83 @@ export interface TextPostListCellProps {
 const LONG_PRESS_MS = 500;
 const noop = () => {};
 
-/** Bumps whenever the document's fonts finish loading, so measured texts are measured again in their own face. */
-function useFontsVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
+let fontsVersion = 0;
+const fontListeners = new Set<() => void>();
+let fontsWatched = false;
+
+function subscribeFonts(listener: () => void): () => void {
+  if (!fontsWatched) {
+    fontsWatched = true;
     const fonts = globalThis.document?.fonts;
-    if (!fonts) return;
-    let live = true;
     const bump = () => {
-      if (live) setVersion((v) => v + 1);
+      fontsVersion++;
+      for (const l of [...fontListeners]) l();
     };
-    void fonts.ready.then(bump);
-    fonts.addEventListener?.('loadingdone', bump);
-    return () => {
-      live = false;
-      fonts.removeEventListener?.('loadingdone', bump);
-    };
-  }, []);
-  return version;
+    if (fonts && fonts.status !== 'loaded') void fonts.ready.then(bump);
+    fonts?.addEventListener?.('loadingdone', bump);
+  }
+  fontListeners.add(listener);
+  return () => {
+    fontListeners.delete(listener);
+  };
 }
 
-/** The width of an element, followed as it changes. */
+/** Bumps whenever the document's fonts finish loading, so measured texts are measured again in their own face. */
+function useFontsVersion(): number {
+  return useSyncExternalStore(
+    subscribeFonts,
+    () => fontsVersion,
+    () => fontsVersion,
+  );
+}
+
+/**
+ * Texts cut lately, by face, font version, width and text: a row scrolled back, or another row of the
+ * same text, is not measured again.
+ */
+const cutTexts = new Map<string, TruncatedText>();
+const CUT_TEXTS_KEPT = 400;
+
+function cutText(
+  text: string,
+  width: number,
+  measurer: TextLineMeasurer,
+  fonts: number,
+  face: string | undefined,
+): TruncatedText {
+  if (face === undefined) return truncateTextToLines(text, width, measurer);
+  const key = `${face}\u0000${fonts}\u0000${width}\u0000${text}`;
+  const known = cutTexts.get(key);
+  if (known) return known;
+  const cut = truncateTextToLines(text, width, measurer);
+  cutTexts.set(key, cut);
+  if (cutTexts.size > CUT_TEXTS_KEPT) {
+    const oldest = cutTexts.keys().next().value;
+    if (oldest !== undefined) cutTexts.delete(oldest);
+  }
+  return cut;
+}
+
+/**
+ * The width of an element, followed as it changes: first the cell's known width, then what the
+ * resize observer reports after the layout, so drawing a cell never waits on a layout of its own.
+ */
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => S.imagesWidth());
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const ro = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize?.[0]?.inlineSize;
+      if (size === undefined) measure();
+      else setWidth(size);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -195,12 +243,19 @@ function TextBlock({
   const style = useMemo(() => bodyTextLayoutCss(feedBodyTextStyle()), []);
   const given = useContext(TextLineMeasurerContext);
   const measurer = useMemo(() => given ?? domTextLineMeasurer(style), [given, style]);
+  // Texts are cut once for all blocks of the same face; a measurer of a test's own is asked each time.
+  const face = useMemo(
+    () =>
+      given
+        ? undefined
+        : [style.fontFamily, style.fontSize, style.fontWeight, style.lineHeight, style.letterSpacing].join('|'),
+    [given, style],
+  );
   const fonts = useFontsVersion();
   const [box, width] = useWidth();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new loaded font is a reason to measure again
   const cut = useMemo(
-    () => (isExpanded || width <= 0 ? undefined : truncateTextToLines(text, width, measurer)),
-    [text, width, measurer, isExpanded, fonts],
+    () => (isExpanded || width <= 0 ? undefined : cutText(text, width, measurer, fonts, face)),
+    [text, width, measurer, isExpanded, fonts, face],
   );
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
   const cancel = () => clearTimeout(longPress.current.timer);

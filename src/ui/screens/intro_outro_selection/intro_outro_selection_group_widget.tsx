@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
@@ -33,6 +34,7 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
   const c = useController(IntroOutroSelectionController);
   useBuilder(c);
   const busy = useRx(c.overlayGroupData.isLoading);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     c.previewOverlayUrl.value = '';
   }, [c]);
@@ -81,48 +83,56 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
         </div>
       )}
       {p.appBarFromMessages}
-      <div
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          const total = c.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
-          const near = c.paginationHandlerWithScrollMetrices(
-            {
-              pixels: el.scrollTop,
-              maxScrollExtent: el.scrollHeight - el.clientHeight,
-              viewportDimension: el.clientHeight,
-            },
-            c.overlayGroupData.pageNumber,
-            total,
-          );
-          if (near && !busy) void c.loadNextGroups();
-        }}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `10px ${margin}px 140px` }}
+      <PullToRefresh
+        testId="overlay-groups-refresh"
+        scroller={() => scroller}
+        onRefresh={groups.length > 0 ? () => void c.loadFirstGroups() : undefined}
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        {busy && c.overlayGroupData.pageNumber === 0 ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-            <GlobalLoader />
-          </div>
-        ) : groups.length === 0 ? (
-          <div style={{ height: 240 }}>
-            <AppPlaceHolderWidget text={t.noData} pullToRefresh onRefresh={() => void c.loadFirstGroups()} />
-          </div>
-        ) : (
-          groups.map((g, i) => (
-            <IntroOutroGroupAndCategoryCell
-              key={g.id ?? i}
-              controller={c}
-              group={g}
-              index={i}
-              isFromMessages={isFromMessages}
-              showViewInCustomNavigator={p.showViewInCustomNavigator ?? false}
-              isFromTextOrSelfiePostSettings={p.isFromTextOrSelfiePostSettings ?? false}
-              onBackButtonPressed={p.onBackButtonPressed}
-              onCheckIconTap={p.onCheckIconTap}
-              onSubmitTap={p.onSubmitTap}
-            />
-          ))
-        )}
-      </div>
+        <div
+          ref={setScroller}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            const total = c.overlayGroupData.overlayGroupResponse?.totalPages ?? 1;
+            const near = c.paginationHandlerWithScrollMetrices(
+              {
+                pixels: el.scrollTop,
+                maxScrollExtent: el.scrollHeight - el.clientHeight,
+                viewportDimension: el.clientHeight,
+              },
+              c.overlayGroupData.pageNumber,
+              total,
+            );
+            if (near && !busy) void c.loadNextGroups();
+          }}
+          style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `10px ${margin}px 140px` }}
+        >
+          {busy && c.overlayGroupData.pageNumber === 0 ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+              <GlobalLoader />
+            </div>
+          ) : groups.length === 0 ? (
+            <div style={{ height: 240 }}>
+              <AppPlaceHolderWidget text={t.noData} pullToRefresh onRefresh={() => void c.loadFirstGroups()} />
+            </div>
+          ) : (
+            groups.map((g, i) => (
+              <IntroOutroGroupAndCategoryCell
+                key={g.id ?? i}
+                controller={c}
+                group={g}
+                index={i}
+                isFromMessages={isFromMessages}
+                showViewInCustomNavigator={p.showViewInCustomNavigator ?? false}
+                isFromTextOrSelfiePostSettings={p.isFromTextOrSelfiePostSettings ?? false}
+                onBackButtonPressed={p.onBackButtonPressed}
+                onCheckIconTap={p.onCheckIconTap}
+                onSubmitTap={p.onSubmitTap}
+              />
+            ))
+          )}
+        </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,55 +1,89 @@
-import type { ReactNode } from 'react';
-import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { type ReactNode, useEffect, useState } from 'react';
+import { AppUrlUtils } from '@/core/app_url_utils';
+import { AppUtils } from '@/core/app_utils';
+import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
+import { VideoWidget } from '@/core/widgets/round_video/video_widget';
+import { VideoLocalThumbnailView } from '@/core/widgets/simple_post_video/video_local_thumbnail_view';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { Rx, useRx } from '@/platform/state';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
 
 const NO_SELFIE = new Rx<string | undefined>(undefined);
 
-/** The selfie of the Quib on screen, round, near the bottom; a tap plays or pauses it. */
-export function FlowSelfieVideoPlayerWidget({ c }: { c: CreateFlowsController }): ReactNode {
+/** Recent Samsung flagships already turn their selfie recordings upright. */
+function useRecordsUpright(): boolean {
+  const [upright, setUpright] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AppUtils.isSamsungS24OrAbove().then(
+      (v) => live && setUpright(v),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return upright;
+}
+
+/**
+ * The selfie of the Quib on screen as the round video view near the bottom:
+ * only the composer's own selfie player is drawn; its play button and a tap
+ * on it play or pause the selfie.
+ */
+export function FlowSelfieVideoPlayerWidget({
+  c,
+  progressColor = S.scrim20,
+}: {
+  c: CreateFlowsController;
+  progressColor?: string;
+}): ReactNode {
   const m = c.models[c.quibOnScreen];
-  const path = useRx(m?.selfieVideoPath ?? NO_SELFIE);
-  useRx(c.selfiePlayerTick);
-  if (!m || !path) return null;
+  const path = useRx(m?.selfieVideoPath ?? NO_SELFIE) ?? '';
+  const upright = useRecordsUpright();
+  if (!m || path === '') return null;
   const size = 0.28798 * S.H();
   const player = c.loadedSelfieQuibIndex === c.quibOnScreen ? c.selfieVideoPlayerController : undefined;
+  const index = c.quibOnScreen;
   return (
-    <button
-      type="button"
+    <div
       data-testid="flow-selfie-video"
       data-playing={player?.value.isPlaying ?? false}
-      onClick={() => void c.onSelfieVideoOnPlayButtonTap(c.quibOnScreen, path)}
       style={{
         position: 'absolute',
-        left: (S.W() - size) / 2,
+        left: 0,
+        right: 0,
         bottom: 0.18 * S.H(),
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        border: `3px solid ${S.scrim20}`,
-        padding: 0,
-        background: S.barBackground,
-        transform: m.shouldShowMirrorEffect ? 'scaleX(-1)' : undefined,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
       }}
     >
-      {player && <VideoPlayerView controller={player} fit="cover" />}
-      {!player?.value.isPlaying && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            color: S.icon,
-            fontSize: 40,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          ▶
-        </span>
-      )}
-    </button>
+      <div style={{ pointerEvents: 'auto' }}>
+        <VideoWidget
+          size={size}
+          videoUrl={path}
+          videoPlayerController={player}
+          allowOnlyVideoPlayerController
+          showPlayButton={!(player?.value.isPlaying ?? false)}
+          onPlayButtonTap={() => void c.onSelfieVideoOnPlayButtonTap(index, path)}
+          thumbnailUrl={AppUrlUtils.isValidAudioUrl(path) ? AppUrlUtils.getThumbnailURlFromVideoUrl(path) : ''}
+          thumbnailWidget={
+            <div style={{ width: size, height: size }}>
+              <VideoLocalThumbnailView key={path} path={path} />
+            </div>
+          }
+          orientation={CameraOrientationStringExtension.getOrientationType(m.orientation)}
+          shouldShowMirrorEffect={m.shouldShowMirrorEffect}
+          refreshTrigger={c.selfiePlayerTick}
+          reverseHeightWidthOfVideo={!upright}
+          ignoreTapUp
+          progressColor={progressColor}
+          mustShowVideoWidget
+          showLoader={false}
+          onVideoTapUp={() => {}}
+        />
+      </div>
+    </div>
   );
 }

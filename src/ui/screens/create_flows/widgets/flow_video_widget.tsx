@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
+import { MediaProperties } from '@/data/model/response/properties';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
@@ -25,7 +26,8 @@ export function FlowVideoWidget({ c, index }: { c: CreateFlowsController; index:
         if (!p) return;
         void c.reduceVideoVolumeIfAudioIsThere();
         const post = model.ensurePost();
-        if (post.mediaProperties) post.mediaProperties.videoAspectRatio = aspectRatioOf(p.value);
+        post.mediaProperties ??= new MediaProperties();
+        post.mediaProperties.videoAspectRatio = aspectRatioOf(p.value);
         setReady((n) => n + 1);
       });
     } else {

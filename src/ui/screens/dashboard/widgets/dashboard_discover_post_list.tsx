@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
+import { cellIndexOf } from '@/core/widgets/post_widgets/feed_cell_list';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import type { Post } from '@/data/model/response/post';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
+import { postVersion } from '@/domain/post_lists/post_list_store';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import {
@@ -13,6 +16,11 @@ import { HomePageWallFlowBarWidget } from '@/ui/screens/home_page_wall_flows/hom
 import { superGridRowView } from './home_page_super_grid_widget';
 import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
+
+/** What a feed row shows, as a text: each post's id, record version and place among the wall's cells. */
+function feedRowVersion(posts: readonly Post[], row: readonly Post[]): string {
+  return row.map((p) => `${p.id}.${postVersion(p)}.${cellIndexOf(posts, p)}`).join('|');
+}
 
 /** The two bars above the posts (the flows bar, then the first stories bar). */
 const BARS = 2;
@@ -71,6 +79,21 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
       </>
     );
   };
+  // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
+  // or moves; the bars, the grid and the rows still to come are drawn again with every change of the
+  // list, so a row still waiting for its page asks on for the next one.
+  const generation = home.snapshot();
+  const listVersion = home.snapshot(DISCOVER_LIST_BUILDER);
+  const rowKey = (i: number): string => {
+    const r = i - BARS;
+    if (r < 0) return `bar${i}`;
+    return grid || r >= rows.length ? `at${r}` : (rows[r]?.[0]?.id ?? `at${r}`);
+  };
+  const rowVersion = (i: number): string => {
+    const r = i - BARS;
+    if (r < 0 || grid || r >= rows.length) return `${generation}:${listVersion}:${grid}`;
+    return `${generation}:${feedRowVersion(posts, rows[r] ?? [])}`;
+  };
   return (
     <HomeWallList
       binding={binding}
@@ -79,6 +102,8 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
       count={count}
       estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       render={render}
+      rowKey={rowKey}
+      rowVersion={rowVersion}
       paddingBottom={HomeStylesheet.pageBottomInset()}
       resetKey={grid ? 'grid' : 'rows'}
     />

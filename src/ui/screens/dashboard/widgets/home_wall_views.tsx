@@ -48,6 +48,8 @@ export interface HomeWallListProps {
   count: number;
   estimate: number;
   render: (index: number) => ReactNode;
+  rowKey?: (index: number) => string;
+  rowVersion?: (index: number) => string;
   onRefresh: () => void;
   paddingBottom?: number;
   resetKey?: string;
@@ -63,6 +65,8 @@ export function HomeWallList({
   count,
   estimate,
   render,
+  rowKey,
+  rowVersion,
   onRefresh,
   paddingBottom,
   resetKey,
@@ -80,6 +84,8 @@ export function HomeWallList({
         count={count}
         estimate={estimate}
         render={render}
+        rowKey={rowKey}
+        rowVersion={rowVersion}
         attach={attach}
         onScroll={binding.onScroll}
         onScrollEnd={binding.onScrollEnd}

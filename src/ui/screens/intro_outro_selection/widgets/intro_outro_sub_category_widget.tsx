@@ -4,6 +4,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
@@ -263,7 +264,8 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
   const onlyTick = isFromMessages || memeMode || (p.mustOnlyShowCheckIcon ?? false);
   const showSave = p.showSaveButton ?? true;
   const doneLabel = memeMode || hasComposer() ? 'Next' : 'Save';
-  const doneShown = showSave && (!isFromMessages || c.selectedMemeId !== '');
+  // In the mini-app and for a conversation there is nothing to hand over before an overlay is ticked.
+  const doneShown = showSave && ((!isFromMessages && !memeMode) || c.selectedMemeId !== '');
   const t = currentAppLocalizations();
 
   useEffect(() => {
@@ -280,13 +282,16 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
 
   const back = () => {
     c.previewOverlayUrl.value = '';
+    if (memeMode) {
+      memeApp.back();
+      return;
+    }
     if (p.onBackButtonPressed) {
       p.onBackButtonPressed();
       return;
     }
     c.resetOverlayData();
-    if (memeMode) memeApp.back();
-    else if (nested) nested.pop();
+    if (nested) nested.pop();
     else navigatorOf().back();
   };
 
@@ -486,19 +491,25 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
                 />
               </div>
             ) : (
-              <div
-                data-testid="overlay-grid"
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: '1fr 1fr',
-                  gap: (20 / 1389) * H() * 1.5,
-                  padding: `${(5 / 214) * W()}px ${(5 / 321) * W()}px 20px`,
-                }}
+              <PullToRefresh
+                testId="overlay-grid-refresh"
+                scroller={() => scroller.current}
+                onRefresh={() => current && void c.resetAndFetchTheDataForSubcategoryId(current.id ?? '')}
               >
-                {overlays.map((item, i) => (
-                  <OverlayCell key={item.id ?? i} c={c} item={item} onlyTick={onlyTick} onTick={() => tick(item)} />
-                ))}
-              </div>
+                <div
+                  data-testid="overlay-grid"
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: '1fr 1fr',
+                    gap: (20 / 1389) * H(),
+                    padding: `${(5 / 214) * W()}px ${(5 / 321) * W()}px 20px`,
+                  }}
+                >
+                  {overlays.map((item, i) => (
+                    <OverlayCell key={item.id ?? i} c={c} item={item} onlyTick={onlyTick} onTick={() => tick(item)} />
+                  ))}
+                </div>
+              </PullToRefresh>
             )}
           </>
         )}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { progressOverlayHeight } from '@/core/widgets/upload_progress_overlays';
 import type { QuibReplyPipeline } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
 import { useRx } from '@/platform/state';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** The thin bar across the bottom of the screen while a recorded reply goes out. */
 export function ViewerReplyProgress({ pipeline }: { readonly pipeline: QuibReplyPipeline }): ReactNode {
@@ -18,7 +18,7 @@ export function ViewerReplyProgress({ pipeline }: { readonly pipeline: QuibReply
         left: 0,
         right: 0,
         bottom: 0,
-        height: Math.max(3, 0.035 * UIHelper.fixedPortraitWidth * 0.25),
+        height: progressOverlayHeight(),
         background: S.progressTrack,
         pointerEvents: 'none',
       }}

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './kit';
+
+/** The Discover wall stretched to this many posts: the demo world's posts over and over under new ids. */
+const POSTS = 1000;
+
+/**
+ * Answers the Discover wall's pages from a wall of `POSTS` posts made of the demo world's own (each
+ * copy under an id of its own), so the wall is as long as a real one without changing the world.
+ */
+async function serveLongDiscoverWall(page: Page): Promise<{ lastCopy: () => string }> {
+  let demo: Record<string, unknown>[] | undefined;
+  const idOf = (k: number) =>
+    `${String(demo?.[k % (demo?.length ?? 1)]?.id)}-long${Math.floor(k / (demo?.length ?? 1))}`;
+  await page.route(/\/postservice\/api\/post\?.*sortOrder=/, async (route) => {
+    const url = new URL(route.request().url());
+    const number = Number(url.searchParams.get('page') ?? 0);
+    const size = Number(url.searchParams.get('size') ?? 50);
+    const all = new URL(url);
+    all.searchParams.set('page', '0');
+    all.searchParams.set('size', '100');
+    const whole = await route.fetch({ url: all.toString() });
+    const reply = (await whole.json()) as Record<string, unknown> & { content?: Record<string, unknown>[] };
+    if (!reply.content?.length) return route.fulfill({ response: whole });
+    demo ??= reply.content;
+    const content: Record<string, unknown>[] = [];
+    for (let k = number * size; k < Math.min(POSTS, (number + 1) * size); k++) {
+      content.push({ ...demo[k % demo.length], id: idOf(k) });
+    }
+    const totalPages = Math.ceil(POSTS / size);
+    await route.fulfill({
+      json: {
+        ...reply,
+        content,
+        pageable: { ...(reply.pageable as object), pageNumber: number, pageSize: size, offset: number * size },
+        totalElements: POSTS,
+        totalPages,
+        number,
+        size,
+        numberOfElements: content.length,
+        first: number === 0,
+        last: number >= totalPages - 1,
+        empty: content.length === 0,
+      },
+    });
+  });
+  // The ids of the wall's last copy of the demo posts end so.
+  return { lastCopy: () => `-long${Math.floor((POSTS - 1) / (demo?.length ?? 1))}` };
+}
+
+/** Flings the wall `frames` frames at 150 px a frame (down, or up when `up`), as a fast finger does. */
+async function fling(page: Page, frames: number, up = false): Promise<void> {
+  await page.getByTestId('discover-wall').evaluate(
+    async (el, { frames, step }) => {
+      for (let i = 0; i < frames; i++) {
+        el.scrollBy(0, step);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    },
+    { frames, step: up ? -150 : 150 },
+  );
+}
+
+/**
+ * What the rows on screen lack once the wall rests: a row still shimmering, a row drawn empty, or a
+ * picture not shown yet. Empty when every row on screen shows all it has.
+ */
+function blanksOnScreen(page: Page): Promise<string[]> {
+  return page.getByTestId('discover-wall').evaluate((wall) => {
+    const screen = wall.getBoundingClientRect();
+    const blanks: string[] = [];
+    for (const row of wall.querySelectorAll('[data-index]')) {
+      const box = row.getBoundingClientRect();
+      if (box.bottom <= screen.top || box.top >= screen.bottom) continue;
+      const index = row.getAttribute('data-index');
+      if (row.querySelector('[data-testid="wall-shimmer-row"]')) blanks.push(`row ${index} shimmers`);
+      else if (box.height < 1 || row.getElementsByTagName('*').length < 3) blanks.push(`row ${index} is empty`);
+      for (const image of row.querySelectorAll(
+        '[data-testid^="item-image"], [data-testid="app-cached-network-image"]',
+      )) {
+        const state = image.getAttribute('data-state');
+        const shown = image.getBoundingClientRect();
+        if (state === 'loading' && shown.bottom > screen.top && shown.top < screen.bottom)
+          blanks.push(`row ${index}: ${image.getAttribute('data-testid')} not shown`);
+      }
+    }
+    return blanks;
+  });
+}
+
+async function expectRestingRowsDrawn(page: Page, where: string): Promise<void> {
+  await expect
+    .poll(() => blanksOnScreen(page), { message: `every row on screen drawn at rest ${where}`, timeout: 30_000 })
+    .toEqual([]);
+}
+
+test('a fling down a wall of 1,000 posts and back shows every row and its pictures wherever it rests', async ({
+  page,
+}) => {
+  test.setTimeout(420_000);
+  const wall = await serveLongDiscoverWall(page);
+  await openHome(page);
+  const list = page.getByTestId('discover-wall');
+  await expect(list.getByTestId('feed-row').first()).toBeVisible();
+  await expectRestingRowsDrawn(page, 'at the top');
+
+  // Down to the end, resting every 120 frames (about 18,000 px).
+  const atBottom = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  let rests = 0;
+  while (!(await atBottom())) {
+    await fling(page, 120);
+    rests++;
+    await expectRestingRowsDrawn(page, `after ${rests} flings down`);
+    expect(rests, 'the end of the wall comes within 40 flings').toBeLessThan(40);
+  }
+  await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100_000);
+
+  // And back up to the top.
+  while ((await list.evaluate((el) => el.scrollTop)) > 0) {
+    await fling(page, 120, true);
+    rests++;
+    await expectRestingRowsDrawn(page, `after ${rests} flings`);
+    expect(rests, 'the top comes back within 80 flings').toBeLessThan(80);
+  }
+  await expect(list.getByTestId('flows-bar')).toBeVisible();
+});

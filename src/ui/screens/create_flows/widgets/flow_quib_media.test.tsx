@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  CreateFlowsController,
+  type FlowComposerDevice,
+} from '@/domain/controllers/create_flows/create_flows_controller';
+import type { VideoPlayerController } from '@/platform/media';
+import { registry } from '@/platform/state';
+import { useSession } from '@/test_support/session_fixture';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { FlowSelfieVideoPlayerWidget } from './flow_selfie_video_player_widget';
+import { FlowVideoWidget } from './flow_video_widget';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const device = (picks: string[]): FlowComposerDevice => ({
+  pickImagesAndVideos: async () => picks.map((path) => ({ path })),
+  imageAspectRatio: async () => 1,
+  videoAspectRatio: async () => 1,
+  videoResolution: async () => 720,
+  videoThumbnail: async () => undefined,
+});
+
+function fakePlayer(width: number, height: number, dataSource = ''): VideoPlayerController {
+  const value = { size: { width, height }, position: 0, duration: 5000, isPlaying: false, isInitialized: true };
+  return {
+    value,
+    dataSource,
+    element: document.createElement('video'),
+    addListener: () => () => {},
+    play: vi.fn(async () => {}),
+    pause: vi.fn(async () => {}),
+    setVolume: vi.fn(async () => {}),
+    dispose: vi.fn(async () => {}),
+  } as unknown as VideoPlayerController;
+}
+
+const none = { top: 0, bottom: 0, left: 0, right: 0 };
+beforeEach(() => {
+  UIHelper.reset();
+  UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
+  useSession({ token: 't', userId: 'u1', userName: 'ann' });
+});
+afterEach(() => registry.delete(CreateFlowsController, { force: true }));
+
+async function composer(picks: string[]): Promise<CreateFlowsController> {
+  const c = registry.put(new CreateFlowsController(device(picks)), { permanent: true });
+  await c.selectMultipleImagesVideosForStory();
+  return c;
+}
+
+describe('the media of a composed Quib', () => {
+  it("keeps the picked video's aspect ratio on a Quib that had no media properties", async () => {
+    const c = await composer(['/TEMP/clip.mp4']);
+    const model = c.models[0];
+    const post = model.ensurePost();
+    post.mediaProperties = undefined;
+    vi.spyOn(model, 'setupVideoPlayer').mockImplementation(async () => {
+      model.videoPlayerController = fakePlayer(720, 1280);
+    });
+    render(<FlowVideoWidget c={c} index={0} />);
+    await waitFor(() => expect(post.mediaProperties?.videoAspectRatio).toBeCloseTo(720 / 1280));
+  });
+
+  it("draws the selfie as the round view of the composer's own player; its play button plays it", async () => {
+    const c = await composer(['/TEMP/a.jpg']);
+    const tap = vi.spyOn(c, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();
+    await act(() => c.onSelfieRecorded('/TEMP/selfie.mp4', 'Portrait Up', true));
+    tap.mockClear();
+    render(<FlowSelfieVideoPlayerWidget c={c} />);
+    const round = screen.getByTestId('video-widget');
+    // No player of its own yet: the thumbnail disc and the play button, never the shared player's video.
+    expect(screen.getByTestId('video-widget-thumbnail')).toBeTruthy();
+    expect(screen.queryByTestId('video-widget-video')).toBeNull();
+    expect(round.dataset.current).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: /play/i }));
+    expect(tap).toHaveBeenCalledWith(0, '/TEMP/selfie.mp4');
+  });
+});
