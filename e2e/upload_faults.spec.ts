@@ -22,13 +22,16 @@ type Fault = 'dropped' | '500' | 'held' | 'reload';
 type Step = 'create' | 'put' | 'register' | 'status';
 type Media = 'audio' | 'image' | 'video';
 
-/** The request of `step` on a road whose file is registered as `media`. */
-function stepRequest(step: Step, media: Media): { method: string; url: string } {
+/** The request of `step` on a road whose file is registered as `media`, completed by `status` when it names one. */
+function stepRequest(
+  step: Step,
+  { media, status }: { media: Media; status?: string },
+): { method: string; url: string } {
   const urls: Record<Step, string> = {
     create: '**/commentservice/api/comment/create',
     put: '**/media/upload/**',
     register: media === 'image' ? '**/mediaservice/post/image' : `**/mediaservice/${media}`,
-    status: '**/commentservice/api/comment/update',
+    status: status ?? '**/commentservice/api/comment/update',
   };
   return { method: step === 'put' ? 'PUT' : 'POST', url: urls[step] };
 }
@@ -73,6 +76,8 @@ interface Road {
   steps: readonly Step[];
   /** What the road's file is registered as. */
   media: Media;
+  /** The completing request, where it is not the comment's update. */
+  status?: string;
   /** Steps the app tries again by itself: there a fault stays until the step gives up. */
   retried?: readonly Step[];
   postId(demo: Api): Promise<string>;
@@ -121,9 +126,6 @@ const sheetVideo: Road = {
   name: "the post wall's comment sheet (video)",
   type: 'VIDEO',
   media: 'audio',
-  // After a failed status step the strip moves on to the kept video comment, which it cannot play yet:
-  // its round player covers the strip's handle, so that step's cases wait on the strip.
-  steps: ['create', 'put', 'register'],
   async make(page) {
     await stripArea(page).getByTestId('comment-area-reply').click();
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
@@ -133,6 +135,30 @@ const sheetVideo: Road = {
     await recordTake(page);
     await page.getByTestId('comment-send').click();
     await expect(page.getByTestId('comment-tab-0')).toBeVisible();
+    await page.getByTestId('comment-send').click();
+  },
+};
+
+/** The post wall's comment sheet with a photo: a voice take and a photo, sent as a full-post audio comment. */
+const sheetPhoto: Road = {
+  ...strip,
+  name: "the post wall's comment sheet (photo)",
+  type: 'FULL POST AUDIO',
+  // The photo goes first, and its upload tries again by itself; the comment's post completes it.
+  retried: ['put'],
+  status: '**/postservice/api/post/update/status',
+  async make(page) {
+    await stripArea(page).getByTestId('comment-area-reply').click();
+    await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
+    await recordTake(page);
+    await page.getByTestId('comment-send').click();
+    await page.getByTestId('comment-tab-1').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('image-selection-choose-button').click();
+    await (await chooser).setFiles(
+      await drawnPhoto(page, { name: 'kept.png', colour: '#3080d0', width: 30, height: 20 }),
+    );
+    await expect(page.getByTestId('image-selection-chosen')).toBeVisible();
     await page.getByTestId('comment-send').click();
   },
 };
@@ -197,6 +223,7 @@ const ROADS: readonly Road[] = [
   thread('sheet', 'image'),
   thread('screen', 'video'),
   sheetVideo,
+  sheetPhoto,
 ];
 const FAULTS: readonly Fault[] = ['dropped', '500', 'held', 'reload'];
 
@@ -258,7 +285,7 @@ for (const road of ROADS) {
           await road.open(page, postId);
 
           const f = faultOn(
-            stepRequest(step, road.media),
+            stepRequest(step, road),
             fault,
             undefined,
             fault !== 'reload' && road.retried?.includes(step),
@@ -310,10 +337,10 @@ for (const road of ROADS) {
       await openHome(page);
       await road.open(page, postId);
       const step = road.steps.at(-1) ?? 'create';
-      const f = faultOn(stepRequest(step, road.media), 'dropped');
+      const f = faultOn(stepRequest(step, road), 'dropped');
       await page.route(f.url, f.handler);
       await road.make(page, `deleted ${Date.now().toString(36)}`);
-      await expect.poll(f.fired).toBe(true);
+      await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
       await page.unroute(f.url, f.handler);
       const mark = await road.kept(page);
       await expect(mark).toHaveAttribute('data-state', 'notSent', { timeout: 20_000 });

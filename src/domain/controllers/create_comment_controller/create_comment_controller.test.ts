@@ -292,6 +292,28 @@ describe('sending', () => {
     await UnsentComments.forget(key);
   });
 
+  it('keeps a voice take with its photo: the copies go one at a time into the new folder', async () => {
+    // Like the device's file layer: a second copy while the folder is being made fails.
+    let copying = false;
+    vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => {
+      if (copying) return undefined;
+      copying = true;
+      await new Promise((r) => setTimeout(r, 5));
+      copying = false;
+      return `/DOCUMENTS/kept/${key}/${f instanceof Blob ? 'photo.png' : String(f)}`;
+    });
+    const c = composer();
+    Object.assign(c, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
+    c.onImageRecieveFromGallery([new File([new Uint8Array([1, 2])], 'photo.png', { type: 'image/png' })]);
+    api.queue('transport');
+    await c.createSinglePost({ isFromBase: true });
+    const key = creates()[0].headers['idempotency-key'];
+    const [kept] = UnsentComments.forPost('post-1', 'composer');
+    expect(kept?.files).toEqual([`/DOCUMENTS/kept/${key}/recordings/voice.m4a`, `/DOCUMENTS/kept/${key}/photo.png`]);
+    expect(kept?.draft).toMatchObject({ kind: CommentType.FullPostAudioComment, photoName: 'photo.png' });
+    await UnsentComments.forget(key);
+  });
+
   it('a changed comment goes out under a new key', async () => {
     const c = composer(mediaCalls('put').calls);
     Object.assign(c, { audioFilePath: 'recordings/one.m4a', waveformData: [0.2] });

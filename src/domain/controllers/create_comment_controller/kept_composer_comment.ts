@@ -125,7 +125,10 @@ export async function keepComposedComment(
     const kept = await UnsentComments.keepFile(key, file);
     return { ok: kept !== undefined, path: kept };
   };
-  const [audio, video, photo] = await Promise.all([copy(f.audio), copy(f.video), copy(f.photo)]);
+  // One after another: copies made at once race to make the comment's folder, and all but one fail.
+  const audio = await copy(f.audio);
+  const video = await copy(f.video);
+  const photo = await copy(f.photo);
   if (!audio.ok || !video.ok || !photo.ok) return undefined;
   const kept: ComposerDraft = { ...d, audio: audio.path, video: video.path, photo: photo.path };
   const files = [kept.audio, kept.video, kept.photo].filter((p): p is string => p !== undefined);

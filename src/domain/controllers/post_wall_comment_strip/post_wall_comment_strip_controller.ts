@@ -142,7 +142,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.setPostCommentDataFromDB();
     const followShownEntry = () => {
       if (!this.disposed)
-        this.page.isVideoCommentShown.value = this.playerFor(this.shownIndex.value)?.isVideoComment === true;
+        this.page.isVideoCommentShown.value = this.playerFor(this.shownIndex.value)?.showsVideoBubble === true;
     };
     followShownEntry();
     this.unsubscribers.push(

@@ -123,6 +123,15 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return t === CommentType.VideoComment;
   }
 
+  /**
+   * The round video shows over the strip's top edge. A comment kept on the
+   * device has none: its not-sent mark, Resend and Delete sit where that
+   * video would cover them.
+   */
+  get showsVideoBubble(): boolean {
+    return this.isVideoComment && this.postComment.uploadKey === undefined;
+  }
+
   /** The entry's video: the presentation video of the post, a plain video comment's file, or a carried post's video. */
   get getVideoUrl(): string {
     const c = this.postComment;

@@ -178,8 +178,14 @@ export const UnsentComments = {
   async keepFile(key: string, file: UploadFile): Promise<string | undefined> {
     try {
       const name = typeof file === 'string' ? file : file instanceof Blob ? ((file as File).name ?? '') : file.name;
-      const path = `${PreferencesManager.applicationDocDirectoryPath}/${FOLDER}/${safeName(key)}/${safeName(name)}`;
+      const root = `${PreferencesManager.applicationDocDirectoryPath}/${FOLDER}`;
+      const folder = `${root}/${safeName(key)}`;
+      const path = `${folder}/${safeName(name)}`;
       if (typeof file === 'string' && file === path) return path;
+      // The folders are made first, one level at a time: the browser's file layer makes a missing
+      // folder for the first file written into it only, and a second file beside it would not be kept.
+      await AppFileUtils.createDirIfNotExistsOnPath(root);
+      await AppFileUtils.createDirIfNotExistsOnPath(folder);
       const blob =
         typeof file === 'string'
           ? await readLocalFile(file)

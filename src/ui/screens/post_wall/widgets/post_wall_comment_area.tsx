@@ -223,7 +223,7 @@ export function PostWallCommentArea({
       <div style={{ pointerEvents: touch }}>
         <FullPostCommentViews strip={strip} roomAbove={fixedH() - (height + V / 2) - 0.12 * fixedH()} />
       </div>
-      {player?.isVideoComment ? (
+      {player?.showsVideoBubble ? (
         <div
           style={{
             position: 'absolute',
