@@ -464,9 +464,9 @@ test.describe('on a back end of its own, with a video comment on a post message'
     await page.mouse.click(closed.x + closed.width / 2, closed.y + closed.height * 0.15);
     await expect(area).toHaveAttribute('data-expanded', 'true');
     await expect(bubble).toHaveAttribute('data-state', 'paused');
-    // A drag of half the bubble to the left scrubs back half the 5 s video.
-    const box = await bubble.boundingBox();
-    if (!box) throw new Error('no bubble');
+    // A drag of half the bubble to the left scrubs back half the 5 s video; the bubble is still moving
+    // up with the strip that opened, so the drag starts where it comes to rest.
+    const box = await settledBox(bubble);
     const before = await videoAt();
     await page.mouse.move(box.x + box.width * 0.75, box.y + box.height / 2);
     await page.mouse.down();
