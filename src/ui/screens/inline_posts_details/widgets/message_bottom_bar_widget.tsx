@@ -31,6 +31,7 @@ export function MessageBottomBarWidget(p: MessageBottomBarWidgetProps): ReactNod
       data-testid={testId}
       aria-label={label}
       onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
       onClick={action}
       style={{
         height: 0.0504 * S.H,
