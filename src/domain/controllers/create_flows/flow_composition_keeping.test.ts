@@ -34,6 +34,30 @@ function composition() {
 }
 
 describe('the Flow composition kept on the device', () => {
+  it('is not kept when the run succeeds late while its files are still being copied', async () => {
+    let copied: () => void = () => {};
+    vi.mocked(UnsentComments.keepFile).mockImplementationOnce(
+      (key, f) => new Promise((r) => (copied = () => r(`/DOCUMENTS/kept/${key}/${String(f)}`))),
+    );
+    const { run, m } = composition();
+    const keeping = FlowCompositionKeeping.keep({
+      storyKey: 'k2',
+      forFlow: false,
+      run,
+      storyData: {},
+      models: [m],
+      flowPhotoPath: '',
+      selectedVideoPaths: [],
+      failure: { step: 'status', message: 'Something went wrong' },
+    });
+    // The late reply of the status step arrives while the copy is under way.
+    FlowCompositionKeeping.clear();
+    copied();
+    await keeping;
+    expect(FlowCompositionKeeping.load()).toBeUndefined();
+    expect(UnsentComments.forgetFiles).toHaveBeenCalledWith('flow_k2');
+  });
+
   it('comes back after a reload with its run, its Quibs and copies of its files, for its user only', async () => {
     const { run, m } = composition();
     await FlowCompositionKeeping.keep({

@@ -84,10 +84,14 @@ function readModel(j: Json): CreateQuibModel | undefined {
  * resumes its run under the same keys, and deleting it removes what the
  * run made on the server.
  */
+/** Raised by every clearing: a keeping still copying its files when the run then succeeds saves nothing. */
+let clearings = 0;
+
 export const FlowCompositionKeeping = {
   /** Keeps the composition with copies of its files (a recording's folder is emptied at the next start). */
   async keep(k: Omit<KeptFlowComposition, 'userId'>): Promise<void> {
     if (!PreferencesManager.isInitialised) return;
+    const at = clearings;
     const models: JsonObject[] = [];
     for (const m of k.models) {
       const post = m.ensurePost().toJson();
@@ -115,6 +119,11 @@ export const FlowCompositionKeeping = {
       storyQuibTotal: k.storyQuibTotal ?? null,
       failure: { ...k.failure },
     };
+    if (at !== clearings) {
+      // The run finished late while the files were being copied: there is nothing left to send.
+      void UnsentComments.forgetFiles(`flow_${k.storyKey}`);
+      return;
+    }
     PreferencesManager.savePref(PREF_KEY, JSON.stringify(json));
   },
 
@@ -157,6 +166,7 @@ export const FlowCompositionKeeping = {
 
   /** Forgets the kept composition and its copied files. */
   clear(): void {
+    clearings += 1;
     const kept = FlowCompositionKeeping.load();
     if (!PreferencesManager.isInitialised || PreferencesManager.getText(PREF_KEY) === undefined) return;
     void PreferencesManager.removePref(PREF_KEY);
