@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { composeImagePostWithVoice } from './composer_kit';
 import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
@@ -306,21 +307,7 @@ test('a post whose create reply was lost to a reload is published once by its dr
   });
   const title = `lost reply ${Date.now()}`;
   await openHome(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(await photos(page, 2));
-  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('post-voice-record').click();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('post-voice-stop').click();
-  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('post-recorder-submit').click();
-  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-title-field').fill(title);
-  await page.getByTestId('composer-text-field').fill(`${title} text`);
-  await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-next').click();
+  await composeImagePostWithVoice(page, title, await photos(page, 2));
   await createdOnServer;
   await page.reload();
   await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
@@ -413,21 +400,7 @@ async function expectPublishedOnce(page: Page, request: APIRequestContext, text:
 
 /** A post whose publication the back end refuses: the composer says it was kept as a draft. */
 async function composeFailingPost(page: Page, title: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles(await photos(page, 2));
-  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('post-voice-record').click();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('post-voice-stop').click();
-  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('post-recorder-submit').click();
-  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-title-field').fill(title);
-  await page.getByTestId('composer-text-field').fill(`${title} text`);
-  await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-next').click();
+  await composeImagePostWithVoice(page, title, await photos(page, 2));
   await expect(page.getByText('Upload Failed. Post saved as draft.').first()).toBeVisible({ timeout: 40_000 });
   // The failed composer lets go, so the next post can start.
   await page.waitForTimeout(1200);

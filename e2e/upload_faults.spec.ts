@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { composeImagePostWithVoice } from './composer_kit';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -377,6 +378,44 @@ function quibsOf(body: unknown): { flowId?: string; ids: string[] } {
   return { flowId: b.flowId === undefined || b.flowId === null ? undefined : String(b.flowId), ids };
 }
 
+/**
+ * After a fault on a Flow's or a story's step: the composer says it failed (unless the page was
+ * reloaded); a reply the server finished late (`takenLate`) is taken and nothing is kept; else,
+ * after a reload, the composer opens on the kept composition, not sent.
+ */
+async function settleFlowFault(
+  page: Page,
+  f: ReturnType<typeof faultOn>,
+  fault: Fault,
+  takenLate: boolean,
+  success: string,
+): Promise<void> {
+  if (fault !== 'reload') {
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(success)).toHaveCount(0);
+  }
+  if (takenLate) {
+    f.release();
+    await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    await openDevFlows(page);
+    const gallery = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await gallery;
+    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    return;
+  }
+  // A held reply reaches the app late; a reload cuts the request off before its reply.
+  if (fault !== 'reload') f.release();
+  await page.reload();
+  f.release();
+  await page.unroute(f.url, f.handler);
+  await openDevFlows(page);
+  await page.getByTestId('dev-create-story').click();
+  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+}
+
 /** Starts a Flow of one photo and sends it with `fault` on its `step`; what the server answered its exchanges. */
 async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
   const answered: { flowId?: string; ids: string[] }[] = [];
@@ -416,32 +455,7 @@ async function failedFlow(page: Page, step: FlowStep, fault: Fault) {
       throw new Error(`${e.message}\nsent after the tap: ${sent.join(', ') || 'nothing'}`);
     });
   page.off('request', onRequest);
-  if (fault !== 'reload') {
-    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Flow created successfully')).toHaveCount(0);
-  }
-  if (fault === 'held' && step === 'status') {
-    // The server finished the status step: its late reply is taken when it comes, and nothing is kept.
-    f.release();
-    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 20_000 });
-    await page.unroute(f.url, f.handler);
-    await page.reload();
-    await openDevFlows(page);
-    const gallery = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await gallery;
-    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
-    return answered;
-  }
-  // A held reply reaches the app late; a reload cuts the request off before its reply.
-  if (fault !== 'reload') f.release();
-  await page.reload();
-  f.release();
-  await page.unroute(f.url, f.handler);
-  // After the reload the composer opens on the kept composition, not sent.
-  await openDevFlows(page);
-  await page.getByTestId('dev-create-story').click();
-  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+  await settleFlowFault(page, f, fault, fault === 'held' && step === 'status', 'Flow created successfully');
   return answered;
 }
 
@@ -540,32 +554,7 @@ async function failedStory(page: Page, step: StoryStep, fault: Fault): Promise<S
   await page.route(f.url, f.handler);
   await page.getByTestId('flow-create-story').click();
   await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
-  if (fault !== 'reload') {
-    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Story created successfully')).toHaveCount(0);
-  }
-  if (fault === 'held' && step !== 'create') {
-    // The server finished the step: its late reply is taken when it comes, and nothing is kept.
-    f.release();
-    await expect(page.getByText('Story created successfully')).toBeVisible({ timeout: 20_000 });
-    await page.unroute(f.url, f.handler);
-    await page.reload();
-    await openDevFlows(page);
-    const gallery = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await gallery;
-    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
-    return made;
-  }
-  // A held reply reaches the app late; a reload cuts the request off before its reply.
-  if (fault !== 'reload') f.release();
-  await page.reload();
-  f.release();
-  await page.unroute(f.url, f.handler);
-  // After the reload the composer opens on the kept composition, not sent.
-  await openDevFlows(page);
-  await page.getByTestId('dev-create-story').click();
-  await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+  await settleFlowFault(page, f, fault, fault === 'held' && step !== 'create', 'Story created successfully');
   return made;
 }
 
@@ -653,24 +642,10 @@ async function ownPosts(demo: Api, text: string): Promise<string> {
 
 /** An image post of two photos and a voice take, from the dashboard's add-post button to Post. */
 async function composePost(page: Page, title: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('bottom-bar-create-post').click();
-  await (await chooser).setFiles([
+  await composeImagePostWithVoice(page, title, [
     await drawnPhoto(page, { name: 'kept 1.png', colour: '#2080d0', width: 300, height: 400 }),
     await drawnPhoto(page, { name: 'kept 2.png', colour: '#30a050', width: 300, height: 320 }),
   ]);
-  await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('post-voice-record').click();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('post-voice-stop').click();
-  await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
-  await page.getByTestId('post-recorder-submit').click();
-  for (let i = 0; i < 2; i++) await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-title-field').fill(title);
-  await page.getByTestId('composer-text-field').fill(`${title} text`);
-  await page.getByTestId('composer-next').click();
-  await page.getByTestId('composer-next').click();
 }
 
 test.describe('faults on a post from the composer', () => {
