@@ -88,14 +88,17 @@ test('a video chain plays its post and steps through its replies with taps, prev
   await expect(controls).not.toHaveAttribute('data-heart-level', '1');
 
   // Held, the video pauses; released, it plays on. The post video lasts five seconds, so it is
-  // held from its start: one that ends under the finger stays at its end.
+  // held from its start (played again if it has ended by now): one that ends under the finger
+  // stays at its end.
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
   await page
     .getByTestId('video-chain-player')
     .locator('video')
     .evaluate((v: HTMLVideoElement) => {
       v.currentTime = 0;
+      if (v.paused) void v.play();
     });
+  await expect.poll(() => playing(page)).toBe(true);
   await page.mouse.move(187, 400);
   await page.mouse.down();
   await expect

@@ -51,4 +51,20 @@ describe('VideoPlayerController', () => {
     expect(v.value.isPlaying).toBe(false);
     await v.dispose();
   });
+
+  it('is no longer completed once something else plays the element again', async () => {
+    const el = new FakeMediaElement();
+    const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
+    const loading = v.initialize();
+    await vi.waitFor(() => expect(el.src).not.toBe(''));
+    el.loaded(5);
+    await loading;
+    await v.play();
+    el.end();
+    expect(v.value.isCompleted).toBe(true);
+    // The system's media keys play it from the start, past the player.
+    await el.play();
+    expect(v.value).toMatchObject({ isCompleted: false, isPlaying: true });
+    await v.dispose();
+  });
 });

@@ -74,7 +74,10 @@ export class VideoPlayerController {
   ) {
     this.element = element;
     const sync = () => this.sync();
+    // Played or sought away from its end by something else (the system's media
+    // keys, say), the video is no longer completed.
     const syncAndWatch = () => {
+      if (this.current.isCompleted && !element.ended) this.set({ isCompleted: false });
       this.sync();
       this.watchStart();
     };
