@@ -97,6 +97,19 @@ describe('AppCachedNetworkImage', () => {
     expect(screen.getByTestId('pp').querySelector('[data-testid="image-loading-box"]')).toBeNull();
   });
 
+  it.each<[string, { width?: number | string; height?: number | string }, [string, string]]>([
+    ['in pixels: that size', { width: 50, height: 40 }, ['50px', '40px']],
+    ['none: the whole of the picture’s box', {}, ['100%', '100%']],
+    ['in percent of its place: the whole of the picture’s box', { width: '100%', height: '50%' }, ['100%', '100%']],
+  ])('the shimmer while loading, with a size given %s', (_n, size, [width, height]) => {
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    render(<AppCachedNetworkImage url="https://media.example/sized.jpg" {...size} testId="sized" />);
+    const shimmer = screen.getByTestId('sized').querySelector<HTMLElement>('[data-testid="app-shimmer"]');
+    expect([shimmer?.style.width, shimmer?.style.height]).toEqual([width, height]);
+    const box = screen.getByTestId('image-loading-box');
+    expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
+  });
+
   it('accepts only addresses with http and without "null"', () => {
     expect(isValidWebUrl('https://a.example/x.png')).toBe(true);
     expect(isValidWebUrl('ftp://a.example/nullx')).toBe(false);

@@ -34,15 +34,20 @@ export function isValidWebUrl(url: string | null | undefined): url is string {
 const PLACEHOLDER_FADE_OUT_MS = 1000;
 const IMAGE_FADE_IN_MS = 500;
 
-/** The shimmering box shown while a picture loads, at the picture's final size. */
+/**
+ * The shimmering box shown while a picture loads, at the picture's final
+ * size: the given one in pixels, else the whole of the picture's box (which
+ * already has the size given in other units, or fills its place).
+ */
 export function ImageLoadingBox({ width, height }: { width?: number | string; height?: number | string }): ReactNode {
+  const fill = (x: number | string | undefined) => (typeof x === 'number' ? x : '100%');
   return (
-    <AppShimmerWidget>
+    <AppShimmerWidget width={fill(width)} height={fill(height)}>
       <div
         data-testid="image-loading-box"
         style={{
-          width: width ?? '100%',
-          height: height ?? '100%',
+          width: '100%',
+          height: '100%',
           borderRadius: IntegerExtension.actualSize(5),
           background: AppColors.appShimmerPostCellBckColor,
         }}

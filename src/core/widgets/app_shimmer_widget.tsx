@@ -9,16 +9,23 @@ const SHIMMER_CSS = `@keyframes app-shimmer-flood {
 
 export interface AppShimmerWidgetProps {
   children: ReactNode;
+  /**
+   * The shimmer's own size, when its child fills it (a child sized in
+   * percent needs a box of a known size to measure against); the child's
+   * size otherwise.
+   */
+  width?: number | string;
+  height?: number | string;
 }
 
 /**
  * The child drawn in a shimmer: its shape is painted in a colour that moves
  * between the shimmer base colour of the look and the highlight grey 0xFFE0E0E0.
  */
-export function AppShimmerWidget({ children }: AppShimmerWidgetProps): ReactNode {
+export function AppShimmerWidget({ children, width, height }: AppShimmerWidgetProps): ReactNode {
   const id = `shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <div data-testid="app-shimmer" style={{ position: 'relative' }}>
+    <div data-testid="app-shimmer" style={{ position: 'relative', width, height }}>
       <style href="app-shimmer" precedence="default">
         {SHIMMER_CSS}
       </style>
@@ -30,7 +37,15 @@ export function AppShimmerWidget({ children }: AppShimmerWidgetProps): ReactNode
           <feComposite in2="SourceAlpha" operator="in" />
         </filter>
       </svg>
-      <div style={{ filter: `url(#${id})` }}>{children}</div>
+      <div
+        style={{
+          filter: `url(#${id})`,
+          width: width === undefined ? undefined : '100%',
+          height: height === undefined ? undefined : '100%',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
