@@ -8,6 +8,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -185,19 +186,12 @@ function HomeAppBar({
             }}
           />
         </button>
-        <span
-          data-testid="home-title"
-          style={{
-            ...TextStylesheet.mainAppTitleStylesheet.css,
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {APP_TITLE}
-        </span>
+        <ShrinkToFitText
+          text={APP_TITLE}
+          testId="home-title"
+          style={{ ...TextStylesheet.mainAppTitleStylesheet.css, flex: 1 }}
+          minFontSize={10}
+        />
         <PostListTypeSwitchIconWidget controllerType={HomeController} />
         <button
           type="button"
