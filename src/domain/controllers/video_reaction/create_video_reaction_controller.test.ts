@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserReactionDataForPostViewModel } from '@/data/model/other/user_reaction_data_for_post_view_model';
+import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
+import { type PermissionStatus, setDevicePermissions } from '@/platform/device_permissions';
 import type { VideoPlayerValue } from '@/platform/media';
 import {
   CreateVideoReactionController,
@@ -15,10 +17,16 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
   return m;
 });
 
+const popUps = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/settings_pop_up', () => ({
+  showSettingsPopUp: (description: string) => void popUps.push(description),
+}));
+
 const log: string[] = [];
 const warnings: string[] = [];
 const errors: string[] = [];
 let granted = true;
+let statuses: { camera: PermissionStatus; microphone: PermissionStatus } = { camera: 'granted', microphone: 'granted' };
 
 class FakeCamera implements ReactionCamera {
   textureId: number | undefined = 7;
@@ -57,13 +65,23 @@ beforeEach(() => {
   warnings.length = 0;
   errors.length = 0;
   granted = true;
+  statuses = { camera: 'granted', microphone: 'granted' };
+  popUps.length = 0;
   UserReactionDataForPostViewModel.fetch = async () => undefined;
   CreateVideoReactionController.makeCamera = () => new FakeCamera();
   CreateVideoReactionController.makePlayer = () => fakePlayer();
-  CreateVideoReactionController.permissions = {
-    getCameraAndMicrophonePermissionStatus: async () => granted,
-    askForPermission: async () => granted,
-  } as unknown as typeof CreateVideoReactionController.permissions;
+  // The device's permissions: as `statuses` say, and both granted when asked while `granted` is set.
+  setDevicePermissions({
+    camera: async () => statuses.camera,
+    microphone: async () => statuses.microphone,
+    photos: async () => 'granted',
+    requestCameraAndMicrophone: async () => {
+      if (granted) statuses = { camera: 'granted', microphone: 'granted' };
+    },
+    requestPhotos: async () => {},
+    openAppSettings: async () => false,
+  });
+  CreateVideoReactionController.permissions = new AppPermissionUtils();
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation((t) => void warnings.push(t));
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
 });
@@ -130,7 +148,37 @@ describe('the reaction recorder', () => {
     expect(log.slice(-2)).toEqual(['preview gone', 'camera on']);
   });
 
+  it.each<[string, PermissionStatus, PermissionStatus, boolean, string[], RecordingStatus, string[]]>([
+    ['asked and granted: the camera starts', 'denied', 'denied', true, [], RecordingStatus.Ready, []],
+    [
+      'the camera refused for good: the pop-up to the settings, and the sheet closes',
+      'permanentlyDenied',
+      'granted',
+      false,
+      ['Please allow the camera permission'],
+      RecordingStatus.Idle,
+      ['Camera permission denied or not supported'],
+    ],
+    [
+      'both refused for good: a pop-up for each',
+      'permanentlyDenied',
+      'permanentlyDenied',
+      false,
+      ['Please allow the camera permission', 'Please allow the microphone permission'],
+      RecordingStatus.Idle,
+      ['Camera permission denied or not supported'],
+    ],
+  ])('%s', async (_n, camera, microphone, grantOnAsk, shown, status, said) => {
+    statuses = { camera, microphone };
+    granted = grantOnAsk;
+    const r = new CreateVideoReactionController();
+    r.closeSheet = vi.fn();
+    await r.onCameraInitialize(true);
+    expect([popUps, r.recordingStatus.value, errors]).toEqual([shown, status, said]);
+  });
+
   it('without the camera and microphone the sheet closes and says why', async () => {
+    statuses = { camera: 'denied', microphone: 'denied' };
     granted = false;
     const r = new CreateVideoReactionController();
     const closed = vi.fn();

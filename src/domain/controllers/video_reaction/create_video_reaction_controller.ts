@@ -41,7 +41,7 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
     new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady);
   static makePlayer: (path: string) => ReactionPreviewPlayer = (path) =>
     VideoPlayerController.file(path, { mixWithOthers: true });
-  static permissions = new AppPermissionUtils();
+  static permissions: Pick<AppPermissionUtils, 'checkPermissionAndInitializeCamera'> = new AppPermissionUtils();
 
   readonly isRecordingStarted = new Rx(false);
   cameraController: ReactionCamera | undefined;
@@ -117,13 +117,14 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
     });
   }
 
-  /** Starts the front camera; without the camera and microphone the sheet closes and says why. */
+  /**
+   * Starts the front camera. A camera or microphone the user refused for
+   * good brings the pop-up that leads to the settings; without both the
+   * sheet closes and says why.
+   */
   async onCameraInitialize(update = true): Promise<void> {
     try {
-      const perms = CreateVideoReactionController.permissions;
-      if (!(await perms.getCameraAndMicrophonePermissionStatus()) && !(await perms.askForPermission())) {
-        throw new Error('Camera Permission Error');
-      }
+      await CreateVideoReactionController.permissions.checkPermissionAndInitializeCamera(() => {});
       const camera = CreateVideoReactionController.makeCamera(() => {});
       this.cameraController = camera;
       await camera.initializeCamera();
