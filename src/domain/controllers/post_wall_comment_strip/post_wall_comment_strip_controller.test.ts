@@ -379,4 +379,32 @@ describe('full-post comments', () => {
     ]);
     expect(pager.isAppBarVisible.value).toBe(true);
   });
+
+  it.each<[string, number[], boolean[]]>([
+    // Shown at once, then 100 ms and 200 ms later.
+    ['from the post to a full-post comment: at once', [0, 1], [true, true, true]],
+    ['from one full-post comment to the next: gone, and back 200 ms later', [1, 2], [false, false, true]],
+    ['from a full-post comment to an audio comment: gone', [1, 3], [false, false, false]],
+  ])('the small view, %s', async (_n, [from, to], seen) => {
+    const full = (id: string) =>
+      new PostComment({
+        id,
+        postId: 'A',
+        commentType: CommentType.FullPostTextComment,
+        isPostComment: true,
+        commentPostData: new Post({ postFiles: [new PostFile({ path: `https://m/${id}.jpg`, type: 'IMAGE' })] }),
+      });
+    vi.spyOn(AppMediaCacheUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
+    fetchComments.mockImplementation(async () => page([full('f1'), full('f2'), audioComment('c3')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    if (from !== 0) a.updateCurrentCommentPlayerIndex(from);
+    a.updateCurrentCommentPlayerIndex(to);
+    const shown = [a.isFullPostCommentSmallViewShown.value];
+    await vi.advanceTimersByTimeAsync(100);
+    shown.push(a.isFullPostCommentSmallViewShown.value);
+    await vi.advanceTimersByTimeAsync(100);
+    shown.push(a.isFullPostCommentSmallViewShown.value);
+    expect(shown).toEqual(seen);
+  });
 });

@@ -68,6 +68,8 @@ export const NEXT_POST_DELAY_MS = 1500;
 export const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
 export const FAILED_ENTRY_SKIP_MS = 800;
+/** Between two full-post comments, the view of the next one shows again this much later. */
+export const FULL_POST_VIEW_RESHOW_MS = 200;
 const FIRST_START_DELAY_MS = 500;
 /** The images go back to the first one in this long. */
 const IMAGES_RESET_MS = 300;
@@ -484,7 +486,16 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.lastChapterSecond = undefined;
     if (index !== from) this.resetPagesForTheNextComment();
     if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
-    this.isFullPostCommentSmallViewShown.value = this.isFullPostComment(index);
+    const fullPost = this.isFullPostComment(index);
+    if (fullPost && index !== from && this.isFullPostComment(from)) {
+      // From one full-post comment to the next, the view goes and comes back with the new comment's post.
+      this.isFullPostCommentSmallViewShown.value = false;
+      this.later(FULL_POST_VIEW_RESHOW_MS, () => {
+        if (this.page.currentCommentIndex === index) this.isFullPostCommentSmallViewShown.value = true;
+      });
+    } else {
+      this.isFullPostCommentSmallViewShown.value = fullPost;
+    }
     this.playerFor(index);
     this.update();
     this.page.update();
