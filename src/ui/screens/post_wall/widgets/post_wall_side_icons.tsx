@@ -4,7 +4,7 @@ import type { PostWallDetailsCellItemController } from '@/domain/controllers/pos
 import { sharePost } from '@/domain/utils/post_share';
 import { useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { h } from '@/ui/global_styles/style_units';
+import { h, w } from '@/ui/global_styles/style_units';
 
 export interface PostWallSideIconsProps {
   readonly controller: PostWallDetailsCellItemController;
@@ -12,10 +12,26 @@ export interface PostWallSideIconsProps {
   readonly heartRating?: ReactNode;
 }
 
+/**
+ * How far each icon under the heart stands in from the column's right
+ * edge: a value in design pixels of width (some of it itself a converted
+ * width), converted to width once more, as the column was drawn.
+ */
+export function sideIconRightMargins(): { bookmark: number; share: number; repost: number; comments: number } {
+  const decreaseBy = -w(30);
+  return {
+    bookmark: w(64 - decreaseBy),
+    share: w(58 - decreaseBy),
+    repost: w(58 - (decreaseBy - w(28))),
+    comments: w(64 - decreaseBy),
+  };
+}
+
 function SideIcon(p: {
   path: string;
   label: string;
   size: number;
+  right: number;
   tint?: string;
   onTap?: () => void;
   testId: string;
@@ -28,10 +44,12 @@ function SideIcon(p: {
       aria-label={p.label}
       onClick={p.onTap}
       disabled={p.onTap === undefined}
+      // The room right of the icon takes its taps too.
       style={{
-        width: s.sideColumnWidth,
+        width: p.size + p.right,
         height: p.size,
-        padding: 0,
+        padding: `0 ${p.right}px 0 0`,
+        boxSizing: 'border-box',
         border: 'none',
         background: s.transparent,
         display: 'grid',
@@ -56,6 +74,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
   const s = PostWallStylesheet.defaultStylesheet;
   const a = controller.actions;
   const bookmarked = votes.includes('BOOKMARK');
+  const right = sideIconRightMargins();
   return (
     <div
       data-testid="post-wall-side-icons"
@@ -65,7 +84,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         bottom: s.sideColumnBottom,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
+        alignItems: 'flex-end',
         gap: s.sideIconGap,
       }}
     >
@@ -79,6 +98,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
             : 'assets/images/svgs/postwall/Infinity-Bookmark-Deselected.svg'
         }
         size={h(90)}
+        right={right.bookmark}
         onTap={a.onVoteHeartIconTap ? () => a.onVoteHeartIconTap?.('BOOKMARK') : undefined}
       />
       <SideIcon
@@ -86,6 +106,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         label="Share"
         path="assets/images/svgs/postwall/Infinity-Share-Deselected.svg"
         size={s.sideIconSize - h(30)}
+        right={right.share}
         onTap={() => void sharePost(controller.postData)}
       />
       <SideIcon
@@ -93,6 +114,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         label={controller.isRepostedByMe ? 'Reposted' : 'Repost'}
         path="assets/images/svgs/postwall/Infinity-Repost-Arrows.svg"
         size={s.sideIconSize - h(40)}
+        right={right.repost}
         tint={controller.postData.repostedBy ? s.repostedTint : undefined}
         onTap={() => void controller.onRepostTap()}
       />
@@ -101,6 +123,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         label="Comments"
         path="assets/images/svgs/postwall/Infinity-Comments.svg"
         size={s.sideIconSize - h(30)}
+        right={right.comments}
         onTap={a.showTextComments ? () => a.showTextComments?.() : undefined}
       />
     </div>

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Post } from '@/data/model/response/post';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { Rx } from '@/platform/state';
+import { w } from '@/ui/global_styles/style_units';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { PostWallSideIcons, sideIconRightMargins } from './post_wall_side_icons';
+
+const none = { left: 0, right: 0, top: 0, bottom: 0 };
+beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+afterEach(() => UIHelper.reset());
+
+describe('the icons under the heart, on the 375 × 812 phone', () => {
+  it.each<[string, 'bookmark' | 'share' | 'repost' | 'comments', () => number, number]>([
+    ['bookmark: 30 converted, plus 64', 'bookmark', () => w(w(30) + 64), 21.25],
+    ['share: 30 converted, plus 58', 'share', () => w(w(30) + 58), 19.5],
+    ['repost: 58 less (minus 30 converted, less 28 converted)', 'repost', () => w(58 + w(30) + w(28)), 21.89],
+    ['comments: 30 converted, plus 64', 'comments', () => w(w(30) + 64), 21.25],
+  ])('%s', (_n, icon, rule, px) => {
+    const right = sideIconRightMargins()[icon];
+    expect(right).toBeCloseTo(rule(), 9);
+    expect(right).toBeCloseTo(px, 2);
+  });
+
+  it('stand that far in from the right edge of a right-aligned column', () => {
+    const controller = {
+      myVotes: new Rx<string[]>([]),
+      actions: {},
+      postData: new Post({ id: 'p1' }),
+      isRepostedByMe: false,
+      onRepostTap: async () => {},
+    } as unknown as PostWallDetailsCellItemController;
+    render(<PostWallSideIcons controller={controller} />);
+    expect(screen.getByTestId('post-wall-side-icons').style.alignItems).toBe('flex-end');
+    const right = sideIconRightMargins();
+    const shown = (['bookmark', 'share', 'repost', 'comments'] as const).map((icon) => {
+      const b = screen.getByTestId(`post-wall-${icon}`);
+      return Number.parseFloat(b.style.paddingRight);
+    });
+    expect(shown.map((x) => x.toFixed(2))).toEqual(
+      [right.bookmark, right.share, right.repost, right.comments].map((x) => x.toFixed(2)),
+    );
+  });
+});
