@@ -87,6 +87,22 @@ test('a page plays its post and then each comment in turn, passes over one that 
   await plays(page, 2, commentId('strip-video'), 'VIDEO');
   await expect(area(page).getByTestId('video-comment-bubble')).toHaveAttribute('data-state', 'playing');
   await page.screenshot({ path: info.outputPath('strip-video-comment.png') });
+  // A drag up over the round video opens the strip, a drag down closes it again.
+  for (const [dy, expanded] of [
+    [-200, 'true'],
+    [200, 'false'],
+  ] as const) {
+    const bubbleBox = await area(page).getByTestId('video-comment-bubble').boundingBox();
+    if (!bubbleBox) throw new Error('no round video');
+    const x = bubbleBox.x + bubbleBox.width / 2;
+    const y = bubbleBox.y + bubbleBox.height * 0.3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 8 });
+    await page.mouse.up();
+    await expect(area(page)).toHaveAttribute('data-expanded', expanded);
+    if (expanded === 'true') await page.screenshot({ path: info.outputPath('strip-opened-from-round-video.png') });
+  }
   // Entry 2 is three from the end: the next page was asked for, came back empty and took nothing away.
   await expect.poll(() => secondPages.length).toBe(1);
   await expect(area(page)).toHaveAttribute('data-entry-count', '5');

@@ -30,6 +30,9 @@ interface StripDrag {
   samples: { y: number; at: number }[];
 }
 
+/** The drag of the round video over the strip, which has no pointer of the strip's own. */
+const BUBBLE_DRAG = -1;
+
 /** A finger that rests this long before it lifts has no fling left. */
 const FLING_WINDOW_MS = 100;
 
@@ -113,6 +116,31 @@ export function PostWallCommentArea({
   const height = dragHeight ?? resting.height;
   const V = s.videoBubbleSize;
   const actions = page.actions as StripActions;
+  // A drag that grows (upward) or shrinks (downward) the strip by its own distance, and snaps it when it ends.
+  const startDrag = (id: number, y: number, moved: boolean) => {
+    drag.current = { id, y, moved, state: { height, backdropOpacity: resting.backdropOpacity }, samples: [] };
+  };
+  const followDrag = (d: StripDrag, y: number, at: number) => {
+    d.state = updateCommentPlayerHeight(range, d.state.backdropOpacity, d.state.height - (y - d.y));
+    d.y = y;
+    d.samples = [...d.samples.slice(-4), { y, at }];
+    setDragged(d.state);
+  };
+  const endDrag = (d: StripDrag, at: number) => {
+    setDragged(undefined);
+    strip.isExpanded.value = commentPlayerHeightAfterDrag(range, releaseVelocity(d.samples, at)).expanded;
+  };
+  const bubbleDrag = {
+    onVerticalDragStart: (y: number) => startDrag(BUBBLE_DRAG, y, true),
+    onVerticalDragUpdate: (y: number, at: number) => {
+      if (drag.current?.id === BUBBLE_DRAG) followDrag(drag.current, y, at);
+    },
+    onVerticalDragEnd: (at: number) => {
+      const d = drag.current;
+      drag.current = undefined;
+      if (d?.id === BUBBLE_DRAG) endDrag(d, at);
+    },
+  };
   return (
     <div
       data-testid="comment-player-area"
@@ -133,13 +161,7 @@ export function PostWallCommentArea({
         data-testid="comment-strip"
         onPointerDown={(e) => {
           if (e.target instanceof Element && e.target.closest('button, [data-no-drag]')) return;
-          drag.current = {
-            id: e.pointerId,
-            y: e.clientY,
-            moved: false,
-            state: { height, backdropOpacity: resting.backdropOpacity },
-            samples: [],
-          };
+          startDrag(e.pointerId, e.clientY, false);
         }}
         onPointerMove={(e) => {
           const d = drag.current;
@@ -147,21 +169,14 @@ export function PostWallCommentArea({
           if (!d.moved && Math.abs(e.clientY - d.y) < 6) return;
           if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
           d.moved = true;
-          // Each move grows (upward) or shrinks (downward) the strip by its own distance.
-          d.state = updateCommentPlayerHeight(range, d.state.backdropOpacity, d.state.height - (e.clientY - d.y));
-          d.y = e.clientY;
-          d.samples = [...d.samples.slice(-4), { y: e.clientY, at: e.timeStamp }];
-          setDragged(d.state);
+          followDrag(d, e.clientY, e.timeStamp);
         }}
         onPointerUp={(e) => {
           const d = drag.current;
+          if (d?.id === BUBBLE_DRAG) return;
           drag.current = undefined;
           if (!d || d.id !== e.pointerId || !d.moved) return;
-          setDragged(undefined);
-          strip.isExpanded.value = commentPlayerHeightAfterDrag(
-            range,
-            releaseVelocity(d.samples, e.timeStamp),
-          ).expanded;
+          endDrag(d, e.timeStamp);
         }}
         onPointerCancel={() => {
           drag.current = undefined;
@@ -239,6 +254,7 @@ export function PostWallCommentArea({
             controller={player}
             viewSize={V}
             onTap={() => strip.onCommentPlayerTap()}
+            {...bubbleDrag}
           />
         </div>
       ) : null}

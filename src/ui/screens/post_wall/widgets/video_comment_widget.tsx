@@ -23,17 +23,25 @@ const PLAY_BAND_TOP = 0.4;
  * circle with a progress ring, a loader until the entry's video is loaded,
  * a play button while it is paused. A tap across its middle plays or
  * pauses, above or below that it opens or closes the strip; a sideways
- * drag scrubs through the video (one diameter is the whole video).
+ * drag scrubs through the video (one diameter is the whole video), and an
+ * up or down drag grows or shrinks the strip as a drag on the strip does.
  */
 export function VideoCommentWidget({
   controller: c,
   viewSize,
   onTap,
+  onVerticalDragStart,
+  onVerticalDragUpdate,
+  onVerticalDragEnd,
 }: {
   readonly controller: PostWallDetailsCellItemCommentPlayerController;
   readonly viewSize: number;
   /** A tap on the upper or lower part of the bubble: the strip's own tap. */
   readonly onTap?: () => void;
+  /** An up or down drag over the bubble, from where the finger was: the strip's own drag. */
+  readonly onVerticalDragStart?: (y: number) => void;
+  readonly onVerticalDragUpdate?: (y: number, at: number) => void;
+  readonly onVerticalDragEnd?: (at: number) => void;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
@@ -44,21 +52,34 @@ export function VideoCommentWidget({
   const ready = !loading && video !== undefined && shared !== undefined;
   const value = video?.value;
   const fraction = ready && value && value.duration >= 1 ? value.position / value.duration : 0;
-  const drag = useRef<{ id: number; x: number; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; moved: false | 'scrub' | 'vertical' } | undefined>(undefined);
   const orientation = c.postComment.mediaProperties?.orientation;
   const turn = orientation === undefined ? undefined : (ROTATION[orientation] ?? 0);
   const inner = viewSize - 2 * h(35);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, x: e.clientX, moved: false };
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId || !value) return;
+    if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < 6) return;
-    if (!d.moved) c.onVideoScrubStart();
-    d.moved = true;
+    const dy = e.clientY - d.y;
+    if (!d.moved) {
+      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
+      // Mostly up or down: the strip grows or shrinks; mostly sideways: the video scrubs.
+      if (Math.abs(dy) > Math.abs(dx) && onVerticalDragUpdate) {
+        d.moved = 'vertical';
+        onVerticalDragStart?.(d.y);
+      } else if (value && Math.abs(dx) >= 6) {
+        d.moved = 'scrub';
+        c.onVideoScrubStart();
+      } else return;
+    }
+    if (d.moved === 'vertical') {
+      onVerticalDragUpdate?.(e.clientY, e.timeStamp);
+      return;
+    }
     d.x = e.clientX;
     const now = c.loadedVideo?.value;
     if (now) c.onVideoScrub(now.position + (dx / viewSize) * now.duration);
@@ -67,6 +88,10 @@ export function VideoCommentWidget({
     const d = drag.current;
     drag.current = undefined;
     if (!d || d.id !== e.pointerId) return;
+    if (d.moved === 'vertical') {
+      onVerticalDragEnd?.(e.timeStamp);
+      return;
+    }
     if (d.moved) {
       c.onVideoScrubEnd();
       return;
@@ -104,9 +129,11 @@ export function VideoCommentWidget({
         onPointerDown={onDown}
         onPointerMove={onMove}
         onPointerUp={onUp}
-        onPointerCancel={() => {
-          if (drag.current?.moved) c.onVideoScrubEnd();
+        onPointerCancel={(e) => {
+          const moved = drag.current?.moved;
           drag.current = undefined;
+          if (moved === 'vertical') onVerticalDragEnd?.(e.timeStamp);
+          else if (moved) c.onVideoScrubEnd();
         }}
       >
         {ready && shared ? (

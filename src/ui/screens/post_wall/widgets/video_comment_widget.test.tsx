@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostComment } from '@/data/model/response/post_comment';
+import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import { Rx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { VideoCommentWidget } from './video_comment_widget';
+
+const none = { left: 0, right: 0, top: 0, bottom: 0 };
+beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+afterEach(() => UIHelper.reset());
+
+/** A comment player whose 10 s video is loaded, at 5 s; each step of a quarter diameter seeks to 7.5 s. */
+function player() {
+  const calls: string[] = [];
+  const c = {
+    playButtonToggle: new Rx(true),
+    mediaState: new Rx('playing'),
+    isVideoLoading: new Rx(false),
+    postComment: new PostComment({ id: 'v1' }),
+    loadedVideo: { value: { position: 5000, duration: 10_000, isPlaying: true } },
+    onVideoScrubStart: () => calls.push('scrub start'),
+    onVideoScrub: (ms: number) => calls.push(`scrub ${Math.round(ms)}`),
+    onVideoScrubEnd: () => calls.push('scrub end'),
+    onUserIconPlayPauseBtnTap: async () => void calls.push('play/pause'),
+  };
+  return { c: c as unknown as PostWallDetailsCellItemCommentPlayerController, calls };
+}
+
+describe('a drag over the round video', () => {
+  it.each<[string, [number, number], string[], string[]]>([
+    ['upward: the strip grows as under a drag on it', [0, -60], ['start 300', 'move 270', 'move 240', 'end'], []],
+    ['downward: the strip shrinks', [4, 60], ['start 300', 'move 330', 'move 360', 'end'], []],
+    [
+      'sideways: the video scrubs, the strip stays',
+      [50, 8],
+      [],
+      ['scrub start', 'scrub 7500', 'scrub 7500', 'scrub end'],
+    ],
+  ])('%s', (_n, [dx, dy], strip, video) => {
+    const { c, calls } = player();
+    const seen: string[] = [];
+    render(
+      <VideoCommentWidget
+        controller={c}
+        viewSize={100}
+        onVerticalDragStart={(y) => seen.push(`start ${y}`)}
+        onVerticalDragUpdate={(y) => seen.push(`move ${y}`)}
+        onVerticalDragEnd={() => seen.push('end')}
+      />,
+    );
+    const circle = screen.getByTestId('video-comment-bubble').lastElementChild as HTMLElement;
+    fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerMove(circle, { pointerId: 1, clientX: 100 + dx / 2, clientY: 300 + dy / 2 });
+    fireEvent.pointerMove(circle, { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
+    fireEvent.pointerUp(circle, { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
+    expect([seen, calls]).toEqual([strip, video]);
+  });
+
+  it('a tap is no drag: the middle plays or pauses', () => {
+    const { c, calls } = player();
+    const drag = vi.fn();
+    render(<VideoCommentWidget controller={c} viewSize={100} onVerticalDragUpdate={drag} />);
+    const circle = screen.getByTestId('video-comment-bubble').lastElementChild as HTMLElement;
+    fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerMove(circle, { pointerId: 1, clientX: 102, clientY: 303 });
+    fireEvent.pointerUp(circle, { pointerId: 1, clientX: 102, clientY: 303 });
+    expect([calls, drag.mock.calls.length]).toEqual([['play/pause'], 0]);
+  });
+});
