@@ -41,21 +41,25 @@ describe('a drag over the round video', () => {
   ])('%s', (_n, [dx, dy], strip, video) => {
     const { c, calls } = player();
     const seen: string[] = [];
+    const swiped = vi.fn();
     render(
-      <VideoCommentWidget
-        controller={c}
-        viewSize={100}
-        onVerticalDragStart={(y) => seen.push(`start ${y}`)}
-        onVerticalDragUpdate={(y) => seen.push(`move ${y}`)}
-        onVerticalDragEnd={() => seen.push('end')}
-      />,
+      // The wall around it, which turns the page under a drag that reaches it.
+      <div onPointerUp={swiped}>
+        <VideoCommentWidget
+          controller={c}
+          viewSize={100}
+          onVerticalDragStart={(y) => seen.push(`start ${y}`)}
+          onVerticalDragUpdate={(y) => seen.push(`move ${y}`)}
+          onVerticalDragEnd={() => seen.push('end')}
+        />
+      </div>,
     );
     const circle = screen.getByTestId('video-comment-bubble').lastElementChild as HTMLElement;
     fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
     fireEvent.pointerMove(circle, { pointerId: 1, clientX: 100 + dx / 2, clientY: 300 + dy / 2 });
     fireEvent.pointerMove(circle, { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
     fireEvent.pointerUp(circle, { pointerId: 1, clientX: 100 + dx, clientY: 300 + dy });
-    expect([seen, calls]).toEqual([strip, video]);
+    expect([seen, calls, swiped.mock.calls.length]).toEqual([strip, video, 0]);
   });
 
   it('a tap is no drag: the middle plays or pauses', () => {

@@ -88,6 +88,8 @@ export function VideoCommentWidget({
     const d = drag.current;
     drag.current = undefined;
     if (!d || d.id !== e.pointerId) return;
+    // A drag the round video took is not also a swipe of the wall to another post.
+    if (d.moved) e.stopPropagation();
     if (d.moved === 'vertical') {
       onVerticalDragEnd?.(e.timeStamp);
       return;
