@@ -9,7 +9,8 @@ describe('fittedFontSize', () => {
     ['exactly as wide as its place: kept', 26, 120, 120, 26],
     ['twice too wide: half the size', 26, 240, 120, 13],
     ['too wide even at 10: 10, and the rest is cut', 26, 520, 120, 10],
-    ['no room measured (not laid out): kept', 26, 100, 0, 26],
+    ['no room at all: 10', 26, 100, 0, 10],
+    ['nothing measured (not laid out): kept', 26, 0, 0, 26],
   ])('%s', (_n, base, width, available, size) => {
     expect(fittedFontSize(base, width, available)).toBe(size);
   });

@@ -7,7 +7,8 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
  * `min` is cut by the caller.
  */
 export function fittedFontSize(base: number, widthAtBase: number, available: number, min = 10): number {
-  if (widthAtBase <= available || widthAtBase <= 0 || available <= 0) return base;
+  // Nothing measured (not laid out) keeps the size; a line with no room at all goes to the smallest.
+  if (widthAtBase <= available || widthAtBase <= 0) return base;
   const fitted = Math.floor(((base * available) / widthAtBase) * 10) / 10;
   return Math.min(base, Math.max(min, fitted));
 }
