@@ -59,6 +59,18 @@ async function postPhotoWithVoice(page: Page, title: string, createPath: string)
   expect((await published).status()).toBe(200);
 }
 
+/** The app is told, by its sign-in and its own user record, that the signed-in user may post only `codes`. */
+async function allowOnly(page: Page, codes: number[]): Promise<void> {
+  const ownRecord = (u: URL) =>
+    u.pathname === '/userservice/api/auth/signin' || u.pathname === `/userservice/api/user/${demoUsers.demo.id}`;
+  await page.route(ownRecord, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json().catch(() => undefined);
+    if (Array.isArray(body?.data?.postTypeAccess)) body.data.postTypeAccess = codes;
+    await route.fulfill({ response: res, json: body });
+  });
+}
+
 test.describe('the post-type chooser', () => {
   test('a group post starts at the chooser; left, it lets the composer go; a photo with voice lands in the group', async ({
     page,
@@ -127,4 +139,39 @@ test.describe('the post-type chooser', () => {
         .toContain(title);
     }
   });
+
+  for (const [kind, codes] of [
+    ['image-and-voice', [2]],
+    ['video', [3]],
+  ] as const) {
+    test(`a user who may post only ${kind} posts skips the chooser: a group post goes straight to that kind's first step`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await allowOnly(page, [...codes]);
+      await openGroup(page);
+      const picking = kind === 'image-and-voice' ? page.waitForEvent('filechooser') : undefined;
+      await tapPostButton(page);
+      if (picking) {
+        // The photo pick opens at once, with more than one photo allowed; the picked photo goes to the recorder step.
+        const picker = await picking;
+        expect(picker.isMultiple()).toBe(true);
+        await picker.setFiles([await drawnPhoto(page, { name: 'ridge.png', colour: '#47a' })]);
+        await expect(page.getByTestId('new-create-post-sheet')).toHaveAttribute(
+          'data-step',
+          'ImagePreviewAndAudioRecording',
+          { timeout: 15_000 },
+        );
+        await expect(page.getByTestId('pop-up-text')).toContainText('Movement between images is recorded');
+      } else {
+        // The video post camera opens, its camera ready.
+        await expect(page.locator('[data-route="/createVideoPost"]')).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByTestId('create-video-post-screen')).toBeVisible();
+        await expect(page.getByTestId('camera-record')).toBeVisible({ timeout: 15_000 });
+      }
+      await expect(page.getByTestId('create-post-type-screen')).toHaveCount(0);
+      await expect(page.getByText("You don't have access", { exact: false })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/post-type-only-${kind}.png` });
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { expect, signInToken, test } from './kit';
 import { mailedSecret } from './mail_outbox';
 import { playingMedia, trackMedia } from './media_tracking';
 import { type NewAccount, newAccount } from './new_account';
@@ -399,6 +399,14 @@ test.describe('the user settings', () => {
         })
       ).ok();
     expect(await signsIn()).toBe(true);
+    // A normal user's forced suspend is refused, and the account still signs in.
+    const normal = await signInToken(request, { userName: 'demo_user', password: 'parlino-demo' });
+    const forced = await request.post(`/userservice/api/user/suspend/${account.id}`, {
+      headers: { authorization: `Bearer ${normal}` },
+    });
+    expect(forced.status()).toBe(403);
+    expect(await signsIn()).toBe(true);
+
     await signIn(page, 'parlino_admin', 'parlino-admin');
     const openUserSettings = async () => {
       await page.getByTestId('home-search-button').click();

@@ -66,6 +66,7 @@ describe('route presentation', () => {
     ['/createCommentCompletionLoading', undefined, true],
     ['/meme_app_home_page', undefined, false],
     ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
+    ['/languageSettings', 'slideFromRight', false],
     ['/customRoute', undefined, false],
   ] as const)('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
     const def = appRoute(name, async () => ({ default: () => null }));
@@ -105,5 +106,12 @@ describe('the route table walk', () => {
   it.each(names)('%s opens a screen', (name) => {
     expect(appRoutes.filter((r) => r.name === name)).toHaveLength(1);
     expect(typeof loaded.get(name)).toBe('function');
+  });
+
+  it('"/languageSettings" opens the language page as a page of the root navigator, not the pending page', async () => {
+    const languages = await import('@/ui/screens/settings/language_settings_screen');
+    const pending = await import('@/ui/screens/pending_route/pending_route_screen');
+    expect(loaded.get('/languageSettings')).toBe(languages.RootLanguageSettingsScreen);
+    expect(loaded.get('/languageSettings')).not.toBe(pending.default);
   });
 });

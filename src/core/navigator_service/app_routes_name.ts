@@ -185,6 +185,9 @@ function accountRoutes(): RouteDef[] {
     ),
     appRoute(AppRoutesName.adminSettingsScreen, () => import('@/ui/screens/settings/admin_settings_screen')),
     appRoute(AppRoutesName.suspendUserScreen, () => import('@/ui/screens/settings/suspend_user_widget')),
+    appRoute(AppRoutesName.languageSettings, () =>
+      import('@/ui/screens/settings/language_settings_screen').then((m) => ({ default: m.RootLanguageSettingsScreen })),
+    ),
     appRoute(
       AppRoutesName.forgotPasswordSuccess,
       () => import('@/ui/screens/create_account/forgot_password_success_screen'),

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { freshSession } from '@/test_support/session_test_kit';
 import { AccountInfoSettingController, genderOfCode } from './account_info_setting_controller';
@@ -46,7 +48,23 @@ describe('the account information', () => {
     const save = vi.spyOn(c, 'updateProfileBasicInfo').mockResolvedValue();
     c.onCountryDoneTap();
     c.onLanguageDoneTap();
-    expect(save.mock.calls).toEqual([[{ country: 'c2' }], [{ primaryLanguage: 'l2', secondaryLanguage: 'l1' }]]);
+    expect(save.mock.calls).toEqual([[{ country: 'c2' }], [{ primaryLanguage: 'l2', secondaryLanguage: 'l1' }, {}]]);
+  });
+
+  it.each([
+    ['the settings navigator', false],
+    ['the root navigator', true],
+  ])('a saved language change from the page on %s closes it there only', async (_where, root) => {
+    LoggedInUser.fromJson({ id: 'u1', token: 't', primaryLanguage: 'l2', secondaryLanguage: 'l1' });
+    const c = registry.put(new AccountInfoSettingController());
+    await vi.waitFor(() => expect(c.selectedSecondaryLanguage).toBe('English'));
+    const send = vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockResolvedValue({ statusCode: 'OK' });
+    const settingsBack = vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
+    const rootBack = vi.spyOn(navigatorOf(), 'back').mockReturnValue(true);
+    c.onLanguageDoneTap({ onRootNavigator: root });
+    await vi.waitFor(() => expect(settingsBack.mock.calls.length + rootBack.mock.calls.length).toBe(1));
+    expect(send).toHaveBeenCalledWith({ primaryLanguage: 'l2', secondaryLanguage: 'l1' });
+    expect([rootBack.mock.calls.length, settingsBack.mock.calls.length]).toEqual(root ? [1, 0] : [0, 1]);
   });
 
   it.each([

@@ -11,8 +11,14 @@ import type { Json, JsonObject } from '@/data/model/read';
 import { type CountryResponse, countryResponseFromJson } from '@/data/model/response/country_response';
 import { type LanguageResponse, languageResponseFromJson } from '@/data/model/response/language_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { MasterSettingController } from './master_setting_controller';
+
+/** Where a page of these settings stands: the language page is also a page of the root navigator. */
+export interface PageOptions {
+  onRootNavigator?: boolean;
+}
 
 /** The gender choices; a choice's position is the code the server stores. */
 export const GENDER_OPTIONS = [
@@ -109,8 +115,11 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
 
   // Saving
 
-  /** Sends the fields; only a reply whose status says ok closes the page, and the old value stays otherwise. */
-  async updateProfileBasicInfo(profile: JsonObject): Promise<void> {
+  /**
+   * Sends the fields; only a reply whose status says ok closes the page, and the old value stays otherwise.
+   * The page is one of the settings navigator unless `onRootNavigator` says it was opened on the root one.
+   */
+  async updateProfileBasicInfo(profile: JsonObject, { onRootNavigator = false }: PageOptions = {}): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     const reply = await SettingNetworkCalls.updateProfileBasicInfo(profile);
     loader.close();
@@ -122,7 +131,8 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? 'The change could not be saved. Please try again.');
       return;
     }
-    AppHomeNavigationOps.back();
+    if (onRootNavigator) navigatorOf().back();
+    else AppHomeNavigationOps.back();
     this.updateMasterProfileScreen();
     SessionFeedback.showSuccessSnackBar('Updated successfully');
   }
@@ -152,13 +162,13 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     else void this.updateProfileBasicInfo({ country: country.id });
   }
 
-  onLanguageDoneTap(): void {
+  onLanguageDoneTap(page: PageOptions = {}): void {
     const id = (name: string | undefined) => this.languageList?.find((l) => l.name === name)?.id;
     const primary = id(this.selectedPrimaryLanguage);
     const secondary = id(this.selectedSecondaryLanguage);
     if (!primary) SessionFeedback.showErrorSnackBar('Please select valid primary language.');
     else if (!secondary) SessionFeedback.showErrorSnackBar('Please select valid secondary language.');
-    else void this.updateProfileBasicInfo({ primaryLanguage: primary, secondaryLanguage: secondary });
+    else void this.updateProfileBasicInfo({ primaryLanguage: primary, secondaryLanguage: secondary }, page);
   }
 
   // E-mail change

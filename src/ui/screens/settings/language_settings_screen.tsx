@@ -8,8 +8,17 @@ import { useBuilder, useController } from '@/platform/state';
 import { SettingsDropDown } from './widgets/settings_drop_down';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
-/** "/aiLanguageSettingScreen": the primary and secondary languages. */
+/** "/aiLanguageSettingScreen", a page of the settings navigator: the primary and secondary languages. */
 export default function LanguageSettingsScreen(): ReactNode {
+  return <LanguageSettingsPage onRootNavigator={false} />;
+}
+
+/** "/languageSettings": the same page on the root navigator; its back and a saved change close it there. */
+export function RootLanguageSettingsScreen(): ReactNode {
+  return <LanguageSettingsPage onRootNavigator />;
+}
+
+function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean }): ReactNode {
   const c = useController(AccountInfoSettingController);
   useBuilder(c);
   const hindi = isHindiTable(useLoc());
@@ -19,7 +28,8 @@ export default function LanguageSettingsScreen(): ReactNode {
     <SettingsPageFrame
       title={hindi ? 'भाषा सेटिंग्स' : 'Language Settings'}
       testId="ai-language-screen"
-      onSave={() => c.onLanguageDoneTap()}
+      onSave={() => c.onLanguageDoneTap({ onRootNavigator })}
+      onRootNavigator={onRootNavigator}
     >
       {c.languageList ? (
         <>
