@@ -6,7 +6,9 @@ const viewer = () => import('@/domain/controllers/view_flows_quibs/get_flow_quib
 /** Gives the feed cells the flows viewer. */
 export function installFlowsHooks(): void {
   FeedCellServices.flowsViewer ??= {
-    goToViewQuibsScreen: (onQuibDeleted, onViewerClosed, tag, request) =>
-      viewer().then((m) => m.GetFlowQuibsManager.goToViewQuibsScreen(onQuibDeleted, onViewerClosed, tag, request)),
+    goToViewQuibsScreen: (onQuibDeleted, onViewerClosed, tag, request, opts) =>
+      viewer().then((m) =>
+        m.GetFlowQuibsManager.goToViewQuibsScreen(onQuibDeleted, onViewerClosed, tag, request, opts),
+      ),
   };
 }

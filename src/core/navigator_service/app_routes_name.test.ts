@@ -68,6 +68,7 @@ describe('route presentation', () => {
     ['/EditHomeCustomWallsScreen', 'slideFromRight', true],
     ['/languageSettings', 'slideFromRight', false],
     ['/customRoute', undefined, false],
+    ['/customRoute/comments', undefined, false],
   ] as const)('%s: transition %s, auth middleware %s', (name, transition, middleware) => {
     const def = appRoute(name, async () => ({ default: () => null }));
     expect(def.transition).toBe(transition);
@@ -75,9 +76,9 @@ describe('route presentation', () => {
   });
 
   it('every route of the table has a name constant and a presentation', () => {
-    expect(Object.keys(AppRoutesName)).toHaveLength(128);
+    expect(Object.keys(AppRoutesName)).toHaveLength(129);
     expect(ROUTE_KINDS.size).toBe(107);
-    expect(new Set(Object.values(AppRoutesName)).size).toBe(128);
+    expect(new Set(Object.values(AppRoutesName)).size).toBe(129);
   });
 });
 

@@ -305,6 +305,7 @@ const builtRoutes: readonly RouteDef[] = [
   appRoute(AppRoutesName.createVideoPost, () => import('@/ui/screens/video_post_camera/create_video_post_page')),
   appRoute(AppRoutesName.multiCameraViewPage, () => import('@/ui/screens/dual_camera/multi_camera_view_page')),
   appRoute(AppRoutesName.customRoute, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
+  appRoute(AppRoutesName.customRouteComments, () => import('@/ui/screens/view_flows_quibs/view_flows_quibs_screen')),
   appRoute(AppRoutesName.quibUpdateTitleScreen, () => import('@/ui/screens/view_flows_quibs/update_quib_title_screen')),
   {
     name: AppRoutesName.viewFlowGridModeScreen,

@@ -357,6 +357,7 @@ export interface RouteArgs {
   [Names.editHomeCustomWallsScreen]: undefined;
   [Names.devGallery]: undefined;
   [Names.customRoute]: FlowsViewerRouteArgs;
+  [Names.customRouteComments]: FlowsViewerRouteArgs;
   [Names.devPlayback]: undefined;
   [Names.devFeedWall]: undefined;
   [Names.devPicking]: undefined;

@@ -111,6 +111,8 @@ export const AppRoutesName = {
   devGallery: '/devGallery',
   /** The full-screen viewer of flows, stories and video chains, pushed without a transition. */
   customRoute: '/customRoute',
+  /** The same viewer, opened on the Quib a comment was made from. */
+  customRouteComments: '/customRoute/comments',
   /** A page of the app's players, device bridges and notifications, opened only by the tests. */
   devPlayback: '/devPlayback',
   /** A wall of the local back end in feed rows, opened only by the tests. */
@@ -165,6 +167,9 @@ const KINDS_IN_ORDER =
   'P P P PM S S S S S S S S S S S S S S S S SM S SM SM SM SM SM SM SM SM SM SM SM NM SM SM NM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM P P SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM SM'.split(
     ' ',
   ) as RouteKind[];
+
+/** The routes of the full-screen flows viewer. */
+export type FlowsViewerRouteName = typeof AppRoutesName.customRoute | typeof AppRoutesName.customRouteComments;
 
 export const ROUTE_KINDS: ReadonlyMap<string, RouteKind> = new Map(
   Object.values(AppRoutesName)

@@ -1,12 +1,14 @@
 import { type MouseEvent, type ReactNode, useSyncExternalStore } from 'react';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { VideoPlayerController } from '@/platform/media';
 import { type Rx, useRx } from '@/platform/state';
+import { RoundVideoStylesheet as RS } from '@/ui/global_styles/round_video_stylesheet';
 
 /** How far the recorded picture is turned for its orientation, in degrees. */
 export const ORIENTATION_TURN: Readonly<Record<CameraOrientation, number>> = {
@@ -37,7 +39,6 @@ export interface VideoWidgetProps {
   readonly showLoader?: boolean;
 }
 
-const RING = 4;
 const noSubscribe = () => () => {};
 
 /** The part of a video played, 0 to 1, for the ring; 0 while the shared player holds another. */
@@ -48,10 +49,11 @@ export function ringProgress(player: VideoPlayerController | undefined, source: 
 }
 
 /**
- * The round video of a selfie post: a progress ring around the round
- * thumbnail, with, on top, a loader, or the round shared player (turned by
- * the recording's orientation, mirrored when asked) and its own tap, and
- * the play button.
+ * The round video of a selfie post, drawn as the app's round video view:
+ * a 25 wide ring whose arc and track share the progress colour, the round
+ * thumbnail on its disc 35 design pixels inside the edge, with, on top, a
+ * loader, or the round shared player (turned by the recording's
+ * orientation, mirrored when asked) and its own tap, and the play button.
  */
 export function VideoWidget({
   onPlay,
@@ -77,11 +79,11 @@ export function VideoWidget({
     () => undefined,
   );
   const progress = ringProgress(sharedPlayer, sharedSource, videoUrl);
-  const r = diameter / 2 - RING / 2;
-  const circumference = 2 * Math.PI * r;
   const loading = !showPlayButton && showLoader === true;
   const playerShown = !loading && mustShowVideoWidget && sharedPlayer !== undefined;
-  const round = { position: 'absolute', inset: RING, borderRadius: '50%', overflow: 'hidden' } as const;
+  // The thumbnail disc, the loader and the player sit inside the ring, 35 design pixels in from the edge.
+  const inset = Math.min(RS.contentInset(), diameter / 2);
+  const round = { position: 'absolute', inset, borderRadius: '50%', overflow: 'hidden' } as const;
   const tapUp = (e: MouseEvent) => {
     e.stopPropagation();
     onTapUp({ globalX: e.clientX, globalY: e.clientY });
@@ -94,20 +96,19 @@ export function VideoWidget({
       data-player-shown={playerShown}
       style={{ position: 'relative', width: diameter, height: diameter, flexShrink: 0 }}
     >
-      <svg width={diameter} height={diameter} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-        <circle
-          cx={diameter / 2}
-          cy={diameter / 2}
-          r={r}
-          fill="none"
-          stroke={progressColor}
-          strokeWidth={RING}
-          strokeDasharray={`${progress * circumference} ${circumference}`}
-          transform={`rotate(-90 ${diameter / 2} ${diameter / 2})`}
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FixedCircularProgress
+          fraction={progress}
+          progressColor={progressColor}
+          trackColor={progressColor}
+          size={diameter}
         />
-      </svg>
-      <div style={round}>
-        <AppCachedNetworkImage url={thumbnail} width="100%" height="100%" fit="cover" />
+      </div>
+      <div data-testid="video-widget-thumbnail" style={round}>
+        <div style={{ position: 'absolute', inset: 0, background: RS.discColor, opacity: RS.discOpacity }} />
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <AppCachedNetworkImage url={thumbnail} width="100%" height="100%" fit="cover" />
+        </div>
       </div>
       {loading ? (
         <div style={{ ...round, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

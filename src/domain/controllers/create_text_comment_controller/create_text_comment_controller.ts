@@ -2,6 +2,7 @@ import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
+import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
@@ -128,6 +129,15 @@ export class CreateTextCommentController extends CommentThreadHost {
 
   /** The Quib reply being opened in the viewer (its hero tag), while it is open. */
   openQuibReplyId: string | undefined;
+  /** The cell whose Quib picture is being opened, while it is open. */
+  private openQuibReplyCell: string | undefined;
+
+  /** The hero tag of a comment's Quib picture: set only on the one being opened in the viewer. */
+  override quibReplyHeroTag(comment: PostComment): string | undefined {
+    return this.openQuibReplyCell !== undefined && this.openQuibReplyCell === this.cellId(comment)
+      ? this.openQuibReplyId
+      : undefined;
+  }
 
   /** A tap on the Quib above a comment made from it: the story opens in the viewer on that Quib. */
   override async openQuibInterfaceForComment(comment: PostComment): Promise<void> {
@@ -137,6 +147,8 @@ export class CreateTextCommentController extends CommentThreadHost {
     const isVideo = getMediaTypeFromUrl(url) === AppMediaType.video;
     const id = `${Date.now()}${url === '' ? '' : isVideo ? AppUrlUtils.getThumbnailURlFromVideoUrl(url) : url}`;
     this.openQuibReplyId = id;
+    this.openQuibReplyCell = this.cellId(comment);
+    this.update([this.openQuibReplyCell]);
     const post = this.postData;
     const r = new GetFlows({ storyId: this.commentBase.userStoryId ?? post.userStoryId, userId: post.user?.id });
     if (post.channel?.id) r.channel = post.channel;
@@ -153,10 +165,12 @@ export class CreateTextCommentController extends CommentThreadHost {
       },
       () => {
         this.openQuibReplyId = undefined;
+        this.openQuibReplyCell = undefined;
         if (!this.isClosed) this.update();
       },
       `${Date.now()}`,
       r,
+      { routeName: AppRoutesName.customRouteComments },
     );
   }
 

@@ -1,3 +1,4 @@
+import type { FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Group } from '@/data/model/response/group';
 import type { Post } from '@/data/model/response/post';
@@ -52,6 +53,8 @@ export interface FlowsViewerLauncher {
     onViewerClosed: () => void,
     tag: string,
     request: GetFlows,
+    /** The viewer's route: "/customRoute", or "/customRoute/comments" from a comment. */
+    opts?: { routeName?: FlowsViewerRouteName },
   ): Promise<unknown>;
 }
 

@@ -1,7 +1,7 @@
 import { AppOverlayState } from '@/core/app_overlay_state';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
 import { registry } from '@/platform/state';
 import type { FlowsViewerLauncher } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
@@ -36,7 +36,7 @@ export class GetFlowQuibsManager {
     onViewerClosed: () => void,
     tag: string,
     request: FlowsOpenRequest | GetFlows,
-    { routeName = AppRoutesName.customRoute }: { routeName?: typeof AppRoutesName.customRoute } = {},
+    { routeName = AppRoutesName.customRoute }: { routeName?: FlowsViewerRouteName } = {},
   ): Promise<void> {
     const overlay = registry.maybeFind(AppOverlayState);
     if (overlay) overlay.isOverlayShown.value = true;
@@ -66,7 +66,7 @@ export class GetFlowQuibsManager {
 
   /** The launcher the feed cells use, opening the viewer with their request. */
   static readonly feedCellLauncher: FlowsViewerLauncher = {
-    goToViewQuibsScreen: (onQuibDeleted, onViewerClosed, tag, request) =>
-      GetFlowQuibsManager.goToViewQuibsScreen(onQuibDeleted, onViewerClosed, tag, request),
+    goToViewQuibsScreen: (onQuibDeleted, onViewerClosed, tag, request, opts) =>
+      GetFlowQuibsManager.goToViewQuibsScreen(onQuibDeleted, onViewerClosed, tag, request, opts),
   };
 }

@@ -129,6 +129,27 @@ describe('flows viewer screen', () => {
   });
 
   it.each([
+    ['a flow', false, 1],
+    ['a Quib opened from a comment', true, 0],
+  ])('%s: the bottom area keeps its 200 design px and holds %s controls', async (_, fromComment, controls) => {
+    let c: Viewer;
+    if (fromComment) {
+      const g = new GetFlows({ storyId: 's1' });
+      g.isForCommentList = true;
+      g.attachmentUrl = 'http://media.test/reply.jpg';
+      c = registry.put(new Viewer(() => {}, 't', g), { tag: 't' });
+      render(<ViewFlowsQuibsView tag="t" />);
+      await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
+    } else {
+      c = await openFlow([image('q1')]);
+    }
+    const area = screen.getByTestId('viewer-bottom-area');
+    expect(Number.parseFloat(area.style.height)).toBeCloseTo((200 / 3 / 926) * 812, 3);
+    expect(screen.queryAllByTestId('viewer-bottom-controls')).toHaveLength(controls);
+    expect(c.loadedQuibs).toHaveLength(1);
+  });
+
+  it.each([
     [0, 1],
     [812, 0.102],
     [-812, 0.102],

@@ -434,9 +434,12 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
                 data-testid="viewer-bottom-area"
                 style={{ position: 'relative', height: h(200), marginBottom: h(42), flexShrink: 0 }}
               >
-                <div style={{ opacity: hidden ? 0 : opacity, pointerEvents: hidden ? 'none' : 'auto' }}>
-                  <BottomControls c={c} />
-                </div>
+                {/* A Quib opened from a comment keeps the area's height but offers no controls. */}
+                {c.flows.isForCommentList ? null : (
+                  <div style={{ opacity: hidden ? 0 : opacity, pointerEvents: hidden ? 'none' : 'auto' }}>
+                    <BottomControls c={c} />
+                  </div>
+                )}
                 {hidden ? (
                   <button
                     type="button"

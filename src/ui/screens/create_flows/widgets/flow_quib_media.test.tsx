@@ -63,6 +63,33 @@ describe('the media of a composed Quib', () => {
     await waitFor(() => expect(post.mediaProperties?.videoAspectRatio).toBeCloseTo(720 / 1280));
   });
 
+  it('shows the Quib video only once its player knows the height, then in a box of its ratio', async () => {
+    const c = await composer(['/TEMP/clip.mp4']);
+    const model = c.models[0];
+    const player = fakePlayer(0, 0);
+    const listeners = new Set<() => void>();
+    Object.assign(player, {
+      addListener: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    vi.spyOn(model, 'setupVideoPlayer').mockImplementation(async () => {
+      model.videoPlayerController = player;
+    });
+    render(<FlowVideoWidget c={c} index={0} />);
+    await waitFor(() => expect(model.setupVideoPlayer).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByTestId('flow-quib-video').dataset.ready).toBe('false');
+    act(() => {
+      Object.assign(player, { value: { ...player.value, size: { width: 750, height: 375 } } });
+      for (const l of listeners) l();
+    });
+    const shown = screen.getByTestId('flow-quib-video');
+    expect(shown.dataset.ready).toBe('true');
+    expect((shown.firstElementChild as HTMLElement).style.height).toBe(`${375 / 2}px`);
+  });
+
   it("draws the selfie as the round view of the composer's own player; its play button plays it", async () => {
     const c = await composer(['/TEMP/a.jpg']);
     const tap = vi.spyOn(c, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();

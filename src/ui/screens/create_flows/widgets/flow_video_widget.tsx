@@ -1,9 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { MediaProperties } from '@/data/model/response/properties';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { aspectRatioOf } from '@/platform/media';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+
+const noUnsubscribe = () => {};
 
 /**
  * The own video of a composed Quib: only the Quib on screen keeps a player,
@@ -37,16 +39,21 @@ export function FlowVideoWidget({ c, index }: { c: CreateFlowsController; index:
   }, [c, model, path, selected]);
   useEffect(() => () => void model?.disposeVideoPlayer(), [model]);
   const player = model?.videoPlayerController;
-  if (!player || path === '') return <div data-testid="flow-quib-video" data-ready="false" />;
+  // The picture shows once the player knows the video's height.
+  const height = useSyncExternalStore(
+    (notify) => player?.addListener(notify) ?? noUnsubscribe,
+    () => player?.value.size.height ?? 0,
+  );
+  if (!player || path === '' || height < 1) return <div data-testid="flow-quib-video" data-ready="false" />;
   const ratio = aspectRatioOf(player.value);
-  const height = Math.min(S.W() / ratio, S.heightOfView());
+  const boxHeight = Math.min(S.W() / ratio, S.heightOfView());
   return (
     <div
       data-testid="flow-quib-video"
       data-ready="true"
       style={{ width: '100%', height: S.heightOfView(), display: 'flex', alignItems: 'center' }}
     >
-      <div style={{ width: '100%', height, borderRadius: c.cornerRadius, overflow: 'hidden' }}>
+      <div style={{ width: '100%', height: boxHeight, borderRadius: c.cornerRadius, overflow: 'hidden' }}>
         <VideoPlayerView controller={player} fit="cover" />
       </div>
     </div>

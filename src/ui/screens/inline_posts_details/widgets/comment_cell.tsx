@@ -4,6 +4,7 @@ import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
@@ -110,16 +111,19 @@ function QuibReplyView({ host, comment }: { host: CommentThreadHost; comment: Po
   const picture = getMediaTypeFromUrl(url) === AppMediaType.image ? url : AppUrlUtils.getThumbnailURlFromVideoUrl(url);
   const shown = new PostComment({ id: comment.id, user: comment.user, quibImageUrl: url });
   shown.commentImages = [new PostFile({ imageUrl: picture })];
+  const heroTag = host.quibReplyHeroTag(comment);
   return (
     <div
       data-testid="comment-quib-reply"
       style={{ padding: `0 ${UIHelper.doubleUpMarginAndPadding(2)}px ${0.0234 * S.W}px` }}
     >
-      <InlinePostCommentImageWidget
-        comment={shown}
-        width={S.bubbleWidth * 0.6}
-        onTap={() => void open.call(host, comment)}
-      />
+      <ConditionalHeroWidget isHero={heroTag !== undefined} tag={heroTag ?? ''}>
+        <InlinePostCommentImageWidget
+          comment={shown}
+          width={S.bubbleWidth * 0.6}
+          onTap={() => void open.call(host, comment)}
+        />
+      </ConditionalHeroWidget>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
 
@@ -91,7 +92,7 @@ function OverlayCell(p: {
       style={{
         position: 'relative',
         height: CELL_HEIGHT,
-        borderRadius: (35 / 2778) * H() * 3,
+        borderRadius: (35 / 2778) * H(),
         overflow: 'hidden',
         background: AppColors.black,
         cursor: 'pointer',
@@ -223,19 +224,27 @@ function OverlayCell(p: {
 }
 
 function Shimmer({ withTabs }: { withTabs: boolean }): ReactNode {
-  const box = { background: cssVar(ThemeCssVar.shimmerBase), borderRadius: 12 } as const;
+  const box = { background: cssVar(ThemeCssVar.shimmerBase) } as const;
   return (
     <div data-testid="overlay-shimmer" style={{ padding: withTabs ? '8px 10px' : '28px 10px' }}>
       {withTabs && (
         <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
           {[0, 1, 2, 3].map((i) => (
-            <div key={i} style={{ ...box, width: (25 / 107) * W(), height: (65 / 642) * W() * 0.6 }} />
+            <div
+              key={i}
+              style={{
+                ...box,
+                borderRadius: (40 / 1389) * H(),
+                width: (25 / 107) * W(),
+                height: (65 / 642) * W() * 0.6,
+              }}
+            />
           ))}
         </div>
       )}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} style={{ ...box, height: CELL_HEIGHT }} />
+          <div key={i} style={{ ...box, borderRadius: (35 / 2778) * H(), height: CELL_HEIGHT }} />
         ))}
       </div>
     </div>
@@ -397,7 +406,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
             style={{
               height: 40,
               padding: '0 18px',
-              borderRadius: (20 / 1389) * H() * 2,
+              borderRadius: (20 / 1389) * H(),
               border: 'none',
               background: AppColors.scrim20,
               color: collapsed ? fg : AppColors.white,
@@ -410,49 +419,10 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
         )}
       </div>
       <div ref={scroller} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            position: 'relative',
-            height: c.headerHeight + 70,
-            overflow: 'hidden',
-            borderBottomLeftRadius: 24,
-            borderBottomRightRadius: 24,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingBottom: 16,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ position: 'absolute', inset: -20, filter: 'blur(10px)' }}>
-            <OverlayPicture url={p.category.thumbnailUrl} width="100%" height="100%" />
-          </div>
-          <div
-            style={{
-              position: 'relative',
-              width: 86,
-              height: 86,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              border: `2px solid ${AppColors.white}`,
-            }}
-          >
-            <OverlayPicture url={p.category.thumbnailUrl} width="100%" height="100%" />
-          </div>
-          <span
-            style={{
-              position: 'relative',
-              marginTop: 8,
-              fontWeight: 800,
-              fontSize: 18,
-              color: AppColors.white,
-              textShadow: `0 1px 3px ${AppColors.black}`,
-            }}
-          >
-            {p.category.name || 'Category'}
-          </span>
-        </div>
+        <IntroOutroCategoryDetailsCollapsableHeaderWidget
+          imageUrl={p.category.thumbnailUrl}
+          name={p.category.name || 'Category'}
+        />
         {loading ? (
           <Shimmer withTabs />
         ) : (
