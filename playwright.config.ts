@@ -15,7 +15,9 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
+  // A hang guard, not a speed test: a long journey on a machine running a second suite beside it
+  // takes twice its usual time.
+  timeout: 90_000,
   // Conditions get twice the usual time to come true: CI machines and shared ones are busy.
   expect: { timeout: 10_000 },
   // Each worker has a back end of its own (e2e/kit.ts), so a failure is a fault, never a lost race.

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { expect, openHome, settledBox, signInToken, test } from './kit';
-import { playingMedia, trackMedia } from './media_tracking';
+import { audioWhenShown, playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -376,10 +376,9 @@ test.describe('on a back end of its own, as Asha sends a chapter post', () => {
     // The wall left and opened again: the reaction floats once the audio reaches its second, not before.
     await page.getByTestId('post-wall-back').click();
     await expect(wall(page)).toHaveCount(0);
+    const shownAt = await audioWhenShown(page, `[data-reaction-id="${reactionId}"]`);
     await postMessage(page.getByTestId('conversation-screen'), 'Garden for you').click();
-    const floating = currentPage(page).locator(`[data-reaction-id="${reactionId}"]`);
-    await expect(floating).toHaveCount(1, { timeout: 40_000 });
-    const at = await audioAt();
+    const at = await shownAt();
     expect(at).toBeGreaterThanOrEqual(body.reactionTime * 1000);
     expect(at).toBeLessThan(body.reactionTime * 1000 + 2500);
   });

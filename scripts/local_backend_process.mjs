@@ -13,7 +13,7 @@ export async function startLocalBackend(env = {}) {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const port = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the local back end did not start')), 30_000);
+    const timer = setTimeout(() => reject(new Error('the local back end did not start')), 90_000);
     let printed = '';
     backend.stdout.on('data', (chunk) => {
       printed += String(chunk);
