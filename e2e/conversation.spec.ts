@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -191,19 +191,44 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   await cell(screen, 'Message 119 of our long chat').getByTestId('message-text').dblclick();
   await expect(page.getByTestId('overlay-selection-sheet')).toHaveCount(0);
 
+  // The conversation's own sheet, under its "Select Overlay" header; the overlay screen's Save puts it on the message.
   await mine.getByTestId('message-text').dblclick();
-  await page.getByTestId('overlay-node').first().click();
-  await page.getByTestId('overlay-clip').first().click();
-  await page.getByTestId('overlay-submit').click();
+  const sheet = page.getByTestId('overlay-selection-sheet');
+  await expect(sheet.getByTestId('conversation-overlay-header')).toHaveText('Select Overlay');
+  await sheet.getByTestId('overlay-node').first().click();
+  await expect(sheet.getByTestId('overlay-done')).toHaveCount(0);
+  await sheet.getByTestId('overlay-clip').first().click();
+  const added = page.waitForRequest((r) => r.url().includes('/messageservice/api/message/addOverlays'));
+  await sheet.getByTestId('overlay-done').click();
+  expect((await added).postDataJSON()).toMatchObject({ id: await mine.getAttribute('data-message-id') });
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Overlay added successfully')).toBeVisible();
   await expect(mine.getByTestId('message-overlay-marker')).toBeVisible();
+  // Its back button closes it and changes nothing.
+  await mine.getByTestId('message-text').dblclick();
+  await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();
+  await sheet.getByTestId('conversation-overlay-back').click();
+  await expect(sheet).toHaveCount(0);
 
   await screen.getByTestId('thread-input').click();
   await screen.getByTestId('conversation-flash').click();
   await expect(screen.getByTestId('conversation-flash')).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByTestId('conversation-flash-tab')).toBeVisible();
+  // In flash mode the same sheet chooses the meme of the next flash message.
+  await screen.getByTestId('conversation-flash-meme').click();
+  await expect(sheet.getByTestId('conversation-overlay-header')).toHaveText('Select Overlay');
+  await expect(sheet.getByTestId('overlay-node').first()).toBeVisible();
+  await settledBox(sheet);
+  await page.screenshot({ path: 'test-results/conversation-overlay-sheet.png' });
+  await sheet.getByTestId('overlay-node').first().click();
+  await sheet.getByTestId('overlay-clip').first().click();
+  await sheet.getByTestId('overlay-done').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.getByTestId('conversation-flash-meme-marker')).toBeVisible();
   await screen.getByTestId('thread-input').fill('A flash hello');
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/exchange/text'));
   await screen.getByTestId('thread-send').click();
+  expect((await sent).postDataJSON()).toMatchObject({ isFlashMessage: true, introOverlayId: expect.any(String) });
   await expect(page.getByText('Flash message sent')).toBeVisible();
   const flash = cell(screen, 'A flash hello');
   await expect(flash.getByTestId('message-flash')).toBeVisible();

@@ -193,3 +193,58 @@ test('a conversation left during an upload shows it again when opened, and finis
   await expect(again.getByTestId('message-upload-progress')).toHaveCount(0);
   await expect(again.getByTestId('message-not-delivered')).toHaveCount(0);
 });
+
+test.describe('a picture’s alternative text', () => {
+  test.use({ ownWorld: true });
+
+  test('the sender describes a sent picture in the viewer, and the text is there when it opens again', async ({
+    page,
+  }) => {
+    const screen = await openConversationWith(page, MIRA);
+    await sendPhotos(page, screen, ['boat.png']);
+    const row = mine(screen)
+      .filter({ has: page.getByTestId('message-images') })
+      .first();
+    await expect(row).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+    const id = await row.getAttribute('data-message-id');
+    // Read again from the server, the picture opens in the viewer with the sender's info icon.
+    const cellOf = (s: typeof screen) => s.locator(`[data-testid="message-cell"][data-message-id="${id}"]`);
+    const again = await tapNotificationOf(page, MIRA);
+    await cellOf(again).getByTestId('message-image').click();
+    const viewer = page.getByTestId('message-image-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.getByTestId('alt-text-info-icon').click();
+    const field = viewer.getByTestId('alt-text-field');
+    await expect(field).toBeFocused();
+    await field.fill('  A red boat in the harbour ');
+    const saved = page.waitForResponse((r) => r.url().includes('/messageservice/api/message/updateMessage'));
+    await field.press('Enter');
+    const reply = await saved;
+    expect(reply.request().postDataJSON()).toMatchObject({
+      id,
+      messageImages: [{ text: 'A red boat in the harbour' }],
+    });
+    expect((await reply.json()).status).toBe('OK');
+    await expect(viewer.getByTestId('alt-text-info-icon')).toHaveCount(0);
+    await expect(field).toHaveValue('  A red boat in the harbour ');
+    await page.getByTestId('message-image-viewer-close').click();
+    await expect(viewer).toHaveCount(0);
+    // Opened again, in the same conversation and once it is read again from the server.
+    await cellOf(again).getByTestId('message-image').click();
+    await expect(viewer.getByTestId('alt-text-field')).toHaveValue('A red boat in the harbour');
+    await page.getByTestId('message-image-viewer-close').click();
+    await expect(viewer).toHaveCount(0);
+    const fresh = await tapNotificationOf(page, MIRA);
+    await cellOf(fresh).getByTestId('message-image').click();
+    await expect(viewer.getByTestId('alt-text-field')).toHaveValue('A red boat in the harbour');
+    await expect
+      .poll(() =>
+        viewer
+          .locator('img')
+          .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await settledBox(viewer);
+    await page.screenshot({ path: 'test-results/conversation-image-alt-text.png' });
+  });
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, signInToken, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -140,6 +140,64 @@ test('a comment on one of my posts opens with its post, plays after it, and is m
 
 test.describe('on a back end of its own, as it counts what is unread', () => {
   test.use({ ownWorld: true });
+
+  test('a video post message whose video answers 404 shows its failure view, and the pager still moves on', async ({
+    page,
+    request,
+  }) => {
+    // Asha sends the demo user a video post; its video file is gone.
+    const asha = {
+      authorization: `Bearer ${await signInToken(request, { userName: ASHA.userName, password: 'parlino-demo' })}`,
+    };
+    const sent = await request.post('/messageservice/api/message/exchange/post', {
+      headers: asha,
+      data: {
+        isPostMessage: true,
+        receiver: [demoId(1)],
+        post: {
+          title: 'A clip from the pier',
+          isVideoPost: true,
+          postFiles: [{ name: 'pier.mp4', type: 'VIDEO' }],
+        },
+        channelId: null,
+        messageReplyTo: null,
+      },
+    });
+    expect(sent.ok()).toBeTruthy();
+    // Its upload is stored and reported, so the message is delivered; the file is lost after that.
+    const made = (await sent.json()).data.post as { id: string; postFiles: { s3PutUrl: string }[] };
+    expect((await request.put(made.postFiles[0].s3PutUrl, { data: Buffer.from([0, 0, 0, 24]) })).status()).toBe(200);
+    const done = await request.post('/postservice/api/post/update/status', {
+      headers: asha,
+      data: { id: made.id, exifData: null },
+    });
+    expect(done.status()).toBe(200);
+    const missing: string[] = [];
+    await page.route(
+      (u) => u.pathname.endsWith('.mp4'),
+      (r) => {
+        missing.push(r.request().url());
+        return r.fulfill({ status: 404, body: '' });
+      },
+    );
+
+    const screen = await openConversationWithAsha(page);
+    await postMessage(screen, 'A clip from the pier').click();
+    await expect(postWall(page)).toHaveAttribute('data-post-count', '3');
+    await restsOn(page, 0, 'A clip from the pier');
+    await expect(currentPage(page).getByTestId('post-wall-media-failed')).toBeAttached({ timeout: 20_000 });
+    await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'failed');
+    expect(missing.length).toBeGreaterThan(0);
+    await settledBox(wall(page));
+    await page.screenshot({ path: 'test-results/messages-post-wall-video-failed.png' });
+    // The pager still moves to the next post message, and back.
+    await page.keyboard.press('ArrowDown');
+    await restsOn(page, 1, 'For you: the city at dusk');
+    await expect(currentPage(page).getByTestId('post-wall-media-failed')).toHaveCount(0);
+    await page.keyboard.press('ArrowUp');
+    await restsOn(page, 0, 'A clip from the pier');
+    await expect(currentPage(page).getByTestId('post-wall-media-failed')).toBeAttached({ timeout: 20_000 });
+  });
 
   test('Play All on the inbox walks across the senders’ post messages; the first back is held while what was seen is sent, then the wall leaves by itself', async ({
     page,

@@ -178,6 +178,23 @@ test('following the author from one page shows on the next page by the same auth
   await page.keyboard.press('ArrowDown');
   await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
   await expect(follow()).toHaveAttribute('aria-label', before ?? '');
+
+  // The zoom icon of the page's left column shows only the picture, and stays to bring everything back.
+  const zoom = currentPage(page).getByTestId('post-wall-show-only-image');
+  await expect(zoom).toHaveAttribute('aria-pressed', 'false');
+  await tap(zoom);
+  await expect(zoom).toHaveAttribute('aria-pressed', 'true');
+  await expect(currentPage(page).getByTestId('post-wall-side-icons')).toHaveCount(0);
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toHaveCount(0);
+  await expect(follow()).toHaveCount(0);
+  await expect(zoom).toBeVisible();
+  await expect(currentPage(page).getByTestId('post-wall-intro-outro')).toHaveCount(0, { timeout: 20_000 });
+  await settledBox(currentPage(page));
+  await page.screenshot({ path: 'test-results/messages-post-wall-only-image.png' });
+  await tap(zoom);
+  await expect(zoom).toHaveAttribute('aria-pressed', 'false');
+  await expect(currentPage(page).getByTestId('post-wall-side-icons')).toBeVisible();
+  await expect(currentPage(page).getByTestId('post-wall-optional-title')).toContainText('A tune for your morning');
 });
 
 test.describe('on a back end of its own, as it adds and removes comments and follows', () => {

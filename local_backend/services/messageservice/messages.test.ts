@@ -194,6 +194,16 @@ describe('sending and reading', () => {
     );
     expect(shown?.images?.map((i) => i.imageName)).toEqual(images.map((i) => i.imageName));
     expect(shown?.status).toBe(1);
+    // Its sender gives the second picture an alternative text, named by the address it was read under.
+    const described = await call('demo', 'POST', '/messageservice/api/message/updateMessage', {
+      id: mid,
+      messageImages: [{ imageUrl: shown?.images?.[1].imageUrl, text: 'A red boat' }],
+    });
+    expect(described.json().status).toBe('OK');
+    const read = GroupMessagesListResponse.fromJson((await wall('asha', demo.id, asha.id)).json()).content.find(
+      (m) => m.id === mid,
+    );
+    expect(read?.images?.map((i) => i.text ?? '')).toEqual(['', 'A red boat']);
   });
 
   it('completes an audio message with the media id the media service answered for its own file', async () => {

@@ -87,6 +87,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   static makeReactionSoundPlayer: () => AudioPlayer = () => new AudioPlayer();
   /** The volume the reaction sound player starts at. */
   static readonly REACTION_SOUND_START_VOLUME = 0.8;
+
+  /** The pages have the show-only-image switch in their left column (the post wall has it in its strip's bar). */
+  readonly showsOnlyImageSwitch: boolean = false;
   /** After a page update, how long before the strip of a page already left goes back to its first entry. */
   static readonly ENTRY_INDEX_RESET_MS = 800;
 

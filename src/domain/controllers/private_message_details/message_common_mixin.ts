@@ -1,4 +1,6 @@
 import type { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { Message } from '@/data/model/response/message';
 import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
@@ -27,6 +29,28 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
     getTextFromMessage(message: Message): string {
       const t = message.message ?? '';
       return t !== '' && isOnlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
+    }
+
+    /**
+     * Stores a new alternative text, trimmed, for one picture of a message;
+     * `onSuccess` runs and true comes back only when the back end accepted it
+     * (a refusal comes with a reply too).
+     */
+    async setNewTextToImageInPost(
+      messageId: string,
+      onSuccess: () => void,
+      imageUrl: string,
+      newText: string,
+    ): Promise<boolean> {
+      let reply: Awaited<ReturnType<typeof MessagesNetworkCalls.changeImageAltText>>;
+      try {
+        reply = await MessagesNetworkCalls.changeImageAltText(newText.trim(), messageId, imageUrl);
+      } catch {
+        reply = undefined;
+      }
+      if (!isReplySuccess(reply)) return false;
+      onSuccess();
+      return true;
     }
 
     /** The time under a message, in the device's zone. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
@@ -11,7 +11,11 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
 import { mergeMessagePage } from './message_page_merge';
-import { PrivateMessageDetailsScreenController, TEXT_SEND_FAILED } from './private_message_details_screen_controller';
+import {
+  ConversationViews,
+  PrivateMessageDetailsScreenController,
+  TEXT_SEND_FAILED,
+} from './private_message_details_screen_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -283,5 +287,42 @@ describe('deleting and copying', () => {
     const c = await openConversation();
     expect(c.getTextForMessage(new Message({ message: text }))).toBe(copied);
     expect(c.isOnlyEmojis(text)).toBe(only);
+  });
+});
+
+describe('the alternative text of a picture in the viewer', () => {
+  const pictured = (id: string): JsonObject => ({
+    isImageMessage: true,
+    sender: { id: id === 'm2' ? 'u1' : 'u2' },
+    messageImages: [{ imageUrl: `https://cdn.test/${id}.jpg`, text: id === 'm2' ? 'old' : '' }],
+  });
+
+  it.each([
+    ['an accepted save', [{ status: 'OK', data: {} }, 200], true, 'a red boat'],
+    ['a refusal', [{ status: 'FORBIDDEN', message: 'no' }, 403], false, 'old'],
+    ['a lost reply', [undefined, 500], false, 'old'],
+  ] as const)('%s: stored %s, the picture then reads %j', async (_, reply, stored, after) => {
+    const c = await openConversation(base, page(['m3', 'm2', 'm1'], 1, pictured));
+    const open = vi.fn();
+    ConversationViews.openImageViewer = open;
+    onTestFinished(() => {
+      ConversationViews.openImageViewer = undefined;
+    });
+    c.openImageViewer(c.rows[1], 0);
+    const { altTexts, start } = open.mock.calls[0][0];
+    // Oldest first: only the sender's own picture may be changed.
+    expect(start).toBe(1);
+    expect(altTexts.map((a: { text: string; editable: boolean }) => [a.text, a.editable])).toEqual([
+      ['', false],
+      ['old', true],
+      ['', false],
+    ]);
+    api.queue(reply as unknown as [JsonObject, number]);
+    expect(await altTexts[1].save('  a red boat ')).toBe(stored);
+    expect(api.last()).toMatchObject({
+      method: 'POST',
+      body: { id: 'm2', messageImages: [{ imageUrl: 'https://cdn.test/m2.jpg', text: 'a red boat' }] },
+    });
+    expect(c.rows[1].images?.[0].text).toBe(after);
   });
 });

@@ -71,9 +71,19 @@ export const ConversationViews: {
     canSave: boolean;
     /** "Copy Image" on the picture shown; none offers no copy. */
     onCopy?: (url: string) => void;
+    /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
+    altTexts?: readonly ImageViewerAltText[];
     onClose: () => void;
   }) => void;
 } = {};
+
+/** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
+export interface ImageViewerAltText {
+  text: string;
+  readonly editable: boolean;
+  /** Stores a new text; true once the back end has it. */
+  readonly save: (text: string) => Promise<boolean>;
+}
 
 /** The conversations open now, the newest last. */
 const open: PrivateMessageDetailsScreenController[] = [];
@@ -614,24 +624,56 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** The sent pictures of the conversation, oldest message first and in each message's order. */
   fillImageUrlsInsidePhotoViewerList(): string[] {
-    const urls: string[] = [];
+    return this.photoViewerEntries().map((e) => e.url);
+  }
+
+  /** The viewer's pictures with the message and place each comes from. */
+  private photoViewerEntries(): { url: string; message: Message; imageIndex: number }[] {
+    const entries: { url: string; message: Message; imageIndex: number }[] = [];
     for (const m of [...this.rows].reverse()) {
       if (!m.isImageMessage || this.pendingFor(m) || this.isNotDelivered(m)) continue;
-      for (const f of m.images ?? []) {
+      (m.images ?? []).forEach((f, imageIndex) => {
         const url = f.imageUrl ?? (typeof f.path === 'string' ? f.path : '');
         // A picture sent from this screen shows from its file until the conversation is read again.
-        if (/^(https?:\/\/|blob:)/i.test(url)) urls.push(url);
-      }
+        if (/^(https?:\/\/|blob:)/i.test(url)) entries.push({ url, message: m, imageIndex });
+      });
     }
-    this.photoViewerImageUrls = urls;
-    return urls;
+    this.photoViewerImageUrls = entries.map((e) => e.url);
+    return entries;
+  }
+
+  /**
+   * The alternative text of a picture in the viewer. Only the sender may
+   * change it (the back end takes it from nobody else), and only on a picture
+   * the server holds; a stored text becomes the picture's own.
+   */
+  private altTextOf(message: Message, imageIndex: number, url: string): ImageViewerAltText {
+    const me = LoggedInUser.currentUser?.id;
+    const own = me !== undefined && message.sender?.id === me;
+    const entry: ImageViewerAltText = {
+      text: message.images?.[imageIndex]?.text ?? '',
+      editable: own && message.id !== undefined && /^https?:\/\//i.test(url),
+      save: (text) =>
+        this.setNewTextToImageInPost(
+          message.id ?? '',
+          () => {
+            entry.text = text.trim();
+            const image = message.images?.[imageIndex];
+            if (image) image.text = text.trim();
+          },
+          url,
+          text,
+        ),
+    };
+    return entry;
   }
 
   /** Opens the viewer on a sent picture; a picture still on its way opens nothing. */
   openImageViewer(message: Message, imageIndex: number): void {
     const f = message.images?.[imageIndex];
     const url = f?.imageUrl ?? (typeof f?.path === 'string' ? f.path : '');
-    const urls = this.fillImageUrlsInsidePhotoViewerList();
+    const entries = this.photoViewerEntries();
+    const urls = entries.map((e) => e.url);
     const start = urls.indexOf(url);
     if (start < 0 || !ConversationViews.openImageViewer) return;
     this.onDiminishingOverlayTapped();
@@ -642,6 +684,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
       overlayUrl: message.introOverlay?.url ?? '',
       canSave: message.isFlashMessage !== true,
       onCopy: (u) => this.copyImage(u),
+      altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
       onClose: () => undefined,
     });
   }

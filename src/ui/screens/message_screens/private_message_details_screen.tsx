@@ -11,7 +11,6 @@ import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indi
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
-import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import {
   conversationTagOf,
   readConversationArgs,
@@ -30,6 +29,7 @@ import { ConversationInputBar } from './widgets/conversation_input_bar';
 import { ConversationOptionsBar, chooseFlashMeme } from './widgets/conversation_options_bar';
 import { isTextMessage, MessageCell } from './widgets/message_cell';
 import './widgets/message_image_viewer';
+import { openConversationOverlaySheet } from './widgets/conversation_overlay_sheet';
 import { PrivateMessageDetailsPostOnlyScreen } from './widgets/private_message_details_post_only_screen';
 
 installCommentThreadViews();
@@ -73,8 +73,7 @@ function chooseOverlayFor(c: C, message: Message): void {
     chooseFlashMeme(c);
     return;
   }
-  if (!c.canAddOverlay(message)) return;
-  CommentThreadServices.openOverlayPicker?.((id, url) => void c.addOverlayToTheMessage(message, id, url));
+  openConversationOverlaySheet(c, message);
 }
 
 /**

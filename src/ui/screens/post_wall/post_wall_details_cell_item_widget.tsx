@@ -20,6 +20,7 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
 import { MessageAndPostWallDetailsStylesheet } from '@/ui/global_styles/message_and_post_wall_details_stylesheet';
+import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
 import { fixedH, h, w } from '@/ui/global_styles/style_units';
 import { DualCameraWallPlayerControllerWidget } from './widgets/dual_camera_wall_player_controller_widget';
@@ -30,6 +31,8 @@ import { PostWallSideIcons } from './widgets/post_wall_side_icons';
 /** The parts of a page that other features put in: the comment player area and the reactions. */
 export interface PostWallPageSlots {
   readonly commentArea?: ReactNode;
+  /** Over the strip at the left, shown in show-only-image mode too. */
+  readonly leftColumn?: ReactNode;
   readonly heartRating?: ReactNode;
   readonly reactions?: ReactNode;
 }
@@ -224,6 +227,44 @@ function MusicSlot({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   );
 }
 
+/**
+ * The left column's show-only-image switch: only the media shows, or
+ * everything again (the page's TV-mode tap, which moves the pager's flag
+ * too). It stays, and works, while only the media shows.
+ */
+export function ShowOnlyImageSwitch({ c }: { readonly c: PostWallDetailsCellItemController }): ReactNode {
+  const on = useRx(c.showOnlyImageOnPostWall);
+  const size = h(95);
+  return (
+    <button
+      type="button"
+      aria-label={on ? 'Show everything' : 'Show only the picture'}
+      aria-pressed={on}
+      data-testid="post-wall-show-only-image"
+      onClick={() => c.onTVModeTap()}
+      style={{
+        position: 'absolute',
+        left: w(40),
+        bottom: PostWallCommentStripStylesheet.defaultStylesheet.minHeight + h(40),
+        width: size + 16,
+        height: size + 16,
+        padding: 8,
+        border: 'none',
+        background: 'transparent',
+        opacity: 0.9,
+        cursor: 'pointer',
+      }}
+    >
+      <AssetImage
+        path="assets/images/wall_pngs/zoom_on.png"
+        width={size}
+        height={size}
+        color={PostWallStylesheet.defaultStylesheet.white}
+      />
+    </button>
+  );
+}
+
 /** How long a tap on the media waits for a second one before it switches the presentation. */
 const MEDIA_TAP_DELAY_MS = 100;
 
@@ -377,6 +418,7 @@ export function PostWallDetailsCellItemWidget({
           }}
         />
       ) : null}
+      {slots.leftColumn ?? null}
       <IntroOutroSlot c={c} />
       {c.isPostChannelLocked ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the cover opens the channel's details, as its title does

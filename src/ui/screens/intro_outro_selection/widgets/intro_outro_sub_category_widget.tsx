@@ -317,7 +317,9 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
     else navigatorOf().back();
     if (isFromMessages) {
       if (c.selectedMemeId === '') return;
-      c.callMessageCallbackForPrivateMessages();
+      // A conversation in flash mode takes the overlay for its next flash message through the submit callback.
+      if (p.onSubmit) p.onSubmit();
+      else c.callMessageCallbackForPrivateMessages();
       return;
     }
     void c.callInlinePostCallbackForInlinePost();

@@ -9,6 +9,7 @@ import { Rx, useBuilder, useRx } from '@/platform/state';
 import { PrivateMessageDetailsStylesheet as S } from '@/ui/global_styles/private_message_details_stylesheet';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { openConversationOverlaySheet } from './conversation_overlay_sheet';
 import { stopPlayback } from './message_media';
 
 const FLASH_ON = '#FFC107';
@@ -61,7 +62,7 @@ export function openRecordingSheet(c: PrivateMessageDetailsScreenController, isV
 
 /** The overlay picker for the meme of the next flash message. */
 export function chooseFlashMeme(c: PrivateMessageDetailsScreenController): void {
-  CommentThreadServices.openOverlayPicker?.((id, url) => c.handleMemeSelectionForFlashMessage(id, url));
+  openConversationOverlaySheet(c);
 }
 
 /**

@@ -1,13 +1,20 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type SyntheticEvent, useMemo, useRef, useState } from 'react';
 import { cachedNetworkImageSource, plainImageSource } from '@/core/cache/image_source';
 import { PhotoViewGallery, PhotoViewPageController } from '@/core/internal_photo_view';
+import { SessionFeedback } from '@/core/session_feedback';
 import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { flyHero } from '@/core/widgets/hero_flight';
+import { ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
+import { ImagePreviewAltTextWidget } from '@/core/widgets/image_preview_alt_text_widget';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
-import { ConversationViews } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import {
+  ConversationViews,
+  type ImageViewerAltText,
+} from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
 
 const BACKGROUND = '#141414';
 
@@ -24,7 +31,20 @@ export interface MessageImageViewerProps {
   readonly onCopyImage?: (url: string) => void;
   /** Each page is the hero of its own picture (its address), so any page can fly back to its thumbnail. */
   readonly pageHeroTags?: boolean;
+  /** The alternative text of each picture, shown with the close icon; none shows no text panel. */
+  readonly altTexts?: readonly ImageViewerAltText[];
 }
+
+/** Shows a page's text in the open alternative-text panel, if one is open. */
+function showAltText(text: string): void {
+  if (!registry.isRegistered(ImagePreviewAltTextController)) return;
+  const c = registry.find(ImagePreviewAltTextController);
+  c.currentText = text;
+  c.update();
+}
+
+/** Presses on the text panel are its own: they neither page, nor open the picture's options. */
+const keep = (e: SyntheticEvent) => e.stopPropagation();
 
 const LONG_PRESS_MS = 600;
 
@@ -48,6 +68,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const [page, setPage] = useState(start);
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(start);
   const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '', p.onCopyImage) : undefined;
   const release = () => {
     if (hold.current !== undefined) clearTimeout(hold.current);
@@ -96,9 +117,33 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
         pageController={pages}
         onPageChanged={(i) => {
           setPage(i);
+          shown.current = i;
+          showAltText(p.altTexts?.[i]?.text ?? '');
           p.onImageChange?.(i);
         }}
       />
+      {p.altTexts && p.showCloseIcon !== false ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the panel's presses from the viewer's gestures
+        <div onPointerDown={keep} onPointerUp={keep} onContextMenu={keep}>
+          <ImagePreviewAltTextWidget
+            altText={p.altTexts[page]?.text ?? ''}
+            isOwner={p.altTexts[page]?.editable ?? false}
+            onUpdateAltText={(text, { onFailure }) => {
+              const at = page;
+              const entry = p.altTexts?.[at];
+              if (!entry) return;
+              const previous = entry.text;
+              entry.text = text;
+              void entry.save(text).then((stored) => {
+                if (stored) return;
+                if (entry.text === text) entry.text = previous;
+                if (shown.current === at) onFailure();
+                SessionFeedback.showErrorSnackBar('The alternative text could not be saved. Please try again.');
+              });
+            }}
+          />
+        </div>
+      ) : null}
       {p.showCloseIcon !== false ? (
         <button
           type="button"
@@ -128,7 +173,7 @@ export function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
 
 // The conversation opens its pictures over the whole screen: the tapped picture grows into the viewer,
 // and the one shown flies back to its message when the viewer closes.
-ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, onClose }) => {
+ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, altTexts, onClose }) => {
   let page = start;
   void flyHero(images[start] ?? '', () => {
     const handle = overlay.show(
@@ -140,6 +185,7 @@ ConversationViews.openImageViewer = ({ images, start, canSave, onCopy, onClose }
           indexToOpen={start}
           canSave={canSave}
           onCopyImage={onCopy}
+          altTexts={altTexts}
           onImageChange={(i) => {
             page = i;
           }}

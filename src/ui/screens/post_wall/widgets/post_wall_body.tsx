@@ -3,7 +3,7 @@ import type { PostWallDetailsController } from '@/domain/controllers/post_wall_d
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
-import { PostWallDetailsCellItemWidget } from '../post_wall_details_cell_item_widget';
+import { PostWallDetailsCellItemWidget, ShowOnlyImageSwitch } from '../post_wall_details_cell_item_widget';
 import { postWallActionSlots } from './post_wall_action_slots';
 import { PostWallAppBar } from './post_wall_app_bar';
 import { PostWallCommentArea } from './post_wall_comment_area';
@@ -68,7 +68,11 @@ export function PostWallBody({
             return (
               <PostWallDetailsCellItemWidget
                 controller={c}
-                slots={{ ...postWallActionSlots(c), commentArea: <PostWallCommentArea page={c} pager={pager} /> }}
+                slots={{
+                  ...postWallActionSlots(c),
+                  commentArea: <PostWallCommentArea page={c} pager={pager} />,
+                  leftColumn: pager.showsOnlyImageSwitch ? <ShowOnlyImageSwitch c={c} /> : undefined,
+                }}
               />
             );
           }}

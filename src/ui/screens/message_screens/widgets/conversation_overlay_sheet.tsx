@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { AppTheme } from '@/core/theme/app_theme';
+import { APP_FONT_FAMILY } from '@/core/theme/font_families';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { BACK_CHEVRON_ICON, HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { playMediumHaptic } from '@/core/widgets/widget_feedback';
+import type { Message } from '@/data/model/response/message';
+import {
+  IntroOutroSelectionController,
+  OverlayHandOver,
+} from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
+import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
+import { overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
+import { OverlayPickerStack } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+
+const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
+const font = (n: number) => (UIHelper.isInitialised ? UIHelper.generalFontFactor(n) : n * 4);
+
+/** The sheet's header: a round back button that closes the sheet, and the centred title. */
+function SelectOverlayHeader({ onBack }: { onBack: () => void }): ReactNode {
+  const dark = AppTheme.darkThemeEnabled;
+  return (
+    <div
+      data-testid="conversation-overlay-header"
+      style={{ display: 'flex', alignItems: 'center', padding: '12px 0 8px', flex: '0 0 auto' }}
+    >
+      <HomePageCommonAppbarIconsWidget
+        testId="conversation-overlay-back"
+        label="Back"
+        path={BACK_CHEVRON_ICON}
+        isLeading
+        backgroundColor={dark ? '#333332' : '#EEF2F3'}
+        tintColor={dark ? AppColors.white : '#515252'}
+        onTap={onBack}
+      />
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: font(5),
+          fontWeight: 700,
+          color: cssVar(ThemeCssVar.text),
+        }}
+      >
+        Select Overlay
+      </span>
+      <HomePageCommonAppbarIconsWidget.rightEqualSpacingEmptyWidget />
+    </div>
+  );
+}
+
+/**
+ * The overlay picker of a conversation, in a sheet with its "Select Overlay"
+ * header: its groups, categories and overlays open inside the sheet, and the
+ * overlay screen's Save hands the ticked overlay on and closes the sheet. In
+ * flash mode the overlay becomes the meme of the next flash message;
+ * otherwise it goes on `message`, the user's own (nothing opens for another
+ * user's message).
+ */
+export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenController, message?: Message): void {
+  const flash = c.flashMessageController?.isFlashModeOn.value === true;
+  if (!flash && (!message || !c.canAddOverlay(message))) return;
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  const picker = IntroOutroSelectionController.ensureRegistered();
+  picker.selectedMemeId = flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '';
+  void playMediumHaptic();
+  let close: () => void = () => {};
+  const toMessage = (id: string, url: string) => {
+    close();
+    if (message) void c.addOverlayToTheMessage(message, id, url);
+  };
+  if (!flash) OverlayHandOver.privateMessage = toMessage;
+  const onSubmitTap = flash
+    ? () => {
+        const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+        c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+        close();
+      }
+    : undefined;
+  const radius = (30 / 926) * H();
+  const handle = overlay.show(
+    (done) => {
+      close = () => done();
+      return (
+        <div
+          data-testid="overlay-selection-sheet"
+          data-for="conversation"
+          style={{
+            position: 'relative',
+            height: 0.85 * H(),
+            borderRadius: `${radius}px ${radius}px 0 0`,
+            overflow: 'hidden',
+            background: cssVar(ThemeCssVar.pageBg),
+            boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+          }}
+        >
+          <OverlayPickerStack>
+            <IntroOutroSelectionGroupWidget
+              appBarFromMessages={<SelectOverlayHeader onBack={() => done()} />}
+              onSubmitTap={onSubmitTap}
+            />
+          </OverlayPickerStack>
+        </div>
+      );
+    },
+    { kind: 'sheet', barrierColor: 'transparent' },
+  );
+  void handle.closed.then(() => {
+    if (OverlayHandOver.privateMessage === toMessage) OverlayHandOver.privateMessage = undefined;
+    const registered = registry.maybeFind(IntroOutroSelectionController);
+    if (registered) {
+      registered.selectedMemeId = '';
+      registered.previewOverlayUrl.value = '';
+    }
+  });
+}
