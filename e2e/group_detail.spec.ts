@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
+import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, signInToken, test } from './kit';
 
 // Members are blocked, restored and leave, and posts are made: each journey has a world of its own.
 test.use({ ownWorld: true, viewport: { width: 375, height: 812 } });
 
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const hikers = demoGroups.weekendHikers;
+/** Contacts of the owner who are not yet in the group. */
+const INVITEES = [demoUsers.nina, demoUsers.sara];
 const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
 const membersPage = (page: Page) => page.locator('[data-route="/GROUP_MEMBER_SCREEN"]');
 
@@ -22,7 +25,10 @@ async function openHikers(page: Page, list: 'my-groups' | 'joined-groups'): Prom
   await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(hikers.name);
 }
 
-test("the owner's group: header, messages as posts in list and grid, a new post, the settings", async ({ page }) => {
+test("the owner's group: header, messages as posts in list and grid, a new post, two invites, the settings", async ({
+  page,
+  request,
+}) => {
   test.setTimeout(90_000);
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -56,13 +62,28 @@ test("the owner's group: header, messages as posts in list and grid, a new post,
   await page.getByTestId('text-post-submit').click();
   await expect(list.getByText(text).first()).toBeVisible({ timeout: 40_000 });
 
-  // "Invite to Group": a contact picked in the contact book is invited, and the book closes.
+  // "Invite to Group": two contacts picked in the contact book are invited in one request, and the book closes.
   await screen.getByTestId('group-invite').click();
   const book = page.locator('[data-route="/contactBookScreen"]');
-  await book.locator('[data-testid="contact-row"][data-user-name="nina_silva"]').click();
+  for (const invitee of INVITEES) {
+    await book.locator(`[data-testid="contact-row"][data-user-name="${invitee.userName}"]`).click();
+  }
+  const inviting = page.waitForRequest((r) => r.url().endsWith('/userservice/api/groupSubscription/invite'));
   await book.getByTestId('invite-to-group').click();
+  const sent = (await inviting).postDataJSON() as { groupId: string; userids: string[] };
+  expect(sent.groupId).toBe(hikers.id);
+  expect([...sent.userids].sort()).toEqual(INVITEES.map((u) => u.id).sort());
   await expect(page.getByTestId('snack-bar-success').last()).toContainText('Invites sent successfully');
   await expect(book).toHaveCount(0);
+  // Each invited contact finds the invite among their own on the server.
+  for (const invitee of INVITEES) {
+    const token = await signInToken(request, { userName: invitee.userName, password: LEO.password });
+    const mine = await request.get('/userservice/api/groupSubscription/invites?page=0', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const groups = ((await mine.json()).content as { group: { id: string } }[]).map((i) => i.group.id);
+    expect(groups, invitee.userName).toContain(hikers.id);
+  }
 
   await screen.getByTestId('group-settings').click();
   const hub = page.locator('[data-route="/groupMasterSettingScreen"]');
@@ -127,3 +148,21 @@ test("a group's full-width posts show their authors, and a tap on one's picture 
   await expect(profile.getByText('Leo Martin').first()).toBeVisible();
   await expect(groupPage(page)).toBeHidden();
 });
+
+for (const look of ['dark', 'light'] as const) {
+  test(`in the ${look} look the members icon is drawn from its ${look} file, untinted`, async ({ page }) => {
+    await page.addInitScript((dark) => {
+      localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: dark }));
+      localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+    }, look === 'dark');
+    await openHikers(page, 'my-groups');
+    const icon = groupPage(page).getByTestId('group-members').locator('img');
+    await expect(icon).toHaveAttribute(
+      'data-asset',
+      `assets/images/svgs/groups/group-users-${look === 'dark' ? 'darkMode' : 'lightMode'}.svg`,
+    );
+    await expect.poll(() => icon.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    expect((await settledBox(groupPage(page))).x).toBe(0);
+    await page.screenshot({ path: test.info().outputPath(`group-detail-${look}.png`) });
+  });
+}

@@ -185,6 +185,42 @@ test('the administrator lifts a suspension from the contact book; anyone else is
   );
 });
 
+test('an inbox reply with malformed rows shows its good rows, each opening its own conversation', async ({
+  page,
+  request,
+}) => {
+  const stem = `hubmangled${Date.now() % 100000}`;
+  await seedSenders(request, 2, stem);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  // The real reply, with rows no reader can take put before and between its own.
+  await page.route('**/messageservice/api/message/v2/recents**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { content: unknown[] };
+    const [first, ...rest] = body.content as Record<string, unknown>[];
+    body.content = [{ ...first, time: 7 }, 42, first, null, { ...first, recipient: 'nobody' }, ...rest];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openHub(page);
+  const hub = page.getByTestId('messages-hub');
+  const rows = hub.getByTestId('inbox-row');
+  await expect(rows.first()).toBeVisible();
+  const newest = hub.locator(`[data-testid="inbox-row"][data-title="${stem}_1"]`);
+  const older = hub.locator(`[data-testid="inbox-row"][data-title="${stem}_0"]`);
+  await expect(rows.first()).toHaveAttribute('data-title', `${stem}_1`);
+  await expect(newest).toHaveCount(1);
+  await expect(newest.getByTestId('inbox-row-unread')).toHaveText('1');
+  await expect(older.getByTestId('inbox-row-unread')).toHaveText('1');
+  await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('hub-inbox-malformed.png') });
+
+  // The row after the skipped ones opens its own conversation.
+  await older.click();
+  const conversation = page.getByTestId('conversation-screen');
+  await expect(conversation.getByTestId('message-text').getByText(`Hello from ${stem}_0`)).toBeVisible();
+  expect(crashes).toEqual([]);
+});
+
 test('a failed inbox load keeps the rows shown, and pulling the list down recovers', async ({ page }) => {
   await openHub(page);
   const hub = page.getByTestId('messages-hub');

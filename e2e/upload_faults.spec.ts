@@ -707,6 +707,57 @@ test.describe('faults on a post from the composer', () => {
       });
     }
   }
+
+  // A dropped create made nothing; a reload cut off the create's reply after the server made the post;
+  // a 500 at the PUT left a hidden post whose id the draft knows.
+  for (const [step, fault] of [
+    ['create', 'dropped'],
+    ['create', 'reload'],
+    ['put', '500'],
+  ] as const) {
+    test(`Delete in Drafts after a ${fault} at the ${step} leaves nothing of the post on the server`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      await page.context().grantPermissions(['microphone']);
+      const demo = await api(request, DEMO.userName);
+      const title = `Deleted ${step} ${fault} ${Date.now().toString(36)}`;
+      await openHome(page);
+      const f = faultOn(POST_STEP_REQUESTS[step], fault, undefined, fault !== 'reload' && POST_RETRIED.includes(step));
+      await page.route(f.url, f.handler);
+      await composePost(page, title);
+      await expect.poll(f.fired, { timeout: 40_000 }).toBe(true);
+      if (fault === 'reload') {
+        await page.reload();
+        f.release();
+        // The server made the post the lost reply would have named.
+        await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 20_000 }).toBe('1 0');
+      } else {
+        await expect(page.getByText('Upload Failed. Post saved as draft.').first()).toBeVisible({ timeout: 40_000 });
+        expect(await ownPosts(demo, `${title} text`)).toBe(step === 'create' ? '0 0' : '1 0');
+      }
+      await page.unroute(f.url, f.handler);
+
+      await expect(page.locator('[data-route="/"]')).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('side-menu-button').click();
+      await page.getByTestId('side-menu-post-drafts').click();
+      await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+      const draft = page.getByTestId('post-draft').filter({ hasText: title });
+      await expect(draft).toHaveCount(1, { timeout: 15_000 });
+      await draft.getByTestId('post-draft-delete').click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await expect(draft).toHaveCount(0, { timeout: 20_000 });
+      await page.screenshot({ path: test.info().outputPath('drafts-after-delete.png') });
+      await expect.poll(() => ownPosts(demo, `${title} text`), { timeout: 20_000 }).toBe('0 0');
+      // Nor does the draft come back.
+      await page.reload();
+      await page.getByTestId('side-menu-button').click();
+      await page.getByTestId('side-menu-post-drafts').click();
+      await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
+      await expect(draft).toHaveCount(0);
+    });
+  }
 });
 
 type KindStep = 'create' | 'put' | 'register' | 'status';

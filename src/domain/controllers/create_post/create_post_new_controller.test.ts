@@ -200,6 +200,53 @@ describe('the composer road', () => {
   });
 });
 
+describe('deleting a draft whose send failed', () => {
+  const composerOf = (calls: PostRoadCalls) => () =>
+    new CreatePostNewController({ drafts: drafts(), calls, completion: recordingCompletionServices().services });
+
+  it.each([
+    { what: 'the post its create answered', fault: 'publish', removal: 'OK', creates: 1, asked: true, cleared: true },
+    { what: 'the post found under its key', fault: 'create', removal: 'OK', creates: 2, asked: true, cleared: true },
+    {
+      what: 'a post others reacted to',
+      fault: 'publish',
+      removal: 'NOT_MODIFIED',
+      creates: 1,
+      asked: true,
+      cleared: true,
+    },
+    {
+      what: 'nothing, the server refusing',
+      fault: 'publish',
+      removal: 'FAILED',
+      creates: 2,
+      asked: true,
+      cleared: false,
+    },
+    { what: 'nothing, never sent', fault: 'none', removal: 'OK', creates: 0, asked: false, cleared: true },
+  ] as const)('removes $what', async ({ fault, removal, creates, asked, cleared }) => {
+    const steps: string[] = [];
+    const b = backEnd((s) => steps.push(s));
+    if (fault === 'publish') b.dropPublish();
+    if (fault === 'create') b.loseCreateReply();
+    const c = composer(b.calls);
+    if (fault === 'none') drafts().write('u1', { id: c.draftId, status: 'InProgress' });
+    else expect(await c.createSinglePost(photos())).toBe(false);
+    const key = c.draftId;
+    registry.delete(CreatePostNewController, { force: true });
+    const removed: string[] = [];
+    const removePost = async (id: string) => {
+      removed.push(id);
+      return { status: removal };
+    };
+    expect(await CreatePostNewController.discardDraft(key, composerOf(b.calls), removePost)).toBe(cleared);
+    expect(steps.filter((s) => s === 'create')).toHaveLength(creates);
+    // What is removed is the post the server made under the draft's key, and no other.
+    expect(new Set(removed)).toEqual(new Set(asked ? [`post-${key}`] : []));
+    expect(b.posts.size).toBe(fault === 'none' ? 0 : 1);
+  });
+});
+
 describe('a video post’s resolution', () => {
   it.each([
     { resolution: 360, sent: '360', ok: true },

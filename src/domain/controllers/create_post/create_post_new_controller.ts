@@ -23,6 +23,7 @@ import { UserSession } from '@/core/user_session';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
@@ -61,6 +62,7 @@ import {
 import { isDraftMediaPath, PostDraftsStore } from './post_drafts_store';
 import { postRoadNetworkCalls } from './post_road_network_calls';
 import {
+  isOkReply,
   type PostRoadCalls,
   type PostRoadFileRole,
   type PostRoadResult,
@@ -1427,6 +1429,45 @@ export class CreatePostNewController
       registry.deleteInstance(c, { force: true });
     }
     return sent;
+  }
+
+  /**
+   * Removes from the server what a stored draft's failed sends made: the
+   * hidden post its create answered or, when that reply was lost, the post
+   * the server holds under the draft's key (asked by sending the same create
+   * again). True when nothing of it is left there, also when it was never
+   * sent; false when the server could not be asked or refused, so that the
+   * draft stays for another try. A post others already reacted to is kept
+   * (the server answers "NOT_MODIFIED"). Only a wall post goes by its id: a
+   * message's or a group's post stays with its conversation.
+   */
+  static async discardDraft(
+    draftId: string,
+    make: () => CreatePostNewController = () => new CreatePostNewController(),
+    removePost: (postId: string) => Promise<JsonObject | undefined> = (id) => PostNetworkCalls.deletePost(id, 0),
+  ): Promise<boolean> {
+    const userId = LoggedInUser.currentUser?.id;
+    if (!userId) return false;
+    const c = make();
+    const draft = c.drafts.find(userId, draftId);
+    if (!draft || !isObject(draft.upload)) return true;
+    await c.restoreFromDraft(draft);
+    if (c.createTarget !== 'post') return true;
+    const removed = async (postId: string) => {
+      const status = (await removePost(postId).catch(() => undefined))?.status;
+      return (typeof status === 'string' && status.toLowerCase() === 'ok') || status === 'NOT_MODIFIED';
+    };
+    const known = draft.upload.post_id;
+    if (typeof known === 'string' && known !== '' && (await removed(known))) return true;
+    let reply: JsonObject | undefined;
+    try {
+      reply = await (c.calls ?? postRoadNetworkCalls('post')).create(await c.createRequest(), c.draftId);
+    } catch {
+      return false;
+    }
+    const data = isOkReply(reply) && isObject(reply.data) ? reply.data : undefined;
+    const post = data && isObject(data.post) ? data.post : undefined;
+    return typeof post?.id === 'string' && post.id !== '' && (await removed(post.id));
   }
 }
 

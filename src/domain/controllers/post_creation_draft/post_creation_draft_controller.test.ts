@@ -11,7 +11,12 @@ import { draftDateOf, draftTitleOf, PostCreationDraftController } from './post_c
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/core/session_feedback', () => ({
-  SessionFeedback: { showErrorSnackBar: vi.fn(), showHelpSnackBar: vi.fn(), showSuccessSnackBar: vi.fn() },
+  SessionFeedback: {
+    showErrorSnackBar: vi.fn(),
+    showHelpSnackBar: vi.fn(),
+    showSuccessSnackBar: vi.fn(),
+    showAppApiLoader: () => ({ close: () => {} }),
+  },
 }));
 
 const files = new Map<string, Blob>();
@@ -140,5 +145,47 @@ describe('the drafts screen', () => {
     expect(await c.retryClick(c.postCreationDraftList[0])).toBe(false);
     expect(retry).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
+  });
+
+  it.each([
+    { what: 'cleared on the server', cleared: true, left: ['d2'], error: false },
+    { what: 'not cleared on the server', cleared: false, left: ['d1', 'd2'], error: true },
+    { what: 'not reached on the server', cleared: 'throws' as const, left: ['d1', 'd2'], error: true },
+  ])('a draft whose sends are $what goes only then', async ({ cleared, left, error }) => {
+    const discard = vi.fn(async () => {
+      if (cleared === 'throws') throw new Error('offline');
+      return cleared;
+    });
+    const c = registry.put(new PostCreationDraftController(store(), undefined, (_q, onYes) => onYes(), discard));
+    c.onRemoveDrafClick(c.postCreationDraftList[0]);
+    await vi.waitFor(() => expect(discard).toHaveBeenCalledWith('d1'));
+    await vi.waitFor(() =>
+      expect(
+        store()
+          .draftsOf('u1')
+          .map((d) => d.id),
+      ).toEqual(left),
+    );
+    expect(files.has('/DOCUMENTS/IMAGE/1_d1.jpg')).toBe(error);
+    if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Something went wrong!');
+    else expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft of the post being sent right now', async () => {
+    const sending = new CreatePostNewController({ drafts: store() });
+    sending.retryingDraftId = 'd1';
+    registry.put(sending, { permanent: true });
+    sending.draftId = 'd1';
+    const discard = vi.fn(async () => true);
+    const c = registry.put(new PostCreationDraftController(store(), undefined, undefined, discard));
+    expect(await c.removeDraftPostUsingId('d1')).toBe(false);
+    expect(discard).not.toHaveBeenCalled();
+    expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
+    expect(
+      store()
+        .draftsOf('u1')
+        .map((d) => d.id),
+    ).toContain('d1');
+    expect(await c.removeDraftPostUsingId('d2')).toBe(true);
   });
 });

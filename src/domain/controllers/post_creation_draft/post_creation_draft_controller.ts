@@ -9,6 +9,7 @@ import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_st
 import { registry } from '@/platform/state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const DELETE_DRAFT_QUESTION = 'Are you sure you want to delete this post draft?';
 
 /** What the drafts screen shows of a draft: its text (or "Post draft <position>"), first letter upper-cased. */
@@ -37,6 +38,7 @@ export class PostCreationDraftController extends AppPermanentBaseController {
     private readonly store: PostDraftsStore = new PostDraftsStore(),
     private readonly retry: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.retryDraft(id),
     private readonly confirm: (question: string, onYes: () => void) => void = showConfirmationPopUp,
+    private readonly discard: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.discardDraft(id),
   ) {
     super();
   }
@@ -69,11 +71,33 @@ export class PostCreationDraftController extends AppPermanentBaseController {
     });
   }
 
-  /** Deletes one draft of the signed-in user with its copies; other users' drafts stay. */
-  async removeDraftPostUsingId(draftId: string): Promise<void> {
+  /**
+   * Deletes one draft of the signed-in user with its copies, and first what
+   * its failed sends left on the server (the hidden post, found under the
+   * draft's key when the create's reply was lost); other users' drafts stay.
+   * When the server could not be cleared the draft stays, and says so.
+   */
+  async removeDraftPostUsingId(draftId: string): Promise<boolean> {
     const userId = this.userId;
-    if (!userId || draftId === '') return;
+    if (!userId || draftId === '') return false;
+    // The draft of the post being sent right now is that send's to finish or fail.
+    if (registry.maybeFind(CreatePostNewController)?.draftId === draftId) {
+      SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
+      return false;
+    }
+    const loader = SessionFeedback.showAppApiLoader();
+    let cleared: boolean;
+    try {
+      cleared = await this.discard(draftId).catch(() => false);
+    } finally {
+      loader.close();
+    }
+    if (!cleared) {
+      SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
+      return false;
+    }
     await this.store.remove(userId, draftId);
+    return true;
   }
 
   /** Sends the draft again from a composer rebuilt from it; refused while another post is under way. */

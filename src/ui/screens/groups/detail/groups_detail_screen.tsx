@@ -3,12 +3,12 @@ import { showActionSheet } from '@/core/action_sheet';
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { useThemedAsset } from '@/core/theme/use_dark_theme';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { PostListTypeSwitchIconWidget } from '@/core/widgets/post_widgets/post_list_type_switch_icon_widget';
 import { GroupsDetailController, groupsDetailTag } from '@/domain/controllers/groups/detail/groups_detail_controller';
-import { Assets } from '@/gen/assets';
+import { ThemedAssets } from '@/gen/assets';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { ButtonsStylesheet } from '@/ui/global_styles/buttons_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';
@@ -42,6 +42,8 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
   useEffect(() => () => c.onGoingBack(), [c]);
   const r = c.groupDetailResponse;
   const invite = ButtonsStylesheet.groupCollapsableHeaderNewPostButtonStyles;
+  // The members icon is drawn for each look.
+  const membersIcon = useThemedAsset(ThemedAssets.groupUsers);
   return (
     <DetailPageFrame
       host={c}
@@ -89,8 +91,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
         <HomePageCommonAppbarIconsWidget
           testId="group-members"
           label="Members"
-          path={Assets.images.svgs.groups.groupUsersLightMode}
-          tintColor={cssVar(ThemeCssVar.text)}
+          path={membersIcon}
           onTap={() => c.onOpenGroupMemberScreenPress()}
         />
       }
