@@ -4,6 +4,8 @@ import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { PostFileInRequest } from '@/data/model/request/post_file_in_request';
 import fixture from './__fixtures__/post.json';
 import { Post, parseRawJsonToPost } from './post';
+import { PostComment } from './post_comment';
+import { PostCommentResponse } from './post_comment_response';
 import { Properties } from './properties';
 import { User } from './user';
 
@@ -195,6 +197,78 @@ const KIND_GETTERS = [
 ] as const;
 
 const youtube = { link: 'https://youtu.be/x', isLinkPost: true, mediaProperties: { isYoutubePost: true } };
+
+describe('An empty comment page read alike by many posts', () => {
+  const emptyPage = {
+    content: [],
+    pageable: { sort: { sorted: false, unsorted: true, empty: true }, pageNumber: 0, pageSize: 10, offset: 0 },
+    totalElements: 3,
+    size: 10,
+    number: 0,
+  };
+  const read = (id: string) => Post.fromJson({ id, postCommentData: emptyPage });
+
+  it('is written back in full by every post, read or not', () => {
+    const [a, b] = [read('a'), read('b')];
+    const before = a.toJson().postCommentData;
+    expect(before).toMatchObject({ content: [], totalElements: 3, size: 10, pageable: { pageSize: 10 } });
+    expect(b.postComment?.toJson()).toEqual(before);
+    expect(b.toJson().postCommentData).toEqual(before);
+  });
+
+  it.each<[string, (page: PostCommentResponse) => void]>([
+    ['a comment pushed', (page) => page.content?.push(PostComment.fromJson({ id: 'c1' }))],
+    [
+      'its comments replaced',
+      (page) => {
+        page.content = [PostComment.fromJson({ id: 'c1' })];
+      },
+    ],
+    [
+      'its count changed',
+      (page) => {
+        page.totalElements = 9;
+      },
+    ],
+    [
+      'its paging changed',
+      (page) => {
+        if (page.pageable) page.pageable.pageNumber = 4;
+      },
+    ],
+  ])('keeps %s on its post alone, and the post writes it', (_, change) => {
+    const [a, b] = [read('a'), read('b')];
+    const page = a.postComment;
+    expect(page).toBeDefined();
+    if (page) change(page);
+    const changed = a.postComment?.toJson();
+    expect(changed).not.toEqual(b.postComment?.toJson());
+    expect(a.toJson().postCommentData).toEqual(changed);
+    expect(read('c').toJson().postCommentData).toEqual(b.toJson().postCommentData);
+    expect(Post.fromJson(a.toJson()).postComment?.toJson()).toEqual(changed);
+  });
+
+  it("goes with the post's fields when they are copied onto another record", () => {
+    const a = read('a');
+    a.postComment?.content?.push(PostComment.fromJson({ id: 'c1' }));
+    const held = read('a');
+    Object.assign(held, a);
+    expect(held.postComment?.content?.map((c) => c.id)).toEqual(['c1']);
+    const fresh = read('a');
+    Object.assign(held, fresh);
+    expect(held.postComment?.content).toEqual([]);
+    expect(held.postComment?.totalElements).toBe(3);
+  });
+
+  it('can be replaced or dropped', () => {
+    const a = read('a');
+    a.postComment = undefined;
+    expect(a.postComment).toBeUndefined();
+    expect(a.toJson().postCommentData).toBeNull();
+    a.postComment = PostCommentResponse.fromJson({ content: [{ id: 'c2' }] });
+    expect(a.postComment?.content?.map((c) => c.id)).toEqual(['c2']);
+  });
+});
 
 describe('Post kind getters', () => {
   it.each<[string, JsonObject, string[]]>([

@@ -90,8 +90,12 @@ export class Post {
   myVotes?: string[];
   superGridThumbnails?: PostFile[];
   videoChainReactions?: PostComment[];
-  /** The page of comments sent with the post; never absent after reading. */
-  postComment?: PostCommentResponse;
+  /**
+   * The post's comment page, or a comment page shared by every post whose page read alike (see
+   * `sharedCommentPage`) until `postComment` is first read. An own field, so copying a post's fields
+   * copies it.
+   */
+  private commentPage?: PostCommentResponse;
   creationTime?: Date;
   lastModifiedTime?: Date;
   channel?: ChannelDetailResponse;
@@ -124,6 +128,20 @@ export class Post {
 
   constructor(init: PostInit = {}) {
     Object.assign(this, init);
+  }
+
+  /** The page of comments sent with the post; never absent after reading. A page read alike by many posts becomes the post's own on first use. */
+  get postComment(): PostCommentResponse | undefined {
+    let page = this.commentPage;
+    if (page && sharedPages.has(page)) {
+      page = page.copy();
+      this.commentPage = page;
+    }
+    return page;
+  }
+
+  set postComment(page: PostCommentResponse | undefined) {
+    this.commentPage = page;
   }
 
   static fromJson(j: Json): Post {
@@ -170,7 +188,7 @@ export class Post {
       myVotes: read.texts(j, 'myVotes') ?? [],
       superGridThumbnails: read.list(j, 'superGridThumbnails', PostFile.fromJson) ?? [],
       videoChainReactions: read.list(j, 'videoChainReactions', PostComment.fromJson) ?? [],
-      postComment: PostCommentResponse.fromJson(read.map(j, 'postCommentData') ?? {}),
+      postComment: sharedCommentPage(PostCommentResponse.fromJson(read.map(j, 'postCommentData') ?? {})),
       creationTime: readDateTime(j, 'creationTime'),
       lastModifiedTime: readDateTime(j, 'lastModifiedTime'),
       channel: read.record(j, 'channel', ChannelDetailResponse.fromJson),
@@ -209,7 +227,7 @@ export class Post {
       isGallery: this.isGalleryPost ?? null,
       totalReactions: this.totalReactions ?? null,
       selectedPostNumberForThread: this.selectedPostNumberForThread ?? null,
-      postCommentData: this.postComment?.toJson() ?? null,
+      postCommentData: this.commentPage?.toJson() ?? null,
       postFiles: (this.postFiles ?? []).map((f) => f.toJson()),
       videoChainReactions: (this.videoChainReactions ?? []).map((c) => c.toJson()),
       superGridThumbnails: (this.superGridThumbnails ?? []).map((f) => f.toJson()),
@@ -345,6 +363,34 @@ export class Post {
     if (isObject(reply) && reply.error !== undefined && reply.error !== null) return { error: reply.error };
     return tryReadPost(reply);
   }
+}
+
+/** Comment pages with no comments, each held once for every post whose page reads alike; never changed. */
+const sharedPages = new WeakSet<PostCommentResponse>();
+const sharedPagesByJson = new Map<string, PostCommentResponse>();
+/** Kinds of empty page held at most (they differ by their counts). */
+const SHARED_PAGES_MAX = 256;
+
+/**
+ * `page` itself when it holds comments; else the one page held for pages that read alike (a wall's
+ * posts mostly carry an empty comment page with only a count), which a post makes its own on first use.
+ */
+function sharedCommentPage(page: PostCommentResponse): PostCommentResponse {
+  if ((page.content?.length ?? 0) > 0) return page;
+  const key = JSON.stringify(page.toJson());
+  const held = sharedPagesByJson.get(key);
+  if (held) return held;
+  if (sharedPagesByJson.size >= SHARED_PAGES_MAX) return page;
+  Object.freeze(page.content);
+  if (page.pageable) {
+    if (page.pageable.sort) Object.freeze(page.pageable.sort);
+    Object.freeze(page.pageable);
+  }
+  if (page.sort) Object.freeze(page.sort);
+  Object.freeze(page);
+  sharedPages.add(page);
+  sharedPagesByJson.set(key, page);
+  return page;
 }
 
 function tryReadPost(j: Json): Post | undefined {
