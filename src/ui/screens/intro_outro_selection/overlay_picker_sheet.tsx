@@ -1,6 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { AppColors } from '@/core/theme/app_colors';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
@@ -10,7 +8,7 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
-import { OverlayPickerStack } from './widgets/overlay_picker_stack';
+import { OverlayPickerSheetFrame } from './widgets/overlay_picker_stack';
 
 export interface OverlayPickerSheetOptions {
   /** Runs once the sheet has closed, however it closed (after the session has settled). */
@@ -39,31 +37,24 @@ function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; 
       queueMicrotask(() => registry.maybeFind(IntroOutroSelectionController)?.resetOverlayData());
     setTicks((n) => n + 1);
   };
-  const radius = (25 / 926) * H();
   return (
-    <div
-      data-testid="overlay-selection-sheet"
-      style={{
-        position: 'relative',
-        height: 0.75 * H(),
-        borderRadius: `${radius}px ${radius}px 0 0`,
-        overflow: 'hidden',
-        background: cssVar(ThemeCssVar.pageBg),
-        boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
-      }}
+    <OverlayPickerSheetFrame
+      height={0.75 * H()}
+      radius={(25 / 926) * H()}
+      testId="overlay-selection-sheet"
+      over={
+        <SheetSubmitButton
+          shown={session.chosen}
+          testId="overlay-submit"
+          onTap={() => {
+            session.submit();
+            close();
+          }}
+        />
+      }
     >
-      <OverlayPickerStack>
-        <GroupList onCheckIconTap={onCheckIconTap} />
-      </OverlayPickerStack>
-      <SheetSubmitButton
-        shown={session.chosen}
-        testId="overlay-submit"
-        onTap={() => {
-          session.submit();
-          close();
-        }}
-      />
-    </div>
+      <GroupList onCheckIconTap={onCheckIconTap} />
+    </OverlayPickerSheetFrame>
   );
 }
 

@@ -8,7 +8,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
-import { navigatorOf, useRouteArgs } from '@/platform/navigation';
+import { navigatorOf } from '@/platform/navigation';
 import { useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
 import { h, w } from '@/ui/global_styles/style_units';

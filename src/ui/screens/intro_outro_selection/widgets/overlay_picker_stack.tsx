@@ -1,4 +1,6 @@
 import { type ReactNode, useMemo, useState } from 'react';
+import { AppColors } from '@/core/theme/app_colors';
+import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type OverlayPickerNavigation, OverlayPickerNavigationContext } from './overlay_picker_navigation';
 
 /** The picker's own navigator: its first page, and the pages pushed over it, kept while covered. */
@@ -27,5 +29,41 @@ export function OverlayPickerStack({ children }: { children: ReactNode }): React
         ))}
       </div>
     </OverlayPickerNavigationContext.Provider>
+  );
+}
+
+/** The sheet a picker opens in: rounded at the top, in the page colour, with its own navigator inside. */
+export function OverlayPickerSheetFrame({
+  height,
+  radius,
+  testId,
+  forHost,
+  over,
+  children,
+}: {
+  height: number;
+  radius: number;
+  testId: string;
+  forHost?: string;
+  /** Drawn over the navigator's pages, such as the sheet's submit button. */
+  over?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      data-for={forHost}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: `${radius}px ${radius}px 0 0`,
+        overflow: 'hidden',
+        background: cssVar(ThemeCssVar.pageBg),
+        boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
+      }}
+    >
+      <OverlayPickerStack>{children}</OverlayPickerStack>
+      {over}
+    </div>
   );
 }

@@ -14,7 +14,7 @@ import type { PrivateMessageDetailsScreenController } from '@/domain/controllers
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
-import { OverlayPickerStack } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
+import { OverlayPickerSheetFrame } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -83,30 +83,21 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
         close();
       }
     : undefined;
-  const radius = (30 / 926) * H();
   const handle = overlay.show(
     (done) => {
       close = () => done();
       return (
-        <div
-          data-testid="overlay-selection-sheet"
-          data-for="conversation"
-          style={{
-            position: 'relative',
-            height: 0.85 * H(),
-            borderRadius: `${radius}px ${radius}px 0 0`,
-            overflow: 'hidden',
-            background: cssVar(ThemeCssVar.pageBg),
-            boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
-          }}
+        <OverlayPickerSheetFrame
+          height={0.85 * H()}
+          radius={(30 / 926) * H()}
+          testId="overlay-selection-sheet"
+          forHost="conversation"
         >
-          <OverlayPickerStack>
-            <IntroOutroSelectionGroupWidget
-              appBarFromMessages={<SelectOverlayHeader onBack={() => done()} />}
-              onSubmitTap={onSubmitTap}
-            />
-          </OverlayPickerStack>
-        </div>
+          <IntroOutroSelectionGroupWidget
+            appBarFromMessages={<SelectOverlayHeader onBack={() => done()} />}
+            onSubmitTap={onSubmitTap}
+          />
+        </OverlayPickerSheetFrame>
       );
     },
     { kind: 'sheet', barrierColor: 'transparent' },

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
-import { useRouteArgs } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 import { SettingsPageFrame } from './settings_page_frame';
 import { WelcomeAudioRecorderBody } from './welcome_audio_recorder_body';
