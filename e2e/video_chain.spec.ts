@@ -98,7 +98,16 @@ test('a video chain plays its post and steps through its replies with taps, prev
       v.currentTime = 0;
       if (v.paused) void v.play();
     });
-  await expect.poll(() => playing(page)).toBe(true);
+  // Pressed only once it plays again from its start: a seek the element has not taken yet would
+  // leave it near its end.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('video-chain-player')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => !v.paused && !v.ended && !v.seeking && v.currentTime < 1.5),
+    )
+    .toBe(true);
   await page.mouse.move(187, 400);
   await page.mouse.down();
   await expect
