@@ -75,8 +75,14 @@ export function EmojiPostLike({
     <div
       ref={mover}
       data-testid="emoji-post-like"
-      onPointerDown={(e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY })}
-      style={{ position: 'absolute', left, top, pointerEvents: 'auto', touchAction: 'manipulation' }}
+      onPointerDown={onTapDown ? (e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY }) : undefined}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        pointerEvents: onTapDown ? 'auto' : 'none',
+        touchAction: 'manipulation',
+      }}
     >
       <span
         ref={glyph}

@@ -17,7 +17,8 @@ export interface FlyUpViewProps {
   readonly entry: FlyUpEntry;
   readonly imageAsset?: string;
   readonly emojiText?: string;
-  readonly onTapDown: FlyUpTapDownHandler;
+  /** Takes a tap that lands on the fly-up; without it the fly-up lets taps through to what is below. */
+  readonly onTapDown?: FlyUpTapDownHandler;
   readonly onAnimationComplete?: () => void;
 }
 

@@ -128,4 +128,12 @@ describe('a fly-up on the screen', () => {
     expect(screen.queryByTestId('post-like')).toBeNull();
     expect(screen.getByTestId('emoji-post-like')).toHaveStyle({ top: `${innerHeight - 140 - 25}px` });
   });
+
+  it('a fly-up that takes no taps lets a press through to what lies below it', () => {
+    render(<OverlayHost />);
+    act(() => showPostLikeAnimationOnTop(undefined, { x: 100, y: 300 }, 1.5, { imageAsset: HEART }));
+    act(() => showEmojiInLumatapLikeAnimation('😀'));
+    expect(screen.getByTestId('post-like')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByTestId('emoji-post-like')).toHaveStyle({ pointerEvents: 'none' });
+  });
 });

@@ -56,8 +56,14 @@ export function PostLike({
     <div
       ref={mover}
       data-testid="post-like"
-      onPointerDown={(e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY })}
-      style={{ position: 'absolute', left, top, pointerEvents: 'auto', touchAction: 'manipulation' }}
+      onPointerDown={onTapDown ? (e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY }) : undefined}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        pointerEvents: onTapDown ? 'auto' : 'none',
+        touchAction: 'manipulation',
+      }}
     >
       <img
         ref={image}

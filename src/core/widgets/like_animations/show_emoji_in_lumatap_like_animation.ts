@@ -14,7 +14,7 @@ export function showEmojiInLumatapLikeAnimation(
     shouldGoOffScreen = false,
   }: { onAnimationComplete?: () => void; shouldGoOffScreen?: boolean } = {},
 ): void {
-  showPostLikeAnimationOnTop(() => {}, emojiStartPoint(screenSize(), Math.random()), EMOJI_SCALE, {
+  showPostLikeAnimationOnTop(undefined, emojiStartPoint(screenSize(), Math.random()), EMOJI_SCALE, {
     emojiText,
     onAnimationComplete,
     shouldGoOffScreen,

@@ -18,11 +18,12 @@ export interface PostLikeAnimationOptions {
  * Puts a fly-up above everything on screen: the emoji when `emojiText` is
  * given, the heart image otherwise, centred on `point` (screen coordinates)
  * and settling at `emojiScaleSize`. A tap that lands on it goes to
- * `onTapDown`, so rapid taps keep counting. Without the app's overlay
+ * `onTapDown`, so rapid taps keep counting; without one, taps pass through
+ * it to what lies below. Without the app's overlay
  * layer nothing is shown and nothing is called.
  */
 export function showPostLikeAnimationOnTop(
-  onTapDown: FlyUpTapDownHandler,
+  onTapDown: FlyUpTapDownHandler | undefined,
   point: FlyUpPoint,
   emojiScaleSize: number,
   { emojiText, imageAsset, onAnimationComplete, shouldGoOffScreen = false }: PostLikeAnimationOptions = {},

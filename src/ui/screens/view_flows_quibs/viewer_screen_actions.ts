@@ -41,7 +41,7 @@ export function bindHeartViews(c: C): void {
     const w = UIHelper.mediaQuery.width;
     const hgt = UIHelper.mediaQuery.height;
     const point = { x: w * (0.25 + Math.random() * 0.5), y: hgt * (0.55 + Math.random() * 0.3) };
-    showPostLikeAnimationOnTop(() => {}, point, 1.5, { imageAsset: 'assets/images/wall_pngs/HeartSelected.png' });
+    showPostLikeAnimationOnTop(undefined, point, 1.5, { imageAsset: 'assets/images/wall_pngs/HeartSelected.png' });
   };
 }
 
