@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import {
   LENA,
   MIRA,
@@ -14,6 +15,12 @@ import {
 import { expect, settledBox, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
+
+/** Whether the viewer shows pictures and every one of them is drawn. */
+const picturesDrawn = (viewer: Locator) =>
+  viewer
+    .locator('img')
+    .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
 
 test('two photos go as one message with its progress, then open full screen and swipe', async ({ page, request }) => {
   const screen = await openConversationWith(page, RAVI);
@@ -57,13 +64,7 @@ test('two photos go as one message with its progress, then open full screen and 
   const second = Number(await viewer.getAttribute('data-page'));
   expect(second).toBeGreaterThan(0);
   // Swiped once it has finished opening and its pictures are drawn.
-  await expect
-    .poll(() =>
-      viewer
-        .locator('img')
-        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expect.poll(() => picturesDrawn(viewer)).toBe(true);
   const box = await settledBox(viewer);
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
   await page.mouse.down();
@@ -237,13 +238,7 @@ test.describe('a picture’s alternative text', () => {
     const fresh = await tapNotificationOf(page, MIRA);
     await cellOf(fresh).getByTestId('message-image').click();
     await expect(viewer.getByTestId('alt-text-field')).toHaveValue('A red boat in the harbour');
-    await expect
-      .poll(() =>
-        viewer
-          .locator('img')
-          .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-      )
-      .toBe(true);
+    await expect.poll(() => picturesDrawn(viewer)).toBe(true);
     await settledBox(viewer);
     await page.screenshot({ path: 'test-results/conversation-image-alt-text.png' });
   });

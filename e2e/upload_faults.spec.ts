@@ -378,6 +378,16 @@ function quibsOf(body: unknown): { flowId?: string; ids: string[] } {
   return { flowId: b.flowId === undefined || b.flowId === null ? undefined : String(b.flowId), ids };
 }
 
+/** After a reload, the composer opens on nothing kept: the gallery comes up, no "not sent" banner. */
+async function expectNothingKeptAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await openDevFlows(page);
+  const gallery = page.waitForEvent('filechooser');
+  await page.getByTestId('dev-create-story').click();
+  await gallery;
+  await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+}
+
 /**
  * After a fault on a Flow's or a story's step: the composer says it failed (unless the page was
  * reloaded); a reply the server finished late (`takenLate`) is taken and nothing is kept; else,
@@ -398,12 +408,7 @@ async function settleFlowFault(
     f.release();
     await expect(page.getByText(success)).toBeVisible({ timeout: 20_000 });
     await page.unroute(f.url, f.handler);
-    await page.reload();
-    await openDevFlows(page);
-    const gallery = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await gallery;
-    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    await expectNothingKeptAfterReload(page);
     return;
   }
   // A held reply reaches the app late; a reload cuts the request off before its reply.
@@ -502,12 +507,7 @@ test.describe('faults on the Flow road', () => {
     await page.getByTestId('flow-delete').click();
     await expect.poll(() => demo.status(`/postservice/api/post/reaction/${quibId}`)).toBe(404);
     // And it does not come back with the next open.
-    await page.reload();
-    await openDevFlows(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await chooser;
-    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    await expectNothingKeptAfterReload(page);
   });
 });
 
@@ -610,12 +610,7 @@ test.describe('faults on the story road', () => {
     await page.getByTestId('flow-delete').click();
     await expect.poll(() => demo.status(`/messageservice/api/storyMessage/v1/${storyId}?page=0&size=50`)).toBe(404);
     expect(made.size).toBe(1);
-    await page.reload();
-    await openDevFlows(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('dev-create-story').click();
-    await chooser;
-    await expect(page.getByTestId('flow-not-sent')).toHaveCount(0);
+    await expectNothingKeptAfterReload(page);
   });
 });
 

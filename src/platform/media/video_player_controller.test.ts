@@ -4,6 +4,17 @@ import { VideoPlayerController } from './video_player_controller';
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** A player over a fake element whose five-second source has loaded. */
+async function loadedPlayer(): Promise<{ el: FakeMediaElement; v: VideoPlayerController }> {
+  const el = new FakeMediaElement();
+  const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
+  const loading = v.initialize();
+  await vi.waitFor(() => expect(el.src).not.toBe(''));
+  el.loaded(5);
+  await loading;
+  return { el, v };
+}
+
 describe('VideoPlayerController', () => {
   it('reads the first 400 ms of playback every frame, then only as the element reports', async () => {
     const frames: (() => void)[] = [];
@@ -30,12 +41,7 @@ describe('VideoPlayerController', () => {
   });
 
   it('reads as paused or playing as soon as it is asked, before the element’s event', async () => {
-    const el = new FakeMediaElement();
-    const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
-    const loading = v.initialize();
-    await vi.waitFor(() => expect(el.src).not.toBe(''));
-    el.loaded(5);
-    await loading;
+    const { el, v } = await loadedPlayer();
     // A browser's element fires "pause" and "play" a task later; until then
     // a play asked for right after a pause must not be taken as under way.
     el.pause = () => {
@@ -53,12 +59,7 @@ describe('VideoPlayerController', () => {
   });
 
   it('is no longer completed once something else plays the element again', async () => {
-    const el = new FakeMediaElement();
-    const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
-    const loading = v.initialize();
-    await vi.waitFor(() => expect(el.src).not.toBe(''));
-    el.loaded(5);
-    await loading;
+    const { el, v } = await loadedPlayer();
     await v.play();
     el.end();
     expect(v.value.isCompleted).toBe(true);

@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { type FlyUpViewProps, screenSize, useFlyUpFlight } from './fly_up_entry';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type FlyUpViewProps, flyUpBoxProps, screenSize, useFlyUpFlight } from './fly_up_entry';
 import {
   EMOJI_FONT_SIZE,
   EMOJI_FX_MS,
@@ -72,18 +72,7 @@ export function EmojiPostLike({
 
   const { left, top } = flyUpTopLeft(point);
   return (
-    <div
-      ref={mover}
-      data-testid="emoji-post-like"
-      onPointerDown={onTapDown ? (e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY }) : undefined}
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        pointerEvents: onTapDown ? 'auto' : 'none',
-        touchAction: 'manipulation',
-      }}
-    >
+    <div ref={mover} data-testid="emoji-post-like" {...flyUpBoxProps(onTapDown, left, top)}>
       <span
         ref={glyph}
         style={{

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { type FlyUpPoint, tiltFrom } from './fly_up_motion';
 
@@ -47,4 +47,19 @@ export function useFlyUpFlight(
     complete.current?.();
   }).current;
   return { tilt, finish };
+}
+
+/**
+ * The props of a fly-up's moving box at `left`, `top`: a tap on it goes to
+ * `onTapDown` with its screen position; without one, taps pass through it.
+ */
+export function flyUpBoxProps(
+  onTapDown: FlyUpTapDownHandler | undefined,
+  left: number,
+  top: number,
+): { onPointerDown?: (e: PointerEvent) => void; style: CSSProperties } {
+  return {
+    onPointerDown: onTapDown ? (e) => onTapDown({ globalX: e.clientX, globalY: e.clientY }) : undefined,
+    style: { position: 'absolute', left, top, pointerEvents: onTapDown ? 'auto' : 'none', touchAction: 'manipulation' },
+  };
 }

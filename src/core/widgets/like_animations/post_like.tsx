@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { type FlyUpViewProps, screenSize, useFlyUpFlight } from './fly_up_entry';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type FlyUpViewProps, flyUpBoxProps, screenSize, useFlyUpFlight } from './fly_up_entry';
 import {
   flyUpTopLeft,
   HEART_IMAGE_SIZE,
@@ -53,18 +53,7 @@ export function PostLike({
 
   const { left, top } = flyUpTopLeft(point);
   return (
-    <div
-      ref={mover}
-      data-testid="post-like"
-      onPointerDown={onTapDown ? (e: PointerEvent) => onTapDown({ globalX: e.clientX, globalY: e.clientY }) : undefined}
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        pointerEvents: onTapDown ? 'auto' : 'none',
-        touchAction: 'manipulation',
-      }}
-    >
+    <div ref={mover} data-testid="post-like" {...flyUpBoxProps(onTapDown, left, top)}>
       <img
         ref={image}
         src={imageAsset}
