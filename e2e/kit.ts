@@ -291,6 +291,38 @@ export async function settledBox(view: Locator): Promise<{ x: number; y: number;
   return JSON.parse(last);
 }
 
+/**
+ * A finger's drag sent as a touch screen stamps it: down at `from`, `steps` moves `stepMs` apart to
+ * `to`, lifted `restMs` after the last move. Each event carries its own time, so the speed the page
+ * reads is the journey's, however late a busy machine delivers the events.
+ */
+export async function stampedDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 8, stepMs = 16, restMs = 0 }: { steps?: number; stepMs?: number; restMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y, id: 0, radiusX: 1, radiusY: 1, force: 1 }] : [],
+      timestamp: at,
+    });
+  try {
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      at += stepMs / 1000;
+      await send('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+    }
+    at += restMs / 1000;
+    await send('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** A one-colour PNG drawn in the page, ready for a file chooser. */
 export async function drawnPhoto(
   page: Page,

@@ -5,7 +5,7 @@ import {
   STRIP_REPLY_POST_KEY,
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, stampedDrag, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
@@ -96,10 +96,8 @@ test('a page plays its post and then each comment in turn, passes over one that 
     if (!bubbleBox) throw new Error('no round video');
     const x = bubbleBox.x + bubbleBox.width / 2;
     const y = bubbleBox.y + bubbleBox.height * 0.3;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + dy, { steps: 8 });
-    await page.mouse.up();
+    // A quick drag lifted at once: the strip reads its speed from the touches' own times.
+    await stampedDrag(page, { x, y }, { x, y: y + dy });
     await expect(area(page)).toHaveAttribute('data-expanded', expanded);
     if (expanded === 'true') await page.screenshot({ path: info.outputPath('strip-opened-from-round-video.png') });
   }
