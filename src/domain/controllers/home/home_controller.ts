@@ -93,6 +93,8 @@ export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomW
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
+/** The longest the post wall's code waits for an idle moment after the first Discover page. */
+const POST_WALL_PRELOAD_TIMEOUT_MS = 2000;
 
 /** The titles of the three built-in tabs. */
 const TAB_TITLES_EN = ['Following', 'Discover', 'Channels'];
@@ -164,6 +166,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   followingVideoBuilderId = 'videoBuilderId_tab_0';
   followingTextBuilderId = 'textBuilderId_tab_0';
   lastScrollDirection: UserScrollDirection = 'idle';
+  private postWallPreloadAsked = false;
   /** The bottom bar while it is registered. */
   bars: HomeBars | undefined;
   /** Rebuilds every view of the tabs (the tab bar and the pages) when the tabs change. */
@@ -211,6 +214,22 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (!this.isClosed) fn();
     }, ms);
     this.timers.add(t);
+  }
+
+  /**
+   * Once the first Discover page is on screen, the post wall's code is fetched
+   * while the page is idle, so a tap on a post opens the wall without waiting for it.
+   */
+  private preloadPostWallWhenIdle(): void {
+    if (this.postWallPreloadAsked) return;
+    this.postWallPreloadAsked = true;
+    const preload = () => {
+      if (!this.isClosed) void navigatorOf().preload(AppRoutesName.postsDetail);
+    };
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
+    else this.later(0, preload);
   }
 
   override onInit(): void {
@@ -660,6 +679,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (loader) this.isDiscoverLoading = false;
       this.faultReloadPending = false;
       this.update([DISCOVER_LIST_BUILDER]);
+      if (p === 0) this.preloadPostWallWhenIdle();
     } catch {
       if (loader) this.isDiscoverLoading = false;
       this.update([DISCOVER_LIST_BUILDER]);
