@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchPostUpdate } from '@/core/edited_post_propagation';
 import { PostListType } from '@/core/enum/post_list_type';
-import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -13,7 +12,6 @@ import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { devicePermissions } from '@/platform/device_permissions';
-import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
@@ -114,23 +112,6 @@ describe('the Discover requests', () => {
     const fresh = home.fetchDiscoverPostListData({ currentPageNumber: 0 });
     await Promise.all([late, fresh]);
     expect(home.discoverPosts.map((p) => p.id)).toEqual(['fresh']);
-  });
-
-  it('fetch the post wall’s code once the first page is shown, once; a failed first page fetches nothing', async () => {
-    const preload = vi.spyOn(navigatorOf(), 'preload').mockResolvedValue();
-    api.reply({ status: 'ERROR' }, 500);
-    await home.fetchDiscoverPostListData();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(preload).not.toHaveBeenCalled();
-    api.reply(postPage(['a'], 0, 2));
-    await home.fetchDiscoverPostListData();
-    api.reply(postPage(['b'], 1, 2));
-    await home.fetchDiscoverPostListData({ currentPageNumber: 1 });
-    api.reply(postPage(['a'], 0, 2));
-    await home.fetchDiscoverPostListData();
-    await vi.waitFor(() => expect(preload).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(preload.mock.calls).toEqual([[AppRoutesName.postsDetail]]);
   });
 
   it('a malformed page keeps the wall and loads nothing more', async () => {

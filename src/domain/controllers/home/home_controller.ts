@@ -93,7 +93,8 @@ export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomW
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
-/** The longest the post wall's code waits for an idle moment after the first Discover page. */
+/** After the Discover wall first shows posts, the rest before the post wall's code is fetched, and the longest wait for an idle moment then. */
+const POST_WALL_PRELOAD_REST_MS = 500;
 const POST_WALL_PRELOAD_TIMEOUT_MS = 2000;
 
 /** The titles of the three built-in tabs. */
@@ -217,10 +218,11 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   /**
-   * Once the first Discover page is on screen, the post wall's code is fetched
-   * while the page is idle, so a tap on a post opens the wall without waiting for it.
+   * Called once the Discover wall shows its posts: the post wall's code is
+   * fetched at the next idle moment after a short rest (the first page's
+   * pictures go first), so a tap on a post opens the wall without waiting for it.
    */
-  private preloadPostWallWhenIdle(): void {
+  onDiscoverPostsShown(): void {
     if (this.postWallPreloadAsked) return;
     this.postWallPreloadAsked = true;
     const preload = () => {
@@ -228,8 +230,10 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     };
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
       .requestIdleCallback;
-    if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
-    else this.later(0, preload);
+    this.later(POST_WALL_PRELOAD_REST_MS, () => {
+      if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
+      else preload();
+    });
   }
 
   override onInit(): void {
@@ -679,7 +683,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (loader) this.isDiscoverLoading = false;
       this.faultReloadPending = false;
       this.update([DISCOVER_LIST_BUILDER]);
-      if (p === 0) this.preloadPostWallWhenIdle();
     } catch {
       if (loader) this.isDiscoverLoading = false;
       this.update([DISCOVER_LIST_BUILDER]);
