@@ -10,7 +10,7 @@
 // wait. Goal: ≤ 1.10, in ≤ 40 files.
 // For reference it also prints the floor that fetches and sends everything at once and counts
 // the wait from navigation on, which no start that keeps that order can reach.
-// Run: npx tsx bench/home_start.ts
+// Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,8 @@ import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, median } from './browser_kit';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+/** FILES=1 also lists the first run's files and requests, in the order they were fetched. */
+const LIST_FILES = process.env.FILES === '1';
 const SPLASH_WAIT_MS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
@@ -250,6 +252,11 @@ console.log(`  fair floor (same files and requests, in the start's order): ${ms(
 console.log(
   `  app / fair floor:         ${(app50 / fair50).toFixed(3)} (goal ≤ 1.10, in ≤ 40 files: ${count()} files)`,
 );
+if (LIST_FILES) {
+  for (const f of runs[0]?.files ?? []) console.log(`  file ${f.kind.padEnd(7)} ${f.url}`);
+  for (const c of runs[0]?.calls ?? [])
+    console.log(`  call ${c.sentAt.toFixed(0).padStart(5)} ms ${c.method} ${c.url}`);
+}
 console.log(
   `  for reference, a floor sending everything at once with the wait from navigation on: ${ms(atOnce50)} (app / it ${(app50 / atOnce50).toFixed(3)})`,
 );

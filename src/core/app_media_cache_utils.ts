@@ -1,6 +1,9 @@
 import { evictImage } from '@/core/cache/image_evictions';
 import { appMediaCacheManager, type MediaFileCacheManager } from '@/core/cache/media_file_cache_manager';
 
+/** Files whose check or download into the cache is on its way. */
+const downloading = new Set<string>();
+
 /** The network-media file cache of the session and downloads into it. */
 export class AppMediaCacheUtils {
   /**
@@ -25,12 +28,17 @@ export class AppMediaCacheUtils {
     AppMediaCacheUtils.downloadFileIfNotInCache(url);
   }
 
+  /** A second call for a file already on its way joins that download (many posts share a picture). */
   static downloadFileIfNotInCache(url: string): void {
+    if (downloading.has(url)) return;
+    downloading.add(url);
     void (async () => {
       const cache = AppMediaCacheUtils.getAppCacheManager();
       if (await cache.getFileFromCache(url)) return;
       if (await AppMediaCacheUtils.urlExists(url)) await cache.downloadFile(url);
-    })().catch(() => {});
+    })()
+      .catch(() => {})
+      .finally(() => downloading.delete(url));
   }
 
   static async removeFileFromCache(url: string): Promise<void> {

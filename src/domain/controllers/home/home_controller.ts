@@ -93,6 +93,9 @@ export const customWallList = (wallId: string): PostListKey => ({ type: 'CustomW
 
 /** The Discover wall's views rebuild under this id. */
 export const DISCOVER_LIST_BUILDER = 'DiscoverListBuilder';
+/** After the Discover wall first shows posts, the rest before the post wall's code is fetched, and the longest wait for an idle moment then. */
+const POST_WALL_PRELOAD_REST_MS = 500;
+const POST_WALL_PRELOAD_TIMEOUT_MS = 2000;
 
 /** The titles of the three built-in tabs. */
 const TAB_TITLES_EN = ['Following', 'Discover', 'Channels'];
@@ -164,6 +167,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   followingVideoBuilderId = 'videoBuilderId_tab_0';
   followingTextBuilderId = 'textBuilderId_tab_0';
   lastScrollDirection: UserScrollDirection = 'idle';
+  private postWallPreloadAsked = false;
   /** The bottom bar while it is registered. */
   bars: HomeBars | undefined;
   /** Rebuilds every view of the tabs (the tab bar and the pages) when the tabs change. */
@@ -211,6 +215,25 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       if (!this.isClosed) fn();
     }, ms);
     this.timers.add(t);
+  }
+
+  /**
+   * Called once the Discover wall shows its posts: the post wall's code is
+   * fetched at the next idle moment after a short rest (the first page's
+   * pictures go first), so a tap on a post opens the wall without waiting for it.
+   */
+  onDiscoverPostsShown(): void {
+    if (this.postWallPreloadAsked) return;
+    this.postWallPreloadAsked = true;
+    const preload = () => {
+      if (!this.isClosed) void navigatorOf().preload(AppRoutesName.postsDetail);
+    };
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number })
+      .requestIdleCallback;
+    this.later(POST_WALL_PRELOAD_REST_MS, () => {
+      if (idle) idle(preload, { timeout: POST_WALL_PRELOAD_TIMEOUT_MS });
+      else preload();
+    });
   }
 
   override onInit(): void {

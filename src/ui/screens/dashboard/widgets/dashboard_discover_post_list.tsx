@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { cellIndexOf } from '@/core/widgets/post_widgets/feed_cell_list';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
@@ -36,6 +36,10 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
   const binding = useWallScroll(home, home.discoverController);
   const posts = home.discoverPosts;
   const rows = home.discoverRows;
+  const shown = posts.length > 0;
+  useEffect(() => {
+    if (shown) home.onDiscoverPostsShown();
+  }, [home, shown]);
   if (posts.length === 0 && !home.isDiscoverLoading) {
     return <EmptyWall testId="discover-empty" onRefresh={() => home.refreshDiscoverPostList()} />;
   }
