@@ -130,10 +130,11 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a user who is not yet a member joins', [], 1],
-    ['a member already is not joined again', [{ id: 'c1' }], 0],
-  ])('a pending pass code: %s', async (_n, communities, joins) => {
-    UserSession.saveSelectedCommunityIdToSharedPrefWithUserId('c1');
+    ['a user who is not yet a member joins', [], 'c1', 1],
+    ['a member already is not joined again', [{ id: 'c1' }], 'c1', 0],
+    ['with no community selected nothing is joined', [], undefined, 0],
+  ])('a pending pass code: %s, and the sign-in spends it', async (_n, communities, selected, joins) => {
+    if (selected) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(selected);
     CommunitySignInState.pendingPassCode = '4321';
     signInReply({ status: 'OK', data: { ...user, communities } });
     vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(undefined);

@@ -179,16 +179,17 @@ export class LoginPageController extends AppPermanentBaseController {
 
   /**
    * Joins the selected community with the pass code a signed-out user
-   * entered, unless the user is already one of its members; then forgets
-   * the pass code.
+   * entered, unless no community is selected or the user is already one of
+   * its members; the pass code is spent by this sign-in either way, so it
+   * never reaches a later one.
    */
   private async joinPendingCommunity(): Promise<void> {
     const passCode = CommunitySignInState.pendingPassCode;
-    const communityId = UserSession.getSelectedCommunityIdForUser();
-    const user = LoggedInUser.currentUser;
-    if (!passCode || !communityId || !user) return;
+    if (!passCode) return;
     try {
-      if (user.communities.some((c) => c.id === communityId)) return;
+      const communityId = UserSession.getSelectedCommunityIdForUser();
+      const user = LoggedInUser.currentUser;
+      if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
       const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
       const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);
       if (!isObject(reply) || String(reply.statusCode).toLowerCase() !== 'ok') return;
