@@ -64,8 +64,11 @@ test.describe('the comment composer sheet', () => {
     await page.getByTestId('comment-open').click();
     await recordVoice(page);
     await liftSheet(page);
+    const picked = (await page.getByTestId('emoji-cell').first().textContent()) ?? '';
     await page.getByTestId('emoji-cell').first().click();
     await expect(page.locator('[data-testid="emoji-cell"][data-selected]')).toHaveCount(1);
+    // The chosen emoji floats up the screen once.
+    await expect(page.getByTestId('emoji-post-like').filter({ hasText: picked })).toHaveCount(1);
     await page.screenshot({ path: 'test-results/comment-sheet-emoji.png' });
     await page.getByTestId('comment-send').click();
     await expectSent(page, before, 'AUDIO');
