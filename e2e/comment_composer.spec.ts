@@ -167,6 +167,8 @@ test.describe('the full-screen comment composer', () => {
     await page.getByTestId('comment-full-screen').click();
     await page.getByTestId('comment-type-2').click();
     await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
+    await expect(page.getByTestId('comment-text-field')).toBeFocused();
+    await expect(page.getByTestId('comment-text-field')).toHaveAttribute('placeholder', 'Write your post text here.');
     await page.getByTestId('comment-text-field').fill(text);
     await page.getByTestId('comment-screen-next').click();
     await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });
