@@ -64,8 +64,11 @@ test.describe('the comment composer sheet', () => {
     await page.getByTestId('comment-open').click();
     await recordVoice(page);
     await liftSheet(page);
+    const picked = (await page.getByTestId('emoji-cell').first().textContent()) ?? '';
     await page.getByTestId('emoji-cell').first().click();
     await expect(page.locator('[data-testid="emoji-cell"][data-selected]')).toHaveCount(1);
+    // The chosen emoji floats up the screen once.
+    await expect(page.getByTestId('emoji-post-like').filter({ hasText: picked })).toHaveCount(1);
     await page.screenshot({ path: 'test-results/comment-sheet-emoji.png' });
     await page.getByTestId('comment-send').click();
     await expectSent(page, before, 'AUDIO');
@@ -164,6 +167,8 @@ test.describe('the full-screen comment composer', () => {
     await page.getByTestId('comment-full-screen').click();
     await page.getByTestId('comment-type-2').click();
     await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
+    await expect(page.getByTestId('comment-text-field')).toBeFocused();
+    await expect(page.getByTestId('comment-text-field')).toHaveAttribute('placeholder', 'Write your post text here.');
     await page.getByTestId('comment-text-field').fill(text);
     await page.getByTestId('comment-screen-next').click();
     await expect(page.getByTestId('dev-comments')).toBeVisible({ timeout: 30_000 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import type { TabController } from '@/core/widgets/tab_controller';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import { fixedH, fixedW, insets, m, paddingCss, w } from '@/ui/global_styles/style_units';
@@ -132,18 +133,22 @@ export function CommonTabBarWidget({
             marginBottom: 3,
             background: colors.background,
             color: colors.text,
-            fontFamily: APP_FONT_FAMILY,
-            fontWeight: text.fontWeight,
-            letterSpacing: text.letterSpacing,
-            fontSize: tabNamesFontSize ?? 0.018719 * H,
-            whiteSpace: 'nowrap',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
             textAlign: 'center',
             transition: 'all 1ms',
           }}
         >
-          {tabNames[i]}
+          {/* One line that shrinks to fit its box, cut with an ellipsis only below the smallest size. */}
+          <ShrinkToFitText
+            text={tabNames[i]}
+            testId={`tab-name-${i}`}
+            style={{
+              fontFamily: APP_FONT_FAMILY,
+              fontWeight: text.fontWeight,
+              letterSpacing: text.letterSpacing,
+              fontSize: tabNamesFontSize ?? 0.018719 * H,
+            }}
+          />
         </span>
       </button>,
     );

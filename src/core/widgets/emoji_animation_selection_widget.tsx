@@ -13,37 +13,17 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /** How long a preview plays before it is taken away. */
 export const EMOTE_PREVIEW_MS = 2700;
-const FLOAT_MS = 2500;
 
 /**
- * Floats an emoji once up the screen from a random point near the bottom,
- * on a layer of its own that takes no touches.
+ * Floats `emojiString`, or the emoji's own character, once up the screen
+ * with the app's emoji fly-up (its code loads with its first use).
  */
 export function singleEmojiAnimationView(emoji: JsonObject | undefined, emojiString?: string): void {
   const text = emojiString ?? (emoji ? emojiChar(readEmoji(emoji) ?? { unified: '' }) : '');
-  const doc = globalThis.document;
-  if (!text || !doc?.body) return;
-  const el = doc.createElement('div');
-  el.setAttribute('data-testid', 'floating-emoji');
-  el.textContent = text;
-  const left = 15 + Math.random() * 70;
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: `${left}%`,
-    bottom: '8%',
-    fontSize: '48px',
-    pointerEvents: 'none',
-    zIndex: '2147483000',
-    transition: `transform ${FLOAT_MS}ms ease-out, opacity ${FLOAT_MS}ms ease-in`,
-    transform: 'translate(-50%, 0)',
-    opacity: '1',
-  });
-  doc.body.appendChild(el);
-  requestAnimationFrame(() => {
-    el.style.transform = 'translate(-50%, -70vh)';
-    el.style.opacity = '0';
-  });
-  setTimeout(() => el.remove(), FLOAT_MS + 100);
+  if (!text) return;
+  void import('@/core/widgets/like_animations/show_emoji_in_lumatap_like_animation').then((m) =>
+    m.showEmojiInLumatapLikeAnimation(text),
+  );
 }
 
 /**

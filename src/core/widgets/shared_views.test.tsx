@@ -251,6 +251,26 @@ describe('tab bar', () => {
     expect(boxes.map((b) => b.style.marginRight)).toEqual([w(30), w(30), '0px']);
     expect(boxes.map((b) => b.style.marginLeft)).toEqual(['0px', w(12), '0px']);
   });
+
+  it.each([
+    ['a short name keeps the full size', 'Posts', 200, 0.018719 * 812],
+    ['a long name shrinks until its line fits the pill', 'Recommended for you', 120, 10.5],
+  ])('%s', (_n, name, room, size) => {
+    // A line 0.6 of its font size wide per letter, in a pill `room` wide.
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.round((this.textContent ?? '').length * 0.6 * Number.parseFloat(this.style.fontSize || '0'));
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => room);
+    try {
+      render(<CommonTabBarWidget controller={new TabController(1)} tabNames={[name]} tabCount={1} />);
+      const label = screen.getByTestId('tab-name-0');
+      expect(label.textContent).toBe(name);
+      expect(Number.parseFloat(label.style.fontSize)).toBeCloseTo(size, 1);
+      expect([label.style.whiteSpace, label.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('small indicators', () => {

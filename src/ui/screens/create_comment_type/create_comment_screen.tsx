@@ -6,8 +6,10 @@ import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { FirstCommentTextField } from '@/core/widgets/first_comment_text_field_widget';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { ScrollableFileImageWidget } from '@/core/widgets/scrollable_file_image_widget';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
 import { Assets } from '@/gen/assets';
@@ -46,34 +48,24 @@ export function nextMovesOn(kind: CommentType, step: number): boolean {
 }
 
 function TextStrip({ c }: { c: CreateCommentController }): ReactNode {
-  const [text, setText] = useState(c.commentText);
+  const [text] = useState(() => new TextEditingController(c.commentText));
   return (
-    <div style={{ background: cssVar(ThemeCssVar.dialogBg), padding: '25px 0' }}>
-      <textarea
-        data-testid="comment-text-field"
-        value={text}
-        placeholder="Write a comment"
-        rows={4}
-        onFocus={() => {
-          c.isTextFieldFocused = true;
-        }}
-        onBlur={() => {
-          c.isTextFieldFocused = false;
-        }}
-        onChange={(e) => {
-          setText(e.target.value);
-          c.commentText = e.target.value;
-        }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 15,
-          border: 'none',
-          resize: 'none',
-          background: 'transparent',
-          color: cssVar(ThemeCssVar.text),
-          fontWeight: 600,
-          fontSize: 18,
+    // biome-ignore lint/a11y/noStaticElementInteractions: the strip only follows its field's focus (the page scrolls while it has it)
+    <div
+      role="presentation"
+      style={{ background: cssVar(ThemeCssVar.dialogBg), padding: '25px 0' }}
+      onFocus={() => {
+        c.isTextFieldFocused = true;
+      }}
+      onBlur={() => {
+        c.isTextFieldFocused = false;
+      }}
+    >
+      <FirstCommentTextField
+        controller={text}
+        testId="comment-text-field"
+        onChanged={(t) => {
+          c.commentText = t;
         }}
       />
     </div>

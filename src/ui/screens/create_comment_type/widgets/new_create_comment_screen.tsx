@@ -3,6 +3,7 @@ import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CreateCommentImageSelectionWidget } from '@/core/widgets/create_comment_image_selection_widget';
+import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import type { CreateCommentController } from '@/domain/controllers/create_comment_controller/create_comment_controller';
@@ -158,7 +159,10 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
               <EmojiSelectionWidget
                 emojiCategories={c.emojiCategories}
                 selectedEmoji={c.selectedEmoji}
-                onEmojiSelected={(e) => c.onEmojiTap(e)}
+                onEmojiSelected={(e) => {
+                  // A newly chosen emoji floats up once; tapping the chosen one again only clears it.
+                  if (c.onEmojiTap(e)) singleEmojiAnimationView(e);
+                }}
               />
             ) : (
               <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
