@@ -55,6 +55,10 @@ export const CommentThreadStylesheet = {
   get messageSize(): number {
     return 17.6;
   },
+  /** The text of a link preview card: four of the screen's font units. */
+  get previewTextSize(): number {
+    return UIHelper.isInitialised ? UIHelper.generalFontFactor(4) : 14;
+  },
   sendEnabledFill: argb(0xff007aff),
   linkColor: argb(0xff2243fc),
   overlayColor: withOpacity(0xff515252, 0.8),
