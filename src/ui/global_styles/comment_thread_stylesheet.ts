@@ -12,6 +12,10 @@ export const CommentThreadStylesheet = {
   get W(): number {
     return W();
   },
+  /** `n` design pixels of height (n / 3 / 926 of the fixed portrait height). */
+  designHeight(n: number): number {
+    return (n / 3 / 926) * H();
+  },
   /** The global post corner radius. */
   get radius(): number {
     return 0.00972 * H();
