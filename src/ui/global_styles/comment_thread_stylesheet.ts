@@ -66,5 +66,7 @@ export const CommentThreadStylesheet = {
   sendEnabledFill: argb(0xff007aff),
   linkColor: argb(0xff2243fc),
   overlayColor: withOpacity(0xff515252, 0.8),
+  /** The soft shadow under "Load All Comments": black at 30 %, drawn at half strength. */
+  loadAllShadow: withOpacity(0xff000000, 0.15),
   imageViewerBackground: argb(0xff141414),
 };
