@@ -8,6 +8,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
+import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import {
   FeedCellServices,
   type GetFlows,
@@ -145,4 +146,31 @@ describe('a comment cell of a thread', () => {
     expect(offer).toHaveBeenCalledWith(comment);
     CommentThreadServices.openImageViewer = undefined;
   });
+});
+
+describe("an audio comment's waveform and slider", () => {
+  it.each([
+    [
+      'the comments sheet',
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      0.035 * 375 * 0.32,
+      0.0117 * 375,
+    ],
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 0, 0],
+  ])(
+    'in %s: the slider shows at its start before the audio plays, placed over the waveform',
+    (_, make, areaLeft, sliderLeft) => {
+      const comment = new PostComment({
+        id: 'a1',
+        commentType: CommentType.AudioComment,
+        audioFileUrl: 'http://media.test/a.m4a',
+      });
+      render(<CommentCell host={make()} comment={comment} mine={false} />);
+      expect(screen.getByTestId('comment-audio-wave-area').style.marginLeft).toBe(`${areaLeft}px`);
+      const slider = screen.getByTestId('comment-audio-slider');
+      expect(slider.style.left).toBe(`${sliderLeft}px`);
+      expect(slider.style.opacity).toBe('');
+      expect(within(slider).getByTestId('app-custom-slider')).toBeInTheDocument();
+    },
+  );
 });
