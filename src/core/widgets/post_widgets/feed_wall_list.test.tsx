@@ -21,7 +21,7 @@ describe('a text row with a voice', () => {
       detail: 'Hi',
       postFiles: [new PostFile({ type: 'AUDIO', path: 'http://media.test/voice.m4a' })],
     });
-    render(<>{textImageVideoRow(new FeedBehaviourHostFake(), [[post]], 0, {}, opts)}</>);
+    render(<div>{textImageVideoRow(new FeedBehaviourHostFake(), [[post]], 0, {}, opts)}</div>);
     const strip = screen.getByTestId('inline-post-audio');
     expect(within(strip).getByTestId('inline-post-audio-play')).toBeInTheDocument();
     expect(within(strip).queryByTestId('app-custom-slider') !== null).toBe(slider);
