@@ -174,3 +174,22 @@ describe("an audio comment's waveform and slider", () => {
     },
   );
 });
+
+describe("a text comment's taps", () => {
+  it.each([
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 1],
+    [
+      'the comments sheet',
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      0,
+    ],
+  ])('on %s: a tap plays its overlay and a double tap offers one, %i times each', (_, make, times) => {
+    const h = make();
+    const play = vi.spyOn(h, 'showOverlay').mockImplementation(() => {});
+    const offer = vi.spyOn(h, 'showOverlaySelectionSheet').mockImplementation(() => {});
+    render(<CommentCell host={h} comment={new PostComment({ id: 'c1', comment: 'hi' })} mine={false} />);
+    fireEvent.click(screen.getByTestId('comment-text'));
+    fireEvent.doubleClick(screen.getByTestId('comment-text'));
+    expect([play.mock.calls.length, offer.mock.calls.length]).toEqual([times, times]);
+  });
+});

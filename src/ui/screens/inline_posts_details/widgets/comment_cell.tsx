@@ -157,7 +157,9 @@ function TextCommentBody({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: S.bubbleWidth }}>
       <div
         data-testid="comment-text"
-        {...(asQuote
+        // In the comments sheet a text row answers only a long press; on the details screen a tap plays
+        // the comment's overlay and a double tap offers one.
+        {...(asQuote || host.isCommentsSheet
           ? {}
           : {
               role: 'button',
