@@ -22,7 +22,7 @@ describe('the comments sheet', () => {
     expect(inBothLooks(body.style.borderBottom)).toEqual(line);
   });
 
-  it('opened for one comment, offers "Load All Comments" 0.0093 W in from the left and 0.0234 W from the right', async () => {
+  it('opened for one comment, offers "Load All Comments" on one line, 0.0093 W in from the left and 0.0234 W from the right', async () => {
     vi.spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockResolvedValue({
       id: 'n1',
       comment: 'the one',
@@ -39,5 +39,6 @@ describe('the comments sheet', () => {
     const W = 375;
     expect(button.style.margin).toBe(`${0.0312 * W}px ${0.0234 * W}px ${0.0935 * W}px ${0.0093 * W}px`);
     expect(button.style.boxShadow).not.toBe('');
+    expect([button.style.whiteSpace, button.style.textOverflow]).toEqual(['nowrap', 'ellipsis']);
   });
 });
