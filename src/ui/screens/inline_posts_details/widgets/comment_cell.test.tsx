@@ -61,6 +61,7 @@ describe('a comment made from a Quib, in the comments sheet', () => {
         </>,
       );
       const [first, second] = screen.getAllByTestId('comment-quib-reply');
+      expect(screen.getAllByTestId('comment-quib-title')[0].style.marginBottom).toBe(`${0.0036 * 812}px`);
       const tagOf = (el: HTMLElement) => el.querySelector(`[${HERO_TAG_ATTRIBUTE}]`)?.getAttribute(HERO_TAG_ATTRIBUTE);
       expect([tagOf(first), tagOf(second)]).toEqual([undefined, undefined]);
 
@@ -117,6 +118,7 @@ describe('a comment cell of a thread', () => {
     expect(row.style.gap).toBe(px((20 / 3 / 926) * H));
     expect(row.style.marginBottom).toBe(px((10 / 3 / 926) * H));
     expect(screen.getByTestId('comment-time').style.paddingTop).toBe(px(0.0018 * H));
+    expect(row.style.paddingRight).toBe(px(0.0036 * H));
     expect(screen.getByTestId('comment-reply').style.fontSize).toBe(px(0.0259 * H + 5));
   });
 
