@@ -61,6 +61,8 @@ export const ThemeCssVar = {
   /** The tile colour of the other look: a selected pill tab and its text. */
   tileBgInverse: '--tile-bg-inverse',
   tileTextInverse: '--tile-text-inverse',
+  /** The page colour of the other look: the link preview cards under a comment. */
+  pageBgInverse: '--page-bg-inverse',
   /** The page colour at 40 % and 70 % opacity, over pictures and pages. */
   pageBgTranslucent: '--page-bg-translucent',
   pageBgVeil: '--page-bg-veil',
@@ -145,6 +147,7 @@ export const lightPalette: ThemePalette = {
   [ThemeCssVar.contrast]: argb(0xff000000),
   [ThemeCssVar.commentHint]: argb(0xff000000),
   [ThemeCssVar.tileBgInverse]: argb(0xff333332),
+  [ThemeCssVar.pageBgInverse]: argb(DARK_BG),
   [ThemeCssVar.tileTextInverse]: argb(WHITE),
   [ThemeCssVar.pageBgTranslucent]: withOpacity(WHITE, 0.4),
   [ThemeCssVar.pageBgVeil]: withOpacity(WHITE, 0.7),
@@ -193,6 +196,7 @@ export const darkPalette: ThemePalette = {
   [ThemeCssVar.contrast]: argb(WHITE),
   [ThemeCssVar.commentHint]: argb(0xff838383),
   [ThemeCssVar.tileBgInverse]: argb(0xffeef2f3),
+  [ThemeCssVar.pageBgInverse]: argb(WHITE),
   [ThemeCssVar.tileTextInverse]: argb(LIGHT_TEXT),
   [ThemeCssVar.pageBgTranslucent]: withOpacity(DARK_BG, 0.4),
   [ThemeCssVar.pageBgVeil]: withOpacity(DARK_BG, 0.7),

@@ -12,6 +12,10 @@ export const CommentThreadStylesheet = {
   get W(): number {
     return W();
   },
+  /** `n` design pixels of height (n / 3 / 926 of the fixed portrait height). */
+  designHeight(n: number): number {
+    return (n / 3 / 926) * H();
+  },
   /** The global post corner radius. */
   get radius(): number {
     return 0.00972 * H();
@@ -55,8 +59,14 @@ export const CommentThreadStylesheet = {
   get messageSize(): number {
     return 17.6;
   },
+  /** The text of a link preview card: four of the screen's font units. */
+  get previewTextSize(): number {
+    return UIHelper.isInitialised ? UIHelper.generalFontFactor(4) : 14;
+  },
   sendEnabledFill: argb(0xff007aff),
   linkColor: argb(0xff2243fc),
   overlayColor: withOpacity(0xff515252, 0.8),
+  /** The soft shadow under "Load All Comments": black at 30 %, drawn at half strength. */
+  loadAllShadow: withOpacity(0xff000000, 0.15),
   imageViewerBackground: argb(0xff141414),
 };

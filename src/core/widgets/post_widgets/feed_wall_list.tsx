@@ -64,17 +64,25 @@ function HostBuilder({ host, id, build }: { host: FeedBehaviourHost; id: string;
 /**
  * A text, image, video or YouTube row: the feed item, its video and audio
  * parts under the row's own builder ids; a page host adds its block options.
+ * Without `audioSlider` the row's audio strip shows its waveform alone.
  */
 export function textImageVideoRow(
   host: FeedBehaviourHost,
   rows: Rows,
   index: number,
   opts: Omit<TextPostListItemOptions, 'videoBuilder' | 'audioBuilder'> = {},
+  { audioSlider = true }: { audioSlider?: boolean } = {},
 ): ReactNode {
   return getTextPostListItem(host, index, rows, {
     ...opts,
     videoBuilder: (build) => <HostBuilder host={host} id={`${host.players.videoBuilderId}_${index}`} build={build} />,
-    audioBuilder: (build) => <HostBuilder host={host} id={`${host.players.audioBuilderId}${index}`} build={build} />,
+    ...(audioSlider
+      ? {
+          audioBuilder: (build) => (
+            <HostBuilder host={host} id={`${host.players.audioBuilderId}${index}`} build={build} />
+          ),
+        }
+      : {}),
   });
 }
 

@@ -4,6 +4,7 @@ import { GetExtensions } from '@/core/extension/context_extension';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { AppColors } from '@/core/theme/app_colors';
+import { withOpacity } from '@/core/theme/color';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { FirstCommentTextField } from '@/core/widgets/first_comment_text_field_widget';
@@ -17,7 +18,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { CreatePostAudioRecorderScreen } from '@/ui/screens/create_post/create_post_audio_recorder_screen';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { CommentScreenAppBar } from './widgets/comment_screen_app_bar';
+import { CommentScreenAppBar, CommentScreenNextButton } from './widgets/comment_screen_app_bar';
 import { installCommentProgressHooks } from './widgets/create_comment_progress_loader';
 
 installCommentProgressHooks();
@@ -99,6 +100,24 @@ function TitleStrip({ c }: { c: CreateCommentController }): ReactNode {
   );
 }
 
+/** The foot of the image-align view: 70 high, darkening from clear at its top to black a little above its bottom. */
+export function AlignImageFoot(): ReactNode {
+  return (
+    <div
+      data-testid="align-image-foot"
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        width: W(),
+        height: 70,
+        background: `linear-gradient(to bottom, ${withOpacity(0xff000000, 0.001)} 0%, ${AppColors.black} 85%)`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
 function ImageAlign({ c, image }: { c: CreateCommentController; image: Blob }): ReactNode {
   const step = c.createCommentStep;
   return (
@@ -126,6 +145,7 @@ function ImageAlign({ c, image }: { c: CreateCommentController; image: Blob }): 
           )}
         </div>
       </div>
+      <AlignImageFoot />
       {step === 1 && (
         <div
           style={{
@@ -211,25 +231,7 @@ function ComposerPage({ c, image }: { c: CreateCommentController; image: Blob | 
         <CommentScreenAppBar
           title={commentScreenTitle(kind, step)}
           onBack={() => void onBack()}
-          right={
-            recordBody ? undefined : (
-              <button
-                type="button"
-                data-testid="comment-screen-next"
-                onClick={onNext}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  color: AppColors.brightLinkBlue,
-                  fontWeight: 600,
-                  fontSize: 17,
-                  padding: '0 16px',
-                }}
-              >
-                {GetExtensions.lang.next}
-              </button>
-            )
-          }
+          right={recordBody ? undefined : <CommentScreenNextButton label={GetExtensions.lang.next} onTap={onNext} />}
         />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: c.isTextFieldFocused ? 'auto' : 'hidden' }}>
           {recordBody ? (

@@ -89,7 +89,12 @@ function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
               border: 'none',
               borderRadius: 0.0288 * S.H,
               padding: `${0.0202 * S.W}px ${0.0467 * S.W}px`,
-              margin: `${0.0312 * S.W}px 0 ${0.0935 * S.W}px`,
+              margin: `${0.0312 * S.W}px ${0.0234 * S.W}px ${0.0935 * S.W}px ${0.0093 * S.W}px`,
+              boxShadow: `0.1px 0.1px 2px ${S.loadAllShadow}`,
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
             }}
           >
             Load All Comments
@@ -119,13 +124,17 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
       style={{ position: 'relative', width: '100%', height: host.sheetHeight, transition: 'height 200ms' }}
     >
       <div
+        data-testid="comments-sheet-body"
         style={{
           height: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           background: cssVar(ThemeCssVar.pageBg),
           borderRadius: '30px 30px 0 0',
-          borderTop: `2px solid ${cssVar(ThemeCssVar.feedDivider)}`,
+          // A line of the other look's tile colour along the top and the bottom edge.
+          borderTop: `2px solid ${cssVar(ThemeCssVar.tileBgInverse)}`,
+          borderBottom: `2px solid ${cssVar(ThemeCssVar.tileBgInverse)}`,
           overflow: 'hidden',
         }}
       >

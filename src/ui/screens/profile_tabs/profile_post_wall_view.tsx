@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { Post } from '@/data/model/response/post';
 import {
@@ -121,11 +121,14 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
     );
   }
   const rows = wall.feedRows;
-  // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does.
-  const ownPostsRows =
+  // The user's own posts wall pins its premium posts by "PINNED", as a channel's wall does; another
+  // user's walls show a post's audio as its waveform, without the slider.
+  const rowViews =
     wall instanceof SelfPostWallController
       ? { premium: (i: number) => getPremiumPostListCell(i, wall.feed, posts, rows, { isFromDiscoveryWall: false }) }
-      : undefined;
+      : wall.isOwn
+        ? undefined
+        : { textImageVideo: (i: number) => textImageVideoRow(wall.feed, rows, i, {}, { audioSlider: false }) };
   return (
     <ProfileVirtualList
       testId={`${testId}-list`}
@@ -146,7 +149,7 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
                 rows={rows}
                 index={i}
                 withSuperGrid={wall.kind === 'self'}
-                rowViews={ownPostsRows}
+                rowViews={rowViews}
               />
             ) : (
               <ProfileShimmerRow />

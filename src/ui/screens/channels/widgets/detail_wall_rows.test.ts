@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { feedRowViewKind } from '@/core/widgets/post_widgets/feed_wall_list';
 import { Post } from '@/data/model/response/post';
-import { detailWallPremiumRowOptions, detailWallSelfieRowOptions, detailWallTextRowOptions } from './detail_wall_rows';
+import { PostFile } from '@/data/model/response/post_file';
+import {
+  detailWallPremiumRowOptions,
+  detailWallSelfieRowOptions,
+  detailWallShowsSuperGrid,
+  detailWallTextRowOptions,
+} from './detail_wall_rows';
 
 const text = new Post({ id: 't', isTextPost: true });
 const image = new Post({ id: 'i', isImagePost: true });
@@ -31,5 +38,13 @@ describe('rows of a channel or group wall', () => {
   it('a premium row pins by "PINNED" on a channel\'s wall and by "SPECIALPINNED" on a group\'s', () => {
     expect(detailWallPremiumRowOptions('channel')).toEqual({ isFromDiscoveryWall: false });
     expect(detailWallPremiumRowOptions('group')).toEqual({ isFromDiscoveryWall: true });
+  });
+
+  it.each([
+    ['channel', 'superGrid'],
+    ['group', 'normal'],
+  ] as const)('a post with super-grid thumbnails on a %s wall gets a %s row', (wall, kind) => {
+    const superGrid = new Post({ id: 's', superGridThumbnails: [new PostFile({ path: 'http://media.test/a.jpg' })] });
+    expect(feedRowViewKind([superGrid], detailWallShowsSuperGrid(wall))).toBe(kind);
   });
 });

@@ -38,3 +38,8 @@ export function detailWallSelfieRowOptions(wall: DetailWallKind): SelfieVideoIte
 export function detailWallPremiumRowOptions(wall: DetailWallKind): { isFromDiscoveryWall: boolean } {
   return { isFromDiscoveryWall: wall !== 'channel' };
 }
+
+/** Whether a super-grid post gets a row of its own kind: on a channel's wall; a group's wall draws it as a row of cells. */
+export function detailWallShowsSuperGrid(wall: DetailWallKind): boolean {
+  return wall === 'channel';
+}

@@ -18,6 +18,7 @@ import {
   type DetailWallKind,
   detailWallPremiumRowOptions,
   detailWallSelfieRowOptions,
+  detailWallShowsSuperGrid,
   detailWallTextRowOptions,
 } from './detail_wall_rows';
 
@@ -141,7 +142,14 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
           return (
             <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
               {i < rows.length ? (
-                <FeedRowView host={host.feed} posts={posts} rows={rows} index={i} rowViews={rowViews} />
+                <FeedRowView
+                  host={host.feed}
+                  posts={posts}
+                  rows={rows}
+                  index={i}
+                  rowViews={rowViews}
+                  withSuperGrid={detailWallShowsSuperGrid(wall)}
+                />
               ) : (
                 <ProfileShimmerRow />
               )}

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { Assets } from '@/gen/assets';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 export interface CommentScreenAppBarProps {
   title: string;
@@ -57,5 +60,28 @@ export function CommentScreenAppBar({ title, onBack, right }: CommentScreenAppBa
       </div>
       <div style={{ height: 0.2, background: cssVar(ThemeCssVar.divider) }} />
     </div>
+  );
+}
+
+/** The composer page's "Next": 5.3 of the screen's font units, weight 600, in the next buttons' blue. */
+export function CommentScreenNextButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="comment-screen-next"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: AppColors.appNextButtonColor,
+        fontWeight: 600,
+        fontSize: UIHelper.isInitialised ? UIHelper.generalFontFactor(5.3) : 17,
+        padding: `0 ${IntegerExtension.actualSize(16)}px`,
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
   );
 }

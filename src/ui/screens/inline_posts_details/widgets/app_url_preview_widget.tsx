@@ -42,7 +42,7 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
     };
   }, [data, link, cacheKey]);
   const r = S.radius;
-  const text = { fontFamily: 'Lato, sans-serif', fontWeight: 600, fontSize: 14 } as const;
+  const text = { fontFamily: 'Lato, sans-serif', fontWeight: 600, fontSize: S.previewTextSize } as const;
   return (
     <div
       data-testid="comment-link-preview"
@@ -52,7 +52,7 @@ function LinkPreviewCard({ link, cacheKey }: { link: string; cacheKey: string })
         marginTop: 0.0072 * S.H,
         borderRadius: r,
         overflow: 'hidden',
-        background: cssVar(ThemeCssVar.tileBgInverse),
+        background: cssVar(ThemeCssVar.pageBgInverse),
       }}
     >
       <button

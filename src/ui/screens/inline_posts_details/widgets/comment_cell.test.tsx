@@ -5,13 +5,18 @@ import { CommentType } from '@/core/enum/comment_type';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { PostFile } from '@/data/model/response/post_file';
+import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
+import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import {
   FeedCellServices,
   type GetFlows,
 } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentCell } from './comment_cell';
+import { DOUBLE_TAP_MS } from './inline_post_comment_image_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -56,6 +61,7 @@ describe('a comment made from a Quib, in the comments sheet', () => {
         </>,
       );
       const [first, second] = screen.getAllByTestId('comment-quib-reply');
+      expect(screen.getAllByTestId('comment-quib-title')[0].style.marginBottom).toBe(`${0.0036 * 812}px`);
       const tagOf = (el: HTMLElement) => el.querySelector(`[${HERO_TAG_ATTRIBUTE}]`)?.getAttribute(HERO_TAG_ATTRIBUTE);
       expect([tagOf(first), tagOf(second)]).toEqual([undefined, undefined]);
 
@@ -76,4 +82,116 @@ describe('a comment made from a Quib, in the comments sheet', () => {
       expect(tagOf(screen.getAllByTestId('comment-quib-reply')[0])).toBeUndefined();
     },
   );
+});
+
+describe('a comment cell of a thread', () => {
+  const host = () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812);
+  const H = 812;
+  const W = 375;
+  const doubled = (x: number) => UIHelper.doubleUpMarginAndPadding(x);
+  const px = (n: number) => `${n}px`;
+
+  it.each([
+    [CommentType.ImageComment, 0.0467, 0],
+    [CommentType.AudioComment, 0.0467, 0],
+    [CommentType.VideoComment, 0.0467, 0],
+    [CommentType.TextComment, 0.0389, 0.0117],
+  ])(
+    'a %s sits 0.0389 W from the right, %d W above the next, and its own way in from the left',
+    (type, below, extraLeft) => {
+      const comment = new PostComment({
+        id: 'c1',
+        comment: 'hi',
+        commentType: type,
+        videoFileUrl: 'http://media.test/v.mp4',
+      });
+      render(<CommentCell host={host()} comment={comment} mine={false} />);
+      expect(screen.getByTestId('thread-comment').style.padding).toBe(
+        `0px ${px(0.0389 * W)} ${px(below * W)} ${px(doubled(0.0125 * H) + extraLeft * W)}`,
+      );
+    },
+  );
+
+  it('puts 20 design pixels between the name and the time and 10 below them; the reply arrow is 5 larger than a thumb', () => {
+    render(<CommentCell host={host()} comment={new PostComment({ id: 'c1', comment: 'hi' })} mine={false} />);
+    const row = screen.getByTestId('comment-name-time');
+    expect(row.style.gap).toBe(px((20 / 3 / 926) * H));
+    expect(row.style.marginBottom).toBe(px((10 / 3 / 926) * H));
+    expect(screen.getByTestId('comment-time').style.paddingTop).toBe(px(0.0018 * H));
+    expect(row.style.paddingRight).toBe(px(0.0036 * H));
+    expect(screen.getByTestId('comment-reply').style.fontSize).toBe(px(0.0259 * H + 5));
+  });
+
+  it('opens an image comment on a lone tap, and offers an overlay on a double tap instead', () => {
+    vi.useFakeTimers();
+    const opened = vi.fn();
+    CommentThreadServices.openImageViewer = opened;
+    const h = host();
+    const offer = vi.spyOn(h, 'showOverlaySelectionSheet').mockImplementation(() => {});
+    const comment = new PostComment({
+      id: 'c1',
+      commentType: CommentType.ImageComment,
+      commentImages: [new PostFile({ imageUrl: 'http://media.test/a.jpg' })],
+    });
+    render(<CommentCell host={h} comment={comment} mine={false} />);
+    const picture = screen.getByTestId('comment-image');
+    fireEvent.click(picture);
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(offer).not.toHaveBeenCalled();
+
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    fireEvent.doubleClick(picture);
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_MS));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(offer).toHaveBeenCalledWith(comment);
+    CommentThreadServices.openImageViewer = undefined;
+  });
+});
+
+describe("an audio comment's waveform and slider", () => {
+  it.each([
+    [
+      'the comments sheet',
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      0.035 * 375 * 0.32,
+      0.0117 * 375,
+    ],
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 0, 0],
+  ])(
+    'in %s: the slider shows at its start before the audio plays, placed over the waveform',
+    (_, make, areaLeft, sliderLeft) => {
+      const comment = new PostComment({
+        id: 'a1',
+        commentType: CommentType.AudioComment,
+        audioFileUrl: 'http://media.test/a.m4a',
+      });
+      render(<CommentCell host={make()} comment={comment} mine={false} />);
+      expect(screen.getByTestId('comment-audio-wave-area').style.marginLeft).toBe(`${areaLeft}px`);
+      const slider = screen.getByTestId('comment-audio-slider');
+      expect(slider.style.left).toBe(`${sliderLeft}px`);
+      expect(slider.style.opacity).toBe('');
+      expect(within(slider).getByTestId('app-custom-slider')).toBeInTheDocument();
+    },
+  );
+});
+
+describe("a text comment's taps", () => {
+  it.each([
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 1],
+    [
+      'the comments sheet',
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      0,
+    ],
+  ])('on %s: a tap plays its overlay and a double tap offers one, %i times each', (_, make, times) => {
+    const h = make();
+    const play = vi.spyOn(h, 'showOverlay').mockImplementation(() => {});
+    const offer = vi.spyOn(h, 'showOverlaySelectionSheet').mockImplementation(() => {});
+    render(<CommentCell host={h} comment={new PostComment({ id: 'c1', comment: 'hi' })} mine={false} />);
+    fireEvent.click(screen.getByTestId('comment-text'));
+    fireEvent.doubleClick(screen.getByTestId('comment-text'));
+    expect([play.mock.calls.length, offer.mock.calls.length]).toEqual([times, times]);
+  });
 });

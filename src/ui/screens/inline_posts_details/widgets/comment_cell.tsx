@@ -157,7 +157,9 @@ function TextCommentBody({
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', maxWidth: S.bubbleWidth }}>
       <div
         data-testid="comment-text"
-        {...(asQuote
+        // In the comments sheet a text row answers only a long press; on the details screen a tap plays
+        // the comment's overlay and a double tap offers one.
+        {...(asQuote || host.isCommentsSheet
           ? {}
           : {
               role: 'button',
@@ -210,7 +212,7 @@ function TextCommentBody({
               border: 'none',
               background: 'transparent',
               padding: 0,
-              fontSize: S.voteIcon,
+              fontSize: S.voteIcon + 5,
               lineHeight: 1,
               color: cssVar(ThemeCssVar.chipBg),
               cursor: 'pointer',
@@ -251,6 +253,7 @@ function CommentBody({
           comment={comment}
           width={asQuote ? S.bubbleWidth * 0.6 : S.bubbleWidth * 0.8}
           onTap={asQuote ? undefined : () => openImageOf(comment)}
+          onDoubleTap={asQuote ? undefined : () => host.showOverlaySelectionSheet(comment)}
         />
       );
       break;
@@ -287,12 +290,22 @@ function CommentBody({
   );
 }
 
-/** Image, audio and video comments sit a little further apart than text comments. */
 const isMediaComment = (c: PostComment) =>
   c.commentType === CommentType.ImageComment ||
   c.commentType === CommentType.AudioComment ||
   c.commentType === CommentType.FullPostAudioComment ||
   c.commentType === CommentType.VideoComment;
+
+/**
+ * Around a comment: image, audio and video comments 0.0467 W below, text
+ * comments 0.0389 W below and a further 0.0117 W in from the left.
+ */
+function cellPadding(c: PostComment): string {
+  const left = UIHelper.doubleUpMarginAndPadding(0.0125 * S.H);
+  const right = 0.0389 * S.W;
+  if (isMediaComment(c)) return `0 ${right}px ${0.0467 * S.W}px ${left}px`;
+  return `0 ${right}px ${0.0389 * S.W}px ${left + 0.0117 * S.W}px`;
+}
 
 export interface CommentCellProps {
   readonly host: CommentThreadHost;
@@ -317,7 +330,7 @@ export function CommentCell({ host, comment, mine }: CommentCellProps): ReactNod
       style={{
         opacity: dims ? 0.5 : 1,
         pointerEvents: dims ? 'none' : undefined,
-        padding: `0 ${0.0389 * S.W}px ${(isMediaComment(comment) ? 0.0467 : 0.0389) * S.W}px ${UIHelper.doubleUpMarginAndPadding(0.0125 * S.H) + 0.0117 * S.W}px`,
+        padding: cellPadding(comment),
         userSelect: 'text',
       }}
     >

@@ -45,11 +45,13 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
       ) : null}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div
+          data-testid="comment-name-time"
           style={{
             display: 'flex',
             alignItems: 'baseline',
-            gap: 8,
-            marginBottom: withPicture ? 4 : 8,
+            gap: S.designHeight(20),
+            marginBottom: S.designHeight(withPicture ? 10 : 25),
+            paddingRight: 0.0036 * S.H,
             maxWidth: '100%',
           }}
         >
@@ -68,9 +70,11 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
             {authorName(p.comment)}
           </span>
           <span
+            data-testid="comment-time"
             style={{
               fontFamily: 'Lato, sans-serif',
               fontWeight: 700,
+              paddingTop: 0.0018 * S.H,
               fontSize: S.timeSize * s,
               color: cssVar(ThemeCssVar.textSecondary),
               whiteSpace: 'nowrap',
@@ -81,11 +85,13 @@ export function InlinePostAlignSenderWidget(p: InlinePostAlignSenderWidgetProps)
         </div>
         {p.showQuibReplyTitle ? (
           <div
+            data-testid="comment-quib-title"
             style={{
               fontFamily: 'Lato, sans-serif',
               fontWeight: 900,
               fontSize: S.nameSize,
               color: cssVar(ThemeCssVar.text),
+              marginBottom: 0.0036 * S.H,
             }}
           >
             Has replied to Quib

@@ -67,6 +67,7 @@ export function InlinePostAudioWidget({ host, comment, waveWidth }: InlinePostAu
   const height = S.waveFormHeight;
   const picture = typeof comment.user?.profileImagePath === 'string' ? comment.user.profileImagePath : '';
   const icon = 0.0234 * S.H;
+  const sheet = host.isCommentsSheet;
   return (
     <div
       data-testid="comment-audio"
@@ -104,18 +105,31 @@ export function InlinePostAudioWidget({ host, comment, waveWidth }: InlinePostAu
           </button>
         )}
       </div>
-      <div style={{ position: 'relative', flex: 1, height, pointerEvents: current ? 'auto' : 'none', paddingLeft: 15 }}>
+      <div
+        data-testid="comment-audio-wave-area"
+        style={{
+          position: 'relative',
+          flex: 1,
+          height,
+          pointerEvents: current ? 'auto' : 'none',
+          marginLeft: sheet ? 0.035 * S.W * 0.32 : 0,
+        }}
+      >
         <div style={{ position: 'absolute', left: 15, top: 0, height, display: 'flex', alignItems: 'center' }}>
           {samples.length > 0 ? (
             <WaveBars samples={samples} width={waveWidth} height={height} played={total > 0 ? position / total : 0} />
           ) : (
             <CommonDummyWaveFormWidget
-              width={waveWidth}
+              width={sheet ? waveWidth - 0.5 : waveWidth}
               dotDecoration={{ background: cssVar(ThemeCssVar.text), borderRadius: '50%' }}
             />
           )}
         </div>
-        <div style={{ position: 'absolute', left: 15, top: 0, width: waveWidth, height, opacity: current ? 1 : 0 }}>
+        {/* The slider lies over the waveform: at its start (maximum 1) until this audio is the one playing. */}
+        <div
+          data-testid="comment-audio-slider"
+          style={{ position: 'absolute', left: sheet ? 0.0117 * S.W : 0, top: 0, width: waveWidth, height }}
+        >
           <AppCustomSliderWidget
             height={height}
             sliderWidth={waveWidth}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
@@ -29,10 +29,15 @@ function LocalPicture({ path, width, height }: { path: string; width: number; he
   return src ? <img src={src} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} /> : null;
 }
 
+/** A second tap within this time makes a double tap; a lone tap is acted on once it has passed. */
+export const DOUBLE_TAP_MS = 300;
+
 export interface InlinePostCommentImageWidgetProps {
   readonly comment: PostComment;
   readonly width: number;
   readonly onTap?: () => void;
+  /** With it, a lone tap waits for a second one before `onTap` runs. */
+  readonly onDoubleTap?: () => void;
 }
 
 /**
@@ -42,7 +47,23 @@ export interface InlinePostCommentImageWidgetProps {
  * sent knows its stored file by name only: its local file stays on show
  * until the thread is read again and brings the stored picture's address.
  */
-export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePostCommentImageWidgetProps): ReactNode {
+export function InlinePostCommentImageWidget({
+  comment,
+  width,
+  onTap,
+  onDoubleTap,
+}: InlinePostCommentImageWidgetProps): ReactNode {
+  const lone = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lone.current), []);
+  const tap = () => {
+    if (!onDoubleTap) return onTap?.();
+    clearTimeout(lone.current);
+    lone.current = setTimeout(() => onTap?.(), DOUBLE_TAP_MS);
+  };
+  const doubleTap = () => {
+    clearTimeout(lone.current);
+    onDoubleTap?.();
+  };
   const ratio = comment.mediaProperties?.srcImagesAspectRatio?.[0];
   const height = ratio && ratio > 0 ? width / ratio : width;
   const stored = comment.commentImages?.[0]?.imageUrl;
@@ -55,8 +76,9 @@ export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePo
       type="button"
       data-testid="comment-image"
       data-stored={stored ? 'yes' : 'no'}
-      onClick={onTap}
-      disabled={!onTap}
+      onClick={tap}
+      onDoubleClick={onDoubleTap ? doubleTap : undefined}
+      disabled={!onTap && !onDoubleTap}
       style={{
         position: 'relative',
         display: 'block',
@@ -67,7 +89,7 @@ export function InlinePostCommentImageWidget({ comment, width, onTap }: InlinePo
         height,
         borderRadius: S.radius,
         overflow: 'hidden',
-        cursor: onTap ? 'pointer' : undefined,
+        cursor: onTap || onDoubleTap ? 'pointer' : undefined,
       }}
     >
       {shownStored ? (

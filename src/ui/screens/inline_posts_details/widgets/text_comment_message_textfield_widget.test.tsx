@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import {
   TextCommentMessageTextfieldWidget,
   type TextCommentMessageTextfieldWidgetProps,
@@ -65,5 +66,12 @@ describe('the comment input bar', () => {
     bar();
     expect(screen.getByTestId('thread-input-bar').style.position).toBe('absolute');
     expect(screen.getByTestId('thread-input-field').style.borderRadius).not.toMatch(/ 0px 0px$/);
+  });
+
+  it("keeps the picture and the send button doubled(0.0075 H) in from the field's sides", () => {
+    bar();
+    const inset = `${UIHelper.doubleUpMarginAndPadding(0.0075 * 812)}px`;
+    expect(screen.getByTestId('thread-user-picture').style.marginLeft).toBe(inset);
+    expect(screen.getByTestId('thread-send').style.marginRight).toBe(inset);
   });
 });

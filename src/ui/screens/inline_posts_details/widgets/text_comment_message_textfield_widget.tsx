@@ -147,6 +147,8 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
             aria-label="Your picture"
             onClick={() => p.onUserPictureTap?.()}
             style={{
+              // The bar's corner controls stand doubled(0.0075 H) in from its edges, past the field's padding.
+              marginLeft: UIHelper.doubleUpMarginAndPadding(0.0075 * S.H),
               padding: 0,
               border: 'none',
               background: 'transparent',
@@ -223,6 +225,7 @@ export function TextCommentMessageTextfieldWidget(p: TextCommentMessageTextfield
             alignSelf: 'flex-end',
             marginBottom: 0.02336 * S.W,
             marginLeft: UIHelper.doubleUpMarginAndPadding(0.0135 * S.H),
+            marginRight: UIHelper.doubleUpMarginAndPadding(0.0075 * S.H),
             borderRadius: '50%',
             border: 'none',
             padding: `0 ${designPx(arrowRight)}px 0 ${designPx(arrowLeft)}px`,

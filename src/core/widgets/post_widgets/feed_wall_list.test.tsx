@@ -1,0 +1,29 @@
+// @vitest-environment jsdom
+import { render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { Post } from '@/data/model/response/post';
+import { PostFile } from '@/data/model/response/post_file';
+import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+beforeAll(measurePhoneForTests);
+
+describe('a text row with a voice', () => {
+  it.each([
+    { wall: 'a wall of the feed', opts: {}, slider: true },
+    { wall: "another user's wall", opts: { audioSlider: false }, slider: false },
+  ])('on $wall: the audio strip shows a slider: $slider', ({ opts, slider }) => {
+    const post = new Post({
+      id: 'p1',
+      detail: 'Hi',
+      postFiles: [new PostFile({ type: 'AUDIO', path: 'http://media.test/voice.m4a' })],
+    });
+    render(<div>{textImageVideoRow(new FeedBehaviourHostFake(), [[post]], 0, {}, opts)}</div>);
+    const strip = screen.getByTestId('inline-post-audio');
+    expect(within(strip).getByTestId('inline-post-audio-play')).toBeInTheDocument();
+    expect(within(strip).queryByTestId('app-custom-slider') !== null).toBe(slider);
+  });
+});

@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { argb } from '@/core/theme/color';
+import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
+import { PostComment } from '@/data/model/response/post_comment';
+import { inBothLooks } from '@/test_support/theme_colors';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppURLPreviewWidget } from './app_url_preview_widget';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+beforeAll(measurePhoneForTests);
+
+describe('the preview card under a comment with a link', () => {
+  it('is white in the dark look and 0xFF141414 in the light one, its link at four font units', () => {
+    vi.spyOn(LinkPreviewNetworkCalls, 'fetchLinkPreview').mockResolvedValue(undefined);
+    render(<AppURLPreviewWidget comment={new PostComment({ id: 'c1', comment: 'see https://example.com/a' })} />);
+    const card = screen.getByTestId('comment-link-preview');
+    expect(inBothLooks(card.style.background)).toEqual([argb(0xff141414), argb(0xffffffff)]);
+    expect(screen.getByTestId('comment-link').style.fontSize).toBe(`${UIHelper.generalFontFactor(4)}px`);
+  });
+});
