@@ -25,7 +25,7 @@ afterEach(() => act(() => overlay.closeAll()));
 function host(extra: Partial<PostSortFilterHost> = {}): PostSortFilterHost {
   return {
     selectedFilters: new Rx<PostTypeFilter[]>([]),
-    wallSortOrder: new Rx(PostSortOrder.Descending),
+    wallSortOrder: new Rx<PostSortOrder>(PostSortOrder.Descending),
     toggleFilter: () => {},
     clearFilters: () => false,
     onFilterApplied: () => {},
