@@ -30,6 +30,14 @@ describe('opening the composer for a story', () => {
   });
 
   it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('starts its camera only when the opener asks for it (isCameraOn %s)', (isCameraOn, needed) => {
+    expect(setupFromRouteArgs({ isCameraOn }).isCameraNeeded).toBe(needed);
+  });
+
+  it.each([
     ['end', 12, 12],
     ['before', 3, 3],
   ] as const)('the viewer adds Quibs at the %s: counter %i', (position, _, counter) => {

@@ -21,7 +21,8 @@ export function setupFromRouteArgs(args: CreateStoryRouteArgs | undefined): Flow
     quibCounter: count(args?.quibCounter),
     storyQuibTotal: count(args?.storyQuibTotal),
     onQuibsCreated: args?.onQuibsCreated,
-    isCameraNeeded: false,
+    // The pushed page starts on the gallery; its camera comes on only when the opener asks for it.
+    isCameraNeeded: args?.isCameraOn === true,
   };
 }
 

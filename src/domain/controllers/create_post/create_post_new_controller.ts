@@ -798,12 +798,36 @@ export class CreatePostNewController
     d.state = step(this.currentStep);
   }
 
-  /** The draft of the step just reached (the media copies of the preview step are written as they finish). */
+  /**
+   * The draft of the step just reached: the section named after it holds
+   * what was chosen up to it (the images, then the take, the overlays, the
+   * music, the title and texts), with the media copies it names.
+   */
   async saveStepDraft(): Promise<void> {
     this.stampDraft();
     const d = this.postCreationDraft;
-    d[step(this.currentStep)] = {};
-    if (this.currentStep === CreatePostStep.ImagePreviewAndAudioRecording) await this.copyImages();
+    switch (this.currentStep) {
+      case CreatePostStep.ImagePreviewAndAudioRecording:
+        d[step(this.currentStep)] = {};
+        await this.copyImages();
+        break;
+      case CreatePostStep.PostIntroOutroSelection:
+        d[step(this.currentStep)] = await this.introSection();
+        break;
+      case CreatePostStep.MusicAndSoundCategorySelection:
+        d[step(this.currentStep)] = await this.musicSection();
+        break;
+      case CreatePostStep.OptionalTitleTextAndSubmit:
+        d[step(this.currentStep)] = this.titleSection();
+        break;
+      case CreatePostStep.EmojiSelection:
+        d[step(this.currentStep)] = this.emojiSection();
+        break;
+      case CreatePostStep.EmojiAnimationSelection:
+        break;
+      default:
+        d[step(this.currentStep)] = {};
+    }
     this.drafts.write(this.userId, d);
   }
 
@@ -821,16 +845,86 @@ export class CreatePostNewController
     this.postCreationDraft.selected_images = list;
   }
 
+  /** The copies made for this composition, by source: a later save names the same copy instead of making another. */
+  private readonly draftCopies = new Map<UploadFile, Promise<string | undefined>>();
+  private waveformCopy: { samples: readonly number[]; length: number; path: Promise<string | undefined> } | undefined;
+
   private async copyOne(f: UploadFile | undefined, folder: 'AUDIO' | 'VIDEO'): Promise<JsonObject[]> {
     if (f === undefined) return [];
     // A file restored from this draft is its own copy already; any other file (a take in the
     // recordings folder, which every start empties) is copied into the draft's folders.
     if (typeof f === 'string' && isDraftMediaPath(f)) return [{ path: f }];
-    const path = await this.drafts.copy(
-      f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]),
-      folder,
-    );
+    let copy = this.draftCopies.get(f);
+    if (!copy) {
+      copy = this.drafts.copy(f instanceof Blob || typeof f === 'string' ? f : new Blob([f.bytes as BlobPart]), folder);
+      this.draftCopies.set(f, copy);
+    }
+    const path = await copy;
+    if (!path) this.draftCopies.delete(f);
     return path ? [{ path }] : [];
+  }
+
+  private async waveformSection(): Promise<JsonObject> {
+    const samples = this.waveformData;
+    if (samples.length === 0) return {};
+    const held = this.waveformCopy;
+    if (!held || held.samples !== samples || held.length !== samples.length) {
+      this.waveformCopy = { samples, length: samples.length, path: this.drafts.writeWaveform(samples) };
+    }
+    const path = await (this.waveformCopy as { path: Promise<string | undefined> }).path;
+    if (!path) this.waveformCopy = undefined;
+    return path ? { path } : {};
+  }
+
+  /** "Post Intro Outro Selection": the voice take or the selfie video, the waveform, the picture mode and the chapters. */
+  private async introSection(): Promise<JsonObject> {
+    return {
+      audio_files: await this.copyOne(this.audioFile, 'AUDIO'),
+      waveform_file: await this.waveformSection(),
+      video_files: await this.copyOne(this.selfieVideoFile, 'VIDEO'),
+      show_whole_image: this.showWholeImage,
+      camera_orientation: CameraOrientationExtension.getOrientationValue(this.cameraOrientation),
+      chapters_auto_move: this.chapterData,
+    };
+  }
+
+  /** "Music And Sound Category Selection": the overlays, and a dual-camera post's two clips. */
+  private async musicSection(): Promise<JsonObject> {
+    const music: JsonObject = {
+      intro_reation_id: this.introOverlayId ?? null,
+      outro_reation_id: this.outroOverlayId ?? null,
+    };
+    if (this.postType === PostType.VlogPost) {
+      music.video_files = [
+        ...(await this.copyOne(this.frontVideo, 'VIDEO')),
+        ...(await this.copyOne(this.backVideo, 'VIDEO')),
+      ];
+      if (this.dualVideoInitialCameraLayout) music.initialCameraLayout = this.dualVideoInitialCameraLayout;
+      music.chapters_auto_move = this.chapterData;
+    }
+    return music;
+  }
+
+  /** "Optional Title Text And Submit": the music chosen. */
+  private titleSection(): JsonObject {
+    return {
+      music_category_id: this.musicCategoryId ?? null,
+      music_category_group_id: this.musicCategoryGroupId ?? null,
+    };
+  }
+
+  /** "Emoji Selection": the emoji, the texts, the target and the post type. */
+  private emojiSection(): JsonObject {
+    return {
+      selected_emoji: this.selectedEmojiUnicode ?? this.draftEmojiUnicode ?? null,
+      optional_text_data: this.titleText,
+      post_text: this.postText,
+      create_post_from_group_id: this.createPostFromGroupId ?? null,
+      create_post_from_channel_id: this.createPostFromChannelId ?? null,
+      message_reciever: [...this.postMessageReceivers],
+      create_post_for: CreatePostForExtension.getCreatePostFor(this.createPostFor),
+      post_type_flow: PostTypeExtension.text(this.postType),
+    };
   }
 
   /**
@@ -845,42 +939,10 @@ export class CreatePostNewController
     if (!Array.isArray(d.selected_images) || d.selected_images.length !== (this.selectedImages ?? []).length) {
       await this.copyImages();
     }
-    const waveform = this.waveformData.length > 0 ? await this.drafts.writeWaveform(this.waveformData) : undefined;
-    d[step(CreatePostStep.PostIntroOutroSelection)] = {
-      audio_files: await this.copyOne(this.audioFile, 'AUDIO'),
-      waveform_file: waveform ? { path: waveform } : {},
-      video_files: await this.copyOne(this.selfieVideoFile, 'VIDEO'),
-      show_whole_image: this.showWholeImage,
-      camera_orientation: CameraOrientationExtension.getOrientationValue(this.cameraOrientation),
-      chapters_auto_move: this.chapterData,
-    };
-    const music: JsonObject = {
-      intro_reation_id: this.introOverlayId ?? null,
-      outro_reation_id: this.outroOverlayId ?? null,
-    };
-    if (this.postType === PostType.VlogPost) {
-      music.video_files = [
-        ...(await this.copyOne(this.frontVideo, 'VIDEO')),
-        ...(await this.copyOne(this.backVideo, 'VIDEO')),
-      ];
-      if (this.dualVideoInitialCameraLayout) music.initialCameraLayout = this.dualVideoInitialCameraLayout;
-      music.chapters_auto_move = this.chapterData;
-    }
-    d[step(CreatePostStep.MusicAndSoundCategorySelection)] = music;
-    d[step(CreatePostStep.OptionalTitleTextAndSubmit)] = {
-      music_category_id: this.musicCategoryId ?? null,
-      music_category_group_id: this.musicCategoryGroupId ?? null,
-    };
-    d[step(CreatePostStep.EmojiSelection)] = {
-      selected_emoji: this.selectedEmojiUnicode ?? this.draftEmojiUnicode ?? null,
-      optional_text_data: this.titleText,
-      post_text: this.postText,
-      create_post_from_group_id: this.createPostFromGroupId ?? null,
-      create_post_from_channel_id: this.createPostFromChannelId ?? null,
-      message_reciever: [...this.postMessageReceivers],
-      create_post_for: CreatePostForExtension.getCreatePostFor(this.createPostFor),
-      post_type_flow: PostTypeExtension.text(this.postType),
-    };
+    d[step(CreatePostStep.PostIntroOutroSelection)] = await this.introSection();
+    d[step(CreatePostStep.MusicAndSoundCategorySelection)] = await this.musicSection();
+    d[step(CreatePostStep.OptionalTitleTextAndSubmit)] = this.titleSection();
+    d[step(CreatePostStep.EmojiSelection)] = this.emojiSection();
     const video = await this.copyOne(this.postType === PostType.Video ? this.videoFile : undefined, 'VIDEO');
     if (video.length > 0) d.video_file = video[0];
     else delete d.video_file;

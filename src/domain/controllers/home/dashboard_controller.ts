@@ -47,6 +47,8 @@ export class DashboardController extends AppPermanentBaseController {
       // the dashboard opens with its defaults
     }
     void this.updateFirebaseNotificationToken().catch(() => false);
+    // The crash reporter learns who is signed in; a failure leaves it without.
+    void this.setupUserOnForCrashlytics().catch(() => {});
   }
 
   initialControllerSetup(): void {

@@ -16,6 +16,7 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { customWallList, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 
@@ -422,4 +423,21 @@ describe('the set-up', () => {
     expect(askedAfter).toBeGreaterThanOrEqual(1990);
     expect(home.lifecycleObserver).toBeDefined();
   }, 10_000);
+
+  it('registers the overlay wall, which asks for its first page; one already registered keeps its list', async () => {
+    registry.delete(HomeController, { force: true });
+    if (registry.isRegistered(OverlayOnlyPostsScreenController)) {
+      registry.delete(OverlayOnlyPostsScreenController, { force: true });
+    }
+    api.requests.length = 0;
+    home = registry.put(new HomeController());
+    const overlay = registry.find(OverlayOnlyPostsScreenController);
+    await vi.waitFor(() => expect(targets().filter((t) => t.includes('wallType=OVERLAY'))).toHaveLength(1));
+    expect(targets().find((t) => t.includes('wallType=OVERLAY'))).toContain('page=0');
+    registry.delete(HomeController, { force: true });
+    home = registry.put(new HomeController());
+    expect(registry.find(OverlayOnlyPostsScreenController)).toBe(overlay);
+    await flush();
+    expect(targets().filter((t) => t.includes('wallType=OVERLAY'))).toHaveLength(1);
+  });
 });

@@ -41,6 +41,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
+import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { gridPagerTotalPages } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
@@ -252,9 +253,18 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     this.setTabController(new TabController(Math.max(0, this.tabsLength), this.tabsLength > 0 ? initial : 0));
     this.feed.players.setActiveTabIndex(this.discoverWallIndex);
     this.later(PHOTO_PERMISSION_DELAY_MS, () => void this.preparePhotoLibrary());
+    this.initializeAndFetchOverlayPosts();
     this.lifecycleObserver = new AppLifecycleObserver();
     if (typeof window !== 'undefined') this.detachLifecycleObserver = this.lifecycleObserver.attach(window);
     flashMessageManager.startFlashMessagePolling(this);
+  }
+
+  /**
+   * The overlay wall, kept beside the home: registered as it starts (which
+   * asks for its first page) unless one is registered already.
+   */
+  initializeAndFetchOverlayPosts(): void {
+    if (!registry.isRegistered(OverlayOnlyPostsScreenController)) registry.put(new OverlayOnlyPostsScreenController());
   }
 
   /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */

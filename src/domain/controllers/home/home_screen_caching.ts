@@ -37,8 +37,6 @@ export async function homePageCaching({
     registry.put(new DashboardController(), { permanent: true });
     const home = registry.put(new HomeController({ tabsLength: wallCount }), { permanent: true });
     void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
-    // The overlay wall loads its first page as it is registered.
-    if (!registry.isRegistered(OverlayOnlyPostsScreenController)) registry.put(new OverlayOnlyPostsScreenController());
     if (!registry.isRegistered(HomeScreenBottomBarController)) {
       registry.put(new HomeScreenBottomBarController(), { permanent: true });
     }

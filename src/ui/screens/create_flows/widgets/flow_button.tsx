@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { CreateFlowsStylesheet as S } from '@/ui/global_styles/create_flows_stylesheet';
+import { GlobalQuibsStyle } from '@/ui/global_styles/post_cell_styles';
 
-/** A wide action button of the composer; drawn faint and inert when not enabled. */
+/** A wide action button of the composer, with the Quibs' corner radius; drawn faint and inert when not enabled. */
 export function FlowButton({
   label,
   enabled = true,
@@ -23,7 +24,7 @@ export function FlowButton({
         flex: '1 1 0',
         margin: `0 ${S.flowButtonInset()}px`,
         height: S.flowButtonHeight(),
-        borderRadius: S.cornerRadius,
+        borderRadius: GlobalQuibsStyle.defaultRadius.radius,
         border: 'none',
         background: S.buttonFill,
         color: S.text,

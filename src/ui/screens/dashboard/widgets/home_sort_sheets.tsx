@@ -24,7 +24,7 @@ export interface PostSortFilterHost {
   clearFilters(): boolean;
   onFilterApplied(): void;
   chooseSortOrder(order: PostSortOrder): void;
-  /** The administrators' walls entry (the home's). */
+  /** The administrators' walls entry; only the home has it, and only the home's sheet has section titles. */
   readonly shouldShowManageWalls?: boolean;
   openCreateCustomWallScreen?(): Promise<void>;
   openEditWallsScreen?(): void;
@@ -144,7 +144,8 @@ function SortSheet({ home, close }: { home: PostSortFilterHost; close: (c?: Sort
             onTap={() => close({ order: o })}
           />
         ))}
-        <ActionSheetCaption text="Filter Posts" />
+        {/* Only the home's sheet has section titles; the channel and profile walls' sheet has none. */}
+        {home.shouldShowManageWalls !== undefined ? <ActionSheetCaption text="Filter Posts" /> : null}
         <SortOrderOptionsWidget testId="sort-filter" label="Filter By Post Type" onTap={() => close('filter')} />
         {home.shouldShowManageWalls ? (
           <>
