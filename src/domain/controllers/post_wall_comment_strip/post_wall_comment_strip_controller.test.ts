@@ -408,3 +408,29 @@ describe('full-post comments', () => {
     expect(shown).toEqual(seen);
   });
 });
+
+describe('the video reactions over the entries', () => {
+  it('are spread over the audio that reports its length, and come in from their first slot on each entry', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    const reactions = a.page.videoReactions;
+    const seen = () => [a.page.videoReactionMediaSeconds, reactions.videoReactionShownCount];
+    reactions.videoReactionShownCount = 3;
+    // A length of a second or less is no length yet.
+    fake.audio.duration(1000);
+    expect(seen()).toEqual([0, 3]);
+    // The post's own audio: its length, and its reactions from the first again.
+    fake.audio.duration(120_500);
+    expect(seen()).toEqual([120, 0]);
+    reactions.videoReactionShownCount = 2;
+    reactions.lastVideoReactionSecond = 34;
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(1);
+    // The comment's slots start again at second 4; the reactions go on from the next one.
+    expect(reactions.lastVideoReactionSecond).toBe(-4);
+    fake.audio.duration(60_000);
+    expect(seen()).toEqual([60, 2]);
+  });
+});
