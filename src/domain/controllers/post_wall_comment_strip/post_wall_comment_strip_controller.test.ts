@@ -216,6 +216,17 @@ describe('auto-play over a page and its comments', () => {
     expect(a.shownIndex.value).toBe(2);
     expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
   });
+  it('a video comment paused for another screen (a profile, the settings) plays on from there on return', async () => {
+    const { a, v } = await playVideoCommentAfterPost(3500);
+    v.set({ position: 1200 });
+    expect(v.value.isPlaying).toBe(true);
+    a.page.stopMediaForAnotherScreen();
+    expect(v.value.isPlaying).toBe(false);
+    a.page.manageComingBackFromAnotherScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([fake.players.current(), v.value.isPlaying, v.value.position]).toEqual([v, true, 1200]);
+    expect(a.shownIndex.value).toBe(1);
+  });
   it('a video paused in its last second, or sought back out of it, stays; played to its end it hands over', async () => {
     const { a, v } = await playVideoCommentAfterPost(3500);
     v.set({ position: 3100 });
