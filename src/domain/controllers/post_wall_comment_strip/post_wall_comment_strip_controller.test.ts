@@ -5,7 +5,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
-import { Properties } from '@/data/model/response/properties';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
@@ -189,6 +189,24 @@ describe('auto-play over a page and its comments', () => {
     a.dismissCommentRecordingBottomsheet();
     await vi.advanceTimersByTimeAsync(300);
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
+  });
+
+  it('the post’s background music, paused while the composer is open, plays on when it closes', async () => {
+    const post = audioPost('A');
+    post.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g1', musicCategoryId: 'm1' });
+    let music = true;
+    Object.assign(fake.players, {
+      musicUrl: () => 'https://m/music.mp3',
+      isMusicPlaying: () => music,
+      pauseMusic: () => void (music = false),
+      resumeMusic: () => void (music = true),
+    });
+    const { strip } = await openWall([post]);
+    const a = strip(0);
+    a.startNewCreateCommentJourney();
+    expect(music).toBe(false);
+    a.dismissCommentRecordingBottomsheet();
+    expect(music).toBe(true);
   });
 
   it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {

@@ -889,8 +889,14 @@ export class PostWallCommentStripController extends Controller implements PostWa
     });
     this.pager.canMoveToNextPost = true;
     const current = this.getCrrentCommentPlayerController();
+    const onPostVideo = this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0;
+    // The post's background music, paused for the sheet, plays on (the post's video brings its own back).
+    const players = this.players;
+    if (!onPostVideo && this.page.isCurrentPage && this.page.hasMusic && players.musicUrl() !== undefined) {
+      if (!players.isMusicPlaying()) players.resumeMusic();
+    }
     if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
-    else if (this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0) {
+    else if (onPostVideo) {
       this.page.manageComingBackFromAnotherScreen();
     }
     this.pausedForSheet = false;
