@@ -198,8 +198,12 @@ describe('auto-play over a page and its comments', () => {
     Object.assign(fake.players, {
       musicUrl: () => 'https://m/music.mp3',
       isMusicPlaying: () => music,
-      pauseMusic: () => void (music = false),
-      resumeMusic: () => void (music = true),
+      pauseMusic: () => {
+        music = false;
+      },
+      resumeMusic: () => {
+        music = true;
+      },
     });
     const { strip } = await openWall([post]);
     const a = strip(0);
