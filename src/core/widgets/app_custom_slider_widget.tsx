@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
+import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
 
 export interface AppCustomSliderWidgetProps {
   readonly height: number;
@@ -104,6 +105,7 @@ export function AppCustomSliderWidget(props: AppCustomSliderWidgetProps): ReactN
           borderRadius: '50%',
           overflow: 'hidden',
           pointerEvents: 'none',
+          boxShadow: CommentPlayerStylesheet.sliderThumbHalo,
         }}
       >
         <AppCachedNetworkImage url={props.userImageGraphicPath} width={d} height={d} fit="cover" />

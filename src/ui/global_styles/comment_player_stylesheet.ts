@@ -8,6 +8,8 @@ import type { EdgeInsets } from '@/ui/ui_helper/ui_helper';
 
 /** The audio and video comment players, the text-comment field and the play and like buttons. */
 export class CommentPlayerStylesheet {
+  /** The soft white halo under a seek slider's picture thumb: 2.5 wider than the picture, blurred by 2. */
+  static readonly sliderThumbHalo = `0 0 4px 2.5px ${argb(0xffffffff)}`;
   /** The start value of the post page's adjustable height. */
   readonly panelStartHeight: number;
   readonly bottomCommentSheetWidth: number;

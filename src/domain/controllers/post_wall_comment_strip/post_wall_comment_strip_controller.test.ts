@@ -5,7 +5,7 @@ import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { PostFile } from '@/data/model/response/post_file';
-import { Properties } from '@/data/model/response/properties';
+import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
@@ -191,6 +191,28 @@ describe('auto-play over a page and its comments', () => {
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
   });
 
+  it('the post’s background music, paused while the composer is open, plays on when it closes', async () => {
+    const post = audioPost('A');
+    post.mediaProperties = MediaProperties.fromJson({ musicCategoryGroupId: 'g1', musicCategoryId: 'm1' });
+    let music = true;
+    Object.assign(fake.players, {
+      musicUrl: () => 'https://m/music.mp3',
+      isMusicPlaying: () => music,
+      pauseMusic: () => {
+        music = false;
+      },
+      resumeMusic: () => {
+        music = true;
+      },
+    });
+    const { strip } = await openWall([post]);
+    const a = strip(0);
+    a.startNewCreateCommentJourney();
+    expect(music).toBe(false);
+    a.dismissCommentRecordingBottomsheet();
+    expect(music).toBe(true);
+  });
+
   it('a tap on another row plays that entry, and a late end of the entry left moves nothing', async () => {
     fetchComments.mockImplementation(async () => page([audioComment('c1'), audioComment('c2')]));
     const { strip } = await openWall([audioPost('A')]);
@@ -215,6 +237,17 @@ describe('auto-play over a page and its comments', () => {
     await vi.advanceTimersByTimeAsync(1000 + 700);
     expect(a.shownIndex.value).toBe(2);
     expect(fake.log.at(-1)).toBe('audio https://m/c2.m4a');
+  });
+  it('a video comment paused for another screen (a profile, the settings) plays on from there on return', async () => {
+    const { a, v } = await playVideoCommentAfterPost(3500);
+    v.set({ position: 1200 });
+    expect(v.value.isPlaying).toBe(true);
+    a.page.stopMediaForAnotherScreen();
+    expect(v.value.isPlaying).toBe(false);
+    a.page.manageComingBackFromAnotherScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([fake.players.current(), v.value.isPlaying, v.value.position]).toEqual([v, true, 1200]);
+    expect(a.shownIndex.value).toBe(1);
   });
   it('a video paused in its last second, or sought back out of it, stays; played to its end it hands over', async () => {
     const { a, v } = await playVideoCommentAfterPost(3500);
@@ -406,5 +439,31 @@ describe('full-post comments', () => {
     await vi.advanceTimersByTimeAsync(100);
     shown.push(a.isFullPostCommentSmallViewShown.value);
     expect(shown).toEqual(seen);
+  });
+});
+
+describe('the video reactions over the entries', () => {
+  it('are spread over the audio that reports its length, and come in from their first slot on each entry', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    const reactions = a.page.videoReactions;
+    const seen = () => [a.page.videoReactionMediaSeconds, reactions.videoReactionShownCount];
+    reactions.videoReactionShownCount = 3;
+    // A length of a second or less is no length yet.
+    fake.audio.duration(1000);
+    expect(seen()).toEqual([0, 3]);
+    // The post's own audio: its length, and its reactions from the first again.
+    fake.audio.duration(120_500);
+    expect(seen()).toEqual([120, 0]);
+    reactions.videoReactionShownCount = 2;
+    reactions.lastVideoReactionSecond = 34;
+    fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(a.shownIndex.value).toBe(1);
+    // The comment's slots start again at second 4; the reactions go on from the next one.
+    expect(reactions.lastVideoReactionSecond).toBe(-4);
+    fake.audio.duration(60_000);
+    expect(seen()).toEqual([60, 2]);
   });
 });

@@ -484,6 +484,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.cancelChapterTimer();
     this.chapterPeriodMs = undefined;
     this.lastChapterSecond = undefined;
+    // The video reactions come in again from their first slot over the entry that starts.
+    this.page.videoReactions.resetVideoAddedForSeconds();
     if (index !== from) this.resetPagesForTheNextComment();
     if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
     const fullPost = this.isFullPostComment(index);
@@ -609,8 +611,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   onAudioDuration(index: number, ms: number): void {
-    if (index !== this.page.currentCommentIndex) return;
-    if (ms <= 1000 || this.page.postImageType !== PostImageType.MULTIPLE) return;
+    if (index !== this.page.currentCommentIndex || ms <= 1000) return;
+    // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
+    if (index === 0) this.page.videoReactions.videoReactionShownCount = 0;
+    this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
+    if (this.page.postImageType !== PostImageType.MULTIPLE) return;
     // A period reckoned before the length was known is reckoned again.
     this.chapterPeriodMs = undefined;
     this.cancelChapterTimer();
@@ -884,8 +889,14 @@ export class PostWallCommentStripController extends Controller implements PostWa
     });
     this.pager.canMoveToNextPost = true;
     const current = this.getCrrentCommentPlayerController();
+    const onPostVideo = this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0;
+    // The post's background music, paused for the sheet, plays on (the post's video brings its own back).
+    const players = this.players;
+    if (!onPostVideo && this.page.isCurrentPage && this.page.hasMusic && players.musicUrl() !== undefined) {
+      if (!players.isMusicPlaying()) players.resumeMusic();
+    }
     if (this.pausedForSheet && current && this.page.isCurrentPage) void current.onUserIconPlayPauseBtnTap();
-    else if (this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0) {
+    else if (onPostVideo) {
       this.page.manageComingBackFromAnotherScreen();
     }
     this.pausedForSheet = false;

@@ -607,6 +607,14 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
       return;
     }
     void this.startMusicIfAny();
+    this.manageVideoComment();
+  }
+
+  /** A video comment that was current when another screen opened plays on (or loads again). */
+  manageVideoComment(): void {
+    if (this.currentCommentIndex === 0) return;
+    if (this.commentList.value[this.currentCommentIndex]?.commentType !== CommentType.VideoComment) return;
+    void this.commentStrip?.callFromController();
   }
 
   // Background music, repost and alternative text

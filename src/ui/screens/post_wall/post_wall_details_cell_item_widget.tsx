@@ -56,10 +56,49 @@ function BlurredBackground({ url, isChannelPost }: { url: string; isChannelPost:
   );
 }
 
+/**
+ * The moving picture of a single-image post (a GIF): itself at the full
+ * height behind, blurred as far as the blur animation has gone, and in
+ * whole-image mode itself fitted to the width over that.
+ */
+function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url: string }): ReactNode {
+  const whole = useRx(c.isShowWholeImage);
+  const blur = useRx(c.blurAnimationController.value);
+  const placeholder = AppUrlUtils.getUpdatedImageUrlForThumbWithParam(c.firstImageUrl);
+  return (
+    <div style={fill} data-testid="post-wall-gif">
+      <div
+        data-testid="post-wall-gif-backdrop"
+        style={{
+          ...fill,
+          overflow: 'hidden',
+          filter: `blur(${25 * blur}px)`,
+          transition: `filter ${c.blurAnimationController.durationMs}ms`,
+        }}
+      >
+        <FullHeightHorizontalScrollImageView url={url} />
+      </div>
+      {whole ? (
+        <div key="whole" style={{ ...fill, animation: 'post-wall-fade 1000ms ease-in' }}>
+          <AppCachedNetworkImage
+            url={url}
+            fit="contain"
+            placeHolderWidget={<AppCachedNetworkImage url={placeholder} fit="cover" isShowPlaceHolderImage={false} />}
+            fadeInDuration={1000}
+            fadeOutDuration={1000}
+            testId="post-wall-image"
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 /** The still image of a single-image post: whole over its blurred copy, or the full height, panned sideways. */
-function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   const whole = useRx(c.isShowWholeImage);
   const url = c.postImageUrls[0] ?? '';
+  if (AppUrlUtils.isGIFImage(url.split('?')[0])) return <SingleGifLayer c={c} url={url} />;
   const isChannelPost = c.postData.channel?.id !== undefined;
   return (
     <div style={fill}>

@@ -7,9 +7,18 @@ import {
   ReactionGroupAndCategoryResponse,
   raectionGroupCategoryGlobalData,
 } from '@/data/model/response/reaction_group_and_category_response';
+import { VideoPlayerController } from '@/platform/media';
 import { PostWallPageVideoReactions, type VideoReactionUploadCalls } from './post_wall_page_video_reactions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+const cache = vi.hoisted(() => ({ cached: new Set<string>(), filled: [] as string[] }));
+vi.mock('@/domain/utils/player_managers/cached_media_source', () => ({
+  cacheFirstSource: async (url: string, fill: string) => {
+    if (cache.cached.has(url)) return { url: `blob:${url}` };
+    cache.filled.push(`${fill} ${url}`);
+    return { url };
+  },
+}));
 
 const errors: string[] = [];
 beforeEach(() => {
@@ -121,4 +130,28 @@ describe('sending a recorded reaction', () => {
       expect(again.keys[0]).toMatch(/^vrx-/);
     },
   );
+});
+
+describe('a reaction bubble’s video', () => {
+  it.each<[string, boolean, string, string[]]>([
+    ['plays the cached file when the media cache has it', true, 'blob:https://m/r1/clip.mp4', []],
+    [
+      'is streamed, and goes into the media cache for next time',
+      false,
+      'https://m/r1/clip.mp4',
+      ['always https://m/r1/clip.mp4'],
+    ],
+  ])('%s', async (_n, cached, played, filled) => {
+    cache.cached.clear();
+    cache.filled.length = 0;
+    if (cached) cache.cached.add('https://m/r1/clip.mp4');
+    const made = vi
+      .spyOn(VideoPlayerController, 'source')
+      .mockImplementation((source) => ({ source }) as unknown as VideoPlayerController);
+    const player = (await PostWallPageVideoReactions.makePlayer('https://m/r1/clip.mp4')) as unknown as {
+      source: { url: string };
+    };
+    expect([player.source.url, cache.filled]).toEqual([played, filled]);
+    expect(made.mock.calls[0]?.[2]).toEqual({ mixWithOthers: true, allowBackgroundPlayback: false });
+  });
 });

@@ -6,6 +6,7 @@ import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_
 import { ReactionVideo, reactionVideoThumbnailUrl } from '@/data/model/other/reaction_video';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
+import { cacheFirstSource } from '@/domain/utils/player_managers/cached_media_source';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
@@ -72,8 +73,12 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  */
 export class PostWallPageVideoReactions {
   static calls: VideoReactionUploadCalls = videoReactionUploadCalls;
-  static makePlayer: (url: string) => BubblePlayer = (url) =>
-    VideoPlayerController.networkUrl(url, { mixWithOthers: true });
+  /** A bubble's player: from the media cache when the video is there, else streamed while it goes into the cache. */
+  static makePlayer: (url: string) => BubblePlayer | Promise<BubblePlayer> = async (url) =>
+    VideoPlayerController.source(await cacheFirstSource(url, 'always'), url, {
+      mixWithOthers: true,
+      allowBackgroundPlayback: false,
+    });
   static random: () => number = Math.random;
 
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
@@ -210,7 +215,7 @@ export class PostWallPageVideoReactions {
   async setFileOrUrl(url: string): Promise<BubblePlayer | undefined> {
     if (url === '') return undefined;
     try {
-      const p = PostWallPageVideoReactions.makePlayer(url);
+      const p = await PostWallPageVideoReactions.makePlayer(url);
       await p.initialize();
       await p.play();
       return p;

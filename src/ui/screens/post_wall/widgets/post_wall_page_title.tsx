@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
@@ -131,7 +132,14 @@ export function PostWallPageTitle({
             onProfilePictureTap={a.onUserPictureClick ? () => a.onUserPictureClick?.() : undefined}
           />
           {isOwnPost ? null : (
-            <FollowBadge following={following} top={s.badgeTop} onTap={() => a.onUserFollowUnFollowTap?.()} />
+            <FollowBadge
+              following={following}
+              top={s.badgeTop}
+              onTap={() => {
+                void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+                a.onUserFollowUnFollowTap?.();
+              }}
+            />
           )}
         </div>
         <div style={{ height: s.titleGap }} />

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostComment } from '@/data/model/response/post_comment';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { VideoCommentWidget } from './video_comment_widget';
@@ -71,5 +72,24 @@ describe('a drag over the round video', () => {
     fireEvent.pointerMove(circle, { pointerId: 1, clientX: 102, clientY: 303 });
     fireEvent.pointerUp(circle, { pointerId: 1, clientX: 102, clientY: 303 });
     expect([calls, drag.mock.calls.length]).toEqual([['play/pause'], 0]);
+  });
+});
+
+describe('a paused round video', () => {
+  const shared = VPCAppVideoPlayerManager.controller as unknown as { value: unknown };
+  afterEach(() => {
+    shared.value = undefined;
+  });
+  it('shows the play button in its round backdrop, and a tap on the middle plays', () => {
+    const { c, calls } = player();
+    (c as unknown as { loadedVideo: { value: { isPlaying: boolean } } }).loadedVideo.value.isPlaying = false;
+    shared.value = { element: document.createElement('video') };
+    render(<VideoCommentWidget controller={c} viewSize={212} />);
+    const button = screen.getByTestId('video-comment-play').querySelector('[data-testid="video-play-button"]');
+    expect(button).not.toBeNull();
+    const circle = screen.getByTestId('video-comment-bubble').lastElementChild as HTMLElement;
+    fireEvent.pointerDown(circle, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(circle, { pointerId: 1, clientX: 100, clientY: 300 });
+    expect(calls).toEqual(['play/pause']);
   });
 });

@@ -1,10 +1,12 @@
 import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useRx } from '@/platform/state';
+import { CommentPlayerStylesheet } from '@/ui/global_styles/comment_player_stylesheet';
 import { PostWallCommentStripStylesheet } from '@/ui/global_styles/post_wall_comment_strip_stylesheet';
 import { h } from '@/ui/global_styles/style_units';
 
@@ -44,6 +46,7 @@ export function VideoCommentWidget({
   readonly onVerticalDragEnd?: (at: number) => void;
 }): ReactNode {
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
+  const cs = CommentPlayerStylesheet.defaultStylesheet;
   useRx(c.playButtonToggle);
   useRx(c.mediaState);
   const loading = useRx(c.isVideoLoading);
@@ -152,19 +155,17 @@ export function VideoCommentWidget({
           <GlobalLoader color={s.white} />
         )}
         {ready && value && !value.isPlaying ? (
+          // The circle's own tap plays and pauses; the button shows where.
           <div
             data-testid="video-comment-play"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'grid',
-              placeItems: 'center',
-              pointerEvents: 'none',
-              color: s.white,
-              fontSize: h(120),
-            }}
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
           >
-            ▶
+            <VideoPlayButtonWidget
+              onTap={() => void c.onUserIconPlayPauseBtnTap()}
+              backdropHeight={cs.thumbnailHeight + 55}
+              backdropWidth={cs.thumbnailWidth + 55}
+              playImageHeight={cs.playButtonSize + 30}
+            />
           </div>
         ) : null}
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall_comment_strip/post_wall_details_cell_item_comment_player_controller';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import type { PostWallPlayers } from '@/domain/controllers/post_wall_details_controllers/post_wall_players';
 import { DualCameraVideoPlayerMixin } from '@/domain/controllers/post_wall_dual_camera/dual_camera_video_player_mixin';
 import { DualCameraWallPlayerController } from '@/domain/controllers/post_wall_dual_camera/dual_camera_wall_player_controller';
 import { useRx } from '@/platform/state';
@@ -21,6 +22,57 @@ function PlaceholderBar(): ReactNode {
   );
 }
 
+/** What a drag on the video slider does to the videos. */
+export interface VideoSliderSeek {
+  start(): void;
+  to(ms: number): void;
+  end(ms: number): void;
+}
+
+/**
+ * The seek of a drag on the video slider. A single video follows the
+ * finger and plays on where the drag ends; the two videos of a dual-camera
+ * post (`dualId`) jump once, to where the drag ends, and then play, while
+ * only the thumb follows the finger. While the finger holds the thumb the
+ * entry does not take a position in the video's last second for its end.
+ */
+export function videoSliderSeek(
+  dualId: string | undefined,
+  players: Pick<PostWallPlayers, 'pauseVideo' | 'playVideo' | 'video'>,
+  controller: { isVideoScrubbing: boolean },
+): VideoSliderSeek {
+  if (dualId !== undefined) {
+    return {
+      start: () => {
+        controller.isVideoScrubbing = true;
+        void DualCameraVideoPlayerMixin.pauseVideoPlayer(dualId);
+      },
+      to: () => {},
+      end: (ms) => {
+        controller.isVideoScrubbing = false;
+        void DualCameraVideoPlayerMixin.seekToPosition(Math.trunc(ms), dualId)
+          .catch(() => {})
+          .then(() => DualCameraVideoPlayerMixin.playVideoPlayer(dualId));
+      },
+    };
+  }
+  return {
+    start: () => {
+      controller.isVideoScrubbing = true;
+      players.pauseVideo();
+    },
+    to: (ms) =>
+      void players
+        .video()
+        ?.seekTo(Math.trunc(ms))
+        .catch(() => {}),
+    end: () => {
+      controller.isVideoScrubbing = false;
+      players.playVideo();
+    },
+  };
+}
+
 /**
  * The seek slider of the post's own video: a two-tone track whose played
  * part is darker, and the post's picture as the thumb. The video follows
@@ -36,8 +88,7 @@ export function VisibleAppVideoSliderWidget({
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const position = useRx(page.currentVideoPlayerPosition);
   useRx(page.isPostVideoPlaying);
-  // A dual-camera post's two videos are sought together, on their own players. While the finger
-  // holds the thumb the entry does not take a position in the video's last second for its end.
+  // A dual-camera post's two videos are sought together, on their own players.
   const dualId = page.isVlogPost ? page.dualVideoControllerTag : undefined;
   const v =
     dualId !== undefined
@@ -46,35 +97,7 @@ export function VisibleAppVideoSliderWidget({
   if (!v) return <PlaceholderBar />;
   const max = Math.max(0, Math.trunc(page.totalVideoPlayerDuration));
   const value = position >= 0 && position <= max ? position : 0;
-  const players = page.postWallDetailsController.players;
-  const seek =
-    dualId !== undefined
-      ? {
-          start: () => {
-            controller.isVideoScrubbing = true;
-            void DualCameraVideoPlayerMixin.pauseVideoPlayer(dualId);
-          },
-          to: (ms: number) => void DualCameraVideoPlayerMixin.seekToPosition(Math.trunc(ms), dualId),
-          end: () => {
-            controller.isVideoScrubbing = false;
-            void DualCameraVideoPlayerMixin.playVideoPlayer(dualId);
-          },
-        }
-      : {
-          start: () => {
-            controller.isVideoScrubbing = true;
-            players.pauseVideo();
-          },
-          to: (ms: number) =>
-            void players
-              .video()
-              ?.seekTo(Math.trunc(ms))
-              .catch(() => {}),
-          end: () => {
-            controller.isVideoScrubbing = false;
-            players.playVideo();
-          },
-        };
+  const seek = videoSliderSeek(dualId, page.postWallDetailsController.players, controller);
   const width = s.sliderWidth;
   const run = width - 2 * THUMB_RADIUS;
   const played = max > 0 ? (value / max) * run : 0;

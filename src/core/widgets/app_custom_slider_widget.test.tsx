@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { AppCustomSliderWidget } from './app_custom_slider_widget';
+
+const none = { left: 0, right: 0, top: 0, bottom: 0 };
+beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+afterEach(() => UIHelper.reset());
+
+describe('the seek slider’s picture thumb', () => {
+  it('stands on a soft white halo 2.5 wider than the picture', () => {
+    render(
+      <AppCustomSliderWidget
+        height={40}
+        sliderWidth={200}
+        maxValue={10_000}
+        noOfDivisions={10_000}
+        seekPosition={5000}
+        thumbImageRadius={20}
+        userImageGraphicPath="https://m/u.jpg"
+        onSliderChangeStart={() => {}}
+        onSliderValueChanged={() => {}}
+        onSliderChangeEnd={() => {}}
+      />,
+    );
+    const thumb = screen.getByTestId('app-custom-slider-thumb');
+    expect(thumb.style.boxShadow.replace(/\s+/g, ' ')).toMatch(
+      /^0 0 4px 2\.5px (#fff|#ffffff|white|rgb\(255, 255, 255\)|rgba\(255, 255, 255, 1\))/i,
+    );
+    expect([thumb.style.width, thumb.style.left]).toEqual(['40px', '80px']);
+  });
+});

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { Rx } from '@/platform/state';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { PostWallPageTitle } from './post_wall_page_title';
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [] }),
+    get: async () => ({ value: null }),
+    set: async () => {},
+    remove: async () => {},
+  },
+}));
+beforeAll(() => PreferencesManager.init());
+
+const none = { left: 0, right: 0, top: 0, bottom: 0 };
+beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+afterEach(() => {
+  UIHelper.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the author’s follow badge', () => {
+  it('gives a haptic pulse, then follows', () => {
+    const calls: string[] = [];
+    vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockImplementation(async () => void calls.push('haptic'));
+    const controller = {
+      postWallDetailsController: { isAppBarVisible: new Rx(true) },
+      isFollowingUser: new Rx(false),
+      postData: new Post({ id: 'p1', user: new User({ id: 'u2', userName: 'asha rao' }) }),
+      actions: { onUserFollowUnFollowTap: () => void calls.push('follow') },
+      channelDetail: undefined,
+    } as unknown as PostWallDetailsCellItemController;
+    render(<PostWallPageTitle controller={controller} />);
+    fireEvent.click(screen.getByTestId('post-wall-follow'));
+    expect(calls).toEqual(['haptic', 'follow']);
+  });
+});
