@@ -92,13 +92,10 @@ describe('the road of each kind', () => {
     expect(i.shown).toEqual([15]);
   });
 
-  it('sends a full-post audio comment: the photo first, then the audio of its post, status under the post id with the photo’s EXIF record', async () => {
+  it('sends a full-post audio comment: the photo first, then the audio of its post, status under the post id', async () => {
     const audio = { type: 'AUDIO', path: 'a/v.m4a', s3PutUrl: 'http://s/put-audio' };
     const { calls, log, statuses } = fakeCalls(fullPostReply([audio, imageFile]));
-    const i = input(CommentType.FullPostAudioComment, {
-      photos: ['shot.jpg'],
-      photoExif: { date: '05 03 2025 02:07' },
-    });
+    const i = input(CommentType.FullPostAudioComment, { photos: ['shot.jpg'] });
     expect(await runCommentRoad(calls, i)).toMatchObject({ ok: true });
     expect(log).toEqual([
       'create',
@@ -109,8 +106,6 @@ describe('the road of each kind', () => {
       'status p9',
     ]);
     expect(statuses[0]).toMatchObject({ id: 'p9', commentId: 'c2', kind: CommentType.FullPostAudioComment });
-    expect(statuses[0].exif).toMatchObject({ date: '05 03 2025 02:07' });
-    expect(statuses[0].exif.wave_form_data).toBeDefined();
     expect(i.shown).toEqual([15, 27.5, 45, 62.5, 85, 98]);
   });
 

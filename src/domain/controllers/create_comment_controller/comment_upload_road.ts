@@ -41,8 +41,6 @@ export interface CommentRoadInput {
   /** The photos of the comment, in order (the composer holds at most one). */
   photos: readonly UploadFile[];
   isAddedVideoThumbImage: boolean;
-  /** The EXIF record of the comment's photo, sent with the waveform in the status update. */
-  photoExif?: JsonObject;
   /** Progress goes to the bar only for a comment sent from a sheet. */
   fromSheet: boolean;
   onCreated?: (data: JsonObject) => void;
@@ -135,7 +133,7 @@ export async function runCommentRoad(calls: CommentRoadCalls, input: CommentRoad
   const commentId = textOf(data.id);
   const kind = input.kind;
   const isFullPost = kind === CommentType.FullPostAudioComment || kind === CommentType.FullPostTextComment;
-  const exif: JsonObject = { wave_form_data: [...input.waveform], ...input.photoExif };
+  const exif: JsonObject = { wave_form_data: [...input.waveform] };
 
   const status = async (u: Omit<StatusUpdate, 'exif' | 'kind'>): Promise<CommentRoadResult> => {
     const r = await calls.updateStatus({ ...u, exif, kind });

@@ -48,7 +48,6 @@ import {
   keepComposedComment,
   resendComposedComment,
 } from './kept_composer_comment';
-import { photoExifRecord } from './photo_exif';
 
 export const COMMENT_CREATION_IN_PROCESS = 'Comment creation is already in process';
 export const RECORDING_IN_PROGRESS = 'Recording already in progress';
@@ -908,7 +907,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
       const onLate = (reply: JsonObject) => {
         if (isStatusUpdateOk(reply)) void UnsentComments.sent(key);
       };
-      const photoExif = await this.photoExif();
       const result = await runCommentRoad(
         {
           ...this.calls,
@@ -922,7 +920,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
           video: this.videoFilePath === '' ? undefined : this.videoFilePath,
           photos: this.selectedImageFile ? [this.selectedImageFile] : [],
           isAddedVideoThumbImage: thumbAdded,
-          photoExif,
           fromSheet: o.fromSheet,
           onCreated: (data) => {
             if (typeof data.id === 'string') UnsentComments.setCommentId(key, data.id);
@@ -966,18 +963,6 @@ export class CreateCommentController extends Base implements AudioRecordingComme
   }
 
   /** What the composer sends now, as it is kept on the device. */
-  /** The EXIF record of a photo the comment carries (a text or full-post comment), or nothing. */
-  private async photoExif(): Promise<JsonObject | undefined> {
-    const photo = this.selectedImageFile;
-    const kinds: readonly CommentType[] = [
-      CommentType.TextComment,
-      CommentType.FullPostAudioComment,
-      CommentType.FullPostTextComment,
-    ];
-    if (!(photo instanceof Blob) || !kinds.includes(this.commentType)) return undefined;
-    return photoExifRecord(photo);
-  }
-
   private draftFor(messagePost: boolean, thumbAdded: boolean): ComposerDraft {
     return {
       postId: this.post?.id ?? '',
