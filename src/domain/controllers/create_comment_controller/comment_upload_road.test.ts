@@ -92,7 +92,7 @@ describe('the road of each kind', () => {
     expect(i.shown).toEqual([15]);
   });
 
-  it('sends a full-post audio comment: the photo first, then the audio of its post, status under the post id', async () => {
+  it('sends a full-post audio comment: the photo first, then the audio of its post, status under the post id with its waveform and nothing of the photo’s EXIF data', async () => {
     const audio = { type: 'AUDIO', path: 'a/v.m4a', s3PutUrl: 'http://s/put-audio' };
     const { calls, log, statuses } = fakeCalls(fullPostReply([audio, imageFile]));
     const i = input(CommentType.FullPostAudioComment, { photos: ['shot.jpg'] });
@@ -106,6 +106,8 @@ describe('the road of each kind', () => {
       'status p9',
     ]);
     expect(statuses[0]).toMatchObject({ id: 'p9', commentId: 'c2', kind: CommentType.FullPostAudioComment });
+    // The place and camera a photo carries stay on the device.
+    expect(Object.keys(statuses[0].exif)).toEqual(['wave_form_data']);
     expect(i.shown).toEqual([15, 27.5, 45, 62.5, 85, 98]);
   });
 
