@@ -1,5 +1,6 @@
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppUtils } from '@/core/app_utils';
+import { type PostSortOrder, PostSortOrderValues } from '@/core/enum/post_sort_order';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -7,6 +8,8 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
 import { User } from '@/data/model/response/user';
+import { HomeController } from '@/domain/controllers/home/home_controller';
+import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { replyTargetOf } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
@@ -26,6 +29,18 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 
 type C = ViewFlowsQuibsScreenController;
+
+/**
+ * The "sortOrder" a super grid's pages are asked in: 0 while the home wall
+ * is in the first of its orders, 1 in any other; none without a home wall.
+ */
+export function superGridSortOrder(wallOrder: PostSortOrder | undefined): number | undefined {
+  if (wallOrder === undefined) return undefined;
+  return wallOrder === PostSortOrderValues[0] ? 0 : 1;
+}
+
+// Super grids are read in the order the home wall shows.
+GetFlows.homeWallSortOrder = () => superGridSortOrder(registry.maybeFind(HomeController)?.wallSortOrder.value);
 
 // The owner's add items open the story composer, which loads when first asked.
 addQuibsSlot.open ??= (r) =>
