@@ -65,6 +65,8 @@ export function openComposerToAddQuibs(o: {
   /** The story's number of Quibs, when the new ones go in front of others. */
   storyQuibTotal?: number;
   onQuibsCreated?: (counter: number) => void;
+  /** Runs when the composer's page closes with no creation under way (nothing was sent). */
+  onClosed?: () => void;
 }): boolean {
   if (o.storyId === '') return false;
   if (isCreationUnderWay()) {
@@ -78,6 +80,8 @@ export function openComposerToAddQuibs(o: {
       storyQuibTotal: o.storyQuibTotal,
       onQuibsCreated: o.onQuibsCreated,
     },
+  }).then(() => {
+    if (!isCreationUnderWay()) o.onClosed?.();
   });
   return true;
 }
@@ -89,6 +93,7 @@ export interface AddQuibsFromViewer {
   readonly currentQuibIndex: number;
   readonly totalQuibs: number;
   readonly onAdded: () => void;
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -103,5 +108,6 @@ export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
     quibCounter: end ? r.totalQuibs : r.currentQuibIndex,
     storyQuibTotal: r.totalQuibs,
     onQuibsCreated: () => r.onAdded(),
+    onClosed: r.onClosed,
   });
 }

@@ -180,7 +180,8 @@ describe('adding Quibs', () => {
     const open = vi.fn();
     addQuibsSlot.open = open;
     const onAdded = () => {};
-    expect(new ViewerOwnerTools(host).addQuibs('before', onAdded)).toBe(true);
+    const onClosed = () => {};
+    expect(new ViewerOwnerTools(host).addQuibs('before', onAdded, onClosed)).toBe(true);
     expect(open).toHaveBeenCalledWith({
       storyId: 's1',
       position: 'before',
@@ -188,6 +189,7 @@ describe('adding Quibs', () => {
       quibId: 'q3',
       totalQuibs: 5,
       onAdded,
+      onClosed,
     });
     addQuibsSlot.open = undefined;
   });

@@ -39,6 +39,8 @@ export interface AddQuibsRequest {
   readonly totalQuibs: number;
   /** Runs once the new Quibs are on the server, so the viewer can read them. */
   readonly onAdded: () => void;
+  /** Runs when the composer closes with nothing sent. */
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -221,8 +223,11 @@ export class ViewerOwnerTools {
     return true;
   }
 
-  /** Opens the story composer to add Quibs before the current one or at the end. */
-  addQuibs(position: 'before' | 'end', onAdded: () => void): boolean {
+  /**
+   * Opens the story composer to add Quibs before the current one or at the
+   * end; true when it opens. `onClosed` runs when it closes with nothing sent.
+   */
+  addQuibs(position: 'before' | 'end', onAdded: () => void, onClosed?: () => void): boolean {
     const h = this.host;
     const storyId = h.flows.storyId;
     const open = addQuibsSlot.open;
@@ -237,6 +242,7 @@ export class ViewerOwnerTools {
       quibId: h.currentQuib?.id,
       totalQuibs: h.totalQuibs,
       onAdded,
+      onClosed,
     });
     return true;
   }

@@ -44,7 +44,10 @@ GetFlows.homeWallSortOrder = () => superGridSortOrder(registry.maybeFind(HomeCon
 
 // The owner's add items open the story composer, which loads when first asked.
 addQuibsSlot.open ??= (r) =>
-  void import('@/domain/controllers/create_flows/flow_composer_opening').then((m) => m.addQuibsFromViewer(r));
+  void import('@/domain/controllers/create_flows/flow_composer_opening').then((m) => {
+    // A composer that does not open (another creation is under way) leaves nothing to wait for.
+    if (!m.addQuibsFromViewer(r)) r.onClosed?.();
+  });
 
 const haptic = () => void AppUtils.createMediumHapticVibrate().catch(() => undefined);
 
@@ -111,11 +114,18 @@ export function openOwnerMenu(c: C): void {
       case 'addBefore':
       case 'addToEnd':
         {
-          // New Quibs in front of the current one are read back into that place.
+          // New Quibs in front of the current one are read back into that place. The Quib stays
+          // paused under the composer and plays on once the Quibs exist, or when nothing was sent.
           const at = item.action === 'addBefore' ? c.currentQuibIndex : undefined;
-          c.ownerTools.addQuibs(item.action === 'addBefore' ? 'before' : 'end', () => {
-            void c.refreshQuibs({ indexToInsertIn: at });
-          });
+          const opened = c.ownerTools.addQuibs(
+            item.action === 'addBefore' ? 'before' : 'end',
+            () => {
+              c.handleLongPressResumeStoryFlow();
+              void c.refreshQuibs({ indexToInsertIn: at });
+            },
+            () => c.handleLongPressResumeStoryFlow(),
+          );
+          if (opened) resume = false;
         }
         return;
       case 'settings':
