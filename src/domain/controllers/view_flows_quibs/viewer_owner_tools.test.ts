@@ -194,3 +194,26 @@ describe('adding Quibs', () => {
     addQuibsSlot.open = undefined;
   });
 });
+
+describe('the owner menu title', () => {
+  it.each([
+    ['a story', { storyId: 's1' }, false, 'Story Options'],
+    ['a flow', { flowId: 'f1' }, false, 'Quib Options'],
+    ['a video chain', { flowId: 'f1' }, true, 'Video Chain Options'],
+  ] as const)('names %s', (_, ids, chain, title) => {
+    const host = fakeViewerHost(quibs, ids);
+    const withChain = chain
+      ? Object.assign(host, {
+          videoChain: {
+            postId: 'p',
+            currentVideoIndex: -1,
+            getCurrentUser: undefined,
+            getCurrentVotes: () => [],
+            getCommentId: () => undefined,
+            setupLikeDislikeInPostData: () => {},
+          },
+        })
+      : host;
+    expect(new ViewerOwnerTools(withChain).menuTitle).toBe(title);
+  });
+});

@@ -138,6 +138,11 @@ export class ViewerOwnerTools {
     return nonEmpty(this.host.flows.storyId) ? 'Story' : 'Quib';
   }
 
+  /** The menu's title: "Story Options", "Quib Options", or "Video Chain Options" while a video chain plays. */
+  get menuTitle(): string {
+    return `${this.host.videoChain ? 'Video Chain' : this.kind} Options`;
+  }
+
   get menuItems(): OwnerMenuItem[] {
     const f = this.host.flows;
     return ownerMenuItems({

@@ -154,7 +154,7 @@ export function openOwnerMenu(c: C): void {
     }
   };
   const sheet = showAppActionSheet({
-    title: `${c.ownerTools.kind} Options`,
+    title: c.ownerTools.menuTitle,
     actions: items.map((i) => ({ label: i.label, isDestructive: i.isDestructive, onPressed: () => run(i) })),
   });
   void sheet.closed.then(() => {
