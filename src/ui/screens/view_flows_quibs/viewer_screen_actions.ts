@@ -314,14 +314,14 @@ export function onCentreSingleTap(c: C): void {
 
 /** A tap on the author: the channel's page, else the author's profile; the Quib plays on when it returns. */
 export function openAuthor(c: C): void {
-  const f = c.flows;
+  const target = c.actions.authorTarget;
   c.pausePlayers();
-  if (f.channel) {
-    void AppNavigationUtils.openChannelDetails(f.channel).then(() => c.playPlayers());
+  if (target && 'channel' in target) {
+    void AppNavigationUtils.openChannelDetails(target.channel).then(() => c.playPlayers());
     return;
   }
-  if (!f.superGridChannelId && f.userData) {
-    void c.goToUserProfile(f.userData);
+  if (target) {
+    void c.goToUserProfile(target.user);
     return;
   }
   // Nothing to open: the Quib plays on rather than staying paused.
