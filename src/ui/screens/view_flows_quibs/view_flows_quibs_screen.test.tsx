@@ -187,3 +187,17 @@ describe('the super grid order', () => {
     }
   });
 });
+
+describe('the bottom controls', () => {
+  it('fade over 200 ms when the interface is hidden', async () => {
+    const c = await openFlow([image('a')]);
+    const fading = () => screen.getByTestId('viewer-bottom-controls').parentElement as HTMLElement;
+    expect(fading().style.transition).toBe('opacity 200ms');
+    expect(fading().style.opacity).toBe('1');
+    await act(async () => {
+      c.isInterfaceHidden.value = true;
+    });
+    expect(fading().style.opacity).toBe('0');
+    expect(fading().style.transition).toBe('opacity 200ms');
+  });
+});

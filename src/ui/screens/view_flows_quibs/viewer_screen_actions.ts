@@ -26,6 +26,7 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { quibImagePreview } from './view_flows_quibs_computed';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 
 type C = ViewFlowsQuibsScreenController;
@@ -279,16 +280,13 @@ ViewerScreenHooks.openComments = (c, commentId) => void openComments(c, commentI
 /** The full-screen preview of the Quib's image, with its alternative text. */
 export function openImagePreview(c: C): void {
   const post = c.currentPost;
-  const first = post?.postFiles?.[0];
-  if (!post || !first) return;
-  const image = post.postFiles?.find((f) => f.type === 'IMAGE');
-  const path = typeof image?.path === 'string' ? image.path : '';
-  if (path === '') return;
+  const preview = quibImagePreview(c, c.currentQuib);
+  if (!post || !preview) return;
   openFeedImageViewer({
-    imagePaths: [path],
+    imagePaths: [preview.path],
     initialIndex: 0,
     user: post.user ?? new User(),
-    altTexts: [typeof image?.text === 'string' ? image.text : ''],
+    altTexts: [preview.altText],
     postId: post.id ?? '',
     memeUrl: '',
     onAltTextUpdated: (p, text) => {
