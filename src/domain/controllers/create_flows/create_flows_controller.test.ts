@@ -15,6 +15,7 @@ import {
   incompleteQuibMessage,
 } from './create_flows_controller';
 import { CreateStoryManager } from './create_story_manager';
+import { FlowComposerHooks } from './flow_composer_hooks';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -407,4 +408,47 @@ describe('the selfie of a Quib', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('the video under the selfie recorder', () => {
+  it.each([
+    ['a flow', [['/TEMP/a.mp4']], 1],
+    ['a story', [['/TEMP/a.mp4', '/TEMP/b.jpg']], 0],
+  ])(
+    'in %s with a selfie already taken, closing the recorder brings the video to volume %i',
+    async (_, picks, after) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const before = FlowComposerHooks.recordSelfie;
+      try {
+        const c = composer(picks);
+        await c.selectMultipleImagesVideosForStory();
+        const m = c.models[0];
+        m.selfieVideoPath.value = '/CAM/earlier-selfie.mp4';
+        let volume = 1;
+        m.videoPlayerController = {
+          value: { isPlaying: true },
+          setVolume: vi.fn(async (v: number) => {
+            volume = v;
+          }),
+          pause: async () => {},
+          seekTo: async () => {},
+          play: async () => {},
+          dispose: async () => {},
+        } as unknown as VideoPlayerController;
+        let closed: () => void = () => {};
+        FlowComposerHooks.recordSelfie = ({ onClosed }) => {
+          closed = onClosed;
+        };
+        c.onVideoButtonTap();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(volume).toBe(0);
+        closed();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(volume).toBe(after);
+      } finally {
+        FlowComposerHooks.recordSelfie = before;
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -1157,6 +1157,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       onClosed: () => {
         void this.onRecordingStartOrCompleted();
         setTimeout(() => {
+          // A flow's video comes back up as the recorder goes; under a selfie it is lowered again as that plays.
+          if (this.createFlowType === CreateFlowType.Flow)
+            void this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
           if (!this.showVideoDeleteIcon) void this.resetCurrentBackgroundVideoVolume();
         }, 300);
       },
