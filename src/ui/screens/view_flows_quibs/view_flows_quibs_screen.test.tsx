@@ -11,6 +11,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
 import { superGridSortOrder } from './viewer_screen_actions';
 
@@ -199,5 +200,25 @@ describe('the bottom controls', () => {
     });
     expect(fading().style.opacity).toBe('0');
     expect(fading().style.transition).toBe('opacity 200ms');
+  });
+});
+
+describe('the reply bar', () => {
+  it('sits on the keyboard, 2 px into it, while its field has the focus', async () => {
+    const c = await openFlow([image('a')]);
+    await act(async () => {
+      c.showReplyTextField.value = true;
+    });
+    const bar = () => screen.getByTestId('viewer-reply-bar');
+    expect(bar().style.bottom).toBe('0px');
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 300;
+      c.isReplyFieldFocused.value = true;
+    });
+    expect(bar().style.bottom).toBe('298px');
+    await act(async () => {
+      c.isReplyFieldFocused.value = false;
+      UIHelper.appKeyboardHeight.value = 0;
+    });
   });
 });
