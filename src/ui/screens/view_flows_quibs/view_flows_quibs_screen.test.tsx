@@ -222,3 +222,27 @@ describe('the reply bar', () => {
     });
   });
 });
+
+describe('the title ribbon in edit mode', () => {
+  it('rides above the keyboard while its field has the focus', async () => {
+    const c = await openFlow([image('a', { title: 'First', userId: 'x' })]);
+    await act(async () => c.editing.startEditing());
+    const ribbon = () => screen.getByTestId('quib-title-ribbon');
+    const resting = ribbon().style.bottom;
+    const field = ribbon().querySelector('textarea, input') as HTMLElement;
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 300;
+      fireEvent.focus(field);
+    });
+    expect(c.isTitleFieldFocused.value).toBe(true);
+    expect(Number.parseFloat(ribbon().style.bottom)).toBeCloseTo(300 - (410 / 2778) * UIHelper.fixedPortraitHeight, 3);
+    await act(async () => {
+      fireEvent.blur(field);
+    });
+    expect(c.isTitleFieldFocused.value).toBe(false);
+    expect(ribbon().style.bottom).toBe(resting);
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 0;
+    });
+  });
+});
