@@ -211,6 +211,7 @@ function TitleFieldFocus({ c, children }: { c: C; children: ReactNode }): ReactN
     [c],
   );
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only hears the focus of the field inside, which takes the keys
     <div
       onFocus={() => {
         c.titleFocusNode.value = true;
