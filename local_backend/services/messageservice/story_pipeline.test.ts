@@ -5,9 +5,8 @@ import { isObject, type JsonObject } from '@/data/model/read';
 import { UserQuibs } from '@/data/model/response/user_quibs';
 import { CreateQuib } from '@/domain/controllers/create_flows/create_quib';
 import { CreateQuibModel } from '@/domain/controllers/create_flows/create_quib_model';
-import { CreateStoryManager } from '@/domain/controllers/create_flows/create_story_manager';
+import { CreateStoryManager, SOMETHING_WENT_WRONG } from '@/domain/controllers/create_flows/create_story_manager';
 import {
-  EXCHANGE_FAILED,
   runStoryPipeline,
   STATUS_FAILED,
   STORY_UPDATE_FAILED,
@@ -158,7 +157,7 @@ describe('the story pipeline against the local back end', () => {
   });
 
   it.each([
-    ['exchange', EXCHANGE_FAILED],
+    ['exchange', SOMETHING_WENT_WRONG],
     ['put', UPLOAD_FAILED],
     ['register', UPLOAD_FAILED],
     ['status', STATUS_FAILED],

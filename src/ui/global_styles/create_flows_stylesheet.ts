@@ -16,6 +16,8 @@ export const CreateFlowsStylesheet = {
   heightOfView: (): number => 0.78 * H() - bottomInsets(),
   bottomInsets,
   appBarHeight: (): number => 0.0511 * H(),
+  /** The media bar and the action buttons under the media area: what the screen height leaves. */
+  bottomControlsHeight: (): number => 0.22 * H() - 0.0511 * H(),
   cornerRadius: 12,
   background: argb(0xff0b0b0b),
   barBackground: argb(0xff141414),

@@ -22,7 +22,9 @@ export const ViewerControlsStylesheet = {
   progressFill: argb(0xff4bb543),
   /** Design pixels, read at each call so they follow the measured screen. */
   rowHeight: (): number => h(200),
-  buttonSize: (): number => h(90) * 1.5,
+  buttonSize: (): number => h(90),
+  /** The bottom controls keep the side gap of the post layout at both ends. */
+  sideGap: (): number => h(30),
   nameSize: (): number => h(56),
   handleSize: (): number => h(40),
   iconSize: (): number => h(90),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostCreationProgressState } from '@/core/creation_hooks';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
@@ -7,8 +8,14 @@ import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
-import { CreateFlowsController, type FlowComposerDevice, incompleteQuibMessage } from './create_flows_controller';
+import {
+  CreateFlowsController,
+  type FlowComposerDevice,
+  FULL_BAR_HOLD_MS,
+  incompleteQuibMessage,
+} from './create_flows_controller';
 import { CreateStoryManager } from './create_story_manager';
+import { FlowComposerHooks } from './flow_composer_hooks';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -244,6 +251,32 @@ describe('sending a composition', () => {
     expect(c.lastFailure).toEqual({ step, message: text });
   });
 
+  it('after a creation the bar stays at 98 for 300 ms, then goes', async () => {
+    const c = composer([['/TEMP/a.jpg']]);
+    c.setup({ storyId: 's9', quibCounter: 2 });
+    await c.selectMultipleImagesVideosForStory();
+    const seen: [string, number][] = [];
+    const offProgress = PostCreationProgressState.progress.subscribe((v) => {
+      if (v === 98) seen.push(['full', Date.now()]);
+    });
+    const offShown = PostCreationProgressState.isCreating.subscribe((v) => {
+      if (!v) seen.push(['hidden', Date.now()]);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const done = c.onCreateStoryTap();
+      await vi.runAllTimersAsync();
+      expect(await done).toBe(true);
+      expect(seen.map(([what]) => what)).toEqual(['full', 'hidden']);
+      expect(seen[1][1] - seen[0][1]).toBe(FULL_BAR_HOLD_MS);
+      expect(FULL_BAR_HOLD_MS).toBe(300);
+    } finally {
+      vi.useRealTimers();
+      offProgress();
+      offShown();
+    }
+  });
+
   it('dropping a composition after a failed creation removes what that creation made', async () => {
     const b = backEnd();
     b.calls.updateStatus = async () => undefined;
@@ -375,4 +408,47 @@ describe('the selfie of a Quib', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('the video under the selfie recorder', () => {
+  it.each([
+    ['a flow', [['/TEMP/a.mp4']], 1],
+    ['a story', [['/TEMP/a.mp4', '/TEMP/b.jpg']], 0],
+  ])(
+    'in %s with a selfie already taken, closing the recorder brings the video to volume %i',
+    async (_, picks, after) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const before = FlowComposerHooks.recordSelfie;
+      try {
+        const c = composer(picks);
+        await c.selectMultipleImagesVideosForStory();
+        const m = c.models[0];
+        m.selfieVideoPath.value = '/CAM/earlier-selfie.mp4';
+        let volume = 1;
+        m.videoPlayerController = {
+          value: { isPlaying: true },
+          setVolume: vi.fn(async (v: number) => {
+            volume = v;
+          }),
+          pause: async () => {},
+          seekTo: async () => {},
+          play: async () => {},
+          dispose: async () => {},
+        } as unknown as VideoPlayerController;
+        let closed: () => void = () => {};
+        FlowComposerHooks.recordSelfie = ({ onClosed }) => {
+          closed = onClosed;
+        };
+        c.onVideoButtonTap();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(volume).toBe(0);
+        closed();
+        await vi.advanceTimersByTimeAsync(300);
+        expect(volume).toBe(after);
+      } finally {
+        FlowComposerHooks.recordSelfie = before;
+        vi.useRealTimers();
+      }
+    },
+  );
 });

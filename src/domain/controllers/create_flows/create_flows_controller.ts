@@ -48,6 +48,9 @@ export const MUSIC_UNDER_VOICE = 0.05;
 export const VIDEO_UNDER_VOICE = 0.3;
 export const VIDEO_UNDER_SELFIE = 0.2;
 
+/** How long the progress bar stays at 98 after a creation before it goes. */
+export const FULL_BAR_HOLD_MS = 300;
+
 const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.avi', '.wmv', '.flv', '.mkv', '.webm', '.3gp'];
 
 /** Whether a path names a video by its extension. */
@@ -621,6 +624,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     let ok = false;
     try {
       ok = await this.create(isForFlow, progress);
+      // A full bar stays a moment before it goes.
+      if (ok) await new Promise<void>((r) => setTimeout(r, FULL_BAR_HOLD_MS));
     } finally {
       uploader.hideProgress();
       registry.deleteInstance(uploader, { force: true });
@@ -1152,6 +1157,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       onClosed: () => {
         void this.onRecordingStartOrCompleted();
         setTimeout(() => {
+          // A flow's video comes back up as the recorder goes; under a selfie it is lowered again as that plays.
+          if (this.createFlowType === CreateFlowType.Flow)
+            void this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
           if (!this.showVideoDeleteIcon) void this.resetCurrentBackgroundVideoVolume();
         }, 300);
       },

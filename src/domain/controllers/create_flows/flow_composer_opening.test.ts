@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
+import { CreateFlowsController } from './create_flows_controller';
 import { addQuibsFromViewer, setupFromRouteArgs } from './flow_composer_opening';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -56,5 +57,33 @@ describe('opening the composer for a story', () => {
     ).toBe(false);
     expect(go).not.toHaveBeenCalled();
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
+  });
+
+  it.each([
+    ['closes with nothing sent: the viewer is told', false, 1],
+    ['closes as its creation starts: the viewer waits for the Quibs', true, 0],
+  ] as const)('the composer %s', async (_, creating, calls) => {
+    let close: () => void = () => {};
+    go.mockImplementationOnce(() => new Promise<undefined>((r) => (close = () => r(undefined))));
+    const onClosed = vi.fn();
+    expect(
+      addQuibsFromViewer({
+        storyId: 's1',
+        position: 'end',
+        currentQuibIndex: 0,
+        totalQuibs: 1,
+        onAdded: () => {},
+        onClosed,
+      }),
+    ).toBe(true);
+    if (creating) CreateFlowsController.uploading = {} as CreateFlowsController;
+    try {
+      close();
+      await vi.waitFor(() => expect(go).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(onClosed).toHaveBeenCalledTimes(calls);
+    } finally {
+      CreateFlowsController.uploading = undefined;
+    }
   });
 });

@@ -66,6 +66,8 @@ export function openComposerToAddQuibs(o: {
   /** The story's number of Quibs, when the new ones go in front of others. */
   storyQuibTotal?: number;
   onQuibsCreated?: (counter: number) => void;
+  /** Runs when the composer's page closes with no creation under way (nothing was sent). */
+  onClosed?: () => void;
 }): boolean {
   if (o.storyId === '') return false;
   if (isCreationUnderWay()) {
@@ -79,6 +81,8 @@ export function openComposerToAddQuibs(o: {
       storyQuibTotal: o.storyQuibTotal,
       onQuibsCreated: o.onQuibsCreated,
     },
+  }).then(() => {
+    if (!isCreationUnderWay()) o.onClosed?.();
   });
   return true;
 }
@@ -90,6 +94,7 @@ export interface AddQuibsFromViewer {
   readonly currentQuibIndex: number;
   readonly totalQuibs: number;
   readonly onAdded: () => void;
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -104,5 +109,6 @@ export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
     quibCounter: end ? r.totalQuibs : r.currentQuibIndex,
     storyQuibTotal: r.totalQuibs,
     onQuibsCreated: () => r.onAdded(),
+    onClosed: r.onClosed,
   });
 }

@@ -3,7 +3,7 @@ import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { CreateStoryQuibUpdateResponse } from '@/data/model/response/create_story_quib_update_response';
 import { SELFIE_VIDEO_ORDER } from './create_flow_type';
 import type { CreateQuibModel } from './create_quib_model';
-import { CreateStoryManager, type QuibMediaIds } from './create_story_manager';
+import { CreateStoryManager, type QuibMediaIds, SOMETHING_WENT_WRONG } from './create_story_manager';
 
 export const EXCHANGE_FAILED = 'Something went wrong while creating a quib!!';
 export const UPLOAD_FAILED = 'Something went wrong while uploading images';
@@ -142,8 +142,9 @@ export async function runStoryPipeline(
   try {
     onProgress(10);
     const exchange = await calls.createQuibs(run.items, run.key);
+    // A refusal says its own text; a failure without one is "Something went wrong".
     if (typeof exchange === 'string') CreateStoryManager.errorMessage = exchange;
-    if (exchange === false) CreateStoryManager.errorMessage = '';
+    if (exchange === false) CreateStoryManager.errorMessage = SOMETHING_WENT_WRONG;
     if (!isObject(exchange)) {
       return fail(
         'exchange',

@@ -230,3 +230,27 @@ describe('GetFlows from an opener', () => {
     expect(r.firstFlowQuibCount).toBe(3);
   });
 });
+
+describe('GetFlows super grids', () => {
+  it.each([
+    ['a user', { superGridUserId: 'u9' }, 'messageservice/api/videoQuibs?userId=u9&page=0&size=50&sortOrder=0'],
+    [
+      'a channel',
+      { superGridChannelId: 'c9' },
+      'messageservice/api/videoQuibs?channelId=c9&page=0&size=50&sortOrder=0',
+    ],
+  ])('reads the super grid of %s in the home wall’s order', async (_, ids, target) => {
+    const before = GetFlows.homeWallSortOrder;
+    GetFlows.homeWallSortOrder = () => 0;
+    try {
+      const g = new GetFlows();
+      g.isSuperGrid = true;
+      Object.assign(g, ids);
+      api.reply(page(['a'], 0, 1));
+      expect(await g.getFlowDetailsById()).toBe(true);
+      expect(api.last().target).toBe(target);
+    } finally {
+      GetFlows.homeWallSortOrder = before;
+    }
+  });
+});

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post } from '@/data/model/response/post';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { GetFlows } from './get_flows';
 import {
   shouldRequestNextPage,
   ViewFlowGridMode,
@@ -88,5 +91,24 @@ describe('the header', () => {
     const c = new ViewFlowGridModeScreenController(g);
     expect(c.fullTitle).toBe(title);
     expect(c.showsAtSign).toBe(at);
+  });
+});
+
+describe('the grid of a viewer', () => {
+  it('a channel’s super grid is headed by its first Quib’s channel, else by none, and never by the opener’s', () => {
+    const f = new GetFlows();
+    f.isSuperGrid = true;
+    f.superGridChannelId = 'c1';
+    f.channel = ChannelDetailResponse.fromJson({ id: 'opener', name: 'Opener', uniqueId: 'opener' });
+    f.flowsResponse = FetchQuibApiResponse.fromJson({
+      content: [{ id: 'c1', messages: [{ id: 'q1', post: { id: 'p1' } }] }],
+    });
+    const bare = ViewFlowGridMode.fromLoader(f);
+    expect([bare.channelId, bare.post.channel?.id, bare.post.channel?.name]).toEqual(['c1', undefined, undefined]);
+    f.loadedQuibs[0].post = Post.fromJson({ id: 'p1', channel: { id: 'c1', name: 'Harbour', uniqueId: 'harbour' } });
+    const g = ViewFlowGridMode.fromLoader(f);
+    expect(new ViewFlowGridModeScreenController(g).pageTitle).toBe('Harbour');
+    g.post.channel!.name = 'Changed here';
+    expect(f.loadedQuibs[0].post?.channel?.name).toBe('Harbour');
   });
 });

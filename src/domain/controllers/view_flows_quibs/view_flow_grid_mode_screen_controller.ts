@@ -1,4 +1,6 @@
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { Group } from '@/data/model/response/group';
 import { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import { User } from '@/data/model/response/user';
@@ -30,13 +32,19 @@ export class ViewFlowGridMode {
     const g = new ViewFlowGridMode();
     const first = f.loadedQuibs[0];
     g.user = f.userData ?? first?.sender ?? new User();
+    // Copies, so the grid's header never changes what the viewer holds.
     const post = Post.fromJson((f.post ?? new Post()).toJson());
     const channel = first?.post?.channel ?? f.channel;
-    if (channel) post.channel = channel;
-    if (f.group) post.groupData = f.group;
+    if (channel) post.channel = ChannelDetailResponse.fromJson(channel.toJson());
+    if (f.group) post.groupData = Group.fromJson(f.group.toJson());
     if (!f.post?.user) post.user = User.fromJson(g.user.toJson());
     if (!nonEmpty(f.superGridChannelId)) g.superGridUserId = post.user?.id;
-    else g.channelId = f.superGridChannelId;
+    else {
+      // A channel's super grid is headed by the channel of its first Quib.
+      g.channelId = f.superGridChannelId;
+      const own = first?.post?.channel;
+      post.channel = own ? ChannelDetailResponse.fromJson(own.toJson()) : new ChannelDetailResponse();
+    }
     g.post = post;
     g.isFromSearchScreen = f.isFromSearchScreen ?? false;
     g.storyId = f.storyId;

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { Json, JsonObject } from '@/data/model/read';
+import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController as Viewer, ViewerScreenHooks } from './view_flows_quibs_screen_controller';
 
@@ -243,5 +246,44 @@ describe('players and volumes', () => {
     await vi.waitFor(() => expect(mark()).toBeDefined());
     // A story closed on its last Quib starts over next time.
     expect(mark()?.body).toEqual({ quibCounter: 0, quibStoryId: 's1', quibFlowId: '' });
+  });
+});
+
+describe('the title height', () => {
+  it('measures the typed text, else the Quib’s title, at the ribbon’s inner width in its type', async () => {
+    measurePhoneForTests();
+    const g = new GetFlows({ flowId: 'f1' });
+    g.flowsResponse = FetchQuibApiResponse.fromJson({
+      content: [
+        {
+          id: 'f1',
+          messages: [
+            { id: 'a', post: { id: 'pa', title: 'Sea' } },
+            { id: 'b', post: { id: 'pb', title: 'Dunes' } },
+          ],
+        },
+      ],
+    });
+    const c = new Viewer(() => {}, 't', g);
+    const seen: [string, number, number][] = [];
+    c.measureText = (text, width, size) => {
+      seen.push([text, width, size]);
+      return { height: 10 * (seen.length + 1), lines: 1 };
+    };
+    const w = UIHelper.mediaQuery.width;
+    const H = UIHelper.fixedPortraitHeight;
+    const width = w - 0.05 * w - (12 / 833.4) * H;
+    c.onTextChange('  ');
+    const [text, atWidth, size] = seen.at(-1) ?? [];
+    expect(text).toBe('Sea');
+    expect(atWidth).toBeCloseTo(width, 6);
+    expect(size).toBeCloseTo((56 / 2778) * H, 6);
+    c.onTextChange('Tide line');
+    expect(seen.at(-1)?.[0]).toBe('Tide line');
+    expect(c.titleTextHeight).toBe(30);
+    c.onTextChange('');
+    await c.moveToNextQuib();
+    expect(seen.at(-1)?.[0]).toBe('Dunes');
+    c.onClose();
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '@/domain/utils/player_managers/viewer_players';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
+import { h } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { ViewVideoChainController } from '../video_chain/view_video_chain_controller';
 import type { GetFlows } from './get_flows';
@@ -47,6 +48,9 @@ export const VIDEO_BESIDE_SELFIE_VOLUME = 0.5;
 /** Builder id of the full-screen overlay animation layer. */
 /** Shown over a Quib whose video could not be played. */
 export const QUIB_VIDEO_FAILED = 'This video could not be played.';
+
+/** The title ribbon's type size, in design pixels (the text post name style). */
+const TITLE_FONT_DESIGN_PX = 56;
 
 export const OVERLAY_BUILDER_ID = 'overlayBuilderIdForMeme';
 export const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
@@ -421,6 +425,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
     if (f.isFromHomePageFlows || total !== 0) {
       this.moveToQuibIfRequiredOnInit();
       this.resetDurationAndProgressForSegment();
+      this.calculateTitleTextHeight();
     } else {
       this.arePagesVisible.value = true;
     }
@@ -536,7 +541,21 @@ export class ViewFlowsQuibsScreenController extends Controller {
 
   onTextChange(text: string): void {
     this.titleMeasureController.text = text.trim() === '' ? '' : text;
-    this.titleTextHeight = this.computeTextHeight(this.titleMeasureController.text, UIHelper.fixedPortraitWidth * 0.9);
+    this.calculateTitleTextHeight();
+  }
+
+  /**
+   * The height of the title on its ribbon: the text being typed, else the
+   * Quib's own title, in the ribbon's type across the ribbon's inner width.
+   */
+  calculateTitleTextHeight(): void {
+    // Before the screen is measured there is no width to lay the title out in.
+    if (!UIHelper.isInitialised) return;
+    const typed = this.titleMeasureController.text;
+    const text = typed !== '' ? typed : (this.currentPost?.title ?? '');
+    const w = UIHelper.mediaQuery.width;
+    const width = w - 2 * 0.025 * w - 2 * (6 / 833.4) * UIHelper.fixedPortraitHeight;
+    this.titleTextHeight = this.computeTextHeight(text, width, h(TITLE_FONT_DESIGN_PX));
   }
 
   handleVerticalDragEnd(): void {
@@ -602,6 +621,7 @@ export class ViewFlowsQuibsScreenController extends Controller {
     this.disposeStoryTrackerTimer();
     this.resetDurationAndProgressForSegment();
     this.jumpToItem();
+    this.calculateTitleTextHeight();
     this.update();
     void this.handleAllMediasPlaying();
   }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
+import { User } from '@/data/model/response/user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { fakeViewerHost } from '@/test_support/viewer_host_fixture';
@@ -117,5 +119,28 @@ describe('following the author', () => {
       userId: 'u1',
     });
     expect(new ViewerActions(host).shouldShowFollowButton).toBe(false);
+  });
+});
+
+describe('a tap on the author', () => {
+  const channel = { id: 'c7', name: 'Harbour' };
+  it.each([
+    ['a story of its author', { userData: true }, 'user'],
+    ['a flow of a channel', { channel: true }, 'channel'],
+    ['a channel’s super grid', { superGridChannelId: 'c7' }, 'channel'],
+    ['a user’s flow opened without its author', {}, 'nothing'],
+  ] as const)('on %s opens the %s', (_, o, opens) => {
+    const host = fakeViewerHost(
+      quibs.map((q) => ({ ...q, post: { ...q.post, channel } })),
+      { storyId: 's1' },
+    );
+    const f = host.flows;
+    if ('userData' in o) f.userData = User.fromJson({ id: 'author' });
+    if ('channel' in o) f.channel = ChannelDetailResponse.fromJson(channel);
+    if ('superGridChannelId' in o) f.superGridChannelId = o.superGridChannelId;
+    const target = new ViewerActions(host).authorTarget;
+    const got = target === undefined ? 'nothing' : 'channel' in target ? 'channel' : 'user';
+    expect(got).toBe(opens);
+    if (target && 'channel' in target) expect(target.channel.id).toBe('c7');
   });
 });

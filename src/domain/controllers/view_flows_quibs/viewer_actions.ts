@@ -2,6 +2,7 @@ import { AppUtils } from '@/core/app_utils';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
 import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
@@ -90,6 +91,19 @@ export class ViewerActions {
       if (author) UserSession.instance.addUserToFollowingList(User.fromJson(author.toJson()));
       this.host.update();
     }
+  }
+
+  /**
+   * What a tap on the author opens: the flow's channel, else the author's
+   * profile; on a channel's super grid that channel. Nothing for a user's
+   * flow opened without its author.
+   */
+  get authorTarget(): { readonly channel: ChannelDetailResponse } | { readonly user: User } | undefined {
+    const f = this.host.flows;
+    if (f.channel) return { channel: f.channel };
+    if (!nonEmpty(f.superGridChannelId)) return f.userData ? { user: f.userData } : undefined;
+    const channel = this.host.loadedQuibs[0]?.post?.channel;
+    return channel ? { channel } : undefined;
   }
 
   /** A recorded reply from the recording sheet: checks it and starts its road on the Quib on screen. */

@@ -180,7 +180,8 @@ describe('adding Quibs', () => {
     const open = vi.fn();
     addQuibsSlot.open = open;
     const onAdded = () => {};
-    expect(new ViewerOwnerTools(host).addQuibs('before', onAdded)).toBe(true);
+    const onClosed = () => {};
+    expect(new ViewerOwnerTools(host).addQuibs('before', onAdded, onClosed)).toBe(true);
     expect(open).toHaveBeenCalledWith({
       storyId: 's1',
       position: 'before',
@@ -188,7 +189,31 @@ describe('adding Quibs', () => {
       quibId: 'q3',
       totalQuibs: 5,
       onAdded,
+      onClosed,
     });
     addQuibsSlot.open = undefined;
+  });
+});
+
+describe('the owner menu title', () => {
+  it.each([
+    ['a story', { storyId: 's1' }, false, 'Story Options'],
+    ['a flow', { flowId: 'f1' }, false, 'Quib Options'],
+    ['a video chain', { flowId: 'f1' }, true, 'Video Chain Options'],
+  ] as const)('names %s', (_, ids, chain, title) => {
+    const host = fakeViewerHost(quibs, ids);
+    const withChain = chain
+      ? Object.assign(host, {
+          videoChain: {
+            postId: 'p',
+            currentVideoIndex: -1,
+            getCurrentUser: undefined,
+            getCurrentVotes: () => [],
+            getCommentId: () => undefined,
+            setupLikeDislikeInPostData: () => {},
+          },
+        })
+      : host;
+    expect(new ViewerOwnerTools(withChain).menuTitle).toBe(title);
   });
 });

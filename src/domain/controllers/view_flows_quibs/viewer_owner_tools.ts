@@ -39,6 +39,8 @@ export interface AddQuibsRequest {
   readonly totalQuibs: number;
   /** Runs once the new Quibs are on the server, so the viewer can read them. */
   readonly onAdded: () => void;
+  /** Runs when the composer closes with nothing sent. */
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -136,6 +138,11 @@ export class ViewerOwnerTools {
     return nonEmpty(this.host.flows.storyId) ? 'Story' : 'Quib';
   }
 
+  /** The menu's title: "Story Options", "Quib Options", or "Video Chain Options" while a video chain plays. */
+  get menuTitle(): string {
+    return `${this.host.videoChain ? 'Video Chain' : this.kind} Options`;
+  }
+
   get menuItems(): OwnerMenuItem[] {
     const f = this.host.flows;
     return ownerMenuItems({
@@ -221,8 +228,11 @@ export class ViewerOwnerTools {
     return true;
   }
 
-  /** Opens the story composer to add Quibs before the current one or at the end. */
-  addQuibs(position: 'before' | 'end', onAdded: () => void): boolean {
+  /**
+   * Opens the story composer to add Quibs before the current one or at the
+   * end; true when it opens. `onClosed` runs when it closes with nothing sent.
+   */
+  addQuibs(position: 'before' | 'end', onAdded: () => void, onClosed?: () => void): boolean {
     const h = this.host;
     const storyId = h.flows.storyId;
     const open = addQuibsSlot.open;
@@ -237,6 +247,7 @@ export class ViewerOwnerTools {
       quibId: h.currentQuib?.id,
       totalQuibs: h.totalQuibs,
       onAdded,
+      onClosed,
     });
     return true;
   }

@@ -239,7 +239,17 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
       {!storyView && ribbonShown && <TextFieldWidgetForFlows c={c} />}
       <FlowSelfieVideoPlayerWidget c={c} />
       {showControls && (
-        <div style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div
+          data-testid="flow-bottom-controls"
+          style={{
+            height: S.bottomControlsHeight(),
+            boxSizing: 'border-box',
+            padding: '8px 8px 0',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+          }}
+        >
           <FlowMediaOptions c={c} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {pickedNothing && !storyView && c.cameraHoldsMedia && (

@@ -7,6 +7,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry, useRx } from '@/platform/state';
+import { CommonTextValueView, SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 
 const label = {
   fontFamily: APP_FONT_FAMILY,
@@ -56,32 +57,21 @@ export default function UpdateQuibTitleScreen(): ReactNode {
           />
         </button>
         <div style={{ flex: 1, fontWeight: 700, fontSize: 18 }}>Quib Text</div>
-        <button
-          type="button"
-          data-testid="quib-text-save"
-          disabled={!c}
-          onClick={() => void c?.editing.onUpdatePostTitleDoneTap()}
-          style={{
-            border: 'none',
-            background: 'none',
-            color: cssVar(ThemeCssVar.actionBlue),
-            fontFamily: APP_FONT_FAMILY,
-            fontWeight: 700,
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
-        >
-          Save
-        </button>
+        <span data-testid="quib-text-save">
+          {SettingUIHelper.renderAppBarDoneBtn(() => void c?.editing.onUpdatePostTitleDoneTap())}
+        </span>
       </div>
       <div style={{ height: 1, background: cssVar(ThemeCssVar.divider) }} />
       <div style={label}>Current Text</div>
-      <div data-testid="quib-text-current" style={{ margin: '0 16px', fontSize: 15, whiteSpace: 'pre-wrap' }}>
-        {c?.currentPost?.detail ?? ''}
+      <div data-testid="quib-text-current" style={{ whiteSpace: 'pre-wrap' }}>
+        <CommonTextValueView text={c?.currentPost?.detail ?? ''} topPadding={0} />
       </div>
       <div style={label}>New Text</div>
+      {/* The hint is the field's own colour at half strength. */}
+      <style>{`.${FIELD_CLASS}::placeholder{color:currentColor;opacity:0.5}`}</style>
       <textarea
         data-testid="quib-text-field"
+        className={FIELD_CLASS}
         placeholder="New Post Text..."
         autoCapitalize="sentences"
         autoCorrect="on"
@@ -109,3 +99,4 @@ export default function UpdateQuibTitleScreen(): ReactNode {
 }
 
 const NO_TEXT = new Rx('');
+const FIELD_CLASS = 'quib-text-field';

@@ -119,7 +119,11 @@ export default function ViewFlowGridModeWidget(): ReactNode {
         flexDirection: 'column',
       }}
     >
-      <PullToRefresh onRefresh={() => void c.onRefreshFlows()} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullToRefresh
+        onRefresh={() => void c.onRefreshFlows()}
+        displacement={c.getListViewsTopPadding}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {header}
         {loading && g.pageNumber === 0 ? (
           <div style={{ display: 'grid', placeItems: 'center', padding: 40 }}>

@@ -8,6 +8,7 @@ import {
   currentQuibPreviewImage,
   getCurrentMediaTypeUsingQuib,
   getPreviewImageForQuib,
+  quibImagePreview,
 } from './view_flows_quibs_computed';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -58,5 +59,25 @@ describe('computed values of a Quib', () => {
     expect(currentQuibPreviewImage(v)).toBe('https://m.test/v/clip.mp4');
     v.flows.isVideoStoryOrFlowPost = true;
     expect(currentQuibPreviewImage(v)).toBe('https://m.test/v/thumbnail.jpg');
+  });
+});
+
+describe('the full-screen preview of a Quib', () => {
+  const AUDIO = file('AUDIO', 'https://m.test/a/voice.m4a', 1);
+  const described = { ...IMAGE, text: 'Boats at dawn' };
+  it.each([
+    ['an image first', [described], 'https://m.test/i/pic.jpg', 'Boats at dawn'],
+    ['an audio first, then an image', [AUDIO, described], 'https://m.test/i/pic.jpg', ''],
+    ['an audio only', [AUDIO], 'owner', ''],
+  ])('of a Quib with %s', (_, files, path, altText) => {
+    const v = viewer([]);
+    const p = quibImagePreview(v, quib(files as Json[]));
+    expect(p?.altText).toBe(altText);
+    if (path === 'owner') expect(p?.path.startsWith('https://m.test/u/me.jpg')).toBe(true);
+    else expect(p?.path).toBe(path);
+  });
+
+  it('opens nothing for a Quib without files', () => {
+    expect(quibImagePreview(viewer([]), quib([]))).toBeUndefined();
   });
 });

@@ -52,3 +52,27 @@ export function currentQuibPreviewImage(c: C): string {
   const url = c.flows.attachmentUrl ?? '';
   return c.flows.isVideoStoryOrFlowPost ? AppUrlUtils.getThumbnailURlFromVideoUrl(url) : url;
 }
+
+/** What the full-screen preview of a Quib shows: one picture, and the alternative text of its first file when that is the image. */
+export interface QuibImagePreview {
+  readonly path: string;
+  readonly altText: string;
+}
+
+/**
+ * The preview of the Quib on screen: its first image, else the owner's
+ * blurred picture; none for a Quib without a post or files.
+ */
+export function quibImagePreview(
+  c: Pick<C, 'getQuibOwnerImagePath'>,
+  q: Quib | undefined,
+): QuibImagePreview | undefined {
+  const files = q?.post?.postFiles ?? [];
+  const first = files[0];
+  if (!first) return undefined;
+  const image = pathOf(files.find((f) => f.type === 'IMAGE')?.path);
+  return {
+    path: image !== '' ? image : AppUrlUtils.getLowQualityImageUrlWithBlur(c.getQuibOwnerImagePath),
+    altText: first.type === 'IMAGE' && typeof first.text === 'string' ? first.text : '',
+  };
+}

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { Json, JsonObject } from '@/data/model/read';
+import { HomeController } from '@/domain/controllers/home/home_controller';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
-import { registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { dragScale, ViewFlowsQuibsView } from './view_flows_quibs_screen';
+import { superGridSortOrder } from './viewer_screen_actions';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 const back = vi.fn();
@@ -155,5 +159,90 @@ describe('flows viewer screen', () => {
     [-812, 0.102],
   ])('a vertical drag of %i px scales the page to %f', (dy, scale) => {
     expect(dragScale(dy, 812)).toBeCloseTo(scale, 2);
+  });
+});
+
+describe('the super grid order', () => {
+  it.each([
+    ['Ascending', 0],
+    ['Descending', 1],
+    [undefined, undefined],
+  ] as const)('a home wall in order %s asks super grids with %s', (order, expected) => {
+    expect(superGridSortOrder(order)).toBe(expected);
+  });
+
+  it('the loader follows the registered home wall; without a home it sends no order', () => {
+    expect(GetFlows.homeWallSortOrder()).toBeUndefined();
+    const home = { wallSortOrder: new Rx<PostSortOrder>('Ascending') };
+    const find = registry.maybeFind.bind(registry);
+    const spy = vi
+      .spyOn(registry, 'maybeFind')
+      .mockImplementation(((cls: unknown, tag?: string) =>
+        cls === HomeController ? home : find(cls as never, tag)) as typeof registry.maybeFind);
+    try {
+      expect(GetFlows.homeWallSortOrder()).toBe(0);
+      home.wallSortOrder.value = 'Descending';
+      expect(GetFlows.homeWallSortOrder()).toBe(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('the bottom controls', () => {
+  it('fade over 200 ms when the interface is hidden', async () => {
+    const c = await openFlow([image('a')]);
+    const fading = () => screen.getByTestId('viewer-bottom-controls').parentElement as HTMLElement;
+    expect(fading().style.transition).toBe('opacity 200ms');
+    expect(fading().style.opacity).toBe('1');
+    await act(async () => {
+      c.isInterfaceHidden.value = true;
+    });
+    expect(fading().style.opacity).toBe('0');
+    expect(fading().style.transition).toBe('opacity 200ms');
+  });
+});
+
+describe('the reply bar', () => {
+  it('sits on the keyboard, 2 px into it, while its field has the focus', async () => {
+    const c = await openFlow([image('a')]);
+    await act(async () => {
+      c.showReplyTextField.value = true;
+    });
+    const bar = () => screen.getByTestId('viewer-reply-bar');
+    expect(bar().style.bottom).toBe('0px');
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 300;
+      c.isReplyFieldFocused.value = true;
+    });
+    expect(bar().style.bottom).toBe('298px');
+    await act(async () => {
+      c.isReplyFieldFocused.value = false;
+      UIHelper.appKeyboardHeight.value = 0;
+    });
+  });
+});
+
+describe('the title ribbon in edit mode', () => {
+  it('rides above the keyboard while its field has the focus', async () => {
+    const c = await openFlow([image('a', { title: 'First', userId: 'x' })]);
+    await act(async () => c.editing.startEditing());
+    const ribbon = () => screen.getByTestId('quib-title-ribbon');
+    const resting = ribbon().style.bottom;
+    const field = ribbon().querySelector('textarea, input') as HTMLElement;
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 300;
+      fireEvent.focus(field);
+    });
+    expect(c.isTitleFieldFocused.value).toBe(true);
+    expect(Number.parseFloat(ribbon().style.bottom)).toBeCloseTo(300 - (410 / 2778) * UIHelper.fixedPortraitHeight, 3);
+    await act(async () => {
+      fireEvent.blur(field);
+    });
+    expect(c.isTitleFieldFocused.value).toBe(false);
+    expect(ribbon().style.bottom).toBe(resting);
+    await act(async () => {
+      UIHelper.appKeyboardHeight.value = 0;
+    });
   });
 });

@@ -436,7 +436,13 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
               >
                 {/* A Quib opened from a comment keeps the area's height but offers no controls. */}
                 {c.flows.isForCommentList ? null : (
-                  <div style={{ opacity: hidden ? 0 : opacity, pointerEvents: hidden ? 'none' : 'auto' }}>
+                  <div
+                    style={{
+                      opacity: hidden ? 0 : opacity,
+                      transition: 'opacity 200ms',
+                      pointerEvents: hidden ? 'none' : 'auto',
+                    }}
+                  >
                     <BottomControls c={c} />
                   </div>
                 )}

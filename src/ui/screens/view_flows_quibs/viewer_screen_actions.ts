@@ -1,5 +1,6 @@
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppUtils } from '@/core/app_utils';
+import { type PostSortOrder, PostSortOrderValues } from '@/core/enum/post_sort_order';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
@@ -7,6 +8,8 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
 import { User } from '@/data/model/response/user';
+import { HomeController } from '@/domain/controllers/home/home_controller';
+import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { QuibMedia } from '@/domain/controllers/view_flows_quibs/quib_media';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { replyTargetOf } from '@/domain/controllers/view_flows_quibs/quib_reply_pipeline';
@@ -23,13 +26,29 @@ import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment_type/show_new_create_comment_journey_bottom_sheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { quibImagePreview } from './view_flows_quibs_computed';
 import { showQuibEmojiSheet } from './widgets/show_quib_emoji_sheet';
 
 type C = ViewFlowsQuibsScreenController;
 
+/**
+ * The "sortOrder" a super grid's pages are asked in: 0 while the home wall
+ * is in the first of its orders, 1 in any other; none without a home wall.
+ */
+export function superGridSortOrder(wallOrder: PostSortOrder | undefined): number | undefined {
+  if (wallOrder === undefined) return undefined;
+  return wallOrder === PostSortOrderValues[0] ? 0 : 1;
+}
+
+// Super grids are read in the order the home wall shows.
+GetFlows.homeWallSortOrder = () => superGridSortOrder(registry.maybeFind(HomeController)?.wallSortOrder.value);
+
 // The owner's add items open the story composer, which loads when first asked.
 addQuibsSlot.open ??= (r) =>
-  void import('@/domain/controllers/create_flows/flow_composer_opening').then((m) => m.addQuibsFromViewer(r));
+  void import('@/domain/controllers/create_flows/flow_composer_opening').then((m) => {
+    // A composer that does not open (another creation is under way) leaves nothing to wait for.
+    if (!m.addQuibsFromViewer(r)) r.onClosed?.();
+  });
 
 const haptic = () => void AppUtils.createMediumHapticVibrate().catch(() => undefined);
 
@@ -96,11 +115,18 @@ export function openOwnerMenu(c: C): void {
       case 'addBefore':
       case 'addToEnd':
         {
-          // New Quibs in front of the current one are read back into that place.
+          // New Quibs in front of the current one are read back into that place. The Quib stays
+          // paused under the composer and plays on once the Quibs exist, or when nothing was sent.
           const at = item.action === 'addBefore' ? c.currentQuibIndex : undefined;
-          c.ownerTools.addQuibs(item.action === 'addBefore' ? 'before' : 'end', () => {
-            void c.refreshQuibs({ indexToInsertIn: at });
-          });
+          const opened = c.ownerTools.addQuibs(
+            item.action === 'addBefore' ? 'before' : 'end',
+            () => {
+              c.handleLongPressResumeStoryFlow();
+              void c.refreshQuibs({ indexToInsertIn: at });
+            },
+            () => c.handleLongPressResumeStoryFlow(),
+          );
+          if (opened) resume = false;
         }
         return;
       case 'settings':
@@ -129,7 +155,7 @@ export function openOwnerMenu(c: C): void {
     }
   };
   const sheet = showAppActionSheet({
-    title: `${c.ownerTools.kind} Options`,
+    title: c.ownerTools.menuTitle,
     actions: items.map((i) => ({ label: i.label, isDestructive: i.isDestructive, onPressed: () => run(i) })),
   });
   void sheet.closed.then(() => {
@@ -254,16 +280,13 @@ ViewerScreenHooks.openComments = (c, commentId) => void openComments(c, commentI
 /** The full-screen preview of the Quib's image, with its alternative text. */
 export function openImagePreview(c: C): void {
   const post = c.currentPost;
-  const first = post?.postFiles?.[0];
-  if (!post || !first) return;
-  const image = post.postFiles?.find((f) => f.type === 'IMAGE');
-  const path = typeof image?.path === 'string' ? image.path : '';
-  if (path === '') return;
+  const preview = quibImagePreview(c, c.currentQuib);
+  if (!post || !preview) return;
   openFeedImageViewer({
-    imagePaths: [path],
+    imagePaths: [preview.path],
     initialIndex: 0,
     user: post.user ?? new User(),
-    altTexts: [typeof image?.text === 'string' ? image.text : ''],
+    altTexts: [preview.altText],
     postId: post.id ?? '',
     memeUrl: '',
     onAltTextUpdated: (p, text) => {
@@ -289,14 +312,14 @@ export function onCentreSingleTap(c: C): void {
 
 /** A tap on the author: the channel's page, else the author's profile; the Quib plays on when it returns. */
 export function openAuthor(c: C): void {
-  const f = c.flows;
+  const target = c.actions.authorTarget;
   c.pausePlayers();
-  if (f.channel) {
-    void AppNavigationUtils.openChannelDetails(f.channel).then(() => c.playPlayers());
+  if (target && 'channel' in target) {
+    void AppNavigationUtils.openChannelDetails(target.channel).then(() => c.playPlayers());
     return;
   }
-  if (!f.superGridChannelId && f.userData) {
-    void c.goToUserProfile(f.userData);
+  if (target) {
+    void c.goToUserProfile(target.user);
     return;
   }
   // Nothing to open: the Quib plays on rather than staying paused.

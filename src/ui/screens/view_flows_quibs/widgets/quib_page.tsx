@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { AppPostUtils } from '@/core/app_post_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
@@ -202,6 +202,29 @@ function SelfieVideo({ c }: { c: C }): ReactNode {
   );
 }
 
+/** Tells the viewer whether the ribbon's field has the focus, for as long as the field is there. */
+function TitleFieldFocus({ c, children }: { c: C; children: ReactNode }): ReactNode {
+  useEffect(
+    () => () => {
+      c.titleFocusNode.value = false;
+    },
+    [c],
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only hears the focus of the field inside, which takes the keys
+    <div
+      onFocus={() => {
+        c.titleFocusNode.value = true;
+      }}
+      onBlur={() => {
+        c.titleFocusNode.value = false;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; title: string }): ReactNode {
   const position = useRx(c.ribbonPosition);
   const focused = useRx(c.isTitleFieldFocused);
@@ -212,8 +235,9 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
   const text = c.isEditMode ? typed : title;
   const drag = useRef<{ id: number; y: number; moved: boolean } | undefined>(undefined);
   const screenW = UIHelper.mediaQuery.width;
+  // While its field has the focus the ribbon rides above the keyboard, where one covers the screen.
   const bottom =
-    focused && c.isEditMode
+    focused && c.isEditMode && keyboard > 0
       ? keyboard - h(410)
       : clampRibbonPosition(position, mediaHeight, UIHelper.mediaQuery.height, c.titleTextHeight);
   const editable = c.isEditMode && !hidden;
@@ -284,21 +308,23 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
           }}
         >
           {editable ? (
-            <CommonTextFieldWidget
-              controller={c.titleController}
-              maxLength={c.maxTitleLength}
-              maxLines={undefined}
-              shouldUseDynamicHeight
-              textAlign="center"
-              textCapitalization="sentences"
-              backgroundColor={S.transparent}
-              borderColor={S.transparent}
-              borderRadius={S.ribbonRadius()}
-              contentPadding={{ left: h(20), right: h(20), top: 4, bottom: 0 }}
-              padding={{ left: screenW * 0.025, right: screenW * 0.025, top: 0, bottom: 0 }}
-              onChanged={(t) => c.onTextChange(t)}
-              onSubmitted={() => c.update()}
-            />
+            <TitleFieldFocus c={c}>
+              <CommonTextFieldWidget
+                controller={c.titleController}
+                maxLength={c.maxTitleLength}
+                maxLines={undefined}
+                shouldUseDynamicHeight
+                textAlign="center"
+                textCapitalization="sentences"
+                backgroundColor={S.transparent}
+                borderColor={S.transparent}
+                borderRadius={S.ribbonRadius()}
+                contentPadding={{ left: h(20), right: h(20), top: 4, bottom: 0 }}
+                padding={{ left: screenW * 0.025, right: screenW * 0.025, top: 0, bottom: 0 }}
+                onChanged={(t) => c.onTextChange(t)}
+                onSubmitted={() => c.update()}
+              />
+            </TitleFieldFocus>
           ) : (
             <div
               data-testid="quib-title"

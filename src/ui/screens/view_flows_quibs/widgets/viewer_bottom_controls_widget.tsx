@@ -81,7 +81,7 @@ function BottomControlButton({
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <AssetImage path={path} width={size * 0.6} height={size * 0.6} color={color} />
+      <AssetImage path={path} width={size} height={size} color={color} />
     </button>
   );
 }
@@ -97,7 +97,7 @@ export function ViewerBottomControlsWidget(p: ViewerBottomControlsProps): ReactN
         alignItems: 'center',
         justifyContent: 'space-between',
         height: S.rowHeight(),
-        padding: '0 8px',
+        padding: `0 ${S.sideGap()}px`,
       }}
     >
       <BottomControlButton

@@ -4,6 +4,7 @@ import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_f
 import { useRx } from '@/platform/state';
 import { h } from '@/ui/global_styles/style_units';
 import { ViewerControlsStylesheet as S } from '@/ui/global_styles/viewer_controls_stylesheet';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 /**
  * The text field at the bottom in which the user answers the Quib on
@@ -15,6 +16,8 @@ export function ViewerReplyBar({ c }: { readonly c: ViewFlowsQuibsScreenControll
   const open = useRx(c.showReplyTextField);
   const text = useRx(c.replyController.value);
   const hasText = useRx(c.hasReplyText);
+  const focused = useRx(c.isReplyFieldFocused);
+  const keyboard = useRx(UIHelper.appKeyboardHeight);
   const [sending, setSending] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -39,7 +42,8 @@ export function ViewerReplyBar({ c }: { readonly c: ViewFlowsQuibsScreenControll
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: 0,
+        // While typing the bar sits on the keyboard (where one covers the screen).
+        bottom: focused ? Math.max(0, keyboard - 2) : 0,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
