@@ -55,4 +55,13 @@ describe('the overlay group list', () => {
     expect(sign.style.color).toBe('var(--icon)');
     expect(sign.textContent).toBe('−');
   });
+
+  it('names each category in the post caption of the walls, "Title" for one without a name', async () => {
+    api.queue([page([{ id: 'g1', name: 'Fun' }]), 200], [page([{ id: 'c1', name: 'Party' }, { id: 'c2' }]), 200]);
+    registry.put(new IntroOutroSelectionController());
+    await flush();
+    render(<IntroOutroSelectionGroupWidget />);
+    await flush();
+    expect(screen.getAllByTestId('overlay-category-title').map((e) => e.textContent)).toEqual(['Party', 'Title']);
+  });
 });
