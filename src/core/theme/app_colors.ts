@@ -90,6 +90,13 @@ export class AppColors {
   /** Black at 50 % and 70 %: bands and layers over pictures. */
   static readonly scrim50 = 'rgba(0, 0, 0, 0.5)';
   static readonly scrim70 = 'rgba(0, 0, 0, 0.7)';
+  /** Grey shade 100, and black at 30 % for its border: an overlay's unset intro or outro button. */
+  static readonly grey100 = argb(0xfff5f5f5);
+  static readonly black30 = withOpacity(BLACK, 0.3);
+  /** Black at 55 %: the soft shadow under a title laid over pictures. */
+  static readonly scrim55 = withOpacity(BLACK, 0.55);
+  /** Black at 60 %: the round close buttons over a composer's pictures and video. */
+  static readonly scrim60 = withOpacity(BLACK, 0.6);
   /** The shadows of a drop-down and of its open menu. */
   static readonly dropdownShadow = 'rgba(0,0,0,0.3)';
   static readonly menuShadow = 'rgba(0,0,0,0.4)';

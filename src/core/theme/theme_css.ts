@@ -66,6 +66,8 @@ export const ThemeCssVar = {
   /** The page colour at 40 % and 70 % opacity, over pictures and pages. */
   pageBgTranslucent: '--page-bg-translucent',
   pageBgVeil: '--page-bg-veil',
+  /** The composer's recorder sheet: white at 35 % in the light look, black at 35 % in the dark one. */
+  recorderSheetBg: '--recorder-sheet-bg',
   /** The fill of a removable chip. */
   chipRemovableBg: '--chip-removable-bg',
   buttonDisabled: '--button-disabled',
@@ -124,6 +126,7 @@ const shared = {
 
 export const lightPalette: ThemePalette = {
   ...shared,
+  [ThemeCssVar.recorderSheetBg]: withOpacity(WHITE, 0.35),
   [ThemeCssVar.pageBg]: argb(WHITE),
   [ThemeCssVar.dialogBg]: argb(WHITE),
   [ThemeCssVar.appBarBg]: argb(WHITE),
@@ -173,6 +176,7 @@ export const lightPalette: ThemePalette = {
 
 export const darkPalette: ThemePalette = {
   ...shared,
+  [ThemeCssVar.recorderSheetBg]: withOpacity(0xff000000, 0.35),
   [ThemeCssVar.pageBg]: argb(DARK_BG),
   [ThemeCssVar.dialogBg]: argb(DARK_BG),
   [ThemeCssVar.appBarBg]: argb(DARK_BG),

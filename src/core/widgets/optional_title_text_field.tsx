@@ -10,6 +10,7 @@ export interface OptionalTitleTextFieldProps {
   autoFocus?: boolean;
   /** Else 25 (scaled) left and right. */
   padding?: EdgeInsets;
+  testId?: string;
 }
 
 /** The optional title line of the composers. */
@@ -17,6 +18,7 @@ export function OptionalTitleTextField({
   controller,
   autoFocus = true,
   padding,
+  testId,
 }: OptionalTitleTextFieldProps): ReactNode {
   const style = InputBoxStyleSheet.optionalTitleTextFieldStyleSheet;
   return (
@@ -28,6 +30,7 @@ export function OptionalTitleTextField({
         keyboardType="text"
         hintColor={style.gethintColor()}
         label="Optional title"
+        testId={testId}
       />
     </div>
   );

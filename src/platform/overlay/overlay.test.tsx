@@ -67,6 +67,20 @@ describe('dialogs and sheets', () => {
     expect(overlay.dismissTop()).toBe(false);
     expect(loader.isOpen).toBe(true);
   });
+
+  it('dismissTop hands the back to the top sheet that takes it, and only to the top one', () => {
+    const backs: string[] = [];
+    const steps = overlay.show(() => null, {
+      kind: 'sheet',
+      dismissible: false,
+      onSystemBack: () => backs.push('steps'),
+    });
+    expect(overlay.dismissTop()).toBe(true);
+    expect([backs, steps.isOpen]).toEqual([['steps'], true]);
+    const dialog = overlay.show(() => null);
+    expect(overlay.dismissTop()).toBe(true);
+    expect([backs, dialog.isOpen, steps.isOpen]).toEqual([['steps'], false, true]);
+  });
 });
 
 describe('snack bars', () => {

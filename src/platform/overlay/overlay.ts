@@ -18,6 +18,11 @@ export interface OverlayOptions {
   dismissible?: boolean;
   barrierColor?: string;
   align?: OverlayAlign;
+  /**
+   * Runs on a system back while this entry is the top dialog or sheet,
+   * in place of closing it: a sheet that walks back through steps of its own.
+   */
+  onSystemBack?: () => void;
 }
 
 export interface SnackBarOptions {
@@ -35,6 +40,7 @@ export interface OverlayEntry {
   readonly position: 'top' | 'bottom';
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  readonly onSystemBack?: () => void;
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -118,6 +124,7 @@ export const overlay = {
         barrierColor: opts.barrierColor ?? DEFAULT_BARRIER,
         align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
         position: 'top',
+        ...(opts.onSystemBack ? { onSystemBack: opts.onSystemBack } : {}),
       },
       render,
     ).handle;
@@ -185,9 +192,17 @@ export const overlay = {
     return true;
   },
 
-  /** Closes the topmost dialog or sheet when it is dismissible (the system back). Answers whether it closed one. */
+  /**
+   * The system back on the topmost dialog or sheet: its own back handler when
+   * it has one, else it closes when it is dismissible. Answers whether it
+   * acted.
+   */
   dismissTop(): boolean {
     const top = topModal();
+    if (top?.onSystemBack) {
+      top.onSystemBack();
+      return true;
+    }
     if (!top?.dismissible) return false;
     top.close();
     return true;

@@ -48,6 +48,22 @@ describe('YouTubePlayerWidget', () => {
     expect(onPlayerInit).toHaveBeenCalledTimes(2);
   });
 
+  it('cross-fades the play and pause pictures of its button', () => {
+    render(<YouTubePlayerWidget videoUrl={LINK} showThumbnailFirst={false} />);
+    const pictures = () =>
+      Array.from(screen.getByTestId('you-tube-play-pause').querySelectorAll('[data-asset]')).map((e) =>
+        e.getAttribute('data-asset'),
+      );
+    // The player starts by itself: the play picture has faded into the pause picture.
+    act(() => vi.advanceTimersByTime(500));
+    expect(pictures()).toEqual(['assets/images/wall_pngs/Pause.png']);
+    fireEvent.click(screen.getByTestId('you-tube-play-pause'));
+    // While the pause picture fades out, the play picture fades in over it.
+    expect(pictures()).toEqual(['assets/images/wall_pngs/Pause.png', 'assets/images/wall_pngs/CommentPlay.png']);
+    act(() => vi.advanceTimersByTime(500));
+    expect(pictures()).toEqual(['assets/images/wall_pngs/CommentPlay.png']);
+  });
+
   it('goes back to the start, paused, when the video ends', () => {
     render(<YouTubePlayerWidget videoUrl={LINK} showThumbnailFirst={false} />);
     act(() => vi.advanceTimersByTime(31_000));

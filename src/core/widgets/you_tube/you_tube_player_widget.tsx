@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import {
   BLANK_YOU_TUBE_VALUE,
   createYouTubePlayer,
@@ -204,7 +205,9 @@ export function YouTubePlayerWidget({
           onClick={() => (playing ? controller.pause() : controller.play())}
           style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
         >
-          <AssetImage path={playing ? PAUSE_ICON : PLAY_BADGE} height={buttonH} width={buttonH * 0.8} />
+          <KeyedFadeSwitcher childKey={playing ? 'pause' : 'play'}>
+            <AssetImage path={playing ? PAUSE_ICON : PLAY_BADGE} height={buttonH} width={buttonH * 0.8} />
+          </KeyedFadeSwitcher>
         </button>
         <YouTubeCustomSlider controller={controller} />
       </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppEmojiUtils } from '@/core/app_emoji_utils';
 import { AppUtils } from '@/core/app_utils';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -62,11 +63,17 @@ function EmojiSheet({ host, close }: { host: FlowSheetHost; close: () => void })
  * place by setting the hook before the composer opens.
  */
 export function installFlowMediaSheets(): void {
-  FlowComposerHooks.openMusicSheet ??= (host, onSubmitted) =>
+  FlowComposerHooks.openMusicSheet ??= (host, onSubmitted) => {
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     openMusicPickerSheet(new MusicSheetSession(host, ({ musicUrl }) => onSubmitted(musicUrl)), { isDarkLook: true });
-  FlowComposerHooks.openOverlaySheet ??= (host, onSubmitted) =>
+  };
+  FlowComposerHooks.openOverlaySheet ??= (host, onSubmitted) => {
+    void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
     openOverlayPickerSheet(new OverlaySheetSession(host, { afterSelectionOfOverlay: onSubmitted }));
+  };
   FlowComposerHooks.openEmojiSheet ??= (host, onClosed) => {
+    AppDeviceUtils.removeKeyboard();
+    void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
     const handle = overlay.show((close) => <EmojiSheet host={host} close={() => close()} />, {
       kind: 'sheet',
       barrierColor: 'transparent',

@@ -42,7 +42,7 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
   const groups = c.overlayGroupData.overlayGroups;
   const isFromMessages = p.appBarFromMessages !== undefined && p.isFromInlinePosts !== true;
   const fg = cssVar(ThemeCssVar.text);
-  const margin = (35 / 2778) * H() * 3;
+  const margin = (35 / 2778) * H();
   return (
     <div
       data-testid="intro-outro-selection-group"
@@ -50,7 +50,8 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: cssVar(ThemeCssVar.pageBg),
+        // The mini-app's own page shows through.
+        background: p.isOpenedFromMemeApp ? 'transparent' : cssVar(ThemeCssVar.pageBg),
         color: fg,
       }}
     >
@@ -125,6 +126,7 @@ export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidget
                 isFromMessages={isFromMessages}
                 showViewInCustomNavigator={p.showViewInCustomNavigator ?? false}
                 isFromTextOrSelfiePostSettings={p.isFromTextOrSelfiePostSettings ?? false}
+                isOpenedFromMemeApp={p.isOpenedFromMemeApp ?? false}
                 onBackButtonPressed={p.onBackButtonPressed}
                 onCheckIconTap={p.onCheckIconTap}
                 onSubmitTap={p.onSubmitTap}

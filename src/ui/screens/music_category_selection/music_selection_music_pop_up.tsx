@@ -13,6 +13,9 @@ export interface MusicSelectionMusicPopUpProps {
 }
 
 const PREVIEW_TAG = 'musicCategoryPreview';
+/** The circled refresh sign and the circled play or pause sign, circle included. */
+export const REFRESH_ICON_SIZE = 17;
+export const PLAY_ICON_SIZE = 30;
 
 const roundButton = {
   border: `1px solid ${cssVar(ThemeCssVar.divider)}`,
@@ -83,7 +86,7 @@ export function MusicSelectionMusicPopUp(p: MusicSelectionMusicPopUpProps): Reac
           data-testid="music-preview-refresh"
           aria-label="Another track"
           onClick={() => void c.refreshTheMusic()}
-          style={{ ...roundButton, width: 28, height: 28, fontSize: 15 }}
+          style={{ ...roundButton, width: REFRESH_ICON_SIZE, height: REFRESH_ICON_SIZE, padding: 0, fontSize: 11 }}
         >
           ↻
         </button>
@@ -94,7 +97,14 @@ export function MusicSelectionMusicPopUp(p: MusicSelectionMusicPopUpProps): Reac
         aria-label={playing ? 'Pause' : 'Play'}
         disabled={c.musicUrl === ''}
         onClick={() => c.onPlayPauseTap()}
-        style={{ ...roundButton, width: 44, height: 44, alignSelf: 'center', fontSize: 18 }}
+        style={{
+          ...roundButton,
+          width: PLAY_ICON_SIZE,
+          height: PLAY_ICON_SIZE,
+          padding: 0,
+          alignSelf: 'center',
+          fontSize: 14,
+        }}
       >
         {playing ? '❚❚' : '▶'}
       </button>

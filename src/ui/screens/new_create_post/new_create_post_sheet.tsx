@@ -206,7 +206,7 @@ export function NewCreatePostScreen({
                 fontWeight: 800,
                 fontSize: 17,
                 color: AppColors.white,
-                textShadow: `1px 1px 4px ${AppColors.scrim50}`,
+                textShadow: `1px 1px 4px ${AppColors.scrim55}`,
                 pointerEvents: 'none',
                 zIndex: 4,
               }}
@@ -254,10 +254,19 @@ export function NewCreatePostScreen({
 export function showNewCreatePostSheet(): void {
   const composer = registry.maybeFind(CreatePostNewController);
   if (!composer) return;
-  const handle = overlay.show((close) => <NewCreatePostScreen composer={composer} close={() => close()} />, {
-    kind: 'sheet',
-    dismissible: false,
-  });
+  let closeSheet: () => void = () => {};
+  const handle = overlay.show(
+    (close) => {
+      closeSheet = () => close();
+      return <NewCreatePostScreen composer={composer} close={closeSheet} />;
+    },
+    {
+      kind: 'sheet',
+      dismissible: false,
+      // The system back walks the steps back as the screen's own back does.
+      onSystemBack: () => backAction(composer, closeSheet),
+    },
+  );
   void handle.closed.then(() => {
     registry.delete(AudioRecordingController, { force: true });
   });

@@ -95,16 +95,23 @@ function CloseButton({ testId, onTap }: { testId: string; onTap: () => void }): 
         right: 10,
         width: 34,
         height: 34,
+        padding: 0,
         borderRadius: '50%',
         border: 'none',
-        background: AppColors.scrim70,
-        color: AppColors.white,
-        fontSize: 20,
+        background: AppColors.scrim60,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         zIndex: 2,
         cursor: 'pointer',
       }}
     >
-      ×
+      <svg data-testid={`${testId}-icon`} width={25} height={25} viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          fill={AppColors.white}
+        />
+      </svg>
     </button>
   );
 }
@@ -512,7 +519,12 @@ function RowOptions(
           style={roundOption(c.isMusicOn)}
           onClick={() => void c.onMusicOptionTap(p.musicUrl)}
         >
-          <AssetImage path="assets/images/wall_pngs/MusicOn.png" width={22} height={22} />
+          <AssetImage
+            path="assets/images/wall_pngs/MusicOn.png"
+            width={22}
+            height={22}
+            color={c.isMusicOn ? AppColors.white : undefined}
+          />
         </button>
       )}
       {p.audioPath !== '' && (

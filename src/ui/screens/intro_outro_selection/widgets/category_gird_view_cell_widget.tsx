@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { AppColors } from '@/core/theme/app_colors';
+import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { ComposerRef } from '@/domain/controllers/create_post/composer_ref';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
@@ -102,23 +103,9 @@ export function CategoryGirdViewCellWidget(p: CategoryGirdViewCellWidgetProps): 
           borderRadius: 10,
         }}
       />
-      <span
-        style={{
-          position: 'absolute',
-          left: 6,
-          right: 6,
-          bottom: 8,
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: 14,
-          textAlign: 'left',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {p.category.name || 'Title'}
-      </span>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <PostOptionalTextWidget text={p.category.name || 'Title'} testId="overlay-category-title" />
+      </div>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import type { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -15,6 +16,8 @@ export interface IntroOutroGroupAndCategoryCellProps {
   isFromMessages: boolean;
   showViewInCustomNavigator: boolean;
   isFromTextOrSelfiePostSettings: boolean;
+  /** Inside the meme mini-app each group stands in a rounded frame of its own. */
+  isOpenedFromMemeApp?: boolean;
   onBackButtonPressed?: () => void;
   onCheckIconTap?: (tick: OverlayTick) => void;
   onSubmitTap?: () => void;
@@ -38,7 +41,16 @@ export function IntroOutroGroupAndCategoryCell(p: IntroOutroGroupAndCategoryCell
   const expanded = c.isIndexExpanded(p.index);
   const gap = (10 / 926) * H();
   return (
-    <div data-testid="overlay-group" data-expanded={expanded} style={{ marginBottom: (25 / 428) * W() }}>
+    <div
+      data-testid="overlay-group"
+      data-expanded={expanded}
+      style={{
+        marginBottom: (25 / 428) * W(),
+        ...(p.isOpenedFromMemeApp
+          ? { borderRadius: 20, background: cssVar(ThemeCssVar.pageBg), padding: (20 / 1389) * H() }
+          : {}),
+      }}
+    >
       <button
         type="button"
         data-testid="overlay-group-toggle"
@@ -66,8 +78,20 @@ export function IntroOutroGroupAndCategoryCell(p: IntroOutroGroupAndCategoryCell
             {`${categories.length} categories`}
           </span>
         </span>
-        <span aria-hidden style={{ fontSize: 24, width: 24, textAlign: 'center', transition: 'opacity 600ms' }}>
-          {expanded ? '−' : '+'}
+        <span
+          aria-hidden
+          data-testid="overlay-group-sign"
+          style={{
+            fontSize: 24,
+            width: 24,
+            textAlign: 'center',
+            // White in the dark look, 0xFF1C1C1C in the light one.
+            color: cssVar(ThemeCssVar.icon),
+          }}
+        >
+          <KeyedFadeSwitcher childKey={expanded ? 'minus' : 'plus'} durationMs={600} reverseDurationMs={600}>
+            <span>{expanded ? '−' : '+'}</span>
+          </KeyedFadeSwitcher>
         </span>
       </button>
       {expanded &&

@@ -6,6 +6,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { IntroOutroSubCategoryWidget } from './intro_outro_sub_category_widget';
 
@@ -66,5 +67,62 @@ describe('the overlay sub-category screen', () => {
     expect(px(screen.getByTestId('overlay-done'), 'borderRadius')).toBeCloseTo((20 / 1389) * 812, 3);
     // No picture: the masthead shows the category's name over the app's placeholder.
     expect(screen.getByTestId('overlay-category-name').textContent).toBe('Party');
+  });
+});
+
+describe('the cells and placeholders of the sub-category screen', () => {
+  async function opened(mustOnlyShowCheckIcon: boolean) {
+    api.queue([page([]), 200]);
+    const c = registry.put(new IntroOutroSelectionController());
+    await flush();
+    api.queue([page([{ id: 's1', name: 'Hello' }]), 200], [page([{ id: 'o1', url: 'http://x/o1.mp4' }]), 200]);
+    await act(() => c.openCategory('g1', 'c1'));
+    render(
+      <IntroOutroSubCategoryWidget
+        category={new UserReactionsData({ id: 'c1', name: 'Party' })}
+        mustOnlyShowCheckIcon={mustOnlyShowCheckIcon}
+      />,
+    );
+    return c;
+  }
+
+  it('shows tab placeholders 65/642 of the width high over fifty cell placeholders while loading', async () => {
+    await opened(false);
+    const shimmer = screen.getByTestId('overlay-shimmer');
+    const tabs = shimmer.firstElementChild as HTMLElement;
+    for (const tab of Array.from(tabs.children) as HTMLElement[]) {
+      expect(px(tab, 'height')).toBeCloseTo((65 / 642) * 375, 3);
+      expect(px(tab, 'width')).toBeCloseTo((25 / 107) * 375, 3);
+    }
+    expect((shimmer.lastElementChild as HTMLElement).children).toHaveLength(50);
+  });
+
+  it('draws "Set Intro" grey 100 with a 30 % border at font factor 3.5, and "Remove Intro" green at 3.2', async () => {
+    const c = await opened(false);
+    await vi.waitFor(() => expect(screen.getByTestId('overlay-cell')).toBeTruthy(), { timeout: 2500 });
+    const intro = screen.getByTestId('overlay-set-intro');
+    expect(intro.textContent).toBe('Set Intro');
+    // Grey 100 and black at 30 %, as the browser writes them.
+    expect(intro.style.background).toBe('rgb(245, 245, 245)');
+    expect(intro.style.border).toBe('1px solid rgba(0, 0, 0, 0.302)');
+    expect(px(intro, 'fontSize')).toBeCloseTo(UIHelper.generalFontFactor(3.5), 3);
+    expect(screen.getByTestId('overlay-set-outro').getAttribute('style')).toContain(
+      'color-mix(in srgb, var(--text) 30%',
+    );
+    act(() => c.setIntroForPost('o1', new UserReactionsData({ id: 'o1', url: 'http://x/o1.mp4' })));
+    const remove = screen.getByTestId('overlay-set-intro');
+    expect(remove.textContent).toBe('Remove Intro');
+    expect(px(remove, 'fontSize')).toBeCloseTo(UIHelper.generalFontFactor(3.2), 3);
+    expect(px(screen.getByTestId('overlay-favourite'), 'fontSize')).toBe(30);
+  });
+
+  it('draws the tick 50/1389 of the height square, 5/321 of the width from the top and 5/1284 from the right', async () => {
+    await opened(true);
+    await vi.waitFor(() => expect(screen.getByTestId('overlay-clip')).toBeTruthy(), { timeout: 2500 });
+    const tick = screen.getByTestId('overlay-clip');
+    expect(px(tick, 'width')).toBeCloseTo((50 / 1389) * 812, 3);
+    expect(px(tick, 'height')).toBeCloseTo((50 / 1389) * 812, 3);
+    expect(px(tick, 'top')).toBeCloseTo((5 / 321) * 375, 3);
+    expect(px(tick, 'right')).toBeCloseTo((5 / 1284) * 375, 3);
   });
 });

@@ -17,6 +17,7 @@ import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_mana
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { f } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
@@ -40,13 +41,30 @@ export interface IntroOutroSubCategoryWidgetProps {
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const W = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375);
 const CELL_HEIGHT = 260;
+/** The placeholder cells of a loading tab: fifty. */
+const SHIMMER_KEYS = Array.from({ length: 50 }, (_, i) => `placeholder-${i}`);
 
 function hasComposer(): boolean {
   const cls = ComposerRef.current;
   return cls !== undefined && registry.isRegistered(cls);
 }
 
-function IntroOutroButton(p: { selected: boolean; set: string; remove: string; testId: string; onTap: () => void }) {
+/** The border of an unset outro button: the title colour at 30 %. */
+const TITLE_30 = `color-mix(in srgb, ${cssVar(ThemeCssVar.text)} 30%, transparent)`;
+
+/**
+ * "Set Intro" / "Remove Intro" (and the outro's): green with white text at
+ * font factor 3.2 while set; grey 100 with a 30 % border and black text at
+ * font factor 3.5 otherwise.
+ */
+function IntroOutroButton(p: {
+  selected: boolean;
+  set: string;
+  remove: string;
+  testId: string;
+  unselectedBorder: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -61,11 +79,11 @@ function IntroOutroButton(p: { selected: boolean; set: string; remove: string; t
         margin: '5px 7px',
         padding: '6px 0',
         borderRadius: 10,
-        border: p.selected ? 'none' : `1px solid ${AppColors.scrim20}`,
-        background: p.selected ? AppColors.actionGreen : AppColors.white,
+        border: p.selected ? 'none' : `1px solid ${p.unselectedBorder}`,
+        background: p.selected ? AppColors.actionGreen : AppColors.grey100,
         color: p.selected ? AppColors.white : AppColors.black,
         fontWeight: 600,
-        fontSize: 13,
+        fontSize: f(p.selected ? 3.2 : 3.5),
         transition: 'background 400ms',
         cursor: 'pointer',
       }}
@@ -145,7 +163,7 @@ function OverlayCell(p: {
                 alignSelf: 'flex-start',
                 border: 'none',
                 background: 'transparent',
-                fontSize: 26,
+                fontSize: 30,
                 lineHeight: 1,
                 color: favourite ? AppColors.amber400 : AppColors.white,
                 pointerEvents: 'auto',
@@ -161,6 +179,7 @@ function OverlayCell(p: {
                 selected={c.isSelectedForIntro(id)}
                 set="Set Intro"
                 remove="Remove Intro"
+                unselectedBorder={AppColors.black30}
                 onTap={() => c.setIntroForPost(id, item)}
               />
             </div>
@@ -171,6 +190,7 @@ function OverlayCell(p: {
                 selected={c.isSelectedForOutro(id)}
                 set="Set Outro"
                 remove="Remove Outro"
+                unselectedBorder={TITLE_30}
                 onTap={() => c.setOutroForPost(id, item)}
               />
             </div>
@@ -206,10 +226,11 @@ function OverlayCell(p: {
           style={{
             position: 'absolute',
             top: (5 / 321) * W(),
-            right: (5 / 1284) * W() + 4,
-            width: (50 / 1389) * H() + 12,
-            height: (50 / 1389) * H() + 12,
+            right: (5 / 1284) * W(),
+            width: (50 / 1389) * H(),
+            height: (50 / 1389) * H(),
             padding: (25 / 2778) * H(),
+            boxSizing: 'border-box',
             borderRadius: '50%',
             border: 'none',
             background: ticked ? AppColors.actionGreen : AppColors.white30,
@@ -236,15 +257,15 @@ function Shimmer({ withTabs }: { withTabs: boolean }): ReactNode {
                 ...box,
                 borderRadius: (40 / 1389) * H(),
                 width: (25 / 107) * W(),
-                height: (65 / 642) * W() * 0.6,
+                height: (65 / 642) * W(),
               }}
             />
           ))}
         </div>
       )}
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        {[0, 1, 2, 3].map((i) => (
-          <div key={i} style={{ ...box, borderRadius: (35 / 2778) * H(), height: CELL_HEIGHT }} />
+        {SHIMMER_KEYS.map((k) => (
+          <div key={k} style={{ ...box, borderRadius: (35 / 2778) * H(), height: CELL_HEIGHT }} />
         ))}
       </div>
     </div>

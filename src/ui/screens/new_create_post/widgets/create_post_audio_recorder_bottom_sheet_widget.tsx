@@ -49,8 +49,7 @@ export function CreatePostAudioRecorderBottomSheetWidget({
       style={{
         minHeight: composer.initialSheetHeight,
         transition: 'min-height 300ms',
-        background: cssVar(ThemeCssVar.pageBgTranslucent),
-        backdropFilter: 'blur(6px)',
+        background: cssVar(ThemeCssVar.recorderSheetBg),
         borderTopLeftRadius: 30,
         borderTopRightRadius: 30,
         boxSizing: 'border-box',

@@ -73,7 +73,8 @@ export function CreatePostImagePreviewAndAudioRecordingScreen({
         style={{
           position: 'absolute',
           left: 5,
-          bottom: (sheetShown ? composer.initialSheetHeight : 0) + 15,
+          // Above where the recorder sheet stands, also before it has slid up.
+          bottom: composer.initialSheetHeight + 15,
           display: 'flex',
           alignItems: 'center',
           gap: 6,

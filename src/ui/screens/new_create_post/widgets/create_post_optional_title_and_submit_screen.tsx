@@ -1,6 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { OptionalTitleTextField } from '@/core/widgets/optional_title_text_field';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { insets } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -8,41 +11,32 @@ const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 const label = {
   fontWeight: 700,
   fontSize: 16,
-  color: cssVar(ThemeCssVar.textSecondary),
+  // White in the dark look, 0xFF515252 in the light one, as the hint.
+  color: cssVar(ThemeCssVar.text),
   margin: '18px 15px 0',
 } as const;
 
 /** The title-and-text step: an optional title and an optional text, read when the post is sent. */
 export function CreatePostOptionalTitleAndSubmitScreen({ composer }: { composer: CreatePostNewController }): ReactNode {
-  const [title, setTitle] = useState(composer.titleText);
+  const [title] = useState(() => new TextEditingController(composer.titleText));
   const [text, setText] = useState(composer.postText);
+  useEffect(
+    () =>
+      title.value.subscribe((t) => {
+        composer.titleText = t;
+      }),
+    [composer, title],
+  );
   return (
     <div data-testid="composer-title-step" style={{ height: H() - 121, overflowY: 'auto', paddingBottom: 0.165 * H() }}>
-      <label style={{ display: 'block' }}>
-        <div style={label}>Optional Post Title</div>
-        <input
-          data-testid="composer-title-field"
-          value={title}
-          onChange={(e) => {
-            setTitle(e.target.value);
-            composer.titleText = e.target.value;
-          }}
-          style={{
-            display: 'block',
-            boxSizing: 'border-box',
-            width: 'calc(100% - 30px)',
-            margin: '15px 15px 0',
-            padding: '12px 14px',
-            borderRadius: 12,
-            border: 'none',
-            outline: 'none',
-            background: cssVar(ThemeCssVar.fieldFill),
-            color: cssVar(ThemeCssVar.text),
-            fontSize: 17,
-            fontFamily: 'inherit',
-          }}
-        />
-      </label>
+      <div style={label}>Optional Post Title</div>
+      <div style={{ height: 15 }} />
+      <OptionalTitleTextField
+        controller={title}
+        autoFocus={false}
+        padding={insets.symmetric({ horizontal: 15 })}
+        testId="composer-title-field"
+      />
       <label style={{ display: 'block', position: 'relative' }}>
         <div style={label}>Optional Post Text</div>
         {text === '' && (

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
+import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -75,6 +76,25 @@ function Circle({
   );
 }
 
+/**
+ * The icon in the middle of the round view: with a take, pause while it
+ * plays and play otherwise; without one, by the recorder's status.
+ */
+export function centreIconOf(status: RecordingStatus | undefined, hasTake: boolean, playing: boolean): string {
+  if (hasTake) return playing ? 'assets/images/recording_pngs/Pause.png' : 'assets/images/recording_pngs/Play.png';
+  switch (status) {
+    case RecordingStatus.Recording:
+      return 'assets/images/recording_pngs/Stop.png';
+    case RecordingStatus.Paused:
+      return 'assets/images/recording_pngs/Pause.png';
+    case RecordingStatus.Stopped:
+    case RecordingStatus.Completed:
+      return 'assets/images/recording_pngs/Play.png';
+    default:
+      return 'assets/images/svgs/Microphone.svg';
+  }
+}
+
 /** The selfie take the panel shows and drives: the post composer's or the comment composer's. */
 export interface SelfieTakeView {
   /** The composer, rebuilt on its updates. */
@@ -87,6 +107,8 @@ export interface SelfieTakeView {
   /** How the take's preview is turned and mirrored, if at all. */
   readonly previewTransform: string | undefined;
   playPause(): void;
+  /** "Review Video": plays or pauses the take (the comment composer first turns its images back to the first). */
+  review(): void;
   /** Discards the take; the camera gets ready again. */
   redo(): void;
 }
@@ -101,6 +123,7 @@ export function postSelfieTake(c: CreatePostNewController): SelfieTakeView {
     player: c.selfie.videoPreviewController,
     previewTransform: `rotate(${ROTATION[c.cameraOrientation]}deg) scaleX(-1)`,
     playPause: () => c.videoPreviewControlPlayPausePress(),
+    review: () => c.videoPreviewControlPlayPausePress(),
     redo: () => {
       c.secondsCounter.value = 0;
       c.onCancelButtonTap();
@@ -116,8 +139,14 @@ export function commentSelfieTake(c: CreateCommentController): SelfieTakeView {
     previewPlaying: c.videoPreviewPlaying,
     camera: c.androidCameraController,
     player: c.videoPreviewController,
-    previewTransform: undefined,
+    // A front-lens take is shown mirrored, as every selfie player shows it.
+    previewTransform: c.cameraLensDirection === IOSNativeCameraLensDirection.front ? 'scaleX(-1)' : undefined,
     playPause: () => void c.videoPreviewControlPlayPausePress(),
+    review: () => {
+      // From the start, the comment's images go back to the first, as the take replays their moves.
+      if (c.videoPreviewPosition.value < 1000) c.resetPostImagesCounter?.();
+      void c.videoPreviewControlPlayPausePress();
+    },
     redo: () => {
       c.secondsCounter.value = 0;
       void c.onCancelButtonTap();
@@ -198,13 +227,7 @@ export function CreatePostVideoPreviewWidget({
     onSubmit();
   };
   const camera = take.camera;
-  const centreIcon = player
-    ? playing
-      ? 'assets/images/recording_pngs/Pause.png'
-      : 'assets/images/recording_pngs/Play.png'
-    : recording
-      ? 'assets/images/recording_pngs/Stop.png'
-      : undefined;
+  const centreIcon = centreIconOf(status, player !== undefined, playing);
   const round = (
     <div style={{ position: 'relative', width: size, height: size }}>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -263,11 +286,14 @@ export function CreatePostVideoPreviewWidget({
           cursor: 'pointer',
         }}
       >
-        {centreIcon ? (
+        <span
+          data-testid="post-video-centre-icon"
+          data-icon={centreIcon}
+          // The play sign of a take sits 10 to the right, to look centred.
+          style={{ display: 'flex', marginLeft: player && !playing ? 10 : 0 }}
+        >
           <AssetImage path={centreIcon} width={42} height={42} color={AppColors.white} />
-        ) : (
-          <AssetImage path="assets/images/svgs/Microphone.svg" width={42} height={42} color={AppColors.white} />
-        )}
+        </span>
       </button>
       {recording && countdown ? (
         <div
@@ -317,7 +343,7 @@ export function CreatePostVideoPreviewWidget({
           <button type="button" data-testid={ids.redo} style={textButton} onClick={redo}>
             Re Do
           </button>
-          <button type="button" data-testid={ids.review} style={textButton} onClick={() => take.playPause()}>
+          <button type="button" data-testid={ids.review} style={textButton} onClick={() => take.review()}>
             Review Video
           </button>
           <button type="button" data-testid={ids.next} style={textButton} onClick={next}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { h } from '@/ui/global_styles/style_units';
 
 /** The round button that picks one gallery video for a text post. */
 export function CreateVideoPostButtonWidget({ onTap }: { onTap: () => void }): ReactNode {
@@ -11,11 +12,12 @@ export function CreateVideoPostButtonWidget({ onTap }: { onTap: () => void }): R
       aria-label="Add a video"
       onClick={onTap}
       style={{
-        width: 42,
-        height: 42,
+        width: h(165),
+        height: h(165),
         borderRadius: '50%',
         border: 'none',
-        background: cssVar(ThemeCssVar.chipBg),
+        // 0xFF333332 in the dark look, 0xFFEEF2F3 in the light one.
+        background: cssVar(ThemeCssVar.tileBg),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -25,9 +27,10 @@ export function CreateVideoPostButtonWidget({ onTap }: { onTap: () => void }): R
     >
       <AssetImage
         path="assets/images/post_types/video-light.svg"
-        width={24}
-        height={24}
-        color={cssVar(ThemeCssVar.icon)}
+        width={h(0.91 * 80)}
+        height={h(0.91 * 80)}
+        // White in the dark look, 0xFF676D76 in the light one.
+        color={cssVar(ThemeCssVar.bottomBarIcon)}
       />
     </button>
   );

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppDeviceUtils } from '@/core/app_device_utils';
+import { FlowComposerHooks, type FlowSheetHost } from '@/domain/controllers/create_flows/flow_composer_hooks';
+import { OverlayHost, overlay } from '@/platform/overlay';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { installFlowMediaSheets } from './flow_media_sheets';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+vi.mock('@/ui/screens/music_category_selection/music_picker_sheet', () => ({ openMusicPickerSheet: vi.fn() }));
+vi.mock('@/ui/screens/intro_outro_selection/overlay_picker_sheet', () => ({ openOverlayPickerSheet: vi.fn() }));
+
+const host = {
+  musicCategoryId: '',
+  musicCategoryGroupId: '',
+  musicUrl: '',
+  memeId: '',
+  memeUrl: '',
+  selectedEmoji: undefined,
+  update: () => {},
+} as unknown as FlowSheetHost;
+
+let felt: string[];
+
+beforeAll(measurePhoneForTests);
+
+beforeEach(() => {
+  felt = [];
+  FlowComposerHooks.openMusicSheet = undefined;
+  FlowComposerHooks.openOverlaySheet = undefined;
+  FlowComposerHooks.openEmojiSheet = undefined;
+  vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockImplementation(async () => void felt.push('default'));
+  vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockImplementation(async () => void felt.push('medium'));
+  vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => void felt.push('keyboard closed'));
+  installFlowMediaSheets();
+});
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the media sheets of the flow composer and viewer', () => {
+  it.each([
+    ['music', () => FlowComposerHooks.openMusicSheet?.(host, () => {}), ['default']],
+    ['overlay', () => FlowComposerHooks.openOverlaySheet?.(host, () => {}), ['medium']],
+    ['emoji', () => FlowComposerHooks.openEmojiSheet?.(host, () => {}), ['keyboard closed', 'default']],
+  ])('the %s sheet opens with %j', (_kind, open, expected) => {
+    render(<OverlayHost />);
+    act(() => open());
+    expect(felt).toEqual(expected);
+  });
+});

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CreatePostStep } from '@/core/enum/create_post_step';
+import { PostType } from '@/core/enum/post_type';
+import { AppColors } from '@/core/theme/app_colors';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { handleBackPress } from '@/platform/navigation/system_back';
+import { OverlayHost, overlay } from '@/platform/overlay';
+import { registry } from '@/platform/state';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { showNewCreatePostSheet } from './new_create_post_sheet';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+
+function composer(step: CreatePostStep, postType = PostType.Text): CreatePostNewController {
+  const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
+  c.saveStepDraft = async () => {};
+  registry.put(c, { permanent: true });
+  c.currentStep = step;
+  c.postType = postType;
+  return c;
+}
+
+function openSheet(): void {
+  render(<OverlayHost />);
+  act(() => showNewCreatePostSheet());
+}
+
+beforeAll(measurePhoneForTests);
+
+afterEach(() => {
+  act(() => overlay.closeAll());
+  cleanup();
+  if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
+  vi.useRealTimers();
+});
+
+describe('the system back on the composer step screen', () => {
+  it.each([
+    [CreatePostStep.EmojiSelection, PostType.Text, CreatePostStep.OptionalTitleTextAndSubmit],
+    [CreatePostStep.OptionalTitleTextAndSubmit, PostType.Text, CreatePostStep.MusicAndSoundCategorySelection],
+    [CreatePostStep.PostIntroOutroSelection, PostType.Text, CreatePostStep.ImagePreviewAndAudioRecording],
+  ])('at %s of a %s post walks one step back and keeps the screen', (from, type, to) => {
+    const c = composer(from, type);
+    openSheet();
+    act(() => {
+      expect(handleBackPress()).toBe(true);
+    });
+    expect(c.currentStep).toBe(to);
+    expect(screen.getByTestId('new-create-post-sheet')).toHaveAttribute('data-step', to);
+  });
+
+  it('at the first step closes the screen and ends the composition', async () => {
+    vi.useFakeTimers();
+    composer(CreatePostStep.ImageSelection);
+    openSheet();
+    act(() => {
+      expect(handleBackPress()).toBe(true);
+    });
+    expect(screen.queryByTestId('new-create-post-sheet')).not.toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    expect(registry.isRegistered(CreatePostNewController)).toBe(false);
+  });
+});
+
+describe('the title-and-text step', () => {
+  it('takes the title in the shared optional-title field, 15 in from the sides, labels in the text colour', () => {
+    const c = composer(CreatePostStep.OptionalTitleTextAndSubmit);
+    openSheet();
+    const field = screen.getByTestId('composer-title-field');
+    expect(field).not.toHaveFocus();
+    fireEvent.change(field, { target: { value: 'A title' } });
+    expect(c.titleText).toBe('A title');
+    const box = field.closest('[style*="padding"]') as HTMLElement;
+    expect(box.style.paddingLeft).toBe('15px');
+    expect(box.style.paddingRight).toBe('15px');
+    for (const label of ['Optional Post Title', 'Optional Post Text']) {
+      expect(screen.getByText(label).style.color).toBe('var(--text)');
+    }
+  });
+});
+
+describe('the recording step', () => {
+  it('keeps the interface button 15 above the recorder sheet, also before the sheet slides up', () => {
+    const c = composer(CreatePostStep.ImagePreviewAndAudioRecording);
+    c.showRecorderSheet.value = false;
+    openSheet();
+    expect(screen.getByTestId('composer-interface-toggle').style.bottom).toBe(`${c.initialSheetHeight + 15}px`);
+  });
+
+  it('shadows the floating title in black at 55 %', () => {
+    composer(CreatePostStep.ImagePreviewAndAudioRecording);
+    openSheet();
+    expect(screen.getByText('Record Post Audio').style.textShadow).toContain(AppColors.scrim55);
+  });
+});

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { darkPalette, lightPalette, ThemeCssVar } from '@/core/theme/theme_css';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
+import { CreatePostAudioRecorderBottomSheetWidget } from './create_post_audio_recorder_bottom_sheet_widget';
+
+vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
+
+beforeAll(measurePhoneForTests);
+afterEach(cleanup);
+
+describe("the composer's recorder sheet", () => {
+  it('is white at 35 % in the light look and black at 35 % in the dark one, without a blur', () => {
+    const composer = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
+    render(<CreatePostAudioRecorderBottomSheetWidget composer={composer} />);
+    const sheet = screen.getByTestId('post-recorder-sheet');
+    expect(sheet.style.background).toBe('var(--recorder-sheet-bg)');
+    expect(sheet.style.backdropFilter).toBe('');
+    expect(lightPalette[ThemeCssVar.recorderSheetBg]).toBe('rgba(255, 255, 255, 0.349)');
+    expect(darkPalette[ThemeCssVar.recorderSheetBg]).toBe('rgba(0, 0, 0, 0.349)');
+  });
+});
