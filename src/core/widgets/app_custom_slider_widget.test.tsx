@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { AppCustomSliderWidget } from './app_custom_slider_widget';
 
-const none = { left: 0, right: 0, top: 0, bottom: 0 };
-beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+beforeEach(measurePhoneForTests);
 afterEach(() => UIHelper.reset());
 
 describe('the seek slider’s picture thumb', () => {

@@ -2,16 +2,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { switchAppLocale } from '@/gen/app_localizations';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { FirstCommentTextField } from './first_comment_text_field_widget';
 import { TextEditingController } from './text_editing_controller';
 
-const none = { left: 0, right: 0, top: 0, bottom: 0 };
-
-beforeAll(() => {
-  UIHelper.reset();
-  UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
-});
+beforeAll(measurePhoneForTests);
 afterEach(() => switchAppLocale('en'));
 
 describe('the first-comment field of the full-screen composer', () => {

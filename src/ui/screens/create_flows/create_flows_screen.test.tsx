@@ -1,29 +1,20 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CreateFlowsController,
-  type FlowComposerDevice,
-} from '@/domain/controllers/create_flows/create_flows_controller';
+import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { registry } from '@/platform/state';
+import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CreateFlows } from './create_flows_screen';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-const device = (picks: string[]): FlowComposerDevice => ({
-  pickImagesAndVideos: async () => picks.map((path) => ({ path })),
-  imageAspectRatio: async () => 1,
-  videoAspectRatio: async () => 1,
-  videoResolution: async () => 720,
-  videoThumbnail: async () => undefined,
-});
+const device = fakeFlowComposerDevice;
 
-const none = { top: 0, bottom: 0, left: 0, right: 0 };
 beforeEach(() => {
-  UIHelper.reset();
-  UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
+  measurePhoneForTests();
   useSession({ token: 't', userId: 'u1', userName: 'ann' });
 });
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));

@@ -6,20 +6,13 @@ import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
 import { Rx } from '@/platform/state';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { SingleImageLayer } from './post_wall_details_cell_item_widget';
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-  },
-}));
+vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 beforeAll(() => PreferencesManager.init());
-const none = { left: 0, right: 0, top: 0, bottom: 0 };
-beforeEach(() => UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none }));
+beforeEach(measurePhoneForTests);
 afterEach(() => UIHelper.reset());
 
 function page(url: string, whole: boolean) {

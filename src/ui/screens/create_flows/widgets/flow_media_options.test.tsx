@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  CreateFlowsController,
-  type FlowComposerDevice,
-} from '@/domain/controllers/create_flows/create_flows_controller';
+import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { registry } from '@/platform/state';
+import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { FlowMediaOptions } from './flow_media_options';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-const device = (picks: string[]): FlowComposerDevice => ({
-  pickImagesAndVideos: async () => picks.map((path) => ({ path })),
-  imageAspectRatio: async () => 1,
-  videoAspectRatio: async () => 1,
-  videoResolution: async () => 720,
-  videoThumbnail: async () => undefined,
-});
+const device = fakeFlowComposerDevice;
 
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CreateFlowsController,
-  type FlowComposerDevice,
-} from '@/domain/controllers/create_flows/create_flows_controller';
+import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
+import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { FlowSelfieVideoPlayerWidget } from './flow_selfie_video_player_widget';
@@ -14,13 +12,7 @@ import { FlowVideoWidget } from './flow_video_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-const device = (picks: string[]): FlowComposerDevice => ({
-  pickImagesAndVideos: async () => picks.map((path) => ({ path })),
-  imageAspectRatio: async () => 1,
-  videoAspectRatio: async () => 1,
-  videoResolution: async () => 720,
-  videoThumbnail: async () => undefined,
-});
+const device = fakeFlowComposerDevice;
 
 function fakePlayer(width: number, height: number, dataSource = ''): VideoPlayerController {
   const value = { size: { width, height }, position: 0, duration: 5000, isPlaying: false, isInitialized: true };

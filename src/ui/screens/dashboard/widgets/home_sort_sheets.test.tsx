@@ -6,15 +6,13 @@ import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { AppTheme } from '@/core/theme/app_theme';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { Rx } from '@/platform/state';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { changeSortOrder, type PostSortFilterHost } from './home_sort_sheets';
 
 vi.mock('@/core/widgets/widget_feedback', () => ({ playMediumHaptic: vi.fn(async () => {}), closeKeyboard: vi.fn() }));
 
-const none = { left: 0, right: 0, top: 0, bottom: 0 };
 beforeAll(() => {
-  UIHelper.reset();
-  UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
+  measurePhoneForTests();
   AppTheme.darkThemeEnabled = false;
 });
 beforeEach(() => {

@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { MessageBottomBarWidget } from './message_bottom_bar_widget';
 
-const none = { left: 0, right: 0, top: 0, bottom: 0 };
-
-beforeAll(() => {
-  UIHelper.reset();
-  UIHelper.initOnStartUp({ width: 375, height: 812, padding: none, viewPadding: none });
-});
+beforeAll(measurePhoneForTests);
 
 describe('the media bar under a thread’s input', () => {
   it.each([

@@ -5,26 +5,18 @@ import { useRx } from '@/platform/state';
 import { CommentThreadStylesheet as S } from '@/ui/global_styles/comment_thread_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
-/** The smiling-face icon of the emoji button, drawn in the button's colour. */
-function EmotionsIcon({ size }: { size: number }): ReactNode {
-  return (
-    <svg data-testid="comment-media-emoji-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm3.5-9c.83 0 1.5-.67 1.5-1.5S16.33 8 15.5 8 14 8.67 14 9.5s.67 1.5 1.5 1.5zm-7 0c.83 0 1.5-.67 1.5-1.5S9.33 8 8.5 8 7 8.67 7 9.5 7.67 11 8.5 11zm3.5 6.5c2.33 0 4.31-1.46 5.11-3.5H6.89c.8 2.04 2.78 3.5 5.11 3.5z"
-      />
-    </svg>
-  );
-}
+/** The smiling face of the emoji button. */
+const EMOTIONS_PATH =
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm3.5-9c.83 0 1.5-.67 1.5-1.5S16.33 8 15.5 8 14 8.67 14 9.5s.67 1.5 1.5 1.5zm-7 0c.83 0 1.5-.67 1.5-1.5S9.33 8 8.5 8 7 8.67 7 9.5 7.67 11 8.5 11zm3.5 6.5c2.33 0 4.31-1.46 5.11-3.5H6.89c.8 2.04 2.78 3.5 5.11 3.5z';
+/** The outlined picture of the image button. */
+const OUTLINED_IMAGE_PATH =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86-3 3.87L9 13.14 6 17h12l-3.86-5.14z';
 
-/** The outlined picture icon of the image button, drawn in the button's colour. */
-function OutlinedImageIcon({ size }: { size: number }): ReactNode {
+/** A 24-unit icon path drawn in the button's colour. */
+function PathIcon({ path, size, testId }: { path: string; size: number; testId: string }): ReactNode {
   return (
-    <svg data-testid="comment-media-image-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path
-        fill="currentColor"
-        d="M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-4.86 8.86-3 3.87L9 13.14 6 17h12l-3.86-5.14z"
-      />
+    <svg data-testid={testId} width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path fill="currentColor" d={path} />
     </svg>
   );
 }
@@ -89,8 +81,18 @@ export function MessageBottomBarWidget(p: MessageBottomBarWidgetProps): ReactNod
         justifyContent: 'space-evenly',
       }}
     >
-      {button('comment-media-emoji', 'Emoji', <EmotionsIcon size={24} />, p.onEmoji)}
-      {button('comment-media-image', 'Image', <OutlinedImageIcon size={icon} />, p.onImage)}
+      {button(
+        'comment-media-emoji',
+        'Emoji',
+        <PathIcon path={EMOTIONS_PATH} size={24} testId="comment-media-emoji-icon" />,
+        p.onEmoji,
+      )}
+      {button(
+        'comment-media-image',
+        'Image',
+        <PathIcon path={OUTLINED_IMAGE_PATH} size={icon} testId="comment-media-image-icon" />,
+        p.onImage,
+      )}
       {button(
         'comment-media-audio',
         'Microphone',
