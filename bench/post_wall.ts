@@ -1,6 +1,7 @@
 // Prints how fast the post wall shows its videos, in headless Chromium at 375 × 812 with touch:
 // - the time from a tap on a video post of the home's Discover wall to the first frame of its
-//   video on the wall that opens (goal ≤ 2 × a bare <video> page's first frame),
+//   video on the wall that opens (median of 5 taps, each in a fresh signed-in context; goal ≤ 2 ×
+//   a bare <video> page's first frame),
 // - over the test page's wall of video posts, swiped once with the arrow key and once with a
 //   finger's flick (median of up to 20 swipes): the time from the swipe to the next page being
 //   current (goal ≤ 320 ms) and to the next post's first frame (goal ≤ 1.25 × (the pager's 300 ms
@@ -30,23 +31,29 @@ const VIDEO_START_WAIT_MS = 150;
 
 const bench = await startBench();
 
-// A tap on the home's video post: only its opening is measured (the home's wall holds posts of every kind).
-const home = await signedInPage(bench.browser, bench.baseURL);
-await home.page.goto('/');
-const wall = home.page.getByTestId('discover-wall');
-const cell = wall
-  .locator(`[data-post-id="${demoRowId('post:premium-video')}"] [data-testid="premium-cell-tap"]`)
-  .first();
-await wall.waitFor({ timeout: 20_000 });
-for (let i = 0; i < 100 && (await cell.count()) === 0; i++) {
-  await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-  await home.page.waitForTimeout(100);
+// A tap on the home's video post, each in a fresh signed-in context (nothing of the video cached):
+// only its opening is measured (the home's wall holds posts of every kind).
+const TAPS = 5;
+const taps: WallRun[] = [];
+for (let i = 0; i < TAPS; i++) {
+  const home = await signedInPage(bench.browser, bench.baseURL);
+  await home.page.goto('/');
+  const wall = home.page.getByTestId('discover-wall');
+  const cell = wall
+    .locator(`[data-post-id="${demoRowId('post:premium-video')}"] [data-testid="premium-cell-tap"]`)
+    .first();
+  await wall.waitFor({ timeout: 20_000 });
+  for (let j = 0; j < 100 && (await cell.count()) === 0; j++) {
+    await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await home.page.waitForTimeout(100);
+  }
+  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await home.page.waitForLoadState('networkidle');
+  await home.page.waitForTimeout(1000);
+  taps.push(await measureWall(home.page, () => cell.tap(), keySwipe, 0));
+  await home.context.close();
 }
-await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-await home.page.waitForLoadState('networkidle');
-await home.page.waitForTimeout(1000);
-const opened = await measureWall(home.page, () => cell.tap(), keySwipe, 0);
-await home.context.close();
+const opened = median(taps.map((t) => t.open));
 
 const runs: [string, WallRun][] = [];
 for (const [how, swipe] of [
@@ -56,11 +63,13 @@ for (const [how, swipe] of [
   runs.push([how, await postWallRun(bench.browser, bench.baseURL, swipe)]);
 }
 
-const bareOpen = await bareRun(bench.browser, bench.baseURL, opened.urls[0]);
-console.log('post wall opened by a tap on the home’s video post:');
+const bareOpens: number[] = [];
+for (let i = 0; i < TAPS; i++) bareOpens.push(await bareRun(bench.browser, bench.baseURL, taps[0].urls[0]));
+const bareOpen = median(bareOpens);
+console.log(`post wall opened by a tap on the home’s video post, median of ${TAPS}:`);
 console.log(
-  `  tap to its first video frame: ${opened.open.toFixed(0)} ms (bare <video>: ${bareOpen.toFixed(0)} ms; ` +
-    `ratio ${(opened.open / bareOpen).toFixed(2)}, goal ≤ 2)`,
+  `  tap to its first video frame: ${opened.toFixed(0)} ms (bare <video>: ${bareOpen.toFixed(0)} ms; ` +
+    `ratio ${(opened / bareOpen).toFixed(2)}, goal ≤ 2)`,
 );
 for (const [how, run] of runs) {
   const bare: number[] = [];

@@ -29,15 +29,20 @@ export const WATCH = `(() => {
   addEventListener('keydown', mark, true);
   addEventListener('touchend', mark, true);
   const seen = new Set();
+  const currentPage = () => document.querySelector('[data-testid="post-wall-page-content"][data-current="true"]');
+  const indexOf = (page) => page && page.closest('[data-testid="post-wall-page"]').getAttribute('data-index');
+  // The moment a page becomes current is read off the change itself, not at the next frame's look.
   let shown;
+  new MutationObserver(() => {
+    const index = indexOf(currentPage());
+    if (index === shown || index === null) return;
+    if (shown !== undefined) w.__pages.push(performance.now() - w.__inputAt);
+    shown = index;
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
   const frame = () => {
-    const current = document.querySelector('[data-testid="post-wall-page-content"][data-current="true"]');
+    const current = currentPage();
     const v = current && current.querySelector('video');
-    const index = current && current.closest('[data-testid="post-wall-page"]').getAttribute('data-index');
-    if (index !== shown) {
-      if (shown !== undefined) w.__pages.push(performance.now() - w.__inputAt);
-      shown = index;
-    }
+    const index = indexOf(current);
     if (v && !seen.has(index)) {
       seen.add(index);
       const at = w.__inputAt;

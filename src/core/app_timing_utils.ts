@@ -20,3 +20,20 @@ export class AppTimingUtils {
     return true;
   }
 }
+
+/**
+ * Answers in the page's next task, ahead of timers (which a browser may hold
+ * back after a tap): the most a step waits for work it would rather see done
+ * first.
+ */
+export function afterThisTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return delay(0);
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

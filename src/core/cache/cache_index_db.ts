@@ -30,6 +30,13 @@ function finished(tx: IDBTransaction): Promise<void> {
 /** The IndexedDB index of the media cache: one record per cached file, ordered by last use. */
 export class CacheIndexDb {
   private dbPromise: Promise<IDBDatabase> | undefined;
+  /**
+   * A hash of every key this index has held since it was opened (removed keys
+   * stay): a key whose hash is not here is not cached, and is answered without
+   * the database, whose replies a busy page takes long to hear (after a tap,
+   * behind the next screen's loading). A hash that is here is asked as before.
+   */
+  private held: Set<number> | undefined;
 
   constructor(
     private readonly factory: IDBFactory,
@@ -43,7 +50,21 @@ export class CacheIndexDb {
         const store = req.result.createObjectStore(STORE, { keyPath: 'key' });
         store.createIndex(BY_TOUCHED, 'touched');
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        // Closed by the browser (its storage cleared or failing): the next call opens it again.
+        db.onclose = () => {
+          this.held = undefined;
+          this.dbPromise = undefined;
+        };
+        const keys = db.transaction(STORE).objectStore(STORE).getAllKeys();
+        keys.onsuccess = () => {
+          this.held = new Set(keys.result.map((k) => keyHash(String(k))));
+          resolve(db);
+        };
+        // Without the hashes every lookup asks the database.
+        keys.onerror = () => resolve(db);
+      };
       req.onerror = () => reject(req.error);
     }).catch((e: unknown) => {
       this.dbPromise = undefined;
@@ -53,6 +74,7 @@ export class CacheIndexDb {
   }
 
   async get(key: string): Promise<CacheIndexEntry | undefined> {
+    if (this.held && !this.held.has(keyHash(key))) return undefined;
     const db = await this.db();
     const v: unknown = await done(db.transaction(STORE).objectStore(STORE).get(key));
     return isEntry(v) ? v : undefined;
@@ -60,6 +82,7 @@ export class CacheIndexDb {
 
   async put(entry: CacheIndexEntry): Promise<void> {
     const db = await this.db();
+    this.held?.add(keyHash(entry.key));
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(entry);
     await finished(tx);
@@ -117,7 +140,15 @@ export class CacheIndexDb {
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).clear();
     await finished(tx);
+    this.held?.clear();
   }
+}
+
+/** FNV-1a over the key's UTF-16 code units. */
+function keyHash(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 0x01000193);
+  return h >>> 0;
 }
 
 function isEntry(v: unknown): v is CacheIndexEntry {

@@ -112,6 +112,30 @@ describe('MediaFileCacheManager', () => {
     m.dispose();
   });
 
+  it('finds the files of an earlier run, a file stored after the first lookup, and none once emptied', async () => {
+    const { m, caches, fetch } = setup();
+    const idb = new IDBFactory();
+    const deps = {
+      caches: caches as unknown as CacheStorage,
+      indexedDB: idb,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+    };
+    const before = new MediaFileCacheManager(APP_MEDIA_CACHE_CONFIG, deps);
+    await before.downloadFile('https://media.example/old.mp4');
+    before.dispose();
+    m.dispose();
+    // The app started again on the same storage.
+    const again = new MediaFileCacheManager(APP_MEDIA_CACHE_CONFIG, deps);
+    expect(await again.getFileFromCache('https://media.example/new.mp4')).toBeUndefined();
+    expect(await again.getFileFromCache('https://media.example/old.mp4')).toBeDefined();
+    await again.downloadFile('https://media.example/new.mp4');
+    expect(await again.getFileFromCache('https://media.example/new.mp4')).toBeDefined();
+    await again.emptyCache();
+    expect(await again.getFileFromCache('https://media.example/old.mp4')).toBeUndefined();
+    expect(await again.getFileFromCache('https://media.example/new.mp4')).toBeUndefined();
+    again.dispose();
+  });
+
   it('runs at most ten downloads at a time', async () => {
     const { m, fetch } = setup();
     const release: (() => void)[] = [];

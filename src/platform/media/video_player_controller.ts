@@ -67,7 +67,7 @@ export class VideoPlayerController {
   private readonly detach: () => void;
 
   private constructor(
-    private readonly resolve: () => Promise<MediaSourceRef>,
+    private readonly resolve: () => Promise<MediaSourceRef> | MediaSourceRef,
     readonly dataSource: string,
     readonly options: VideoPlayerOptions,
     element: MediaElementLike,
@@ -125,7 +125,7 @@ export class VideoPlayerController {
 
   /** A source already resolved (a cached file's object URL). */
   static source(source: MediaSourceRef, dataSource: string, options: VideoPlayerOptions = {}) {
-    return new VideoPlayerController(async () => source, dataSource, options, mediaElements.video());
+    return new VideoPlayerController(() => source, dataSource, options, mediaElements.video());
   }
 
   get value(): VideoPlayerValue {
@@ -136,12 +136,17 @@ export class VideoPlayerController {
     return this.disposed;
   }
 
-  /** Loads the video; rejects when it cannot be played, or when the controller was disposed first. */
+  /**
+   * Loads the video; rejects when it cannot be played, or when the controller
+   * was disposed first. A source given as it is (`source`) reaches the
+   * element in this call.
+   */
   async initialize(): Promise<void> {
     if (this.disposed) throw new LoadInterruptedError();
     let source: MediaSourceRef;
     try {
-      source = await this.resolve();
+      const resolved = this.resolve();
+      source = resolved instanceof Promise ? await resolved : resolved;
     } catch (e) {
       this.set({ errorDescription: e instanceof Error ? e.message : 'The video could not be read' });
       throw e;

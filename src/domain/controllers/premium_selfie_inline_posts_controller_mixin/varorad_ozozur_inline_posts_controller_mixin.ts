@@ -1,6 +1,7 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
+import { afterThisTask } from '@/core/app_timing_utils';
 import { AppUrlUtils } from '@/core/app_url_utils';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { RouteRequest } from '@/core/navigator_service/route_args';
@@ -233,9 +234,11 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         const details = target.inlineDetails;
         if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
         if (target.putList) putPostWallList(target.putList);
-        // The post wall's opened video loads from the tap on, while the wall's screen comes in.
+        // The post wall's opened video loads from the tap on, while the wall's screen comes in: its
+        // address reaches the player before the wall's first render holds the page's thread, unless
+        // finding it in the media cache takes longer than a task.
         const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
-        if (video) VPCAppVideoPlayerManager.preload(video);
+        if (video) await Promise.race([VPCAppVideoPlayerManager.preload(video), afterThisTask()]);
         await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();
         return;

@@ -114,10 +114,11 @@ export class VPCAppVideoPlayerManager {
    * of a wall) on a second controller, paused and never heard, so that
    * loading it into the shared player later takes that controller over with
    * its data already in. One video is buffered at a time: buffering another
-   * lets the one before go.
+   * lets the one before go. Answers once the video's load has started (or
+   * could not), which for a video not in the cache is within this turn.
    */
-  static preload(videoRecordingUrl: string): void {
-    if (videoRecordingUrl === '' || ahead?.asked === videoRecordingUrl) return;
+  static preload(videoRecordingUrl: string): Promise<void> {
+    if (videoRecordingUrl === '' || ahead?.asked === videoRecordingUrl) return Promise.resolve();
     VPCAppVideoPlayerManager.releasePreload();
     const entry: NonNullable<typeof ahead> = {
       asked: videoRecordingUrl,
@@ -138,6 +139,7 @@ export class VPCAppVideoPlayerManager {
       return { url, controller, loaded };
     })().catch(() => undefined);
     ahead = entry;
+    return entry.ready.then(() => {});
   }
 
   /** The address buffered ahead; "" when none. */

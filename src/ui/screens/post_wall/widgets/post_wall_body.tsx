@@ -1,5 +1,6 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useDeferredValue } from 'react';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
+import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
 import { PostWallStylesheet } from '@/ui/global_styles/post_wall_stylesheet';
@@ -21,6 +22,42 @@ export interface PostWallBodyProps {
   readonly onBack?: () => void;
 }
 
+/** Pictures read ahead, held so the browser keeps them parsed. */
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Reads and draws pictures once, off screen. An icon drawn from a vector
+ * picture is parsed on the page's thread the first time it shows, and the
+ * wall's dozen of them parsed on its way in held up the first page's video.
+ */
+function warmPictures(paths: readonly unknown[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    if (typeof path !== 'string') continue;
+    const img = new Image();
+    img.src = path;
+    img.decode?.().catch(() => {});
+    warmed.push(img);
+  }
+}
+
+// The walls' side and strip icons, as soon as this code is in: the home fetches it ahead of a tap.
+warmPictures(Object.values(Assets.images.svgs.postwall));
+
+/**
+ * The pages to build now: those of `window` already built before, and the
+ * current one. A page that joins the window as the wall moves on (the one
+ * after the new current page) is built in a render of its own right after,
+ * so the frame in which a page becomes current does not also build another.
+ */
+function useWindowGrownLater(window: readonly number[], current: number): readonly number[] {
+  const key = window.join(',');
+  const before = useDeferredValue(key);
+  if (before === key) return window;
+  const built = new Set(before.split(',').map(Number));
+  return window.filter((i) => i === current || built.has(i));
+}
+
 /**
  * A post wall on screen: the vertical pager over the wall's window of
  * mounted pages, each page with its comment strip, and the app bar above.
@@ -36,7 +73,7 @@ export function PostWallBody({
   const sheetUp = useRx(pager.commentBottomSheetVisible);
   const p = PostWallStylesheet.defaultStylesheet;
   const isActive = useCallback(() => navigatorOf().current === routeName, [routeName]);
-  const mounted = pager.mountedPageIndexes();
+  const mounted = useWindowGrownLater(pager.mountedPageIndexes(), pager.currentIndex);
   const onBack =
     ownBack ??
     (() => {
