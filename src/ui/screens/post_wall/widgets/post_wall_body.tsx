@@ -45,17 +45,17 @@ function warmPictures(paths: readonly unknown[]): void {
 warmPictures(Object.values(Assets.images.svgs.postwall));
 
 /**
- * The pages to build now: those of `window` already built before, and the
- * current one. A page that joins the window as the wall moves on (the one
- * after the new current page) is built in a render of its own right after,
+ * The pages to build now: those of the window `pages` already built before,
+ * and the current one. A page that joins the window as the wall moves on (the
+ * one after the new current page) is built in a render of its own right after,
  * so the frame in which a page becomes current does not also build another.
  */
-function useWindowGrownLater(window: readonly number[], current: number): readonly number[] {
-  const key = window.join(',');
+function useWindowGrownLater(pages: readonly number[], current: number): readonly number[] {
+  const key = pages.join(',');
   const before = useDeferredValue(key);
-  if (before === key) return window;
-  const built = new Set(before.split(',').map(Number));
-  return window.filter((i) => i === current || built.has(i));
+  if (before === key) return pages;
+  const built = new Set(before === '' ? [] : before.split(',').map(Number));
+  return pages.filter((i) => i === current || built.has(i));
 }
 
 /**
