@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
@@ -194,12 +194,15 @@ export function FeedWallList({
   const scroller = useRef<HTMLDivElement>(null);
   const draw = useRef(render);
   draw.current = render;
+  // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh. The key
+  // function keeps its identity while the owner's does, since the virtualizer places every row anew
+  // (a pass over the whole list) whenever it changes; the list drawing itself as it scrolls does not.
+  const getItemKey = useCallback((i: number) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`, [resetKey, rowKey]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh.
-    getItemKey: (i) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`,
+    getItemKey,
     overscan: 3,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
