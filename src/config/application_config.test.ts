@@ -114,6 +114,33 @@ describe('ApplicationConfig', () => {
     expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
   });
 
+  it.each([
+    [
+      'saved by a fetch',
+      (c: ApplicationConfig, json: object) =>
+        c.saveApplicationConfigurationToPreferences(AppConfigResponse.fromJson(json)),
+    ],
+    [
+      'changed in the stored text',
+      (_: ApplicationConfig, json: object) => void prefs.set('application_configuration', JSON.stringify(json)),
+    ],
+    ['removed at sign-out', () => void prefs.delete('application_configuration')],
+  ])('reads a configuration %s, not the one read before', (_, change) => {
+    const config = new ApplicationConfig();
+    config.saveApplicationConfigurationToPreferences(AppConfigResponse.fromJson({ postImageParams: { quality: 80 } }));
+    expect(config.getApplicationConfigurationData().postImageParams?.getUrlParamValues()).toBe('?quality=80');
+    change(config, { postImageParams: { quality: 40 } });
+    const wanted = prefs.has('application_configuration') ? '?quality=40' : undefined;
+    expect(new ApplicationConfig().getApplicationConfigurationData().postImageParams?.getUrlParamValues()).toBe(wanted);
+  });
+
+  it('reads a good copy stored after a damaged one', () => {
+    prefs.set('application_configuration', '{"features": 3');
+    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(9);
+    prefs.set('application_configuration', JSON.stringify({ features: { maxNoOfImagesAllowed: 4 } }));
+    expect(new ApplicationConfig().getApplicationConfigurationData().maxNoOfImagesAllowed).toBe(4);
+  });
+
   it('keeps the company configuration under its own key', () => {
     const config = new ApplicationConfig();
     config.saveCompanyConfigInPref(AppConfigResponse.fromJson({ graphicUrl: 'g' }));

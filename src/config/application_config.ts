@@ -31,6 +31,13 @@ export class ApplicationConfig {
 }
 
 /**
+ * The record last read under each key, with the stored text it was read from: every picture address
+ * a wall row computes asks for the configuration, and the text changes only when a fetch saves a new
+ * one, so the same text is not parsed again.
+ */
+const lastRead = new Map<string, { stored: unknown; config: AppConfigResponse }>();
+
+/**
  * The stored record, or the record of "{}" (every field absent, so each
  * reader uses its fall-back) when nothing is stored or the stored text
  * cannot be read: a damaged copy must not break every screen that reads a
@@ -38,6 +45,11 @@ export class ApplicationConfig {
  */
 function readStored(key: string): AppConfigResponse {
   const stored = PreferencesManager.getPref(key);
+  const known = lastRead.get(key);
+  if (known && known.stored === stored) return known.config;
   const json = typeof stored === 'string' ? parseJson(stored) : undefined;
-  return (isObject(json) ? tryRead(AppConfigResponse.fromJson, json) : undefined) ?? AppConfigResponse.fromJson({});
+  const config =
+    (isObject(json) ? tryRead(AppConfigResponse.fromJson, json) : undefined) ?? AppConfigResponse.fromJson({});
+  lastRead.set(key, { stored, config });
+  return config;
 }

@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, memo, type ReactNode, startTransition, useCallback, useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { shouldAddBottomMargin } from '@/core/widgets/post_widgets/feed_cell_list';
@@ -170,6 +171,26 @@ const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRow
 });
 
 /**
+ * Tells the virtualizer where the list stands as it scrolls. The rows already drawn move at once (the
+ * virtualizer writes their places itself); while the list scrolls on by less than its own height, the
+ * rows that come into the overscan are drawn in a transition, in slices between the frames, as they
+ * are still out of sight. A jump (to the top, to a row) draws its rows before the frame, as before.
+ */
+function observeOffsetDrawingAhead(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  let last: number | undefined;
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    const step = last === undefined ? Number.POSITIVE_INFINITY : Math.abs(offset - last);
+    last = offset;
+    if (!isScrolling) cb(offset, isScrolling);
+    else if (step < (instance.scrollRect?.height ?? 0)) startTransition(() => cb(offset, isScrolling));
+    else flushSync(() => cb(offset, isScrolling));
+  });
+}
+
+/**
  * A long list of a wall drawn only where it is seen: a bounded number of rows is in the page at any
  * time. A row is drawn when it comes into the window and again only when what it shows changes; a
  * row's size is measured as it comes in (by the resize observer, off the drawing) and kept under its
@@ -194,16 +215,21 @@ export function FeedWallList({
   const scroller = useRef<HTMLDivElement>(null);
   const draw = useRef(render);
   draw.current = render;
+  // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh. The key
+  // function keeps its identity while the owner's does, since the virtualizer places every row anew
+  // (a pass over the whole list) whenever it changes; the list drawing itself as it scrolls does not.
+  const getItemKey = useCallback((i: number) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`, [resetKey, rowKey]);
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    // Rows of another identity (a reload, the grid) are new rows: drawn and measured afresh.
-    getItemKey: (i) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`,
+    getItemKey,
     overscan: 3,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,
+    observeElementOffset: observeOffsetDrawingAhead,
+    useFlushSync: false,
   });
   useEffect(() => {
     const el = scroller.current;

@@ -515,10 +515,14 @@ function ImagesArea({
   const scroller = useRef<HTMLDivElement>(null);
   const [box, width] = useWidth();
 
-  // Start on the page the cell shows.
+  // Start on the page the cell shows. A new pager already stands on its first page: setting its
+  // offset to 0 would only lay the row out once more in the middle of its mounting.
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && width > 0) el.scrollLeft = live.current * width;
+    if (!el || width <= 0) return;
+    if (placed.current || live.current !== 0) el.scrollLeft = live.current * width;
+    placed.current = true;
   }, [width]);
 
   const onScroll = () => {
