@@ -25,16 +25,13 @@ function devServerScriptPolicy(): Plugin {
 /**
  * The modules that start-up imports on its way to the splash's configuration
  * request, one after the other: the start-up steps, the root view, the
- * splash, the web stores of the preferences and of the session's secrets, and
- * the file helpers with which the splash empties the recording folders before
- * it asks for the configuration.
+ * splash, and the web stores of the preferences and of the session's secrets.
  */
 const START_UP_MODULES = [
   '/src/app/start_up.ts',
   '/src/ui/screens/splash/splash_screen.tsx',
   '/@capacitor/preferences/dist/esm/web.js',
   '/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  '/src/core/app_file_utils.ts',
 ];
 
 /** The chunks of `chunk` and of everything it imports statically, but the entry's. */
