@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reportViewError } from '@/app/crash_hooks';
-import { DemoSplashScreen } from '@/app/demo_splash_screen';
+import { DemoSplashScreen, startApplication } from '@/app/demo_splash_screen';
 
 /** Draws behind the status and navigation bars on a device; the native splash stays until start-up hides it. */
 async function edgeToEdge(): Promise<void> {
@@ -14,11 +14,13 @@ async function edgeToEdge(): Promise<void> {
 }
 
 void edgeToEdge().catch(() => {});
+// The start-up steps begin now, beside the first drawing of the bootstrap view.
+const started = startApplication();
 createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) => reportViewError(error, info.componentStack),
   onCaughtError: (error, info) => reportViewError(error, info.componentStack),
 }).render(
   <StrictMode>
-    <DemoSplashScreen />
+    <DemoSplashScreen started={started} />
   </StrictMode>,
 );

@@ -8,23 +8,36 @@ import { BootstrapImage } from '@/core/widgets/bootstrap_image';
  */
 const loadStartUp = () => import('./start_up');
 
+/** The root view once the start-up steps have succeeded; undefined when one of them failed. */
+export type StartedApplication = Promise<ComponentType | undefined>;
+
+/** Loads the start-up chunk and runs the start-up steps. */
+export function startApplication(): StartedApplication {
+  return loadStartUp().then(async ({ initializeApplication, MyApp }) =>
+    (await initializeApplication()) ? MyApp : undefined,
+  );
+}
+
 /**
  * The whole view tree at start: the bootstrap image while the start-up steps
- * run (and, should one of them fail, for good), then the app.
+ * run (and, should one of them fail, for good), then the app. The entry
+ * starts the steps as its script runs and hands them in as `started`, so that
+ * they need not wait for this view's first drawing; without it the view
+ * starts them itself.
  */
-export function DemoSplashScreen(): ReactNode {
+export function DemoSplashScreen({ started }: { started?: StartedApplication }): ReactNode {
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    loadStartUp()
-      .then(async ({ initializeApplication, MyApp }) => {
-        if ((await initializeApplication()) && alive) setApp(() => MyApp);
+    (started ?? startApplication())
+      .then((app) => {
+        if (app && alive) setApp(() => app);
       })
       .catch((e: unknown) => console.error('start-up failed', e));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [started]);
   return (
     <div style={{ position: 'fixed', inset: 0, background: 'transparent' }}>{App ? <App /> : <BootstrapImage />}</div>
   );

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { StoredFiles } from '@/core/stored_files';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { pushOptionsFromBuild, pushService } from '@/platform/push_service';
@@ -20,6 +21,18 @@ async function hideNativeSplash(): Promise<void> {
   await SplashScreen.hide();
 }
 
+/**
+ * The splash empties the recording folders before it asks for the configuration: where the app
+ * may have stored files, the code of the file helpers starts loading now, while the root view and
+ * the splash are drawn, instead of when the splash comes to that step. A first start has no files
+ * and loads none of it.
+ */
+function loadFileHelpersWhereFilesMayBe(): void {
+  void StoredFiles.mayExist()
+    .then((may) => (may ? import('@/core/app_file_utils') : undefined))
+    .catch(() => {});
+}
+
 /** The start-up steps behind the bootstrap image, strictly in order; resolves to true. */
 export async function initializeApplication(): Promise<boolean> {
   await ManageFirebaseInitialize();
@@ -28,5 +41,6 @@ export async function initializeApplication(): Promise<boolean> {
   void hideNativeSplash().catch(() => {});
   void AppOrientation.lockDefaultOrientation().catch(() => {});
   await PreferencesManager.init();
+  loadFileHelpersWhereFilesMayBe();
   return true;
 }

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -16,6 +16,7 @@ import { SideMenuHooks } from '@/domain/controllers/side_menu/side_menu_controll
 import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
+import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
 import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
@@ -34,6 +35,18 @@ function popSettingsPage(): boolean {
   } catch {
     return false;
   }
+}
+
+/** Runs `fn` once the frame being made now has been painted; the return value cancels it. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** A tap (not a drag) on the closed menu's edge strip reaches what lies under it. */
@@ -121,12 +134,16 @@ function DashboardPages({
   dashboard,
   home,
   bar,
+  onFirstFrame,
 }: {
   dashboard: DashboardController;
   home: HomeController;
   bar: HomeScreenBottomBarController;
+  /** Called once the first frame of the home has been painted. */
+  onFirstFrame: () => void;
 }): ReactNode {
   useBuilder(dashboard);
+  useEffect(() => afterNextPaint(onFirstFrame), [onFirstFrame]);
   const page = dashboard.currentPageIndex;
   // Once shown, the search page stays (hidden) as the dashboard's second page, with its results.
   const [searchShown, setSearchShown] = useState(false);
@@ -181,6 +198,12 @@ export default function DashboardScreen(): ReactNode {
   });
   const offset = useRx(dashboard.sideMenuOffset);
   const menuShown = offset < dashboard.sideMenuWidth;
+  // The side menu lies off screen until it is pulled open: the home's first frame is made without
+  // it, and the menu is drawn right after that frame (or at once, should it be opened before). Its
+  // lists ask for their first pages as the dashboard opens all the same.
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  const drawMenu = useCallback(() => setMenuDrawn(true), []);
+  useEffect(() => startSideMenuLists(), []);
   // Mouse and trackpad drags scroll the walls from here on (the first screens do without).
   useEffect(() => AppScrollBehavior.install(), []);
   useEffect(() => {
@@ -221,7 +244,9 @@ export default function DashboardScreen(): ReactNode {
   const page = dashboard.currentPageIndex;
   // Made once: the settings navigator reads its start view when it mounts.
   const [settingsNavigator] = useState(() =>
-    AppHomeNavigation.renderHomeNavigationView(<DashboardPages dashboard={dashboard} home={home} bar={bar} />),
+    AppHomeNavigation.renderHomeNavigationView(
+      <DashboardPages dashboard={dashboard} home={home} bar={bar} onFirstFrame={drawMenu} />,
+    ),
   );
   return (
     <div
@@ -240,7 +265,7 @@ export default function DashboardScreen(): ReactNode {
         }}
       >
         <div inert={!menuShown || undefined} style={{ flexShrink: 0, width: dashboard.sideMenuWidth }}>
-          <SideMenuWidget />
+          {menuDrawn || menuShown ? <SideMenuWidget /> : null}
         </div>
         <main style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
           {settingsNavigator}

@@ -69,8 +69,13 @@ export function HomePageWallStoriesBarWidget({
   const loading = useRx(home.userStoriesViewModel.isLoading);
   const list = useRef<HTMLDivElement>(null);
   const loaded = stories.length > 0 && home.userStoriesViewModel.userStoriesResponse !== undefined;
+  /** Whether this bar's list has scrolled since the bar was made: until then it is at its beginning. */
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (loaded && isFirstBar && list.current) list.current.scrollLeft = home.storiesBarScrollOffset;
+    const el = list.current;
+    if (!loaded || !isFirstBar || !el) return;
+    // Putting a list that never moved at its beginning again would only force a layout.
+    if (home.storiesBarScrollOffset !== 0 || scrolled.current) el.scrollLeft = home.storiesBarScrollOffset;
   }, [loaded, isFirstBar, home]);
   useEffect(() => {
     if (loaded) return;
@@ -103,7 +108,14 @@ export function HomePageWallStoriesBarWidget({
       <div
         ref={list}
         data-testid="stories-bar-list"
-        onScroll={isFirstBar ? (e) => (home.storiesBarScrollOffset = e.currentTarget.scrollLeft) : undefined}
+        onScroll={
+          isFirstBar
+            ? (e) => {
+                scrolled.current = true;
+                home.storiesBarScrollOffset = e.currentTarget.scrollLeft;
+              }
+            : undefined
+        }
         style={{ ...S.horizontalList, paddingLeft: gap, paddingRight: gap }}
       >
         {shown.map((story, i) => (

@@ -61,7 +61,8 @@ function FlowList({ home, flows }: { home: HomeController; flows: readonly UserF
   useBuilder(home, FLOW_LIST_BUILDER);
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollLeft = home.flowsBarScrollOffset;
+    // A list just made starts at its beginning: putting it there again would only force a layout.
+    if (list.current && home.flowsBarScrollOffset !== 0) list.current.scrollLeft = home.flowsBarScrollOffset;
   }, [home]);
   const gap = S.sideGap();
   return (

@@ -12,6 +12,7 @@ import {
   ChannelGroupCollapsableController,
   type SideMenuListItem,
 } from '@/domain/controllers/side_menu/channel_group_collapsable_controller';
+import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list_title';
 import { registry, useRx } from '@/platform/state';
 import { GlobalPostRadius } from '@/ui/global_styles/post_cell_styles';
 import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
@@ -31,6 +32,20 @@ function listController(title: string): ChannelGroupCollapsableController {
     registry.maybeFind(ChannelGroupCollapsableController, title) ??
     registry.put(new ChannelGroupCollapsableController(title), { tag: title, permanent: true })
   );
+}
+
+/**
+ * Registers the menu's four lists in the order the menu shows them, each loading its first page
+ * as its controller starts: the dashboard does this as it opens, before it draws the menu.
+ */
+export function startSideMenuLists(): void {
+  const SIDE_MENU_LISTS = [
+    SideMenuListTitle.myChannels,
+    SideMenuListTitle.myGroups,
+    SideMenuListTitle.joinedChannels,
+    SideMenuListTitle.joinedGroups,
+  ];
+  for (const title of SIDE_MENU_LISTS) listController(title);
 }
 
 const slug = (title: string) => title.toLowerCase().replace(/\s+/g, '-');

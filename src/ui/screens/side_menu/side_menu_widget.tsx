@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { AppUtils } from '@/core/app_utils';
 import { GetExtensions, useLoc } from '@/core/extension/context_extension';
 import { AppColors } from '@/core/theme/app_colors';
@@ -19,13 +19,10 @@ import { SideMenuStylesheet } from '@/ui/global_styles/side_menu_stylesheet';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { UserIconStylesheet } from '@/ui/global_styles/user_icon_stylesheet';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { ChannelGroupCollapsableWidget } from './channel_group_collapsable_widget';
 
 export const SIDE_MENU_WIDTH = 270;
 
-// The channel and group lists load after the menu itself, with the calls they make.
-const ChannelGroupCollapsableWidget = lazy(async () => ({
-  default: (await import('@/ui/screens/side_menu/channel_group_collapsable_widget')).ChannelGroupCollapsableWidget,
-}));
 const DUMMY_ENTRY_IMAGE = 'assets/images/dummy/lol.png';
 
 export interface SideMenuOptionEntry {
@@ -202,12 +199,10 @@ export function SideMenuWidget(): ReactNode {
           onTap={() => tap(key)}
         />
       ))}
-      <Suspense fallback={null}>
-        <ChannelGroupCollapsableWidget title={SideMenuListTitle.myChannels} isInitiallyExpanded />
-        <ChannelGroupCollapsableWidget title={SideMenuListTitle.myGroups} isInitiallyExpanded />
-        <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedChannels} isInitiallyExpanded={highEnd} />
-        <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedGroups} isInitiallyExpanded={highEnd} />
-      </Suspense>
+      <ChannelGroupCollapsableWidget title={SideMenuListTitle.myChannels} isInitiallyExpanded />
+      <ChannelGroupCollapsableWidget title={SideMenuListTitle.myGroups} isInitiallyExpanded />
+      <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedChannels} isInitiallyExpanded={highEnd} />
+      <ChannelGroupCollapsableWidget title={SideMenuListTitle.joinedGroups} isInitiallyExpanded={highEnd} />
       <div style={{ margin: '8px 0' }}>
         <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
       </div>
