@@ -80,6 +80,9 @@ await page.getByTestId('login-id').fill(DEMO.userName);
 await page.getByTestId('login-password').fill(DEMO.password);
 await page.getByTestId('login-submit').click();
 await page.getByTestId('discover-wall').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
+// A phone has no pointer hovering over the wall: the mouse of the sign-in's clicks leaves the page,
+// or the browser would test what it hovers at every frame of the scrolls.
+await page.mouse.move(500, 1000);
 
 const result = await scrollToEnd(page, { list: '[data-testid="discover-wall"]', count: '[data-testid="feed-row"]' });
 await page.evaluate('globalThis.gc?.()');
