@@ -59,6 +59,8 @@ interface AppRun {
   discoverSentAt: number;
   /** Same-origin files fetched before the paint (the page itself, scripts, styles, pictures, fonts, post media). */
   files: { url: string; kind: 'code' | 'picture' | 'media' }[];
+  /** How many times those files were fetched or checked. */
+  fetches: number;
   /** API requests sent before the paint, in the order they were sent. */
   calls: Call[];
 }
@@ -96,6 +98,7 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     wallsEndAt: Number.NaN,
     discoverSentAt: Number.NaN,
     files: [{ url: '/', kind: 'code' }],
+    fetches: 1,
     calls: [],
   };
   for (const e of seen.entries) {
@@ -108,6 +111,9 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
       if (WALLS.test(url) && Number.isNaN(run.wallsEndAt)) run.wallsEndAt = e.end;
       if (DISCOVER.test(url) && Number.isNaN(run.discoverSentAt)) run.discoverSentAt = e.start;
     } else {
+      // A file checked (a picture's HEAD request before its download) and fetched is one file, fetched twice.
+      run.fetches++;
+      if (run.files.some((f) => f.url === url)) continue;
       const kind = /\.(js|css)$/.test(u.pathname) ? 'code' : u.pathname.startsWith('/media/') ? 'media' : 'picture';
       run.files.push({ url, kind });
     }
@@ -243,7 +249,7 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 console.log(`signed-in cold start to the first Discover page painted, median of ${RUNS}:`);
 console.log(`  app:                      ${ms(app50)}`);
 console.log(
-  `  before it:                ${count()} files (${count('code')} the page, scripts and styles; ${count('picture')} pictures and fonts; ${count('media')} post media), ${med((r) => r.calls.length)} requests`,
+  `  before it:                ${count()} files (${count('code')} the page, scripts and styles; ${count('picture')} pictures and fonts; ${count('media')} post media; ${med((r) => r.fetches)} fetches of them), ${med((r) => r.calls.length)} requests`,
 );
 console.log(
   `  on its way:               configuration sent at ${ms(med((r) => r.configSentAt))}, walls' reply at ${ms(med((r) => r.wallsEndAt))} (the wait ends ${SPLASH_WAIT_MS} ms later), Discover page sent at ${ms(med((r) => r.discoverSentAt))}, "/" shown at ${ms(med((r) => r.homeAt))}`,
