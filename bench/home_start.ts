@@ -31,12 +31,24 @@ const CONFIG = /^\/userservice\/api\/company\/config$/;
 const WALLS = /^\/userservice\/api\/userWall\/public\?/;
 const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
 
+/**
+ * Page code noting the end of the frame being made: called in a frame's animation callback, it
+ * notes the time once that frame's drawing task is over (a message posted in the callback runs
+ * right after it), whatever the page does later.
+ */
+const AFTER_PAINT = `const afterPaint = () => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => { window.__paintedAt = performance.now(); };
+    c.port2.postMessage(0);
+  };`;
+
 /** Page code (as text: the runner's helpers do not exist in the page) noting when the first Discover row is painted and when "/" opens. */
 const WATCH = `(() => {
+  ${AFTER_PAINT}
   const frame = () => {
     if (window.__homeAt === undefined && document.querySelector('[data-route="/"]')) window.__homeAt = performance.now();
     const row = document.querySelector('[data-testid="home-page-discover"] [data-testid="feed-row"]');
-    if (row && row.getBoundingClientRect().height > 0) requestAnimationFrame(() => { window.__paintedAt = performance.now(); });
+    if (row && row.getBoundingClientRect().height > 0) afterPaint();
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -166,7 +178,8 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           await wait;
           await Promise.all([files, during, ...plan.after.map(get)]);
           document.body.textContent = 'done';
-          requestAnimationFrame(() => requestAnimationFrame(() => { window.__paintedAt = performance.now(); }));
+          ${AFTER_PAINT}
+          requestAnimationFrame(afterPaint);
         })();
       </script></body></html>`;
   await page.goto('/__floor');

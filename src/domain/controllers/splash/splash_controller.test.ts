@@ -102,6 +102,22 @@ describe('signed out', () => {
     expect(AppFileUtils.createDirIfNotExistsOnPath).toHaveBeenCalledWith('/DOCUMENTS/recordings');
   });
 
+  it('asks for the configuration while the recording folders are emptied, and opens the next screen once they are', async () => {
+    fakeCalls({ config: config(false) });
+    let emptied = () => {};
+    vi.mocked(AppFileUtils.removeAllFilesAtDirectory).mockImplementationOnce(
+      () => new Promise<void>((r) => (emptied = r)),
+    );
+    start();
+    await advance(100);
+    expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/splash']);
+    emptied();
+    await advance(1100);
+    expect(stackNames()).toEqual(['/selectAppLanguage']);
+  });
+
   it.each<[string, Fakes]>([
     ['no configuration reply (offline), no meme reply', {}],
     ['a meme reply without "url"', { config: config(true), meme: { status: 'OK', data: {} } }],

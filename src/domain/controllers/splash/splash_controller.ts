@@ -124,8 +124,9 @@ export class SplashController extends AppPermanentBaseController {
   private async startUpSequence(): Promise<void> {
     SessionHooks.installLeaveAppHintListener?.();
     this.manageThemeUsingDevice();
-    await this.emptyRecordingFolders();
-
+    // The recording folders are emptied beside the configuration's road and the wait, which need
+    // nothing of them; the next screen, where recording can start, comes once they are.
+    const emptied = this.emptyRecordingFolders();
     const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
     if (config && !this.isClosed) {
       new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
@@ -135,6 +136,7 @@ export class SplashController extends AppPermanentBaseController {
       await wait(1000);
       this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity;
     }
+    await emptied;
     if (this.isClosed) return;
     PreferencesManager.savePref(PreferenceKeys.copiedImageUrl, '');
     if (this.showMeme) await this.memeVideoCaching();
