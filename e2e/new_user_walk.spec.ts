@@ -62,6 +62,8 @@ test('image and voice comments made in a thread show their picture and are still
   await page.getByTestId('comment-send').click();
   const voice = page.locator('[data-testid="thread-comment"][data-type="AudioComment"][data-mine="yes"]').first();
   await expect(voice.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
+  // The row is drawn before its upload begins; it has its id once the server has the comment.
+  await expect(voice).toHaveAttribute('data-comment-id', /.+/, { timeout: 30_000 });
   const voiceId = await voice.getAttribute('data-comment-id');
   expect([imageId, voiceId]).not.toContain('');
 
