@@ -189,7 +189,7 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
     (window as unknown as { __videoLog: typeof log }).__videoLog = log;
     for (const m of window.__media ?? []) {
       if (m.tagName !== 'VIDEO' || m.paused) continue;
-      for (const type of ['seeked', 'timeupdate']) {
+      for (const type of ['seeked', 'timeupdate', 'playing']) {
         m.addEventListener(type, () => log.push({ type, ms: Math.round(m.currentTime * 1000), paused: m.paused }));
       }
     }
@@ -205,7 +205,9 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.waitForTimeout(1500);
   await page.mouse.up();
   // The drag's seeks go forward, so its last is the farthest (once the video ends it may go back to
-  // its start): it lands past three seconds, and the video plays on from there.
+  // its start): it lands past three seconds, and the video plays on from there. A page kept busy
+  // may hear the video's events only once it has reached its end, so a "playing" after the seek
+  // counts as well as a time read while it plays.
   const afterDrag = () =>
     page.evaluate(() => {
       const log = (window as unknown as { __videoLog: { type: string; ms: number; paused: boolean }[] }).__videoLog;
@@ -215,7 +217,11 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
       });
       if (last < 0) return { seekedTo: 0, playedOn: false };
       const seekedTo = log[last].ms;
-      return { seekedTo, playedOn: log.slice(last + 1).some((e) => !e.paused && e.ms > seekedTo) };
+      const after = log.slice(last + 1);
+      return {
+        seekedTo,
+        playedOn: after.some((e) => e.type === 'playing' || (!e.paused && e.ms > seekedTo)),
+      };
     });
   await expect.poll(afterDrag).toEqual({ seekedTo: expect.any(Number), playedOn: true });
   expect((await afterDrag()).seekedTo).toBeGreaterThan(3000);
