@@ -22,10 +22,10 @@ async function hideNativeSplash(): Promise<void> {
 }
 
 /**
- * The splash empties the recording folders before it asks for the configuration: where the app
- * may have stored files, the code of the file helpers starts loading now, while the root view and
- * the splash are drawn, instead of when the splash comes to that step. A first start has no files
- * and loads none of it.
+ * The splash empties the recording folders as it asks for the configuration: where the app may
+ * have stored files, the code of the file helpers starts loading now, while the root view and the
+ * splash are drawn, instead of when the splash comes to that step. A first start has no files and
+ * loads none of it.
  */
 function loadFileHelpersWhereFilesMayBe(): void {
   void StoredFiles.mayExist()
