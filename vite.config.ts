@@ -247,6 +247,30 @@ function startChunkGroups(): Rolldown.CodeSplittingGroup[] {
   }));
 }
 
+/** V8's explicit compile hint: every function of a file that opens with it is compiled as the file arrives. */
+const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Opens the start's chunks with the compile hint, so that their functions are compiled on the
+ * streaming thread while the file arrives (the home's during the splash's wait) instead of on the
+ * page's thread when each is first called: most of their code runs on the way to the first screen.
+ * The hint must be the file's first line, before the preload helper the build puts there.
+ */
+function compileStartChunksOnLoad(): Plugin {
+  return {
+    name: 'parlino-compile-start-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name)) chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 /** The meme mini-app loads as one chunk, when the side menu first opens it (or a meme link does). */
 const jestoraChunkGroup: Rolldown.CodeSplittingGroup = {
   priority: 0,
@@ -293,6 +317,7 @@ export default defineConfig({
     noEvalInChunks(),
     firstScreensApartFromHome(),
     xhrOnlyHttpClient(),
+    compileStartChunksOnLoad(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
