@@ -62,13 +62,22 @@ async function fling(page: Page, frames: number, up = false): Promise<void> {
 }
 
 /**
- * What the rows on screen lack once the wall rests: a row still shimmering, a row drawn empty, or a
- * picture not shown yet. Empty when every row on screen shows all it has.
+ * What the rows on screen lack once the wall rests: a row still shimmering, a row drawn empty or over
+ * the row before it, or a picture not shown yet. Empty when every row on screen shows all it has.
  */
 function blanksOnScreen(page: Page): Promise<string[]> {
   return page.getByTestId('discover-wall').evaluate((wall) => {
     const screen = wall.getBoundingClientRect();
     const blanks: string[] = [];
+    // The list's rows, placed by their transform, in their order (a cell's own carousel has its indexes too).
+    const placed = [...wall.querySelectorAll<HTMLElement>('[data-index]')]
+      .filter((row) => row.style.transform !== '')
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    for (let i = 1; i < placed.length; i++) {
+      const [a, b] = [placed[i - 1], placed[i]];
+      if (b.getBoundingClientRect().top < a.getBoundingClientRect().bottom - 1)
+        blanks.push(`row ${b.dataset.index} overlaps row ${a.dataset.index}`);
+    }
     for (const row of wall.querySelectorAll('[data-index]')) {
       const box = row.getBoundingClientRect();
       if (box.bottom <= screen.top || box.top >= screen.bottom) continue;

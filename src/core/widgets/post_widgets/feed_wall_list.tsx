@@ -1,5 +1,14 @@
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, startTransition, useCallback, useEffect, useRef } from 'react';
+import { measureElement, observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -149,7 +158,7 @@ interface VirtualRowProps {
   index: number;
   /** `render` itself, or the row's version text: the row is drawn again only when it changes. */
   version: unknown;
-  measure: (el: Element | null) => void;
+  measure: (el: HTMLElement | null) => void;
   draw: { current: (index: number) => ReactNode };
 }
 
@@ -219,17 +228,46 @@ export function FeedWallList({
   // function keeps its identity while the owner's does, since the virtualizer places every row anew
   // (a pass over the whole list) whenever it changes; the list drawing itself as it scrolls does not.
   const getItemKey = useCallback((i: number) => `${resetKey ?? ''}:${rowKey ? rowKey(i) : i}`, [resetKey, rowKey]);
+  // The rows of the pass being committed, and the heights read for them (`measureRow`).
+  const arrived = useRef<HTMLElement[]>([]);
+  const heights = useRef(new Map<Element, number>());
   const v = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     getItemKey,
+    measureElement: (el, entry, instance) =>
+      (entry ? undefined : heights.current.get(el)) ?? measureElement(el, entry, instance),
     overscan: 3,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,
     observeElementOffset: observeOffsetDrawingAhead,
     useFlushSync: false,
+  });
+  // A row placed as it is measured moves the rows after it, so measuring each as it arrives would lay
+  // the page out once per row: the heights of the rows a pass drew are read first, at one layout, and
+  // the rows are then measured and placed with them. A row whose height is kept keeps it.
+  const measureRow = useCallback(
+    (el: HTMLElement | null) => {
+      if (el) arrived.current.push(el);
+      else v.measureElement(null);
+    },
+    [v],
+  );
+  useLayoutEffect(() => {
+    const rows = arrived.current;
+    if (rows.length === 0) return;
+    arrived.current = [];
+    for (const el of rows) {
+      const key = v.options.getItemKey(Number(el.dataset.index));
+      if (el.isConnected && !v.itemSizeCache.has(key)) heights.current.set(el, el.offsetHeight);
+    }
+    try {
+      for (const el of rows) v.measureElement(el);
+    } finally {
+      heights.current.clear();
+    }
   });
   useEffect(() => {
     const el = scroller.current;
@@ -261,7 +299,7 @@ export function FeedWallList({
               key={item.key}
               index={item.index}
               version={rowVersion ? rowVersion(item.index) : render}
-              measure={v.measureElement}
+              measure={measureRow}
               draw={draw}
             />
           ))}
