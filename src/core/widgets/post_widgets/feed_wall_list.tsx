@@ -259,9 +259,12 @@ export function FeedWallList({
     const rows = arrived.current;
     if (rows.length === 0) return;
     arrived.current = [];
-    for (const el of rows) {
-      const key = v.options.getItemKey(Number(el.dataset.index));
-      if (el.isConnected && !v.itemSizeCache.has(key)) heights.current.set(el, el.offsetHeight);
+    // While the list scrolls the virtualizer leaves new rows to the resize observer: nothing to read.
+    if (!v.isScrolling) {
+      for (const el of rows) {
+        const key = v.options.getItemKey(Number(el.dataset.index));
+        if (el.isConnected && !v.itemSizeCache.has(key)) heights.current.set(el, el.offsetHeight);
+      }
     }
     try {
       for (const el of rows) v.measureElement(el);
