@@ -264,7 +264,8 @@ function compileStartChunksOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name)) chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
+          if (chunk.type === 'chunk' && START_CHUNK_NAMES.has(chunk.name))
+            chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
         }
       },
     },
