@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { MaskPictures } from '@/core/widgets/mask_pictures';
 import { Assets } from '@/gen/assets';
 
 /** How a picture fills the box its width and height give it. */
@@ -63,6 +64,7 @@ function AssetImageView({ path, color, fit, height, width }: AssetImageOptions &
   // A tint paints the colour through the picture used as a mask; the hidden picture keeps the
   // box at the size the untinted picture would have.
   const mask = `url("${src}")`;
+  MaskPictures.note(src);
   const maskSize = MASK_SIZE[fit ?? 'scaleDown'];
   return (
     <span role="img" style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { MaskPictures } from '@/core/widgets/mask_pictures';
 
 export type AssetFit = 'contain' | 'cover' | 'fill';
 
@@ -35,6 +36,7 @@ export function AssetImage({
   if (color !== undefined) {
     const size = fit === 'fill' ? '100% 100%' : fit;
     const url = `url("${encodeURI(path)}")`;
+    MaskPictures.note(path);
     return (
       <div
         aria-hidden="true"

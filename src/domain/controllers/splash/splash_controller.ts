@@ -25,6 +25,9 @@ import { Rx } from '@/platform/state';
 const commonCalls = async () =>
   (await import('@/data/datasource/remote/api_calls/common_network_calls')).CommonNetworkCalls;
 
+/** The home's first icons, fetched while the splash waits (with the home's code). */
+const warmHomeIcons = async () => (await import('@/core/start_icons')).warmStartIcons();
+
 /** The event log loads when the signed-in road needs it. */
 const eventLogger = async () => (await import('@/core/event_logger')).EventLogger;
 
@@ -169,7 +172,8 @@ export class SplashController extends AppPermanentBaseController {
     const signedIn = PreferencesManager.isUserLoggedIn;
     const next = signedIn ? AppRoutesName.home : AppRoutesName.selectAppLanguage;
     if (signedIn) void eventLogger().catch(() => {});
-    void navigatorOf().preload(next);
+    const loaded = navigatorOf().preload(next);
+    if (signedIn) void loaded.then(warmHomeIcons).catch(() => {});
     void loadFonts(NEXT_SCREEN_FONTS[next]);
   }
 

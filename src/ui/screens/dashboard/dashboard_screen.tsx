@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { recordStartIcons, startIconsDrawn } from '@/core/start_icons';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
@@ -184,6 +185,7 @@ function DashboardPages({
 export default function DashboardScreen(): ReactNode {
   useState(() => {
     if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
+    recordStartIcons();
     return true;
   });
   const dashboard = useController(DashboardController, undefined, () => new DashboardController());
@@ -202,7 +204,10 @@ export default function DashboardScreen(): ReactNode {
   // it, and the menu is drawn right after that frame (or at once, should it be opened before). Its
   // lists ask for their first pages as the dashboard opens all the same.
   const [menuDrawn, setMenuDrawn] = useState(false);
-  const drawMenu = useCallback(() => setMenuDrawn(true), []);
+  const drawMenu = useCallback(() => {
+    setMenuDrawn(true);
+    startIconsDrawn();
+  }, []);
   useEffect(() => startSideMenuLists(), []);
   // Mouse and trackpad drags scroll the walls from here on (the first screens do without).
   useEffect(() => AppScrollBehavior.install(), []);
