@@ -16,12 +16,14 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, median } from './browser_kit';
+import { chromiumPath, heardFrom, median, tellRunner } from './browser_kit';
 
 const RUNS = 7;
 /** The splash's fixed wait after the configuration reply. */
 const SPLASH_WAIT_MS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
+/** What the page tells the runner once the first screen's control can be used. */
+const USABLE = 'parlino-bench:usable';
 const root = join(import.meta.dirname, '..');
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
@@ -53,7 +55,7 @@ function watchFirstScreen(control: string): string {
     }
     function frame() {
       // Taken in the frame after the one that found it, so the control has been painted.
-      if (usable()) requestAnimationFrame(() => { w.__usableAt = performance.now(); });
+      if (usable()) requestAnimationFrame(() => { w.__usableAt = performance.now(); ${tellRunner(USABLE)}; });
       else requestAnimationFrame(frame);
     }
     requestAnimationFrame(frame);
@@ -77,10 +79,9 @@ async function coldStart(page: Page, control: string, awaited: readonly RegExp[]
     if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
   });
   await page.addInitScript(watchFirstScreen(control));
+  const usable = heardFrom(page, USABLE, 20_000);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, null, {
-    timeout: 20_000,
-  });
+  await usable;
   // LCP entries are dispatched after their paint; give the last one a moment to arrive.
   await page.waitForTimeout(300);
   const t = await page.evaluate(

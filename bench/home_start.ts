@@ -1,6 +1,7 @@
 // Prints how long a signed-in cold start takes to paint the first page of the Discover wall,
-// in headless Chromium at 375 × 812, median of 5, each run in a fresh profile that holds only
-// the stored session (no HTTP or code cache), with the files and requests made before that paint,
+// in headless Chromium at 375 × 812, median of 5, each run in a fresh copy of a profile that has
+// signed in and started once (the stored session and what the app keeps for its next start; no
+// HTTP or code cache), with the files and requests made before that paint,
 // and its ratio to the fair floor: a page of no code of its own that, from its navigation on,
 // makes the same requests in the order the start must keep (the configuration; on its reply
 // the user's walls; on theirs the one-second wait the splash keeps by design, with every
@@ -18,7 +19,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, median } from './browser_kit';
+import { chromiumPath, heardFrom, median, tellRunner } from './browser_kit';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** FILES=1 also lists the first run's files and requests, in the order they were fetched. */
@@ -31,6 +32,8 @@ const CONFIG = /^\/userservice\/api\/company\/config$/;
 const WALLS = /^\/userservice\/api\/userWall\/public\?/;
 const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
 
+const PAINTED = 'parlino-bench:painted';
+
 /**
  * Page code noting the end of the frame being made: called in a frame's animation callback, it
  * notes the time once that frame's drawing task is over (a message posted in the callback runs
@@ -38,7 +41,7 @@ const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
  */
 const AFTER_PAINT = `const afterPaint = () => {
     const c = new MessageChannel();
-    c.port1.onmessage = () => { window.__paintedAt = performance.now(); };
+    c.port1.onmessage = () => { window.__paintedAt = performance.now(); ${tellRunner(PAINTED)}; };
     c.port2.postMessage(0);
   };`;
 
@@ -85,10 +88,9 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     sent.set(u.pathname + u.search, { method: r.method(), auth: r.headers().authorization });
   });
   await page.addInitScript(WATCH);
+  const painted = heardFrom(page, PAINTED, 30_000);
   await page.goto('/');
-  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, {
-    timeout: 30_000,
-  });
+  await painted;
   const seen = await page.evaluate(() => {
     const w = window as unknown as { __paintedAt: number; __homeAt: number };
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -182,10 +184,9 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
           requestAnimationFrame(afterPaint);
         })();
       </script></body></html>`;
+  const painted = heardFrom(page, PAINTED, 30_000);
   await page.goto('/__floor');
-  await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined, null, {
-    timeout: 30_000,
-  });
+  await painted;
   const ms = (await page.evaluate('window.__paintedAt')) as number;
   await page.close();
   return ms;
@@ -216,6 +217,10 @@ await first.getByTestId('landing-log-in').click({ timeout: 15_000 });
 await first.getByTestId('login-id').fill(DEMO.userName);
 await first.getByTestId('login-password').fill(DEMO.password);
 await first.getByTestId('login-submit').click();
+await first.getByTestId('home-page-discover').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
+await first.waitForLoadState('networkidle');
+// Then one signed-in start, as a returning user's profile has had.
+await first.reload();
 await first.getByTestId('home-page-discover').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
 await first.waitForLoadState('networkidle');
 await signIn.close();
