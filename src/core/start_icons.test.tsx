@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lastStartIcons, recordStartIcons, startIconsDrawn, warmStartIcons } from '@/core/start_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { AssetGenImage } from '@/gen/asset_gen_image';
@@ -45,6 +45,19 @@ describe("the home's first icons", () => {
     ]);
     startIconsDrawn();
     expect(warmed()).toEqual([]);
+  });
+
+  it('a start that never reaches the home drops the warmed icons after a while', () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem(KEY, '["assets/images/svgs/Pin-Post.svg"]');
+      warmStartIcons();
+      expect(warmed()).toHaveLength(1);
+      vi.advanceTimersByTime(10_000);
+      expect(warmed()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

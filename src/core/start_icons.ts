@@ -12,6 +12,9 @@ const MOST = 40;
 /** An asset's path as the app's pictures name it; anything else in the stored list is left out. */
 const ASSET_PATH = /^assets\/[\w\-./ ]+\.(svg|png|webp)$/;
 
+/** How long the warmed icons are kept at most when no home comes to draw them. */
+const WARM_KEPT_MS = 10_000;
+
 let warming: HTMLElement | undefined;
 
 /** The icons the last start's home drew in its first frame; none when nothing usable is stored. */
@@ -49,6 +52,15 @@ export function warmStartIcons(doc: Document = document): void {
   }
   doc.body.append(box);
   warming = box;
+  // A start that ends elsewhere (the session refused, the landing shown) drops them all the same.
+  setTimeout(() => {
+    if (warming === box) dropWarmedIcons();
+  }, WARM_KEPT_MS);
+}
+
+function dropWarmedIcons(): void {
+  warming?.remove();
+  warming = undefined;
 }
 
 /** Called as the home starts drawing: the icons it draws until its first frame is drawn are noted. */
@@ -61,8 +73,7 @@ export function recordStartIcons(): void {
  * and those the frame drew are kept for the next start.
  */
 export function startIconsDrawn(storage: Pick<Storage, 'setItem'> = localStorage): void {
-  warming?.remove();
-  warming = undefined;
+  dropWarmedIcons();
   const paths = MaskPictures.end()
     .filter((p) => ASSET_PATH.test(p))
     .slice(0, MOST);

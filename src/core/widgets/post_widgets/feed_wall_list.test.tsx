@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedWallList, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
@@ -25,5 +25,22 @@ describe('a text row with a voice', () => {
     const strip = screen.getByTestId('inline-post-audio');
     expect(within(strip).getByTestId('inline-post-audio-play')).toBeInTheDocument();
     expect(within(strip).queryByTestId('app-custom-slider') !== null).toBe(slider);
+  });
+});
+
+describe('a new wall', () => {
+  it('draws the rows that fill the window in its first pass, before any layout is read', () => {
+    const drawn: number[] = [];
+    const rows = (i: number) => {
+      drawn.push(i);
+      return <div data-testid="row">{i}</div>;
+    };
+    // jsdom lays nothing out: every box reads as 0 × 0, so rows drawn before a box is read come
+    // from the first pass alone (the empty box read as the list mounts then takes them away).
+    render(<FeedWallList count={50} estimate={300} render={rows} />);
+    const first = [...new Set(drawn)];
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(Math.ceil(window.innerHeight / 300));
+    expect(first.length).toBeLessThan(50);
   });
 });

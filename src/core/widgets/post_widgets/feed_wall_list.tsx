@@ -185,6 +185,12 @@ const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRow
  * rows that come into the overscan are drawn in a transition, in slices between the frames, as they
  * are still out of sight. A jump (to the top, to a row) draws its rows before the frame, as before.
  */
+function windowRect(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 function observeOffsetDrawingAhead(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (offset: number, isScrolling: boolean) => void,
@@ -239,6 +245,11 @@ export function FeedWallList({
     measureElement: (el, entry, instance) =>
       (entry ? undefined : heights.current.get(el)) ?? measureElement(el, entry, instance),
     overscan: 3,
+    // A new list starts at its top in a box no larger than the window: its first pass draws the rows
+    // that fill it, and the real box, read as the list mounts, corrects it. Without these, the first
+    // pass would draw no row and read the box at a layout of its own before drawing them.
+    initialOffset: 0,
+    initialRect: windowRect(),
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,
@@ -266,11 +277,17 @@ export function FeedWallList({
         if (el.isConnected && !v.itemSizeCache.has(key)) heights.current.set(el, el.offsetHeight);
       }
     }
-    try {
-      for (const el of rows) v.measureElement(el);
-    } finally {
-      heights.current.clear();
-    }
+    const measure = () => {
+      try {
+        for (const el of rows) v.measureElement(el);
+      } finally {
+        heights.current.clear();
+      }
+    };
+    // At rest, the rows drawn are placed at once and the rows that their sizes bring into the window,
+    // beyond what this pass drew, are drawn after the frame.
+    if (v.isScrolling) measure();
+    else startTransition(measure);
   });
   useEffect(() => {
     const el = scroller.current;
