@@ -179,18 +179,19 @@ const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRow
   );
 });
 
-/**
- * Tells the virtualizer where the list stands as it scrolls. The rows already drawn move at once (the
- * virtualizer writes their places itself); while the list scrolls on by less than its own height, the
- * rows that come into the overscan are drawn in a transition, in slices between the frames, as they
- * are still out of sight. A jump (to the top, to a row) draws its rows before the frame, as before.
- */
+/** The window's size: a new list's box is no larger. */
 function windowRect(): { width: number; height: number } {
   return typeof window === 'undefined'
     ? { width: 0, height: 0 }
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+/**
+ * Tells the virtualizer where the list stands as it scrolls. The rows already drawn move at once (the
+ * virtualizer writes their places itself); while the list scrolls on by less than its own height, the
+ * rows that come into the overscan are drawn in a transition, in slices between the frames, as they
+ * are still out of sight. A jump (to the top, to a row) draws its rows before the frame, as before.
+ */
 function observeOffsetDrawingAhead(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (offset: number, isScrolling: boolean) => void,
