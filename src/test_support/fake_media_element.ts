@@ -13,6 +13,7 @@ export class FakeMediaElement implements MediaElementLike {
   ended = false;
   volume = 1;
   loop = false;
+  muted = false;
   preload = '';
   error: { code: number; message?: string } | null = null;
   videoWidth = 0;

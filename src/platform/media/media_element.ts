@@ -11,6 +11,7 @@ export interface MediaElementLike {
   readonly ended: boolean;
   volume: number;
   loop: boolean;
+  muted?: boolean;
   preload: string;
   readonly error: { readonly code: number; readonly message?: string } | null;
   readonly videoWidth?: number;

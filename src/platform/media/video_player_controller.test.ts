@@ -40,6 +40,57 @@ describe('VideoPlayerController', () => {
     await v.dispose();
   });
 
+  it('prerolls unheard and reads as paused until played, then sounds from its start when it ran on', async () => {
+    for (const [ranTo, startsAt] of [
+      [0.1, 100],
+      [0.6, 0],
+    ] as const) {
+      const el = new FakeMediaElement();
+      const v = VideoPlayerController.networkUrl('https://media.test/v.mp4', {}, el);
+      const loading = v.initialize();
+      await vi.waitFor(() => expect(el.src).not.toBe(''));
+      v.preroll();
+      expect({ muted: el.muted, paused: el.paused }).toEqual({ muted: true, paused: false });
+      el.loaded(5);
+      await loading;
+      el.currentTime = ranTo;
+      el.fire('timeupdate');
+      expect(v.value.isPlaying).toBe(false);
+      const heard: number[] = [];
+      v.addListener((value) => heard.push(value.position));
+      await v.play();
+      expect({ muted: el.muted, paused: el.paused, isPlaying: v.value.isPlaying }).toEqual({
+        muted: false,
+        paused: false,
+        isPlaying: true,
+      });
+      expect(heard[0]).toBe(startsAt);
+      await v.dispose();
+    }
+  });
+
+  it('stops a preroll nobody plays after a while; a later play still sounds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, v } = await loadedPlayer();
+      v.preroll();
+      vi.advanceTimersByTime(1400);
+      expect(el.paused).toBe(false);
+      vi.advanceTimersByTime(200);
+      expect({ muted: el.muted, paused: el.paused }).toEqual({ muted: true, paused: true });
+      // Prerolled again, it runs again.
+      v.preroll();
+      expect(el.paused).toBe(false);
+      vi.advanceTimersByTime(1600);
+      expect(el.paused).toBe(true);
+      await v.play();
+      expect({ muted: el.muted, paused: el.paused }).toEqual({ muted: false, paused: false });
+      await v.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads as paused or playing as soon as it is asked, before the element’s event', async () => {
     const { el, v } = await loadedPlayer();
     // A browser's element fires "pause" and "play" a task later; until then

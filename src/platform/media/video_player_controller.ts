@@ -46,6 +46,12 @@ const UNINITIALIZED: VideoPlayerValue = {
 /** How much of a video's start is read every frame, in seconds. */
 const START_WINDOW_S = 0.4;
 
+/** A prerolled video that ran on for longer than this starts again from its beginning when played, in seconds. */
+const PREROLL_REWIND_S = 0.25;
+
+/** A prerolled video nobody plays stops this long after its preroll began. */
+const PREROLL_LIMIT_MS = 1500;
+
 /** The width-to-height ratio of a loaded video; 1 while its size is unknown. */
 export function aspectRatioOf(v: VideoPlayerValue): number {
   return v.size.width > 0 && v.size.height > 0 ? v.size.width / v.size.height : 1;
@@ -65,6 +71,9 @@ export class VideoPlayerController {
   private disposed = false;
   private frameWatch: number | undefined;
   private readonly detach: () => void;
+  /** Running without sound ahead of its showing (`preroll`), until `play`. */
+  private prerolled = false;
+  private prerollLimit: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(
     private readonly resolve: () => Promise<MediaSourceRef> | MediaSourceRef,
@@ -161,8 +170,30 @@ export class VideoPlayerController {
     this.sync();
   }
 
+  /**
+   * Starts the video running without sound ahead of its showing, so that
+   * its playback is under way when it is shown: a browser resumes a loaded
+   * video that sat paused only after a start-up of its own (about a tenth of
+   * a second), while a running one shows its next frame at once. Until
+   * `play` the controller reads as paused; `play` gives the video its sound
+   * back, from its beginning when it ran on for more than a moment. Nobody
+   * playing it, it stops after a while.
+   */
+  preroll(): void {
+    if (this.disposed || !this.element.paused) return;
+    this.prerolled = true;
+    this.element.muted = true;
+    this.element.play().catch(() => {});
+    clearTimeout(this.prerollLimit);
+    this.prerollLimit = setTimeout(() => {
+      this.prerollLimit = undefined;
+      if (this.prerolled && !this.disposed) this.element.pause();
+    }, PREROLL_LIMIT_MS);
+  }
+
   async play(): Promise<void> {
     if (this.disposed || !this.current.isInitialized) return;
+    if (this.prerolled) this.endPreroll();
     this.set({ isCompleted: false });
     // The element turns playing and paused at once; its events come a task
     // later. The value follows at once too, so a play that comes straight
@@ -206,6 +237,7 @@ export class VideoPlayerController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    clearTimeout(this.prerollLimit);
     if (this.frameWatch !== undefined) globalThis.cancelAnimationFrame?.(this.frameWatch);
     this.frameWatch = undefined;
     this.loading.abort();
@@ -234,10 +266,23 @@ export class VideoPlayerController {
     this.frameWatch = raf(step);
   }
 
+  /** The prerolled video gets its sound back, from its beginning when it ran on. */
+  private endPreroll(): void {
+    this.prerolled = false;
+    clearTimeout(this.prerollLimit);
+    this.prerollLimit = undefined;
+    const el = this.element;
+    el.muted = false;
+    if (el.currentTime <= PREROLL_REWIND_S) return;
+    el.currentTime = 0;
+    // Its listeners hear the start, not where the unheard run had got to.
+    this.current = { ...this.current, position: 0 };
+  }
+
   private sync(): void {
     const el = this.element;
     this.set({
-      isPlaying: !el.paused && !el.ended,
+      isPlaying: !el.paused && !el.ended && !this.prerolled,
       position: elementMs(el.currentTime) ?? 0,
       duration: elementMs(el.duration) ?? 0,
       size: { width: el.videoWidth ?? 0, height: el.videoHeight ?? 0 },

@@ -83,9 +83,14 @@ function fakePlayers() {
     loadDelayMs: number;
     current(): FakeVideo | undefined;
     buffered: string | undefined;
+    prerolled: string[];
   } = {
     log,
     buffered: undefined,
+    prerolled: [],
+    prerollVideo(url) {
+      players.prerolled.push(url);
+    },
     preloadVideo(url) {
       players.buffered = url;
     },
@@ -345,6 +350,17 @@ describe('the pager over its pages', () => {
     registry.delete(PostWallDetailsController, { tag: 'wall', force: true });
     await vi.advanceTimersByTimeAsync(0);
     expect(players.buffered).toBeUndefined();
+  });
+
+  it('a motion of the pager to another page prerolls that page’s video; one back to the current page does not', async () => {
+    const { pager, mount, swipeTo } = openWall([videoPost('a'), videoPost('b'), imagePost('c')]);
+    mount();
+    await swipeTo(0);
+    pager.pageController.notifyHeading(0);
+    pager.pageController.notifyHeading(1);
+    await swipeTo(1);
+    pager.pageController.notifyHeading(2);
+    expect(players.prerolled).toEqual(['https://m/b.mp4']);
   });
 
   it('closing the wall releases its pages, the shared video and the screen', async () => {

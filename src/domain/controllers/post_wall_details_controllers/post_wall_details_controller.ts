@@ -279,7 +279,23 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   listenPageViewController(): void {
     this.offPager?.();
-    this.offPager = this.pageController.addListener(() => this.onPagerScroll());
+    const offScroll = this.pageController.addListener(() => this.onPagerScroll());
+    const offHeading = this.pageController.addHeadingListener((page) => this.onPagerHeading(page));
+    this.offPager = () => {
+      offScroll();
+      offHeading();
+    };
+  }
+
+  /**
+   * The pager begins to move to `page`: the video buffered for it starts
+   * running unheard, so that once the page is current and its wait is over
+   * it shows from its start at once.
+   */
+  private onPagerHeading(page: number): void {
+    if (this.isClosed || page === this.currentIndex) return;
+    const url = sharedPlayerVideoOf(this.postList[page]);
+    if (url) this.players.prerollVideo?.(url);
   }
 
   /** Every scroll step: the page update runs when the pager rests on a whole page next to the current one. */

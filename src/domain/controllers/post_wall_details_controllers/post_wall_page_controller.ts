@@ -12,6 +12,7 @@ export interface PostWallPagerTarget {
 export class PostWallPageController {
   private target: PostWallPagerTarget | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly headingListeners = new Set<(page: number) => void>();
   private disposed = false;
 
   constructor(readonly initialPage: number) {}
@@ -39,9 +40,20 @@ export class PostWallPageController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Hears the page a motion of the pager goes to, as it begins. */
+  addHeadingListener(listener: (page: number) => void): () => void {
+    this.headingListeners.add(listener);
+    return () => this.headingListeners.delete(listener);
+  }
+
   /** Called by the view at every scroll step. */
   notifyScroll(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Called by the view when it begins a motion to another page than the current one. */
+  notifyHeading(page: number): void {
+    for (const l of [...this.headingListeners]) l(page);
   }
 
   animateToPage(page: number, durationMs: number): void {
@@ -56,5 +68,6 @@ export class PostWallPageController {
     this.disposed = true;
     this.target = undefined;
     this.listeners.clear();
+    this.headingListeners.clear();
   }
 }

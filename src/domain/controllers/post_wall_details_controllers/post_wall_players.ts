@@ -29,6 +29,8 @@ export interface PostWallPlayers {
   preloadVideo?(url: string): void;
   /** Lets the video buffered ahead go (only `url`'s, when given). */
   releasePreloadedVideo?(url?: string): void;
+  /** Starts the video buffered for `url` running unheard, so it shows at once when it is loaded and played. */
+  prerollVideo?(url: string): void;
   pauseVideo(): void;
   playVideo(): void;
   isAudioPlaying(): boolean;
@@ -76,6 +78,7 @@ export const sharedPostWallPlayers: PostWallPlayers = {
   disposeVideo: (opts) => VPCAppVideoPlayerManager.disposePlayer(opts),
   preloadVideo: (url) => VPCAppVideoPlayerManager.preload(url),
   releasePreloadedVideo: (url) => VPCAppVideoPlayerManager.releasePreload(url),
+  prerollVideo: (url) => VPCAppVideoPlayerManager.prerollBuffered(url),
   pauseVideo: () => VPCAppVideoPlayerManager.pausePlayer(),
   playVideo: () => VPCAppVideoPlayerManager.playPlayer(),
   isAudioPlaying: () => JustAudioPlayerManager.isPlaying(),

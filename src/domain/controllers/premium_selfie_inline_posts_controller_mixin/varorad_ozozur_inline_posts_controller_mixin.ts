@@ -236,9 +236,10 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         if (target.putList) putPostWallList(target.putList);
         // The post wall's opened video loads from the tap on, while the wall's screen comes in: its
         // address reaches the player before the wall's first render holds the page's thread, unless
-        // finding it in the media cache takes longer than a task.
+        // finding it in the media cache takes longer than a task. It runs unheard until the wall
+        // plays it, so its frames show as soon as its page is drawn.
         const video = target.wallList ? sharedPlayerVideoOf(cell.post) : undefined;
-        if (video) await Promise.race([VPCAppVideoPlayerManager.preload(video), afterThisTask()]);
+        if (video) await Promise.race([VPCAppVideoPlayerManager.preload(video, { preroll: true }), afterThisTask()]);
         await this.openRoute(target.request);
         if (target.refreshHostOnReturn) this.update();
         return;

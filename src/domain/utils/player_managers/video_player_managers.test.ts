@@ -149,6 +149,32 @@ describe('VPCAppVideoPlayerManager', () => {
     expect(V.videoPlayerController).toBe(next);
   });
 
+  it('prerolls a buffered video unheard when asked, before or after it is made; taken over and played, it sounds', async () => {
+    const V = m.vpc.VPCAppVideoPlayerManager;
+    for (const early of [true, false]) {
+      if (early) V.preload(B, { preroll: true });
+      else V.preload(B);
+      await m.settle();
+      const bEl = el();
+      expect(bEl.paused).toBe(!early);
+      V.prerollBuffered(B);
+      V.prerollBuffered(A);
+      expect({ muted: bEl.muted, paused: bEl.paused }).toEqual({ muted: true, paused: false });
+      bEl.loaded(5);
+      // The wall loads it without playing it, sees it paused and plays it.
+      const taken = await V.setFileOrUrl({ videoRecordingUrl: B, shouldAutoPlay: false });
+      expect(taken?.element).toBe(bEl);
+      expect(taken?.value.isPlaying).toBe(false);
+      await taken?.play();
+      expect({ muted: bEl.muted, paused: bEl.paused, isPlaying: taken?.value.isPlaying }).toEqual({
+        muted: false,
+        paused: false,
+        isPlaying: true,
+      });
+      await V.disposePlayer();
+    }
+  });
+
   it('plays a recorded file held in memory', async () => {
     const V = m.vpc.VPCAppVideoPlayerManager;
     const c = await load({ videoRecordingFile: new Blob(['mp4'], { type: 'video/mp4' }) });

@@ -26,7 +26,16 @@ interface Buffered {
 }
 
 /** The one video buffered ahead, by the address asked for; `gone` once it was let go before it was made. */
-let ahead: { readonly asked: string; ready: Promise<Buffered | undefined>; gone: boolean } | undefined;
+interface BufferedEntry {
+  readonly asked: string;
+  ready: Promise<Buffered | undefined>;
+  gone: boolean;
+  /** Started running without sound once made. */
+  preroll: boolean;
+  made?: Buffered;
+}
+
+let ahead: BufferedEntry | undefined;
 
 /**
  * The one video controller that feeds, post pages, comment players,
@@ -116,14 +125,21 @@ export class VPCAppVideoPlayerManager {
    * its data already in. One video is buffered at a time: buffering another
    * lets the one before go. Answers once the video's load has started (or
    * could not), which for a video not in the cache is within this turn.
+   * `preroll` starts it running without sound as soon as it is made (see
+   * `prerollBuffered`).
    */
-  static preload(videoRecordingUrl: string): Promise<void> {
-    if (videoRecordingUrl === '' || ahead?.asked === videoRecordingUrl) return Promise.resolve();
+  static preload(videoRecordingUrl: string, { preroll = false }: { preroll?: boolean } = {}): Promise<void> {
+    if (videoRecordingUrl === '') return Promise.resolve();
+    if (ahead?.asked === videoRecordingUrl) {
+      if (preroll) VPCAppVideoPlayerManager.prerollBuffered(videoRecordingUrl);
+      return ahead.ready.then(() => {});
+    }
     VPCAppVideoPlayerManager.releasePreload();
-    const entry: NonNullable<typeof ahead> = {
+    const entry: BufferedEntry = {
       asked: videoRecordingUrl,
       ready: Promise.resolve(undefined),
       gone: false,
+      preroll,
     };
     entry.ready = (async (): Promise<Buffered | undefined> => {
       const url = await AppUrlUtils.resolveBestVideoUrl(videoRecordingUrl);
@@ -136,10 +152,25 @@ export class VPCAppVideoPlayerManager {
       const loaded = controller.initialize();
       // A failure reaches the load that takes the video over.
       loaded.catch(() => {});
-      return { url, controller, loaded };
+      if (entry.preroll) controller.preroll();
+      entry.made = { url, controller, loaded };
+      return entry.made;
     })().catch(() => undefined);
     ahead = entry;
     return entry.ready.then(() => {});
+  }
+
+  /**
+   * Starts the video buffered for `videoRecordingUrl` running without sound
+   * (`VideoPlayerController.preroll`), as soon as it is made, so that it is
+   * under way when it is taken over and shows its frames at once: a wall
+   * does so for the post it is about to show.
+   */
+  static prerollBuffered(videoRecordingUrl: string): void {
+    const entry = ahead;
+    if (!entry || entry.asked !== videoRecordingUrl) return;
+    entry.preroll = true;
+    entry.made?.controller.preroll();
   }
 
   /** The address buffered ahead; "" when none. */

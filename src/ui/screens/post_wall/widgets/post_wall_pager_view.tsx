@@ -104,6 +104,7 @@ export function PostWallPagerView({
         return;
       }
       resting.current = false;
+      if (page !== current.current) pageController.notifyHeading(page);
       // The browser's own scrolling (a fling still under way) stops while the pager moves the column.
       el.style.overflowY = 'hidden';
       const started = performance.now();
