@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { Post } from '@/data/model/response/post';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_cell_item_controller';
+import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
+import { FakeMediaElement } from '@/test_support/fake_media_element';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { SingleImageLayer } from './post_wall_details_cell_item_widget';
+import { SingleImageLayer, VideoLayer } from './post_wall_details_cell_item_widget';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
 beforeAll(() => PreferencesManager.init());
@@ -48,5 +51,45 @@ describe('a single-image post’s picture', () => {
     render(<SingleImageLayer c={page('https://m/p1/cat.jpg', true)} />);
     expect(screen.queryByTestId('post-wall-gif')).toBeNull();
     expect(screen.getByTestId('post-wall-blur')).not.toBeNull();
+  });
+});
+
+describe('a video post’s picture', () => {
+  it('cross-fades from the thumbnail to the video: the video fades in over it, and it goes once the video is in', () => {
+    const url = 'https://m/p2/v.mp4';
+    const c = {
+      isShowWholeImage: new Rx(false),
+      hasVideoFailed: new Rx(false),
+      isPostVideoPlaying: new Rx(false),
+      postImageUrls: [],
+      firstImageUrl: '',
+      postVideoUrl: url,
+      postData: new Post({ id: 'p2' }),
+      isCurrentPage: true,
+      postVideoPlayerController: undefined as VideoPlayerController | undefined,
+    } as unknown as PostWallDetailsCellItemController;
+    render(<VideoLayer c={c} />);
+    const layer = screen.getByTestId('post-wall-video');
+    expect(layer.dataset.state).toBe('thumbnail');
+    const player = VideoPlayerController.networkUrl(url, {}, new FakeMediaElement());
+    act(() => {
+      VPCAppVideoPlayerManager.currentVideoUrl = url;
+      c.postVideoPlayerController = player;
+      VPCAppVideoPlayerManager.controller.value = player;
+    });
+    expect(layer.dataset.state).toBe('playing');
+    expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
+    const video = screen.getByTestId('post-wall-video-view').parentElement as HTMLElement;
+    expect(video.style.animation).toBe('post-wall-fade 800ms linear');
+    // This DOM has no AnimationEvent, so React hears the end of an animation by its prefixed name.
+    fireEvent(video, new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(screen.queryByTestId('post-wall-thumbnail')).toBeNull();
+    // The video gone, the thumbnail is back.
+    act(() => {
+      VPCAppVideoPlayerManager.controller.value = undefined;
+    });
+    expect(layer.dataset.state).toBe('thumbnail');
+    expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
+    VPCAppVideoPlayerManager.currentVideoUrl = '';
   });
 });

@@ -114,12 +114,17 @@ export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }
   );
 }
 
-/** The post's video on the shared player when it holds it; the thumbnail over the blurred copy otherwise. */
-function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
+/**
+ * The post's video on the shared player when it holds it; the thumbnail over
+ * the blurred copy otherwise. The change cross-fades in 800 ms: the video
+ * fades in over the thumbnail, which goes once the video is fully in.
+ */
+export function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   const whole = useRx(c.isShowWholeImage);
   const failed = useRx(c.hasVideoFailed);
   useRx(c.isPostVideoPlaying);
+  const [fadedIn, setFadedIn] = useState(false);
   const thumb =
     c.postImageUrls.length > 0
       ? AppUrlUtils.getUpdatedImageUrlForThumbWithParam(c.firstImageUrl, {
@@ -133,6 +138,7 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
     VPCAppVideoPlayerManager.currentVideoUrl === c.postVideoUrl &&
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
+  if (!holds && fadedIn) setFadedIn(false);
   return (
     <div
       style={fill}
@@ -141,11 +147,7 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
       data-state={failed ? 'failed' : holds ? 'playing' : 'thumbnail'}
     >
       {failed ? null : <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />}
-      {holds ? (
-        <div key="videoPlayer" style={{ ...fill, animation: 'post-wall-fade 800ms ease-in' }}>
-          <VideoPlayerView controller={shared} fit={whole ? 'contain' : 'cover'} testId="post-wall-video-view" />
-        </div>
-      ) : (
+      {holds && fadedIn ? null : (
         <div style={fill}>
           <AppCachedNetworkImage
             url={thumb}
@@ -155,6 +157,17 @@ function VideoLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode 
           />
         </div>
       )}
+      {holds ? (
+        <div
+          key="videoPlayer"
+          style={{ ...fill, animation: 'post-wall-fade 800ms linear' }}
+          onAnimationEnd={(e) => {
+            if (e.target === e.currentTarget) setFadedIn(true);
+          }}
+        >
+          <VideoPlayerView controller={shared} fit={whole ? 'contain' : 'cover'} testId="post-wall-video-view" />
+        </div>
+      ) : null}
       {failed ? <div data-testid="post-wall-media-failed" style={{ ...fill, pointerEvents: 'none' }} /> : null}
     </div>
   );
