@@ -39,16 +39,33 @@ export const WATCH = `(() => {
     if (shown !== undefined) w.__pages.push(performance.now() - w.__inputAt);
     shown = index;
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+  // Every video element is watched from its load on, so a frame it presents before a look at the
+  // page could find it is not missed: the first frame presented while it is the current page's
+  // video counts, once for each page.
+  const watched = new WeakSet();
+  const watch = (v) => {
+    if (watched.has(v)) return;
+    watched.add(v);
+    const onFrame = (now) => {
+      const current = v.isConnected && v.closest('[data-testid="post-wall-page-content"][data-current="true"]');
+      const index = current && indexOf(current);
+      if (current && !seen.has(index)) {
+        seen.add(index);
+        const src = current.querySelector('[data-testid="post-wall-video"]').getAttribute('data-video-url');
+        w.__frames.push({ src, ms: now - w.__inputAt });
+      }
+      v.requestVideoFrameCallback(onFrame);
+    };
+    v.requestVideoFrameCallback(onFrame);
+  };
+  const load = HTMLMediaElement.prototype.load;
+  HTMLMediaElement.prototype.load = function () {
+    if (this instanceof HTMLVideoElement) watch(this);
+    return load.call(this);
+  };
   const frame = () => {
-    const current = currentPage();
-    const v = current && current.querySelector('video');
-    const index = indexOf(current);
-    if (v && !seen.has(index)) {
-      seen.add(index);
-      const at = w.__inputAt;
-      const src = current.querySelector('[data-testid="post-wall-video"]').getAttribute('data-video-url');
-      v.requestVideoFrameCallback((now) => { w.__frames.push({ src, ms: now - at }); });
-    }
+    const v = currentPage()?.querySelector('video');
+    if (v) watch(v);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
