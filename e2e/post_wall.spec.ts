@@ -272,3 +272,45 @@ test('the next post’s video is fetched while the current one plays; a flick up
   await expect.poll(() => page.getByTestId('post-wall-pager').evaluate((el) => el.scrollTop % el.clientHeight)).toBe(0);
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
 });
+
+test('while the wall slides in over the home, a tap on the home’s menu button opens nothing; the home takes taps again once back', async ({
+  page,
+}) => {
+  await openHome(page);
+  const scroller = page.getByTestId('discover-wall');
+  const audioId = demoRowId('post:audio');
+  const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
+  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(100);
+  }
+  await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const first = await settledBox(cell.first().getByTestId('post-cell-tap'));
+  const menu = await settledBox(page.getByTestId('side-menu-button'));
+  const cdp = await page.context().newCDPSession(page);
+  const tap = (x: number, y: number) =>
+    Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  // The wall's slide runs slowly, so that while it comes in the home still shows under the second tap.
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  await tap(first.x + first.width / 2, first.y + first.height / 2);
+  // The second tap comes as soon as the wall is there, on its way in (once it is in, the home is
+  // inert and takes the tap no more than its shield does).
+  await wall(page).waitFor({ state: 'attached' });
+  await tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(wall(page)).toBeVisible();
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
+  await expect(page.locator('[data-route="/"]')).toHaveAttribute('inert');
+  await expect(page.locator('[data-navigator="root"] > [data-route]')).toHaveCount(2);
+  await expect(page.getByTestId('side-menu-strip')).not.toHaveAttribute('data-open');
+
+  await page.goBack();
+  await expect(wall(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/"]')).not.toHaveAttribute('inert');
+  await cell.first().getByTestId('post-cell-tap').click();
+  await expect(currentPage(page)).toHaveAttribute('data-post-id', audioId);
+});

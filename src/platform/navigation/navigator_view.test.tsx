@@ -36,6 +36,12 @@ function Profile() {
   return <p>profile</p>;
 }
 
+let countedRenders = 0;
+function Counted() {
+  countedRenders++;
+  return <button type="button">counted</button>;
+}
+
 const page = (text: string) => async () => ({ default: () => <p>{text}</p> });
 
 const settingsRoutes: RouteDef[] = [
@@ -52,6 +58,7 @@ let releaseSlow: () => void = () => {};
 const routes: RouteDef[] = [
   { name: '/', screen: async () => ({ default: Dashboard }) },
   { name: '/list', screen: async () => ({ default: () => <Counter label="list" /> }) },
+  { name: '/counted', screen: async () => ({ default: Counted }) },
   { name: '/detail', screen: async () => ({ default: Detail }), transition: 'slideFromRight' },
   { name: '/profile', screen: async () => ({ default: Profile }) },
   { name: '/ahead', screen: async () => ({ default: () => <p>ahead</p> }), transition: 'slideFromRight' },
@@ -93,27 +100,41 @@ describe('NavigatorView', () => {
     expect(await screen.findByText('detail 42')).toBeInTheDocument();
     const below = screen.getByText('list 1').closest('[data-route]')!;
     expect(below).toHaveAttribute('aria-hidden', 'true');
-    expect(below).toHaveAttribute('inert');
+    await vi.waitFor(() => expect(below).toHaveAttribute('inert'));
     act(() => void root.back());
     expect(screen.getByText('list 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
   });
 
   it('slides a page in over the visible one below, then hides that one; back slides it out', async () => {
     vi.useFakeTimers();
-    renderApp('/list');
-    await act(async () => {});
-    act(() => void root.toNamed('/detail', { id: '7' }));
+    renderApp('/counted');
     await act(async () => {});
     const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+    screen.getByText('counted').focus();
+    const rendersBefore = countedRenders;
+    act(() => void root.toNamed('/detail', { id: '7' }));
+    await act(async () => {});
     expect(layer('/detail')).toHaveClass('pn-enter-slideFromRight');
-    expect(layer('/list')).toBeVisible();
+    expect(layer('/counted')).toBeVisible();
+    // While the page comes in, the one below is hidden from assistive technology, loses the focus
+    // and takes no tap through a shield over it; it turns inert once the page has come in.
+    expect(layer('/counted')).toHaveAttribute('aria-hidden', 'true');
+    expect(layer('/counted')).not.toHaveAttribute('inert');
+    expect(layer('/counted')?.lastElementChild).toHaveClass('pn-shield');
+    expect(document.activeElement).toBe(document.body);
     act(() => vi.advanceTimersByTime(300));
     expect(layer('/detail')).not.toHaveClass('pn-enter-slideFromRight');
-    expect(layer('/list')).not.toBeVisible();
+    expect(layer('/counted')).not.toBeVisible();
+    expect(layer('/counted')).toHaveAttribute('inert');
+    expect(layer('/counted')?.querySelector('.pn-shield')).toBeNull();
+    // Covering and uncovering a page leaves its screen as it was drawn.
+    expect(countedRenders).toBe(rendersBefore);
 
     act(() => void root.back());
     expect(layer('/detail')).toHaveClass('pn-exit-slideFromRight');
-    expect(layer('/list')).toBeVisible();
+    expect(layer('/counted')).toBeVisible();
+    expect(layer('/counted')).not.toHaveAttribute('inert');
+    expect(countedRenders).toBe(rendersBefore);
     act(() => vi.advanceTimersByTime(300));
     expect(layer('/detail')).toBeNull();
   });
@@ -130,7 +151,8 @@ describe('NavigatorView', () => {
     expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/profile', '/detail']);
     expect(screen.getByText('detail 9')).toBeVisible();
     expect(layers()[1]).not.toHaveClass('pn-enter-slideFromRight');
-    expect(layers()[0]).toHaveAttribute('inert');
+    expect(layers()[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(layers()[0].lastElementChild).toHaveClass('pn-shield');
     act(() => vi.advanceTimersByTime(300));
     expect(layers().map((l) => l.getAttribute('data-route'))).toEqual(['/detail']);
   });

@@ -7,7 +7,9 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -26,7 +28,8 @@ export const SHEET_EXIT_MS = 220;
 
 const CSS = `
 .pn-navigator{position:relative;width:100%;height:100%;overflow:hidden;background:var(--page-bg)}
-.pn-page{position:absolute;inset:0;overflow:hidden;background:var(--page-bg)}
+.pn-page{position:absolute;inset:0;overflow:hidden;background:var(--page-bg);isolation:isolate}
+.pn-shield{position:absolute;inset:0;z-index:2147483647}
 .pn-page[data-transition="bottomSheet"]{background:transparent}
 .pn-enter-slideFromRight{animation:pn-in-right ${TRANSITION_MS}ms cubic-bezier(.2,0,0,1) both}
 .pn-exit-slideFromRight{animation:pn-out-right ${TRANSITION_MS}ms cubic-bezier(.3,0,1,1) both}
@@ -154,6 +157,13 @@ interface LayerProps {
   entrance: Entrance;
   invisible: boolean;
   covered: boolean;
+  /**
+   * Covered by a page still coming in over it: it takes no tap through a
+   * shield over it, and turns inert only once that page has come in (making
+   * a page inert restyles and repaints all of it, which would hold the
+   * incoming page's first frame).
+   */
+  shielded: boolean;
   onSettled(key: number): void;
   onExited(key: number): void;
 }
@@ -165,6 +175,7 @@ const Layer = memo(function Layer({
   entrance,
   invisible,
   covered,
+  shielded,
   onSettled,
   onExited,
 }: LayerProps): ReactNode {
@@ -201,6 +212,17 @@ const Layer = memo(function Layer({
     }
   }, [phase, ready, entrance, entry.key, onSettled, onExited]);
 
+  // One element for the screen, so that the page's own changes (covered, settled) leave the screen as it is.
+  const content = useMemo(() => (screen ? createElement(screen) : null), [screen]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // A page leaving takes no tap either (its class says so), and is not made inert on its way out.
+  const passing = shielded || phase === 'exit';
+  useLayoutEffect(() => {
+    // Inert would take the focus off it; the shield does not.
+    const focused = layerRef.current?.ownerDocument.activeElement;
+    if (passing && focused instanceof HTMLElement && layerRef.current?.contains(focused)) focused.blur();
+  }, [passing]);
+
   const scope = useMemo<RouteScope>(() => ({ navigator, route: entry }), [navigator, entry]);
   const owner = useMemo<ControllerOwner>(
     () => ({ adopt: (controller, tag) => void navigator.bind(entry.key, controller, tag) }),
@@ -215,19 +237,21 @@ const Layer = memo(function Layer({
       className={className}
       data-route={entry.name}
       data-transition={entry.transition}
+      ref={layerRef}
       aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      inert={(covered && !passing) || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       {screen ? (
         <RouteContext.Provider value={scope}>
           <ControllerOwnerContext.Provider value={owner}>
             <PageBoundary name={entry.name}>
-              <Suspense fallback={null}>{createElement(screen)}</Suspense>
+              <Suspense fallback={null}>{content}</Suspense>
             </PageBoundary>
           </ControllerOwnerContext.Provider>
         </RouteContext.Provider>
       ) : null}
+      {shielded ? <div className="pn-shield" /> : null}
     </div>
   );
 });
@@ -266,6 +290,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   }, []);
 
   const top = view.stack[view.stack.length - 1];
+  const topEntrance = top ? view.entering.get(top.key) : undefined;
+  const topComingIn = topEntrance !== undefined && topEntrance !== 'atOnce';
   return (
     <div className="pn-navigator" data-navigator={nav.id ?? 'root'}>
       <style href="parlino-navigator" precedence="default">
@@ -280,6 +306,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           entrance={layer.entrance}
           invisible={layer.invisible}
           covered={layer.entry !== top}
+          shielded={layer.entry !== top && topComingIn && !layer.invisible}
           onSettled={onSettled}
           onExited={onExited}
         />
