@@ -27,6 +27,23 @@ async function steadyCensus(page: Page) {
   return last;
 }
 
+const audioId = demoRowId('post:audio');
+
+/** The demo audio post's cell on the home's Discover wall, scrolled to the middle of the screen. */
+async function audioCellInView(page: Page) {
+  const scroller = page.getByTestId('discover-wall');
+  // The demo post's cell, wherever the grouping of the wall puts it in its row.
+  const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
+  // Journeys running alongside publish posts above the demo ones: scroll on until the cell shows.
+  // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
+  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(100);
+  }
+  await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return cell;
+}
+
 /** Waits until the wall rests on page `i`. */
 async function restsOn(page: Page, i: number): Promise<void> {
   await expect(wall(page)).toHaveAttribute('data-current-index', String(i));
@@ -80,16 +97,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   });
   await openHome(page);
   const scroller = page.getByTestId('discover-wall');
-  const audioId = demoRowId('post:audio');
-  // The demo post's cell, wherever the grouping of the wall puts it in its row.
-  const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
-  // Journeys running alongside publish posts above the demo ones: scroll on until the cell shows.
-  // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
-  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(100);
-  }
-  await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const cell = await audioCellInView(page);
   // Where the cell stands once the rows around it are drawn: the place the back must return to.
   const placed = await settledBox(cell.first());
   const scrolledTo = await scroller.evaluate((el) => el.scrollTop);
@@ -277,14 +285,7 @@ test('while the wall slides in over the home, a tap on the home’s menu button 
   page,
 }) => {
   await openHome(page);
-  const scroller = page.getByTestId('discover-wall');
-  const audioId = demoRowId('post:audio');
-  const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
-  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(100);
-  }
-  await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const cell = await audioCellInView(page);
   const first = await settledBox(cell.first().getByTestId('post-cell-tap'));
   const menu = await settledBox(page.getByTestId('side-menu-button'));
   const cdp = await page.context().newCDPSession(page);
