@@ -212,8 +212,6 @@ const Layer = memo(function Layer({
     }
   }, [phase, ready, entrance, entry.key, onSettled, onExited]);
 
-  // One element for the screen, so that the page's own changes (covered, settled) leave the screen as it is.
-  const content = useMemo(() => (screen ? createElement(screen) : null), [screen]);
   const layerRef = useRef<HTMLDivElement>(null);
   // A page leaving takes no tap either (its class says so), and is not made inert on its way out.
   const passing = shielded || phase === 'exit';
@@ -246,7 +244,7 @@ const Layer = memo(function Layer({
         <RouteContext.Provider value={scope}>
           <ControllerOwnerContext.Provider value={owner}>
             <PageBoundary name={entry.name}>
-              <Suspense fallback={null}>{content}</Suspense>
+              <Suspense fallback={null}>{createElement(screen)}</Suspense>
             </PageBoundary>
           </ControllerOwnerContext.Provider>
         </RouteContext.Provider>
