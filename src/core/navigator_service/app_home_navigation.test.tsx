@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorOf, RootNavigator, type RouteDef, registerRoutes, resetNavigation } from '@/platform/navigation';
+import {
+  navigatorOf,
+  RootNavigator,
+  type RouteDef,
+  readyScreen,
+  registerRoutes,
+  resetNavigation,
+} from '@/platform/navigation';
 import { AppHomeNavigation, isFromUserSettingsScreenArgument, registerSettingsPages } from './app_home_navigation';
 
 const page = (text: string) => async () => ({ default: () => <p>{text}</p> });
@@ -43,6 +50,13 @@ describe('settings navigators', () => {
     await act(async () => void AppHomeNavigation.go('/profileSettingScreen'));
     await act(async () => void AppHomeNavigation.removeAllRoutes());
     expect(navigatorOf(1).stack.map((e) => e.name)).toEqual(['/initHomeScreen']);
+  });
+
+  it('draws its start view in the first render of a page already loaded', () => {
+    registerRoutes([{ name: '/', screen: readyScreen(() => AppHomeNavigation.renderHomeNavigationView(<p>home</p>)) }]);
+    // No promise is awaited: the page and the start view it holds come with the first render.
+    act(() => void render(<RootNavigator initialRoute="/" />));
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { isObject } from '@/data/model/read';
-import { NestedNavigator, navigatorOf, type RouteDef, type ScreenLoader } from '@/platform/navigation';
+import { NestedNavigator, navigatorOf, type RouteDef, readyScreen, type ScreenLoader } from '@/platform/navigation';
 import {
   AppHomeNavigationOps,
   AppHomeRoutesName,
@@ -28,7 +28,7 @@ export function isFromUserSettingsScreenArgument(args: unknown): boolean {
 function routesWithStartView(startView: ReactNode): RouteDef[] {
   const start: RouteDef = {
     name: AppHomeRoutesName.initHomeScreen,
-    screen: async () => ({ default: () => startView }),
+    screen: readyScreen(() => startView),
   };
   const pages = [...settingsPages].map(([name, screen]): RouteDef => ({ name, screen, transition: 'slideFromRight' }));
   return [start, ...pages];

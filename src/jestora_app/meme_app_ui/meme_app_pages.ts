@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
-import type { RouteDef } from '@/platform/navigation';
+import { type RouteDef, readyScreen } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { MemeAppHomePageController } from './home/controllers/meme_app_home_page_controller';
 import MemeAppHomePage from './home/meme_app_home_page';
@@ -16,8 +15,6 @@ import MemeAppSendMemesPage from './send_meme/meme_app_send_memes_page';
 import { MemeAppSignUpController } from './sign_up/controllers/meme_app_sign_up_controller';
 import MemeAppSignUpPage from './sign_up/meme_app_sign_up_page';
 
-const page = (Screen: ComponentType) => async () => ({ default: Screen });
-
 /**
  * The mini-app's route table. Its own pages ship in the mini-app's chunk; the
  * photo step is the main app's photo picker, opened as its own chunk.
@@ -25,17 +22,17 @@ const page = (Screen: ComponentType) => async () => ({ default: Screen });
 export const memeAppPages: readonly RouteDef[] = [
   {
     name: MemeAppRoutesName.memeLoginPage,
-    screen: page(MemeAppLoginScreen),
+    screen: readyScreen(MemeAppLoginScreen),
     binding: () => void registry.put(new MemeAppLoginController()),
   },
   {
     name: MemeAppRoutesName.memeSignUpPage,
-    screen: page(MemeAppSignUpPage),
+    screen: readyScreen(MemeAppSignUpPage),
     binding: () => void registry.put(new MemeAppSignUpController()),
   },
   {
     name: MemeAppRoutesName.memeAppHomePage,
-    screen: page(MemeAppHomePage),
+    screen: readyScreen(MemeAppHomePage),
     // The first home page of the process registers it; later visits reuse it.
     binding: () => void registry.put(new MemeAppHomePageController(), { permanent: true }),
   },
@@ -45,26 +42,26 @@ export const memeAppPages: readonly RouteDef[] = [
   },
   {
     name: MemeAppRoutesName.memeAppSelectionCategoryPage,
-    screen: page(MemeAppCategoryPage),
+    screen: readyScreen(MemeAppCategoryPage),
     transition: 'slideFromRight',
     // The picker state of the main app's composer is reused when there is one.
     binding: () => void IntroOutroSelectionController.ensureRegistered(),
   },
   {
     name: MemeAppRoutesName.memeAppMemeSelectionPage,
-    screen: page(MemeAppMemeSelectionPage),
+    screen: readyScreen(MemeAppMemeSelectionPage),
     transition: 'slideFromRight',
   },
   {
     name: MemeAppRoutesName.memeSendMemePage,
-    screen: page(MemeAppSendMemesPage),
+    screen: readyScreen(MemeAppSendMemesPage),
     transition: 'slideFromRight',
     binding: () => void registry.put(new MemeAppSendMemesController()),
   },
   {
     name: MemeAppRoutesName.memePreviewPage,
-    screen: page(MemeAppPreviewScreen),
+    screen: readyScreen(MemeAppPreviewScreen),
     binding: () => void registry.put(new MemeAppPreviewController()),
   },
-  { name: MemeAppRoutesName.memeViewOnlyPage, screen: page(ViewMemePage) },
+  { name: MemeAppRoutesName.memeViewOnlyPage, screen: readyScreen(ViewMemePage) },
 ];

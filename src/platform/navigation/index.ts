@@ -15,4 +15,5 @@ export type {
   RouteTransition,
   ScreenLoader,
 } from './route_def';
+export { readyScreen } from './screen_cache';
 export { handleBackPress, installBackHandlers } from './system_back';

@@ -4,6 +4,13 @@ import type { ScreenLoader } from './route_def';
 const loaded = new WeakMap<ScreenLoader, ComponentType>();
 const pending = new WeakMap<ScreenLoader, Promise<ComponentType | undefined>>();
 
+/** The loader of a screen whose code is already here: its page shows it in its first render. */
+export function readyScreen(screen: ComponentType): ScreenLoader {
+  const loader: ScreenLoader = async () => ({ default: screen });
+  loaded.set(loader, screen);
+  return loader;
+}
+
 /** The screen of `loader` when its chunk has already arrived. */
 export function loadedScreen(loader: ScreenLoader): ComponentType | undefined {
   return loaded.get(loader);
