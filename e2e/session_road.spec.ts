@@ -70,10 +70,24 @@ test('a fresh start reaches the home through the language, landing and sign-in s
   // The session token is stored encrypted only.
   expect(await pref(page, 'app_auth_token')).toBeNull();
 
+  // What the home's first frame holds: the page's look at the start of each frame until "/" is there.
+  await page.addInitScript(() => {
+    const look = () => {
+      const home = document.querySelector('[data-route="/"]');
+      if (!home) requestAnimationFrame(look);
+      else
+        document.documentElement.dataset.homeFirstFrame = String(
+          home.querySelector('[data-testid="discover-wall"]') !== null,
+        );
+    };
+    requestAnimationFrame(look);
+  });
   await page.reload();
   await expect(route(page, '/')).toBeVisible();
   await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', DEMO.name);
   await expect(route(page, '/login')).toHaveCount(0);
+  // The signed-in start's first frame of the home holds the Discover wall, not an empty page first.
+  await expect(page.locator('html')).toHaveAttribute('data-home-first-frame', 'true');
 
   await page.getByTestId('side-menu-button').click();
   await expect(page.getByTestId('side-menu-name')).toHaveText(DEMO.name);

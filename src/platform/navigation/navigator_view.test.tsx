@@ -36,7 +36,10 @@ function Profile() {
   return <p>profile</p>;
 }
 
+let countedRenders = 0;
+
 function Counted() {
+  countedRenders++;
   return <button type="button">counted</button>;
 }
 
@@ -109,6 +112,7 @@ describe('NavigatorView', () => {
     await act(async () => {});
     const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
     screen.getByText('counted').focus();
+    const drawn = countedRenders;
     act(() => void root.toNamed('/detail', { id: '7' }));
     await act(async () => {});
     expect(layer('/detail')).toHaveClass('pn-enter-slideFromRight');
@@ -131,6 +135,8 @@ describe('NavigatorView', () => {
     expect(layer('/counted')).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));
     expect(layer('/detail')).toBeNull();
+    // Covered, shielded, uncovered: the page's box changed each time, what its screen draws never.
+    expect(countedRenders).toBe(drawn);
   });
 
   it('shows a page that replaces the whole stack in place, without sliding, over the old top until a slide would end', async () => {

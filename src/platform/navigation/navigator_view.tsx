@@ -226,6 +226,21 @@ const Layer = memo(function Layer({
     () => ({ adopt: (controller, tag) => void navigator.bind(entry.key, controller, tag) }),
     [navigator, entry],
   );
+  // The same element at each render of the layer: covering, uncovering and settling a page
+  // change its box, not what its screen draws.
+  const content = useMemo(
+    () =>
+      screen ? (
+        <RouteContext.Provider value={scope}>
+          <ControllerOwnerContext.Provider value={owner}>
+            <PageBoundary name={entry.name}>
+              <Suspense fallback={null}>{createElement(screen)}</Suspense>
+            </PageBoundary>
+          </ControllerOwnerContext.Provider>
+        </RouteContext.Provider>
+      ) : null,
+    [screen, scope, owner, entry.name],
+  );
   let className = 'pn-page';
   if (phase === 'enter' && ready && entrance === 'slide') className += ` pn-enter-${entry.transition}`;
   if (phase === 'exit') className += ` pn-exit-${entry.transition}`;
@@ -240,15 +255,7 @@ const Layer = memo(function Layer({
       inert={(covered && !passing) || undefined}
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
-      {screen ? (
-        <RouteContext.Provider value={scope}>
-          <ControllerOwnerContext.Provider value={owner}>
-            <PageBoundary name={entry.name}>
-              <Suspense fallback={null}>{createElement(screen)}</Suspense>
-            </PageBoundary>
-          </ControllerOwnerContext.Provider>
-        </RouteContext.Provider>
-      ) : null}
+      {content}
       {shielded ? <div className="pn-shield" /> : null}
     </div>
   );
