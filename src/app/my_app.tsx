@@ -11,7 +11,6 @@ import { registry, useRx } from '@/platform/state';
 import { ScreenUtil } from '@/ui/ui_helper/screen_util';
 import { measureWindow, UIHelper } from '@/ui/ui_helper/ui_helper';
 import { initialBinding, initPermanentAppControllers } from './init_permanent_app_controllers';
-import { registerUserSettingsPages } from './settings_pages';
 
 /** Measures the screen and registers the session-long controllers, once per process. */
 function firstBuild(): void {
@@ -22,7 +21,6 @@ function firstBuild(): void {
   void initPermanentAppControllers();
   initialBinding();
   registerAppRoutes();
-  registerUserSettingsPages();
 }
 
 /**

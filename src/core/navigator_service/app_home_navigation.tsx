@@ -13,7 +13,7 @@ export { AppHomeRoutesName, DASHBOARD_NAVIGATOR_ID, PROFILE_NAVIGATOR_ID } from 
 
 const settingsPages = new Map<string, ScreenLoader>();
 
-/** The settings screens register their pages here (each slides in from the right). */
+/** The screens that hold a settings navigator register its pages here (each slides in from the right). */
 export function registerSettingsPages(pages: Readonly<Record<string, ScreenLoader>>): void {
   for (const [name, screen] of Object.entries(pages)) settingsPages.set(name, screen);
 }

@@ -1,7 +1,12 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { restoreCurrentUserFromPreferences } from '@/core/home_preparation';
-import { AppHomeNavigation, AppHomeRoutesName } from '@/core/navigator_service/app_home_navigation';
+import {
+  AppHomeNavigation,
+  AppHomeRoutesName,
+  registerSettingsPages,
+} from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
 import { recordStartIcons, startIconsDrawn } from '@/core/start_icons';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -22,6 +27,9 @@ import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_men
 import { HomeScreen } from './widgets/home_screen';
 import { HomeScreenBottomBarWidget } from './widgets/home_screen_bottom_bar_widget';
 import '@/ui/screens/message_screens/flash/install_flash_sheet';
+
+// The pages of its settings navigator come with the code of the screen that holds it, not with the first screens.
+registerSettingsPages(USER_SETTINGS_PAGES);
 
 /** The flow composer's page, loaded when the bottom bar first opens it. */
 const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppHomeNavigation } from '@/core/navigator_service/app_home_navigation';
+import { AppHomeNavigation, registerSettingsPages } from '@/core/navigator_service/app_home_navigation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
+import { USER_SETTINGS_PAGES } from '@/core/navigator_service/settings_pages';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -14,6 +15,9 @@ import { changeSortOrder } from '@/ui/screens/dashboard/widgets/home_sort_sheets
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
 import { UserProfileHomeCollapsableHeaderWidget } from '../profile_views/user_profile_home_collapsable_header_widget';
+
+// The pages of its settings navigator come with the code of the screen that holds it, not with the first screens.
+registerSettingsPages(USER_SETTINGS_PAGES);
 
 installPostLauncherViews();
 
