@@ -1,7 +1,7 @@
 // Prints how long a heart tap waits on an idle home wall, in headless Chromium at 375 × 812 with
 // touch: 20 taps by a finger (DevTools protocol touch events, so no test driver's own checks run in
-// the page just before), each on the first heart of the Discover wall after the wall has rested,
-// with for each tap
+// the page just before), each on the first heart of the Discover wall, brought into view, after
+// the wall has rested, with for each tap
 // - the input delay: from the click's time stamp to the start of its first handler, so how long
 //   the heart's handler waited (goal ≤ 4 ms), and the same for the touch's pointerdown,
 // - the time from the click to the next paint after the heart's handler ran (goal ≤ 16.7 ms),
@@ -104,6 +104,8 @@ const bench = await startBench();
 const { context, page } = await signedInPage(bench.browser, bench.baseURL);
 const heart = '[data-testid="discover-wall"] [data-testid="item-heart"]';
 await page.locator(heart).first().waitFor({ timeout: 20_000 });
+// The first row may reach below the window: its heart is brought into view before the wall rests.
+await page.locator(heart).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
 // The wall's pictures and first pages are in before the taps start.
 await page.waitForLoadState('networkidle');
 await page.waitForTimeout(2000);
