@@ -105,7 +105,10 @@ const { context, page } = await signedInPage(bench.browser, bench.baseURL);
 const heart = '[data-testid="discover-wall"] [data-testid="item-heart"]';
 await page.locator(heart).first().waitFor({ timeout: 20_000 });
 // The first row may reach below the window: its heart is brought into view before the wall rests.
-await page.locator(heart).first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+await page
+  .locator(heart)
+  .first()
+  .evaluate((el) => el.scrollIntoView({ block: 'center' }));
 // The wall's pictures and first pages are in before the taps start.
 await page.waitForLoadState('networkidle');
 await page.waitForTimeout(2000);
