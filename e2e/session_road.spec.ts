@@ -108,12 +108,15 @@ test('a suspended account is signed out to the landing screen with the "Error" s
   await signIn(page, TO_SUSPEND.userName, DEMO.password);
   await expect(page.getByTestId('home-profile-picture')).toHaveAttribute('data-user-name', TO_SUSPEND.name);
 
+  // The app is left before the suspension, so that the next start is the first to hear of it (a
+  // request of the running home could sign the user out before a reload).
+  await page.goto('about:blank');
   const token = await adminToken(request);
   const headers = { authorization: `Bearer ${token}` };
   const suspended = await request.post(`/userservice/api/user/suspend/${TO_SUSPEND.id}`, { headers });
   expect(suspended.ok()).toBe(true);
   try {
-    await page.reload();
+    await page.goto('/');
     await expect(route(page, '/landing')).toBeVisible();
     await expect(snackBar(page)).toContainText('Your account has been suspended');
     await expect.poll(() => pref(page, 'is_user_logged_in')).toBeNull();
