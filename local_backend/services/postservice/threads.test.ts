@@ -89,6 +89,26 @@ describe('a thread of own posts', () => {
     await s.as('demo', { method: 'DELETE', url: `/postservice/api/thread/${other}` });
     await s.as('demo', { method: 'DELETE', url: `/postservice/api/thread/${threadId}` });
   });
+  it('offers a story of several posts as one item, the post it puts in a thread', async () => {
+    const free = await ownFreePosts();
+    const [a, b, newer] = free;
+    const older = free[free.length - 1];
+    const storyId = 'a1b2c3d4e5f6a1b2c3d4e5f6';
+    s.db
+      .prepare('INSERT INTO user_stories (id, user_id, name, created_at) VALUES (?, ?, ?, ?)')
+      .run(storyId, demoUsers.demo.id, 'Walk', new Date().toISOString());
+    s.db.prepare('UPDATE posts SET user_story_id = ? WHERE id IN (?, ?)').run(storyId, newer, older);
+    const offered = await ownFreePosts();
+    const shown = offered.filter((p) => p === newer || p === older);
+    expect(shown).toHaveLength(1);
+    // The editor sends the story's id for its tile; the thread holds the tile it showed.
+    const threadId = await makeThread('Story walk', [a, b, storyId]);
+    expect(await postsOf(threadId)).toEqual([a, b, shown[0]]);
+    expect(await ownFreePosts()).not.toEqual(expect.arrayContaining([newer]));
+    expect(await ownFreePosts()).not.toEqual(expect.arrayContaining([older]));
+    await s.as('demo', { method: 'DELETE', url: `/postservice/api/thread/${threadId}` });
+    s.db.prepare('UPDATE posts SET user_story_id = NULL WHERE id IN (?, ?)').run(newer, older);
+  });
 });
 
 describe('somebody else', () => {

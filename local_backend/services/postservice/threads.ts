@@ -45,9 +45,12 @@ function ownItem(db: Db, ownerId: string, itemId: string): PostRow | undefined {
     db,
     `SELECT p.* FROM posts p WHERE p.user_id = ? AND ${OWN_ITEM}
        AND (p.id = ? OR p.user_story_id = ? OR p.flow_id = ? OR (p.is_page = 1 AND p.user_page_id = ?))
-     ORDER BY (p.id = ?) DESC, p.created_at LIMIT 1`,
+     ORDER BY (p.id = ?) DESC, p.created_at, p.id LIMIT 1`,
   ).get(ownerId, itemId, itemId, itemId, itemId, itemId) as PostRow | undefined;
 }
+
+/** The item a post belongs to, as the app names it: its story, its flow, its page, or the post itself. */
+const ITEM_KEY = 'COALESCE(p.user_story_id, p.flow_id, CASE WHEN p.is_page = 1 THEN p.user_page_id END, p.id)';
 
 /**
  * Named threads of a user's own posts ("postservice/api/thread/") and the
@@ -192,7 +195,7 @@ export const module: ServiceModule = {
       const postType = queryInt(req.query, 'postType', 0, 10);
       const placeText = queryText(req.query, 'id', 64);
       const place = placeText ? id(placeText, 'id') : undefined;
-      const where = [OWN_ITEM, 'p.user_id = ?', 'p.thread_id IS NULL'];
+      const where = [OWN_ITEM, 'p.user_id = ?'];
       const params: unknown[] = [user.id];
       if (place !== undefined && postType === 3) {
         where.push('p.channel_id = ?');
@@ -203,9 +206,16 @@ export const module: ServiceModule = {
       } else {
         where.push('p.group_id IS NULL');
       }
+      // One tile for each item outside any thread: a story or a flow of several posts shows as the
+      // post that adding its id puts in a thread (its first).
       const rows = stmt(
         db,
-        `SELECT p.* FROM posts p WHERE ${where.join(' AND ')} ORDER BY p.created_at DESC, p.id DESC`,
+        `WITH items AS (
+           SELECT p.*, ROW_NUMBER() OVER (PARTITION BY ${ITEM_KEY} ORDER BY p.created_at, p.id) AS item_rank,
+                  MAX(p.thread_id IS NOT NULL) OVER (PARTITION BY ${ITEM_KEY}) AS item_threaded
+           FROM posts p WHERE ${where.join(' AND ')}
+         )
+         SELECT * FROM items WHERE item_rank = 1 AND item_threaded = 0 ORDER BY created_at DESC, id DESC`,
       ).all(...params) as PostRow[];
       const shown = rows.slice(p * size, p * size + size);
       return pageReply(page(postsJson(viewOf(db, req), shown), p, size, rows.length));
