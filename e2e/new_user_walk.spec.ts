@@ -21,6 +21,17 @@ const openMediaBar = async (page: Page) => {
   await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
 };
 
+/** The id of the next comment the app creates, from the server's reply. */
+async function createdCommentId(page: Page): Promise<string> {
+  const reply = await page.waitForResponse(
+    (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST' && r.ok(),
+    { timeout: 30_000 },
+  );
+  const id = ((await reply.json()) as { data?: { id?: string } }).data?.id ?? '';
+  expect(id).not.toBe('');
+  return id;
+}
+
 const openThreadScreen = async (page: Page) => {
   await page.getByTestId('dev-threads-open-screen').click();
   await expect(page.getByTestId('inline-post-details')).toBeVisible();
@@ -42,11 +53,12 @@ test('image and voice comments made in a thread show their picture and are still
   await openMediaBar(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-media-image').click();
+  const imageCreated = createdCommentId(page);
   await (await chooser).setFiles(await drawnPhoto(page, { name: 'bay.png', colour: '#2080d0' }));
-  // The newest comment of the thread is the one just sent.
-  const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
+  // Other journeys of this back end may have left comments of the same user and kind on the post.
+  const imageId = await imageCreated;
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`);
   await expect(image).toHaveAttribute('data-state', 'sent', { timeout: 30_000 });
-  const imageId = await image.getAttribute('data-comment-id');
   const picture = () => page.locator(`[data-comment-id="${imageId}"]`).getByTestId('comment-image');
   await expect(picture()).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
   await expect(picture().locator('img')).toBeVisible();
@@ -59,13 +71,13 @@ test('image and voice comments made in a thread show their picture and are still
   await page.waitForTimeout(1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  const voiceCreated = createdCommentId(page);
   await page.getByTestId('comment-send').click();
-  const voice = page.locator('[data-testid="thread-comment"][data-type="AudioComment"][data-mine="yes"]').first();
-  await expect(voice.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
   // The row is drawn before its upload begins; it has its id once the server has the comment.
-  await expect(voice).toHaveAttribute('data-comment-id', /.+/, { timeout: 30_000 });
-  const voiceId = await voice.getAttribute('data-comment-id');
-  expect([imageId, voiceId]).not.toContain('');
+  const voiceId = await voiceCreated;
+  const voice = page.locator(`[data-testid="thread-comment"][data-comment-id="${voiceId}"]`);
+  await expect(voice).toHaveAttribute('data-type', 'AudioComment', { timeout: 30_000 });
+  await expect(voice.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
 
   const both = async () => {
     await expect(page.locator(`[data-testid="thread-comment"][data-comment-id="${imageId}"]`)).toBeVisible();
