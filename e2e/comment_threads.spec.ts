@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { drawnPhoto, expect, openHome, test } from './kit';
+import { createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -187,8 +187,10 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   await openMediaBar(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('comment-media-image').click();
+  // Other journeys of this back end may have left comments of the same kind on the post: each is known by its id.
+  const imageId = createdCommentId(page);
   await (await chooser).setFiles(await drawnPhoto(page, { name: 'harbour.png', colour: '#d08020' }));
-  const image = page.locator('[data-testid="thread-comment"][data-type="ImageComment"][data-mine="yes"]').first();
+  const image = page.locator(`[data-testid="thread-comment"][data-comment-id="${await imageId}"]`);
   await expect(image).toBeVisible();
   await expect(image.getByTestId('comment-image')).toHaveAttribute('data-stored', 'yes', { timeout: 30_000 });
   await expect(image).toHaveAttribute('data-state', 'sent');
@@ -196,20 +198,21 @@ test('a thread as a screen: pages, takes comments of every kind, votes, replies,
   // An audio comment recorded with the fake microphone, played in place.
   await openMediaBar(page);
   await page.getByTestId('comment-media-audio').click();
+  const audioId = createdCommentId(page);
   await record(page);
-  const audio = page.locator('[data-testid="thread-comment"][data-type="AudioComment"]').first();
-  await expect(audio).toBeVisible();
+  const audio = page.locator(`[data-testid="thread-comment"][data-comment-id="${await audioId}"]`);
+  await expect(audio).toHaveAttribute('data-type', 'AudioComment');
   await expect(audio.getByTestId('comment-audio')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
-  expect(await audio.getAttribute('data-comment-id')).not.toBe('');
   await audio.getByTestId('comment-audio-play').click();
   await expect(audio.getByTestId('comment-audio')).toHaveAttribute('data-playing', 'yes');
 
   // A video comment recorded with the fake camera, played in place (the audio stops).
   await openMediaBar(page);
   await page.getByTestId('comment-media-video').click();
+  const videoId = createdCommentId(page);
   await record(page);
-  const video = page.locator('[data-testid="thread-comment"][data-type="VideoComment"]').first();
-  await expect(video).toBeVisible();
+  const video = page.locator(`[data-testid="thread-comment"][data-comment-id="${await videoId}"]`);
+  await expect(video).toHaveAttribute('data-type', 'VideoComment');
   await expect(video.getByTestId('comment-video')).toHaveAttribute('data-uploading', 'no', { timeout: 30_000 });
   await video.getByTestId('video-play-button').click();
   await expect(video.getByTestId('comment-video')).toHaveAttribute('data-playing', 'yes', { timeout: 15_000 });

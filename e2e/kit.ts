@@ -343,3 +343,14 @@ export async function drawnPhoto(
   );
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
 }
+
+/** The id of the next comment the app creates, from the server's reply. */
+export async function createdCommentId(page: Page): Promise<string> {
+  const reply = await page.waitForResponse(
+    (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST' && r.ok(),
+    { timeout: 30_000 },
+  );
+  const id = ((await reply.json()) as { data?: { id?: string } }).data?.id ?? '';
+  expect(id).not.toBe('');
+  return id;
+}

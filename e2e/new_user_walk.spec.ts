@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { drawnPhoto, expect, openHome, test } from './kit';
+import { createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -20,17 +20,6 @@ const openMediaBar = async (page: Page) => {
   await page.getByTestId('thread-input').click();
   await expect(page.getByTestId('comment-media-bar')).toHaveAttribute('data-shown', 'yes');
 };
-
-/** The id of the next comment the app creates, from the server's reply. */
-async function createdCommentId(page: Page): Promise<string> {
-  const reply = await page.waitForResponse(
-    (r) => r.url().endsWith('/commentservice/api/comment/create') && r.request().method() === 'POST' && r.ok(),
-    { timeout: 30_000 },
-  );
-  const id = ((await reply.json()) as { data?: { id?: string } }).data?.id ?? '';
-  expect(id).not.toBe('');
-  return id;
-}
 
 const openThreadScreen = async (page: Page) => {
   await page.getByTestId('dev-threads-open-screen').click();
