@@ -114,12 +114,28 @@ const strip: Road = {
     await page.getByTestId('comment-send').click();
   },
   async kept(page) {
-    const area = stripArea(page);
-    const list = area.getByTestId('comment-list');
-    if (!(await list.isVisible())) await area.getByTestId('comment-strip-handle').click();
-    return list.getByTestId('unsent-comment');
+    await openStripList(page);
+    return stripArea(page).getByTestId('comment-list').getByTestId('unsent-comment');
   },
 };
+
+/**
+ * Opens the list of the current page's strip, unless it is open. The strip's state decides, not
+ * the list's box (which is empty while the strip grows). The round video of a video comment sits
+ * on the handle: off its play band a tap on it is the strip's tap too.
+ */
+async function openStripList(page: Page): Promise<void> {
+  const area = stripArea(page);
+  await expect(async () => {
+    if ((await area.getAttribute('data-expanded')) === 'true') return;
+    const bubble = area.getByTestId('video-comment-bubble');
+    const box = (await bubble.isVisible()) ? await bubble.boundingBox() : null;
+    if (box) await bubble.click({ position: { x: box.width / 2, y: box.height - 2 }, timeout: 2000 });
+    else await area.getByTestId('comment-strip-handle').click({ timeout: 2000 });
+    await expect(area).toHaveAttribute('data-expanded', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(area.getByTestId('comment-list')).toBeVisible();
+}
 
 /** The post wall's comment sheet in video mode: a video take, registered as the video comment's media. */
 const sheetVideo: Road = {
