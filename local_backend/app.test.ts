@@ -32,7 +32,7 @@ describe('local back end', () => {
     ['an unknown token', { authorization: 'Bearer nope' }],
     ['claimed identity headers only', { userId: '1', userName: 'admin' }],
   ])('refuses a service path with %s', async (_, headers) => {
-    const res = await app.inject({ method: 'GET', url: '/postservice/api/anything', headers });
+    const res = await app.inject({ method: 'GET', url: '/postservice/api/post/search?searchString=a', headers });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({ status: 'Unauthorized', data: null });
   });

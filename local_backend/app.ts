@@ -2,8 +2,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { authHook, pruneSessions } from './auth';
+import Fastify, { type FastifyError, type FastifyInstance, type RouteOptions } from 'fastify';
+import { gateHook, PUBLIC, pruneSessions, type RouteAccess } from './auth';
 import type { ServiceContext, ServiceModule } from './context';
 import { coreMigrations, type Db, getState, migrate, openDb, setState } from './db';
 import { registerFeedbackPage } from './feedback_page';
@@ -24,6 +24,35 @@ function utf8Text(bytes: Buffer): string {
 }
 
 const SERVICE_PATH = /^\/(user|post|comment|message|notification|media)service\//;
+
+/**
+ * Whether a path that matched no route is meant for a service, however it is spelt (percent-encoded
+ * letters, doubled slashes, another case): it gets the service's 404, not the app's page.
+ */
+function looksLikeServicePath(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {}
+  return SERVICE_PATH.test(decoded.replace(/[/\\]+/g, '/').toLowerCase()) || /^\/media\//i.test(decoded);
+}
+
+/** A route as the gate sees it: its method, its pattern and who may call it. */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  access: RouteAccess;
+}
+
+/** Registers routes in a scope where each is public (the app's files, the feedback page). */
+function publicScope(app: FastifyInstance, register: (scope: FastifyInstance) => Promise<void> | void): void {
+  void app.register(async (scope) => {
+    scope.addHook('onRoute', (route) => {
+      route.config = { ...route.config, access: route.config?.access ?? PUBLIC };
+    });
+    await register(scope);
+  });
+}
 
 /** Every area module under services/<family>/ (test files aside), in their order. */
 async function loadModules(): Promise<ServiceModule[]> {
@@ -47,6 +76,8 @@ async function loadModules(): Promise<ServiceModule[]> {
 export interface LocalBackend {
   app: FastifyInstance;
   db: Db;
+  /** Every route registered, with the access it declared. */
+  routes: readonly RegisteredRoute[];
 }
 
 /**
@@ -84,7 +115,7 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
   // Any other GET is a path of the app itself and gets its page; a missing file (a name with an extension) does not.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'GET' && hasApp && !SERVICE_PATH.test(path) && !/\.[^/]*$/.test(path)) {
+    if (req.method === 'GET' && hasApp && !looksLikeServicePath(path) && !/\.[^/]*$/.test(path)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return fail(reply, 404, 'Not found');
@@ -104,12 +135,34 @@ export async function buildServer(settings: Settings, opts: { db?: Db; logger?: 
       done(e as Error, undefined);
     }
   });
-  app.addHook('onRequest', authHook(db));
+  // The gate runs after the router has matched a route, on that route's declared access.
+  const routes: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => {
+    routes.push(route);
+  });
+  app.addHook('onRequest', gateHook(db));
   for (const m of modules) m.register(app, ctx);
-  registerFeedbackPage(app, settings);
-
+  publicScope(app, (scope) => registerFeedbackPage(scope, settings));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.distDir, index: 'index.html', wildcard: false });
+    // The app's files are public routes; the not-found answer sends its page through the root's `sendFile`.
+    await app.register(fastifyStatic, { root: settings.distDir, serve: false });
+    publicScope(app, async (scope) => {
+      await scope.register(fastifyStatic, {
+        root: settings.distDir,
+        index: 'index.html',
+        wildcard: false,
+        decorateReply: false,
+      });
+    });
   }
-  return { app, db };
+  await app.ready();
+  const registered = () =>
+    routes.flatMap((r) =>
+      (Array.isArray(r.method) ? r.method : [r.method]).map((method) => ({
+        method,
+        url: r.url,
+        access: r.config?.access ?? {},
+      })),
+    );
+  return { app, db, routes: registered() };
 }

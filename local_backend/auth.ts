@@ -25,39 +25,60 @@ declare module 'fastify' {
 
 export const SUSPENDED_MESSAGE = 'Your account has been suspended';
 
-/** Paths answered without a session (sign-in, sign-up, the company configuration, signed media). */
-const PUBLIC_PATHS: readonly RegExp[] = [
-  /^\/userservice\/api\/company\/config$/,
-  /^\/userservice\/api\/auth\/signin$/,
-  /^\/userservice\/api\/auth\/memeApp\/signin$/,
-  /^\/userservice\/api\/user\/signup$/,
-  /^\/userservice\/api\/user\/verifyNewEmail$/,
-  /^\/postservice\/api\/overlay\/getRandom$/,
-  /^\/media\//,
-];
-
-export function isPublicPath(path: string): boolean {
-  return PUBLIC_PATHS.some((r) => r.test(path));
+/**
+ * Who may call a route, declared with the route (`config: { access }`). A route that declares
+ * nothing needs a signed-in app session of an account that is not suspended.
+ */
+export interface RouteAccess {
+  /** Answered without a session; a session the route would refuse is then not taken as the caller. */
+  public?: boolean;
+  /** A session of the meme mini-app may call it. */
+  memeApp?: boolean;
+  /** A suspended account may call it (with its session). */
+  suspended?: boolean;
 }
 
-export function addPublicPath(pattern: RegExp): void {
-  (PUBLIC_PATHS as RegExp[]).push(pattern);
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    access?: RouteAccess;
+  }
 }
 
-/** The paths a mini-app session may call (its services check the rest: a meme post, a meme image). */
-const MEME_APP_PATHS: RegExp[] = [/^\/userservice\/api\/auth\/signout$/];
+export const PUBLIC: RouteAccess = { public: true };
+/** For the routes the meme mini-app calls under its own session (and the app under its own). */
+export const MEME_APP: RouteAccess = { memeApp: true };
 
-export function addMemeAppPath(pattern: RegExp): void {
-  MEME_APP_PATHS.push(pattern);
+/** Whether a session may call a route of this access (a public route is open to no session at all). */
+export function sessionMayCall(user: AuthUser, access: RouteAccess): boolean {
+  if (user.scope === 'memeApp' && !access.memeApp) return false;
+  return user.status !== 'SUSPENDED' || !!access.suspended;
 }
 
-export function isMemeAppPath(path: string): boolean {
-  return MEME_APP_PATHS.some((r) => r.test(path));
+const scryptOffThread = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: { N: number },
+) => Promise<Buffer>;
+
+/**
+ * scrypt's cost. The tests of this server set PARLINO_TEST_FAST_HASH=1 to hash at a low cost; a stored hash
+ * says its cost when it is not the usual one, so either kind is checked with the cost it was made with.
+ */
+const USUAL_COST = 16_384;
+const LOW_COST = 1_024;
+const hashCost = () => (process.env.PARLINO_TEST_FAST_HASH === '1' ? LOW_COST : USUAL_COST);
+
+const storedHash = (cost: number, salt: Buffer, hash: Buffer) =>
+  `${cost === USUAL_COST ? 'scrypt' : `scrypt-${cost}`}$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/** The cost of a stored hash's kind ("scrypt", or "scrypt-<cost>"), or undefined for any other. */
+function costOf(kind: string | undefined): number | undefined {
+  if (kind === 'scrypt') return USUAL_COST;
+  const m = /^scrypt-(\d{1,7})$/.exec(kind ?? '');
+  const cost = m ? Number(m[1]) : Number.NaN;
+  return cost >= 2 && cost <= USUAL_COST && (cost & (cost - 1)) === 0 ? cost : undefined;
 }
-
-const scryptOffThread = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
-
-const storedHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 
 /**
  * A stored hash of a password (or passcode). scrypt runs on the thread pool,
@@ -65,21 +86,24 @@ const storedHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex'
  */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return storedHash(salt, await scryptOffThread(password, salt, 32));
+  const cost = hashCost();
+  return storedHash(cost, salt, await scryptOffThread(password, salt, 32, { N: cost }));
 }
 
 /** The same hash made on the calling thread: for the demo seed and start-up, before any request is taken. */
 export function hashPasswordAtStart(password: string): string {
   const salt = randomBytes(16);
-  return storedHash(salt, scryptSync(password, salt, 32));
+  const cost = hashCost();
+  return storedHash(cost, salt, scryptSync(password, salt, 32, { N: cost }));
 }
 
 /** Whether a password matches a stored hash; scrypt runs on the thread pool. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [kind, saltHex, hashHex] = stored.split('$');
-  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const cost = costOf(kind);
+  if (cost === undefined || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await scryptOffThread(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptOffThread(password, Buffer.from(saltHex, 'hex'), expected.length, { N: cost });
   return timingSafeEqual(expected, actual);
 }
 
@@ -144,24 +168,26 @@ export function isAdmin(user: AuthUser | undefined): boolean {
 }
 
 /**
- * The hook in front of every service path: identifies the user by the session
- * token alone (the "userName" and "userId" headers are never trusted), refuses
- * a missing or unknown token, and answers a suspended account with the
- * suspension reply.
+ * The gate in front of every route, run after the router has matched the request: it decides on the
+ * matched route's declared access, never on how the path was spelt. It identifies the user by the
+ * session token alone (the "userName" and "userId" headers are never trusted), refuses a missing or
+ * unknown token, a mini-app session outside the mini-app's routes, and answers a suspended account
+ * with the suspension reply. A request that matched no route goes on to the not-found answer.
  */
-export function authHook(db: Db) {
+export function gateHook(db: Db) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const path = req.url.split('?')[0];
+    if (req.routeOptions.url === undefined) return;
+    const access = req.routeOptions.config.access ?? {};
     const user = userForToken(db, bearerToken(req));
-    if (user) req.user = user;
-    if (!/^\/(user|post|comment|message|notification|media)service\//.test(path) || isPublicPath(path)) return;
-    if (!user || (user.scope === 'memeApp' && !isMemeAppPath(path))) {
+    if (user && sessionMayCall(user, access)) req.user = user;
+    if (access.public) return;
+    if (!user || (user.scope === 'memeApp' && !access.memeApp)) {
       await reply
         .code(401)
         .send({ status: 'Unauthorized', statusCode: 'Unauthorized', message: 'Unauthorized', data: null });
       return;
     }
-    if (user.status === 'SUSPENDED') {
+    if (!req.user) {
       await reply.code(401).send({
         status: 'Unauthorized',
         statusCode: 'Unauthorized',
@@ -172,7 +198,7 @@ export function authHook(db: Db) {
   };
 }
 
-/** The request's user; only called behind `authHook`, which has refused requests without one. */
+/** The request's user; only called on routes whose gate has refused requests without one. */
 export function me(req: FastifyRequest): AuthUser {
   if (!req.user) throw new Error('no user on an authenticated path');
   return req.user;

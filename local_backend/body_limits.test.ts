@@ -34,8 +34,11 @@ describe('nested JSON values', () => {
   afterEach(() => errors.mockClear());
 
   const post = () =>
-    (server.db.prepare('SELECT id FROM posts WHERE channel_id IS NULL AND status = 1 LIMIT 1').get() as { id: string })
-      .id;
+    (
+      server.db
+        .prepare('SELECT id FROM posts WHERE channel_id IS NULL AND community_id IS NULL AND status = 1 LIMIT 1')
+        .get() as { id: string }
+    ).id;
 
   // Each field the app fills with a free-form map, with a value nested far too deep.
   const cases: [string, (deep: string) => Promise<{ statusCode: number; json(): { status: string } }>][] = [

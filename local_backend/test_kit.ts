@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, type LocalBackend } from './app';
 import { openDb } from './db';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, type DemoUserKey, demoUsers } from './services/userservice/demo_users';
 import { loadSettings, type Settings } from './settings';
@@ -13,6 +13,7 @@ export interface StartedServer {
   app: FastifyInstance;
   db: ReturnType<typeof openDb>;
   settings: Settings;
+  routes: LocalBackend['routes'];
 }
 
 /**
@@ -25,8 +26,8 @@ export async function startTestServer(name: string): Promise<StartedServer> {
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Parlino</title>');
   const settings = loadSettings({ dataDir, distDir });
-  const { app, db } = await buildServer(settings, { db: openDb(':memory:') });
-  return { app, db, settings };
+  const { app, db, routes } = await buildServer(settings, { db: openDb(':memory:') });
+  return { app, db, settings, routes };
 }
 
 /** A post text long enough to need new pages of the database. */

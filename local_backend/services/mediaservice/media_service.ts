@@ -4,7 +4,7 @@ import { open, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { me } from '../../auth';
+import { MEME_APP, me, PUBLIC } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import { stmt } from '../../kit/db';
 import { fail, ok } from '../../kit/reply';
@@ -270,12 +270,14 @@ export const module: ServiceModule = {
     void app.register(async (raw) => {
       raw.removeAllContentTypeParsers();
       raw.addContentTypeParser('*', (_req, payload, done) => done(null, payload));
-      raw.put('/media/upload/:id', (req, reply) => upload(ctx, receiving, req, reply));
+      // The signed address is the upload's proof, not a session.
+      raw.put('/media/upload/:id', { config: { access: PUBLIC } }, (req, reply) => upload(ctx, receiving, req, reply));
     });
     // HEAD is its own route so that it answers the file's length without the bytes.
-    app.route({ method: 'GET', url: '/media/files/*', exposeHeadRoute: false, handler: serve(ctx) });
-    app.head('/media/files/*', serve(ctx));
-    app.post('/mediaservice/post/image', registration(ctx, ['imagePath'], ['image']));
+    const files = { config: { access: PUBLIC } };
+    app.route({ method: 'GET', url: '/media/files/*', exposeHeadRoute: false, ...files, handler: serve(ctx) });
+    app.head('/media/files/*', files, serve(ctx));
+    app.post('/mediaservice/post/image', { config: { access: MEME_APP } }, registration(ctx, ['imagePath'], ['image']));
     app.post('/mediaservice/image', registration(ctx, ['imagePath'], ['image']));
     app.post('/mediaservice/audio', registration(ctx, ['audioFileName', 'videoFileName'], ['audio', 'video']));
     app.post('/mediaservice/video', registration(ctx, ['videoFileName'], ['video']));

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { me } from '../../auth';
+import { me, PUBLIC } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, stmt, tableExists } from '../../kit/db';
@@ -270,7 +270,7 @@ export const module: ServiceModule = {
         keep.run(c.id, c.name, c.description, c.media.path, c.media.thumbnailPath ?? null, c.type);
     })();
 
-    app.get('/postservice/api/overlay/getRandom', async (req) => {
+    app.get('/postservice/api/overlay/getRandom', { config: { access: PUBLIC } }, async (req) => {
       const c = memeClips[Math.floor(Math.random() * memeClips.length)];
       return ok(clipJson(req, c, new Set()));
     });

@@ -150,7 +150,7 @@ describe('rights and checks', () => {
       password: DEMO_PASSWORD,
     });
     const demoMemeToken = (signedIn.body.data as { token: string }).token;
-    expect((await call('GET', '/userservice/api/user/side-menu/lists', demoMemeToken)).code).toBe(401);
+    expect((await call('GET', '/userservice/api/channel/mine', demoMemeToken)).code).toBe(401);
     expect((await call('GET', '/postservice/api/memePost/session', demoMemeToken)).code).toBe(200);
     const token = await memeUser();
     expect((await call('GET', `/userservice/api/user/${demoUsers.demo.id}`, token)).code).toBe(401);

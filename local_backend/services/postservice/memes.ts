@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, addMemeAppPath, addPublicPath, me } from '../../auth';
+import { type AuthUser, MEME_APP, me, PUBLIC } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import { newId, nowIso, parseStored, stmt } from '../../kit/db';
 import { bodyObject, EMAIL, id, type Obj, optBool, optList, optText } from '../../kit/input';
@@ -14,14 +14,6 @@ export const MEME_IMAGE_PURPOSE = 'meme';
 const MAX_RECIPIENTS = 100;
 const PHONE = /^\+?[0-9]{3,15}$/;
 const RIBBON_MAX = 90;
-
-addMemeAppPath(/^\/postservice\/api\/post\/create$/);
-addMemeAppPath(/^\/mediaservice\/post\/image$/);
-addMemeAppPath(/^\/postservice\/api\/post\/update\/memePostStatus$/);
-addMemeAppPath(/^\/postservice\/api\/post\/updateMemePost$/);
-addMemeAppPath(/^\/postservice\/api\/memePost\/session$/);
-// The view-only page of a share link reads its meme without a session.
-addPublicPath(/^\/postservice\/api\/memePost\/[^/]+$/);
 
 interface MemeRow {
   id: string;
@@ -201,20 +193,20 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
 
-    app.get('/postservice/api/memePost/session', async (req) => {
+    app.get('/postservice/api/memePost/session', { config: { access: MEME_APP } }, async (req) => {
       const user = me(req);
       requireMemeSession(user);
       return ok({ id: user.id, userName: user.userName });
     });
 
-    app.post('/postservice/api/post/update/memePostStatus', async (req) => {
+    app.post('/postservice/api/post/update/memePostStatus', { config: { access: MEME_APP } }, async (req) => {
       const row = ownMeme(ctx, me(req), bodyObject(req.body).memePostId, 'memePostId');
       if (!isStored(findMedia(db, { path: row.image_path }))) refuse(409, 'The meme image has not been uploaded');
       stmt(db, 'UPDATE meme_posts SET status = 1 WHERE id = ?').run(row.id);
       return ok(`meme/${row.id}`, 'Meme ready');
     });
 
-    app.post('/postservice/api/post/updateMemePost', async (req) => {
+    app.post('/postservice/api/post/updateMemePost', { config: { access: MEME_APP } }, async (req) => {
       const body = bodyObject(req.body);
       const row = ownMeme(ctx, me(req), body.id, 'id');
       const mobiles = merged(row.mobile_numbers, phones(body, 'mobileNumbers'));
@@ -225,6 +217,8 @@ export const module: ServiceModule = {
 
     app.get(
       '/postservice/api/memePost/:memeId',
+      // The view-only page of a share link reads its meme without a session.
+      { config: { access: PUBLIC } },
       withErrorText(async (req) => {
         const memeId = id((req.params as { memeId: string }).memeId, 'memeId');
         const row = stmt(db, 'SELECT * FROM meme_posts WHERE id = ? AND status = 1').get(memeId) as MemeRow | undefined;

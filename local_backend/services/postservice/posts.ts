@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { type AuthUser, isAdmin, me } from '../../auth';
+import { type AuthUser, isAdmin, MEME_APP, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { nowIso, parseStored, stmt } from '../../kit/db';
@@ -103,7 +103,8 @@ export const module: ServiceModule = {
       return ok({ post: { ...postJson(view(req), row), postFiles: repeatedPostFiles(ctx, req, row.id) } });
     };
 
-    app.post('/postservice/api/post/create', async (req) => {
+    // The meme mini-app makes its memes here too, under its own session.
+    app.post('/postservice/api/post/create', { config: { access: MEME_APP } }, async (req) => {
       const user = me(req);
       if (bodyObject(req.body).postType === 'MEME_POST') return createMemePost(ctx, req);
       if (user.scope === 'memeApp') refuse(403, 'The Jestora app makes memes only');

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { bearerToken, hashPassword, isAdmin, me, verifyPassword } from '../../auth';
+import { bearerToken, hashPassword, isAdmin, me, PUBLIC, verifyPassword } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { stmt } from '../../kit/db';
@@ -195,6 +195,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sent without a session: the code sent to the new address is the proof.
   app.post(
     '/userservice/api/user/verifyNewEmail',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const body = bodyObject(req.body);
       // A sign-in of an unverified account confirms its sign-up address on this road too.

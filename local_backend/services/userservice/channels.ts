@@ -194,14 +194,12 @@ async function readChannelUpdate(body: Obj): Promise<AreaChange> {
 const failedPasswords = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passwords. Please try again later.');
 
 async function checkChannelPassword(row: ChannelRow, user: AuthUser, password: string): Promise<void> {
-  const key = `${row.id}:${user.id}`;
-  failedPasswords.check(key);
-  if (row.password_hash && (await verifyPassword(password, row.password_hash))) {
-    failedPasswords.clear(key);
-    return;
-  }
-  failedPasswords.fail(key);
-  refuse(403, 'The password is not correct');
+  const hash = row.password_hash;
+  const matched = await failedPasswords.run(
+    `${row.id}:${user.id}`,
+    async () => !!hash && (await verifyPassword(password, hash)),
+  );
+  if (!matched) refuse(403, 'The password is not correct');
 }
 
 // Requests and invites

@@ -4,6 +4,7 @@ import { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
 import { signInAll, startTestServer } from '../../test_kit';
+import { demoRowId } from '../postservice/demo_defaults';
 import { DEMO_COMMUNITY_PASSCODE, demoCommunities, demoWelcomePosts } from './communities';
 import { demoUsers } from './demo_users';
 import { readOutbox } from './mail_outbox';
@@ -11,7 +12,7 @@ import { readOutbox } from './mail_outbox';
 const { app, db, settings } = await startTestServer('communities');
 afterAll(() => app.close());
 
-const tokens = await signInAll(app, ['demo', 'mira', 'tom', 'asha', 'leo']);
+const tokens = await signInAll(app, ['demo', 'mira', 'tom', 'asha', 'leo', 'admin']);
 type Who = keyof typeof tokens | 'nobody';
 const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
   app.inject({
@@ -105,6 +106,29 @@ describe('lists and the walls inside a community', () => {
     const r = await wall(who, communityId);
     expect(r.statusCode).toBe(status);
     expect(JSON.stringify(r.json())).not.toContain('Sunrise loop');
+  });
+
+  const sunrise = demoRowId('post:community:0');
+  it.each([
+    ['a member', 'demo', 200, true],
+    ['its owner', 'asha', 200, true],
+    // The administrator opens any post, but the lists outside a community stay free of its posts.
+    ['the administrator', 'admin', 200, false],
+    ['a non-member', 'tom', 404, false],
+  ] as const)("serves a community's post, its comments and its reactions to %s", async (_, who, status, inSearch) => {
+    for (const url of [
+      `/postservice/api/post/${sunrise}`,
+      `/commentservice/api/comment/post/${sunrise}?page=0&size=20`,
+      `/postservice/api/post/reaction/${sunrise}`,
+    ]) {
+      expect([url, (await call(who, 'GET', url)).statusCode]).toEqual([url, status]);
+    }
+    const found = await call(who, 'GET', '/postservice/api/post/search?searchString=Sunrise&page=0&size=20');
+    expect(JSON.stringify(found.json()).includes('Sunrise loop')).toBe(inSearch);
+  });
+
+  it("shows every visitor a community's welcome post, which its front door carries", async () => {
+    expect((await call('tom', 'GET', `/postservice/api/post/${demoWelcomePosts.artists}`)).statusCode).toBe(200);
   });
 
   it('puts a post made inside a community on its walls only', async () => {

@@ -13,11 +13,11 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import {
   type AuthUser,
-  addPublicPath,
   hashPassword,
   hashPasswordAtStart,
   isAdmin,
   issueSession,
+  PUBLIC,
   verifyPassword,
 } from '../../auth';
 import type { ServiceContext, ServiceModule } from '../../context';
@@ -249,14 +249,8 @@ async function passcodeMatches(db: Db, row: CommunityRow, passcode: string): Pro
 const failedPasscodes = new FailureLimit(10, 15 * 60 * 1000, 'Too many wrong passcodes. Please try again later.');
 
 async function checkPasscode(db: Db, req: FastifyRequest, row: CommunityRow, passcode: string): Promise<void> {
-  const key = `${row.id}:${req.ip}`;
-  failedPasscodes.check(key);
-  if (await passcodeMatches(db, row, passcode)) {
-    failedPasscodes.clear(key);
-    return;
-  }
-  failedPasscodes.fail(key);
-  refuse(403, 'The passcode is not correct');
+  const matched = await failedPasscodes.run(`${row.id}:${req.ip}`, () => passcodeMatches(db, row, passcode));
+  if (!matched) refuse(403, 'The passcode is not correct');
 }
 
 function passcodeOf(body: Obj): string {
@@ -518,15 +512,6 @@ function seedJoinedCommunities(db: Db): void {
 
 // Routes
 
-const PUBLIC = [
-  /^\/userservice\/api\/community$/,
-  /^\/userservice\/api\/community\/(?!mine$|joined$|create$|update$)[A-Za-z0-9_-]{1,64}$/,
-  /^\/userservice\/api\/community\/validatePasscode$/,
-  /^\/userservice\/api\/communityAccess\/request$/,
-];
-
-let publicPathsAdded = false;
-
 export const module: ServiceModule = {
   order: 32,
   migrations: communityMigrations,
@@ -535,10 +520,8 @@ export const module: ServiceModule = {
   },
   register(app, ctx: ServiceContext) {
     const { db, settings } = ctx;
-    if (!publicPathsAdded) {
-      for (const p of PUBLIC) addPublicPath(p);
-      publicPathsAdded = true;
-    }
+    // A visitor finds a community, its front door and its passcode check before signing in.
+    const open = { config: { access: PUBLIC } };
     const base = '/userservice/api/community';
 
     const list = (req: FastifyRequest, where: string, params: unknown[], defaultSize: number) => {
@@ -547,7 +530,7 @@ export const module: ServiceModule = {
       return pageReply(pageOfRows(db, q, p, size, (r: CommunityRow) => communityJson(db, req, r)));
     };
 
-    app.get(base, async (req) => list(req, '1', [], 20));
+    app.get(base, open, async (req) => list(req, '1', [], 20));
     app.get(`${base}/mine`, async (req) => list(req, 'c.owner_id = ?', [signedIn(req).id], 10));
     app.get(`${base}/joined`, async (req) =>
       list(
@@ -558,7 +541,7 @@ export const module: ServiceModule = {
       ),
     );
 
-    app.get(`${base}/:communityId`, async (req) => {
+    app.get(`${base}/:communityId`, open, async (req) => {
       const { communityId } = req.params as { communityId: string };
       return recordReply(communityJson(db, req, existingArea(db, communities, id(communityId, 'id'))));
     });
@@ -614,7 +597,7 @@ export const module: ServiceModule = {
       return recordReply(communityJson(db, req, communityRow(db, target.id)!), 'Welcome post set');
     });
 
-    app.post(`${base}/validatePasscode`, async (req) => {
+    app.post(`${base}/validatePasscode`, open, async (req) => {
       const body = bodyObject(req.body);
       const row = existingArea(db, communities, reqId(body, 'communityId'));
       await checkPasscode(db, req, row, passcodeOf(body));
@@ -640,7 +623,7 @@ export const module: ServiceModule = {
       };
     });
 
-    app.post('/userservice/api/communityAccess/request', async (req) => {
+    app.post('/userservice/api/communityAccess/request', open, async (req) => {
       const body = bodyObject(req.body);
       const row = existingArea(db, communities, reqId(body, 'communityId'));
       const email = optText(body, 'email', 254)?.trim();

@@ -28,6 +28,14 @@ export function canSeeCommunityContent(
   return !communityId || isCommunityMemberRow(db, userId, communityId);
 }
 
+/** Whether the post is its community's welcome post, which the community's front door shows to every visitor. */
+export function isCommunityWelcomePost(db: Db, communityId: string | null | undefined, postId: string): boolean {
+  if (!communityId || !tableExists(db, 'communities')) return false;
+  return (
+    stmt(db, 'SELECT 1 FROM communities WHERE id = ? AND welcome_post_id = ?').get(communityId, postId) !== undefined
+  );
+}
+
 /**
  * The community a request's walls come from: null outside every community
  * (no header, or an empty one); the header's community when the signed-in

@@ -1,3 +1,4 @@
+import { PUBLIC } from '../../auth';
 import type { ServiceModule } from '../../context';
 import { stmt } from '../../kit/db';
 import { ok } from '../../kit/reply';
@@ -42,7 +43,7 @@ export const module: ServiceModule = {
     db.prepare('INSERT INTO company_config (id, json) VALUES (1, ?)').run(JSON.stringify(demoCompanyConfig));
   },
   register(app, { db }) {
-    app.get('/userservice/api/company/config', async () => {
+    app.get('/userservice/api/company/config', { config: { access: PUBLIC } }, async () => {
       const row = stmt(db, 'SELECT json FROM company_config WHERE id = 1').get() as { json: string } | undefined;
       return ok(row ? JSON.parse(row.json) : null);
     });

@@ -1,12 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import {
-  addPublicPath,
   bearerToken,
   endSession,
   hashPassword,
   hashPasswordAtStart,
   issueSession,
+  PUBLIC,
   SUSPENDED_MESSAGE,
   verifyPassword,
 } from '../../auth';
@@ -33,21 +33,14 @@ import { issueCode, pendingCode, verifiedCode } from './account_codes';
 import { sendMail } from './mail_outbox';
 import { findUserRow, PURPOSE_PROFILE_IMAGE, toUserJson, type UserRow } from './user_records';
 
-// The sign-up steps after the first run before the new account has a session.
-for (const path of [
-  'signup/verifyToken',
-  'signup/resendToken',
-  'signup/validateUserName',
-  'signup/complete',
-  'forgotPassword/v1',
-]) {
-  addPublicPath(new RegExp(`^/userservice/api/user/${path.replace('/', '\\/')}$`));
-}
-
 /** A hash to check against when no account matches, so that a wrong name costs as long as a wrong password. */
 const NOBODY = hashPasswordAtStart(randomBytes(16).toString('hex'));
 
-/** Failed sign-ins: at most 10 per account and 50 per client in 15 minutes, then 429 until the window ends. */
+/**
+ * Failed sign-ins in 15 minutes, then 429 until the window ends: at most 10 for an account from one client,
+ * 30 for an account from all clients, and 50 for a client whatever accounts it tries. A burst on one
+ * account so leaves the others signing in from the same address.
+ */
 const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const TOO_MANY = 'Too many failed sign-ins. Please try again later.';
 
@@ -202,29 +195,28 @@ async function memeSignUp(ctx: ServiceContext, body: Obj) {
 
 function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceContext) {
   const { db } = ctx;
-  const failedAccounts = new FailureLimit(10, SIGN_IN_WINDOW_MS, TOO_MANY);
-  const failedClients = new FailureLimit(50, SIGN_IN_WINDOW_MS, TOO_MANY);
+  const failedAccountsFromClient = new FailureLimit(10, SIGN_IN_WINDOW_MS, TOO_MANY);
+  const failedAccounts = new FailureLimit(30, SIGN_IN_WINDOW_MS, TOO_MANY);
+  const failedClients = new FailureLimit(50, SIGN_IN_WINDOW_MS, TOO_MANY, { keepFailuresOnSuccess: true });
 
   /**
-   * Whether the password is the account's, counting a failure against the
-   * account (or the name given, when none matches) and the client; refused
-   * without checking while either has used up its tries.
+   * Whether the password is the account's (or the name given's, when no account matches), counted as a
+   * try of the account, of the account from this client and of the client from its start; refused
+   * without checking while any of them has used up its tries.
    */
-  const signInMatches = async (req: FastifyRequest, row: UserRow | undefined, login: string, password: string) => {
+  const signInMatches = (req: FastifyRequest, row: UserRow | undefined, login: string, password: string) => {
     const account = row ? `id:${row.id}` : `name:${login.toLowerCase()}`;
-    failedAccounts.check(account);
-    failedClients.check(req.ip);
-    if (await passwordMatches(db, row, password)) {
-      failedAccounts.clear(account);
-      return true;
-    }
-    failedAccounts.fail(account);
-    failedClients.fail(req.ip);
-    return false;
+    const limits = [
+      [failedAccountsFromClient, `${account}@${req.ip}`],
+      [failedAccounts, account],
+      [failedClients, req.ip],
+    ] as const;
+    return FailureLimit.tryUnder(limits, () => passwordMatches(db, row, password));
   };
 
   app.post(
     '/userservice/api/auth/signin',
+    { config: { access: PUBLIC } },
     withErrorText(async (req, reply) => {
       const body = bodyObject(req.body);
       const password = ruleText(body, 'password', { min: 1, max: 128 });
@@ -262,6 +254,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The mini-app reads a success by the absence of "message".
   app.post(
     '/userservice/api/auth/memeApp/signin',
+    { config: { access: PUBLIC } },
     withErrorText(async (req, reply) => {
       const body = bodyObject(req.body);
       const userName = ruleText(body, 'userName', { min: 1, max: 254 });
@@ -282,6 +275,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.delete(
     '/userservice/api/auth/signout',
+    { config: { access: { memeApp: true, suspended: true } } },
     withErrorText(async (req) => {
       const deviceType = (req.query as Record<string, unknown>).deviceType;
       if (deviceType !== undefined && (typeof deviceType !== 'string' || !/^\d{1,3}$/.test(deviceType))) {
@@ -296,6 +290,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // The first sign-up step of the app (e-mail and password), or the mini-app's whole sign-up.
   app.post(
     '/userservice/api/user/signup',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const body = bodyObject(req.body);
       if (body.userName !== undefined || body.age !== undefined || body.contact !== undefined)
@@ -319,6 +314,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/verifyToken',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const { userId } = verifiedCode(db, 'signup', bodyObject(req.body));
       stmt(db, 'UPDATE user_profiles SET email_verified = 1 WHERE user_id = ?').run(userId);
@@ -329,6 +325,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // Sends a new code for a pending sign-up or a pending e-mail change to this address.
   app.post(
     '/userservice/api/user/signup/resendToken',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const unverified = findUserRow(db, 'email', email);
@@ -347,6 +344,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/validateUserName',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const body = bodyObject(req.body);
       const userId = optRuleText(body, 'userId', idRule);
@@ -358,6 +356,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
 
   app.post(
     '/userservice/api/user/signup/complete',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const body = bodyObject(req.body);
       onlyKeys(body, ['dob', 'fileExtension', 'userId', 'userName', 'referralCode']);
@@ -404,6 +403,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
   // A new password is e-mailed; the old one keeps working until the new one is first used.
   app.post(
     '/userservice/api/user/forgotPassword/v1',
+    { config: { access: PUBLIC } },
     withErrorText(async (req) => {
       const email = ruleText(bodyObject(req.body), 'email', emailRule);
       const row = findUserRow(db, 'email', email);

@@ -12,6 +12,7 @@ import { refuse } from '../../../kit/refusal';
 import { safeFileName } from '../../../media_store';
 import { canSeeMessage } from '../../messageservice/message_store';
 import { canPostInChannel, canSeeChannelContent } from '../../userservice/channel_store';
+import { canSeeCommunityContent, isCommunityWelcomePost } from '../../userservice/community_store';
 import { canSeeGroupContent, canSendToGroup } from '../../userservice/group_store';
 import { knownPath, mediaKindOf, ownMediaId, type Presign } from './media';
 import type { Json } from './neighbours';
@@ -377,9 +378,10 @@ export function hasInteractions(db: Db, row: PostRow): boolean {
 }
 
 /**
- * Whether the viewer may see a post: active and in a channel open to them,
- * or their own. A post inside a page is seen only by those who see the page
- * (a draft page's posts stay its owner's).
+ * Whether the viewer may see a post: active and in a channel, a group and a
+ * community open to them (a community's posts are its members' alone, but
+ * for the welcome post its front door shows every visitor), or their own. A post inside a page is seen only by those who see the page (a
+ * draft page's posts stay its owner's).
  */
 export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): boolean {
   const own = !!user && (row.user_id === user.id || isAdmin(user));
@@ -388,6 +390,8 @@ export function canSeePost(db: Db, user: AuthUser | undefined, row: PostRow): bo
     own ||
     (canSeeChannelContent(db, user?.id, row.channel_id) &&
       canSeeGroupContent(db, user?.id, row.group_id) &&
+      (canSeeCommunityContent(db, user?.id, row.community_id) ||
+        isCommunityWelcomePost(db, row.community_id, row.id)) &&
       (!row.message_id || canSeeMessage(db, user?.id, row.message_id)) &&
       canSeeEnclosingPage(db, user, row))
   );
