@@ -6,6 +6,7 @@ const STEPS = [
   ['type-check', 'typecheck'],
   ['lint', 'lint'],
   ['import check', 'check:imports'],
+  ['docs check', 'check:docs'],
   ['unit', 'test:unit'],
   ['build', 'build:e2e'],
   ['end-to-end', 'test:e2e'],
