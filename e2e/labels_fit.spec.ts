@@ -8,6 +8,8 @@ interface LaidOutScreen {
   view: (page: Page) => Locator;
   /** Lines that are cut with an ellipsis by design where they do not fit. */
   ellipsised?: string[];
+  /** Views, by test id, that stand one above the other without overlapping. */
+  stacked?: [string, string][];
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -43,6 +45,7 @@ const screens: LaidOutScreen[] = [
       await page.getByTestId('side-menu-profile').click();
     },
     view: (page) => route(page, '/user/profile/home'),
+    stacked: [['profile-header-picture', 'profile-header-name']],
   },
   {
     name: 'the thread composer',
@@ -111,6 +114,18 @@ for (const viewport of [
           path: `test-results/labels-${viewport.width}-${screen.name.replace(/\W+/g, '-')}.png`,
         });
         expect(await overflowingLabels(view, screen.ellipsised ?? [])).toEqual([]);
+        for (const [upper, lower] of screen.stacked ?? []) {
+          // Where each is drawn: the lowest edge of the upper one's contents, the top of the lower one's.
+          const drawnBottom = await view
+            .getByTestId(upper)
+            .evaluate((el) =>
+              Math.max(...[el, ...el.querySelectorAll('*')].map((e) => e.getBoundingClientRect().bottom)),
+            );
+          const drawnTop = await view
+            .getByTestId(lower)
+            .evaluate((el) => Math.min(...[el, ...el.querySelectorAll('*')].map((e) => e.getBoundingClientRect().top)));
+          expect(drawnBottom, `${upper} ends above ${lower}`).toBeLessThanOrEqual(drawnTop);
+        }
       });
     }
   });
