@@ -252,3 +252,32 @@ test('the side menu opens from the drawer button and signs out', async ({ page }
   await expect(page.locator('[data-route="/landing"]')).toBeVisible();
   await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });
+
+test.describe('on a light device with the app in its dark look', () => {
+  test.use({ colorScheme: 'light' });
+
+  test("the side menu's Feedback page is drawn in the app's dark look, its answer too", async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.is_dark_theme', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
+    });
+    await openHome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-feedback').click();
+    const frame = page.frameLocator('[data-testid="in-app-web"] iframe');
+    const body = frame.locator('body');
+    await expect(frame.getByText('Tell us what you think')).toBeVisible();
+    await expect(body).toHaveCSS('background-color', 'rgb(20, 20, 20)');
+    await expect(frame.getByLabel('Topic')).toHaveCSS('appearance', 'none');
+    // The app's typeface has loaded in the frame, not only been named.
+    const feedback = page.frame({ url: /\/feedback\?theme=dark$/ });
+    await expect
+      .poll(() => feedback?.evaluate(() => document.fonts.check('16px Lato') && document.fonts.status))
+      .toBe('loaded');
+    await page.screenshot({ path: 'test-results/feedback-dark.png' });
+    await frame.getByLabel('Message').fill('Dark all the way');
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await expect(frame.getByText('Your feedback was sent.')).toBeVisible();
+    await expect(body).toHaveCSS('background-color', 'rgb(20, 20, 20)');
+  });
+});

@@ -169,6 +169,20 @@ test.describe('sharing a post from the post wall', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(new URL(copied).searchParams.get('post')).toBe(id);
   });
+
+  test('copies the link where the browser refuses its Clipboard API too, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+    });
+    await openWall(page, id);
+    await page.getByTestId('post-wall-share').click();
+    await expect(page.getByTestId('app-snack-bar')).toContainText('Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(copied).searchParams.get('post')).toBe(id);
+  });
 });
 
 test('the system back on the dashboard’s Flow camera goes to the home and never leaves the app', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { DEMO_CHANNEL_PASSWORD } from '../local_backend/services/userservice/channel_store';
 import { expect, openHome, test } from './kit';
 import { newAccount } from './new_account';
 
@@ -133,6 +134,28 @@ test.describe('the dashboard search', () => {
     await locked.getByTestId('channel-row-follow').click();
     await expect(route(page, '/channels/detail')).toBeVisible();
     expect(writes).toHaveLength(2);
+  });
+
+  test('a locked channel joined by its password shows “Following” in the results once its screen closes', async ({
+    page,
+    request,
+    signInAs,
+  }) => {
+    // A fresh account joins, so that the demo user's channels stay as the other journeys know them.
+    await signInAs(await newAccount(request, 'joiner'));
+    await openSearch(page);
+    await tab(page, 2).click();
+    await field(page).pressSequentially('Guitar', { delay: 40 });
+    const row = page.getByTestId('search-channel-row');
+    await expect(row.getByTestId('channel-row-follow')).toHaveText('Follow');
+    await row.getByTestId('channel-row-follow').click();
+    const gate = route(page, '/channels/detail').getByTestId('channel-password-gate');
+    await gate.locator('input').fill(DEMO_CHANNEL_PASSWORD);
+    await gate.getByText('Submit', { exact: true }).click();
+    await expect(route(page, '/channels/detail').getByTestId('channel-following')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/channels/detail')).toHaveCount(0);
+    await expect(row.getByTestId('channel-row-follow')).toHaveText('Following');
   });
 
   test('finds users, follows one from its row and opens another', async ({ page }) => {

@@ -42,7 +42,8 @@ test('a new user signs up with a code from the mail, a cropped picture and a fre
 
   // A short password is refused and stays in the field; the field is masked until the eye shows it.
   await expect(route(page, '/CAPassword')).toBeVisible();
-  await dismissSnackBars(page);
+  // The e-mail step's refusal went with its step.
+  await expect(failure(page)).toHaveCount(0);
   await page.getByTestId('ca-password').fill('7 chars');
   await expect(page.getByTestId('ca-password')).toHaveAttribute('type', 'password');
   await page.getByTestId('ca-password-eye').click();
@@ -76,6 +77,7 @@ test('a new user signs up with a code from the mail, a cropped picture and a fre
   await page.getByTestId('ca-code-next').click();
 
   await expect(route(page, '/CAAuthenticationSuccess')).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
   await page.getByTestId('ca-authentication-next').click();
   await expect(route(page, '/CAdateOfBirth')).toBeVisible();
   await page.getByTestId('ca-dob-field').click();

@@ -35,6 +35,8 @@ describe('the feedback page', () => {
       const font = await s.app.inject({ method: 'GET', url });
       expect(font.statusCode).toBe(200);
       expect(font.headers['content-type']).toBe('font/woff2');
+      // The page lies in a sandboxed frame of an opaque origin, which fetches fonts across origins.
+      expect(font.headers['access-control-allow-origin']).toBe('*');
       expect(font.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOF2');
     }
   });
@@ -64,6 +66,31 @@ describe('the feedback page', () => {
     expect(res.statusCode).toBe(400);
     expect(res.body).toContain(reason);
     expect(readFeedback(s.settings)).toHaveLength(before);
+  });
+
+  it.each([
+    ['dark', ' data-theme="dark"', '/feedback?theme=dark'],
+    ['light', ' data-theme="light"', '/feedback?theme=light'],
+    ['no look', '', '/feedback'],
+  ])('with %s asked, draws in that look and keeps it for the message sent', async (look, attribute, action) => {
+    const url = look === 'no look' ? '/feedback' : `/feedback?theme=${look}`;
+    const res = await s.app.inject({ method: 'GET', url });
+    expect(res.body).toContain(`<html lang="en"${attribute}>`);
+    expect(res.body).toContain(`<form method="post" action="${action}">`);
+    const sent = await s.app.inject({
+      method: 'POST',
+      url: action,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'topic=Idea&message=hi',
+    });
+    expect(sent.body).toContain(`<html lang="en"${attribute}>`);
+    expect(sent.body).toContain(`<a href="${action}">Send more</a>`);
+  });
+
+  it('takes no look it does not know', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/feedback?theme=%22%3E%3Cscript%3E' });
+    expect(res.body).toContain('<html lang="en">');
+    expect(res.body).not.toContain('<script');
   });
 
   it('files an unknown topic under "Other"', async () => {

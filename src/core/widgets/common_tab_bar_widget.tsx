@@ -138,10 +138,11 @@ export function CommonTabBarWidget({
             transition: 'all 1ms',
           }}
         >
-          {/* One line that shrinks to fit its box, cut with an ellipsis only below the smallest size. */}
+          {/* One line that shrinks as far as it must to fit its box: a tab's name is never cut. */}
           <ShrinkToFitText
             text={tabNames[i]}
             testId={`tab-name-${i}`}
+            minFontSize={1}
             style={{
               fontFamily: APP_FONT_FAMILY,
               fontWeight: text.fontWeight,

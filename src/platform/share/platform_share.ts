@@ -36,10 +36,39 @@ export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
       // A sheet that refused the content: the copied link still serves.
     }
   }
+  return (await copyText(content.url)) ? 'copied' : 'failed';
+}
+
+/**
+ * Puts a text on the clipboard: through the Clipboard API, or, where the browser refuses it (no
+ * permission, a page without focus, an older web view), through a copy of a selected off-screen field.
+ */
+async function copyText(text: string): Promise<boolean> {
   try {
-    await navigator.clipboard.writeText(content.url);
-    return 'copied';
+    await navigator.clipboard.writeText(text);
+    return true;
   } catch {
-    return 'failed';
+    return copyThroughSelection(text);
+  }
+}
+
+function copyThroughSelection(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.readOnly = true;
+  field.setAttribute('aria-hidden', 'true');
+  Object.assign(field.style, { position: 'fixed', top: '0', left: '-9999px', opacity: '0' });
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  document.body.append(field);
+  try {
+    field.focus({ preventScroll: true });
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    focused?.focus({ preventScroll: true });
   }
 }

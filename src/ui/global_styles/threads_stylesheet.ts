@@ -40,9 +40,6 @@ export const ThreadsStylesheet = {
   get title(): CSSProperties {
     return { flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   },
-  get oneLine(): CSSProperties {
-    return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  },
   get dropDownSlot(): CSSProperties {
     return { flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 };
   },

@@ -419,6 +419,8 @@ export class ChannelHomeController
     this.isChannelFollowed = ok;
     if (this.channelDetailResponse) this.channelDetailResponse.isFollowing = ok;
     if (ok) {
+      // The opener's record (a search result, a list row) shows the join once this screen closes.
+      if (this.callerChannel) this.callerChannel.isFollowing = true;
       // An earlier refusal's message goes with the gate.
       SessionFeedback.dismissSnackBar();
       this.passwordField.clear();

@@ -93,6 +93,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     }
     this.emailText.text = email;
     AppUtils.removeKeyboard();
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caPassword);
   }
 
@@ -107,6 +108,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       return;
     }
     AppUtils.removeKeyboard();
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caVerifyEmail, { arguments: { isFromUpdateEmail: false } });
   }
 
@@ -130,6 +132,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const reply = await AuthenticationNetworkCalls.signupSendEmailVerificationCode(email.toLowerCase(), password);
     if (isExactlyOk(reply)) {
       AppUtils.removeKeyboard();
+      this.leaveStep();
       void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail: false, email } });
       return;
     }
@@ -147,11 +150,12 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     loader.close();
     const result = text(reply?.result);
     if (isExactlyOk(reply) && result) {
-      SessionFeedback.showSuccessSnackBar(result);
       if (openCodeStep) {
         AppUtils.removeKeyboard();
+        this.leaveStep();
         void AppRoutes.go(AppRoutesName.caAuthenticateEmail, { arguments: { isFromUpdateEmail, email } });
       }
+      SessionFeedback.showSuccessSnackBar(result);
       return;
     }
     this.showReplyError(isExactlyOk(reply) ? undefined : reply);
@@ -182,6 +186,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     if (isExactlyOk(reply)) {
       this.userId = text(reply.result) ?? this.userId;
       AppUtils.removeKeyboard();
+      this.leaveStep();
       void AppRoutes.go(AppRoutesName.caAuthenticationSuccess);
       return;
     }
@@ -235,6 +240,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       loader.close();
       this.userId = reply.userId ?? this.userId;
       PreferencesManager.savePref(PreferenceKeys.appUserId, this.userId ?? '');
+      this.leaveStep();
       void AppRoutes.go(AppRoutesName.caDateOfBirth);
       return;
     }
@@ -286,6 +292,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   }
 
   onDOBNextBtnTap(): void {
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caProfilePicture);
   }
 
@@ -341,6 +348,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   onSkipForNowBtnTap(): void {
     AppUtils.removeKeyboard();
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caChooseUserName);
   }
 
@@ -385,6 +393,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   onNextUserNameTap(): void {
     if (!this.isUserNameValid) return;
     this.fileExtension = pictureExtension(this.selectedImage);
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caCouponCode);
   }
 
@@ -449,6 +458,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
     if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     loader.close();
+    this.leaveStep();
     void AppRoutes.go(AppRoutesName.caSuccess);
   }
 
@@ -520,6 +530,11 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     SessionFeedback.showErrorSnackBar(
       text(reply?.error) ?? text(reply?.message) ?? 'The reset e-mail could not be sent. Please try again.',
     );
+  }
+
+  /** A step done: what its snack bar said about it (a refusal of what was typed there) does not follow onto the next. */
+  private leaveStep(): void {
+    SessionFeedback.dismissSnackBar();
   }
 
   private showReplyError(reply: JsonObject | undefined): void {

@@ -48,7 +48,7 @@ export default function MemeAppSignUpPage(): ReactNode {
   const typedName = useRx(c.userNameController.value);
   const age = useRx(c.ageController.value);
   const t = currentAppLocalizations();
-  const suggestions = t.localeName === 'hi' ? 'सुझाव' : 'Suggestions';
+  const suggestions = t.suggestions;
   return (
     <div data-testid="meme-sign-up-page" style={MemeStyles.page}>
       <MemeAuthTopBar link="Login" onLink={() => void MemeAppRoutes.removeAllRoutes(MemeAppRoutesName.memeLoginPage)} />

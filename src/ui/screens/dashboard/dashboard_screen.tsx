@@ -261,10 +261,13 @@ export default function DashboardScreen(): ReactNode {
       <DashboardPages dashboard={dashboard} home={home} bar={bar} onFirstFrame={drawMenu} />,
     ),
   );
+  // The strip is wider than the screen (the menu lies beside the home), so the dashboard clips it
+  // rather than hiding its overflow: a hidden overflow still scrolls when something brings a view
+  // into sight (a focus, an assistive tool, a scroll into view), and the home would stay shifted.
   return (
     <div
       data-testid="dashboard-screen"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
+      style={{ position: 'relative', height: '100%', overflow: 'clip', background: cssVar(ThemeCssVar.pageBg) }}
     >
       <div
         data-testid="side-menu-strip"

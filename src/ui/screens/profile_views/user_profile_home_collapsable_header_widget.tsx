@@ -140,6 +140,7 @@ export function UserProfileHomeCollapsableHeaderWidget(props: UserProfileHomeCol
               borderRadius={h(555) / 2}
               showBackgroundCircle
               widthOfBackgroundCircle={h(625)}
+              heightOfBackgroundCircle={h(625)}
               onProfilePictureTap={zoom}
             />
           </div>

@@ -3,7 +3,6 @@ import { useLoc } from '@/core/extension/context_extension';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { AccountInfoSettingController } from '@/domain/controllers/setting_controllers/account_info_setting_controller';
-import { isHindiTable } from '@/gen/app_localizations';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsDropDown } from './widgets/settings_drop_down';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
@@ -21,12 +20,12 @@ export function RootLanguageSettingsScreen(): ReactNode {
 function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean }): ReactNode {
   const c = useController(AccountInfoSettingController);
   useBuilder(c);
-  const hindi = isHindiTable(useLoc());
+  const loc = useLoc();
   const names = (c.languageList ?? []).flatMap((x) => (x.name ? [x.name] : []));
   const label = cssVar(ThemeCssVar.textSecondary);
   return (
     <SettingsPageFrame
-      title={hindi ? 'भाषा सेटिंग्स' : 'Language Settings'}
+      title={loc.languageSettings}
       testId="ai-language-screen"
       onSave={() => c.onLanguageDoneTap({ onRootNavigator })}
       onRootNavigator={onRootNavigator}
@@ -34,7 +33,7 @@ function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean })
       {c.languageList ? (
         <>
           <SettingsGap />
-          <CommonLabelTextWidget label={hindi ? 'प्राथमिक भाषा' : 'Primary Language'} color={label} />
+          <CommonLabelTextWidget label={loc.primaryLanguage} color={label} />
           <SettingsDropDown
             label="Primary Language"
             options={names}

@@ -4,7 +4,6 @@ import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_subtitle_switch_widget';
 import type { NotificationSettingKey } from '@/data/model/response/notification_setting_response';
 import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
-import { isHindiTable } from '@/gen/app_localizations';
 import { useBuilder, useController } from '@/platform/state';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
@@ -70,7 +69,7 @@ export default function NotificationSettingScreen(): ReactNode {
         ))
       ) : (
         <div style={{ height: '70vh' }}>
-          <AppPlaceHolderWidget text={isHindiTable(loc) ? 'डाटा नहीं हैं' : 'No Data'} pullToRefresh={false} />
+          <AppPlaceHolderWidget text={loc.noData} pullToRefresh={false} />
         </div>
       )}
     </SettingsPageFrame>

@@ -49,18 +49,21 @@ export function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry>
   ]);
 }
 
-/** The operator's feedback page: a build setting, else "/feedback" of the app's own host. */
-function feedbackUrl(): string {
+/**
+ * The operator's feedback page: a build setting, else "/feedback" of the app's own host, which is
+ * told the app's look (its own setting, which may differ from the device's).
+ */
+function feedbackUrl(dark: boolean): string {
   const fromEnv = import.meta.env?.VITE_FEEDBACK_URL;
   if (typeof fromEnv === 'string' && fromEnv.trim() !== '') return fromEnv.trim();
-  return `${globalThis.location?.origin ?? ''}/feedback`;
+  return `${globalThis.location?.origin ?? ''}/feedback?theme=${dark ? 'dark' : 'light'}`;
 }
 
-function showFeedback(): void {
+function showFeedback(dark: boolean): void {
   void AppUtils.createMediumHapticVibrate();
   overlay.show(() => (
     <div style={{ width: '100vw', height: '100dvh' }}>
-      <AppInAppWebWidget url={feedbackUrl()} title={GetExtensions.lang.feedback} />
+      <AppInAppWebWidget url={feedbackUrl(dark)} title={GetExtensions.lang.feedback} />
     </div>
   ));
 }
@@ -140,7 +143,7 @@ export function SideMenuWidget(): ReactNode {
   const highEnd = DeviceInfoUtil.instance.isHighEndDevice;
   const tap = (key: string) => {
     void AppUtils.createMediumHapticVibrate();
-    if (key === 'feedback') showFeedback();
+    if (key === 'feedback') showFeedback(dark);
     else controller.onSideMenuOptionsClick(key);
   };
   return (

@@ -9,6 +9,7 @@ import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeh
 import type { FeedViewHost } from '@/core/widgets/post_widgets/feed_cell_host';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { ShrinkToFitText } from '@/core/widgets/shrink_to_fit_text';
 import type { Post } from '@/data/model/response/post';
 import {
   CREATE_NEW_THREAD_ID,
@@ -45,9 +46,12 @@ function ThreadDropDown({ c }: { c: CreateUpdateThreadsController }): ReactNode 
   return (
     <>
       <button type="button" data-testid="thread-drop-down" onClick={openList} style={S.dropDownField}>
-        <span style={{ ...TextStylesheet.appBarTitleStylesheet.css, opacity: isNew ? 0.2 : 1, ...S.oneLine }}>
-          {chosen?.record?.name ?? ''}
-        </span>
+        {/* A name wider than the field shrinks to fit it rather than lose its end. */}
+        <ShrinkToFitText
+          text={chosen?.record?.name ?? ''}
+          testId="thread-drop-down-name"
+          style={{ ...TextStylesheet.appBarTitleStylesheet.css, opacity: isNew ? 0.2 : 1, flex: '0 1 auto' }}
+        />
         <span aria-hidden style={S.arrow}>
           ▾
         </span>

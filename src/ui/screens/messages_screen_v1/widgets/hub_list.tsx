@@ -5,11 +5,11 @@ import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
+import { currentAppLocalizations } from '@/gen/app_localizations';
 
 /** "No Data", or its Hindi form. */
 export function noDataText(): string {
-  return isHindiTable(currentAppLocalizations()) ? 'डाटा नहीं हैं' : 'No Data';
+  return currentAppLocalizations().noData;
 }
 
 /** The centred loader of a list loading its first page. */

@@ -80,13 +80,14 @@ export function PostWallBody({
       void pager.players.freeAudio();
       navigatorOf().back();
     });
+  // Clipped, not a hidden overflow: bringing a side icon into sight must never shift the wall sideways.
   return (
     <div
       data-testid="post-wall"
       data-current-index={pager.currentIndex}
       data-post-count={pager.postCount}
       data-paging={pager.isPaging}
-      style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'clip' }}
     >
       {placeholder ?? (
         <PostWallPagerView
