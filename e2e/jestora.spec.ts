@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openHome, test } from './kit';
 
+/** A meme caption longer than one line of the ribbon. */
+const CAPTION = 'When the walk finds a bug';
+
 const byId = (page: Page, id: string) => page.getByTestId(id);
 /** The title of the send page's app bar. */
 const sendTitle = (page: Page) => page.locator('[data-route="/memeSendMemePage"]').getByTestId('meme-app-bar-title');
@@ -151,8 +154,15 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 
   // The ribbon: typed, then dragged up.
   await byId(page, 'meme-text-button').click();
-  await byId(page, 'meme-ribbon-text').fill('Hello meme');
+  await byId(page, 'meme-ribbon-text').fill(CAPTION);
   await byId(page, 'meme-ribbon-text').press('Enter');
+  // A caption longer than the ribbon is wide wraps and shows whole.
+  await expect(byId(page, 'meme-ribbon-text')).toHaveValue(CAPTION);
+  expect(
+    await byId(page, 'meme-ribbon-text').evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+    ),
+  ).toBe(true);
   const ribbon = byId(page, 'meme-ribbon');
   const before = Number(await ribbon.getAttribute('data-bottom'));
   const box = await ribbon.boundingBox();
@@ -170,7 +180,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await expect(snack(page, 'failure')).toContainText('Something went wrong');
   await expect(sendTitle(page)).toHaveText('Preview');
   await expect(byId(page, 'meme-photo')).toBeVisible();
-  await expect(byId(page, 'meme-ribbon-text')).toHaveValue('Hello meme');
+  await expect(byId(page, 'meme-ribbon-text')).toHaveValue(CAPTION);
   await page.unroute('**/media/upload/**');
 
   // The upload again, each step slowed so that the bar shows it.
@@ -217,7 +227,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   // The link opens the meme by itself, with its ribbon and its overlay.
   await page.goto(link);
   await expect(byId(page, 'view-meme-page')).toBeVisible();
-  await expect(byId(page, 'view-meme-ribbon')).toHaveText('Hello meme');
+  await expect(byId(page, 'view-meme-ribbon')).toHaveText(CAPTION);
   await expect(byId(page, 'view-meme-photo').locator('img')).toHaveJSProperty('complete', true);
   expect(
     await byId(page, 'view-meme-photo')

@@ -59,7 +59,7 @@ function Photo({ c }: { c: C }): ReactNode {
   );
 }
 
-function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | null> }): ReactNode {
+function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLTextAreaElement | null> }): ReactNode {
   const text = useRx(c.ribbonTextController.value);
   const fixed = c.isUploading || c.isMemeUploaded;
   const drag = useRef<{ y: number; moved: boolean } | undefined>(undefined);
@@ -109,20 +109,27 @@ function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | 
         zIndex: 3,
       }}
     >
-      <input
+      {/* The text wraps within the ribbon, so a caption longer than one line shows whole; Enter ends the editing. */}
+      <textarea
         ref={input}
         data-testid="meme-ribbon-text"
         aria-label="The meme's text"
         maxLength={90}
+        rows={3}
         value={text}
         onChange={(e) => {
-          c.ribbonTextController.text = e.currentTarget.value;
+          c.ribbonTextController.text = e.currentTarget.value.replace(/\n/g, ' ');
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') c.toggleAddTextOnMeme();
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          c.toggleAddTextOnMeme();
         }}
         style={{
           ...MemeStyles.title,
+          display: 'block',
+          resize: 'none',
+          overflow: 'hidden',
           width: '100%',
           boxSizing: 'border-box',
           height: c.getRibbonTextFieldHeight(),
@@ -137,7 +144,7 @@ function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | 
   );
 }
 
-function MemeArea({ c, input }: { c: C; input: React.RefObject<HTMLInputElement | null> }): ReactNode {
+function MemeArea({ c, input }: { c: C; input: React.RefObject<HTMLTextAreaElement | null> }): ReactNode {
   const fixed = c.isUploading || c.isMemeUploaded;
   return (
     <div
@@ -283,7 +290,7 @@ function title(c: C): string {
 export default function MemeAppSendMemesPage(): ReactNode {
   const c = useController(MemeAppSendMemesController);
   useBuilder(c);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     c.ribbonFocus = (focus) => {
       const el = input.current;
