@@ -240,9 +240,15 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   override onInit(): void {
     super.onInit();
     this.offLists = postLists.subscribe((change) => this.onListChange(change));
+    AppPermanentBaseController.onLocalCacheChanged = this.reloadDiscoverFirstPage;
     this.feed.start();
     this.initialControllerSetup();
   }
+
+  /** A change of the local post store reloads the Discover wall's first page. */
+  private readonly reloadDiscoverFirstPage = (): void => {
+    if (!this.isClosed) void this.fetchDiscoverPostListData({ currentPageNumber: 0 });
+  };
 
   initialControllerSetup(): void {
     void this.fetchUserFlowList();
@@ -279,6 +285,9 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   override onClose(): void {
+    if (AppPermanentBaseController.onLocalCacheChanged === this.reloadDiscoverFirstPage) {
+      AppPermanentBaseController.onLocalCacheChanged = undefined;
+    }
     flashMessageManager.dispose(this);
     this.offLists?.();
     for (const t of this.timers) clearTimeout(t);
