@@ -1,9 +1,4 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import {
-  updateControllerListOnPostUpdate,
-  updateCurrentUserProfileWalls,
-  updateDiscoveryWallDataIntoDB,
-} from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
@@ -17,6 +12,7 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
@@ -733,16 +729,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
   }
 
-  /** An edited post reaches the other lists that show it, chosen by the list the wall was opened from. */
+  /** An edited post reaches every other list that shows it. */
   private propagatePostUpdate(post: Post): void {
-    if (this.postListType === 'Discovery') {
-      void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) =>
-        console.error('edited post propagation failed', e),
-      );
-      updateCurrentUserProfileWalls(post);
-    } else {
-      void updateControllerListOnPostUpdate(post, this.postListType);
-    }
+    applyEditedPostSoon(post, this.postListType);
   }
 
   /** The channel of a page's title: its screen, and the page's video resumed where it was on return. */

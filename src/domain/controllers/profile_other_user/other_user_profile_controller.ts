@@ -1,6 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUtils } from '@/core/app_utils';
-import { EditedPostWalls } from '@/core/edited_post_propagation';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
@@ -63,10 +62,6 @@ export function otherUserTabClass(tab: ProfileTab): TabControllerClass | undefin
   return OTHER_TABS[tab as keyof typeof OTHER_TABS]?.[0];
 }
 
-/** The id of the user shown by the other-user profile built last. */
-let lastViewedUserId: string | undefined;
-EditedPostWalls.lastViewedOtherUserId = () => lastViewedUserId;
-
 /**
  * Another user's profile: seven tabs under tags made of a word and the
  * user's id (so several profiles can be open on top of each other), follow
@@ -118,7 +113,6 @@ export class OtherUserProfileController extends ProfileScreenController {
   }
 
   override initialControllerSetup(): void {
-    lastViewedUserId = this.mainTag;
     super.initialControllerSetup();
     void this.fetchUserDataWithId(this.viewedUserId);
   }

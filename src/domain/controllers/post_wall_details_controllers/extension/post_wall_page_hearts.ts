@@ -1,9 +1,4 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import {
-  updateControllerListOnPostUpdate,
-  updateCurrentUserProfileWalls,
-  updateDiscoveryWallDataIntoDB,
-} from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -11,6 +6,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
+import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import {
   burstLevel,
@@ -245,22 +241,10 @@ export class PostWallPageHearts {
     if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
-  /** The other lists that show the post take its new votes, chosen by the list the wall was opened from. */
+  /** The other lists that show the post take its new votes. */
   private propagate(): void {
-    const post = this.page.postData;
     const type = this.page.postWallDetailsController.postListType;
-    try {
-      if (type === 'Discovery') {
-        void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) => console.error('vote propagation failed', e));
-        updateCurrentUserProfileWalls(post);
-      } else if (type !== undefined) {
-        void updateControllerListOnPostUpdate(post, type as PostListType).catch((e: unknown) =>
-          console.error('vote propagation failed', e),
-        );
-      }
-    } catch (e) {
-      console.error('vote propagation failed', e);
-    }
+    applyEditedPostSoon(this.page.postData, type as PostListType | undefined);
   }
 
   /** The bookmark icon: the bookmark flipped at once, then sent. */
