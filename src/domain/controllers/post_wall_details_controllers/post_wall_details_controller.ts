@@ -118,7 +118,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   onLeaveCallback: ((left: boolean) => void) | undefined;
   readonly isPostChannelLocked = new Rx(false);
   readonly commentBottomSheetVisible = new Rx(false);
-  readonly isCommentBottomSheetRemoved = new Rx(true);
   readonly showOnlyImageOnPostWall = new Rx(false);
   readonly allowImplicitScrolling = new Rx(false);
   readonly shouldDoPostAutoPlay = new Rx(true);
@@ -136,7 +135,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private moveHold: ReturnType<typeof setTimeout> | undefined;
-  private offSheet: (() => void) | undefined;
   private offPager: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
   private offList: (() => void) | undefined;
@@ -178,13 +176,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       // The neighbours are built now, ahead of the swipe that shows them.
       this.ensurePageWindow();
       this.update();
-    });
-    this.offSheet = this.commentBottomSheetVisible.subscribe((visible) => {
-      if (visible) this.isCommentBottomSheetRemoved.value = false;
-      else
-        this.later(100, () => {
-          if (!this.commentBottomSheetVisible.value) this.isCommentBottomSheetRemoved.value = true;
-        });
     });
     this.offDeleted = DeletedPosts.subscribe((id) => this.removeDeletedPost(id));
     this.offList = postLists.subscribe((change) => this.onListChange(change));
@@ -821,7 +812,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   }
 
   override onClose(): void {
-    this.offSheet?.();
     this.offPager?.();
     this.offDeleted?.();
     this.offList?.();
