@@ -10,7 +10,6 @@ import { VideoAudioRecordingDurationAndPlayPauseButtonWidget } from '@/core/widg
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
-import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
@@ -243,12 +242,8 @@ function StepBody({ c }: { c: C }): ReactNode {
       return <RecordingBody c={c} />;
     case 'MusicChoice':
       return <MusicAndSoundCategorySelectionScreen />;
-    case 'OptionalTextSelection': {
-      const composer = c.createPostController;
-      return composer instanceof CreatePostNewController ? (
-        <CreatePostOptionalTitleAndSubmitScreen composer={composer} />
-      ) : null;
-    }
+    case 'OptionalTextSelection':
+      return <CreatePostOptionalTitleAndSubmitScreen composer={c.createPostController} />;
     case 'EmojiChoice':
       return <EmojiStep c={c} />;
   }
