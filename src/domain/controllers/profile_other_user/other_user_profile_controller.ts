@@ -8,7 +8,6 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
@@ -188,7 +187,8 @@ export class OtherUserProfileController extends ProfileScreenController {
     } catch {
       body = undefined;
     }
-    if (this.isClosed || !isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return;
+    // Only an exact "OK" replaces the user shown.
+    if (this.isClosed || !isObject(body) || body.status !== 'OK' || !isObject(body.data)) return;
     const user = tryRead(User.fromJson, body.data);
     if (!user) return;
     this.viewedUser = user;
