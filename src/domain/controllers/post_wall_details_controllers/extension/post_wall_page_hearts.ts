@@ -60,19 +60,19 @@ export interface VotesPager {
   onVotesChanged?(post: Post): void;
 }
 
+type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
+
 /**
  * Sends a vote change: "accepted" when the server says ok, "refused" when it
- * says no or the call fails, "unanswered" when no reply came.
+ * says no, "unanswered" when no reply came, "failed" when the call failed.
  */
-async function sendVoteChange(
-  send: () => Promise<JsonObject | undefined>,
-): Promise<'accepted' | 'refused' | 'unanswered'> {
+async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
   try {
     const reply = await send();
     if (reply === undefined) return 'unanswered';
     return isReplySuccess(reply) ? 'accepted' : 'refused';
   } catch {
-    return 'refused';
+    return 'failed';
   }
 }
 
@@ -222,7 +222,7 @@ export class PostWallPageHearts {
     if (removed !== '' && !votes.some(isHeartVote)) votes.push(removed);
     this.changed();
     this.setHeartRatingBarValue();
-    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    if (outcome !== 'unanswered') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
   /** Takes a vote back: gone at once, sent, and put back unless the server accepts it. */
@@ -238,7 +238,10 @@ export class PostWallPageHearts {
     if (vote !== '' && !votes.includes(vote)) votes.push(vote);
     this.changed();
     this.setHeartRatingBarValue();
-    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    // A message's removal the server refused is put back silently, one that got no answer says so;
+    // a post's removal says so when refused, and is put back silently when unanswered.
+    const says = this.asMessage ? outcome !== 'refused' : outcome !== 'unanswered';
+    if (says) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
   /** The other lists that show the post take its new votes. */
