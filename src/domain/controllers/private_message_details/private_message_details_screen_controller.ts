@@ -287,9 +287,12 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** The over-scroll at the newest end: page 0 again, without the blocking loader; one at a time. */
   onOverScrollRefresh(): void {
-    if (this.isRefreshing) return;
+    // A reload while a media send of the conversation is on its way waits until it has ended.
+    if (this.isRefreshing || this.uploads?.isUploading === true) return;
     this.isRefreshing = true;
     this.update([ConversationBuilders.list]);
+    void this.playback.resetAudio().catch(() => {});
+    void this.playback.resetVideo().catch(() => {});
     void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   }
 
