@@ -113,6 +113,18 @@ describe('the kind of a conversation', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['a private conversation', base, true],
+    ['a channel record without an id', { ...base, channelDetailResponse: new ChannelDetailResponse() }, true],
+    ['a group with an id', { ...base, groupDetailResponse: group }, false],
+    ['a thread', { ...base, groupDetailResponse: group, isMessageThread: true }, false],
+  ] as const)('the posts-only view opens over %s: %s', async (_, args, opens) => {
+    const c = await openConversation(args);
+    api.queue([page([]), 200]);
+    c.openPostsOnlyView();
+    expect(c.postsOnly.isOpen.value).toBe(opens);
+  });
+
   it('two conversations opened one over the other keep their own controllers', () => {
     expect(conversationTagOf(base)).not.toBe(conversationTagOf({ ...base, secondUser: new User({ id: 'u9' }) }));
   });

@@ -1007,9 +1007,15 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     void this.playback.stopAll();
   }
 
-  /** The app bar of a private conversation: its post messages as a grid, over the conversation. */
+  /**
+   * The app bar of a private conversation (or of a channel or group record
+   * without an id, which has no page to open): its post messages as a grid,
+   * over the conversation.
+   */
   openPostsOnlyView(): void {
-    if (this.kind !== 'private') return;
+    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
+    const asPrivate = this.kind === 'private' || (this.kind !== 'thread' && !channel?.id && !group?.id);
+    if (!asPrivate) return;
     this.stopPlaying();
     this.onDiminishingOverlayTapped();
     this.postsOnly.open();
