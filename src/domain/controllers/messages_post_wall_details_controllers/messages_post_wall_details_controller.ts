@@ -261,14 +261,16 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const count = this.postList.length;
     this.managePostCommentsPagination(index);
     if (this.kind === 'PostComments') return;
-    const thirdFromEnd = index === count - 3;
     if (!this.shouldDoPostAutoPlay.value) {
-      if (!(thirdFromEnd || index === count - 1) || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
+      const asks = index === count - 1 || index === count - 3;
+      if (!asks || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
       if (this.kind === 'PrivateMessageNewScreen') void this.fetchNewPrivateMessagesPostList();
       else void this.fetchPostListForPrivateMessages(this.currentPageNumber + 1);
       return;
     }
-    if (thirdFromEnd) void this.callPaginationForPlayAllMessages();
+    // The play-all walk steps on any of the last three pages: a wall of fewer than three posts
+    // has no third page from the end, and would otherwise never walk on.
+    if (count - index <= REFILL_BELOW) void this.callPaginationForPlayAllMessages();
   }
 
   /**
