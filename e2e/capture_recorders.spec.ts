@@ -196,12 +196,16 @@ withTwoCameras.describe('with two cameras', () => {
         .toBeGreaterThan(0);
       expect(await liveTracks(page)).toBe(0);
 
-      const titles: string[] = [];
-      for (let i = 0; i < 3; i++) {
+      // Each step shows its page: the music categories, the title and text fields, the emoji picker.
+      for (const [title, body] of [
+        ['Select Music Category', 'music-category-selection-screen'],
+        ['Provide Optional Title', 'composer-title-step'],
+        ['Emoji Selection', 'emoji-selection-widget'],
+      ]) {
         await text(page, 'dual-camera-submit').click();
-        titles.push((await text(page, 'dual-camera-title').textContent()) ?? '');
+        await expect(text(page, 'dual-camera-title')).toHaveText(title);
+        await expect(page.getByTestId(body)).toBeVisible();
       }
-      expect(titles).toEqual(['Select Music Category', 'Provide Optional Title', 'Emoji Selection']);
       await expect(text(page, 'dual-camera-submit')).toHaveText('Post');
       await text(page, 'dual-camera-submit').click();
 

@@ -160,7 +160,7 @@ test.describe('threads', () => {
     await page.getByTestId('tray-notification-124').click();
     const conversation = page.getByTestId('conversation-screen');
     const replyCell = conversation.getByTestId('message-cell').filter({ hasText: text });
-    await expect(replyCell.getByTestId('message-thread-reply')).toHaveText('Reply to the thread “Weekend trip”');
+    await expect(replyCell.getByTestId('message-thread-reply')).toHaveText('Has replied to Weekend trip');
     await replyCell.getByTestId('message-thread-reply').click();
     await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
     await expect(page.getByTestId('thread-viewer-settings')).toBeVisible();

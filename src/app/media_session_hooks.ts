@@ -5,18 +5,25 @@ import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 
 // The overlay player loads with the splash's first animation.
 const overlayPlayer = () => import('@/domain/utils/player_managers/vap_player_manager');
+// The reaction groups' loader loads after a sign-in, a sign-up or a restore.
+const reactionGroups = () => import('@/data/model/other/reaction_group_and_category_view_model');
 // The camera photo's code loads when a photo is first taken.
 const photoCamera = () => import('@/domain/utils/picking/photo_selection_manager');
 // The shared video player loads with the first round video view that shows.
 const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_player_manager');
 
 /**
- * Fills the session's slots for the device's memory class, the splash's
- * animation and the camera photo. The leave-app hint is installed by the overlay player, the one
+ * Fills the session's slots for the device's memory class, the reaction
+ * groups, the splash's animation and the camera photo. The leave-app hint is installed by the overlay player, the one
  * that needs it, when it loads.
  */
 export function installMediaSessionHooks(): void {
   SessionHooks.initDeviceInfo = () => DeviceInfoUtil.instance.init();
+  SessionHooks.fetchReactionsGroupData = async () => {
+    const { ReactionGroupAndCategoryViewModel } = await reactionGroups();
+    const error = await new ReactionGroupAndCategoryViewModel().fetchReactionsGroupData();
+    if (error !== undefined) console.debug('reaction groups not loaded', error);
+  };
   SessionHooks.memeVideo = {
     downloadVideo: async (url) => (await overlayPlayer()).VapPlayerManager.shared.downloadVideo(url),
   };

@@ -6,10 +6,7 @@ import {
   openCreatePostNewScreen,
   openSelectImageScreen,
 } from '@/domain/controllers/create_post/composer_entry_routing';
-import {
-  CreatePostNewController,
-  PostCreationHooks,
-} from '@/domain/controllers/create_post/create_post_new_controller';
+import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 
@@ -17,13 +14,6 @@ import { registry } from '@/platform/state';
 
 ComposerEntry.services.openComposerSheet = () =>
   void import('@/ui/screens/new_create_post/new_create_post_sheet').then((m) => m.showNewCreatePostSheet());
-
-// A published post reloads the overlay wall, when one is registered.
-PostCreationHooks.afterPublished ??= () => {
-  void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller').then((o) =>
-    o.refreshOverlayPosts(),
-  );
-};
 
 export { openSelectImageScreen };
 

@@ -15,8 +15,6 @@ export const SessionHooks = {
   fetchReactionsGroupData: undefined as (() => Promise<void>) | undefined,
   /** Reads the device's memory size once (the side menu's and the players' device-class tests). */
   initDeviceInfo: undefined as (() => Promise<void>) | undefined,
-  /** Installs the leave-app hint listener that ends an overlay video when the user leaves with the home button. */
-  installLeaveAppHintListener: undefined as (() => void) | undefined,
 };
 
 /**

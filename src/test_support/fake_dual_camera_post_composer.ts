@@ -15,6 +15,8 @@ export class FakeDualCameraPostComposer extends Controller implements DualCamera
   /** The files of the post, once handed over. */
   postFiles: PostFile[] | undefined;
   emojiCategories: ReadonlyMap<string, readonly JsonObject[]> = new Map();
+  titleText = '';
+  postText = '';
   selectedEmoji: JsonObject | undefined;
 
   /** Loads the emoji step's categories, once. */

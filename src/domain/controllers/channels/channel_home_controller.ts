@@ -1,7 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppNavigationUtils } from '@/core/app_navigation_utils';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { EditedPostWalls } from '@/core/edited_post_propagation';
 import { ChannelPrivacy } from '@/core/enum/channel_privacy';
 import { ChannelRights } from '@/core/enum/channel_rights';
 import { PostListType } from '@/core/enum/post_list_type';
@@ -538,8 +537,6 @@ export class ChannelHomeController
     });
   }
 }
-
-EditedPostWalls.channel = ChannelHomeController;
 
 // A post made in a channel reloads that channel's open page.
 PostCompletionHooks.refreshChannel = (channelId) => {

@@ -1,4 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
+import { AppFileUtils } from '@/core/app_file_utils';
 import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -1049,7 +1050,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     await this.resetCurrentBackgroundVideoVolume();
     if (this.isAudioPreviewPlaying) await this.disposeAudioFlow();
     const path = this.createFlowType === CreateFlowType.Story ? (this.current?.audioFileUrl() ?? '') : this.audioPath;
-    if (!keepFile && path !== '' && !this.run) await FlowComposerHooks.removeFile?.(path).catch(() => undefined);
+    if (!keepFile && path !== '' && !this.run) await AppFileUtils.removeFileAtPathFile(path).catch(() => undefined);
     this.audioPath = '';
     void this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
     if (this.currentMusicUrl !== '') BackgroundMusicJustAudioPlayerManager.changeVolumeLevel(1);

@@ -31,8 +31,6 @@ export const FlowComposerHooks = {
   recordSelfie: undefined as
     | ((o: { onVideo: (path: string, orientation: string, mirror: boolean) => void; onClosed: () => void }) => void)
     | undefined,
-  /** Deletes a local recording. */
-  removeFile: undefined as ((path: string) => Promise<void>) | undefined,
   /** The fixed portrait height of the screen. */
   portraitHeight: undefined as (() => number) | undefined,
   /** Quibs were created: the walls that show stories and flows reload. */

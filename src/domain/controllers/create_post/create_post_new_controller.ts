@@ -1417,7 +1417,6 @@ export class CreatePostNewController
     this.uploadStatus.value = 'Uploaded';
     this.update();
     await runPostCompletion(this, postId, { showPreview: !this.isSelfiePost }, this.completion);
-    PostCreationHooks.afterPublished?.();
   }
 
   private async onFailed(failure: RoadFailure, logLine: string): Promise<void> {
@@ -1532,11 +1531,6 @@ export class CreatePostNewController
     return typeof post?.id === 'string' && post.id !== '' && (await removed(post.id));
   }
 }
-
-/** What the app does after a post is published (reloading the walls that show it). */
-export const PostCreationHooks = {
-  afterPublished: undefined as (() => void) | undefined,
-};
 
 ComposerRef.current = CreatePostNewController;
 

@@ -38,8 +38,6 @@ export const PostCompletionHooks = {
   closeContactBookOpenedForPost: undefined as (() => boolean) | undefined,
   /** Moves the community dashboard to its welcome tab and reloads it. */
   refreshCommunityDashboard: undefined as (() => void) | undefined,
-  /** Refreshes the overlay-only posts screen when it is open. */
-  refreshOverlayPosts: undefined as (() => void) | undefined,
 };
 
 /** What the success steps use of the app; each call answers nothing and never throws past the steps. */
@@ -90,7 +88,11 @@ export const defaultPostCompletionServices: PostCompletionServices = {
     const { registry } = await import('@/platform/state');
     if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
   },
-  refreshOverlayPosts: () => PostCompletionHooks.refreshOverlayPosts?.(),
+  // The overlay wall reloads from page 0 when it is registered.
+  refreshOverlayPosts: () =>
+    void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller')
+      .then((o) => o.refreshOverlayPosts())
+      .catch(() => undefined),
   // The app's one notification id: a new notification replaces the last.
   notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
   go: (request) => AppRoutes.open(request),

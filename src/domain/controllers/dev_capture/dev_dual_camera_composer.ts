@@ -10,6 +10,8 @@ export class DevDualCameraComposer extends Controller implements DualCameraPostC
   chapterData: JsonObject = {};
   dualVideoInitialCameraLayout: string | undefined;
   emojiCategories: ReadonlyMap<string, readonly JsonObject[]> = new Map();
+  titleText = '';
+  postText = '';
   selectedEmoji: JsonObject | undefined;
 
   constructor(private readonly onHandOver: (files: PostFile[], composer: DevDualCameraComposer) => void) {

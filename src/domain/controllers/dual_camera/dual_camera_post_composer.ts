@@ -23,4 +23,7 @@ export interface DualCameraPostComposer extends Controller {
   /** Loads the categories when the composer has not yet. */
   loadEmojiCategories?(): Promise<void>;
   selectedEmoji: JsonObject | undefined;
+  /** The title step's optional title and text, read when the post is sent. */
+  titleText: string;
+  postText: string;
 }

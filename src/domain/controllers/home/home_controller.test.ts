@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchPostUpdate } from '@/core/edited_post_propagation';
 import { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
@@ -9,6 +8,7 @@ import { Post } from '@/data/model/response/post';
 import { StoryQuibData } from '@/data/model/response/story_quib_data';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
+import { applyEditedPost } from '@/domain/post_lists/edited_posts';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { devicePermissions } from '@/platform/device_permissions';
@@ -17,6 +17,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
+import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { customWallList, HOME_DISCOVER_LIST, HOME_FOLLOWING_LIST, HomeController } from './home_controller';
 
@@ -324,15 +325,31 @@ describe('the Channels follow buttons', () => {
   });
 });
 
-describe('an edited post', () => {
-  it('is copied into the Following wall it was shown in', async () => {
+describe('an edited or deleted post', () => {
+  beforeEach(async () => {
     api.reply(postPage(['a', 'b'], 0, 1));
+    await home.fetchDiscoverPostListData();
+    api.reply(postPage(['b', 'c'], 0, 1));
     await home.fetchFollowingPostListData();
-    await dispatchPostUpdate(new Post({ id: 'b', title: 'Edited' }), PostListType.DashboardFollowing);
-    expect(home.followingPosts.map((p) => [p.id, p.title])).toEqual([
-      ['a', undefined],
-      ['b', 'Edited'],
-    ]);
+    api.reply({ status: 'OK', content: [{ id: 'ch', name: 'Street', posts: [post('b'), post('d')] }], totalPages: 1 });
+    await home.fetchChannelPostListData();
+  });
+  const channelPosts = () => home.channelsList[0].imageTextSelfiePosts;
+
+  it('an edit made on any list shows on every wall of the home that holds the post', async () => {
+    await applyEditedPost(new Post({ id: 'b', title: 'Edited', isImagePost: true }), PostListType.DashboardFollowing);
+    for (const list of [home.discoverPosts, home.followingPosts, channelPosts()]) {
+      expect(list.find((p) => p.id === 'b')?.title).toBe('Edited');
+    }
+    expect(home.discoverRows.flat().find((p) => p.id === 'b')?.title).toBe('Edited');
+  });
+
+  it('a deleted post leaves the walls, their rows and the channels strip', () => {
+    DeletedPosts.announce('b');
+    expect(home.discoverPosts.map((p) => p.id)).toEqual(['a']);
+    expect(home.followingPosts.map((p) => p.id)).toEqual(['c']);
+    expect(home.discoverRows.flat().map((p) => p.id)).toEqual(['a']);
+    expect(channelPosts().map((p) => p.id)).toEqual(['d']);
   });
 });
 

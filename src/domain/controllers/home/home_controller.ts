@@ -1,7 +1,6 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppLifecycleObserver } from '@/core/app_lifecycle_observer';
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { EditedPostWalls } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
@@ -42,6 +41,7 @@ import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
+import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
 import { gridPagerTotalPages } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
@@ -84,6 +84,23 @@ function recordsOf(reply: PostListResponse): { content: Post[]; totalElements?: 
     totalElements: reply.totalElements,
     totalPages: reply.totalPages,
   };
+}
+
+/** A channel's sample posts as the post list store's records, so an edit made elsewhere shows on them. */
+function adoptChannelPosts(c: ChannelDetailResponse): void {
+  if (c.posts) c.posts = c.posts.map((p) => postLists.adopt(p));
+  c.premiumPosts = c.premiumPosts.map((p) => postLists.adopt(p));
+  c.imageTextSelfiePosts = c.imageTextSelfiePosts.map((p) => postLists.adopt(p));
+}
+
+/** A channel's sample posts without the post `postId`; answers whether it was there. */
+function dropChannelPost(c: ChannelDetailResponse, postId: string): boolean {
+  const without = (list: Post[]) => list.filter((p) => p.id !== postId);
+  const before = (c.posts?.length ?? 0) + c.premiumPosts.length + c.imageTextSelfiePosts.length;
+  if (c.posts) c.posts = without(c.posts);
+  c.premiumPosts = without(c.premiumPosts);
+  c.imageTextSelfiePosts = without(c.imageTextSelfiePosts);
+  return (c.posts?.length ?? 0) + c.premiumPosts.length + c.imageTextSelfiePosts.length !== before;
 }
 
 /** The lists of the home's Discover and Following walls in the post list store. */
@@ -150,6 +167,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   readonly isGrid = new Rx<boolean>(false);
   readonly wallPageStates = new Map<string, WallPageState>();
   private offLists: (() => void) | undefined;
+  private offDeleted: (() => void) | undefined;
   private writingOwnList = false;
   discoverResponse: PostListResponse | undefined;
   followingResponse: PostListResponse | undefined;
@@ -240,9 +258,21 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   override onInit(): void {
     super.onInit();
     this.offLists = postLists.subscribe((change) => this.onListChange(change));
+    // The Discover and Following walls lose a deleted post through the post list store; the Channels wall here.
+    this.offDeleted = DeletedPosts.subscribe((postId) => {
+      let dropped = false;
+      for (const c of this.channelsList) dropped = dropChannelPost(c, postId) || dropped;
+      if (dropped) this.update();
+    });
+    AppPermanentBaseController.onLocalCacheChanged = this.reloadDiscoverFirstPage;
     this.feed.start();
     this.initialControllerSetup();
   }
+
+  /** A change of the local post store reloads the Discover wall's first page. */
+  private readonly reloadDiscoverFirstPage = (): void => {
+    if (!this.isClosed) void this.fetchDiscoverPostListData({ currentPageNumber: 0 });
+  };
 
   initialControllerSetup(): void {
     void this.fetchUserFlowList();
@@ -279,8 +309,12 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 
   override onClose(): void {
+    if (AppPermanentBaseController.onLocalCacheChanged === this.reloadDiscoverFirstPage) {
+      AppPermanentBaseController.onLocalCacheChanged = undefined;
+    }
     flashMessageManager.dispose(this);
     this.offLists?.();
+    this.offDeleted?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.detachLifecycleObserver?.();
@@ -426,21 +460,6 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
       state.rowCount = state.totalElements + state.renderedItems.length - state.items.length;
       this.update([id]);
     }
-  }
-
-  // What the copying of an edited post into the walls reads.
-
-  get lastDiscoverPage(): PostListResponse | undefined {
-    return this.discoverResponse;
-  }
-
-  get lastFollowingPage(): PostListResponse | undefined {
-    return this.followingResponse;
-  }
-
-  /** The channels of the Channels wall with their posts (the lists themselves, so a copy lands in place). */
-  get channels(): { id?: string; posts: Post[] }[] {
-    return this.channelsList.flatMap((c) => (c.posts ? [{ id: c.id, posts: c.posts }] : []));
   }
 
   postWallSource(): PostWallSource {
@@ -754,6 +773,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
     if (reply) {
       this.channelsResponse = reply;
       const content = reply.content ?? [];
+      for (const c of content) adoptChannelPosts(c);
       if (content.length > 0) this.channelsList = p === 0 ? [...content] : [...this.channelsList, ...content];
       else if (p === 0) this.channelsList = [];
     } else if (p > 0) {
@@ -1238,6 +1258,4 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   }
 }
 
-// An edited post is copied into the home's walls while a home controller is registered.
-EditedPostWalls.home = HomeController;
 // A post wall opened from the Discover or Following wall appends the pages it receives to it.

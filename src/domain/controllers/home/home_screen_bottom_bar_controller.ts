@@ -10,6 +10,7 @@ import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/p
 import { Rx, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
+import { SideMenuHooks } from '../side_menu/side_menu_controller';
 import { barsAfterScroll } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';
 import { type HomeBars, HomeController } from './home_controller';
@@ -71,9 +72,15 @@ export class HomeScreenBottomBarController extends AppPermanentBaseController im
     super.onInit();
     this.setUpDashboardListsListeners();
     LifecycleParticipants.bottomBar = this.lifecycleBar;
+    SideMenuHooks.scrollDownBottomSheetToMid = this.lowerSheet;
   }
 
+  /** What a side-menu list's "See More..." runs before it opens the profile. */
+  private readonly lowerSheet = (): void => this.scrollDownBottomSheet();
+
   override onClose(): void {
+    if (SideMenuHooks.scrollDownBottomSheetToMid === this.lowerSheet)
+      SideMenuHooks.scrollDownBottomSheetToMid = undefined;
     this.removeCreateFlowsResourcesFromMemory();
     for (const d of this.detach) d();
     const home = registry.maybeFind(HomeController);

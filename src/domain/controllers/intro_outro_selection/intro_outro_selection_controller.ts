@@ -33,11 +33,10 @@ export interface OverlayPickerLoaders {
 }
 
 /**
- * Where a ticked overlay goes for the screens that attach one to an existing
- * comment or message: each sets its handler while it is open.
+ * Where a ticked overlay goes for a conversation that attaches one to an
+ * existing message: the conversation sets its handler while it is open.
  */
 export const OverlayHandOver = {
-  inlinePost: undefined as ((overlayId: string, url: string) => Promise<void>) | undefined,
   privateMessage: undefined as ((overlayId: string, url: string) => void) | undefined,
 };
 
@@ -359,14 +358,6 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
   /** A conversation's message gets the ticked overlay. */
   callMessageCallbackForPrivateMessages(): void {
     OverlayHandOver.privateMessage?.(this.selectedMemeId, this.selectedOverlayUrl);
-    this.resetOverlayData();
-  }
-
-  /** A comment gets the chosen intro overlay. */
-  async callInlinePostCallbackForInlinePost(): Promise<void> {
-    const handler = OverlayHandOver.inlinePost;
-    if (!handler) return;
-    await handler(this.selectedIntroId, this.selectedOverlayUrl);
     this.resetOverlayData();
   }
 

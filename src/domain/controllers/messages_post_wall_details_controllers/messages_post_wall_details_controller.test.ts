@@ -217,7 +217,8 @@ describe('the play-all walk', () => {
     // One post shared by two messages gives two pages.
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1', 'm2', 'm3']);
     await vi.advanceTimersByTimeAsync(10_000);
-    pager.fetchNextPostsForPagination(2);
+    // The third page from the end takes the walk one step.
+    pager.fetchNextPostsForPagination(0);
     await vi.advanceTimersByTimeAsync(0);
     // Two senders are fewer than a page of them: the walk ends without asking for more.
     expect(requests.log).toEqual(['posts a 0 true', 'posts b 0 true']);
@@ -318,6 +319,58 @@ describe('the senders of a conversation', () => {
   });
 });
 
+describe('asking for more posts with auto-play off', () => {
+  it.each([
+    [0, false],
+    [2, true],
+    [3, false],
+    [4, true],
+  ])('on page %i of five: %s', async (index, asks) => {
+    const posts = ['A', 'B', 'C', 'D', 'E'].map((id) => audioPost(id, `m${id}`));
+    const pager = new MessagesPostWallDetailsController(
+      route({
+        postList: posts,
+        shouldDoPostAutoPlay: false,
+        totalNumberOfPagesForPostList: 2,
+        senderListData: new SenderListData({ senderIdList: ['a'] }),
+      }),
+    );
+    pager.fetchNextPostsForPagination(index);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.log).toEqual(asks ? ['posts a 1 false'] : []);
+  });
+
+  it('a wall opened from the inbox asks the inbox for its next page and shows the posts it brings', async () => {
+    const inbox = registry.put(new NewMessagesScreenController());
+    const model = inbox.inboxModel;
+    Object.assign(model, { response: { totalPages: 2 }, currentPage: 0 });
+    model.privateMessagesList = [new RecentPrivateMessages({ id: 'm0', post: audioPost('P0', 'm0') })];
+    const asked: number[] = [];
+    vi.spyOn(inbox, 'fetchInboxMessagesList').mockImplementation(async ({ currentPageNumber = 0 } = {}) => {
+      asked.push(currentPageNumber);
+      model.currentPage = currentPageNumber;
+      model.privateMessagesList = [
+        ...model.privateMessagesList,
+        new RecentPrivateMessages({ id: 'm1', post: audioPost('P1', 'm1') }),
+      ];
+    });
+    const { pager } = await openWall([audioPost('P0', 'm0')], {
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: false,
+      totalNumberOfPagesForPostList: 2,
+    });
+    pager.fetchNextPostsForPagination(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([1]);
+    expect(pager.postList.map((p) => p.messageId)).toEqual(['m0', 'm1']);
+    // The inbox's last page is held: nothing more is asked.
+    pager.fetchNextPostsForPagination(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([1]);
+    registry.delete(NewMessagesScreenController, { force: true });
+  });
+});
+
 describe('a further page that fails', () => {
   it.each<[string, Json | undefined]>([
     ['no reply', undefined],
@@ -343,7 +396,7 @@ describe('a further page that fails', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB']);
     expect(pager.lastLoadFailed).toBe(true);
-    pager.fetchNextPostsForPagination(0);
+    pager.fetchNextPostsForPagination(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(requests.log).toEqual(['posts a 1 false', 'posts a 1 false']);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['mA', 'mB', 'm9']);

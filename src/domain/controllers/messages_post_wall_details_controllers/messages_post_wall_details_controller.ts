@@ -261,15 +261,40 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const count = this.postList.length;
     this.managePostCommentsPagination(index);
     if (this.kind === 'PostComments') return;
-    const nearEnd = count - index <= REFILL_BELOW;
     if (!this.shouldDoPostAutoPlay.value) {
-      if (!nearEnd || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
-      // The inbox list pages itself on the hub; the wall shows what it was handed.
-      if (this.kind === 'PrivateMessageNewScreen') return;
-      void this.fetchPostListForPrivateMessages(this.currentPageNumber + 1);
+      const asks = index === count - 1 || index === count - 3;
+      if (!asks || this.currentPageNumber + 1 >= this.totalNumberOfPages) return;
+      if (this.kind === 'PrivateMessageNewScreen') void this.fetchNewPrivateMessagesPostList();
+      else void this.fetchPostListForPrivateMessages(this.currentPageNumber + 1);
       return;
     }
-    if (nearEnd) void this.callPaginationForPlayAllMessages();
+    // The play-all walk steps on any of the last three pages: a wall of fewer than three posts
+    // has no third page from the end, and would otherwise never walk on.
+    if (count - index <= REFILL_BELOW) void this.callPaginationForPlayAllMessages();
+  }
+
+  /**
+   * A wall opened from the inbox: the inbox's next page, when it has one,
+   * and the wall takes the inbox's posts it does not show yet. The inbox
+   * reports its own failure.
+   */
+  async fetchNewPrivateMessagesPostList(): Promise<void> {
+    const inbox = registry.maybeFind(NewMessagesScreenController);
+    if (!inbox || this.loading) return;
+    const model = inbox.inboxModel;
+    const next = model.currentPage + 1;
+    if (next >= (model.response?.totalPages ?? 1)) return;
+    this.loading = true;
+    try {
+      await inbox.fetchInboxMessagesList({ currentPageNumber: next });
+    } finally {
+      this.loading = false;
+    }
+    if (this.isClosed) return;
+    this.currentPageNumber = model.currentPage;
+    this.totalNumberOfPages = model.response?.totalPages ?? this.totalNumberOfPages;
+    this.appendPosts(model.privateMessagesListToPostList());
+    this.update();
   }
 
   /** One page of the current sender's posts (or of the group's conversation). */

@@ -14,7 +14,9 @@ import type { PrivateMessageUser } from '@/data/model/response/private_message_u
 import { PrivateMessageUsersResponse } from '@/data/model/response/private_message_users_response';
 import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
-import { Rx } from '@/platform/state';
+import { navigatorOf } from '@/platform/navigation';
+import { Rx, registry } from '@/platform/state';
+import { PostCompletionHooks } from '../create_post/post_completion';
 import { ListGeneration, mergePage } from './list_paging';
 import { signedInPlainUser } from './signed_in_user';
 
@@ -312,3 +314,14 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     this.jumpList?.(this.tabController.index, this.letterOffsetIndex(letter));
   }
 }
+
+/** The tag of the contact book opened as a page of its own (the hub's tab holds an untagged one). */
+export const CONTACT_BOOK_PAGE_TAG = 'contact_book_page';
+
+// A private-message post made while the contact book is open as a page of its own closes that page.
+PostCompletionHooks.closeContactBookOpenedForPost = () => {
+  const book = registry.maybeFind(ContactBookScreenController, CONTACT_BOOK_PAGE_TAG);
+  if (book?.isOpenedAsPage !== true) return false;
+  navigatorOf().back();
+  return true;
+};

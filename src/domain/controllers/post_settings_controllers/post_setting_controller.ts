@@ -1,5 +1,4 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import { updateUserSelfPostListData } from '@/core/edited_post_propagation';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
@@ -21,10 +20,10 @@ import {
   OverlayPostSettings,
 } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
+import { applyEditedPost } from '@/domain/post_lists/edited_posts';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';
-import { removeDeletedPostFromOpenLists } from './deleted_post_lists';
 import { DeletedPosts } from './deleted_posts';
 
 /** The emote animation every emoji update names; after a success the post's own reads "Zoom". */
@@ -253,9 +252,9 @@ export class PostSettingController extends AppPermanentBaseController {
     return false;
   }
 
-  /** The own profile's list takes the edited record. */
+  /** Every list that shows the post takes the edited record. */
   private refreshOwnProfileWall(): void {
-    if (this.postData) updateUserSelfPostListData(this.postData);
+    if (this.postData) void applyEditedPost(this.postData).catch((e: unknown) => console.error('edited post', e));
   }
 
   // Title and text
@@ -729,7 +728,6 @@ export class PostSettingController extends AppPermanentBaseController {
       if (status === 'OK' || status === '200') {
         closeLoader();
         this.leaveAfterDelete();
-        removeDeletedPostFromOpenLists(this.postId);
         DeletedPosts.announce(this.postId);
         SessionFeedback.showSuccessSnackBar('Post deleted successfully');
         return;

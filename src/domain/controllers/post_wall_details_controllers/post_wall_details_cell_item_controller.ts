@@ -113,7 +113,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   videoReactionMediaSeconds = 0;
   isCommentCreationDisabled = false;
   isShowOnlyImageChangedByUser = false;
-  isOnCloseCalled = false;
 
   /** The page's comment strip, when its feature has built one. */
   commentStrip: PostWallCommentStrip | undefined;
@@ -241,7 +240,6 @@ export class PostWallDetailsCellItemController extends AppPermanentBaseControlle
   }
 
   override onClose(): void {
-    this.isOnCloseCalled = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.videoEndTimer) clearTimeout(this.videoEndTimer);

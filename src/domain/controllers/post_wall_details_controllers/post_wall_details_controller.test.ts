@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditedPostWalls } from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
@@ -12,10 +11,10 @@ import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
-import { Controller, registry } from '@/platform/state';
+import { registry } from '@/platform/state';
 import { PostWallDetailsArguments, postWallOn } from './post_wall_details_arguments';
 import { PostWallDetailsCellItemController } from './post_wall_details_cell_item_controller';
 import { type FetchPostPage, PostWallDetailsController, pageTagOf } from './post_wall_details_controller';
@@ -534,20 +533,7 @@ describe('paging', () => {
 });
 
 describe('the list the wall was opened from', () => {
-  class FakeHome extends Controller {
-    discoverPosts: Post[] = [];
-    followingPosts: Post[] = [];
-    channels: { id?: string; posts: Post[] }[] = [];
-  }
-  class FakeOwnWall extends Controller {
-    posts: Post[] = [new Post({ id: 'a' })];
-  }
-  const savedWalls = { ...EditedPostWalls };
-  beforeEach(() => {
-    Object.assign(EditedPostWalls, { home: FakeHome, self: FakeOwnWall });
-  });
   afterEach(() => {
-    Object.assign(EditedPostWalls, savedWalls);
     postLists.clear();
   });
 
@@ -609,40 +595,38 @@ describe('the list the wall was opened from', () => {
     };
 
     it.each([
-      ['music', musicReport],
-      ['intro and outro', introReport],
-    ])('the %s change reaches the Discover wall and the signed-in user’s posts', async (_what, report) => {
-      CommonNetworkCalls.musicAndSoundCategoryList = [];
-      const home = registry.put(new FakeHome());
-      home.discoverPosts = [new Post({ id: 'z' }), new Post({ id: 'a' })];
-      const own = registry.put(new FakeOwnWall());
-      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })]);
-      mount();
-      await swipeTo(0);
-      pager.onPostSettingsUpdatesCallBack(report);
-      await vi.advanceTimersByTimeAsync(20);
-      const edited = pager.postList[0];
-      for (const copy of [home.discoverPosts[1], own.posts[0]]) {
-        expect(copy).not.toBe(edited);
-        expect(copy.mediaProperties?.musicCategoryId).toBe(edited.mediaProperties?.musicCategoryId);
-        expect(copy.introReaction?.id).toBe(edited.introReaction?.id);
-      }
-      expect(home.discoverPosts[0].id).toBe('z');
-      expect(edited.mediaProperties?.musicCategoryId ?? edited.introReaction?.id).toBeDefined();
-    });
-
-    it('on another wall the change reaches the list the wall was opened from', async () => {
-      const home = registry.put(new FakeHome());
-      home.channels = [{ id: 'ch', posts: [new Post({ id: 'a', channelId: 'ch' })] }];
-      const { pager, mount, swipeTo } = openWall([new Post({ id: 'a', channelId: 'ch' })], {
-        type: 'DashboardChannel',
-      });
-      mount();
-      await swipeTo(0);
-      pager.onPostSettingsUpdatesCallBack(introReport);
-      await vi.advanceTimersByTimeAsync(20);
-      expect(home.channels[0].posts[0].introReaction?.id).toBe('r1');
-    });
+      ['music', musicReport, 'Discovery'],
+      ['intro and outro', introReport, 'DashboardChannel'],
+    ] as const)(
+      'the %s change reaches every list that holds the post (opened from %s)',
+      async (_what, report, type) => {
+        CommonNetworkCalls.musicAndSoundCategoryList = [];
+        const lists: PostListKey[] = [{ type: 'Discovery' }, { type: 'SelfPost' }, { type: 'Channel', of: 'ch' }];
+        for (const key of lists)
+          postLists.setPosts(key, [new Post({ id: 'z' }), new Post({ id: 'a', channelId: 'ch' })]);
+        const { pager, mount, swipeTo } = openWall([new Post({ id: 'a', channelId: 'ch' }), new Post({ id: 'b' })], {
+          type,
+        });
+        mount();
+        await swipeTo(0);
+        const heard: (readonly string[])[] = [];
+        const off = postLists.subscribe((c) => {
+          if (c.kind === 'post') heard.push(c.keys);
+        });
+        pager.onPostSettingsUpdatesCallBack(report);
+        await vi.advanceTimersByTimeAsync(20);
+        off();
+        const edited = pager.postList[0];
+        expect(edited.mediaProperties?.musicCategoryId ?? edited.introReaction?.id).toBeDefined();
+        for (const key of lists) {
+          const [other, held] = postLists.list(key).posts;
+          expect(other.id).toBe('z');
+          expect(held.mediaProperties?.musicCategoryId).toBe(edited.mediaProperties?.musicCategoryId);
+          expect(held.introReaction?.id).toBe(edited.introReaction?.id);
+        }
+        expect(heard.at(-1)).toEqual(expect.arrayContaining(lists.map(postListKeyText)));
+      },
+    );
 
     it('without the current page or the home, nothing changes and nothing fails', async () => {
       const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' })]);

@@ -1,9 +1,4 @@
 import { AppPermanentBaseController } from '@/core/app_permanent_base_controller';
-import {
-  updateControllerListOnPostUpdate,
-  updateCurrentUserProfileWalls,
-  updateDiscoveryWallDataIntoDB,
-} from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { PostWallShows } from '@/core/navigator_service/route_args';
@@ -17,6 +12,7 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
 import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
@@ -122,7 +118,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   onLeaveCallback: ((left: boolean) => void) | undefined;
   readonly isPostChannelLocked = new Rx(false);
   readonly commentBottomSheetVisible = new Rx(false);
-  readonly isCommentBottomSheetRemoved = new Rx(true);
   readonly showOnlyImageOnPostWall = new Rx(false);
   readonly allowImplicitScrolling = new Rx(false);
   readonly shouldDoPostAutoPlay = new Rx(true);
@@ -140,7 +135,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private moveHold: ReturnType<typeof setTimeout> | undefined;
-  private offSheet: (() => void) | undefined;
   private offPager: (() => void) | undefined;
   private offDeleted: (() => void) | undefined;
   private offList: (() => void) | undefined;
@@ -182,13 +176,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       // The neighbours are built now, ahead of the swipe that shows them.
       this.ensurePageWindow();
       this.update();
-    });
-    this.offSheet = this.commentBottomSheetVisible.subscribe((visible) => {
-      if (visible) this.isCommentBottomSheetRemoved.value = false;
-      else
-        this.later(100, () => {
-          if (!this.commentBottomSheetVisible.value) this.isCommentBottomSheetRemoved.value = true;
-        });
     });
     this.offDeleted = DeletedPosts.subscribe((id) => this.removeDeletedPost(id));
     this.offList = postLists.subscribe((change) => this.onListChange(change));
@@ -733,16 +720,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     }
   }
 
-  /** An edited post reaches the other lists that show it, chosen by the list the wall was opened from. */
+  /** An edited post reaches every other list that shows it. */
   private propagatePostUpdate(post: Post): void {
-    if (this.postListType === 'Discovery') {
-      void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) =>
-        console.error('edited post propagation failed', e),
-      );
-      updateCurrentUserProfileWalls(post);
-    } else {
-      void updateControllerListOnPostUpdate(post, this.postListType);
-    }
+    applyEditedPostSoon(post, this.postListType);
   }
 
   /** The channel of a page's title: its screen, and the page's video resumed where it was on return. */
@@ -832,7 +812,6 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
   }
 
   override onClose(): void {
-    this.offSheet?.();
     this.offPager?.();
     this.offDeleted?.();
     this.offList?.();

@@ -66,8 +66,6 @@ export interface FlowsViewerLauncher {
 export const FeedCellServices = {
   /** The flows viewer (stories and flows). */
   flowsViewer: undefined as FlowsViewerLauncher | undefined,
-  /** Replaces the inline post details' controller by one for `post` under `tag`, before its route opens. */
-  prepareInlinePostDetails: undefined as ((post: Post, tag: string) => void) | undefined,
   /** Opens the thread view of a thread post (the feed's post actions). */
   openThreadView: undefined as ((post: Post) => void) | undefined,
   /** The dashboard's search-focus callback: true takes the focus off the search field. */

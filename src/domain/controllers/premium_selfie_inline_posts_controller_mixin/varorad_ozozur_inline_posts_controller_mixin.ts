@@ -24,6 +24,7 @@ import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
+import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { sharedPlayerVideoOf } from '../post_wall_details_controllers/post_wall_video_source';
 import { FeedAudio } from './feed_audio';
@@ -232,7 +233,11 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
           cell.tag = target.wallList.tag;
         }
         const details = target.inlineDetails;
-        if (details) FeedCellServices.prepareInlinePostDetails?.(details.post, details.tag);
+        if (details) {
+          // The inline post details open with a controller made for the post, which lives as long as its route.
+          openInlinePostDetails(details.post, details.tag, (request) => this.openRoute(request));
+          return;
+        }
         if (target.putList) putPostWallList(target.putList);
         // The post wall's opened video loads from the tap on, while the wall's screen comes in: its
         // address reaches the player before the wall's first render holds the page's thread, unless

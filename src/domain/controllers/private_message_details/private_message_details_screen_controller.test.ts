@@ -16,6 +16,10 @@ import {
   PrivateMessageDetailsScreenController,
   TEXT_SEND_FAILED,
 } from './private_message_details_screen_controller';
+import {
+  PendingMediaMessage,
+  PrivateMessagesBackgroundUploadController,
+} from './private_messages_background_upload_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -109,6 +113,18 @@ describe('the kind of a conversation', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['a private conversation', base, true],
+    ['a channel record without an id', { ...base, channelDetailResponse: new ChannelDetailResponse() }, true],
+    ['a group with an id', { ...base, groupDetailResponse: group }, false],
+    ['a thread', { ...base, groupDetailResponse: group, isMessageThread: true }, false],
+  ] as const)('the posts-only view opens over %s: %s', async (_, args, opens) => {
+    const c = await openConversation(args);
+    api.queue([page([]), 200]);
+    c.openPostsOnlyView();
+    expect(c.postsOnly.isOpen.value).toBe(opens);
+  });
+
   it('two conversations opened one over the other keep their own controllers', () => {
     expect(conversationTagOf(base)).not.toBe(conversationTagOf({ ...base, secondUser: new User({ id: 'u9' }) }));
   });
@@ -165,6 +181,32 @@ describe('pages', () => {
     await c.fetchPrivateMessagesThumbWallList({ currentPageNumber: 1 });
     expect(c.rows.map((r) => r.id)).toEqual(['m3', 'm2', 'm1']);
     expect(errors).toEqual(['response data is not available']);
+  });
+
+  it.each([
+    ['reloads the newest page once', 'none', 1],
+    ['waits while a media send is on its way', 'waiting', 0],
+  ] as const)('an over-scroll at the newest end %s', async (_, send, reloads) => {
+    const c = await openConversation();
+    if (send !== 'none') {
+      const uploads = PrivateMessagesBackgroundUploadController.forConversation(c.tag, undefined, undefined);
+      onTestFinished(() => {
+        uploads.pending.length = 0;
+        registry.delete(PrivateMessagesBackgroundUploadController, { tag: c.tag, force: true });
+      });
+      const p = new PendingMediaMessage('local1', Message.fromJson(msg('local1')), {} as never);
+      p.state.value = send;
+      uploads.pending.push(p);
+      // The conversation finds the uploads when it is opened.
+      registry.delete(PrivateMessageDetailsScreenController, { tag: c.tag, force: true });
+    }
+    const open = send === 'none' ? c : await openConversation();
+    api.requests.length = 0;
+    api.queue([page(['m4', 'm3']), 200]);
+    open.onOverScrollRefresh();
+    open.onOverScrollRefresh();
+    await vi.waitFor(() => expect(open.isRefreshing).toBe(false));
+    expect(api.requests.map((r) => r.target).filter((t) => t.includes('page=0'))).toHaveLength(reloads);
   });
 
   it('a replied message no page holds is fetched once and drawn only inside its reply', async () => {

@@ -287,9 +287,12 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
 
   /** The over-scroll at the newest end: page 0 again, without the blocking loader; one at a time. */
   onOverScrollRefresh(): void {
-    if (this.isRefreshing) return;
+    // A reload while a media send of the conversation is on its way waits until it has ended.
+    if (this.isRefreshing || this.uploads?.isUploading === true) return;
     this.isRefreshing = true;
     this.update([ConversationBuilders.list]);
+    void this.playback.resetAudio().catch(() => {});
+    void this.playback.resetVideo().catch(() => {});
     void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   }
 
@@ -1004,9 +1007,15 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     void this.playback.stopAll();
   }
 
-  /** The app bar of a private conversation: its post messages as a grid, over the conversation. */
+  /**
+   * The app bar of a private conversation (or of a channel or group record
+   * without an id, which has no page to open): its post messages as a grid,
+   * over the conversation.
+   */
   openPostsOnlyView(): void {
-    if (this.kind !== 'private') return;
+    const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
+    const asPrivate = this.kind === 'private' || (this.kind !== 'thread' && !channel?.id && !group?.id);
+    if (!asPrivate) return;
     this.stopPlaying();
     this.onDiminishingOverlayTapped();
     this.postsOnly.open();

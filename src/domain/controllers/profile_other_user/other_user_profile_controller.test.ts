@@ -208,6 +208,21 @@ describe("the administrator's settings of the viewed user", () => {
     expect(c.viewedUser?.name).toBe('Asha Rao');
     expect(c.showsSettings).toBe(shows);
   });
+
+  it.each([{ status: 'ok' }, { data: { id: 'asha', name: 'Asha Rao' } }])(
+    'a reload answered %j keeps the user of the route',
+    async (body) => {
+      vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
+        status: 200,
+        statusText: 'OK',
+        data: { ...body, data: { id: 'asha', userName: 'asha_rao', name: 'Asha Rao' } },
+      });
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+      await c.fetchUserDataWithId('asha');
+      expect(c.isUserDataFetched).toBe(false);
+      expect(c.viewedUser?.name).not.toBe('Asha Rao');
+    },
+  );
 });
 
 describe('the follow buttons of the follower and following lists', () => {

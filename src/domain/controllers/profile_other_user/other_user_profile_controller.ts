@@ -1,6 +1,5 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppUtils } from '@/core/app_utils';
-import { EditedPostWalls } from '@/core/edited_post_propagation';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { OtherUserProfileRouteArgs } from '@/core/navigator_service/route_args';
@@ -9,7 +8,6 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { UserSession } from '@/core/user_session';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
@@ -63,10 +61,6 @@ export function otherUserTabClass(tab: ProfileTab): TabControllerClass | undefin
   return OTHER_TABS[tab as keyof typeof OTHER_TABS]?.[0];
 }
 
-/** The id of the user shown by the other-user profile built last. */
-let lastViewedUserId: string | undefined;
-EditedPostWalls.lastViewedOtherUserId = () => lastViewedUserId;
-
 /**
  * Another user's profile: seven tabs under tags made of a word and the
  * user's id (so several profiles can be open on top of each other), follow
@@ -118,7 +112,6 @@ export class OtherUserProfileController extends ProfileScreenController {
   }
 
   override initialControllerSetup(): void {
-    lastViewedUserId = this.mainTag;
     super.initialControllerSetup();
     void this.fetchUserDataWithId(this.viewedUserId);
   }
@@ -194,7 +187,8 @@ export class OtherUserProfileController extends ProfileScreenController {
     } catch {
       body = undefined;
     }
-    if (this.isClosed || !isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return;
+    // Only an exact "OK" replaces the user shown.
+    if (this.isClosed || !isObject(body) || body.status !== 'OK' || !isObject(body.data)) return;
     const user = tryRead(User.fromJson, body.data);
     if (!user) return;
     this.viewedUser = user;

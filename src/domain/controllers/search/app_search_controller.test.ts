@@ -234,7 +234,8 @@ describe('following from the rows', () => {
 
   it.each([
     ['"OK"', { status: 'OK' }, 200, true, undefined],
-    ['"ok" in any case', { status: 'ok' }, 200, true, undefined],
+    ['"ok" in another case', { status: 'ok' }, 200, false, undefined],
+    ['without a status', { result: 'done' }, 200, false, undefined],
     ['a refusal with its message', { status: 'ERROR', message: 'Not allowed' }, 400, false, 'Not allowed'],
     ['no reply', 'transport', 0, false, undefined],
   ] as const)('a channel follow answered %s', async (_, body, status, following, snack) => {

@@ -11,7 +11,7 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { withQuery } from '@/data/datasource/remote/api_path';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import type { JsonObject } from '@/data/model/read';
+import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import type { Post } from '@/data/model/response/post';
@@ -550,7 +550,8 @@ export class AppSearchController extends AppPermanentBaseController {
     );
     if (reply === FOLLOW_BUSY || this.isClosed) return;
     const channel = this.channelList.find((c) => c.id === channelId);
-    const ok = reply !== undefined && isReplySuccess(reply);
+    // Only an exact "OK" follows the channel: another case or a reply without a status is a refusal.
+    const ok = isObject(reply) && reply.status === 'OK';
     if (!ok) {
       const message = messageOf(reply);
       if (message) SessionFeedback.showErrorSnackBar(message);

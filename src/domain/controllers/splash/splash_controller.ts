@@ -125,7 +125,6 @@ export class SplashController extends AppPermanentBaseController {
   }
 
   private async startUpSequence(): Promise<void> {
-    SessionHooks.installLeaveAppHintListener?.();
     this.manageThemeUsingDevice();
     // The recording folders are emptied beside the configuration's road and the wait, which need
     // nothing of them; the next screen, where recording can start, comes once they are.

@@ -17,7 +17,8 @@ import { AppBarStylesheet } from '@/ui/global_styles/app_bar_stylesheet';
 import { DualCameraStylesheet as S } from '@/ui/global_styles/dual_camera_stylesheet';
 import { fixedH, fixedW, insets } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
-import { DualCameraStepViews } from './dual_camera_step_views';
+import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
+import { CreatePostOptionalTitleAndSubmitScreen } from '@/ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen';
 import { DualCameraLiveView } from './widgets/dual_camera_live_view';
 import { DualCameraLoaderBox } from './widgets/dual_camera_loader_box';
 import { DualCameraReplayView } from './widgets/dual_camera_replay_view';
@@ -239,14 +240,10 @@ function StepBody({ c }: { c: C }): ReactNode {
   switch (c.currentStep) {
     case 'CameraRecording':
       return <RecordingBody c={c} />;
-    case 'MusicChoice': {
-      const View = DualCameraStepViews.musicChoice;
-      return View ? <View composer={c.createPostController} /> : <div data-testid="dual-camera-music-step" />;
-    }
-    case 'OptionalTextSelection': {
-      const View = DualCameraStepViews.optionalTitle;
-      return View ? <View composer={c.createPostController} /> : <div data-testid="dual-camera-title-step" />;
-    }
+    case 'MusicChoice':
+      return <MusicAndSoundCategorySelectionScreen />;
+    case 'OptionalTextSelection':
+      return <CreatePostOptionalTitleAndSubmitScreen composer={c.createPostController} />;
     case 'EmojiChoice':
       return <EmojiStep c={c} />;
   }

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+// The recorder posts through the post composer: its code loads with the route, so that the
+// recorder finds the composer to register however the route was reached.
+import '@/domain/controllers/create_post/create_post_new_controller';
 import { DualCameraRecordingWidget } from './dual_camera_recording_widget';
 
 /** The dual-camera recorder opened by its route, without a channel or group. */

@@ -51,9 +51,8 @@ export interface HomePageWallStoriesBarWidgetProps {
   count: number;
   /** The index of its first story in the stories list. */
   start: number;
-  /** The first bar keeps its scroll position across rebuilds. */
+  /** The first bar keeps its scroll position across rebuilds (in the home's offset); the others start at their beginning. */
   isFirstBar?: boolean;
-  storageKey?: string;
 }
 
 /** A row of up to `count` stories from `start`, under the caption "Stories"; a loader until stories arrive. */
@@ -62,7 +61,6 @@ export function HomePageWallStoriesBarWidget({
   count,
   start,
   isFirstBar = false,
-  storageKey,
 }: HomePageWallStoriesBarWidgetProps): ReactNode {
   useBuilder(home, STORIES_BAR_BUILDER);
   const stories = useRx(home.userStoriesViewModel.userStories);
@@ -99,7 +97,6 @@ export function HomePageWallStoriesBarWidget({
   return (
     <div
       data-testid="stories-bar"
-      data-storage-key={storageKey ?? `storiesList_${start}`}
       style={{ width: '100%', height: S.storiesBarHeight(), display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ ...TextStylesheet.storyStyleSheet.css, paddingLeft: gap, marginBottom: S.captionGap() }}>
@@ -140,7 +137,5 @@ export function StoriesBarAfterRow({ home, row }: { home: HomeController; row: n
     if (asksMore) home.userStoriesViewModel.shouldCallNextBatchOfStories();
   }, [asksMore, home]);
   if (!bar) return null;
-  return (
-    <HomePageWallStoriesBarWidget home={home} count={bar.count} start={bar.start} storageKey={`storiesList_${row}`} />
-  );
+  return <HomePageWallStoriesBarWidget home={home} count={bar.count} start={bar.start} />;
 }

@@ -7,7 +7,10 @@ import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_i
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonAppBar } from '@/core/widgets/common_app_bar';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
-import { ContactBookScreenController } from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
+import {
+  CONTACT_BOOK_PAGE_TAG,
+  ContactBookScreenController,
+} from '@/domain/controllers/messages_screen_v1/contact_book_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useController, useRx } from '@/platform/state';
 import { InputBoxStyleSheet } from '@/ui/global_styles/input_box_stylesheet';
@@ -16,7 +19,6 @@ import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 
 /** The registry tag of a contact book opened as its own page, apart from the hub's. */
-const PAGE_TAG = 'contact_book_page';
 
 /** The route's list [is a page, is for a group invite, the invite callback]; an entry of the wrong kind counts as off. */
 
@@ -89,7 +91,7 @@ export default function ContactBookRouteScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.contactBookScreen);
   const c = useController(
     ContactBookScreenController,
-    PAGE_TAG,
+    CONTACT_BOOK_PAGE_TAG,
     () =>
       new ContactBookScreenController(
         args?.hasOwnAppBar === true,

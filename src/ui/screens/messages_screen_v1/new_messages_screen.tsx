@@ -82,7 +82,6 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
 }
 
 function HubSearchField({ c }: { c: NewMessagesScreenController }): ReactNode {
-  const text = useRx(c.searchTextController.value);
   return (
     <div style={{ padding: `${h(10)}px ${w(40)}px 0` }}>
       <CommonTextFieldWidget
@@ -101,28 +100,27 @@ function HubSearchField({ c }: { c: NewMessagesScreenController }): ReactNode {
           />
         }
         suffixIcon={
-          text === '' ? undefined : (
-            <button
-              type="button"
-              data-testid="hub-search-close"
-              aria-label="Clear search"
-              onClick={() => c.onSearchClosed()}
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
-                background: 'transparent',
-                color: cssVar(ThemeCssVar.textMessage),
-                fontSize: 12,
-                lineHeight: 1,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              ✕
-            </button>
-          )
+          // Shown with an empty field too: it also reloads the tab on screen.
+          <button
+            type="button"
+            data-testid="hub-search-close"
+            aria-label="Clear search"
+            onClick={() => c.onSearchClosed()}
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
+              background: 'transparent',
+              color: cssVar(ThemeCssVar.textMessage),
+              fontSize: 12,
+              lineHeight: 1,
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            ✕
+          </button>
         }
       />
     </div>

@@ -144,14 +144,21 @@ describe('rollbacks', () => {
     expect(page.passedOn.at(-1)).toEqual(['BOOKMARK', 'HEART4']);
   });
 
-  it('a heart taken back and refused: the heart and its bar are back', async () => {
-    const { h, post } = hearts(['HEART2']);
-    replies = [{ status: 'ERROR', message: 'down' }];
+  it.each<[string, boolean, Reply, string[]]>([
+    ['from a post, refused: says so', false, { status: 'ERROR', message: 'down' }, ['Error updating HEART2.']],
+    ['from a post, unanswered: silently', false, undefined, []],
+    ['from a message, refused: silently', true, { status: 'FAILED' }, []],
+    ['from a message, unanswered: says so', true, undefined, ['Error updating HEART2.']],
+    ['from a message, the call failed: says so', true, 'throw', ['Error updating HEART2.']],
+  ])('a heart taken back %s; the heart and its bar are back', async (_name, toMessage, reply, shown) => {
+    const { h, post } = hearts(['HEART2'], 'CreatePost', toMessage);
+    replies = [reply];
     h.onHeartIconTap();
     await vi.runAllTimersAsync();
+    expect(sent).toEqual([`take ${toMessage ? 'm1' : 'p1'} HEART2${toMessage ? ' message' : ''}`]);
     expect(post.myVotes).toEqual(['HEART2']);
     expect(h.heartRating.value).toEqual([false, false, true, true]);
-    expect(errors).toEqual(['Error updating HEART2.']);
+    expect(errors).toEqual(shown);
   });
 
   it('a bookmark refused goes again', async () => {

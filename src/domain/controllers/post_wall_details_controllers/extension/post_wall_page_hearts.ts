@@ -1,9 +1,4 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
-import {
-  updateControllerListOnPostUpdate,
-  updateCurrentUserProfileWalls,
-  updateDiscoveryWallDataIntoDB,
-} from '@/core/edited_post_propagation';
 import type { PostListType } from '@/core/enum/post_list_type';
 import { SessionFeedback } from '@/core/session_feedback';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
@@ -11,6 +6,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
+import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
 import { postLists } from '@/domain/post_lists/post_list_store';
 import {
   burstLevel,
@@ -64,19 +60,19 @@ export interface VotesPager {
   onVotesChanged?(post: Post): void;
 }
 
+type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
+
 /**
  * Sends a vote change: "accepted" when the server says ok, "refused" when it
- * says no or the call fails, "unanswered" when no reply came.
+ * says no, "unanswered" when no reply came, "failed" when the call failed.
  */
-async function sendVoteChange(
-  send: () => Promise<JsonObject | undefined>,
-): Promise<'accepted' | 'refused' | 'unanswered'> {
+async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
   try {
     const reply = await send();
     if (reply === undefined) return 'unanswered';
     return isReplySuccess(reply) ? 'accepted' : 'refused';
   } catch {
-    return 'refused';
+    return 'failed';
   }
 }
 
@@ -226,7 +222,7 @@ export class PostWallPageHearts {
     if (removed !== '' && !votes.some(isHeartVote)) votes.push(removed);
     this.changed();
     this.setHeartRatingBarValue();
-    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    if (outcome !== 'unanswered') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
   /** Takes a vote back: gone at once, sent, and put back unless the server accepts it. */
@@ -242,25 +238,16 @@ export class PostWallPageHearts {
     if (vote !== '' && !votes.includes(vote)) votes.push(vote);
     this.changed();
     this.setHeartRatingBarValue();
-    if (outcome === 'refused') SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
+    // A message's removal the server refused is put back silently, one that got no answer says so;
+    // a post's removal says so when refused, and is put back silently when unanswered.
+    const says = this.asMessage ? outcome !== 'refused' : outcome !== 'unanswered';
+    if (says) SessionFeedback.showErrorSnackBar(`Error updating ${vote}.`);
   }
 
-  /** The other lists that show the post take its new votes, chosen by the list the wall was opened from. */
+  /** The other lists that show the post take its new votes. */
   private propagate(): void {
-    const post = this.page.postData;
     const type = this.page.postWallDetailsController.postListType;
-    try {
-      if (type === 'Discovery') {
-        void updateDiscoveryWallDataIntoDB(post).catch((e: unknown) => console.error('vote propagation failed', e));
-        updateCurrentUserProfileWalls(post);
-      } else if (type !== undefined) {
-        void updateControllerListOnPostUpdate(post, type as PostListType).catch((e: unknown) =>
-          console.error('vote propagation failed', e),
-        );
-      }
-    } catch (e) {
-      console.error('vote propagation failed', e);
-    }
+    applyEditedPostSoon(this.page.postData, type as PostListType | undefined);
   }
 
   /** The bookmark icon: the bookmark flipped at once, then sent. */

@@ -49,8 +49,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
     else home.discoverItemBuilt(i, rows.length);
     // The flows bar and the first stories bar take these two places.
     if (i === 0) return <HomePageWallFlowBarWidget home={home} />;
-    if (i === 1)
-      return <HomePageWallStoriesBarWidget home={home} count={8} start={0} isFirstBar storageKey="storiesList_0" />;
+    if (i === 1) return <HomePageWallStoriesBarWidget home={home} count={8} start={0} isFirstBar />;
     const r = i - BARS;
     if (grid) {
       return (

@@ -343,7 +343,7 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
       else c.callMessageCallbackForPrivateMessages();
       return;
     }
-    void c.callInlinePostCallbackForInlinePost();
+    // A comment's overlay reaches the comment through the sheet that asked for it.
     p.onSubmit?.();
   };
 

@@ -295,7 +295,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
               fontSize: S.textSize(MESSAGE_FONT_SIZE) * 0.8,
             }}
           >
-            {`Reply to the thread “${typeof m.threadData.name === 'string' ? m.threadData.name : ''}”`}
+            {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
           </button>
         ) : null}
         {hasText && !p.sending ? <LinkPreviewCards text={m.message} id={p.id} /> : null}

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { OptionalTitleTextField } from '@/core/widgets/optional_title_text_field';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
-import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { insets } from '@/ui/global_styles/style_units';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 
@@ -17,7 +16,11 @@ const label = {
 } as const;
 
 /** The title-and-text step: an optional title and an optional text, read when the post is sent. */
-export function CreatePostOptionalTitleAndSubmitScreen({ composer }: { composer: CreatePostNewController }): ReactNode {
+export function CreatePostOptionalTitleAndSubmitScreen({
+  composer,
+}: {
+  composer: { titleText: string; postText: string };
+}): ReactNode {
   const [title] = useState(() => new TextEditingController(composer.titleText));
   const [text, setText] = useState(composer.postText);
   useEffect(

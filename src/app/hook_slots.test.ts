@@ -1,0 +1,80 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CreationHooks } from '@/core/creation_hooks';
+import { SessionHooks } from '@/core/session_hooks';
+import { installMediaSessionHooks } from './media_session_hooks';
+import { installPostComposerHooks } from './post_composer_hooks';
+
+/**
+ * A slot is a member that one part of the app calls and another fills when
+ * it loads: a member `undefined as …` of an exported object, or a public
+ * static member typed `… | undefined` holding a function. A slot nothing
+ * fills makes its calls do nothing, so the screen or step behind it shows
+ * nothing.
+ */
+const SRC = join(__dirname, '..');
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      if (name !== 'test_support') sources(path, out);
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+const texts = sources(SRC).map((path) => ({ file: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+
+function slots(): { file: string; name: string }[] {
+  const found: { file: string; name: string }[] = [];
+  for (const { file, text } of texts) {
+    for (const m of text.matchAll(/^export const (\w+)(?:: [^=]+)? = \{\n([\s\S]*?)^\};/gm)) {
+      for (const k of m[2].matchAll(/^ {2}(\w+): undefined as /gm)) found.push({ file, name: `${m[1]}.${k[1]}` });
+    }
+    for (const m of text.matchAll(/^export const (\w+): \{\n([\s\S]*?)^\} = \{\};/gm)) {
+      for (const k of m[2].matchAll(/^ {2}(\w+)\?:/gm)) found.push({ file, name: `${m[1]}.${k[1]}` });
+    }
+    for (const c of text.matchAll(/^export (?:abstract )?class (\w+)[^\n]*\{\n([\s\S]*?)^\}/gm)) {
+      for (const k of c[2].matchAll(/^ {2}static (\w+): \([^\n]*\| undefined;$/gm)) {
+        found.push({ file, name: `${c[1]}.${k[1]}` });
+      }
+    }
+  }
+  return found;
+}
+
+function isFilled(name: string): boolean {
+  const [owner, member] = name.split('.');
+  const assigned = new RegExp(`\\b${owner}\\.${member}\\s*(?:\\?\\?|\\|\\|)?=(?!=)`);
+  const merged = new RegExp(`Object\\.assign\\(${owner},[^)]*\\b${member}\\b`);
+  return texts.some(({ text }) => assigned.test(text) || merged.test(text));
+}
+
+describe('the slots the app calls', () => {
+  it('are found', () => {
+    expect(slots().map((s) => s.name)).toEqual(
+      expect.arrayContaining([
+        'SessionHooks.fetchReactionsGroupData',
+        'AppPermanentBaseController.onLocalCacheChanged',
+      ]),
+    );
+  });
+
+  it('are each filled somewhere in the app', () => {
+    expect(slots().filter((s) => !isFilled(s.name))).toEqual([]);
+  });
+
+  it('that the start fills are filled once it has run', () => {
+    installMediaSessionHooks();
+    installPostComposerHooks();
+    const filled = {
+      'SessionHooks.fetchReactionsGroupData': SessionHooks.fetchReactionsGroupData,
+      'SessionHooks.initDeviceInfo': SessionHooks.initDeviceInfo,
+      'SessionHooks.memeVideo': SessionHooks.memeVideo,
+      'CreationHooks.postComposer': CreationHooks.postComposer,
+    };
+    for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
+  });
+});
