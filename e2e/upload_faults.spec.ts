@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { composeImagePostWithVoice } from './composer_kit';
+import { mine, NINA, openConversationWith, record, sendPhotos } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -995,5 +996,77 @@ test.describe('faults on post settings', () => {
       await expect.poll(async () => (await demo.get(`/postservice/api/post/${post.id}`)).title).toBe(title);
       await post.remove();
     });
+  }
+});
+
+type ChatStep = 'create' | 'put' | 'register' | 'status';
+const CHAT_KINDS = {
+  picture: { create: '**/messageservice/api/message/exchange/images', register: '**/mediaservice/image' },
+  voice: { create: '**/messageservice/api/message/exchange/audio', register: '**/mediaservice/audio' },
+} as const;
+
+function chatStepRequest(kind: keyof typeof CHAT_KINDS, step: ChatStep): { method: string; url: string } {
+  if (step === 'put') return { method: 'PUT', url: '**/media/upload/**' };
+  if (step === 'status') return { method: 'POST', url: '**/messageservice/api/message/update' };
+  return { method: 'POST', url: CHAT_KINDS[kind][step] };
+}
+
+/** The message ids a create reply names. */
+function messageIdsOf(body: unknown): string[] {
+  const ids = (body as { data?: { messageIds?: unknown } } | undefined)?.data?.messageIds;
+  return Array.isArray(ids) ? ids.filter((x): x is string => typeof x === 'string') : [];
+}
+
+test.describe('faults on a picture and a voice message in a conversation', () => {
+  for (const kind of ['picture', 'voice'] as const) {
+    for (const step of ['create', 'put', 'register', 'status'] as const) {
+      for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+        test(`${kind}: ${fault} at the ${step}: not sent; the retry delivers one message`, async ({
+          page,
+          request,
+        }) => {
+          test.setTimeout(90_000);
+          if (fault === 'held') {
+            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+          }
+          await page.context().grantPermissions(['microphone', 'camera']);
+          const demo = await api(request, DEMO.userName);
+          const created = new Set<string>();
+          page.on('response', async (r) => {
+            if (r.url().includes('/exchange/images') || r.url().includes('/exchange/audio')) {
+              for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+            }
+          });
+          const screen = await openConversationWith(page, NINA);
+          // A picture's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+          const everyTime = kind === 'picture' && step === 'put' && fault !== 'held';
+          const f = faultOn(
+            chatStepRequest(kind, step),
+            fault,
+            (body) => {
+              for (const id of messageIdsOf(body)) created.add(id);
+            },
+            everyTime,
+          );
+          await page.route(f.url, f.handler);
+          if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
+          else await record(page, screen, false);
+          await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          const retry = mine(screen).getByTestId('message-upload-retry');
+          await expect(retry).toHaveCount(1, { timeout: 30_000 });
+          f.release();
+          await page.unroute(f.url, f.handler);
+          await retry.click();
+          await expect(retry).toHaveCount(0, { timeout: 30_000 });
+          await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+          // Every create under the message's key named the same message, and it is delivered.
+          expect([...created]).toHaveLength(1);
+          const [id] = created;
+          await expect
+            .poll(async () => (await demo.get(`/messageservice/api/message/exchange/detail/${id}`)).status)
+            .toBe(1);
+        });
+      }
+    }
   }
 });
