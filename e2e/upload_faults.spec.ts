@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page, Request, Route } from '@playwrig
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { composeImagePostWithVoice } from './composer_kit';
-import { mine, NINA, openConversationWith, record, sendPhotos } from './conversation_kit';
+import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -1018,10 +1018,45 @@ function messageIdsOf(body: unknown): string[] {
 }
 
 test.describe('faults on a picture and a voice message in a conversation', () => {
+  test('Delete of a picture kept across a reload removes the message its failed send made', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const demo = await api(request, DEMO.userName);
+    const created = new Set<string>();
+    const f = faultOn(chatStepRequest('picture', 'status'), '500');
+    let screen = await openConversationWith(page, NINA);
+    page.on('response', async (r) => {
+      if (r.url().includes('/exchange/images')) {
+        for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+      }
+    });
+    await page.route(f.url, f.handler);
+    await sendPhotos(page, screen, ['deleted.png']);
+    await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    screen = await tapNotificationOf(page, NINA);
+    const row = mine(screen).filter({ has: page.getByTestId('message-upload-retry') });
+    await expect(row).toHaveCount(1, { timeout: 30_000 });
+    // The cell's menu opens on a right click, as on a long press.
+    await row.click({ button: 'right', position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: 'Delete Message' }).click();
+    await expect(row).toHaveCount(0);
+    const [id] = created;
+    await expect.poll(() => demo.status(`/messageservice/api/message/exchange/detail/${id}`)).toBe(404);
+    // And it does not come back with the next open.
+    await page.reload();
+    screen = await tapNotificationOf(page, NINA);
+    await expect(screen.getByTestId('conversation-title')).toBeVisible();
+    await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
+  });
+
   for (const kind of ['picture', 'voice'] as const) {
     for (const step of ['create', 'put', 'register', 'status'] as const) {
-      for (const fault of FAULTS.filter((f) => f !== 'reload')) {
-        test(`${kind}: ${fault} at the ${step}: not sent; the retry delivers one message`, async ({
+      for (const fault of FAULTS) {
+        test(`${kind}: ${fault} at the ${step}: not sent, kept across a reload; the retry delivers one message`, async ({
           page,
           request,
         }) => {
@@ -1037,9 +1072,9 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
               for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
             }
           });
-          const screen = await openConversationWith(page, NINA);
+          let screen = await openConversationWith(page, NINA);
           // A picture's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
-          const everyTime = kind === 'picture' && step === 'put' && fault !== 'held';
+          const everyTime = kind === 'picture' && step === 'put' && (fault === 'dropped' || fault === '500');
           const f = faultOn(
             chatStepRequest(kind, step),
             fault,
@@ -1052,10 +1087,20 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
           else await record(page, screen, false);
           await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          if (fault === 'reload') {
+            await page.reload();
+            f.release();
+            await page.unroute(f.url, f.handler);
+          } else {
+            await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
+            f.release();
+            await page.unroute(f.url, f.handler);
+            // What failed is still there after a reload, on the next open of the conversation.
+            await page.reload();
+          }
+          screen = await tapNotificationOf(page, NINA);
           const retry = mine(screen).getByTestId('message-upload-retry');
           await expect(retry).toHaveCount(1, { timeout: 30_000 });
-          f.release();
-          await page.unroute(f.url, f.handler);
           await retry.click();
           await expect(retry).toHaveCount(0, { timeout: 30_000 });
           await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
