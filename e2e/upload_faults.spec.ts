@@ -1115,3 +1115,67 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
     }
   }
 });
+
+test.describe('faults on following a channel', () => {
+  // Each journey follows and unfollows in a world of its own.
+  test.use({ ownWorld: true });
+  const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
+
+  /** Opens Street Photography, which the demo user follows, from the side menu's joined channels. */
+  async function openFollowedChannel(page: Page): Promise<Locator> {
+    await openHome(page);
+    await page.getByTestId('side-menu-button').click();
+    const joined = page.getByTestId('side-menu').getByTestId('side-menu-list-joined-channels');
+    await joined.getByTestId('side-menu-list-cell').filter({ hasText: 'Street Photography' }).click();
+    const screen = channelPage(page);
+    await expect(screen.getByTestId('channel-following')).toBeVisible();
+    return screen;
+  }
+
+  for (const change of ['unfollow', 'follow'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${change}: ${fault} says so; the tap again is done once, also when the server did it late`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const screen = await openFollowedChannel(page);
+        if (change === 'follow') {
+          await screen.getByTestId('channel-following').click();
+          await expect(screen.getByTestId('channel-follow')).toBeVisible();
+        }
+        const [from, to] =
+          change === 'follow' ? ['channel-follow', 'channel-following'] : ['channel-following', 'channel-follow'];
+        const f = faultOn(
+          change === 'follow'
+            ? { method: 'POST', url: '**/userservice/api/channelSubscription/subscribe' }
+            : { method: 'DELETE', url: '**/userservice/api/channelSubscription/unSubscribe/' },
+          fault,
+        );
+        await page.route(f.url, f.handler);
+        await screen.getByTestId(from).click();
+        await expect.poll(f.fired).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+          change === 'follow' ? 'could not be followed' : 'could not be unfollowed',
+          { timeout: 20_000 },
+        );
+        await expect(screen.getByTestId(from)).toBeVisible();
+        f.release();
+        await page.unroute(f.url, f.handler);
+        // The tap again: a change the server made late reads as done, not as a refusal.
+        await screen.getByTestId(from).click();
+        await expect(screen.getByTestId(to)).toBeVisible();
+        // The server agrees: the channel opened again shows the same.
+        await page.reload();
+        await openHome(page);
+        await page.getByTestId('side-menu-button').click();
+        const joined = page.getByTestId('side-menu').getByTestId('side-menu-list-joined-channels');
+        await expect(joined.getByTestId('side-menu-list-cell').filter({ hasText: 'Street Photography' })).toHaveCount(
+          change === 'follow' ? 1 : 0,
+        );
+      });
+    }
+  }
+});
