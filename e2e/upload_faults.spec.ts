@@ -1179,3 +1179,52 @@ test.describe('faults on following a channel', () => {
     }
   }
 });
+
+test.describe('faults on a gallery', () => {
+  test.use({ ownWorld: true });
+
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`${fault} at the gallery's create: adding a photo creates it again, once, and the photo goes in`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const made = new Set<string>();
+      const idOf = (body: unknown) => (body as { data?: { id?: unknown } } | undefined)?.data?.id;
+      page.on('response', async (r) => {
+        if (!r.url().includes('/postservice/api/userPage/create')) return;
+        const id = idOf(await r.json().catch(() => undefined));
+        if (typeof id === 'string') made.add(id);
+      });
+      const f = faultOn({ method: 'POST', url: '**/postservice/api/userPage/create' }, fault, (body) => {
+        const id = idOf(body);
+        if (typeof id === 'string') made.add(id);
+      });
+      await page.route(f.url, f.handler);
+      await openHome(page);
+      await page.getByTestId('home-profile-picture').click();
+      await page.locator('[data-route="/user/profile/home"]').getByTestId('post-creation-fab').click();
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).toBeVisible();
+      await expect.poll(f.fired).toBe(true);
+      if (fault === 'held') await page.waitForEvent('requestfailed', (r) => r.url().includes('/userPage/create'));
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await expect(builder).toHaveAttribute('data-page-id', '');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('gallery-add').click();
+      await (await chooser).setFiles(await drawnPhoto(page, { name: 'again.png', colour: '#30a040' }));
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row').first()).toHaveAttribute(
+        'data-status',
+        'Uploaded',
+        { timeout: 30_000 },
+      );
+      // Every create under the gallery's key named the same page.
+      expect([...made]).toEqual([await builder.getAttribute('data-page-id')]);
+    });
+  }
+});
