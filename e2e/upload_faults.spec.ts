@@ -1228,3 +1228,85 @@ test.describe('faults on a gallery', () => {
     });
   }
 });
+
+type MemeStep = 'create' | 'put' | 'register' | 'completion';
+const MEME_STEP_REQUESTS: Record<MemeStep, { method: string; url: string }> = {
+  create: { method: 'POST', url: '**/postservice/api/post/create' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/post/image' },
+  completion: { method: 'POST', url: '**/postservice/api/post/update/memePostStatus' },
+};
+
+/** Signs a new user up in the Jestora mini-app, picks a photo and an overlay: the send page, before Next. */
+async function memeBeforeNext(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-meme-app').click();
+  await expect(page.getByTestId('meme-login-page')).toBeVisible();
+  await page.getByTestId('meme-auth-switch').click();
+  const userName = `jf_${Date.now().toString(36).slice(-6)}${Math.floor(Math.random() * 1000)}`;
+  await page.getByTestId('meme-sign-up-user-name').fill(userName);
+  await expect(page.getByTestId('meme-user-name-free')).toBeVisible();
+  await page.getByTestId('meme-sign-up-mobile').fill('9876543210');
+  await page.getByTestId('meme-sign-up-email').fill(`${userName}@parlino.example`);
+  await page.getByTestId('meme-sign-up-password').fill('jester-pass-1');
+  await page.getByTestId('meme-sign-up-button').click();
+  await expect(page.getByTestId('meme-home-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('meme-choose-photo').click();
+  await (await chooser).setFiles(
+    await drawnPhoto(page, { name: 'meme.png', colour: '#22aa77', width: 300, height: 200 }),
+  );
+  await expect(page.locator('[data-route="/memeAppSelectionCategoryPage"]')).toBeVisible();
+  const group = page.getByTestId('overlay-group').first();
+  if ((await group.getAttribute('data-expanded')) !== 'true') {
+    await page.getByTestId('overlay-group-toggle').first().click();
+  }
+  await page.getByTestId('overlay-node').first().click();
+  await page.getByTestId('overlay-clip').first().click();
+  await page.getByTestId('overlay-done').click();
+  await expect(page.getByTestId('meme-send-page')).toBeVisible();
+}
+
+test.describe('faults on a meme', () => {
+  for (const step of ['create', 'put', 'register', 'completion'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${fault} at the ${step}: says so; Next again makes one meme`, async ({ page }) => {
+        test.setTimeout(90_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const made = new Set<string>();
+        const idOf = (body: unknown) => (body as { data?: { post?: { id?: unknown } } } | undefined)?.data?.post?.id;
+        const note = (body: unknown) => {
+          const id = idOf(body);
+          if (typeof id === 'string') made.add(id);
+        };
+        page.on('response', async (r) => {
+          if (r.url().includes('/postservice/api/post/create')) note(await r.json().catch(() => undefined));
+        });
+        await memeBeforeNext(page);
+        // The image's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+        const everyTime = step === 'put' && fault !== 'held';
+        const f = faultOn(MEME_STEP_REQUESTS[step], fault, note, everyTime);
+        await page.route(f.url, f.handler);
+        await page.getByTestId('meme-app-bar-next').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
+          timeout: 30_000,
+        });
+        f.release();
+        await page.unroute(f.url, f.handler);
+        await page.getByTestId('meme-app-bar-next').click();
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
+          timeout: 30_000,
+        });
+        // Every create under the meme's key named the same meme, and its share page shows it.
+        expect(made.size).toBe(1);
+        const [id] = made;
+        const shared = await page.request.get(`/postservice/api/memePost/${id}`);
+        expect(shared.status()).toBe(200);
+      });
+    }
+  }
+});
