@@ -1310,3 +1310,63 @@ test.describe('faults on a meme', () => {
     }
   }
 });
+
+type PhotoStep = 'address' | 'put' | 'register';
+const PHOTO_STEP_REQUESTS: Record<PhotoStep, { method: string; url: string }> = {
+  address: { method: 'GET', url: '**/userservice/api/user/getPreSignedUrl/*' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/image' },
+};
+
+test.describe('faults on the profile picture', () => {
+  // Each journey changes the demo user's picture in a world of its own.
+  test.use({ ownWorld: true });
+  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+  for (const step of ['address', 'put', 'register'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${fault} at the ${step}: says so, the picture is not switched; Done again switches it`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(60_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const demo = await api(request, DEMO.userName);
+        const picture = async () =>
+          (
+            (await demo.get('/userservice/api/user/00000000-0000-4000-8000-000000000001')).data as {
+              profileImagePath?: string;
+            }
+          ).profileImagePath;
+        const before = await picture();
+        await openHome(page);
+        await page.getByTestId('side-menu-button').click();
+        await page.getByTestId('side-menu-settings').click();
+        await page.getByTestId('settings-profile').click();
+        await page.getByTestId('profile-settings-photo').click();
+        await page.getByTestId('ps-photo-pick').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('image-source-choose-photo').click();
+        await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
+        await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        // An image's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+        const f = faultOn(PHOTO_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'held');
+        await page.route(f.url, f.handler);
+        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        // Not registered, not switched: only a registration the server did late has changed it.
+        if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+        f.release();
+        await page.unroute(f.url, f.handler);
+        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0, { timeout: 30_000 });
+        await expect.poll(picture).not.toBe(before);
+      });
+    }
+  }
+});
