@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
 import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
@@ -1368,5 +1369,54 @@ test.describe('faults on the profile picture', () => {
         await expect.poll(picture).not.toBe(before);
       });
     }
+  }
+});
+
+test.describe('faults on leaving a group', () => {
+  // Each journey leaves the group in a world of its own.
+  test.use({ ownWorld: true });
+  const hikers = demoGroups.weekendHikers;
+  const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
+
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`${fault} says so and keeps the group; the leave again is done, also after the server did it late`, async ({
+      page,
+      signInAs,
+    }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      await signInAs({ userName: 'leo_martin', password: DEMO.password });
+      await openHome(page);
+      await page.getByTestId('side-menu-button').click();
+      await page
+        .getByTestId('side-menu')
+        .getByTestId('side-menu-list-joined-groups')
+        .locator(`[data-item-id="${hikers.id}"]`)
+        .click();
+      await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(hikers.name);
+      await groupPage(page).getByTestId('group-settings').click();
+      const leave = async () => {
+        await page
+          .locator('[data-route="/groupMasterSettingScreen"]')
+          .getByTestId('group-settings-leave-group')
+          .click();
+        await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
+      };
+      const f = faultOn({ method: 'DELETE', url: '**/userservice/api/groupSubscription/unSubscribe' }, fault);
+      await page.route(f.url, f.handler);
+      await leave();
+      await expect.poll(f.fired).toBe(true);
+      await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Unable to leave the group', {
+        timeout: 20_000,
+      });
+      await expect(page.locator('[data-route="/groupMasterSettingScreen"]')).toBeVisible();
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await leave();
+      await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left');
+      await expect(groupPage(page)).toHaveCount(0);
+    });
   }
 });
