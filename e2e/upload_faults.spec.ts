@@ -1420,3 +1420,34 @@ test.describe('faults on leaving a group', () => {
     });
   }
 });
+
+test.describe('the start while its requests are held', () => {
+  for (const signedIn of [true, false]) {
+    test.describe(signedIn ? 'signed in' : 'signed out', () => {
+      test.use({ signedIn });
+      test('"Skip" on the splash opens the next screen while they are held; their replies are taken when they come', async ({
+        page,
+      }) => {
+        let release: () => void = () => {};
+        const released = new Promise<void>((r) => {
+          release = r;
+        });
+        const services = /\/(userservice|postservice|messageservice|commentservice|notificationservice)\//;
+        await page.route(services, async (route) => {
+          await released;
+          await route.fallback().catch(() => undefined);
+        });
+        await page.goto('/');
+        await expect(page.locator('[data-route="/splash"]')).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('splash-tap-area').click();
+        const next = page.locator(`[data-route="${signedIn ? '/' : '/selectAppLanguage'}"]`);
+        await expect(next).toBeVisible();
+        release();
+        await page.unroute(services);
+        await expect(next).toBeVisible();
+        // The home's walls, asked for while the requests were held, fill once they come.
+        if (signedIn) await expect(page.getByTestId('feed-row').first()).toBeVisible({ timeout: 20_000 });
+      });
+    });
+  }
+});
