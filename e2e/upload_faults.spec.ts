@@ -1451,3 +1451,43 @@ test.describe('the start while its requests are held', () => {
     });
   }
 });
+
+test.describe('faults on the Flow road, found again from the Flow tab', () => {
+  test('a Flow whose completion failed comes back in the Flow tab after a reload; Resend publishes it once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const answered: { flowId?: string; ids: string[] }[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/flowMessage/exchange/quibs'))
+        answered.push(quibsOf(await r.json().catch(() => undefined)));
+    });
+    await openHome(page);
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await (await chooser).setFiles(
+      await drawnPhoto(page, { name: 'flow.png', colour: '#40a0c0', width: 30, height: 20 }),
+    );
+    await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+    const f = faultOn(FLOW_STEP_REQUESTS.status, '500');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('flow-add-to-flow').click();
+    await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+
+    await openHome(page);
+    await page.getByTestId('bottom-bar-flow').click();
+    await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+    await page.getByTestId('flow-resend').click();
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+    const ids = new Set(answered.flatMap((a) => a.ids));
+    expect(ids.size).toBe(1);
+    const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+    const leo = await api(request, 'leo_martin');
+    const page0 = await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`);
+    expect(((page0.content ?? []) as { id: string }[]).filter((q) => ids.has(q.id))).toHaveLength(1);
+  });
+});
