@@ -141,7 +141,10 @@ test('a dropped upload keeps the photos for a retry that makes one message', asy
   await expect(again.getByTestId('message-images')).toHaveCount(before + 1);
 });
 
-test('a reload in the middle of an upload shows the message as not delivered', async ({ page, request }) => {
+test('a reload in the middle of an upload shows the message as not sent, with its picture, for a retry', async ({
+  page,
+  request,
+}) => {
   const screen = await openConversationWith(page, TOM);
   const images = async () => (await seenBy(request, TOM)).filter((m) => m.isImageMessage).length;
   const before = await images();
@@ -157,10 +160,13 @@ test('a reload in the middle of an upload shows the message as not delivered', a
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.reload();
   const again = await tapNotificationOf(page, TOM);
-  const left = again.getByTestId('message-not-delivered').first();
-  await expect(left).toBeVisible();
-  await expect(again.getByTestId('message-image')).toHaveCount(0);
+  const row = mine(again).filter({ has: page.getByTestId('message-upload-retry') });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('message-image')).toHaveCount(1);
   expect(await images()).toBe(before);
+  await row.getByTestId('message-upload-retry').click();
+  await expect(mine(again).getByTestId('message-upload-retry')).toHaveCount(0, { timeout: 30_000 });
+  await expect.poll(images).toBe(before + 1);
 });
 
 test('a conversation left during an upload shows it again when opened, and finishes it there', async ({ page }) => {

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
 import { STRIP_REPLY_POST_KEY } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
+import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
+import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { drawnPhoto, expect, openHome, test } from './kit';
 
@@ -996,4 +998,496 @@ test.describe('faults on post settings', () => {
       await post.remove();
     });
   }
+});
+
+type ChatStep = 'create' | 'put' | 'register' | 'status';
+const CHAT_KINDS = {
+  picture: { create: '**/messageservice/api/message/exchange/images', register: '**/mediaservice/image' },
+  voice: { create: '**/messageservice/api/message/exchange/audio', register: '**/mediaservice/audio' },
+} as const;
+
+function chatStepRequest(kind: keyof typeof CHAT_KINDS, step: ChatStep): { method: string; url: string } {
+  if (step === 'put') return { method: 'PUT', url: '**/media/upload/**' };
+  if (step === 'status') return { method: 'POST', url: '**/messageservice/api/message/update' };
+  return { method: 'POST', url: CHAT_KINDS[kind][step] };
+}
+
+/** The message ids a create reply names. */
+function messageIdsOf(body: unknown): string[] {
+  const ids = (body as { data?: { messageIds?: unknown } } | undefined)?.data?.messageIds;
+  return Array.isArray(ids) ? ids.filter((x): x is string => typeof x === 'string') : [];
+}
+
+test.describe('faults on a picture and a voice message in a conversation', () => {
+  test('Delete of a picture kept across a reload removes the message its failed send made', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const demo = await api(request, DEMO.userName);
+    const created = new Set<string>();
+    const f = faultOn(chatStepRequest('picture', 'status'), '500');
+    let screen = await openConversationWith(page, NINA);
+    page.on('response', async (r) => {
+      if (r.url().includes('/exchange/images')) {
+        for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+      }
+    });
+    await page.route(f.url, f.handler);
+    await sendPhotos(page, screen, ['deleted.png']);
+    await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
+    await page.unroute(f.url, f.handler);
+    await page.reload();
+    screen = await tapNotificationOf(page, NINA);
+    const row = mine(screen).filter({ has: page.getByTestId('message-upload-retry') });
+    await expect(row).toHaveCount(1, { timeout: 30_000 });
+    // The cell's menu opens on a right click, as on a long press.
+    await row.click({ button: 'right', position: { x: 20, y: 20 } });
+    await page.getByRole('button', { name: 'Delete Message' }).click();
+    await expect(row).toHaveCount(0);
+    const [id] = created;
+    await expect.poll(() => demo.status(`/messageservice/api/message/exchange/detail/${id}`)).toBe(404);
+    // And it does not come back with the next open.
+    await page.reload();
+    screen = await tapNotificationOf(page, NINA);
+    await expect(screen.getByTestId('conversation-title')).toBeVisible();
+    await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(0);
+  });
+
+  for (const kind of ['picture', 'voice'] as const) {
+    for (const step of ['create', 'put', 'register', 'status'] as const) {
+      for (const fault of FAULTS) {
+        test(`${kind}: ${fault} at the ${step}: not sent, kept across a reload; the retry delivers one message`, async ({
+          page,
+          request,
+        }) => {
+          test.setTimeout(90_000);
+          if (fault === 'held') {
+            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+          }
+          await page.context().grantPermissions(['microphone', 'camera']);
+          const demo = await api(request, DEMO.userName);
+          const created = new Set<string>();
+          page.on('response', async (r) => {
+            if (r.url().includes('/exchange/images') || r.url().includes('/exchange/audio')) {
+              for (const id of messageIdsOf(await r.json().catch(() => undefined))) created.add(id);
+            }
+          });
+          let screen = await openConversationWith(page, NINA);
+          // A picture's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+          const everyTime = kind === 'picture' && step === 'put' && (fault === 'dropped' || fault === '500');
+          const f = faultOn(
+            chatStepRequest(kind, step),
+            fault,
+            (body) => {
+              for (const id of messageIdsOf(body)) created.add(id);
+            },
+            everyTime,
+          );
+          await page.route(f.url, f.handler);
+          if (kind === 'picture') await sendPhotos(page, screen, ['kept.png']);
+          else await record(page, screen, false);
+          await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+          if (fault === 'reload') {
+            await page.reload();
+            f.release();
+            await page.unroute(f.url, f.handler);
+          } else {
+            await expect(mine(screen).getByTestId('message-upload-retry')).toHaveCount(1, { timeout: 30_000 });
+            f.release();
+            await page.unroute(f.url, f.handler);
+            // What failed is still there after a reload, on the next open of the conversation.
+            await page.reload();
+          }
+          screen = await tapNotificationOf(page, NINA);
+          const retry = mine(screen).getByTestId('message-upload-retry');
+          await expect(retry).toHaveCount(1, { timeout: 30_000 });
+          await retry.click();
+          await expect(retry).toHaveCount(0, { timeout: 30_000 });
+          await expect(mine(screen).and(page.locator('[data-sending="yes"]'))).toHaveCount(0, { timeout: 30_000 });
+          // Every create under the message's key named the same message, and it is delivered.
+          expect([...created]).toHaveLength(1);
+          const [id] = created;
+          await expect
+            .poll(async () => (await demo.get(`/messageservice/api/message/exchange/detail/${id}`)).status)
+            .toBe(1);
+        });
+      }
+    }
+  }
+});
+
+test.describe('faults on following a channel', () => {
+  // Each journey follows and unfollows in a world of its own.
+  test.use({ ownWorld: true });
+  const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
+
+  /** Opens Street Photography, which the demo user follows, from the side menu's joined channels. */
+  async function openFollowedChannel(page: Page): Promise<Locator> {
+    await openHome(page);
+    await page.getByTestId('side-menu-button').click();
+    const joined = page.getByTestId('side-menu').getByTestId('side-menu-list-joined-channels');
+    await joined.getByTestId('side-menu-list-cell').filter({ hasText: 'Street Photography' }).click();
+    const screen = channelPage(page);
+    await expect(screen.getByTestId('channel-following')).toBeVisible();
+    return screen;
+  }
+
+  for (const change of ['unfollow', 'follow'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${change}: ${fault} says so; the tap again is done once, also when the server did it late`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const screen = await openFollowedChannel(page);
+        if (change === 'follow') {
+          await screen.getByTestId('channel-following').click();
+          await expect(screen.getByTestId('channel-follow')).toBeVisible();
+        }
+        const [from, to] =
+          change === 'follow' ? ['channel-follow', 'channel-following'] : ['channel-following', 'channel-follow'];
+        const f = faultOn(
+          change === 'follow'
+            ? { method: 'POST', url: '**/userservice/api/channelSubscription/subscribe' }
+            : { method: 'DELETE', url: '**/userservice/api/channelSubscription/unSubscribe/' },
+          fault,
+        );
+        await page.route(f.url, f.handler);
+        await screen.getByTestId(from).click();
+        await expect.poll(f.fired).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toContainText(
+          change === 'follow' ? 'could not be followed' : 'could not be unfollowed',
+          { timeout: 20_000 },
+        );
+        await expect(screen.getByTestId(from)).toBeVisible();
+        f.release();
+        await page.unroute(f.url, f.handler);
+        // The tap again: a change the server made late reads as done, not as a refusal.
+        await screen.getByTestId(from).click();
+        await expect(screen.getByTestId(to)).toBeVisible();
+        // The server agrees: the channel opened again shows the same.
+        await page.reload();
+        await openHome(page);
+        await page.getByTestId('side-menu-button').click();
+        const joined = page.getByTestId('side-menu').getByTestId('side-menu-list-joined-channels');
+        await expect(joined.getByTestId('side-menu-list-cell').filter({ hasText: 'Street Photography' })).toHaveCount(
+          change === 'follow' ? 1 : 0,
+        );
+      });
+    }
+  }
+});
+
+test.describe('faults on a gallery', () => {
+  test.use({ ownWorld: true });
+
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`${fault} at the gallery's create: adding a photo creates it again, once, and the photo goes in`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      const made = new Set<string>();
+      const idOf = (body: unknown) => (body as { data?: { id?: unknown } } | undefined)?.data?.id;
+      page.on('response', async (r) => {
+        if (!r.url().includes('/postservice/api/userPage/create')) return;
+        const id = idOf(await r.json().catch(() => undefined));
+        if (typeof id === 'string') made.add(id);
+      });
+      const f = faultOn({ method: 'POST', url: '**/postservice/api/userPage/create' }, fault, (body) => {
+        const id = idOf(body);
+        if (typeof id === 'string') made.add(id);
+      });
+      await page.route(f.url, f.handler);
+      await openHome(page);
+      await page.getByTestId('home-profile-picture').click();
+      await page.locator('[data-route="/user/profile/home"]').getByTestId('post-creation-fab').click();
+      await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+      const builder = page.getByTestId('gallery-builder');
+      await expect(builder).toBeVisible();
+      await expect.poll(f.fired).toBe(true);
+      if (fault === 'held') await page.waitForEvent('requestfailed', (r) => r.url().includes('/userPage/create'));
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await expect(builder).toHaveAttribute('data-page-id', '');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('gallery-add').click();
+      await (await chooser).setFiles(await drawnPhoto(page, { name: 'again.png', colour: '#30a040' }));
+      await expect(builder).not.toHaveAttribute('data-page-id', '', { timeout: 20_000 });
+      await expect(page.getByTestId('gallery-item').getByTestId('builder-action-row').first()).toHaveAttribute(
+        'data-status',
+        'Uploaded',
+        { timeout: 30_000 },
+      );
+      // Every create under the gallery's key named the same page.
+      expect([...made]).toEqual([await builder.getAttribute('data-page-id')]);
+    });
+  }
+});
+
+type MemeStep = 'create' | 'put' | 'register' | 'completion';
+const MEME_STEP_REQUESTS: Record<MemeStep, { method: string; url: string }> = {
+  create: { method: 'POST', url: '**/postservice/api/post/create' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/post/image' },
+  completion: { method: 'POST', url: '**/postservice/api/post/update/memePostStatus' },
+};
+
+/** Signs a new user up in the Jestora mini-app, picks a photo and an overlay: the send page, before Next. */
+async function memeBeforeNext(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('side-menu-button').click();
+  await page.getByTestId('side-menu-meme-app').click();
+  await expect(page.getByTestId('meme-login-page')).toBeVisible();
+  await page.getByTestId('meme-auth-switch').click();
+  const userName = `jf_${Date.now().toString(36).slice(-6)}${Math.floor(Math.random() * 1000)}`;
+  await page.getByTestId('meme-sign-up-user-name').fill(userName);
+  await expect(page.getByTestId('meme-user-name-free')).toBeVisible();
+  await page.getByTestId('meme-sign-up-mobile').fill('9876543210');
+  await page.getByTestId('meme-sign-up-email').fill(`${userName}@parlino.example`);
+  await page.getByTestId('meme-sign-up-password').fill('jester-pass-1');
+  await page.getByTestId('meme-sign-up-button').click();
+  await expect(page.getByTestId('meme-home-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('meme-choose-photo').click();
+  await (await chooser).setFiles(
+    await drawnPhoto(page, { name: 'meme.png', colour: '#22aa77', width: 300, height: 200 }),
+  );
+  await expect(page.locator('[data-route="/memeAppSelectionCategoryPage"]')).toBeVisible();
+  const group = page.getByTestId('overlay-group').first();
+  if ((await group.getAttribute('data-expanded')) !== 'true') {
+    await page.getByTestId('overlay-group-toggle').first().click();
+  }
+  await page.getByTestId('overlay-node').first().click();
+  await page.getByTestId('overlay-clip').first().click();
+  await page.getByTestId('overlay-done').click();
+  await expect(page.getByTestId('meme-send-page')).toBeVisible();
+}
+
+test.describe('faults on a meme', () => {
+  for (const step of ['create', 'put', 'register', 'completion'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${fault} at the ${step}: says so; Next again makes one meme`, async ({ page }) => {
+        test.setTimeout(90_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const made = new Set<string>();
+        const idOf = (body: unknown) => (body as { data?: { post?: { id?: unknown } } } | undefined)?.data?.post?.id;
+        const note = (body: unknown) => {
+          const id = idOf(body);
+          if (typeof id === 'string') made.add(id);
+        };
+        page.on('response', async (r) => {
+          if (r.url().includes('/postservice/api/post/create')) note(await r.json().catch(() => undefined));
+        });
+        await memeBeforeNext(page);
+        // The image's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+        const everyTime = step === 'put' && fault !== 'held';
+        const f = faultOn(MEME_STEP_REQUESTS[step], fault, note, everyTime);
+        await page.route(f.url, f.handler);
+        await page.getByTestId('meme-app-bar-next').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Something went wrong', {
+          timeout: 30_000,
+        });
+        f.release();
+        await page.unroute(f.url, f.handler);
+        await page.getByTestId('meme-app-bar-next').click();
+        await expect(page.getByTestId('snack-bar-success').last()).toContainText('Meme uploaded successfully', {
+          timeout: 30_000,
+        });
+        // Every create under the meme's key named the same meme, and its share page shows it.
+        expect(made.size).toBe(1);
+        const [id] = made;
+        const shared = await page.request.get(`/postservice/api/memePost/${id}`);
+        expect(shared.status()).toBe(200);
+      });
+    }
+  }
+});
+
+type PhotoStep = 'address' | 'put' | 'register';
+const PHOTO_STEP_REQUESTS: Record<PhotoStep, { method: string; url: string }> = {
+  address: { method: 'GET', url: '**/userservice/api/user/getPreSignedUrl/*' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/image' },
+};
+
+test.describe('faults on the profile picture', () => {
+  // Each journey changes the demo user's picture in a world of its own.
+  test.use({ ownWorld: true });
+  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+  for (const step of ['address', 'put', 'register'] as const) {
+    for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+      test(`${fault} at the ${step}: says so, the picture is not switched; Done again switches it`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(60_000);
+        if (fault === 'held') {
+          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+        }
+        const demo = await api(request, DEMO.userName);
+        const picture = async () =>
+          (
+            (await demo.get('/userservice/api/user/00000000-0000-4000-8000-000000000001')).data as {
+              profileImagePath?: string;
+            }
+          ).profileImagePath;
+        const before = await picture();
+        await openHome(page);
+        await page.getByTestId('side-menu-button').click();
+        await page.getByTestId('side-menu-settings').click();
+        await page.getByTestId('settings-profile').click();
+        await page.getByTestId('profile-settings-photo').click();
+        await page.getByTestId('ps-photo-pick').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('image-source-choose-photo').click();
+        await (await chooser).setFiles('local_backend/demo_media/photo_desert.jpg');
+        await page.getByTestId('image-cropper').getByTestId('crop-done').click();
+        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        // An image's PUT tries again by itself: there a dropped or refused PUT stays until it gives up.
+        const f = faultOn(PHOTO_STEP_REQUESTS[step], fault, undefined, step === 'put' && fault !== 'held');
+        await page.route(f.url, f.handler);
+        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        await expect(page.getByTestId('snack-bar-failure').last()).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('ps-photo-picked')).toBeVisible();
+        // Not registered, not switched: only a registration the server did late has changed it.
+        if (!(fault === 'held' && step === 'register')) expect(await picture()).toBe(before);
+        f.release();
+        await page.unroute(f.url, f.handler);
+        await route(page, '/psProfilePhotoScreen').getByTestId('settings-save').click();
+        await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0, { timeout: 30_000 });
+        await expect.poll(picture).not.toBe(before);
+      });
+    }
+  }
+});
+
+test.describe('faults on leaving a group', () => {
+  // Each journey leaves the group in a world of its own.
+  test.use({ ownWorld: true });
+  const hikers = demoGroups.weekendHikers;
+  const groupPage = (page: Page) => page.locator('[data-route="/groupsDetailScreen"]');
+
+  for (const fault of FAULTS.filter((f) => f !== 'reload')) {
+    test(`${fault} says so and keeps the group; the leave again is done, also after the server did it late`, async ({
+      page,
+      signInAs,
+    }) => {
+      test.setTimeout(60_000);
+      if (fault === 'held') {
+        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+      }
+      await signInAs({ userName: 'leo_martin', password: DEMO.password });
+      await openHome(page);
+      await page.getByTestId('side-menu-button').click();
+      await page
+        .getByTestId('side-menu')
+        .getByTestId('side-menu-list-joined-groups')
+        .locator(`[data-item-id="${hikers.id}"]`)
+        .click();
+      await expect(groupPage(page).getByTestId('channel-header-name')).toHaveText(hikers.name);
+      await groupPage(page).getByTestId('group-settings').click();
+      const leave = async () => {
+        await page
+          .locator('[data-route="/groupMasterSettingScreen"]')
+          .getByTestId('group-settings-leave-group')
+          .click();
+        await page.getByTestId('common-delete-warning-pop-up').getByRole('button', { name: 'Yes' }).click();
+      };
+      const f = faultOn({ method: 'DELETE', url: '**/userservice/api/groupSubscription/unSubscribe' }, fault);
+      await page.route(f.url, f.handler);
+      await leave();
+      await expect.poll(f.fired).toBe(true);
+      await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Unable to leave the group', {
+        timeout: 20_000,
+      });
+      await expect(page.locator('[data-route="/groupMasterSettingScreen"]')).toBeVisible();
+      f.release();
+      await page.unroute(f.url, f.handler);
+      await leave();
+      await expect(page.getByTestId('snack-bar-success').last()).toContainText('Group left');
+      await expect(groupPage(page)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the start while its requests are held', () => {
+  for (const signedIn of [true, false]) {
+    test.describe(signedIn ? 'signed in' : 'signed out', () => {
+      test.use({ signedIn });
+      test('"Skip" on the splash opens the next screen while they are held; their replies are taken when they come', async ({
+        page,
+      }) => {
+        let release: () => void = () => {};
+        const released = new Promise<void>((r) => {
+          release = r;
+        });
+        const services = /\/(userservice|postservice|messageservice|commentservice|notificationservice)\//;
+        await page.route(services, async (route) => {
+          await released;
+          await route.fallback().catch(() => undefined);
+        });
+        await page.goto('/');
+        await expect(page.locator('[data-route="/splash"]')).toBeVisible({ timeout: 20_000 });
+        await page.getByTestId('splash-tap-area').click();
+        const next = page.locator(`[data-route="${signedIn ? '/' : '/selectAppLanguage'}"]`);
+        await expect(next).toBeVisible();
+        release();
+        await page.unroute(services);
+        await expect(next).toBeVisible();
+        // The home's walls, asked for while the requests were held, fill once they come.
+        if (signedIn) await expect(page.getByTestId('feed-row').first()).toBeVisible({ timeout: 20_000 });
+      });
+    });
+  }
+});
+
+test.describe('faults on the Flow road, found again from the Flow tab', () => {
+  test('a Flow whose completion failed comes back in the Flow tab after a reload; Resend publishes it once', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const answered: { flowId?: string; ids: string[] }[] = [];
+    page.on('response', async (r) => {
+      if (r.url().includes('/flowMessage/exchange/quibs'))
+        answered.push(quibsOf(await r.json().catch(() => undefined)));
+    });
+    await openHome(page);
+    await openDevFlows(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('dev-create-story').click();
+    await (await chooser).setFiles(
+      await drawnPhoto(page, { name: 'flow.png', colour: '#40a0c0', width: 30, height: 20 }),
+    );
+    await expect(flowComposer(page).getByTestId('flow-photo')).toBeVisible();
+    const f = faultOn(FLOW_STEP_REQUESTS.status, '500');
+    await page.route(f.url, f.handler);
+    await page.getByTestId('flow-add-to-flow').click();
+    await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+    await expect(page.getByText(/Something went wrong/).first()).toBeVisible({ timeout: 20_000 });
+    await page.unroute(f.url, f.handler);
+
+    await openHome(page);
+    await page.getByTestId('bottom-bar-flow').click();
+    await expect(page.getByTestId('flow-not-sent')).toHaveAttribute('data-restored', 'yes', { timeout: 20_000 });
+    await page.getByTestId('flow-resend').click();
+    await expect(page.getByText('Flow created successfully')).toBeVisible({ timeout: 40_000 });
+    const ids = new Set(answered.flatMap((a) => a.ids));
+    expect(ids.size).toBe(1);
+    const flowId = answered.find((a) => a.flowId)?.flowId ?? '';
+    const leo = await api(request, 'leo_martin');
+    const page0 = await leo.get(`/messageservice/api/flowMessage/v1/${flowId}?page=0&size=100`);
+    expect(((page0.content ?? []) as { id: string }[]).filter((q) => ids.has(q.id))).toHaveLength(1);
+  });
 });

@@ -396,12 +396,26 @@ export function markUploaded(ctx: ServiceContext, id: string, size: number): Med
   return file;
 }
 
-/** Records the app's registration of a stored file. */
+export type MediaRegisteredHandler = (db: Db, file: MediaFile) => void;
+const registeredHandlers = new Map<string, MediaRegisteredHandler>();
+
+/**
+ * Runs `handler` whenever a stored file asked for with this `purpose` is
+ * registered (e.g. a changed profile picture takes effect once registered,
+ * not while its registration may still fail).
+ */
+export function onMediaRegistered(purpose: string, handler: MediaRegisteredHandler): void {
+  registeredHandlers.set(purpose, handler);
+}
+
+/** Records the app's registration of a stored file, and runs its purpose's registration. */
 export function markRegistered(db: Db, id: string, opts: { type?: string; requestType?: string } = {}): void {
   stmt(
     db,
     "UPDATE media_files SET state = 'registered', registered_type = COALESCE(?, registered_type), request_type = COALESCE(?, request_type) WHERE id = ? AND state != 'pending'",
   ).run(opts.type ?? null, opts.requestType ?? null, id);
+  const file = findMedia(db, { id });
+  if (file?.purpose && file.state === 'registered') registeredHandlers.get(file.purpose)?.(db, file);
 }
 
 /** A stable id for a demo file, the same in every database. */

@@ -89,17 +89,26 @@ describe('upload round trip', () => {
     expect(part.rawPayload.equals(bytes.subarray(100, 200))).toBe(true);
   });
 
-  it('makes a new profile picture the user’s when its bytes arrive, even if it is never registered', async () => {
+  it('makes a changed profile picture the user’s once it is registered, not when its bytes arrive', async () => {
     const signed = (
       await app.inject({ method: 'GET', url: '/userservice/api/user/getPreSignedUrl/png', headers: auth(ashaToken) })
     ).json();
+    const shown = async () =>
+      (
+        await app.inject({ method: 'GET', url: `/userservice/api/user/${demoUsers.asha.id}`, headers: auth(ashaToken) })
+      ).json().data.profileImagePath;
+    const before = await shown();
     await put(signed.s3PutUrl, readFileSync(join(demoMediaDir, 'graphic_badge.png')), 'image/png');
-    const me = await app.inject({
-      method: 'GET',
-      url: `/userservice/api/user/${demoUsers.asha.id}`,
+    // Stored but not registered (the registration failed): the picture shown stays as it was.
+    expect(await shown()).toBe(before);
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/mediaservice/image',
+      payload: { imagePath: signed.PUT },
       headers: auth(ashaToken),
     });
-    expect(me.json().data.profileImagePath).toBe(signed.GET);
+    expect(reg.statusCode).toBe(200);
+    expect(await shown()).toBe(signed.GET);
     const served = await app.inject({ method: 'GET', url: `${local(signed.GET)}?quality=90?width=200&height=200` });
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
   });

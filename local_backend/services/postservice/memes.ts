@@ -5,7 +5,8 @@ import { newId, nowIso, parseStored, stmt } from '../../kit/db';
 import { bodyObject, EMAIL, id, type Obj, optBool, optList, optText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { ok } from '../../kit/reply';
-import { findMedia, isStored, presignUpload, publicUrlOf } from '../../media_store';
+import { findMedia, isStored, presignUpload, publicUrlOf, resignPendingUpload } from '../../media_store';
+import { createKey } from './store/create_keys';
 
 /** The purpose of a meme's image in the media store; only such a file is registered under a mini-app session. */
 export const MEME_IMAGE_PURPOSE = 'meme';
@@ -46,6 +47,17 @@ export const memeMigrations = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX meme_posts_user ON meme_posts(user_id);
+    `,
+  },
+  {
+    id: 'memes-2',
+    sql: `
+      CREATE TABLE meme_create_keys (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        meme_id TEXT NOT NULL REFERENCES meme_posts(id) ON DELETE CASCADE,
+        PRIMARY KEY (user_id, key)
+      );
     `,
   },
 ];
@@ -113,14 +125,39 @@ function imageFile(body: Obj): { name: string } {
   return { name };
 }
 
+function memeReply(id: string, title: string, path: string, putUrl: string | null) {
+  return ok({
+    post: {
+      id,
+      postType: 'MEME_POST',
+      title,
+      postFiles: [{ name: path.split('/')[1], type: 'IMAGE', order: 1, path, s3PutUrl: putUrl }],
+    },
+  });
+}
+
 /**
  * "post/create" with "postType" "MEME_POST", under a mini-app session: a
  * meme waiting for its image, with the image's signed upload address. The
- * file name is made safe by the media store.
+ * file name is made safe by the media store. A create repeated under the
+ * Idempotency-Key of an earlier one answers the meme that one made: its
+ * image without an address once stored, else with a fresh one.
  */
 export function createMemePost(ctx: ServiceContext, req: FastifyRequest) {
   const user = me(req);
   requireMemeSession(user);
+  const key = createKey(req);
+  if (key) {
+    const earlier = stmt(
+      ctx.db,
+      'SELECT m.* FROM meme_create_keys k JOIN meme_posts m ON m.id = k.meme_id WHERE k.user_id = ? AND k.key = ?',
+    ).get(user.id, key) as MemeRow | undefined;
+    if (earlier) {
+      const stored = isStored(findMedia(ctx.db, { path: earlier.image_path }));
+      const putUrl = stored ? null : (resignPendingUpload(ctx, req, earlier.image_path) ?? null);
+      return memeReply(earlier.id, earlier.title, earlier.image_path, putUrl);
+    }
+  }
   const body = bodyObject(req.body);
   const file = imageFile(body);
   const title = (optText(body, 'title', RIBBON_MAX) ?? '').trim();
@@ -138,30 +175,32 @@ export function createMemePost(ctx: ServiceContext, req: FastifyRequest) {
     fileName: file.name,
     purpose: MEME_IMAGE_PURPOSE,
   });
-  stmt(
-    ctx.db,
-    `INSERT INTO meme_posts (id, user_id, overlay_id, title, show_whole_image, relative_bottom, image_path,
-       mobile_numbers, email_ids, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    row.id,
-    user.id,
-    row.overlay,
-    title,
-    row.showWhole ? 1 : 0,
-    row.bottom,
-    up.path,
-    JSON.stringify(row.mobiles),
-    JSON.stringify(row.mails),
-    nowIso(),
-  );
-  return ok({
-    post: {
-      id: row.id,
-      postType: 'MEME_POST',
+  ctx.db.transaction(() => {
+    stmt(
+      ctx.db,
+      `INSERT INTO meme_posts (id, user_id, overlay_id, title, show_whole_image, relative_bottom, image_path,
+         mobile_numbers, email_ids, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      row.id,
+      user.id,
+      row.overlay,
       title,
-      postFiles: [{ name: up.path.split('/')[1], type: 'IMAGE', order: 1, path: up.path, s3PutUrl: up.s3PutUrl }],
-    },
-  });
+      row.showWhole ? 1 : 0,
+      row.bottom,
+      up.path,
+      JSON.stringify(row.mobiles),
+      JSON.stringify(row.mails),
+      nowIso(),
+    );
+    if (key) {
+      stmt(ctx.db, 'INSERT OR REPLACE INTO meme_create_keys (user_id, key, meme_id) VALUES (?, ?, ?)').run(
+        user.id,
+        key,
+        row.id,
+      );
+    }
+  })();
+  return memeReply(row.id, title, up.path, up.s3PutUrl);
 }
 
 function ownMeme(ctx: ServiceContext, user: AuthUser, memeId: unknown, key: string): MemeRow {

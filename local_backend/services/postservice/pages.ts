@@ -5,6 +5,7 @@ import { nowIso, stmt } from '../../kit/db';
 import { bodyObject, id, optBool, optId, optText, pageQuery, reqId } from '../../kit/input';
 import { refuse } from '../../kit/refusal';
 import { ok, pageOfList, pageReply } from '../../kit/reply';
+import { createKey } from './store/create_keys';
 import { presignerFor } from './store/media';
 import {
   applyEdit,
@@ -53,8 +54,20 @@ export const module: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
 
+    db.exec(`CREATE TABLE IF NOT EXISTS page_create_keys (
+      user_id TEXT NOT NULL, key TEXT NOT NULL, page_id TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+
+    // A page created again under the key of an earlier create by the same user answers the page that one made.
     app.post('/postservice/api/userPage/create', async (req) => {
       const user = me(req);
+      const key = createKey(req);
+      if (key) {
+        const hit = stmt(db, 'SELECT page_id FROM page_create_keys WHERE user_id = ? AND key = ?').get(user.id, key) as
+          | { page_id: string }
+          | undefined;
+        const earlier = hit ? getPost(db, hit.page_id) : undefined;
+        if (earlier) return ok(postJson(viewOf(db, req), earlier));
+      }
       const body = bodyObject(req.body);
       const title = optText(body, 'title', 300);
       const channelId = optId(body, 'channelId');
@@ -68,7 +81,17 @@ export const module: ServiceModule = {
         channelId,
         groupId,
       });
-      const created = db.transaction(() => insertPost(db, user.id, input, undefined, { isPage: true, status: 2 }))();
+      const created = db.transaction(() => {
+        const made = insertPost(db, user.id, input, undefined, { isPage: true, status: 2 });
+        if (key) {
+          stmt(db, 'INSERT OR REPLACE INTO page_create_keys (user_id, key, page_id) VALUES (?, ?, ?)').run(
+            user.id,
+            key,
+            made.row.id,
+          );
+        }
+        return made;
+      })();
       return ok(postJson(viewOf(db, req), created.row));
     });
 

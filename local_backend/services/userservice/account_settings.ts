@@ -22,7 +22,7 @@ import { sendMail } from './mail_outbox';
 import {
   findUserRow,
   PURPOSE_MASTHEAD_GRAPHIC,
-  PURPOSE_PROFILE_IMAGE,
+  PURPOSE_PROFILE_IMAGE_CHANGE,
   rolesOf,
   toUserJson,
   type UserRow,
@@ -268,7 +268,7 @@ function register(app: Parameters<ServiceModule['register']>[0], ctx: ServiceCon
       const up = presignUpload(ctx, req, { ownerId: me(req).id, kind: 'image', fileName: `${stem}.${e}`, purpose });
       return okReply(null, 'Success', { s3PutUrl: up.s3PutUrl, PUT: up.path, GET: up.url });
     });
-  app.get('/userservice/api/user/getPreSignedUrl/:ext', imageUpload(PURPOSE_PROFILE_IMAGE, 'profile'));
+  app.get('/userservice/api/user/getPreSignedUrl/:ext', imageUpload(PURPOSE_PROFILE_IMAGE_CHANGE, 'profile'));
   app.get(
     '/userservice/api/user/getPreSignedUrl/mastheadGraphic/:ext',
     imageUpload(PURPOSE_MASTHEAD_GRAPHIC, 'masthead'),

@@ -213,4 +213,6 @@ export function userOrNull(
 
 /** Upload purposes whose stored bytes replace the owner's picture (see `onMediaStored`). */
 export const PURPOSE_PROFILE_IMAGE = 'user.profileImage';
+/** A profile picture changed in the settings: it becomes the user's once registered. */
+export const PURPOSE_PROFILE_IMAGE_CHANGE = 'user.profileImage.change';
 export const PURPOSE_MASTHEAD_GRAPHIC = 'user.mastheadGraphic';

@@ -6,7 +6,7 @@ import { likeEscape, stmt } from '../../kit/db';
 import { bodyObject, idRule, pageQuery, queryText, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply, page } from '../../kit/reply';
-import { onMediaStored } from '../../media_store';
+import { onMediaRegistered, onMediaStored } from '../../media_store';
 import { demoAvatars, demoMedia } from '../mediaservice/demo_media';
 import { updateProfile } from './account_settings';
 import { DEMO_ADMIN_PASSWORD, DEMO_PASSWORD, demoFollows, demoUserList, demoUsers } from './demo_users';
@@ -17,6 +17,7 @@ import {
   LISTED,
   PURPOSE_MASTHEAD_GRAPHIC,
   PURPOSE_PROFILE_IMAGE,
+  PURPOSE_PROFILE_IMAGE_CHANGE,
   toUserJson,
   USER_SELECT,
   type UserRow,
@@ -70,6 +71,10 @@ function registerRoutes(app: FastifyInstance, { db }: ServiceContext) {
   // A new picture takes effect when its bytes arrive: the app may register it without a session (sign-up).
   onMediaStored(PURPOSE_PROFILE_IMAGE, (c, file) => {
     if (file.ownerId) updateProfile(c.db, file.ownerId, { profile_image: file.path });
+  });
+  // A picture changed in the settings is registered with a session: it switches once that succeeds.
+  onMediaRegistered(PURPOSE_PROFILE_IMAGE_CHANGE, (d, file) => {
+    if (file.ownerId) updateProfile(d, file.ownerId, { profile_image: file.path });
   });
   onMediaStored(PURPOSE_MASTHEAD_GRAPHIC, (c, file) => {
     if (file.ownerId) updateProfile(c.db, file.ownerId, { masthead_graphic: file.path });

@@ -55,7 +55,7 @@ describe('the mini-app gateway', () => {
   });
 
   it("sends every request under the mini-app's session, the image registration too, never the main one", async () => {
-    await MemeAppApiService.createMemePost(input);
+    await MemeAppApiService.createMemePost(input, 'key-1');
     await MemeAppApiService.updateMediaQueryForImageUpload('p/x.jpg', 'jester');
     await MemeAppApiService.updateMemePost('m1', { listOfEmailIds: 'a@b.io' });
     for (const r of api.requests) {
@@ -67,6 +67,7 @@ describe('the mini-app gateway', () => {
       'mediaservice/post/image',
       'postservice/api/post/updateMemePost',
     ]);
+    expect(api.requests[0].headers['idempotency-key']).toBe('key-1');
     expect(api.requests[1].body).toEqual({ imagePath: 'p/x.jpg', userName: 'jester', type: 'memePost' });
     expect(api.requests[2].body).toEqual({ id: 'm1', mobileNumbers: null, emailIds: 'a@b.io' });
   });
@@ -75,7 +76,7 @@ describe('the mini-app gateway', () => {
     api.reply({ status: 'FAILED', message: 'Invalid login details' }, 401);
     expect(await MemeAppApiService.signIn('jester', 'wrong')).toMatchObject({ message: 'Invalid login details' });
     expect(api.last().headers.authorization).toBeUndefined();
-    expect(await MemeAppApiService.createMemePost(input)).toBeUndefined();
+    expect(await MemeAppApiService.createMemePost(input, 'key-2')).toBeUndefined();
     api.failTransport();
     expect(await MemeAppApiService.signUp('13', '1', 'a@b.io', 'pw', 'jester')).toBeUndefined();
   });

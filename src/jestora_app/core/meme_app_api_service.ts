@@ -26,9 +26,15 @@ type Rule = (reply: unknown) => boolean;
 const okOnly: Rule = isStatusOK;
 const okOrMessage: Rule = (r) => isStatusOK(r) || isErrorMessage(r);
 
-async function send(rule: Rule, method: 'GET' | 'POST', path: string, body?: RequestBody) {
+async function send(
+  rule: Rule,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: RequestBody,
+  headers?: Record<string, string>,
+) {
   try {
-    const r = await apiRequest(method, path, body, { client: memeClient() });
+    const r = await apiRequest(method, path, body, { client: memeClient(), headers });
     return rule(r.data) ? (r.data as JsonObject) : undefined;
   } catch {
     return undefined;
@@ -85,8 +91,9 @@ export class MemeAppApiService {
     return send(okOrMessage, 'GET', 'postservice/api/memePost/session');
   }
 
-  static createMemePost(input: CreateMemePostInput): Promise<JsonObject | undefined> {
-    return send(okOnly, 'POST', 'postservice/api/post/create', createMemePostBody(input));
+  /** `key` goes as "Idempotency-Key": a create sent again after a lost reply answers the meme made first. */
+  static createMemePost(input: CreateMemePostInput, key: string): Promise<JsonObject | undefined> {
+    return send(okOnly, 'POST', 'postservice/api/post/create', createMemePostBody(input), { 'Idempotency-Key': key });
   }
 
   /** The signed-URL upload of the post composer, with its retries. */

@@ -40,6 +40,24 @@ export function mapOrListBody(r: ApiReply): JsonObject | Json[] | undefined {
 }
 
 /**
+ * The body of a change, where a refusal saying the change is already made
+ * (the answer to a repeat of a change whose reply was lost) reads as done:
+ * its body with an OK "status". Any other reply is `rule`'s.
+ */
+export function doneOrAlready(
+  already: readonly string[],
+  rule: (r: ApiReply) => JsonObject | undefined = mapBody,
+): (r: ApiReply) => JsonObject | undefined {
+  return (r) => {
+    const b = mapBody(r);
+    if (r.status >= 400 && b && typeof b.message === 'string' && already.includes(b.message)) {
+      return { ...b, status: 'OK' };
+    }
+    return rule(r);
+  };
+}
+
+/**
  * The result rules every network call names. Bodies that are not JSON maps
  * count as no reply for the callers, so the map rules give undefined for them.
  */

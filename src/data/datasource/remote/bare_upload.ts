@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { apiTimeoutMs } from './api_client';
 import { fileExtension, readUploadBytes, type UploadFile, uploadFileName } from './upload_file';
 
 /** Media kinds that name a PUT's content type. */
@@ -32,15 +33,19 @@ function exactBuffer(bytes: Uint8Array): ArrayBuffer {
 
 /**
  * PUTs the whole file to a pre-signed address with a bare client: no base
- * address, no app headers, no hooks, no time-out. Reports progress as a
- * percentage of the bytes sent. Resolves with the HTTP status; rejects on a
- * transport failure or an unreadable file.
+ * address, no app headers, no hooks. Reports progress as a percentage of the
+ * bytes sent. Its time-out is one of stalling: the PUT is given up once
+ * `stallMs` pass with no byte sent and no reply (the request's own time-out
+ * by default), however long a large file takes while its bytes go. Resolves
+ * with the HTTP status; rejects on a transport failure, a stall or an
+ * unreadable file.
  */
 export async function putToPresignedUrl(
   url: string,
   file: UploadFile,
   kind: UploadMediaKind,
   onProgress?: (percent: number) => void,
+  stallMs: number = apiTimeoutMs(),
 ): Promise<number> {
   if (!isUploadUrl(url)) throw new Error('not an upload address');
   const bytes = await readUploadBytes(file);
@@ -52,18 +57,31 @@ export async function putToPresignedUrl(
   }
   headers['Content-Type'] = `${kind}/${fileExtension(uploadFileName(file))}`;
   const bare = axios.create();
-  const r = await bare.put(url, exactBuffer(bytes), {
-    headers,
-    transformRequest: [(d: unknown) => d],
-    transformResponse: [(d: unknown) => d],
-    responseType: 'text',
-    validateStatus: () => true,
-    maxBodyLength: Number.POSITIVE_INFINITY,
-    maxContentLength: Number.POSITIVE_INFINITY,
-    onUploadProgress: (e) => {
-      const total = e.total ?? bytes.byteLength;
-      onProgress?.(total > 0 ? (e.loaded / total) * 100 : 100);
-    },
-  });
-  return r.status;
+  const stop = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stop.abort(new Error('the upload stalled')), stallMs);
+  };
+  arm();
+  try {
+    const r = await bare.put(url, exactBuffer(bytes), {
+      headers,
+      signal: stop.signal,
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+      responseType: 'text',
+      validateStatus: () => true,
+      maxBodyLength: Number.POSITIVE_INFINITY,
+      maxContentLength: Number.POSITIVE_INFINITY,
+      onUploadProgress: (e) => {
+        arm();
+        const total = e.total ?? bytes.byteLength;
+        onProgress?.(total > 0 ? (e.loaded / total) * 100 : 100);
+      },
+    });
+    return r.status;
+  } finally {
+    clearTimeout(timer);
+  }
 }

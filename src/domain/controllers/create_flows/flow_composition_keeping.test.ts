@@ -4,11 +4,15 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
+import { registry } from '@/platform/state';
+import { CreateFlowsController } from './create_flows_controller';
 import { CreateQuibModel } from './create_quib_model';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
+import { openFlowComposerPage } from './flow_dashboard_page';
 import { StoryRun } from './story_creation_pipeline';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 
 beforeAll(async () => {
   await PreferencesManager.init();
@@ -110,6 +114,29 @@ describe('the Flow composition kept on the device', () => {
     expect(k?.failure.step).toBe('create');
     await keep('exchange');
     expect(FlowCompositionKeeping.load()).toBeUndefined();
+    FlowCompositionKeeping.clear();
+  });
+
+  it('comes back after a reload in the composer of the Flow tab, which keeps it when the tab is left', async () => {
+    const { run, m } = composition();
+    await FlowCompositionKeeping.keep({
+      storyKey: 'k1',
+      forFlow: true,
+      run,
+      storyData: {},
+      models: [m],
+      flowPhotoPath: '/CACHE/picked/a.png',
+      selectedVideoPaths: [],
+      failure: { step: 'status', message: 'Something went wrong while creating a quib' },
+    });
+    await PreferencesManager.whenWritten();
+    await PreferencesManager.init();
+    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
+    expect(page?.composer.run?.key).toBe('quibs-k1');
+    expect(page?.composer.hasComposition).toBe(true);
+    page?.release();
+    expect(registry.maybeFind(CreateFlowsController)).toBe(page?.composer);
+    registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
   });
 });

@@ -26,7 +26,8 @@ function keepsWork(c: CreateFlowsController): boolean {
 /**
  * The bottom bar's Flow entry: the composer on the live camera, in flow
  * mode. A camera and composer left registered are removed first, but a
- * composition whose creation failed comes back to be sent again. Undefined,
+ * composition whose creation failed comes back to be sent again, from
+ * memory or, after a reload, from the device. Undefined,
  * with the warning, while another creation is under way.
  */
 export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComposerPage | undefined {
@@ -37,8 +38,10 @@ export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComp
   if (registry.isRegistered(CreateVideoPostController)) registry.delete(CreateVideoPostController, { force: true });
   const kept = registry.maybeFind(CreateFlowsController);
   if (kept && !keepsWork(kept)) registry.deleteInstance(kept, { force: true });
-  const composer =
-    kept && !kept.isClosed && keepsWork(kept) ? kept : registry.put(new CreateFlowsController(), { permanent: true });
+  const reused = kept && !kept.isClosed && keepsWork(kept) ? kept : undefined;
+  const composer = reused ?? registry.put(new CreateFlowsController(), { permanent: true });
+  // After a reload, a composition whose creation failed comes back from the device, not sent.
+  if (!reused) composer.restoreKeptComposition();
   composer.isCameraNeeded = true;
   composer.isPushedAsRoute = false;
   composer.isCameraPreviewClosed = false;

@@ -40,9 +40,17 @@ class FakeService extends NetworkServiceManager {
   outcome = new Map<number, boolean>();
   private waiting = new Map<number, (ok: boolean) => void>();
   activateReply: JsonObject | undefined = { status: 'OK' };
+  /** How many page creates fail before one answers. */
+  pageCreateFailures = 0;
+  readonly pageKeys: (string | undefined)[] = [];
 
-  override async callCreateGalleryAPI(): Promise<JsonObject | undefined> {
+  override async callCreateGalleryAPI(_: unknown, key?: string): Promise<JsonObject | undefined> {
     this.calls.push('create-page');
+    this.pageKeys.push(key);
+    if (this.pageCreateFailures > 0) {
+      this.pageCreateFailures -= 1;
+      return undefined;
+    }
     return { status: 'OK', data: { id: 'page-1', userPageId: 'page-1', isGallery: true, status: 2 } };
   }
   override async createGalleryImagePostWithFilePath(u: GalleryImageUpload): Promise<boolean> {
@@ -133,6 +141,25 @@ describe('the gallery-grid builder', () => {
     expect(service.uploads[2].createKey).toBe(service.uploads[1].createKey);
     expect(failed.id).toBe('post-2');
     expect(c.items).toHaveLength(2);
+  });
+
+  it.each([
+    ['adding photos', (c: CreateGalleryGridController) => c.onAddGallaryContentPress(), 'draft page-1 ""'],
+    ['the tick', (c: CreateGalleryGridController) => c.callPageUpdateStatusAPI(), 'publish page-1 ""'],
+  ])('a gallery whose create failed is created again, under the same key, by %s', async (_, act, next) => {
+    const service = new FakeService();
+    service.pageCreateFailures = 1;
+    service.outcome = new Map([[1, true]]);
+    const c = new CreateGalleryGridController({}, { service, pickImages: async () => picks(1) });
+    // The create of the opened builder fails.
+    await c.createGalleryPost();
+    expect(c.pageId).toBeUndefined();
+    await act(c);
+    expect(c.pageId).toBe('page-1');
+    expect(service.pageKeys).toHaveLength(2);
+    expect(service.pageKeys[1]).toBe(service.pageKeys[0]);
+    await vi.waitFor(() => expect(service.calls).toEqual(['create-page', 'create-page', next]));
+    expect(feedback.errors).toEqual([]);
   });
 
   it('deleting an image whose post never existed removes it without a request', async () => {

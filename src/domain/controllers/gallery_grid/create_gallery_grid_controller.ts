@@ -111,6 +111,9 @@ export class CreateGalleryGridController extends Controller {
   private readonly uploads = new WeakMap<Post, PickedUpload>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loader: { close(): void } | undefined;
+  /** The key of the page's create: each try sends it, so the server makes one page however many tries it took. */
+  private readonly pageCreateKey = crypto.randomUUID();
+  private pageCreate: Promise<void> | undefined;
 
   constructor(
     args: CreateGalleryGridArgs = {},
@@ -177,8 +180,15 @@ export class CreateGalleryGridController extends Controller {
     });
   }
 
-  /** Creates the gallery page, or takes the ids of the given one. */
-  async createGalleryPost(): Promise<void> {
+  /** Creates the gallery page (one try at a time, all under one key), or takes the ids of the given one. */
+  createGalleryPost(): Promise<void> {
+    this.pageCreate ??= this.tryCreateGalleryPage().finally(() => {
+      this.pageCreate = undefined;
+    });
+    return this.pageCreate;
+  }
+
+  private async tryCreateGalleryPage(): Promise<void> {
     if (this.galleryRecord) {
       this.pageId = this.galleryRecord.id ?? '';
       this.reorderPageId = this.galleryRecord.userPageId ?? '';
@@ -186,6 +196,7 @@ export class CreateGalleryGridController extends Controller {
     }
     const reply = await this.networkServiceManager.callCreateGalleryAPI(
       new CreatePostRequest({ title: this.title.trim(), channelId: this.channelId, groupId: this.groupId }),
+      this.pageCreateKey,
     );
     const data = reply?.data;
     if (!data || typeof data !== 'object' || this.isClosed) return;
@@ -207,8 +218,13 @@ export class CreateGalleryGridController extends Controller {
 
   // Adding and uploading
 
-  /** The add icon: pick images, start one image post each, in pick order, without waiting. */
+  /**
+   * The add icon: pick images, start one image post each, in pick order,
+   * without waiting. A gallery whose create failed is created again first.
+   */
   async onAddGallaryContentPress(): Promise<void> {
+    if (!this.galleryRecord?.id) await this.createGalleryPost();
+    if (this.isClosed) return;
     const pageId = this.galleryRecord?.id ?? '';
     if (pageId === '') {
       SessionFeedback.showErrorSnackBar(CREATE_GALLERY_FIRST);
@@ -373,10 +389,15 @@ export class CreateGalleryGridController extends Controller {
       await this.confirmEdit();
       return;
     }
-    if (this.pageId) {
-      this.showLoader();
-      await this.activatePageAndDismissLoader();
+    // A gallery whose create failed is created again before it is published.
+    if (!this.pageId) await this.createGalleryPost();
+    if (this.isClosed) return;
+    if (!this.pageId) {
+      SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
+      return;
     }
+    this.showLoader();
+    await this.activatePageAndDismissLoader();
   }
 
   /** Edit mode: a draft is published, a changed title saved, then the builder closes; a failure keeps it open. */

@@ -74,10 +74,11 @@ export class NetworkServiceManager {
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {}
 
-  /** Creates the gallery page; the reply, or nothing. */
-  callCreateGalleryAPI(request: CreatePostRequest): Promise<JsonObject | undefined> {
+  /** Creates the gallery page under its key (a repeat answers the page made first); the reply, or nothing. */
+  callCreateGalleryAPI(request: CreatePostRequest, key?: string): Promise<JsonObject | undefined> {
     return PagesAPICalls.createPageAPICall(request.channelId, request.groupId, request.title ?? null, {
       isForGallery: true,
+      idempotencyKey: key,
     });
   }
 

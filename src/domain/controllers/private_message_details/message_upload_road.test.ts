@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { SessionFeedback } from '@/core/session_feedback';
+import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { registry } from '@/platform/state';
@@ -120,6 +121,50 @@ describe('the road of a media message', () => {
   ] as const)('a failed %s stops the road there and names the message made', async (step, messageId) => {
     const { calls } = fakeCalls({ [step]: true });
     expect(await runMessageRoad(calls, images())).toEqual({ ok: false, step, messageId });
+  });
+
+  // A create repeated under its key answers what the server holds: a stored
+  // file has no upload address, and only what is missing is done.
+  const stored = { imageUrl: null, imageName: 'stored/a.png' };
+  const fresh = { imageUrl: 'https://up/b', imageName: 'stored/b.png' };
+  it.each([
+    [
+      'both pictures awaiting their bytes',
+      images(),
+      { messageIds: ['m1'], messageImages: [{ ...stored, imageUrl: 'https://up/a' }, fresh] },
+      ['put https://up/a', 'put https://up/b', 'register stored/a.png', 'register stored/b.png', 'status m1 {}'],
+      true,
+    ],
+    [
+      'one picture stored, one not',
+      images(),
+      { messageIds: ['m1'], messageImages: [stored, fresh] },
+      ['put https://up/b', 'register stored/a.png', 'register stored/b.png', 'status m1 {}'],
+      true,
+    ],
+    [
+      'both pictures stored',
+      images(),
+      { messageIds: ['m1'], messageImages: [stored, { ...fresh, imageUrl: null }] },
+      ['register stored/a.png', 'register stored/b.png', 'status m1 {}'],
+      true,
+    ],
+    [
+      'the recording stored',
+      audio,
+      { messageIds: ['m1'], s3Url: null, filePath: 'stored/rec' },
+      ['register stored/rec', 'status m1 {"audioId":"media-1","exifData":[0.2,0.8]}'],
+      true,
+    ],
+    ['fewer pictures than were sent', images(), { messageIds: ['m1'], messageImages: [stored] }, [], false],
+    ['a recording with no path', audio, { messageIds: ['m1'], s3Url: null }, [], false],
+    ['no message', images(), { messageImages: [stored, fresh] }, [], false],
+  ] as const)('the create answers %s: the road does only what is left', async (_, send, data, steps, ok) => {
+    const { calls, log } = fakeCalls();
+    const road = { ...calls, create: async () => ({ data: structuredClone(data) as JsonObject }) };
+    const r = await runMessageRoad(road, send);
+    expect(log).toEqual(steps);
+    expect(r.ok).toBe(ok);
   });
 });
 

@@ -45,12 +45,51 @@ export type MessageRoadResult =
 
 const textOf = (j: Json | undefined): string => (typeof j === 'string' ? j : '');
 
+/** One file of a message as the server holds it: where its bytes go, or '' when they are stored already. */
+export interface PlannedFile {
+  uploadUrl: string;
+  path: string;
+}
+
+/** What is left to do for a message, read from the create's answer. */
+export interface MessageRoadPlan {
+  messageId: string;
+  files: PlannedFile[];
+}
+
+/**
+ * Reads the create's answer into what is left: the message it made and, for
+ * each file, its upload address. A create repeated under its key answers a
+ * stored file with no address; that file needs no PUT, only its
+ * registration. An answer that names no message fails the create; one that
+ * names fewer files than were sent fails their upload.
+ */
+export function planOfCreate(
+  reply: JsonObject | true | undefined,
+  send: Pick<MediaSend, 'kind' | 'files'>,
+): MessageRoadPlan | { failed: 'create' | 'put'; messageId: string } {
+  const data = isObject(reply) && isObject(reply.data) ? reply.data : undefined;
+  const ids = data && Array.isArray(data.messageIds) ? data.messageIds : [];
+  const messageId = textOf(ids[0]);
+  if (!data || messageId === '') return { failed: 'create', messageId: '' };
+  const raw =
+    send.kind === 'images'
+      ? (Array.isArray(data.messageImages) ? data.messageImages : []).map((e) =>
+          isObject(e) ? { uploadUrl: textOf(e.imageUrl), path: textOf(e.imageName) } : { uploadUrl: '', path: '' },
+        )
+      : [{ uploadUrl: textOf(data.s3Url), path: textOf(data.filePath) }];
+  const files = raw.slice(0, send.files.length);
+  if (files.length < send.files.length || files.some((f) => f.path === '')) return { failed: 'put', messageId };
+  return { messageId, files };
+}
+
 /**
  * The road of one media message: create it (under the send's key, so a
  * create repeated after a lost reply answers the message made first), PUT
- * each file to its address, register it with the media service, then mark
- * the message uploaded. Progress goes from 0 to 100 as the bytes go; the
- * result says where a failed road stopped and which message it made.
+ * each file not stored yet to its address, register it with the media
+ * service, then mark the message uploaded. Progress goes from 0 to 100 as
+ * the bytes go; the result says where a failed road stopped and which
+ * message it made.
  */
 export async function runMessageRoad(
   calls: MessageRoadCalls,
@@ -58,32 +97,31 @@ export async function runMessageRoad(
   hooks: { onCreated?: (messageId: string) => void; onProgress?: (percent: number) => void } = {},
 ): Promise<MessageRoadResult> {
   const progress = (p: number) => hooks.onProgress?.(Math.max(0, Math.min(100, Math.round(p))));
-  const reply = await calls.create(send);
-  const data = isObject(reply) && isObject(reply.data) ? reply.data : undefined;
-  const ids = data && Array.isArray(data.messageIds) ? data.messageIds : [];
-  const messageId = textOf(ids[0]);
-  if (!data || messageId === '') return { ok: false, step: 'create', messageId: '' };
-  hooks.onCreated?.(messageId);
+  const plan = planOfCreate(await calls.create(send), send);
+  if (plan.messageId !== '') hooks.onCreated?.(plan.messageId);
+  if ('failed' in plan) return { ok: false, step: plan.failed, messageId: plan.messageId };
+  const { messageId, files } = plan;
   progress(5);
   const fail = (step: MessageRoadStep): MessageRoadResult => ({ ok: false, step, messageId });
+  const put = (i: number, onPercent: (p: number) => void): Promise<boolean> => {
+    const { uploadUrl } = files[i];
+    if (uploadUrl === '') {
+      onPercent(100);
+      return Promise.resolve(true);
+    }
+    return calls.put(uploadUrl, send.files[i], send.kind, onPercent);
+  };
 
   if (send.kind === 'images') {
-    const entries = Array.isArray(data.messageImages) ? data.messageImages : [];
-    if (entries.length < send.files.length) return fail('put');
     const done = send.files.map(() => 0);
-    const names: string[] = [];
     const results = await Promise.all(
-      send.files.map(async (file, i): Promise<MessageRoadStep | undefined> => {
-        const e = entries[i];
-        const url = isObject(e) ? textOf(e.imageUrl) : '';
-        const name = isObject(e) ? textOf(e.imageName) : '';
-        names[i] = name;
-        const put = await calls.put(url, file, 'images', (p) => {
+      files.map(async (f, i): Promise<MessageRoadStep | undefined> => {
+        const sent = await put(i, (p) => {
           done[i] = p;
           progress(5 + (85 * done.reduce((a, b) => a + b, 0)) / (100 * send.files.length));
         });
-        if (!put) return 'put';
-        if (!(await calls.registerImage(name))) return 'register';
+        if (!sent) return 'put';
+        if (!(await calls.registerImage(f.path))) return 'register';
         return undefined;
       }),
     );
@@ -91,13 +129,11 @@ export async function runMessageRoad(
     if (stop) return fail(stop);
     if (!(await calls.updateStatus(messageId, {}))) return fail('status');
     progress(100);
-    return { ok: true, messageId, imageNames: names };
+    return { ok: true, messageId, imageNames: files.map((f) => f.path) };
   }
 
-  const url = textOf(data.s3Url);
-  const path = textOf(data.filePath);
-  if (!(await calls.put(url, send.files[0], send.kind, (p) => progress(5 + 0.85 * p)))) return fail('put');
-  const mediaId = await calls.registerRecording(path, send.kind);
+  if (!(await put(0, (p) => progress(5 + 0.85 * p)))) return fail('put');
+  const mediaId = await calls.registerRecording(files[0].path, send.kind);
   if (mediaId === undefined) return fail('register');
   progress(95);
   const status = await calls.updateStatus(

@@ -26,7 +26,7 @@ import { FlashMessageController } from '@/domain/controllers/flash_message_contr
 import { messagePost } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
-import { localFileExists } from '@/platform/media/media_files';
+import { localFileExists, readLocalFile } from '@/platform/media/media_files';
 import { Rx, registry } from '@/platform/state';
 import {
   type ConversationKind,
@@ -36,6 +36,7 @@ import {
 } from './conversation_kind';
 import { ConversationPlayback } from './conversation_playback';
 import { CopiedImage } from './copied_image';
+import { type KeptMediaMessage, KeptMediaMessages } from './kept_media_messages';
 import { MessageCommonMixin } from './message_common_mixin';
 import { mergeMessagePage } from './message_page_merge';
 import type { MediaMessageKind, MediaSend } from './message_upload_road';
@@ -177,6 +178,7 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     // Media still on its way from an earlier visit shows again, and ends here.
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.tag);
     if (uploads) this.attachUploads(uploads);
+    this.restoreKeptMediaSends();
     this.copiedImage.isImagePresentInPrefs();
     void this.fetchPrivateMessagesThumbWallList();
   }
@@ -607,6 +609,75 @@ export class PrivateMessageDetailsScreenController extends MessageCommonMixin(Ap
     );
     // The row shows a frame of its own file until the server's thumbnail exists.
     void makeLocalVideoThumbnail(pending.row, path);
+  }
+
+  /**
+   * Media sends kept on the device from before a reload show again as not
+   * sent, with Retry (under their key: the server finishes the one message)
+   * and Delete.
+   */
+  private restoreKeptMediaSends(): void {
+    const kept = KeptMediaMessages.forConversation(this.tag);
+    if (kept.length === 0) return;
+    const first = kept[0].send.target;
+    const uploads = PrivateMessagesBackgroundUploadController.forConversation(this.tag, first.channelId, first.groupId);
+    this.attachUploads(uploads);
+    for (const k of kept) {
+      if (uploads.pending.some((p) => p.send.idempotencyKey === k.key)) continue;
+      const localId = nextLocalMessageId();
+      const row = this.keptRow(localId, k);
+      const p = new PendingMediaMessage(localId, row, k.send);
+      p.messageId = k.messageId ?? '';
+      uploads.restore(p);
+    }
+    this.update();
+  }
+
+  private keptRow(localId: string, k: KeptMediaMessage): Message {
+    const { send } = k;
+    const common = {
+      id: localId,
+      sender: this.getSender(),
+      isFlashMessage: send.target.isFlashMessage,
+      isPostMessage: false,
+      time: new Date(k.createdAt),
+    };
+    if (send.kind === 'images') {
+      const row = new Message({
+        ...common,
+        isImageMessage: true,
+        images: send.files.map((_, i) => new PostFile({ type: 'IMAGE', order: i + 1 })),
+        properties: new Properties({ srcImagesAspectRatio: send.aspectRatios ? [...send.aspectRatios] : undefined }),
+      });
+      // The kept pictures show from their files.
+      void Promise.all(
+        send.files.map(async (f, i) => {
+          const url = URL.createObjectURL(await readLocalFile(String(f)));
+          const image = row.images?.[i];
+          if (image) [image.path, image.localPath] = [url, url];
+        }),
+      )
+        .then(() => this.update())
+        .catch(() => undefined);
+      return row;
+    }
+    const path = String(send.files[0]);
+    if (send.kind === 'audio') {
+      return new Message({
+        ...common,
+        isAudioMessage: true,
+        audioFile: path,
+        exifData: new ExifData({ waveformSamples: [...(send.waveform ?? [])] }),
+      });
+    }
+    const row = new Message({
+      ...common,
+      isVideoMessage: true,
+      videoFileUrl: path,
+      mediaProperties: new MediaProperties({ orientation: send.orientation, shouldShowMirrorEffect: send.mirror }),
+    });
+    void makeLocalVideoThumbnail(row, path);
+    return row;
   }
 
   retryMediaSend(message: Message): void {

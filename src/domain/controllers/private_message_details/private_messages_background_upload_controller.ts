@@ -2,6 +2,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { Message } from '@/data/model/response/message';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Controller, Rx, registry } from '@/platform/state';
+import { KeptMediaMessages } from './kept_media_messages';
 import {
   type MediaSend,
   type MessageRoadCalls,
@@ -106,12 +107,21 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
     return this.pending.some((p) => p.state.value !== 'failed');
   }
 
-  /** Queues a send; it starts when the sends before it have ended. */
+  /** Queues a send, kept on the device until it is complete; it starts when the sends before it have ended. */
   add(p: PendingMediaMessage): PendingMediaMessage {
+    void KeptMediaMessages.keep(this.tag, p.send);
     this.pending.push(p);
     this.changed();
     void this.pump();
     return p;
+  }
+
+  /** A send kept on the device from before a reload: failed, waiting for a retry or a delete. */
+  restore(p: PendingMediaMessage): void {
+    if (this.pending.some((x) => x.send.idempotencyKey === p.send.idempotencyKey)) return;
+    p.state.value = 'failed';
+    this.pending.push(p);
+    this.changed();
   }
 
   /** Sends a failed message again, with the files it kept. */
@@ -129,6 +139,7 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
     const at = this.pending.findIndex((x) => x.localId === localId);
     if (at < 0 || this.pending[at].state.value === 'uploading') return undefined;
     const [p] = this.pending.splice(at, 1);
+    void KeptMediaMessages.forget(p.send.idempotencyKey);
     this.changed();
     this.leaveWhenIdle();
     return p.messageId || undefined;
@@ -145,6 +156,8 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
         this.changed();
         let result: MessageRoadResult;
         try {
+          // Kept on the device before anything goes, so that a reload from here on finds it.
+          await KeptMediaMessages.whenKept(next.send.idempotencyKey);
           result = await runMessageRoad(this.calls, next.send, {
             onCreated: (id) => {
               // A flash message is announced once it exists, before its bytes go; a retry made no new one.
@@ -152,6 +165,7 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
                 SessionFeedback.showSuccessSnackBar(FLASH_MESSAGE_SENT);
               }
               next.messageId = id;
+              void KeptMediaMessages.setMessageId(next.send.idempotencyKey, id);
             },
             onProgress: (v) => {
               next.progress.value = v;
@@ -164,6 +178,7 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
           next.row.id = result.messageId;
           next.row.status = 1;
           this.pending.splice(this.pending.indexOf(next), 1);
+          void KeptMediaMessages.forget(next.send.idempotencyKey);
         } else {
           next.state.value = 'failed';
         }

@@ -223,6 +223,40 @@ describe('while it waits', () => {
   });
 
   it.each([
+    ['signed out', false, '/selectAppLanguage'],
+    ['signed in', true, '/'],
+  ])(
+    '%s, "Skip" opens the next screen while the requests are held; a late refresh is taken',
+    async (_, signedIn, next) => {
+      if (signedIn) storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
+      fakeCalls({});
+      let configReply: (c: JsonObject) => void = () => {};
+      vi.mocked(UserNetworkCalls.fetchApplicationConfig).mockImplementation(
+        () => new Promise((r) => (configReply = r)),
+      );
+      let userReply: (r: ApiReply) => void = () => {};
+      vi.mocked(AuthenticationNetworkCalls.fetchSingleUserData).mockImplementation(
+        () => new Promise((r) => (userReply = r)),
+      );
+      const splash = start();
+      await advance(3000);
+      expect(stackNames()).toEqual(['/splash']);
+      splash.skipMeme();
+      await advance(100);
+      expect(stackNames()).toEqual([next]);
+      configReply(config(true));
+      userReply(
+        reply({ status: 'OK', data: { id: 'u1', userName: 'demo_user', name: 'Demo User', token: 'x', type: 'x' } }),
+      );
+      await advance(1500);
+      expect(stackNames()).toEqual([next]);
+      // A meme asked for by the late configuration plays no more: the splash is gone.
+      expect(splash.memeVideoAddress.value).toBe('');
+      if (signedIn) expect(LoggedInUser.currentUser).toMatchObject({ name: 'Demo User', token: 'tok' });
+    },
+  );
+
+  it.each([
     ['signed out', false, '/selectAppLanguage', ['700 16px "Noto Sans Devanagari"', 'हिन्दी']],
     ['signed in', true, '/', ['italic 900 16px Lato', 'a']],
   ])('%s, it fetches the code and the faces of the screen it opens next', async (_n, signedIn, next, face) => {

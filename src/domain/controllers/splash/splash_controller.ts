@@ -81,6 +81,10 @@ export class SplashController extends AppPermanentBaseController {
 
   private homePrepared = false;
   private navigated = false;
+  /** "Skip" was tapped while the start's requests were out: the next screen does not wait for them. */
+  private skipped = false;
+  private userFlowStarted = false;
+  private emptied: Promise<void> = Promise.resolve();
   private memeTimer: ReturnType<typeof setTimeout> | undefined;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private splashImageTimer: ReturnType<typeof setTimeout> | undefined;
@@ -129,6 +133,7 @@ export class SplashController extends AppPermanentBaseController {
     // The recording folders are emptied beside the configuration's road and the wait, which need
     // nothing of them; the next screen, where recording can start, comes once they are.
     const emptied = this.emptyRecordingFolders();
+    this.emptied = emptied;
     const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
     if (config && !this.isClosed) {
       new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
@@ -136,7 +141,7 @@ export class SplashController extends AppPermanentBaseController {
       this.startHomePreparation();
       this.prepareNextScreen();
       await wait(1000);
-      this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity;
+      this.showMeme = config.showVapPlayerAtFlashScreen && !this.enteringCommunity && !this.skipped;
     }
     await emptied;
     if (this.isClosed) return;
@@ -204,7 +209,7 @@ export class SplashController extends AppPermanentBaseController {
     const stored = PreferencesManager.getText(PreferenceKeys.lastCachedMemeVideo);
     if (!stored || !isUsableUrl(stored)) {
       const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
-      if (url === undefined || this.isClosed) return;
+      if (url === undefined || this.isClosed || this.skipped) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       this.startMeme(url);
       return;
@@ -234,9 +239,14 @@ export class SplashController extends AppPermanentBaseController {
     this.openOnce(AppRoutesName.selectAppLanguage);
   }
 
-  /** Restores the signed-in user, refreshes it from the server and opens "/" (not while a meme plays). */
+  /**
+   * Restores the signed-in user, refreshes it from the server and opens "/"
+   * (not while a meme plays). After "Skip", "/" opens before the refresh's
+   * reply, which is taken when it comes.
+   */
   async userLoggedInFlow(): Promise<void> {
-    if (this.memeShowing || this.navigated) return;
+    if (this.memeShowing || this.navigated || this.userFlowStarted) return;
+    this.userFlowStarted = true;
     const user = restoreCurrentUserFromPreferences();
     const EventLogger = await eventLogger();
     const log = EventLogger.instance;
@@ -244,9 +254,10 @@ export class SplashController extends AppPermanentBaseController {
     setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
     void SessionHooks.fetchReactionsGroupData?.().catch(() => {});
     void this.updateUserFollowUnFollowList();
+    if (this.skipped) this.openHome();
 
     const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
-    if (this.isClosed || this.navigated) return;
+    if (this.isClosed) return;
     const body = reply?.data;
     if (refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();
@@ -260,6 +271,10 @@ export class SplashController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar('Please login again');
       return;
     }
+    this.openHome();
+  }
+
+  private openHome(): void {
     if (!this.homePrepared) this.startHomePreparation();
     this.openOnce(AppRoutesName.home);
   }
@@ -275,13 +290,33 @@ export class SplashController extends AppPermanentBaseController {
     });
   }
 
-  /** A tap on the splash skips the meme; without one playing it changes nothing. */
+  /**
+   * A tap on the splash ("Skip") skips the meme; without one playing, the
+   * next screen opens without waiting for the start's requests (what they
+   * bring is taken when it comes).
+   */
   skipMeme(): void {
-    if (!this.memeShowing) return;
+    if (!this.memeShowing) {
+      void this.skipWaiting();
+      return;
+    }
     this.showMeme = false;
     this.memeVideoAddress.value = '';
     this.update();
     this.onMemeVideoCompletion();
+  }
+
+  private async skipWaiting(): Promise<void> {
+    if (this.navigated || this.isClosed || this.skipped) return;
+    this.skipped = true;
+    // The screen where recording can start comes once the recording folders are emptied.
+    await this.emptied;
+    if (this.memeShowing) return;
+    // The configuration stored at an earlier start stands until this start's arrives.
+    this.showMeme = false;
+    if (!PreferencesManager.isUserLoggedIn) this.openOnce(AppRoutesName.selectAppLanguage);
+    else if (this.userFlowStarted) this.openHome();
+    else await this.userLoggedInFlow();
   }
 
   private openOnce(route: typeof AppRoutesName.home | typeof AppRoutesName.selectAppLanguage): void {

@@ -236,4 +236,27 @@ describe('channel and group results', () => {
     api.failTransport();
     await expect(call()).resolves.toBeUndefined();
   });
+
+  // A repeat of a change whose reply was lost finds it made: that reads as done, any other refusal does not.
+  it.each([
+    ['a follow', () => C.followSingleChannel('c'), 400, 'You are already following this channel', 'OK'],
+    [
+      'a password follow',
+      () => C.submitChannelInvitePassword('c', 'pw'),
+      400,
+      'You are already following this channel',
+      'OK',
+    ],
+    ['an unfollow', () => C.unfollowSingleChannel('c'), 404, 'You are not following this channel', 'OK'],
+    ['a group leave', () => G.leaveGroup('g'), 404, 'You are not a member of this group', 'OK'],
+    ['a follow', () => C.followSingleChannel('c'), 403, 'This channel is private', 'ERROR'],
+    ['an unfollow', () => C.unfollowSingleChannel('c'), 400, 'The owner cannot unfollow their own channel', 'ERROR'],
+  ] as const)('%s answered %i "%s" reads as status %s', async (_, call, code, message, status) => {
+    api.reply({ status: 'ERROR', message }, code);
+    expect((await call())?.status).toBe(status);
+  });
+  it('a group leave refused otherwise gives nothing', async () => {
+    api.reply({ status: 'ERROR', message: 'The owner cannot leave their own group' }, 400);
+    await expect(G.leaveGroup('g')).resolves.toBeUndefined();
+  });
 });

@@ -2,7 +2,11 @@ import type { JsonObject } from '@/data/model/read';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
-import { ApiResult } from '../api_result';
+import { ApiResult, doneOrAlready } from '../api_result';
+
+/** The server's answers to a follow or an unfollow already made. */
+const followed = doneOrAlready(['You are already following this channel']);
+const unfollowed = doneOrAlready(['You are not following this channel']);
 
 /** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
 export class ChannelNetworkCalls {
@@ -52,15 +56,15 @@ export class ChannelNetworkCalls {
   }
 
   static followSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId });
+    return callApi(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId });
   }
 
   static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
+    return callApi(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
   }
 
   static unfollowSingleChannel(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', { channelId });
+    return callApi(unfollowed, 'DELETE', 'userservice/api/channelSubscription/unSubscribe/', { channelId });
   }
 
   static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/data/model/read';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
-import { ApiResult } from '../api_result';
+import { ApiResult, doneOrAlready } from '../api_result';
 
 /** Groups: creation, details, members, messages, unread counts and the upload addresses of its pictures and audio. */
 export class GroupNetworkCalls {
@@ -41,7 +41,9 @@ export class GroupNetworkCalls {
   }
 
   static leaveGroup(groupId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
+    // A leave repeated after a lost reply finds the user gone already: that is done too.
+    const left = doneOrAlready(['You are not a member of this group'], ApiResult.bodyOn200);
+    return callApi(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId });
   }
 
   static fetchGroupMessagesListCall(

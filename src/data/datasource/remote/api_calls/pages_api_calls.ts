@@ -12,11 +12,13 @@ export class PagesAPICalls {
     channelId: string | null | undefined,
     groupId: string | null | undefined,
     title: string | null | undefined,
-    opts: { isForGallery?: boolean } = {},
+    opts: { isForGallery?: boolean; idempotencyKey?: string } = {},
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { title: title ?? null, channelId: channelId ?? null, groupId: groupId ?? null };
     if (opts.isForGallery !== undefined) body.isGallery = opts.isForGallery;
-    return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body);
+    // Under a key, a create sent again after a lost reply answers the page the first one made.
+    const headers = opts.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': opts.idempotencyKey };
+    return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body, { headers });
   }
 
   /** Publishes a page, or moves it back to draft. */

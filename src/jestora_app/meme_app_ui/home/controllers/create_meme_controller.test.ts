@@ -92,6 +92,29 @@ describe('the upload of a meme', () => {
     expect([c.memePostId, c.uploadedMemeUrl]).toEqual(['', '']);
   });
 
+  it('tries again under the same key until it completes, sending a stored image no second time', async () => {
+    const stored = structuredClone(created);
+    (stored.data.post.postFiles[0] as { s3PutUrl: string | null }).s3PutUrl = null;
+    // The first try stops at its registration, after the image was stored.
+    api.queue([created, 200], [{ status: 'FAILED', message: 'busy' }, 500]);
+    const { c } = meme();
+    expect(await upload(c)).toBeUndefined();
+    api.queue([stored, 200], [{ status: 'OK' }, 200], [{ status: 'OK', data: 'meme/m1' }, 200]);
+    expect(await upload(c)).toMatchObject({ data: 'meme/m1' });
+    expect(put).toHaveBeenCalledTimes(1);
+    const creates = api.requests.filter((r) => r.target === 'postservice/api/post/create');
+    const keys = creates.map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    // Once completed, the next meme is a meme of its own.
+    api.queue([created, 200], [{ status: 'OK' }, 200], [{ status: 'OK', data: 'meme/m1' }, 200]);
+    putAnswers = [true];
+    await upload(c);
+    expect(
+      api.requests.filter((r) => r.target === 'postservice/api/post/create').at(-1)?.headers['idempotency-key'],
+    ).not.toBe(keys[0]);
+  });
+
   it.each([
     ['/pictures/My Photo (1).JPG', 'myphoto1.jpg'],
     ['IMG_20.png', 'img_20.png'],

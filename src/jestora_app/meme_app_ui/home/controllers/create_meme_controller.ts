@@ -66,6 +66,8 @@ export class CreateMemeController extends Controller {
   memePostId = '';
   /** The upload under way, if any. */
   runningUpload: Promise<JsonObject | undefined> | undefined;
+  /** The create key of the meme being made, and the photo and overlay it stands for. */
+  private createKey: { of: string; key: string } | undefined;
   private readonly listeners = new Set<(value: number) => void>();
 
   /** Listens to the upload's progress values; answers the canceller. */
@@ -107,22 +109,37 @@ export class CreateMemeController extends Controller {
     return this.runningUpload;
   }
 
+  /**
+   * The key every try of this photo with this overlay sends, until one
+   * completes: the server then makes one meme however many tries it took.
+   */
+  private keyOfThisMeme(): string {
+    const of = `${this.selectedPhotos[0]?.path ?? ''}\n${this.selectedMemeId}`;
+    if (this.createKey?.of !== of) this.createKey = { of, key: crypto.randomUUID() };
+    return this.createKey.key;
+  }
+
   private async upload(input: UploadMemeInput): Promise<JsonObject | undefined> {
     const photo = this.selectedPhotos[0];
     const file = photo?.file;
     this.emit(20);
-    const created = await MemeAppApiService.createMemePost({
-      fileName: memeFileName(photo?.path ?? ''),
-      fileSize: file ? file.size : null,
-      memeId: this.selectedMemeId,
-      ...input,
-    });
+    const created = await MemeAppApiService.createMemePost(
+      {
+        fileName: memeFileName(photo?.path ?? ''),
+        fileSize: file ? file.size : null,
+        memeId: this.selectedMemeId,
+        ...input,
+      },
+      this.keyOfThisMeme(),
+    );
     if (!created) return undefined;
     this.emit(50);
+    const path = text(at(created, 'data', 'post', 'postFiles', 0, 'path'));
+    if (!path) return undefined;
+    // A repeated create answers an image already stored with no address: it is not sent again.
     const putUrl = text(at(created, 'data', 'post', 'postFiles', 0, 's3PutUrl'));
-    if (!file || !putUrl || !(await MemeAppApiService.uploadImage(file, putUrl))) return undefined;
+    if (putUrl && !(file && (await MemeAppApiService.uploadImage(file, putUrl)))) return undefined;
     this.emit(65);
-    const path = text(at(created, 'data', 'post', 'postFiles', 0, 'path')) ?? '';
     const userName = MemeAppSession.userName || LoggedInUser.currentUser?.userName || '';
     if (!isStatusOK(await MemeAppApiService.updateMediaQueryForImageUpload(path, userName))) return undefined;
     this.emit(80);
@@ -134,6 +151,7 @@ export class CreateMemeController extends Controller {
     this.emit(100);
     this.setUploadedMemeUrl(status);
     this.memePostId = postId;
+    this.createKey = undefined;
     return status;
   }
 

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { stmt } from '../../kit/db';
+import { serverForTests } from '../../test_kit';
+
+const s = serverForTests('create-keys-once');
+
+type Body = Record<string, unknown>;
+type Reply = { code: number; body: { data: Body } };
+
+const keyed = async (url: string, payload: Body, key: string, token?: string): Promise<Reply> => {
+  const headers = { 'idempotency-key': key };
+  const r = token
+    ? await s.app.inject({ method: 'POST', url, payload, headers: { ...headers, authorization: `Bearer ${token}` } })
+    : await s.as('demo', { method: 'POST', url, payload, headers });
+  return { code: r.statusCode, body: r.json() };
+};
+
+let serial = 0;
+/** A fresh user signed up through the Jestora app, whose session makes memes. */
+async function memeToken(): Promise<string> {
+  serial++;
+  const r = await s.app.inject({
+    method: 'POST',
+    url: '/userservice/api/user/signup',
+    payload: {
+      email: `keyed${serial}@parlino.example`,
+      userName: `keyed_${serial}x`,
+      age: '20',
+      contact: '9876543210',
+      password: 'secret-pass',
+    },
+  });
+  return r.json().data.token as string;
+}
+
+const unsigned = (r: Reply) =>
+  JSON.parse(JSON.stringify(r.body.data, (k, v) => (k === 's3PutUrl' ? typeof v : v))) as unknown;
+
+const count = (sql: string, ...params: unknown[]) => (stmt(s.db, sql).get(...params) as { n: number }).n;
+
+const galleryPage = async (key: string) => {
+  const r = await keyed('/postservice/api/userPage/create', { title: null, isGallery: true }, key);
+  return r.body.data.id as string;
+};
+
+interface Case {
+  /** Sends the create once under `key`; answers the reply and the id it names. */
+  send(key: string): Promise<{ reply: Reply; id: string }>;
+  /** How many rows the creates made. */
+  rows(): number;
+}
+
+const cases: [string, () => Promise<Case>][] = [
+  [
+    'a page',
+    async () => {
+      const title = `page ${crypto.randomUUID()}`;
+      return {
+        async send(key) {
+          const reply = await keyed('/postservice/api/userPage/create', { title, channelId: null, groupId: null }, key);
+          return { reply, id: reply.body.data.id as string };
+        },
+        rows: () => count('SELECT COUNT(*) AS n FROM posts WHERE title = ? AND is_page = 1', title),
+      };
+    },
+  ],
+  [
+    'a gallery',
+    async () => {
+      const title = `gallery ${crypto.randomUUID()}`;
+      return {
+        async send(key) {
+          const reply = await keyed('/postservice/api/userPage/create', { title, isGallery: true }, key);
+          return { reply, id: reply.body.data.id as string };
+        },
+        rows: () => count('SELECT COUNT(*) AS n FROM posts WHERE title = ? AND is_page = 1', title),
+      };
+    },
+  ],
+  [
+    'an item of a gallery',
+    async () => {
+      const pageId = await galleryPage(crypto.randomUUID());
+      return {
+        async send(key) {
+          const reply = await keyed(
+            '/postservice/api/post/create',
+            { userPageId: pageId, order: 1, postFiles: [{ type: 'IMAGE', name: 'a.jpg', order: 1 }] },
+            key,
+          );
+          return { reply, id: (reply.body.data.post as Body).id as string };
+        },
+        rows: () => count('SELECT COUNT(*) AS n FROM posts WHERE user_page_id = ? AND is_page = 0', pageId),
+      };
+    },
+  ],
+  [
+    'a meme',
+    async () => {
+      const token = await memeToken();
+      const overlay = (stmt(s.db, 'SELECT id FROM post_overlays LIMIT 1').get() as { id: string }).id;
+      const userId = (stmt(s.db, 'SELECT id FROM users WHERE user_name = ?').get(`keyed_${serial}x`) as { id: string })
+        .id;
+      return {
+        async send(key) {
+          const reply = await keyed(
+            '/postservice/api/post/create',
+            {
+              postType: 'MEME_POST',
+              introOverlayId: overlay,
+              title: 'once',
+              postFiles: [{ name: 'photo.png', type: 'IMAGE', order: 1 }],
+            },
+            key,
+            token,
+          );
+          return { reply, id: (reply.body.data.post as Body).id as string };
+        },
+        rows: () => count('SELECT COUNT(*) AS n FROM meme_posts WHERE user_id = ?', userId),
+      };
+    },
+  ],
+];
+
+describe.each(cases)('the create of %s under an Idempotency-Key', (_, make) => {
+  it('sent twice under one key makes one row and answers it both times; another key makes another', async () => {
+    const c = await make();
+    const key = crypto.randomUUID();
+    const first = await c.send(key);
+    const again = await c.send(key);
+    expect([first.reply.code, again.reply.code]).toEqual([200, 200]);
+    expect(first.id).toEqual(expect.any(String));
+    // The same answer, but for the upload addresses, which a repeat signs afresh.
+    expect(unsigned(again.reply)).toEqual(unsigned(first.reply));
+    expect(c.rows()).toBe(1);
+    const other = await c.send(crypto.randomUUID());
+    expect(other.id).not.toBe(first.id);
+    expect(c.rows()).toBe(2);
+  });
+});
