@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 
@@ -28,15 +28,6 @@ async function openGalleryBuilder(page: Page): Promise<void> {
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Gallery' }).click();
   });
   expect(body).toMatchObject({ isGallery: true, channelId: null, groupId: null });
-}
-
-/** A pull from the top of a list, which reloads it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await settledBox(list))!;
-  await page.mouse.move(box.x + 150, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 150, box.y + 220, { steps: 10 });
-  await page.mouse.up();
 }
 
 async function addPhotos(page: Page, names: string[]): Promise<void> {
@@ -114,9 +105,8 @@ test.describe('gallery grids', () => {
     expect(posts.content).toHaveLength(4);
     expect(posts.content[2].id).toBe(lastId);
 
-    // Back on the profile, a pull brings the gallery onto its Posts wall, where it opens.
+    // Back on the profile, the gallery is on its Posts wall without a pull, and opens there.
     const wall = ownProfile(page).getByTestId('profile-posts-list');
-    await pullDown(page, wall);
     const cell = wall.getByRole('button', { name: 'Colours of the week' }).first();
     await expect(cell).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/gallery-on-profile.png' });

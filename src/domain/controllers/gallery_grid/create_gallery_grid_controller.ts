@@ -9,6 +9,7 @@ import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
+import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
@@ -426,6 +427,8 @@ export class CreateGalleryGridController extends Controller {
       SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
       return undefined;
     }
+    // The own profile's Posts wall, when open under the builder, shows the published gallery at once.
+    registry.maybeFind(SelfPostWallController)?.refresh();
     this.isPublished = true;
     if (this.galleryRecord) {
       this.galleryRecord.status = 1;

@@ -19,6 +19,7 @@ import {
 } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import {
   CreatePostMixinForUserChannelGroup,
   PostLauncherHooks,
@@ -374,6 +375,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Con
       SessionFeedback.showErrorSnackBar(PAGE_UPDATE_FAILED);
       return undefined;
     }
+    // The own profile's Posts wall, when open under the builder, shows the published page at once.
+    registry.maybeFind(SelfPostWallController)?.refresh();
     this.isPublished = true;
     if (this.pageRecord) {
       this.pageRecord.status = 1;
