@@ -131,15 +131,15 @@ await page.getByTestId('discover-wall').evaluate((el) => {
 for (const rate of [1, 4]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.waitForTimeout(500);
-  const f = await touchFlings(page);
+  const f = await touchFlings(page, '[data-testid="discover-wall"]');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
   await barePage.waitForTimeout(500);
-  const b = await touchFlings(barePage);
+  const b = await touchFlings(barePage, '#bare-list');
   await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(
-    `flings at ${rate}× CPU: ${f.frames} frames, largest DOM ${f.maxNodes}, longest task ${f.longest.toFixed(0)} ms ` +
-      `(bare: ${b.frames} frames, longest task ${b.longest.toFixed(0)} ms)`,
+    `flings at ${rate}× CPU: ${f.frames} frames, ${f.travelled.toFixed(0)} px travelled, largest DOM ${f.maxNodes}, ` +
+      `longest task ${f.longest.toFixed(0)} ms (bare: ${b.frames} frames, ${b.travelled.toFixed(0)} px, longest task ${b.longest.toFixed(0)} ms)`,
   );
   rows.push(
     {

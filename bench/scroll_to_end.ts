@@ -62,7 +62,7 @@ export interface FlingRun {
 }
 
 /** Page code: starts timing every frame and adding up long tasks, until `__stopFrames()`. */
-const RECORD_FRAMES = `(() => {
+const RECORD_FRAMES = (list: string) => `((LIST) => {
   const w = window;
   const frames = [];
   let longTaskMs = 0;
@@ -72,12 +72,18 @@ const RECORD_FRAMES = `(() => {
     for (const e of l.getEntries()) { longTaskMs += e.duration; longest = Math.max(longest, e.duration); }
   });
   observer.observe({ type: 'longtask' });
+  // How far the list moved, in pixels, up and down alike: the flings reached it. Read once a frame.
+  const list = document.querySelector(LIST);
+  let travelled = 0;
+  let top = list.scrollTop;
   const start = performance.now();
   let last = start;
   let running = true;
   const tick = (t) => {
     frames.push(t - last);
     last = t;
+    travelled += Math.abs(list.scrollTop - top);
+    top = list.scrollTop;
     if (frames.length % 10 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
     if (running) requestAnimationFrame(tick);
   };
@@ -92,26 +98,29 @@ const RECORD_FRAMES = `(() => {
       maxNodes,
       longTaskMs,
       longest,
+      travelled,
       ms: performance.now() - start,
     };
   };
-})()`;
+})(${JSON.stringify(list)})`;
 
 /** What a run of touch flings shows. */
 export interface TouchFlingRun extends FlingRun {
   /** The longest long task, in ms. */
   longest: number;
+  /** How far the flung list moved, in pixels. */
+  travelled: number;
 }
 
 /**
- * Flings the list under the point (187, 420) by touch for `ms` milliseconds, as a thumb does
+ * Flings the list `list` (a CSS selector; it lies under the point (187, 420)) by touch for `ms` milliseconds, as a thumb does
  * fast: four flicks up the screen (the list runs down), one back, over and over, each flick
  * 500 px in six moves a frame apart, the list left to coast 250 ms after each. Times every frame
  * and adds up the long tasks while it runs.
  */
-export async function touchFlings(page: Page, ms = 10_000): Promise<TouchFlingRun> {
+export async function touchFlings(page: Page, list: string, ms = 10_000): Promise<TouchFlingRun> {
   const thumb = await finger(page);
-  await page.evaluate(RECORD_FRAMES);
+  await page.evaluate(RECORD_FRAMES(list));
   const start = Date.now();
   for (let i = 0; Date.now() - start < ms; i++) {
     if (i % 5 === 4) await thumb.flick(187, 170, 670);
@@ -128,9 +137,9 @@ export async function touchFlings(page: Page, ms = 10_000): Promise<TouchFlingRu
  */
 export const BARE_LIST = (rows: number) => `<!doctype html><html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;font:15px sans-serif}#list{position:fixed;inset:0;overflow-y:auto}
+<style>body{margin:0;font:15px sans-serif}#bare-list{position:fixed;inset:0;overflow-y:auto}
 .row{height:420px;padding:8px;box-sizing:border-box;border-bottom:1px solid #ddd}
-.box{height:320px;margin-top:8px;border-radius:8px}</style></head><body><div id="list">${Array.from(
+.box{height:320px;margin-top:8px;border-radius:8px}</style></head><body><div id="bare-list">${Array.from(
   { length: rows },
   (_, i) =>
     `<div class="row"><b>Author ${i}</b> A few words of the post number ${i}.<div class="box" style="background:hsl(${
