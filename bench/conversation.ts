@@ -1,6 +1,7 @@
 // Prints what a long conversation costs in Chromium in a phone's context (375 × 812, mobile,
 // touch): a back end seeded with a private conversation of 10,000 messages (mostly texts, with
-// images, audio and video) and a short one of 60, each opened from the inbox by a finger's tap,
+// images, audio and video) and a short one of 60, each opened from the inbox by a finger's tap
+// (after a third, short one, opened first so that both find the conversation screen's code in),
 // then the long one scrolled back 2,000 messages at a finger's pace, and
 // - the time from the tap to the first messages painted (the frame after the first message cell
 //   is in the page), for the long conversation beside the short one (the same first page of 50:
@@ -18,13 +19,13 @@ import { seedLongConversation } from '../local_backend/services/messageservice/m
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, finger, PHONE } from './browser_kit';
-import { report } from './report';
+import { framesGoal, report } from './report';
 
 const MESSAGES = 10_000;
 const SCROLL_BACK = 2_000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
-const { demo, yuki, leo } = demoUsers;
+const { demo, yuki, leo, mira } = demoUsers;
 const SHORT = 60;
 
 // The test build: its test page delivers the notification that opens the conversation.
@@ -33,6 +34,8 @@ const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-ben
 const { app, db } = await buildServer(settings);
 seedLongConversation(db, demo, yuki, MESSAGES, 1);
 seedLongConversation(db, demo, leo, SHORT, 2);
+// Opened first, so that neither measured opening loads the conversation screen's code.
+seedLongConversation(db, demo, mira, SHORT, 3);
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({
@@ -93,6 +96,9 @@ async function openFromInbox(name: string): Promise<number> {
   await thumb.tap(box.x + box.width / 2, box.y + box.height / 2);
   return opened;
 }
+await openFromInbox(mira.name);
+await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
+await page.getByTestId('conversation-back').click();
 const shortMs = await openFromInbox(leo.name);
 await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
 await page.getByTestId('conversation-back').click();
@@ -163,7 +169,7 @@ report('conversation', [
     unit: '',
     goal: { max: 1500, of: 'figure' },
   },
-  { what: 'scrolling back, p95 frame', figure: result.p95, floor: null, unit: 'ms', goal: { max: 16.7, of: 'figure' } },
+  { what: 'scrolling back, p95 frame', figure: result.p95, floor: null, unit: 'ms', goal: framesGoal(1) },
 ]);
 await thumb.detach();
 await browser.close();

@@ -19,7 +19,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { type Row, report } from './report';
+import { framesGoal, type Row, report } from './report';
 import { BARE_LIST, scrollToEnd, touchFlings } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
@@ -113,7 +113,7 @@ const rows: Row[] = [
     figure: result.p95,
     floor: null,
     unit: 'ms',
-    goal: { max: 16.7, of: 'figure' },
+    goal: framesGoal(1),
   },
 ];
 
@@ -147,7 +147,7 @@ for (const rate of [1, 4]) {
       figure: f.p95,
       floor: b.p95,
       unit: 'ms',
-      goal: { max: rate === 1 ? 16.7 : 33.4, of: 'figure' },
+      goal: framesGoal(rate === 1 ? 1 : 2),
     },
     {
       what: `fast flings by touch, long tasks' share of the time, ${rate}× CPU`,

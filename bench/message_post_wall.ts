@@ -59,7 +59,9 @@ const bench = await startBench(({ db }) => {
 const postWall = await postWallRun(bench.browser, bench.baseURL, touchSwipe);
 
 const { context, page } = await signedInPage(bench.browser, bench.baseURL);
-await page.getByTestId('bottom-bar-chat').click();
+// A fresh start of the signed-in app, which runs the page code that watches the walls' frames.
+await page.goto('/');
+await page.getByTestId('bottom-bar-chat').click({ timeout: 20_000 });
 await page.getByTestId('messages-hub').getByTestId('inbox-row').filter({ hasText: 'Asha Rao' }).first().click();
 const first = page
   .getByTestId('conversation-screen')

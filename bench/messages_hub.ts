@@ -17,7 +17,7 @@ import { insertMessage, privateConversation } from '../local_backend/services/me
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { report } from './report';
+import { framesGoal, report } from './report';
 
 const CONVERSATIONS = 2_000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -147,7 +147,7 @@ report('messages_hub', [
     figure: inbox.p95,
     floor: null,
     unit: 'ms',
-    goal: { max: 16.7, of: 'figure' },
+    goal: framesGoal(1),
   },
   {
     what: 'flash polls in the most polled idle minute',

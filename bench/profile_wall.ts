@@ -14,7 +14,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { report } from './report';
+import { framesGoal, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
@@ -119,7 +119,7 @@ report('profile_wall', [
     figure: result.p95,
     floor: null,
     unit: 'ms',
-    goal: { max: 16.7, of: 'figure' },
+    goal: framesGoal(1),
   },
 ]);
 await browser.close();

@@ -4,11 +4,23 @@
 // PARLINO_BENCH_ROWS, from which the runner writes the one table of all benchmarks.
 import { appendFileSync } from 'node:fs';
 
-/** What a figure must reach: at most `max` of the figure itself, or of its ratio to the floor. */
+/**
+ * What a figure must reach: at most `max` of the figure itself, or of its ratio to the floor. A
+ * frame time's goal allows `jitter` ms above it: frames come at the display's rate, so a p95 of
+ * the frames a 60 Hz display shows all on time reads 16.7 ms give or take a few tenths.
+ */
 export interface Goal {
   max: number;
   of: 'figure' | 'ratio';
+  jitter?: number;
 }
+
+/** The goal of a p95 frame time of `frames` frames at 60 Hz. */
+export const framesGoal = (frames: number): Goal => ({
+  max: Number((frames * 16.7).toFixed(1)),
+  of: 'figure',
+  jitter: 0.5,
+});
 
 export interface Row {
   /** What is measured, in a few words. */
@@ -32,17 +44,19 @@ export function ratioOf(row: Row): number | null {
 
 export function passes(row: Row): boolean {
   const value = row.goal.of === 'ratio' ? ratioOf(row) : row.figure;
-  return value !== null && Number.isFinite(value) && value <= row.goal.max;
+  return value !== null && Number.isFinite(value) && value <= row.goal.max + (row.goal.jitter ?? 0);
 }
 
-const digits = (n: number): string => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1));
+const digits = (n: number): string =>
+  Number.isInteger(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
 
 export function figureText(n: number, unit: string): string {
   return unit === '' ? digits(n) : `${digits(n)} ${unit}`;
 }
 
 export function goalText(row: Row): string {
-  return row.goal.of === 'ratio' ? `ratio ≤ ${row.goal.max}` : `≤ ${figureText(row.goal.max, row.unit)}`;
+  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}`;
+  return `≤ ${figureText(row.goal.max, row.unit)}${row.goal.jitter ? ` (+${row.goal.jitter} jitter)` : ''}`;
 }
 
 /** The cells of a row, in the order of `COLUMNS`. */
