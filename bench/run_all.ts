@@ -101,15 +101,15 @@ const table = markdownTable(
 mkdirSync(join(root, 'bench', 'results'), { recursive: true });
 writeFileSync(LATEST, `${JSON.stringify(all, null, 2)}\n`);
 const day = new Date().toISOString().slice(0, 10);
-writeFileSync(
-  join(root, 'bench', 'results', `${day}.md`),
-  `# Benchmarks, ${day}\n\nWritten by \`npm run bench\` (bench/run_all.ts).\n\n${table}\n`,
-);
+const dated = join(root, 'bench', 'results', `${day}.md`);
+writeFileSync(dated, `# Benchmarks, ${day}\n\nWritten by \`npm run bench\` (bench/run_all.ts).\n\n${table}\n`);
 const doc = readFileSync(DOC, 'utf8');
 const from = doc.indexOf(START);
 const to = doc.indexOf(END);
 if (from < 0 || to < from) throw new Error(`${DOC} has lost its table's markers`);
 writeFileSync(DOC, `${doc.slice(0, from + START.length)}\n${table}\n${doc.slice(to)}`);
+// The project's formatter lays the tables out (aligned columns), so the files stay as it keeps them.
+execFileSync('npx', ['biome', 'format', '--write', DOC, dated, LATEST], { cwd: root, stdio: 'ignore' });
 console.log(`\n${table}`);
 if (failed.length > 0) {
   console.error(`\nfailed: ${failed.join(', ')}`);
