@@ -151,10 +151,14 @@ function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string
  *   file: the reader of the user's walls, which a signed-in start awaits before
  *   its one-second wait, the snack bar, the meme and music calls and the file
  *   helpers (a signed-out start loads it only when it needs one of them).
- * - the home: what a signed-in start loads before its first Discover page (the
- *   dashboard, the home's controllers, walls, feed cells, side menu, players and
- *   network calls), in one file fetched during the splash's wait, where the
- *   bundler would cut it into some 150.
+ * - the home: what a signed-in start loads before its first Discover page, in three
+ *   files fetched side by side during the splash's wait, where the bundler would cut
+ *   it into some 150, and each under 300 KB (one file of twice that is one long
+ *   task of parsing and compiling on a slow phone): first the records, network
+ *   calls, post lists and players (`home_data`), then the walls and feed cells
+ *   (`home_feed`), then the dashboard, the home's controllers and side menu
+ *   (`home`). Each part holds what its roots import statically, so a part only
+ *   imports the parts before it and each runs after what it needs.
  * Each holds its roots and what they import statically that an earlier one does
  * not hold. A module that the signed-in start comes to load lazily and that is
  * not reached from these roots keeps a chunk of its own: `bench/home_start.ts`
@@ -193,6 +197,21 @@ const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
     ],
   ],
   [
+    'home_data',
+    [
+      'src/data/datasource/local_db/posts_db_adaptor_manager.ts',
+      'src/data/datasource/remote/api_calls/group_network_calls.ts',
+      'src/data/datasource/remote/api_calls/messages_network_calls.ts',
+      'src/data/datasource/remote/api_calls/post_network_calls.ts',
+      'src/data/datasource/remote/api_calls/user_profile_network_calls.ts',
+      'src/domain/post_lists/post_list_store.ts',
+      'src/domain/utils/player_managers/vap_player_manager.ts',
+      'src/domain/utils/player_managers/vpc_app_video_player_manager.ts',
+      'src/domain/controllers/view_flows_quibs/get_flow_quibs_manager.ts',
+    ],
+  ],
+  ['home_feed', ['src/core/widgets/post_widgets/feed_wall_list.tsx']],
+  [
     'home',
     [
       'src/ui/screens/dashboard/dashboard_route_screen.tsx',
@@ -203,15 +222,6 @@ const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
       'src/core/app_media_cache_utils.ts',
       'src/core/widgets/like_animations/show_emoji_in_lumatap_like_animation.ts',
       'src/core/widgets/like_animations/show_post_like_animation_on_top.ts',
-      'src/data/datasource/local_db/posts_db_adaptor_manager.ts',
-      'src/data/datasource/remote/api_calls/group_network_calls.ts',
-      'src/data/datasource/remote/api_calls/messages_network_calls.ts',
-      'src/data/datasource/remote/api_calls/post_network_calls.ts',
-      'src/data/datasource/remote/api_calls/user_profile_network_calls.ts',
-      'src/domain/controllers/view_flows_quibs/get_flow_quibs_manager.ts',
-      'src/domain/post_lists/post_list_store.ts',
-      'src/domain/utils/player_managers/vap_player_manager.ts',
-      'src/domain/utils/player_managers/vpc_app_video_player_manager.ts',
       'src/ui/screens/side_menu/channel_group_collapsable_widget.tsx',
     ],
   ],
@@ -327,17 +337,19 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     target: 'es2022',
-    // The home's code is one file on purpose (see HOME_CHUNKS), larger than the default limit.
-    chunkSizeWarningLimit: 800,
+    // No shipped file is over 300 KB (see HOME_CHUNKS).
+    chunkSizeWarningLimit: 300,
     modulePreload: {
       polyfill: false,
       // The start's chunks hold the route table, one lazy import per screen: those imports
       // name no chunks to preload, so the list of every screen's files stays out of the first
       // screens' code; a screen's own chunks load as its module asks for them. The splash's
       // and the sign-in's lazy helpers, which a signed-in start awaits before its configuration
-      // request, have their chunks fetched side by side.
+      // request, have their chunks fetched side by side, and so have the home's parts with it.
       resolveDependencies: (file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /(^|\/)(boot|start_up)-/.test(hostId) && !/(^|\/)start_lazy-/.test(file)
+        hostType === 'js' &&
+        /(^|\/)(boot|start_up)-/.test(hostId) &&
+        !/(^|\/)(start_lazy|home_data|home_feed)-/.test(file)
           ? deps.filter((d) => d.endsWith('.css'))
           : deps,
     },

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { report } from './report';
 
 const SECONDS_PER_RUN = 4;
 const MAX_REQUESTS_PER_RUN = 200_000;
@@ -232,6 +233,29 @@ async function drive(): Promise<void> {
     console.log(goal('time-outs at 100 connections', timeoutsAt100, GOALS.timeoutsAt100, ''));
     console.log(goal('Discover p99 at 100 connections', discoverP99At100, GOALS.discoverP99Ms, ' ms'));
     console.log(goal('a route of no work beside Discover, p99', beside.latency.p99, GOALS.besideP99Ms, ' ms'));
+    report('backend_load', [
+      {
+        what: 'time-outs at 100 connections',
+        figure: timeoutsAt100,
+        floor: null,
+        unit: '',
+        goal: { max: GOALS.timeoutsAt100, of: 'figure' },
+      },
+      {
+        what: 'Discover page p99 at 100 connections',
+        figure: discoverP99At100,
+        floor: null,
+        unit: 'ms',
+        goal: { max: GOALS.discoverP99Ms, of: 'figure' },
+      },
+      {
+        what: 'a route of no work beside Discover, p99 (floor: the same alone)',
+        figure: beside.latency.p99,
+        floor: alone.latency.p99,
+        unit: 'ms',
+        goal: { max: GOALS.besideP99Ms, of: 'figure' },
+      },
+    ]);
   } finally {
     clearTimeout(deadline);
     if (child.exitCode === null) {

@@ -24,3 +24,51 @@ export const tellRunner = (signal: string) => `console.debug(${JSON.stringify(si
 export function heardFrom(page: Page, signal: string, timeout: number): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (m) => m.text() === signal, timeout });
 }
+
+/**
+ * A phone's context: a 375 × 812 window at twice the pixels, a mobile viewport (its page's
+ * viewport tag, overlay scroll bars, no hover) and touch. Every benchmark's pages, the app's and
+ * the bare floors', open in one of these.
+ */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
+/** The moves of a finger as the DevTools protocol delivers them to the page, each with its own time. */
+export interface Finger {
+  /** A tap: down and up at one point, as a short touch. */
+  tap(x: number, y: number): Promise<void>;
+  /**
+   * A flick from (x, fromY) to (x, toY) in `moves` moves a frame (16 ms) apart, then the release,
+   * from which the browser carries the scroll on by itself as it does after a finger.
+   */
+  flick(x: number, fromY: number, toY: number, moves?: number): Promise<void>;
+  detach(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function finger(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points } as never);
+  return {
+    async tap(x, y) {
+      await send('touchStart', [{ x, y }]);
+      await sleep(40);
+      await send('touchEnd', []);
+    },
+    async flick(x, fromY, toY, moves = 6) {
+      await send('touchStart', [{ x, y: fromY }]);
+      for (let i = 1; i <= moves; i++) {
+        await sleep(16);
+        await send('touchMove', [{ x, y: fromY + ((toY - fromY) * i) / moves }]);
+      }
+      await send('touchEnd', []);
+    },
+    detach: () => cdp.detach(),
+  };
+}

@@ -1,12 +1,14 @@
-// Prints what a long conversation costs in Chromium at 375 × 812: a back end seeded with a
-// private conversation of 10,000 messages (mostly texts, with images, audio and video), opened
-// from a message notification, then scrolled back 2,000 messages at a finger's pace, and
-// - the time from the tap to the first message drawn, beside the time the page itself takes
-//   to fetch the same first page of 50 (the floor the back end sets),
+// Prints what a long conversation costs in Chromium in a phone's context (375 × 812, mobile,
+// touch): a back end seeded with a private conversation of 10,000 messages (mostly texts, with
+// images, audio and video) and a short one of 60, each opened from the inbox by a finger's tap
+// (after a third, short one, opened first so that both find the conversation screen's code in),
+// then the long one scrolled back 2,000 messages at a finger's pace, and
+// - the time from the tap to the first messages painted (the frame after the first message cell
+//   is in the page), for the long conversation beside the short one (the same first page of 50:
+//   goal ≤ 1.2 × the short one), with the time the page itself takes to fetch that first page,
 // - the largest number of DOM nodes seen while scrolling back (goal: bounded, ≤ 1,500),
 // - the 95th percentile of the frame times while scrolling (goal ≤ 16.7 ms),
 // - the JS heap after a forced garbage collection at the end.
-// Run: npx tsx bench/conversation.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,26 +18,31 @@ import { buildServer } from '../local_backend/app';
 import { seedLongConversation } from '../local_backend/services/messageservice/message_seed';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath } from './browser_kit';
+import { chromiumPath, finger, PHONE } from './browser_kit';
+import { framesGoal, report } from './report';
 
 const MESSAGES = 10_000;
 const SCROLL_BACK = 2_000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
-const { demo, yuki } = demoUsers;
+const { demo, yuki, leo, mira } = demoUsers;
+const SHORT = 60;
 
 // The test build: its test page delivers the notification that opens the conversation.
 execSync('npx vite build --mode e2e', { cwd: root, stdio: 'ignore' });
 const settings = loadSettings({ dataDir: mkdtempSync(join(tmpdir(), 'parlino-bench-')), port: 0 });
 const { app, db } = await buildServer(settings);
 seedLongConversation(db, demo, yuki, MESSAGES, 1);
+seedLongConversation(db, demo, leo, SHORT, 2);
+// Opened first, so that neither measured opening loads the conversation screen's code.
+seedLongConversation(db, demo, mira, SHORT, 3);
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
 });
-const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+const context = await browser.newContext({ baseURL: address, ...PHONE });
 const page = await context.newPage();
 
 await page.goto('/');
@@ -45,10 +52,8 @@ await page.getByTestId('login-id').fill(DEMO.userName);
 await page.getByTestId('login-password').fill(DEMO.password);
 await page.getByTestId('login-submit').click();
 await page.locator('[data-route="/"]').waitFor();
-await page.goto('/?route=/devPlayback');
-await page.getByTestId('dev-playback').waitFor();
 
-// The floor: the same first page, fetched by the page itself (median of five).
+// The floor of the fetch: the same first page, fetched by the page itself (median of five).
 const signIn = await page.request.post('/userservice/api/auth/signin', { data: DEMO });
 const token = ((await signIn.json()) as { data: { token: string } }).data.token;
 const bare = (await page.evaluate(
@@ -64,26 +69,42 @@ const bare = (await page.evaluate(
   { url: `/messageservice/api/message/${yuki.id}/${demo.id}?page=0&isPlayAll=false&size=50`, token },
 )) as number;
 
-await page
-  .getByTestId('push-payload')
-  .fill(JSON.stringify({ key: 'privateMessage', userData: { id: yuki.id, userName: yuki.userName, name: yuki.name } }));
-await page.getByTestId('push-title').fill('New message');
-await page.getByTestId('push-arrive').click();
-const tray = page.getByTestId('tray-notification-124');
-await tray.waitFor();
-// Page code as text, since the runner's helpers do not exist in the page.
-const opened = page.evaluate(`new Promise((resolve) => {
-  const t0 = performance.now();
+// Page code as text, since the runner's helpers do not exist in the page: from the finger's
+// release to the frame painted after the first message cell came in.
+const WATCH_OPEN = `new Promise((resolve) => {
+  let t0;
+  addEventListener('touchend', () => { t0 ??= performance.now(); }, { capture: true, once: true });
   const obs = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="message-cell"]')) {
+    if (t0 !== undefined && document.querySelector('[data-testid="message-cell"]')) {
       obs.disconnect();
-      resolve(performance.now() - t0);
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
     }
   });
   obs.observe(document.body, { childList: true, subtree: true });
-})`) as Promise<number>;
-await tray.click();
-const openMs = await opened;
+})`;
+const thumb = await finger(page);
+/** Opens the conversation with `name` from the inbox by a tap, and returns the time to its first messages painted. */
+async function openFromInbox(name: string): Promise<number> {
+  if (!(await page.getByTestId('messages-hub').isVisible())) await page.getByTestId('bottom-bar-chat').click();
+  const row = page.getByTestId('messages-hub').getByTestId('inbox-row').filter({ hasText: name }).first();
+  await row.waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`the inbox row of ${name} is not shown`);
+  const opened = page.evaluate(WATCH_OPEN) as Promise<number>;
+  await thumb.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return opened;
+}
+await openFromInbox(mira.name);
+await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
+await page.getByTestId('conversation-back').click();
+const shortMs = await openFromInbox(leo.name);
+await page.getByTestId('conversation-screen').getByTestId('message-cell').first().waitFor();
+await page.getByTestId('conversation-back').click();
+const openMs = await openFromInbox(yuki.name);
+await page.getByTestId('conversation-list').waitFor();
+await page.waitForTimeout(1000);
 
 const scrollBack = `(async () => {
   const el = document.querySelector('[data-testid="conversation-list"]');
@@ -123,7 +144,9 @@ await page.evaluate('globalThis.gc?.()');
 const heap = (await page.evaluate('performance.memory?.usedJSHeapSize ?? Number.NaN')) as number;
 
 console.log(`messages in the conversation:  ${MESSAGES}`);
-console.log(`tap to first message drawn:    ${openMs.toFixed(0)} ms (the first page alone: ${bare.toFixed(0)} ms)`);
+console.log(
+  `tap to first messages painted: ${openMs.toFixed(0)} ms (a conversation of ${SHORT}: ${shortMs.toFixed(0)} ms; the first page fetched alone: ${bare.toFixed(0)} ms)`,
+);
 console.log(`scrolled back ${SCROLL_BACK} messages:  ${result.reached ? 'yes' : 'no, stopped after 3 minutes'}`);
 console.log(`frames measured:               ${result.frames}`);
 console.log(`largest DOM node count:        ${result.maxNodes} (goal ≤ 1500)`);
@@ -131,5 +154,23 @@ console.log(`cells drawn at the end:        ${result.cells}`);
 console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
 console.log(`JS heap after GC at the end:   ${(heap / 1024 / 1024).toFixed(1)} MB`);
 
+report('conversation', [
+  {
+    what: `a ${MESSAGES}-message conversation, tap in the inbox to its first messages painted (floor: one of ${SHORT})`,
+    figure: openMs,
+    floor: shortMs,
+    unit: 'ms',
+    goal: { max: 1.2, of: 'ratio' },
+  },
+  {
+    what: 'scrolling back, largest DOM node count',
+    figure: result.maxNodes,
+    floor: null,
+    unit: '',
+    goal: { max: 1500, of: 'figure' },
+  },
+  { what: 'scrolling back, p95 frame', figure: result.p95, floor: null, unit: 'ms', goal: framesGoal(1) },
+]);
+await thumb.detach();
 await browser.close();
 await app.close();

@@ -4,6 +4,7 @@
 // Run: npx tsx bench/data_model.ts
 import { performance } from 'node:perf_hooks';
 import { PostListResponse } from '@/data/model/response/post_list_response';
+import { report } from './report';
 
 const POSTS = 50;
 const WARM_UP = 200;
@@ -272,4 +273,13 @@ console.log(`  JSON.parse                 ${parseMs.toFixed(3)} ms`);
 console.log(`  PostListResponse.fromJson  ${readMs.toFixed(3)} ms`);
 console.log(`  read / parse               ${(readMs / parseMs).toFixed(2)}x (target <= 3x)`);
 console.log(`  (parse + read) / parse     ${((parseMs + readMs) / parseMs).toFixed(2)}x`);
+report('data_model', [
+  {
+    what: `reading a ${POSTS}-post page into records (floor: JSON.parse)`,
+    figure: readMs,
+    floor: parseMs,
+    unit: 'ms',
+    goal: { max: 3, of: 'ratio' },
+  },
+]);
 if (sink === 0) console.log('');

@@ -12,6 +12,7 @@ import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
 import { renderList } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_row_builder';
+import { report } from './report';
 
 const POSTS = 10_000;
 const RUNS = 100;
@@ -88,4 +89,13 @@ const rows = renderList([...wall]).length;
 console.log(`renderList of ${POSTS} posts (${rows} rows): ${g.toFixed(3)} ms median of ${RUNS} (goal ≤ 5 ms)`);
 console.log(`plain pass over the same posts: ${p.toFixed(3)} ms median`);
 console.log(`ratio: ${(g / p).toFixed(1)}× (goal ≤ 10×)`);
+report('feed_rows', [
+  {
+    what: `grouping ${POSTS} posts into feed rows (floor: one plain pass)`,
+    figure: g,
+    floor: p,
+    unit: 'ms',
+    goal: { max: 10, of: 'ratio' },
+  },
+]);
 process.exit(0);

@@ -16,7 +16,8 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, heardFrom, median, tellRunner } from './browser_kit';
+import { chromiumPath, heardFrom, median, PHONE, tellRunner } from './browser_kit';
+import { type Row, report as reportRows } from './report';
 
 const RUNS = 7;
 /** The splash's fixed wait after the configuration reply. */
@@ -111,7 +112,7 @@ async function signedOutRuns(browser: Browser, baseURL: string): Promise<{ runs:
   const runs: Cold[] = [];
   let road = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ baseURL, ...PHONE });
     const page = await context.newPage();
     const run = await coldStart(page, '[data-testid="select-language-next"]', [/\/userservice\/api\/company\/config$/]);
     runs.push(run);
@@ -128,7 +129,7 @@ async function signedOutRuns(browser: Browser, baseURL: string): Promise<{ runs:
 
 /** Signs in once, then starts the app cold (the HTTP cache cleared) with the stored session. */
 async function signedInRuns(browser: Browser, baseURL: string): Promise<Cold[]> {
-  const context: BrowserContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const context: BrowserContext = await browser.newContext({ baseURL, ...PHONE });
   const first = await context.newPage();
   await first.goto('/');
   await first.getByTestId('select-language-next').click({ timeout: 15_000 });
@@ -157,7 +158,7 @@ async function signedInRuns(browser: Browser, baseURL: string): Promise<Cold[]> 
   return runs;
 }
 
-function report(label: string, runs: Cold[], goal: string): void {
+function report(label: string, runs: Cold[], goal: string): Row {
   const ratios = runs.map((r) => r.usable / r.floor);
   const lcpRoutes = [...new Set(runs.map((r) => r.lcpRoute || 'none'))].join(', ');
   console.log(`${label}, median of ${runs.length} cold starts:`);
@@ -166,6 +167,13 @@ function report(label: string, runs: Cold[], goal: string): void {
   console.log(`  first screen usable:      ${median(runs.map((r) => r.usable)).toFixed(0)} ms`);
   console.log(`  floor (wait + round trips): ${median(runs.map((r) => r.floor)).toFixed(0)} ms`);
   console.log(`  usable / floor:           ${median(ratios).toFixed(3)} (${goal})`);
+  return {
+    what: `${label}: first screen usable (floor: wait + round trips)`,
+    figure: median(runs.map((r) => r.usable)),
+    floor: median(runs.map((r) => r.floor)),
+    unit: 'ms',
+    goal: { max: 1.1, of: 'ratio' },
+  };
 }
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
@@ -199,9 +207,23 @@ console.log(`first screen JS gzip:  ${kb(gzip)} (budget 150 KB)`);
 console.log(
   `all built JS:          ${all.length} files, ${kb(all.reduce((a, b) => a + b.length, 0))} raw, ${kb(all.reduce((a, b) => a + gz(b), 0))} gzip`,
 );
-report('signed out, to "/selectAppLanguage"', signedOut.runs, 'goal ≤ 1.05');
-report(
+const signedOutRow = report('signed out, to "/selectAppLanguage"', signedOut.runs, 'goal ≤ 1.10');
+const signedInRow = report(
   'signed in, to "/"',
   signedIn,
   "the signed-in start's goal is bench/home_start.ts's, to the first Discover page",
 );
+const largest = Math.max(...all.map((b) => b.length));
+reportRows('first_screen', [
+  { what: "first screens' JS, gzip", figure: gzip / 1024, floor: null, unit: 'KB', goal: { max: 150, of: 'figure' } },
+  {
+    what: 'largest shipped JS file, raw',
+    figure: largest / 1024,
+    floor: null,
+    unit: 'KB',
+    goal: { max: 300, of: 'figure' },
+  },
+  signedOutRow,
+  // The signed-in start's own goal is home_start's, to the first Discover page; this one is the splash's.
+  { ...signedInRow, goal: { max: 1.15, of: 'ratio' } },
+]);

@@ -13,7 +13,8 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath } from './browser_kit';
+import { chromiumPath, PHONE } from './browser_kit';
+import { framesGoal, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
 const IMAGES = 300;
@@ -63,7 +64,7 @@ const { app, db } = await buildServer(settings);
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+const context = await browser.newContext({ baseURL: address, ...PHONE });
 const page = await context.newPage();
 
 const signIn = await page.request.post('/userservice/api/auth/signin', { data: DEMO });
@@ -146,5 +147,28 @@ console.log(
   `p95 frame time while scrolling:  ${scrolled.p95.toFixed(1)} ms over ${scrolled.frames} frames (goal ≤ 16.7 ms)`,
 );
 
+report('gallery_grid', [
+  {
+    what: 'gallery of 300: tap to the first row with its pictures',
+    figure: appFirstRow,
+    floor,
+    unit: 'ms',
+    goal: { max: 1.5, of: 'ratio' },
+  },
+  {
+    what: 'gallery scrolled to its end, largest DOM node count',
+    figure: scrolled.maxNodes,
+    floor: null,
+    unit: '',
+    goal: { max: 1500, of: 'figure' },
+  },
+  {
+    what: 'gallery scrolled to its end, p95 frame',
+    figure: scrolled.p95,
+    floor: null,
+    unit: 'ms',
+    goal: framesGoal(1),
+  },
+]);
 await browser.close();
 await app.close();

@@ -1,18 +1,19 @@
-// Prints how long a heart tap waits on an idle home wall, in headless Chromium at 375 × 812 with
-// touch: 20 taps by a finger (DevTools protocol touch events, so no test driver's own checks run in
-// the page just before), each on the first heart of the Discover wall, brought into view, after
-// the wall has rested, with for each tap
+// Prints how long a heart tap waits on an idle home wall, in headless Chromium in a phone's
+// context (375 × 812, mobile, touch): 20 taps by a finger (DevTools protocol touch events, so no
+// test driver's own checks run in the page just before), each on the first heart of the Discover
+// wall, brought into view, after the wall has rested, with for each tap
 // - the input delay: from the click's time stamp to the start of its first handler, so how long
-//   the heart's handler waited (goal ≤ 4 ms), and the same for the touch's pointerdown,
-// - the time from the click to the next paint after the heart's handler ran (goal ≤ 16.7 ms),
-// as medians of the 20, beside a bare page of one button at the same place whose click handler
-// turns its colour, tapped the same way in the same run. Both figures are measured as Event Timing
-// defines them; the browser's own Event Timing entries come only for events of 16 ms or more, so
-// the count of those and their median input delay and duration are printed too.
-// Asserts nothing.
+//   the heart's handler waited, and the same for the touch's pointerdown,
+// - the time from the click to the next paint after the heart's handler ran,
+// as medians of the 20, beside the floor: a bare page of one button at the same place whose click
+// handler turns its colour, tapped the same way in the same run. Goals: each at most 1.5 × its
+// floor. Both figures are measured as Event Timing defines them; the browser's own Event Timing
+// entries come only for events of 16 ms or more, so the count of those and their median input
+// delay and duration are printed too.
 // Run: npx tsx bench/idle_tap.ts
 import type { Page } from '@playwright/test';
-import { median } from './browser_kit';
+import { finger, median, PHONE } from './browser_kit';
+import { report } from './report';
 import { signedInPage, startBench } from './wall_frames';
 
 const TAPS = 20;
@@ -66,16 +67,15 @@ async function tapRun(page: Page, selector: string): Promise<{ taps: Tap[]; entr
   if (!box) throw new Error(`${selector} is not shown`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
+  const thumb = await finger(page);
   for (let i = 1; i <= TAPS; i++) {
     await page.waitForTimeout(REST_MS);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await thumb.tap(x, y);
     await page.waitForFunction((n) => (window as unknown as { __taps: unknown[] }).__taps.length >= n, i, {
       timeout: 10_000,
     });
   }
-  await cdp.detach();
+  await thumb.detach();
   return page.evaluate(() => {
     const w = window as unknown as { __taps: Tap[]; __entries: Entry[] };
     return { taps: w.__taps, entries: w.__entries };
@@ -85,15 +85,10 @@ async function tapRun(page: Page, selector: string): Promise<{ taps: Tap[]; entr
 function print(title: string, run: { taps: Tap[]; entries: Entry[] }): void {
   const ms = (xs: number[]) => (xs.length > 0 ? `${median(xs).toFixed(1)} ms` : '–');
   const clicks = run.entries.filter((e) => e.name === 'click');
-  console.log(`${title}, ${run.taps.length} taps:`);
   console.log(
-    `  input delay of the click, median: ${ms(run.taps.map((t) => t.delay))} (goal ≤ 4 ms); of the pointerdown: ${ms(
+    `${title}, ${run.taps.length} taps: input delay of the pointerdown, median ${ms(
       run.taps.flatMap((t) => (t.down === undefined ? [] : [t.down])),
-    )}`,
-  );
-  console.log(`  click to the next paint, median: ${ms(run.taps.map((t) => t.paint))} (goal ≤ 16.7 ms)`);
-  console.log(
-    `  the browser's own entries (only events of 16 ms or more): ${run.entries.length}, ${clicks.length} of them clicks` +
+    )}; the browser's own entries (only events of 16 ms or more): ${run.entries.length}, ${clicks.length} of them clicks` +
       (clicks.length > 0
         ? ` (input delay ${ms(clicks.map((e) => e.delay))}, duration ${ms(clicks.map((e) => e.duration))})`
         : ''),
@@ -117,16 +112,12 @@ const at = await page.locator(heart).first().boundingBox();
 await context.close();
 
 // The floor: one button at the heart's place, in the same kind of context.
-const bare = await bench.browser.newContext({
-  baseURL: bench.baseURL,
-  viewport: { width: 375, height: 812 },
-  hasTouch: true,
-});
+const bare = await bench.browser.newContext({ baseURL: bench.baseURL, ...PHONE });
 const barePage = await bare.newPage();
 await barePage.route('**/__bare', (route) =>
   route.fulfill({
     contentType: 'text/html',
-    body: `<!doctype html><html><body style="margin:0"><button id="b" style="position:absolute;left:${at?.x ?? 20}px;top:${
+    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><button id="b" style="position:absolute;left:${at?.x ?? 20}px;top:${
       at?.y ?? 400
     }px;width:${at?.width ?? 32}px;height:${at?.height ?? 32}px" onclick="this.style.background = this.style.background === 'red' ? 'white' : 'red'">♥</button></body></html>`,
   }),
@@ -139,3 +130,21 @@ await bench.close();
 
 print('heart on the idle home wall', home);
 print('bare page, one button', floor);
+const delay = (run: { taps: Tap[] }) => median(run.taps.map((t) => t.delay));
+const paint = (run: { taps: Tap[] }) => median(run.taps.map((t) => t.paint));
+report('idle_tap', [
+  {
+    what: "heart tap by touch, click's input delay",
+    figure: delay(home),
+    floor: delay(floor),
+    unit: 'ms',
+    goal: { max: 1.5, of: 'ratio' },
+  },
+  {
+    what: 'heart tap by touch, click to the next paint',
+    figure: paint(home),
+    floor: paint(floor),
+    unit: 'ms',
+    goal: { max: 1.5, of: 'ratio' },
+  },
+]);

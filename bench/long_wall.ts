@@ -4,9 +4,11 @@
 // - the largest number of DOM nodes seen during the scroll (goal ≤ 1,500),
 // - the JS heap after a forced garbage collection at the end (goal ≤ 40 MB),
 // - the 95th percentile of the frame times during the scroll (goal ≤ 16.7 ms),
-// then a fast fling from the top, 150 px a frame for 10 s, at full speed and with the CPU slowed
+// then fast flings by touch (DevTools protocol touch events, the browser carrying each flick on
+// as it does after a finger) down and up the wall for 10 s, at full speed and with the CPU slowed
 // 4× (a mid-range phone), each with its p95 frame time (goals ≤ 16.7 and ≤ 33.4 ms) and the share
-// of the time spent in long tasks (goal under 10 %).
+// of the time spent in long tasks (goal under 10 %), beside the same flings of a bare page's list
+// of as many plain rows at the same CPU rate, in a phone's context (375 × 812, mobile, touch).
 // Run: npx tsx bench/long_wall.ts
 import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -16,8 +18,9 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath } from './browser_kit';
-import { fling, scrollToEnd } from './scroll_to_end';
+import { chromiumPath, PHONE } from './browser_kit';
+import { framesGoal, type Row, report } from './report';
+import { BARE_LIST, scrollToEnd, touchFlings } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -55,7 +58,7 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
 });
-const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+const context = await browser.newContext({ baseURL: address, ...PHONE });
 const page = await context.newPage();
 
 // The Discover wall's size before seeding, as the app reads it.
@@ -80,9 +83,6 @@ await page.getByTestId('login-id').fill(DEMO.userName);
 await page.getByTestId('login-password').fill(DEMO.password);
 await page.getByTestId('login-submit').click();
 await page.getByTestId('discover-wall').getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
-// A phone has no pointer hovering over the wall: the mouse of the sign-in's clicks leaves the page,
-// or the browser would test what it hovers at every frame of the scrolls.
-await page.mouse.move(500, 1000);
 
 const result = await scrollToEnd(page, { list: '[data-testid="discover-wall"]', count: '[data-testid="feed-row"]' });
 await page.evaluate('globalThis.gc?.()');
@@ -91,25 +91,75 @@ const loaded = (await page.evaluate(
   'document.querySelectorAll(\'[data-testid="wall-shimmer-row"]\').length',
 )) as number;
 
-console.log(`posts on the Discover wall: ${posts} (seeded from ${before})`);
-console.log(`frames measured:             ${result.frames}`);
-console.log(`largest DOM node count:      ${result.maxNodes} (goal ≤ 1500)`);
-console.log(`JS heap after GC at the end: ${(heap / 1024 / 1024).toFixed(1)} MB (goal ≤ 40 MB)`);
-console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
+console.log(`posts on the Discover wall: ${posts} (seeded from ${before}); frames measured: ${result.frames}`);
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
+const rows: Row[] = [
+  {
+    what: 'long wall, largest DOM node count',
+    figure: result.maxNodes,
+    floor: null,
+    unit: '',
+    goal: { max: 1500, of: 'figure' },
+  },
+  {
+    what: 'long wall, JS heap after GC',
+    figure: heap / 1024 / 1024,
+    floor: null,
+    unit: 'MB',
+    goal: { max: 40, of: 'figure' },
+  },
+  {
+    what: 'long wall, p95 frame scrolled to its end',
+    figure: result.p95,
+    floor: null,
+    unit: 'ms',
+    goal: framesGoal(1),
+  },
+];
+
+// The floor: a bare list of as many rows in a phone's context of its own, flung the same way.
+const bare = await browser.newContext({ baseURL: address, ...PHONE });
+const barePage = await bare.newPage();
+await barePage.route('**/__bare', (route) => route.fulfill({ contentType: 'text/html', body: BARE_LIST(posts) }));
+await barePage.goto('/__bare');
 
 const cdp = await context.newCDPSession(page);
+const bareCdp = await bare.newCDPSession(barePage);
+await page.getByTestId('discover-wall').evaluate((el) => {
+  el.scrollTop = 0;
+});
 for (const rate of [1, 4]) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const f = await fling(page, { list: '[data-testid="discover-wall"]' });
-  const goal = rate === 1 ? 16.7 : 33.4;
+  await page.waitForTimeout(500);
+  const f = await touchFlings(page, '[data-testid="discover-wall"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await barePage.waitForTimeout(500);
+  const b = await touchFlings(barePage, '#bare-list');
+  await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(
-    `fling 150 px a frame for 10 s, CPU ${rate}× slower: p95 frame ${f.p95.toFixed(1)} ms (goal ≤ ${goal} ms), ` +
-      `long tasks ${((100 * f.longTaskMs) / f.ms).toFixed(1)} % of the time (goal < 10 %), ` +
-      `largest DOM ${f.maxNodes}, ${f.frames} frames`,
+    `flings at ${rate}× CPU: ${f.frames} frames, ${f.travelled.toFixed(0)} px travelled, largest DOM ${f.maxNodes}, ` +
+      `longest task ${f.longest.toFixed(0)} ms (bare: ${b.frames} frames, ${b.travelled.toFixed(0)} px, longest task ${b.longest.toFixed(0)} ms)`,
+  );
+  rows.push(
+    {
+      what: `fast flings by touch, p95 frame, ${rate}× CPU`,
+      figure: f.p95,
+      floor: b.p95,
+      unit: 'ms',
+      goal: framesGoal(rate === 1 ? 1 : 2),
+    },
+    {
+      what: `fast flings by touch, long tasks' share of the time, ${rate}× CPU`,
+      figure: (100 * f.longTaskMs) / f.ms,
+      floor: (100 * b.longTaskMs) / b.ms,
+      unit: '%',
+      goal: { max: 10, of: 'figure' },
+    },
   );
 }
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+report('long_wall', rows);
 
+await bare.close();
 await browser.close();
 await app.close();

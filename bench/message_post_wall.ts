@@ -1,15 +1,26 @@
 // Prints how fast the message post wall shows its videos beside the post wall, in one run in
-// headless Chromium at 375 × 812: for each wall, the time from the tap that opens it to the first
-// frame of the opened post's video, and from each swipe to the first frame of the next post's
-// video (median of 20 swipes), beside the same media loaded by a bare <video> page. The message
-// wall opens from a post message of a conversation holding 21 video post messages. Asserts nothing.
+// headless Chromium in a phone's context (375 × 812, mobile, touch): for each wall, the time from
+// the finger's tap that opens it to the first frame of the opened post's video, and from each
+// finger's swipe to the first frame of the next post's video (median of 20 swipes), beside the
+// same media loaded by a bare <video> page. The message wall opens from a post message of a
+// conversation holding 21 video post messages, reached from the inbox as a user does.
 // Run: npx tsx bench/message_post_wall.ts
 import { newId } from '../local_backend/kit/db';
 import { demoMedia } from '../local_backend/services/mediaservice/demo_media';
 import { DELIVERED, insertMessage, privateConversation } from '../local_backend/services/messageservice/message_store';
 import { insertDemoPost } from '../local_backend/services/postservice/demo_defaults';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
-import { measureWall, postWallRun, printBesideFloor, SWIPES, signedInPage, startBench } from './wall_frames';
+import { finger } from './browser_kit';
+import { report } from './report';
+import {
+  measureWall,
+  postWallRun,
+  printBesideFloor,
+  SWIPES,
+  signedInPage,
+  startBench,
+  touchSwipe,
+} from './wall_frames';
 
 const VIDEOS = [demoMedia.videoPortrait, demoMedia.videoLandscape, demoMedia.videoSelfie];
 
@@ -45,24 +56,34 @@ const bench = await startBench(({ db }) => {
   }
 });
 
-const postWall = await postWallRun(bench.browser, bench.baseURL);
+const postWall = await postWallRun(bench.browser, bench.baseURL, touchSwipe);
 
 const { context, page } = await signedInPage(bench.browser, bench.baseURL);
-await page.goto('/?route=/devPlayback');
-await page.getByTestId('push-payload').fill(
-  JSON.stringify({
-    key: 'privateMessage',
-    userData: { id: demoUsers.asha.id, userName: 'asha_rao', name: 'Asha Rao' },
-  }),
-);
-await page.getByTestId('push-title').fill('New message');
-await page.getByTestId('push-arrive').click();
-await page.getByTestId('tray-notification-124').click();
-const first = page.getByRole('button', { name: 'Open the post Bench video 1', exact: true });
+// A fresh start of the signed-in app, which runs the page code that watches the walls' frames.
+await page.goto('/');
+await page.getByTestId('bottom-bar-chat').click({ timeout: 20_000 });
+await page.getByTestId('messages-hub').getByTestId('inbox-row').filter({ hasText: 'Asha Rao' }).first().click();
+const first = page
+  .getByTestId('conversation-screen')
+  .getByTestId('post-cell-tap')
+  .and(page.getByRole('button', { name: 'Bench video 1', exact: true }));
 await first.waitFor({ timeout: 20_000 });
-const messageWall = await measureWall(page, () => first.click());
+await page.waitForLoadState('networkidle');
+const thumb = await finger(page);
+const messageWall = await measureWall(
+  page,
+  async () => {
+    const box = await first.boundingBox();
+    if (!box) throw new Error('the post message is not shown');
+    await thumb.tap(box.x + box.width / 2, box.y + box.height / 2);
+  },
+  touchSwipe,
+);
+await thumb.detach();
 await context.close();
 
-await printBesideFloor('post wall', postWall, bench.browser, bench.baseURL);
-await printBesideFloor('message post wall', messageWall, bench.browser, bench.baseURL);
+report('message_post_wall', [
+  ...(await printBesideFloor('post wall', postWall, bench.browser, bench.baseURL)),
+  ...(await printBesideFloor('message post wall', messageWall, bench.browser, bench.baseURL)),
+]);
 await bench.close();

@@ -16,7 +16,8 @@ import { buildServer } from '../local_backend/app';
 import { insertMessage, privateConversation } from '../local_backend/services/messageservice/message_store';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath } from './browser_kit';
+import { chromiumPath, PHONE } from './browser_kit';
+import { framesGoal, report } from './report';
 
 const CONVERSATIONS = 2_000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -51,7 +52,7 @@ const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 async function signedInPage(withClock: boolean) {
-  const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ baseURL: address, ...PHONE });
   const page = await context.newPage();
   // The poll's own cost is measured on an empty reply, so no sheet stops the polls.
   await page.route('**/message/flashMessages', (r) =>
@@ -133,5 +134,28 @@ console.log(
   `main-thread time of a minute:   ${ms(median(withPoll))} with its poll, ${ms(withoutPoll)} without one (median of 5 beside 1)`,
 );
 
+report('messages_hub', [
+  {
+    what: 'inbox of 2,000 scrolled to its end, largest DOM node count',
+    figure: inbox.maxNodes,
+    floor: null,
+    unit: '',
+    goal: { max: 1500, of: 'figure' },
+  },
+  {
+    what: 'inbox scrolled to its end, p95 frame',
+    figure: inbox.p95,
+    floor: null,
+    unit: 'ms',
+    goal: framesGoal(1),
+  },
+  {
+    what: 'flash polls in the most polled idle minute',
+    figure: Math.max(...perMinute),
+    floor: null,
+    unit: '',
+    goal: { max: 1, of: 'figure' },
+  },
+]);
 await browser.close();
 await app.close();

@@ -12,7 +12,8 @@
 // Asserts nothing.
 // Run: npx tsx bench/post_wall.ts
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { median } from './browser_kit';
+import { finger, median } from './browser_kit';
+import { type Row, report } from './report';
 import {
   bareRun,
   keySwipe,
@@ -50,7 +51,11 @@ for (let i = 0; i < TAPS; i++) {
   await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await home.page.waitForLoadState('networkidle');
   await home.page.waitForTimeout(1000);
-  taps.push(await measureWall(home.page, () => cell.tap(), keySwipe, 0));
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the video post is not shown');
+  const thumb = await finger(home.page);
+  taps.push(await measureWall(home.page, () => thumb.tap(box.x + box.width / 2, box.y + box.height / 2), keySwipe, 0));
+  await thumb.detach();
   await home.context.close();
 }
 const opened = median(taps.map((t) => t.open));
@@ -71,6 +76,15 @@ console.log(
   `  tap to its first video frame: ${opened.toFixed(0)} ms (bare <video>: ${bareOpen.toFixed(0)} ms; ` +
     `ratio ${(opened / bareOpen).toFixed(2)}, goal ≤ 2)`,
 );
+const rows: Row[] = [
+  {
+    what: "tap on the home's video post to its first frame",
+    figure: opened,
+    floor: bareOpen,
+    unit: 'ms',
+    goal: { max: 2, of: 'ratio' },
+  },
+];
 for (const [how, run] of runs) {
   const bare: number[] = [];
   for (const url of run.urls.slice(1)) bare.push(await bareRun(bench.browser, bench.baseURL, url));
@@ -87,5 +101,24 @@ for (const [how, run] of runs) {
         frame / (goal + VIDEO_START_WAIT_MS)
       ).toFixed(2)}`,
   );
+  if (how === 'finger') {
+    rows.push(
+      {
+        what: 'swipe by finger to the next page current (floor: the motion)',
+        figure: median(run.pages),
+        floor: PAGE_CHANGE_MS,
+        unit: 'ms',
+        goal: { max: 320, of: 'figure' },
+      },
+      {
+        what: "swipe by finger to the next post's first frame (floor: motion + bare <video>)",
+        figure: frame,
+        floor: goal,
+        unit: 'ms',
+        goal: { max: 1.25, of: 'ratio' },
+      },
+    );
+  }
 }
+report('post_wall', rows);
 await bench.close();

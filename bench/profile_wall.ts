@@ -13,7 +13,8 @@ import { chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath } from './browser_kit';
+import { chromiumPath, PHONE } from './browser_kit';
+import { framesGoal, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
@@ -57,7 +58,7 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
 });
-const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+const context = await browser.newContext({ baseURL: address, ...PHONE });
 const page = await context.newPage();
 
 // The own wall's size before seeding, as the app reads it.
@@ -98,5 +99,28 @@ console.log(`JS heap after GC at the end: ${(heap / 1024 / 1024).toFixed(1)} MB 
 console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
 
+report('profile_wall', [
+  {
+    what: 'own Posts tab of 1,000, largest DOM node count',
+    figure: result.maxNodes,
+    floor: null,
+    unit: '',
+    goal: { max: 1500, of: 'figure' },
+  },
+  {
+    what: 'own Posts tab of 1,000, JS heap after GC',
+    figure: heap / 1024 / 1024,
+    floor: null,
+    unit: 'MB',
+    goal: { max: 40, of: 'figure' },
+  },
+  {
+    what: 'own Posts tab scrolled to its end, p95 frame',
+    figure: result.p95,
+    floor: null,
+    unit: 'ms',
+    goal: framesGoal(1),
+  },
+]);
 await browser.close();
 await app.close();

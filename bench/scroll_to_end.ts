@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { finger } from './browser_kit';
 
 /** What a list scrolled to its end at a finger's pace shows. */
 export interface ScrollRun {
@@ -50,7 +51,7 @@ export function scrollToEnd(
 })(${args})`) as Promise<ScrollRun>;
 }
 
-/** What a fast fling down a list for a given time shows. */
+/** What fast flings of a list for a given time show. */
 export interface FlingRun {
   p95: number;
   frames: number;
@@ -60,41 +61,88 @@ export interface FlingRun {
   ms: number;
 }
 
-/**
- * Scrolls the element `list` from its top down `step` pixels a frame for `ms` milliseconds (a
- * finger's fast fling at 150), timing every frame and adding up the long tasks.
- */
-export function fling(
-  page: Page,
-  { list, step = 150, ms = 10_000 }: { list: string; step?: number; ms?: number },
-): Promise<FlingRun> {
-  const args = JSON.stringify({ list, step, ms });
-  return page.evaluate(`(async ({ list, step, ms }) => {
-  const el = document.querySelector(list);
-  el.scrollTop = 0;
-  await new Promise((r) => setTimeout(r, 500));
-  let longTaskMs = 0;
-  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) longTaskMs += e.duration; });
-  observer.observe({ type: 'longtask' });
+/** Page code: starts timing every frame and adding up long tasks, until `__stopFrames()`. */
+const RECORD_FRAMES = (list: string) => `((LIST) => {
+  const w = window;
   const frames = [];
+  let longTaskMs = 0;
+  let longest = 0;
   let maxNodes = 0;
+  const observer = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) { longTaskMs += e.duration; longest = Math.max(longest, e.duration); }
+  });
+  observer.observe({ type: 'longtask' });
+  // How far the list moved, in pixels, up and down alike: the flings reached it. Read once a frame.
+  const list = document.querySelector(LIST);
+  let travelled = 0;
+  let top = list.scrollTop;
   const start = performance.now();
   let last = start;
-  while (performance.now() - start < ms) {
-    el.scrollBy(0, step);
-    const t = await new Promise((r) => requestAnimationFrame(r));
+  let running = true;
+  const tick = (t) => {
     frames.push(t - last);
     last = t;
-    maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-  }
-  observer.disconnect();
-  const sorted = frames.slice(1).sort((a, b) => a - b);
-  return {
-    p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
-    frames: sorted.length,
-    maxNodes,
-    longTaskMs,
-    ms: performance.now() - start,
+    travelled += Math.abs(list.scrollTop - top);
+    top = list.scrollTop;
+    if (frames.length % 10 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
+    if (running) requestAnimationFrame(tick);
   };
-})(${args})`) as Promise<FlingRun>;
+  requestAnimationFrame(tick);
+  w.__stopFrames = () => {
+    running = false;
+    observer.disconnect();
+    const sorted = frames.slice(1).sort((a, b) => a - b);
+    return {
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN,
+      frames: sorted.length,
+      maxNodes,
+      longTaskMs,
+      longest,
+      travelled,
+      ms: performance.now() - start,
+    };
+  };
+})(${JSON.stringify(list)})`;
+
+/** What a run of touch flings shows. */
+export interface TouchFlingRun extends FlingRun {
+  /** The longest long task, in ms. */
+  longest: number;
+  /** How far the flung list moved, in pixels. */
+  travelled: number;
 }
+
+/**
+ * Flings the list `list` (a CSS selector; it lies under the point (187, 420)) by touch for `ms` milliseconds, as a thumb does
+ * fast: four flicks up the screen (the list runs down), one back, over and over, each flick
+ * 500 px in six moves a frame apart, the list left to coast 250 ms after each. Times every frame
+ * and adds up the long tasks while it runs.
+ */
+export async function touchFlings(page: Page, list: string, ms = 10_000): Promise<TouchFlingRun> {
+  const thumb = await finger(page);
+  await page.evaluate(RECORD_FRAMES(list));
+  const start = Date.now();
+  for (let i = 0; Date.now() - start < ms; i++) {
+    if (i % 5 === 4) await thumb.flick(187, 170, 670);
+    else await thumb.flick(187, 670, 170);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  await thumb.detach();
+  return (await page.evaluate('window.__stopFrames()')) as TouchFlingRun;
+}
+
+/**
+ * The floor of a fling: a page of no code of its own holding a list as long as a wall of `rows`
+ * rows, each a block of text and a coloured box of a post's height, scrolled by the same flings.
+ */
+export const BARE_LIST = (rows: number) => `<!doctype html><html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:15px sans-serif}#bare-list{position:fixed;inset:0;overflow-y:auto}
+.row{height:420px;padding:8px;box-sizing:border-box;border-bottom:1px solid #ddd}
+.box{height:320px;margin-top:8px;border-radius:8px}</style></head><body><div id="bare-list">${Array.from(
+  { length: rows },
+  (_, i) =>
+    `<div class="row"><b>Author ${i}</b> A few words of the post number ${i}.<div class="box" style="background:hsl(${
+      (i * 47) % 360
+    } 60% 60%)"></div></div>`,
+).join('')}</div></body></html>`;

@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, median } from './browser_kit';
+import { chromiumPath, median, PHONE } from './browser_kit';
+import { report } from './report';
 
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const DEBOUNCE_MS = 500;
@@ -46,7 +47,7 @@ const { app } = await buildServer(settings);
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-const context = await browser.newContext({ baseURL: address, viewport: { width: 375, height: 812 } });
+const context = await browser.newContext({ baseURL: address, ...PHONE });
 const page = await context.newPage();
 const signIn = await page.request.post('/userservice/api/auth/signin', { data: DEMO });
 const token = ((await signIn.json()) as { data: { token: string } }).data.token;
@@ -110,5 +111,14 @@ console.log(
 );
 console.log(`median / floor: ${(median(app_ms) / floor).toFixed(2)}`);
 
+report('search', [
+  {
+    what: 'keystroke to the first result row (floor: pause + bare fetch)',
+    figure: median(app_ms),
+    floor,
+    unit: 'ms',
+    goal: { max: 1.2, of: 'ratio' },
+  },
+]);
 await browser.close();
 await app.close();

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer, type LocalBackend } from '../local_backend/app';
 import { loadSettings } from '../local_backend/settings';
-import { chromiumPath, median } from './browser_kit';
+import { chromiumPath, median, PHONE } from './browser_kit';
+import type { Row } from './report';
 
 export const SWIPES = 20;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -76,7 +77,7 @@ export async function signedInPage(
   browser: Browser,
   baseURL: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, hasTouch: true });
+  const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('select-language-next').click({ timeout: 15_000 });
@@ -163,7 +164,7 @@ export async function postWallRun(browser: Browser, baseURL: string, swipe: Swip
 
 /** The floor: each address played by a bare video element in a fresh context, from its insertion to its first frame. */
 export async function bareRun(browser: Browser, baseURL: string, url: string): Promise<number> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ baseURL, ...PHONE });
   const page = await context.newPage();
   await page.route('**/__bare', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"></body></html>' }),
@@ -209,8 +210,13 @@ export async function startBench(seed?: (backend: LocalBackend) => void) {
   };
 }
 
-/** Prints a run beside its floor: the bare page's first frames of the same addresses. */
-export async function printBesideFloor(title: string, run: WallRun, browser: Browser, baseURL: string): Promise<void> {
+/**
+ * Prints a run beside its floor, the bare page's first frames of the same addresses, and returns
+ * its figures: the opened post's first frame (goal ≤ 2 × the bare page's), the swipe's next first
+ * frame (goal ≤ 1.25 × the page change's motion and the bare page's first frame) and the swipe to
+ * the next page current (goal ≤ 320 ms, beside the motion).
+ */
+export async function printBesideFloor(title: string, run: WallRun, browser: Browser, baseURL: string): Promise<Row[]> {
   const bare: number[] = [];
   for (const url of run.urls) bare.push(await bareRun(browser, baseURL, url));
   const swipe50 = median(run.swipes);
@@ -222,15 +228,34 @@ export async function printBesideFloor(title: string, run: WallRun, browser: Bro
   console.log(
     `  swipe to the next post's first frame, median: ${swipe50.toFixed(0)} ms (bare <video>: ${bareSwipe50.toFixed(0)} ms)`,
   );
-  console.log(`  ratio swipe / bare: ${(swipe50 / bareSwipe50).toFixed(2)}`);
-  if (run.pages.length > 0) {
-    console.log(
-      `  swipe to the next page current, median: ${median(run.pages).toFixed(0)} ms (the page change's motion: ${PAGE_CHANGE_MS} ms)`,
-    );
-    console.log(
-      `  swipe to the next post's first frame / (motion + bare <video>): ${(swipe50 / (PAGE_CHANGE_MS + bareSwipe50)).toFixed(2)}`,
-    );
+  const rows: Row[] = [
+    {
+      what: `${title}, tap to the first video frame`,
+      figure: run.open,
+      floor: bare[0],
+      unit: 'ms',
+      goal: { max: 2, of: 'ratio' },
+    },
+  ];
+  if (run.swipes.length > 0) {
+    rows.push({
+      what: `${title}, swipe to the next first frame (floor: motion + bare <video>)`,
+      figure: swipe50,
+      floor: PAGE_CHANGE_MS + bareSwipe50,
+      unit: 'ms',
+      goal: { max: 1.25, of: 'ratio' },
+    });
   }
+  if (run.pages.length > 0) {
+    rows.push({
+      what: `${title}, swipe to the next page current (floor: the motion)`,
+      figure: median(run.pages),
+      floor: PAGE_CHANGE_MS,
+      unit: 'ms',
+      goal: { max: 320, of: 'figure' },
+    });
+  }
+  return rows;
 }
 
 /** How long the pager's page change lasts: the floor of a swipe. */

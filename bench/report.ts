@@ -1,0 +1,94 @@
+// What every benchmark ends with: its figures, each beside the floor measured in the same run, the
+// ratio of the two, the goal and whether the figure meets it, printed as a table. Under
+// `npm run bench` (bench/run_all.ts) the rows also go, one JSON line each, to the file named by
+// PARLINO_BENCH_ROWS, from which the runner writes the one table of all benchmarks.
+import { appendFileSync } from 'node:fs';
+
+/**
+ * What a figure must reach: at most `max` of the figure itself, or of its ratio to the floor. A
+ * frame time's goal allows `jitter` ms above it: frames come at the display's rate, so a p95 of
+ * the frames a 60 Hz display shows all on time reads 16.7 ms give or take a few tenths.
+ */
+export interface Goal {
+  max: number;
+  of: 'figure' | 'ratio';
+  jitter?: number;
+}
+
+/** The goal of a p95 frame time of `frames` frames at 60 Hz. */
+export const framesGoal = (frames: number): Goal => ({
+  max: Number((frames * 16.7).toFixed(1)),
+  of: 'figure',
+  jitter: 0.5,
+});
+
+export interface Row {
+  /** What is measured, in a few words. */
+  what: string;
+  figure: number;
+  /** The same run's floor; null where nothing bare stands beside the figure (a count, a budget). */
+  floor: number | null;
+  unit: string;
+  goal: Goal;
+}
+
+/** A row as the runner stores it: which benchmark printed it, and whether it met its goal. */
+export interface StoredRow extends Row {
+  bench: string;
+  pass: boolean;
+}
+
+export function ratioOf(row: Row): number | null {
+  return row.floor === null || row.floor === 0 ? null : row.figure / row.floor;
+}
+
+export function passes(row: Row): boolean {
+  const value = row.goal.of === 'ratio' ? ratioOf(row) : row.figure;
+  return value !== null && Number.isFinite(value) && value <= row.goal.max + (row.goal.jitter ?? 0);
+}
+
+const digits = (n: number): string =>
+  Number.isInteger(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
+
+export function figureText(n: number, unit: string): string {
+  return unit === '' ? digits(n) : `${digits(n)} ${unit}`;
+}
+
+export function goalText(row: Row): string {
+  if (row.goal.of === 'ratio') return `ratio ≤ ${row.goal.max}`;
+  return `≤ ${figureText(row.goal.max, row.unit)}${row.goal.jitter ? ` (+${row.goal.jitter} jitter)` : ''}`;
+}
+
+/** The cells of a row, in the order of `COLUMNS`. */
+export function cells(row: Row): string[] {
+  const ratio = ratioOf(row);
+  return [
+    row.what,
+    figureText(row.figure, row.unit),
+    row.floor === null ? '–' : figureText(row.floor, row.unit),
+    ratio === null ? '–' : ratio.toFixed(2),
+    goalText(row),
+    passes(row) ? 'pass' : 'FAIL',
+  ];
+}
+
+export const COLUMNS = ['what', 'figure', 'floor', 'ratio', 'goal', 'pass'];
+
+/** A Markdown table of `rows` (each a list of cells). */
+export function markdownTable(header: readonly string[], rows: readonly (readonly string[])[]): string {
+  const line = (cs: readonly string[]) => `| ${cs.map((c) => c.replaceAll('|', '\\|')).join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+/** Prints the rows of benchmark `bench` and hands them to the runner when one is listening. */
+export function report(bench: string, rows: readonly Row[]): void {
+  console.log(`\n${bench}:`);
+  console.log(markdownTable(COLUMNS, rows.map(cells)));
+  const out = process.env.PARLINO_BENCH_ROWS;
+  if (out) {
+    for (const row of rows) {
+      const stored: StoredRow = { bench, ...row, pass: passes(row) };
+      appendFileSync(out, `${JSON.stringify(stored)}\n`);
+    }
+  }
+}
