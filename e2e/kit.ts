@@ -201,6 +201,12 @@ async function storeSession(
   }
 }
 
+/**
+ * The journeys' back ends hash passwords at a low cost: every sign-in and sign-up of a journey pays it,
+ * and the production cost is checked by the back end's own tests.
+ */
+const startJourneyBackend = () => startFreshBackend({ PARLINO_TEST_FAST_HASH: '1' });
+
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   signedIn: [true, { option: true }],
   ownWorld: [false, { option: true }],
@@ -209,7 +215,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   workerWorld: [
     // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
     async ({}, use) => {
-      const { url, dataDir, stop } = await startFreshBackend();
+      const { url, dataDir, stop } = await startJourneyBackend();
       await use({ url, dataDir });
       await stop();
     },
@@ -237,7 +243,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
       process.env.E2E_DATA_DIR = workerWorld.dataDir;
       return use(workerWorld);
     }
-    const { url, dataDir, stop } = await startFreshBackend();
+    const { url, dataDir, stop } = await startJourneyBackend();
     process.env.E2E_DATA_DIR = dataDir;
     await use({ url, dataDir });
     await stop();
