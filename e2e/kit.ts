@@ -360,3 +360,15 @@ export async function createdCommentId(page: Page): Promise<string> {
   expect(id).not.toBe('');
   return id;
 }
+
+/**
+ * Moves the test build's media clock on by `ms`: a recorder counts a take of that length at once,
+ * so a journey records "a second and a half" without waiting for it.
+ */
+export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => {
+    const clock = window.parlinoMediaClock;
+    if (!clock) throw new Error('no media clock: the app is not the test build');
+    clock.advance(by);
+  }, ms);
+}

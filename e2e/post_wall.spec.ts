@@ -50,6 +50,22 @@ async function restsOn(page: Page, i: number): Promise<void> {
   await expect(currentPage(page)).toHaveCount(1);
 }
 
+/**
+ * The pager at rest on page `i` of a long wall holds the window it keeps at rest (the page and
+ * one neighbour each side, once it builds neighbours ahead), and has built every page of it.
+ */
+async function holdsRestingWindow(page: Page, i: number): Promise<void> {
+  const window = [i - 1, i, i + 1];
+  await expect(wall(page)).toHaveAttribute('data-window', window.join(','));
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="post-wall-page"]')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))).sort((a, b) => a - b)),
+    )
+    .toEqual(window);
+}
+
 /** One swipe with the mouse: a drag up moves to the next post, a drag down to the one before. */
 async function drag(page: Page, direction: 'up' | 'down'): Promise<void> {
   const [from, to] = direction === 'up' ? [600, 250] : [250, 600];
@@ -220,10 +236,14 @@ test('only the current post plays; a post whose media is gone shows its failure 
   };
   for (let n = 0; n < 3; n++) await swipe(n * 2);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  // Both counts are taken of the same window at rest, so that they compare what a hundred swipes
+  // left behind, not how far the pager had got with building its neighbours.
+  await holdsRestingWindow(page, 3);
   const afterThree = await steadyCensus(page);
   for (let n = 0; n < 98; n++) await swipe(n);
   await restsOn(page, 3);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  await holdsRestingWindow(page, 3);
   const afterHundred = await steadyCensus(page);
   expect(afterHundred.media).toBe(afterThree.media);
   expect(afterHundred.nodes).toBe(afterThree.nodes);
