@@ -167,6 +167,7 @@ test.describe('the full-screen comment composer', () => {
 
     const text = `Full-screen words ${Date.now()}`;
     await page.getByTestId('comment-full-screen').click();
+    await expect(page.getByTestId('create-comment-type-screen')).toBeVisible();
     await page.getByTestId('comment-type-2').click();
     await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
     await expect(page.getByTestId('comment-text-field')).toBeFocused();
@@ -227,7 +228,7 @@ for (const look of ['dark', 'light'] as const) {
     await page.mouse.click(180, 100);
     await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
     await page.getByTestId('comment-open').click();
-    await settledBox(page.getByTestId('comment-send'));
+    await settledBox(page.getByTestId('comment-recorder'));
     await page.screenshot({ path: `test-results/comment-sheet-${look}.png` });
     await recordVoice(page);
     await liftSheet(page);

@@ -82,6 +82,17 @@ describe('registration and removal', () => {
     expect(CreateCommentController.registered()).toBe(first);
   });
 
+  it('a composer on its way out gives way to a new start at once, and its delayed removal leaves the new one', () => {
+    vi.useFakeTimers();
+    const leaving = composer();
+    leaving.removeCreateCommentController();
+    const next = CreateCommentController.startFor(post);
+    expect(next).toBeDefined();
+    expect(next).not.toBe(leaving);
+    vi.advanceTimersByTime(600);
+    expect(CreateCommentController.registered()).toBe(next);
+  });
+
   it('a delayed removal removes only its own composer, never a newer one', () => {
     vi.useFakeTimers();
     const old = composer();

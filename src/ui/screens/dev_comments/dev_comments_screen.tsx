@@ -126,7 +126,7 @@ export default function DevCommentsScreen(): ReactNode {
   const composer = (): CreateCommentController | undefined => {
     if (!post) return undefined;
     const open = CreateCommentController.registered();
-    if (open) {
+    if (open && !open.isLeaving) {
       if (open.isSending) {
         SessionFeedback.showWarningSnackBar(COMMENT_CREATION_IN_PROCESS);
         return undefined;
