@@ -372,3 +372,22 @@ export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
     clock.advance(by);
   }, ms);
 }
+
+/**
+ * Waits until nothing on the page moves: every finite CSS animation and transition (a page sliding
+ * in, a sheet rising) has ended. Endless ones (a spinner, a pulsing button) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+        ),
+      { message: 'the page stops moving' },
+    )
+    .toBe(0);
+}

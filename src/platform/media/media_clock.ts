@@ -3,7 +3,8 @@
  * test build (`vite build --mode e2e`) a journey can also move it on, so a
  * take of a given length needs no wait of that length:
  *   window.parlinoMediaClock.advance(1500)
- * runs at once the ticks that 1.5 s hold for every repeat running now.
+ * runs at once the ticks that 1.5 s hold for every repeat running now, and
+ * puts `now()` 1.5 s further on.
  */
 interface Repeat {
   readonly periodMs: number;
@@ -14,6 +15,8 @@ interface Repeat {
 }
 
 const running = new Set<Repeat>();
+/** Milliseconds the clock was moved on, beyond real time. */
+let movedOn = 0;
 
 function startTimer(r: Repeat): void {
   r.timer = setInterval(() => {
@@ -23,6 +26,11 @@ function startTimer(r: Repeat): void {
 }
 
 export const mediaClock = {
+  /** The clock's time in milliseconds: real time and every move on. */
+  now(): number {
+    return Date.now() + movedOn;
+  },
+
   /** Runs `tick` every `periodMs`; returns the stop. */
   every(periodMs: number, tick: () => void): () => void {
     const r: Repeat = { periodMs, tick, carried: 0, timer: undefined };
@@ -36,6 +44,7 @@ export const mediaClock = {
 
   /** Moves the clock on by `ms`: each repeat ticks as often as that time holds, then counts afresh. */
   advance(ms: number): void {
+    movedOn += ms;
     for (const r of [...running]) {
       r.carried += ms;
       if (r.timer !== undefined) clearInterval(r.timer);
