@@ -391,3 +391,21 @@ export async function animationsDone(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/** Waits until the screen can be photographed: nothing moves and every picture on screen is in. */
+export async function stillForPicture(page: Page): Promise<void> {
+  await animationsDone(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.images].every((i) => {
+            const box = i.getBoundingClientRect();
+            const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            return !onScreen || i.complete;
+          }),
+        ),
+      { message: 'every picture on screen is in' },
+    )
+    .toBe(true);
+}

@@ -36,10 +36,16 @@ async function audioCellInView(page: Page) {
   const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
   // Journeys running alongside publish posts above the demo ones: scroll on until the cell shows.
   // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
-  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await cell.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      },
+      { message: 'the cell is drawn on the Discover wall', intervals: [100], timeout: 60_000 },
+    )
+    .toBe(true);
   await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return cell;
 }
@@ -152,6 +158,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   await restsOn(page, count - 2);
   await page.keyboard.press('ArrowDown');
   await restsOn(page, count - 1);
+  // A real duration, what the journey checks: resting on the last page asks for no second page.
   await page.waitForTimeout(500);
   expect(pagingRequests).toHaveLength(1);
 
