@@ -22,8 +22,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Each worker has a back end of its own (e2e/kit.ts), so a failure is a fault, never a lost race.
   retries: 0,
-  // Every worker runs a browser and a back end: half the cores, at most 8.
-  workers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+  // Every worker runs a browser and a back end: half the cores, at most 8 (4 on a machine of 8
+  // cores, 7 on one of 15); E2E_WORKERS sets another number, for a machine shared with other work.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
   fullyParallel: true,
   reporter: [['list'], ['./e2e/slowest_reporter.ts']],
   use: {

@@ -26,10 +26,16 @@ async function audioStrip(page: Page) {
   await expect(wall.getByTestId('feed-row').first()).toBeVisible();
   const strip = wall.getByTestId('inline-post-audio').first();
   const scroller = page.getByTestId('discover-wall');
-  for (let i = 0; i < 100 && (await strip.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(50);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await strip.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      },
+      { message: 'a post with an audio strip is drawn on the wall', intervals: [50] },
+    )
+    .toBe(true);
   await strip.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return strip;
 }
@@ -72,6 +78,7 @@ test('a post’s audio on the home wall pauses while the app is in the backgroun
   await setVisibility(page, 'hidden');
   await expect.poll(() => playingAudio(page)).toEqual([]);
   await setVisibility(page, 'visible');
+  // A real duration, what the journey checks: the voice does not start again in the while after.
   await page.waitForTimeout(300);
   expect(await voicePlays(page)).toBe(false);
   await expect(button).toHaveAttribute('aria-label', 'Play audio');
@@ -93,6 +100,7 @@ test('with audio allowed in the background, the post audio keeps playing while t
   await expect.poll(() => voicePlays(page)).toBe(true);
   const before = await playingAudio(page);
   await setVisibility(page, 'hidden');
+  // A real duration, what the journey checks: what plays goes on playing in the while after.
   await page.waitForTimeout(300);
   expect(await playingAudio(page)).toEqual(before);
 });

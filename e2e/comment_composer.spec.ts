@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openHome, settledBox, test } from './kit';
+import { advanceMediaClock, expect, openHome, settledBox, test } from './kit';
 
 /** Opens the comment page on the demo post given by `pick` (each journey its own post). */
 async function openComments(page: Page, pick: number): Promise<void> {
@@ -11,8 +11,10 @@ async function openComments(page: Page, pick: number): Promise<void> {
 const mine = (page: Page) => page.locator('[data-testid="thread-comment"][data-mine="yes"]');
 
 async function myCommentCount(page: Page): Promise<number> {
+  const screen = page.getByTestId('dev-comments');
+  const reads = Number(await screen.getAttribute('data-thread-reads'));
   await page.getByTestId('thread-reload').click();
-  await page.waitForTimeout(300);
+  await expect(screen).not.toHaveAttribute('data-thread-reads', String(reads));
   return mine(page).count();
 }
 
@@ -20,7 +22,7 @@ async function myCommentCount(page: Page): Promise<number> {
 async function recordVoice(page: Page): Promise<void> {
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
 }
@@ -100,10 +102,10 @@ test.describe('the comment composer sheet', () => {
     await page.getByTestId('comment-switch-mode').click();
     await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
     await expect(page.getByTestId('comment-record')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The tap waits for the camera to show its picture.
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await expect(page.getByTestId('comment-send')).toBeVisible({ timeout: 10_000 });
     await liftSheet(page);
@@ -165,6 +167,7 @@ test.describe('the full-screen comment composer', () => {
 
     const text = `Full-screen words ${Date.now()}`;
     await page.getByTestId('comment-full-screen').click();
+    await expect(page.getByTestId('create-comment-type-screen')).toBeVisible();
     await page.getByTestId('comment-type-2').click();
     await expect(page.getByTestId('comment-screen-title')).toHaveText('Add Comment Text');
     await expect(page.getByTestId('comment-text-field')).toBeFocused();
@@ -219,13 +222,13 @@ for (const look of ['dark', 'light'] as const) {
     await page.evaluate((l) => document.documentElement.setAttribute('data-theme', l), look);
     await page.getByTestId('recording-sheet-open').click();
     await expect(page.getByTestId('comment-record')).toBeInViewport();
-    await page.waitForTimeout(500);
+    await settledBox(page.getByTestId('comment-record'));
     await page.screenshot({ path: `test-results/comment-recording-sheet-${look}.png` });
     await page.keyboard.press('Escape');
     await page.mouse.click(180, 100);
     await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
     await page.getByTestId('comment-open').click();
-    await page.waitForTimeout(300);
+    await settledBox(page.getByTestId('comment-recorder'));
     await page.screenshot({ path: `test-results/comment-sheet-${look}.png` });
     await recordVoice(page);
     await liftSheet(page);
@@ -259,10 +262,10 @@ test.describe('the create-post launcher', () => {
     await page.screenshot({ path: 'test-results/create-post-type-sheet.png' });
     await sheet.getByRole('button', { name: 'Mini Video' }).click();
     await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-    await page.waitForTimeout(800);
+    // The tap waits for the camera to show its picture.
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await page.getByTestId('comment-send').click();
     await expect(page.getByTestId('comment-recorder')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
+import { advanceMediaClock, createdCommentId, drawnPhoto, expect, openHome, stillForPicture, test } from './kit';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -90,7 +90,7 @@ async function menu(page: Page, cell: Locator, entry: string): Promise<void> {
 async function record(page: Page): Promise<void> {
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('comment-send').click();
@@ -343,13 +343,13 @@ for (const look of ['dark', 'light'] as const) {
     await expect(first).toBeVisible();
     await first.scrollIntoViewIfNeeded();
     // Pictures in and the page's slide over before the picture is taken.
-    await page.waitForTimeout(800);
+    await stillForPicture(page);
     await page.screenshot({ path: `test-results/thread-screen-${look}.png` });
     await page.getByTestId('inline-post-back').click();
     await expect(page.getByTestId('inline-post-details')).toHaveCount(0);
     await page.getByTestId('dev-threads-open-sheet').click();
     await expect(page.getByTestId('comments-sheet').locator('[data-testid="thread-comment"]').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await stillForPicture(page);
     await page.screenshot({ path: `test-results/thread-sheet-${look}.png` });
   });
 }

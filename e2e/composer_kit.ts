@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './kit';
+import { advanceMediaClock, expect } from './kit';
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
@@ -14,7 +14,8 @@ export async function composeImagePostWithVoice(page: Page, title: string, files
   await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('post-voice-record').click();
-  await page.waitForTimeout(1300);
+  await expect(page.getByTestId('post-voice-stop')).toBeVisible();
+  await advanceMediaClock(page, 1300);
   await page.getByTestId('post-voice-stop').click();
   await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('post-recorder-submit').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome } from './kit';
+import { advanceMediaClock, expect, openHome } from './kit';
 
 // What the conversation journeys share: the demo users, opening a conversation, sending media, and what another user reads.
 
@@ -63,10 +63,10 @@ export async function sendPhotos(page: Page, screen: Locator, names: string[]): 
 export async function record(page: Page, screen: Locator, video: boolean): Promise<void> {
   await (await mediaButton(screen, video ? 'conversation-video' : 'conversation-microphone')).click();
   await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
-  if (video) await page.waitForTimeout(800);
+  // A video take's tap waits for the camera to show its picture.
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('comment-send').click();

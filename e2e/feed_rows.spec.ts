@@ -156,6 +156,7 @@ test('a tap on each kind asks for the route and arguments its kind opens, and a 
   const before = (await lastRequest(page)).count;
   const cell = await scrollTo(page, cellOf(page, 'dual'));
   await cell.getByTestId('post-cell-tap').dblclick();
+  // A real duration, what the journey checks: a double tap sends one request, and no second one after.
   await page.waitForTimeout(700);
   expect((await lastRequest(page)).count).toBe(before + 1);
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, test } from './kit';
 
 type Upload = { name: string; mimeType: string; buffer: Buffer };
 
@@ -47,7 +47,7 @@ async function recordVoice(page: Page): Promise<void> {
   await page.getByTestId('flow-media-audio').click();
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await advanceMediaClock(page, 1200);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('comment-send').click();
@@ -127,7 +127,7 @@ test.describe('the flow and story composer', () => {
     const first = page.locator('[data-testid="quib-page"][data-quib-index="0"]');
     await expect(first.getByTestId('quib-image').first()).toHaveAttribute('data-url', /\/media\/.*sea/);
     await expect(first.getByTestId('quib-title')).toHaveText(title);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/flow-composer-viewer.png' });
 
     // One more Quib at the end of the story.
@@ -160,7 +160,7 @@ test.describe('the flow and story composer', () => {
     await expect(recorder).toHaveAttribute('data-lens', 'front');
     const lens = page.getByTestId('comment-lens-switch');
     await expect(lens).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: 'test-results/selfie-lens-switch.png' });
     await lens.click();
     await expect(recorder).toHaveAttribute('data-lens', 'back');
@@ -181,10 +181,10 @@ test.describe('the flow and story composer', () => {
     // A selfie video over the photo.
     await page.getByTestId('flow-media-video').click();
     await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', 'video');
-    await page.waitForTimeout(800);
+    // The tap waits for the camera to show its picture.
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await page.getByTestId('comment-send').click();
     await expect(page.getByTestId('comment-recorder')).toHaveCount(0);
@@ -221,7 +221,7 @@ test.describe('the flow and story composer', () => {
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Story' }).click();
     await (await chooser).setFiles([]);
     await expect(composer(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.getByTestId('flow-composer-close').click();
     await expect(composer(page)).toHaveCount(0);
     expect(asked.filter((p) => p.includes('userStory') || p.includes('flowMessage'))).toEqual([]);

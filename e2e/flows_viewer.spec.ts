@@ -55,6 +55,8 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   // Holding the Quib opens its media options and pauses its tracker; closing them fills it on.
   await page.mouse.move(187, 400);
   await page.mouse.down();
+  // Real durations, what the journey checks: a hold long enough to count as one, and then the tracker
+  // standing still while held.
   await page.waitForTimeout(800);
   const held = await fillOf(page, 0);
   await page.waitForTimeout(800);
@@ -62,6 +64,7 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await page.mouse.up();
   const options = page.getByTestId('app-action-sheet');
   await expect(options).toContainText('Image Options');
+  // A real duration: the tracker stays where it was held while the options are open.
   await page.waitForTimeout(300);
   expect(await fillOf(page, 0)).toBe(held);
   await options.getByRole('button', { name: 'Cancel' }).click();
@@ -77,6 +80,7 @@ test('a flow steps by side taps, its tracker fills, a drag down closes it and th
   await expect(viewer(page)).toHaveAttribute('data-current-index', '0');
   // A tap in the middle third steps nowhere; on an image Quib it opens the image's preview.
   await page.mouse.click(187, 400);
+  // A real duration, what the journey checks: the tap steps nowhere, not even a little later.
   await page.waitForTimeout(300);
   expect(await index(page)).toBe('0');
   await expect(page.getByTestId('feed-image-viewer')).toBeVisible();

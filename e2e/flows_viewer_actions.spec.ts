@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, openHome, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, test } from './kit';
 
 /*
  * Journeys of the viewer's actions. Each journey seeds its own story through
@@ -119,10 +119,10 @@ async function recordAndSend(page: Page, video: boolean): Promise<void> {
     .getByRole('button', { name: video ? 'Video Reply' : 'Voice Reply' })
     .click();
   await expect(page.getByTestId('comment-recorder')).toHaveAttribute('data-mode', video ? 'video' : 'audio');
-  if (video) await page.waitForTimeout(800);
+  // A video take's tap waits for the camera to show its picture.
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('comment-send').click();
@@ -199,7 +199,7 @@ test('the grid of a story opens a new viewer on the tapped Quib', async ({ page,
   await expect(grid).toHaveAttribute('data-loaded', '4');
   await expect(page.getByTestId('quib-grid-title')).toHaveText('Demo User - Story');
   // The grid slides up; the picture is taken once it stands.
-  await page.waitForTimeout(600);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/flows-viewer-actions-grid.png' });
   await grid.locator(`[data-quib-id="${quibIds[2]}"]`).click();
   const second = page.getByTestId('flows-viewer').last();
@@ -218,7 +218,7 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   // The Quib's text, on its own screen.
   await page.getByTestId('viewer-menu').click();
   await expect(page.getByTestId('app-action-sheet')).toContainText('Story Options');
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/flows-viewer-actions-owner-menu.png' });
   await menuItem(page, 'Text Description').click();
   await expect(page.getByTestId('quib-text-current')).toHaveText('A');
@@ -242,7 +242,7 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   await page.getByTestId('viewer-edit-voice').click();
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId('viewer-edit-bar')).toHaveAttribute('data-new-voice', 'true');

@@ -65,10 +65,8 @@ async function pickPhoto(page: Page, pick: string): Promise<void> {
 }
 
 test.describe("the group owner's settings", () => {
-  test('set a password, change the type and rights, rename it, change its pictures, record a welcome audio, hide, archive and delete it', async ({
-    page,
-    request,
-  }) => {
+  // Each part of the settings on a group of its own, so the parts run side by side.
+  test('set a password, then change the type and the rights', async ({ page, request }) => {
     const id = await newGroup(request, 'Harbour Crew');
     await openSettings(page, id);
     const hub = route(page, '/groupMasterSettingScreen');
@@ -112,7 +110,14 @@ test.describe("the group owner's settings", () => {
     await expect(switchOf(page, 'Users Can Post')).toHaveAttribute('aria-checked', 'false');
     expect((await groupOnServer(request, id))?.rights).toBe(3);
     await back(page, '/groupRightsScreen');
+  });
 
+  test('rename it and change its photo and masthead, each picked and cropped', async ({ page, request }) => {
+    const id = await newGroup(request, 'Harbour Crew');
+    await openSettings(page, id);
+    const hub = route(page, '/groupMasterSettingScreen');
+    await expect(hub.getByTestId('group-settings-name')).toHaveText('Harbour Crew');
+    const ownList = page.getByTestId('side-menu-list-my-groups');
     // The name, then the photo and the masthead, each picked and cropped.
     await page.getByTestId('group-settings-group-settings').click();
     await page.getByTestId('group-settings-group-name').click();
@@ -146,7 +151,17 @@ test.describe("the group owner's settings", () => {
     await expect(masthead).toHaveCount(0);
     expect((await groupOnServer(request, id))?.mastheadGraphicPath ?? '').toMatch(/\/media\//);
 
+    await back(page, '/groupProfileSettingScreen');
+    await expect(hub.getByTestId('group-settings-name')).toHaveText('Harbour Hands');
+  });
+
+  test('record a welcome audio from the (fake) microphone', async ({ page, request }) => {
+    const id = await newGroup(request, 'Harbour Crew');
+    await openSettings(page, id);
+    const hub = route(page, '/groupMasterSettingScreen');
+    await expect(hub.getByTestId('group-settings-name')).toHaveText('Harbour Crew');
     // A welcome audio from the (fake) microphone.
+    await page.getByTestId('group-settings-group-settings').click();
     await page.getByTestId('group-settings-welcome-audio').click();
     const audioPage = route(page, '/gpWelcomeAudioSettingScreen');
     const recorder = audioPage.getByTestId('welcome-audio-recorder');
@@ -159,8 +174,15 @@ test.describe("the group owner's settings", () => {
     await expect(audioPage).toHaveCount(0);
     expect((await groupOnServer(request, id))?.mastheadAudioPath ?? '').toMatch(/\/media\//);
     await back(page, '/groupProfileSettingScreen');
-    await expect(hub.getByTestId('group-settings-name')).toHaveText('Harbour Hands');
+  });
 
+  test('hide, archive and delete it: the side menu no longer lists it', async ({ page, request }) => {
+    const id = await newGroup(request, 'Harbour Crew');
+    await openSettings(page, id);
+    const hub = route(page, '/groupMasterSettingScreen');
+    await expect(hub.getByTestId('group-settings-name')).toHaveText('Harbour Crew');
+    const ownList = page.getByTestId('side-menu-list-my-groups');
+    await expect(ownList.locator(`[data-item-id="${id}"]`)).toHaveCount(1);
     // Hidden, archived, then deleted: the side menu's group lists no longer show it.
     await page.getByTestId('group-settings-group-actions').click();
     await switchOf(page, 'Hide Group').click();

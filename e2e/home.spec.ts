@@ -102,6 +102,7 @@ test('the Discover wall opens first; the tabs load Following and Channels; the e
   await expect.poll(() => discover.filter((u) => u.searchParams.get('page') === '1').length).toBe(1);
   await expect(page.locator('[data-testid="feed-row"][data-row-post-id$="-p1"]').first()).toBeAttached();
   await scrollToEnd(page, 'discover-wall');
+  // A real duration, what the journey checks: a while at the end asks for nothing more.
   await page.waitForTimeout(300);
   // The last page was reached: nothing more is asked for.
   expect(discover.filter((u) => u.searchParams.get('page') === '1')).toHaveLength(1);
@@ -158,6 +159,7 @@ test('pulling the wall down reloads page 0; the sort and filter sheets change th
   const count = discover.length;
   await page.getByTestId('home-sort-button').click();
   await page.getByTestId('sort-Ascending').click();
+  // A real duration, what the journey checks: the sort asks for no page in the while after it.
   await page.waitForTimeout(700);
   expect(discover.length).toBe(count);
 });
@@ -185,6 +187,7 @@ test('the bars slide away while the wall scrolls down, unless the settings lock 
   await page.reload();
   await expect(discoverPage(page).getByTestId('feed-row').first()).toBeVisible();
   await scrollDown(page, 'discover-wall', 25);
+  // A real duration, what the journey checks: the app bar stays put in the while after a small scroll.
   await page.waitForTimeout(400);
   await expect(page.getByTestId('home-app-bar')).toHaveAttribute('data-offset', '0');
   await expect(page.getByTestId('home-bottom-bar')).toHaveAttribute('data-offset', '0');

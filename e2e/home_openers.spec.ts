@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { demoFlowIds } from '../local_backend/services/postservice/demo_flows';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
-import { expect, openHome, test } from './kit';
+import { animationsDone, expect, openHome, test } from './kit';
 
 const postId = (key: string) => demoRowId(`post:${key}`);
 const viewer = (page: Page) => page.getByTestId('flows-viewer');
@@ -37,19 +37,35 @@ async function closeViewer(page: Page): Promise<void> {
 async function scrollTo(page: Page, target: Locator): Promise<Locator> {
   const wall = page.getByTestId('discover-wall');
   await wall.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150; i++) {
-    if ((await target.count()) > 0) {
-      await target
-        .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
-        .catch(() => {});
-      await page.waitForTimeout(150);
-      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
-    }
-    await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(60);
-  }
-  throw new Error(`${target} is not on the wall`);
+  // Each look either finds the target drawn and in view, or brings it nearer: into view once it is
+  // drawn, else the wall a little further down.
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) === 0) {
+          await wall.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+          return false;
+        }
+        // Drawn: scrolled into the middle of the screen unless it is on screen whole already.
+        const centred = await target
+          .first()
+          .evaluate(
+            (el) => {
+              const box = el.getBoundingClientRect();
+              if (box.top >= 0 && box.bottom <= innerHeight && box.height > 0) return true;
+              el.scrollIntoView({ block: 'center' });
+              return false;
+            },
+            undefined,
+            { timeout: 1000 },
+          )
+          .catch(() => false);
+        return centred && (await target.first().isVisible());
+      },
+      { message: `${target} is drawn on the wall and in view`, intervals: [60], timeout: 60_000 },
+    )
+    .toBe(true);
+  return target.first();
 }
 
 /** The first page of stories the home receives: the ids in order, with their Quib counts. */
@@ -99,7 +115,7 @@ for (const look of ['light', 'dark'] as const) {
           .count(),
       )
       .toBe(0);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     // The bars lie under the app bar, one above the other.
     const [a, b] = [await flows.boundingBox(), await stories.boundingBox()];
     expect((a?.y ?? 0) + (a?.height ?? 0)).toBeLessThanOrEqual((b?.y ?? 0) + 1);
@@ -112,7 +128,7 @@ for (const look of ['light', 'dark'] as const) {
     await expect(grid.getByTestId('super-grid-tile')).toHaveCount(6);
     await expect(grid.getByTestId('super-grid-tile').locator('img').first()).toBeVisible();
     await expect.poll(() => grid.locator('[data-state="loading"]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: `test-results/home-super-grid-${look}.png` });
   });
 }
@@ -135,6 +151,7 @@ test('the flows bar pages and opens the tapped flow; the stories bar opens the t
     ]);
   await list.evaluate((el) => el.scrollTo({ left: 0 }));
   await list.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  // A real duration, what the journey checks: a scroll back and forth asks for no page a second time.
   await page.waitForTimeout(400);
   expect(flowPages()).toHaveLength(2);
 
@@ -204,7 +221,7 @@ test('a tap on each kind of tile of the Discover grid opens the route and argume
       return (row?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0));
     })
     .toBeGreaterThanOrEqual(-1);
-  await page.waitForTimeout(800);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/home-grid.png' });
   const tile = (key: string) =>
     scrollTo(page, page.locator(`[data-testid="wall-grid-row"] [data-post-id="${postId(key)}"]`)).then((t) =>

@@ -201,6 +201,12 @@ async function storeSession(
   }
 }
 
+/**
+ * The journeys' back ends hash passwords at a low cost: every sign-in and sign-up of a journey pays it,
+ * and the production cost is checked by the back end's own tests.
+ */
+const startJourneyBackend = () => startFreshBackend({ PARLINO_TEST_FAST_HASH: '1' });
+
 export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   signedIn: [true, { option: true }],
   ownWorld: [false, { option: true }],
@@ -209,7 +215,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
   workerWorld: [
     // biome-ignore lint/correctness/noEmptyPattern: a fixture with no dependencies
     async ({}, use) => {
-      const { url, dataDir, stop } = await startFreshBackend();
+      const { url, dataDir, stop } = await startJourneyBackend();
       await use({ url, dataDir });
       await stop();
     },
@@ -237,7 +243,7 @@ export const test = base.extend<TestOptions & TestFixtures, WorkerFixtures>({
       process.env.E2E_DATA_DIR = workerWorld.dataDir;
       return use(workerWorld);
     }
-    const { url, dataDir, stop } = await startFreshBackend();
+    const { url, dataDir, stop } = await startJourneyBackend();
     process.env.E2E_DATA_DIR = dataDir;
     await use({ url, dataDir });
     await stop();
@@ -353,4 +359,53 @@ export async function createdCommentId(page: Page): Promise<string> {
   const id = ((await reply.json()) as { data?: { id?: string } }).data?.id ?? '';
   expect(id).not.toBe('');
   return id;
+}
+
+/**
+ * Moves the test build's media clock on by `ms`: a recorder counts a take of that length at once,
+ * so a journey records "a second and a half" without waiting for it.
+ */
+export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => {
+    const clock = window.parlinoMediaClock;
+    if (!clock) throw new Error('no media clock: the app is not the test build');
+    clock.advance(by);
+  }, ms);
+}
+
+/**
+ * Waits until nothing on the page moves: every finite CSS animation and transition (a page sliding
+ * in, a sheet rising) has ended. Endless ones (a spinner, a pulsing button) are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+        ),
+      { message: 'the page stops moving' },
+    )
+    .toBe(0);
+}
+
+/** Waits until the screen can be photographed: nothing moves and every picture on screen is in. */
+export async function stillForPicture(page: Page): Promise<void> {
+  await animationsDone(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.images].every((i) => {
+            const box = i.getBoundingClientRect();
+            const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            return !onScreen || i.complete;
+          }),
+        ),
+      { message: 'every picture on screen is in' },
+    )
+    .toBe(true);
 }

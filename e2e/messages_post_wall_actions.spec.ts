@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { advanceMediaClock, expect, openHome, settledBox, signInToken, test } from './kit';
 import { audioWhenShown, playingMedia, trackMedia } from './media_tracking';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -220,7 +220,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
     await page.getByTestId('comment-send').click();
@@ -290,7 +290,7 @@ test.describe('on a back end of its own, as it adds and removes comments and fol
     await expect(page.getByTestId('post-wall-comment-sheet')).toBeVisible();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
     await page.getByTestId('comment-send').click();

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
+import { advanceMediaClock, createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -57,7 +57,7 @@ test('image and voice comments made in a thread show their picture and are still
   await page.getByTestId('comment-media-audio').click();
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   const voiceCreated = createdCommentId(page);
@@ -328,7 +328,8 @@ test('the chapter post’s pictures follow its audio, and swipes from mid-screen
   await expect(current).toHaveAttribute('data-post-id', chapter);
   await swipe(-450);
   await expect(current).toHaveAttribute('data-post-id', demoRowId('post:video'));
-  await page.waitForTimeout(1500); // a tap series would have settled and sent its vote by now
+  // A real duration, what the journey checks: a tap series would have settled and sent its vote by now.
+  await page.waitForTimeout(1500);
   expect(votes).toEqual([]);
 });
 
@@ -368,6 +369,9 @@ test('a photo and voice post just published opens playing its voice', async ({ p
   await expect(page.getByTestId('pop-up-text')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('post-voice-record').click();
+  await expect(page.getByTestId('post-voice-stop')).toBeVisible();
+  // A real duration, what the journey checks: a take of five real seconds, which the post then plays
+  // for longer than the while it is watched.
   await page.waitForTimeout(5000);
   await page.getByTestId('post-voice-stop').click();
   await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
@@ -383,6 +387,7 @@ test('a photo and voice post just published opens playing its voice', async ({ p
   await expect(current.getByText(title).first()).toBeVisible({ timeout: 40_000 });
   const play = current.getByTestId('comment-strip-play');
   await expect(play).toHaveAttribute('aria-label', 'Pause', { timeout: 10_000 });
+  // A real duration, what the journey checks: the take keeps playing on, it does not stop at once.
   await page.waitForTimeout(1500);
   await expect(play).toHaveAttribute('aria-label', 'Pause');
 });

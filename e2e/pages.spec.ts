@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoChannels } from '../local_backend/services/userservice/channel_store';
-import { drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
+import { advanceMediaClock, drawnPhoto, expect, openHome, settledBox, signInToken, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const channelPage = (page: Page) => page.locator('[data-route="/channels/detail"]');
@@ -68,7 +68,7 @@ test.describe('pages', () => {
     await page.getByTestId('text-post-voice').click();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
     await page.getByTestId('comment-send').click();

@@ -165,6 +165,8 @@ test.describe("the composer's selfie take", () => {
     await expect(page.getByTestId('common-app-pop-up')).toHaveCount(0);
     await page.getByTestId('selfie-record').click();
     await expect(page.getByTestId('selfie-recorder')).toHaveText('Recording');
+    // Real durations, what the journey checks: the take is replayed with its moves at their seconds,
+    // so it is a video of those real seconds.
     await page.waitForTimeout(1200);
 
     await page.getByTestId('selfie-image-1').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { composeImagePostWithVoice } from './composer_kit';
-import { expect, openHome, settledBox, signInToken, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, settledBox, signInToken, test } from './kit';
 
 async function photos(page: Page, n: number): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
   const all = await page.evaluate(async (count) => {
@@ -41,7 +41,7 @@ async function countOwnPosts(page: Page, text: string): Promise<string> {
 
 async function shot(page: Page, name: string): Promise<void> {
   // Sheets and pages finish sliding in first.
-  await page.waitForTimeout(450);
+  await animationsDone(page);
   await page.screenshot({ path: `test-results/composer-screens-${name}.png` });
 }
 
@@ -86,14 +86,15 @@ test.describe("the post composer's screens", () => {
 
     await page.getByTestId('post-voice-record').click();
     await expect(page.getByTestId('post-voice-stop')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // The take's chapters fall in its seconds 1, 2 and 3, on the media clock.
+    await advanceMediaClock(page, 1200);
     await page.getByTestId('composer-arrow-right').click();
-    await page.waitForTimeout(1100);
+    await advanceMediaClock(page, 1100);
     await page.getByTestId('composer-arrow-right').click();
-    await page.waitForTimeout(1100);
+    await advanceMediaClock(page, 1100);
     await page.getByTestId('composer-interface-toggle').click();
     await expect(page.getByTestId('composer-interface-toggle')).toHaveAttribute('data-visible', 'false');
-    await page.waitForTimeout(600);
+    await advanceMediaClock(page, 600);
     await page.getByTestId('post-voice-stop').click();
     await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
     await shot(page, 'voice-take');
@@ -183,17 +184,19 @@ test.describe("the post composer's screens", () => {
     const recorder = page.getByTestId('post-recorder');
     for (let i = 0; i < 5; i++) {
       await page.getByTestId('post-recorder-switch').click();
+      // A real duration: the switches come faster than the camera's delayed releases run.
       await page.waitForTimeout(120);
     }
     await expect(recorder).toHaveAttribute('data-mode', 'video');
-    // Well past every delayed release: the camera is still there and ready.
+    // A real duration, what the journey checks: well past every delayed release (half a second after a
+    // switch), the camera is still there and ready.
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('post-video-panel')).toHaveAttribute('data-status', 'Ready');
     await expect(page.getByTestId('camera-preview')).toBeVisible();
     await shot(page, 'video-panel');
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-record')).toHaveText('Stop Recording', { timeout: 10_000 });
-    await page.waitForTimeout(2500);
+    await advanceMediaClock(page, 2500);
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-next')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'video-review');
@@ -332,10 +335,10 @@ test.describe('on a device in Hindi', () => {
       localStorage.setItem('CapacitorStorage.is_use_device_theme', JSON.stringify({ t: 'bool', v: false }));
     });
     await openRecordingStep(page);
-    await page.waitForTimeout(400);
     await shot(page, 'dark-recording-step');
     await page.getByTestId('post-voice-record').click();
-    await page.waitForTimeout(1300);
+    await expect(page.getByTestId('post-voice-stop')).toBeVisible();
+    await advanceMediaClock(page, 1300);
     await page.getByTestId('post-voice-stop').click();
     await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
     await shot(page, 'dark-voice-take');
@@ -361,7 +364,6 @@ test.describe('on a device in Hindi', () => {
     await page.getByTestId('side-menu-button').click();
     await page.getByTestId('side-menu-post-drafts').click();
     await expect(page.getByTestId('post-drafts-screen')).toBeVisible();
-    await page.waitForTimeout(500);
     await shot(page, 'dark-drafts');
     await page.getByTestId('post-drafts-back').click();
 

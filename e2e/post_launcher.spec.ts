@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { advanceMediaClock, expect, openHome, test } from './kit';
 
 async function openLauncherPage(page: Page, pick: number): Promise<void> {
   await openHome(page);
@@ -59,7 +59,7 @@ test.describe('the create-post launcher', () => {
     await page.getByTestId('text-post-voice').click();
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-stop')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('comment-stop').click();
     await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
     await page.getByTestId('comment-send').click();

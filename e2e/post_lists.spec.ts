@@ -101,7 +101,12 @@ async function wallPagesBackIntoTab(page: Page, tab: PagedTab): Promise<void> {
       at++;
       await restsOn(page, at);
     } else {
-      await page.waitForTimeout(200);
+      // At the end of what the wall holds: it grows as its next page comes in.
+      await expect
+        .poll(
+          async () => wallPagesReceived.size >= 2 || Number(await wall(page).getAttribute('data-post-count')) > count,
+        )
+        .toBe(true);
     }
   }
   expect(new Set(wallPages).size).toBeGreaterThan(0);
@@ -225,10 +230,16 @@ test.describe('one record on every wall', () => {
   async function discoverCell(page: Page, id: string) {
     const scroller = page.getByTestId('discover-wall');
     const cell = scroller.locator(`[data-testid="feed-row"] [data-post-id="${id}"]`).first();
-    for (const until = Date.now() + 30_000; Date.now() < until && (await cell.count()) === 0; ) {
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-      await page.waitForTimeout(100);
-    }
+    await expect
+      .poll(
+        async () => {
+          if ((await cell.count()) > 0) return true;
+          await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+          return false;
+        },
+        { message: `post ${id} is drawn on the Discover wall`, intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
     await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(cell).toBeVisible();
     return cell;
@@ -283,10 +294,16 @@ test.describe('one record on every wall', () => {
     const profile = page.locator('[data-route="/user/profile/home"]');
     const ownList = profile.getByTestId('profile-posts-list');
     const first = ownList.locator('[data-testid="post-list-cell"][data-post-id]').first();
-    for (const until = Date.now() + 30_000; Date.now() < until && (await first.count()) === 0; ) {
-      await profile.getByTestId('profile-scroll').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-      await page.waitForTimeout(100);
-    }
+    await expect
+      .poll(
+        async () => {
+          if ((await first.count()) > 0) return true;
+          await profile.getByTestId('profile-scroll').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+          return false;
+        },
+        { message: 'a post is drawn on the Posts tab', intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
     const id = (await first.getAttribute('data-post-id')) ?? '';
     expect(id).not.toBe('');
     await profile.getByTestId('profile-back').click();

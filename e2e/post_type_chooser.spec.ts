@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
-import { drawnPhoto, expect, openHome, signInToken, test } from './kit';
+import { advanceMediaClock, drawnPhoto, expect, openHome, signInToken, stillForPicture, test } from './kit';
 
 const HIKERS = `g${'1'.padStart(23, '0')}`;
 
@@ -35,7 +35,7 @@ async function postPhotoWithVoice(page: Page, title: string, createPath: string)
   await expect(page.getByTestId('post-recorder')).toBeInViewport({ timeout: 10_000 });
   await page.getByTestId('post-voice-record').click();
   await expect(page.getByTestId('post-voice-stop')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('post-voice-stop').click();
   await expect(page.getByTestId('post-recorder-submit')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('post-recorder-submit').click();
@@ -82,7 +82,7 @@ test.describe('the post-type chooser', () => {
     await expect(chooser).toBeVisible();
     await expect(chooser.getByRole('button', { name: 'Audio Photo Post' })).toBeVisible();
     await expect(chooser.getByRole('button', { name: 'Video Post' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await stillForPicture(page);
     await page.screenshot({ path: 'test-results/post-type-chooser.png' });
 
     // Left with the system back: a new post is not taken for one in progress.

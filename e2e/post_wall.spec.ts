@@ -36,10 +36,16 @@ async function audioCellInView(page: Page) {
   const cell = page.locator(`[data-testid="feed-row"] [data-testid="post-list-cell"][data-post-id="${audioId}"]`);
   // Journeys running alongside publish posts above the demo ones: scroll on until the cell shows.
   // Under a full run's load the home's later pages can take a while, so this keeps on for a minute.
-  for (const until = Date.now() + 60_000; Date.now() < until && (await cell.count()) === 0; ) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await cell.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+        return false;
+      },
+      { message: 'the cell is drawn on the Discover wall', intervals: [100], timeout: 60_000 },
+    )
+    .toBe(true);
   await cell.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return cell;
 }
@@ -48,6 +54,22 @@ async function audioCellInView(page: Page) {
 async function restsOn(page: Page, i: number): Promise<void> {
   await expect(wall(page)).toHaveAttribute('data-current-index', String(i));
   await expect(currentPage(page)).toHaveCount(1);
+}
+
+/**
+ * The pager at rest on page `i` of a long wall holds the window it keeps at rest (the page and
+ * one neighbour each side, once it builds neighbours ahead), and has built every page of it.
+ */
+async function holdsRestingWindow(page: Page, i: number): Promise<void> {
+  const window = [i - 1, i, i + 1];
+  await expect(wall(page)).toHaveAttribute('data-window', window.join(','));
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="post-wall-page"]')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))).sort((a, b) => a - b)),
+    )
+    .toEqual(window);
 }
 
 /** One swipe with the mouse: a drag up moves to the next post, a drag down to the one before. */
@@ -136,6 +158,7 @@ test('a post tapped on the home wall opens full screen, moves one post at a time
   await restsOn(page, count - 2);
   await page.keyboard.press('ArrowDown');
   await restsOn(page, count - 1);
+  // A real duration, what the journey checks: resting on the last page asks for no second page.
   await page.waitForTimeout(500);
   expect(pagingRequests).toHaveLength(1);
 
@@ -220,10 +243,14 @@ test('only the current post plays; a post whose media is gone shows its failure 
   };
   for (let n = 0; n < 3; n++) await swipe(n * 2);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  // Both counts are taken of the same window at rest, so that they compare what a hundred swipes
+  // left behind, not how far the pager had got with building its neighbours.
+  await holdsRestingWindow(page, 3);
   const afterThree = await steadyCensus(page);
   for (let n = 0; n < 98; n++) await swipe(n);
   await restsOn(page, 3);
   await expect.poll(async () => (await census(page)).playing.length).toBe(1);
+  await holdsRestingWindow(page, 3);
   const afterHundred = await steadyCensus(page);
   expect(afterHundred.media).toBe(afterThree.media);
   expect(afterHundred.nodes).toBe(afterThree.nodes);

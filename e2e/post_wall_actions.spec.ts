@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
-import { expect, openHome, settledBox, test } from './kit';
+import { animationsDone, expect, openHome, settledBox, test } from './kit';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -63,7 +63,7 @@ async function publishVideoPost(api: Demo, request: APIRequestContext, title: st
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   // The screen has finished sliding in.
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -163,6 +163,7 @@ test('the owner gives hearts and a bookmark that roll back when refused, comment
   await page.mouse.down();
   await page.mouse.move(x, open.y + 120, { steps: 4 });
   await page.mouse.move(x, open.y + 80, { steps: 4 });
+  // A real duration, what the journey checks: the finger rests a second before it lifts.
   await page.waitForTimeout(1000);
   await page.mouse.up();
   await expect(area).toHaveAttribute('data-expanded', 'false');

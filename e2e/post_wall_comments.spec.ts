@@ -5,7 +5,7 @@ import {
   STRIP_REPLY_POST_KEY,
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { expect, openHome, stampedDrag, test } from './kit';
+import { advanceMediaClock, expect, openHome, stampedDrag, stillForPicture, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
@@ -154,7 +154,7 @@ test('a comment recorded from a page with its "Reply" shows in that page\'s stri
   await expect.poll(() => playingTags(page)).toEqual([]);
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
   await page.getByTestId('comment-send').click();
@@ -201,7 +201,8 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 6 });
-  // The thumb is held in the video's last second for longer than the entry waits on an end there.
+  // A real duration, what the journey checks: the thumb is held in the video's last second for longer
+  // than the entry waits on an end there.
   await page.waitForTimeout(1500);
   await page.mouse.up();
   // The drag's seeks go forward, so its last is the farthest (once the video ends it may go back to
@@ -247,7 +248,7 @@ test('a full-post comment shows its post’s picture above the strip while it pl
   await view.getByTestId('full-post-comment-open').click();
   await expect(view).toHaveAttribute('data-size', 'large');
   // The picture fades in once the view has grown.
-  await page.waitForTimeout(1200);
+  await stillForPicture(page);
   await page.screenshot({ path: info.outputPath('full-post-large.png') });
   await view.getByTestId('full-post-comment-close').click();
   await expect(view).toHaveAttribute('data-size', 'small');

@@ -2,4 +2,6 @@ import type { ChildProcess } from 'node:child_process';
 
 export function startLocalBackend(env?: Record<string, string>): Promise<{ backend: ChildProcess; url: string }>;
 
-export function startFreshBackend(): Promise<{ url: string; dataDir: string; stop: () => Promise<void> }>;
+export function startFreshBackend(
+  env?: Record<string, string>,
+): Promise<{ url: string; dataDir: string; stop: () => Promise<void> }>;

@@ -30,12 +30,12 @@ export async function startLocalBackend(env = {}) {
 
 /**
  * A back end with a fresh data folder (so a fresh demo world) serving the built app; `stop` ends it
- * and removes the folder.
+ * and removes the folder. `env` is added to its environment.
  */
-export async function startFreshBackend() {
+export async function startFreshBackend(env = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'parlino-e2e-'));
   try {
-    const { backend, url } = await startLocalBackend({ PARLINO_DATA_DIR: dataDir });
+    const { backend, url } = await startLocalBackend({ ...env, PARLINO_DATA_DIR: dataDir });
     const exited = new Promise((resolve) => backend.once('exit', resolve));
     const stop = async () => {
       if (backend.exitCode === null && backend.signalCode === null) {

@@ -149,11 +149,13 @@ export class AppPermanentBaseController extends Controller {
 
   /** Refreshes the followed users of the session; any failure leaves them as they were. */
   async updateUserFollowUnFollowList(): Promise<void> {
+    const session = UserSession.instance;
+    const mark = session.beginFollowingRead();
     try {
       const reply = await UserNetworkCalls.fetchUserFollowedAndFollowersList(LoggedInUser.currentUser?.id ?? '');
       if (!reply || !isReplySuccess(reply)) return;
       const read = tryRead(UserFollowingFollowersResponse.fromJson, reply);
-      if (read) UserSession.instance.followingUsers = read.following;
+      if (read) session.setFollowingUsersFromServer(read.following, mark);
     } catch {
       // silent
     }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';

@@ -43,6 +43,10 @@ export class UserSession {
   unfollowedChannelIds: string[] = [];
   followedUserIds: string[] = [];
   unfollowedUserIds: string[] = [];
+  /** Counts follow changes and reads of the followed users, in the order they happened. */
+  private followStep = 0;
+  /** The last follow or unfollow made here of each user, and its step. */
+  private readonly followChanges = new Map<string, { user: User; on: boolean; step: number }>();
 
   /** The one session object of the process. */
   static get instance(): UserSession {
@@ -67,11 +71,45 @@ export class UserSession {
   }
 
   addUserToFollowingList(user: User): void {
+    this.noteFollowChange(user, true);
     if (!this.followingUsers.some((u) => u.id === user.id)) this.followingUsers.push(user);
   }
 
   removeUserToFollowingList(user: User): void {
+    this.noteFollowChange(user, false);
     this.followingUsers = this.followingUsers.filter((u) => u.id !== user.id);
+  }
+
+  /**
+   * Marks the start of a read of the followed users from the server; the
+   * mark goes to `setFollowingUsersFromServer` with the list read.
+   */
+  beginFollowingRead(): number {
+    this.followStep += 1;
+    return this.followStep;
+  }
+
+  /**
+   * The followed users as the server listed them in a read begun at `readMark`.
+   * A follow or unfollow made here after the read began stands over the list:
+   * a list read before a tap (or before the server took its write in) must not
+   * put the button back.
+   */
+  setFollowingUsersFromServer(users: readonly User[], readMark: number): void {
+    const list = [...users];
+    for (const change of this.followChanges.values()) {
+      if (change.step <= readMark) continue;
+      const at = list.findIndex((u) => u.id === change.user.id);
+      if (change.on && at < 0) list.push(change.user);
+      if (!change.on && at >= 0) list.splice(at, 1);
+    }
+    this.followingUsers = list;
+  }
+
+  private noteFollowChange(user: User, on: boolean): void {
+    if (user.id === undefined) return;
+    this.followStep += 1;
+    this.followChanges.set(user.id, { user, on, step: this.followStep });
   }
 
   // Post-type permissions: 2 allows image and audio posts, 3 video posts.

@@ -1,4 +1,4 @@
-import type { MediaElementLike } from '@/platform/media';
+import { type MediaElementLike, mediaElements } from '@/platform/media';
 
 /**
  * A media element that plays nothing: a test drives it through the events a
@@ -124,4 +124,21 @@ export function fakeElementFactory(): { make: () => FakeMediaElement; made: Fake
       return el;
     },
   };
+}
+
+/**
+ * Makes the app's audio and video elements stand-ins for the rest of the
+ * file: for tests run without a browser's media (the node environment), of
+ * controllers that build players as they start. Returns what was made.
+ */
+export function installFakeMediaElements(): FakeMediaElement[] {
+  const made: FakeMediaElement[] = [];
+  const make = () => {
+    const el = new FakeMediaElement();
+    made.push(el);
+    return el;
+  };
+  mediaElements.audio = make;
+  mediaElements.video = make;
+  return made;
 }

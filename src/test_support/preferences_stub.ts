@@ -1,40 +1,52 @@
 /**
- * An in-memory stand-in of `PreferencesManager` for network-call tests:
+ * The real `PreferencesManager`, loaded at once over in-memory stores, for
+ * tests that do not go through its start-up:
  *   vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+ * Being the real class, it has every member the app calls.
  */
-const stored = new Map<string, string>();
+import { vi } from 'vitest';
+import type { KeyValueStore } from '@/data/preferences/key_value_store';
+import type * as PreferencesModule from '@/data/preferences/preferences_manager';
 
-export class PreferencesManager {
-  static getPref(key: string): string | undefined {
-    return stored.get(key);
-  }
+const actual = await vi.importActual<typeof PreferencesModule>('@/data/preferences/preferences_manager');
 
-  static getText(key: string): string | undefined {
-    return stored.get(key);
-  }
+export const BROWSER_DOCUMENTS_PATH = actual.BROWSER_DOCUMENTS_PATH;
 
-  /** The recent emojis as saved, in order. */
-  static readonly recentEmojis: unknown[] = [];
+/** What the stub's device holds: the plain store's texts. */
+const device = new Map<string, string>();
+const memoryStore: KeyValueStore = {
+  keys: async () => [...device.keys()],
+  get: async (key) => device.get(key) ?? null,
+  set: async (key, value) => {
+    device.set(key, value);
+  },
+  remove: async (key) => {
+    device.delete(key);
+  },
+};
 
-  static saveRecentEmojisIntoList(emoji: unknown): void {
-    PreferencesManager.recentEmojis.push(emoji);
-  }
+/** The manager's own state, set here as its start-up would. */
+interface ManagerState {
+  values: Map<string, unknown> | undefined;
+  documentsPath: string | undefined;
+  plain: KeyValueStore;
+  secrets: unknown;
+}
 
-  static savePref(key: string, value: string): void {
-    stored.set(key, value);
-  }
+function load(): void {
+  const state = actual.PreferencesManager as unknown as ManagerState;
+  state.plain = memoryStore;
+  state.secrets = undefined;
+  state.values = new Map();
+  state.documentsPath = BROWSER_DOCUMENTS_PATH;
+}
 
-  static async removePref(key: string): Promise<void> {
-    stored.delete(key);
-  }
+load();
 
-  /** The stand-in loads nothing, so it never tells its listeners. */
-  static onLoaded(_listener: () => void): () => void {
-    return () => {};
-  }
-
+export class PreferencesManager extends actual.PreferencesManager {
+  /** Forgets every stored value. */
   static clearForTest(): void {
-    stored.clear();
-    PreferencesManager.recentEmojis.length = 0;
+    device.clear();
+    load();
   }
 }

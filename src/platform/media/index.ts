@@ -1,4 +1,5 @@
 export { AudioPlayer, type LoopMode, type PlayerState, type ProcessingState } from './audio_player';
+export { mediaClock } from './media_clock';
 export {
   elementMs,
   LoadInterruptedError,

@@ -13,7 +13,11 @@ import { PostWallCommentStripController } from '@/domain/controllers/post_wall_c
 import { PostWallDetailsController } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_controller';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { AppCommentPlayerController } from './app_comment_player_controller';
+
+// The controllers build their players as they start; the node environment has no media elements.
+installFakeMediaElements();
 
 const device = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

@@ -10,6 +10,7 @@ import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_
 import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
 import { accelerometerEvents } from '@/platform/accelerometer';
 import { AudioPlayer } from '@/platform/media/audio_player';
+import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
 import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
@@ -94,7 +95,8 @@ export class AudioRecordingController extends AppPermanentBaseController {
   /** The longest voice take, and the longest of a comment that is only a voice, in seconds. */
   readonly voiceLimit: number;
   readonly audioOnlyLimit: number;
-  private recordingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the take's seconds count. */
+  private recordingTimer: (() => void) | undefined;
   private timerTicks = 0;
   private stopAccelerometer: (() => void) | undefined;
   private readonly unsubscribes: (() => void)[] = [];
@@ -202,7 +204,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.cancelTimingTicks();
     this.timerTicks = 0;
     this.setSeconds(0);
-    this.recordingTimer = setInterval(() => {
+    this.recordingTimer = mediaClock.every(1000, () => {
       const n = ++this.timerTicks;
       this.setSeconds(n);
       if (n >= this.limitInSeconds) {
@@ -212,7 +214,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
         return;
       }
       this.update();
-    }, 1000);
+    });
   }
 
   private setSeconds(n: number): void {
@@ -224,7 +226,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
   }
 
   cancelTimingTicks(): void {
-    if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
+    this.recordingTimer?.();
     this.recordingTimer = undefined;
   }
 

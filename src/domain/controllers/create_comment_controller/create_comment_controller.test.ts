@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { SessionFeedback } from '@/core/session_feedback';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/video_reaction/create_video_reaction_controller';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
@@ -15,6 +17,8 @@ import type { CommentRoadCalls } from './comment_upload_road';
 import { CreateCommentController } from './create_comment_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+// The node environment has no file store of the browser's.
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 
 const api = setupApiTestServer();
 const errors: string[] = [];
@@ -78,6 +82,17 @@ describe('registration and removal', () => {
     expect(CreateCommentController.registered()).toBe(first);
   });
 
+  it('a composer on its way out gives way to a new start at once, and its delayed removal leaves the new one', () => {
+    vi.useFakeTimers();
+    const leaving = composer();
+    leaving.removeCreateCommentController();
+    const next = CreateCommentController.startFor(post);
+    expect(next).toBeDefined();
+    expect(next).not.toBe(leaving);
+    vi.advanceTimersByTime(600);
+    expect(CreateCommentController.registered()).toBe(next);
+  });
+
   it('a delayed removal removes only its own composer, never a newer one', () => {
     vi.useFakeTimers();
     const old = composer();
@@ -107,8 +122,10 @@ describe('registration and removal', () => {
 describe('the sheet', () => {
   it('a selfie lens turns only once the camera has: a failed switch keeps the lens it had', async () => {
     const c = composer();
-    const switchCamera = vi.fn(async () => {});
-    c.androidCameraController = { switchCamera } as unknown as CreateCommentController['androidCameraController'];
+    const camera = new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, () => {});
+    const switchCamera = vi.spyOn(camera, 'switchCamera').mockResolvedValue();
+    vi.spyOn(camera, 'disposeCamera').mockResolvedValue();
+    c.androidCameraController = camera;
     await c.switchCameraLens();
     expect(c.cameraLensDirection).toBe('back');
     switchCamera.mockRejectedValueOnce(new Error('the camera is busy'));

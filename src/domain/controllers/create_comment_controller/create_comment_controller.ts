@@ -178,6 +178,8 @@ export class CreateCommentController extends Base implements AudioRecordingComme
 
   /** Registers a composer for a post, unless one is registered: then the host's message and undefined. */
   static startFor(post: Post, o: CreateCommentControllerOptions = {}): CreateCommentController | undefined {
+    // A composer on its way out gives way at once: it would otherwise go from under the new start.
+    if (CreateCommentController.registered()?.isLeaving) registry.delete(CreateCommentController, { force: true });
     if (registry.isRegistered(CreateCommentController)) {
       SessionFeedback.showWarningSnackBar(COMMENT_CREATION_IN_PROCESS);
       return undefined;
@@ -322,8 +324,16 @@ export class CreateCommentController extends Base implements AudioRecordingComme
     return !same;
   }
 
+  /** Its removal is on the way (`removeCreateCommentController`): a new composer may take its place. */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  private leaving = false;
+
   /** Removes this composer 600 ms from now, if it is still the registered one then. */
   removeCreateCommentController(): void {
+    this.leaving = true;
     setTimeout(() => {
       if (registry.isRegistered(CreateCommentController) && registry.find(CreateCommentController) === this) {
         registry.delete(CreateCommentController, { force: true });

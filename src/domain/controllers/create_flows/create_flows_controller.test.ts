@@ -6,6 +6,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { useSession } from '@/test_support/session_fixture';
 import { CreateFlowType } from './create_flow_type';
 import {
@@ -18,6 +19,8 @@ import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import type { StoryPipelineCalls } from './story_creation_pipeline';
 
+// The node environment has no file store of the browser's.
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/core/app_emoji_utils', () => ({ AppEmojiUtils: { getEmojiCategoryListData: async () => new Map() } }));
 vi.mock('@/core/session_feedback', () => ({
@@ -28,6 +31,9 @@ vi.mock('@/core/session_feedback', () => ({
     showWarningSnackBar: vi.fn(),
   },
 }));
+
+// The controllers build their players as they start; the node environment has no media elements.
+installFakeMediaElements();
 
 function device(picks: string[][]): FlowComposerDevice {
   return {

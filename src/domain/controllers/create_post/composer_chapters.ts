@@ -1,5 +1,6 @@
 import { PostImageType } from '@/core/enum/post_image_type';
 import { isObject, type JsonObject } from '@/data/model/read';
+import { mediaClock } from '@/platform/media/media_clock';
 
 /** The image pager of the preview step, as the composer drives it. */
 export interface ImagesPager {
@@ -63,7 +64,7 @@ export class ComposerChapterRecorder {
   constructor(
     private readonly data: () => JsonObject,
     private readonly reset: () => void,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = mediaClock.now,
   ) {}
 
   get isRecording(): boolean {

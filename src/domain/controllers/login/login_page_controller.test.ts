@@ -14,6 +14,7 @@ import { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { freshSession, stackNames } from '@/test_support/session_test_kit';
 import { LoginPageController, loginCredentialsProblem } from './login_page_controller';
 
@@ -101,7 +102,10 @@ describe('signing in', () => {
     ],
     [
       'a failure while reading the reply',
-      () => vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockRejectedValue(new Error('boom')),
+      () => {
+        vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockRejectedValue(new Error('boom'));
+        expectConsoleError(/sign-in failed Error: boom/);
+      },
       'Error in Api calling',
     ],
   ])('%s: the message shows, the typed text stays, nobody is signed in', async (_n, arrange, message) => {
@@ -117,7 +121,10 @@ describe('signing in', () => {
 
   it('an unverified account keeps the pending sign-in in memory only and opens the verification step', async () => {
     signInReply({ status: 'OK', isEmailVerified: false, email: 'demo@parlino.example', data: user });
-    const go = vi.spyOn((await import('@/core/navigator_service/app_routes')).AppRoutes, 'go');
+    // The verification screen is not in this test's route table.
+    const go = vi
+      .spyOn((await import('@/core/navigator_service/app_routes')).AppRoutes, 'go')
+      .mockResolvedValue(undefined);
     await login.onLoginButtonTap();
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please verify your email address');
     expect(go).toHaveBeenCalledWith('/CAVerifyEmail', {

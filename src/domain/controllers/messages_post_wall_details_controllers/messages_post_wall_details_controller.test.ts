@@ -12,6 +12,7 @@ import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { NewMessagesScreenController } from '../messages_screen_v1/new_messages_screen_controller';
 import { PostWallCommentStripController } from '../post_wall_comment_strip/post_wall_comment_strip_controller';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
@@ -22,6 +23,9 @@ import {
   type MessagesPostWallRequests,
 } from './messages_post_wall_details_controller';
 import { MessagesPostWallReadReceipts, type ReceiptBatch } from './messages_post_wall_read_receipts';
+
+// The controllers build their players as they start; the node environment has no media elements.
+installFakeMediaElements();
 
 const device = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

@@ -7,11 +7,15 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { FakeDualVideo } from '@/test_support/fake_dual_wall_video';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { DualCameraVideoPlayerMixin } from '../post_wall_dual_camera/dual_camera_video_player_mixin';
 import { DualCameraWallPlayerController } from '../post_wall_dual_camera/dual_camera_wall_player_controller';
 import { dualCameraPageCallbacks } from './dual_camera_entry_callbacks';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
+
+// The controllers build their players as they start; the node environment has no media elements.
+installFakeMediaElements();
 
 const device = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

@@ -3,6 +3,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { EntryThumbs } from './entry_thumbs';
 
 type Reply = JsonObject | undefined | 'throw';
@@ -83,6 +84,7 @@ describe('thumbs on the post entry', () => {
   ])('a like that replaced a dislike and was %s gives the dislike back, with an error', async (_n, r) => {
     const { post, postEntry, thumbs, passedOn, redrawn } = setUp(['DISLIKE']);
     reply = r;
+    if (r === 'throw') expectConsoleError(/thumb vote failed Error: lost/);
     expect(await thumbs.tap(postEntry, 0, 'LIKE')).toBe(false);
     expect(thumbsOf(postEntry)).toEqual([0, 1]);
     expect(post.myVotes).toEqual(['DISLIKE']);

@@ -10,11 +10,15 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { registry } from '@/platform/state';
 import { fakeStripPlayers, openStripWall as openWall } from '@/test_support/comment_strip_fakes';
+import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { CreateCommentController } from '../create_comment_controller/create_comment_controller';
 import { PostWallDetailsArguments, postWallOn } from '../post_wall_details_controllers/post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controllers/post_wall_details_controller';
 import { CreateVideoReactionController } from '../video_reaction/create_video_reaction_controller';
 import { PostWallCommentStripController } from './post_wall_comment_strip_controller';
+
+// The controllers build their players as they start; the node environment has no media elements.
+installFakeMediaElements();
 
 const device = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

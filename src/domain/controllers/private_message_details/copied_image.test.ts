@@ -120,7 +120,7 @@ describe('the input of a conversation with a copied picture', () => {
     c.onTextFieldTextChange('hi ❤️ 🐶');
     api.queue([{ status: 'OK', data: { messageIds: ['s1'] } }, 200]);
     await c.sendTextMessage();
-    expect(Stub.recentEmojis).toEqual([dog, heart]);
+    expect(Stub.getRecentEmojisList()?.map((e) => e.short_name)).toEqual(['dog', 'heart']);
     expect(c.selectedEmojis).toEqual([]);
   });
 });

@@ -75,6 +75,35 @@ describe("following from another user's profile", () => {
   });
 });
 
+describe("the session's list of followed users read from the server", () => {
+  const others = { status: 'OK', following: [{ id: 'ravi', userName: 'ravi' }] };
+
+  it.each<[string, boolean]>([
+    ['a follow', true],
+    ['an unfollow', false],
+  ])('a list read begun before %s answers after it and does not undo it', async (_, follow) => {
+    vi.mocked(AppPermanentBaseController.prototype.updateUserFollowUnFollowList).mockRestore();
+    if (!follow) UserSession.instance.addUserToFollowingList(asha());
+    const listed = deferred<JsonObject | undefined>();
+    const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockReturnValueOnce(listed.promise);
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    // Opening the app read the list; its answer comes late, from before the tap.
+    const late = c.updateUserFollowUnFollowList();
+    const written = deferred<JsonObject | undefined>();
+    vi.spyOn(UserNetworkCalls, follow ? 'followUser' : 'unFollowUser').mockReturnValue(written.promise);
+    const done = follow ? c.followUser('asha') : c.unFollowUser('asha');
+    listed.resolve({ ...others, following: [...others.following, ...(follow ? [] : [asha().toJson()])] });
+    await late;
+    expect(c.isFollowed).toBe(follow);
+    expect(UserSession.instance.isFollowed('ravi')).toBe(true);
+    // The list read after the server took the write in says the same.
+    read.mockResolvedValue({ ...others, following: [...others.following, ...(follow ? [asha().toJson()] : [])] });
+    written.resolve({ status: 'OK' });
+    expect(await done).toBe(true);
+    expect(c.isFollowed).toBe(follow);
+  });
+});
+
 describe('following from a profile opened over the post wall', () => {
   /** Three pages of one wall, all by Asha; the middle one opened the profile. */
   function wallOfAsha() {

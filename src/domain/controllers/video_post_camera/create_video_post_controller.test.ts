@@ -57,6 +57,8 @@ class FakePlayer {
 }
 
 const shared = vi.hoisted(() => ({ player: undefined as unknown, snackBars: [] as string[] }));
+// The node environment has no file store of the browser's.
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 vi.mock('@/domain/utils/player_managers/vpc_app_video_player_manager', () => ({
   VPCAppVideoPlayerManager: {
     get videoPlayerController() {

@@ -13,7 +13,7 @@ import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
-import { aspectRatioOf, readLocalFile, type VideoPlayerController } from '@/platform/media';
+import { aspectRatioOf, mediaClock, readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { AppOrientation } from '@/ui/ui_helper/app_orientation';
@@ -82,7 +82,8 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   permissions = new AppPermissionUtils();
 
   private recordingSubscription: (() => void) | undefined;
-  private recordingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the take's seconds count. */
+  private recordingTimer: (() => void) | undefined;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private playTimer: ReturnType<typeof setTimeout> | undefined;
   private playerSubscription: (() => void) | undefined;
@@ -153,19 +154,19 @@ export class CreateVideoPostController extends AndroidNativeCameraMixin(Controll
   }
 
   private startTimer(): void {
-    if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
-    this.recordingTimer = setInterval(() => {
+    this.recordingTimer?.();
+    this.recordingTimer = mediaClock.every(1000, () => {
       this.recordingSeconds.value += 1;
       if (this.recordingSeconds.value === RECORDING_LIMIT_SECONDS) {
         void this.onPlayAndStopBtnTap();
-        if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
+        this.recordingTimer?.();
         this.recordingTimer = undefined;
       }
-    }, 1000);
+    });
   }
 
   private stopTimerAndResetDuration(): void {
-    if (this.recordingTimer !== undefined) clearInterval(this.recordingTimer);
+    this.recordingTimer?.();
     this.recordingTimer = undefined;
     this.recordingSeconds.value = 0;
   }

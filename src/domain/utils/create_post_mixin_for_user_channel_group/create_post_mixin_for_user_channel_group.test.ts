@@ -7,6 +7,7 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { Controller, registry } from '@/platform/state';
 import {
   CreatePostMixinForUserChannelGroup,
@@ -176,6 +177,8 @@ describe('story and thread', () => {
 describe('the mini video', () => {
   it('posts the waiting take as a selfie post with its orientation, once, and nothing without a take', async () => {
     const sent = vi.spyOn(CreatePostNewController.prototype, 'createSinglePost').mockResolvedValue(true);
+    // The take is kept in the device's gallery too; the device is not what this test is about.
+    vi.spyOn(VideoAlbumSaver, 'saveVideoToAlbum').mockResolvedValue();
     const host = new Host(undefined, 'g1');
     await host.onVideoBottomSheetCompletion();
     expect(registry.isRegistered(CreatePostNewController)).toBe(false);

@@ -13,7 +13,9 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
   const stub = await import('@/test_support/preferences_stub');
   // Notification taps open screens only for a signed-in user.
   class SignedIn extends stub.PreferencesManager {
-    static readonly isUserLoggedIn = true;
+    static override get isUserLoggedIn(): boolean {
+      return true;
+    }
   }
   return { ...stub, PreferencesManager: SignedIn };
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DeviceGallery, type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { overlay } from '@/platform/overlay';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { MediaPickerManager } from './media_picker_manager';
 import { MediaPickerResult } from './media_picker_result';
 import { PhotoSelectionManager } from './photo_selection_manager';
@@ -240,6 +241,8 @@ describe('records and the album', () => {
     device.files.set('/CACHE/recorded_video_1.mp4', new Blob(['v']));
     await VideoAlbumSaver.saveVideoToAlbum('/CACHE/recorded_video_1.mp4');
     expect(gallery.saved).toEqual([{ name: 'recorded_video_1.mp4', album: 'Tarnwell Drafts' }]);
+    // The failure is logged, with its stack, before it reaches the caller.
+    expectConsoleError(/no such file/);
     await expect(VideoAlbumSaver.saveVideoToAlbum('/CACHE/missing.mp4')).rejects.toThrow('no such file');
   });
 });

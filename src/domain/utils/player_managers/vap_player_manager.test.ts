@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsoleError } from '@/test_support/console_error_guard';
 import { VapPlayerManager, vapFileName } from './vap_player_manager';
 
 // The temporary folder as a map of paths.
@@ -72,6 +73,8 @@ describe('VapPlayerManager', () => {
     ['an unreachable host', async () => Promise.reject(new TypeError('fetch failed'))],
   ])('ends the overlay when the animation cannot be downloaded (%s)', async (_case, reply) => {
     fetchMock.mockImplementation(reply as typeof fetch);
+    // What fetch throws for an unreachable host is a TypeError, logged as the download's failure.
+    expectConsoleError(/Error downloading video: {2}TypeError: fetch failed/);
     const a = show('https://media.test/missing.mp4', 'p3');
     expect(await a.overlay.file).toBeUndefined();
     await settle();

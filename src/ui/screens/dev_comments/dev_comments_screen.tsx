@@ -74,6 +74,8 @@ export default function DevCommentsScreen(): ReactNode {
   const [me] = useState(() => (LoggedInUser.currentUser ?? restoreCurrentUserFromPreferences())?.id ?? '');
   const [post, setPost] = useState<Post | undefined>();
   const [thread, setThread] = useState<PostComment[] | undefined>();
+  /** How many reads of the thread have answered, so a journey knows when a reload is in. */
+  const [threadReads, setThreadReads] = useState(0);
   const [sheetShown, setSheetShown] = useState(false);
   const [recorded, setRecorded] = useState('');
   const [completed, setCompleted] = useState(0);
@@ -111,6 +113,7 @@ export default function DevCommentsScreen(): ReactNode {
     if (!post?.id) return;
     const body = await PostCommentNetworkCalls.fetchCommentsListForPost(post.id, 0, { order: 1 });
     setThread(body ? (tryRead(PostCommentResponse.fromJson, body)?.content ?? []) : undefined);
+    setThreadReads((n) => n + 1);
   }, [post]);
 
   useEffect(() => void reload(), [reload]);
@@ -123,7 +126,7 @@ export default function DevCommentsScreen(): ReactNode {
   const composer = (): CreateCommentController | undefined => {
     if (!post) return undefined;
     const open = CreateCommentController.registered();
-    if (open) {
+    if (open && !open.isLeaving) {
       if (open.isSending) {
         SessionFeedback.showWarningSnackBar(COMMENT_CREATION_IN_PROCESS);
         return undefined;
@@ -160,6 +163,7 @@ export default function DevCommentsScreen(): ReactNode {
   return (
     <div
       data-testid="dev-comments"
+      data-thread-reads={threadReads}
       style={{
         height: '100%',
         display: 'flex',

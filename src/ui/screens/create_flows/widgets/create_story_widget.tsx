@@ -50,7 +50,7 @@ export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNod
       data-pages={count}
       style={{ position: 'relative', width: '100%', height, background: S.background, overflow: 'hidden' }}
     >
-      <div key={i} data-testid="flow-story-page" data-index={i} style={{ position: 'absolute', inset: 0 }}>
+      <div key={`page-${i}`} data-testid="flow-story-page" data-index={i} style={{ position: 'absolute', inset: 0 }}>
         {c.videoFileUrl(i) !== undefined ? <FlowVideoWidget c={c} index={i} /> : <FlowImageWidget c={c} index={i} />}
       </div>
       <button
@@ -79,7 +79,7 @@ export function CreateStoryWidget({ c }: { c: CreateFlowsController }): ReactNod
       >
         {`${i + 1} / ${count}`}
       </div>
-      {model && <QuibTitleField key={`${i}`} model={model} />}
+      {model && <QuibTitleField key={`title-${i}`} model={model} />}
     </div>
   );
 }

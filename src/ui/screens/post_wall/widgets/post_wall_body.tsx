@@ -86,6 +86,7 @@ export function PostWallBody({
       data-testid="post-wall"
       data-current-index={pager.currentIndex}
       data-post-count={pager.postCount}
+      data-window={pager.mountedPageIndexes().join(',')}
       data-paging={pager.isPaging}
       style={{ position: 'absolute', inset: 0, background: p.pageBackground, overflow: 'clip' }}
     >
