@@ -4,6 +4,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -20,6 +21,12 @@ import {
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
+
+// The device's copies of a send are the kept messages' own concern (kept_media_messages.test.ts).
+beforeEach(() => {
+  vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
+  vi.spyOn(UnsentComments, 'forgetFiles').mockResolvedValue();
+});
 const errors: string[] = [];
 beforeEach(() => {
   useSession(SIGNED_IN);
