@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     passWithNoTests: true,
-    // The back end hashes passwords at a low cost in tests; local_backend/password_hash.test.ts checks the production cost.
+    // The back end hashes passwords at a low cost in tests; local_backend/auth.test.ts checks the production cost too.
     env: { PARLINO_TEST_FAST_HASH: '1' },
     // The back end's tests start servers on fresh databases, which a loaded machine makes slow.
     testTimeout: 20_000,

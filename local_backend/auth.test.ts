@@ -4,6 +4,7 @@ import { hashPassword, hashPasswordAtStart, verifyPassword } from './auth';
 afterEach(() => vi.unstubAllEnvs());
 
 describe('password hashes', () => {
+  // The suite runs at the low test cost (vitest.config.ts); the first row checks what production runs.
   it.each([
     ['the usual cost', undefined, /^scrypt\$/],
     ['the low cost of the tests', '1', /^scrypt-1024\$/],

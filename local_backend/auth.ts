@@ -49,7 +49,7 @@ export const PUBLIC: RouteAccess = { public: true };
 export const MEME_APP: RouteAccess = { memeApp: true };
 
 /** Whether a session may call a route of this access (a public route is open to no session at all). */
-export function sessionMayCall(user: AuthUser, access: RouteAccess): boolean {
+function sessionMayCall(user: AuthUser, access: RouteAccess): boolean {
   if (user.scope === 'memeApp' && !access.memeApp) return false;
   return user.status !== 'SUSPENDED' || !!access.suspended;
 }
