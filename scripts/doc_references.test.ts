@@ -67,6 +67,8 @@ describe('what the tree must hold', () => {
     [path('e2e/kit.ts'), undefined],
     [path('e2e/gone.ts'), 'no file or folder e2e/gone.ts'],
     [path('dist/index.html'), undefined],
+    // A folder a run makes, named alone, before any run has made it.
+    [path('dist/'), undefined],
     [path('kit.ts'), undefined],
     [path('gone.ts'), 'no file gone.ts'],
   ])('%o: %s', (ref, problem) => {

@@ -98,8 +98,9 @@ function scriptOf(words: string[]): string | undefined {
 export function problemOf(ref: DocReference, tree: Tree): string | undefined {
   if (ref.kind === 'path') {
     const path = ref.text.replace(/\/$/, '');
-    if (!path.includes('/')) return tree.exists(path) || tree.isFileName(path) ? undefined : `no file ${ref.text}`;
-    return tree.exists(path) || tree.madeByRuns(path) ? undefined : `no file or folder ${ref.text}`;
+    if (tree.exists(path) || tree.madeByRuns(path)) return undefined;
+    if (!path.includes('/')) return tree.isFileName(path) ? undefined : `no file ${ref.text}`;
+    return `no file or folder ${ref.text}`;
   }
   const words = ref.text.split(' ');
   const [program, first, second] = words;
