@@ -19,6 +19,7 @@ import { h, w } from '@/ui/global_styles/style_units';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 import { useHubGestures } from './widgets/hub_gestures';
+import { SearchClearButton } from './widgets/list_screen_frame';
 import { MessagesInboxScreen } from './widgets/messages_inbox_screen';
 import { MessagesQuickMessagesScreen } from './widgets/messages_quick_messages_screen';
 
@@ -101,26 +102,7 @@ function HubSearchField({ c }: { c: NewMessagesScreenController }): ReactNode {
         }
         suffixIcon={
           // Shown with an empty field too: it also reloads the tab on screen.
-          <button
-            type="button"
-            data-testid="hub-search-close"
-            aria-label="Clear search"
-            onClick={() => c.onSearchClosed()}
-            style={{
-              width: 20,
-              height: 20,
-              borderRadius: 10,
-              border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
-              background: 'transparent',
-              color: cssVar(ThemeCssVar.textMessage),
-              fontSize: 12,
-              lineHeight: 1,
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            ✕
-          </button>
+          <SearchClearButton testId="hub-search-close" onClose={() => c.onSearchClosed()} />
         }
       />
     </div>

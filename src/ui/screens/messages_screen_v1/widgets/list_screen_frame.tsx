@@ -57,30 +57,7 @@ function SearchField({
             color={cssVar(ThemeCssVar.textMessage)}
           />
         }
-        suffixIcon={
-          text === '' ? undefined : (
-            <button
-              type="button"
-              data-testid={`${testId}-close`}
-              aria-label="Clear search"
-              onClick={onClose}
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 10,
-                border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
-                background: 'transparent',
-                color: cssVar(ThemeCssVar.textMessage),
-                fontSize: 12,
-                lineHeight: 1,
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              ✕
-            </button>
-          )
-        }
+        suffixIcon={text === '' ? undefined : <SearchClearButton testId={`${testId}-close`} onClose={onClose} />}
       />
     </div>
   );
@@ -151,5 +128,31 @@ export function ListScreenFrame({ title, testId, search, header, children }: Lis
       {header}
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
+  );
+}
+
+/** The round ✕ at the end of a list's search field. */
+export function SearchClearButton({ testId, onClose }: { testId: string; onClose: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label="Clear search"
+      onClick={onClose}
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        border: `1.5px solid ${cssVar(ThemeCssVar.textMessage)}`,
+        background: 'transparent',
+        color: cssVar(ThemeCssVar.textMessage),
+        fontSize: 12,
+        lineHeight: 1,
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      ✕
+    </button>
   );
 }
