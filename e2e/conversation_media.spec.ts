@@ -157,8 +157,9 @@ test('a reload in the middle of an upload shows the message as not sent, with it
   await sendPhotos(page, screen, ['slow.png']);
   await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
   await created;
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // The held bytes go with the page: the route is lifted only after the reload, so they never reach the server.
   await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   const again = await tapNotificationOf(page, TOM);
   const row = mine(again).filter({ has: page.getByTestId('message-upload-retry') });
   await expect(row).toHaveCount(1);
@@ -166,7 +167,8 @@ test('a reload in the middle of an upload shows the message as not sent, with it
   expect(await images()).toBe(before);
   await row.getByTestId('message-upload-retry').click();
   await expect(mine(again).getByTestId('message-upload-retry')).toHaveCount(0, { timeout: 30_000 });
-  await expect.poll(images).toBe(before + 1);
+  // The retry's whole road (create under its key, bytes, registration, completion) runs after the tap.
+  await expect.poll(images, { timeout: 30_000 }).toBe(before + 1);
 });
 
 test('a conversation left during an upload shows it again when opened, and finishes it there', async ({ page }) => {
