@@ -167,6 +167,16 @@ export function ActionSheetRow({
   );
 }
 
+/** A key for each row: its label, with its count after the first time a label repeats. */
+function labelKeys(labels: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    return n === 1 ? label : `${label}#${n}`;
+  });
+}
+
 /** A modal action sheet: a titled group of actions and a separate "Cancel". */
 export function AppActionSheet({
   title,
@@ -175,13 +185,14 @@ export function AppActionSheet({
   backgroundColor,
   onClose,
 }: AppActionSheetProps): ReactNode {
+  const keys = labelKeys(actions.map((a) => a.label));
   return (
     <ActionSheetFrame testId="app-action-sheet">
       <ActionSheetGroup background={backgroundColor}>
         {title ? <ActionSheetTitle text={title} /> : null}
         {actions.map((a, i) => (
           <ActionSheetRow
-            key={a.label}
+            key={keys[i]}
             label={a.label}
             destructive={a.isDestructive}
             first={i === 0 && !title}
