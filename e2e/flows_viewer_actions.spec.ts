@@ -215,9 +215,14 @@ test('the owner edits a Quib, deletes two one after the other and adds one more'
   const viewer = await openStory(page, storyId);
   await expect(segments(page)).toHaveCount(5);
 
-  // The Quib's text, on its own screen.
+  // The Quib's text, on its own screen. The menu is drawn dark even in the light look.
+  const look = await page.evaluate(() => document.documentElement.getAttribute('data-theme'));
+  await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
   await page.getByTestId('viewer-menu').click();
   await expect(page.getByTestId('app-action-sheet')).toContainText('Story Options');
+  await expect(menuItem(page, 'Edit Quib').locator('..')).toHaveCSS('background-color', 'rgb(51, 51, 50)');
+  await expect(menuItem(page, 'Edit Quib')).toHaveCSS('color', 'rgb(10, 132, 255)');
+  await page.evaluate((l) => document.documentElement.setAttribute('data-theme', l ?? 'dark'), look);
   await animationsDone(page);
   await page.screenshot({ path: 'test-results/flows-viewer-actions-owner-menu.png' });
   await menuItem(page, 'Text Description').click();

@@ -164,23 +164,13 @@ test('a selfie video reply joins the end of the chain; a reply that failed to se
   await expect(chain.getByTestId('video-chain-author')).toContainText('Demo User');
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
 
-  // Its author removes it again from the menu; the chain steps back to the reply before it.
+  // The chain is not the demo user's: the menu offers the reply's author no removal, and closes on "Cancel".
   await page.getByTestId('viewer-menu').click();
-  const removal = page.waitForResponse((r) => r.url().endsWith('/commentservice/api/block/create'));
-  await menuItem(page, 'Delete This Reply').click();
-  const ask = page.getByTestId('common-delete-warning-pop-up');
-  await expect(ask).toContainText('Are you sure you want to delete this reply?');
-  await ask.getByRole('button', { name: 'Yes' }).click();
-  expect((await removal).status()).toBe(200);
-  await expect(page.getByTestId('snack-bar-success')).toContainText('Removed the reply');
-  await expect(chain).toHaveAttribute('data-replies', '2');
-  await expect(chain).toHaveAttribute('data-current-index', '1');
-  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(3);
-
-  // Another user's reply offers the demo user no removal.
-  await page.getByTestId('viewer-menu').click();
-  await expect(menuItem(page, 'Cancel')).toBeVisible();
+  await expect(page.getByTestId('app-action-sheet')).toContainText('Video Chain Options');
   await expect(menuItem(page, 'Delete This Reply')).toHaveCount(0);
+  await menuItem(page, 'Cancel').click();
+  await expect(page.getByTestId('app-action-sheet')).toHaveCount(0);
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
 });
 
 test('the owner deletes the whole conversation after confirming, and the chain leaves the wall', async ({
@@ -194,12 +184,19 @@ test('the owner deletes the whole conversation after confirming, and the chain l
   // On a reply the owner may remove that reply; on the post video, the conversation.
   await chain.getByTestId('video-chain-next').click();
   await page.getByTestId('viewer-menu').click();
-  await expect(menuItem(page, 'Delete This Reply')).toBeVisible();
   await expect(menuItem(page, 'Delete This Conversation')).toHaveCount(0);
-  await menuItem(page, 'Cancel').click();
-  await expect(menuItem(page, 'Delete This Reply')).toHaveCount(0);
-  await chain.getByTestId('video-chain-previous').click();
+  await expect(menuItem(page, 'Text Description')).toBeVisible();
+  const removal = page.waitForResponse((r) => r.url().endsWith('/commentservice/api/block/create'));
+  await menuItem(page, 'Delete This Reply').click();
+  const ask = page.getByTestId('common-delete-warning-pop-up');
+  await expect(ask).toContainText('Are you sure you want to delete this reply?');
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  expect((await removal).status()).toBe(200);
+  await expect(page.getByTestId('snack-bar-success')).toContainText('Removed the reply');
+  // The chain steps back to the item before the reply: here the post video.
+  await expect(chain).toHaveAttribute('data-replies', '1');
   await expect(chain).toHaveAttribute('data-current-index', '-1');
+  await expect(page.getByTestId('story-tracker-segment')).toHaveCount(2);
   await page.getByTestId('viewer-menu').click();
   await menuItem(page, 'Delete This Conversation').click();
   const popUp = page.getByTestId('common-delete-warning-pop-up');

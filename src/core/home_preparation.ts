@@ -28,6 +28,20 @@ export function removeSessionControllers(): void {
   }
 }
 
+const removedAtHomeStart: ControllerClass[] = [];
+
+/** A controller of a screen the home replaces (the community list): removed when a home controller starts. */
+export function removeAtHomeStart(cls: ControllerClass): void {
+  if (!removedAtHomeStart.includes(cls)) removedAtHomeStart.push(cls);
+}
+
+/** Removes the controllers named by `removeAtHomeStart`, permanent ones included. */
+export function removeHomeStartControllers(): void {
+  for (const cls of removedAtHomeStart) {
+    if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
+  }
+}
+
 /** Makes the stored signed-in user the current user ("{}" when nothing is stored). */
 export function restoreCurrentUserFromPreferences(): LoggedInUser | undefined {
   const stored = PreferencesManager.getText(PreferenceKeys.loggedInUserObject) ?? '{}';

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { cssVar, darkPalette, ThemeCssVar } from '@/core/theme/theme_css';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { type OverlayHandle, overlay } from '@/platform/overlay';
 import { TextStylesheet } from '@/ui/global_styles/text_stylesheet';
@@ -16,8 +16,19 @@ export interface AppActionSheetProps {
   title?: string;
   actions: readonly AppActionSheetAction[];
   cancelLabel?: string;
+  /** The fill of the sheet's groups, in place of the look's. */
+  backgroundColor?: string;
   onClose: () => void;
 }
+
+/**
+ * While `dark` is set, every sheet opened draws in its dark colours, whatever
+ * the look (the flows viewer's menu sets it while it is open).
+ */
+export const ActionSheetLook = { dark: false };
+
+// The dark palette's values for the sheet's subtree: its groups, texts, rows and hairlines follow it.
+const darkSheetVars = darkPalette as unknown as CSSProperties;
 
 const groupStyle = {
   background: cssVar(ThemeCssVar.tileBg),
@@ -28,8 +39,14 @@ const groupStyle = {
 
 /** The frame of a sheet: its groups stacked over the bottom safe area. */
 export function ActionSheetFrame({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
+  // The look a sheet opened in stays while it closes.
+  const [dark] = useState(() => ActionSheetLook.dark);
   return (
-    <div data-testid={testId} style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}>
+    <div
+      data-testid={testId}
+      data-look={dark ? 'dark' : undefined}
+      style={{ ...(dark ? darkSheetVars : undefined), paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
+    >
       <PressFeedbackStyle />
       {children}
     </div>
@@ -37,8 +54,17 @@ export function ActionSheetFrame({ testId, children }: { testId: string; childre
 }
 
 /** One rounded group of rows. */
-export function ActionSheetGroup({ children, scrolls }: { children: ReactNode; scrolls?: boolean }): ReactNode {
-  return <div style={scrolls ? { ...groupStyle, maxHeight: '70vh', overflowY: 'auto' } : groupStyle}>{children}</div>;
+export function ActionSheetGroup({
+  children,
+  scrolls,
+  background,
+}: {
+  children: ReactNode;
+  scrolls?: boolean;
+  background?: string;
+}): ReactNode {
+  const style = { ...groupStyle, ...(background ? { background } : undefined) };
+  return <div style={scrolls ? { ...style, maxHeight: '70vh', overflowY: 'auto' } : style}>{children}</div>;
 }
 
 /** The grey title at the top of a group. */
@@ -141,15 +167,32 @@ export function ActionSheetRow({
   );
 }
 
+/** A key for each row: its label, with its count after the first time a label repeats. */
+function labelKeys(labels: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    return n === 1 ? label : `${label}#${n}`;
+  });
+}
+
 /** A modal action sheet: a titled group of actions and a separate "Cancel". */
-export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose }: AppActionSheetProps): ReactNode {
+export function AppActionSheet({
+  title,
+  actions,
+  cancelLabel = 'Cancel',
+  backgroundColor,
+  onClose,
+}: AppActionSheetProps): ReactNode {
+  const keys = labelKeys(actions.map((a) => a.label));
   return (
     <ActionSheetFrame testId="app-action-sheet">
-      <ActionSheetGroup>
+      <ActionSheetGroup background={backgroundColor}>
         {title ? <ActionSheetTitle text={title} /> : null}
         {actions.map((a, i) => (
           <ActionSheetRow
-            key={a.label}
+            key={keys[i]}
             label={a.label}
             destructive={a.isDestructive}
             first={i === 0 && !title}
@@ -160,7 +203,7 @@ export function AppActionSheet({ title, actions, cancelLabel = 'Cancel', onClose
           />
         ))}
       </ActionSheetGroup>
-      <ActionSheetGroup>
+      <ActionSheetGroup background={backgroundColor}>
         <ActionSheetRow label={cancelLabel} bold first onTap={onClose} />
       </ActionSheetGroup>
     </ActionSheetFrame>

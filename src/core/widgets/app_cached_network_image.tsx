@@ -12,7 +12,8 @@ export interface AppCachedNetworkImageProps {
   readonly url: string | null | undefined;
   readonly height?: number | string;
   readonly width?: number | string;
-  readonly fit?: ImageFit;
+  /** `fitWidth`: as wide as the box, its height following the picture, centred and cut at the box's edges. */
+  readonly fit?: ImageFit | 'fitWidth';
   readonly isShowPlaceHolderImage?: boolean;
   readonly placeHolderWidget?: ReactNode;
   readonly placeholderFadeInDuration?: number;
@@ -135,10 +136,9 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
             onError={image.onImageError}
             style={{
               position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: fit,
+              ...(fit === 'fitWidth'
+                ? { left: 0, top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }
+                : { inset: 0, width: '100%', height: '100%', objectFit: fit }),
               display: 'block',
               opacity: showPlaceholder ? 0 : 1,
               transition: `opacity ${props.fadeInDuration ?? IMAGE_FADE_IN_MS}ms ease-in`,

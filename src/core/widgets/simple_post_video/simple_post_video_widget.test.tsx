@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { VideoPlayerController } from '@/platform/media';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -71,6 +71,36 @@ describe('the video area shows what the shared player holds', () => {
     expect(videoDisplayHeight(W, undefined)).toBeCloseTo(W / 0.562, 6);
     expect(videoDisplayHeight(W, 0)).toBeCloseTo(W / 0.562, 6);
     expect(videoDisplayHeight(W, 16 / 9)).toBeCloseTo((W * 9) / 16, 6);
+  });
+});
+
+describe('the thumbnail of a web video', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // aspect ratio → height of the box, how the picture fills it
+    ['none: fitted to the width', undefined, 375 / 0.562, { width: '100%', height: 'auto', objectFit: '' }],
+    ['16:9: covering the box', 16 / 9, (375 * 9) / 16, { width: '100%', height: '100%', objectFit: 'cover' }],
+  ])('aspect ratio %s', async (_, ratio, boxHeight, picture) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['jpg']), { status: 200 })),
+    );
+    URL.createObjectURL = vi.fn(() => `blob:test/${Math.random()}`);
+    render(
+      <SimplePostVideoWidget
+        videoPath={VIDEO}
+        thumbnailPath={`${THUMB}?r=${ratio}`}
+        rowIndex={0}
+        controller={leavesHostFake()}
+        onVideoTap={() => {}}
+        aspectRatio={ratio}
+      />,
+    );
+    const box = screen.getByTestId('simple-post-video-thumbnail');
+    expect(parseFloat(box.style.height)).toBeCloseTo(boxHeight, 3);
+    const img = await waitFor(() => box.querySelector('img') ?? Promise.reject(new Error('no picture yet')));
+    expect({ width: img.style.width, height: img.style.height, objectFit: img.style.objectFit }).toEqual(picture);
   });
 });
 

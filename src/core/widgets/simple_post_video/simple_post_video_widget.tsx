@@ -76,7 +76,7 @@ export function SimplePostVideoWidget({
         url={thumbnailPath}
         width={width}
         height={height}
-        fit={aspectRatio ? 'cover' : 'contain'}
+        fit={aspectRatio ? 'cover' : 'fitWidth'}
         testId="simple-post-video-thumbnail"
       />
     );

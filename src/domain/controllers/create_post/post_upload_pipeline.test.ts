@@ -192,3 +192,133 @@ describe('the road', () => {
     });
   });
 });
+
+describe('the event log of an audio or video file', () => {
+  const one = (type: string, name: string, postType: PostType, files: PostRoadInput['files']): PostRoadInput => ({
+    ...imageAndAudio(),
+    request: { postFiles: [{ type, name }] },
+    postType,
+    publishType: postType,
+    files,
+  });
+  const audio = one('AUDIO', 'v.m4a', PostType.Audio, { images: [], audio: new Blob(['v']) });
+  const selfie = one('POST_VIDEO', 's.mp4', PostType.Audio, { images: [], selfieVideo: new Blob(['s']) });
+  const video = one('VIDEO', 'c.mp4', PostType.Video, { images: [], video: new Blob(['c']) });
+  const url = (name: string) => `https://store.test/p1/${name}?sig=x`;
+
+  it.each<[string, PostRoadInput, { step: Step; fault: Fault } | undefined, string[]]>([
+    [
+      'an audio file',
+      audio,
+      undefined,
+      [
+        `PostType.Audio upload audio file to cloufflare with URL -- ${url('v.m4a')}`,
+        'PostType.Audio upload audio file to cloufflare with response -- true',
+        'PostType.Audio _callUpdateAudioDataAPI upload the file to bunny -- ',
+        'PostType.audio upload to bunny successfull true \n and url path -- p1/v.m4a',
+        'PostType.Audio _callUpdateAudioDataAPI -- p1/v.m4a',
+        'PostType.Audio _callUpdateAudioDataAPI -- "media-p1/v.m4a"',
+        'PostType.Audio _callUpdatePostStatusAPI -- "media-p1/v.m4a"',
+      ],
+    ],
+    [
+      'an audio file the store refuses',
+      audio,
+      { step: 'put', fault: 'error' },
+      [
+        `PostType.Audio upload audio file to cloufflare with URL -- ${url('v.m4a')}`,
+        'PostType.Audio upload audio file to cloufflare with response -- false',
+        `PostType.audio upload to cloudflare failed false \n and url path -- ${url('v.m4a')}`,
+      ],
+    ],
+    [
+      'an audio file the back end does not register',
+      audio,
+      { step: 'register', fault: 'error' },
+      [
+        `PostType.Audio upload audio file to cloufflare with URL -- ${url('v.m4a')}`,
+        'PostType.Audio upload audio file to cloufflare with response -- true',
+        'PostType.Audio _callUpdateAudioDataAPI upload the file to bunny -- ',
+        'PostType.audio upload to bunny successfull true \n and url path -- p1/v.m4a',
+        'PostType.Audio _callUpdateAudioDataAPI -- p1/v.m4a',
+        'PostType.Audio _callUpdateAudioDataAPI -- null',
+        'PostType.Audio _callUpdatePostStatusAPI Error -- null',
+      ],
+    ],
+    [
+      'a selfie video',
+      selfie,
+      undefined,
+      [
+        `PostType.Video and we are uploading the video file with data ${url('s.mp4')}`,
+        `PostType.video upload to courflare successfull ${url('s.mp4')}`,
+        'PostType.video upload to bunny p1/s.mp4',
+        'PostType.video upload to bunny successful p1/s.mp4',
+        '_callUpdateVideoDataAPI -- starting API call: p1/s.mp4',
+        '_callUpdatePostStatusAPI -- starting API call: with data "media-p1/s.mp4"',
+      ],
+    ],
+    [
+      'a selfie video the store refuses',
+      selfie,
+      { step: 'put', fault: 'drop' },
+      [
+        `PostType.Video and we are uploading the video file with data ${url('s.mp4')}`,
+        `PostType.video upload failure ${url('s.mp4')}`,
+      ],
+    ],
+    [
+      'a video',
+      video,
+      undefined,
+      [
+        `PostType.video calling uploadVideoFileOnCloudURL clouflare with url ${url('c.mp4')}`,
+        'PostType.video  uploadVideoFileOnCloudURL cloudflare success true',
+        'PostType.video  uploading file to bunny',
+        'PostType.video uploading file to bunny success',
+        '_callUpdateVideoDataAPI -- starting API call: p1/c.mp4',
+        '_callUpdatePostStatusAPI -- starting API call: with data "media-p1/c.mp4"',
+      ],
+    ],
+    [
+      'a video the store refuses',
+      video,
+      { step: 'put', fault: 'error' },
+      [
+        `PostType.video calling uploadVideoFileOnCloudURL clouflare with url ${url('c.mp4')}`,
+        `PostType.video uploading failed to cloud flare with url -- ${url('c.mp4')}`,
+      ],
+    ],
+    [
+      'a video the back end does not register',
+      video,
+      { step: 'register', fault: 'drop' },
+      [
+        `PostType.video calling uploadVideoFileOnCloudURL clouflare with url ${url('c.mp4')}`,
+        'PostType.video  uploadVideoFileOnCloudURL cloudflare success true',
+        'PostType.video  uploading file to bunny',
+        'PostType.video uploading file to bunny success',
+        '_callUpdateVideoDataAPI -- starting API call: p1/c.mp4',
+        '_callUpdateVideoDataAPI -- failed with response null',
+      ],
+    ],
+  ])('%s', async (_, input, fault, expected) => {
+    const b = fakeBackEnd();
+    if (fault) b.faults.push({ ...fault, nth: 1 });
+    const lines: string[] = [];
+    await runPostRoad(b.calls, { ...input, log: (line) => lines.push(line) });
+    expect(lines.filter((l) => !l.startsWith('create post first request'))).toEqual(expected);
+  });
+
+  it('a file stored by an earlier try logs no upload again', async () => {
+    const b = fakeBackEnd();
+    b.faults.push({ step: 'register', nth: 1, fault: 'drop' });
+    await runPostRoad(b.calls, video);
+    const lines: string[] = [];
+    await runPostRoad(b.calls, { ...video, log: (line) => lines.push(line) });
+    expect(lines.filter((l) => !l.startsWith('create post first request'))).toEqual([
+      '_callUpdateVideoDataAPI -- starting API call: p1/c.mp4',
+      '_callUpdatePostStatusAPI -- starting API call: with data "media-p1/c.mp4"',
+    ]);
+  });
+});

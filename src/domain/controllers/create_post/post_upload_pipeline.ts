@@ -199,11 +199,17 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   const mediaBranch = (async (): Promise<{ ok: boolean; mediaIds: string[] }> => {
     const ids = await Promise.all(
       media.map(async (m) => {
+        const lines = mediaLogLines(m.role);
+        const { path, url = '' } = m.entry;
+        // A file stored by an earlier try is not sent again, and logs no upload.
+        const putting = m.entry.url !== undefined && m.file !== undefined;
+        if (putting) log(lines.putStart(url));
         const sent = await send(m.entry, m.file, m.kind);
-        log(`${m.role} upload of ${m.entry.path} ${sent ? 'succeeded' : 'failed'}`);
+        if (putting || !sent) for (const line of lines.putEnd(sent, url, path)) log(line);
         if (!sent) return stop('put', m.role);
-        const id = await m.register(m.entry.path);
-        log(`${m.role} registration of ${m.entry.path} -- ${id ?? 'failed'}`);
+        log(lines.registerStart(path));
+        const id = await m.register(path);
+        for (const line of lines.registerEnd(id, path)) log(line);
         return id ?? stop('register', m.role);
       }),
     );
@@ -219,6 +225,76 @@ export async function runPostRoad(calls: PostRoadCalls, input: PostRoadInput): P
   if (failed) return { ok: false, step: failed.step, role: failed.role, postId, message: UPLOAD_FAILED_MESSAGE };
   if (!isOkReply(published)) return fail('publish', postId);
   return { ok: true, postId, post, messageIds };
+}
+
+/** The event-log lines of one audio or video file: its upload, then its registration. */
+interface MediaLogLines {
+  putStart(url: string): string;
+  putEnd(sent: boolean, url: string, path: string): string[];
+  registerStart(path: string): string;
+  registerEnd(mediaId: string | undefined, path: string): string[];
+}
+
+const answerText = (mediaId: string | undefined) => JSON.stringify(mediaId ?? null);
+
+/** A video's registration: the selfie video, a post's video and a dual-camera clip alike. */
+const videoRegistration: Pick<MediaLogLines, 'registerStart' | 'registerEnd'> = {
+  registerStart: (path) => `_callUpdateVideoDataAPI -- starting API call: ${path}`,
+  registerEnd: (id) =>
+    id === undefined
+      ? [`_callUpdateVideoDataAPI -- failed with response ${answerText(id)}`]
+      : [`_callUpdatePostStatusAPI -- starting API call: with data ${answerText(id)}`],
+};
+
+function mediaLogLines(role: Exclude<PostRoadFileRole, 'image'>): MediaLogLines {
+  switch (role) {
+    case 'audio':
+      return {
+        putStart: (url) => `PostType.Audio upload audio file to cloufflare with URL -- ${url}`,
+        putEnd: (sent, url, path) => [
+          `PostType.Audio upload audio file to cloufflare with response -- ${sent}`,
+          ...(sent
+            ? [
+                'PostType.Audio _callUpdateAudioDataAPI upload the file to bunny -- ',
+                `PostType.audio upload to bunny successfull ${sent} \n and url path -- ${path}`,
+              ]
+            : [`PostType.audio upload to cloudflare failed ${sent} \n and url path -- ${url}`]),
+        ],
+        registerStart: (path) => `PostType.Audio _callUpdateAudioDataAPI -- ${path}`,
+        registerEnd: (id) => [
+          `PostType.Audio _callUpdateAudioDataAPI -- ${answerText(id)}`,
+          id === undefined
+            ? `PostType.Audio _callUpdatePostStatusAPI Error -- ${answerText(id)}`
+            : `PostType.Audio _callUpdatePostStatusAPI -- ${answerText(id)}`,
+        ],
+      };
+    case 'selfie':
+      return {
+        putStart: (url) => `PostType.Video and we are uploading the video file with data ${url}`,
+        putEnd: (sent, url, path) =>
+          sent
+            ? [
+                `PostType.video upload to courflare successfull ${url}`,
+                `PostType.video upload to bunny ${path}`,
+                `PostType.video upload to bunny successful ${path}`,
+              ]
+            : [`PostType.video upload failure ${url}`],
+        ...videoRegistration,
+      };
+    default:
+      return {
+        putStart: (url) => `PostType.video calling uploadVideoFileOnCloudURL clouflare with url ${url}`,
+        putEnd: (sent, url) =>
+          sent
+            ? [
+                `PostType.video  uploadVideoFileOnCloudURL cloudflare success ${sent}`,
+                'PostType.video  uploading file to bunny',
+                'PostType.video uploading file to bunny success',
+              ]
+            : [`PostType.video uploading failed to cloud flare with url -- ${url}`],
+        ...videoRegistration,
+      };
+  }
 }
 
 interface MediaUpload {

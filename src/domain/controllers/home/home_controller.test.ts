@@ -15,6 +15,7 @@ import { devicePermissions } from '@/platform/device_permissions';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
+import { CommunityDashboardController } from '../community/dashboard/community_dashboard_controller';
 import { PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
@@ -440,6 +441,14 @@ describe('the set-up', () => {
     expect(askedAfter).toBeGreaterThanOrEqual(1990);
     expect(home.lifecycleObserver).toBeDefined();
   }, 10_000);
+
+  it('removes the community list the home replaces, and closes it', () => {
+    registry.delete(HomeController, { force: true });
+    const list = registry.put(new CommunityDashboardController(), { permanent: true });
+    home = registry.put(new HomeController());
+    expect(registry.isRegistered(CommunityDashboardController)).toBe(false);
+    expect(list.isClosed).toBe(true);
+  });
 
   it('registers the overlay wall, which asks for its first page; one already registered keeps its list', async () => {
     registry.delete(HomeController, { force: true });

@@ -4,6 +4,7 @@ import { AppPermanentBaseController } from '@/core/app_permanent_base_controller
 import type { PostListType } from '@/core/enum/post_list_type';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
+import { removeHomeStartControllers } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { routeRequest } from '@/core/navigator_service/route_args';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
@@ -257,6 +258,7 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
 
   override onInit(): void {
     super.onInit();
+    removeHomeStartControllers();
     this.offLists = postLists.subscribe((change) => this.onListChange(change));
     // The Discover and Following walls lose a deleted post through the post list store; the Channels wall here.
     this.offDeleted = DeletedPosts.subscribe((postId) => {

@@ -54,27 +54,28 @@ describe('the owner menu', () => {
     [
       'the owner of a video chain on its post',
       { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true },
-      ['Delete This Conversation', 'Settings'],
+      ['Delete This Conversation', 'Settings', 'Text Description'],
     ],
     [
       'the owner of a video chain on a reply',
       { isOwner: true, hasStoryId: false, isSuperGrid: false, isVideoChain: true, isChainReplyShown: true },
-      ['Delete This Reply', 'Settings'],
+      ['Delete This Reply', 'Settings', 'Text Description'],
     ],
     [
-      'the author of a reply in another user’s chain',
-      {
-        isOwner: false,
-        hasStoryId: false,
-        isSuperGrid: false,
-        isVideoChain: true,
-        isChainReplyShown: true,
-        isChainReplyAuthor: true,
-      },
-      ['Delete This Reply'],
+      'the owner of a video chain in a story',
+      { isOwner: true, hasStoryId: true, isSuperGrid: false, isVideoChain: true, kind: 'Video Chain' as const },
+      [
+        'Delete This Conversation',
+        'Settings',
+        'Delete Video Chain',
+        'Add Before This Quib',
+        'Add Quibs to End',
+        'Settings',
+        'Text Description',
+      ],
     ],
     [
-      'someone else on a video chain',
+      'someone else on a video chain, the reply on screen being theirs',
       { isOwner: false, hasStoryId: false, isSuperGrid: false, isVideoChain: true, isChainReplyShown: true },
       [],
     ],
@@ -131,7 +132,7 @@ describe('deleting Quibs', () => {
     ]);
     expect(host.currentQuibIndex).toBe(1);
     expect(host.calls.deleted).toHaveBeenCalledTimes(2);
-    expect(success).toHaveBeenLastCalledWith('Quib deleted');
+    expect(success).toHaveBeenLastCalledWith('Story deleted');
   });
 
   it('at index 0 stays there and plays the Quib that took its place; the last one closes the viewer', async () => {

@@ -6,6 +6,8 @@ const SOMETHING_WENT_WRONG = 'Something went wrong';
 const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
 export type OwnerMenuKind = 'Story' | 'Quib';
+/** The kind a menu names: a story, a Quib, or a video chain while one plays. */
+export type MenuKind = OwnerMenuKind | 'Video Chain';
 
 /** What an item of the owner menu does. */
 export type OwnerMenuAction =
@@ -15,6 +17,7 @@ export type OwnerMenuAction =
   | 'addBefore'
   | 'addToEnd'
   | 'settings'
+  | 'chainSettings'
   | 'textDescription'
   | 'deleteConversation'
   | 'deleteReply';
@@ -56,64 +59,65 @@ export interface OwnerMenuState {
   readonly isVideoChain: boolean;
   /** On a video chain: a reply is on screen (not the post's own video). */
   readonly isChainReplyShown?: boolean;
-  /** On a video chain: the reply on screen is the signed-in user's. */
-  readonly isChainReplyAuthor?: boolean;
+  /** What the menu names the story item after; by default "Story". */
+  readonly kind?: MenuKind;
 }
 
 /**
- * A video chain's menu: its owner (or a super admin) deletes the whole
- * conversation from the post video, a reply from a reply, and opens the
- * post's settings; a reply's author removes that reply.
+ * The items of the owner menu, in order, for what the viewer shows; none for
+ * a viewer who is not the owner (or a super admin). On a video chain the
+ * owner deletes a reply from a reply and the whole conversation from the post
+ * video, and opens the post's settings.
  */
-function videoChainMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
-  const items: OwnerMenuItem[] = [];
-  if (s.isChainReplyShown) {
-    if (s.isOwner || s.isChainReplyAuthor) {
-      items.push({
+export function ownerMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
+  if (!s.isOwner) return [];
+  const kind: MenuKind = s.kind ?? (s.hasStoryId ? 'Story' : 'Quib');
+  const chain = s.isVideoChain;
+  const rows: [boolean, OwnerMenuItem][] = [
+    [!chain && !s.isSuperGrid, { label: 'Edit Quib', action: 'editQuib' }],
+    [
+      chain && s.isChainReplyShown === true,
+      {
         label: 'Delete This Reply',
         action: 'deleteReply',
         question: 'Are you sure you want to delete this reply?',
         isDestructive: true,
-      });
-    }
-  } else if (s.isOwner) {
-    items.push({
-      label: 'Delete This Conversation',
-      action: 'deleteConversation',
-      question: 'Are you sure you want to delete this conversation?',
-      isDestructive: true,
-    });
-  }
-  if (s.isOwner) items.push({ label: 'Settings', action: 'settings' });
-  return items;
-}
-
-/** The items of the owner menu, in order, for what the viewer shows; none for a viewer who is not the owner. */
-export function ownerMenuItems(s: OwnerMenuState): OwnerMenuItem[] {
-  if (s.isVideoChain) return videoChainMenuItems(s);
-  if (!s.isOwner) return [];
-  const kind: OwnerMenuKind = s.hasStoryId ? 'Story' : 'Quib';
-  const items: OwnerMenuItem[] = [];
-  if (!s.isSuperGrid) items.push({ label: 'Edit Quib', action: 'editQuib' });
-  items.push({
-    label: 'Delete Quib',
-    action: 'deleteQuib',
-    question: 'Are you sure you want to delete this quib?',
-    isDestructive: true,
-  });
-  if (s.hasStoryId) {
-    items.push({
-      label: `Delete ${kind}`,
-      action: 'deleteStory',
-      question: `Are you sure you want to delete this ${kind}?`,
-      isDestructive: true,
-    });
-    items.push({ label: 'Add Before This Quib', action: 'addBefore' });
-    items.push({ label: 'Add Quibs to End', action: 'addToEnd' });
-  }
-  if (s.hasStoryId || s.isSuperGrid) items.push({ label: 'Settings', action: 'settings' });
-  items.push({ label: 'Text Description', action: 'textDescription' });
-  return items;
+      },
+    ],
+    [
+      !chain,
+      {
+        label: 'Delete Quib',
+        action: 'deleteQuib',
+        question: 'Are you sure you want to delete this quib?',
+        isDestructive: true,
+      },
+    ],
+    [
+      chain && s.isChainReplyShown !== true,
+      {
+        label: 'Delete This Conversation',
+        action: 'deleteConversation',
+        question: 'Are you sure you want to delete this conversation?',
+        isDestructive: true,
+      },
+    ],
+    [chain, { label: 'Settings', action: 'chainSettings' }],
+    [
+      s.hasStoryId,
+      {
+        label: `Delete ${kind}`,
+        action: 'deleteStory',
+        question: `Are you sure you want to delete this ${kind}?`,
+        isDestructive: true,
+      },
+    ],
+    [s.hasStoryId, { label: 'Add Before This Quib', action: 'addBefore' }],
+    [s.hasStoryId, { label: 'Add Quibs to End', action: 'addToEnd' }],
+    [s.hasStoryId || s.isSuperGrid, { label: 'Settings', action: 'settings' }],
+    [true, { label: 'Text Description', action: 'textDescription' }],
+  ];
+  return rows.filter(([shown]) => shown).map(([, item]) => item);
 }
 
 /**
@@ -138,9 +142,14 @@ export class ViewerOwnerTools {
     return nonEmpty(this.host.flows.storyId) ? 'Story' : 'Quib';
   }
 
-  /** The menu's title: "Story Options", "Quib Options", or "Video Chain Options" while a video chain plays. */
+  /** What the menu names: the kind, or "Video Chain" while a video chain plays. */
+  get menuKind(): MenuKind {
+    return this.host.videoChain ? 'Video Chain' : this.kind;
+  }
+
+  /** The menu's title: "Story Options", "Quib Options" or "Video Chain Options". */
   get menuTitle(): string {
-    return `${this.host.videoChain ? 'Video Chain' : this.kind} Options`;
+    return `${this.menuKind} Options`;
   }
 
   get menuItems(): OwnerMenuItem[] {
@@ -150,15 +159,14 @@ export class ViewerOwnerTools {
       hasStoryId: nonEmpty(f.storyId),
       isSuperGrid: f.isSuperGrid,
       isVideoChain: f.isVideoChain,
+      kind: this.menuKind,
       ...this.chainState(),
     });
   }
 
-  private chainState(): Pick<OwnerMenuState, 'isChainReplyShown' | 'isChainReplyAuthor'> {
+  private chainState(): Pick<OwnerMenuState, 'isChainReplyShown'> {
     const chain = this.host.videoChain;
-    if (!chain || chain.currentVideoIndex < 0) return { isChainReplyShown: false, isChainReplyAuthor: false };
-    const me = LoggedInUser.currentUser?.id;
-    return { isChainReplyShown: true, isChainReplyAuthor: me !== undefined && chain.getCurrentUser?.id === me };
+    return { isChainReplyShown: chain !== undefined && chain.currentVideoIndex >= 0 };
   }
 
   /**
@@ -168,7 +176,7 @@ export class ViewerOwnerTools {
    * first), and the viewer steps back one Quib unless it was on the first.
    * When no Quib is left the viewer closes.
    */
-  async onDeleteQuib(): Promise<boolean> {
+  async onDeleteQuib(kind: MenuKind = this.kind): Promise<boolean> {
     const h = this.host;
     const quib = h.currentQuib;
     if (h.loadedQuibs.length === 0 || !quib) {
@@ -195,8 +203,7 @@ export class ViewerOwnerTools {
     h.readCounter = Math.min(h.readCounter, total);
     h.resetDurationAndProgressForSegment();
     h.onQuibDeleted();
-    // One Quib went, whatever holds it: the story itself is still there.
-    SessionFeedback.showSuccessSnackBar('Quib deleted');
+    SessionFeedback.showSuccessSnackBar(`${kind} deleted`);
     if (h.loadedQuibs.length === 0) {
       h.closeViewer();
       return true;
@@ -211,7 +218,7 @@ export class ViewerOwnerTools {
   }
 
   /** Deletes the whole story; the viewer closes on success. */
-  async onDeleteStoryTap(): Promise<boolean> {
+  async onDeleteStoryTap(kind: MenuKind = this.kind): Promise<boolean> {
     const f = this.host.flows;
     if (!nonEmpty(f.storyId)) {
       SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);
@@ -223,7 +230,7 @@ export class ViewerOwnerTools {
       SessionFeedback.showErrorSnackBar(f.errorMessage || SOMETHING_WENT_WRONG);
       return false;
     }
-    SessionFeedback.showSuccessSnackBar(`${this.kind} deleted`);
+    SessionFeedback.showSuccessSnackBar(`${kind} deleted`);
     this.host.closeViewer();
     return true;
   }

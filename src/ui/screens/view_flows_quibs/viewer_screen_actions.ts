@@ -4,9 +4,11 @@ import { type PostSortOrder, PostSortOrderValues } from '@/core/enum/post_sort_o
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { SessionFeedback } from '@/core/session_feedback';
-import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { argb } from '@/core/theme/color';
+import { ActionSheetLook, showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { openFeedImageViewer } from '@/core/widgets/feed_image_viewer_opener';
 import { showPostLikeAnimationOnTop } from '@/core/widgets/like_animations/show_post_like_animation_on_top';
+import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
@@ -64,12 +66,44 @@ export function bindHeartViews(c: C): void {
   };
 }
 
-/** The owner's menu of the Quib on screen; the Quib pauses while it is open. */
+/** The fill of the owner menu's sheet. */
+const OWNER_MENU_COLOR = argb(0xff333332);
+/** How long after the menu closed the post settings open. */
+const POST_SETTINGS_DELAY_MS = 300;
+
+/**
+ * The post settings of the story's post, or of the Quib's own post in a
+ * super grid (an empty post when there is none); the Quib pauses under them
+ * and plays on when they close.
+ */
+export function openStoryPostSettings(c: C): void {
+  setTimeout(() => {
+    c.handleLongPressPauseStoryFlow();
+    void AppRoutes.go(AppRoutesName.postSettingsScreen, {
+      arguments: {
+        post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? new Post(),
+        routeToGoAfterDeleteSuccess: '',
+        onPostSettingsCompletionCallback: () => {},
+        isSelfiePost: false,
+        isFromPageScreen: false,
+        isTextImagePost: false,
+        isFromVideoChain: true,
+      },
+    }).then(() => c.handleLongPressResumeStoryFlow());
+  }, POST_SETTINGS_DELAY_MS);
+}
+
+/**
+ * The owner's menu of the Quib on screen, in the dark sheet colours; the
+ * Quib (and a video chain) pauses while it is open.
+ */
 export function openOwnerMenu(c: C): void {
   const items = c.ownerTools.menuItems;
+  const kind = c.ownerTools.menuKind;
   const chain = c.videoChain;
   c.handleLongPressPauseStoryFlow();
   chain?.handleUserLongPressOnVideoChain();
+  ActionSheetLook.dark = true;
   haptic();
   let resume = true;
   const run = (item: OwnerMenuItem) => {
@@ -104,12 +138,12 @@ export function openOwnerMenu(c: C): void {
         return;
       case 'deleteQuib':
         void import('@/core/confirmation_pop_up').then((m) =>
-          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteQuib()),
+          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteQuib(kind)),
         );
         return;
       case 'deleteStory':
         void import('@/core/confirmation_pop_up').then((m) =>
-          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteStoryTap()),
+          m.showConfirmationPopUp(item.question ?? '', () => void c.ownerTools.onDeleteStoryTap(kind)),
         );
         return;
       case 'addBefore':
@@ -129,24 +163,12 @@ export function openOwnerMenu(c: C): void {
           if (opened) resume = false;
         }
         return;
-      case 'settings':
+      case 'chainSettings':
         resume = false;
-        if (chain) {
-          void chain.openPostSettings().then(() => chain.handleUserLongPressEndOnVideoChain());
-          return;
-        }
-        c.handleLongPressPauseStoryFlow();
-        void AppRoutes.go(AppRoutesName.postSettingsScreen, {
-          arguments: {
-            post_data: (c.flows.isSuperGrid ? c.currentPost : c.flows.post) ?? undefined,
-            routeToGoAfterDeleteSuccess: '',
-            onPostSettingsCompletionCallback: () => {},
-            isSelfiePost: false,
-            isFromPageScreen: false,
-            isTextImagePost: false,
-            isFromVideoChain: true,
-          },
-        }).then(() => c.handleLongPressResumeStoryFlow());
+        if (chain) void chain.openPostSettings().then(() => chain.handleUserLongPressEndOnVideoChain());
+        return;
+      case 'settings':
+        openStoryPostSettings(c);
         return;
       case 'textDescription':
         resume = false;
@@ -156,9 +178,11 @@ export function openOwnerMenu(c: C): void {
   };
   const sheet = showAppActionSheet({
     title: c.ownerTools.menuTitle,
+    backgroundColor: OWNER_MENU_COLOR,
     actions: items.map((i) => ({ label: i.label, isDestructive: i.isDestructive, onPressed: () => run(i) })),
   });
   void sheet.closed.then(() => {
+    ActionSheetLook.dark = false;
     // The action runs right after the sheet closed; let it say whether the Quib plays on.
     queueMicrotask(() => {
       if (!resume) return;

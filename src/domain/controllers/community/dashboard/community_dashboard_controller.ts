@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/core/app_permanent_base_controller';
 import { switchIntoCommunity } from '@/core/community_switch';
+import { removeAtHomeStart } from '@/core/home_preparation';
 import { AppRoutes } from '@/core/navigator_service/app_routes';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { newCommunityReponseViewModel } from '@/core/record_loaders';
@@ -244,3 +245,6 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     return outcome;
   }
 }
+
+// Entering a community builds the home again; the list it was entered from goes then.
+removeAtHomeStart(CommunityDashboardController);
