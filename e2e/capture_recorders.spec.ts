@@ -109,6 +109,8 @@ test('a single-camera take records, plays back, is recorded again under a new fi
   await expect(page.locator('[data-testid="camera-preview"] video[data-live="true"]')).toBeVisible();
   await text(page, 'camera-record').click();
   await expect(text(page, 'camera-state')).toHaveText('recording front takes 0');
+  // A real duration, what the journey checks: the camera writes a take of real seconds, whose file is
+  // then read back as longer than half a second.
   await page.waitForTimeout(1500);
   await text(page, 'camera-stop').click();
   await expect(text(page, 'camera-state')).toHaveText('review front takes 1');
@@ -125,6 +127,8 @@ test('a single-camera take records, plays back, is recorded again under a new fi
   await text(page, 'camera-redo').click();
   await expect(text(page, 'camera-state')).toHaveText('ready front takes 1');
   await text(page, 'camera-record').click();
+  await expect(text(page, 'camera-state')).toHaveText('recording front takes 1');
+  // A real duration: the camera writes only what real time films, and a take of a second holds frames.
   await page.waitForTimeout(1000);
   await text(page, 'camera-stop').click();
   await expect(text(page, 'camera-state')).toHaveText('review front takes 2');
@@ -140,6 +144,31 @@ test('a single-camera take records, plays back, is recorded again under a new fi
   await expect(page.getByText('Camera permission denied or not supported')).toBeVisible();
   await expect(text(page, 'camera-state')).toContainText('takes 2');
   expect(await liveTracks(page)).toBe(0);
+});
+
+test('a take stopped before the camera wrote anything says so, and the camera starts the next one', async ({
+  page,
+}) => {
+  await openCapturePage(page);
+  await text(page, 'camera-open').click();
+  await expect(text(page, 'camera-state')).toHaveText('ready front takes 0');
+  // The recorder hands out no data, as one stopped in its first instant.
+  await page.evaluate(() => {
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+      this.ondataavailable = null;
+      MediaRecorder.prototype.start = start;
+      return start.apply(this, args);
+    };
+  });
+  await text(page, 'camera-record').click();
+  await expect(text(page, 'camera-state')).toHaveText('recording front takes 0');
+  await text(page, 'camera-stop').click();
+  await expect(page.getByText('Nothing was recorded, please record again')).toBeVisible();
+  await expect(text(page, 'camera-state')).toHaveText('ready front takes 0');
+  await expect(page.locator('[data-testid="camera-preview"] video[data-live="true"]')).toBeVisible();
+  await text(page, 'camera-record').click();
+  await expect(text(page, 'camera-state')).toHaveText('recording front takes 0');
 });
 
 test('with one camera the dual-camera post is refused as unsupported', async ({ page }) => {

@@ -17,20 +17,36 @@ export async function scrollFeedWallTo(
 ): Promise<Locator> {
   const scroller = page.getByTestId('feed-wall-scroll');
   if ((await target.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150; i++) {
-    if ((await target.count()) > 0) {
-      // Rows are measured as they are drawn, so the target may move a few times before it stays.
-      for (let k = 0; k < 3; k++) {
-        await target
+  // Rows are measured as they are drawn, so the target may move a few times before it stays. Each look
+  // brings it nearer: the wall a little further down while it is not drawn, else the target into view;
+  // it is there once a look finds it where the last one put it.
+  let placed: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) === 0) {
+          placed = undefined;
+          await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+          return false;
+        }
+        const at = await target
           .first()
-          .evaluate((el, b) => el.scrollIntoView({ block: b }), block, { timeout: 1000 })
-          .catch(() => {});
-        await page.waitForTimeout(150);
-      }
-      if ((await target.count()) > 0 && (await target.first().isVisible())) return target.first();
-    }
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${target} is not on the wall`);
+          .evaluate(
+            (el, b) => {
+              const before = el.getBoundingClientRect().top;
+              el.scrollIntoView({ block: b });
+              return { before, after: el.getBoundingClientRect().top };
+            },
+            block,
+            { timeout: 1000 },
+          )
+          .catch(() => undefined);
+        const still = at !== undefined && at.before === placed && at.after === placed;
+        placed = at?.after;
+        return still && (await target.first().isVisible());
+      },
+      { message: `${target} is drawn on the wall and stays in view`, intervals: [50], timeout: 60_000 },
+    )
+    .toBe(true);
+  return target.first();
 }

@@ -1,19 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { openDevFeedWall } from './dev_feed_wall';
-import { expect, openHome, test } from './kit';
+import { expect, openHome, settledBox, test } from './kit';
 
 /** The box of a view once it has stopped moving (pictures above it may still be laying out). */
 async function box(l: Locator): Promise<{ left: number; top: number; width: number; height: number }> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const b = await l.boundingBox();
-    if (!b) throw new Error(`${l} has no box`);
-    const now = `${b.x},${b.y},${b.width},${b.height}`;
-    if (now === last) return { left: b.x, top: b.y, width: b.width, height: b.height };
-    last = now;
-    await l.page().waitForTimeout(100);
-  }
-  throw new Error(`${l} keeps moving`);
+  const b = await settledBox(l);
+  return { left: b.x, top: b.y, width: b.width, height: b.height };
 }
 
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
@@ -21,17 +13,39 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
   return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
 }
 
-/** A press of the left mouse button moved by (dx, dy) in small steps, slowly enough not to fling, then let go. */
+/**
+ * A press of the left mouse button moved by (dx, dy) in 15 steps 16 ms apart, slowly enough not to fling,
+ * then let go 150 ms after the last move. Each event carries its own time, so the speed the page reads is
+ * the journey's, however late a busy machine delivers the events.
+ */
 async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
-    await page.waitForTimeout(16);
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, y: number, pressed: boolean) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: type === 'mouseMoved' && !pressed ? 'none' : 'left',
+      buttons: pressed ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at,
+    });
+  try {
+    await send('mouseMoved', from.x, from.y, false);
+    await send('mousePressed', from.x, from.y, true);
+    const steps = 15;
+    let to = from;
+    for (let i = 1; i <= steps; i++) {
+      at += 0.016;
+      to = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+      await send('mouseMoved', to.x, to.y, true);
+    }
+    at += 0.15;
+    await send('mouseReleased', to.x, to.y, false);
+  } finally {
+    await cdp.detach();
   }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
 }
 
 async function openGallerySection(page: Page, id: string): Promise<Locator> {

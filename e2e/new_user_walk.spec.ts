@@ -2,7 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
 import { DEMO } from './demo_session';
 import { openDevFeedWall, scrollFeedWallTo } from './dev_feed_wall';
-import { advanceMediaClock, createdCommentId, drawnPhoto, expect, openHome, test } from './kit';
+import {
+  advanceMediaClock,
+  createdCommentId,
+  drawnPhoto,
+  expect,
+  openHome,
+  settledBox,
+  stillForPicture,
+  test,
+} from './kit';
 
 /** A post of the demo world by its title, as the demo user's wall lists it. */
 async function postByTitle(request: APIRequestContext, title: string): Promise<string> {
@@ -252,19 +261,15 @@ test('eight quick finger taps on a feed post’s pictures give it the fourth hea
   await openDevFeedWall(page);
   const item = await scrollFeedWallTo(page, page.locator(`[data-post-id="${demoRowId('post:music-images')}"]`));
   // The rows are measured as they are drawn, and a row above may still grow as its pictures load: tap once
-  // the pictures have stood still for a while and are what lies under the finger, quickly, as a finger would.
+  // every picture on screen is in, the pictures stand still and are what lies under the finger, quickly,
+  // as a finger would.
   const pictures = item.getByTestId('item-images').first();
   let at = { x: 0, y: 0 };
   await expect
     .poll(
       async () => {
-        const boxes: string[] = [];
-        for (let i = 0; i < 4; i++) {
-          boxes.push(JSON.stringify(await pictures.boundingBox()));
-          await page.waitForTimeout(150);
-        }
-        const box = await pictures.boundingBox();
-        if (!box || boxes.some((b) => b !== JSON.stringify(box))) return false;
+        await stillForPicture(page);
+        const box = await settledBox(pictures);
         at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         return pictures.evaluate((el, p) => {
           if (el.contains(document.elementFromPoint(p.x, p.y))) return true;

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { expect, settledBox, test } from './kit';
 
 /** Touches sent to the browser as a touch screen would: one start, moves in small steps, one end. */
 class Touch {
@@ -103,7 +103,8 @@ test('the photo viewer zooms by double tap and pinch, pans, and hands the drag t
   // Pinch on the second picture: fingers spreading to twice their distance double the scale.
   const second = view(page, 1);
   await expect(second).toBeVisible();
-  await page.waitForTimeout(400);
+  // The pinch starts once the page has turned and the picture stands still under the fingers.
+  await settledBox(second);
   const before = await scaleOf(second);
   await touch.move(
     [
@@ -122,7 +123,8 @@ test('the photo viewer zooms by double tap and pinch, pans, and hands the drag t
   // An unzoomed picture does not hold the drag: a swipe to the right goes back a page.
   await touch.doubleTap(cx, cy); // zoomed → initial
   await expect(second).toHaveAttribute('data-scale-state', 'initial');
-  await page.waitForTimeout(500);
+  await expect.poll(() => scaleOf(second)).toBeCloseTo(before, 3);
+  await settledBox(second);
   await touch.move([{ x: cx - 120, y: cy }], [{ x: cx + 150, y: cy }]);
   await expect(gallery).toHaveAttribute('data-page', '0');
 });

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openHome, test } from './kit';
+import { advanceMediaClock, expect, openHome, test } from './kit';
 
 async function openComposer(page: Page): Promise<void> {
   await openHome(page);
@@ -36,7 +36,8 @@ test.describe('the post composer', () => {
       await expectPublished(page, kind !== 'text');
     }
     await page.getByTestId('voice-record').click();
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('voice-state')).toContainText('Recording');
+    await advanceMediaClock(page, 1500);
     await page.getByTestId('voice-stop').click();
     await expect(page.getByTestId('voice-state')).toContainText('/');
     for (const kind of ['audio', 'video', 'selfie'] as const) {

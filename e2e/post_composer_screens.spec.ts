@@ -405,5 +405,6 @@ async function composeFailingPost(page: Page, title: string): Promise<void> {
   await composeImagePostWithVoice(page, title, await photos(page, 2));
   await expect(page.getByText('Upload Failed. Post saved as draft.').first()).toBeVisible({ timeout: 40_000 });
   // The failed composer lets go, so the next post can start.
-  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('new-create-post-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('post-creation-progress-overlay')).toHaveCount(0);
 }

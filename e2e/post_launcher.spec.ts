@@ -80,14 +80,16 @@ test.describe('the create-post launcher', () => {
     await page.getByTestId('youtube-open').click();
     const field = page.getByTestId('create-you-tube-post').locator('textarea, input').first();
     await field.fill('https://example.com/not-a-video');
-    await page.waitForTimeout(600);
+    // Post reads the link the preview shows, once the typing has paused.
+    const sheet = page.getByTestId('create-you-tube-post');
+    await expect(sheet.getByTestId('you-tube-invalid')).toBeVisible();
     await page.getByTestId('you-tube-post').click();
     await expect(page.getByTestId('snack-bar-failure')).toContainText('Invalid YouTube URL');
     await expect(page.getByTestId('launcher-posted')).toHaveText('0');
 
     const link = `https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=${Date.now() % 1000}`;
     await field.fill(link);
-    await page.waitForTimeout(600);
+    await expect(sheet.getByTestId('you-tube-player').or(sheet.getByTestId('you-tube-thumbnail'))).toBeVisible();
     await page.screenshot({ path: 'test-results/youtube-sheet.png' });
     await page.getByTestId('you-tube-post').click();
     await expect(page.getByTestId('create-you-tube-post')).toHaveCount(0);

@@ -213,13 +213,16 @@ test('signed out and in as another user, nothing of the first user’s walls sho
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.getByRole('tab', { name: 'Following' }).click();
   await expect(following(page).getByTestId('feed-row').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  // What the walls show is what the server answered the second user, and nothing kept of the first.
-  const mine = answered.get(who) ?? new Set<string>();
-  for (const id of await postsShown(page, 'following-wall')) expect(mine.has(id), id).toBe(true);
+  // What the walls show is what the server answered the second user, and nothing kept of the first: the
+  // answers are read as they come, so each look compares the wall with what has been read of them so far.
+  const notAnswered = async (wall: string) => {
+    const mine = answered.get(who) ?? new Set<string>();
+    return (await postsShown(page, wall)).filter((id) => !mine.has(id));
+  };
+  await expect.poll(() => notAnswered('following-wall')).toEqual([]);
   await page.getByRole('tab', { name: 'Discover' }).click();
   await expect(page.getByTestId('discover-wall').getByTestId('feed-row').first()).toBeVisible();
-  for (const id of await postsShown(page, 'discover-wall')) expect(mine.has(id), id).toBe(true);
+  expect(await notAnswered('discover-wall')).toEqual([]);
 });
 
 test.describe('one record on every wall', () => {

@@ -131,13 +131,22 @@ test('a theme switch changes the document’s theme attribute and no view’s st
     );
   // Pictures load after the gallery opens: wait for the ones drawn on the page, then until the views are still.
   await expect(page.getByTestId('hero-thumb-2')).toBeVisible();
-  let before = await styles();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(300);
-    const now = await styles();
-    if (JSON.stringify(now) === JSON.stringify(before)) break;
-    before = now;
-  }
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete)), { message: 'every picture is in' })
+    .toBe(true);
+  let before: (string | null)[] = [];
+  let seen = '';
+  await expect
+    .poll(
+      async () => {
+        const last = seen;
+        before = await styles();
+        seen = JSON.stringify(before);
+        return seen === last;
+      },
+      { message: "the gallery's views stand still" },
+    )
+    .toBe(true);
   expect(await shown()).toEqual([PAGE_BG.dark, 'rgb(51, 51, 51)', PAGE_BG.dark]);
 
   await page.getByRole('switch', { name: 'Dark theme' }).click();

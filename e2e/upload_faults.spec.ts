@@ -5,7 +5,7 @@ import { demoGroups } from '../local_backend/services/userservice/group_store';
 import { composeImagePostWithVoice } from './composer_kit';
 import { mine, NINA, openConversationWith, record, sendPhotos, tapNotificationOf } from './conversation_kit';
 import { DEMO } from './demo_session';
-import { drawnPhoto, expect, openHome, test } from './kit';
+import { advanceMediaClock, drawnPhoto, expect, openHome, test } from './kit';
 
 /**
  * The fault table of the upload roads (comments of each kind, the Flow, a
@@ -67,7 +67,7 @@ async function demoComments(who: Api, postId: string, type: string): Promise<num
 async function recordTake(page: Page): Promise<void> {
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-stop')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
 }
@@ -804,7 +804,8 @@ test.describe('faults on a voice post and a video post', () => {
           await expect(page.getByTestId('dev-composer')).toBeVisible();
           if (kind === 'audio') {
             await page.getByTestId('voice-record').click();
-            await page.waitForTimeout(1500);
+            await expect(page.getByTestId('voice-state')).toContainText('Recording');
+            await advanceMediaClock(page, 1500);
             await page.getByTestId('voice-stop').click();
             await expect(page.getByTestId('voice-state')).toContainText('/');
           }
@@ -946,7 +947,7 @@ test.describe('faults on reactions on the post wall', () => {
       await expect(main).toHaveAttribute('data-status', 'Ready', { timeout: 15_000 });
       await main.click();
       await expect(main).toHaveAttribute('data-status', 'Recording');
-      await page.waitForTimeout(1500);
+      await advanceMediaClock(page, 1500);
       await main.click();
       await expect(main).toHaveAttribute('data-status', 'Completed');
       await page.getByTestId('video-reaction-submit').click();

@@ -9,6 +9,7 @@ import { Controller, registry } from '@/platform/state';
 export type DevSingleCameraState = 'closed' | 'opening' | 'ready' | 'recording' | 'review' | 'accepted';
 
 const CAMERA_REFUSED = 'Camera permission denied or not supported';
+const NOTHING_RECORDED = 'Nothing was recorded, please record again';
 
 /**
  * The test page's single-camera take: open the camera, record, review the
@@ -65,7 +66,16 @@ export class DevSingleCameraController extends AndroidNativeCameraMixin(Controll
   async stop(): Promise<void> {
     const camera = this.camera;
     if (!camera || this.state !== 'recording') return;
-    const path = await camera.stopRecording();
+    let path: string;
+    try {
+      path = await camera.stopRecording();
+    } catch (e) {
+      // A take stopped before the camera wrote anything leaves no file; the camera stays open for the next.
+      console.debug('take not recorded', e);
+      SessionFeedback.showErrorSnackBar(NOTHING_RECORDED);
+      this.set('ready');
+      return;
+    }
     this.takes.push(path);
     await this.releaseCamera();
     this.player = VideoPlayerController.file(path);

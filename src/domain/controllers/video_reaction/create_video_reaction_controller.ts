@@ -9,7 +9,7 @@ import { AndroidNativeCameraController } from '@/domain/controllers/camera/andro
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { accelerometerEvents } from '@/platform/accelerometer';
-import { VideoPlayerController } from '@/platform/media';
+import { mediaClock, VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { VideoReactionCreationData } from './video_reaction_creation_data';
 
@@ -45,7 +45,8 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
 
   readonly isRecordingStarted = new Rx(false);
   cameraController: ReactionCamera | undefined;
-  private recordingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the take's second count. */
+  private recordingTimer: (() => void) | undefined;
   private timerTicks = 0;
   readonly recordedSeconds = new Rx(0);
   recordedVideoFile: string | undefined;
@@ -204,18 +205,18 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   private startTimer(): void {
     this.stopTimer(false);
     this.timerTicks = 0;
-    this.recordingTimer = setInterval(() => {
+    this.recordingTimer = mediaClock.every(1000, () => {
       this.timerTicks += 1;
       this.recordedSeconds.value += 1;
       if (this.recordedSeconds.value >= this.maxRecordingSeconds) {
         this.stopTimer(false);
         void this.onPlayAndStopBtnTap();
       }
-    }, 1000);
+    });
   }
 
   private stopTimer(reset = true): void {
-    if (this.recordingTimer) clearInterval(this.recordingTimer);
+    this.recordingTimer?.();
     this.recordingTimer = undefined;
     if (reset) this.recordedSeconds.value = 0;
   }
