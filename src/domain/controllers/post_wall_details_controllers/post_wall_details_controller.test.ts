@@ -517,6 +517,21 @@ describe('paging', () => {
     expect(pager.postCount).toBe(4);
   });
 
+  it('a page with nothing the wall shows, on its last post, asks for the page after it', async () => {
+    fetchPage
+      .mockResolvedValueOnce(reply([new Post({ id: 'img', isImagePost: true })], 1))
+      .mockResolvedValueOnce(reply([new Post({ id: 'c' })], 2));
+    const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {
+      totalPages: 3,
+      pageSize: 2,
+    });
+    mount();
+    await swipeTo(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(pager.postList.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  });
+
   it('a failed page appends nothing and is asked again next time', async () => {
     fetchPage.mockResolvedValue(undefined);
     const { pager, mount, swipeTo } = openWall([new Post({ id: 'a' }), new Post({ id: 'b' })], {

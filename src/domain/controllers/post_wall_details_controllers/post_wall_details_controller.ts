@@ -609,6 +609,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.postListResponse = reply;
     if (reply) this.updateThumbWallListOnTheTypeBasis(this.postCount, page, type, reply.content);
     this.update();
+    // A page that brought nothing this wall shows leaves the user on its last post: the page after it is due
+    // (asked only after a reply that names the page asked for, so a reply without its number asks nothing twice).
+    if (reply?.number === page) this.fetchNextPostsForPagination(this.currentIndex);
   }
 
   /** Whether a further page of the list is on its way (until its posts are in the list). */
