@@ -144,7 +144,8 @@ test('a theme switch changes the document’s theme attribute and no view’s st
         seen = JSON.stringify(before);
         return seen === last;
       },
-      { message: "the gallery's views stand still" },
+      // Looks 300 ms apart: a view the gallery mounts a moment after its pictures counts as a change.
+      { message: "the gallery's views stand still", intervals: [300] },
     )
     .toBe(true);
   expect(await shown()).toEqual([PAGE_BG.dark, 'rgb(51, 51, 51)', PAGE_BG.dark]);
