@@ -21,6 +21,12 @@ test.use({ viewport: { width: 375, height: 812 } });
 /** The app's time-out in the journeys that hold a reply past it (a test-build setting). */
 const SHORT_TIMEOUT_MS = 3000;
 
+/** A "held" fault shortens the app's request time-out, so the held reply comes after the app gave up. */
+async function shortTimeoutWhenHeld(page: Page, fault: string): Promise<void> {
+  if (fault !== 'held') return;
+  await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
+}
+
 type Fault = 'dropped' | '500' | 'held' | 'reload';
 type Step = 'create' | 'put' | 'register' | 'status';
 type Media = 'audio' | 'image' | 'video';
@@ -291,9 +297,7 @@ for (const road of ROADS) {
         if (fault === 'held' && step === 'put') continue;
         test(`${fault} at the ${step}: not sent, kept; Resend publishes it once`, async ({ page, request }) => {
           test.setTimeout(90_000);
-          if (fault === 'held') {
-            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-          }
+          await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
           const demo = await api(request, DEMO.userName);
           const leo = await api(request, 'leo_martin');
@@ -491,9 +495,7 @@ test.describe('faults on the Flow road', () => {
         request,
       }) => {
         test.setTimeout(90_000);
-        if (fault === 'held') {
-          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-        }
+        await shortTimeoutWhenHeld(page, fault);
         const answered = await failedFlow(page, step, fault);
         if (!(fault === 'held' && step === 'status')) {
           await page.getByTestId('flow-resend').click();
@@ -591,9 +593,7 @@ test.describe('faults on the story road', () => {
       request,
     }) => {
       test.setTimeout(90_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       const made = await failedStory(page, step, fault);
       for (const id of made) left.add(id);
       if (!(fault === 'held' && step !== 'create')) {
@@ -669,9 +669,7 @@ test.describe('faults on a post from the composer', () => {
       if (fault === 'held' && step === 'put') continue;
       test(`${fault} at the ${step}: kept as a draft, or taken late; published once`, async ({ page, request }) => {
         test.setTimeout(150_000);
-        if (fault === 'held') {
-          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-        }
+        await shortTimeoutWhenHeld(page, fault);
         await page.context().grantPermissions(['microphone']);
         const demo = await api(request, DEMO.userName);
         const title = `Kept ${step} ${fault} ${Date.now().toString(36)}`;
@@ -793,9 +791,7 @@ test.describe('faults on a voice post and a video post', () => {
           request,
         }) => {
           test.setTimeout(90_000);
-          if (fault === 'held') {
-            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-          }
+          await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
           const demo = await api(request, DEMO.userName);
           const text = `Kept ${kind} ${step} ${fault} ${Date.now().toString(36)}`;
@@ -905,9 +901,7 @@ test.describe('faults on reactions on the post wall', () => {
   for (const fault of FAULTS.filter((f) => f !== 'reload')) {
     test(`an emoji: ${fault} at the create says so; the next tap of it stores it once`, async ({ page, request }) => {
       test.setTimeout(60_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       const post = await ownPostOnWall(page, request);
       const demo = await api(request, DEMO.userName);
       const f = faultOn(REACTION_STEP_REQUESTS.create, fault);
@@ -932,9 +926,7 @@ test.describe('faults on reactions on the post wall', () => {
   for (const [step, fault] of VIDEO_REACTION_CASES) {
     test(`a video reaction: ${fault} at the ${step} says so; its retry stores it once`, async ({ page, request }) => {
       test.setTimeout(90_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       await page.context().grantPermissions(['microphone', 'camera']);
       const post = await ownPostOnWall(page, request);
       const demo = await api(request, DEMO.userName);
@@ -968,9 +960,7 @@ test.describe('faults on post settings', () => {
   for (const fault of FAULTS.filter((f) => f !== 'reload')) {
     test(`a title save: ${fault} says so and keeps the text; saved once, or taken late`, async ({ page, request }) => {
       test.setTimeout(60_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       const post = await ownPostOnWall(page, request);
       const demo = await api(request, DEMO.userName);
       const title = `Retitled ${fault} ${Date.now().toString(36)}`;
@@ -1063,9 +1053,7 @@ test.describe('faults on a picture and a voice message in a conversation', () =>
           request,
         }) => {
           test.setTimeout(90_000);
-          if (fault === 'held') {
-            await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-          }
+          await shortTimeoutWhenHeld(page, fault);
           await page.context().grantPermissions(['microphone', 'camera']);
           const demo = await api(request, DEMO.userName);
           const created = new Set<string>();
@@ -1140,9 +1128,7 @@ test.describe('faults on following a channel', () => {
         page,
       }) => {
         test.setTimeout(60_000);
-        if (fault === 'held') {
-          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-        }
+        await shortTimeoutWhenHeld(page, fault);
         const screen = await openFollowedChannel(page);
         if (change === 'follow') {
           await screen.getByTestId('channel-following').click();
@@ -1190,9 +1176,7 @@ test.describe('faults on a gallery', () => {
       page,
     }) => {
       test.setTimeout(60_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       const made = new Set<string>();
       const idOf = (body: unknown) => (body as { data?: { id?: unknown } } | undefined)?.data?.id;
       page.on('response', async (r) => {
@@ -1275,9 +1259,7 @@ test.describe('faults on a meme', () => {
     for (const fault of FAULTS.filter((f) => f !== 'reload')) {
       test(`${fault} at the ${step}: says so; Next again makes one meme`, async ({ page }) => {
         test.setTimeout(90_000);
-        if (fault === 'held') {
-          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-        }
+        await shortTimeoutWhenHeld(page, fault);
         const made = new Set<string>();
         const idOf = (body: unknown) => (body as { data?: { post?: { id?: unknown } } } | undefined)?.data?.post?.id;
         const note = (body: unknown) => {
@@ -1332,9 +1314,7 @@ test.describe('faults on the profile picture', () => {
         request,
       }) => {
         test.setTimeout(60_000);
-        if (fault === 'held') {
-          await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-        }
+        await shortTimeoutWhenHeld(page, fault);
         const demo = await api(request, DEMO.userName);
         const picture = async () =>
           (
@@ -1385,9 +1365,7 @@ test.describe('faults on leaving a group', () => {
       signInAs,
     }) => {
       test.setTimeout(60_000);
-      if (fault === 'held') {
-        await page.addInitScript((ms) => localStorage.setItem('e2e.apiTimeoutMs', String(ms)), SHORT_TIMEOUT_MS);
-      }
+      await shortTimeoutWhenHeld(page, fault);
       await signInAs({ userName: 'leo_martin', password: DEMO.password });
       await openHome(page);
       await page.getByTestId('side-menu-button').click();
