@@ -62,7 +62,8 @@ describe('the Flow composition kept on the device', () => {
     expect(UnsentComments.forgetFiles).toHaveBeenCalledWith('flow_k2');
   });
 
-  it('comes back after a reload with its run, its Quibs and copies of its files, for its user only', async () => {
+  /** A Flow whose Quibs' status failed, kept, and the app started again. */
+  const keptAcrossAReload = async () => {
     const { run, m } = composition();
     await FlowCompositionKeeping.keep({
       storyKey: 'k1',
@@ -76,6 +77,11 @@ describe('the Flow composition kept on the device', () => {
     });
     await PreferencesManager.whenWritten();
     await PreferencesManager.init();
+    return m;
+  };
+
+  it('comes back after a reload with its run, its Quibs and copies of its files, for its user only', async () => {
+    const m = await keptAcrossAReload();
     const k = FlowCompositionKeeping.load();
     expect(k?.run?.key).toBe('quibs-k1');
     expect([...(k?.run?.done ?? [])]).toEqual([
@@ -118,19 +124,7 @@ describe('the Flow composition kept on the device', () => {
   });
 
   it('comes back after a reload in the composer of the Flow tab, which keeps it when the tab is left', async () => {
-    const { run, m } = composition();
-    await FlowCompositionKeeping.keep({
-      storyKey: 'k1',
-      forFlow: true,
-      run,
-      storyData: {},
-      models: [m],
-      flowPhotoPath: '/CACHE/picked/a.png',
-      selectedVideoPaths: [],
-      failure: { step: 'status', message: 'Something went wrong while creating a quib' },
-    });
-    await PreferencesManager.whenWritten();
-    await PreferencesManager.init();
+    await keptAcrossAReload();
     const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
     expect(page?.composer.run?.key).toBe('quibs-k1');
     expect(page?.composer.hasComposition).toBe(true);
