@@ -19,7 +19,7 @@ import { seedLongConversation } from '../local_backend/services/messageservice/m
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, finger, PHONE } from './browser_kit';
-import { framesGoal, report } from './report';
+import { framesGoal, nodeCountRow, report } from './report';
 
 const MESSAGES = 10_000;
 const SCROLL_BACK = 2_000;
@@ -162,13 +162,7 @@ report('conversation', [
     unit: 'ms',
     goal: { max: 1.2, of: 'ratio' },
   },
-  {
-    what: 'scrolling back, largest DOM node count',
-    figure: result.maxNodes,
-    floor: null,
-    unit: '',
-    goal: { max: 1500, of: 'figure' },
-  },
+  nodeCountRow('scrolling back, largest DOM node count', result.maxNodes),
   { what: 'scrolling back, p95 frame', figure: result.p95, floor: null, unit: 'ms', goal: framesGoal(1) },
 ]);
 await thumb.detach();

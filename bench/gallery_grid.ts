@@ -14,7 +14,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { framesGoal, report } from './report';
+import { framesGoal, nodeCountRow, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
 const IMAGES = 300;
@@ -155,13 +155,7 @@ report('gallery_grid', [
     unit: 'ms',
     goal: { max: 1.5, of: 'ratio' },
   },
-  {
-    what: 'gallery scrolled to its end, largest DOM node count',
-    figure: scrolled.maxNodes,
-    floor: null,
-    unit: '',
-    goal: { max: 1500, of: 'figure' },
-  },
+  nodeCountRow('gallery scrolled to its end, largest DOM node count', scrolled.maxNodes),
   {
     what: 'gallery scrolled to its end, p95 frame',
     figure: scrolled.p95,

@@ -19,7 +19,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { framesGoal, type Row, report } from './report';
+import { framesGoal, heapRow, nodeCountRow, type Row, report } from './report';
 import { BARE_LIST, scrollToEnd, touchFlings } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
@@ -94,20 +94,8 @@ const loaded = (await page.evaluate(
 console.log(`posts on the Discover wall: ${posts} (seeded from ${before}); frames measured: ${result.frames}`);
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
 const rows: Row[] = [
-  {
-    what: 'long wall, largest DOM node count',
-    figure: result.maxNodes,
-    floor: null,
-    unit: '',
-    goal: { max: 1500, of: 'figure' },
-  },
-  {
-    what: 'long wall, JS heap after GC',
-    figure: heap / 1024 / 1024,
-    floor: null,
-    unit: 'MB',
-    goal: { max: 40, of: 'figure' },
-  },
+  nodeCountRow('long wall, largest DOM node count', result.maxNodes),
+  heapRow('long wall, JS heap after GC', heap),
   {
     what: 'long wall, p95 frame scrolled to its end',
     figure: result.p95,

@@ -17,7 +17,7 @@ import { insertMessage, privateConversation } from '../local_backend/services/me
 import { demoUsers } from '../local_backend/services/userservice/demo_users';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { framesGoal, report } from './report';
+import { framesGoal, nodeCountRow, report } from './report';
 
 const CONVERSATIONS = 2_000;
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
@@ -135,13 +135,7 @@ console.log(
 );
 
 report('messages_hub', [
-  {
-    what: 'inbox of 2,000 scrolled to its end, largest DOM node count',
-    figure: inbox.maxNodes,
-    floor: null,
-    unit: '',
-    goal: { max: 1500, of: 'figure' },
-  },
+  nodeCountRow('inbox of 2,000 scrolled to its end, largest DOM node count', inbox.maxNodes),
   {
     what: 'inbox scrolled to its end, p95 frame',
     figure: inbox.p95,

@@ -14,7 +14,7 @@ import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
 import { chromiumPath, PHONE } from './browser_kit';
-import { framesGoal, report } from './report';
+import { framesGoal, heapRow, nodeCountRow, report } from './report';
 import { scrollToEnd } from './scroll_to_end';
 
 const TARGET_POSTS = 1000;
@@ -100,20 +100,8 @@ console.log(`p95 frame time while scrolling: ${result.p95.toFixed(1)} ms (goal â
 console.log(`rows drawn at the end: ${result.counted}, shimmer rows left: ${loaded}`);
 
 report('profile_wall', [
-  {
-    what: 'own Posts tab of 1,000, largest DOM node count',
-    figure: result.maxNodes,
-    floor: null,
-    unit: '',
-    goal: { max: 1500, of: 'figure' },
-  },
-  {
-    what: 'own Posts tab of 1,000, JS heap after GC',
-    figure: heap / 1024 / 1024,
-    floor: null,
-    unit: 'MB',
-    goal: { max: 40, of: 'figure' },
-  },
+  nodeCountRow('own Posts tab of 1,000, largest DOM node count', result.maxNodes),
+  heapRow('own Posts tab of 1,000, JS heap after GC', heap),
   {
     what: 'own Posts tab scrolled to its end, p95 frame',
     figure: result.p95,

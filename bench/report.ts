@@ -33,6 +33,24 @@ export interface Row {
 }
 
 /** A row as the runner stores it: which benchmark printed it, and whether it met its goal. */
+/** A list's largest DOM node count, held to the virtualized lists' bound of 1,500 nodes. */
+export const nodeCountRow = (what: string, maxNodes: number): Row => ({
+  what,
+  figure: maxNodes,
+  floor: null,
+  unit: '',
+  goal: { max: 1500, of: 'figure' },
+});
+
+/** The JS heap after a GC, in bytes, held to 40 MB. */
+export const heapRow = (what: string, bytes: number): Row => ({
+  what,
+  figure: bytes / 1024 / 1024,
+  floor: null,
+  unit: 'MB',
+  goal: { max: 40, of: 'figure' },
+});
+
 export interface StoredRow extends Row {
   bench: string;
   pass: boolean;
