@@ -71,7 +71,7 @@ const NESTED_RECORDS = '^src/data/model/response/';
  * its contracts as types, and these modules of post facts and cell models
  * that hold no view of their own.
  */
-const FEED_PARTS = '^src/domain/controllers/premium_selfie_inline_posts_controller_mixin/';
+const FEED_PARTS = '^src/domain/feed/';
 const FEED_PARTS_WIDGET_FACTS = [
   '^src/core/widgets/post_widgets/(post_cell_lock|post_media|feed_cell_list|post_list_cell_model)\\.ts$',
   '^src/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model\\.ts$',
@@ -121,8 +121,8 @@ module.exports = {
       comment:
         'the post list store sits below the screens and the controllers that show its lists: it imports records, the enumerations and the platform only',
       severity: 'error',
-      from: { path: '^src/domain/post_lists/', pathNot: TEST },
-      to: { pathNot: ['^src/domain/post_lists/', '^src/(data|config|platform)/', ENUMS, '^node_modules/'] },
+      from: { path: '^src/domain/feed/post_lists/', pathNot: TEST },
+      to: { pathNot: ['^src/domain/feed/post_lists/', '^src/(data|config|platform)/', ENUMS, '^node_modules/'] },
     },
     {
       name: 'route-table-reaches-screens-lazily',

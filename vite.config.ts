@@ -204,7 +204,7 @@ const HOME_CHUNKS: readonly (readonly [string, readonly string[]])[] = [
       'src/data/datasource/remote/api_calls/messages_network_calls.ts',
       'src/data/datasource/remote/api_calls/post_network_calls.ts',
       'src/data/datasource/remote/api_calls/user_profile_network_calls.ts',
-      'src/domain/post_lists/post_list_store.ts',
+      'src/domain/feed/post_lists/post_list_store.ts',
       'src/domain/utils/player_managers/vap_player_manager.ts',
       'src/domain/utils/player_managers/vpc_app_video_player_manager.ts',
       'src/domain/controllers/view_flows_quibs/get_flow_quibs_manager.ts',

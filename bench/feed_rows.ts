@@ -11,7 +11,7 @@ import { AppMediaCacheUtils } from '@/core/app_media_cache_utils';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties } from '@/data/model/response/properties';
-import { renderList } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_row_builder';
+import { renderList } from '@/domain/feed/feed_row_builder';
 import { report } from './report';
 
 const POSTS = 10_000;

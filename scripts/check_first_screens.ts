@@ -35,8 +35,8 @@ const START_CONTROLLERS = new Set([
   'src/domain/controllers/create_post/composer_ref.ts',
   'src/domain/controllers/dashboard_controllers/show_threads.ts',
   'src/domain/controllers/dual_camera/dual_camera_composer_hooks.ts',
-  'src/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services.ts',
-  'src/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services.ts',
+  'src/domain/feed/feed_behaviour_services.ts',
+  'src/domain/feed/feed_cell_services.ts',
   'src/domain/controllers/video_post_camera/video_post_camera_hooks.ts',
 ]);
 
@@ -48,7 +48,7 @@ function refusal(file: string): string | undefined {
   if (file.startsWith('src/ui/screens/')) return 'a screen past the first ones';
   if (file.startsWith('src/domain/controllers/') && !START_CONTROLLERS.has(file)) return 'a later screen’s controller';
   if (file.startsWith('src/domain/utils/player_managers/')) return 'a shared player';
-  if (file.startsWith('src/domain/post_lists/')) return 'the post list store';
+  if (file.startsWith('src/domain/feed/post_lists/')) return 'the post list store';
   if (file.startsWith('src/data/datasource/remote/api_calls/') && !START_CALLS.test(file))
     return 'a later network call';
   return undefined;

@@ -1,4 +1,4 @@
-import { FeedBehaviourServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
+import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
 
 // The sheet loads with its first opening, not with the first screens.
 const sheet = () => import('@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget');

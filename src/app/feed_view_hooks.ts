@@ -1,5 +1,5 @@
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
-import { FeedBehaviourServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
+import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
 
 // The fly-ups load with the first heart or emoji, the shared video player with the first selfie row.
 const flyUps = () => import('@/core/widgets/like_animations/show_post_like_animation_on_top');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FeedCellServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { FeedCellServices } from '@/domain/feed/feed_cell_services';
 import { installFlowsHooks } from './flows_hooks';
 
 describe('flows hooks', () => {

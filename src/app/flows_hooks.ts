@@ -1,4 +1,4 @@
-import { FeedCellServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { FeedCellServices } from '@/domain/feed/feed_cell_services';
 
 // The viewer loads after the first screens, when it is first used.
 const viewer = () => import('@/domain/controllers/view_flows_quibs/get_flow_quibs_manager');

@@ -1,4 +1,4 @@
-import { FeedBehaviourServices } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
+import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
 
 const noop = () => {};
 // The viewer's opener and the overlay player load with the first viewer.

@@ -31,7 +31,9 @@ export function initPermanentAppControllers(): Promise<true> {
   installThreadHooks();
   installCommentSheetHooks();
   // The post lists belong to the signed-in user: a sign-out drops them. The store loads with the first wall, not at start.
-  PreferencesManager.addLogOutHook(async () => (await import('@/domain/post_lists/post_list_store')).postLists.clear());
+  PreferencesManager.addLogOutHook(async () =>
+    (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
+  );
   registry.put(new AppPermanentBaseController(), { permanent: true });
   registry.put(new FlashMessageController(), { permanent: true });
   return (async () => {

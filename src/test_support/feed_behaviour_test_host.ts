@@ -1,5 +1,5 @@
-import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
 
 /** A route a host asked for, with its arguments. */

@@ -5,7 +5,7 @@ import { StoredFiles } from '@/core/stored_files';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LOG_OUT_CLEARED_KEYS } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';

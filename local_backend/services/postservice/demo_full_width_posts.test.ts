@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { feedRowKind } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_row_builder';
+import { feedRowKind } from '@/domain/feed/feed_row_builder';
 import { serverForTests } from '../../test_kit';
 import { demoRowId } from './demo_defaults';
 

@@ -17,7 +17,7 @@ import type { PostSettingsCompletionReport } from '@/domain/controllers/post_set
 import type { ThreadModel } from '@/domain/controllers/threads/thread_model';
 import type { ViewQuibsRouteArgs } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsOpenRequest, GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
-import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { type AppRouteName, AppRoutesName as Names } from './route_names';
 
 /** Which of its list's posts the post wall shows (the post it opens at always). */

@@ -6,7 +6,7 @@ import { UserSession } from '@/core/user_session';
 import type { Json } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';

@@ -25,8 +25,6 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import {
   followListChange,
   nextPageOnGridRow,
@@ -36,7 +34,9 @@ import {
 } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { SuperGridStyle } from '@/ui/global_styles/post_cell_styles';

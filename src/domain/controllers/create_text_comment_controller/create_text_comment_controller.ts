@@ -7,10 +7,7 @@ import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
-import {
-  FeedCellServices,
-  GetFlows,
-} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { FeedCellServices, GetFlows } from '@/domain/feed/feed_cell_services';
 import { navigatorOf } from '@/platform/navigation';
 
 export interface CommentsSheetArgs {

@@ -5,13 +5,13 @@ import { AppRoutesName } from '@/core/navigator_service/route_names';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import { decidePostTap } from '@/domain/feed/post_cell_tap_dispatch';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, Rx } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
-import { decidePostTap } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import {

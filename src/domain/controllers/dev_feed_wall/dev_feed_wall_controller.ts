@@ -12,12 +12,12 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
+import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
+import { type FeedRow, renderList } from '@/domain/feed/feed_row_builder';
+import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx, registry } from '@/platform/state';
 import { PostWallDetailsArguments } from '../post_wall_details_controllers/post_wall_details_arguments';
-import { FeedCellServices, type GetFlows } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
-import { type FeedRow, renderList } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
-import type { PageValues, PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 
 /** One thing the wall asked the app to open: a route (or viewer) and what it was given, in short. */
 export interface OpenRequest {

@@ -8,10 +8,10 @@ import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { Post } from '@/data/model/response/post';
+import { FeedBehaviourServices } from '@/domain/feed/feed_behaviour_services';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, Rx } from '@/platform/state';
-import { FeedBehaviourServices } from '../premium_selfie_inline_posts_controller_mixin/feed_behaviour_services';
-import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 
 /** A series of heart taps is settled this long after its last tap. */
 const HEART_SERIES_MS = 500;

@@ -27,13 +27,16 @@ import { User } from '@/data/model/response/user';
 import type { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/flash_message_controller/flash_message_manager';
+import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
 import {
   type PostListChange,
   type PostListKey,
   type PostPageInfo,
   postListKeyText,
   postLists,
-} from '@/domain/post_lists/post_list_store';
+} from '@/domain/feed/post_lists/post_list_store';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { currentAppLocalizations, isHindiTable } from '@/gen/app_localizations';
@@ -43,9 +46,6 @@ import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { PostCellOnTapMixin, PostTapNavigation } from '../dashboard_controllers/post_cell_on_tap_mixin';
 import { OverlayOnlyPostsScreenController } from '../overlay_only_posts/overlay_only_posts_screen_controller';
 import { DeletedPosts } from '../post_settings_controllers/deleted_posts';
-import { gridPagerTotalPages } from '../premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
-import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import type { GetFlows } from '../view_flows_quibs/get_flows';
 import { settleSteps, settlesHidden } from './bar_scroll_math';
 import { DashboardController, DashboardPage } from './dashboard_controller';

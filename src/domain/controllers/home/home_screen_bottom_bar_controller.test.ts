@@ -9,7 +9,7 @@ import { User } from '@/data/model/response/user';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { OverlayOnlyPostsScreenController } from '@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';

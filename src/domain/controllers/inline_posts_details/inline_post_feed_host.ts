@@ -1,7 +1,7 @@
 import type { Post } from '@/data/model/response/post';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
-import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 
 /** The feed behaviour of the one post above a comment thread; its comment button goes to the thread's input. */
 export class InlinePostFeedHost extends Controller {

@@ -9,7 +9,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';

@@ -13,7 +13,7 @@ import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/lov
 import { Post } from '@/data/model/response/post';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { GroupMessagesScreenController } from './group_messages_screen_controller';

@@ -14,7 +14,7 @@ import { PostComment } from '@/data/model/response/post_comment';
 import type { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
 import { postWallOn } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { PagedList } from './list_paging';
 import { imageThumbnailOf } from './post_thumbnail';

@@ -1,11 +1,11 @@
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller, registry } from '@/platform/state';
 import { AppConstants } from '../../utils/app_constants';
 import { WallScrollHandle } from '../home/wall_scroll_handle';
-import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 
 /** Cells shown before the first page has told the wall's size. */
 const CELLS_BEFORE_FIRST_PAGE = 100;

@@ -18,8 +18,8 @@ import {
   THUMBNAIL_UPDATED,
 } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { NetworkServiceManager } from '@/domain/controllers/gallery_grid/network_service_manager';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { SelfPostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import {
   CreatePostMixinForUserChannelGroup,
   PostLauncherHooks,

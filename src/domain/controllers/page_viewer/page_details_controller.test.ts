@@ -4,7 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { Post } from '@/data/model/response/post';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { AppAudioPlayer } from '@/domain/utils/player_managers/app_audio_player';
 import { Rx } from '@/platform/state';
 import { DRAFT_PAGE_NO_COMMENTS, PageDetailsController, PageDetailsHooks } from './page_details_controller';

@@ -1,4 +1,4 @@
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 
 /**
  * Posts deleted in this session: each leaves every list of the post list

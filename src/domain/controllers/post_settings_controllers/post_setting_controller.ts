@@ -20,7 +20,7 @@ import {
   OverlayPostSettings,
 } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MusicPostSettings } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
-import { applyEditedPost } from '@/domain/post_lists/edited_posts';
+import { applyEditedPost } from '@/domain/feed/post_lists/edited_posts';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
 import { Rx, registry } from '@/platform/state';

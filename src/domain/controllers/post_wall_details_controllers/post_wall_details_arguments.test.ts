@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { PostWallDetailsArguments, postWallOn, putPostWallList } from './post_wall_details_arguments';
 
 const KEY = { type: 'Discovery', of: 'test' } as const;

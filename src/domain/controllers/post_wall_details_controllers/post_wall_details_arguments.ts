@@ -3,7 +3,7 @@ import type { PostWallRouteArgs, PostWallShows } from '@/core/navigator_service/
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { Post } from '@/data/model/response/post';
-import { type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 
 /**
  * The posts the post wall shows beside its start post: none of image, text,

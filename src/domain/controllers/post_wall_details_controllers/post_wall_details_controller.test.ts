@@ -11,7 +11,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListKey, postListKeyText, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { AudioPlayer, VideoPlayerValue } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { registry } from '@/platform/state';

@@ -12,8 +12,13 @@ import { MediaProperties } from '@/data/model/response/properties';
 import { Reaction } from '@/data/model/response/reaction';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
+import {
+  type PostListChange,
+  type PostListKey,
+  postListKeyText,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import { AudioPlayer } from '@/platform/media';
 import { ScreenWakeLock } from '@/platform/screen_wake_lock';
 import { Rx, registry } from '@/platform/state';

@@ -10,8 +10,8 @@ import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import type { Message } from '@/data/model/response/message';
 import { PagedList } from '@/domain/controllers/messages_screen_v1/list_paging';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { postOfMessage } from './post_of_message';
 
 const NO_PAGE_DATA = 'response data is not available';

@@ -2,8 +2,13 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { Post } from '@/data/model/response/post';
 import type { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
-import { gridPagerTotalPages } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import { gridPagerTotalPages } from '@/domain/feed/post_cell_tap_dispatch';
+import {
+  type PostListChange,
+  type PostListKey,
+  postListKeyText,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
 import type { PageReplyValues, ProfileLoadSequence } from './profile_paged_list';
 
 // What the walls of a channel, a group and a profile do alike with the rows

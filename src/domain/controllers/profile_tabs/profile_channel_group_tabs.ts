@@ -7,7 +7,7 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { ProfileLoadSequence } from './profile_paged_list';
 
 /**

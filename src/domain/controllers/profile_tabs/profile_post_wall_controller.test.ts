@@ -4,7 +4,7 @@ import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx, registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {

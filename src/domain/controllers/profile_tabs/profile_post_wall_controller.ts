@@ -8,12 +8,9 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
-import type {
-  PagedWallKind,
-  PostWallSource,
-} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import type { Rx } from '@/platform/state';
 import { followListChange, nextPageOnGridRow, nextPageOnRow, offeredRows, openGridTile } from './built_row_walls';
 import { ProfileLoadSequence } from './profile_paged_list';

@@ -7,7 +7,7 @@ import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_mo
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Json } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';

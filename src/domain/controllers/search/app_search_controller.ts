@@ -18,13 +18,18 @@ import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import type { User } from '@/data/model/response/user';
 import type { UserListResponse } from '@/data/model/response/user_list_response';
-import { type PostListChange, type PostListKey, postListKeyText, postLists } from '@/domain/post_lists/post_list_store';
+import type { FeedRow } from '@/domain/feed/feed_row_builder';
+import {
+  type PostListChange,
+  type PostListKey,
+  postListKeyText,
+  postLists,
+} from '@/domain/feed/post_lists/post_list_store';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { registry } from '@/platform/state';
 import { DashboardController, DashboardPage } from '../home/dashboard_controller';
-import type { FeedRow } from '../premium_selfie_inline_posts_controller_mixin/feed_row_builder';
-import type { PostWallSource } from '../premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '../premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import { SearchTab, searchPageOutcome, totalPagesOf } from './search_page_rules';
 
 /** The post results and the tag results in the post list store. */

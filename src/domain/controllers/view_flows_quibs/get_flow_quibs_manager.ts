@@ -3,8 +3,8 @@ import { AppRoutes } from '@/core/navigator_service/app_routes';
 import type { FlowsViewerRouteArgs } from '@/core/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/core/navigator_service/route_names';
 import type { GetFlows as NotificationRequest } from '@/data/model/other/get_flows';
+import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 import { registry } from '@/platform/state';
-import type { FlowsViewerLauncher } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 import { type FlowsOpenRequest, GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
 

@@ -215,9 +215,7 @@ describe('GetFlows from an opener', () => {
   });
 
   it('takes a feed cell request as it is and tells it the Quib count', async () => {
-    const { GetFlows: FeedCellRequest } = await import(
-      '../premium_selfie_inline_posts_controller_mixin/feed_cell_services'
-    );
+    const { GetFlows: FeedCellRequest } = await import('@/domain/feed/feed_cell_services');
     const r = new FeedCellRequest({ flowId: 'f1', userId: 'u1' });
     r.isFlow = true;
     r.isFromSearch = true;

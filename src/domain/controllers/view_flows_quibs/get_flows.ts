@@ -14,8 +14,8 @@ import { StoryQuib } from '@/data/model/response/story_quib';
 import type { User } from '@/data/model/response/user';
 import { UserFlowResponse } from '@/data/model/response/user_flow_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import type { GetFlows as FeedCellRequest } from '@/domain/feed/feed_cell_services';
 import { navigatorOf } from '@/platform/navigation';
-import type { GetFlows as FeedCellRequest } from '../premium_selfie_inline_posts_controller_mixin/feed_cell_services';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 

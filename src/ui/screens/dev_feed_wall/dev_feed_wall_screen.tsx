@@ -13,10 +13,7 @@ import {
 } from '@/core/widgets/post_widgets/triple_post_rows';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { DevFeedWallController } from '@/domain/controllers/dev_feed_wall/dev_feed_wall_controller';
-import {
-  channelRowTarget,
-  groupRowTarget,
-} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_cell_tap_dispatch';
+import { channelRowTarget, groupRowTarget } from '@/domain/feed/post_cell_tap_dispatch';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { DevGalleryColors, devTestPageStyle } from '@/ui/global_styles/dev_gallery_stylesheet';
 import { w } from '@/ui/global_styles/style_units';

@@ -12,7 +12,7 @@ import {
   ChannelGroupCollapsableController,
   SideMenuListTitle,
 } from '@/domain/controllers/side_menu/channel_group_collapsable_controller';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';

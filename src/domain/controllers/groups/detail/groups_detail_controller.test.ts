@@ -5,7 +5,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import type { Json } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';

@@ -21,8 +21,6 @@ import { PostCompletionHooks } from '@/domain/controllers/create_post/post_compl
 import { PostCellOnTapMixin } from '@/domain/controllers/dashboard_controllers/post_cell_on_tap_mixin';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
-import type { PostWallSource } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/post_wall_source';
-import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
 import {
   followListChange,
   nextPageOnGridRow,
@@ -31,7 +29,9 @@ import {
   openGridTile,
 } from '@/domain/controllers/profile_tabs/built_row_walls';
 import { ProfileLoadSequence } from '@/domain/controllers/profile_tabs/profile_paged_list';
-import { type PostListChange, type PostListKey, postLists } from '@/domain/post_lists/post_list_store';
+import { type PostListChange, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
+import type { PostWallSource } from '@/domain/feed/post_wall_source';
+import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, registry } from '@/platform/state';

@@ -4,7 +4,7 @@ import { SessionFeedback } from '@/core/session_feedback';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';

@@ -6,8 +6,8 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
-import { applyEditedPostSoon } from '@/domain/post_lists/edited_posts';
-import { postLists } from '@/domain/post_lists/post_list_store';
+import { applyEditedPostSoon } from '@/domain/feed/post_lists/edited_posts';
+import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import {
   burstLevel,
   flagsForLevel,

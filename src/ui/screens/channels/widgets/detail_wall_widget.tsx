@@ -8,7 +8,7 @@ import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_v
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
-import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/varorad_ozozur_inline_posts_controller_mixin';
+import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, type Rx, useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import { fixedH, h } from '@/ui/global_styles/style_units';

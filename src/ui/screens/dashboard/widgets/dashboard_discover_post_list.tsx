@@ -5,7 +5,7 @@ import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { Post } from '@/data/model/response/post';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
-import { postVersion } from '@/domain/post_lists/post_list_store';
+import { postVersion } from '@/domain/feed/post_lists/post_list_store';
 import { useBuilder, useRx } from '@/platform/state';
 import { HomeStylesheet } from '@/ui/global_styles/home_stylesheet';
 import {

@@ -9,10 +9,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { CommentThreadServices } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_controller/create_text_comment_controller';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import {
-  FeedCellServices,
-  type GetFlows,
-} from '@/domain/controllers/premium_selfie_inline_posts_controller_mixin/feed_cell_services';
+import { FeedCellServices, type GetFlows } from '@/domain/feed/feed_cell_services';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
 import { CommentCell } from './comment_cell';

@@ -17,12 +17,12 @@ import type { Message } from '@/data/model/response/message';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import type { PostListKey } from '@/domain/post_lists/post_list_store';
 import {
   isPlainPost,
   isShownOnPostWall,
   type PostWallListToPut,
-} from '../post_wall_details_controllers/post_wall_details_arguments';
+} from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { GetFlows } from './feed_cell_services';
 import type { PageValues, PostWallSource } from './post_wall_source';
 

@@ -1,7 +1,7 @@
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import type { Message } from '@/data/model/response/message';
 import type { Post } from '@/data/model/response/post';
-import type { PostListKey } from '@/domain/post_lists/post_list_store';
+import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 
 /** Total pages and page size of a wall's last page reply; each may be absent. */
 export interface PageValues {

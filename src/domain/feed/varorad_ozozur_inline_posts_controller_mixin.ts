@@ -20,13 +20,13 @@ import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
+import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
+import { putPostWallList } from '@/domain/controllers/post_wall_details_controllers/post_wall_details_arguments';
+import { sharedPlayerVideoOf } from '@/domain/controllers/post_wall_details_controllers/post_wall_video_source';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, registry } from '@/platform/state';
 import { UIHelper } from '@/ui/ui_helper/ui_helper';
-import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
-import { putPostWallList } from '../post_wall_details_controllers/post_wall_details_arguments';
-import { sharedPlayerVideoOf } from '../post_wall_details_controllers/post_wall_video_source';
 import { FeedAudio } from './feed_audio';
 import { FeedCellServices } from './feed_cell_services';
 import { FeedHearts } from './feed_hearts';
