@@ -204,6 +204,17 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Overlay added successfully')).toBeVisible();
   await expect(mine.getByTestId('message-overlay-marker')).toBeVisible();
+  // The marker stands just after the end of the text's last line, on that line.
+  const [lineEnd, marker] = await Promise.all([
+    mine.getByTestId('message-text').evaluate((e) => {
+      const rects = e.getClientRects();
+      const last = rects[rects.length - 1];
+      return { right: last.right, top: last.top, bottom: last.bottom };
+    }),
+    mine.getByTestId('message-overlay-marker').boundingBox(),
+  ]);
+  expect(Math.abs((marker?.x ?? 0) - lineEnd.right)).toBeLessThan(2);
+  expect(marker?.y ?? 0).toBeLessThan(lineEnd.bottom);
   // Its back button closes it and changes nothing.
   await mine.getByTestId('message-text').dblclick();
   await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();

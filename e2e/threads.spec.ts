@@ -161,6 +161,13 @@ test.describe('threads', () => {
     const conversation = page.getByTestId('conversation-screen');
     const replyCell = conversation.getByTestId('message-cell').filter({ hasText: text });
     await expect(replyCell.getByTestId('message-thread-reply')).toHaveText('Has replied to Weekend trip');
+    // The thread's picture stands at the top right of the reply's quoted text.
+    await expect(replyCell.getByTestId('message-text')).toHaveText(`" ${text} "`);
+    const [picture, words] = await Promise.all([
+      replyCell.getByTestId('message-thread-image').boundingBox(),
+      replyCell.getByTestId('message-text').boundingBox(),
+    ]);
+    expect(picture && words && picture.x >= words.x && picture.y <= words.y + words.height).toBe(true);
     await replyCell.getByTestId('message-thread-reply').click();
     await expect(page.getByTestId('thread-viewer-title')).toHaveText('Weekend trip');
     await expect(page.getByTestId('thread-viewer-settings')).toBeVisible();

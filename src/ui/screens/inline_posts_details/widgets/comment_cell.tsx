@@ -6,6 +6,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import type { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
@@ -170,16 +171,17 @@ function TextCommentBody({
                 if (e.key === 'Enter') host.showOverlay(comment);
               },
             })}
-        style={{
-          ...style,
-          minWidth: onlyEmojis ? undefined : 0.257 * S.W,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          textAlign: 'left',
-        }}
       >
-        {text}
-        {comment.introOverlay ? <span style={{ fontSize: 21 }}> 🍄</span> : null}
+        <TextMessageWidget
+          text={text}
+          style={style}
+          maxWidth={S.bubbleWidth}
+          minWidth={onlyEmojis ? undefined : 0.257 * S.W}
+          marker=" 🍄"
+          markerStyle={{ fontSize: 21 }}
+          inlineMarker={!!comment.introOverlay && onlyEmojis}
+          markerAtLineEnd={!!comment.introOverlay && !onlyEmojis}
+        />
       </div>
       {hideButtons ? null : (
         <div style={{ display: 'flex', alignItems: 'flex-start', gap, paddingTop: 0.0072 * S.H }}>

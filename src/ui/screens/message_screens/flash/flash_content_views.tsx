@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
+import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import { isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import type { FlashMessageController } from '@/domain/controllers/flash_message_controller/flash_message_controller';
@@ -25,7 +26,7 @@ export function FlashTextMessageWidget({ message, onTap }: { message: Message; o
   const emoji = text.trim() !== '' && isOnlyEmojis(text);
   return (
     <div>
-      <FlashText text={text} emoji={emoji} onTap={onTap} />
+      <FlashText text={text} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
       {/* A card opens its own address: it is no tap of the sheet. */}
       <section
         aria-label="Link previews"
@@ -39,7 +40,17 @@ export function FlashTextMessageWidget({ message, onTap }: { message: Message; o
   );
 }
 
-function FlashText({ text, emoji, onTap }: { text: string; emoji: boolean; onTap: () => void }): ReactNode {
+function FlashText({
+  text,
+  emoji,
+  overlay,
+  onTap,
+}: {
+  text: string;
+  emoji: boolean;
+  overlay: boolean;
+  onTap: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
@@ -52,18 +63,22 @@ function FlashText({ text, emoji, onTap }: { text: string; emoji: boolean; onTap
         background: 'transparent',
         textAlign: 'left',
         cursor: 'pointer',
-        maxWidth: blobWidth(),
-        minWidth: emoji ? undefined : w(330),
-        color: '#FFFFFF',
-        fontFamily: 'Lato, sans-serif',
-        fontWeight: emoji ? 400 : 700,
-        fontSize: f(emoji ? 9 : 4.4),
-        lineHeight: 1.5,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      <TextMessageWidget
+        text={text}
+        maxWidth={blobWidth()}
+        minWidth={emoji ? undefined : w(330)}
+        style={{
+          color: '#FFFFFF',
+          fontFamily: 'Lato, sans-serif',
+          fontWeight: emoji ? 400 : 700,
+          fontSize: f(emoji ? 9 : 4.4),
+          lineHeight: 1.5,
+        }}
+        inlineMarker={overlay && emoji}
+        markerAtLineEnd={overlay && !emoji}
+      />
     </button>
   );
 }

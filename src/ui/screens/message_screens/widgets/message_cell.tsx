@@ -6,6 +6,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
 import type { User } from '@/data/model/response/user';
 import {
@@ -102,22 +103,48 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
         fontSize: size,
         color: cssVar(ThemeCssVar.chatText),
       };
+  const thread = quoted ? undefined : threadImageOf(message);
   return (
-    <div
-      style={{
-        ...style,
-        maxWidth: S.bubbleWidth,
-        minWidth: emojiOnly ? undefined : 0.257 * S.W,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      <span data-testid={quoted ? 'quoted-text' : 'message-text'} data-emoji-only={emojiOnly ? 'yes' : 'no'}>
-        {shown}
-      </span>
-      {message.introOverlay ? <span data-testid="message-overlay-marker"> 🍄</span> : null}
-    </div>
+    <TextMessageWidget
+      text={shown}
+      style={style}
+      maxWidth={S.bubbleWidth}
+      minWidth={emojiOnly ? undefined : 0.257 * S.W}
+      textTestId={quoted ? 'quoted-text' : 'message-text'}
+      textData={{ 'data-emoji-only': emojiOnly ? 'yes' : 'no' }}
+      marker=" 🍄"
+      markerStyle={{ fontSize: 21 }}
+      markerTestId="message-overlay-marker"
+      inlineMarker={!!message.introOverlay && emojiOnly}
+      markerAtLineEnd={!!message.introOverlay && !emojiOnly}
+      sideImage={thread?.image}
+      sideImageWidth={thread?.side}
+      sideImageHeight={thread?.side}
+    />
   );
+}
+
+/** The picture of the thread a reply answers, square, beside the reply's text. */
+function threadImageOf(message: Message): { image: ReactNode; side: number } | undefined {
+  const url = message.threadData?.postThumbnailUrl;
+  if (!message.threadData) return undefined;
+  const side = (S.W - 0.0779 * S.W) / 3;
+  return {
+    side,
+    image: (
+      <div
+        data-testid="message-thread-image"
+        style={{ marginTop: 0.0036 * S.H, width: side, height: side, borderRadius: S.radius, overflow: 'hidden' }}
+      >
+        <AppCachedNetworkImage
+          key={String(url)}
+          url={typeof url === 'string' ? url : undefined}
+          width={side}
+          height={side}
+        />
+      </div>
+    ),
+  };
 }
 
 function MediaContent({ message, quoted = false }: { message: Message; quoted?: boolean }): ReactNode {
