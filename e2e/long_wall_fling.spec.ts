@@ -103,18 +103,21 @@ async function expectRestingRowsDrawn(page: Page, where: string): Promise<void> 
     .toEqual([]);
 }
 
-test('a fling down a wall of 1,000 posts and back shows every row and its pictures wherever it rests', async ({
-  page,
-}) => {
-  test.setTimeout(420_000);
+/** Opens the home on the long wall, its first rows drawn. */
+async function openLongWall(page: Page) {
   const wall = await serveLongDiscoverWall(page);
   await openHome(page);
   const list = page.getByTestId('discover-wall');
   await expect(list.getByTestId('feed-row').first()).toBeVisible();
   await expectRestingRowsDrawn(page, 'at the top');
-
-  // Down to the end, resting every 120 frames (about 18,000 px).
   const atBottom = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  return { wall, list, atBottom };
+}
+
+test('a fling down a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({ page }) => {
+  test.setTimeout(240_000);
+  const { wall, list, atBottom } = await openLongWall(page);
+  // Down to the end, resting every 120 frames (about 18,000 px).
   let rests = 0;
   while (!(await atBottom())) {
     await fling(page, 120);
@@ -124,13 +127,31 @@ test('a fling down a wall of 1,000 posts and back shows every row and its pictur
   }
   await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100_000);
+});
 
-  // And back up to the top.
+test('a fling up from the end of a wall of 1,000 posts shows every row and its pictures wherever it rests', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const { wall, list } = await openLongWall(page);
+  // To the end at once: the wall is held at its end while each page it asks for arrives.
+  await list.evaluate(async (el, last) => {
+    while (
+      !(el.querySelector(`[data-row-post-id$="${last}"]`) && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    ) {
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  }, wall.lastCopy());
+  await expect(list.locator(`[data-row-post-id$="${wall.lastCopy()}"]`).last()).toBeVisible();
+  await expectRestingRowsDrawn(page, 'at the end');
+  // Back up to the top, resting every 120 frames.
+  let rests = 0;
   while ((await list.evaluate((el) => el.scrollTop)) > 0) {
     await fling(page, 120, true);
     rests++;
-    await expectRestingRowsDrawn(page, `after ${rests} flings`);
-    expect(rests, 'the top comes back within 80 flings').toBeLessThan(80);
+    await expectRestingRowsDrawn(page, `after ${rests} flings up`);
+    expect(rests, 'the top comes back within 40 flings').toBeLessThan(40);
   }
   await expect(list.getByTestId('flows-bar')).toBeVisible();
 });
