@@ -1353,6 +1353,97 @@ test.describe('faults on the profile picture', () => {
   }
 });
 
+type WelcomeStep = 'address' | 'put' | 'register' | 'link';
+const WELCOME_STEP_REQUESTS: Record<WelcomeStep, { method: string; url: string }> = {
+  address: { method: 'GET', url: '**/userservice/api/user/getPreSignedUrl/mastheadAudio/*' },
+  put: { method: 'PUT', url: '**/media/upload/**' },
+  register: { method: 'POST', url: '**/mediaservice/audio' },
+  link: { method: 'POST', url: '**/userservice/api/user/update/mastheadAudio' },
+};
+
+test.describe('faults on the welcome audio', () => {
+  // Each journey changes the demo user's welcome audio in a world of its own.
+  test.use({ ownWorld: true });
+  const screen = (page: Page) => page.locator('[data-route="/psWelcomeAudioScreen"]');
+  const openWelcomeAudio = async (page: Page) => {
+    await openHome(page);
+    await page.getByTestId('side-menu-button').click();
+    await page.getByTestId('side-menu-settings').click();
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('profile-settings-welcome-audio').click();
+    await expect(page.getByTestId('welcome-audio-recorder')).toBeVisible();
+  };
+
+  for (const step of ['address', 'put', 'register', 'link'] as const) {
+    for (const fault of FAULTS) {
+      test(`${fault} at the ${step}: the take is kept until it is linked, also across a reload, and linked once`, async ({
+        page,
+        request,
+      }) => {
+        test.setTimeout(90_000);
+        await shortTimeoutWhenHeld(page, fault);
+        await page.context().grantPermissions(['microphone']);
+        const demo = await api(request, DEMO.userName);
+        const welcome = async () =>
+          (
+            (await demo.get('/userservice/api/user/00000000-0000-4000-8000-000000000001')).data as {
+              mastheadAudioPath?: string;
+            }
+          ).mastheadAudioPath;
+        const before = await welcome();
+        const registered = new Set<string>();
+        page.on('response', async (r) => {
+          if (!r.url().includes('/mediaservice/audio') || r.status() !== 200) return;
+          const id = ((await r.json().catch(() => undefined)) as { data?: unknown } | undefined)?.data;
+          if (id !== undefined) registered.add(String(id));
+        });
+        await openWelcomeAudio(page);
+        await page.getByTestId('welcome-audio-record').click();
+        await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Recording');
+        await advanceMediaClock(page, 2000);
+        await page.getByTestId('welcome-audio-record').click();
+        await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible({ timeout: 20_000 });
+        const f = faultOn(WELCOME_STEP_REQUESTS[step], fault, (body) => {
+          const id = (body as { data?: unknown } | undefined)?.data;
+          if (step === 'register' && id !== undefined) registered.add(String(id));
+        });
+        await page.route(f.url, f.handler);
+        await page.getByTestId('welcome-audio-submit').click();
+        await expect.poll(f.fired, { timeout: 30_000 }).toBe(true);
+        if (fault === 'reload') {
+          await page.reload();
+        } else if (!(fault === 'held' && step === 'put')) {
+          await expect(page.getByTestId('snack-bar-failure').last()).toContainText('Error in updating welcome audio.', {
+            timeout: 30_000,
+          });
+          await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Stopped');
+          await page.reload();
+        }
+        f.release();
+        await page.unroute(f.url, f.handler);
+        if (fault === 'held' && step === 'put') {
+          // The upload the app gave up on landed: it is registered and linked at once, not sent again.
+          await expect(screen(page)).toHaveCount(0, { timeout: 30_000 });
+        } else {
+          // Opened again, the take is there, and Done finishes it.
+          await openWelcomeAudio(page);
+          await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Stopped');
+          await expect(page.getByTestId('welcome-audio-waveform')).toBeVisible();
+          await page.getByTestId('welcome-audio-submit').click();
+          await expect(screen(page)).toHaveCount(0, { timeout: 30_000 });
+        }
+        await expect.poll(welcome).not.toBe(before);
+        expect(await welcome()).toMatch(/\/media\//);
+        // One stored file, registered once (a registration asked again names the same audio).
+        expect(registered.size).toBe(1);
+        // Linked: nothing is kept to come back.
+        await openWelcomeAudio(page);
+        await expect(page.getByTestId('welcome-audio-recorder')).toHaveAttribute('data-status', 'Idle');
+      });
+    }
+  }
+});
+
 test.describe('faults on leaving a group', () => {
   // Each journey leaves the group in a world of its own.
   test.use({ ownWorld: true });

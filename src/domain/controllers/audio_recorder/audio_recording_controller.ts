@@ -354,6 +354,20 @@ export class AudioRecordingController extends AppPermanentBaseController {
    * The recorder's cancel: the kept take's own file is deleted (never the
    * rest of the recordings folder), then the take is forgotten.
    */
+  /** A take kept on the device comes back as a finished one: its file, its waveform and its preview. */
+  async restoreTake(path: string, waveform: readonly number[] | undefined): Promise<void> {
+    this.status = RecordingStatus.Stopped;
+    this.recordedFilePath = path;
+    this.waveform = waveform;
+    this.isWaveformReady = waveform !== undefined && waveform.length > 0;
+    this.update();
+    try {
+      await this.previewPlayer.setSource(await this.previewSource(path));
+    } catch (e) {
+      console.debug('preview not loaded', e);
+    }
+  }
+
   async removeTake(): Promise<void> {
     if (this.recordedFilePath !== undefined) await this.manager.removeRecordingFile();
     this.handleCancelledRecording();

@@ -6,7 +6,9 @@ import { AppHomeNavigationOps } from '@/core/navigator_service/app_home_routes';
 import { SessionFeedback } from '@/core/session_feedback';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_manager';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import type { WaveformExtractor } from '@/platform/media/waveform_extractor';
 import { registry } from '@/platform/state';
@@ -53,15 +55,16 @@ beforeEach(async () => {
   vi.spyOn(AppFileUtils, 'removeFileAtPathFile').mockImplementation(async (p) => void removed.push(p));
   vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockImplementation(async (p) => void removed.push(`folder ${p}`));
   vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockResolvedValue(undefined);
-  c = registry.put(
-    new WelcomeAudioRecorderController({
-      manager: new AudioRecordingManager(recorder, () => '/DOCUMENTS'),
-      waveformExtractor: extractor,
-      previewPlayer: new AudioPlayer(new LoadingElement()),
-      previewSource: async (path) => ({ url: `blob:${path}` }),
-    }),
-  );
+  c = registry.put(newController());
 });
+
+const newController = () =>
+  new WelcomeAudioRecorderController({
+    manager: new AudioRecordingManager(recorder, () => '/DOCUMENTS'),
+    waveformExtractor: extractor,
+    previewPlayer: new AudioPlayer(new LoadingElement()),
+    previewSource: async (path) => ({ url: `blob:${path}` }),
+  });
 afterEach(() => {
   registry.reset();
   vi.useRealTimers();
@@ -143,5 +146,128 @@ describe('the welcome-audio recorder', () => {
       'back',
     ]);
     expect(shown).toEqual([]);
+  });
+});
+
+/**
+ * A back end for the welcome-audio road that keeps what it was given: an
+ * address fills one stored file, a stored file registers as one audio, and
+ * a fault makes one step fail once (with or without the server doing it).
+ */
+function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'report'; done: boolean } | undefined) {
+  const calls: string[] = [];
+  const stored = new Set<string>();
+  let addresses = 0;
+  let faulted = false;
+  const hit = (step: string, work: () => void): boolean => {
+    calls.push(step);
+    if (fault && !faulted && fault.step === step) {
+      faulted = true;
+      if (fault.done) work();
+      return false;
+    }
+    work();
+    return true;
+  };
+  vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async () => {
+    const n = ++addresses;
+    return hit('presign', () => {})
+      ? { statusCode: 'OK', s3PutUrl: `https://s.example/put/${n}`, PUT: `a${n}.m4a` }
+      : undefined;
+  });
+  vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockImplementation(async (url) =>
+    hit('put', () => void stored.add(`a${String(url).split('/').pop()}.m4a`)) ? true : undefined,
+  );
+  vi.spyOn(CommonNetworkCalls, 'updateAudioFileData').mockImplementation(async (name) => {
+    if (!stored.has(name)) {
+      calls.push('register (not stored)');
+      return undefined;
+    }
+    return hit('register', () => {}) ? { data: `audio-${name}` } : undefined;
+  });
+  const linked: string[] = [];
+  vi.spyOn(SettingNetworkCalls, 'updateWelcomeAudioFileData').mockImplementation(async (id) =>
+    hit('report', () => void linked.push(id)) ? { status: 'OK' } : undefined,
+  );
+  vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
+  return { calls, stored, linked };
+}
+
+async function finishTake(): Promise<void> {
+  await recordSeconds(2);
+  const stop = c.onRecordingButtonPress();
+  await vi.advanceTimersByTimeAsync(500);
+  await stop;
+}
+
+async function done(): Promise<void> {
+  const run = c.onDoneBtnTap();
+  await vi.advanceTimersByTimeAsync(1000);
+  await run;
+}
+
+describe('a welcome audio sent again after a fault, or after a reload, does only what is left', () => {
+  beforeEach(() => {
+    LoggedInUser.currentUser = LoggedInUser.fromJson({ id: 'u1', userName: 'ann' });
+    // The take's copy on the device (the fake recorder writes no bytes to copy).
+    vi.spyOn(UnsentComments, 'keepFile').mockImplementation(
+      async (key, file) => `/DOCUMENTS/kept/${key}/${String(file).split('/').pop()}`,
+    );
+  });
+
+  it.each<[string, { step: 'presign' | 'put' | 'register' | 'report'; done: boolean }, string[]]>([
+    ['no address', { step: 'presign', done: false }, ['presign', 'put', 'register', 'report']],
+    [
+      'the upload failed',
+      { step: 'put', done: false },
+      ['register (not stored)', 'presign', 'put', 'register', 'report'],
+    ],
+    ['the registration lost its reply', { step: 'register', done: true }, ['register', 'report']],
+    ['the registration failed', { step: 'register', done: false }, ['register', 'report']],
+    ['the link lost its reply', { step: 'report', done: true }, ['report']],
+  ])('%s', async (_, fault, again) => {
+    const server = welcomeAudioServer(fault);
+    await finishTake();
+    await done();
+    expect(shown.at(-1)).toBe('error: Error in updating welcome audio.');
+    expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
+
+    // The page is opened anew, as after a reload: the take comes back and Done finishes it.
+    const first = server.calls.length;
+    registry.reset();
+    c = registry.put(newController());
+    await c.restoreKeptTake();
+    expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
+    expect(c.recorder.waveform).toEqual([0, 16000, 32767]);
+    shown.length = 0;
+    await done();
+    expect(server.calls.slice(first)).toEqual(again);
+    expect(shown).toEqual([]);
+    // One audio was registered and linked (a link sent again sets the same audio).
+    expect(new Set(server.linked).size).toBe(1);
+    // Linked: nothing is kept any more.
+    registry.reset();
+    c = registry.put(newController());
+    await c.restoreKeptTake();
+    expect(c.recordingStatus).toBe(RecordingStatus.Idle);
+  });
+
+  it('an upload that landed after the app gave up on it is registered, not sent again', async () => {
+    const server = welcomeAudioServer({ step: 'put', done: true });
+    await finishTake();
+    await done();
+    expect(server.calls).toEqual(['presign', 'put', 'register', 'report']);
+    expect(shown).toEqual([]);
+  });
+
+  it('cancel drops a kept take and its copy', async () => {
+    welcomeAudioServer({ step: 'report', done: false });
+    await finishTake();
+    await done();
+    await c.onCancelButtonTap();
+    registry.reset();
+    c = registry.put(newController());
+    await c.restoreKeptTake();
+    expect(c.recordingStatus).toBe(RecordingStatus.Idle);
   });
 });

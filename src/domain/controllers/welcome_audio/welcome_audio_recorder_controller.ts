@@ -16,6 +16,7 @@ import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_lin
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { MasterSettingController } from '@/domain/controllers/setting_controllers/master_setting_controller';
 import { navigatorOf } from '@/platform/navigation';
+import { type KeptWelcomeAudio, KeptWelcomeAudios } from './kept_welcome_audio';
 
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;
@@ -28,6 +29,13 @@ export interface WelcomeAudioHost {
   groupId?: string;
   isFromChannel?: boolean;
   isFromGroup?: boolean;
+}
+
+/** Whose welcome audio a page records, as the kept takes name it. */
+function ownerOf(host: WelcomeAudioHost): string {
+  if (host.isFromGroup && host.groupId) return `group:${host.groupId}`;
+  if (host.isFromChannel && host.channelId) return `channel:${host.channelId}`;
+  return 'user';
 }
 
 /** Where a welcome audio goes: its upload address, its report and what follows. */
@@ -47,6 +55,8 @@ interface WelcomeAudioRoad {
 export class WelcomeAudioRecorderController extends MasterSettingController {
   readonly recorder: AudioRecordingController;
   private uploading = false;
+  /** Whose welcome audio this page records, once the page said. */
+  private owner: string | undefined;
 
   constructor(recorderOptions: AudioRecordingControllerOptions = {}) {
     super();
@@ -91,9 +101,20 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     else void this.recorder.playAudio();
   }
 
+  /** A take kept from an earlier Done for this page's owner comes back, to be sent again or cancelled. */
+  async restoreKeptTake(host: WelcomeAudioHost = {}): Promise<void> {
+    this.owner = ownerOf(host);
+    const kept = KeptWelcomeAudios.find(this.owner);
+    if (!kept || this.recorder.status !== RecordingStatus.Idle) return;
+    await this.recorder.restoreTake(kept.file, kept.waveform);
+  }
+
   /** Drops this page's take: only its own file is deleted, never the shared recordings folder. */
   async onCancelButtonTap(): Promise<void> {
     const path = this.recorder.recordedFilePath;
+    // The take shown is the one kept for this page's owner, if any: it goes with it.
+    const kept = this.owner !== undefined ? KeptWelcomeAudios.find(this.owner) : undefined;
+    if (kept) await KeptWelcomeAudios.forget(kept);
     this.recorder.handleCancelledRecording({ shouldResetHeights: false });
     if (path) {
       try {
@@ -119,9 +140,16 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       SessionFeedback.showErrorSnackBar('Please record audio.');
       return;
     }
-    if (host.isFromGroup && host.groupId) await this.upload(path, this.groupRoad(host.groupId));
-    else if (host.isFromChannel && host.channelId) await this.upload(path, this.channelRoad(host.channelId));
-    else await this.upload(path, this.userRoad());
+    if (this.uploading) return;
+    const owner = ownerOf(host);
+    this.owner = owner;
+    const road =
+      host.isFromGroup && host.groupId
+        ? this.groupRoad(host.groupId)
+        : host.isFromChannel && host.channelId
+          ? this.channelRoad(host.channelId)
+          : this.userRoad();
+    await this.upload(path, owner, road);
   }
 
   private userRoad(): WelcomeAudioRoad {
@@ -151,9 +179,13 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     };
   }
 
-  /** Pre-signed address → PUT → registration → report → refresh; any failure keeps the take for another try. */
-  private async upload(path: string, road: WelcomeAudioRoad): Promise<void> {
-    if (this.uploading) return;
+  /**
+   * Pre-signed address → PUT → registration → link → refresh. The take is
+   * kept on the device with how far it went, so a Done after a failure or a
+   * reload does only what is left: a stored file is registered, not sent
+   * again, and a registered one is only linked.
+   */
+  private async upload(path: string, owner: string, road: WelcomeAudioRoad): Promise<void> {
     this.uploading = true;
     const loader = SessionFeedback.showAppApiLoader();
     const fail = (message = UPLOAD_FAILED) => {
@@ -161,20 +193,47 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       SessionFeedback.showErrorSnackBar(message);
     };
     try {
-      const fileName = path.slice(path.lastIndexOf('/') + 1);
-      const presigned = await road.presign(fileName);
-      const putUrl = text(presigned?.s3PutUrl);
-      const stored = text(presigned?.PUT);
-      if (!presigned || (presigned.statusCode !== undefined && presigned.statusCode !== 'OK') || !putUrl || !stored) {
-        return fail(text(presigned?.message) ?? UPLOAD_FAILED);
+      const before = KeptWelcomeAudios.find(owner);
+      let kept: KeptWelcomeAudio | undefined =
+        before?.file === path ? before : await KeptWelcomeAudios.keep(owner, path, this.recorder.waveform);
+      const note = (progress: Parameters<typeof KeptWelcomeAudios.note>[1]) => {
+        if (kept) kept = KeptWelcomeAudios.note(kept, progress);
+      };
+      let audioId = kept?.audioId;
+      // A file stored by an earlier try that lost its reply registers at once.
+      if (audioId === undefined && kept?.stored) audioId = await this.register(kept.stored);
+      if (audioId === undefined) {
+        let putUrl = kept?.putUrl;
+        let stored = kept?.stored;
+        if (!putUrl || !stored) {
+          const fileName = path.slice(path.lastIndexOf('/') + 1);
+          const presigned = await road.presign(fileName);
+          putUrl = text(presigned?.s3PutUrl);
+          stored = text(presigned?.PUT);
+          if (
+            !presigned ||
+            (presigned.statusCode !== undefined && presigned.statusCode !== 'OK') ||
+            !putUrl ||
+            !stored
+          ) {
+            return fail(text(presigned?.message) ?? UPLOAD_FAILED);
+          }
+          note({ putUrl, stored });
+        }
+        const put = await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, path);
+        audioId = await this.register(stored);
+        if (audioId === undefined) {
+          // The next try asks first whether this upload landed late, then for a fresh address:
+          // this one may have expired or taken its upload.
+          if (put !== true) note({ putUrl: undefined });
+          return fail();
+        }
       }
-      if ((await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, path)) !== true) return fail();
-      const registered = await CommonNetworkCalls.updateAudioFileData(stored);
-      const audioId = registered?.data;
-      if (typeof audioId !== 'string' && typeof audioId !== 'number') return fail();
-      const waveform = this.recorder.waveform;
+      note({ audioId });
+      const waveform = kept?.waveform ?? this.recorder.waveform;
       const exif: JsonObject = { wave_form_data: waveform ? waveform.map((v) => Math.round(v)) : null };
-      if (!(await road.report(String(audioId), exif))) return fail();
+      if (!(await road.report(audioId, exif))) return fail();
+      if (kept) await KeptWelcomeAudios.forget(kept);
       await AppTimingUtils.genDelayMillisecond(900);
       await road.refresh();
       loader.close();
@@ -185,5 +244,11 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     } finally {
       this.uploading = false;
     }
+  }
+
+  /** The audio id the server gives a stored file; undefined while it is not stored, or on no reply. */
+  private async register(stored: string): Promise<string | undefined> {
+    const id = (await CommonNetworkCalls.updateAudioFileData(stored))?.data;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
 import { useController } from '@/platform/state';
 import { SettingsPageFrame } from './widgets/settings_page_frame';
@@ -7,6 +7,7 @@ import { WelcomeAudioRecorderBody } from './widgets/welcome_audio_recorder_body'
 /** "/psWelcomeAudioScreen": records and uploads the signed-in user's welcome audio. */
 export default function PSUpdateWelcomeAudioScreen(): ReactNode {
   const c = useController(WelcomeAudioRecorderController);
+  useEffect(() => void c.restoreKeptTake(), [c]);
   const submit = () => void c.onDoneBtnTap();
   return (
     <SettingsPageFrame title="Welcome Audio" testId="ps-welcome-audio-screen" onSave={submit}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { useAppRouteArgs } from '@/core/navigator_service/use_app_route_args';
 import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
@@ -21,10 +21,15 @@ function useAreaId(kind: 'channel' | 'group'): string {
 export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }): ReactNode {
   const id = useAreaId(kind);
   const c = useController(WelcomeAudioRecorderController);
-  const submit = () =>
-    void c.onDoneBtnTap(
-      kind === 'channel' ? { isFromChannel: true, channelId: id } : { isFromGroup: true, groupId: id },
-    );
+  const host = kind === 'channel' ? { isFromChannel: true, channelId: id } : { isFromGroup: true, groupId: id };
+  useEffect(
+    () =>
+      void c.restoreKeptTake(
+        kind === 'channel' ? { isFromChannel: true, channelId: id } : { isFromGroup: true, groupId: id },
+      ),
+    [c, kind, id],
+  );
+  const submit = () => void c.onDoneBtnTap(host);
   return (
     <SettingsPageFrame title="Welcome Audio" testId={`${kind}-welcome-audio-screen`} onSave={submit} onRootNavigator>
       <WelcomeAudioRecorderBody c={c} onSubmit={submit} />
