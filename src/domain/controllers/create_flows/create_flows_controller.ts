@@ -1,53 +1,40 @@
 import { AppDeviceUtils } from '@/core/app_device_utils';
 import { AppFileUtils } from '@/core/app_file_utils';
-import { AppRandomUtils } from '@/core/app_random_utils';
 import { PostCreationProgressState } from '@/core/creation_hooks';
 import { AppRoutesName } from '@/core/navigator_service/route_names';
 import { NetworkImageDimensionsCache } from '@/core/network_image_dimensions_cache';
 import { SessionFeedback } from '@/core/session_feedback';
 import { emojiChar, readEmoji } from '@/core/widgets/emoji_data';
-import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
-import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { isObject, type JsonObject } from '@/data/model/read';
-import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { PostFile } from '@/data/model/response/post_file';
+import type { JsonObject } from '@/data/model/read';
+import type { PostFile } from '@/data/model/response/post_file';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import { VideoPostCameraHooks } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { Debouncer } from '@/domain/utils/debouncer';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
-import { readLocalFile, VideoPlayerController, type VideoPlayerValue } from '@/platform/media';
+import { readLocalFile, type VideoPlayerController } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
 import { Controller, Rx, registry } from '@/platform/state';
 import { CreateFlowType, QuibFileType, SELFIE_VIDEO_ORDER } from './create_flow_type';
 import { CreateQuib } from './create_quib';
 import { baseName, CreateQuibModel, isSelfieFile } from './create_quib_model';
-import { CreateStoryManager } from './create_story_manager';
 import { FlowComposerHooks } from './flow_composer_hooks';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
-import {
-  runStoryPipeline,
-  type StoryPipelineCalls,
-  type StoryPipelineStep,
-  StoryRun,
-  storyUpdateBody,
-} from './story_creation_pipeline';
+import { FlowSelfieCapture } from './flow_selfie_capture';
+import { type FlowFailure, FlowUploadRoad } from './flow_upload_road';
+import type { StoryPipelineCalls, StoryRun } from './story_creation_pipeline';
 import { storyPipelineNetworkCalls } from './story_pipeline_calls';
 
 export const POST_CREATION_IN_PROGRESS = 'Post Creation already in progress!';
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
-export const STORY_NOT_CREATED = 'Something went wrong while creating the story';
-/** What a creation cut off by a reload reads as when it comes back. */
-const STATUS_NOT_SENT = 'Something went wrong!';
 export const MUSIC_UNDER_VOICE = 0.05;
-export const VIDEO_UNDER_VOICE = 0.3;
-export const VIDEO_UNDER_SELFIE = 0.2;
+export { VIDEO_UNDER_SELFIE, VIDEO_UNDER_VOICE } from './flow_selfie_capture';
+export { STORY_NOT_CREATED } from './flow_upload_road';
 
 /** How long the progress bar stays at 98 after a creation before it goes. */
 export const FULL_BAR_HOLD_MS = 300;
@@ -155,31 +142,18 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   flowTitlePosition = 0;
   savedFlowTitlePosition = 0;
   isDraggingTitle = false;
-  /** The selfie player (one for the composer) and the Quib whose selfie it holds. */
-  selfieVideoPlayerController: VideoPlayerController | undefined;
-  loadedSelfieQuibIndex = -1;
-  /** Whether the selfie player is paused, and the state the selfie view last drew. */
-  isSelfiePaused = true;
-  lastSelfiePausedState = true;
-  /** The selfie's end is met by every event of its last second: it is handled once. */
-  readonly selfieEndDebouncer = new Debouncer(300);
-  readonly selfiePlayerTick = new Rx<boolean>(false);
-  /** The creation under way or failed, kept until it succeeds or the composition is dropped. */
-  run: StoryRun | undefined;
   readonly isUploading = new Rx<boolean>(false);
-  lastFailure: { step: StoryPipelineStep | 'create'; message: string } | undefined;
-  /** The story made by this composition (removed again when a failed composition is dropped). */
-  private storyMadeHere: string | undefined;
-  private storyKey = AppRandomUtils.generateUnique16DigitId();
-  /** The composition came back from the device after a reload: its failed creation is not sent. */
-  restoredFromDevice = false;
-  private selfieListenerOff: (() => void) | undefined;
+  /** The selfie take of each Quib, its player, and the levels of the Quib's own video under it. */
+  readonly selfie: FlowSelfieCapture = new FlowSelfieCapture(this);
+  /** The way the composition goes to the server, and what a failed creation keeps. */
+  readonly road: FlowUploadRoad;
 
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
-    private readonly calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
+    calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
   ) {
     super();
+    this.road = new FlowUploadRoad(this, device, calls);
   }
 
   override get launcherChannelId(): string | undefined {
@@ -198,10 +172,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     if (this.isCameraNeeded && registry.isRegistered(CreateVideoPostController)) {
       registry.delete(CreateVideoPostController, { force: true });
     }
-    this.selfieListenerOff?.();
-    this.selfieEndDebouncer.cancelDebouncerActionRunProcess();
-    void this.selfieVideoPlayerController?.dispose().catch(() => undefined);
-    this.selfieVideoPlayerController = undefined;
+    this.selfie.release();
     if (!this.isUploading.value) void this.createQuibObj.disposeAudioVideoPlayers();
   }
 
@@ -449,9 +420,9 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
 
   async onDeleteVideoTap({ isVideoOnly = false }: { isVideoOnly?: boolean } = {}): Promise<void> {
     if (isVideoOnly) {
-      await this.resetCurrentBackgroundVideoVolume();
+      await this.selfie.resetCurrentBackgroundVideoVolume();
       this.models[this.quibOnScreen]?.removeSelfieVideoRecording();
-      await this.disposeSelfiePlayer();
+      await this.selfie.disposeSelfiePlayer();
       this.update();
       return;
     }
@@ -480,7 +451,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   onPageChanged(index: number): void {
     if (index < 0 || index >= this.models.length || index === this.selectedQuibIndex) return;
     this.selectedQuibIndex = index;
-    if (index !== this.loadedSelfieQuibIndex) void this.disposeSelfiePlayer();
+    if (index !== this.selfie.loadedSelfieQuibIndex) void this.selfie.disposeSelfiePlayer();
     this.update();
     void this.playPagePreviews();
   }
@@ -562,24 +533,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     return undefined;
   }
 
-  /** A Quib with a video and no image gets the video's thumbnail as its image, the video then last. */
-  private async addThumbnails(): Promise<void> {
-    for (const m of this.models) {
-      const files = m.post?.postFiles;
-      if (!files) continue;
-      if (!files.some((f) => f.type === 'VIDEO')) void m.disposeVideoPlayer();
-      if (!files.some((f) => f.type === 'VIDEO') || files.some((f) => f.type === 'IMAGE')) continue;
-      const video = files.find((f) => f.type === 'VIDEO' && !isSelfieFile(f)) ?? files.find((f) => f.type === 'VIDEO');
-      const path = typeof video?.path === 'string' ? video.path : '';
-      if (path === '') continue;
-      const thumb = await this.device.videoThumbnail(path);
-      if (!thumb) continue;
-      files.push(new PostFile({ path: thumb, name: baseName(thumb), type: 'IMAGE', order: files.length + 1 }));
-      const first = files.shift();
-      if (first) files.push(PostFile.fromJson(first.toJson()));
-    }
-  }
-
   private get postInProgressElsewhere(): boolean {
     return registry.isRegistered(CreatePostNewController) || CreateFlowsController.uploading !== undefined;
   }
@@ -624,7 +577,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     const progress = (v: number) => uploader.updatePostCreationProgress(v, { shouldIncrease: false });
     let ok = false;
     try {
-      ok = await this.create(isForFlow, progress);
+      ok = await this.road.create(isForFlow, progress);
       // A full bar stays a moment before it goes.
       if (ok) await new Promise<void>((r) => setTimeout(r, FULL_BAR_HOLD_MS));
     } finally {
@@ -643,7 +596,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       }
     }
     if (ok) FlowCompositionKeeping.clear();
-    else await this.keepOnDevice(isForFlow);
+    else await this.road.keepOnDevice(isForFlow);
     if (ok) {
       FlowComposerHooks.afterQuibsCreated?.(isForFlow);
       await this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false }).catch(() => undefined);
@@ -652,71 +605,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       this.update();
     }
     return ok;
-  }
-
-  private async create(isForFlow: boolean, progress: (v: number) => void): Promise<boolean> {
-    if (!this.run) {
-      await this.addThumbnails();
-      let targetId: string;
-      if (isForFlow) {
-        targetId = LoggedInUser.currentUser?.flowId ?? '';
-      } else {
-        if ((this.storyId ?? '') === '' && typeof this.createQuibObj.storyData.id !== 'string') {
-          // Kept on the device before the story is asked for: a reload while it is made finds it, not sent.
-          if (!this.lastFailure) await this.keepOnDevice(isForFlow, { step: 'create', message: STATUS_NOT_SENT });
-          const story = await CreateStoryManager.createStory(this.channelId, this.groupId, this.storyCreateKey);
-          if (!story || typeof story.id !== 'string') {
-            this.lastFailure = {
-              step: 'create',
-              message: CreateStoryManager.errorMessage !== '' ? CreateStoryManager.errorMessage : STORY_NOT_CREATED,
-            };
-            return false;
-          }
-          this.createQuibObj.storyData = { ...story };
-          this.storyMadeHere = story.id;
-        }
-        targetId = String(this.createQuibObj.storyData.id ?? this.storyId ?? '');
-      }
-      const counterRaw = this.createQuibObj.storyData.quibCounter;
-      const counter = isForFlow ? 0 : typeof counterRaw === 'number' ? counterRaw : 0;
-      const items = await CreateStoryManager.prepareDataForStoryCreation(isForFlow, this.models, targetId, counter, {
-        videoResolution: (p) => this.device.videoResolution(p),
-        portraitHeight: FlowComposerHooks.portraitHeight?.(),
-      });
-      this.run = new StoryRun(
-        `quibs-${this.storyKey}`,
-        items,
-        counter,
-        this.models[0]?.post?.title ?? '',
-        isForFlow ? undefined : targetId,
-        isForFlow,
-        isForFlow ? 0 : Math.max(counter, this.storyQuibTotal ?? counter),
-      );
-    }
-    // Kept on the device from here on: a reload while the creation runs finds it again, not sent.
-    if (!this.lastFailure) {
-      await this.keepOnDevice(isForFlow, { step: 'exchange', message: STATUS_NOT_SENT });
-    }
-    const run = this.run;
-    const calls = this.calls();
-    const result = await runStoryPipeline(
-      {
-        ...calls,
-        updateStatus: (items) => calls.updateStatus(items, (reply) => this.onLateStep(run, 'status', reply)),
-        updateStory: (body) => calls.updateStory(body, (reply) => this.onLateStep(run, 'story', reply)),
-      },
-      run,
-      this.models,
-      progress,
-    );
-    if (!result.ok) {
-      this.lastFailure = { step: result.step, message: result.message };
-      return false;
-    }
-    this.lastFailure = undefined;
-    this.run = undefined;
-    this.storyMadeHere = undefined;
-    return true;
   }
 
   private closeOwnPage(): void {
@@ -731,8 +619,8 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
    */
   async onCloseTap(): Promise<void> {
     if (this.isUploading.value) return;
-    await this.rollBack();
-    await this.disposeSelfiePlayer();
+    await this.road.rollBack();
+    await this.selfie.disposeSelfiePlayer();
     if (this.isPushedAsRoute) {
       this.closeOwnPage();
       await this.disposeEverything({ shouldUpdate: false });
@@ -742,128 +630,6 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       return;
     }
     await this.disposeEverything();
-  }
-
-  /** The key the story of this composition is made under: asked again, the server answers the same story. */
-  private get storyCreateKey(): string {
-    return `story-${this.storyKey}`;
-  }
-
-  /** Whether the composition is sent as a Flow (its failed run says; a story not yet made is a story). */
-  get sendsAsFlow(): boolean {
-    return this.run ? this.run.forFlow : this.createFlowType === CreateFlowType.Flow;
-  }
-
-  /**
-   * A step of the run answered ok after the creation had given up on it: the
-   * server finished it. A Flow is then created; a story still takes its name
-   * and counter, and is created once that step answers ok.
-   */
-  private onLateStep(run: StoryRun, step: 'status' | 'story', reply: JsonObject): void {
-    if (this.run !== run || this.isUploading.value || !isOkStatus(reply.status)) return;
-    if (step === 'status' && !run.forFlow) {
-      const storyId = run.storyId;
-      if (storyId) {
-        void this.calls()
-          .updateStory(storyUpdateBody(run, storyId, run.createdPostIds.length), (late) =>
-            this.onLateStep(run, 'story', late),
-          )
-          .then((story) => {
-            if (isOkStatus(story?.status)) this.onLateStep(run, 'story', story as JsonObject);
-          });
-        return;
-      }
-    }
-    this.run = undefined;
-    this.lastFailure = undefined;
-    this.storyMadeHere = undefined;
-    FlowCompositionKeeping.clear();
-    SessionFeedback.showSuccessSnackBar(`${run.forFlow ? 'Flow' : 'Story'} created successfully`);
-    FlowComposerHooks.afterQuibsCreated?.(run.forFlow);
-    // A composer opened again on the failed composition closes: there is nothing left to send.
-    if (this.isPushedAsRoute) this.closeOwnPage();
-    void this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false })
-      .catch(() => undefined)
-      .finally(() => registry.deleteInstance(this, { force: true }));
-  }
-
-  /** A failed creation with a run is kept on the device, so a reload finds the composition again. */
-  private async keepOnDevice(
-    isForFlow: boolean,
-    failure: { step: StoryPipelineStep | 'create'; message: string } | undefined = this.lastFailure,
-  ): Promise<void> {
-    // Before its story is made a composition has no run yet: it is kept to make that story again.
-    if (!failure || (!this.run && failure.step !== 'create')) return;
-    await FlowCompositionKeeping.keep({
-      storyKey: this.storyKey,
-      forFlow: isForFlow,
-      run: this.run,
-      storyMadeHere: this.storyMadeHere,
-      storyData: this.createQuibObj.storyData,
-      models: this.models,
-      flowPhotoPath: this.flowPhotoPath,
-      selectedVideoPaths: this.selectedVideoPaths,
-      channelId: this.channelId,
-      groupId: this.groupId,
-      storyId: this.storyId,
-      quibCounter: this.quibCounter,
-      storyQuibTotal: this.storyQuibTotal,
-      failure,
-    });
-  }
-
-  /** Takes back the composition the device kept from a failed creation; false when there is none. */
-  restoreKeptComposition(): boolean {
-    const k = FlowCompositionKeeping.load();
-    if (!k || this.run || this.isUploading.value) return false;
-    this.storyKey = k.storyKey;
-    this.run = k.run;
-    this.storyMadeHere = k.storyMadeHere;
-    this.createQuibObj.storyData = { ...k.storyData };
-    this.createQuibObj.createQuibModel = k.models;
-    this.createFlowType = k.forFlow ? CreateFlowType.Flow : CreateFlowType.Story;
-    this.flowPhotoPath = k.flowPhotoPath;
-    this.selectedVideoPaths = [...k.selectedVideoPaths];
-    this.channelId = k.channelId;
-    this.groupId = k.groupId;
-    this.storyId = k.storyId;
-    this.quibCounter = k.quibCounter;
-    this.storyQuibTotal = k.storyQuibTotal;
-    this.lastFailure = k.failure;
-    this.restoredFromDevice = true;
-    this.update();
-    return true;
-  }
-
-  private async rollBack(): Promise<void> {
-    const run = this.run;
-    // A story asked for whose reply never came may have been made: the server is asked under the same key.
-    if (!this.storyMadeHere && this.lastFailure?.step === 'create' && !this.sendsAsFlow) {
-      const story = await CreateStoryManager.createStory(this.channelId, this.groupId, this.storyCreateKey);
-      if (story && typeof story.id === 'string') this.storyMadeHere = story.id;
-    }
-    this.run = undefined;
-    this.lastFailure = undefined;
-    this.restoredFromDevice = false;
-    FlowCompositionKeeping.clear();
-    if (run) {
-      // An exchange whose reply never came may have made the Quibs: the server is asked under the same key.
-      if (run.createdPostIds.length === 0) {
-        const reply = await this.calls()
-          .createQuibs(run.items, run.key)
-          .catch(() => false as const);
-        const data = typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : [];
-        run.createdPostIds = data.flatMap((q) =>
-          isObject(q) && isObject(q.post) && typeof q.post.id === 'string' ? [q.post.id] : [],
-        );
-      }
-      for (const id of run.createdPostIds) await FlowsApis.deleteQuibById(id).catch(() => false);
-    }
-    if (this.storyMadeHere) {
-      await FlowsApis.deleteStoryById(this.storyMadeHere).catch(() => false);
-      this.storyMadeHere = undefined;
-      this.createQuibObj.storyData = {};
-    }
   }
 
   // Releasing
@@ -925,11 +691,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     this.isTitleEditing = false;
     await this.disposeBackgroundFlow().catch(() => undefined);
     await this.disposeAudioFlow().catch(() => undefined);
-    await this.disposeSelfiePlayer();
+    await this.selfie.disposeSelfiePlayer();
     this.flowTitlePosition = 0;
     this.savedFlowTitlePosition = 0;
     this.createFlowType = CreateFlowType.Flow;
-    this.storyKey = AppRandomUtils.generateUnique16DigitId();
+    this.road.renewKeys();
     this.resetData({ shouldUpdate });
     this.dashboard?.setBottomBarHidden(false);
   }
@@ -989,7 +755,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
   /** A voice take for the Quib on screen: its own video goes down under it, the previews start. */
   async afterAudioSelection(audioPath: string): Promise<void> {
     if (audioPath === '') return;
-    await this.setVolumeLevelForCurrentVideo();
+    await this.selfie.setVolumeLevelForCurrentVideo();
     // One voice take per Quib: a new take replaces the earlier one.
     await this.createQuibObj.clearSelectedFiles({ fileType: QuibFileType.Audio, setForQuibIndex: this.quibOnScreen });
     if (this.createFlowType === CreateFlowType.Flow) this.audioPath = audioPath;
@@ -1047,7 +813,7 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
    * when no creation still needs it.
    */
   async onDeleteAudioOptionTap({ keepFile = false }: { keepFile?: boolean } = {}): Promise<void> {
-    await this.resetCurrentBackgroundVideoVolume();
+    await this.selfie.resetCurrentBackgroundVideoVolume();
     if (this.isAudioPreviewPlaying) await this.disposeAudioFlow();
     const path = this.createFlowType === CreateFlowType.Story ? (this.current?.audioFileUrl() ?? '') : this.audioPath;
     if (!keepFile && path !== '' && !this.run) await AppFileUtils.removeFileAtPathFile(path).catch(() => undefined);
@@ -1126,11 +892,11 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
     }
     void this.disposeBackgroundFlow();
     void this.disposeAudioFlow();
-    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    setTimeout(() => void this.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
     FlowComposerHooks.recordVoice?.({
       onAudio: (path) => void this.afterAudioSelection(path),
-      onStart: () => void this.onRecordingStartOrCompleted(),
-      onClosed: () => void this.onAudioRecordingSheetCompletion(),
+      onStart: () => void this.selfie.onRecordingStartOrCompleted(),
+      onClosed: () => void this.selfie.onAudioRecordingSheetCompletion(),
     });
   }
 
@@ -1152,158 +918,87 @@ export class CreateFlowsController extends CreatePostMixinForUserChannelGroup(Co
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return;
     }
-    setTimeout(() => void this.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
+    setTimeout(() => void this.selfie.muteExistingVideoPlayerWhenAudioRecordingSheetOpened(), 300);
     FlowComposerHooks.recordSelfie?.({
-      onVideo: (path, orientation, mirror) => void this.onSelfieRecorded(path, orientation, mirror),
+      onVideo: (path, orientation, mirror) => void this.selfie.onSelfieRecorded(path, orientation, mirror),
       onClosed: () => {
-        void this.onRecordingStartOrCompleted();
+        void this.selfie.onRecordingStartOrCompleted();
         setTimeout(() => {
           // A flow's video comes back up as the recorder goes; under a selfie it is lowered again as that plays.
           if (this.createFlowType === CreateFlowType.Flow)
-            void this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
-          if (!this.showVideoDeleteIcon) void this.resetCurrentBackgroundVideoVolume();
+            void this.selfie.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
+          if (!this.showVideoDeleteIcon) void this.selfie.resetCurrentBackgroundVideoVolume();
         }, 300);
       },
     });
   }
 
-  // Selfie video and volumes
+  // ---- the upload road (see FlowUploadRoad) ----
 
-  /** The own video playing under the Quib on screen. */
-  private get backgroundVideo(): VideoPlayerController | undefined {
-    return this.models[this.currentQuibIndex]?.videoPlayerController;
+  get run(): StoryRun | undefined {
+    return this.road.run;
   }
 
-  async setVolumeLevelForCurrentVideo(): Promise<void> {
-    await this.backgroundVideo?.setVolume(VIDEO_UNDER_VOICE).catch(() => undefined);
+  set run(r: StoryRun | undefined) {
+    this.road.run = r;
   }
 
-  async muteExistingVideoPlayerWhenAudioRecordingSheetOpened(): Promise<void> {
-    await this.backgroundVideo?.setVolume(0).catch(() => undefined);
-    const s = this.selfieVideoPlayerController;
-    if (s?.value.isPlaying) await s.pause().catch(() => undefined);
+  get lastFailure(): FlowFailure | undefined {
+    return this.road.lastFailure;
   }
 
-  async unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed(): Promise<void> {
-    await this.backgroundVideo?.setVolume(1).catch(() => undefined);
+  get restoredFromDevice(): boolean {
+    return this.road.restoredFromDevice;
   }
 
-  /** The page video view calls this when it starts or shows the video of the Quib on screen. */
-  async reduceVideoVolumeIfAudioIsThere(): Promise<void> {
-    const m = this.models[this.currentQuibIndex];
-    if (m?.audioFileExists() || this.selfieVideoPlayerController?.value.isPlaying) {
-      await this.setVolumeLevelForCurrentVideo();
-    } else {
-      await this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
-    }
+  get sendsAsFlow(): boolean {
+    return this.road.sendsAsFlow;
   }
 
-  async resetCurrentBackgroundVideoVolume(): Promise<void> {
-    await this.models[this.selectedQuibIndex]?.setVideoVolumeToDefalt();
+  restoreKeptComposition(): boolean {
+    return this.road.restoreKeptComposition();
   }
 
-  async onAudioRecordingSheetCompletion(): Promise<void> {
-    await this.unmuteExistingVideoPlayerWhenAudioRecordingSheetClosed();
-    await this.onRecordingStartOrCompleted();
+  /** The creation finished after the composer had given up on it: a composer opened again on it closes. */
+  closeAfterLateCreation(): void {
+    if (this.isPushedAsRoute) this.closeOwnPage();
+    void this.disposeEverything({ isWhenEverythingIsDone: true, shouldUpdate: false })
+      .catch(() => undefined)
+      .finally(() => registry.deleteInstance(this, { force: true }));
   }
 
-  /** A recording starts and ends with the Quib's video playing from the beginning. */
-  async onRecordingStartOrCompleted(): Promise<void> {
-    const p = this.models[this.selectedQuibIndex]?.videoPlayerController;
-    if (!p) return;
-    await p.pause().catch(() => undefined);
-    await p.seekTo(0).catch(() => undefined);
-    await p.play().catch(() => undefined);
+  // ---- the selfie capture (see FlowSelfieCapture) ----
+
+  get selfieVideoPlayerController(): VideoPlayerController | undefined {
+    return this.selfie.selfieVideoPlayerController;
   }
 
-  /** A selfie take for the Quib on screen; it starts playing at once. */
-  async onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
-    if (path === '') return;
-    const i = this.quibOnScreen;
-    const m = this.models[i];
-    if (!m) return;
-    m.addSelfieVideoRecording(path, orientation, mirror);
-    m.selfieVideoPath.value = path;
-    m.orientation = orientation;
-    m.shouldShowMirrorEffect = mirror;
-    await this.disposeSelfiePlayer();
-    await this.onSelfieVideoOnPlayButtonTap(i, path);
+  get loadedSelfieQuibIndex(): number {
+    return this.selfie.loadedSelfieQuibIndex;
   }
 
-  async onSelfieVideoOnPlayButtonTap(index: number, path: string): Promise<void> {
-    const loaded = this.selfieVideoPlayerController;
-    if (index === this.loadedSelfieQuibIndex && loaded) {
-      if (loaded.value.isPlaying) await loaded.pause().catch(() => undefined);
-      else await loaded.play().catch(() => undefined);
-      this.update();
-      return;
-    }
-    await this.disposeSelfiePlayer();
-    this.loadedSelfieQuibIndex = index;
-    await this.models[this.selectedQuibIndex]?.videoPlayerController
-      ?.setVolume(VIDEO_UNDER_SELFIE)
-      .catch(() => undefined);
-    const player = VideoPlayerController.file(path, { mixWithOthers: true });
-    this.selfieVideoPlayerController = player;
-    try {
-      await player.initialize();
-      if (this.selfieVideoPlayerController !== player) return;
-      const withVoice = this.models[index]?.audioFileExists() ?? false;
-      await player.setVolume(withVoice ? 0 : 1);
-      this.selfieListenerOff = player.addListener((v) => this.onSelfiePlayerEvent(player, index, v));
-      if (player.value.isInitialized) await player.play();
-    } catch (e) {
-      console.debug('selfie not started', e);
-    }
-    this.update();
+  get isSelfiePaused(): boolean {
+    return this.selfie.isSelfiePaused;
   }
 
-  /**
-   * Every event of the selfie player: while it plays, the Quib's own video
-   * stays low under it and the selfie is silent over a voice take; a second
-   * before its end the selfie stops and waits at its first frame.
-   */
-  private onSelfiePlayerEvent(player: VideoPlayerController, index: number, v: VideoPlayerValue): void {
-    if (this.selfieVideoPlayerController !== player) return;
-    this.isSelfiePaused = !v.isPlaying;
-    if (v.isPlaying) {
-      const under = this.models[this.selectedQuibIndex]?.videoPlayerController;
-      if (under && under.value.volume !== VIDEO_UNDER_SELFIE) void under.setVolume(VIDEO_UNDER_SELFIE).catch(() => {});
-      const volume = this.models[index]?.audioFileExists() ? 0 : 1;
-      if (v.volume !== volume) void player.setVolume(volume).catch(() => {});
-    }
-    if (this.isSelfiePaused !== this.lastSelfiePausedState) {
-      this.lastSelfiePausedState = this.isSelfiePaused;
-      this.update();
-    }
-    const seconds = Math.floor(v.position / 1000);
-    const duration = Math.floor(v.duration / 1000);
-    if (v.isPlaying && duration !== 0 && seconds === duration - 1 && this.loadedSelfieQuibIndex !== -1) {
-      this.selfieEndDebouncer.run(() => {
-        if (this.selfieVideoPlayerController !== player) return;
-        void player
-          .pause()
-          .then(() => player.seekTo(0))
-          .catch(() => {})
-          .finally(() => {
-            this.lastSelfiePausedState = true;
-            this.update();
-          });
-      });
-    }
-    this.selfiePlayerTick.value = !this.selfiePlayerTick.value;
+  get lastSelfiePausedState(): boolean {
+    return this.selfie.lastSelfiePausedState;
   }
 
-  async disposeSelfiePlayer(): Promise<void> {
-    this.selfieEndDebouncer.cancelDebouncerActionRunProcess();
-    const p = this.selfieVideoPlayerController;
-    this.selfieVideoPlayerController = undefined;
-    this.loadedSelfieQuibIndex = -1;
-    this.selfieListenerOff?.();
-    this.selfieListenerOff = undefined;
-    if (!p) return;
-    await p.pause().catch(() => undefined);
-    await p.dispose().catch(() => undefined);
+  get selfiePlayerTick(): Rx<boolean> {
+    return this.selfie.selfiePlayerTick;
+  }
+
+  onSelfieRecorded(path: string, orientation: string, mirror: boolean): Promise<void> {
+    return this.selfie.onSelfieRecorded(path, orientation, mirror);
+  }
+
+  onSelfieVideoOnPlayButtonTap(index: number, path: string): Promise<void> {
+    return this.selfie.onSelfieVideoOnPlayButtonTap(index, path);
+  }
+
+  reduceVideoVolumeIfAudioIsThere(): Promise<void> {
+    return this.selfie.reduceVideoVolumeIfAudioIsThere();
   }
 }
 
